@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { featureRoutes } from '../src/app/feature-routes';
+import { generatedRouteNames } from '../src/app/generated-route-names';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+const ALL = [...featureRoutes.map((r) => r.name).filter((n) => n !== '/'), ...generatedRouteNames];
+const LANES = 6;
+
+describe('every route by its address', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it(`opens all ${ALL.length + 1} names without an error`, { timeout: 600_000 }, async () => {
+    const failures: string[] = [];
+    const lanes = await Promise.all(Array.from({ length: LANES }, () => app.context.newPage()));
+    const errors: string[] = [];
+    for (const p of lanes) p.on('pageerror', (e) => errors.push(e.message));
+    await Promise.all(
+      lanes.map(async (page, lane) => {
+        for (let i = lane; i < ALL.length; i += LANES) {
+          const name = ALL[i];
+          await page.goto(app.baseUrl + name);
+          try {
+            await page.locator(`[data-route="${name}"] section, [data-route="${name}"] [aria-label]`).first().waitFor({ timeout: 10_000 });
+          } catch {
+            failures.push(name);
+          }
+          if (new URL(page.url()).pathname !== name) failures.push(`${name} → ${page.url()}`);
+        }
+      }),
+    );
+    expect(failures).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+
+import { currentConnectivity, onConnectivityChange } from '../platform/network';
+
+import { HOME_ROUTE } from './browser-history';
+import { appNavigator } from './navigator';
+import type { PageProps } from './page-registry';
+import { IndexPageState, loadStartupServices } from './startup';
+import { usePageState } from './use-page-state';
+
+export interface IndexBodyProps {
+  readonly state: IndexPageState;
+}
+
+function createIndexState(): IndexPageState {
+  return new IndexPageState({
+    services: loadStartupServices,
+    currentConnectivity,
+    onConnectivityChange,
+    restartIndex: () => void appNavigator.replace(HOME_ROUTE),
+  });
+}
+
+/** The tabbed home. Its tabs come from the home folder once it has loaded. */
+export function IndexPage(_props: PageProps) {
+  const state = usePageState(createIndexState);
+  const [Body, setBody] = useState<ComponentType<IndexBodyProps> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    import('../home/index-body')
+      .then((m) => live && setBody(() => m.IndexBody))
+      .catch((e: unknown) => console.warn('home tabs failed to load', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <section className="app-page app-index" aria-label="首页">
+      {Body ? <Body state={state} /> : null}
+    </section>
+  );
+}

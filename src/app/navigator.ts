@@ -1,0 +1,129 @@
+import { generateAppRoute } from './route-table';
+import type { PageArgs, RoutePage } from './route-types';
+
+export interface NavEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly page: RoutePage;
+}
+
+interface StackItem extends NavEntry {
+  readonly complete: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's one page stack. Pages below the top stay mounted (hidden) so
+ * their state survives, as on a phone.
+ */
+export class AppNavigator {
+  private stack: StackItem[] = [];
+  private snapshot: readonly NavEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextKey = 1;
+
+  get entries(): readonly NavEntry[] {
+    return this.snapshot;
+  }
+
+  get current(): NavEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly NavEntry[] => this.snapshot;
+
+  /** Pushes a named route; the promise settles with what the page pops with. Unknown names open nothing. */
+  pushNamed<T = unknown>(name: string, args?: PageArgs | null): Promise<T | undefined> {
+    const item = this.makeItem<T>(name, args);
+    if (!item) return Promise.resolve(undefined);
+    this.stack.push(item.item);
+    this.emit();
+    return item.result;
+  }
+
+  /** Replaces the top page; the replaced page's caller gets no result. */
+  replace<T = unknown>(name: string, args?: PageArgs | null): Promise<T | undefined> {
+    const item = this.makeItem<T>(name, args);
+    if (!item) return Promise.resolve(undefined);
+    const old = this.stack.pop();
+    this.stack.push(item.item);
+    old?.complete(undefined);
+    this.emit();
+    return item.result;
+  }
+
+  /** Pops the top page with an optional result; the last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.stack.pop()?.complete(result);
+    this.emit();
+    return true;
+  }
+
+  /** Pops until the predicate holds for the top page (or one page is left). */
+  popUntil(predicate: (entry: NavEntry) => boolean): void {
+    let changed = false;
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      this.stack.pop()?.complete(undefined);
+      changed = true;
+    }
+    if (changed) this.emit();
+  }
+
+  /** Pushes a route and removes the pages above the first one, from the top down, that the predicate keeps. */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args: PageArgs | null | undefined,
+    predicate: (entry: NavEntry) => boolean,
+  ): Promise<T | undefined> {
+    const item = this.makeItem<T>(name, args);
+    if (!item) return Promise.resolve(undefined);
+    while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
+      this.stack.pop()?.complete(undefined);
+    }
+    this.stack.push(item.item);
+    this.emit();
+    return item.result;
+  }
+
+  /** Starts the stack afresh with one page (used once at start-up). */
+  reset(name: string, args?: PageArgs | null): boolean {
+    const item = this.makeItem(name, args);
+    if (!item) return false;
+    for (const old of this.stack.splice(0)) old.complete(undefined);
+    this.stack.push(item.item);
+    this.emit();
+    return true;
+  }
+
+  private makeItem<T>(name: string, args?: PageArgs | null): { item: StackItem; result: Promise<T | undefined> } | null {
+    const page = generateAppRoute(name, args);
+    if (!page) {
+      console.warn(`no route named ${name}`);
+      return null;
+    }
+    let complete!: (result: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      complete = (value) => resolve(value as T | undefined);
+    });
+    return { item: { key: `r${this.nextKey++}`, name, page, complete }, result };
+  }
+
+  private emit(): void {
+    this.snapshot = this.stack.map(({ key, name, page }) => ({ key, name, page }));
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The global navigator, shared with everything that navigates without a page at hand. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+
+import { imageUrlOf } from './image-url';
+import type { ImageKind } from './image-url';
+
+export interface RemoteImageViewProps {
+  readonly source?: string | null;
+  readonly sourceProvider?: () => string | null | undefined;
+  readonly width?: number | string;
+  readonly height?: number | string;
+  readonly kind?: ImageKind;
+  readonly resizeWidth?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly alt?: string;
+  readonly className?: string;
+}
+
+let lastScreenWidth: number | undefined;
+
+export function getLastScreenWidth(): number | undefined {
+  return lastScreenWidth;
+}
+
+function box(width: RemoteImageViewProps['width'], height: RemoteImageViewProps['height'], background: string): CSSProperties {
+  return { width, height, background, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
+}
+
+/** A network image with a grey box while loading, an icon box on error and a dark box when there is none. */
+export function RemoteImageView(props: RemoteImageViewProps) {
+  const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
+  const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({ url: null, phase: 'loading' });
+  lastScreenWidth = typeof window === 'undefined' ? lastScreenWidth : window.innerWidth;
+  let url: string | null;
+  try {
+    const source = props.sourceProvider ? props.sourceProvider() : props.source;
+    url = imageUrlOf(
+      { source, kind, width: typeof width === 'number' ? width : undefined, height: typeof height === 'number' ? height : undefined, resizeWidth },
+      lastScreenWidth ?? 375,
+    );
+  } catch {
+    url = null;
+  }
+  if (url === null) return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
+  const phase = state.url === url ? state.phase : 'loading';
+  if (phase === 'failed') {
+    return (
+      <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.05)')}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="rgba(0,0,0,0.26)">
+          <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
+        </svg>
+      </span>
+    );
+  }
+  return (
+    <span className={className} style={{ ...box(width, height, phase === 'loaded' ? 'transparent' : '#EEEEEE'), position: 'relative', overflow: 'hidden' }}>
+      <img
+        src={url}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setState({ url, phase: 'loaded' })}
+        onError={() => setState({ url, phase: 'failed' })}
+        style={{ width: '100%', height: '100%', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0, transition: 'opacity 250ms' }}
+      />
+    </span>
+  );
+}

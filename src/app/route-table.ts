@@ -1,0 +1,94 @@
+import { featureRoutes } from './feature-routes';
+import { generatedRouteNames } from './generated-route-names';
+import type { FeatureRoute, PageArgs, RoutePage, RouteTable } from './route-types';
+
+const LAST_ROUTE = '/customDirKeepAlivePage';
+
+function makeFeaturePage(route: FeatureRoute, args: PageArgs, withDefaultArgs: boolean): RoutePage {
+  const base = { route: route.name, type: route.page, folder: route.folder };
+  switch (route.args) {
+    case 'kept':
+      return { ...base, args };
+    case 'keptTwice':
+      return { ...base, args, typedArgs: args };
+    case 'none':
+      return { ...base, args: {} };
+    case 'noBackArrowDefaults':
+      return { ...base, args: withDefaultArgs ? { showArrowBack: false } : args };
+    case 'searchDefaults':
+      return { ...base, args: withDefaultArgs ? { showArrowBack: false, autoFocus: false } : args };
+    case 'idCard':
+      return { ...base, args: {}, idCardArgs: { kind: 'idCard', flag: true } };
+  }
+}
+
+function generatedPageType(name: string): string {
+  return name.slice(1);
+}
+
+/**
+ * Builds the whole route table for one set of arguments, in table order:
+ * "/", the feature routes up to "/customDirPage", the generated pages, and
+ * "/customDirKeepAlivePage" last.
+ */
+export function buildRouteTable(args: PageArgs, withDefaultArgs = false): RouteTable {
+  const table: RouteTable = new Map();
+  const last = featureRoutes.find((r) => r.name === LAST_ROUTE);
+  for (const route of featureRoutes) {
+    if (route === last) continue;
+    table.set(route.name, { page: makeFeaturePage(route, args, withDefaultArgs) });
+  }
+  for (const name of generatedRouteNames) {
+    table.set(name, { page: { route: name, type: generatedPageType(name), folder: 'generated', args } });
+  }
+  if (last) table.set(last.name, { page: makeFeaturePage(last, args, withDefaultArgs) });
+  return table;
+}
+
+const featureByName = new Map(featureRoutes.map((r) => [r.name, r]));
+const generatedNames = new Set(generatedRouteNames);
+
+/** True when the name (case-sensitive) is one of the table's routes. */
+export function isKnownRoute(name: string | null | undefined): name is string {
+  return name != null && (featureByName.has(name) || generatedNames.has(name));
+}
+
+/**
+ * The page for one route, made under the same rules as the table (the table is
+ * not built whole for every push: only the looked-up entry would be used).
+ * Null and unknown names give no page; arguments that are absent give an empty map.
+ */
+export function generateAppRoute(name: string | null | undefined, args?: PageArgs | null): RoutePage | null {
+  if (!isKnownRoute(name)) return null;
+  const map = args ?? {};
+  const feature = featureByName.get(name);
+  if (feature) return makeFeaturePage(feature, map, false);
+  return { route: name, type: generatedPageType(name), folder: 'generated', args: map };
+}
+
+/**
+ * The embedded page of a configured tab. "/customDirPage?id=12" opens the
+ * keep-alive shell with that id and no back arrow; other targets are route
+ * names with no arguments.
+ */
+export function tabPageForAppUrl(appUrl: string): RoutePage | null {
+  let route = appUrl;
+  let args: PageArgs = {};
+  if (appUrl.startsWith('/customDirPage')) {
+    route = LAST_ROUTE;
+    // without an id in the query the shell opens with an empty map
+    const q = appUrl.indexOf('?');
+    if (q >= 0) {
+      try {
+        const id = new URLSearchParams(appUrl.slice(q + 1)).get('id');
+        if (id !== null) args = { id, showArrowBack: false };
+      } catch {
+        // a malformed query still opens the shell with what the map holds
+      }
+    }
+  }
+  if (!isKnownRoute(route)) return null;
+  const feature = featureByName.get(route);
+  if (feature) return makeFeaturePage(feature, args, true);
+  return { route, type: generatedPageType(route), folder: 'generated', args };
+}

@@ -1,0 +1,13 @@
+declare const __API_HOST__: string;
+
+/** Settings the build or the environment can change. */
+export const appSettings = {
+  /** Backend host; empty means demo mode on the sample backend. */
+  apiHost: typeof __API_HOST__ === 'string' ? __API_HOST__ : '',
+  /** Base URL of the placeholder-image service. */
+  placeholderImageBase: 'https://picsum.photos/',
+};
+
+export function isDemoMode(): boolean {
+  return appSettings.apiHost === '';
+}

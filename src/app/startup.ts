@@ -1,0 +1,157 @@
+import type { ConnectivityKind } from '../platform/network';
+import type { LifecycleState } from '../platform/app-lifecycle';
+import { sessionStartupServices } from '../session/startup-services';
+
+import { PageState } from './page-state';
+import { defaultStartupServices } from './startup-services';
+import type { HomeStartupTarget, PackageInfo, StartupServices } from './startup-services';
+
+let servicesPromise: Promise<StartupServices> | null = null;
+
+/** The start-up steps, with the home's own loaded on first use. */
+export function loadStartupServices(): Promise<StartupServices> {
+  servicesPromise ??= import('../home/startup-services')
+    .then((m) => m.homeStartupServices)
+    .catch((e: unknown) => {
+      console.error('home start-up steps failed to load', e);
+      servicesPromise = null;
+      return {};
+    })
+    .then((home) => ({ ...defaultStartupServices, ...sessionStartupServices, ...home }));
+  return servicesPromise;
+}
+
+function sameReport(a: readonly ConnectivityKind[] | null, b: readonly ConnectivityKind[]): boolean {
+  return a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
+}
+
+export interface IndexStartupDeps {
+  services(): Promise<StartupServices>;
+  currentConnectivity(): Promise<ConnectivityKind[]>;
+  onConnectivityChange(listener: (kinds: ConnectivityKind[]) => void): () => void;
+  /** Restarts "/index" once the privacy terms are agreed. */
+  restartIndex(): void;
+}
+
+/** The tabbed home's start-up: waits for a network, loads the configuration once, then asks for consent. */
+export class IndexPageState extends PageState {
+  loading = false;
+  privacyAgreed = false;
+  startupCompleted = false;
+  private lastReport: ConnectivityKind[] | null = null;
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly deps: IndexStartupDeps) {
+    super();
+  }
+
+  override init(): void {
+    this.onDispose(
+      this.deps.onConnectivityChange((kinds) => {
+        if (sameReport(this.lastReport, kinds)) return;
+        this.lastReport = kinds;
+        void this.connectivityCheck(kinds);
+      }),
+    );
+    void this.connectivityCheck();
+    void this.loadIndexStartup();
+  }
+
+  async connectivityCheck(report?: ConnectivityKind[]): Promise<void> {
+    const kinds = report ?? (await this.deps.currentConnectivity());
+    if (this.isDisposed || this.startupCompleted) return;
+    if (kinds.includes('wifi') || kinds.includes('mobile')) await this.loadIndexStartup();
+  }
+
+  /** One run at a time: a second caller waits for the run in flight. */
+  loadIndexStartup(): Promise<void> {
+    this.running ??= this.runIndexStartup().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async runIndexStartup(): Promise<void> {
+    const services = await this.deps.services();
+    this.setState(() => (this.loading = true));
+    try {
+      await services.loadStartupConfig();
+    } catch (e) {
+      console.warn('start-up configuration failed', e);
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    if (this.isDisposed) return;
+    this.startupCompleted = true;
+    this.setState(() => (this.loading = false));
+    const agreed = await services.readPrivacyAgreed().catch(() => false);
+    if (this.isDisposed) return;
+    if (agreed) {
+      this.setState(() => (this.privacyAgreed = true));
+      return;
+    }
+    services.showPrivacyConsent(() => {
+      if (this.isDisposed) return;
+      this.setState(() => (this.privacyAgreed = true));
+      this.deps.restartIndex();
+    });
+  }
+}
+
+/**
+ * The home page's start-up, in order. The awaited steps stop the run at the
+ * first failure; the last five start together and report their own errors.
+ */
+export async function runHomeStartupTasks(services: StartupServices, home: HomeStartupTarget): Promise<boolean> {
+  let info: PackageInfo;
+  try {
+    const agreed = await services.readPrivacyAgreed();
+    home.setState(() => (home.privacyAgreed = agreed));
+    home.args.showArrowBack = false;
+    await services.loadCurrentUser();
+    await services.loadDiyPage(home);
+    info = await services.loadAppPackageInfo();
+    home.packageInfo = info;
+  } catch (e) {
+    console.warn('home start-up stopped', e);
+    return false;
+  }
+  const background: Array<() => Promise<void>> = [
+    () => services.initThirdPartySdks(info),
+    () => guardedClipboardCheck(services, home),
+    () => services.loadActivityPopups(),
+    () => services.loadShareConfig(),
+    () => services.checkAppVersion(info),
+  ];
+  for (const step of background) {
+    void Promise.resolve()
+      .then(step)
+      .catch((e: unknown) => console.warn('home start-up step failed', e));
+  }
+  return true;
+}
+
+/** The clipboard is read only once the privacy terms are agreed. */
+async function guardedClipboardCheck(services: StartupServices, home: HomeStartupTarget): Promise<void> {
+  if (!(await services.readPrivacyAgreed())) return;
+  await services.checkClipboardForCode(home);
+}
+
+const LIFECYCLE_LOG: Record<LifecycleState, string | null> = {
+  detached: '当前页面即将退出======',
+  resumed: '应用进入前台======',
+  inactive: '应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======',
+  hidden: null,
+  paused: '应用处于不可见状态 后台======',
+};
+
+/** The home page's reaction to lifecycle changes: a log line, and a clipboard check on each return. */
+export function createLifecycleObserver(services: StartupServices, home: HomeStartupTarget): (state: LifecycleState) => void {
+  return (state) => {
+    if (state === 'resumed') {
+      void guardedClipboardCheck(services, home).catch((e: unknown) => console.warn('clipboard check failed', e));
+    }
+    const line = LIFECYCLE_LOG[state];
+    if (line) console.log(line);
+  };
+}

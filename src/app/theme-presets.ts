@@ -1,0 +1,153 @@
+import type { TemplateMap } from './app-state';
+
+/** One theme's colours, as CSS colour texts. */
+export interface ThemeColours {
+  readonly primary: string;
+  readonly primaryContainer: string;
+  readonly secondary: string;
+  readonly background: string;
+  readonly tertiary: string;
+  readonly tertiaryContainer: string;
+  readonly accent: string;
+  readonly warning: string;
+  readonly danger: string;
+  readonly dangerContainer: string;
+  readonly brightness: 'light' | 'dark';
+}
+
+export type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
+
+export const PRESET_NAMES = ['pinkSakura', 'shadcnRed', 'shadcnYellow', 'sharkAndOrange', 'blueStoneTeal', 'shadOrange'] as const;
+export type PresetName = 'default' | 'diy' | (typeof PRESET_NAMES)[number];
+
+const SECONDARY_LIGHT = 'rgba(0, 0, 0, 0.451)'; // black at alpha 115 of 255
+
+const defaultLight: ThemeColours = {
+  primary: '#F44336',
+  primaryContainer: '#FFFFFF',
+  secondary: SECONDARY_LIGHT,
+  background: '#FAFAFA',
+  tertiary: '#000000',
+  tertiaryContainer: '#FCF9FC',
+  accent: '#FFB74D',
+  warning: '#FF5722',
+  danger: '#FF5722',
+  dangerContainer: '#FFDAD6',
+  brightness: 'light',
+};
+
+const defaultDark: ThemeColours = {
+  primary: '#F44336',
+  primaryContainer: '#181C20',
+  secondary: '#FFB59D',
+  background: '#000000',
+  tertiary: '#FFFFFF',
+  tertiaryContainer: '#FCF9FC',
+  accent: '#FFDBCF',
+  warning: '#FFB4AB',
+  danger: '#FFB4AB',
+  dangerContainer: '#93000A',
+  brightness: 'dark',
+};
+
+export const DEFAULT_THEMES: ThemePair = [defaultLight, defaultDark];
+
+function scheme(primary: string, lightContainer: string, darkPrimary: string, darkContainer: string): ThemePair {
+  return [
+    { ...defaultLight, primary, primaryContainer: '#FFFFFF', tertiaryContainer: lightContainer, accent: lightContainer },
+    { ...defaultDark, primary: darkPrimary, primaryContainer: darkContainer, secondary: darkPrimary, accent: darkContainer },
+  ];
+}
+
+const NAMED_PRESETS: Record<(typeof PRESET_NAMES)[number], ThemePair> = {
+  pinkSakura: scheme('#E91E63', '#FCE4EC', '#F48FB1', '#3B1F2B'),
+  shadcnRed: scheme('#DC2626', '#FEE2E2', '#F87171', '#2A1414'),
+  shadcnYellow: scheme('#CA8A04', '#FEF9C3', '#FACC15', '#2A2410'),
+  sharkAndOrange: [
+    { ...defaultLight, primary: '#F97316', primaryContainer: '#FFFFFF', tertiary: '#1F2329', tertiaryContainer: '#F1F2F4', accent: '#FFEDD5' },
+    { ...defaultDark, primary: '#FB923C', primaryContainer: '#1F2329', secondary: '#FDBA74', accent: '#2B2F36' },
+  ],
+  blueStoneTeal: scheme('#0F766E', '#CCFBF1', '#2DD4BF', '#10302D'),
+  shadOrange: scheme('#EA580C', '#FFEDD5', '#FB923C', '#2C1A0E'),
+};
+
+/** Reads a colour text of the template; an unreadable one falls back. */
+export function parseThemeColour(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  if (text === '') return fallback;
+  if (/^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) {
+    // "#AARRGGBB" as the configuration writes it becomes CSS "#RRGGBBAA"
+    return text.length === 9 ? `#${text.slice(3)}${text.slice(1, 3)}` : text.toUpperCase();
+  }
+  if (/^0x[0-9a-f]{8}$/i.test(text)) return `#${text.slice(4)}${text.slice(2, 4)}`;
+  if (/^rgba?\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*(,\s*[\d.]+\s*)?\)$/i.test(text)) return text;
+  return fallback;
+}
+
+export function buildDiyThemes(page: Record<string, unknown>): ThemePair {
+  const pick = (key: string, fallback: string): string => parseThemeColour(page[key], fallback);
+  return [
+    {
+      ...defaultLight,
+      primary: pick('lightPrimaryColor', defaultLight.primary),
+      primaryContainer: pick('lightPrimaryContainerColor', defaultLight.primaryContainer),
+      secondary: pick('lightSecondaryColor', defaultLight.secondary),
+      background: pick('backgroundColor', defaultLight.background),
+      tertiary: pick('lightTertiaryColor', defaultLight.tertiary),
+      tertiaryContainer: pick('lightTertiaryContainer', defaultLight.tertiaryContainer),
+      accent: '#FFFFFF',
+    },
+    {
+      ...defaultDark,
+      primary: pick('darkPrimaryColor', defaultDark.primary),
+      primaryContainer: pick('darkPrimaryContainerColor', defaultDark.primaryContainer),
+      secondary: pick('darkSecondaryColor', defaultDark.secondary),
+      background: pick('darkBackgroundColor', defaultDark.background),
+      tertiary: pick('darkTertiaryColor', defaultDark.tertiary),
+      tertiaryContainer: pick('darkTertiaryContainer', defaultDark.tertiaryContainer),
+      accent: '#000000',
+    },
+  ];
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The preset the template names under "home"."page"."theme"; exact names only. */
+export function presetNameOf(template: TemplateMap): PresetName {
+  const home = template.home;
+  const page = isMap(home) ? home.page : undefined;
+  const theme = isMap(page) && typeof page.theme === 'string' ? page.theme : '';
+  if (theme === 'diy') return 'diy';
+  return (PRESET_NAMES as readonly string[]).includes(theme) ? (theme as PresetName) : 'default';
+}
+
+export function chooseThemePreset(template: TemplateMap): ThemePair {
+  const name = presetNameOf(template);
+  if (name === 'default') return DEFAULT_THEMES;
+  if (name === 'diy') {
+    const home = template.home as Record<string, unknown>;
+    return buildDiyThemes(home.page as Record<string, unknown>);
+  }
+  return NAMED_PRESETS[name];
+}
+
+/** The theme as antd-mobile's CSS variables, plus the app's own. */
+export function themeCssVariables(theme: ThemeColours): Record<string, string> {
+  const dark = theme.brightness === 'dark';
+  return {
+    '--adm-color-primary': theme.primary,
+    '--adm-color-danger': theme.primary,
+    '--adm-color-warning': theme.warning,
+    '--adm-color-background': theme.primaryContainer,
+    '--adm-color-box': dark ? '#1A1A1A' : theme.tertiaryContainer,
+    '--adm-color-text': theme.tertiary,
+    '--adm-color-text-secondary': theme.secondary,
+    '--app-color-page': theme.background,
+    '--app-color-surface': theme.primaryContainer,
+    '--app-color-accent': theme.accent,
+    '--app-color-danger-container': theme.dangerContainer,
+  };
+}
