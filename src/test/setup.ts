@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { demoServer } from '../demo/node';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => demoServer.resetHandlers());
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+});
 afterAll(() => demoServer.close());
