@@ -41,4 +41,14 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [importsOf([...FEATURES.filter((f) => f !== feature), 'demo'])] }],
     },
   })),
+  // tests drive the sample backend; the folder lines hold for them all the same
+  ...[...SHARED, ...FEATURES].map((folder) => ({
+    files: [`src/${folder}/**/*.test.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [importsOf(SHARED.includes(folder) ? FEATURES : FEATURES.filter((f) => f !== folder))] },
+      ],
+    },
+  })),
 );

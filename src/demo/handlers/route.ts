@@ -1,0 +1,35 @@
+import { http, HttpResponse } from 'msw';
+import type { HttpResponseResolver } from 'msw';
+
+import { failureFor } from '../failures';
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** A handler for a path under "/app-api" on any host, that a test can make fail. */
+export function demoRoute(method: Method, path: string, resolver: HttpResponseResolver) {
+  return http[method](`*/app-api${path}`, async (info) => {
+    const failure = await failureFor(path);
+    if (failure) return failure;
+    return resolver(info);
+  });
+}
+
+export function ok(data: unknown, msg = ''): Response {
+  return HttpResponse.json({ code: 0, data: data as never, msg });
+}
+
+export function fail(code: number, msg: string): Response {
+  return HttpResponse.json({ code, data: null, msg });
+}
+
+export const notLoggedIn = (): Response => fail(401, '账号未登录');
+
+/** The JSON body of a request, or {} when it has none or it is not JSON. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

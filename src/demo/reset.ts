@@ -1,0 +1,8 @@
+import { resetDemoAccount } from './demo-account';
+import { clearDemoFailures } from './failures';
+
+/** Back to the sample backend's first state: seeded accounts, no tokens, no failures. */
+export function resetDemoBackend(): void {
+  resetDemoAccount();
+  clearDemoFailures();
+}

@@ -1,0 +1,122 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../demo/node';
+import { failDemoPath } from '../demo/failures';
+import type { DemoFailure } from '../demo/failures';
+import { freshInstall } from '../test/session';
+import { clearSession, writeLoginToken } from '../session/session-store';
+
+import { ApiClient, apiClient, apiGet, apiPost, MESSAGES, readEnvelope } from './api-client';
+import { attachAuthHeader, withAccessToken } from './auth-header';
+
+function echo() {
+  const seen: Request[] = [];
+  demoServer.use(
+    http.all('*/app-api/test/echo', async ({ request }) => {
+      seen.push(request.clone());
+      return HttpResponse.json({ code: 0, data: { method: request.method }, msg: '' });
+    }),
+  );
+  return seen;
+}
+
+beforeEach(freshInstall);
+
+describe('ApiClient', () => {
+  it('sends the two fixed headers to the same origin under /app-api in demo mode', async () => {
+    const seen = echo();
+    const reply = await apiGet('/test/echo', apiClient(), { pageNo: 1, keyword: null, skipped: undefined });
+    expect(reply).toMatchObject({ ok: true, code: 0, data: { method: 'GET' } });
+    const url = new URL(seen[0].url);
+    expect(url.origin).toBe(location.origin);
+    expect(url.pathname).toBe('/app-api/test/echo');
+    expect(url.search).toBe('?pageNo=1&keyword=');
+    expect(seen[0].headers.get('tenant-id')).toBe('1');
+    expect(seen[0].headers.get('terminal')).toBe('32');
+    expect(seen[0].headers.has('Authorization')).toBe(false);
+  });
+
+  it('uses the configured host when there is one', () => {
+    const client = new ApiClient({ host: () => 'https://api.example.com/' });
+    expect(client.urlOf('/app/common')).toBe('https://api.example.com/app-api/app/common');
+  });
+
+  it('carries the bearer token only while one is stored', async () => {
+    const seen = echo();
+    await attachAuthHeader();
+    await apiGet('/test/echo');
+    await writeLoginToken('tok-1', 1);
+    await attachAuthHeader();
+    await apiPost('/test/echo', apiClient(), { a: 1 });
+    await clearSession();
+    await apiGet('/test/echo');
+    expect(seen.map((r) => r.headers.get('Authorization'))).toEqual([null, 'Bearer tok-1', null]);
+    expect(await seen[1].json()).toEqual({ a: 1 });
+    expect(seen[1].headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it('keeps an earlier Authorization header when the stored token is empty', async () => {
+    const client = new ApiClient();
+    client.setHeader('Authorization', 'Bearer old');
+    await attachAuthHeader(client);
+    expect(client.header('Authorization')).toBe('Bearer old');
+  });
+
+  it.each([null, '', 'null'])('sends nothing for the blank token %j', async (token) => {
+    const seen = echo();
+    if (token !== null) localStorage.setItem('data_store.accessToken', JSON.stringify(token));
+    expect(await withAccessToken((c) => apiGet('/test/echo', c))).toBeNull();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('fails a slow answer once with a time-out and does not retry', async () => {
+    let calls = 0;
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/app/common')) calls += 1;
+    });
+    failDemoPath('/app/common', 'slow', { delayMs: 300 });
+    const reply = await new ApiClient({ timeoutMs: 50 }).get('/app/common');
+    expect(reply).toMatchObject({ ok: false, failure: 'timeout', msg: MESSAGES.timeout });
+    expect(calls).toBe(1);
+    demoServer.events.removeAllListeners();
+  });
+
+  it.each<[DemoFailure, string, string]>([
+    ['http500', 'http', MESSAGES.http(500)],
+    ['notJson', 'malformed', MESSAGES.malformed],
+    ['missingCode', 'malformed', MESSAGES.malformed],
+    ['nonZeroCode', 'code', '系统繁忙，请稍后重试'],
+    ['networkError', 'network', MESSAGES.network],
+    [{ body: [1, 2] }, 'malformed', MESSAGES.malformed],
+    [{ body: { code: '0', data: {} } }, 'malformed', MESSAGES.malformed],
+  ])('turns %j into a failed reply with a message', async (failure, kind, msg) => {
+    failDemoPath('/app/version', failure);
+    const reply = await apiGet('/app/version');
+    expect(reply).toMatchObject({ ok: false, failure: kind, msg, data: null });
+  });
+
+  it('reads an envelope without data as success with null data', () => {
+    expect(readEnvelope({ code: 0 })).toMatchObject({ ok: true, data: null, msg: '' });
+    expect(readEnvelope({ code: 401, msg: '账号未登录' })).toMatchObject({ ok: false, code: 401, msg: '账号未登录' });
+  });
+
+  it('uploads multipart forms with the fixed headers', async () => {
+    let received: { type: string | null; tenant: string | null; name: unknown } | null = null;
+    demoServer.use(
+      http.post('*/app-api/infra/file/upload', async ({ request }) => {
+        const type = request.headers.get('Content-Type');
+        const form = await request.formData();
+        const file = form.get('file');
+        received = { type, tenant: request.headers.get('tenant-id'), name: typeof file === 'object' && file !== null ? (file as { name?: string }).name : null };
+        return HttpResponse.json({ code: 0, data: 'https://cdn.example.com/a.jpg', msg: '' });
+      }),
+    );
+    const form = new FormData();
+    form.append('file', new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    const reply = await apiClient().upload('/infra/file/upload', form);
+    expect(reply.data).toBe('https://cdn.example.com/a.jpg');
+    expect(received).toMatchObject({ tenant: '1', name: expect.any(String) });
+    expect(received!.type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});

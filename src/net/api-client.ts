@@ -1,0 +1,266 @@
+import { appSettings } from '../app/settings';
+
+export const API_BASE_PATH = '/app-api';
+export const REQUEST_TIMEOUT_MS = 6000;
+
+/** The fixed headers every backend request carries. */
+export const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'tenant-id': '1', terminal: '32' });
+
+export type QueryValue = string | number | boolean | null | undefined;
+/** A query map: `undefined` leaves the key out, `null` sends it with no value. */
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+
+export type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code';
+
+/**
+ * A backend reply as the routines read it. `ok` is true exactly when the
+ * envelope's code is 0; a failed reply never throws, it carries a message.
+ */
+export interface ApiReply {
+  readonly ok: boolean;
+  /** The envelope's code; null when there was no envelope to read. */
+  readonly code: number | null;
+  readonly data: unknown;
+  readonly msg: string;
+  readonly failure?: FailureKind;
+  /** The HTTP status; 0 when no answer came. */
+  readonly status: number;
+}
+
+export const MESSAGES = {
+  timeout: '请求超时，请稍后重试',
+  network: '网络异常',
+  malformed: '服务器返回的数据有误',
+  http: (status: number) => `服务器异常（${status}）`,
+  code: '请求失败',
+} as const;
+
+function failed(failure: FailureKind, msg: string, status = 0, code: number | null = null): ApiReply {
+  return { ok: false, code, data: null, msg, failure, status };
+}
+
+/** Reads an `ApiEnvelope` ({code, data, msg}); anything else is a failed reply with a message. */
+export function readEnvelope(body: unknown, status = 200): ApiReply {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return failed(status >= 400 ? 'http' : 'malformed', status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed, status);
+  }
+  const { code, data, msg } = body as Record<string, unknown>;
+  if (typeof code !== 'number' || !Number.isFinite(code)) {
+    return failed(status >= 400 ? 'http' : 'malformed', status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed, status);
+  }
+  const text = typeof msg === 'string' ? msg : '';
+  if (code !== 0) return failed('code', text || MESSAGES.code, status, code);
+  return { ok: true, code: 0, data: data ?? null, msg: text, status };
+}
+
+export interface RequestOptions {
+  readonly query?: QueryMap;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly timeoutMs?: number;
+}
+
+export interface ApiClientOptions {
+  /** Where "/app-api" hangs; empty means the page's own origin (demo mode). */
+  readonly host?: () => string;
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+}
+
+/**
+ * The one HTTP client of the app: base host + "/app-api", the fixed tenant
+ * and terminal headers, the bearer token while a session is active, and 6 s
+ * for the answer to start and 6 s more for its body. Nothing retries.
+ */
+export class ApiClient {
+  private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
+  private readonly timeoutMs: number;
+  private readonly hostOf: () => string;
+  private readonly fetchImpl: typeof fetch | undefined;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.hostOf = options.host ?? (() => appSettings.apiHost);
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.fetchImpl = options.fetch;
+  }
+
+  get baseUrl(): string {
+    return (this.hostOf().replace(/\/+$/, '') || pageOrigin()) + API_BASE_PATH;
+  }
+
+  setHeader(name: string, value: string): void {
+    this.headers.set(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this.headers.delete(name);
+  }
+
+  header(name: string): string | undefined {
+    return this.headers.get(name);
+  }
+
+  /** The URL of a path under the base, with the query map. */
+  urlOf(path: string, query?: QueryMap): string {
+    const url = new URL(this.baseUrl + (path.startsWith('/') ? path : `/${path}`));
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (value === undefined) continue;
+      url.searchParams.append(key, value === null ? '' : String(value));
+    }
+    return url.toString();
+  }
+
+  get(path: string, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('GET', path, undefined, options);
+  }
+
+  post(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('POST', path, body === undefined ? undefined : JSON.stringify(body), options, 'application/json');
+  }
+
+  put(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('PUT', path, body === undefined ? undefined : JSON.stringify(body), options, 'application/json');
+  }
+
+  delete(path: string, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('DELETE', path, undefined, options);
+  }
+
+  /** Multipart upload; the browser sets the boundary itself. */
+  upload(path: string, form: FormData, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('POST', path, form, options);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    body: BodyInit | undefined,
+    options: RequestOptions,
+    contentType?: string,
+  ): Promise<ApiReply> {
+    let url: string;
+    try {
+      url = this.urlOf(path, options.query);
+    } catch {
+      return failed('network', MESSAGES.network);
+    }
+    // the header map is read here, so a later change does not reach a request in flight
+    const headers: Record<string, string> = { Accept: 'application/json', ...Object.fromEntries(this.headers), ...options.headers };
+    if (contentType) headers['Content-Type'] = contentType;
+    return fetchReply((signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }), options.timeoutMs ?? this.timeoutMs);
+  }
+}
+
+/** Runs one fetch with a time limit for the answer and another for its body, and reads the envelope. */
+async function fetchReply(run: (signal: AbortSignal) => Promise<Response>, timeoutMs: number): Promise<ApiReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    let response: Response;
+    try {
+      response = await run(controller.signal);
+    } catch {
+      return timedOut ? failed('timeout', MESSAGES.timeout) : failed('network', MESSAGES.network);
+    }
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      return timedOut ? failed('timeout', MESSAGES.timeout, response.status) : failed('network', MESSAGES.network, response.status);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return response.ok ? failed('malformed', MESSAGES.malformed, response.status) : failed('http', MESSAGES.http(response.status), response.status);
+    }
+    return readEnvelope(body, response.status);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+let shared: ApiClient | null = null;
+
+/** The app's one client, made on first use. */
+export function apiClient(): ApiClient {
+  shared ??= new ApiClient();
+  return shared;
+}
+
+/** GET of a path under the base. */
+export function apiGet(path: string, client: ApiClient = apiClient(), query?: QueryMap, options: RequestOptions = {}): Promise<ApiReply> {
+  return client.get(path, { ...options, query: query ?? options.query });
+}
+
+/** POST of a JSON body to a path under the base. */
+export function apiPost(path: string, client: ApiClient = apiClient(), body: unknown = {}): Promise<ApiReply> {
+  return client.post(path, body);
+}
+
+export interface PlainReply {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly body: unknown;
+  readonly msg: string;
+}
+
+/**
+ * A GET of a full URL of another service, with the same fixed headers and
+ * time-outs but none of the session's. The body is decoded JSON, or the text.
+ */
+export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof fetch = fetch): Promise<PlainReply> {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return { ok: false, status: 0, body: null, msg: MESSAGES.network };
+  }
+  if (target.protocol !== 'https:' && target.protocol !== 'http:') return { ok: false, status: 0, body: null, msg: MESSAGES.network };
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined) target.searchParams.append(key, value === null ? '' : String(value));
+  }
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS * 2);
+  try {
+    const response = await fetchImpl(target.toString(), { headers: { ...FIXED_HEADERS }, signal: controller.signal });
+    const text = await response.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // not JSON: the caller gets the text
+    }
+    return { ok: response.ok, status: response.status, body, msg: response.ok ? '' : MESSAGES.http(response.status) };
+  } catch {
+    return { ok: false, status: 0, body: null, msg: controller.signal.aborted ? MESSAGES.timeout : MESSAGES.network };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The reply's data as a map; {} when it is not one. */
+export function dataMap(reply: ApiReply): Record<string, unknown> {
+  return isPlainMap(reply.data) ? reply.data : {};
+}
+
+/** The reply's data as a list; [] when it is not one. */
+export function dataList(reply: ApiReply): unknown[] {
+  return Array.isArray(reply.data) ? reply.data : [];
+}
+
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -1,0 +1,14 @@
+/** The one presence test for tokens, user fields and server values: null, "" and "null" are empty. */
+export function isBlankText(value: unknown): value is null | undefined | '' | 'null' {
+  return value === null || value === undefined || value === '' || value === 'null';
+}
+
+/** A pasted code of digits and dashes; blanks between them are ignored. */
+export function isDigitsAndDashes(text: string): boolean {
+  return /^[0-9-]+$/.test(text.replaceAll(' ', ''));
+}
+
+/** Eleven digits beginning 13 to 19, and nothing more. */
+export function isMobileNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text);
+}

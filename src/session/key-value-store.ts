@@ -1,0 +1,132 @@
+import { preferencesStore } from '../platform/preferences';
+import type { PreferencesBackend } from '../platform/preferences';
+
+type Stored = string | number | boolean;
+
+/**
+ * The app's few persistent values. Reads come from an in-memory copy made
+ * when the store is first opened; writes change the copy at once and are
+ * then written through. Values keep their type (stored as JSON).
+ */
+export class KeyValueStore {
+  private readonly values = new Map<string, Stored>();
+
+  private constructor(private readonly backend: PreferencesBackend) {}
+
+  static async open(backend: PreferencesBackend = preferencesStore): Promise<KeyValueStore> {
+    const store = new KeyValueStore(backend);
+    for (const key of await backend.keys()) {
+      const raw = await backend.get(key);
+      if (raw === null) continue;
+      try {
+        const value: unknown = JSON.parse(raw);
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') store.values.set(key, value);
+      } catch {
+        // an entry someone else wrote as bare text is kept as text
+        store.values.set(key, raw);
+      }
+    }
+    return store;
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  readString(key: string): string | null {
+    return this.typed(key, 'string');
+  }
+
+  readBool(key: string): boolean | null {
+    return this.typed(key, 'boolean');
+  }
+
+  readInt(key: string): number | null {
+    return this.typed(key, 'number');
+  }
+
+  writeString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  writeBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  writeInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.reject(new TypeError(`${key} must be a whole number`));
+    return this.write(key, value);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    try {
+      await this.backend.remove(key);
+      return true;
+    } catch (e) {
+      console.warn(`removing ${key} failed`, e);
+      return false;
+    }
+  }
+
+  private typed<T extends 'string' | 'number' | 'boolean'>(
+    key: string,
+    type: T,
+  ): (T extends 'string' ? string : T extends 'number' ? number : boolean) | null {
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    if (typeof value !== type) throw new TypeError(`${key} holds a ${typeof value}, not a ${type}`);
+    return value as never;
+  }
+
+  private async write(key: string, value: Stored): Promise<boolean> {
+    this.values.set(key, value);
+    try {
+      await this.backend.set(key, JSON.stringify(value));
+      return true;
+    } catch (e) {
+      console.warn(`writing ${key} failed`, e);
+      return false;
+    }
+  }
+}
+
+let opening: Promise<KeyValueStore> | null = null;
+
+/** Opens the store once; later calls get the same handle. */
+export function ensureKeyValueStore(): Promise<KeyValueStore> {
+  opening ??= KeyValueStore.open().catch((e: unknown) => {
+    opening = null;
+    throw e;
+  });
+  return opening;
+}
+
+/** Drops the in-memory handle so the next use reads the device store again, as after a restart. */
+export function forgetKeyValueStore(): void {
+  opening = null;
+}
+
+export async function readStringSetting(key: string): Promise<string | null> {
+  return (await ensureKeyValueStore()).readString(key);
+}
+
+export async function readBoolSetting(key: string): Promise<boolean | null> {
+  return (await ensureKeyValueStore()).readBool(key);
+}
+
+export async function writeStringSetting(key: string, value: string): Promise<boolean> {
+  return (await ensureKeyValueStore()).writeString(key, value);
+}
+
+export async function writeBoolSetting(key: string, value: boolean): Promise<boolean> {
+  return (await ensureKeyValueStore()).writeBool(key, value);
+}
+
+export async function writeIntSetting(key: string, value: number): Promise<boolean> {
+  return (await ensureKeyValueStore()).writeInt(key, value);
+}
+
+export async function removeSetting(key: string): Promise<boolean> {
+  return (await ensureKeyValueStore()).remove(key);
+}

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { apiClient } from '../net/api-client';
+import { freshInstall, restartApp } from '../test/session';
+
+import { ensureKeyValueStore, readStringSetting, writeStringSetting } from './key-value-store';
+import { clearSession, readAccessToken, readPrivacyAgreed, session, writeLoginToken, writePrivacyAgreed } from './session-store';
+import { storeLoginToken } from './users';
+
+beforeEach(freshInstall);
+
+describe('session store', () => {
+  it('starts empty on a fresh install', async () => {
+    expect(await readAccessToken()).toBe('');
+    expect(await readPrivacyAgreed()).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('keeps the token, expiry and flags across a restart, in the "data_store" store', async () => {
+    await writeLoginToken('tok-9', 1767225600000);
+    await writePrivacyAgreed(true);
+    restartApp();
+    expect(await readAccessToken()).toBe('tok-9');
+    expect(await readPrivacyAgreed()).toBe(true);
+    expect((await ensureKeyValueStore()).readInt('expiresTime')).toBe(1767225600000);
+    expect(Object.keys(localStorage).sort()).toEqual(['data_store.accessToken', 'data_store.agree', 'data_store.expiresTime']);
+  });
+
+  it('fails a read of a value of another type', async () => {
+    await writeStringSetting('agree', 'yes');
+    await expect(ensureKeyValueStore().then((s) => s.readBool('agree'))).rejects.toThrow(TypeError);
+    expect(await readPrivacyAgreed()).toBe(false);
+  });
+
+  it('sets the logged-in flag only once the token is written', async () => {
+    const pending = writeLoginToken('tok-2', 5);
+    expect(session.isLoggedIn).toBe(false);
+    await pending;
+    expect(session.isLoggedIn).toBe(true);
+    expect(await readAccessToken()).toBe('tok-2');
+  });
+
+  it('stores nothing for a blank token', async () => {
+    expect(await storeLoginToken('', 5)).toBe(false);
+    expect(await storeLoginToken(null, 5)).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    expect(await readAccessToken()).toBe('');
+  });
+
+  it('clears only the token, expiry, header and user records', async () => {
+    await writeLoginToken('tok-3', 5);
+    await writePrivacyAgreed(true);
+    await writeStringSetting('mainTemplate', '{"home":{}}');
+    session.inviteInfo = { spreadCount: 1, canChange: false, spreadUid: 7, inviteCode: 'AB12' };
+    apiClient().setHeader('Authorization', 'Bearer tok-3');
+    await clearSession();
+    restartApp();
+    expect(await readAccessToken()).toBe('');
+    expect(await readPrivacyAgreed()).toBe(true);
+    expect(await readStringSetting('mainTemplate')).toBe('{"home":{}}');
+    expect(apiClient().header('Authorization')).toBeUndefined();
+    expect(session.memberUser).toBeNull();
+    expect(localStorage.getItem('data_store.expiresTime')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { apiClient } from '../net/api-client';
+import { isBlankText } from '../net/text-tests';
+
+import { ensureKeyValueStore } from './key-value-store';
+import type { InviteInfo, MemberUser, RebateUser } from './user-records';
+
+export const STORE_KEYS = {
+  accessToken: 'accessToken',
+  expiresTime: 'expiresTime',
+  agree: 'agree',
+  mainTemplate: 'mainTemplate',
+} as const;
+
+export const DEFAULT_POINT_ALIAS = '积分';
+
+type Listener = () => void;
+
+/** The session in memory: one of each for the run. */
+class SessionState {
+  isLoggedIn = false;
+  memberUser: MemberUser | null = null;
+  rebateUser: RebateUser | null = null;
+  inviteInfo: InviteInfo | null = null;
+  pointAlias = DEFAULT_POINT_ALIAS;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  notify(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const session = new SessionState();
+
+/** The stored access token, or "" when there is none. */
+export async function readAccessToken(): Promise<string> {
+  const store = await ensureKeyValueStore();
+  try {
+    return store.readString(STORE_KEYS.accessToken) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Whether the privacy terms were agreed; false on a fresh install. */
+export async function readPrivacyAgreed(): Promise<boolean> {
+  const store = await ensureKeyValueStore();
+  try {
+    return store.readBool(STORE_KEYS.agree) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+export async function writePrivacyAgreed(agreed: boolean): Promise<boolean> {
+  return (await ensureKeyValueStore()).writeBool(STORE_KEYS.agree, agreed);
+}
+
+/**
+ * Stores the token pair of a login. The logged-in flag is set only once the
+ * token is in the store, so nothing sees a session without its token.
+ * A blank token stores nothing and reports false.
+ */
+export async function writeLoginToken(token: unknown, expiresTime: unknown): Promise<boolean> {
+  if (typeof token !== 'string' || isBlankText(token)) return false;
+  const store = await ensureKeyValueStore();
+  await store.writeString(STORE_KEYS.accessToken, token);
+  const expiry = typeof expiresTime === 'number' ? Math.trunc(expiresTime) : Number.parseInt(String(expiresTime ?? ''), 10);
+  if (Number.isFinite(expiry)) await store.writeInt(STORE_KEYS.expiresTime, expiry);
+  else await store.remove(STORE_KEYS.expiresTime);
+  session.isLoggedIn = true;
+  session.notify();
+  return true;
+}
+
+/** Logs out on this device: token, expiry and user records go; "agree", "mainTemplate" and the invite information stay. */
+export async function clearSession(): Promise<void> {
+  session.isLoggedIn = false;
+  apiClient().removeHeader('Authorization');
+  session.memberUser = null;
+  session.rebateUser = null;
+  session.notify();
+  const store = await ensureKeyValueStore();
+  await store.remove(STORE_KEYS.accessToken);
+  await store.remove(STORE_KEYS.expiresTime);
+}

@@ -1,0 +1,84 @@
+import { isPlainMap } from '../net/api-client';
+
+/** The member record of "/member/user/get". */
+export interface MemberUser {
+  readonly nickname: string;
+  readonly mobile: string;
+  readonly realName: string;
+  readonly avatar: string;
+  readonly point: number;
+  readonly isAgent: boolean;
+  /** The whole map as the server sent it, for pages that read more keys. */
+  readonly raw: Readonly<Record<string, unknown>>;
+}
+
+/** The rebate record of "/tk/user/get". */
+export interface RebateUser {
+  readonly id: number;
+  readonly level: number;
+  readonly aliProfile: string;
+  readonly raw: Readonly<Record<string, unknown>>;
+}
+
+/** The invitation record of "/tk/user/code"; a "spreadUid" of 0 means no inviter is bound. */
+export interface InviteInfo {
+  readonly spreadCount: number;
+  readonly canChange: boolean;
+  readonly spreadUid: number;
+  readonly inviteCode: string;
+}
+
+function text(map: Record<string, unknown>, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function num(map: Record<string, unknown>, key: string, fallback: number): number {
+  const v = map[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return fallback;
+}
+
+function int(map: Record<string, unknown>, key: string, fallback: number): number {
+  return Math.trunc(num(map, key, fallback));
+}
+
+function bool(map: Record<string, unknown>, key: string): boolean {
+  const v = map[key];
+  return v === true || v === 1 || v === 'true';
+}
+
+export function memberUserFromMap(map: Record<string, unknown>): MemberUser {
+  return {
+    nickname: text(map, 'nickname'),
+    mobile: text(map, 'mobile'),
+    realName: text(map, 'realName'),
+    avatar: text(map, 'avatar'),
+    point: num(map, 'point', 0),
+    isAgent: bool(map, 'isAgent'),
+    raw: map,
+  };
+}
+
+export function rebateUserFromMap(map: Record<string, unknown>): RebateUser {
+  return { id: int(map, 'id', 0), level: int(map, 'level', 3), aliProfile: text(map, 'aliProfile'), raw: map };
+}
+
+/** The map form: the id goes under "uid". */
+export function rebateUserToMap(user: RebateUser): Record<string, unknown> {
+  return { uid: user.id, level: user.level, aliProfile: user.aliProfile };
+}
+
+export function inviteInfoFromMap(map: Record<string, unknown>): InviteInfo {
+  return {
+    spreadCount: num(map, 'spreadCount', 0),
+    canChange: bool(map, 'canChange'),
+    spreadUid: num(map, 'spreadUid', 0),
+    inviteCode: text(map, 'inviteCode'),
+  };
+}
+
+export function isNonEmptyMap(value: unknown): value is Record<string, unknown> {
+  return isPlainMap(value) && Object.keys(value).length > 0;
+}

@@ -1,0 +1,64 @@
+import { apiGet, dataMap } from '../net/api-client';
+import { withAccessToken } from '../net/auth-header';
+
+import { clearSession, DEFAULT_POINT_ALIAS, session, writeLoginToken } from './session-store';
+import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
+
+/** An authenticated user GET: no token, no request; a refused answer ends the session. */
+async function fetchUserMap(path: string): Promise<Record<string, unknown>> {
+  const reply = await withAccessToken((client) => apiGet(path, client));
+  if (!reply) return {};
+  if (!reply.ok) {
+    // a transport failure says nothing about the session; a refusal does
+    if (reply.failure === 'code') void clearSession().catch((e: unknown) => console.warn('clearing the session failed', e));
+    return {};
+  }
+  return dataMap(reply);
+}
+
+export function fetchMemberUser(): Promise<Record<string, unknown>> {
+  return fetchUserMap('/member/user/get');
+}
+
+export function fetchRebateUser(): Promise<Record<string, unknown>> {
+  return fetchUserMap('/tk/user/get');
+}
+
+export async function loadRebateUser(): Promise<void> {
+  const map = await fetchRebateUser();
+  if (!isNonEmptyMap(map)) return;
+  session.rebateUser = rebateUserFromMap(map);
+  session.notify();
+}
+
+export async function loadInviteInfo(): Promise<void> {
+  const reply = await withAccessToken((client) => apiGet('/tk/user/code', client));
+  if (!reply?.ok || !isNonEmptyMap(reply.data)) return;
+  session.inviteInfo = inviteInfoFromMap(reply.data);
+  session.notify();
+}
+
+export async function loadPointAlias(): Promise<void> {
+  const reply = await withAccessToken((client) => apiGet('/tk/user/getPointAlias', client));
+  if (!reply?.ok) return;
+  session.pointAlias = typeof reply.data === 'string' && reply.data !== '' ? reply.data : DEFAULT_POINT_ALIAS;
+  session.notify();
+}
+
+/** The member record, then the rebate record and the invitation; an empty answer changes nothing. */
+export async function loadCurrentUser(): Promise<void> {
+  const map = await fetchMemberUser();
+  if (!isNonEmptyMap(map)) return;
+  session.memberUser = memberUserFromMap(map);
+  session.isLoggedIn = true;
+  session.notify();
+  await loadRebateUser();
+  await loadInviteInfo();
+}
+
+/** Stores a login's token pair and loads the user it belongs to; false when there was no token to store. */
+export async function storeLoginToken(token: unknown, expiresTime: unknown): Promise<boolean> {
+  if (!(await writeLoginToken(token, expiresTime))) return false;
+  await loadCurrentUser();
+  return true;
+}
