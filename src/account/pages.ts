@@ -16,6 +16,16 @@ const pages: Record<string, Loader> = {
   RealNameEditPage: () => import('./pages/profile-pages').then((m) => m.RealNameEditPage),
   PhoneChangePage: () => import('./pages/profile-pages').then((m) => m.PhoneChangePage),
   PhoneCodePage: () => import('./pages/profile-pages').then((m) => m.PhoneCodePage),
+  AddressListPage: () => import('./pages/address-pages').then((m) => m.AddressListPage),
+  AddressFormPage: () => import('./pages/address-pages').then((m) => m.AddressFormPage),
+  FavouritesPage: () => import('./pages/relation-pages').then((m) => m.FavouritesPage),
+  FootprintsPage: () => import('./pages/relation-pages').then((m) => m.FootprintsPage),
+  HelpPage: () => import('./pages/help-pages').then((m) => m.HelpPage),
+  HelpContentPage: () => import('./pages/help-pages').then((m) => m.HelpContentPage),
+  HelpVideoPage: () => import('./pages/help-pages').then((m) => m.HelpVideoPage),
+  RebateHelpPage: () => import('./pages/help-pages').then((m) => m.RebateHelpPage),
+  FeedbackPage: () => import('./pages/feedback-about-pages').then((m) => m.FeedbackPage),
+  AboutPage: () => import('./pages/feedback-about-pages').then((m) => m.AboutPage),
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {

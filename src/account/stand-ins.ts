@@ -262,3 +262,10 @@ export function getDeviceBrand(): Promise<string> {
     .catch(() => '');
   return brand;
 }
+
+/** Opens an address outside the app (the system browser); false when it could not. */
+export function launchExternalUrl(url: string): boolean {
+  if (typeof window === 'undefined') return false;
+  window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
