@@ -26,6 +26,11 @@ const pages: Record<string, Loader> = {
   RebateHelpPage: () => import('./pages/help-pages').then((m) => m.RebateHelpPage),
   FeedbackPage: () => import('./pages/feedback-about-pages').then((m) => m.FeedbackPage),
   AboutPage: () => import('./pages/feedback-about-pages').then((m) => m.AboutPage),
+  FansPage: () => import('./pages/people-pages').then((m) => m.FansPage),
+  FansDetailPage: () => import('./pages/people-pages').then((m) => m.FansDetailPage),
+  EarningsPage: () => import('./pages/people-pages').then((m) => m.EarningsPage),
+  EarningsDetailPage: () => import('./pages/people-pages').then((m) => m.EarningsDetailPage),
+  OwnInviteCodePage: () => import('./pages/people-pages').then((m) => m.OwnInviteCodePage),
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
