@@ -31,6 +31,10 @@ const pages: Record<string, Loader> = {
   EarningsPage: () => import('./pages/people-pages').then((m) => m.EarningsPage),
   EarningsDetailPage: () => import('./pages/people-pages').then((m) => m.EarningsDetailPage),
   OwnInviteCodePage: () => import('./pages/people-pages').then((m) => m.OwnInviteCodePage),
+  RealNameCheckPage: () => import('./pages/real-name-pages').then((m) => m.RealNameCheckPage),
+  ContractViewerPage: () => import('./pages/real-name-pages').then((m) => m.ContractViewerPage),
+  SignaturePadPage: () => import('./pages/real-name-pages').then((m) => m.SignaturePadPage),
+  IdCardPage: () => import('./pages/real-name-pages').then((m) => m.IdCardPage),
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {

@@ -1,0 +1,14 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** Writes bytes under the app's documents folder; the name must already be a bare file name. Returns the file's URI. */
+export async function saveToDocuments(name: string, bytes: Uint8Array): Promise<string> {
+  if (name.includes('/') || name.includes('\\') || name.startsWith('.')) throw new Error('not a plain file name');
+  const result = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Documents, recursive: true });
+  return result.uri;
+}
