@@ -105,7 +105,9 @@ export function AddressFormPage({ page }: PageProps) {
           {state.regionTree ? (
             <div className="acc-field">
               <span className="acc-field-label">所在地区</span>
-              <Input aria-label="所在地区" value={state.regionText} placeholder="省市区县、乡镇等" readOnly onClick={() => setPickerOpen(true)} />
+              <button type="button" className="acc-grow acc-link" style={{ textAlign: 'left', color: state.regionText ? 'inherit' : 'var(--adm-color-light)' }} aria-label="所在地区" onClick={() => setPickerOpen(true)}>
+                {state.regionText || '省市区县、乡镇等'}
+              </button>
             </div>
           ) : null}
           <div className="acc-field">
