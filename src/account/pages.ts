@@ -35,6 +35,7 @@ const pages: Record<string, Loader> = {
   ContractViewerPage: () => import('./pages/real-name-pages').then((m) => m.ContractViewerPage),
   SignaturePadPage: () => import('./pages/real-name-pages').then((m) => m.SignaturePadPage),
   IdCardPage: () => import('./pages/real-name-pages').then((m) => m.IdCardPage),
+  ShareAppPosterPage: () => import('./pages/share-poster-page').then((m) => m.ShareAppPosterPage),
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {

@@ -1,6 +1,7 @@
 // Small stand-ins for session services that the networking layer is still
 // bringing (configuration, toasts, login completion, the WeChat, Alipay and
 // push channels). Same names as there, so the swap is an import change.
+import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Dialog, Toast } from 'antd-mobile';
 
@@ -267,5 +268,27 @@ export function getDeviceBrand(): Promise<string> {
 export function launchExternalUrl(url: string): boolean {
   if (typeof window === 'undefined') return false;
   window.open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+/** Puts a text on the clipboard; false for an empty text or when the clipboard refuses. */
+export async function copyTextToClipboard(text: string): Promise<boolean> {
+  if (text === '') return false;
+  try {
+    await Clipboard.write({ string: text });
+    return true;
+  } catch (e) {
+    console.warn('copy failed', e);
+    return false;
+  }
+}
+
+/** The WeChat image share; the browser has no WeChat to hand it to. */
+export async function shareImageToWeChat(image: Blob, scene: 'session' | 'timeline'): Promise<boolean> {
+  if (!(await weChat.isInstalled())) {
+    showToastAtBottom('当前环境不支持该功能，请在手机应用中使用');
+    return false;
+  }
+  console.info('wechat share', scene, image.size);
   return true;
 }

@@ -90,8 +90,9 @@ export function RealNameCheckPage(_props: PageProps) {
               </p>
             ) : (
               <div className="acc-agreement">
-                <Checkbox checked={state.agreed} onChange={() => state.toggleAgreement()} aria-label="同意加盟服务合同" />
-                我已阅读并同意
+                <Checkbox checked={state.agreed} onChange={() => state.toggleAgreement()}>
+                  我已阅读并同意
+                </Checkbox>
                 <button type="button" className="acc-link" onClick={() => void state.readContract()}>
                   《加盟服务合同》
                 </button>

@@ -338,6 +338,8 @@ export const accountHandlers = [
       return ok({ code: '10000', certify_id: `demo-certify-${user.id}` });
     }),
   ),
+  demoRoute('get', '/tk/user/share', guarded(() => ok(['/favicon.svg?poster=1', '/favicon.svg?poster=2', '/favicon.svg?poster=3']))),
+  demoRoute('get', '/app/share', ({ request }) => ok({ shareUrl: `${new URL(request.url).origin}/index`, shareText: '来禾悦购，购物省钱，分享赚钱' })),
   demoRoute(
     'get',
     '/app/pay/config',
