@@ -1,4 +1,7 @@
 import { Button } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
 
 import type { PageProps } from '../../app/page-registry';
 
@@ -6,7 +9,6 @@ import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
 import { appConfig, openRouteRequiringLogin, showConfirmDialog, showToastAtBottom } from '../stand-ins';
 import { AccountPage } from '../views/account-page';
-import { appNavigator } from '../../app/navigator';
 
 /** "确认注销": only a confirmed and accepted deletion logs out. */
 export async function confirmAccountDeletion(confirm = showConfirmDialog): Promise<boolean> {
@@ -42,8 +44,8 @@ export function AccountCancelPage(_props: PageProps) {
       }
     >
       <div className="acc-body acc-grow">
-        <div className="acc-center acc-highlight" style={{ fontSize: 50 }} aria-hidden="true">
-          ⚠
+        <div className="acc-center acc-highlight" aria-hidden="true">
+          <ExclamationCircleFill fontSize={50} />
         </div>
         <p className="acc-center">{`您正在注销${appConfig().appName}账户`}</p>
         <strong>一旦账户注销：</strong>

@@ -1,4 +1,5 @@
 import { Button, CascadePicker, Input, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
+import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useMemo, useState } from 'react';
 
@@ -63,7 +64,7 @@ function AddressRow({ address, state }: { address: Address; state: AddressListSt
           </div>
         </button>
         <button type="button" className="acc-link" aria-label="编辑地址" onClick={() => void state.openForm(address)}>
-          ✎
+          <EditSOutline fontSize={18} />
         </button>
       </div>
     </SwipeAction>

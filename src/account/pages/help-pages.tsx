@@ -1,10 +1,13 @@
 import { Image } from 'antd-mobile';
+import { AppstoreOutline, BankcardOutline, FireFill, GiftOutline, PayCircleOutline, ReceiptOutline, StarOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 
 import { HELP_TOPICS, helpTopicTable } from '../help-topics';
+import type { HelpTopicIcon } from '../help-topics';
 import { isHttpsUrl } from '../text-rules';
 import { appConfig } from '../stand-ins';
 import { AccountPage } from '../views/account-page';
@@ -14,14 +17,24 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 /** Where the help videos are kept. */
 export const HELP_VIDEO_BASE = 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com';
 
+const TOPIC_ICONS: Record<HelpTopicIcon, ReactNode> = {
+  hot: <FireFill />,
+  feature: <AppstoreOutline />,
+  order: <ReceiptOutline />,
+  income: <PayCircleOutline />,
+  withdraw: <BankcardOutline />,
+  offer: <GiftOutline />,
+  points: <StarOutline />,
+};
+
 export function HelpPage(_props: PageProps) {
   return (
     <AccountPage title="常见问题">
       <div className="acc-body">
         {HELP_TOPICS.map(([key, label, icon]) => (
           <button key={key} type="button" className="acc-topic-card" onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title: label })}>
-            <span aria-hidden="true" style={{ fontSize: 28 }}>
-              {icon}
+            <span aria-hidden="true" style={{ fontSize: 28, display: 'flex' }}>
+              {TOPIC_ICONS[icon]}
             </span>
             {label}
           </button>

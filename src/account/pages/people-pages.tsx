@@ -1,4 +1,5 @@
 import { Button, InfiniteScroll, Input, SpinLoading, Tabs } from 'antd-mobile';
+import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
@@ -34,7 +35,7 @@ function ListPhases<T>({ result, retry, children }: { result: PagedListResult<T>
 function helpButton(key: string, title: string) {
   return (
     <button type="button" className="acc-link" aria-label="帮助" onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title })}>
-      ？
+      <QuestionCircleOutline fontSize={20} />
     </button>
   );
 }
@@ -230,7 +231,7 @@ function EarningsPeriodTab(props: { cid: number; type: number; user: Record<stri
               <td>{row.title}</td>
               <td>{text(row.count)}</td>
               <td>{text(row.fee)}</td>
-              <td>{state.clickable ? '›' : ''}</td>
+              <td>{state.clickable ? <RightOutline fontSize={14} color="var(--adm-color-weak)" /> : null}</td>
             </tr>
           ))}
         </tbody>

@@ -1,4 +1,5 @@
 import { Button, Checkbox, Input, SpinLoading, Toast } from 'antd-mobile';
+import { CameraOutline, CheckCircleFill, SmileOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import SignaturePad from 'signature_pad';
@@ -25,7 +26,7 @@ function Step({ title, done, children }: { title: string; done: boolean; childre
       <div className="acc-row" style={{ fontWeight: 700, fontSize: 18 }}>
         <span className="acc-grow">{title}</span>
         <span className={done ? 'acc-done' : 'acc-muted'} aria-label={done ? '已完成' : '未完成'}>
-          ✔
+          <CheckCircleFill />
         </span>
       </div>
       {children}
@@ -36,7 +37,7 @@ function Step({ title, done, children }: { title: string; done: boolean; childre
 function CardTile({ url, caption, onTap }: { url: string; caption: string; onTap: () => void }) {
   return (
     <button type="button" className="acc-tile" onClick={onTap} aria-label={caption}>
-      {url !== '' ? <RemoteImageView source={url} width="100%" height={86} /> : <span style={{ fontSize: 32 }}>📷</span>}
+      {url !== '' ? <RemoteImageView source={url} width="100%" height={86} /> : <CameraOutline fontSize={32} color="var(--adm-color-weak)" />}
       <span>{caption}</span>
     </button>
   );
@@ -101,9 +102,7 @@ export function RealNameCheckPage(_props: PageProps) {
           </Step>
           <Step title="3.人脸核验" done={state.faceDone}>
             <button type="button" className="acc-link acc-center" style={{ width: '100%', padding: 16 }} onClick={() => void state.startFaceVerification()}>
-              <div style={{ fontSize: 48 }} aria-hidden="true">
-                🙂
-              </div>
+              <SmileOutline fontSize={72} color={state.faceDone ? 'var(--adm-color-success)' : 'var(--adm-color-weak)'} aria-hidden="true" />
               <div className={state.faceDone ? 'acc-done' : undefined}>{state.faceDone ? '已核验' : '点击识别'}</div>
             </button>
             <p className="acc-link" style={{ fontSize: 13 }}>

@@ -1,4 +1,6 @@
 import { Button, List } from 'antd-mobile';
+import { PayCircleOutline, ReceiptOutline, UserOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { appNavigator } from '../../app/navigator';
@@ -74,10 +76,10 @@ export function SettingsPage(_props: PageProps) {
 }
 
 export function MessageCenterPage(_props: PageProps) {
-  const rows: Array<[string, string, string]> = [
-    ['用户消息', '/fans', '👤'],
-    ['收益消息', '/moneyList', '💰'],
-    ['订单消息', '/orderList', '🧾'],
+  const rows: Array<[string, string, ReactNode]> = [
+    ['用户消息', '/fans', <UserOutline key="u" />],
+    ['收益消息', '/moneyList', <PayCircleOutline key="p" />],
+    ['订单消息', '/orderList', <ReceiptOutline key="o" />],
   ];
   return (
     <AccountPage title="消息通知">

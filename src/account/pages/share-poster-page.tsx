@@ -1,4 +1,5 @@
 import { Button, SpinLoading, Swiper, Toast } from 'antd-mobile';
+import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { toBlob } from 'html-to-image';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
@@ -115,7 +116,7 @@ export function ShareAppPosterPage(_props: PageProps) {
       title="分享App"
       right={
         <button type="button" className="acc-link" aria-label="帮助" onClick={() => void appNavigator.pushNamed('/helpContentPage', { key: 'invite', title: '邀请好友' })}>
-          ？
+          <QuestionCircleOutline fontSize={20} />
         </button>
       }
       footer={

@@ -1,15 +1,17 @@
 import { Popup } from 'antd-mobile';
+import { GlobalOutline, MessageOutline, SendOutline, TeamOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { prepareShareImage } from '../share-image';
 import { copyTextToClipboard, shareImageToWeChat, showToastAtBottom } from '../stand-ins';
 
-export const SHARE_TARGETS: ReadonlyArray<{ label: string; icon: string; copiedToast?: string }> = [
-  { label: '微信好友', icon: '💬' },
-  { label: '朋友圈', icon: '🌐' },
-  { label: '新浪微博', icon: '🅦', copiedToast: '复制成功，打开微博APP分享' },
-  { label: 'QQ好友', icon: '🐧', copiedToast: '复制成功，打开QQ分享' },
+export const SHARE_TARGETS: ReadonlyArray<{ label: string; icon: ReactNode; copiedToast?: string }> = [
+  { label: '微信好友', icon: <MessageOutline /> },
+  { label: '朋友圈', icon: <GlobalOutline /> },
+  { label: '新浪微博', icon: <SendOutline />, copiedToast: '复制成功，打开微博APP分享' },
+  { label: 'QQ好友', icon: <TeamOutline />, copiedToast: '复制成功，打开QQ分享' },
 ];
 
 /** What a tap on target `index` does: WeChat gets the picture, Weibo and QQ the text through the clipboard. */
