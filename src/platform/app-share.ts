@@ -8,7 +8,13 @@ export type ShareTarget = 'wechatSession' | 'wechatTimeline' | 'alipay';
 export interface AppSharePlugin {
   shareText(options: { target: ShareTarget; text: string }): Promise<{ value: boolean }>;
   shareImage(options: { target: ShareTarget; imagePath: string }): Promise<{ value: boolean }>;
-  shareWebPage(options: { target: ShareTarget; url: string; title: string; description?: string; thumbUrl?: string }): Promise<{ value: boolean }>;
+  shareWebPage(options: {
+    target: ShareTarget;
+    url: string;
+    title: string;
+    description?: string;
+    thumbUrl?: string;
+  }): Promise<{ value: boolean }>;
 }
 
 /** The browser stand-in: neither app is here to share to. */

@@ -21,7 +21,11 @@ export interface OneClickLoginPlugin {
   getOperatorInfo(): Promise<{ value: string }>;
   setPrivacyOnClickListener(): Promise<void>;
   setActionListener(): Promise<void>;
-  setAuthThemeConfig(options: { ios: Record<string, unknown>; androidPortrait: Record<string, unknown>; androidLandscape: Record<string, unknown> }): Promise<void>;
+  setAuthThemeConfig(options: {
+    ios: Record<string, unknown>;
+    androidPortrait: Record<string, unknown>;
+    androidLandscape: Record<string, unknown>;
+  }): Promise<void>;
   openLoginAuth(): Promise<OneClickReply>;
   setLoadingVisibility(options: { visibility: boolean }): Promise<void>;
   finishAuthActivity(): Promise<void>;

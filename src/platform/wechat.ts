@@ -24,7 +24,12 @@ export interface WeChatPayRequest {
 }
 
 export interface WeChatPlugin {
-  registerApp(options: { appId: string; iOS: boolean; android: boolean; universalLink: string }): Promise<{ value: boolean }>;
+  registerApp(options: {
+    appId: string;
+    iOS: boolean;
+    android: boolean;
+    universalLink: string;
+  }): Promise<{ value: boolean }>;
   isWeChatInstalled(): Promise<{ value: boolean }>;
   /** Asks for an authorisation; the answer comes as a "response" event. */
   sendAuth(options: { scope: 'snsapi_userinfo'; state: string }): Promise<{ value: boolean }>;

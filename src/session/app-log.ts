@@ -3,7 +3,10 @@ import { attachAuthHeader } from '../net/auth-header';
 
 // values that let someone act as the user; they never leave the device in a log
 const SECRET_KEYS = ['topAccessToken', 'topAuthCode', 'openSid', 'accessToken', 'refreshToken', 'token'];
-const SECRET_PATTERN = new RegExp(`((["']?)\\b(?:${SECRET_KEYS.join('|')})\\2\\s*[:=]\\s*)(?:"[^"]*"|'[^']*'|[^\\s,;&}\\]]+)`, 'gi');
+const SECRET_PATTERN = new RegExp(
+  `((["']?)\\b(?:${SECRET_KEYS.join('|')})\\2\\s*[:=]\\s*)(?:"[^"]*"|'[^']*'|[^\\s,;&}\\]]+)`,
+  'gi',
+);
 
 /** The text with the values of token-like keys replaced by "***". */
 export function redactSecrets(text: string): string {

@@ -1,7 +1,19 @@
 import { launchExternalUrl } from '../platform/external-url';
 
 /** App schemes the app may hand a server link to, where opening another app is the job. */
-export const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(['weixin:', 'alipays:', 'taobao:', 'tmall:', 'openapp.jdmobile:', 'pinduoduo:', 'snssdk1128:', 'vipshop:', 'imeituan:', 'eleme:', 'fleamarket:']);
+export const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set([
+  'weixin:',
+  'alipays:',
+  'taobao:',
+  'tmall:',
+  'openapp.jdmobile:',
+  'pinduoduo:',
+  'snssdk1128:',
+  'vipshop:',
+  'imeituan:',
+  'eleme:',
+  'fleamarket:',
+]);
 
 /** Whether a server-given address may be opened outside the app: https, or (when allowed) a known app scheme. */
 export function isOpenableUrl(url: unknown, options: { allowAppSchemes?: boolean } = {}): url is string {

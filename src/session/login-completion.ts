@@ -52,5 +52,6 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
   notifyLoggedIn();
   if (mode === 1) appNavigator.pop();
-  else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current)) appNavigator.popUntil((entry) => !isLoginPage(entry));
+  else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current))
+    appNavigator.popUntil((entry) => !isLoginPage(entry));
 }

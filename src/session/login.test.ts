@@ -15,7 +15,8 @@ import { oneClickLoginController, oneClickState } from './one-click-login';
 import { readAccessToken, session } from './session-store';
 import { loadCurrentUser } from './users';
 
-const smsLogin = (mobile = '13800138000', code = '1234') => apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
+const smsLogin = (mobile = '13800138000', code = '1234') =>
+  apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
 const routeNames = () => appNavigator.entries.map((e) => e.name);
 
 beforeEach(async () => {
@@ -152,7 +153,11 @@ describe('one-click page events', () => {
     let body: unknown = null;
     const { demoServer } = await import('../demo/node');
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/shanyan-login')) void request.clone().json().then((b) => (body = b));
+      if (request.url.endsWith('/shanyan-login'))
+        void request
+          .clone()
+          .json()
+          .then((b) => (body = b));
     });
     oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token' });
     await vi.waitFor(() => expect(methods()).toContain('finishAuthActivity'));
@@ -185,6 +190,8 @@ describe('one-click page events', () => {
   });
 
   it('refuses an unknown event name', () => {
-    expect(() => oneClickLoginController().handleCall({ method: 'onSomethingElse', args: {} })).toThrow('Unrecognized Event');
+    expect(() => oneClickLoginController().handleCall({ method: 'onSomethingElse', args: {} })).toThrow(
+      'Unrecognized Event',
+    );
   });
 });

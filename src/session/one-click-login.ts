@@ -34,7 +34,13 @@ function textOf(v: unknown): string | undefined {
 
 export function oneClickResultFromMap(map: Record<string, unknown> | OneClickReply | null | undefined): OneClickResult {
   const m = (map ?? {}) as Record<string, unknown>;
-  return { code: intOf(m.code), message: textOf(m.message), innerCode: intOf(m.innerCode), innerDesc: textOf(m.innerDesc), token: textOf(m.token) };
+  return {
+    code: intOf(m.code),
+    message: textOf(m.message),
+    innerCode: intOf(m.innerCode),
+    innerDesc: textOf(m.innerDesc),
+    token: textOf(m.token),
+  };
 }
 
 /** The result's map form for log lines; the carrier token is never written out. */
@@ -86,7 +92,11 @@ export class OneClickLoginController {
         return this.widgetListener?.(id);
       }
       case 'onReceiveAuthEvent':
-        return this.actionListener?.({ type: intOf(args.type) ?? 0, code: intOf(args.code) ?? 0, message: textOf(args.message) ?? '' });
+        return this.actionListener?.({
+          type: intOf(args.type) ?? 0,
+          code: intOf(args.code) ?? 0,
+          message: textOf(args.message) ?? '',
+        });
       case 'onReceivePrivacyEvent':
         return this.privacyListener?.({ url: textOf(args.url) ?? '', name: textOf(args.name) ?? '' });
       default:
@@ -126,7 +136,10 @@ export class OneClickLoginController {
     this.widgetListener = (id) => this.onWidgetClick(id);
     void OneClickLogin.setActionListener().catch(() => undefined);
     this.actionListener = (e) => console.log(`setActionListener${JSON.stringify(e)}`);
-    const screen = typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth, height: window.innerHeight };
+    const screen =
+      typeof window === 'undefined'
+        ? { width: 375, height: 812 }
+        : { width: window.innerWidth, height: window.innerHeight };
     const theme = buildOneClickThemeConfig(appConfig(), screen);
     void OneClickLogin.setAuthThemeConfig({ ...theme }).catch(() => undefined);
     console.log(`uiConfig====${JSON.stringify(theme.androidLandscape)}`);

@@ -52,7 +52,20 @@ export function buildOneClickThemeConfig(config: AppConfig, screen: ScreenMetric
     setShouldAutorotate: true,
     setSupportedInterfaceOrientations: 'all',
     setPreferredInterfaceOrientationForPresentation: 'portrait',
-    widgets: [{ widgetId: 'otherLogin', type: 'Button', textContent: OTHER_LOGIN, textColor: PRIVACY_GREY, textFont: 13, textAlignment: 'center', width: 200, top: 300, left: 80, centerX: 0 }],
+    widgets: [
+      {
+        widgetId: 'otherLogin',
+        type: 'Button',
+        textContent: OTHER_LOGIN,
+        textColor: PRIVACY_GREY,
+        textFont: 13,
+        textAlignment: 'center',
+        width: 200,
+        top: 300,
+        left: 80,
+        centerX: 0,
+      },
+    ],
     layout: {
       setLogoWidth: 128,
       setLogoHeight: 128,
@@ -111,7 +124,16 @@ export function buildOneClickThemeConfig(config: AppConfig, screen: ScreenMetric
     setPrivacyNavColor: '#FFFFFF',
     setPrivacyNavTextColor: '#000000',
     setActivityTranslateAnim: ['activity_anim_bottom_in', 'activity_anim_bottom_out'],
-    widgets: [{ widgetId: 'otherLogin', type: 'TextView', textContent: OTHER_LOGIN, textColor: PRIVACY_GREY, backgroundColor: '#00FFFFFF', textAlignment: 'center' }],
+    widgets: [
+      {
+        widgetId: 'otherLogin',
+        type: 'TextView',
+        textContent: OTHER_LOGIN,
+        textColor: PRIVACY_GREY,
+        backgroundColor: '#00FFFFFF',
+        textAlignment: 'center',
+      },
+    ],
     morePrivacy: [
       { name: '用户服务协议', url: userUrl, color: PRIVACY_LINK, midStr: '和' },
       { name: `${appName}隐私政策`, url: privacyUrl, color: PRIVACY_LINK, midStr: '' },

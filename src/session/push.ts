@@ -72,8 +72,8 @@ export async function initPush(): Promise<void> {
     listening = null;
     writeLocalLog(e);
   }
-  void Push.setup({ appKey: appConfig().jpushKey, channel: 'theChannel', production: true, debug: false }).catch((e: unknown) =>
-    writeLocalLog('极光初始化失败', e),
+  void Push.setup({ appKey: appConfig().jpushKey, channel: 'theChannel', production: true, debug: false }).catch(
+    (e: unknown) => writeLocalLog('极光初始化失败', e),
   );
   const user = session.rebateUser;
   if (user && user.id !== 0) {

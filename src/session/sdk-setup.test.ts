@@ -6,7 +6,13 @@ import { weChatWeb } from '../platform/wechat';
 import { freshInstall } from '../test/session';
 
 import { redactSecrets } from './app-log';
-import { appPackageInfoFromMap, handleShoppingSdkCall, initThirdPartySdks, resetSdkSetup, shoppingSdkCallbacks } from './sdk-setup';
+import {
+  appPackageInfoFromMap,
+  handleShoppingSdkCall,
+  initThirdPartySdks,
+  resetSdkSetup,
+  shoppingSdkCallbacks,
+} from './sdk-setup';
 import { writeLoginToken, writePrivacyAgreed } from './session-store';
 
 const INFO = { appName: '禾悦购', packageName: 'com.heyuegou.app', version: '1.0.0', buildNumber: '1' };
@@ -61,7 +67,10 @@ describe('shopping SDK calls', () => {
     const log = vi.spyOn(console, 'log');
     const callback = vi.fn();
     shoppingSdkCallbacks.set('AlibcTaobaoLogin', callback);
-    handleShoppingSdkCall({ method: 'AlibcTaobaoLogin', args: { errorCode: '0', data: { topAccessToken: 'secret-1', openSid: 'secret-2', nick: 'n' } } });
+    handleShoppingSdkCall({
+      method: 'AlibcTaobaoLogin',
+      args: { errorCode: '0', data: { topAccessToken: 'secret-1', openSid: 'secret-2', nick: 'n' } },
+    });
     expect(callback).toHaveBeenCalledWith({ errorCode: '0', errorMessage: null, data: { topAccessToken: 'secret-1' } });
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/secret-/);
   });

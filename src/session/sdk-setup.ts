@@ -121,7 +121,13 @@ function tradeResultOf(map: Record<string, unknown>): ShoppingSdkTradeResult {
   const data = isPlainMap(map.data) ? map.data : {};
   if (errorCode !== '0') return { errorCode, errorMessage, type: null, paySuccessOrders: [], payFailedOrders: [] };
   const type = typeof data.type === 'string' ? data.type : null;
-  return { errorCode, errorMessage, type, paySuccessOrders: textList(data.paySuccessOrders), payFailedOrders: textList(data.payFailedOrders) };
+  return {
+    errorCode,
+    errorMessage,
+    type,
+    paySuccessOrders: textList(data.paySuccessOrders),
+    payFailedOrders: textList(data.payFailedOrders),
+  };
 }
 
 /** A call the shopping SDK makes into the app: the answer goes to the waiting callback of its kind. */

@@ -13,7 +13,11 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const remote = (androidVersion: string, extra: Record<string, unknown> = {}) => ({ ...DEMO_APP_VERSION, androidVersion, ...extra });
+const remote = (androidVersion: string, extra: Record<string, unknown> = {}) => ({
+  ...DEMO_APP_VERSION,
+  androidVersion,
+  ...extra,
+});
 
 describe('version check', () => {
   it.each([

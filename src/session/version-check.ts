@@ -53,6 +53,11 @@ export function updateOfferFor(data: Record<string, unknown>, installed: string)
 export async function checkAppVersion(installedVersion: string): Promise<UpdateOffer | null> {
   const offer = updateOfferFor(await fetchAppVersion(), installedVersion);
   if (!offer) return null;
-  void showConfirmDialog(() => openUrlExternally(offer.url), { title: '新版本上线啦', content: '立即更新', confirmText: '去更新', forced: offer.forced });
+  void showConfirmDialog(() => openUrlExternally(offer.url), {
+    title: '新版本上线啦',
+    content: '立即更新',
+    confirmText: '去更新',
+    forced: offer.forced,
+  });
   return offer;
 }

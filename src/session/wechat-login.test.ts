@@ -12,7 +12,13 @@ import { subscribeWeChatResponses } from './sdk-setup';
 import { session } from './session-store';
 import { checkLoginInput, listenForWeChatBinding, listenForWeChatLogin, usableAuthCode } from './wechat-login';
 
-const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({ kind: 'auth', errCode: 0, code: 'wx-code', state, ...extra });
+const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({
+  kind: 'auth',
+  errCode: 0,
+  code: 'wx-code',
+  state,
+  ...extra,
+});
 
 beforeEach(async () => {
   await freshInstall();

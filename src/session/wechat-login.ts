@@ -16,7 +16,9 @@ export const WECHAT_LOGIN_STATE = 'kordemix_login';
 export const WECHAT_BINDING_STATE = 'kordemix_binding';
 
 /** Asks WeChat for an authorisation; false when WeChat could not be asked. */
-export async function requestWeChatAuth(state: typeof WECHAT_LOGIN_STATE | typeof WECHAT_BINDING_STATE): Promise<boolean> {
+export async function requestWeChatAuth(
+  state: typeof WECHAT_LOGIN_STATE | typeof WECHAT_BINDING_STATE,
+): Promise<boolean> {
   try {
     return (await WeChat.sendAuth({ scope: 'snsapi_userinfo', state })).value === true;
   } catch {
@@ -54,7 +56,8 @@ export function listenForWeChatLogin(): () => void {
   return weChatResponseNotifier.subscribe(() => {
     const response = weChatResponseNotifier.value;
     const code = usableAuthCode(response, WECHAT_LOGIN_STATE);
-    if (code) void finishWeChatLogin(code, WECHAT_LOGIN_STATE).catch((e: unknown) => console.warn('WeChat login failed', e));
+    if (code)
+      void finishWeChatLogin(code, WECHAT_LOGIN_STATE).catch((e: unknown) => console.warn('WeChat login failed', e));
   });
 }
 
@@ -62,14 +65,19 @@ export function listenForWeChatLogin(): () => void {
  * The account-security page's listener: at most one binding per page. Only
  * an answer meant for binding counts, so a foreign answer leaves binding possible.
  */
-export function listenForWeChatBinding(bind: (code: string, state: string) => Promise<void> | void): { handled(): boolean; stop(): void } {
+export function listenForWeChatBinding(bind: (code: string, state: string) => Promise<void> | void): {
+  handled(): boolean;
+  stop(): void;
+} {
   let bindingHandled = false;
   const stop = weChatResponseNotifier.subscribe(() => {
     if (bindingHandled) return;
     const code = usableAuthCode(weChatResponseNotifier.value, WECHAT_BINDING_STATE);
     if (!code) return;
     bindingHandled = true;
-    void Promise.resolve(bind(code, WECHAT_BINDING_STATE)).catch((e: unknown) => console.warn('WeChat binding failed', e));
+    void Promise.resolve(bind(code, WECHAT_BINDING_STATE)).catch((e: unknown) =>
+      console.warn('WeChat binding failed', e),
+    );
   });
   return { handled: () => bindingHandled, stop };
 }
