@@ -10,7 +10,8 @@ async function fetchUserMap(path: string): Promise<Record<string, unknown>> {
   if (!reply) return {};
   if (!reply.ok) {
     // a transport failure says nothing about the session; a refusal does
-    if (reply.failure === 'code') void clearSession().catch((e: unknown) => console.warn('clearing the session failed', e));
+    if (reply.failure === 'code')
+      void clearSession().catch((e: unknown) => console.warn('clearing the session failed', e));
     return {};
   }
   return dataMap(reply);
