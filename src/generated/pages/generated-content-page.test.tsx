@@ -145,7 +145,8 @@ describe('GeneratedContentPage', () => {
 describe('loadPage', () => {
   it('gives a page component for a generated type and nothing for other types', async () => {
     vi.useRealTimers();
-    await expect(loadPage('AudioCategoryYkyxPage'.replace(/Page$/, ''))).resolves.toBeTypeOf('function');
+    await expect(loadPage('AudioCategoryYkyxPage')).resolves.toBeTypeOf('function');
+    expect(loadPage('AudioCategoryYkyx')).toBeUndefined();
     expect(loadPage('WithdrawPage')).toBeUndefined();
   });
 });
