@@ -59,6 +59,16 @@ describe('generated content pages', () => {
     expect(app.errors.filter((e) => !/Failed to update a ServiceWorker/.test(e))).toEqual([]);
   });
 
+  it('never loads more by itself when the records fit the screen', async () => {
+    const short = pages.find((p) => p.kind === 'message' && p.refreshCount === 5)!;
+    const route = `/${short.title}Page`;
+    await app.open(route);
+    const items = app.page.locator(`[data-route="${route}"]`).getByRole('listitem');
+    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(5);
+    await app.page.waitForTimeout(short.loadMoreDelay + 300);
+    expect(await items.count()).toBe(5);
+  });
+
   it('shows the "title" argument of the address as the page title', async () => {
     const title = Object.keys(pageStretches)[0];
     await app.open(`/${title}Page?title=${encodeURIComponent('我的列表')}`);
