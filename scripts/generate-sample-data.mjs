@@ -1013,6 +1013,68 @@ const STRETCH_PINNED = [
   { stretch: 21, record: { id: 'wdzhunwphn', type: 'order', title: '支付提醒', content: '这是一条支付提醒内容，点击查看详情。', time: '13小时前', is_read: false } },
 ];
 
+// Values fixed for some records, the rest drawn from the pools: page, list,
+// place in the list, and the fixed values. ANY_TAG stands for "some tag".
+const ANY_TAG = Symbol('any tag');
+const msg = (type, title, is_read, more = {}) => ({ type, title, is_read, ...more });
+const rev = (fields) => fields;
+const prod = (fields) => fields;
+const PARTIAL = [
+  ...[0, 2].map((i) => pin('VerifyStockPrim', 'refresh', i, rev({ user_name: '崔敏' }))),
+  pin('CustomizeShareAfyz', 'refresh', 0, prod({ title: '361 度 洗面奶 UYJLH' })),
+  pin('CustomizeShareAfyz', 'refresh', 1, prod({ title: '361 度 笛子 GZUDQ' })),
+  ...[0, 1, 2, 3, 4, 5, 6].map((i) => pin('DataCollectRsjs', 'refresh', i, rev({ is_verified: true }))),
+  ...[2, 3, 3].map((rating, i) => pin('DataCollectRsjs', 'loadMore', i, rev({ is_verified: true, rating }))),
+  pin('AccountMaterialVugg', 'loadMore', 0, msg('promotion', '新品上市', false)),
+  pin('AccountMaterialVugg', 'loadMore', 1, msg('promotion', '新品上市', false)),
+  pin('AccountMaterialVugg', 'loadMore', 2, msg('message', '新消息', true)),
+  pin('ShareReceivedSews', 'loadMore', 0, prod({ tag: ANY_TAG, is_new: false, is_hot: true })),
+  pin('ShareReceivedSews', 'loadMore', 1, prod({ tag: ANY_TAG, is_new: true, is_hot: false })),
+  pin('ShareReceivedSews', 'loadMore', 2, prod({ tag: ANY_TAG, is_new: true, is_hot: false })),
+  pin('CustomCashbackFdms', 'loadMore', 0, msg('promotion', '新品上市', true)),
+  pin('CustomCashbackFdms', 'loadMore', 1, msg('order', '支付提醒', true)),
+  pin('CustomCashbackFdms', 'loadMore', 2, msg('promotion', '会员福利', false, { content: '这是一条新品上市内容，点击查看详情。' })),
+  ...[1, 4, 1].map((rating, i) => pin('ArchiveLanguageFyrv', 'loadMore', i, rev({ is_verified: false, rating }))),
+  ...[10, 11].map((i) => pin('InstallInquiryGoki', 'refresh', i, rev({ user_name: '汪磊' }))),
+  ...[ANY_TAG, '', '', '', ''].map((tag, i) => pin('ShareCodeFavoriteJvus', 'refresh', i, prod(i === 2 ? { tag, price: 8044.0 } : { tag }))),
+  pin('ClickDeliveryUzth', 'loadMore', 0, msg('message', '好友请求', true)),
+  pin('ClickDeliveryUzth', 'loadMore', 1, msg('system', '版本更新', false)),
+  pin('ClickDeliveryUzth', 'loadMore', 2, msg('promotion', '限时优惠', true)),
+  ...[4, 5, 3, 4, 3, 3].map((rating, i) => pin('RecommendReportNjtv', 'refresh', i, rev({ rating, is_verified: i === 5 }))),
+  ...[0, 1, 2].map((i) => pin('GameOnHoldQaiu', 'loadMore', i, prod({ is_new: true, is_hot: true, tag: ANY_TAG }))),
+  pin('DebitPendingAgiq', 'loadMore', 0, msg('promotion', '新品上市', false)),
+  pin('DebitPendingAgiq', 'loadMore', 1, msg('message', '新消息', false)),
+  pin('DebitPendingAgiq', 'loadMore', 2, msg('system', '系统通知', false)),
+  ...[0, 1, 2].map((i) => pin('HelpExpressIltu', 'loadMore', i, prod(i === 2 ? { is_new: true, is_hot: true, tag: '' } : { is_new: true, is_hot: true }))),
+  pin('ImpressionBackupMflj', 'loadMore', 0, msg('system', '系统通知', false)),
+  pin('ImpressionBackupMflj', 'loadMore', 1, msg('system', '版本更新', false)),
+  pin('ImpressionBackupMflj', 'loadMore', 2, msg('promotion', '会员福利', true)),
+  ...[3, 3, 2].map((rating, i) => pin('StrategyLogTzyl', 'loadMore', i, rev({ rating, is_verified: i < 2 }))),
+  pin('MemberCategoryTszh', 'loadMore', 0, prod({ is_new: false, is_hot: true, tag: '' })),
+  pin('MemberCategoryTszh', 'loadMore', 1, prod({ is_new: true, is_hot: false, tag: '' })),
+  pin('MemberCategoryTszh', 'loadMore', 2, prod({ is_new: false, is_hot: true, tag: '应季专场' })),
+  pin('AccountSupplierLesm', 'loadMore', 0, prod({ tag: '', is_new: true, is_hot: true })),
+  pin('AccountSupplierLesm', 'loadMore', 1, prod({ tag: '', is_new: true, is_hot: false })),
+  pin('AccountSupplierLesm', 'loadMore', 2, prod({ tag: '', is_new: false, is_hot: true })),
+  pin('PostReferFjsq', 'loadMore', 0, msg('promotion', '会员福利', false)),
+  pin('PostReferFjsq', 'loadMore', 1, msg('promotion', '会员福利', false)),
+  pin('PostReferFjsq', 'loadMore', 2, msg('system', '系统通知', true)),
+  ...[1, 2, 5, 4, 1].map((rating, i) => pin('MemberPasswordHaws', 'refresh', i, rev({ rating, is_verified: i !== 0 }))),
+  pin('ShippingBrandQluz', 'refresh', 2, rev({ is_verified: false, rating: 1, likes: 0 })),
+  pin('CreateOrderXprz', 'loadMore', 0, msg('message', '新消息', true)),
+  pin('CreateOrderXprz', 'loadMore', 1, msg('order', '物流信息', true)),
+  pin('CreateOrderXprz', 'loadMore', 2, msg('promotion', '会员福利', false)),
+  pin('CustomComplaintZtrk', 'loadMore', 0, msg('system', '系统通知', false, { content: '这是一条系统通知内容，点击查看详情。', time: '3小时前' })),
+  pin('CustomComplaintZtrk', 'loadMore', 1, msg('promotion', '限时优惠', true)),
+  pin('CustomComplaintZtrk', 'loadMore', 2, msg('system', '系统通知', false, { content: '这是一条系统通知内容，点击查看详情。', time: '8小时前' })),
+  pin('AdvertAlertEcnh', 'loadMore', 0, prod({ is_new: true, is_hot: true })),
+  pin('AdvertAlertEcnh', 'loadMore', 1, prod({ is_new: true, is_hot: false })),
+  pin('AdvertAlertEcnh', 'loadMore', 2, prod({ is_new: false, is_hot: false })),
+  pin('WithdrawNoteIidd', 'loadMore', 0, msg('system', '系统通知', false)),
+  pin('WithdrawNoteIidd', 'loadMore', 1, msg('system', '系统通知', false)),
+  pin('WithdrawNoteIidd', 'loadMore', 2, msg('system', '账户安全', false)),
+];
+
 const KEYS = {
   message: ['id', 'type', 'title', 'content', 'time', 'is_read'],
   review: ['id', 'user_name', 'avatar', 'content', 'rating', 'time', 'likes', 'is_verified'],
@@ -1079,31 +1141,31 @@ function kindOf(record) {
   return 'product';
 }
 
-function makeMessage() {
-  const type = pick(MESSAGE_TYPES);
+function makeMessage(_pools, fixed = {}) {
+  const type = fixed.type ?? pick(MESSAGE_TYPES);
   const titles = MESSAGE_TITLES[type];
-  const title = pick(titles);
+  const title = fixed.title ?? pick(titles);
   const topic = chance(1 / 3) ? title : pick(titles.filter((t) => t !== title));
   return {
     id: fresh(usedIds, () => letters(10)),
     type,
     title,
-    content: `这是一条${topic}内容，点击查看详情。`,
-    time: `${int(1, 24)}小时前`,
-    is_read: chance(0.5),
+    content: fixed.content ?? `这是一条${topic}内容，点击查看详情。`,
+    time: fixed.time ?? `${int(1, 24)}小时前`,
+    is_read: fixed.is_read ?? chance(0.5),
   };
 }
 
-function makeReview(pools) {
+function makeReview(pools, fixed = {}) {
   return {
     id: fresh(usedIds, () => letters(10)),
-    user_name: pools.names ? pick(pools.names) : pick(pools.surnames) + pick(pools.given),
+    user_name: fixed.user_name ?? (pools.names ? pick(pools.names) : pick(pools.surnames) + pick(pools.given)),
     avatar: `https://${IMAGE_HOST}/seed/avatar${fresh(usedAvatars, () => letters(5))}/100/100`,
-    content: pick(pools.phrases),
-    rating: int(1, 5),
-    time: `${int(1, 30)}天前`,
-    likes: int(0, 200),
-    is_verified: chance(0.5),
+    content: fixed.content ?? pick(pools.phrases),
+    rating: fixed.rating ?? int(1, 5),
+    time: fixed.time ?? `${int(1, 30)}天前`,
+    likes: fixed.likes ?? int(0, 200),
+    is_verified: fixed.is_verified ?? chance(0.5),
   };
 }
 
@@ -1117,22 +1179,26 @@ function makePicture() {
   }
 }
 
-function makeProduct(pools) {
-  const price = round2(47.1 + random() * (9982.42 - 47.1));
+function makeProduct(pools, fixed = {}) {
+  const price = fixed.price ?? round2(47.1 + random() * (9982.42 - 47.1));
   let original = round2(price * (1.105 + random() * (2.499 - 1.105)));
   if (original <= price) original = round2(price + 0.01);
+  let title = fixed.title;
+  if (title) usedCodes.add(title.slice(title.lastIndexOf(' ') + 1));
+  else title = `${pick(pools.brands)} ${pick(pools.nouns)} ${fresh(usedCodes, () => letters(5, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'))}`;
+  const tag = fixed.tag === ANY_TAG ? pick(pools.tags) : (fixed.tag ?? (chance(0.29) ? '' : pick(pools.tags)));
   return {
     id: fresh(usedIds, () => letters(10)),
-    title: `${pick(pools.brands)} ${pick(pools.nouns)} ${fresh(usedCodes, () => letters(5, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'))}`,
+    title,
     description: pick(pools.descriptions),
     price,
     original_price: original,
     sales: int(14, 9987),
     image: makePicture(),
     rating: int(35, 50) / 10,
-    tag: chance(0.29) ? '' : pick(pools.tags),
-    is_new: chance(0.51),
-    is_hot: chance(0.54),
+    tag,
+    is_new: fixed.is_new ?? chance(0.51),
+    is_hot: fixed.is_hot ?? chance(0.54),
   };
 }
 
@@ -1173,10 +1239,20 @@ function build() {
     reserve(record);
     p.refresh[p.refresh.indexOf(null)] = ordered(kind, record);
   }
+  const partial = new Map();
+  for (const { page, list, index, record } of PARTIAL) {
+    const p = byTitle.get(page);
+    if (!p || index >= p[list].length || p[list][index]) throw new Error(`no room for fixed values on ${page} ${list} ${index}`);
+    if (Object.keys(record).some((k) => !KEYS[p.kind].includes(k))) throw new Error(`fixed values on ${page} are not of its kind`);
+    partial.set(`${page}/${list}/${index}`, record);
+  }
   // Filled in route order, so a change to one page leaves the pages before it alone.
   for (const p of pages) {
-    for (const list of [p.refresh, p.loadMore]) {
-      for (let i = 0; i < list.length; i += 1) if (!list[i]) list[i] = MAKERS[p.kind](p.pools);
+    for (const name of ['refresh', 'loadMore']) {
+      const list = p[name];
+      for (let i = 0; i < list.length; i += 1) {
+        if (!list[i]) list[i] = MAKERS[p.kind](p.pools, partial.get(`${p.title}/${name}/${i}`));
+      }
     }
   }
   return pages;

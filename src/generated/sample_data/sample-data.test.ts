@@ -144,6 +144,31 @@ describe('the committed sample data', () => {
     expect(Object.keys(found ?? {})).toEqual(Object.keys(record));
   });
 
+  it('keeps the values that are fixed for parts of some pages', () => {
+    const pick = (title: string, list: 'refresh' | 'loadMore', keys: string[]) =>
+      byTitle.get(title)?.[list].map((r) => keys.map((k) => r[k]));
+    expect(pick('AccountMaterialVugg', 'loadMore', ['type', 'title', 'is_read'])).toEqual([
+      ['promotion', '新品上市', false],
+      ['promotion', '新品上市', false],
+      ['message', '新消息', true],
+    ]);
+    expect(pick('RecommendReportNjtv', 'refresh', ['rating', 'is_verified'])).toEqual([
+      [4, false],
+      [5, false],
+      [3, false],
+      [4, false],
+      [3, false],
+      [3, true],
+    ]);
+    const favourites = byTitle.get('ShareCodeFavoriteJvus')!.refresh;
+    expect(favourites.map((r) => r.tag !== '')).toEqual([true, false, false, false, false]);
+    expect(favourites[2].price).toBe(8044);
+    const stock = byTitle.get('VerifyStockPrim')!.refresh;
+    expect(stock.filter((r) => r.user_name === '崔敏').length).toBeGreaterThanOrEqual(2);
+    const goki = byTitle.get('InstallInquiryGoki')!.refresh;
+    expect(goki.at(-1)?.user_name).toBe(goki.at(-2)?.user_name);
+  });
+
   it('loads one page’s data by its title, and nothing for other names', async () => {
     await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({ title: 'AudioCategoryYkyx', kind: 'product' });
     await expect(loadPageData('toString')).resolves.toBeUndefined();
