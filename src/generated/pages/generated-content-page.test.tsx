@@ -23,11 +23,26 @@ const MESSAGES: PageSampleData = {
   refreshDelay: 300,
   refreshCount: 5,
   loadMoreDelay: 600,
-  refresh: [message('aaaaaaaaaa', 'order', false), message('bbbbbbbbbb', 'system', true), message('cccccccccc', 'System', true), message('dddddddddd', 'promotion', true), message('eeeeeeeeee', 'message', false)],
-  loadMore: [message('ffffffffff', 'order', true), message('gggggggggg', 'order', true), message('hhhhhhhhhh', 'order', true)],
+  refresh: [
+    message('aaaaaaaaaa', 'order', false),
+    message('bbbbbbbbbb', 'system', true),
+    message('cccccccccc', 'System', true),
+    message('dddddddddd', 'promotion', true),
+    message('eeeeeeeeee', 'message', false),
+  ],
+  loadMore: [
+    message('ffffffffff', 'order', true),
+    message('gggggggggg', 'order', true),
+    message('hhhhhhhhhh', 'order', true),
+  ],
 };
 
-const page = (args: Record<string, unknown> = {}): RoutePage => ({ route: '/MessageTestAbcdPage', type: 'MessageTestAbcdPage', folder: 'generated', args });
+const page = (args: Record<string, unknown> = {}): RoutePage => ({
+  route: '/MessageTestAbcdPage',
+  type: 'MessageTestAbcdPage',
+  folder: 'generated',
+  args,
+});
 
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -106,8 +121,22 @@ describe('GeneratedContentPage', () => {
   });
 
   it('draws reviews with stars by rating and a badge only when verified, and products with a tag chip only for a tag', async () => {
-    const review: SampleRecord = { id: 'rrrrrrrrrr', user_name: '张伟', avatar: 'https://picsum.photos/seed/avatarabcde/100/100', content: '好用推荐', rating: 3, time: '2天前', likes: 0, is_verified: false };
-    const reviews: PageSampleData = { ...MESSAGES, kind: 'review', refresh: [review, { ...review, is_verified: true, rating: 5 }], refreshCount: 2 };
+    const review: SampleRecord = {
+      id: 'rrrrrrrrrr',
+      user_name: '张伟',
+      avatar: 'https://picsum.photos/seed/avatarabcde/100/100',
+      content: '好用推荐',
+      rating: 3,
+      time: '2天前',
+      likes: 0,
+      is_verified: false,
+    };
+    const reviews: PageSampleData = {
+      ...MESSAGES,
+      kind: 'review',
+      refresh: [review, { ...review, is_verified: true, rating: 5 }],
+      refreshCount: 2,
+    };
     const { unmount } = render(<GeneratedContentPage page={page()} data={reviews} />);
     await advance(300);
     const [first, second] = screen.getAllByRole('listitem');
@@ -119,8 +148,25 @@ describe('GeneratedContentPage', () => {
     expect(first.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
     unmount();
 
-    const product: SampleRecord = { id: 'pppppppppp', title: '百丽 公文包 ZMNCE', description: '防蛀虫处理，储存安心', price: 143, original_price: 300.5, sales: 7017, image: 'https://picsum.photos/abcdefgh/520/340.png', rating: 5, tag: '', is_new: true, is_hot: false };
-    const products: PageSampleData = { ...MESSAGES, kind: 'product', refresh: [product, { ...product, tag: '限时购' }], refreshCount: 2 };
+    const product: SampleRecord = {
+      id: 'pppppppppp',
+      title: '百丽 公文包 ZMNCE',
+      description: '防蛀虫处理，储存安心',
+      price: 143,
+      original_price: 300.5,
+      sales: 7017,
+      image: 'https://picsum.photos/abcdefgh/520/340.png',
+      rating: 5,
+      tag: '',
+      is_new: true,
+      is_hot: false,
+    };
+    const products: PageSampleData = {
+      ...MESSAGES,
+      kind: 'product',
+      refresh: [product, { ...product, tag: '限时购' }],
+      refreshCount: 2,
+    };
     render(<GeneratedContentPage page={page()} data={products} />);
     await advance(300);
     const cards = screen.getAllByRole('listitem');

@@ -1,7 +1,9 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback } from 'react';
 
+import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
+import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import type { PageSampleData } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from '../states/generated-content-page-state';
@@ -79,12 +81,19 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
 
   return (
     <section aria-label={state.title} className="gen-page" data-kind={data.kind}>
-      <header className="gen-bar">
+      <NavBar
+        className="gen-bar"
+        style={{ '--height': dp(56) }}
+        back={appNavigator.canPop() ? '' : null}
+        onBack={() => appNavigator.pop()}
+        right={
+          <button type="button" className="gen-icon-button" aria-label="刷新" onClick={reload}>
+            <MaterialIcon code={ICON_RELOAD} />
+          </button>
+        }
+      >
         <h1 className="gen-bar-title">{state.title}</h1>
-        <button type="button" className="gen-icon-button gen-bar-action" aria-label="刷新" onClick={reload}>
-          <MaterialIcon code={ICON_RELOAD} />
-        </button>
-      </header>
+      </NavBar>
       <div className="gen-body" ref={listRef} data-testid="generated-list">
         {body}
       </div>

@@ -29,10 +29,17 @@ function numberText(record: SampleRecord, key: string): string {
 /** A row of a message page: type badge, title (bold while unread), one-line content, time and unread dot. */
 export function MessageItem({ record }: { record: SampleRecord }) {
   const typeValue = record.type;
-  const type = (typeof typeValue === 'string' && Object.hasOwn(MESSAGE_TYPES, typeValue) && MESSAGE_TYPES[typeValue]) || OTHER_TYPE;
+  const type =
+    (typeof typeValue === 'string' && Object.hasOwn(MESSAGE_TYPES, typeValue) && MESSAGE_TYPES[typeValue]) ||
+    OTHER_TYPE;
   const unread = record.is_read === false;
   return (
-    <div className="gen-message" role="listitem" data-type={typeof typeValue === 'string' ? typeValue : ''} data-unread={unread}>
+    <div
+      className="gen-message"
+      role="listitem"
+      data-type={typeof typeValue === 'string' ? typeValue : ''}
+      data-unread={unread}
+    >
       <span className="gen-message-badge" style={{ color: type.color }}>
         <span className="gen-message-badge-fill" style={{ background: type.color }} />
         <MaterialIcon code={type.icon} size={20} color={type.color} />
@@ -77,7 +84,12 @@ export function ReviewCard({ record }: { record: SampleRecord }) {
         </span>
         <span className="gen-review-stars" aria-label={`${marks.filter(Boolean).length}星`}>
           {marks.map((reached, i) => (
-            <MaterialIcon key={i} code={reached ? ICON_STAR : ICON_STAR_EMPTY} size={16} color="var(--gen-color-star)" />
+            <MaterialIcon
+              key={i}
+              code={reached ? ICON_STAR : ICON_STAR_EMPTY}
+              size={16}
+              color="var(--gen-color-star)"
+            />
           ))}
         </span>
       </div>

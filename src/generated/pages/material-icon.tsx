@@ -21,7 +21,12 @@ const ICON_NAMES: Readonly<Record<number, string>> = {
 /** One glyph of the bundled Material Icons font, by its code point. */
 export function MaterialIcon({ code, size, color }: { code: number; size?: number; color?: string }) {
   return (
-    <span className="material-icons" aria-hidden="true" data-icon={code.toString(16)} style={{ fontSize: size ? dp(size) : undefined, color }}>
+    <span
+      className="material-icons"
+      aria-hidden="true"
+      data-icon={code.toString(16)}
+      style={{ fontSize: size ? dp(size) : undefined, color }}
+    >
       {ICON_NAMES[code] ?? ''}
     </span>
   );

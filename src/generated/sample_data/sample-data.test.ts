@@ -53,7 +53,10 @@ function checkRecord(kind: PageSampleData['kind'], r: SampleRecord): string[] {
     expect_(typeof r.original_price === 'number' && r.original_price > (r.price as number), 'original_price > price');
     expect_(Number.isInteger(r.sales) && (r.sales as number) > 0, 'sales');
     expect_(/^https:\/\/[^/]+\/[a-z]{8}\/\d+\/\d+\.png$/.test(r.image as string), 'image');
-    expect_(typeof r.rating === 'number' && r.rating >= 3.5 && r.rating <= 5 && Number.isInteger(Math.round(r.rating * 10)), 'rating');
+    expect_(
+      typeof r.rating === 'number' && r.rating >= 3.5 && r.rating <= 5 && Number.isInteger(Math.round(r.rating * 10)),
+      'rating',
+    );
     expect_(typeof r.tag === 'string', 'tag');
     expect_(typeof r.is_new === 'boolean' && typeof r.is_hot === 'boolean', 'flags');
   }
@@ -134,23 +137,108 @@ describe('the committed sample data', () => {
   });
 
   it.each([
-    ['VoteVerifyYbbe', 'refresh', 0, { id: 'hexbtedqhn', type: 'promotion', title: '新品上市', content: '这是一条会员福利内容，点击查看详情。', time: '9小时前', is_read: true }],
-    ['QuizVendorJkqa', 'refresh', 12, { id: 'tchtitgfeb', user_name: '苗佳琪', avatar: 'https://picsum.photos/seed/avatarnadkp/100/100', content: '物流包装用心，没有任何磕碰', rating: 3, time: '10天前', likes: 0, is_verified: false }],
-    ['ShopCountWrck', 'loadMore', 0, { id: 'ndbtbixvua', title: '九阳 鱼虾贝类 HLBRE', description: '原创设计，拒绝撞款', price: 8636.19, original_price: 12098.77, sales: 2745, image: 'https://picsum.photos/nviakrvz/200/120.png', rating: 4.9, tag: '限时兑换', is_new: false, is_hot: false }],
-    ['MallReportRcmj', 'loadMore', 0, { id: 'xzzvdbqcjg', type: 'order', title: '物流信息', content: '这是一条物流信息内容，点击查看详情。', time: '12小时前', is_read: false }],
+    [
+      'VoteVerifyYbbe',
+      'refresh',
+      0,
+      {
+        id: 'hexbtedqhn',
+        type: 'promotion',
+        title: '新品上市',
+        content: '这是一条会员福利内容，点击查看详情。',
+        time: '9小时前',
+        is_read: true,
+      },
+    ],
+    [
+      'QuizVendorJkqa',
+      'refresh',
+      12,
+      {
+        id: 'tchtitgfeb',
+        user_name: '苗佳琪',
+        avatar: 'https://picsum.photos/seed/avatarnadkp/100/100',
+        content: '物流包装用心，没有任何磕碰',
+        rating: 3,
+        time: '10天前',
+        likes: 0,
+        is_verified: false,
+      },
+    ],
+    [
+      'ShopCountWrck',
+      'loadMore',
+      0,
+      {
+        id: 'ndbtbixvua',
+        title: '九阳 鱼虾贝类 HLBRE',
+        description: '原创设计，拒绝撞款',
+        price: 8636.19,
+        original_price: 12098.77,
+        sales: 2745,
+        image: 'https://picsum.photos/nviakrvz/200/120.png',
+        rating: 4.9,
+        tag: '限时兑换',
+        is_new: false,
+        is_hot: false,
+      },
+    ],
+    [
+      'MallReportRcmj',
+      'loadMore',
+      0,
+      {
+        id: 'xzzvdbqcjg',
+        type: 'order',
+        title: '物流信息',
+        content: '这是一条物流信息内容，点击查看详情。',
+        time: '12小时前',
+        is_read: false,
+      },
+    ],
   ] as const)('keeps the pinned record of %s (%s %d) value for value', (title, list, index, record) => {
     const found = byTitle.get(title)?.[list][index];
     expect(found).toEqual(record);
     expect(Object.keys(found ?? {})).toEqual(Object.keys(record));
   });
 
+  it('keeps the values that are fixed for parts of some pages', () => {
+    const pick = (title: string, list: 'refresh' | 'loadMore', keys: string[]) =>
+      byTitle.get(title)?.[list].map((r) => keys.map((k) => r[k]));
+    expect(pick('AccountMaterialVugg', 'loadMore', ['type', 'title', 'is_read'])).toEqual([
+      ['promotion', '新品上市', false],
+      ['promotion', '新品上市', false],
+      ['message', '新消息', true],
+    ]);
+    expect(pick('RecommendReportNjtv', 'refresh', ['rating', 'is_verified'])).toEqual([
+      [4, false],
+      [5, false],
+      [3, false],
+      [4, false],
+      [3, false],
+      [3, true],
+    ]);
+    const favourites = byTitle.get('ShareCodeFavoriteJvus')!.refresh;
+    expect(favourites.map((r) => r.tag !== '')).toEqual([true, false, false, false, false]);
+    expect(favourites[2].price).toBe(8044);
+    const stock = byTitle.get('VerifyStockPrim')!.refresh;
+    expect(stock.filter((r) => r.user_name === '崔敏').length).toBeGreaterThanOrEqual(2);
+    const goki = byTitle.get('InstallInquiryGoki')!.refresh;
+    expect(goki.at(-1)?.user_name).toBe(goki.at(-2)?.user_name);
+  });
+
   it('loads one page’s data by its title, and nothing for other names', async () => {
-    await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({ title: 'AudioCategoryYkyx', kind: 'product' });
+    await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({
+      title: 'AudioCategoryYkyx',
+      kind: 'product',
+    });
     await expect(loadPageData('toString')).resolves.toBeUndefined();
     await expect(loadPageData('NoSuchPage')).resolves.toBeUndefined();
   });
 
   it('is what the generator writes', () => {
-    expect(() => execFileSync(process.execPath, [join(ROOT, 'scripts', 'generate-sample-data.mjs'), '--check'], { stdio: 'pipe' })).not.toThrow();
+    expect(() =>
+      execFileSync(process.execPath, [join(ROOT, 'scripts', 'generate-sample-data.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 });

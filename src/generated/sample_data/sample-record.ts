@@ -18,5 +18,17 @@ export interface PageSampleData {
 export const SAMPLE_KEYS: Readonly<Record<SampleKind, readonly string[]>> = {
   message: ['id', 'type', 'title', 'content', 'time', 'is_read'],
   review: ['id', 'user_name', 'avatar', 'content', 'rating', 'time', 'likes', 'is_verified'],
-  product: ['id', 'title', 'description', 'price', 'original_price', 'sales', 'image', 'rating', 'tag', 'is_new', 'is_hot'],
+  product: [
+    'id',
+    'title',
+    'description',
+    'price',
+    'original_price',
+    'sales',
+    'image',
+    'rating',
+    'tag',
+    'is_new',
+    'is_hot',
+  ],
 };

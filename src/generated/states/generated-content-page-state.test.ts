@@ -6,7 +6,14 @@ import type { PageSampleData, SampleRecord } from '../sample_data/sample-record'
 import { GeneratedContentPageState } from './generated-content-page-state';
 import type { ScrollPosition } from './scroll-controller';
 
-const message = (id: string): SampleRecord => ({ id, type: 'system', title: '系统通知', content: '这是一条系统通知内容，点击查看详情。', time: '1小时前', is_read: true });
+const message = (id: string): SampleRecord => ({
+  id,
+  type: 'system',
+  title: '系统通知',
+  content: '这是一条系统通知内容，点击查看详情。',
+  time: '1小时前',
+  is_read: true,
+});
 
 const DATA: PageSampleData = {
   title: 'TestPageAbcd',
