@@ -27,6 +27,7 @@ async function main(): Promise<void> {
   appNavigator.reset(initial.name, initial.args);
   attachBrowserHistory(appNavigator);
   onBackKey(() => handleBack(appNavigator));
+  if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
