@@ -29,8 +29,9 @@ export function SplashPage() {
     <section className="app-splash" aria-label="启动页">
       <div className="app-splash-logo" style={{ animationDuration: `${SPLASH_MS}ms` }} aria-hidden="true">
         <svg viewBox="0 0 64 64" width="72" height="72">
-          <circle cx="32" cy="32" r="30" fill="var(--adm-color-primary)" />
-          <path d="M20 36c6 8 18 8 24 0M24 24h.01M40 24h.01" stroke="#fff" strokeWidth="5" strokeLinecap="round" fill="none" />
+          <rect width="64" height="64" rx="14" fill="var(--adm-color-primary)" />
+          <path d="M18 24h28l-3 26H21z" fill="#fff" />
+          <path d="M25 24v-4a7 7 0 0 1 14 0v4" stroke="#fff" strokeWidth="4" fill="none" />
         </svg>
       </div>
       <h1 className="app-splash-title">禾悦购</h1>

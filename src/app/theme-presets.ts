@@ -78,9 +78,9 @@ export function parseThemeColour(value: unknown, fallback: string): string {
   if (text === '') return fallback;
   if (/^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) {
     // "#AARRGGBB" as the configuration writes it becomes CSS "#RRGGBBAA"
-    return text.length === 9 ? `#${text.slice(3)}${text.slice(1, 3)}` : text.toUpperCase();
+    return (text.length === 9 ? `#${text.slice(3)}${text.slice(1, 3)}` : text).toUpperCase();
   }
-  if (/^0x[0-9a-f]{8}$/i.test(text)) return `#${text.slice(4)}${text.slice(2, 4)}`;
+  if (/^0x[0-9a-f]{8}$/i.test(text)) return `#${text.slice(4)}${text.slice(2, 4)}`.toUpperCase();
   if (/^rgba?\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*(,\s*[\d.]+\s*)?\)$/i.test(text)) return text;
   return fallback;
 }

@@ -1,26 +1,16 @@
 import '@testing-library/jest-dom/vitest';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
+import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
+import { installRenderAdapter } from '../app/render-adapter';
 import { demoServer } from '../demo/node';
 import { resetDemoBackend } from '../demo/reset';
 
-// antd-mobile's pop-ups (toasts, dialogs) need the React 19 root API, as in the app
-unstableSetRender((node, container) => {
-  const host = container as Element & { __appRoot?: Root };
-  host.__appRoot ??= createRoot(container);
-  host.__appRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    host.__appRoot?.unmount();
-    delete host.__appRoot;
-  };
-});
+installRenderAdapter();
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  cleanup();
   demoServer.resetHandlers();
   resetDemoBackend();
 });

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+
+import { handleBack, initialRouteFromLocation } from './browser-history';
+import { AppNavigator } from './navigator';
+
+describe('initialRouteFromLocation', () => {
+  it.each([
+    ['/', '', { name: '/', args: {}, unknown: false }],
+    ['/detailJD', '?goodsId=12', { name: '/detailJD', args: { goodsId: '12' }, unknown: false }],
+    ['/DetailJD', '', { name: '/index', args: {}, unknown: true }],
+    ['/%E0%A4%A', '', { name: '/index', args: {}, unknown: true }],
+  ])('reads %s%s', (pathname, search, expected) => {
+    expect(initialRouteFromLocation({ pathname, search }, null)).toEqual(expected);
+  });
+
+  it('prefers the arguments a reload kept in the history state', () => {
+    const state = { heyue: 'top', name: '/detailJD', args: { goodsId: 9 } };
+    expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({ goodsId: 9 });
+  });
+});
+
+describe('the navigator and the back key', () => {
+  it('pops with a result, and never pops the last page', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    const result = nav.pushNamed<string>('/detailJD', { goodsId: '1' });
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/detailJD']);
+    nav.pop('bought');
+    await expect(result).resolves.toBe('bought');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('opens nothing for an unknown name', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined();
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('supports replace, popUntil and pushAndRemoveUntil', () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    void nav.pushNamed('/settings');
+    void nav.pushNamed('/authPage');
+    void nav.replace('/phonePage');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/settings', '/phonePage']);
+    nav.popUntil((e) => e.name === '/index');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+    void nav.pushNamed('/login');
+    void nav.pushNamed('/loginSecond');
+    void nav.pushAndRemoveUntil('/mePage', {}, (e) => e.name === '/index');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/mePage']);
+  });
+
+  it('sends a page opened on its own back to the home', () => {
+    const nav = new AppNavigator();
+    nav.reset('/detailJD', { goodsId: '1' });
+    expect(handleBack(nav)).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+    expect(handleBack(nav)).toBe(false);
+  });
+});
