@@ -1,3 +1,4 @@
+import { getStartupTemplate } from '../app/app-state';
 import { apiGet, isPlainMap } from '../net/api-client';
 
 /** The operating configuration of "/app/common". Every field is always set. */
@@ -167,4 +168,9 @@ export function unfreezeTimeText(config: AppConfig, unfreezeTime: number | null 
 /** The privacy-policy title: the app's name before "隐私政策". */
 export function privacyPolicyTitle(config: AppConfig): string {
   return `${config.appName}隐私政策`;
+}
+
+/** Whether the main template of the home is loaded; the tab bar and home pages load it first when not. */
+export function hasMainTemplate(): boolean {
+  return Object.keys(getStartupTemplate()).length > 0;
 }

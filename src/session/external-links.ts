@@ -32,3 +32,8 @@ export function isOpenableUrl(url: unknown, options: { allowAppSchemes?: boolean
 export async function openUrlExternally(url: string, options: { allowAppSchemes?: boolean } = {}): Promise<void> {
   if (!isOpenableUrl(url, options) || !launchExternalUrl(url.trim())) throw new Error(`Could not launch ${url}`);
 }
+
+/** A server-given address for a page or SDK that opens it: kept when https, else empty. */
+export function httpsOrEmpty(url: string): string {
+  return isOpenableUrl(url) ? url.trim() : '';
+}

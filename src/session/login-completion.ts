@@ -19,6 +19,11 @@ export const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecon
  */
 export type LoginCloseMode = 0 | 1 | 2;
 
+/** The home route and its variants, where a finished login may return to. */
+export function isHomeRoute(name: string): boolean {
+  return name.startsWith('/index');
+}
+
 export type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
 
 function isLoginPage(entry: NavEntry): boolean {

@@ -195,3 +195,14 @@ describe('one-click page events', () => {
     );
   });
 });
+
+describe('point alias', () => {
+  it('is asked without a session too, and falls back to "积分" for no data', async () => {
+    const { loadPointAlias } = await import('./users');
+    await loadPointAlias();
+    expect(session.pointAlias).toBe('禾豆');
+    failDemoPath('/tk/user/getPointAlias', { body: { code: 0, data: null } });
+    await loadPointAlias();
+    expect(session.pointAlias).toBe('积分');
+  });
+});

@@ -1,4 +1,5 @@
 import type { AppConfig } from './app-config';
+import { httpsOrEmpty } from './external-links';
 
 export interface ScreenMetrics {
   readonly width: number;
@@ -17,7 +18,10 @@ const OTHER_LOGIN = '其他方式登录 >';
 
 /** The look of the one-click authorisation page, with the app's name and agreement links from the configuration. */
 export function buildOneClickThemeConfig(config: AppConfig, screen: ScreenMetrics): OneClickThemeConfig {
-  const { appName, userUrl, privacyUrl } = config;
+  const { appName } = config;
+  // the SDK opens these links itself, so only secure ones are handed over
+  const userUrl = httpsOrEmpty(config.userUrl);
+  const privacyUrl = httpsOrEmpty(config.privacyUrl);
   const uncheckedPrompt = `请阅读并勾选用户服务协议和${appName}隐私政策`;
   // the number field sits about two thirds down the usable screen
   const numberOffset = screen.height > 0 ? 0.67 * (screen.width / screen.height) : 0;

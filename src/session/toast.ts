@@ -53,3 +53,15 @@ export function bindBankTypeOf(args: PageArgs): string {
   const v = args.bindBankType;
   return typeof v === 'string' ? v : '';
 }
+
+export interface ExpandablePanel {
+  expanded: boolean;
+  readonly controller?: { animateTo(open: boolean): void } | null;
+}
+
+/** Opens a closed panel and closes an open one; a panel without a controller stays as it is. */
+export function toggleExpanded(panel: ExpandablePanel): void {
+  if (!panel.controller) return;
+  panel.expanded = !panel.expanded;
+  panel.controller.animateTo(panel.expanded);
+}

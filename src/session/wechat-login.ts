@@ -10,6 +10,7 @@ import { appConfig } from './app-config';
 import { readStringSetting } from './key-value-store';
 import { completeLogin } from './login-completion';
 import { weChatResponseNotifier } from './sdk-setup';
+import { session } from './session-store';
 import { showToastAtBottom } from './toast';
 
 export const WECHAT_LOGIN_STATE = 'kordemix_login';
@@ -102,4 +103,10 @@ export async function initInviteCodePage(): Promise<{ inviteCode: string; canSki
   if (appConfig().skipCode === 1) return { inviteCode, canSkip: true };
   const device = await getDeviceInfo();
   return { inviteCode, canSkip: device.brand === 'huawei' };
+}
+
+/** The Alipay account page's start values: what was handed in, the route's "aliProfile", the member's name and phone. */
+export function alipayAccountPageFill(value: unknown, args: Readonly<Record<string, unknown>>) {
+  const aliProfile = typeof args.aliProfile === 'string' ? args.aliProfile : '';
+  return { value, aliProfile, realName: session.memberUser?.realName ?? '', mobile: session.memberUser?.mobile ?? '' };
 }
