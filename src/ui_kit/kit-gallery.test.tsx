@@ -16,9 +16,11 @@ import { buildPlainTextSpan, buildStyledText } from './style/text';
 import { CarouselItemsBox, readCarouselConfig } from './views/carousel';
 import { DetailImagesSection, detailImageAddresses } from './views/detail-images';
 import { openImageViewer } from './views/image-viewer';
-import { isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './views/list-rules';
+import { headerStatusOf, isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './views/list-rules';
 import { ListStatusView } from './views/list-status-view';
 import { PagedGridList, SeparatedRefreshList } from './views/paged-lists';
+import { PageShell } from './views/page-shell';
+import { RoundedInputField } from './views/rounded-input-field';
 import { TopBar, titleCharacters } from './views/top-bar';
 
 beforeEach(() => {
@@ -180,6 +182,17 @@ describe('list end rows', () => {
     expect(screen.queryByText('我是有底线的') !== null).toBe(shown);
   });
 
+  it('shows the states of a refreshable grid; the error hint reloads from the first page', async () => {
+    const onRefresh = vi.fn(async () => Date.now());
+    const r = resultWith(1, 0, { msg: '网络异常' });
+    render(<PagedGridList result={r} itemBuilder={(i) => <span>{`商品${i}`}</span>} loadMoreEnabled={false} refreshable onRefresh={onRefresh} leadingViews={[<h2 key="h">头部</h2>]} />);
+    expect(screen.getByText('头部')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('点击重试', { exact: false }));
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(r.flag).toBe(0);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
   it('spaces the items of a list that cannot refresh with empty cells', () => {
     const { container } = render(<PagedGridList result={resultWith(Date.now(), 3)} itemBuilder={(i) => <span>{`商品${i}`}</span>} loadMoreEnabled={false} refreshable={false} />);
     expect(container.querySelector('[data-section="main"]')?.children).toHaveLength(5);
@@ -217,6 +230,12 @@ describe('refresh texts', () => {
     expect(refreshFooterLabel('ready')).toBe('松开');
     expect(refreshFooterLabel('failed')).toBe('加载失败');
     expect(refreshHeaderLabel('failed', '网络异常')).toBe('网络异常');
+  });
+
+  it('ends a failed pull-down with its failure text, never "刷新成功"', () => {
+    expect(refreshHeaderLabel(headerStatusOf('complete', true), '网络异常')).toBe('网络异常');
+    expect(refreshHeaderLabel(headerStatusOf('complete', false))).toBe('刷新成功');
+    expect(headerStatusOf('canRelease', true)).toBe('ready');
   });
 
   it.each([
@@ -315,5 +334,21 @@ describe('detail pictures', () => {
     expect(screen.getByText('展开')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '商品详情图2' }));
     expect(await screen.findByText('2/3')).toBeInTheDocument();
+  });
+});
+
+describe('page frame and inputs', () => {
+  it('stacks the top bar over the body under one named root', () => {
+    render(<PageShell label="地址管理" topBar={<TopBar title="地址管理" />} body={<p>正文</p>} />);
+    const root = screen.getByRole('region', { name: '地址管理' });
+    expect(root).toContainElement(screen.getByText('正文'));
+  });
+
+  it('keeps only digits in a number field', async () => {
+    const onChange = vi.fn();
+    const { container } = render(<RoundedInputField value="" onChange={onChange} hint="请输入卡号" keyboardKind="digits" />);
+    await userEvent.type(container.querySelector('input')!, '6a');
+    expect(onChange).toHaveBeenLastCalledWith('');
+    expect(onChange).toHaveBeenCalledWith('6');
   });
 });
