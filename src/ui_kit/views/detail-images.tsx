@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
@@ -69,15 +69,15 @@ function DetailPicture({ url, index, onOpen }: { url: string; index: number; onO
  * the other. The host's state map keeps the choice; it is copied, not changed.
  */
 export function DetailImagesSection({ sectionState, config, framed = 'component', onStateChange }: { sectionState: DetailSectionState; config?: { style?: unknown }; framed?: 'component' | 'fixed'; onStateChange?: (next: DetailSectionState) => void }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [expanded, setExpanded] = useState(sectionState.isExpand === true);
+  // a new state map from the host starts from its own "isExpand" again
+  const [local, setLocal] = useState({ source: sectionState, expanded: sectionState.isExpand === true });
+  const expanded = local.source === sectionState ? local.expanded : sectionState.isExpand === true;
   const urls = detailImageAddresses(sectionState.imgs);
   if (urls.length === 0) return <div style={{ height: 0 }} />;
   const toggle = (): void => {
     const next = !expanded;
-    setExpanded(next);
+    setLocal({ source: sectionState, expanded: next });
     onStateChange?.({ ...sectionState, isExpand: next });
-    rebuild();
   };
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
