@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 
 import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } from './consent-dialogs';
+import { consentStartupSteps } from './consent-startup-steps';
 import { goodsOpenTarget, isFoundResult } from './goods-link';
 import { showGoodsLinkResult } from './goods-link-dialogs';
 import type { GoodsLinkActions } from './goods-link-dialogs';
@@ -226,6 +227,20 @@ describe('consent dialogs', () => {
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(onAgree).toHaveBeenCalledOnce();
+  });
+
+  it('stores "agree" through the given store before the start-up goes on', async () => {
+    const order: string[] = [];
+    const steps = consentStartupSteps({
+      readAgreed: async () => false,
+      storeAgreed: async () => void order.push('stored'),
+      appInfo: () => docs,
+      exitApp: vi.fn(),
+    });
+    expect(await steps.readPrivacyAgreed()).toBe(false);
+    act(() => steps.showPrivacyConsent(() => order.push('continued')));
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await waitFor(() => expect(order).toEqual(['stored', 'continued']));
   });
 
   it('不同意 closes the dialog and asks to end the app', async () => {
