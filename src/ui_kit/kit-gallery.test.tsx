@@ -62,7 +62,7 @@ describe('style-map texts', () => {
     expect(screen.getByTestId('span').textContent).toBe('暂无');
   });
 
-  it('builds the same column whichever order the spec and the map come in', () => {
+  it('builds the same column whichever order the spec list and the map come in', () => {
     const map = { pd: 8 };
     const a = render(<div>{buildStyledColumn([<span key="a">a</span>], '220', map)}</div>).container.innerHTML;
     cleanup();
