@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 
 import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } from './consent-dialogs';
+import { consentStartupSteps } from './consent-startup-steps';
 import { goodsOpenTarget, isFoundResult } from './goods-link';
 import { showGoodsLinkResult } from './goods-link-dialogs';
 import type { GoodsLinkActions } from './goods-link-dialogs';
@@ -139,6 +140,30 @@ describe('goods-link result dialog', () => {
   });
 });
 
+describe('channel authorisation', () => {
+  it('takes the loading overlay down before the Pinduoduo link opens, falling back to the auth address, and closes only its own dialog', async () => {
+    const a = actions({ needsChannelAuth: async () => true });
+    const openLinkInWebView = vi.fn(() => expect(overlayStack.getSnapshot().some((e) => e.kind === 'loading')).toBe(false));
+    const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'https://mobile.yangkeduo.com/auth?x=1', openLinkInWebView };
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+    await waitFor(() => expect(openLinkInWebView).toHaveBeenCalledWith('https://mobile.yangkeduo.com/auth?x=1', 'https://mobile.yangkeduo.com/auth?x=1'));
+    await waitFor(() => expect(screen.queryByText('拼多多授权')).toBeNull());
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('refuses an auth address of another scheme', async () => {
+    const a = actions({ needsChannelAuth: async () => true });
+    const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'javascript:alert(1)' };
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+    await waitFor(() => expect(channelAuth.toast).toHaveBeenCalledWith('授权失败'));
+    expect(channelAuth.openLinkInWebView).not.toHaveBeenCalled();
+  });
+});
+
 describe('SMS-code dialogs', () => {
   async function typeCode(code: string) {
     const input = document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
@@ -202,6 +227,20 @@ describe('consent dialogs', () => {
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(onAgree).toHaveBeenCalledOnce();
+  });
+
+  it('stores "agree" through the given store before the start-up goes on', async () => {
+    const order: string[] = [];
+    const steps = consentStartupSteps({
+      readAgreed: async () => false,
+      storeAgreed: async () => void order.push('stored'),
+      appInfo: () => docs,
+      exitApp: vi.fn(),
+    });
+    expect(await steps.readPrivacyAgreed()).toBe(false);
+    act(() => steps.showPrivacyConsent(() => order.push('continued')));
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await waitFor(() => expect(order).toEqual(['stored', 'continued']));
   });
 
   it('不同意 closes the dialog and asks to end the app', async () => {

@@ -38,7 +38,7 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
       destroyOnClose
       onMaskClick={entry.maskClosable ? () => close() : undefined}
       maskStyle={{ background: entry.maskColour }}
-      bodyStyle={{ width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }}
+      bodyStyle={entry.bare ? { background: 'transparent', width: entry.width ? dp(entry.width) : undefined } : { width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }}
       style={{ '--z-index': '1100' }}
     >
       <div role="dialog" aria-modal="true" aria-label={entry.label}>

@@ -16,6 +16,8 @@ export interface OverlayEntry {
   readonly maskColour: string;
   readonly width?: number;
   readonly label?: string;
+  /** The body floats on the mask without a card of its own. */
+  readonly bare: boolean;
   /** How many pages the stack held when it opened: pages pushed later cover it until they are popped. */
   readonly baseDepth: number;
 }
@@ -34,6 +36,7 @@ export interface PresentOptions {
   readonly maskColour?: string;
   readonly width?: number;
   readonly label?: string;
+  readonly bare?: boolean;
   readonly onDismissed?: () => void;
 }
 
@@ -72,6 +75,7 @@ export class OverlayStack {
       maskColour: options.maskColour ?? 'rgba(0, 0, 0, 0.54)',
       width: options.width,
       label: options.label,
+      bare: options.bare ?? false,
       baseDepth: this.navigator.entries.length,
     };
     let open = true;

@@ -18,7 +18,7 @@ import {
 const red = KitColour.rgb(255, 0, 0);
 
 describe('style arguments', () => {
-  it('tells the map from the spec whichever comes first', () => {
+  it('tells the map from the spec list whichever comes first', () => {
     const map = { pd: 8 };
     expect(splitStyleArgs('220', map)).toEqual({ map, spec: ['2', '2', '0'] });
     expect(splitStyleArgs(map, '220')).toEqual({ map, spec: ['2', '2', '0'] });

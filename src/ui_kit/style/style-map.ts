@@ -65,7 +65,7 @@ export function isStyleMap(value: unknown): value is StyleMap {
   return proto === Object.prototype || proto === null;
 }
 
-/** Tells the map from the spec whichever comes first; missing ones are empty. */
+/** Tells the style map from the spec list whichever comes first; missing ones are empty. */
 export function splitStyleArgs(first?: unknown, second?: unknown): { map: StyleMap; spec: readonly unknown[] } {
   if (isStyleMap(first)) return { map: first, spec: asSpec(second) };
   return { map: isStyleMap(second) ? second : {}, spec: asSpec(first) };

@@ -26,6 +26,12 @@ export interface StyledTextViewProps {
   readonly align?: CSSProperties['textAlign'];
 }
 
+/** A kit font name as CSS: "" and "headlinea" (the app's headline face) keep the page's font. */
+export function kitFontFamily(name: string | undefined): string | undefined {
+  if (!name || name === 'headlinea') return undefined;
+  return `"${name.replace(/["\\]/g, '')}", sans-serif`;
+}
+
 /** The text form of a value, as the kit shows it ("null" for none). */
 export function textFormOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -73,7 +79,7 @@ export function StyledTextView(props: StyledTextViewProps) {
     style.fontWeight = bold ? 700 : withSpans ? undefined : 400;
     style.lineHeight = withSpans ? 1.3 : (lineHeight ?? 1.3);
     if (decoration) style.textDecoration = decoration;
-    if (!withSpans && fontFamily) style.fontFamily = fontFamily;
+    if (!withSpans) style.fontFamily = kitFontFamily(fontFamily);
   }
   return createElement('span', { className: 'kit-text', style }, shownText(text, placeholder), ...spans);
 }
@@ -131,7 +137,7 @@ export function buildPlainTextSpan(text: unknown, colour?: KitColour, options: P
     fontSize: size !== undefined ? dp(size) : undefined,
     fontWeight: bold ? 700 : 400,
     lineHeight: 1.3,
-    fontFamily: fontFamily === 'headlinea' ? undefined : fontFamily,
+    fontFamily: kitFontFamily(fontFamily),
     textDecoration: decoration,
     textDecorationColor: decoration?.includes('line-through') ? themeLineThroughColour.css : undefined,
   };

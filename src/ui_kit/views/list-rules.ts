@@ -78,3 +78,19 @@ export function elasticStretch(pixels: number, min: number, max: number, current
   const d = pixels - max;
   return d <= 500 ? d / 500 : null;
 }
+
+export type PullPhase = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The header status of the pull container's phase; a refresh whose loader failed ends in "failed", never "completed". */
+export function headerStatusOf(phase: PullPhase, lastRefreshFailed: boolean): HeaderStatus {
+  switch (phase) {
+    case 'pulling':
+      return 'idle';
+    case 'canRelease':
+      return 'ready';
+    case 'refreshing':
+      return 'refreshing';
+    case 'complete':
+      return lastRefreshFailed ? 'failed' : 'completed';
+  }
+}

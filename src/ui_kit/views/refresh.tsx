@@ -7,8 +7,8 @@ import { dp } from '../../app/scale';
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
 
-import { isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './list-rules';
-import type { FooterStatus, HeaderStatus } from './list-rules';
+import { headerStatusOf, isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './list-rules';
+import type { FooterStatus } from './list-rules';
 import { FadeSwitcher, buildListLoadingSpinner } from './list-status-view';
 
 export interface RefreshIndicator {
@@ -44,8 +44,6 @@ export interface RefreshWrapperProps {
   readonly onLoadMore: () => Promise<number>;
 }
 
-const PULL_STATUS: Record<PullStatus, HeaderStatus> = { pulling: 'idle', canRelease: 'ready', refreshing: 'refreshing', complete: 'completed' };
-
 /**
  * Pull-down refresh and pull-up loading around a list. A loader answering 1
  * or -1 failed: the header then shows its failure text, never "刷新成功".
@@ -80,8 +78,7 @@ export function RefreshWrapper({ children, header = buildRefreshHeader(), footer
   };
 
   const renderHeader = (status: PullStatus): ReactNode => {
-    const s = PULL_STATUS[status];
-    const kit: HeaderStatus = s === 'completed' && lastRefreshFailed.current ? 'failed' : s;
+    const kit = headerStatusOf(status, lastRefreshFailed.current);
     return <IndicatorLabel label={refreshHeaderLabel(kit, header.failureText)} colour={header.colour} height={56} identity={kit} />;
   };
 
