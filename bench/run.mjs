@@ -133,7 +133,7 @@ function allAssets(dir) {
     .map((f) => `assets/${f}`);
 }
 
-async function measureBundle(browser, app, baseline) {
+async function measureBundle(browser, app) {
   const { demo, feature } = manifestFiles(join(out, 'app'));
   const { page, context } = await newPage(browser);
   const loaded = new Set();
@@ -343,7 +343,7 @@ const baseline = await serve(join(out, 'baseline'));
 const browser = await launch();
 try {
   for (const [label, step] of [
-    ['bundle', () => measureBundle(browser, app, baseline)],
+    ["bundle", () => measureBundle(browser, app)],
     ['start-up', () => measureStartup(browser, app, baseline)],
     ['page opening', () => measureOpening(browser, app)],
     ['long lists', () => measureLongList(browser, app)],
