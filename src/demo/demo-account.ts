@@ -83,10 +83,20 @@ export function userForMobile(mobile: string): DemoUser {
 }
 
 /** Issues a token for a user: valid for 30 days from a fixed clock, so answers stay the same. */
-export function issueToken(user: DemoUser): { accessToken: string; refreshToken: string; expiresTime: number; userId: number } {
+export function issueToken(user: DemoUser): {
+  accessToken: string;
+  refreshToken: string;
+  expiresTime: number;
+  userId: number;
+} {
   const accessToken = `demo-access-${user.id}-${state.nextToken++}`;
   state.tokens.set(accessToken, user.id);
-  return { accessToken, refreshToken: `demo-refresh-${user.id}`, expiresTime: 1767225600000 + 30 * 86400000, userId: user.id };
+  return {
+    accessToken,
+    refreshToken: `demo-refresh-${user.id}`,
+    expiresTime: 1767225600000 + 30 * 86400000,
+    userId: user.id,
+  };
 }
 
 /** The user whose bearer token the request carries, or null. */
