@@ -1,4 +1,4 @@
-import './home.css';
+import '../home.css';
 
 import { useRef, useState } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';

@@ -1,4 +1,4 @@
-import './home.css';
+import '../home.css';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';

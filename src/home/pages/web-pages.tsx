@@ -1,4 +1,4 @@
-import './home.css';
+import '../home.css';
 
 import { useEffect, useRef, useState } from 'react';
 import { NavBar, ProgressBar } from 'antd-mobile';
