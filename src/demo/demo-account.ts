@@ -43,13 +43,36 @@ function seedUsers(): DemoUser[] {
   ];
 }
 
+// The browser demo keeps its issued tokens for the tab, so a reload keeps a login as a real backend would.
+const TOKENS_KEY = 'heyuegou-demo-tokens';
+
+function savedTokens(): Map<string, number> {
+  try {
+    const raw = globalThis.sessionStorage?.getItem(TOKENS_KEY);
+    const entries: unknown = raw ? JSON.parse(raw) : [];
+    return new Map(Array.isArray(entries) ? (entries as [string, number][]) : []);
+  } catch {
+    return new Map();
+  }
+}
+
+function saveTokens(tokens: Map<string, number>): void {
+  try {
+    globalThis.sessionStorage?.setItem(TOKENS_KEY, JSON.stringify([...tokens]));
+  } catch {
+    // without storage the demo forgets logins on reload
+  }
+}
+
 function freshState(): DemoState {
-  return { nextUserId: 20001, nextToken: 1, users: seedUsers(), tokens: new Map(), logs: [] };
+  const tokens = savedTokens();
+  return { nextUserId: 20001, nextToken: tokens.size + 1, users: seedUsers(), tokens, logs: [] };
 }
 
 let state = freshState();
 
 export function resetDemoAccount(): void {
+  saveTokens(new Map());
   state = freshState();
 }
 
@@ -91,6 +114,7 @@ export function issueToken(user: DemoUser): {
 } {
   const accessToken = `demo-access-${user.id}-${state.nextToken++}`;
   state.tokens.set(accessToken, user.id);
+  saveTokens(state.tokens);
   return {
     accessToken,
     refreshToken: `demo-refresh-${user.id}`,

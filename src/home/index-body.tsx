@@ -38,31 +38,28 @@ export function IndexBody({ state }: IndexBodyProps) {
           ) : null,
         )}
       </div>
-      <nav
-        className="home-tabbar"
-        role="tablist"
-        aria-label="底部导航"
-        style={{ background: colourOf(bar.bgColor) || undefined }}
-      >
-        {tabs.map((tab, i) => {
-          const on = i === current;
-          return (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              style={{ color: (on ? colourOf(bar.activeColor) : colourOf(bar.color)) || undefined }}
-              onClick={() => {
-                setActive(i);
-                setVisited((v) => new Set(v).add(i));
-              }}
-            >
-              <SafeImage src={on ? tab.activeIconUrl || tab.iconUrl : tab.iconUrl} className="home-tab-icon" />
-              <span>{tab.label}</span>
-            </button>
-          );
-        })}
+      <nav className="home-tabbar" aria-label="底部导航" style={{ background: colourOf(bar.bgColor) || undefined }}>
+        <div role="tablist" className="home-tabbar-tabs">
+          {tabs.map((tab, i) => {
+            const on = i === current;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                style={{ color: (on ? colourOf(bar.activeColor) : colourOf(bar.color)) || undefined }}
+                onClick={() => {
+                  setActive(i);
+                  setVisited((v) => new Set(v).add(i));
+                }}
+              >
+                <SafeImage src={on ? tab.activeIconUrl || tab.iconUrl : tab.iconUrl} className="home-tab-icon" />
+                <span>{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -1,4 +1,3 @@
-import { getStartupTemplate } from '../../app/app-state';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { createLifecycleObserver, runHomeStartupTasks } from '../../app/startup';
@@ -8,7 +7,7 @@ import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { fetchDiyPage } from '../api/templates';
 import { mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { clearMainTemplate } from '../template/main-template';
+import { clearMainTemplate, ensureMainTemplate } from '../template/main-template';
 import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 
@@ -24,7 +23,7 @@ export interface DiyPageDeps {
 
 export const defaultDiyPageDeps: DiyPageDeps = {
   fetchTemplate: async (kind, args) =>
-    kind === 'home' ? mapOf(getStartupTemplate().home) : fetchDiyPage(textOf(args.id) || null),
+    kind === 'home' ? mapOf((await ensureMainTemplate()).home) : fetchDiyPage(textOf(args.id) || null),
   refreshTemplates: async (kind) => {
     if (kind === 'home') await clearMainTemplate();
   },

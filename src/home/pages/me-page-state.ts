@@ -3,6 +3,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
@@ -11,6 +12,7 @@ import { centsToYuanText, intOf, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { copyTextToClipboard } from '../links/clipboard-copy';
 import { showToastAtBottom } from '../stand-ins';
+import { ensureMainTemplate } from '../template/main-template';
 
 export interface MeComponent {
   readonly id: string;
@@ -111,6 +113,9 @@ export class MePageState extends PageState {
 
   async loadMePageData(): Promise<void> {
     this.setState(() => (this.loading = true));
+    await ensureMainTemplate();
+    // a page opened by its address may come before the home has loaded the user
+    if (!session.memberUser) await loadCurrentUser().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
     this.setState(() => {
       this.loading = false;

@@ -46,9 +46,9 @@ function HeaderActions({ property }: { property: AnyMap }) {
   };
   return (
     <div className="home-me-actions">
-      {action('showSign', 'signData', '签到', () => openAfterLogin('/userTaskPage', { showArrowBack: true }), '📅')}
-      {action('showCustomer', 'customerData', '客服', () => void appNavigator.pushNamed('/helpPage'), '🎧')}
-      {action('showSetting', 'settingData', '设置', () => void appNavigator.pushNamed('/settings'), '⚙')}
+      {action('showSign', 'signData', '签到', () => openAfterLogin('/userTaskPage', { showArrowBack: true }), '签')}
+      {action('showCustomer', 'customerData', '客服', () => void appNavigator.pushNamed('/helpPage'), '客')}
+      {action('showSetting', 'settingData', '设置', () => void appNavigator.pushNamed('/settings'), '设')}
     </div>
   );
 }
@@ -73,7 +73,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
                   aria-label={state.showCode ? '隐藏邀请码' : '显示邀请码'}
                   onClick={() => state.toggleInviteCode()}
                 >
-                  {state.showCode ? '🙈' : '👁'}
+                  {state.showCode ? '隐藏' : '显示'}
                 </button>
                 <button type="button" className="home-link" onClick={() => void state.copyInviteCode()}>
                   复制

@@ -5,6 +5,12 @@ import { dp } from '../../app/scale';
 import { colourOf, mapOf, numOf } from '../format';
 import type { AnyMap } from '../format';
 
+/** The app's own fallback backgrounds: a theme variable, or a colour text. */
+function themeBackground(value: unknown): string {
+  if (typeof value === 'string' && /^var\(--[a-z-]+\)$/.test(value)) return value;
+  return colourOf(value, 'transparent');
+}
+
 /** The component box of a configured component: its style's colour, margins, padding and corners. */
 export function componentBoxStyle(style: unknown): CSSProperties {
   const s = mapOf(style);
@@ -12,7 +18,7 @@ export function componentBoxStyle(style: unknown): CSSProperties {
   const radius = numOf(s.borderRadius, 0);
   const corner = (k: string): string => dp(numOf(s[k], radius));
   return {
-    background: colourOf(s.bgColor, colourOf(s.bgColorTheme, 'transparent')),
+    background: colourOf(s.bgColor, themeBackground(s.bgColorTheme)),
     margin: `${n('marginTop')} ${n('marginRight')} ${n('marginBottom')} ${n('marginLeft')}`,
     padding: `${n('paddingTop')} ${n('paddingRight')} ${n('paddingBottom')} ${n('paddingLeft')}`,
     borderRadius: `${corner('borderTopLeftRadius')} ${corner('borderTopRightRadius')} ${corner('borderBottomRightRadius')} ${corner('borderBottomLeftRadius')}`,

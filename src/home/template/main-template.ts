@@ -108,3 +108,11 @@ export function readTabBar(template: AnyMap): TabBarConfig {
     items,
   };
 }
+
+/** The main template, loading the start-up configuration first when none is kept (a page opened by its address). */
+export async function ensureMainTemplate(): Promise<AnyMap> {
+  if (Object.keys(getStartupTemplate()).length === 0) {
+    await loadStartupConfig().catch((e: unknown) => logError(e));
+  }
+  return getStartupTemplate();
+}
