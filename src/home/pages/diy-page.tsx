@@ -31,6 +31,7 @@ import {
 } from '../sections/home-sections';
 import { SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { PageHeader, RenderedComponent } from '../template/render';
+import { readSearchBarSettings } from '../template/search-bar';
 
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { DiyPageKind } from './diy-page-state';
@@ -112,6 +113,27 @@ function NavCells({ bar }: { bar: AnyMap }) {
   );
 }
 
+function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean }) {
+  const settings = readSearchBarSettings({ property, showBack });
+  return (
+    <button
+      type="button"
+      className="home-search-box"
+      style={{ height: settings.height - 8, borderRadius: settings.borderRadius }}
+      onClick={() =>
+        void appNavigator.pushNamed('/search', {
+          isLocation: boolOf(property.isLocation, false),
+          cityList: settings.cityList ?? [],
+          showArrowBack: true,
+        })
+      }
+    >
+      <span>{settings.placeholder}</span>
+      {boolOf(property.showButton, true) ? <em>{textOf(property.buttonText, '搜索')}</em> : null}
+    </button>
+  );
+}
+
 function Header({ header }: { header: PageHeader }) {
   if (header.kind === 'none' && !header.cells) return null;
   return (
@@ -129,24 +151,7 @@ function Header({ header }: { header: PageHeader }) {
               {header.city}
             </button>
           ) : null}
-          <button
-            type="button"
-            className="home-search-box"
-            style={{
-              height: numOf(header.property.height, 44) - 8,
-              borderRadius: numOf(header.property.borderRadius, 20),
-            }}
-            onClick={() =>
-              void appNavigator.pushNamed('/search', {
-                isLocation: boolOf(header.property.isLocation, false),
-                cityList: header.property.cityList ?? [],
-                showArrowBack: true,
-              })
-            }
-          >
-            <span>{textOf(header.property.placeholder, '搜索商品或粘贴宝贝标题') || '搜索商品或粘贴宝贝标题'}</span>
-            {boolOf(header.property.showButton, true) ? <em>{textOf(header.property.buttonText, '搜索')}</em> : null}
-          </button>
+          <SearchBox property={header.property} showBack={header.showBack} />
         </div>
       ) : null}
       {header.kind === 'title' ? (
