@@ -2,9 +2,15 @@ import type { RequestHandler } from 'msw';
 
 import { accountHandlers } from './account';
 import { appHandlers } from './app';
+import { goodsDataHandlers } from './goods-data';
 import { goodsListHandlers } from './goods-lists';
+import { kuHandlers } from './ku';
+import { meHandlers } from './me';
 import { memberHandlers } from './member';
 import { payHandlers } from './pay';
+import { platformHandlers } from './platforms';
+import { promotionHandlers } from './promotion';
+import { taoHandlers } from './tao';
 import { tkHandlers } from './tk';
 
 /** Every path family's handlers; each family adds its file here. */
@@ -15,4 +21,10 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...goodsListHandlers,
   ...accountHandlers,
+  ...promotionHandlers,
+  ...taoHandlers,
+  ...kuHandlers,
+  ...platformHandlers,
+  ...meHandlers,
+  ...goodsDataHandlers,
 ];
