@@ -9,7 +9,10 @@ async function logIn(app: AppSession): Promise<void> {
   const login = page.getByRole('region', { name: '手机号登录' });
   await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13800138000');
   await login.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('dialog', { name: '用户服务协议和隐私政策' }).getByRole('button', { name: '同意', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '用户服务协议和隐私政策' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click();
   await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
   await page.getByRole('region', { name: '首页' }).waitFor();
 }

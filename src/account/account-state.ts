@@ -1,36 +1,14 @@
 import { appNavigator } from '../app/navigator';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../session/key-value-store';
 import { clearSession, session } from '../session/session-store';
+import { ValueNotifier } from '../session/value-notifier';
 
-import { deletePushAlias } from './stand-ins';
+import { deletePushAlias } from './account-session';
 
 export const SEEN_STATUS_KEY = 'SeenStatus';
 
 /** The franchise contract's reading time for the run. */
 export const CONTRACT_READ_MS = 10_000;
-
-type Listener = () => void;
-
-/** A value that tells its listeners when it changes to something else. */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<Listener>();
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  listen(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 /** The withdrawable and frozen balance in cents; null until a load succeeds. */
 export interface BrokerageBalance {

@@ -1,6 +1,5 @@
 import { appNavigator } from '../app/navigator';
-
-import { appConfig } from './stand-ins';
+import { appConfig } from '../session/app-config';
 
 /** The in-app web page for a document. */
 export function openWebViewPage(url: string, title: string): Promise<unknown> {

@@ -6,7 +6,10 @@ import { posterFileName } from './pages/share-poster-page';
 import { imageExtension, shareImageSize } from './share-image';
 import { shareToTarget } from './views/share-sheet';
 
-vi.mock('antd-mobile', async (original) => ({ ...(await original<Record<string, unknown>>()), Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => {}) } }));
 
 beforeEach(() => {
@@ -35,7 +38,10 @@ describe('share pictures', () => {
     await shareToTarget(2, picture, '来禾悦购');
     await shareToTarget(3, picture, '来禾悦购');
     expect(vi.mocked(Clipboard.write).mock.calls).toEqual([[{ string: '来禾悦购' }], [{ string: '来禾悦购' }]]);
-    expect(vi.mocked(Toast.show).mock.calls.map(([a]) => (a as { content: string }).content)).toEqual(['复制成功，打开微博APP分享', '复制成功，打开QQ分享']);
+    expect(vi.mocked(Toast.show).mock.calls.map(([a]) => (a as { content: string }).content)).toEqual([
+      '复制成功，打开微博APP分享',
+      '复制成功，打开QQ分享',
+    ]);
   });
 
   it('copies nothing and says nothing for an empty text', async () => {

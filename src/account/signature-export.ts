@@ -13,7 +13,10 @@ export interface CropBox {
 export const SIGNATURE_MARGIN = 4;
 
 /** The strokes' extent with the margin on every side; null when nothing was drawn. */
-export function signatureBounds(strokes: ReadonlyArray<{ readonly points: readonly StrokePoint[] }>, margin = SIGNATURE_MARGIN): CropBox | null {
+export function signatureBounds(
+  strokes: ReadonlyArray<{ readonly points: readonly StrokePoint[] }>,
+  margin = SIGNATURE_MARGIN,
+): CropBox | null {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import { isOpenableUrl } from '../session/external-links';
+import { formatCentsAsYuan } from '../session/money';
+
 import {
   documentNameOf,
-  formatCentsAsYuan,
   formatFeeRange,
   formatPhoneInput,
   inviterFormOf,
-  isHttpsUrl,
-  isNewerVersion,
+  isServerVersionNewer,
   maskPersonName,
   maskPhoneNumber,
   phoneFormOf,
@@ -101,7 +102,7 @@ describe('versions and addresses', () => {
     ['1.2.3', '1.x.3', null],
     ['1.2.3.4', '1.2.3.9', false],
   ])('compares installed %s with %s', (installed, server, newer) => {
-    expect(isNewerVersion(installed, server)).toBe(newer);
+    expect(isServerVersionNewer(installed, server)).toBe(newer);
   });
 
   it('names a contract by its file and keeps downloaded names in their folder', () => {
@@ -109,8 +110,8 @@ describe('versions and addresses', () => {
     expect(safeFileName('https://x.example/a/..%2F..%2Fetc%2Fpasswd')).toBe('_.._etc_passwd');
     expect(safeFileName('https://x.example/docs/contract.pdf?sig=1')).toBe('contract.pdf');
     expect(safeFileName('https://x.example/')).toBe('document.pdf');
-    expect(isHttpsUrl('https://beian.miit.gov.cn/')).toBe(true);
-    expect(isHttpsUrl('http://x.example/a.apk')).toBe(false);
-    expect(isHttpsUrl('javascript:alert(1)')).toBe(false);
+    expect(isOpenableUrl('https://beian.miit.gov.cn/')).toBe(true);
+    expect(isOpenableUrl('http://x.example/a.apk')).toBe(false);
+    expect(isOpenableUrl('javascript:alert(1)')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { isBlankText, isMobileNumber } from '../net/text-tests';
+import { formatCentsAsYuan, yuanToCents } from '../session/money';
 
 export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');
@@ -49,18 +50,10 @@ export function maskPersonName(text: string): string {
   return `**${chars.slice(2).join('')}`;
 }
 
-/** Cents as yuan with two decimals, without rounding through floating point. */
-export function formatCentsAsYuan(cents: number): string {
-  const whole = Math.trunc(cents);
-  const sign = whole < 0 ? '-' : '';
-  const abs = Math.abs(whole);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Yuan amounts added up in cents, so 1.5 + 2 is exactly 3.50. */
-export function yuanToCents(value: unknown): number {
+/** A yuan amount from the server (number or text) as integer cents, so 1.5 + 2 adds up to exactly 350; 0 when unreadable. */
+export function amountToCents(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  return Number.isFinite(n) ? yuanToCents(n) : 0;
 }
 
 /** "1.5-3#2" → "3.50-￥5.00"; all zero → "￥0". */
@@ -69,17 +62,17 @@ export function formatFeeRange(text: string): string {
   let high = 0;
   for (const part of text.replaceAll('￥', '').split('#')) {
     const pieces = part.split('-');
-    const lowCents = yuanToCents(pieces[0]);
+    const lowCents = amountToCents(pieces[0]);
     low += lowCents;
-    if (pieces.length > 1) high += yuanToCents(pieces[1]);
+    if (pieces.length > 1) high += amountToCents(pieces[1]);
     else if (lowCents > 0) high += lowCents;
   }
   if (high === 0) return '￥0';
   return `${formatCentsAsYuan(low)}-￥${formatCentsAsYuan(high)}`;
 }
 
-/** Whether the server's version is newer, comparing up to three numeric parts; null when they cannot be compared. */
-export function isNewerVersion(installed: string, server: string): boolean | null {
+/** The about page's check: whether the server's version is newer, comparing up to three numeric parts; null when they cannot be compared. */
+export function isServerVersionNewer(installed: string, server: string): boolean | null {
   const a = installed.split('.');
   const b = server.split('.');
   if (a.length !== b.length) return null;
@@ -111,16 +104,6 @@ export function safeFileName(url: string, fallback = 'document.pdf'): string {
   // eslint-disable-next-line no-control-regex
   name = name.replace(/[\u0000-\u001f\\/:*?"<>|]/g, '_').replace(/^\.+/, '');
   return name === '' ? fallback : name.slice(0, 120);
-}
-
-/** Only addresses the app may open outside: https with a host. */
-export function isHttpsUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' && url.hostname !== '';
-  } catch {
-    return false;
-  }
 }
 
 /** A date as "yyyy年MM月dd日" in local time. */

@@ -6,9 +6,28 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+function checkedName(name: string): string {
+  if (name.includes('/') || name.includes('\\') || name.startsWith('.')) throw new Error('not a plain file name');
+  return name;
+}
+
 /** Writes bytes under the app's documents folder; the name must already be a bare file name. Returns the file's URI. */
 export async function saveToDocuments(name: string, bytes: Uint8Array): Promise<string> {
-  if (name.includes('/') || name.includes('\\') || name.startsWith('.')) throw new Error('not a plain file name');
-  const result = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Documents, recursive: true });
+  const result = await Filesystem.writeFile({
+    path: checkedName(name),
+    data: toBase64(bytes),
+    directory: Directory.Documents,
+    recursive: true,
+  });
+  return result.uri;
+}
+
+/** Writes a picture to hand to another app into the cache folder. Returns the file's URI. */
+export async function saveToCache(name: string, bytes: Uint8Array): Promise<string> {
+  const result = await Filesystem.writeFile({
+    path: checkedName(name),
+    data: toBase64(bytes),
+    directory: Directory.Cache,
+  });
   return result.uri;
 }

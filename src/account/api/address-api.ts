@@ -28,7 +28,9 @@ function regionOf(value: unknown): Region | null {
 export async function fetchRegionTree(): Promise<Region[] | null> {
   const reply = await apiClient().get('/system/area/treeSimple');
   if (!reply.ok) return null;
-  return dataList(reply).map(regionOf).filter((r): r is Region => r !== null);
+  return dataList(reply)
+    .map(regionOf)
+    .filter((r): r is Region => r !== null);
 }
 
 /** A new address (no id) is created, an existing one updated. */
@@ -40,7 +42,9 @@ export async function saveAddress(body: Address): Promise<ApiReply> {
 
 export async function deleteAddress(id: unknown): Promise<ApiReply> {
   await attachAuthHeader();
-  return apiClient().delete('/member/address/delete', { query: { id: typeof id === 'number' || typeof id === 'string' ? id : '' } });
+  return apiClient().delete('/member/address/delete', {
+    query: { id: typeof id === 'number' || typeof id === 'string' ? id : '' },
+  });
 }
 
 export async function fetchDefaultAddress(): Promise<Address> {

@@ -13,10 +13,6 @@ export function postSmsLogin(mobile: string, code: string, openId: string): Prom
   return apiClient().post('/member/auth/sms-login', { mobile, openId, code }, { timeoutMs: SMS_LOGIN_TIMEOUT_MS });
 }
 
-export function postSocialLogin(code: string, state: string): Promise<ApiReply> {
-  return apiClient().post('/member/auth/social-login', { type: 32, code, state });
-}
-
 export async function updateInviterCode(parentCode: string | null, changedCode: string | null): Promise<ApiReply> {
   await attachAuthHeader();
   return apiClient().put('/tk/user/update', { parentCode, changedCode });

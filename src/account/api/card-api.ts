@@ -17,18 +17,30 @@ export interface CardUploadReply {
 }
 
 /** Uploads a card picture (1 portrait, 2 emblem) or the signature (4); the reply's "success" decides. */
-export async function uploadIdCardImage(file: Blob, fileName: string, type: number, angle = 0): Promise<CardUploadReply> {
+export async function uploadIdCardImage(
+  file: Blob,
+  fileName: string,
+  type: number,
+  angle = 0,
+): Promise<CardUploadReply> {
   await attachAuthHeader();
   const form = new FormData();
   form.append('file', file, fileName);
-  const reply = await apiClient().upload('/user/card/upload', form, { query: { type, angle }, timeoutMs: CARD_UPLOAD_TIMEOUT_MS });
+  const reply = await apiClient().upload('/user/card/upload', form, {
+    query: { type, angle },
+    timeoutMs: CARD_UPLOAD_TIMEOUT_MS,
+  });
   const data = dataMap(reply);
   const success = reply.ok && typeof data.url === 'string';
   return { success, msg: reply.msg || (success ? '' : '上传失败'), data };
 }
 
 /** The face check; the reply's data map, {} when it failed. */
-export async function requestFaceCheck(certName: string, certNo: string, phone: string): Promise<Record<string, unknown>> {
+export async function requestFaceCheck(
+  certName: string,
+  certNo: string,
+  phone: string,
+): Promise<Record<string, unknown>> {
   const reply = await apiClient().post('/user/face', { certName, certNo, phone });
   return dataMap(reply);
 }

@@ -2,7 +2,9 @@ import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 
-export async function updateUserProfile(change: { nickname: string } | { name: string } | { avatar: string }): Promise<ApiReply> {
+export async function updateUserProfile(
+  change: { nickname: string } | { name: string } | { avatar: string },
+): Promise<ApiReply> {
   await attachAuthHeader();
   return apiClient().put('/member/user/update', change);
 }
@@ -27,9 +29,4 @@ export async function uploadFile(file: Blob, fileName: string): Promise<ApiReply
 export async function submitFeedback(content: string): Promise<ApiReply> {
   await attachAuthHeader();
   return apiClient().post('/taokemember/user-feedback/create', { content });
-}
-
-export async function fetchAppVersion(): Promise<ApiReply> {
-  await attachAuthHeader();
-  return apiClient().get('/app/version');
 }

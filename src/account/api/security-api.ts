@@ -1,16 +1,5 @@
-import { apiClient, dataMap } from '../../net/api-client';
+import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
-
-/** The WeChat binding of the user; {} when none. */
-export async function fetchWeChatSocialUser(): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
-  return dataMap(await apiClient().get('/member/social-user/get', { query: { type: 32 } }));
-}
-
-export function postWeChatBindAuth(code: string, state: string): Promise<ApiReply> {
-  return apiClient().post('/member/social-user/bindAuth', { type: 32, code, state });
-}
 
 export async function fetchAlipayAuthInfo(): Promise<string> {
   const reply = await apiClient().get('/tk/user/alipay/code');

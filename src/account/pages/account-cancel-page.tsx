@@ -2,16 +2,17 @@ import { Button } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
-
 import type { PageProps } from '../../app/page-registry';
+import { appConfig } from '../../session/app-config';
+import { showToastAtBottom } from '../../session/toast';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
-import { appConfig, openRouteRequiringLogin, showConfirmDialog, showToastAtBottom } from '../stand-ins';
+import { askToConfirm, openRouteRequiringLogin } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
 /** "确认注销": only a confirmed and accepted deletion logs out. */
-export async function confirmAccountDeletion(confirm = showConfirmDialog): Promise<boolean> {
+export async function confirmAccountDeletion(confirm = askToConfirm): Promise<boolean> {
   if (!(await confirm({ title: '温馨提示', content: '您的账户信息将永久删除且无法恢复' }))) return false;
   const reply = await deleteAccount();
   if (!reply.ok) {
@@ -53,7 +54,12 @@ export function AccountCancelPage(_props: PageProps) {
           <div key={line} style={{ whiteSpace: 'pre' }}>
             {line}
             {i === 2 ? (
-              <button type="button" className="acc-link acc-highlight" style={{ textDecoration: 'underline' }} onClick={() => void openRouteRequiringLogin('/cashIndex')}>
+              <button
+                type="button"
+                className="acc-link acc-highlight"
+                style={{ textDecoration: 'underline' }}
+                onClick={() => void openRouteRequiringLogin('/cashIndex')}
+              >
                 请注销前去提现
               </button>
             ) : null}

@@ -10,7 +10,6 @@ import { usePageState } from '../../app/use-page-state';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
-
 import { AddressFormState, AddressListState } from './address-states';
 import type { AddressField } from './address-states';
 
@@ -54,7 +53,12 @@ function AddressRow({ address, state }: { address: Address; state: AddressListSt
       ]}
     >
       <div className="acc-card acc-row" role="listitem" aria-label={`${text(address.name)} ${text(address.areaName)}`}>
-        <button type="button" className="acc-grow acc-link" style={{ color: 'inherit', textAlign: 'left' }} onClick={() => state.choose(address)}>
+        <button
+          type="button"
+          className="acc-grow acc-link"
+          style={{ color: 'inherit', textAlign: 'left' }}
+          onClick={() => state.choose(address)}
+        >
           <div>{text(address.areaName)}</div>
           <div>{text(address.detailAddress)}</div>
           <div className="acc-row acc-muted">
@@ -73,7 +77,11 @@ function AddressRow({ address, state }: { address: Address; state: AddressListSt
 
 function pickerOptions(regions: readonly Region[]): CascadePickerOption[] {
   // the value is the index, so the selection can be walked back through the tree
-  return regions.map((r, i) => ({ label: r.n, value: String(i), children: r.c.length > 0 ? pickerOptions(r.c) : undefined }));
+  return regions.map((r, i) => ({
+    label: r.n,
+    value: String(i),
+    children: r.c.length > 0 ? pickerOptions(r.c) : undefined,
+  }));
 }
 
 const FIELDS: Array<{ field: AddressField; label: string; hint: string; numeric?: boolean }> = [
@@ -88,7 +96,13 @@ export function AddressFormPage({ page }: PageProps) {
   const field = (f: (typeof FIELDS)[number]) => (
     <div className="acc-field" key={f.field}>
       <span className="acc-field-label">{f.label}</span>
-      <Input aria-label={f.label.trim()} value={state[f.field]} placeholder={f.hint} inputMode={f.numeric ? 'numeric' : 'text'} onChange={(t) => state.change(f.field, t)} />
+      <Input
+        aria-label={f.label.trim()}
+        value={state[f.field]}
+        placeholder={f.hint}
+        inputMode={f.numeric ? 'numeric' : 'text'}
+        onChange={(t) => state.change(f.field, t)}
+      />
     </div>
   );
   return (
@@ -106,16 +120,37 @@ export function AddressFormPage({ page }: PageProps) {
           {state.regionTree ? (
             <div className="acc-field">
               <span className="acc-field-label">所在地区</span>
-              <button type="button" className="acc-grow acc-link" style={{ textAlign: 'left', color: state.regionText ? 'inherit' : 'var(--adm-color-light)' }} aria-label="所在地区" onClick={() => setPickerOpen(true)}>
+              <button
+                type="button"
+                className="acc-grow acc-link"
+                style={{ textAlign: 'left', color: state.regionText ? 'inherit' : 'var(--adm-color-light)' }}
+                aria-label="所在地区"
+                onClick={() => setPickerOpen(true)}
+              >
                 {state.regionText || '省市区县、乡镇等'}
               </button>
             </div>
           ) : null}
           <div className="acc-field">
             <span className="acc-field-label">详细地址</span>
-            <Input aria-label="详细地址" value={state.detail} placeholder="街道、楼牌号等" onChange={(t) => state.change('detail', t)} />
+            <Input
+              aria-label="详细地址"
+              value={state.detail}
+              placeholder="街道、楼牌号等"
+              onChange={(t) => state.change('detail', t)}
+            />
           </div>
-          <List.Item extra={<Switch aria-label="设置默认地址" checked={state.defaultStatus} onChange={(on) => state.setDefaultStatus(on)} />}>设置默认地址</List.Item>
+          <List.Item
+            extra={
+              <Switch
+                aria-label="设置默认地址"
+                checked={state.defaultStatus}
+                onChange={(on) => state.setDefaultStatus(on)}
+              />
+            }
+          >
+            设置默认地址
+          </List.Item>
         </div>
       </div>
       <CascadePicker

@@ -2,10 +2,10 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
+import { showToastAtBottom } from '../../session/toast';
 
 import { addressesOf, deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, Region } from '../api/address-api';
-import { showToastAtBottom } from '../stand-ins';
 
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
 export class AddressListState extends PageState {

@@ -5,12 +5,15 @@ import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { AppStrings } from '../../app/strings';
 import { usePageState } from '../../app/use-page-state';
-import { dataMap } from '../../net/api-client';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
+import { showToastAtBottom } from '../../session/toast';
+import { fetchAppVersion } from '../../session/version-check';
 
-import { fetchAppVersion, submitFeedback } from '../api/profile-api';
+import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
-import { appConfig, ensureAppConfig, launchExternalUrl, loadAppVersionText, showConfirmDialog, showToastAtBottom } from '../stand-ins';
-import { isHttpsUrl, isNewerVersion } from '../text-rules';
+import { askToConfirm, installedVersionText } from '../account-session';
+import { isServerVersionNewer } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 
 /** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
@@ -75,7 +78,7 @@ export type UpdateCheck = { kind: 'none' } | { kind: 'latest' } | { kind: 'newer
 export function decideUpdate(installed: string, data: Record<string, unknown>): UpdateCheck {
   if (Object.keys(data).length === 0 || data.enable === 0) return { kind: 'none' };
   const server = typeof data.androidVersion === 'string' ? data.androidVersion : '';
-  const newer = isNewerVersion(installed, server);
+  const newer = isServerVersionNewer(installed, server);
   if (newer === null) return { kind: 'none' };
   if (!newer) return { kind: 'latest' };
   const info = typeof data.versionInfo === 'string' && data.versionInfo !== '' ? data.versionInfo : '立即更新';
@@ -87,27 +90,33 @@ export class AboutState extends PageState {
 
   override async init(): Promise<void> {
     await ensureAppConfig();
-    const version = await loadAppVersionText();
+    const version = await installedVersionText();
     this.setState(() => (this.appVersion = version));
   }
 
-  async checkUpdate(confirm = showConfirmDialog): Promise<UpdateCheck> {
-    const installed = this.appVersion || (await loadAppVersionText());
-    const result = decideUpdate(installed, dataMap(await fetchAppVersion()));
+  async checkUpdate(confirm = askToConfirm): Promise<UpdateCheck> {
+    const installed = this.appVersion || (await installedVersionText());
+    const result = decideUpdate(installed, await fetchAppVersion());
     if (result.kind === 'latest') showToastAtBottom('已是最新版本');
-    if (result.kind === 'newer' && (await confirm({ title: '新版本上线啦', content: result.text, confirmText: '去更新', cancelText: '取消' }))) {
+    if (
+      result.kind === 'newer' &&
+      (await confirm({ title: '新版本上线啦', content: result.text, confirmText: '去更新', cancelText: '取消' }))
+    ) {
       // the download leaves the app only over https
-      if (isHttpsUrl(result.url)) launchExternalUrl(result.url);
+      if (isOpenableUrl(result.url)) await openUrlExternally(result.url).catch(() => showToastAtBottom('更新地址无效'));
       else showToastAtBottom('更新地址无效');
     }
     return result;
   }
 
-  async openLicence(confirm = showConfirmDialog): Promise<boolean> {
+  async openLicence(confirm = askToConfirm): Promise<boolean> {
     const url = appConfig().appLicenseUrl;
-    if (!isHttpsUrl(url)) return false;
+    if (!isOpenableUrl(url)) return false;
     if (!(await confirm({ title: '温馨提示', content: '即将打开工信部官网', confirmText: '打开' }))) return false;
-    return launchExternalUrl(url);
+    return openUrlExternally(url).then(
+      () => true,
+      () => false,
+    );
   }
 }
 
@@ -121,7 +130,12 @@ export function AboutPage(_props: PageProps) {
         <img src="/favicon.svg" alt="" style={{ width: 100, height: 100, borderRadius: 25 }} />
         <div>{`— ${config.appName} ${config.appDesc1}★${config.appDesc2} —`}</div>
         <div>{state.appVersion ? `V${state.appVersion}` : ''}</div>
-        <Button fill="none" color="primary" style={{ minHeight: 44, width: '100%', marginTop: 50 }} onClick={() => void state.checkUpdate()}>
+        <Button
+          fill="none"
+          color="primary"
+          style={{ minHeight: 44, width: '100%', marginTop: 50 }}
+          onClick={() => void state.checkUpdate()}
+        >
           检查更新
         </Button>
       </div>
@@ -138,7 +152,12 @@ export function AboutPage(_props: PageProps) {
         <div className="acc-muted" style={{ marginTop: 10 }}>
           {config.companyName}
         </div>
-        <button type="button" className="acc-link acc-muted" style={{ marginTop: 10, textDecoration: 'underline' }} onClick={() => void state.openLicence()}>
+        <button
+          type="button"
+          className="acc-link acc-muted"
+          style={{ marginTop: 10, textDecoration: 'underline' }}
+          onClick={() => void state.openLicence()}
+        >
           {config.appLicense}
         </button>
       </div>

@@ -1,15 +1,24 @@
 import { Image } from 'antd-mobile';
-import { AppstoreOutline, BankcardOutline, FireFill, GiftOutline, PayCircleOutline, ReceiptOutline, StarOutline } from 'antd-mobile-icons';
+import {
+  AppstoreOutline,
+  BankcardOutline,
+  FireFill,
+  GiftOutline,
+  PayCircleOutline,
+  ReceiptOutline,
+  StarOutline,
+} from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
+import { appConfig } from '../../session/app-config';
+import { isOpenableUrl } from '../../session/external-links';
+import { helpEntriesFor } from '../../session/help-topics';
 
-import { HELP_TOPICS, helpTopicTable } from '../help-topics';
+import { HELP_TOPICS } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
-import { isHttpsUrl } from '../text-rules';
-import { appConfig } from '../stand-ins';
 import { AccountPage } from '../views/account-page';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -32,7 +41,12 @@ export function HelpPage(_props: PageProps) {
     <AccountPage title="常见问题">
       <div className="acc-body">
         {HELP_TOPICS.map(([key, label, icon]) => (
-          <button key={key} type="button" className="acc-topic-card" onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title: label })}>
+          <button
+            key={key}
+            type="button"
+            className="acc-topic-card"
+            onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title: label })}
+          >
             <span aria-hidden="true" style={{ fontSize: 28, display: 'flex' }}>
               {TOPIC_ICONS[icon]}
             </span>
@@ -45,10 +59,10 @@ export function HelpPage(_props: PageProps) {
 }
 
 export function HelpContentPage({ page }: PageProps) {
-  const entries = helpTopicTable(appConfig().appName)[text(page.args.key)];
+  const entries = helpEntriesFor(page.args.key);
   return (
     <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助'}>
-      {entries ? (
+      {entries.length > 0 ? (
         <div role="list">
           {entries.map((entry) => (
             <div role="listitem" key={entry.title}>
@@ -68,7 +82,7 @@ export function HelpContentPage({ page }: PageProps) {
 export function helpVideoUrl(name: string): string | null {
   if (!/^[\w.-]+\.mp4$/.test(name)) return null;
   const url = `${HELP_VIDEO_BASE}/kdx/video/${name}`;
-  return isHttpsUrl(url) ? url : null;
+  return isOpenableUrl(url) ? url : null;
 }
 
 export function HelpVideoPage({ page }: PageProps) {
@@ -76,7 +90,12 @@ export function HelpVideoPage({ page }: PageProps) {
   return (
     <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助视频'}>
       {url ? (
-        <video src={url} controls playsInline style={{ width: '100%', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }} />
+        <video
+          src={url}
+          controls
+          playsInline
+          style={{ width: '100%', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+        />
       ) : (
         <StatusMessageView message="视频地址无效" />
       )}
@@ -106,7 +125,15 @@ export function RebateHelpPage(_props: PageProps) {
           <div className="acc-row">
             {LOGOS.map((logo) =>
               logo === 'l' ? (
-                <button key={logo} type="button" className="acc-link" aria-label="唯品会领券帮助" onClick={() => void appNavigator.pushNamed('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })}>
+                <button
+                  key={logo}
+                  type="button"
+                  className="acc-link"
+                  aria-label="唯品会领券帮助"
+                  onClick={() =>
+                    void appNavigator.pushNamed('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
+                  }
+                >
                   <Image src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span>唯</span>} />
                 </button>
               ) : (

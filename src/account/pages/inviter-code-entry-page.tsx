@@ -5,7 +5,6 @@ import { usePageState } from '../../app/use-page-state';
 
 import { AccountPage } from '../views/account-page';
 import { ClearableField } from '../views/phone-field';
-
 import { InviterCodeEntryState } from './login-states';
 
 export function InviterCodeEntryPage(_props: PageProps) {

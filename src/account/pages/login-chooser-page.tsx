@@ -2,11 +2,10 @@ import { Button } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
 
-import { appConfig } from '../stand-ins';
 import { AccountPage } from '../views/account-page';
 import { AgreementRow, AgreementSheet } from '../views/agreement-views';
-
 import { LoginChooserState } from './login-states';
 
 export function LoginChooserPage(_props: PageProps) {

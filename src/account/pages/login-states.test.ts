@@ -4,17 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import { weChatWeb } from '../../platform/wechat';
+import type { WeChatResponse } from '../../platform/wechat';
+import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { writeStringSetting } from '../../session/key-value-store';
+import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
-import { setAppConfig, weChat } from '../stand-ins';
-
 import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';
 
-vi.mock('antd-mobile', async (original) => ({ ...(await original<Record<string, unknown>>()), Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
 
 function recordRequests(): Array<{ method: string; path: string; body: unknown }> {
   const seen: Array<{ method: string; path: string; body: unknown }> = [];
@@ -23,10 +31,20 @@ function recordRequests(): Array<{ method: string; path: string; body: unknown }
     void request
       .clone()
       .text()
-      .then((text) => seen.push({ method: request.method, path: url.pathname.replace('/app-api', ''), body: text ? JSON.parse(text) : null }));
+      .then((text) =>
+        seen.push({
+          method: request.method,
+          path: url.pathname.replace('/app-api', ''),
+          body: text ? JSON.parse(text) : null,
+        }),
+      );
   });
   return seen;
 }
+
+const configure = (data: Record<string, unknown>) =>
+  setAppConfig(appConfigFromMap({ skipCode: 2, skipMobile: 2, appInfo: { appName: '禾悦购' }, ...data }));
+const answerWeChat = (response: WeChatResponse) => (weChatResponseNotifier.value = response);
 
 const stackNames = () => appNavigator.entries.map((e) => e.name);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -34,14 +52,14 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   await freshInstall();
   vi.mocked(Toast.show).mockClear();
-  setAppConfig({ appName: '禾悦购', skipCode: 2, skipMobile: 2 });
+  configure({});
   appNavigator.reset('/index');
 });
 
 afterEach(() => {
   demoServer.events.removeAllListeners();
-  setAppConfig(null);
-  weChat.installed = false;
+  setAppConfig(DEFAULT_APP_CONFIG);
+  weChatWeb.installed = false;
 });
 
 describe('the phone login page', () => {
@@ -59,7 +77,9 @@ describe('the phone login page', () => {
     expect(await agreed).toBe(true);
     expect(state.gate.agreed).toBe(true);
     await flush();
-    expect(requests).toEqual([{ method: 'POST', path: '/member/auth/send-sms-code', body: { mobile: '13800138000', scene: 1 } }]);
+    expect(requests).toEqual([
+      { method: 'POST', path: '/member/auth/send-sms-code', body: { mobile: '13800138000', scene: 1 } },
+    ]);
     expect(appNavigator.current?.name).toBe('/loginThird');
     expect(appNavigator.current?.page.args).toEqual({ mobile: '138 0013 8000', openId: '' });
   });
@@ -97,7 +117,11 @@ describe('the code page', () => {
     expect(requests).toEqual([]);
     state.changeCode('1234');
     await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
-    expect(requests[0]).toEqual({ method: 'POST', path: '/member/auth/sms-login', body: { mobile: '13800138000', openId: 'o-demo', code: '1234' } });
+    expect(requests[0]).toEqual({
+      method: 'POST',
+      path: '/member/auth/sms-login',
+      body: { mobile: '13800138000', openId: 'o-demo', code: '1234' },
+    });
     expect(session.isLoggedIn).toBe(true);
     expect(await readAccessToken()).toMatch(/^demo-access-/);
   });
@@ -117,7 +141,7 @@ describe('the code page', () => {
   });
 
   it('asks a new user without inviter for the code only when "skipCode" is 0', async () => {
-    setAppConfig({ skipCode: 0 });
+    configure({ skipCode: 0 });
     appNavigator.pushNamed('/loginThird', { mobile: '137 0000 0001', openId: '' });
     const state = new SmsCodeLoginState({ mobile: '137 0000 0001', openId: '' });
     state.changeCode('1234');
@@ -135,7 +159,7 @@ describe('the code page', () => {
 
 describe('the invitation step', () => {
   it('prefills the stored code and offers the skip link for "skipCode" 1', async () => {
-    setAppConfig({ skipCode: 1 });
+    configure({ skipCode: 1 });
     await writeStringSetting('inviteCode', 'HY 12');
     appNavigator.pushNamed('/loginCode', {});
     const state = new InviterCodeEntryState();
@@ -158,7 +182,7 @@ describe('the invitation step', () => {
 
 describe('the chooser', () => {
   it('shows WeChat only when installed and logs in with a WeChat answer', async () => {
-    weChat.installed = true;
+    weChatWeb.installed = true;
     const state = new LoginChooserState();
     await state.init();
     expect(state.weChatInstalled).toBe(true);
@@ -167,21 +191,22 @@ describe('the chooser', () => {
     state.gate.answer(true);
     expect(await sending).toBe(true);
     appNavigator.pushNamed('/login', {});
-    weChat.emitResponse({ kind: 'auth', errCode: 0, code: 'abc', state: 'kordemix_login' });
+    answerWeChat({ kind: 'auth', errCode: 0, code: 'abc', state: 'kordemix_login' });
     await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
     await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
     state.dispose();
   });
 
   it('sends a WeChat user without a phone to the phone page when "skipMobile" is 0, and ignores other answers', async () => {
-    setAppConfig({ skipMobile: 0 });
+    configure({ skipMobile: 0 });
     const state = new LoginChooserState();
     await state.init();
-    weChat.emitResponse({ kind: 'auth', errCode: -2, code: 'x', state: 'kordemix_login' });
-    weChat.emitResponse({ kind: 'auth', errCode: 0, code: 'x', state: 'kordemix_binding' });
+    answerWeChat({ kind: 'auth', errCode: -2, code: 'x', state: 'kordemix_login' });
+    answerWeChat({ kind: 'auth', errCode: 0, code: 'x', state: 'kordemix_binding' });
     await flush();
     expect(stackNames()).toEqual(['/index']);
-    await state.onWeChatAuthResponse({ kind: 'auth', errCode: 0, code: 'nomobile-1', state: 'kordemix_login' });
+    answerWeChat({ kind: 'auth', errCode: 0, code: 'nomobile-1', state: 'kordemix_login' });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
     expect(appNavigator.current?.name).toBe('/loginSecond');
     expect(appNavigator.current?.page.args).toMatchObject({ openId: 'o-demo-nomobile-1' });
     state.dispose();

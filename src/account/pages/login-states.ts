@@ -1,16 +1,21 @@
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
-import { readStringSetting } from '../../session/key-value-store';
+import { ensureAppConfig } from '../../session/app-config';
+import { completeLogin, finishLogin } from '../../session/login-completion';
+import { showToastAtBottom } from '../../session/toast';
+import { isWeChatInstalledFlag } from '../../session/wechat-installed';
+import {
+  initInviteCodePage,
+  listenForWeChatLogin,
+  requestWeChatAuth,
+  WECHAT_LOGIN_STATE,
+} from '../../session/wechat-login';
 
-import { postSmsLogin, postSocialLogin, sendSmsCode, updateInviterCode } from '../api/auth-api';
+import { postSmsLogin, sendSmsCode, updateInviterCode } from '../api/auth-api';
 import { AgreementGate } from '../agreement-gate';
-import { appConfig, completeLogin, ensureAppConfig, finishLogin, getDeviceBrand, showToastAtBottom, weChat } from '../stand-ins';
-import type { WeChatResponse } from '../stand-ins';
 import { EMPTY_FORM, formatPhoneInput, inviterFormOf, phoneFormOf, withoutSpaces } from '../text-rules';
 import type { PhoneForm } from '../text-rules';
-
-export const LOGIN_STATE = 'kordemix_login';
 
 function textArg(args: PageArgs, key: string): string {
   const v = args[key];
@@ -23,9 +28,9 @@ export class LoginChooserState extends PageState {
   readonly gate = new AgreementGate(() => this.setState());
 
   override async init(): Promise<void> {
-    this.onDispose(weChat.onResponse((r) => void this.onWeChatAuthResponse(r)));
+    this.onDispose(listenForWeChatLogin());
     await ensureAppConfig();
-    const installed = await weChat.isInstalled();
+    const installed = await isWeChatInstalledFlag();
     this.setState(() => (this.weChatInstalled = installed));
   }
 
@@ -35,25 +40,7 @@ export class LoginChooserState extends PageState {
 
   async startWeChatLogin(): Promise<boolean> {
     if (!(await this.gate.ensure())) return false;
-    return weChat.sendAuth({ scope: 'snsapi_userinfo', state: LOGIN_STATE });
-  }
-
-  async onWeChatAuthResponse(response: WeChatResponse): Promise<void> {
-    if (this.isDisposed) return;
-    if (response.kind !== 'auth' || response.state !== LOGIN_STATE || response.errCode !== 0 || !response.code) return;
-    const reply = await postSocialLogin(response.code, LOGIN_STATE);
-    if (!reply.ok) {
-      showToastAtBottom('登录失败');
-      return;
-    }
-    const data = reply.data !== null && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-    const hasMobile = typeof data.mobile === 'string' && data.mobile !== '';
-    const hasOpenId = typeof data.openId === 'string' && data.openId !== '';
-    if (appConfig().skipMobile === 0 && !hasMobile && hasOpenId) {
-      void appNavigator.pushNamed('/loginSecond', data);
-      return;
-    }
-    await completeLogin(reply, 2);
+    return requestWeChatAuth(WECHAT_LOGIN_STATE);
   }
 }
 
@@ -151,16 +138,11 @@ export class InviterCodeEntryState extends PageState {
   showSkipLink = false;
 
   override async init(): Promise<void> {
-    let stored = '';
-    try {
-      stored = (await readStringSetting('inviteCode')) ?? '';
-    } catch {
-      stored = '';
-    }
-    this.changeText(stored);
     await ensureAppConfig();
-    const show = appConfig().skipCode === 1 || (await getDeviceBrand()) === 'huawei';
-    this.setState(() => (this.showSkipLink = show));
+    const { inviteCode, canSkip } = await initInviteCodePage();
+    if (this.isDisposed) return;
+    this.changeText(inviteCode);
+    this.setState(() => (this.showSkipLink = canSkip));
   }
 
   changeText(text: string): void {

@@ -9,17 +9,35 @@ import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { formatCentsAsYuan } from '../../session/money';
+import { appConfig } from '../../session/app-config';
 
-import { appConfig, openRouteRequiringLogin } from '../stand-ins';
-import { formatCentsAsYuan, formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
+import { openRouteRequiringLogin } from '../account-session';
+import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
-
-import { EARNINGS_TABS, EarningsPageState, EarningsPeriodState, FanEarningsListState, FansLevelTabState, FansPageState, OwnInviteCodeState, periodsFor } from './people-states';
+import {
+  EARNINGS_TABS,
+  EarningsPageState,
+  EarningsPeriodState,
+  FanEarningsListState,
+  FansLevelTabState,
+  FansPageState,
+  OwnInviteCodeState,
+  periodsFor,
+} from './people-states';
 import type { FanMap } from './people-states';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function ListPhases<T>({ result, retry, children }: { result: PagedListResult<T>; retry?: () => void; children: () => ReactNode }) {
+function ListPhases<T>({
+  result,
+  retry,
+  children,
+}: {
+  result: PagedListResult<T>;
+  retry?: () => void;
+  children: () => ReactNode;
+}) {
   const phase = listViewPhase(result);
   if (phase === 'error') return <StatusMessageView message={result.msg ?? ''} onRetry={retry} />;
   if (phase === 'empty') return <StatusMessageView message="暂无数据" />;
@@ -34,7 +52,12 @@ function ListPhases<T>({ result, retry, children }: { result: PagedListResult<T>
 
 function helpButton(key: string, title: string) {
   return (
-    <button type="button" className="acc-link" aria-label="帮助" onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title })}>
+    <button
+      type="button"
+      className="acc-link"
+      aria-label="帮助"
+      onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title })}
+    >
       <QuestionCircleOutline fontSize={20} />
     </button>
   );
@@ -53,8 +76,16 @@ export function FansPage(_props: PageProps) {
           state.search();
         }}
       >
-        <div className="acc-grow acc-field" style={{ border: '1.5px solid var(--adm-color-warning)', borderRadius: 20, padding: '0 8px' }}>
-          <Input aria-label="搜索用户昵称" placeholder="搜索用户昵称" value={state.searchText} onChange={(t) => state.changeSearchText(t)} />
+        <div
+          className="acc-grow acc-field"
+          style={{ border: '1.5px solid var(--adm-color-warning)', borderRadius: 20, padding: '0 8px' }}
+        >
+          <Input
+            aria-label="搜索用户昵称"
+            placeholder="搜索用户昵称"
+            value={state.searchText}
+            onChange={(t) => state.changeSearchText(t)}
+          />
         </div>
         <Button type="submit" color="primary" shape="rounded" size="small">
           搜索
@@ -94,7 +125,12 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           <>
             <div role="list" className="acc-body" style={{ padding: 0 }}>
               {state.fansResult.list.map((fan, i) => (
-                <div role="listitem" key={`${text(fan.uid)}-${i}`} className="acc-card acc-row" style={{ minHeight: 110, borderRadius: 12 }}>
+                <div
+                  role="listitem"
+                  key={`${text(fan.uid)}-${i}`}
+                  className="acc-card acc-row"
+                  style={{ minHeight: 110, borderRadius: 12 }}
+                >
                   <RemoteImageView source={text(fan.avatar)} width={64} height={64} />
                   <div className="acc-grow">
                     <div>
@@ -114,7 +150,10 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
         )}
       </ListPhases>
       {Object.keys(state.inviter).length > 0 ? (
-        <div className="acc-card" style={{ position: 'sticky', bottom: 0, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}>
+        <div
+          className="acc-card"
+          style={{ position: 'sticky', bottom: 0, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}
+        >
           <div className="acc-muted">我的邀请人</div>
           <div style={{ fontSize: 16 }}>{maskPhoneNumber(text(state.inviter.nickname))}</div>
         </div>
@@ -135,11 +174,21 @@ export function FansDetailPage({ page }: PageProps) {
               {state.fansResult.list.map((fan, i) => {
                 const name = maskPhoneNumber(text(fan.nickname) || text(fan.phone));
                 return (
-                  <div role="listitem" key={`${text(fan.uid)}-${i}`} className="acc-row" style={{ padding: 12, gap: 28 }}>
+                  <div
+                    role="listitem"
+                    key={`${text(fan.uid)}-${i}`}
+                    className="acc-row"
+                    style={{ padding: 12, gap: 28 }}
+                  >
                     <RemoteImageView source={text(fan.avatar)} width={88} height={88} />
                     <div className="acc-grow">
                       <div className="acc-two-lines">{name}</div>
-                      <button type="button" className="acc-link" style={{ fontSize: 12 }} onClick={() => state.openEarnings(fan)}>
+                      <button
+                        type="button"
+                        className="acc-link"
+                        style={{ fontSize: 12 }}
+                        onClick={() => state.openEarnings(fan)}
+                      >
                         {'近30天预估  '}
                         <u>{formatFeeRange(text(fan.fee) || '0')}</u>
                       </button>
@@ -172,7 +221,11 @@ export function EarningsPage({ page }: PageProps) {
             <div>余额 (元)</div>
             <div style={{ fontSize: 18, fontWeight: 700, marginTop: 5 }}>￥{formatCentsAsYuan(state.balanceCents)}</div>
           </div>
-          <Button size="small" shape="rounded" onClick={() => void appNavigator.pushNamed('/cashIndex', { ...page.args })}>
+          <Button
+            size="small"
+            shape="rounded"
+            onClick={() => void appNavigator.pushNamed('/cashIndex', { ...page.args })}
+          >
             立即提现
           </Button>
         </div>
@@ -227,7 +280,11 @@ function EarningsPeriodTab(props: { cid: number; type: number; user: Record<stri
         </thead>
         <tbody>
           {state.rows.map((row) => (
-            <tr key={row.platform} onClick={() => state.openRow(row)} style={{ cursor: state.clickable ? 'pointer' : undefined }}>
+            <tr
+              key={row.platform}
+              onClick={() => state.openRow(row)}
+              style={{ cursor: state.clickable ? 'pointer' : undefined }}
+            >
               <td>{row.title}</td>
               <td>{text(row.count)}</td>
               <td>{text(row.fee)}</td>
@@ -243,7 +300,8 @@ function EarningsPeriodTab(props: { cid: number; type: number; user: Record<stri
 /** "/feePage" on its own: the periods of one tab, "总览" when none is given. */
 export function EarningsDetailPage({ page }: PageProps) {
   const cid = typeof page.args.cid === 'number' ? page.args.cid : 1;
-  const user = page.args.user !== null && typeof page.args.user === 'object' ? (page.args.user as Record<string, unknown>) : {};
+  const user =
+    page.args.user !== null && typeof page.args.user === 'object' ? (page.args.user as Record<string, unknown>) : {};
   const title = EARNINGS_TABS.find((t) => t.cid === cid)?.title ?? '收益';
   return (
     <AccountPage title={title}>
@@ -277,7 +335,12 @@ export function OwnInviteCodePage(_props: PageProps) {
           </p>
           {state.canChange ? (
             <div className="acc-field">
-              <Input aria-label="专属邀请码" placeholder="请输入专属邀请码，4-8位，可以输入中文哦" value={state.text} onChange={(t) => state.changeText(t)} />
+              <Input
+                aria-label="专属邀请码"
+                placeholder="请输入专属邀请码，4-8位，可以输入中文哦"
+                value={state.text}
+                onChange={(t) => state.changeText(t)}
+              />
               {state.text !== '' ? (
                 <button type="button" className="acc-clear" aria-label="清除" onClick={() => state.changeText('')}>
                   ✕
@@ -285,7 +348,13 @@ export function OwnInviteCodePage(_props: PageProps) {
               ) : null}
             </div>
           ) : null}
-          <Button block color="primary" disabled={!state.canChange} onClick={() => void state.submit()} style={{ marginTop: 10 }}>
+          <Button
+            block
+            color="primary"
+            disabled={!state.canChange}
+            onClick={() => void state.submit()}
+            style={{ marginTop: 10 }}
+          >
             {state.canChange ? '确定' : '不符合修改条件'}
           </Button>
         </div>

@@ -7,12 +7,23 @@ import { demoServer } from '../../demo/node';
 import { apiClient } from '../../net/api-client';
 import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
+import { ValueNotifier } from '../../session/value-notifier';
 
-import { accountState, ValueNotifier } from '../account-state';
+import { accountState } from '../account-state';
+import {
+  EarningsPageState,
+  EarningsPeriodState,
+  FanEarningsListState,
+  FansLevelTabState,
+  FansPageState,
+  OwnInviteCodeState,
+  periodsFor,
+} from './people-states';
 
-import { EarningsPageState, EarningsPeriodState, FanEarningsListState, FansLevelTabState, FansPageState, OwnInviteCodeState, periodsFor } from './people-states';
-
-vi.mock('antd-mobile', async (original) => ({ ...(await original<Record<string, unknown>>()), Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
 function recordQueries(path: string): Array<Record<string, string>> {
   const seen: Array<Record<string, string>> = [];
@@ -89,7 +100,17 @@ describe('fans', () => {
           await delay(60);
           return HttpResponse.json({ code: 0, msg: '', data: { list: [{ uid: 1, nickname: 'slow' }], total: 1 } });
         }
-        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ uid: 2, nickname: 'fast' }, { uid: 3, nickname: 'fast' }], total: 2 } });
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: {
+            list: [
+              { uid: 2, nickname: 'fast' },
+              { uid: 3, nickname: 'fast' },
+            ],
+            total: 2,
+          },
+        });
       }),
     );
     await tab.init();
@@ -122,7 +143,11 @@ describe('earnings', () => {
     const page = new EarningsPageState({ showName: '小王', uid: 42 });
     expect(page.title).toBe('小王的收益');
     const queries = recordQueries('/tk/user/feedetail');
-    await Promise.all([1, 2, 4, 6].flatMap((cid) => periodsFor(cid).map((p) => new EarningsPeriodState({ cid, type: p.type, user: page.args }).init())));
+    await Promise.all(
+      [1, 2, 4, 6].flatMap((cid) =>
+        periodsFor(cid).map((p) => new EarningsPeriodState({ cid, type: p.type, user: page.args }).init()),
+      ),
+    );
     expect(queries).toHaveLength(14);
     expect(queries.every((q) => q.uid === '42')).toBe(true);
   });

@@ -5,13 +5,21 @@ import type { PageArgs } from '../../app/route-types';
 import { dataMap, isPlainMap } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
+import type { ValueNotifier } from '../../session/value-notifier';
+import { notifyLoggedIn } from '../../session/login-events';
+import { showToastAtBottom } from '../../session/toast';
 
 import { accountState } from '../account-state';
-import type { ValueNotifier } from '../account-state';
 import { updateInviterCode } from '../api/auth-api';
-import { fetchBrokerageBalance, fetchChildSummaryPage, fetchFansTabs, fetchFeeDetail, fetchFeeTabs, fetchInviter } from '../api/people-api';
-import { notifyLoggedIn, showToastAtBottom } from '../stand-ins';
-import { maskPhoneNumber, yuanToCents } from '../text-rules';
+import {
+  fetchBrokerageBalance,
+  fetchChildSummaryPage,
+  fetchFansTabs,
+  fetchFeeDetail,
+  fetchFeeTabs,
+  fetchInviter,
+} from '../api/people-api';
+import { amountToCents, maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
 
@@ -59,7 +67,7 @@ export class FansLevelTabState extends PageState {
   }
 
   override async init(): Promise<void> {
-    this.onDispose(this.keyword.listen(() => void this.initFansPage()));
+    this.onDispose(this.keyword.subscribe(() => void this.initFansPage()));
     await this.initFansPage();
   }
 
@@ -125,7 +133,12 @@ export class FanEarningsListState extends PageState {
 
   /** The fan's earnings page, titled by the masked name. */
   openEarnings(fan: FanMap): void {
-    const name = typeof fan.nickname === 'string' && fan.nickname !== '' ? fan.nickname : typeof fan.phone === 'string' ? fan.phone : '';
+    const name =
+      typeof fan.nickname === 'string' && fan.nickname !== ''
+        ? fan.nickname
+        : typeof fan.phone === 'string'
+          ? fan.phone
+          : '';
     void appNavigator.pushNamed('/feeTabPage', { ...fan, showName: maskPhoneNumber(name) });
   }
 }
@@ -224,7 +237,7 @@ export class EarningsPeriodState extends PageState {
         const count = entry.count ?? 0;
         const fee = entry.feeValue ?? 0;
         this.orderCount += typeof count === 'number' ? count : Number(count) || 0;
-        this.feeTotalCents += yuanToCents(fee);
+        this.feeTotalCents += amountToCents(fee);
         return { title: typeof tab.title === 'string' ? tab.title : platform, platform, count, fee, index };
       });
     });

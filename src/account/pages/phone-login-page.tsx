@@ -6,7 +6,6 @@ import { usePageState } from '../../app/use-page-state';
 import { AccountPage } from '../views/account-page';
 import { AgreementRow, AgreementSheet } from '../views/agreement-views';
 import { ClearableField } from '../views/phone-field';
-
 import { PhoneLoginState } from './login-states';
 
 export function PhoneLoginPage({ page }: PageProps) {

@@ -7,17 +7,22 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
 import { pickPhoto } from '../../platform/camera';
+import { showToastAtBottom } from '../../session/toast';
 
 import { uploadFile } from '../api/profile-api';
-import { showToastAtBottom } from '../stand-ins';
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 import { CodeCellsInput } from '../views/code-cells-input';
 import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
 import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
-
-import { AccountSecurityState, PersonalInfoState, PhoneChangeState, PhoneCodeState, SingleFieldState } from './profile-states';
+import {
+  AccountSecurityState,
+  PersonalInfoState,
+  PhoneChangeState,
+  PhoneCodeState,
+  SingleFieldState,
+} from './profile-states';
 
 function ValueWithArrow({ text }: { text: string }) {
   return <span>{text}</span>;
@@ -33,16 +38,32 @@ export function AccountSecurityPage(_props: PageProps) {
         </div>
       ) : (
         <List>
-          <List.Item arrow extra={<ValueWithArrow text={maskPhoneNumber(state.mobile)} />} onClick={() => void state.openAndReload('/phonePage')}>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={maskPhoneNumber(state.mobile)} />}
+            onClick={() => void state.openAndReload('/phonePage')}
+          >
             手机号
           </List.Item>
-          <List.Item arrow extra={<ValueWithArrow text={maskPersonName(state.realName)} />} onClick={() => void state.openAndReload('/realName')}>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={maskPersonName(state.realName)} />}
+            onClick={() => void state.openAndReload('/realName')}
+          >
             实名
           </List.Item>
-          <List.Item arrow extra={<ValueWithArrow text={state.weChatBound ? '已授权' : '未授权'} />} onClick={() => void state.startWeChatBinding()}>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={state.weChatBound ? '已授权' : '未授权'} />}
+            onClick={() => void state.startWeChatBinding()}
+          >
             微信授权
           </List.Item>
-          <List.Item arrow extra={<ValueWithArrow text={state.aliProfile === '' ? '未授权' : '已授权'} />} onClick={() => void state.bindAlipay()}>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={state.aliProfile === '' ? '未授权' : '已授权'} />}
+            onClick={() => void state.bindAlipay()}
+          >
             支付宝授权
           </List.Item>
           <List.Item arrow onClick={() => void state.openAndReload('/accountCancel')}>
@@ -105,7 +126,11 @@ export function PersonalInfoPage(_props: PageProps) {
       <List>
         <List.Item
           arrow
-          extra={!isBlankText(state.avatar) ? <RemoteImageView source={state.avatar} width={48} height={48} alt="头像" /> : null}
+          extra={
+            !isBlankText(state.avatar) ? (
+              <RemoteImageView source={state.avatar} width={48} height={48} alt="头像" />
+            ) : null
+          }
           onClick={() => void chooseAvatar()}
         >
           头像
@@ -117,18 +142,39 @@ export function PersonalInfoPage(_props: PageProps) {
           邀请码绑定
         </List.Item>
       </List>
-      <ImageCropDialog source={job?.url ?? null} naturalRatio={job?.ratio ?? 1} title="裁剪头像" onDone={(a) => void finishCrop(a)} />
+      <ImageCropDialog
+        source={job?.url ?? null}
+        naturalRatio={job?.ratio ?? 1}
+        title="裁剪头像"
+        onDone={(a) => void finishCrop(a)}
+      />
     </AccountPage>
   );
 }
 
-function SingleFieldPage({ kind, title, hint, maxLength }: { kind: 'nickname' | 'name'; title: string; hint: string; maxLength: number }) {
+function SingleFieldPage({
+  kind,
+  title,
+  hint,
+  maxLength,
+}: {
+  kind: 'nickname' | 'name';
+  title: string;
+  hint: string;
+  maxLength: number;
+}) {
   const state = usePageState(() => new SingleFieldState(kind));
   return (
     <AccountPage title={title}>
       <div className="acc-body">
         <div className="acc-field">
-          <Input aria-label={title} value={state.text} placeholder={hint} maxLength={maxLength} onChange={(t) => state.changeText(t)} />
+          <Input
+            aria-label={title}
+            value={state.text}
+            placeholder={hint}
+            maxLength={maxLength}
+            onChange={(t) => state.changeText(t)}
+          />
         </div>
         <Button block color="primary" onClick={() => void state.save()}>
           确定

@@ -4,22 +4,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import { alipayWeb } from '../../platform/alipay';
+import { pushWeb } from '../../platform/push';
+import { weChatWeb } from '../../platform/wechat';
 import { readBoolSetting, writeBoolSetting } from '../../session/key-value-store';
+import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { storeLoginToken } from '../../session/users';
 import { apiClient } from '../../net/api-client';
 import { freshInstall } from '../../test/session';
 
 import { accountState, logOut } from '../account-state';
-import { alipay, push, weChat } from '../stand-ins';
-
 import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
 import { AccountSecurityState, PhoneChangeState, SingleFieldState } from './profile-states';
 
-vi.mock('antd-mobile', async (original) => ({ ...(await original<Record<string, unknown>>()), Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
 
 async function logIn(): Promise<void> {
   const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
@@ -28,7 +36,9 @@ async function logIn(): Promise<void> {
 
 function requestPaths(): string[] {
   const seen: string[] = [];
-  demoServer.events.on('request:start', ({ request }) => seen.push(`${request.method} ${new URL(request.url).pathname.replace('/app-api', '')}`));
+  demoServer.events.on('request:start', ({ request }) =>
+    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/app-api', '')}`),
+  );
   return seen;
 }
 
@@ -40,25 +50,31 @@ beforeEach(async () => {
 
 afterEach(() => {
   demoServer.events.removeAllListeners();
-  weChat.installed = false;
+  weChatWeb.installed = false;
 });
 
 describe('settings and logout', () => {
   it('shows five rows to a logged-out user and nine to a logged-in one', () => {
-    expect(settingsRows(false).map((r) => r.title)).toEqual(['隐私政策', '推送设置', '关于我们', '个人信息收集清单', '个人信息共享清单']);
+    expect(settingsRows(false).map((r) => r.title)).toEqual([
+      '隐私政策',
+      '推送设置',
+      '关于我们',
+      '个人信息收集清单',
+      '个人信息共享清单',
+    ]);
     expect(settingsRows(true)).toHaveLength(9);
   });
 
   it('clears every user-scoped value before the one fresh home appears', async () => {
     await logIn();
-    push.alias = 'uid10086';
+    pushWeb.alias = 'uid10086';
     accountState.balance = { brokeragePrice: 1, frozenPrice: 2 };
     accountState.contractRead = true;
     await writeBoolSetting('SeenStatus', true);
     appNavigator.pushNamed('/settings', {});
     let seenAtReset: unknown[] = [];
     const stop = appNavigator.subscribe(() => {
-      seenAtReset = [session.isLoggedIn, session.inviteInfo, push.alias, accountState.balance];
+      seenAtReset = [session.isLoggedIn, session.inviteInfo, pushWeb.alias, accountState.balance];
     });
     await logOut();
     stop();
@@ -102,13 +118,14 @@ describe('account and security', () => {
     expect(state.weChatBound).toBe(false);
     const paths = requestPaths();
     await state.startWeChatBinding();
-    weChat.emitResponse({ kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' });
-    weChat.emitResponse({ kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' });
+    // the notifier may report one answer twice
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' };
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' };
     await vi.waitFor(() => expect(toasts()).toEqual(['该微信已被授权，请使用其他微信账号']));
     expect(paths.filter((p) => p.endsWith('/bindAuth'))).toHaveLength(1);
     await state.startWeChatBinding();
-    await state.onWeChatBindingResponse({ kind: 'auth', errCode: 0, code: 'ok-1', state: 'kordemix_binding' });
-    expect(state.weChatBound).toBe(true);
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'ok-1', state: 'kordemix_binding' };
+    await vi.waitFor(() => expect(state.weChatBound).toBe(true));
     expect(toasts()).toContain('授权成功');
     await state.startWeChatBinding();
     expect(toasts().at(-1)).toBe('微信已授权');
@@ -124,7 +141,7 @@ describe('account and security', () => {
     const state = new AccountSecurityState();
     await state.init();
     const paths = requestPaths();
-    alipay.nextResult = { resultStatus: '9000', result };
+    alipayWeb.nextResult = { resultStatus: '9000', result, memo: '' };
     await state.bindAlipay();
     expect(toasts().at(-1)).toBe(message);
     expect(paths.some((p) => p.endsWith('/alipay/binding'))).toBe(bound);

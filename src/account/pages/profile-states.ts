@@ -1,21 +1,23 @@
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
+import { isMobileNumber } from '../../net/text-tests';
+import { Alipay } from '../../platform/alipay';
+import { notifyLoggedIn } from '../../session/login-events';
+import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
+import { bindWeChatAccount, loadSocialUserInfo } from '../../session/social-user';
+import { showToastAtBottom } from '../../session/toast';
 import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
+import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
 
+import { ensureSessionLoaded } from '../account-session';
 import { sendSmsCode } from '../api/auth-api';
 import { updateMobile, updateUserProfile } from '../api/profile-api';
-import { fetchAlipayAuthInfo, fetchWeChatSocialUser, parseAlipayResult, postWeChatBindAuth, sendAlipayAuthCode } from '../api/security-api';
-import { alipay, ensureSessionLoaded, notifyLoggedIn, showToastAtBottom, weChat } from '../stand-ins';
-import type { WeChatResponse } from '../stand-ins';
+import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../api/security-api';
 import { withoutSpaces } from '../text-rules';
-import { isMobileNumber } from '../../net/text-tests';
-
 import { PhoneFieldState } from './login-states';
-
-export const BINDING_STATE = 'kordemix_binding';
 
 /** "/authPage": the bound mobile, name, WeChat and Alipay. */
 export class AccountSecurityState extends PageState {
@@ -27,14 +29,14 @@ export class AccountSecurityState extends PageState {
   responseHandled = false;
 
   override async init(): Promise<void> {
-    this.onDispose(weChat.onResponse((r) => void this.onWeChatBindingResponse(r)));
+    this.onDispose(weChatResponseNotifier.subscribe(() => void this.onWeChatBindingResponse()));
     await ensureSessionLoaded();
     await this.load();
   }
 
   async load(): Promise<void> {
     const rebate = await fetchRebateUser();
-    const social = await fetchWeChatSocialUser();
+    const social = await loadSocialUserInfo();
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
       this.socialUser = social;
@@ -63,21 +65,17 @@ export class AccountSecurityState extends PageState {
       showToastAtBottom('微信已授权');
       return;
     }
-    const sent = await weChat.sendAuth({ scope: 'snsapi_userinfo', state: BINDING_STATE });
+    const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
     console.info(`wx authed: ${sent}`);
   }
 
-  async onWeChatBindingResponse(response: WeChatResponse): Promise<void> {
+  /** One binding per WeChat answer: the notifier may report the same answer more than once. */
+  async onWeChatBindingResponse(): Promise<void> {
+    const response = weChatResponseNotifier.value;
     if (this.responseHandled || this.isDisposed || response.kind !== 'auth') return;
     this.responseHandled = true;
-    if (response.state !== BINDING_STATE || response.errCode !== 0 || !response.code) return;
-    const reply = await postWeChatBindAuth(response.code, BINDING_STATE);
-    if (reply.ok) {
-      await this.load();
-      showToastAtBottom('授权成功');
-    } else {
-      showToastAtBottom('该微信已被授权，请使用其他微信账号');
-    }
+    if (response.state !== WECHAT_BINDING_STATE || response.errCode !== 0 || !response.code) return;
+    await bindWeChatAccount(response.code, WECHAT_BINDING_STATE, () => this.load());
   }
 
   async bindAlipay(): Promise<void> {
@@ -88,7 +86,7 @@ export class AccountSecurityState extends PageState {
     const info = await fetchAlipayAuthInfo();
     let result = '';
     try {
-      result = (await alipay.auth(info)).result ?? '';
+      result = (await Alipay.auth({ authInfo: info })).result ?? '';
     } catch (e) {
       console.warn('alipay authorisation failed', e);
     }

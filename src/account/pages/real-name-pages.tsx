@@ -11,12 +11,11 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
+import { showToastAtBottom } from '../../session/toast';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
-import { showToastAtBottom } from '../stand-ins';
 import { AccountPage } from '../views/account-page';
-
 import { ContractReadState, ContractViewerState, RealNameCheckState } from './real-name-states';
 import type { DownloadedDocument } from './real-name-states';
 
@@ -37,7 +36,11 @@ function Step({ title, done, children }: { title: string; done: boolean; childre
 function CardTile({ url, caption, onTap }: { url: string; caption: string; onTap: () => void }) {
   return (
     <button type="button" className="acc-tile" onClick={onTap} aria-label={caption}>
-      {url !== '' ? <RemoteImageView source={url} width="100%" height={86} /> : <CameraOutline fontSize={32} color="var(--adm-color-weak)" />}
+      {url !== '' ? (
+        <RemoteImageView source={url} width="100%" height={86} />
+      ) : (
+        <CameraOutline fontSize={32} color="var(--adm-color-weak)" />
+      )}
       <span>{caption}</span>
     </button>
   );
@@ -55,7 +58,12 @@ export function RealNameCheckPage(_props: PageProps) {
       title="实名认证"
       footer={
         state.loading || state.loadFailed ? null : (
-          <Button block color={state.canSubmit ? 'primary' : 'default'} shape="rounded" onClick={() => void state.submit()}>
+          <Button
+            block
+            color={state.canSubmit ? 'primary' : 'default'}
+            shape="rounded"
+            onClick={() => void state.submit()}
+          >
             提交认证
           </Button>
         )
@@ -71,13 +79,26 @@ export function RealNameCheckPage(_props: PageProps) {
         <div className="acc-body">
           <Step title="1.身份认证" done={state.identityDone}>
             <div className="acc-row" style={{ justifyContent: 'space-between', margin: '12px 0' }}>
-              <CardTile url={state.frontImageUrl} caption="上传身份证人像面" onTap={() => void state.pickIdCardPhoto(1)} />
-              <CardTile url={state.backImageUrl} caption="上传身份证国徽面" onTap={() => void state.pickIdCardPhoto(2)} />
+              <CardTile
+                url={state.frontImageUrl}
+                caption="上传身份证人像面"
+                onTap={() => void state.pickIdCardPhoto(1)}
+              />
+              <CardTile
+                url={state.backImageUrl}
+                caption="上传身份证国徽面"
+                onTap={() => void state.pickIdCardPhoto(2)}
+              />
             </div>
             {fields.map(([field, label, numeric]) => (
               <div className="acc-field" key={field}>
                 <span className="acc-field-label">{label}</span>
-                <Input aria-label={label.trim()} value={state[field]} inputMode={numeric ? 'numeric' : 'text'} onChange={(t) => state.change(field, t)} />
+                <Input
+                  aria-label={label.trim()}
+                  value={state[field]}
+                  inputMode={numeric ? 'numeric' : 'text'}
+                  onChange={(t) => state.change(field, t)}
+                />
               </div>
             ))}
           </Step>
@@ -101,8 +122,17 @@ export function RealNameCheckPage(_props: PageProps) {
             )}
           </Step>
           <Step title="3.人脸核验" done={state.faceDone}>
-            <button type="button" className="acc-link acc-center" style={{ width: '100%', padding: 16 }} onClick={() => void state.startFaceVerification()}>
-              <SmileOutline fontSize={72} color={state.faceDone ? 'var(--adm-color-success)' : 'var(--adm-color-weak)'} aria-hidden="true" />
+            <button
+              type="button"
+              className="acc-link acc-center"
+              style={{ width: '100%', padding: 16 }}
+              onClick={() => void state.startFaceVerification()}
+            >
+              <SmileOutline
+                fontSize={72}
+                color={state.faceDone ? 'var(--adm-color-success)' : 'var(--adm-color-weak)'}
+                aria-hidden="true"
+              />
               <div className={state.faceDone ? 'acc-done' : undefined}>{state.faceDone ? '已核验' : '点击识别'}</div>
             </button>
             <p className="acc-link" style={{ fontSize: 13 }}>
@@ -147,7 +177,11 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
       try {
         const { renderPdf } = await import('../views/pdf-render');
         if (cancelled || !host.current) return;
-        destroy = await renderPdf(document.bytes, host.current, (count) => !cancelled && setPages((p) => ({ ...p, count, ready: true })));
+        destroy = await renderPdf(
+          document.bytes,
+          host.current,
+          (count) => !cancelled && setPages((p) => ({ ...p, count, ready: true })),
+        );
       } catch (e) {
         console.warn('pdf error', e);
         if (!cancelled) setPages((p) => ({ ...p, error: e instanceof Error ? e.message : String(e) }));
@@ -164,16 +198,29 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
       className="acc-pdf"
       onScroll={(e) => {
         const el = e.currentTarget;
-        const current = pages.count > 0 ? Math.min(pages.count - 1, Math.round((el.scrollTop / Math.max(1, el.scrollHeight)) * pages.count)) : 0;
+        const current =
+          pages.count > 0
+            ? Math.min(pages.count - 1, Math.round((el.scrollTop / Math.max(1, el.scrollHeight)) * pages.count))
+            : 0;
         if (current !== pages.current) setPages((p) => ({ ...p, current }));
       }}
     >
       <div ref={host} role="document" aria-label={title} />
-      {pages.error !== '' ? <StatusMessageView message={pages.error} /> : !pages.ready ? <SpinLoading color="primary" /> : null}
+      {pages.error !== '' ? (
+        <StatusMessageView message={pages.error} />
+      ) : !pages.ready ? (
+        <SpinLoading color="primary" />
+      ) : null}
       {pages.ready ? <div className="acc-page-indicator">{`${pages.current + 1}/${pages.count}`}</div> : null}
       {read.showReadButton ? (
         <div className="acc-read-button">
-          <Button block shape="rounded" color={read.remainingMs > 0 ? 'default' : 'primary'} style={{ height: 44 }} onClick={() => void read.finish()}>
+          <Button
+            block
+            shape="rounded"
+            color={read.remainingMs > 0 ? 'default' : 'primary'}
+            style={{ height: 44 }}
+            onClick={() => void read.finish()}
+          >
             {read.label}
           </Button>
         </div>
@@ -195,7 +242,12 @@ export function SignaturePadPage(_props: PageProps) {
       el.width = el.offsetWidth * ratio;
       el.height = el.offsetHeight * ratio;
       el.getContext('2d')?.scale(ratio, ratio);
-      pad.current = new SignaturePad(el, { penColor: 'black', minWidth: 2, maxWidth: 2, backgroundColor: 'rgba(0,0,0,0)' });
+      pad.current = new SignaturePad(el, {
+        penColor: 'black',
+        minWidth: 2,
+        maxWidth: 2,
+        backgroundColor: 'rgba(0,0,0,0)',
+      });
       pad.current.addEventListener('beginStroke', () => console.debug('onDrawStart called!'));
       pad.current.addEventListener('endStroke', () => console.debug('onDrawEnd called!'));
     }
@@ -218,7 +270,9 @@ export function SignaturePadPage(_props: PageProps) {
     const out = document.createElement('canvas');
     out.width = Math.ceil(box.width);
     out.height = Math.ceil(box.height);
-    out.getContext('2d')?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
+    out
+      .getContext('2d')
+      ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
     const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
     Toast.show({ icon: 'loading', content: '正在生成电子合同', duration: 0 });
@@ -244,7 +298,13 @@ export function SignaturePadPage(_props: PageProps) {
         </div>
       }
     >
-      <canvas ref={canvas} className="acc-signature" aria-label="签名区域" data-key="signature" style={{ minHeight: 200 }} />
+      <canvas
+        ref={canvas}
+        className="acc-signature"
+        aria-label="签名区域"
+        data-key="signature"
+        style={{ minHeight: 200 }}
+      />
     </AccountPage>
   );
 }
@@ -261,7 +321,17 @@ export function IdCardPage(_props: PageProps) {
         <strong className="acc-muted" style={{ fontSize: 18 }}>
           请将身份证置于虚线框内
         </strong>
-        <div style={{ width: 280, height: 450, maxHeight: '60vh', border: '4px dashed var(--adm-color-weak)', borderRadius: 8, opacity: 0.6 }} aria-hidden="true" />
+        <div
+          style={{
+            width: 280,
+            height: 450,
+            maxHeight: '60vh',
+            border: '4px dashed var(--adm-color-weak)',
+            borderRadius: 8,
+            opacity: 0.6,
+          }}
+          aria-hidden="true"
+        />
         <Button color="primary" shape="rounded" onClick={() => void take()}>
           拍照
         </Button>

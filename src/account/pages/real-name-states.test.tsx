@@ -14,12 +14,17 @@ import { freshInstall } from '../../test/session';
 
 import { accountState, CONTRACT_READ_MS } from '../account-state';
 import { signatureBounds, signatureFileName } from '../signature-export';
-
 import { SignaturePadPage } from './real-name-pages';
 import { ContractReadState, ContractViewerState, isAllowedDocumentUrl, RealNameCheckState } from './real-name-states';
 
-vi.mock('antd-mobile', async (original) => ({ ...(await original<Record<string, unknown>>()), Toast: { show: vi.fn(), clear: vi.fn() } }));
-vi.mock('../../platform/screen-orientation', () => ({ lockLandscape: vi.fn(async () => {}), restorePortrait: vi.fn(async () => {}) }));
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
+vi.mock('../../platform/screen-orientation', () => ({
+  lockLandscape: vi.fn(async () => {}),
+  restorePortrait: vi.fn(async () => {}),
+}));
 vi.mock('signature_pad', () => ({
   default: class {
     addEventListener() {}
@@ -187,7 +192,12 @@ describe('the signature pad', () => {
     expect(signatureBounds([])).toBeNull();
     expect(
       signatureBounds([
-        { points: [{ x: 10, y: 20 }, { x: 50, y: 25 }] },
+        {
+          points: [
+            { x: 10, y: 20 },
+            { x: 50, y: 25 },
+          ],
+        },
         { points: [{ x: 30, y: 60 }] },
       ]),
     ).toEqual({ x: 6, y: 16, width: 48, height: 48 });
@@ -199,7 +209,9 @@ describe('the signature pad', () => {
     const view = render(<SignaturePadPage page={page} />);
     expect(lockLandscape).toHaveBeenCalled();
     view.getByRole('button', { name: '确认' }).click();
-    await vi.waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: 'No content', duration: 4000 })));
+    await vi.waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: 'No content', duration: 4000 })),
+    );
     view.unmount();
     expect(restorePortrait).toHaveBeenCalled();
   });

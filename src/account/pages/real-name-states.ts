@@ -5,12 +5,13 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
+import { isOpenableUrl } from '../../session/external-links';
 import { fetchMemberUser } from '../../session/users';
+import { showToastAtBottom } from '../../session/toast';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
 import { fetchContractPreviewUrl, fetchUserCard, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
-import { showToastAtBottom } from '../stand-ins';
-import { documentNameOf, isHttpsUrl, safeFileName } from '../text-rules';
+import { documentNameOf, safeFileName } from '../text-rules';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
 export const CONTRACT_TITLE = '加盟服务合同';
@@ -108,7 +109,8 @@ export class RealNameCheckState extends PageState {
   }
 
   private deriveIdentityDone(): void {
-    if (this.frontImageUrl !== '' && this.idNumber !== '' && this.name !== '' && this.phone !== '') this.identityDone = true;
+    if (this.frontImageUrl !== '' && this.idNumber !== '' && this.name !== '' && this.phone !== '')
+      this.identityDone = true;
   }
 
   change(field: 'name' | 'idNumber' | 'phone', value: string): void {
@@ -148,7 +150,9 @@ export class RealNameCheckState extends PageState {
     const picked = await this.chooser(face);
     if (!picked || this.isDisposed) return false;
     showLoading();
-    const reply = await uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0).finally(hideLoading);
+    const reply = await uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0).finally(
+      hideLoading,
+    );
     if (!reply.success) {
       showToastAtBottom(reply.msg);
       return false;
@@ -203,8 +207,11 @@ export class RealNameCheckState extends PageState {
 }
 
 /** Only https addresses, or the app's own origin (the sample backend), are fetched. */
-export function isAllowedDocumentUrl(url: string, origin = typeof location === 'undefined' ? '' : location.origin): boolean {
-  if (isHttpsUrl(url)) return true;
+export function isAllowedDocumentUrl(
+  url: string,
+  origin = typeof location === 'undefined' ? '' : location.origin,
+): boolean {
+  if (isOpenableUrl(url)) return true;
   try {
     return origin !== '' && new URL(url).origin === origin;
   } catch {

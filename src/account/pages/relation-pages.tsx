@@ -9,7 +9,6 @@ import { usePageState } from '../../app/use-page-state';
 import type { RelationType } from '../api/relation-api';
 import { formatShortDate } from '../text-rules';
 import { AccountPage } from '../views/account-page';
-
 import { GoodsRelationListState } from './relation-states';
 import type { RelationRecord } from './relation-states';
 
@@ -49,8 +48,21 @@ function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRe
   return (
     <div role="listitem" aria-label={text(record.title)}>
       <div className="acc-date-strip">{formatShortDate(record.createTime)}</div>
-      <SwipeAction rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(record) }]}>
-        <button type="button" className="acc-row acc-link" style={{ padding: 12, color: 'inherit', width: '100%', textAlign: 'left', background: 'var(--app-color-surface)' }} onClick={() => state.open(record)}>
+      <SwipeAction
+        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(record) }]}
+      >
+        <button
+          type="button"
+          className="acc-row acc-link"
+          style={{
+            padding: 12,
+            color: 'inherit',
+            width: '100%',
+            textAlign: 'left',
+            background: 'var(--app-color-surface)',
+          }}
+          onClick={() => state.open(record)}
+        >
           <RemoteImageView source={text(record.img)} width={100} height={100} className="acc-goods-img" />
           <span className="acc-grow">
             <span className="acc-two-lines">{text(record.title)}</span>

@@ -2,10 +2,10 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { dataMap } from '../../net/api-client';
+import { showToastAtBottom } from '../../session/toast';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
-import { showToastAtBottom } from '../stand-ins';
 
 export type RelationRecord = Record<string, unknown>;
 

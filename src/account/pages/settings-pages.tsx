@@ -7,10 +7,11 @@ import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { AppStrings } from '../../app/strings';
 import { session } from '../../session/session-store';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
 
 import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
-import { appConfig, ensureAppConfig, ensureSessionLoaded, openRouteRequiringLogin, push } from '../stand-ins';
+import { ensureSessionLoaded, openNotificationSettings, openRouteRequiringLogin } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
 function useLoggedIn(): boolean {
@@ -37,16 +38,20 @@ export function settingsRows(loggedIn: boolean): SettingsRow[] {
     { title: '地址管理', loggedInOnly: true, tap: push('/addressList') },
     { title: '隐私政策', loggedInOnly: false, tap: openPrivacyPolicy },
     { title: '吐槽我们', loggedInOnly: true, tap: push('/feedback') },
-    { title: '推送设置', loggedInOnly: false, tap: openNotificationSettings },
+    { title: '推送设置', loggedInOnly: false, tap: () => void openNotificationSettings() },
     { title: AppStrings.forLocale(navigator.language).aboutUs, loggedInOnly: false, tap: push('/aboutUs') },
-    { title: '个人信息收集清单', loggedInOnly: false, tap: () => void openWebViewPage(appConfig().collectUrl, '个人信息收集清单') },
-    { title: '个人信息共享清单', loggedInOnly: false, tap: () => void openWebViewPage(appConfig().shareUrl, '个人信息共享清单') },
+    {
+      title: '个人信息收集清单',
+      loggedInOnly: false,
+      tap: () => void openWebViewPage(appConfig().collectUrl, '个人信息收集清单'),
+    },
+    {
+      title: '个人信息共享清单',
+      loggedInOnly: false,
+      tap: () => void openWebViewPage(appConfig().shareUrl, '个人信息共享清单'),
+    },
   ];
   return rows.filter((row) => loggedIn || !row.loggedInOnly);
-}
-
-function openNotificationSettings(): void {
-  void push.openSettingsForNotification().catch((e: unknown) => console.warn('notification settings failed', e));
 }
 
 export function SettingsPage(_props: PageProps) {
@@ -85,7 +90,14 @@ export function MessageCenterPage(_props: PageProps) {
     <AccountPage title="消息通知">
       <List>
         {rows.map(([title, route, icon]) => (
-          <List.Item key={title} prefix={<span aria-hidden="true">{icon}</span>} arrow extra="" style={{ minHeight: 55 }} onClick={() => void openRouteRequiringLogin(route)}>
+          <List.Item
+            key={title}
+            prefix={<span aria-hidden="true">{icon}</span>}
+            arrow
+            extra=""
+            style={{ minHeight: 55 }}
+            onClick={() => void openRouteRequiringLogin(route)}
+          >
             {title}
           </List.Item>
         ))}

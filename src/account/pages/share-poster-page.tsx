@@ -12,12 +12,12 @@ import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
+import { showToastAtBottom } from '../../session/toast';
 
 import { imageExtension } from '../share-image';
-import { ensureSessionLoaded, showToastAtBottom } from '../stand-ins';
+import { ensureSessionLoaded } from '../account-session';
 import { AccountPage } from '../views/account-page';
 import { showShareSheet } from '../views/share-sheet';
-
 import { isAllowedDocumentUrl } from './real-name-states';
 
 /** "/sharePage": the invitation posters with the share QR code and the user's code. */
@@ -115,7 +115,12 @@ export function ShareAppPosterPage(_props: PageProps) {
     <AccountPage
       title="分享App"
       right={
-        <button type="button" className="acc-link" aria-label="帮助" onClick={() => void appNavigator.pushNamed('/helpContentPage', { key: 'invite', title: '邀请好友' })}>
+        <button
+          type="button"
+          className="acc-link"
+          aria-label="帮助"
+          onClick={() => void appNavigator.pushNamed('/helpContentPage', { key: 'invite', title: '邀请好友' })}
+        >
           <QuestionCircleOutline fontSize={20} />
         </button>
       }
@@ -136,10 +141,27 @@ export function ShareAppPosterPage(_props: PageProps) {
         </div>
       ) : (
         <div style={{ marginTop: 40 }}>
-          <Swiper loop={state.posters.length > 1} slideSize={90} trackOffset={5} onIndexChange={(i) => state.select(i)} indicator={() => null}>
+          <Swiper
+            loop={state.posters.length > 1}
+            slideSize={90}
+            trackOffset={5}
+            onIndexChange={(i) => state.select(i)}
+            indicator={() => null}
+          >
             {state.posters.map((poster, i) => (
               <Swiper.Item key={`${poster}-${i}`}>
-                <div ref={(el) => void (posterRefs.current[i] = el)} role="img" aria-label={`海报${i + 1}`} style={{ position: 'relative', borderRadius: 12, overflow: 'hidden', aspectRatio: '600 / 972', background: 'var(--app-color-surface)' }}>
+                <div
+                  ref={(el) => void (posterRefs.current[i] = el)}
+                  role="img"
+                  aria-label={`海报${i + 1}`}
+                  style={{
+                    position: 'relative',
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                    aspectRatio: '600 / 972',
+                    background: 'var(--app-color-surface)',
+                  }}
+                >
                   <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
                   <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
                     <QrCode text={state.shareUrl} />

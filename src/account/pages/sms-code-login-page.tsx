@@ -3,7 +3,6 @@ import { usePageState } from '../../app/use-page-state';
 
 import { AccountPage } from '../views/account-page';
 import { CodeCellsInput } from '../views/code-cells-input';
-
 import { SmsCodeLoginState } from './login-states';
 
 export function SmsCodeLoginPage({ page }: PageProps) {

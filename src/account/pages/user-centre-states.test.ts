@@ -9,15 +9,20 @@ import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
 
 import { ExitOnBackGuard } from '../exit-on-back';
-
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
 import { GoodsRelationListState, relationDetailRoute } from './relation-states';
 import type { Region } from '../api/address-api';
 
-vi.mock('antd-mobile', async (original) => ({ ...(await original<Record<string, unknown>>()), Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
 
 interface Seen {
   method: string;
@@ -30,7 +35,12 @@ function recordRequests(): Seen[] {
   const seen: Seen[] = [];
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
-    const entry: Seen = { method: request.method, path: url.pathname.replace('/app-api', ''), query: Object.fromEntries(url.searchParams), body: null };
+    const entry: Seen = {
+      method: request.method,
+      path: url.pathname.replace('/app-api', ''),
+      query: Object.fromEntries(url.searchParams),
+      body: null,
+    };
     seen.push(entry);
     void request
       .clone()
@@ -90,14 +100,41 @@ describe('the address form', () => {
     const requests = recordRequests();
     appNavigator.pushNamed('/createAddress', {});
     const form = new AddressFormState({});
-    Object.assign(form, { name: '王五', mobile: '13700000000', detail: '人民路1号', regionText: '北京市朝阳区', areaId: 110105 });
+    Object.assign(form, {
+      name: '王五',
+      mobile: '13700000000',
+      detail: '人民路1号',
+      regionText: '北京市朝阳区',
+      areaId: 110105,
+    });
     expect(await form.submit()).toBe(true);
     expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/member/address/create' });
-    expect(requests.at(-1)?.body).toEqual({ id: null, name: '王五', detailAddress: '人民路1号', mobile: '13700000000', defaultStatus: false, areaId: 110105 });
+    expect(requests.at(-1)?.body).toEqual({
+      id: null,
+      name: '王五',
+      detailAddress: '人民路1号',
+      mobile: '13700000000',
+      defaultStatus: false,
+      areaId: 110105,
+    });
     expect(appNavigator.current?.name).toBe('/index');
 
-    const edit = new AddressFormState({ id: 1, name: '张三', mobile: '13800138000', areaName: '北京市朝阳区', areaId: 110105, detailAddress: '建国路88号', defaultStatus: true });
-    expect([edit.name, edit.mobile, edit.regionText, edit.detail, edit.defaultStatus]).toEqual(['张三', '13800138000', '北京市朝阳区', '建国路88号', true]);
+    const edit = new AddressFormState({
+      id: 1,
+      name: '张三',
+      mobile: '13800138000',
+      areaName: '北京市朝阳区',
+      areaId: 110105,
+      detailAddress: '建国路88号',
+      defaultStatus: true,
+    });
+    expect([edit.name, edit.mobile, edit.regionText, edit.detail, edit.defaultStatus]).toEqual([
+      '张三',
+      '13800138000',
+      '北京市朝阳区',
+      '建国路88号',
+      true,
+    ]);
     appNavigator.pushNamed('/createAddress', {});
     failDemoPath('/member/address/update', { body: { code: 1050, msg: '地址不存在', data: null } }, { times: 1 });
     expect(await edit.submit()).toBe(false);
@@ -177,13 +214,21 @@ describe('the update check and the back key', () => {
   });
 
   it('offers "新版本上线啦" with "立即更新" for an empty text and opens only https links', async () => {
-    failDemoPath('/app/version', { body: { code: 0, msg: '', data: { enable: 1, androidVersion: '1.3.0', versionInfo: '', androidUrl: 'http://x.example/a.apk' } } });
+    failDemoPath('/app/version', {
+      body: {
+        code: 0,
+        msg: '',
+        data: { enable: 1, androidVersion: '1.3.0', versionInfo: '', androidUrl: 'http://x.example/a.apk' },
+      },
+    });
     const about = new AboutState();
     about.appVersion = '1.2.3';
     const asked: unknown[] = [];
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await about.checkUpdate(async (o) => (asked.push(o), true));
-    expect(asked).toEqual([expect.objectContaining({ title: '新版本上线啦', content: '立即更新', confirmText: '去更新' })]);
+    expect(asked).toEqual([
+      expect.objectContaining({ title: '新版本上线啦', content: '立即更新', confirmText: '去更新' }),
+    ]);
     expect(open).not.toHaveBeenCalled();
     expect(toasts()).toEqual(['更新地址无效']);
     open.mockRestore();

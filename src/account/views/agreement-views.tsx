@@ -1,8 +1,9 @@
 import { Button, Checkbox, Popup } from 'antd-mobile';
 
+import { appConfig } from '../../session/app-config';
+
 import type { AgreementGate } from '../agreement-gate';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
-import { appConfig } from '../stand-ins';
 
 function DocumentLinks() {
   return (
@@ -22,7 +23,12 @@ function DocumentLinks() {
 export function AgreementRow({ gate }: { gate: AgreementGate }) {
   return (
     <div className="acc-agreement">
-      <Checkbox checked={gate.agreed} onChange={() => gate.toggle()} aria-label="同意协议" style={{ '--icon-size': '16px' }} />
+      <Checkbox
+        checked={gate.agreed}
+        onChange={() => gate.toggle()}
+        aria-label="同意协议"
+        style={{ '--icon-size': '16px' }}
+      />
       <span>
         我已阅读并同意
         <DocumentLinks />
@@ -34,7 +40,12 @@ export function AgreementRow({ gate }: { gate: AgreementGate }) {
 /** The sheet an action that needs the agreement asks with; dismissing it is a refusal. */
 export function AgreementSheet({ gate }: { gate: AgreementGate }) {
   return (
-    <Popup visible={gate.sheetOpen} onMaskClick={() => gate.answer(false)} onClose={() => gate.answer(false)} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+    <Popup
+      visible={gate.sheetOpen}
+      onMaskClick={() => gate.answer(false)}
+      onClose={() => gate.answer(false)}
+      bodyStyle={{ borderRadius: '12px 12px 0 0' }}
+    >
       <div className="acc-sheet" role="dialog" aria-label="用户服务协议和隐私政策">
         <div className="acc-sheet-title">用户服务协议和隐私政策</div>
         <div>

@@ -1,5 +1,13 @@
 /** Four digit cells over one real input, so the keyboard and one-time-code autofill work as usual. */
-export function CodeCellsInput({ value, onChange, length = 4 }: { value: string; onChange: (text: string) => void; length?: number }) {
+export function CodeCellsInput({
+  value,
+  onChange,
+  length = 4,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  length?: number;
+}) {
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
     <div className="acc-code-cells">

@@ -43,7 +43,15 @@ export function ImageCropDialog({ source, title, naturalRatio, onDone }: ImageCr
         <div className="acc-sheet-title">{title}</div>
         <div className="acc-crop">
           {source ? (
-            <Cropper image={source} crop={crop} zoom={zoom} aspect={aspect} onCropChange={setCrop} onZoomChange={setZoom} onCropComplete={(_a, pixels) => setArea(pixels)} />
+            <Cropper
+              image={source}
+              crop={crop}
+              zoom={zoom}
+              aspect={aspect}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onCropComplete={(_a, pixels) => setArea(pixels)}
+            />
           ) : null}
         </div>
         <Selector options={RATIOS} value={[ratio]} onChange={(v) => v[0] && setRatio(v[0])} />

@@ -4,7 +4,11 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Draws every page of a PDF as a canvas into the host, fitted to its width; returns the clean-up. */
-export async function renderPdf(bytes: Uint8Array, host: HTMLElement, onReady: (pageCount: number) => void): Promise<() => void> {
+export async function renderPdf(
+  bytes: Uint8Array,
+  host: HTMLElement,
+  onReady: (pageCount: number) => void,
+): Promise<() => void> {
   const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
   const doc = await task.promise;
   onReady(doc.numPages);

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { showToastAtBottom } from '../../session/toast';
+
 import { prepareShareImage } from '../share-image';
-import { copyTextToClipboard, shareImageToWeChat, showToastAtBottom } from '../stand-ins';
+import { copyTextToClipboard, shareImageToWeChat } from '../account-session';
 
 export const SHARE_TARGETS: ReadonlyArray<{ label: string; icon: ReactNode; copiedToast?: string }> = [
   { label: '微信好友', icon: <MessageOutline /> },

@@ -36,8 +36,24 @@ function freshData(): AccountData {
   return {
     nextAddressId: 3,
     addresses: [
-      { id: 1, name: '张三', mobile: '13800138000', areaName: '北京市朝阳区', areaId: 110105, detailAddress: '建国路88号', defaultStatus: true },
-      { id: 2, name: '李四', mobile: '13900139000', areaName: '广东省深圳市南山区', areaId: 440305, detailAddress: '科技园南区1栋', defaultStatus: false },
+      {
+        id: 1,
+        name: '张三',
+        mobile: '13800138000',
+        areaName: '北京市朝阳区',
+        areaId: 110105,
+        detailAddress: '建国路88号',
+        defaultStatus: true,
+      },
+      {
+        id: 2,
+        name: '李四',
+        mobile: '13900139000',
+        areaName: '广东省深圳市南山区',
+        areaId: 440305,
+        detailAddress: '科技园南区1栋',
+        defaultStatus: false,
+      },
     ],
     favourites: goods('collect', 25),
     footprints: goods('foot', 12),
@@ -64,16 +80,43 @@ function dataOf(user: DemoUser): AccountData {
 
 /** The sample region tree: two full provinces and one whose first city has no districts. */
 export const DEMO_REGIONS = [
-  { n: '北京市', v: 110000, c: [{ n: '北京市', v: 110100, c: [{ n: '朝阳区', v: 110105, c: [] }, { n: '海淀区', v: 110108, c: [] }] }] },
+  {
+    n: '北京市',
+    v: 110000,
+    c: [
+      {
+        n: '北京市',
+        v: 110100,
+        c: [
+          { n: '朝阳区', v: 110105, c: [] },
+          { n: '海淀区', v: 110108, c: [] },
+        ],
+      },
+    ],
+  },
   {
     n: '广东省',
     v: 440000,
     c: [
-      { n: '深圳市', v: 440300, c: [{ n: '南山区', v: 440305, c: [] }, { n: '福田区', v: 440304, c: [] }] },
+      {
+        n: '深圳市',
+        v: 440300,
+        c: [
+          { n: '南山区', v: 440305, c: [] },
+          { n: '福田区', v: 440304, c: [] },
+        ],
+      },
       { n: '广州市', v: 440100, c: [{ n: '天河区', v: 440106, c: [] }] },
     ],
   },
-  { n: '海南省', v: 460000, c: [{ n: '三沙市', v: 460300, c: null }, { n: '海口市', v: 460100, c: [{ n: '龙华区', v: 460106, c: [] }] }] },
+  {
+    n: '海南省',
+    v: 460000,
+    c: [
+      { n: '三沙市', v: 460300, c: null },
+      { n: '海口市', v: 460100, c: [{ n: '龙华区', v: 460106, c: [] }] },
+    ],
+  },
 ];
 
 export const FANS_TABS = [
@@ -195,7 +238,11 @@ export const accountHandlers = [
       return ok(true);
     }),
   ),
-  demoRoute('get', '/tk/user/alipay/code', guarded(() => ok('apiname=com.alipay.account.auth&app_id=demo&target_id=demo'))),
+  demoRoute(
+    'get',
+    '/tk/user/alipay/code',
+    guarded(() => ok('apiname=com.alipay.account.auth&app_id=demo&target_id=demo')),
+  ),
   demoRoute(
     'get',
     '/tk/user/alipay/binding',
@@ -206,7 +253,11 @@ export const accountHandlers = [
       return ok(true);
     }),
   ),
-  demoRoute('get', '/member/address/list', guarded((user) => ok(dataOf(user).addresses))),
+  demoRoute(
+    'get',
+    '/member/address/list',
+    guarded((user) => ok(dataOf(user).addresses)),
+  ),
   demoRoute(
     'get',
     '/member/address/get-default',
@@ -218,7 +269,11 @@ export const accountHandlers = [
     guarded(async (user, request) => {
       const body = await jsonBody(request);
       const account = dataOf(user);
-      const address: Record<string, unknown> = { ...body, id: account.nextAddressId++, areaName: regionNameOf(body.areaId) };
+      const address: Record<string, unknown> = {
+        ...body,
+        id: account.nextAddressId++,
+        areaName: regionNameOf(body.areaId),
+      };
       if (address.defaultStatus === true) for (const a of account.addresses) a.defaultStatus = false;
       account.addresses.push(address);
       return ok(address.id);
@@ -233,7 +288,11 @@ export const accountHandlers = [
       const index = account.addresses.findIndex((a) => a.id === body.id);
       if (index < 0) return fail(1050, '地址不存在');
       if (body.defaultStatus === true) for (const a of account.addresses) a.defaultStatus = false;
-      account.addresses[index] = { ...account.addresses[index], ...body, areaName: regionNameOf(body.areaId) || account.addresses[index].areaName };
+      account.addresses[index] = {
+        ...account.addresses[index],
+        ...body,
+        areaName: regionNameOf(body.areaId) || account.addresses[index].areaName,
+      };
       return ok(true);
     }),
   ),
@@ -275,8 +334,16 @@ export const accountHandlers = [
       return account.favourites.length < before ? ok(true) : fail(1060, '记录不存在');
     }),
   ),
-  demoRoute('get', '/tk/user/fans/tab', guarded(() => ok(FANS_TABS))),
-  demoRoute('get', '/tk/user/parent', guarded((user) => ok(user.spreadUid === 0 ? {} : { uid: user.spreadUid, nickname: '13700137000' }))),
+  demoRoute(
+    'get',
+    '/tk/user/fans/tab',
+    guarded(() => ok(FANS_TABS)),
+  ),
+  demoRoute(
+    'get',
+    '/tk/user/parent',
+    guarded((user) => ok(user.spreadUid === 0 ? {} : { uid: user.spreadUid, nickname: '13700137000' })),
+  ),
   demoRoute(
     'get',
     '/trade/brokerage-user/child-summary-page',
@@ -288,8 +355,16 @@ export const accountHandlers = [
       return ok(pageOf(fans, url));
     }),
   ),
-  demoRoute('get', '/trade/brokerage-user/get', guarded(() => ok({ brokeragePrice: 12345, frozenPrice: 55 }))),
-  demoRoute('get', '/tk/user/feetab', guarded(() => ok(FEE_TABS))),
+  demoRoute(
+    'get',
+    '/trade/brokerage-user/get',
+    guarded(() => ok({ brokeragePrice: 12345, frozenPrice: 55 })),
+  ),
+  demoRoute(
+    'get',
+    '/tk/user/feetab',
+    guarded(() => ok(FEE_TABS)),
+  ),
   demoRoute(
     'get',
     '/tk/user/feedetail',
@@ -298,7 +373,11 @@ export const accountHandlers = [
       return ok(feeDetail(Number(q.get('cid')), Number(q.get('type')), Number(q.get('uid') ?? 0)));
     }),
   ),
-  demoRoute('get', '/tk/user/fee', guarded(() => ok({ todayFee: '1.20', monthFee: '35.60', lastMonthFee: '88.00' }))),
+  demoRoute(
+    'get',
+    '/tk/user/fee',
+    guarded(() => ok({ todayFee: '1.20', monthFee: '35.60', lastMonthFee: '88.00' })),
+  ),
   demoRoute(
     'get',
     '/user/card',
@@ -333,17 +412,26 @@ export const accountHandlers = [
     '/user/face',
     guarded(async (user, request) => {
       const { certName, certNo } = await jsonBody(request);
-      if (typeof certName !== 'string' || certName === '' || typeof certNo !== 'string' || certNo.length < 15) return ok({ code: '40004', msg: '信息有误' });
+      if (typeof certName !== 'string' || certName === '' || typeof certNo !== 'string' || certNo.length < 15)
+        return ok({ code: '40004', msg: '信息有误' });
       dataOf(user).card.facePath = 'demo-face-record';
       return ok({ code: '10000', certify_id: `demo-certify-${user.id}` });
     }),
   ),
-  demoRoute('get', '/tk/user/share', guarded(() => ok(['/favicon.svg?poster=1', '/favicon.svg?poster=2', '/favicon.svg?poster=3']))),
-  demoRoute('get', '/app/share', ({ request }) => ok({ shareUrl: `${new URL(request.url).origin}/index`, shareText: '来禾悦购，购物省钱，分享赚钱' })),
+  demoRoute(
+    'get',
+    '/tk/user/share',
+    guarded(() => ok(['/favicon.svg?poster=1', '/favicon.svg?poster=2', '/favicon.svg?poster=3'])),
+  ),
+  demoRoute('get', '/app/share', ({ request }) =>
+    ok({ shareUrl: `${new URL(request.url).origin}/index`, shareText: '来禾悦购，购物省钱，分享赚钱' }),
+  ),
   demoRoute(
     'get',
     '/app/pay/config',
-    guarded((_user, request) => ok({ contractPreviewUrl: `${new URL(request.url).origin}/demo/franchise-contract.pdf` })),
+    guarded((_user, request) =>
+      ok({ contractPreviewUrl: `${new URL(request.url).origin}/demo/franchise-contract.pdf` }),
+    ),
   ),
 ];
 
