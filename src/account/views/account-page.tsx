@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
+import { TopBar } from '../../ui_kit/views/top-bar';
 
 import '../account.css';
 
@@ -15,13 +14,11 @@ export interface AccountPageProps {
   readonly footer?: ReactNode;
 }
 
-/** The frame of an account page: one named region, a top bar with a back arrow, the body and an optional bottom bar. */
+/** The frame of an account page: one named region, the kit's top bar with its back arrow, the body and an optional bottom bar. */
 export function AccountPage({ title, label, right, onBack, children, footer }: AccountPageProps) {
   return (
     <section className="acc-page" aria-label={label ?? title}>
-      <NavBar onBack={onBack ?? (() => appNavigator.pop())} right={right} backIcon>
-        {title}
-      </NavBar>
+      <TopBar title={title} onBack={onBack} action={right} singleTextTitle />
       {children}
       {footer ? <div className="acc-bottom-bar">{footer}</div> : null}
     </section>
