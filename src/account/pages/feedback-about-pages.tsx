@@ -27,7 +27,7 @@ export class FeedbackState extends PageState {
     this.setState(() => (this.text = text.slice(0, FEEDBACK_MAX)));
   }
 
-  async submit(): Promise<boolean> {
+  async submitFeedbackForm(): Promise<boolean> {
     if (this.text === '') {
       showToastAtBottom('请填写更多意见');
       return false;
@@ -64,7 +64,13 @@ export function FeedbackPage(_props: PageProps) {
           showCount
           onChange={(t) => state.changeText(t)}
         />
-        <Button block color="primary" shape="rounded" loading={state.sending} onClick={() => void state.submit()}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          loading={state.sending}
+          onClick={() => void state.submitFeedbackForm()}
+        >
           提交
         </Button>
       </div>
@@ -94,7 +100,7 @@ export class AboutState extends PageState {
     this.setState(() => (this.appVersion = version));
   }
 
-  async checkUpdate(confirm = askToConfirm): Promise<UpdateCheck> {
+  async checkAppUpdate(confirm = askToConfirm): Promise<UpdateCheck> {
     const installed = this.appVersion || (await installedVersionText());
     const result = decideUpdate(installed, await fetchAppVersion());
     if (result.kind === 'latest') showToastAtBottom('已是最新版本');
@@ -109,7 +115,7 @@ export class AboutState extends PageState {
     return result;
   }
 
-  async openLicence(confirm = askToConfirm): Promise<boolean> {
+  async openLicenceLink(confirm = askToConfirm): Promise<boolean> {
     const url = appConfig().appLicenseUrl;
     if (!isOpenableUrl(url)) return false;
     if (!(await confirm({ title: '温馨提示', content: '即将打开工信部官网', confirmText: '打开' }))) return false;
@@ -134,7 +140,7 @@ export function AboutPage(_props: PageProps) {
           fill="none"
           color="primary"
           style={{ minHeight: 44, width: '100%', marginTop: 50 }}
-          onClick={() => void state.checkUpdate()}
+          onClick={() => void state.checkAppUpdate()}
         >
           检查更新
         </Button>
@@ -156,7 +162,7 @@ export function AboutPage(_props: PageProps) {
           type="button"
           className="acc-link acc-muted"
           style={{ marginTop: 10, textDecoration: 'underline' }}
-          onClick={() => void state.openLicence()}
+          onClick={() => void state.openLicenceLink()}
         >
           {config.appLicense}
         </button>

@@ -21,7 +21,12 @@ export function InviterCodeEntryPage(_props: PageProps) {
           onChange={(t) => state.changeText(t)}
           onClear={() => state.clear()}
         />
-        <Button block color="primary" disabled={!state.form.verify} onClick={() => void state.submit()}>
+        <Button
+          block
+          color="primary"
+          disabled={!state.form.verify}
+          onClick={() => void state.submitInviterCodeAtLogin()}
+        >
           确定
         </Button>
         {state.showSkipLink ? (

@@ -67,12 +67,12 @@ describe('the phone login page', () => {
     const requests = recordRequests();
     const state = new PhoneLoginState({});
     state.changeText('13800138000');
-    const refused = state.requestCode();
+    const refused = state.sendThirdLoginSmsCode();
     expect(state.gate.sheetOpen).toBe(true);
     state.gate.answer(false);
     expect(await refused).toBe(false);
     expect(state.gate.agreed).toBe(false);
-    const agreed = state.requestCode();
+    const agreed = state.sendThirdLoginSmsCode();
     state.gate.answer(true);
     expect(await agreed).toBe(true);
     expect(state.gate.agreed).toBe(true);
@@ -89,7 +89,7 @@ describe('the phone login page', () => {
     const state = new PhoneLoginState({});
     state.gate.toggle();
     state.changeText('2380013800');
-    expect(await state.requestCode()).toBe(false);
+    expect(await state.sendThirdLoginSmsCode()).toBe(false);
     await flush();
     expect(requests).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -100,7 +100,7 @@ describe('the phone login page', () => {
     const state = new PhoneLoginState({ openId: 'o-1' });
     state.gate.toggle();
     state.changeText('13800138000');
-    expect(await state.requestCode()).toBe(false);
+    expect(await state.sendThirdLoginSmsCode()).toBe(false);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '发送太频繁', position: 'center' }));
     expect(stackNames()).toEqual(['/index']);
   });
@@ -173,7 +173,7 @@ describe('the invitation step', () => {
     const requests = recordRequests();
     const state = new InviterCodeEntryState();
     state.changeText('BAD CODE');
-    expect(await state.submit()).toBe(false);
+    expect(await state.submitInviterCodeAtLogin()).toBe(false);
     await flush();
     expect(requests.at(-1)?.body).toEqual({ parentCode: 'BADCODE', changedCode: null });
     expect(toasts()).toContain('账号未登录');

@@ -79,7 +79,7 @@ export class PhoneLoginState extends PhoneFieldState {
     this.setState();
   }
 
-  async requestCode(): Promise<boolean> {
+  async sendThirdLoginSmsCode(): Promise<boolean> {
     if (!(await this.gate.ensure())) return false;
     if (!this.form.verify || this.sending) return false;
     this.sending = true;
@@ -160,7 +160,7 @@ export class InviterCodeEntryState extends PageState {
     });
   }
 
-  async submit(): Promise<boolean> {
+  async submitInviterCodeAtLogin(): Promise<boolean> {
     if (!this.form.verify) return false;
     const reply = await updateInviterCode(withoutSpaces(this.text), null);
     if (this.isDisposed) return false;

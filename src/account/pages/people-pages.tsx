@@ -18,11 +18,11 @@ import { AccountPage } from '../views/account-page';
 import {
   EARNINGS_TABS,
   EarningsPageState,
-  EarningsPeriodState,
+  EarningsPeriodTabState,
   FanEarningsListState,
   FansLevelTabState,
   FansPageState,
-  OwnInviteCodeState,
+  OwnInviteCodePageState,
   periodsFor,
 } from './people-states';
 import type { FanMap } from './people-states';
@@ -254,7 +254,7 @@ function EarningsTabBody({ cid, user }: { cid: number; user: Record<string, unkn
 }
 
 function EarningsPeriodTab(props: { cid: number; type: number; user: Record<string, unknown> }) {
-  const state = usePageState(() => new EarningsPeriodState(props));
+  const state = usePageState(() => new EarningsPeriodTabState(props));
   const kind = props.cid === 6 ? '结算' : '预估';
   return (
     <div role="region" aria-label={`收益明细${props.cid}-${props.type}`} style={{ padding: 12 }}>
@@ -311,7 +311,7 @@ export function EarningsDetailPage({ page }: PageProps) {
 }
 
 export function OwnInviteCodePage(_props: PageProps) {
-  const state = usePageState(() => new OwnInviteCodeState());
+  const state = usePageState(() => new OwnInviteCodePageState());
   const rules: Array<[string, boolean]> = [
     ['邀请码的作用', true],
     ['1.邀请码可用于好友下载APP注册后绑定', false],
@@ -352,7 +352,7 @@ export function OwnInviteCodePage(_props: PageProps) {
             block
             color="primary"
             disabled={!state.canChange}
-            onClick={() => void state.submit()}
+            onClick={() => void state.submitOwnInviteCode()}
             style={{ marginTop: 10 }}
           >
             {state.canChange ? '确定' : '不符合修改条件'}

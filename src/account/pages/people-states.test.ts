@@ -12,11 +12,11 @@ import { ValueNotifier } from '../../session/value-notifier';
 import { accountState } from '../account-state';
 import {
   EarningsPageState,
-  EarningsPeriodState,
+  EarningsPeriodTabState,
   FanEarningsListState,
   FansLevelTabState,
   FansPageState,
-  OwnInviteCodeState,
+  OwnInviteCodePageState,
   periodsFor,
 } from './people-states';
 
@@ -145,7 +145,7 @@ describe('earnings', () => {
     const queries = recordQueries('/tk/user/feedetail');
     await Promise.all(
       [1, 2, 4, 6].flatMap((cid) =>
-        periodsFor(cid).map((p) => new EarningsPeriodState({ cid, type: p.type, user: page.args }).init()),
+        periodsFor(cid).map((p) => new EarningsPeriodTabState({ cid, type: p.type, user: page.args }).init()),
       ),
     );
     expect(queries).toHaveLength(14);
@@ -153,7 +153,7 @@ describe('earnings', () => {
   });
 
   it('sums the rows in cents and opens the income list from "已结算"', async () => {
-    const tab = new EarningsPeriodState({ cid: 6, type: 3, user: {} });
+    const tab = new EarningsPeriodTabState({ cid: 6, type: 3, user: {} });
     await tab.init();
     // tb 1.5 × 6 + 3 = 12, jd 2 × 3 = 6, pdd none
     expect(tab.rows.map((r) => [r.title, r.count, r.fee])).toEqual([
@@ -173,7 +173,7 @@ describe('earnings', () => {
     [4, { clickable: true }, true, { clickable: true, page: 1, pageTwo: 2 }],
     [4, {}, false, null],
   ])('tab %i with %o: rows tappable %s', async (cid, user, clickable, args) => {
-    const tab = new EarningsPeriodState({ cid, type: 3, user });
+    const tab = new EarningsPeriodTabState({ cid, type: 3, user });
     await tab.init();
     expect(tab.clickable).toBe(clickable);
     tab.openRow(tab.rows[2]);
@@ -189,12 +189,12 @@ describe('earnings', () => {
 
 describe('the own invitation code', () => {
   it('sends the trimmed code as changedCode and returns it', async () => {
-    const state = new OwnInviteCodeState();
+    const state = new OwnInviteCodePageState();
     state.canChange = true;
     appNavigator.pushNamed('/koulingPage', {});
     state.changeText(' 禾悦好物 ');
     const result = appNavigator.entries.length;
-    expect(await state.submit()).toBe(true);
+    expect(await state.submitOwnInviteCode()).toBe(true);
     expect(appNavigator.entries.length).toBe(result - 1);
     state.changeText('123456789');
     expect(state.text).toBe('12345678');

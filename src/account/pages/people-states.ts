@@ -198,7 +198,7 @@ export interface FeeRow {
 }
 
 /** One period of one earnings tab: a row per platform and the totals. */
-export class EarningsPeriodState extends PageState {
+export class EarningsPeriodTabState extends PageState {
   orderCount = 0;
   feeTotalCents = 0;
   rows: FeeRow[] = [];
@@ -254,7 +254,7 @@ export class EarningsPeriodState extends PageState {
 }
 
 /** "/koulingPage": the own invitation code, when the server allows a change. */
-export class OwnInviteCodeState extends PageState {
+export class OwnInviteCodePageState extends PageState {
   text = '';
   spreadCount = 0;
   canChange = false;
@@ -269,7 +269,7 @@ export class OwnInviteCodeState extends PageState {
     this.setState(() => (this.text = [...text].slice(0, 8).join('')));
   }
 
-  async submit(): Promise<boolean> {
+  async submitOwnInviteCode(): Promise<boolean> {
     if (!this.canChange) return false;
     const code = this.text.trim();
     const reply = await updateInviterCode(null, code);

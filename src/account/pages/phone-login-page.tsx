@@ -30,7 +30,7 @@ export function PhoneLoginPage({ page }: PageProps) {
           color={state.form.verify ? 'primary' : 'default'}
           style={{ height: 44, borderRadius: 8 }}
           aria-disabled={!state.form.verify}
-          onClick={() => void state.requestCode()}
+          onClick={() => void state.sendThirdLoginSmsCode()}
         >
           获取验证码
         </Button>

@@ -62,7 +62,7 @@ export function AccountSecurityPage(_props: PageProps) {
           <List.Item
             arrow
             extra={<ValueWithArrow text={state.aliProfile === '' ? '未授权' : '已授权'} />}
-            onClick={() => void state.bindAlipay()}
+            onClick={() => void state.bindAlipayAccount()}
           >
             支付宝授权
           </List.Item>
@@ -206,7 +206,7 @@ export function PhoneChangePage(_props: PageProps) {
           onChange={(t) => state.changeText(t)}
           onClear={() => state.clear()}
         />
-        <Button block color="primary" onClick={() => void state.requestCode()}>
+        <Button block color="primary" onClick={() => void state.sendMobileChangeSmsCode()}>
           确定
         </Button>
       </div>

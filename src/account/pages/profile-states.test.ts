@@ -142,7 +142,7 @@ describe('account and security', () => {
     await state.init();
     const paths = requestPaths();
     alipayWeb.nextResult = { resultStatus: '9000', result, memo: '' };
-    await state.bindAlipay();
+    await state.bindAlipayAccount();
     expect(toasts().at(-1)).toBe(message);
     expect(paths.some((p) => p.endsWith('/alipay/binding'))).toBe(bound);
     state.dispose();
@@ -165,10 +165,10 @@ describe('profile forms', () => {
     await logIn();
     const state = new PhoneChangeState();
     state.changeText('23800138000');
-    expect(await state.requestCode()).toBe(false);
+    expect(await state.sendMobileChangeSmsCode()).toBe(false);
     expect(toasts()).toEqual(['手机号不正确']);
     state.changeText('13900001111');
-    expect(await state.requestCode()).toBe(true);
+    expect(await state.sendMobileChangeSmsCode()).toBe(true);
     expect(appNavigator.current?.page.args).toEqual({ mobile: '139 0000 1111' });
   });
 });

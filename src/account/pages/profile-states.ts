@@ -78,7 +78,7 @@ export class AccountSecurityState extends PageState {
     await bindWeChatAccount(response.code, WECHAT_BINDING_STATE, () => this.load());
   }
 
-  async bindAlipay(): Promise<void> {
+  async bindAlipayAccount(): Promise<void> {
     if (this.aliProfile !== '') {
       showToastAtBottom('支付宝已授权');
       return;
@@ -187,7 +187,7 @@ export class SingleFieldState extends PageState {
 
 /** "/phonePage": the new number. */
 export class PhoneChangeState extends PhoneFieldState {
-  async requestCode(): Promise<boolean> {
+  async sendMobileChangeSmsCode(): Promise<boolean> {
     if (this.text === '') {
       showToastAtBottom('手机号不能为空');
       return false;
@@ -222,10 +222,10 @@ export class PhoneCodeState extends PageState {
   changeCode(typed: string): void {
     const code = typed.replace(/\D/g, '').slice(0, 4);
     this.setState(() => (this.code = code));
-    if (code.length === 4) void this.confirm(code);
+    if (code.length === 4) void this.confirmMobileChange(code);
   }
 
-  async confirm(code: string): Promise<boolean> {
+  async confirmMobileChange(code: string): Promise<boolean> {
     const reply = await updateMobile(withoutSpaces(this.mobile), code);
     if (!reply.ok) {
       showToastAtBottom(reply.msg);

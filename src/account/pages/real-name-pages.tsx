@@ -16,7 +16,7 @@ import { showToastAtBottom } from '../../session/toast';
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
 import { AccountPage } from '../views/account-page';
-import { ContractReadState, ContractViewerState, RealNameCheckState } from './real-name-states';
+import { ContractDocumentViewState, ContractViewerPageState, RealNameCheckFormState } from './real-name-states';
 import type { DownloadedDocument } from './real-name-states';
 
 function Step({ title, done, children }: { title: string; done: boolean; children: ReactNode }) {
@@ -47,7 +47,7 @@ function CardTile({ url, caption, onTap }: { url: string; caption: string; onTap
 }
 
 export function RealNameCheckPage(_props: PageProps) {
-  const state = usePageState(() => new RealNameCheckState());
+  const state = usePageState(() => new RealNameCheckFormState());
   const fields: Array<['name' | 'idNumber' | 'phone', string, boolean]> = [
     ['name', '姓名          ', false],
     ['idNumber', '身份证号码', false],
@@ -149,7 +149,7 @@ export function RealNameCheckPage(_props: PageProps) {
 }
 
 export function ContractViewerPage({ page }: PageProps) {
-  const state = usePageState(() => new ContractViewerState(page.args));
+  const state = usePageState(() => new ContractViewerPageState(page.args));
   return (
     <AccountPage title={state.title}>
       {state.errorMessage !== '' ? (
@@ -166,7 +166,7 @@ export function ContractViewerPage({ page }: PageProps) {
 }
 
 function ContractDocumentView({ document, title }: { document: DownloadedDocument; title: string }) {
-  const read = usePageState(() => new ContractReadState(title));
+  const read = usePageState(() => new ContractDocumentViewState(title));
   const host = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState({ count: 0, current: 0, ready: false, error: '' });
 

@@ -15,7 +15,12 @@ import { freshInstall } from '../../test/session';
 import { accountState, CONTRACT_READ_MS } from '../account-state';
 import { signatureBounds, signatureFileName } from '../signature-export';
 import { SignaturePadPage } from './real-name-pages';
-import { ContractReadState, ContractViewerState, isAllowedDocumentUrl, RealNameCheckState } from './real-name-states';
+import {
+  ContractDocumentViewState,
+  ContractViewerPageState,
+  isAllowedDocumentUrl,
+  RealNameCheckFormState,
+} from './real-name-states';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -73,7 +78,7 @@ describe('the real-name check', () => {
       const url = new URL(request.url);
       if (url.pathname.endsWith('/user/card/upload')) queries.push(Object.fromEntries(url.searchParams));
     });
-    const state = new RealNameCheckState(portrait);
+    const state = new RealNameCheckFormState(portrait);
     await state.init();
     expect([state.phone, state.identityDone]).toEqual(['13800138000', false]);
     expect(await state.pickIdCardPhoto(1)).toBe(true);
@@ -83,7 +88,7 @@ describe('the real-name check', () => {
 
   it('shows a refused upload and keeps the form', async () => {
     failDemoPath('/user/card/upload', { body: { code: 1071, msg: '图片不清晰', data: null } });
-    const state = new RealNameCheckState(portrait);
+    const state = new RealNameCheckFormState(portrait);
     await state.init();
     state.change('name', '李四');
     expect(await state.pickIdCardPhoto(1)).toBe(false);
@@ -92,7 +97,7 @@ describe('the real-name check', () => {
   });
 
   it('checks the face step in order: identity, agreement, done', async () => {
-    const state = new RealNameCheckState(portrait);
+    const state = new RealNameCheckFormState(portrait);
     await state.init();
     state.agreed = true;
     expect(await state.startFaceVerification()).toBe(false);
@@ -110,7 +115,7 @@ describe('the real-name check', () => {
   });
 
   it('names the first open step on submit', async () => {
-    const state = new RealNameCheckState(portrait);
+    const state = new RealNameCheckFormState(portrait);
     await state.init();
     appNavigator.pushNamed('/shopAuthPage', {});
     expect(state.submit()).toBe(false);
@@ -125,7 +130,7 @@ describe('the real-name check', () => {
   });
 
   it('refuses the tick before the contract was read, and locks the photos once signed', async () => {
-    const state = new RealNameCheckState(portrait);
+    const state = new RealNameCheckFormState(portrait);
     await state.init();
     state.toggleAgreement();
     expect([state.agreed, toasts()]).toEqual([false, ['请先阅读《加盟服务合同》']]);
@@ -145,7 +150,7 @@ describe('the contract', () => {
     vi.useFakeTimers();
     appNavigator.pushNamed('/shopAuthPage', {});
     const result = appNavigator.pushNamed('/shopContractPage', {});
-    const read = new ContractReadState('加盟服务合同');
+    const read = new ContractDocumentViewState('加盟服务合同');
     read.init();
     expect(read.label).toBe('阅读完成(10)');
     vi.advanceTimersByTime(1000);
@@ -155,7 +160,7 @@ describe('the contract', () => {
     read.dispose();
     vi.advanceTimersByTime(3000);
     expect(accountState.readCountdownMs).toBe(9000);
-    const again = new ContractReadState('加盟服务合同');
+    const again = new ContractDocumentViewState('加盟服务合同');
     again.init();
     vi.advanceTimersByTime(9000);
     expect(again.label).toBe('阅读完成');
@@ -164,16 +169,16 @@ describe('the contract', () => {
     expect(await result).toBe(true);
     expect(accountState.contractRead).toBe(true);
     expect(await readBoolSetting('SeenStatus')).toBe(true);
-    const later = new ContractReadState('加盟服务合同');
+    const later = new ContractDocumentViewState('加盟服务合同');
     later.init();
     expect(later.label).toBe('阅读完成');
   });
 
   it('shows no read button for a signed contract and titles it', () => {
-    const viewer = new ContractViewerState({ url: 'https://x.example/合同A.pdf', title: '合同A' });
+    const viewer = new ContractViewerPageState({ url: 'https://x.example/合同A.pdf', title: '合同A' });
     expect(viewer.title).toBe('电子协议合同A');
-    expect(new ContractReadState(viewer.title).showReadButton).toBe(false);
-    expect(new ContractViewerState({}).title).toBe('加盟服务合同');
+    expect(new ContractDocumentViewState(viewer.title).showReadButton).toBe(false);
+    expect(new ContractViewerPageState({}).title).toBe('加盟服务合同');
   });
 
   it('downloads only over https or from the app itself', async () => {
@@ -181,7 +186,7 @@ describe('the contract', () => {
     expect(isAllowedDocumentUrl('http://localhost/demo/a.pdf', 'http://localhost')).toBe(true);
     expect(isAllowedDocumentUrl('http://evil.example/a.pdf', 'http://localhost')).toBe(false);
     expect(isAllowedDocumentUrl('file:///etc/passwd', 'http://localhost')).toBe(false);
-    const viewer = new ContractViewerState({ url: 'http://evil.example/a.pdf' });
+    const viewer = new ContractViewerPageState({ url: 'http://evil.example/a.pdf' });
     await viewer.init();
     expect([viewer.document, viewer.errorMessage]).toEqual([null, '合同下载失败，请稍后重试']);
   });

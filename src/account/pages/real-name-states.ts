@@ -55,7 +55,7 @@ export const choosePhoto: PhotoChooser = async () => {
 };
 
 /** "/shopAuthPage": identity, contract and face check. */
-export class RealNameCheckState extends PageState {
+export class RealNameCheckFormState extends PageState {
   name = '';
   idNumber = '';
   phone = '';
@@ -222,7 +222,7 @@ export function isAllowedDocumentUrl(
 export type DownloadedDocument = { readonly bytes: Uint8Array; readonly name: string };
 
 /** "/shopContractPage": downloads the contract (or the franchise preview) and keeps a copy in the documents folder. */
-export class ContractViewerState extends PageState {
+export class ContractViewerPageState extends PageState {
   document: DownloadedDocument | null = null;
   errorMessage = '';
 
@@ -265,7 +265,7 @@ export class ContractViewerState extends PageState {
 export const COUNTDOWN_STEP_MS = 100;
 
 /** The read button of the franchise contract: counts the run's reading time down, then closes with true. */
-export class ContractReadState extends PageState {
+export class ContractDocumentViewState extends PageState {
   readonly showReadButton: boolean;
   private timer: ReturnType<typeof setInterval> | null = null;
 

@@ -188,15 +188,15 @@ describe('feedback', () => {
   it('refuses an empty text and says "反馈成功" only for an accepted one', async () => {
     appNavigator.pushNamed('/feedback', {});
     const state = new FeedbackState();
-    expect(await state.submit()).toBe(false);
+    expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts()).toEqual(['请填写更多意见']);
     state.changeText('x'.repeat(150));
     expect(state.text).toHaveLength(100);
     failDemoPath('/taokemember/user-feedback/create', 'nonZeroCode', { times: 1 });
-    expect(await state.submit()).toBe(false);
+    expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts().at(-1)).toBe('系统繁忙，请稍后重试');
     expect(appNavigator.current?.name).toBe('/feedback');
-    expect(await state.submit()).toBe(true);
+    expect(await state.submitFeedbackForm()).toBe(true);
     expect(toasts().at(-1)).toBe('反馈成功');
     expect(appNavigator.current?.name).toBe('/index');
   });
@@ -225,7 +225,7 @@ describe('the update check and the back key', () => {
     about.appVersion = '1.2.3';
     const asked: unknown[] = [];
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await about.checkUpdate(async (o) => (asked.push(o), true));
+    await about.checkAppUpdate(async (o) => (asked.push(o), true));
     expect(asked).toEqual([
       expect.objectContaining({ title: '新版本上线啦', content: '立即更新', confirmText: '去更新' }),
     ]);
@@ -237,7 +237,7 @@ describe('the update check and the back key', () => {
   it('says "已是最新版本" only on the manual check of an equal version', async () => {
     const about = new AboutState();
     about.appVersion = '1.0.0';
-    expect((await about.checkUpdate(async () => true)).kind).toBe('latest');
+    expect((await about.checkAppUpdate(async () => true)).kind).toBe('latest');
     expect(toasts()).toEqual(['已是最新版本']);
   });
 
