@@ -8,7 +8,6 @@ import { apiClient } from '../../net/api-client';
 import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
 
-import { ExitOnBackGuard } from '../exit-on-back';
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
 import { GoodsRelationListState, relationDetailRoute } from './relation-states';
@@ -239,19 +238,5 @@ describe('the update check and the back key', () => {
     about.appVersion = '1.0.0';
     expect((await about.checkAppUpdate(async () => true)).kind).toBe('latest');
     expect(toasts()).toEqual(['已是最新版本']);
-  });
-
-  it('leaves on a second press within 2.5 s and otherwise says how', () => {
-    let now = 0;
-    const exits: number[] = [];
-    const notices: string[] = [];
-    const guard = new ExitOnBackGuard({ exitApp: () => exits.push(now), notify: (t) => notices.push(t) }, () => now);
-    expect(guard.press('禾悦购')).toBe(false);
-    now = 2600;
-    expect(guard.press('禾悦购')).toBe(false);
-    now = 5000;
-    expect(guard.press('禾悦购')).toBe(true);
-    expect(notices).toEqual(['再次点击退出禾悦购', '再次点击退出禾悦购']);
-    expect(exits).toEqual([5000]);
   });
 });

@@ -1,3 +1,6 @@
+import { HOME_ROUTE } from './browser-history';
+import type { AppNavigator } from './navigator';
+
 /** The back-press window on the tabbed home within which a second press leaves the app. */
 export const EXIT_WINDOW_MS = 2500;
 
@@ -25,4 +28,16 @@ export class ExitOnBackGuard {
     this.actions.notify(`再次点击退出${appName}`);
     return false;
   }
+}
+
+/**
+ * Puts the guard on the back key of the home while it is the only page: the
+ * key is taken either way, so the phone does not leave on the first press.
+ */
+export function installExitGuard(nav: AppNavigator, guard: ExitOnBackGuard, appName: () => string): () => void {
+  return nav.addBackHandler(() => {
+    if (nav.canPop() || nav.current?.name !== HOME_ROUTE) return false;
+    guard.press(appName());
+    return true;
+  });
 }
