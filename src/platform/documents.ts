@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 function toBase64(bytes: Uint8Array): string {
@@ -30,4 +31,19 @@ export async function saveToCache(name: string, bytes: Uint8Array): Promise<stri
     directory: Directory.Cache,
   });
   return result.uri;
+}
+
+/** Keeps a picture for the user: the documents folder on the phone, a download in the browser. */
+export async function savePicture(name: string, picture: Blob): Promise<void> {
+  checkedName(name);
+  if (Capacitor.isNativePlatform()) {
+    await saveToDocuments(name, new Uint8Array(await picture.arrayBuffer()));
+    return;
+  }
+  const url = URL.createObjectURL(picture);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
 }

@@ -7,9 +7,11 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
+import { savePicture } from '../../platform/documents';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
@@ -28,12 +30,24 @@ export class SharePosterState extends PageState {
   shareUrl = '';
   inviteCode = '';
   loggedIn = false;
+  errorMessage = '';
 
   override async init(): Promise<void> {
     this.loggedIn = await ensureSessionLoaded();
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setState(() => (this.errorMessage = ''));
     await attachAuthHeader();
     const [posters, share] = await Promise.all([apiClient().get('/tk/user/share'), apiClient().get('/app/share')]);
     await loadInviteInfo();
+    if (this.isDisposed) return;
+    // a failed request says so with a retry, rather than a spinner that never ends
+    if (!posters.ok) {
+      this.setState(() => (this.errorMessage = posters.msg || '网络异常'));
+      return;
+    }
     const link = dataMap(share).shareUrl;
     this.setState(() => {
       this.posters = dataList(posters).filter((p): p is string => typeof p === 'string' && p !== '');
@@ -96,12 +110,13 @@ export function ShareAppPosterPage(_props: PageProps) {
       showToastAtBottom('保存失败');
       return;
     }
-    const url = URL.createObjectURL(picture);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = posterFileName(picture.type);
-    link.click();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    try {
+      await savePicture(posterFileName(picture.type), picture);
+    } catch (e) {
+      console.warn('saving the poster failed', e);
+      showToastAtBottom('保存失败');
+      return;
+    }
     showToastAtBottom('保存成功');
   };
 
@@ -135,7 +150,9 @@ export function ShareAppPosterPage(_props: PageProps) {
         </div>
       }
     >
-      {state.loading ? (
+      {state.errorMessage !== '' ? (
+        <StatusMessageView message={state.errorMessage} onRetry={() => void state.load()} />
+      ) : state.loading ? (
         <div className="app-page-loading" aria-label="加载中">
           <SpinLoading color="primary" />
         </div>

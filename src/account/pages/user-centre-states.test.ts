@@ -11,6 +11,7 @@ import { freshInstall } from '../../test/session';
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
 import { GoodsRelationListState, relationDetailRoute } from './relation-states';
+import { SharePosterState } from './share-poster-page';
 import type { Region } from '../api/address-api';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -238,5 +239,20 @@ describe('the update check and the back key', () => {
     about.appVersion = '1.0.0';
     expect((await about.checkAppUpdate(async () => true)).kind).toBe('latest');
     expect(toasts()).toEqual(['已是最新版本']);
+  });
+});
+
+describe('the invitation posters', () => {
+  it('shows a failed poster request with a retry, and the posters once it answers', async () => {
+    await logIn();
+    failDemoPath('/tk/user/share', 'networkError', { times: 1 });
+    const state = new SharePosterState();
+    await state.init();
+    expect(state.errorMessage).not.toBe('');
+    await state.load();
+    expect(state.errorMessage).toBe('');
+    expect(state.loading).toBe(false);
+    expect(state.posters).toHaveLength(3);
+    expect(state.inviteCode).not.toBe('');
   });
 });
