@@ -16,12 +16,14 @@ export interface BrokerageBalance {
   readonly frozenPrice: number;
 }
 
+/** The fans page's search keyword; the fans lists follow it. */
+export const fansFilterNotifier = new ValueNotifier('');
+
 /** What this run knows of the user beyond the session: cleared on logout. */
 export const accountState = {
   balance: null as BrokerageBalance | null,
   contractRead: false,
   readCountdownMs: CONTRACT_READ_MS,
-  fansSearchKeyword: new ValueNotifier(''),
 };
 
 export async function loadSeenStatus(): Promise<boolean> {
@@ -47,7 +49,7 @@ export async function clearUserScopedState(): Promise<void> {
   accountState.balance = null;
   accountState.contractRead = false;
   accountState.readCountdownMs = CONTRACT_READ_MS;
-  accountState.fansSearchKeyword.value = '';
+  fansFilterNotifier.value = '';
   await removeSetting(SEEN_STATUS_KEY);
 }
 

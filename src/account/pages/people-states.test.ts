@@ -9,7 +9,7 @@ import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
 import { ValueNotifier } from '../../session/value-notifier';
 
-import { accountState } from '../account-state';
+import { fansFilterNotifier } from '../account-state';
 import {
   EarningsPageState,
   EarningsPeriodTabState,
@@ -43,7 +43,7 @@ beforeEach(async () => {
   await freshInstall();
   vi.mocked(Toast.show).mockClear();
   appNavigator.reset('/index');
-  accountState.fansSearchKeyword.value = '';
+  fansFilterNotifier.value = '';
   await logIn();
 });
 
@@ -76,9 +76,9 @@ describe('fans', () => {
   });
 
   it('starts a new visit without the last keyword', async () => {
-    accountState.fansSearchKeyword.value = '旧词';
+    fansFilterNotifier.value = '旧词';
     await new FansPageState().init();
-    expect(accountState.fansSearchKeyword.value).toBe('');
+    expect(fansFilterNotifier.value).toBe('');
   });
 
   it('pages 25 fans as 10, 10 and 5 and counts them', async () => {

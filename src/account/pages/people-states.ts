@@ -9,7 +9,7 @@ import type { ValueNotifier } from '../../session/value-notifier';
 import { notifyLoggedIn } from '../../session/login-events';
 import { showToastAtBottom } from '../../session/toast';
 
-import { accountState } from '../account-state';
+import { accountState, fansFilterNotifier } from '../account-state';
 import { updateInviterCode } from '../api/auth-api';
 import {
   fetchBrokerageBalance,
@@ -28,7 +28,7 @@ export class FansPageState extends PageState {
   readonly tabsResult = new PagedListResult<FanMap>();
   searchText = '';
 
-  constructor(readonly keyword: ValueNotifier<string> = accountState.fansSearchKeyword) {
+  constructor(readonly keyword: ValueNotifier<string> = fansFilterNotifier) {
     super();
   }
 
@@ -60,7 +60,7 @@ export class FansLevelTabState extends PageState {
 
   constructor(
     tab: FanMap,
-    private readonly keyword: ValueNotifier<string> = accountState.fansSearchKeyword,
+    private readonly keyword: ValueNotifier<string> = fansFilterNotifier,
   ) {
     super();
     this.level = typeof tab.level === 'number' ? tab.level : Number(tab.level) || 1;
