@@ -16,6 +16,7 @@ import { CodeCellsInput } from '../views/code-cells-input';
 import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
 import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
+import { mayPickAvatar } from '../album-permission';
 import {
   AccountSecurityState,
   PersonalInfoState,
@@ -86,6 +87,7 @@ export function PersonalInfoPage(_props: PageProps) {
 
   const chooseAvatar = async () => {
     const option = await showPhotoSourceSheet(['拍照', '相册']);
+    if (option < 0 || !(await mayPickAvatar())) return;
     if (option !== 1 && option !== 2) return;
     const picture = await pickPhoto(option === 1 ? 'camera' : 'album');
     if (!picture) return;

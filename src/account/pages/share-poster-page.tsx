@@ -16,6 +16,7 @@ import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 
+import { mayKeepPoster } from '../album-permission';
 import { imageExtension } from '../share-image';
 import { ensureSessionLoaded } from '../account-session';
 import { AccountPage } from '../views/account-page';
@@ -105,6 +106,9 @@ export function ShareAppPosterPage(_props: PageProps) {
 
   const save = async () => {
     if (!state.loggedIn) return;
+    const allowed = await mayKeepPoster();
+    if (allowed === 'refused') showToastAtBottom('保存失败');
+    if (allowed !== 'save') return;
     const picture = await capture();
     if (!picture) {
       showToastAtBottom('保存失败');
