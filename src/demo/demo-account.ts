@@ -132,7 +132,6 @@ export function issueToken(user: DemoUser): {
 export function userOfRequest(request: Request): DemoUser | null {
   const header = request.headers.get('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  // the browser demo starts afresh on a reload while the app keeps its token: a seeded user's token stays good
-  const id = state.tokens.get(token) ?? Number(/^demo-access-(\d+)-\d+$/.exec(token)?.[1] ?? NaN);
-  return Number.isNaN(id) ? null : (state.users.find((u) => u.id === id) ?? null);
+  const id = state.tokens.get(token);
+  return id === undefined ? null : (state.users.find((u) => u.id === id) ?? null);
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
 import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
@@ -134,6 +135,9 @@ describe('fans', () => {
 
 describe('earnings', () => {
   it('adds brokerage and frozen cents for the own balance', async () => {
+    failDemoPath('/trade/brokerage-user/get', {
+      body: { code: 0, msg: '', data: { brokeragePrice: 12345, frozenPrice: 55 } },
+    });
     const page = new EarningsPageState({});
     await page.init();
     expect([page.title, page.balanceCents]).toEqual(['我的收益', 12400]);

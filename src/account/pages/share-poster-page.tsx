@@ -49,7 +49,7 @@ export class SharePosterState extends PageState {
       this.setState(() => (this.errorMessage = posters.msg || '网络异常'));
       return;
     }
-    const link = dataMap(share).shareUrl;
+    const link = dataMap(share).share;
     this.setState(() => {
       this.posters = dataList(posters).filter((p): p is string => typeof p === 'string' && p !== '');
       // the QR code carries only an address the app would open itself

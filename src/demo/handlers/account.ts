@@ -357,11 +357,6 @@ export const accountHandlers = [
   ),
   demoRoute(
     'get',
-    '/trade/brokerage-user/get',
-    guarded(() => ok({ brokeragePrice: 12345, frozenPrice: 55 })),
-  ),
-  demoRoute(
-    'get',
     '/tk/user/feetab',
     guarded(() => ok(FEE_TABS)),
   ),
@@ -372,11 +367,6 @@ export const accountHandlers = [
       const q = new URL(request.url).searchParams;
       return ok(feeDetail(Number(q.get('cid')), Number(q.get('type')), Number(q.get('uid') ?? 0)));
     }),
-  ),
-  demoRoute(
-    'get',
-    '/tk/user/fee',
-    guarded(() => ok({ todayFee: '1.20', monthFee: '35.60', lastMonthFee: '88.00' })),
   ),
   demoRoute(
     'get',
@@ -422,16 +412,6 @@ export const accountHandlers = [
     'get',
     '/tk/user/share',
     guarded(() => ok(['/favicon.svg?poster=1', '/favicon.svg?poster=2', '/favicon.svg?poster=3'])),
-  ),
-  demoRoute('get', '/app/share', ({ request }) =>
-    ok({ shareUrl: `${new URL(request.url).origin}/index`, shareText: '来禾悦购，购物省钱，分享赚钱' }),
-  ),
-  demoRoute(
-    'get',
-    '/app/pay/config',
-    guarded((_user, request) =>
-      ok({ contractPreviewUrl: `${new URL(request.url).origin}/demo/franchise-contract.pdf` }),
-    ),
   ),
 ];
 
