@@ -1,0 +1,84 @@
+import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
+import { cursorPage, searchPool } from '../search-sample';
+import type { SampleOrder } from '../search-sample';
+
+import { demoRoute, ok } from './route';
+
+const DY_SORTS: Record<string, SampleOrder> = {
+  '1': { by: 'sales', ascending: false },
+  '4': { by: 'price', ascending: true },
+  '3': { by: 'price', ascending: false },
+};
+
+const LOCAL_CATEGORIES = [
+  {
+    title: '美食',
+    val: 1,
+    children: [
+      { title: '火锅', val: 101 },
+      { title: '烧烤', val: 102 },
+      { title: '甜品', val: 103 },
+      { title: '快餐', val: 104 },
+      { title: '咖啡', val: 105 },
+    ],
+  },
+  {
+    title: '休闲娱乐',
+    val: 2,
+    children: [
+      { title: '电影', val: 201 },
+      { title: '足疗', val: 202 },
+      { title: 'KTV', val: 203 },
+    ],
+  },
+  { title: '丽人', val: 3, children: [] },
+];
+
+export const kuHandlers = [
+  demoRoute('get', '/ku/dy/goods/cate', () =>
+    ok([
+      { cid: 0, title: '精选' },
+      { cid: 1, title: '服饰' },
+      { cid: 2, title: '美妆' },
+      { cid: 3, title: '食品' },
+    ]),
+  ),
+
+  demoRoute('get', '/ku/dy/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const keyword = url.searchParams.get('keyword') ?? '';
+    const page = pageParam(url, 'pageId');
+    const size = pageParam(url, 'pageSize');
+    if (keyword) return ok(cursorPage(searchPool('dy', keyword, 30, DY_SORTS[url.searchParams.get('sort') ?? ''] ?? null), page, size));
+    const cate = url.searchParams.get('cateId') || '0';
+    return ok({ list: samplePage('dy', cate, page, size, 40), minId: page < 2 ? String(page + 1) : '0' });
+  }),
+
+  demoRoute('get', '/ku/if/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const keyword = url.searchParams.get('keyword') ?? '';
+    return ok(cursorPage(searchPool('idleFish', keyword, 25, null), pageParam(url, 'pageId'), 10));
+  }),
+
+  demoRoute('get', '/ku/hot/words', () =>
+    ok(['连衣裙', '洗衣凝珠', '猫粮', '机械键盘', '遮阳伞', '行李箱'].map((keyword) => ({ keyword }))),
+  ),
+
+  demoRoute('get', '/ku/tiles', () =>
+    ok([
+      { img: placeholderPicture('天天特价', 1), title: '天天特价', link_type: 0, link: '/listTb' },
+      { img: placeholderPicture('京东秒杀', 2), title: '京东秒杀', link_type: 0, link: '/listJd' },
+      { img: placeholderPicture('内部活动', 3), title: '内部活动', link_type: 3, link: '' },
+    ]),
+  ),
+
+  demoRoute('get', '/ku/dy/life/category/list', () => ok({ list: LOCAL_CATEGORIES })),
+
+  demoRoute('get', '/ku/dy/life/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'page');
+    const category = url.searchParams.get('categoryId') || '0';
+    // the backend answers with a body whose data is the list itself
+    return ok(samplePage('dyLife', `life${category}`, page, 20, 60));
+  }),
+];
