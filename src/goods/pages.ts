@@ -1,6 +1,15 @@
 import type { PageComponent } from '../app/page-registry';
 
+const platformLists = () => import('./lists/platform-list-page');
+
 const pages: Record<string, () => Promise<PageComponent>> = {
+  TaobaoListPage: () => platformLists().then((m) => m.TaobaoListPage),
+  JdListPage: () => platformLists().then((m) => m.JdListPage),
+  PinduoduoListPage: () => platformLists().then((m) => m.PinduoduoListPage),
+  DouyinListPage: () => platformLists().then((m) => m.DouyinListPage),
+  VipshopListPage: () => platformLists().then((m) => m.VipshopListPage),
+  IdleFishListPage: () => platformLists().then((m) => m.IdleFishListPage),
+  InspectGoodsListPage: () => platformLists().then((m) => m.InspectGoodsListPage),
   SearchPage: () => import('./search/search-page').then((m) => m.SearchPage),
   SearchResultPage: () => import('./search/search-result-page').then((m) => m.SearchResultPage),
 };
