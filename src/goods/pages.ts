@@ -10,6 +10,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   VipshopListPage: () => platformLists().then((m) => m.VipshopListPage),
   IdleFishListPage: () => platformLists().then((m) => m.IdleFishListPage),
   InspectGoodsListPage: () => platformLists().then((m) => m.InspectGoodsListPage),
+  MallGoodsListPage: () => import('./lists/mall-goods-list-page').then((m) => m.MallGoodsListPage),
   SearchPage: () => import('./search/search-page').then((m) => m.SearchPage),
   SearchResultPage: () => import('./search/search-result-page').then((m) => m.SearchResultPage),
 };

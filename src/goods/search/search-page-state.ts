@@ -49,9 +49,10 @@ export class SearchPageState extends PageState {
 
   constructor(args: PageArgs) {
     super();
-    this.showArrowBack = args.showArrowBack === true;
-    this.autoFocus = args.autoFocus !== false;
-    this.locationMode = args.isLocation === true;
+    // a typed address brings its flags as text
+    this.showArrowBack = args.showArrowBack === true || args.showArrowBack === 'true';
+    this.autoFocus = args.autoFocus !== false && args.autoFocus !== 'false';
+    this.locationMode = args.isLocation === true || args.isLocation === 'true';
     this.cityList = Array.isArray(args.cityList) && args.cityList.length > 0 ? args.cityList : [];
     this.onDispose(() => {
       if (this.suggestionTimer) clearTimeout(this.suggestionTimer);
