@@ -10,6 +10,8 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   VipshopListPage: () => platformLists().then((m) => m.VipshopListPage),
   IdleFishListPage: () => platformLists().then((m) => m.IdleFishListPage),
   InspectGoodsListPage: () => platformLists().then((m) => m.InspectGoodsListPage),
+  CityListPage: () => import('./lists/city-list-page').then((m) => m.CityListPage),
+  DouyinLocalListPage: () => import('./lists/local-life-page').then((m) => m.DouyinLocalListPage),
   MallGoodsListPage: () => import('./lists/mall-goods-list-page').then((m) => m.MallGoodsListPage),
   SearchPage: () => import('./search/search-page').then((m) => m.SearchPage),
   SearchResultPage: () => import('./search/search-result-page').then((m) => m.SearchResultPage),
