@@ -2,7 +2,14 @@ import type { PageComponent } from '../app/page-registry';
 
 const platformLists = () => import('./lists/platform-list-page');
 
+const channelLists = () => import('./lists/channel-list-page');
+
 const pages: Record<string, () => Promise<PageComponent>> = {
+  TopListPage: () => channelLists().then((m) => m.TopListPage),
+  NineNineListPage: () => channelLists().then((m) => m.NineNineListPage),
+  BigCouponListPage: () => channelLists().then((m) => m.BigCouponListPage),
+  PickLeakListPage: () => channelLists().then((m) => m.PickLeakListPage),
+  MiniListPage: () => channelLists().then((m) => m.MiniListPage),
   TaobaoListPage: () => platformLists().then((m) => m.TaobaoListPage),
   JdListPage: () => platformLists().then((m) => m.JdListPage),
   PinduoduoListPage: () => platformLists().then((m) => m.PinduoduoListPage),

@@ -2,6 +2,8 @@ import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
 import { cursorPage, searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
 
+import { HttpResponse } from 'msw';
+
 import { demoRoute, ok } from './route';
 
 const DY_SORTS: Record<string, SampleOrder> = {
@@ -58,6 +60,33 @@ export const kuHandlers = [
     const url = new URL(request.url);
     const keyword = url.searchParams.get('keyword') ?? '';
     return ok(cursorPage(searchPool('idleFish', keyword, 25, null), pageParam(url, 'pageId'), 10));
+  }),
+
+  demoRoute('get', '/ku/pick/cate', () =>
+    ok([
+      { cid: 328, title: '全部' },
+      { cid: 329, title: '数码' },
+      { cid: 330, title: '食品' },
+    ]),
+  ),
+
+  // the pick and mini lists answer with the cursor beside the data
+  demoRoute('get', '/ku/pick/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'pageId');
+    const cate = url.searchParams.get('cateId') ?? '';
+    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', `pick${cate}`, page, 10, 30), minId: page < 3 ? page + 1 : 0 });
+  }),
+
+  demoRoute('get', '/ku/mini/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'pageId');
+    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', 'mini', page, 10, 20), minId: page < 2 ? page + 1 : 0 });
+  }),
+
+  demoRoute('get', '/ku/custom/list', ({ request }) => {
+    const url = new URL(request.url);
+    return ok({ list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20), total: 20 });
   }),
 
   demoRoute('get', '/ku/hot/words', () =>

@@ -1,5 +1,5 @@
 
-import { pageParam, samplePage } from '../sample-goods';
+import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
 import { searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
 
@@ -47,6 +47,59 @@ export const taoHandlers = [
     const url = new URL(request.url);
     const cid = url.searchParams.get('cid') ?? '';
     return ok({ list: samplePage('tb', `rank${cid}`, pageParam(url, 'pageId'), 10, 20), total: 20 });
+  }),
+
+  demoRoute('get', '/tao/cms/ranking/cate', () =>
+    ok([
+      { cid: 0, title: '实时榜' },
+      { cid: 0, title: '全天榜' },
+      { cid: 1, title: '女装' },
+      { cid: 6, title: '美食' },
+    ]),
+  ),
+
+  demoRoute('get', '/tao/cms/nine/cate', () =>
+    ok([
+      { id: 1, title: '精选' },
+      { id: 2, title: '居家百货' },
+      { id: 3, title: '美食' },
+    ]),
+  ),
+
+  // nine-yuan goods come one level deeper, under data.data
+  demoRoute('get', '/tao/cms/nine/list', ({ request }) => {
+    const url = new URL(request.url);
+    const cid = url.searchParams.get('cid') ?? '';
+    const list = samplePage('tb', `nine${cid}`, pageParam(url, 'pageId'), 10, 20).map((g) => ({ ...g, endPrice: 9.9 }));
+    return ok({ data: { list, total: 20 } });
+  }),
+
+  demoRoute('get', '/tao/cms/largecoupon/cate', () =>
+    ok({
+      floor: [
+        { title: '大额好券', config: { url: '/api/goods/search?cids=6&sortType=12' } },
+        { title: '美妆个护', config: { url: '/api/goods/search?cids=3&sortType=12' } },
+      ],
+    }),
+  ),
+
+  demoRoute('get', '/tao/cms/largecoupon/list', ({ request }) => {
+    const url = new URL(request.url);
+    const params = url.searchParams.get('params') ?? '';
+    const list = samplePage('tb', `coupon${params.length}`, pageParam(url, 'page'), 10, 20).map((g) => ({ ...g, coupon: 50, couponAmount: 50 }));
+    return ok({ list, total: 20 });
+  }),
+
+  demoRoute('get', '/tao/brand/list', ({ request }) => {
+    const url = new URL(request.url);
+    const brands = ['禾木家居', '星河数码', '暖阳母婴', '小雨衣橱', '山野户外'].map((brandName, i) => ({ brandId: 770 + i, brandName, brandLogo: placeholderPicture(brandName, i) }));
+    return ok({ lists: pageParam(url, 'page') === 1 ? brands : [], total: brands.length });
+  }),
+
+  demoRoute('get', '/tao/brand/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const brandId = url.searchParams.get('brandId') ?? '';
+    return ok({ list: samplePage('tb', `brand${brandId}`, pageParam(url, 'page'), 10, 20), total: 20 });
   }),
 
   demoRoute('get', '/tao/cms/hot-words', () => ok(HOT_WORDS)),

@@ -1,4 +1,4 @@
-import { apiClient, apiGet, isPlainMap } from '../../net/api-client';
+import { apiClient, apiGet, isPlainMap, plainGet } from '../../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
@@ -164,6 +164,39 @@ export const requestMeituanGoods: GoodsListRequest = async (page, args) => {
   });
 };
 
+/** Routines that hand back the whole reply body (its cursor stands beside "data"); null when it failed. */
+async function getWholeBody(path: string, q: Record<string, unknown>): Promise<GoodsMap | null> {
+  const reply = await plainGet(apiClient().urlOf(path, query(q)));
+  if (!reply.ok || !isPlainMap(reply.body) || reply.body.code !== 0) return null;
+  return reply.body;
+}
+
+export const requestTbBrands: GoodsListRequest = (page, args) => getData('/tao/brand/list', { page, cid: args?.tabName ?? '' });
+
+// the brand comes from the list's parameters (or its tab); the page is the page
+export const requestTbBrandGoods: GoodsListRequest = (page, args) =>
+  getData('/tao/brand/goods/list', { brandId: args?.paramMap?.brandId ?? args?.tabName ?? '', page });
+
+export const requestTbNineGoods: GoodsListRequest = async (page, args) => {
+  const data = await getData('/tao/cms/nine/list', { pageId: page, pageSize: option(args, 'pageSize', 10), cid: args?.tabName ?? '' });
+  if (data === null) return null;
+  return isPlainMap(data.data) ? data.data : {};
+};
+
+export const DEFAULT_LARGE_COUPON_PARAMS =
+  '/api/goods/search?&add_type=0&chooseIndex=4&searchType=1&selectActivity=0&classify=6&platform-select=3&collector-select=0&goods_type=platform-goods&version=v1.0.0&cids=6&sortType=12&goods_num=0';
+
+export const requestLargeCouponGoods: GoodsListRequest = (page, args) =>
+  getData('/tao/cms/largecoupon/list', { page, params: option(args, 'params', DEFAULT_LARGE_COUPON_PARAMS), size: option(args, 'size', null) });
+
+export const requestPickGoods: GoodsListRequest = (page, args) =>
+  getWholeBody('/ku/pick/list', { pageId: page, cateId: args && 'tabName' in args ? args.tabName : 328 });
+
+export const requestMiniGoods: GoodsListRequest = (page, args) => getWholeBody('/ku/mini/list', { keyword: '', pageId: page, cid: args?.tabName ?? '' });
+
+/** A configured custom list: its parameters are the query, with the page. */
+export const requestKuCustomGoods: GoodsListRequest = (page, args) => getData('/ku/custom/list', { ...(args?.paramMap ?? {}), pageId: page });
+
 const KIND_TABLE: Readonly<Record<string, GoodsListRequest>> = {
   listTbGoods: requestTbGoods,
   listRanking: requestTbRanking,
@@ -175,6 +208,13 @@ const KIND_TABLE: Readonly<Record<string, GoodsListRequest>> = {
   listMtGoods: requestMeituanGoods,
   listIfGoods: requestIdleFishGoods,
   searchVip: searchVipGoods,
+  listBrand: requestTbBrands,
+  listBrandGoods: requestTbBrandGoods,
+  listNine: requestTbNineGoods,
+  listLargeCoupon: requestLargeCouponGoods,
+  listPick: requestPickGoods,
+  listMini: requestMiniGoods,
+  listKuCustom: requestKuCustomGoods,
 };
 
 /** The routine of a list kind; an unknown kind lists Taobao goods. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { DotLoading, NavBar, Tabs } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
@@ -6,40 +6,10 @@ import type { PageComponent, PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
-import { useStateVersion } from '../use-state-version';
-import { GoodsCard } from '../views/goods-card';
-import { PagedGoodsList } from '../views/paged-goods-list';
+import { GoodsTabPane } from '../views/goods-tab-pane';
 
 import { PlatformListPageState } from './platform-list-state';
-import type { PlatformListKind, PlatformTabState } from './platform-list-state';
-
-function TabPane({ state, active }: { state: PlatformTabState; active: boolean }) {
-  useStateVersion(state);
-  useEffect(() => {
-    if (state.mounted) return;
-    state.mounted = true;
-    void state.init();
-  }, [state]);
-  return (
-    <div
-      role="tabpanel"
-      aria-label={state.tab.title}
-      aria-hidden={!active}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: active ? 'visible' : 'hidden', pointerEvents: active ? 'auto' : 'none' }}
-    >
-      <PagedGoodsList
-        result={state.result}
-        loading={state.loading && state.result.list.length === 0}
-        columns={state.columns}
-        onRefresh={() => state.refresh()}
-        onLoadMore={() => state.loadMore()}
-        onRetry={() => void state.retry()}
-        label={`${state.tab.title}商品`}
-        renderItem={(goods) => <GoodsCard goods={goods} layout={state.columns === 2 ? 'tile' : 'row'} onOpen={(g) => state.openDetail(g)} />}
-      />
-    </div>
-  );
-}
+import type { PlatformListKind } from './platform-list-state';
 
 function PlatformListPage({ kind, page }: { kind: PlatformListKind } & PageProps) {
   const state = usePageState(() => new PlatformListPageState(kind));
@@ -71,7 +41,7 @@ function PlatformListPage({ kind, page }: { kind: PlatformListKind } & PageProps
           ))}
         </Tabs>
         <div style={{ position: 'relative', flex: 1 }}>
-          {state.tabs.map((_, i) => (visited.has(i) || i === state.activeIndex ? <TabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} /> : null))}
+          {state.tabs.map((_, i) => (visited.has(i) || i === state.activeIndex ? <GoodsTabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} /> : null))}
         </div>
       </>
     );

@@ -102,6 +102,10 @@ export class PlatformTabState extends PageState {
     await this.refresh();
   }
 
+  get title(): string {
+    return this.tab.title;
+  }
+
   /** What the tab's list asks with: Vipshop tabs search their own title. */
   get paramMap(): Record<string, unknown> {
     return this.kind === 'vip' ? { keyword: this.tab.title } : {};

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+
+import type { PagedListResult } from '../../app/paged-list-result';
+import type { PageState } from '../../app/page-state';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { useStateVersion } from '../use-state-version';
+
+import { GoodsCard } from './goods-card';
+import { PagedGoodsList } from './paged-goods-list';
+
+/** What a tab of goods offers its pane. */
+export interface GoodsTabModel extends PageState {
+  readonly title: string;
+  readonly result: PagedListResult<GoodsMap>;
+  readonly loading: boolean;
+  readonly columns: 1 | 2;
+  refresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
+  retry(): Promise<unknown>;
+  openDetail(goods: GoodsMap): void;
+}
+
+/** One tab's list; it starts loading the first time it is shown and keeps its own scroll. */
+export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: boolean }) {
+  useStateVersion(state);
+  useEffect(() => {
+    if (state.mounted) return;
+    state.mounted = true;
+    void state.init();
+  }, [state]);
+  return (
+    <div
+      role="tabpanel"
+      aria-label={state.title}
+      aria-hidden={!active}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: active ? 'visible' : 'hidden', pointerEvents: active ? 'auto' : 'none' }}
+    >
+      <PagedGoodsList
+        result={state.result}
+        loading={state.loading && state.result.list.length === 0}
+        columns={state.columns}
+        onRefresh={() => state.refresh()}
+        onLoadMore={() => state.loadMore()}
+        onRetry={() => void state.retry()}
+        label={`${state.title}商品`}
+        renderItem={(goods) => <GoodsCard goods={goods} layout={state.columns === 2 ? 'tile' : 'row'} onOpen={(g) => state.openDetail(g)} />}
+      />
+    </div>
+  );
+}
