@@ -36,6 +36,17 @@ const BRANDS: Readonly<Record<DemoPlatform, readonly string[]>> = {
   mt: ['老街麻辣烫', '鲜果时光', '汉堡研究所'],
 };
 
+const LOCAL_OFFERS: readonly (readonly [string, number])[] = [
+  ['双人麻辣火锅套餐 含锅底', 128],
+  ['单人影票 2D/3D通兑', 29.9],
+  ['60分钟足疗 含中药泡脚', 88],
+  ['轻食沙拉 单人餐', 32.8],
+  ['KTV欢唱 3小时 小包', 68],
+  ['招牌烤肉 4人餐', 199],
+  ['美甲 纯色款', 59],
+  ['咖啡拿铁 2杯', 26],
+];
+
 const COLOURS = ['#FF7043', '#42A5F5', '#66BB6A', '#AB47BC', '#FFCA28', '#26C6DA', '#EC407A', '#8D6E63'];
 
 /** A small square picture of the goods, served from the app itself. */
@@ -67,7 +78,7 @@ export function sampleGoods(platform: DemoPlatform, listKey: string, index: numb
   const goods: Record<string, unknown> = {
     goodsId,
     id: goodsId,
-    title: `${name}${listKey && !listKey.startsWith('0') ? ` ${listKey}款` : ''}`,
+    title: name,
     dtitle: name,
     img: placeholderPicture(name, seed),
     startPrice,
@@ -85,8 +96,19 @@ export function sampleGoods(platform: DemoPlatform, listKey: string, index: numb
     goods.userFishShopGrade = 1 + (seed % 5);
   }
   if (platform === 'dyLife') {
-    goods.distance = [800, 2500, 12000, 56000, 150000][index % 5];
-    goods.shopName = shopName;
+    const [offer, price] = LOCAL_OFFERS[seed % LOCAL_OFFERS.length];
+    Object.assign(goods, {
+      title: offer,
+      dtitle: offer,
+      img: placeholderPicture(offer, seed),
+      startPrice: cents(price * 1.6),
+      endPrice: price,
+      actualPrice: price,
+      coupon: 0,
+      couponAmount: 0,
+      feePlatform: cents(price * 0.05),
+      distance: [800, 2500, 12000, 56000, 150000][index % 5],
+    });
   }
   return goods;
 }

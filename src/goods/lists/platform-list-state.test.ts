@@ -86,3 +86,10 @@ describe('platform list pages', () => {
     expect(state.tabState(0).result.list[0]).not.toEqual(state.tabState(1).result.list[0]);
   });
 });
+
+describe('back to top', () => {
+  it('shows from exactly 800 pixels', async () => {
+    const { isScrolledFar } = await import('../views/goods-tab-pane');
+    expect([isScrolledFar(799), isScrolledFar(800)]).toEqual([false, true]);
+  });
+});
