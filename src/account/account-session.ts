@@ -8,6 +8,7 @@ import { saveToCache } from '../platform/documents';
 import { Push } from '../platform/push';
 import { showConfirmDialog } from '../session/confirm-dialog';
 import type { ConfirmDialogOptions } from '../session/confirm-dialog';
+import { oneClickLoginController, oneClickState } from '../session/one-click-login';
 import { loadAppPackageInfo } from '../session/sdk-setup';
 import { readAccessToken, session } from '../session/session-store';
 import { showToastAtBottom } from '../session/toast';
@@ -27,6 +28,11 @@ export async function ensureSessionLoaded(): Promise<boolean> {
 /** Opens a route for a logged-in user; otherwise the login road, told with "prePage" where the user was going. */
 export async function openRouteRequiringLogin(name: string, args: PageArgs = {}): Promise<unknown> {
   if (await ensureSessionLoaded()) return appNavigator.pushNamed(name, args);
+  if (oneClickState.ready) {
+    // the one-click page is native: the wanted route is not opened afterwards
+    await oneClickLoginController().open();
+    return undefined;
+  }
   return appNavigator.pushNamed(await appLoginRoute(), { ...args, prePage: name });
 }
 

@@ -8,9 +8,12 @@ import { weChatWeb } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/wechat';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { writeStringSetting } from '../../session/key-value-store';
+import { oneClickLoginController, oneClickState } from '../../session/one-click-login';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
+
+import { openRouteRequiringLogin } from '../account-session';
 
 import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';
 
@@ -210,5 +213,26 @@ describe('the chooser', () => {
     expect(appNavigator.current?.name).toBe('/loginSecond');
     expect(appNavigator.current?.page.args).toMatchObject({ openId: 'o-demo-nomobile-1' });
     state.dispose();
+  });
+});
+
+describe('the login gate', () => {
+  afterEach(() => {
+    oneClickState.ready = false;
+    vi.restoreAllMocks();
+  });
+
+  it('sends a logged-out user to the phone login with "prePage" and the arguments', async () => {
+    void openRouteRequiringLogin('/fans', { tab: 2 });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(appNavigator.current?.page.args).toMatchObject({ tab: 2, prePage: '/fans' });
+  });
+
+  it('opens only the one-click page when it is ready', async () => {
+    oneClickState.ready = true;
+    const open = vi.spyOn(oneClickLoginController(), 'open').mockResolvedValue();
+    await openRouteRequiringLogin('/fans');
+    expect(open).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['/index']);
   });
 });
