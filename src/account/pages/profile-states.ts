@@ -3,6 +3,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
+import { writeLocalLog } from '../../session/app-log';
 import { notifyLoggedIn } from '../../session/login-events';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
@@ -66,7 +67,7 @@ export class AccountSecurityState extends PageState {
       return;
     }
     const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
-    console.info(`wx authed: ${sent}`);
+    writeLocalLog(`wx authed: ${sent}`);
   }
 
   /** One binding per WeChat answer: the notifier may report the same answer more than once. */
