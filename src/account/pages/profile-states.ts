@@ -15,7 +15,7 @@ import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-lo
 
 import { ensureSessionLoaded } from '../account-session';
 import { sendSmsCode } from '../api/auth-api';
-import { updateMobile, updateUserProfile } from '../api/profile-api';
+import { updateMobile, updateUserProfile, uploadFile } from '../api/profile-api';
 import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../api/security-api';
 import { withoutSpaces } from '../text-rules';
 import { PhoneFieldState } from './login-states';
@@ -138,6 +138,16 @@ export class PersonalInfoState extends PageState {
     if (bound !== true) return;
     notifyLoggedIn();
     this.setState(() => (this.inviterId = 1));
+  }
+
+  /** The cropped picture goes up first; only its address is kept as the avatar. */
+  async uploadAvatar(jpeg: Blob): Promise<boolean> {
+    const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
+    if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
+      showToastAtBottom(reply.msg || '上传失败');
+      return false;
+    }
+    return this.saveAvatar(reply.data);
   }
 
   /** After an upload: the new avatar everywhere at once. */
