@@ -1,4 +1,5 @@
 import { isBlankText } from '../net/text-tests';
+import { WeChat } from '../platform/wechat';
 import { isOpenableUrl, openUrlExternally } from '../session/external-links';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 
@@ -10,6 +11,9 @@ export const pointsSettings = {
   taobaoHomeUrl: 'https://m.taobao.com',
   /** The zero-price banner on the app's object storage. */
   zeroBuyBannerUrl: '/demo-img/zerobuy.svg',
+  /** WeChat mini programs of the takeout platforms, by original id. */
+  meituanMiniProgram: 'gh_870576f3c6f9',
+  elemeMiniProgram: 'gh_6506303a12bb',
   /** The goods share text when the server has no template of its own. */
   defaultGoodsShareTemplate: '#title#\n【原价】#startPrice#元\n【券后价】#endPrice#元\n#pwdStart#\n【口令】#pwd#\n#pwdEnd#\n【下单链接】#shortUrl#\n邀请码：#code#，下载#APPNAME#领#platform#优惠券',
 };
@@ -42,4 +46,14 @@ export async function openServerLink(deps: PointsDeps, url: unknown, title = '')
     deps.toast('未安装对应的应用');
     return false;
   }
+}
+
+/** Opens a WeChat mini program at a path; without WeChat the user is told to install it. */
+export async function openMiniProgram(deps: PointsDeps, userName: string, path: unknown): Promise<void> {
+  const installed = await WeChat.isWeChatInstalled().then((r) => r.value, () => false);
+  if (!installed) {
+    deps.toast('请先安装微信');
+    return;
+  }
+  await WeChat.openMiniProgram({ username: userName, path: typeof path === 'string' ? path : '', miniProgramType: 0 }).catch(() => deps.toast('打开小程序失败'));
 }
