@@ -1,5 +1,5 @@
 import { readAccessToken, session } from '../session/session-store';
-import { loadCurrentUser } from '../session/users';
+import { loadCurrentUser, loadPointAlias } from '../session/users';
 
 /**
  * A page opened straight by its address comes up before the home start-up
@@ -7,6 +7,7 @@ import { loadCurrentUser } from '../session/users';
  * the session the device holds.
  */
 export async function restoreSession(): Promise<boolean> {
+  ensurePointAlias();
   if (session.isLoggedIn) return true;
   if ((await readAccessToken()) === '') return false;
   await loadCurrentUser();
@@ -20,4 +21,15 @@ export function currentPoints(): number {
 
 export function pointAlias(): string {
   return session.pointAlias;
+}
+
+let aliasAsked = false;
+
+/** The points alias is asked at start-up; a page opened by its address asks once itself. */
+export function ensurePointAlias(): void {
+  if (aliasAsked) return;
+  aliasAsked = true;
+  void loadPointAlias().catch(() => {
+    aliasAsked = false;
+  });
 }
