@@ -203,6 +203,21 @@ export const pointsHandlers = [
     }),
   ),
   demoRoute('get', '/mt/activity/hb', () => ok('mt-hb-2026')),
+  // one share configuration with the keys of every page that reads it
+  demoRoute('get', '/app/share', ({ request }) => {
+    const origin = new URL(request.url).origin;
+    return ok({
+      title: '禾悦购 购物省钱 分享赚钱',
+      content: '邀请码#code#，下载#APPNAME#领新人红包',
+      url: 'https://heyuegou.example/share',
+      shareUrl: `${origin}/index`,
+      shareText: '来禾悦购，购物省钱，分享赚钱',
+      share: 'https://heyuegou.example/share',
+      shareContent: '#title#\n【原价】#startPrice#元 【券后价】#endPrice#元\n#pwdStart#\n【#platform#口令】#pwd#\n#pwdEnd#\n【下单】#shortUrl#\n下载#APPNAME#，填邀请码#code#，下单领返利 #url#',
+      shareGoods: 'https://heyuegou.example/goods-share',
+      shareImages: { imgs: [] },
+    });
+  }),
   demoRoute('get', '/ku/ele/list', () => ok([{ activity_id: 'ele-10144', title: '饿了么天天领红包' }])),
 ];
 

@@ -153,9 +153,11 @@ export async function fetchTaobaoAuthed(): Promise<boolean | null> {
 export async function fetchShortLink(link: string): Promise<string> {
   const reply = await withAccessToken((client) => apiGet('/ku/shortLink', client, { link }));
   if (!reply) return '';
+  // the answer is {success, data: {short_url}}, at the top of the body or inside its "data"
   const body = mapOf(reply.body);
-  if (body.success !== true) return '';
-  const short = mapOf(body.data).short_url;
+  const answer = body.success === undefined ? mapOf(body.data) : body;
+  if (answer.success !== true) return '';
+  const short = mapOf(answer.data).short_url;
   return typeof short === 'string' ? short : '';
 }
 

@@ -42,8 +42,9 @@ export function ActionButton({
         fontWeight: 700,
         borderRadius: dp(height),
         border: 0,
-        background: enabled ? fill : 'rgba(0, 0, 0, 0.12)',
-        color: enabled ? textColour : 'rgba(0, 0, 0, 0.38)',
+        background: fill,
+        color: textColour,
+        opacity: enabled ? 1 : 0.45,
         flex: 'none',
       }}
     >
