@@ -1,6 +1,20 @@
 import type { PageComponent } from '../app/page-registry';
 
-const pages: Record<string, () => Promise<PageComponent>> = {};
+// the screen's toasts, dialogs and the payment stand-ins come with the folder
+import './views/wallet-ui';
+import './views/pay-sdk-web';
+
+const pages: Record<string, () => Promise<PageComponent>> = {
+  // wallet pages
+  FundManagementPage: () => import('./pages/fund-management-page').then((m) => m.FundManagementPage),
+  WithdrawPage: () => import('./pages/withdraw-page').then((m) => m.WithdrawPage),
+  WithdrawRecordsPage: () => import('./pages/records-pages').then((m) => m.WithdrawRecordsPage),
+  IncomeDetailPage: () => import('./pages/records-pages').then((m) => m.IncomeDetailPage),
+  WithdrawResultPage: () => import('./pages/records-pages').then((m) => m.WithdrawResultPage),
+  AddBankCardPage: () => import('./pages/add-card-pages').then((m) => m.AddBankCardPage),
+  BankCardConfirmPage: () => import('./pages/add-card-pages').then((m) => m.BankCardConfirmPage),
+  // end of wallet pages
+};
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
   return pages[type]?.();

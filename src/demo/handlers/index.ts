@@ -4,6 +4,8 @@ import { appHandlers } from './app';
 import { memberHandlers } from './member';
 import { payHandlers } from './pay';
 import { tkHandlers } from './tk';
+import { walletHandlers } from './wallet';
 
 /** Every path family's handlers; each family adds its file here. */
-export const handlers: RequestHandler[] = [...memberHandlers, ...tkHandlers, ...appHandlers, ...payHandlers];
+// the wallet's handlers come first: its fuller "/tk/withdraw/config" answers before the early one in tk
+export const handlers: RequestHandler[] = [...walletHandlers, ...memberHandlers, ...tkHandlers, ...appHandlers, ...payHandlers];
