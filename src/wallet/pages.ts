@@ -13,6 +13,8 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   WithdrawResultPage: () => import('./pages/records-pages').then((m) => m.WithdrawResultPage),
   AddBankCardPage: () => import('./pages/add-card-pages').then((m) => m.AddBankCardPage),
   BankCardConfirmPage: () => import('./pages/add-card-pages').then((m) => m.BankCardConfirmPage),
+  OrderCentrePage: () => import('./pages/order-centre-page').then((m) => m.OrderCentrePage),
+  OrderRetrievalPage: () => import('./pages/order-retrieval-page').then((m) => m.OrderRetrievalPage),
   // end of wallet pages
 };
 

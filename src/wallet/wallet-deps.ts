@@ -23,6 +23,10 @@ export interface WalletUi {
   showLoading(): () => void;
   confirm(options: ConfirmOptions): Promise<boolean>;
   codeSheet(options: CodeSheetOptions): Promise<boolean>;
+  /** A message with one button; resolves when it is closed. */
+  alert(title: string, content: string, button?: string): Promise<void>;
+  /** The red-packet overlay; true when the user opened the packet. */
+  redPacket(amountText: string): Promise<boolean>;
   hideKeyboard(): void;
 }
 
@@ -45,6 +49,8 @@ let currentUi: WalletUi = {
   showLoading: () => () => {},
   confirm: async () => false,
   codeSheet: async () => false,
+  alert: async () => {},
+  redPacket: async () => false,
   hideKeyboard: () => {},
 };
 

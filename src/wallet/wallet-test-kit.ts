@@ -48,6 +48,20 @@ export class FakeUi implements WalletUi {
     return false;
   }
 
+  alerts: Array<{ title: string; content: string }> = [];
+  /** Whether the red-packet overlay gets opened. */
+  openPacket = true;
+  packets: string[] = [];
+
+  async alert(title: string, content: string): Promise<void> {
+    this.alerts.push({ title, content });
+  }
+
+  async redPacket(amountText: string): Promise<boolean> {
+    this.packets.push(amountText);
+    return this.openPacket;
+  }
+
   hideKeyboard(): void {}
 }
 

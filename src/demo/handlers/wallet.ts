@@ -59,7 +59,7 @@ const PACKET_STATES: ReadonlyArray<{ remain: string; bind: number; hb: number }>
   { remain: '10', bind: 0, hb: 0 },
   { remain: 'err', bind: 0, hb: 0 },
   { remain: 'ok', bind: 1, hb: 2 },
-  { remain: 'ok', bind: 3, hb: 0 },
+  { remain: '', bind: 3, hb: 0 },
 ];
 const BASE_TIME = 1766102400000;
 

@@ -35,6 +35,14 @@ export const browserWalletUi: WalletUi = {
   confirm: ({ title, content, confirmText = '确定', cancelText = '取消' }) =>
     Dialog.confirm({ title, content, confirmText, cancelText }).then((v) => v === true),
   codeSheet: showCodeSheet,
+  alert: (title, content, button = '确定') => Dialog.alert({ title, content: <div style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{content}</div>, confirmText: button }),
+  redPacket: (amountText) =>
+    Dialog.confirm({
+      title: '红包',
+      content: <div style={{ textAlign: 'center', color: '#F44336', fontSize: 22 }}>{amountText}</div>,
+      confirmText: '开',
+      cancelText: '关闭',
+    }).then((v) => v === true),
   hideKeyboard: () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
