@@ -15,6 +15,8 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   BankCardConfirmPage: () => import('./pages/add-card-pages').then((m) => m.BankCardConfirmPage),
   OrderCentrePage: () => import('./pages/order-centre-page').then((m) => m.OrderCentrePage),
   OrderRetrievalPage: () => import('./pages/order-retrieval-page').then((m) => m.OrderRetrievalPage),
+  CashierPage: () => import('./pages/cashier-page').then((m) => m.CashierPage),
+  OpenShopPage: () => import('./pages/open-shop-page').then((m) => m.OpenShopPage),
   // end of wallet pages
 };
 

@@ -24,6 +24,8 @@ export interface PaySdk {
   /** WeChat's merchant-transfer confirmation; errCode 0 when the user confirmed. */
   openBusinessView(businessType: string, query: string): Promise<WeChatOutcome>;
   onWeChatPayResponse(listener: (outcome: WeChatOutcome) => void): () => void;
+  /** Opens an allow-listed payment link in the app that owns it. */
+  openExternal(url: string): Promise<boolean>;
 }
 
 const listeners = new Set<(o: WeChatOutcome) => void>();
@@ -44,6 +46,7 @@ let sdk: PaySdk = {
   weChatPay: async () => false,
   openBusinessView: async () => ({ errCode: -1, errStr: '微信不可用' }),
   onWeChatPayResponse: subscribeWeChatPay,
+  openExternal: async () => false,
 };
 
 export function paySdk(): PaySdk {

@@ -478,9 +478,12 @@ export const walletHandlers = [
     return ok({ confirm: true });
   }),
 
+  // answers whether the order is known to the payment side; the demo counts every created order as paid
   demoRoute('post', '/recharge/result', async ({ request }) => {
-    if (!walletUserOf(request)) return notLoggedIn();
-    return ok(true);
+    const found = walletUserOf(request);
+    if (!found) return notLoggedIn();
+    const { orderId } = await jsonBody(request);
+    return ok(typeof orderId === 'string' && found.wallet.pendingPays.has(orderId));
   }),
 
   demoRoute('get', '/user/level/grade', ({ request }) => {

@@ -182,6 +182,7 @@ describe('withdrawing', () => {
       weChatPay: async () => false,
       openBusinessView: async () => outcomes.shift()!,
       onWeChatPayResponse: subscribeWeChatPay,
+      openExternal: async () => false,
     });
     const { state, ui } = await openPage(() => demoServer.use(http.get('*/app-api/member/user/get', () => HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }))));
     state.socialUser = { openid: 'o1' };

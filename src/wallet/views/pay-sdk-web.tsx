@@ -19,4 +19,5 @@ setPaySdk({
   },
   openBusinessView: async () => ((await ask('微信确认收款（演示）')) ? { errCode: 0 } : { errCode: -2, errStr: '用户取消' }),
   onWeChatPayResponse: subscribeWeChatPay,
+  openExternal: async (url) => window.open(url, '_blank', 'noopener,noreferrer') !== undefined,
 });
