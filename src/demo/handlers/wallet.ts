@@ -139,16 +139,8 @@ export function demoWalletOf(userId: number): DemoWallet | null {
   return wallet;
 }
 
-/**
- * The user of a request. The browser demo forgets its tokens on a reload, so a
- * seeded user's token of the demo's own form is still honoured for the wallet.
- */
 function walletUserOf(request: Request): { user: DemoUser; wallet: DemoWallet } | null {
-  let user = userOfRequest(request);
-  if (!user) {
-    const m = /^Bearer demo-access-(\d+)-\d+$/.exec(request.headers.get('Authorization') ?? '');
-    user = m ? (demoState().users.find((u) => u.id === Number(m[1])) ?? null) : null;
-  }
+  const user = userOfRequest(request);
   const wallet = user ? demoWalletOf(user.id) : null;
   return user && wallet ? { user, wallet } : null;
 }
