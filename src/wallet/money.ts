@@ -9,7 +9,8 @@ export function formatCentsAsYuan(cents: unknown): string {
 /** Yuan as a number (from the server or a plan) to integer cents, rounded: 0.29 gives 29, never 28.999. */
 export function yuanToCents(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  // toPrecision drops the binary noise of n * 100 (1.005 * 100 is 100.49999…) before rounding
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0;
 }
 
 /**

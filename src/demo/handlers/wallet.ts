@@ -212,7 +212,33 @@ const VIP_GROUPS = [
   },
 ];
 
+const POINT_RECORDS = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  point: i % 3 === 2 ? -20 : 5 + i,
+  description: i % 3 === 2 ? '兑换红包消耗积分' : '每日签到获得积分',
+  createTime: BASE_TIME - i * 86400_000,
+}));
+
 export const walletHandlers = [
+  demoRoute('get', '/member/point/record/page', ({ request }) => {
+    if (!walletUserOf(request)) return notLoggedIn();
+    const url = new URL(request.url);
+    return ok(pageOf(POINT_RECORDS, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
+  }),
+
+  demoRoute('put', '/tk/user/update', async ({ request }) => {
+    const found = walletUserOf(request);
+    if (!found) return notLoggedIn();
+    const { parentCode } = await jsonBody(request);
+    const code = typeof parentCode === 'string' ? parentCode.trim() : '';
+    const inviter = demoState().users.find((u) => u.inviteCode === code || u.mobile === code);
+    if (found.user.spreadUid !== 0) return fail(1701, '已绑定邀请人，不能重复绑定');
+    if (!inviter && code !== 'HY0001') return fail(1702, '邀请码不存在');
+    if (inviter?.id === found.user.id) return fail(1703, '不能绑定自己');
+    found.user.spreadUid = inviter?.id ?? 10001;
+    return ok(true);
+  }),
+
   demoRoute('get', '/trade/brokerage-user/get', ({ request }) => {
     const found = walletUserOf(request);
     if (!found) return notLoggedIn();

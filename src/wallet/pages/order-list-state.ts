@@ -1,6 +1,7 @@
 import { PageState } from '../../app/page-state';
 import { bindRedPacketToOrder, fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord, replyMap } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
+import { yuanToCents } from '../money';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
@@ -13,7 +14,7 @@ export interface PacketView {
 
 /** A sum of yuan as the shortest decimal with at least one decimal place (2 gives "2.0"), rounded to cents. */
 export function rewardText(yuan: number): string {
-  const rounded = Math.round(yuan * 100) / 100;
+  const rounded = yuanToCents(yuan) / 100;
   const s = String(rounded);
   return s.includes('.') ? s : `${s}.0`;
 }

@@ -3,7 +3,8 @@ import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { defaultDeps, int, listOf, mapOf, markUserDataChanged, num, text } from '../wallet-deps';
+import { yuanToCents } from '../money';
+import { defaultDeps, int, listOf, mapOf, markUserDataChanged, text } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 export type VipPlan = Record<string, unknown>;
@@ -140,7 +141,7 @@ export class VipPlansState extends PageState {
       this.selected = plan;
       this.grade = int(plan.grade);
       if (this.rechargeType === 0) {
-        this.priceCents = Math.round(num(plan.money) * 100);
+        this.priceCents = yuanToCents(plan.money);
         this.validDays = int(plan.validDate);
       }
       const userLevel = this.payingForOther ? int(this.user[this.levelKey]) : null;
@@ -161,7 +162,7 @@ export class VipPlansState extends PageState {
     if (!this.payingForOther || this.currentLevel > 4) {
       const card = await fetchUserCard(this.user.uid);
       if (text(card.contractPath) !== '') {
-        this.priceCents = Math.round(num(this.selected.money) * 100);
+        this.priceCents = yuanToCents(this.selected.money);
         this.rechargeType = 0;
         await this.openCashierForPlan();
         return;
