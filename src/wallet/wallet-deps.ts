@@ -1,4 +1,6 @@
 import { appNavigator } from '../app/navigator';
+import { isBlankText } from '../net/text-tests';
+import { readAccessToken } from '../session/session-store';
 import type { PageArgs } from '../app/route-types';
 
 export interface ConfirmOptions {
@@ -114,4 +116,13 @@ export function mapOf(value: unknown): Record<string, unknown> {
 
 export function listOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
+}
+
+/**
+ * Opens a route that needs a user; without one the phone login opens instead
+ * (the browser has no WeChat, so the phone number is the way in).
+ */
+export async function openRequiringLogin(nav: WalletNav, route: string, args?: PageArgs): Promise<unknown> {
+  if (isBlankText(await readAccessToken())) return nav.push('/loginSecond');
+  return nav.push(route, args);
 }

@@ -2,7 +2,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { fetchOrderTabsFirst, fetchOrderTabsSecond } from '../api/orders';
 import type { OrderTab } from '../api/orders';
-import { defaultDeps, int } from '../wallet-deps';
+import { defaultDeps, int, openRequiringLogin } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 export type TabsPhase = 'loading' | 'error' | 'empty' | 'content';
@@ -64,7 +64,7 @@ export class OrderCentreState extends TabRowState {
   }
 
   openRetrieval(): void {
-    void this.deps.nav.push('/orderRetrieval');
+    void openRequiringLogin(this.deps.nav, '/orderRetrieval');
   }
 }
 

@@ -175,6 +175,17 @@ describe('the order centre', () => {
     expect('page' in plain.prepareTab(plain.tabs[0], 0)).toBe(false);
   });
 
+  it('"订单找回" needs a login', async () => {
+    const deps = fakeDeps();
+    const state = new OrderCentreState({}, deps);
+    state.openRetrieval();
+    await new Promise((r) => setTimeout(r, 0));
+    await freshInstall();
+    state.openRetrieval();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deps.navLog.pushed.map((p) => p.name)).toEqual(['/orderRetrieval', '/loginSecond']);
+  });
+
   it('an empty tab list shows the empty view, not a spinner', async () => {
     failDemoPath('/tk/order/tab/first', { body: { code: 0, data: [], msg: '' } });
     const state = new OrderCentreState({}, fakeDeps());

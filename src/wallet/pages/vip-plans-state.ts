@@ -4,7 +4,7 @@ import { fetchMemberUser } from '../../session/users';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
 import { yuanToCents } from '../money';
-import { defaultDeps, int, listOf, mapOf, markUserDataChanged, text } from '../wallet-deps';
+import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 export type VipPlan = Record<string, unknown>;
@@ -173,7 +173,7 @@ export class VipPlansState extends PageState {
       return;
     }
     const go = await ui.confirm({ title: '实名认证', content: '需要加盟辰品会员后方可帮助用户加盟', confirmText: '去加盟', cancelText: '取消' });
-    if (go) void nav.push('/openShop', { index: 0 });
+    if (go) void openRequiringLogin(nav, '/openShop', { index: 0 });
   }
 
   async openCashierForPlan(): Promise<void> {
