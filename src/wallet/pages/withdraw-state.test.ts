@@ -70,6 +70,13 @@ describe('the amount field', () => {
     expect(state.submitEnabled).toBe(false);
   });
 
+  it('without a known balance the field stays empty and the button off', async () => {
+    const { state } = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'http500'));
+    expect(state.amountText).toBe('');
+    state.onAmountInput('20');
+    expect(state.submitEnabled).toBe(false);
+  });
+
   it('accepts the maximum itself and nothing above it', async () => {
     const { state } = await openPage(() => (wallet().brokeragePrice = 900_000));
     state.onAmountInput('5000');

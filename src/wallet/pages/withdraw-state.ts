@@ -86,7 +86,8 @@ export class WithdrawState extends PageState {
   async refreshWithdrawBalance(): Promise<void> {
     const balance = await fetchBrokerageBalance();
     this.setState(() => {
-      this.editedAttached = true;
+      // without a known balance the button stays off: nothing to compare the amount with
+      this.editedAttached = balance !== null;
       if (balance) {
         this.balanceCents = balance.brokeragePrice;
         this.amountText = formatCentsAsYuan(balance.brokeragePrice);
