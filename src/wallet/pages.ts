@@ -5,6 +5,7 @@ import './views/wallet-ui';
 import './views/pay-sdk-web';
 
 const pages: Record<string, () => Promise<PageComponent>> = {
+  SupportedBanksPage: () => import('./supported-banks-page').then((m) => m.SupportedBanksPage),
   // wallet pages
   FundManagementPage: () => import('./pages/fund-management-page').then((m) => m.FundManagementPage),
   WithdrawPage: () => import('./pages/withdraw-page').then((m) => m.WithdrawPage),

@@ -1,0 +1,15 @@
+import { KNOWN_APP_SCHEMES } from '../../session/external-links';
+
+/** True for a link whose scheme the app may open: the web and the known app schemes; anything else (javascript:, data:, file:, intent:) is refused. */
+export function isAllowedLink(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  const t = url.trim();
+  if (t === '') return false;
+  const withScheme = t.startsWith('//') ? `https:${t}` : t;
+  try {
+    const protocol = new URL(withScheme).protocol.toLowerCase();
+    return protocol === 'http:' || protocol === 'https:' || KNOWN_APP_SCHEMES.has(protocol);
+  } catch {
+    return false;
+  }
+}
