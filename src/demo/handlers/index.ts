@@ -1,9 +1,15 @@
 import type { RequestHandler } from 'msw';
 
 import { appHandlers } from './app';
+import { goodsDataHandlers } from './goods-data';
 import { goodsListHandlers } from './goods-lists';
+import { kuHandlers } from './ku';
+import { meHandlers } from './me';
 import { memberHandlers } from './member';
 import { payHandlers } from './pay';
+import { platformHandlers } from './platforms';
+import { promotionHandlers } from './promotion';
+import { taoHandlers } from './tao';
 import { tkHandlers } from './tk';
 import { walletHandlers } from './wallet';
 
@@ -16,4 +22,10 @@ export const handlers: RequestHandler[] = [
   ...appHandlers,
   ...payHandlers,
   ...goodsListHandlers,
+  ...promotionHandlers,
+  ...taoHandlers,
+  ...kuHandlers,
+  ...platformHandlers,
+  ...meHandlers,
+  ...goodsDataHandlers,
 ];
