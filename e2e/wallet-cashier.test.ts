@@ -42,4 +42,24 @@ describe('paying a VIP plan through the cashier', () => {
     await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
+
+  it('pays by the bank web cashier: its cancel keeps the cashier, its success closes it', async () => {
+    const { page } = app;
+    await openCashierForPlan();
+    await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
+
+    // the web cashier's failure return closes the web page, not the cashier
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const web = page.frameLocator('iframe[title="收银台"]');
+    await web.getByRole('button', { name: '取消支付' }).click();
+    await page.getByText('支付失败').first().waitFor();
+    await expect.poll(() => page.locator('iframe[title="收银台"]').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
+
+    // its success return ends the payment and the cashier closes
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await web.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
 });

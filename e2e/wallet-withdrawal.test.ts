@@ -19,7 +19,7 @@ describe('binding a card and withdrawing to it', () => {
     // the withdrawal page starts on the bank card with the whole balance
     await app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue()).toBe('520.50');
+    await expect.poll(() => amount.inputValue()).toBe('123.45');
     await expect.poll(() => page.getByRole('radio', { name: '银行卡到账' }).getAttribute('aria-checked')).toBe('true');
 
     // open the card sheet and add a new card

@@ -18,9 +18,9 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   OrderRetrievalPage: () => import('./pages/order-retrieval-page').then((m) => m.OrderRetrievalPage),
   CashierPage: () => import('./pages/cashier-page').then((m) => m.CashierPage),
   OpenShopPage: () => import('./pages/open-shop-page').then((m) => m.OpenShopPage),
+  VipPlansPage: () => import('./pages/open-shop-page').then((m) => m.VipPlansPage),
   PointRecordsPage: () => import('./pages/small-pages').then((m) => m.PointRecordsPage),
   BindInviterPage: () => import('./pages/small-pages').then((m) => m.BindInviterPage),
-  PayWebViewPage: () => import('./pages/small-pages').then((m) => m.PayWebViewPage),
   IosPaymentPage: () => import('./pages/small-pages').then((m) => m.IosPaymentPage),
   // end of wallet pages
 };

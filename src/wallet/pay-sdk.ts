@@ -1,3 +1,7 @@
+import { Alipay } from '../platform/alipay';
+import { WeChat } from '../platform/wechat';
+import { openUrlExternally } from '../session/external-links';
+
 /** The answer of a WeChat pay or business-view request. */
 export interface WeChatOutcome {
   readonly errCode: number;
@@ -14,7 +18,7 @@ export interface WeChatPayFields {
   readonly sign: string;
 }
 
-/** The payment SDK calls the wallet makes; the phone build and the browser stand-in both fill it. */
+/** The payment SDK calls the wallet makes; the phone's SDK channels and the browser demo both fill it. */
 export interface PaySdk {
   isAlipayInstalled(): Promise<boolean>;
   /** The Alipay SDK's result map ("resultStatus" 9000 is success). */
@@ -30,7 +34,7 @@ export interface PaySdk {
 
 const listeners = new Set<(o: WeChatOutcome) => void>();
 
-/** Delivers a WeChat pay response to whoever listens (the SDK's event). */
+/** Delivers a WeChat pay response to whoever listens (the stand-ins' event). */
 export function emitWeChatPayResponse(outcome: WeChatOutcome): void {
   for (const l of [...listeners]) l(outcome);
 }
@@ -40,14 +44,35 @@ export function subscribeWeChatPay(listener: (o: WeChatOutcome) => void): () => 
   return () => listeners.delete(listener);
 }
 
-let sdk: PaySdk = {
-  isAlipayInstalled: async () => false,
-  alipayPay: async () => ({ resultStatus: '6001' }),
-  weChatPay: async () => false,
-  openBusinessView: async () => ({ errCode: -1, errStr: '微信不可用' }),
-  onWeChatPayResponse: subscribeWeChatPay,
-  openExternal: async () => false,
+/** Opens a payment link through the app's one scheme allow-list; false when it is refused or cannot open. */
+export async function openPaymentLink(url: string): Promise<boolean> {
+  try {
+    await openUrlExternally(url, { allowAppSchemes: true });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The SDK channels of the platform layer, as the phone build has them. */
+export const platformPaySdk: PaySdk = {
+  isAlipayInstalled: async () => (await Alipay.isAlipayInstalled()).value === true,
+  alipayPay: async (orderInfo) => ({ ...(await Alipay.pay({ orderInfo })) }),
+  weChatPay: async (r) => (await WeChat.pay({ ...r, timeStamp: String(r.timeStamp) })).value === true,
+  openBusinessView: async (businessType, query) => {
+    const { errCode, errStr } = await WeChat.openBusinessView({ businessType, query });
+    return { errCode, errStr };
+  },
+  onWeChatPayResponse: (listener) => {
+    const handle = WeChat.addListener('response', (r) => {
+      if (r.kind === 'pay') listener({ errCode: r.errCode, errStr: r.errStr });
+    });
+    return () => void handle.then((h) => h.remove());
+  },
+  openExternal: openPaymentLink,
 };
+
+let sdk: PaySdk = platformPaySdk;
 
 export function paySdk(): PaySdk {
   return sdk;

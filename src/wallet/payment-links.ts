@@ -23,13 +23,3 @@ export function classifyPayInfo(payInfo: string): PaymentLink {
   }
   return { kind: 'sdkOrder', orderInfo: payInfo };
 }
-
-/**
- * How a page of the web cashier ends the payment: the success or the failure
- * return address. An empty address matches nothing.
- */
-export function webCashierOutcome(loadedUrl: string, successPrefix: string, failurePrefix: string): 'paid' | 'failed' | null {
-  if (successPrefix !== '' && loadedUrl.startsWith(successPrefix)) return 'paid';
-  if (failurePrefix !== '' && loadedUrl.startsWith(failurePrefix)) return 'failed';
-  return null;
-}

@@ -94,8 +94,8 @@ function seedOrders(): DemoOrder[] {
 
 function seedWallet(user: DemoUser): DemoWallet {
   return {
-    brokeragePrice: 52050,
-    frozenPrice: 12345,
+    brokeragePrice: 12345,
+    frozenPrice: 655,
     cards: [
       { id: 1, bankName: '招商银行', bankCode: 'CMB', bankNoFull: '6225880123451234', phone: user.mobile, extractDefault: 1, isDefault: 1, bound: true },
       { id: 2, bankName: '中国建设银行', bankCode: 'CCB', bankNoFull: '6217000123455678', phone: user.mobile, extractDefault: 0, isDefault: 0, bound: false },
@@ -439,14 +439,15 @@ export const walletHandlers = [
     return ok({
       alipay: 1,
       wechat: 1,
-      bank: 0,
+      bank: 1,
       bankBind: 1,
       ac: 1,
       wc: 0,
       bc: 0,
       bbc: 0,
-      yeePaySuccUrl: 'https://pay.demo.invalid/success',
-      yeePayFailUrl: 'https://pay.demo.invalid/fail',
+      // the sample web cashier of public/demo-pay ends on one of these two pages
+      yeePaySuccUrl: '/demo-pay/success.html',
+      yeePayFailUrl: '/demo-pay/fail.html',
       contractPreviewUrl: '',
     });
   }),
@@ -475,7 +476,7 @@ export const walletHandlers = [
       case 2:
         return ok({ appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx${localOrderId}`, package: 'Sign=WXPay', noncestr: 'demo', timestamp: '1766102400', sign: 'DEMOSIGN', localOrderId });
       case 3:
-        return ok({ code: '1', url: `https://pay.demo.invalid/cashier?order=${localOrderId}`, localOrderId });
+        return ok({ code: '1', url: `/demo-pay/cashier.html?order=${localOrderId}`, localOrderId });
       case 4: {
         const card = found.wallet.cards.find((c) => c.id === bankId);
         if (!card) return fail(1602, '请选择银行卡');

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 
-import { openWalletWebPage } from '../wallet-links';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
 import { cardLabel } from '../api/bank-cards';
-import { walletAppConfig } from '../app-config-stand-in';
 import { text } from '../wallet-deps';
+import { openWalletWebPage } from '../wallet-links';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
 import { CashierState } from './cashier-state';
@@ -75,7 +75,7 @@ export function CashierPage({ page }: PageProps) {
         </div>
         <div className="wallet-muted" style={{ textAlign: 'center' }}>
           支付前请阅读
-          <button type="button" className="wallet-link" style={{ textDecoration: 'underline' }} onClick={() => openWalletWebPage(walletAppConfig().vipUrl, '开店协议')}>
+          <button type="button" className="wallet-link" style={{ textDecoration: 'underline' }} onClick={() => openWalletWebPage(appConfig().vipUrl, '开店协议')}>
             《开店协议》
           </button>
         </div>

@@ -5,7 +5,7 @@ import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
-import { classifyPayInfo, webCashierOutcome } from '../payment-links';
+import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
@@ -93,7 +93,7 @@ describe('the cashier', () => {
     await loadPayConfig();
     const { state } = await openCashier();
     expect(state.channel).toBe(1);
-    expect(state.offeredChannels).toEqual([1, 2, 4]);
+    expect(state.offeredChannels).toEqual([1, 2, 3, 4]);
     expect(state.sums).toMatchObject({ yuan: '94', fen: '00', unitPrice: '折合7.83元/月' });
     await state.tapChannel(2);
     expect(state.sums).toMatchObject({ yuan: '99', fen: '00', unitPrice: '折合8.25元/月' });
@@ -162,7 +162,7 @@ describe('the cashier', () => {
   });
 });
 
-describe('payment links and the web cashier', () => {
+describe('payment links', () => {
   it.each([
     ['alipays://platformapi/startapp?appId=20000067', 'alipayApp'],
     ['alipays://evil', 'refused'],
@@ -172,15 +172,6 @@ describe('payment links and the web cashier', () => {
     ['app_id=1&biz_content=x', 'sdkOrder'],
   ])('%s is %s', (payInfo, kind) => {
     expect(classifyPayInfo(payInfo).kind).toBe(kind);
-  });
-
-  it.each([
-    ['https://pay/ok?a', 'https://pay/ok', 'https://pay/fail', 'paid'],
-    ['https://pay/fail?a', 'https://pay/ok', 'https://pay/fail', 'failed'],
-    ['https://bank/page', '', '', null],
-    ['https://bank/page', 'https://pay/ok', 'https://pay/fail', null],
-  ])('%s ends as %s', (url, ok, fail, outcome) => {
-    expect(webCashierOutcome(url, ok, fail)).toBe(outcome);
   });
 });
 

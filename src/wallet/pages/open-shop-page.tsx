@@ -2,6 +2,7 @@ import { Button, Swiper, Tabs, Toast } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
 import type { PageArgs } from '../../app/route-types';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
@@ -17,6 +18,8 @@ export function VipPlansView({ args }: { args: PageArgs }) {
       <div style={{ height: 200 }}>
         {state.loading ? (
           <WalletSpinner />
+        ) : state.empty ? (
+          <StatusMessageView message="暂无数据" />
         ) : (
           <Swiper defaultIndex={state.index} slideSize={78} trackOffset={11} onIndexChange={(i) => state.onPlanShown(i)} indicator={() => null}>
             {state.plans.map((plan, i) => (
@@ -55,7 +58,9 @@ export function OpenShopPage({ page }: PageProps) {
   const state = usePageState(() => new OpenShopState(page.args));
   return (
     <WalletFrame title={state.title}>
-      {!state.loaded ? (
+      {state.empty ? (
+        <StatusMessageView message="暂无数据" retryLabel="刷新" onRetry={() => void state.loadVipGradeList()} />
+      ) : !state.loaded ? (
         <div style={{ flex: 1, background: '#fff' }} />
       ) : (
         <Tabs defaultActiveKey="0">
@@ -66,6 +71,16 @@ export function OpenShopPage({ page }: PageProps) {
           ))}
         </Tabs>
       )}
+    </WalletFrame>
+  );
+}
+
+/** "/openShopDetail": one plan group on its own page, with the top bar unless it sits in a tab. */
+export function VipPlansPage({ page }: PageProps) {
+  if (page.args.multi === true) return <VipPlansView args={page.args} />;
+  return (
+    <WalletFrame title="开店">
+      <VipPlansView args={page.args} />
     </WalletFrame>
   );
 }

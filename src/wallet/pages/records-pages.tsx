@@ -1,7 +1,7 @@
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
 import { isExpenseBizType } from '../api/wallet-api';
-import { walletAppConfig } from '../app-config-stand-in';
 import { formatCentsAsYuan } from '../money';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 
@@ -46,7 +46,7 @@ export function WithdrawRecordsPage(_props: PageProps) {
 
 function IncomeItem({ record }: { record: WalletRecord }) {
   const expense = isExpenseBizType(record.bizType);
-  const config = walletAppConfig();
+  const config = appConfig();
   return (
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">

@@ -9,7 +9,7 @@ import { formatCentsAsYuan, yuanToCents } from '../money';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
 import { incomeStatusText, IncomeDetailState, unfreezeLine, withdrawChannelName, withdrawStatusColor, WithdrawRecordsState } from './records-state';
-import { BindInviterState, PayWebViewState, pointChangeText } from './small-pages-state';
+import { BindInviterState, pointChangeText } from './small-pages-state';
 
 let urls: URL[] = [];
 
@@ -112,19 +112,5 @@ describe('small pages', () => {
     await state.bindInviterCode();
     expect(deps.ui.toasts.at(-1)).toBe('绑定成功');
     expect(deps.navLog.popped).toEqual([true]);
-  });
-
-  it('the web cashier ignores empty return addresses and never counts the failure one as paid', async () => {
-    failDemoPath('/app/pay/config', { body: { code: 0, data: { yeePaySuccUrl: '', yeePayFailUrl: 'https://pay.demo.invalid/fail' }, msg: '' } });
-    const deps = fakeDeps();
-    const state = new PayWebViewState({ url: 'https://bank.demo.invalid/pay', orderId: 'LO1' }, deps, async () => {});
-    const { forgetPayConfig } = await import('../api/pay');
-    forgetPayConfig();
-    await state.init();
-    await state.onPageLoaded('https://bank.demo.invalid/step2');
-    expect(deps.navLog.popped).toEqual([]);
-    await state.onPageLoaded('https://pay.demo.invalid/fail?x=1');
-    expect(deps.navLog.popped).toEqual([false]);
-    expect(deps.ui.toasts).toEqual(['支付失败']);
   });
 });

@@ -1,7 +1,6 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
-import { loadWalletAppConfig } from '../app-config-stand-in';
 import { PagedLoader } from '../paged-loader';
 
 export type WalletRecord = Record<string, unknown>;
@@ -39,7 +38,7 @@ export class IncomeDetailState extends PageState {
   }
 
   override async init(): Promise<void> {
-    await Promise.all([loadWalletAppConfig(), this.records.refresh()]);
+    await this.records.refresh();
   }
 }
 

@@ -1,12 +1,9 @@
 import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { apiClient } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { session } from '../../session/session-store';
-import { currentPayConfig, loadPayConfig, reportRechargeResult } from '../api/pay';
 import type { PageReply } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { webCashierOutcome } from '../payment-links';
 import { defaultDeps, mapOf, text } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
@@ -75,49 +72,6 @@ export class BindInviterState extends PageState {
       } else ui.toast(reply.msg);
     } finally {
       this.busy = false;
-    }
-  }
-}
-
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** "/payWebview": the bank's web cashier; its return addresses end the payment. */
-export class PayWebViewState extends PageState {
-  readonly url: string;
-  readonly orderId: string;
-  readonly title: string;
-  private ended = false;
-
-  constructor(
-    args: PageArgs,
-    private readonly deps: WalletDeps = defaultDeps(),
-    private readonly wait: (ms: number) => Promise<void> = sleep,
-  ) {
-    super();
-    const url = text(args.url);
-    this.url = /^https:\/\//.test(url) ? url : '';
-    this.orderId = text(args.orderId);
-    this.title = text(args.title) || '收银台';
-  }
-
-  override async init(): Promise<void> {
-    if (!currentPayConfig()) await loadPayConfig();
-  }
-
-  /** A page of the web cashier finished loading. */
-  async onPageLoaded(loadedUrl: string): Promise<void> {
-    if (this.ended) return;
-    const config = currentPayConfig();
-    const outcome = webCashierOutcome(loadedUrl, config?.yeePaySuccUrl ?? '', config?.yeePayFailUrl ?? '');
-    if (!outcome) return;
-    this.ended = true;
-    await reportRechargeResult(this.orderId, loadedUrl);
-    await this.wait(2000);
-    if (outcome === 'paid') this.deps.nav.pop(true);
-    else {
-      // the failure address is not a payment: the cashier stays open for another try
-      this.deps.ui.toast('支付失败');
-      this.deps.nav.pop(false);
     }
   }
 }

@@ -5,7 +5,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 
-import { BindInviterState, PayWebViewState, pointChangeText, PointRecordsState } from './small-pages-state';
+import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
 
 function dateText(ms: unknown): string {
   return typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' }) : '';
@@ -45,34 +45,6 @@ export function BindInviterPage(_props: PageProps) {
           确定
         </Button>
       </div>
-    </WalletFrame>
-  );
-}
-
-export function PayWebViewPage({ page }: PageProps) {
-  const state = usePageState(() => new PayWebViewState(page.args));
-  return (
-    <WalletFrame title={state.title}>
-      {state.url === '' ? (
-        <StatusMessageView message="支付页面地址无效" />
-      ) : (
-        <iframe
-          title={state.title}
-          src={state.url}
-          style={{ flex: 1, border: 'none', width: '100%' }}
-          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
-          onLoad={(e) => {
-            // only a page of our own origin can be read; the bank's pages cannot
-            let loaded = '';
-            try {
-              loaded = e.currentTarget.contentWindow?.location.href ?? '';
-            } catch {
-              loaded = '';
-            }
-            if (loaded !== '') void state.onPageLoaded(loaded);
-          }}
-        />
-      )}
     </WalletFrame>
   );
 }

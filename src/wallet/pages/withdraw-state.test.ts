@@ -130,7 +130,7 @@ describe('withdrawing', () => {
     expect(ui.toasts).toEqual(['提现成功']);
     expect(state.amountText).toBe('0');
     expect(state.submitEnabled).toBe(false);
-    expect(wallet().brokeragePrice).toBe(52050 - 1050);
+    expect(wallet().brokeragePrice).toBe(12345 - 1050);
     expect(ui.loadingOpen).toBe(0);
   });
 
