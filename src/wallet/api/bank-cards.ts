@@ -47,8 +47,12 @@ export async function lookupCardBin(cardNo: string): Promise<string> {
   const digits = cardNo.replaceAll(' ', '');
   if (digits === '') return '';
   const info = await fetchBankCardInfo(digits);
-  const code = text(info.data.bankCode);
-  if (!info.success || !/^[A-Z0-9]{2,12}$/.test(code)) return '';
+  return info.success ? bankLogoUrl(text(info.data.bankCode)) : '';
+}
+
+/** The logo address of a bank by its code; "" for a code that is not one. */
+export function bankLogoUrl(code: string): string {
+  if (!/^[A-Z0-9]{2,12}$/.test(code)) return '';
   return `${walletHosts.bankLogoBase}/combo.png?d=cashier&t=${encodeURIComponent(code)}_s`;
 }
 

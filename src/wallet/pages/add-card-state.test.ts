@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
+import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
@@ -46,8 +47,8 @@ describe('the card number', () => {
     const { state } = await open();
     for (let i = 1; i <= 19; i += 1) await state.onCardInput('6225880123459999123'.slice(0, i));
     const lookups = requests.filter((r) => r.path === '/pay/bank/info');
-    // one recognition at 16 digits and one at 19, each with its logo lookup
-    expect(lookups.map((r) => new URL(r.url).searchParams.get('bankNo'))).toEqual([DEBIT16, DEBIT16, '6225880123459999123', '6225880123459999123']);
+    // one recognition at 16 digits and one at 19
+    expect(lookups.map((r) => new URL(r.url).searchParams.get('bankNo'))).toEqual([DEBIT16, '6225880123459999123']);
     await state.onCardInput('62258801234599991');
     expect(state.cardValid).toBe(false);
   });
@@ -64,6 +65,15 @@ describe('the card number', () => {
     const before = requests.length;
     await state.requestBankCardBindCode();
     expect(requests.length).toBe(before);
+  });
+
+  it('a lookup without an answer says so and keeps the last label', async () => {
+    const { state, ui } = await open();
+    await state.onCardInput(DEBIT16);
+    failDemoPath('/pay/bank/info', 'networkError');
+    await state.onCardInput('6217000123455678');
+    expect([state.cardValid, state.bankLabel]).toEqual([true, '招商银行']);
+    expect(ui.toasts).toEqual(['网络异常']);
   });
 
   it('the full number goes only to our backend', async () => {

@@ -3,11 +3,11 @@ import type { PageArgs } from '../../app/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { fetchMemberUser } from '../../session/users';
 import {
+  bankLogoUrl,
   confirmPayBankBindCode,
   confirmWithdrawBankBindCode,
   fetchBankCardInfo,
   formatBankCardNumber,
-  lookupCardBin,
   requestPayBankBind,
   requestWithdrawBankBind,
 } from '../api/bank-cards';
@@ -68,10 +68,15 @@ export class AddBankCardState extends PageState {
     const digits = value.replaceAll(' ', '');
     const info = await fetchBankCardInfo(digits);
     // an answer for a number the user has since changed is stale
-    if (seq !== this.lookupSeq || !info.success) return;
-    const cardType = text(info.data.cardType);
-    const logo = await lookupCardBin(digits);
     if (seq !== this.lookupSeq) return;
+    if (!info.success) {
+      // a refusal keeps the last label; a lookup that got no answer at all says so
+      if (!info.answered) this.deps.ui.toast(info.msg || '网络异常');
+      return;
+    }
+    const cardType = text(info.data.cardType);
+    // the same answer names the bank, so its logo needs no second lookup
+    const logo = bankLogoUrl(text(info.data.bankCode));
     this.setState(() => {
       if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
       else if (cardType === 'DEBIT') {

@@ -11,7 +11,7 @@ import type { PaySdk } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
 import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess } from './cashier-state';
-import { buildMemberRights, canBuyPlan } from './vip-plans-state';
+import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 
 let paths: string[] = [];
 
@@ -195,5 +195,32 @@ describe('VIP plans', () => {
 
   it('lists the rights of a grade-1 plan', () => {
     expect(buildMemberRights({ discountOne: 0, discountTwo: 10 }, 1, {}).map((r) => r.title)).toEqual(['订单奖励', '银客订单奖励', '积分兑换', '赠送热度', '隐藏优惠', '更多特权']);
+  });
+
+  it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
+    const plans = new VipPlansState({}, fakeDeps(), async () => {}, () => fakeSdk());
+    await plans.init();
+    expect([plans.loading, plans.empty, plans.canBuy]).toEqual([false, true, false]);
+    failDemoPath('/user/level/grade', 'networkError');
+    const shop = new OpenShopState({});
+    await shop.init();
+    expect([shop.loaded, shop.empty]).toEqual([false, true]);
+  });
+
+  it('answers a WeChat payment itself only while no cashier is open above it', async () => {
+    const deps = fakeDeps();
+    let release: (paid: unknown) => void = () => {};
+    deps.nav.push = () => new Promise((r) => (release = r));
+    const vipData = { key: 'level', platform: 'tb', list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }] };
+    const plans = new VipPlansState({ data: {}, vipData, multi: true }, deps, async () => {}, () => fakeSdk());
+    await plans.init();
+    const cashier = plans.openCashierForPlan();
+    emitWeChatPayResponse({ errCode: 0 });
+    expect(deps.ui.toasts).toEqual([]);
+    release(false);
+    await cashier;
+    emitWeChatPayResponse({ errCode: -2 });
+    expect(deps.ui.toasts).toEqual(['用户取消支付了']);
+    plans.dispose();
   });
 });

@@ -168,6 +168,7 @@ export class VipPlansState extends PageState {
       this.setState(() => {
         this.loading = false;
         this.empty = true;
+        this.canBuy = false;
       });
       return;
     }
