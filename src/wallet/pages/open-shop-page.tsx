@@ -1,9 +1,10 @@
-import { Button, Swiper, Tabs, Toast } from 'antd-mobile';
+import { Swiper, Tabs, Toast } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
 import type { PageArgs } from '../../app/route-types';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { StyledWideButton } from '../../ui_kit/views/small-views';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
@@ -21,7 +22,13 @@ export function VipPlansView({ args }: { args: PageArgs }) {
         ) : state.empty ? (
           <StatusMessageView message="暂无数据" />
         ) : (
-          <Swiper defaultIndex={state.index} slideSize={78} trackOffset={11} onIndexChange={(i) => state.onPlanShown(i)} indicator={() => null}>
+          <Swiper
+            defaultIndex={state.index}
+            slideSize={78}
+            trackOffset={11}
+            onIndexChange={(i) => state.onPlanShown(i)}
+            indicator={() => null}
+          >
             {state.plans.map((plan, i) => (
               <Swiper.Item key={text(plan.rechargeId) || i}>
                 <div className="wallet-plan-card" aria-label={`等级${text(plan.grade)}`}>
@@ -37,7 +44,11 @@ export function VipPlansView({ args }: { args: PageArgs }) {
       <ul className="wallet-rights" aria-label="会员权益">
         {state.rights.map((r) => (
           <li key={r.title}>
-            <button type="button" className="wallet-link" onClick={() => Toast.show({ content: r.toast, position: 'bottom' })}>
+            <button
+              type="button"
+              className="wallet-link"
+              onClick={() => Toast.show({ content: r.toast, position: 'bottom' })}
+            >
               <div style={{ color: r.tint ? TINTS[r.tint] : '#F44336', fontSize: 20 }}>◆</div>
               <div style={{ fontSize: 14 }}>{r.title}</div>
               <div style={{ fontSize: 12 }}>{r.content}</div>
@@ -46,9 +57,12 @@ export function VipPlansView({ args }: { args: PageArgs }) {
         ))}
       </ul>
       <div className="wallet-submit">
-        <Button block style={state.canBuy ? { background: '#222', color: '#fff' } : { background: '#ccc', color: '#fff' }} aria-disabled={!state.canBuy} onClick={() => void state.buyVipPlan()}>
-          {state.payingForOther ? '立即代付' : '立即开店'}
-        </Button>
+        <StyledWideButton
+          text={state.payingForOther ? '立即代付' : '立即开店'}
+          style="black"
+          background={state.canBuy ? undefined : '#CCCCCC'}
+          onPressed={() => void state.buyVipPlan()}
+        />
       </div>
     </div>
   );
