@@ -1,16 +1,14 @@
+import { formatCentsAsYuan as formatCents, yuanToCents as roundToCents } from '../session/money';
+
 /** Integer cents as yuan with two decimals ("12.50"); anything that is not a number counts as 0. */
 export function formatCentsAsYuan(cents: unknown): string {
-  const n = typeof cents === 'number' && Number.isFinite(cents) ? Math.round(cents) : 0;
-  const sign = n < 0 ? '-' : '';
-  const abs = Math.abs(n);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return formatCents(typeof cents === 'number' ? cents : null);
 }
 
-/** Yuan as a number (from the server or a plan) to integer cents, rounded: 0.29 gives 29, never 28.999. */
+/** Yuan from the server or a plan (a number or its text) to integer cents, rounded: 0.29 gives 29, never 28. */
 export function yuanToCents(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
-  // toPrecision drops the binary noise of n * 100 (1.005 * 100 is 100.49999…) before rounding
-  return Number.isFinite(n) ? Math.round(Number((n * 100).toPrecision(12))) : 0;
+  return Number.isFinite(n) ? roundToCents(n) : 0;
 }
 
 /**
