@@ -1,5 +1,6 @@
 import { appNavigator } from '../app/navigator';
 import { isBlankText } from '../net/text-tests';
+import { notifyUserDataChanged } from '../session/login-events';
 import { readAccessToken } from '../session/session-store';
 import type { PageArgs } from '../app/route-types';
 
@@ -85,13 +86,8 @@ export async function withLoading<T>(ui: WalletUi, run: () => Promise<T>): Promi
 }
 
 /** Tells the me page to reload the user (the app-wide login-state notice). */
-const userChangedListeners = new Set<() => void>();
 export function markUserDataChanged(): void {
-  for (const l of [...userChangedListeners]) l();
-}
-export function onUserDataChanged(listener: () => void): () => void {
-  userChangedListeners.add(listener);
-  return () => userChangedListeners.delete(listener);
+  notifyUserDataChanged();
 }
 
 export function text(value: unknown): string {
