@@ -84,6 +84,27 @@ describe('the order list', () => {
     expect(packetView(order)).toMatchObject({ status, button });
   });
 
+  it.each([
+    [{ platform: 'tb', goodsId: 'g1', img: 'https://i/1.jpg' }, 0, '/detail'],
+    [{ platform: 'vip', goodsId: 'g1', img: 'https://i/1.jpg' }, 0, '/detailVIP'],
+    [{ platform: 'ele', goodsId: 'g1', img: 'https://i/1.jpg' }, 0, '/blankPage'],
+    [{ platform: 'tb', goodsId: '', img: 'https://i/1.jpg' }, 0, null],
+    [{ platform: 'mt', goodsId: 'g1', img: '' }, 0, null],
+    [{ platform: 'tb', goodsId: 'g1', img: 'https://i/1.jpg' }, 1, null],
+  ])('the goods picture of %j at level %i opens %s', (order, level, route) => {
+    const { state, nav } = list({ platform: order.platform, level, index: level });
+    state.openGoodsDetail({ ...order });
+    expect(nav.pushed.map((p) => p.name)).toEqual(route ? [route] : []);
+    if (order.platform === 'vip') expect(nav.pushed[0].args?.category).toBe('vip');
+  });
+
+  it('gives the packet tip only to an order with a task price and a reward', () => {
+    const { state } = list({ platform: 'tb', level: 0, index: 0 });
+    expect(state.packetTip({ taskPrice: 0.5, hb: 1.2 }, '禾悦购')).toEqual(['订单奖励：￥1.2', '禾悦购红包：￥0.5']);
+    expect(state.packetTip({ taskPrice: 0, hb: 1.2 }, '禾悦购')).toBeNull();
+    expect(state.packetTip({ taskPrice: 0.5 }, '禾悦购')).toBeNull();
+  });
+
   it('write-off mode hides failed packets', async () => {
     const { state } = list({ platform: 'pdd', level: 0, index: 0, hbRecordId: 35 });
     await state.init();

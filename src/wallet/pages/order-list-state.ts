@@ -1,5 +1,11 @@
 import { PageState } from '../../app/page-state';
-import { bindRedPacketToOrder, fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord, replyMap } from '../api/orders';
+import {
+  bindRedPacketToOrder,
+  fetchOrderListPage,
+  fetchOrderRedPacket,
+  hasRedPacketRecord,
+  replyMap,
+} from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { yuanToCents } from '../money';
 import { PagedLoader } from '../paged-loader';
@@ -23,7 +29,12 @@ export function rewardText(yuan: number): string {
 export function packetView(order: OrderRecord): PacketView {
   const bind = int(order.bind);
   const remain = text(order.remain);
-  if (bind === 1) return { status: `奖励￥${rewardText(num(order.hb) + num(order.taskPrice))}`, button: '已开', picture: 'ljq_disabled.png' };
+  if (bind === 1)
+    return {
+      status: `奖励￥${rewardText(num(order.hb) + num(order.taskPrice))}`,
+      button: '已开',
+      picture: 'ljq_disabled.png',
+    };
   if (remain === 'ok') return { status: '红包已解锁', button: '开红包', picture: 'ljq.jpg' };
   if (remain === '10') return { status: '等待确认收货解锁', button: '待解锁', picture: 'ljq.jpg' };
   if (bind === 3 || remain === 'err') return { status: '红包失效', button: '已失效', picture: 'ljq_disabled.png' };
@@ -47,6 +58,20 @@ export function orderTimeText(ms: unknown): string {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+const DETAIL_ROUTES: Readonly<Record<string, string>> = {
+  tb: '/detail',
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  dy: '/detailDY',
+  vip: '/detailVIP',
+  idleFish: '/detailIf',
+};
+
+/** The detail page an own order's goods open: the platform's detail page, or an empty page for any other platform. */
+export function orderDetailRoute(platform: string): string {
+  return DETAIL_ROUTES[platform] ?? '/blankPage';
+}
+
 /** One paged list of rebate orders (one fan level, one platform), with its red packets and the write-off mode. */
 export class OrderListState extends PageState {
   readonly hbRecordId: unknown;
@@ -63,14 +88,23 @@ export class OrderListState extends PageState {
     super();
     this.hbRecordId = tab.hbRecordId;
     this.writeOff = tab.hbRecordId !== undefined && tab.hbRecordId !== null;
-    this.orders = new PagedLoader<OrderRecord>(async (page) => {
-      const reply = await fetchOrderListPage({ page, platform: text(tab.platform), level: tab.level, hbRecordId: this.hbRecordId });
-      const data = replyMap(reply);
-      if (!reply.ok || !Array.isArray(data.list)) return { ok: false, msg: reply.ok ? '加载失败' : reply.msg, list: [], total: 0 };
-      let list = data.list.filter((o): o is OrderRecord => o !== null && typeof o === 'object');
-      if (this.writeOff) list = list.filter((o) => o.remain !== 'err');
-      return { ok: true, msg: '', list, total: num(data.total) };
-    }, () => this.setState());
+    this.orders = new PagedLoader<OrderRecord>(
+      async (page) => {
+        const reply = await fetchOrderListPage({
+          page,
+          platform: text(tab.platform),
+          level: tab.level,
+          hbRecordId: this.hbRecordId,
+        });
+        const data = replyMap(reply);
+        if (!reply.ok || !Array.isArray(data.list))
+          return { ok: false, msg: reply.ok ? '加载失败' : reply.msg, list: [], total: 0 };
+        let list = data.list.filter((o): o is OrderRecord => o !== null && typeof o === 'object');
+        if (this.writeOff) list = list.filter((o) => o.remain !== 'err');
+        return { ok: true, msg: '', list, total: num(data.total) };
+      },
+      () => this.setState(),
+    );
   }
 
   get level(): number {
@@ -98,6 +132,25 @@ export class OrderListState extends PageState {
     return this.isFansTab ? MASKED_TITLE : text(order.title);
   }
 
+  /** Whether tapping the goods picture opens its detail: own orders with goods, not takeout. */
+  canOpenGoods(order: OrderRecord): boolean {
+    const platform = text(order.platform);
+    return !this.isFansTab && platform !== 'mt' && !text(order.img).includes('assets') && text(order.goodsId) !== '';
+  }
+
+  openGoodsDetail(order: OrderRecord): void {
+    if (!this.canOpenGoods(order)) return;
+    const platform = text(order.platform);
+    if (platform === 'vip') order.category = 'vip';
+    void this.deps.nav.push(orderDetailRoute(platform), { ...order });
+  }
+
+  /** The two lines of the packet's tip: the order's reward and the task's extra, when the order has both. */
+  packetTip(order: OrderRecord, appName: string): string[] | null {
+    if (!(num(order.taskPrice) > 0) || order.hb === undefined || order.hb === null) return null;
+    return [`订单奖励：￥${text(order.hb)}`, `${appName}红包：￥${text(order.taskPrice)}`];
+  }
+
   /** The packet button; only "开红包" acts, and one order opens once at a time. */
   async openOrderRedPacket(order: OrderRecord, buttonText: string): Promise<void> {
     if (buttonText !== '开红包') return;
@@ -112,9 +165,17 @@ export class OrderListState extends PageState {
         return;
       }
       if (await hasRedPacketRecord(orderId, text(order.platform))) {
-        const bind = await this.deps.ui.confirm({ content: '有红包可绑定', confirmText: '去绑定', cancelText: '开红包' });
+        const bind = await this.deps.ui.confirm({
+          content: '有红包可绑定',
+          confirmText: '去绑定',
+          cancelText: '开红包',
+        });
         if (bind) {
-          const result = await this.deps.nav.push('/userHbListPage', { fee: order.feePlatform, orderId, platform: order.platform });
+          const result = await this.deps.nav.push('/userHbListPage', {
+            fee: order.feePlatform,
+            orderId,
+            platform: order.platform,
+          });
           if (result === true) await this.refreshOrderList();
           return;
         }
@@ -145,7 +206,11 @@ export class OrderListState extends PageState {
     const data = replyMap(reply);
     const hb = num(data.hb);
     const taskHb = num(data.taskHb);
-    await ui.alert('恭喜您获得', taskHb > 0 ? `\n￥${rewardText(hb)} + ￥${rewardText(taskHb)}` : `\n￥${rewardText(hb)}`, '确定');
+    await ui.alert(
+      '恭喜您获得',
+      taskHb > 0 ? `\n￥${rewardText(hb)} + ￥${rewardText(taskHb)}` : `\n￥${rewardText(hb)}`,
+      '确定',
+    );
     // the row changes in place; no reload
     this.setState(() => {
       order.bind = 1;
@@ -160,9 +225,15 @@ export class OrderListState extends PageState {
     const { ui, nav } = this.deps;
     this.writingOff = true;
     try {
-      const go = await ui.confirm({ content: '是否将该订单用来核销红包\n确定后该红包金额会加入订单返佣中', confirmText: '确定', cancelText: '取消' });
+      const go = await ui.confirm({
+        content: '是否将该订单用来核销红包\n确定后该红包金额会加入订单返佣中',
+        confirmText: '确定',
+        cancelText: '取消',
+      });
       if (!go) return;
-      const reply = await withLoading(ui, () => bindRedPacketToOrder(this.hbRecordId, text(order.orderId), text(order.platform)));
+      const reply = await withLoading(ui, () =>
+        bindRedPacketToOrder(this.hbRecordId, text(order.orderId), text(order.platform)),
+      );
       if (reply.ok) {
         ui.toast('兑现成功');
         nav.pop(true);
