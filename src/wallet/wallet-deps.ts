@@ -1,7 +1,9 @@
 import { appNavigator } from '../app/navigator';
 import { isBlankText } from '../net/text-tests';
 import { notifyUserDataChanged } from '../session/login-events';
+import { oneClickLoginController, oneClickState } from '../session/one-click-login';
 import { readAccessToken } from '../session/session-store';
+import { appLoginRoute } from '../session/wechat-installed';
 import type { PageArgs } from '../app/route-types';
 
 export interface ConfirmOptions {
@@ -115,10 +117,15 @@ export function listOf(value: unknown): Record<string, unknown>[] {
 }
 
 /**
- * Opens a route that needs a user; without one the phone login opens instead
- * (the browser has no WeChat, so the phone number is the way in).
+ * Opens a route that needs a user. Without one, the one-click login starts
+ * when it is ready; otherwise the login page opens with the asking route as
+ * "prePage" among the arguments.
  */
 export async function openRequiringLogin(nav: WalletNav, route: string, args?: PageArgs): Promise<unknown> {
-  if (isBlankText(await readAccessToken())) return nav.push('/loginSecond');
-  return nav.push(route, args);
+  if (!isBlankText(await readAccessToken())) return nav.push(route, args);
+  if (oneClickState.ready) {
+    await oneClickLoginController().open();
+    return undefined;
+  }
+  return nav.push(await appLoginRoute(), { ...(args ?? {}), prePage: route });
 }

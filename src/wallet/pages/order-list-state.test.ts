@@ -204,7 +204,10 @@ describe('the order centre', () => {
     await freshInstall();
     state.openRetrieval();
     await new Promise((r) => setTimeout(r, 0));
-    expect(deps.navLog.pushed.map((p) => p.name)).toEqual(['/orderRetrieval', '/loginSecond']);
+    expect(deps.navLog.pushed).toEqual([
+      { name: '/orderRetrieval', args: undefined },
+      { name: '/loginSecond', args: { prePage: '/orderRetrieval' } },
+    ]);
   });
 
   it('an empty tab list shows the empty view, not a spinner', async () => {
