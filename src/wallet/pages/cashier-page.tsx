@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { cardLabel } from '../api/bank-cards';
@@ -21,6 +22,13 @@ export function CashierPage({ page }: PageProps) {
     return (
       <WalletFrame title="收银台">
         <WalletSpinner />
+      </WalletFrame>
+    );
+  }
+  if (state.orderMissing) {
+    return (
+      <WalletFrame title="收银台">
+        <StatusMessageView message="订单信息有误，请返回重新选择套餐" />
       </WalletFrame>
     );
   }

@@ -100,6 +100,14 @@ describe('the cashier', () => {
     expect(state.orderLine).toBe('开通淘店，有效期1年');
   });
 
+  it('opened without a plan it offers nothing to pay', async () => {
+    const { state } = await openCashier({ price: 'abc' });
+    paths = [];
+    expect([state.orderMissing, state.payDisabled]).toEqual([true, true]);
+    await state.confirmCashierPayment();
+    expect(paths).toEqual([]);
+  });
+
   it('bound card without cards: disabled, and refused before any request', async () => {
     demoWalletOf(10086)!.cards = [];
     const { state, ui } = await openCashier();

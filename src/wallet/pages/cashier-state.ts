@@ -140,8 +140,13 @@ export class CashierState extends PageState {
     return CHANNEL_LABELS[channel];
   }
 
+  /** Opened without a plan (a typed address, a bad link): there is nothing to pay for. */
+  get orderMissing(): boolean {
+    return this.rechargeId === '';
+  }
+
   get payDisabled(): boolean {
-    return this.channel === 4 && this.cards.length === 0;
+    return this.orderMissing || (this.channel === 4 && this.cards.length === 0);
   }
 
   async loadCashierBankCards(): Promise<void> {
@@ -190,6 +195,7 @@ export class CashierState extends PageState {
 
   private async runConfirm(): Promise<void> {
     const { ui, nav } = this.deps;
+    if (this.orderMissing) return;
     if (this.channel === 4 && this.cards.length === 0) return ui.toast('您还未绑定银行卡，无法支付');
     if (this.channel === 4 && !this.selectedCard) return ui.toast('请先选择支付银行卡');
     if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');
