@@ -85,7 +85,7 @@ export const featureRoutes: readonly FeatureRoute[] = [
   { name: '/loginThird', page: 'SmsCodeLoginPage', folder: 'account', args: 'kept' },
   { name: '/loginCode', page: 'InviterCodeEntryPage', folder: 'account', args: 'kept' },
   { name: '/openShop', page: 'OpenShopPage', folder: 'wallet', args: 'kept' },
-  { name: '/openShopDetail', page: 'VipPlansPage', folder: 'home', args: 'kept' },
+  { name: '/openShopDetail', page: 'VipPlansPage', folder: 'wallet', args: 'kept' },
   { name: '/shopAuthPage', page: 'RealNameCheckPage', folder: 'account', args: 'none' },
   { name: '/shopContractPage', page: 'ContractViewerPage', folder: 'account', args: 'kept' },
   { name: '/signaturePage', page: 'SignaturePadPage', folder: 'account', args: 'none' },

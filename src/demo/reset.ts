@@ -1,5 +1,6 @@
 import { resetDemoAccount } from './demo-account';
 import { clearDemoFailures } from './failures';
+import { resetDemoWallets } from './handlers/wallet';
 import { resetSearchHistories } from './search-history';
 import { resetPointsDemo } from './points-data';
 
@@ -7,6 +8,7 @@ import { resetPointsDemo } from './points-data';
 export function resetDemoBackend(): void {
   resetDemoAccount();
   clearDemoFailures();
+  resetDemoWallets();
   resetSearchHistories();
   resetPointsDemo();
 }

@@ -21,11 +21,13 @@ import { taoHomeHandlers } from './tao-home';
 import { tkHandlers } from './tk';
 import { tkSearchHandlers } from './tk-search';
 import { vipHandlers } from './vip';
+import { walletHandlers } from './wallet';
 
 /** Every path family's handlers; each family adds its file here. */
 export const handlers: RequestHandler[] = [
   // first, so its richer rounds and cash-gift pages answer before the home family's short samples
   ...pointsHandlers,
+  ...walletHandlers,
   ...memberHandlers,
   ...tkHandlers,
   ...appHandlers,
