@@ -2,6 +2,7 @@ import { userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
+import { demoWalletOf } from './wallet';
 
 /** The sample account data of one user: addresses, lists, fans, earnings and the real-name card. */
 interface AccountData {
@@ -57,7 +58,7 @@ function freshData(): AccountData {
     ],
     favourites: goods('collect', 25),
     footprints: goods('foot', 12),
-    card: { cardFPath: '', cardBPath: '', cardName: '', cardNo: '', facePath: '', contractPath: '' },
+    card: { cardFPath: '', cardBPath: '', cardName: '', cardNo: '', facePath: '' },
     feedback: [],
     uploads: 0,
   };
@@ -67,6 +68,11 @@ let data = new Map<number, AccountData>();
 
 export function resetDemoAccountData(): void {
   data = new Map();
+}
+
+/** The real-name card of a user as the sample backend keeps it; the wallet's "/user/card" answers with it. */
+export function demoCardOf(user: DemoUser): Record<string, string> {
+  return { ...dataOf(user).card, phone: user.mobile };
 }
 
 function dataOf(user: DemoUser): AccountData {
@@ -204,22 +210,6 @@ export const accountHandlers = [
     }),
   ),
   demoRoute(
-    'put',
-    '/tk/user/update',
-    guarded(async (user, request) => {
-      const { parentCode, changedCode } = await jsonBody(request);
-      if (typeof parentCode === 'string') {
-        if (parentCode === 'BADCODE' || parentCode === user.inviteCode) return fail(1020, '邀请码不存在');
-        user.spreadUid = 10001;
-      }
-      if (typeof changedCode === 'string') {
-        if (changedCode.length < 4 || changedCode.length > 8) return fail(1021, '邀请码需为4-8位');
-        user.inviteCode = changedCode;
-      }
-      return ok(true);
-    }),
-  ),
-  demoRoute(
     'post',
     '/infra/file/upload',
     guarded((user) => {
@@ -257,11 +247,6 @@ export const accountHandlers = [
     'get',
     '/member/address/list',
     guarded((user) => ok(dataOf(user).addresses)),
-  ),
-  demoRoute(
-    'get',
-    '/member/address/get-default',
-    guarded((user) => ok(dataOf(user).addresses.find((a) => a.defaultStatus === true) ?? null)),
   ),
   demoRoute(
     'post',
@@ -369,11 +354,6 @@ export const accountHandlers = [
     }),
   ),
   demoRoute(
-    'get',
-    '/user/card',
-    guarded((user) => ok({ ...dataOf(user).card, phone: user.mobile })),
-  ),
-  demoRoute(
     'post',
     '/user/card/upload',
     guarded((user, request) => {
@@ -391,8 +371,11 @@ export const accountHandlers = [
         return ok({ url });
       }
       if (type === 4) {
-        account.card.contractPath = `${new URL(request.url).origin}/demo/franchise-contract.pdf`;
-        return ok({ url: account.card.contractPath });
+        // the signed contract is the wallet's record: withdrawals read it too
+        const url = `${new URL(request.url).origin}/demo/franchise-contract.pdf`;
+        const wallet = demoWalletOf(user.id);
+        if (wallet) wallet.contractPath = url;
+        return ok({ url });
       }
       return fail(1070, '不支持的类型');
     }),
