@@ -1,7 +1,7 @@
 import { resetDemoAccount } from './demo-account';
 import { clearDemoFailures } from './failures';
-import { resetDemoAccountData } from './handlers/account';
 import { resetDemoWallets } from './handlers/wallet';
+import { resetDemoAccountData } from './handlers/account';
 import { resetSearchHistories } from './search-history';
 import { resetPointsDemo } from './points-data';
 

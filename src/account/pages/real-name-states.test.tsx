@@ -50,9 +50,9 @@ const toasts = () =>
     .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg))
     .filter((c) => c !== '');
 
-// a new account: the seeded member has signed the franchise contract already
 async function logIn(): Promise<void> {
-  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13900139000', code: '1234', openId: '' });
+  // a new member: the seeded one has signed its contract already
+  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13700137000', code: '1234', openId: '' });
   await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
 }
 
@@ -81,7 +81,7 @@ describe('the real-name check', () => {
     });
     const state = new RealNameCheckFormState(portrait);
     await state.init();
-    expect([state.phone, state.identityDone]).toEqual(['13900139000', false]);
+    expect([state.phone, state.identityDone]).toEqual(['13700137000', false]);
     expect(await state.pickIdCardPhoto(1)).toBe(true);
     expect([state.name, state.idNumber, state.identityDone]).toEqual(['张三', '110101199001011234', true]);
     expect(queries).toEqual([{ type: '1', angle: '270' }]);
@@ -107,7 +107,7 @@ describe('the real-name check', () => {
     expect(await state.startFaceVerification()).toBe(false);
     state.agreed = true;
     expect(await state.startFaceVerification()).toBe(true);
-    expect(state.certifyId).toBe('demo-certify-20001');
+    expect(state.certifyId).toMatch(/^demo-certify-\d+$/);
     // the overlay is taken down after the "10000" answer as after any other
     expect(Toast.clear).toHaveBeenCalled();
     state.faceDone = true;

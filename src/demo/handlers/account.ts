@@ -1,4 +1,4 @@
-import { userOfRequest } from '../demo-account';
+import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
@@ -58,7 +58,7 @@ function freshData(): AccountData {
     ],
     favourites: goods('collect', 25),
     footprints: goods('foot', 12),
-    card: { cardFPath: '', cardBPath: '', cardName: '', cardNo: '', facePath: '' },
+    card: { cardFPath: '', cardBPath: '', cardName: '', cardNo: '', facePath: '', contractPath: '' },
     feedback: [],
     uploads: 0,
   };
@@ -68,11 +68,6 @@ let data = new Map<number, AccountData>();
 
 export function resetDemoAccountData(): void {
   data = new Map();
-}
-
-/** The real-name card of a user as the sample backend keeps it; the wallet's "/user/card" answers with it. */
-export function demoCardOf(user: DemoUser): Record<string, string> {
-  return { ...dataOf(user).card, phone: user.mobile };
 }
 
 function dataOf(user: DemoUser): AccountData {
@@ -210,6 +205,26 @@ export const accountHandlers = [
     }),
   ),
   demoRoute(
+    'put',
+    '/tk/user/update',
+    guarded(async (user, request) => {
+      const { parentCode, changedCode } = await jsonBody(request);
+      if (typeof parentCode === 'string') {
+        const code = parentCode.trim();
+        const inviter = demoState().users.find((u) => u.inviteCode === code || u.mobile === code);
+        if (user.spreadUid !== 0) return fail(1701, '已绑定邀请人，不能重复绑定');
+        if (inviter?.id === user.id) return fail(1703, '不能绑定自己');
+        if (!inviter && code !== 'HY0001') return fail(1020, '邀请码不存在');
+        user.spreadUid = inviter?.id ?? 10001;
+      }
+      if (typeof changedCode === 'string') {
+        if (changedCode.length < 4 || changedCode.length > 8) return fail(1021, '邀请码需为4-8位');
+        user.inviteCode = changedCode;
+      }
+      return ok(true);
+    }),
+  ),
+  demoRoute(
     'post',
     '/infra/file/upload',
     guarded((user) => {
@@ -247,6 +262,11 @@ export const accountHandlers = [
     'get',
     '/member/address/list',
     guarded((user) => ok(dataOf(user).addresses)),
+  ),
+  demoRoute(
+    'get',
+    '/member/address/get-default',
+    guarded((user) => ok(dataOf(user).addresses.find((a) => a.defaultStatus === true) ?? null)),
   ),
   demoRoute(
     'post',
@@ -354,6 +374,19 @@ export const accountHandlers = [
     }),
   ),
   demoRoute(
+    'get',
+    '/user/card',
+    guarded((user, request) => {
+      // another user's card (an inviter's contract) shows only its contract
+      const uid = new URL(request.url).searchParams.get('uid');
+      if (uid && uid !== String(user.id)) return ok({ uid, contractPath: uid === '20002' ? '' : 'https://files.demo.invalid/contract/other.pdf' });
+      const card = dataOf(user).card;
+      // a member of the wallet samples has signed its contract there
+      const contractPath = card.contractPath || demoWalletOf(user.id)?.contractPath || '';
+      return ok({ uid: user.id, ...card, contractPath, phone: user.mobile });
+    }),
+  ),
+  demoRoute(
     'post',
     '/user/card/upload',
     guarded((user, request) => {
@@ -371,11 +404,8 @@ export const accountHandlers = [
         return ok({ url });
       }
       if (type === 4) {
-        // the signed contract is the wallet's record: withdrawals read it too
-        const url = `${new URL(request.url).origin}/demo/franchise-contract.pdf`;
-        const wallet = demoWalletOf(user.id);
-        if (wallet) wallet.contractPath = url;
-        return ok({ url });
+        account.card.contractPath = `${new URL(request.url).origin}/demo/franchise-contract.pdf`;
+        return ok({ url: account.card.contractPath });
       }
       return fail(1070, '不支持的类型');
     }),

@@ -49,6 +49,7 @@ export const handlers: RequestHandler[] = [
   ...plistHandlers,
   ...suggestHandlers,
   ...goodsListHandlers,
-  ...pointsFallbackHandlers,
   ...accountHandlers,
+  // last, so that every family's own answers come first
+  ...pointsFallbackHandlers,
 ];

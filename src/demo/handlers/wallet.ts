@@ -2,7 +2,6 @@ import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { pointsUser } from '../points-data';
 
-import { demoCardOf } from './account';
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 /** The sample wallet of one user: balances in integer cents, cards, records, orders. */
@@ -118,8 +117,8 @@ function seedWallet(user: DemoUser): DemoWallet {
     orders: seedOrders(),
     pendingBinds: new Map(),
     pendingPays: new Map(),
-    // the seeded member has signed the franchise contract; a new account has not
-    contractPath: user.mobile === '13800138000' ? 'https://files.demo.invalid/contract/10086.pdf' : '',
+    // the seeded member has signed its contract; a new member has not
+    contractPath: user.id === 10086 ? 'https://files.demo.invalid/contract/10086.pdf' : '',
     nextNo: 1,
   };
 }
@@ -229,25 +228,6 @@ export const walletHandlers = [
     return ok(pageOf(POINT_RECORDS, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
   }),
 
-  demoRoute('put', '/tk/user/update', async ({ request }) => {
-    const found = walletUserOf(request);
-    if (!found) return notLoggedIn();
-    const { parentCode, changedCode } = await jsonBody(request);
-    // the own invitation code ("/koulingPage") goes by the same path
-    if (typeof changedCode === 'string') {
-      const changed = changedCode.trim();
-      if ([...changed].length < 4 || [...changed].length > 8) return fail(1021, '邀请码需为4-8位');
-      found.user.inviteCode = changed;
-      return ok(true);
-    }
-    const code = typeof parentCode === 'string' ? parentCode.trim() : '';
-    const inviter = demoState().users.find((u) => u.inviteCode === code || u.mobile === code);
-    if (found.user.spreadUid !== 0) return fail(1701, '已绑定邀请人，不能重复绑定');
-    if (!inviter && code !== 'HY0001') return fail(1702, '邀请码不存在');
-    if (inviter?.id === found.user.id) return fail(1703, '不能绑定自己');
-    found.user.spreadUid = inviter?.id ?? 10001;
-    return ok(true);
-  }),
 
   demoRoute('get', '/trade/brokerage-user/get', ({ request }) => {
     const found = walletUserOf(request);
@@ -283,18 +263,7 @@ export const walletHandlers = [
     return ok({ cardType: bin[3], bankName: bin[2], bankCode: bin[1] });
   }),
 
-  demoRoute('get', '/user/card', ({ request }) => {
-    const found = walletUserOf(request);
-    if (!found) return notLoggedIn();
-    const uid = new URL(request.url).searchParams.get('uid');
-    if (uid && uid !== String(found.user.id)) return ok({ uid, contractPath: uid === '20002' ? '' : 'https://files.demo.invalid/contract/other.pdf' });
-    return ok({
-      ...demoCardOf(found.user),
-      uid: found.user.id,
-      realName: '张三',
-      contractPath: found.wallet.contractPath,
-    });
-  }),
+  // "/user/card" and "/tk/user/update" answer in account.ts
 
   demoRoute('post', '/tk/user/withdraw/create', async ({ request }) => {
     const found = walletUserOf(request);
@@ -471,7 +440,7 @@ export const walletHandlers = [
       // the sample web cashier of public/demo-pay ends on one of these two pages
       yeePaySuccUrl: '/demo-pay/success.html',
       yeePayFailUrl: '/demo-pay/fail.html',
-      // the sample franchise contract shipped with the demo
+      // the franchise contract the real-name pages show before signing
       contractPreviewUrl: `${new URL(request.url).origin}/demo/franchise-contract.pdf`,
     });
   }),
