@@ -147,6 +147,23 @@ describe('opening a red packet', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it('a packet the user may bind offers "去绑定", which reloads the list after a binding, or opens the packet', async () => {
+    failDemoPath('/taokemember/user-task-hb-record/hasRecord', { body: { code: 0, data: true, msg: '' } });
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    const order = state.orders.items[0];
+    ui.confirmAnswer = true;
+    nav.results.set('/userHbListPage', true);
+    await state.openOrderRedPacket(order, '开红包');
+    expect(ui.confirms.map((c) => [c.content, c.confirmText, c.cancelText])).toEqual([['有红包可绑定', '去绑定', '开红包']]);
+    expect(nav.pushed).toEqual([{ name: '/userHbListPage', args: { fee: order.feePlatform, orderId: order.orderId, platform: 'tb' } }]);
+    expect(listRequests()).toHaveLength(2);
+    expect(ui.packets).toEqual([]);
+    ui.confirmAnswer = false;
+    await state.openOrderRedPacket(order, '开红包');
+    expect(ui.packets).toHaveLength(1);
+  });
+
   it('only the "开红包" label acts', async () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.openOrderRedPacket({ orderId: 'X', remain: 'ok', bind: 1 }, '已开');
