@@ -5,7 +5,7 @@ import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
-import { OrderCentreState } from './order-centre-state';
+import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
 
@@ -211,6 +211,18 @@ describe('the order centre', () => {
     const plain = new OrderCentreState({}, fakeDeps());
     await plain.init();
     expect('page' in plain.prepareTab(plain.tabs[0], 0)).toBe(false);
+  });
+
+  it('a tab index out of range, or given as text, opens a tab that exists', async () => {
+    const far = new OrderCentreState({ page: 9 }, fakeDeps());
+    await far.init();
+    expect(far.firstIndex).toBe(0);
+    const second = new OrderLevelTabsState({ level: 0, page: '2' });
+    await second.init();
+    expect(second.initialIndex).toBe(2);
+    const beyond = new OrderLevelTabsState({ level: 0, page: 40 });
+    await beyond.init();
+    expect(beyond.initialIndex).toBe(0);
   });
 
   it('"订单找回" needs a login', async () => {
