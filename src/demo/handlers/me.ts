@@ -12,11 +12,4 @@ export const meHandlers = [
     userOfRequest(request) ? ok({ auth: true }) : notLoggedIn(),
   ),
   demoRoute('get', '/app/activity/list', () => ok([])),
-  demoRoute('get', '/app/share', () =>
-    ok({
-      title: '禾悦购 购物省钱 分享赚钱',
-      content: '邀请码#code#，下载#APPNAME#领新人红包',
-      url: 'https://heyuegou.example/share',
-    }),
-  ),
 ];

@@ -1,5 +1,6 @@
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
+import { pointsUser } from '../points-data';
 
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
@@ -421,6 +422,14 @@ export const walletHandlers = [
     const found = walletUserOf(request);
     if (!found) return notLoggedIn();
     const { id, orderId, orderPlatform } = await jsonBody(request);
+    // a red packet of the task records ("/userHbListPage") is used once, on one order
+    const packet = pointsUser(found.user.id).redPackets.find((r) => r.id === id);
+    if (packet) {
+      if (packet.orderStatus === 1 || typeof orderId !== 'string' || orderId === '') return fail(1004010003, '红包不可用');
+      packet.orderStatus = 1;
+      packet.orderId = orderId;
+      return ok(true);
+    }
     const order = found.wallet.orders.find((o) => o.orderId === orderId && o.platform === orderPlatform);
     if (id === null || id === undefined || !order) return fail(1404, '核销失败');
     return ok(true);
