@@ -30,12 +30,40 @@ describe('goods-list kind table', () => {
     ['searchDy', '/ku/dy/goods/list', 'cateId', '0'],
     ['listVipGoods', '/vip/goods/list', 'keyword', '美妆'],
     ['listIfGoods', '/ku/if/goods/list', 'keyword', '美妆'],
+    ['listDdq', '/tao/ddq/list', 'roundTime', ''],
+    ['listJdBrand', '/jd/brand/list', 'pageId', '1'],
+    ['listJdNines', '/jd/nines/list', 'pageId', '1'],
+    ['listCoudan', '/ku/coudan/list', 'pageSize', '10'],
+    ['listSelf|jd', '/taoke-self/goods/list', 'platform', 'jd'],
   ])('%s requests %s with %s=%s', async (dataType, path, key, value) => {
     const log = logRequests();
     await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), dataType, 1);
     log.stop();
     expect(log.requests[0].path).toBe(path);
     expect(log.requests[0].query.get(key)).toBe(value);
+  });
+
+  it('reads the goods of the kinds served by the shared table', async () => {
+    const log = logRequests();
+    const similar = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(similar, 'listTbGoodsSimilar', 1, { paramMap: { goodsId: '7788' } });
+    const material = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(material, 'listTbMaterial', 1, { paramMap: { tbMaterialField: { id: 'm31' } } });
+    const rounds = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(rounds, 'listDdq', 1);
+    log.stop();
+    expect(log.requests.map((r) => [r.path, r.query.get('id') ?? r.query.get('materialId')])).toEqual([
+      ['/tao/goods/similar/list', '7788'],
+      ['/tao/union/goods/list', 'm31'],
+      ['/tao/ddq/list', null],
+    ]);
+    expect([similar.list.length > 0, material.list.length > 0, rounds.list.length > 0]).toEqual([true, true, true]);
+  });
+
+  it('"listDdq" on page 999 hands back the whole reply body', async () => {
+    const body = await resolveGoodsListRequest('listDdq')(999);
+    expect(body).toMatchObject({ code: 0, data: { roundsList: expect.any(Array) } });
+    expect(await resolveGoodsListRequest('listDdq')(1)).toHaveProperty('roundsList');
   });
 
   it('sends a configured keyword halved to Douyin and Idle Fish', () => {

@@ -1,11 +1,22 @@
 import { apiClient, apiGet, isPlainMap, plainGet } from '../../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
+import {
+  requestCoudanGoods as sharedCoudanGoods,
+  requestDdqGoods as sharedDdqGoods,
+  requestJdBrands as sharedJdBrands,
+  requestJdNinesGoods as sharedJdNinesGoods,
+  requestSelfGoods as sharedSelfGoods,
+  requestTbMaterialGoods as sharedTbMaterialGoods,
+  requestTbSimilarGoods as sharedTbSimilarGoods,
+} from '../../net/goods-list-requests';
+import type { GoodsListRequest as SharedListRequest } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { readStringSetting } from '../../session/key-value-store';
 
-// Stand-in for the shared goods-list request table until the networking layer ships it:
-// the same routine names and arguments, for the kinds these pages use.
+// The list and search pages call these routines directly with their own sort, keyword and
+// filter arguments, which the shared table in net/ does not take; the kinds they never
+// call directly come from the shared table through `fromSharedTable`.
 
 export type GoodsMap = Record<string, unknown>;
 
@@ -197,6 +208,19 @@ export const requestMiniGoods: GoodsListRequest = (page, args) => getWholeBody('
 /** A configured custom list: its parameters are the query, with the page. */
 export const requestKuCustomGoods: GoodsListRequest = (page, args) => getData('/ku/custom/list', { ...(args?.paramMap ?? {}), pageId: page });
 
+/** A routine of the shared table, answering as these routines do: its map, {} when it has none, null when it failed. */
+export function fromSharedTable(request: SharedListRequest): GoodsListRequest {
+  return async (page, args) => {
+    const tab = args?.tabName;
+    const reply = await request(Number(page), {
+      tab: tab === undefined || tab === null ? undefined : String(tab),
+      paramMap: args?.paramMap ?? null,
+    });
+    if (!reply.ok) return null;
+    return isPlainMap(reply.value) ? reply.value : {};
+  };
+}
+
 const KIND_TABLE: Readonly<Record<string, GoodsListRequest>> = {
   listTbGoods: requestTbGoods,
   listRanking: requestTbRanking,
@@ -215,6 +239,13 @@ const KIND_TABLE: Readonly<Record<string, GoodsListRequest>> = {
   listPick: requestPickGoods,
   listMini: requestMiniGoods,
   listKuCustom: requestKuCustomGoods,
+  listDdq: fromSharedTable(sharedDdqGoods),
+  listTbGoodsSimilar: fromSharedTable(sharedTbSimilarGoods),
+  listJdBrand: fromSharedTable(sharedJdBrands),
+  listJdNines: fromSharedTable(sharedJdNinesGoods),
+  listCoudan: fromSharedTable(sharedCoudanGoods),
+  listTbMaterial: fromSharedTable(sharedTbMaterialGoods),
+  listSelf: fromSharedTable(sharedSelfGoods),
 };
 
 /** The routine of a list kind; an unknown kind lists Taobao goods. */
