@@ -93,6 +93,18 @@ describe('loadGoodsListByDataType paging', () => {
   });
 
   it.each([
+    ['25', true],
+    [null, false],
+    ['abc', false],
+    [{ n: 25 }, false],
+  ])('reads a total of %o as a count: more = %s, never left loading', async (total, more) => {
+    const result = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(result, 'listTbGoods', 1, { resolve: replying({ list: items(10), total }).resolve });
+    expect(result.hasNext).toBe(more);
+    expect(result.flag).toBeGreaterThan(2);
+  });
+
+  it.each([
     [{ minId: '0' }, false],
     [{}, false],
     [{ minId: '' }, false],

@@ -11,7 +11,7 @@ import {
   searchVipGoods,
 } from '../api/goods-list-requests';
 import type { GoodsMap } from '../api/goods-list-requests';
-import { replyItems } from '../api/goods-list-loader';
+import { replyItems, replyTotal } from '../api/goods-list-loader';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
@@ -148,7 +148,7 @@ export class SearchResultPageState extends PageState {
         if (reply === null) result.setNetworkError();
         else {
           const items = replyItems(reply).filter((i): i is GoodsMap => i !== null && typeof i === 'object');
-          if (platform === 'tb' || platform === 'vip') result.setPageItems(items, refresh || page === 1, 'total' in reply ? Number(reply.total) : 0);
+          if (platform === 'tb' || platform === 'vip') result.setPageItems(items, refresh || page === 1, replyTotal(reply.total));
           else result.appendCursorPage(items, refresh || page === 1, reply.minId ?? '0');
         }
         this.loading = false;
