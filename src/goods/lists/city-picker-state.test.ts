@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 import { setLocationService } from '../../platform/geolocation';
 import { readStringSetting } from '../../session/key-value-store';
-import { freshInstall } from '../../test/session';
 import { logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
 
-import { CityPickerState, HOT_CITY_NAMES, markGroupHeaders } from './city-picker-state';
+import { failDemoPath } from '../../demo/failures';
+
+import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 
 describe('city picker', () => {
   beforeEach(() => freshInstall());
@@ -23,6 +25,27 @@ describe('city picker', () => {
     ];
     markGroupHeaders(list);
     expect(list.map((c) => c.showHeader)).toEqual([true, false, true]);
+  });
+
+  it('groups the cities under their headers, "★ 热门城市" for the star, with a unique index for a letter that comes back', () => {
+    const list = ['★', 'A', 'A', 'B', 'A'].map((tag, i) => ({ name: `c${i}`, tag, showHeader: false }));
+    markGroupHeaders(list);
+    expect(cityGroups(list).map((g) => [g.index, g.title, g.cities.length])).toEqual([
+      ['★', '★ 热门城市', 1],
+      ['A', 'A', 2],
+      ['B', 'B', 1],
+      ['A2', 'A', 1],
+    ]);
+  });
+
+  it('a failed city list ends the spinner with a retry that loads it', async () => {
+    failDemoPath('/system/area/cityList', 'networkError', { times: 1 });
+    const state = new CityPickerState();
+    await state.loadCityList();
+    expect([state.loading, state.loadFailed, state.allCities.length]).toEqual([false, true, 0]);
+    await state.retryCityList();
+    expect(state.loadFailed).toBe(false);
+    expect(state.allCities.length).toBeGreaterThan(10);
   });
 
   it('shows the 15 hot cities before any request, then the full list', async () => {
