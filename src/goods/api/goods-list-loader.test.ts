@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { PagedListResult } from '../../app/paged-list-result';
 import { failDemoPath } from '../../demo/failures';
+import { writeStringSetting } from '../../session/key-value-store';
 import { logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
 
 import { loadGoodsListByDataType, replyItems } from './goods-list-loader';
-import { halvedKeyword, resolveGoodsListRequest } from './goods-list-requests';
+import { halvedKeyword, microDegreesOf, resolveGoodsListRequest } from './goods-list-requests';
 import type { GoodsListRequest, GoodsMap } from './goods-list-requests';
 
 function replying(...replies: (GoodsMap | null)[]): { resolve: () => GoodsListRequest; pages: unknown[] } {
@@ -64,6 +66,33 @@ describe('goods-list kind table', () => {
     const body = await resolveGoodsListRequest('listDdq')(999);
     expect(body).toMatchObject({ code: 0, data: { roundsList: expect.any(Array) } });
     expect(await resolveGoodsListRequest('listDdq')(1)).toHaveProperty('roundsList');
+  });
+
+  it('sends the stored city position to Meituan lists as whole millionths of a degree, none when blank', async () => {
+    await freshInstall();
+    const log = logRequests();
+    const mtField = { platform: 1, bizLine: 2, listTopiId: 9 };
+    await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), 'listMtGoods', 1, { paramMap: { mtField } });
+    await writeStringSetting('longitude', '132.257309');
+    await writeStringSetting('latitude', '30.274084');
+    await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), 'listMtGoods', 1, { paramMap: { mtField } });
+    log.stop();
+    expect(log.requests.map((r) => [r.query.get('listTopiId'), r.query.get('longitude'), r.query.get('latitude')])).toEqual([
+      ['9', '', ''],
+      ['9', '132257309', '30274084'],
+    ]);
+  });
+
+  it.each([
+    ['132.257309', 132257309],
+    ['66.708621', 66708621],
+    ['120.1550799', 120155079],
+    ['-0.5', -500000],
+    ['7', 7000000],
+    ['1e-3', 1000],
+    ['north', null],
+  ])('reads %s degrees as %s millionths', (text, micro) => {
+    expect(microDegreesOf(text)).toBe(micro);
   });
 
   it('sends a configured keyword halved to Douyin and Idle Fish', () => {

@@ -157,9 +157,22 @@ export async function storedMicroDegrees(key: 'longitude' | 'latitude'): Promise
   } catch {
     text = null;
   }
-  if (isBlankText(text)) return null;
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? Math.trunc(value * 1_000_000) : null;
+  return isBlankText(text) ? null : microDegreesOf(text);
+}
+
+/**
+ * Decimal degrees as whole millionths, cut (not rounded) after the sixth
+ * decimal. Read from the digits: 132.257309 × 1,000,000 in floating point is
+ * 132257308.99999999, which a plain cut would send one millionth short.
+ */
+export function microDegreesOf(text: string): number | null {
+  const m = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/.exec(text);
+  if (!m) {
+    const value = Number(text);
+    return Number.isFinite(value) ? Math.trunc(value * 1_000_000) : null;
+  }
+  const micro = Number(m[2]) * 1_000_000 + Number((m[3] ?? '').slice(0, 6).padEnd(6, '0'));
+  return m[1] === '-' && micro !== 0 ? -micro : micro;
 }
 
 export const requestMeituanGoods: GoodsListRequest = async (page, args) => {
