@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
@@ -7,6 +8,7 @@ import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 
 import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 
@@ -71,6 +73,17 @@ describe('city picker', () => {
     expect(await readStringSetting('curCity')).toBe('杭州');
     expect(await readStringSetting('longitude')).toBe('120.15507');
     expect(pop).toHaveBeenCalledWith('杭州');
+  });
+
+  it('keeps the stored position when the looked-up one is no pair of numbers', async () => {
+    vi.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+    const state = new CityPickerState();
+    await state.saveSelectedCity('杭州');
+    demoServer.use(
+      http.get('*/app-api/tk/user/getlocation', () => HttpResponse.json({ code: 0, data: { longitude: 'east', latitude: {} }, msg: '' }), { once: true }),
+    );
+    await state.saveSelectedCity('成都');
+    expect([await readStringSetting('curCity'), await readStringSetting('longitude')]).toEqual(['成都', '120.15507']);
   });
 
   it('locates the phone and stores the city without "市"', async () => {

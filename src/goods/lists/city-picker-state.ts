@@ -30,6 +30,11 @@ export function markGroupHeaders(list: CityEntry[]): void {
   });
 }
 
+function isCoordinate(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(value);
+}
+
 export interface CityGroup {
   /** The index bar's key: the tag, made unique when a tag comes back later in the list. */
   readonly index: string;
@@ -111,7 +116,8 @@ export class CityPickerState extends PageState {
       const reply = await fetchCityCoordinates(name).catch(() => null);
       if (reply?.ok && isPlainMap(reply.data)) coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
     }
-    if (coords && coords.longitude != null && coords.latitude != null) {
+    // a position that is no pair of numbers would spoil the one stored before: keep that one
+    if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
       await writeStringSetting('longitude', String(coords.longitude));
       await writeStringSetting('latitude', String(coords.latitude));
     }
