@@ -14,7 +14,7 @@ const chip = {
   border: 'none',
   borderRadius: dp(6),
   padding: `${dp(6)} 0`,
-  background: '#F6F6F6',
+  background: 'var(--adm-color-fill-content)',
   fontSize: dp(13),
 } as const;
 
@@ -85,7 +85,7 @@ export function CityListPage(_props: PageProps) {
           </button>
         </div>
         <section aria-label="热门城市" style={{ paddingBottom: dp(12) }}>
-          <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'rgba(0, 0, 0, 0.54)' }}>热门城市</h4>
+          <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'var(--adm-color-weak)' }}>热门城市</h4>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: dp(12), rowGap: dp(4) }}>
             {state.hotCities.map((c) => (
               <button key={c.name} type="button" onClick={() => void state.saveSelectedCity(c.name)} style={chip}>
