@@ -131,6 +131,14 @@ export class ApiClient {
     return this.send('POST', path, body === undefined ? undefined : JSON.stringify(body), options, 'application/json');
   }
 
+  /**
+   * Posts a text as the whole body, as it is (not as a quoted JSON string):
+   * the endpoints that take a bare value read the body itself.
+   */
+  postText(path: string, text: string, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('POST', path, text, options, 'application/json');
+  }
+
   put(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
     return this.send('PUT', path, body === undefined ? undefined : JSON.stringify(body), options, 'application/json');
   }
