@@ -11,6 +11,11 @@ export const pointsSettings = {
   taobaoHomeUrl: 'https://m.taobao.com',
   /** The zero-price banner on the app's object storage. */
   zeroBuyBannerUrl: '/demo-img/zerobuy.svg',
+  /** Host of the activity pictures on the app's image storage; empty means the app's own origin. */
+  promoImageHost: '',
+  /** The Taobao video red packet's share text around the configured link. */
+  taoVideoPassPhrase: '68￥CZ0002hbTb8￥ ',
+  taoVideoSentence: '  CZ0002 最少0.3元，至高2500元！帮我助力，你也可以领~',
   /** WeChat mini programs of the takeout platforms, by original id. */
   meituanMiniProgram: 'gh_870576f3c6f9',
   elemeMiniProgram: 'gh_6506303a12bb',

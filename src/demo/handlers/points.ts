@@ -218,7 +218,47 @@ export const pointsHandlers = [
       shareImages: { imgs: [] },
     });
   }),
-  demoRoute('get', '/ku/ele/list', () => ok([{ activity_id: 'ele-10144', title: '饿了么天天领红包' }])),
+  demoRoute('get', '/ku/ele/list', () =>
+    ok([
+      { activity_id: 'ele-10144', type: 2, title: '饿了么天天领红包', activity_image: '/demo-img/g3.svg' },
+      { activity_id: 'ele-10145', type: 2, title: '饿了么超级会员', activity_image: '/demo-img/g4.svg' },
+    ]),
+  ),
+  demoRoute('get', '/mt/activity/list', () =>
+    ok([
+      { activityId: 'mt-1', title: '美团外卖天天神券', img: '/demo-img/g5.svg' },
+      { activityId: 'mt-2', title: '美团闪购红包', img: '/demo-img/g6.svg' },
+    ]),
+  ),
+  demoRoute('get', '/ku/waimai/list', () =>
+    ok([
+      { activity_id: 'mt-hb', type: 1, title: '美团外卖红包', activity_image: '/demo-img/g7.svg' },
+      { activity_id: 'ele-hb', type: 2, title: '饿了么红包', activity_image: '/demo-img/g8.svg' },
+    ]),
+  ),
+  demoRoute('get', '/tao/brand/list', ({ request }) => {
+    const page = Math.max(1, Number(query(request, 'page') ?? '1') || 1);
+    const cid = Number(query(request, 'cid') ?? '0') || 0;
+    const total = cid === 14 ? 0 : 14;
+    const lists = [];
+    for (let n = (page - 1) * 10 + 1; n <= Math.min(total, page * 10); n++)
+      lists.push({
+        brandId: `b${cid}-${n}`,
+        brandName: ['维达', '漫步者', '东方树叶', '三只松鼠', '完美日记'][n % 5],
+        brandLogo: `//${new URL(request.url).host}/demo-img/g${(n % 10) + 1}.svg`,
+        sales: 5000 + n * 2399,
+        maxDiscount: (3 + (n % 5) * 0.5).toFixed(1),
+        goodsList: n % 4 === 0 ? [] : [1, 2, 3, 4].map((k) => demoGoods('tb', n + k)),
+      });
+    return ok({ lists, total });
+  }),
+  demoRoute('get', '/tao/brand/goods/list', ({ request }) => {
+    const id = query(request, 'brandId') ?? '';
+    return ok({ list: [{ ...demoGoods('tb', 1), sellerId: `seller-${id}`, shopName: '维达官方旗舰店' }], total: 1 });
+  }),
+  demoRoute('get', '/tao/shop/convert', ({ request }) =>
+    ok({ link: `https://shop.m.taobao.com/shop/shop_index.htm?shop_id=${encodeURIComponent(query(request, 'shopId') ?? '')}` }),
+  ),
 ];
 
 /** Answers another family will own; listed after every family so theirs come first. */
