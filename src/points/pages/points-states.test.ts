@@ -250,6 +250,12 @@ describe('red packets', () => {
     expect(again.pops).toEqual([]);
   });
 
+  it('shows a logged-out user an empty list, not an error', async () => {
+    const tab = new RedPacketListState(null, null, recordingDeps().deps);
+    await tab.refresh();
+    expect(tab.records.flag).toBe(2);
+  });
+
   it('picks an order for a packet without one and reloads when the order list closes with true', async () => {
     await logIn();
     const r = recordingDeps();
@@ -341,6 +347,11 @@ describe('the points mall', () => {
     expect(empty.hasAddress).toBe(false);
     await empty.submitPointsOrder();
     expect(none.toasts).toEqual(['请手动添加地址']);
+
+    // a reply of "success" without a code counts by its "success"
+    failDemoPath('/order/create', { body: { success: true, data: {} } }, { times: 1 });
+    await form.submitPointsOrder();
+    expect(r.toasts.at(-1)).toBe('下单成功');
 
     none.pushResults.set('/addressList', { id: 7, province: '上海市', city: '上海市', district: '徐汇区', detail: '漕溪北路 1 号', realName: '李禾', phone: '13900139000' });
     await empty.chooseAddressFromList();

@@ -59,7 +59,7 @@ export function RedPacketExchangePage(_props: PageProps) {
     <PointsPage label={`${pointAlias}商城`} background="var(--app-color-page, #F5F5F5)">
       <TopBar title={`${pointAlias}商城`} action={<span style={{ fontSize: dp(14) }}>活动规则</span>} onAction={() => showSignInRules({ pointsName: pointAlias, appName })} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PointsHeaderStrip points={state.points} buttonLabel="我的红包" onButton={() => void defaultDeps.push('/userHbListPage', {})} onRecords={() => void defaultDeps.push('/integralList', {})} />
+        <PointsHeaderStrip points={state.points} buttonLabel="我的红包" onButton={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/userHbListPage', {}))} onRecords={() => void defaultDeps.push('/integralList', {})} />
         <div role="list" aria-label="红包列表">
           {state.configs.map((config, i) => (
             <div key={textOf(config.id) || i} role="listitem" style={{ position: 'relative', margin: `${dp(8)} ${dp(8)}`, background: '#FDECC3', borderRadius: dp(16), padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`, display: 'flex', alignItems: 'center', gap: dp(12) }}>

@@ -120,7 +120,11 @@ export class RedPacketListState extends PageState {
   }
 
   async refresh(): Promise<void> {
-    await restoreSession();
+    if (!(await restoreSession())) {
+      // nobody logged in has no red packets; the page shows its empty view rather than an error
+      this.setState(() => this.records.setPageItems([], true, 0));
+      return;
+    }
     await this.loadPage(1, true);
   }
 
