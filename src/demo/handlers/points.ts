@@ -128,18 +128,7 @@ export const pointsHandlers = [
       return ok({ list: list.slice((pageNo - 1) * 10, pageNo * 10), total: list.length });
     }),
   ),
-  demoRoute(
-    'put',
-    '/taokemember/user-task-hb-record/update',
-    withUser(async (user, request) => {
-      const { id, orderId } = await jsonBody(request);
-      const packet = pointsUser(user.id).redPackets.find((r) => r.id === id);
-      if (!packet || packet.orderStatus === 1 || typeof orderId !== 'string' || orderId === '') return fail(1004010003, '红包不可用');
-      packet.orderStatus = 1;
-      packet.orderId = orderId;
-      return ok(true);
-    }),
-  ),
+  // "/taokemember/user-task-hb-record/update" answers in the wallet family, which also knows the orders
   demoRoute('get', '/products', ({ request }) => {
     const page = Math.max(1, Number(query(request, 'page') ?? '1') || 1);
     const list = [];
