@@ -234,7 +234,7 @@ export const pointsHandlers = [
       lists.push({
         brandId: `b${cid}-${n}`,
         brandName: ['维达', '漫步者', '东方树叶', '三只松鼠', '完美日记'][n % 5],
-        brandLogo: `//${new URL(request.url).host}/demo-img/g${(n % 10) + 1}.svg`,
+        brandLogo: `${new URL(request.url).origin}/demo-img/g${(n % 10) + 1}.svg`,
         sales: 5000 + n * 2399,
         maxDiscount: (3 + (n % 5) * 0.5).toFixed(1),
         goodsList: n % 4 === 0 ? [] : [1, 2, 3, 4].map((k) => demoGoods('tb', n + k)),

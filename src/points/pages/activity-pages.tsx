@@ -2,6 +2,7 @@ import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
+import { useSession } from '../../session/use-session';
 import { defaultDeps } from '../deps';
 import { formatWanCount, listOf, textOf } from '../format';
 import { isCurrentRound, roundStateName, roundTimeLabel } from '../rounds';
@@ -91,6 +92,7 @@ const RULES = {
 /** "美团外卖红包": Meituan or Ele.me takeout red packets with a cash return. */
 export function TakeoutRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new TakeoutRedPacketState());
+  useSession();
   const app = appConfig().appName;
   const colour = state.meituan ? '#FFC500' : '#35A4FF';
   const shortName = state.meituan ? '美团' : '饿了么';

@@ -7,6 +7,7 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, mapOf, mapsOf, textOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
+import { ensureStartupData } from '../session-restore';
 
 /** "/listDdq": the rounds of the day and the goods of the chosen one. */
 export class TimedRoundsState extends PageState {
@@ -79,6 +80,7 @@ export class TakeoutRedPacketState extends PageState {
   }
 
   override async init(): Promise<void> {
+    ensureStartupData();
     const mt = await apiGet('/mt/activity/hb');
     if (this.isDisposed) return;
     if (mt.ok && typeof mt.data === 'string' && mt.data !== '') this.setState(() => (this.meituanActivityId = mt.data as string));

@@ -5,6 +5,7 @@ import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { StatusMessageView } from '../../app/status-message-view';
 import { appConfig } from '../../session/app-config';
+import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
@@ -76,6 +77,7 @@ function RoundBack() {
 /** "/aliRed": the Alipay search word to copy. */
 export function AliRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new RedPacketPromoState());
+  useSession();
   return (
     <section className="app-page" aria-label="支付宝红包" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: 'linear-gradient(#FF5A4E, #FFB199)' }}>
       <RoundBack />
@@ -95,6 +97,7 @@ export function AliRedPacketPage(_props: PageProps) {
 /** "/taoRedPage": the Taobao video red packet. */
 export function TaobaoRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new RedPacketPromoState());
+  useSession();
   return (
     <section className="app-page" aria-label="淘宝红包" style={{ position: 'relative', height: '100%', overflowY: 'auto', background: 'linear-gradient(#FF7A45, #FFD8BF)' }}>
       <RoundBack />

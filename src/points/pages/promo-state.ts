@@ -8,6 +8,7 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { mapsOf, numOf, textOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
+import { ensureStartupData } from '../session-restore';
 
 export type TakeoutKind = 'eleme' | 'meituan' | 'channels';
 
@@ -75,6 +76,10 @@ export class TakeoutActivitiesState extends PageState {
 export class RedPacketPromoState extends PageState {
   constructor(private readonly deps: PointsDeps = defaultDeps) {
     super();
+  }
+
+  override init(): void {
+    ensureStartupData();
   }
 
   /** The Alipay search word; an empty one is said, not copied. */

@@ -4,6 +4,7 @@ import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
+import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { defaultDeps } from '../deps';
@@ -118,6 +119,7 @@ function BenefitRow({ title, amount, tail }: { title: string; amount: string; ta
 /** The goods of a cash gift: pictures, the new-user price and its three benefits. */
 export function ZeroBuyDetailPage({ page }: PageProps) {
   const state = usePageState(() => new ZeroBuyDetailState(page.args));
+  useSession();
   const appName = appConfig().appName;
   const d = state.detail;
   const hasDetail = Object.keys(d).length > 0;

@@ -6,6 +6,7 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, mapsOf, numOf, textOf } from '../format';
 import { openServerLink } from '../links';
+import { ensureStartupData } from '../session-restore';
 
 /** The first present goods id of a goods map, as text. */
 export function goodsIdFromArgs(args: Readonly<Record<string, unknown>>): string {
@@ -115,6 +116,7 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   override async init(): Promise<void> {
+    ensureStartupData();
     await this.loadTbGoodsSummary();
     await this.checkTaobaoAuth();
   }
