@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isCurrentRound, roundStateName, roundTimeLabel } from './rounds';
+import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from './rounds';
 
 describe('timed rounds', () => {
   it.each([
@@ -30,5 +30,12 @@ describe('timed rounds', () => {
 
   it('names the states 0 to 2 and nothing else', () => {
     expect([0, 1, 2, 3, -1, '1'].map(roundStateName)).toEqual(['已开抢', '疯抢中', '即将开始', '', '', '']);
+  });
+
+  it('asks the image host for the 310-pixel thumbnail only', () => {
+    expect(roundThumbnail('https://img.alicdn.com/a.jpg')).toBe('https://img.alicdn.com/a.jpg_310x310');
+    expect(roundThumbnail('//img.alicdn.com/a.jpg')).toBe('//img.alicdn.com/a.jpg_310x310');
+    expect(roundThumbnail('/demo-img/g1.svg')).toBe('/demo-img/g1.svg');
+    expect(roundThumbnail(undefined)).toBe('');
   });
 });

@@ -30,3 +30,9 @@ export function roundStateName(status: unknown): string {
 export function isCurrentRound(round: Readonly<Record<string, unknown>>, currentRoundTime: string | null): boolean {
   return currentRoundTime !== null && typeof round.ddqTime === 'string' && round.ddqTime === currentRoundTime;
 }
+
+/** The 310-pixel thumbnail of a goods picture on the image host; a local or relative picture stays as it is. */
+export function roundThumbnail(img: unknown): string {
+  if (typeof img !== 'string' || img === '') return '';
+  return /^(https?:)?\/\//.test(img) ? `${img}_310x310` : img;
+}

@@ -5,7 +5,7 @@ import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { defaultDeps } from '../deps';
 import { formatWanCount, listOf, textOf } from '../format';
-import { isCurrentRound, roundStateName, roundTimeLabel } from '../rounds';
+import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
 import { ActionButton, PageSpinner } from '../views/points-views';
 
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
@@ -50,7 +50,7 @@ export function TimedRoundsPage(_props: PageProps) {
         <div role="list" aria-label="场次商品">
           {state.goods.map((goods, i) => (
             <div key={textOf(goods.goodsId) || i} role="listitem" onClick={() => state.tapGoods(goods)} style={{ display: 'flex', gap: dp(8), background: 'var(--app-color-surface, #fff)', padding: dp(8), borderRadius: dp(8), margin: `0 ${dp(8)} ${dp(6)}`, cursor: 'pointer' }}>
-              <img src={textOf(goods.img)} alt="" style={{ width: dp(124), height: dp(124), borderRadius: dp(8), objectFit: 'cover', flex: 'none' }} />
+              <img src={roundThumbnail(goods.img)} alt="" style={{ width: dp(124), height: dp(124), borderRadius: dp(8), objectFit: 'cover', flex: 'none' }} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
                 <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(goods.dtitle)}</div>
                 {listOf(goods.labels).length > 0 ? (
