@@ -1,3 +1,4 @@
+import '../points.css';
 import { useEffect, useRef, useState } from 'react';
 
 import type { PageProps } from '../../app/page-registry';
@@ -167,7 +168,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
         ‹
       </button>
       {state.needsTaobaoAuth ? (
-        <button type="button" aria-label="淘宝授权" onClick={() => void state.buy()} style={{ position: 'absolute', right: dp(2), bottom: dp(350), width: dp(36), height: dp(36), borderRadius: '50%', border: 0, background: '#FF5E00', color: '#fff', animation: 'points-shake 1s ease-in-out infinite' }}>
+        <button type="button" aria-label="淘宝授权" onClick={() => void state.buy()} style={{ position: 'absolute', right: dp(2), bottom: dp(350), width: dp(36), height: dp(36), borderRadius: '50%', border: 0, background: '#FF5E00', color: '#fff', animation: 'points-shake 3s ease-in-out infinite' }}>
           淘
         </button>
       ) : null}
