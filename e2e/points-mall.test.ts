@@ -30,6 +30,11 @@ describe('ordering in the points mall', () => {
     // the first goods costs 80 points
     await page.getByText('不锈钢保温杯500ml').click();
     await page.getByRole('region', { name: '商品详情' }).waitFor();
+    // scrolled down, the bar turns solid and shows the two tabs
+    await page.getByText('商品详情').waitFor();
+    await page.getByRole('region', { name: '商品详情' }).locator('div[style*="overflow-y"]').first().evaluate((el) => el.scrollTo({ top: 400 }));
+    await page.getByRole('button', { name: '详情' }).waitFor();
+    await page.getByRole('button', { name: '商品' }).click();
     const exchange = page.getByRole('button', { name: '立即兑换' });
     await expect.poll(() => exchange.isEnabled()).toBe(true);
     await exchange.click();

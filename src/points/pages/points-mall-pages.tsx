@@ -101,7 +101,8 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
-  const solid = detailHeaderModel.scrollOffset >= 100;
+  // the bar turns solid at 100 pixels; the model tells every scroll, the view redraws on the crossing only
+  const solid = useSyncExternalStore(detailHeaderModel.subscribe, () => detailHeaderModel.scrollOffset >= 100, () => false);
   const tabs = state.hasDetailTab ? ['商品', '详情'] : ['商品'];
   const jump = (n: number) => {
     detailHeaderModel.setHeaderMode(n as 0 | 1);
