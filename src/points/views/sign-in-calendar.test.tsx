@@ -22,7 +22,7 @@ describe('the sign-in calendar view', () => {
   it('keeps the header when swiping to another month, and follows a tapped day with a haptic tick', () => {
     const onDateChanged = vi.fn();
     const { container } = render(<SignInCalendar {...props} onDateChanged={onDateChanged} />);
-    fireEvent.keyDown(screen.getByRole('grid', { name: 'Day Grid' }), { key: 'ArrowRight' });
+    fireEvent.keyDown(screen.getByRole('grid', { name: 'Day Grid' }), { key: 'PageDown' });
     expect(screen.getByText('2024年2月')).toBeInTheDocument();
     // March shows no marks of February
     expect(container.querySelectorAll('[data-dot]')).toHaveLength(0);
@@ -30,5 +30,20 @@ describe('the sign-in calendar view', () => {
     expect(screen.getByText('2024年3月')).toBeInTheDocument();
     expect(onDateChanged).toHaveBeenCalledWith({ year: 2024, month: 3, day: 5 });
     expect(haptics.clicks).toBe(1);
+  });
+
+  it('moves a focused day with the arrow keys into the next month, and Enter picks it', () => {
+    const onDateChanged = vi.fn();
+    render(<SignInCalendar {...props} onDateChanged={onDateChanged} />);
+    const grid = screen.getByRole('grid', { name: 'Day Grid' });
+    fireEvent.keyDown(grid, { key: 'ArrowRight' });
+    expect(screen.getByRole('gridcell', { current: 'date' })).toHaveAccessibleName('11, 2024年2月11日');
+    for (let i = 0; i < 3; i++) fireEvent.keyDown(grid, { key: 'ArrowDown' });
+    // 11 + 21 days is 3 March: the grid shows March, the header still the selected day's month
+    expect(screen.getByRole('gridcell', { current: 'date' })).toHaveAccessibleName('3, 2024年3月3日');
+    expect(screen.getByText('2024年2月')).toBeInTheDocument();
+    fireEvent.keyDown(grid, { key: 'Enter' });
+    expect(onDateChanged).toHaveBeenCalledWith({ year: 2024, month: 3, day: 3 });
+    expect(screen.getByText('2024年3月')).toBeInTheDocument();
   });
 });
