@@ -358,3 +358,42 @@ describe('the points mall', () => {
     expect(empty.address.id).toBe(7);
   });
 });
+
+describe('replies of the wrong shape', () => {
+  it.each([
+    ['/member/sign-in/record/page', async () => {
+      const s = new SignInState(recordingDeps().deps);
+      await s.init();
+      return s.loaded && s.dayMarks.length === 0;
+    }],
+    ['/taokemember/quendal-user-task/page', async () => {
+      const s = new UserTaskState({}, recordingDeps().deps);
+      await s.loadUserTasks();
+      return s.tasks.length === 0;
+    }],
+    ['/taokemember/user-task-hb-config/page', async () => {
+      const s = new RedPacketExchangeState(recordingDeps().deps);
+      await s.loadRedPacketConfigs();
+      return s.configs.length === 0 && s.loaded;
+    }],
+    ['/taokemember/user-task-hb-record/page', async () => {
+      const s = new RedPacketListState(null, null, recordingDeps().deps);
+      await s.refresh();
+      return s.records.flag === 2;
+    }],
+    ['/products', async () => {
+      const s = new PointsMallState();
+      await s.loadPointsMallPage(1, true);
+      return s.listResult.flag === 1;
+    }],
+    ['/product/detail/:id', async () => {
+      const s = new PointsGoodsDetailState({ id: 1 }, recordingDeps().deps);
+      await s.init();
+      return s.failed && !s.canExchange;
+    }],
+  ] as const)('%s with data of the wrong type leaves a page that still works', async (path, check) => {
+    await logIn();
+    failDemoPath(path, 'wrongTypes');
+    expect(await check()).toBe(true);
+  });
+});
