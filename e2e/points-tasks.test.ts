@@ -12,7 +12,7 @@ describe('earning points on the daily task page', () => {
     await app.close();
   });
 
-  it('signs in on opening, claims a task and tells a slot\'s reward', async () => {
+  it("signs in on opening, claims a task and tells a slot's reward", async () => {
     const { page } = app;
     await app.open('/userTaskPage');
     // logged out: no sign-in on opening

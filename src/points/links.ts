@@ -20,7 +20,8 @@ export const pointsSettings = {
   meituanMiniProgram: 'gh_870576f3c6f9',
   elemeMiniProgram: 'gh_6506303a12bb',
   /** The goods share text when the server has no template of its own. */
-  defaultGoodsShareTemplate: '#title#\n【原价】#startPrice#元\n【券后价】#endPrice#元\n#pwdStart#\n【口令】#pwd#\n#pwdEnd#\n【下单链接】#shortUrl#\n邀请码：#code#，下载#APPNAME#领#platform#优惠券',
+  defaultGoodsShareTemplate:
+    '#title#\n【原价】#startPrice#元\n【券后价】#endPrice#元\n#pwdStart#\n【口令】#pwd#\n#pwdEnd#\n【下单链接】#shortUrl#\n邀请码：#code#，下载#APPNAME#领#platform#优惠券',
 };
 
 /**
@@ -55,10 +56,17 @@ export async function openServerLink(deps: PointsDeps, url: unknown, title = '')
 
 /** Opens a WeChat mini program at a path; without WeChat the user is told to install it. */
 export async function openMiniProgram(deps: PointsDeps, userName: string, path: unknown): Promise<void> {
-  const installed = await WeChat.isWeChatInstalled().then((r) => r.value, () => false);
+  const installed = await WeChat.isWeChatInstalled().then(
+    (r) => r.value,
+    () => false,
+  );
   if (!installed) {
     deps.toast('请先安装微信');
     return;
   }
-  await WeChat.openMiniProgram({ username: userName, path: typeof path === 'string' ? path : '', miniProgramType: 0 }).catch(() => deps.toast('打开小程序失败'));
+  await WeChat.openMiniProgram({
+    username: userName,
+    path: typeof path === 'string' ? path : '',
+    miniProgramType: 0,
+  }).catch(() => deps.toast('打开小程序失败'));
 }

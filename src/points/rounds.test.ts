@@ -21,7 +21,7 @@ describe('timed rounds', () => {
     expect(roundTimeLabel(utc)).toBe(`${String(local.getHours()).padStart(2, '0')}:00`);
   });
 
-  it('highlights only the round whose time text equals the reply\'s', () => {
+  it("highlights only the round whose time text equals the reply's", () => {
     const rounds = [{ ddqTime: '2026-12-31 08:00:00' }, { ddqTime: '2026-12-31 10:00:00' }];
     expect(rounds.map((r) => isCurrentRound(r, '2026-12-31 10:00:00'))).toEqual([false, true]);
     expect(rounds.map((r) => isCurrentRound(r, '2026-12-31T10:00:00'))).toEqual([false, false]);

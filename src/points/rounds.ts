@@ -24,7 +24,9 @@ export function roundTimeLabel(ddqTime: unknown): string | null {
 export const ROUND_STATE_NAMES = ['已开抢', '疯抢中', '即将开始'] as const;
 
 export function roundStateName(status: unknown): string {
-  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 2 ? ROUND_STATE_NAMES[status] : '';
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 2
+    ? ROUND_STATE_NAMES[status]
+    : '';
 }
 
 export function isCurrentRound(round: Readonly<Record<string, unknown>>, currentRoundTime: string | null): boolean {

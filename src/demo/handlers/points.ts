@@ -18,7 +18,9 @@ import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 type Resolver = Parameters<typeof demoRoute>[2];
 
-function withUser(run: (user: DemoUser, request: Request, params: Record<string, unknown>) => Response | Promise<Response>): Resolver {
+function withUser(
+  run: (user: DemoUser, request: Request, params: Record<string, unknown>) => Response | Promise<Response>,
+): Resolver {
   return ({ request, params }) => {
     const user = userOfRequest(request);
     return user ? run(user, request, params) : notLoggedIn();
@@ -29,7 +31,8 @@ function query(request: Request, key: string): string | null {
   return new URL(request.url).searchParams.get(key);
 }
 
-const REWARD_OF_STREAK = (streak: number): number => SIGN_IN_CONFIGS[Math.min(streak, SIGN_IN_CONFIGS.length - 1)].point;
+const REWARD_OF_STREAK = (streak: number): number =>
+  SIGN_IN_CONFIGS[Math.min(streak, SIGN_IN_CONFIGS.length - 1)].point;
 
 function redPacketStatus(p: { expired: number; orderStatus: number }, nowSec: number): number {
   if (p.orderStatus === 1) return 1;
@@ -98,7 +101,9 @@ export const pointsHandlers = [
       return ok(true);
     }),
   ),
-  demoRoute('get', '/taokemember/user-task-hb-config/page', () => ok({ list: RED_PACKET_CONFIGS, total: RED_PACKET_CONFIGS.length })),
+  demoRoute('get', '/taokemember/user-task-hb-config/page', () =>
+    ok({ list: RED_PACKET_CONFIGS, total: RED_PACKET_CONFIGS.length }),
+  ),
   demoRoute(
     'post',
     '/taokemember/user-task-hb-record/create',
@@ -109,7 +114,13 @@ export const pointsHandlers = [
       if (user.point < config.point) return fail(1004010002, '积分不足');
       const p = pointsUser(user.id);
       user.point -= config.point;
-      p.redPackets.unshift({ id: p.nextRedPacketId++, price: config.price, expired: Math.floor(Date.now() / 1000) + 7 * 86400, orderStatus: 0, orderId: null });
+      p.redPackets.unshift({
+        id: p.nextRedPacketId++,
+        price: config.price,
+        expired: Math.floor(Date.now() / 1000) + 7 * 86400,
+        orderStatus: 0,
+        orderId: null,
+      });
       return ok(true);
     }),
   ),
@@ -179,10 +190,14 @@ export const pointsHandlers = [
   }),
   demoRoute('get', '/tao/tlj/goods/list', ({ request }) => {
     const page = Math.max(1, Number(query(request, 'pageId') ?? '1') || 1);
-    const all = [1, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n, i) => (i === 3 ? { ...cashGiftGoods(n), tljSend: false } : cashGiftGoods(n)));
+    const all = [1, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n, i) =>
+      i === 3 ? { ...cashGiftGoods(n), tljSend: false } : cashGiftGoods(n),
+    );
     return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length });
   }),
-  demoRoute('get', '/tao/tlj/use', ({ request }) => (userOfRequest(request) ? ok({ canBuy: true, count: 1 }) : notLoggedIn())),
+  demoRoute('get', '/tao/tlj/use', ({ request }) =>
+    userOfRequest(request) ? ok({ canBuy: true, count: 1 }) : notLoggedIn(),
+  ),
   demoRoute(
     'get',
     '/tao/tlj/goods/word',
@@ -202,7 +217,8 @@ export const pointsHandlers = [
       shareUrl: `${origin}/index`,
       shareText: '来禾悦购，购物省钱，分享赚钱',
       share: 'https://heyuegou.example/share',
-      shareContent: '#title#\n【原价】#startPrice#元 【券后价】#endPrice#元\n#pwdStart#\n【#platform#口令】#pwd#\n#pwdEnd#\n【下单】#shortUrl#\n下载#APPNAME#，填邀请码#code#，下单领返利 #url#',
+      shareContent:
+        '#title#\n【原价】#startPrice#元 【券后价】#endPrice#元\n#pwdStart#\n【#platform#口令】#pwd#\n#pwdEnd#\n【下单】#shortUrl#\n下载#APPNAME#，填邀请码#code#，下单领返利 #url#',
       shareGoods: 'https://heyuegou.example/goods-share',
       shareImages: { imgs: [] },
     });
@@ -246,7 +262,9 @@ export const pointsHandlers = [
     return ok({ list: [{ ...demoGoods('tb', 1), sellerId: `seller-${id}`, shopName: '维达官方旗舰店' }], total: 1 });
   }),
   demoRoute('get', '/tao/shop/convert', ({ request }) =>
-    ok({ link: `https://shop.m.taobao.com/shop/shop_index.htm?shop_id=${encodeURIComponent(query(request, 'shopId') ?? '')}` }),
+    ok({
+      link: `https://shop.m.taobao.com/shop/shop_index.htm?shop_id=${encodeURIComponent(query(request, 'shopId') ?? '')}`,
+    }),
   ),
 ];
 
@@ -258,7 +276,15 @@ export const pointsFallbackHandlers = [
     withUser((user) =>
       ok(
         user.mobile === '13800138000'
-          ? { id: 1, province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号 1 幢 701', realName: '王小禾', phone: '13800138000' }
+          ? {
+              id: 1,
+              province: '浙江省',
+              city: '杭州市',
+              district: '西湖区',
+              detail: '文三路 90 号 1 幢 701',
+              realName: '王小禾',
+              phone: '13800138000',
+            }
           : null,
       ),
     ),
@@ -268,6 +294,11 @@ export const pointsFallbackHandlers = [
     const n = Number(id.replace(/\D/g, ''));
     if (!Number.isInteger(n) || n < 1) return ok(null);
     const g = cashGiftGoods(n);
-    return ok({ ...g, imgs: `${String(g.img)},${String(demoGoods('tb', n + 1).img)}`, couponStart: '2026-12-01', couponEnd: '2027-01-31' });
+    return ok({
+      ...g,
+      imgs: `${String(g.img)},${String(demoGoods('tb', n + 1).img)}`,
+      couponStart: '2026-12-01',
+      couponEnd: '2027-01-31',
+    });
   }),
 ];

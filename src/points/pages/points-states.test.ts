@@ -6,7 +6,14 @@ import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
 import { mallPagingTotal, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
-import { orderOfArgs, redPacketAmount, redPacketButtonOf, RedPacketExchangeState, RedPacketListState, redPacketThreshold } from './red-packet-state';
+import {
+  orderOfArgs,
+  redPacketAmount,
+  redPacketButtonOf,
+  RedPacketExchangeState,
+  RedPacketListState,
+  redPacketThreshold,
+} from './red-packet-state';
 import { SignInState } from './sign-in-state';
 import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
 
@@ -48,7 +55,7 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
-  it('shows the server\'s refusal and reloads nothing; logged out it opens the login road', async () => {
+  it("shows the server's refusal and reloads nothing; logged out it opens the login road", async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/create', { body: { code: 1004008001, msg: '今日已签到', data: null } });
     const r = recordingDeps({ loggedIn });
@@ -126,7 +133,7 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
-  it('tells a slot\'s reward with the points alias and ignores slots without a reward', async () => {
+  it("tells a slot's reward with the points alias and ignores slots without a reward", async () => {
     await logIn();
     session.pointAlias = '禾豆';
     const r = recordingDeps({ loggedIn });
@@ -312,12 +319,16 @@ describe('the points mall', () => {
     expect(noPics.hasDetailTab).toBe(false);
   });
 
-  it('orders to the default address with exactly the order body and the session\'s header', async () => {
+  it("orders to the default address with exactly the order body and the session's header", async () => {
     await logIn();
     const { demoServer } = await import('../../demo/node');
     const seen: Array<{ body: unknown; auth: string | null }> = [];
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/order/create')) void request.clone().json().then((body: unknown) => seen.push({ body, auth: request.headers.get('Authorization') }));
+      if (request.url.endsWith('/order/create'))
+        void request
+          .clone()
+          .json()
+          .then((body: unknown) => seen.push({ body, auth: request.headers.get('Authorization') }));
     });
     const r = recordingDeps({ loggedIn });
     const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
@@ -353,7 +364,15 @@ describe('the points mall', () => {
     await form.submitPointsOrder();
     expect(r.toasts.at(-1)).toBe('下单成功');
 
-    none.pushResults.set('/addressList', { id: 7, province: '上海市', city: '上海市', district: '徐汇区', detail: '漕溪北路 1 号', realName: '李禾', phone: '13900139000' });
+    none.pushResults.set('/addressList', {
+      id: 7,
+      province: '上海市',
+      city: '上海市',
+      district: '徐汇区',
+      detail: '漕溪北路 1 号',
+      realName: '李禾',
+      phone: '13900139000',
+    });
     await empty.chooseAddressFromList();
     expect(empty.address.id).toBe(7);
   });
@@ -361,36 +380,54 @@ describe('the points mall', () => {
 
 describe('replies of the wrong shape', () => {
   it.each([
-    ['/member/sign-in/record/page', async () => {
-      const s = new SignInState(recordingDeps().deps);
-      await s.init();
-      return s.loaded && s.dayMarks.length === 0;
-    }],
-    ['/taokemember/quendal-user-task/page', async () => {
-      const s = new UserTaskState({}, recordingDeps().deps);
-      await s.loadUserTasks();
-      return s.tasks.length === 0;
-    }],
-    ['/taokemember/user-task-hb-config/page', async () => {
-      const s = new RedPacketExchangeState(recordingDeps().deps);
-      await s.loadRedPacketConfigs();
-      return s.configs.length === 0 && s.loaded;
-    }],
-    ['/taokemember/user-task-hb-record/page', async () => {
-      const s = new RedPacketListState(null, null, recordingDeps().deps);
-      await s.refresh();
-      return s.records.flag === 2;
-    }],
-    ['/products', async () => {
-      const s = new PointsMallState();
-      await s.loadPointsMallPage(1, true);
-      return s.listResult.flag === 1;
-    }],
-    ['/product/detail/:id', async () => {
-      const s = new PointsGoodsDetailState({ id: 1 }, recordingDeps().deps);
-      await s.init();
-      return s.failed && !s.canExchange;
-    }],
+    [
+      '/member/sign-in/record/page',
+      async () => {
+        const s = new SignInState(recordingDeps().deps);
+        await s.init();
+        return s.loaded && s.dayMarks.length === 0;
+      },
+    ],
+    [
+      '/taokemember/quendal-user-task/page',
+      async () => {
+        const s = new UserTaskState({}, recordingDeps().deps);
+        await s.loadUserTasks();
+        return s.tasks.length === 0;
+      },
+    ],
+    [
+      '/taokemember/user-task-hb-config/page',
+      async () => {
+        const s = new RedPacketExchangeState(recordingDeps().deps);
+        await s.loadRedPacketConfigs();
+        return s.configs.length === 0 && s.loaded;
+      },
+    ],
+    [
+      '/taokemember/user-task-hb-record/page',
+      async () => {
+        const s = new RedPacketListState(null, null, recordingDeps().deps);
+        await s.refresh();
+        return s.records.flag === 2;
+      },
+    ],
+    [
+      '/products',
+      async () => {
+        const s = new PointsMallState();
+        await s.loadPointsMallPage(1, true);
+        return s.listResult.flag === 1;
+      },
+    ],
+    [
+      '/product/detail/:id',
+      async () => {
+        const s = new PointsGoodsDetailState({ id: 1 }, recordingDeps().deps);
+        await s.init();
+        return s.failed && !s.canExchange;
+      },
+    ],
   ] as const)('%s with data of the wrong type leaves a page that still works', async (path, check) => {
     await logIn();
     failDemoPath(path, 'wrongTypes');

@@ -19,7 +19,9 @@ const LISTS: Record<TakeoutKind, { path: string; keepEmpty: boolean }> = {
 };
 
 function authedGet(path: string, query: Record<string, string | number>) {
-  return withAccessToken((client) => apiGet(path, client, query)).then((reply) => reply ?? apiGet(path, apiClient(), query));
+  return withAccessToken((client) => apiGet(path, client, query)).then(
+    (reply) => reply ?? apiGet(path, apiClient(), query),
+  );
 }
 
 /** "/elePage", "/meiTuanPage", "/waimai": the takeout activities, each opening its mini program. */
@@ -52,7 +54,9 @@ export class TakeoutActivitiesState extends PageState {
 
   async open(activity: Readonly<Record<string, unknown>>): Promise<void> {
     if (this.kind === 'meituan') {
-      const reply = await this.deps.withLoading(() => authedGet('/mt/activity/code', { activityId: textOf(activity.activityId) }));
+      const reply = await this.deps.withLoading(() =>
+        authedGet('/mt/activity/code', { activityId: textOf(activity.activityId) }),
+      );
       if (!reply.ok) {
         this.deps.toast(reply.msg || '领取失败，请稍后再试');
         return;
@@ -61,7 +65,9 @@ export class TakeoutActivitiesState extends PageState {
       return;
     }
     const type = numOf(activity.type, 0);
-    const reply = await this.deps.withLoading(() => authedGet('/ku/waimai/word', { activityId: textOf(activity.activity_id), type }));
+    const reply = await this.deps.withLoading(() =>
+      authedGet('/ku/waimai/word', { activityId: textOf(activity.activity_id), type }),
+    );
     if (!reply.ok) {
       this.deps.toast(reply.msg || '领取失败，请稍后再试');
       return;
@@ -165,7 +171,10 @@ export class BrandListState extends PageState {
       const goods = await apiGet('/tao/brand/goods/list', apiClient(), { brandId: textOf(brandId), page: 1 });
       const first = mapsOf(dataMap(goods).list)[0];
       if (!first) return;
-      const shop = await apiGet('/tao/shop/convert', apiClient(), { shopId: textOf(first.sellerId), shopName: textOf(first.shopName) });
+      const shop = await apiGet('/tao/shop/convert', apiClient(), {
+        shopId: textOf(first.sellerId),
+        shopName: textOf(first.shopName),
+      });
       const link = dataMap(shop).link;
       if (shop.ok && textOf(link) !== '') await openServerLink(this.deps, link, textOf(first.shopName));
     });

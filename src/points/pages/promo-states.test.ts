@@ -8,7 +8,9 @@ import { recordingDeps } from '../test-deps';
 import { brandLogoUrl, BrandListState, RedPacketPromoState, TakeoutActivitiesState } from './promo-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[] }));
-vi.mock('../../platform/clipboard', () => ({ writeClipboardText: vi.fn(async (t: string) => void clipboard.writes.push(t)) }));
+vi.mock('../../platform/clipboard', () => ({
+  writeClipboardText: vi.fn(async (t: string) => void clipboard.writes.push(t)),
+}));
 
 beforeEach(async () => {
   await freshInstall();
@@ -39,11 +41,14 @@ describe('the brand sale', () => {
     expect(brandLogoUrl(logo)).toBe(url);
   });
 
-  it('opens the brand\'s shop in the web page, and nothing when the brand has no goods', async () => {
+  it("opens the brand's shop in the web page, and nothing when the brand has no goods", async () => {
     const r = recordingDeps();
     const tab = new BrandListState(3, r.deps);
     await tab.openShopOfGoods('b3-1');
-    expect(r.pushes[0]).toMatchObject({ name: '/webview', args: { url: expect.stringContaining('shop_id=seller-b3-1') } });
+    expect(r.pushes[0]).toMatchObject({
+      name: '/webview',
+      args: { url: expect.stringContaining('shop_id=seller-b3-1') },
+    });
     failDemoPath('/tao/brand/goods/list', { body: { code: 0, data: { list: [] } } });
     await tab.openShopOfGoods('b3-2');
     expect(r.pushes).toHaveLength(1);

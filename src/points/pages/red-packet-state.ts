@@ -144,7 +144,9 @@ export class RedPacketListState extends PageState {
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
     if (!redPacketButtonOf(record, nowSeconds).enabled) return;
     if (this.order) {
-      const reply = await this.deps.withLoading(() => bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform));
+      const reply = await this.deps.withLoading(() =>
+        bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform),
+      );
       if (reply.code === 0) {
         this.deps.toast('兑现成功');
         this.deps.pop(true);

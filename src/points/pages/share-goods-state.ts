@@ -164,4 +164,3 @@ export class ShareGoodsState extends PageState {
     });
   }
 }
-

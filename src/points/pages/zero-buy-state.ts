@@ -1,7 +1,20 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord, fetchTaobaoAuthed, fetchTbGoodsDetail } from '../api/points-api';
-import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates, formatYuanCents } from '../cash-gift';
+import {
+  fetchCashGiftGoods,
+  fetchCashGiftUsage,
+  fetchCashGiftWord,
+  fetchTaobaoAuthed,
+  fetchTbGoodsDetail,
+} from '../api/points-api';
+import {
+  canBuyAfter,
+  cashGiftCardState,
+  cashGiftSubsidyCents,
+  cashGiftTapOf,
+  dropSentDuplicates,
+  formatYuanCents,
+} from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, mapsOf, numOf, textOf } from '../format';
@@ -67,10 +80,12 @@ export class CashGiftListState extends PageState {
     const tap = cashGiftTapOf(entry, this.cardOf(entry));
     switch (tap.kind) {
       case 'boundOrder':
-        if (await this.deps.confirm('已绑定订单', '去查看>')) await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
+        if (await this.deps.confirm('已绑定订单', '去查看>'))
+          await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
         return;
       case 'submitOrder':
-        if (await this.deps.confirm('已下单，请提交订单', '去提交>')) await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
+        if (await this.deps.confirm('已下单，请提交订单', '去提交>'))
+          await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
         return;
       case 'expired':
         this.deps.toast('补贴已过期');

@@ -7,14 +7,31 @@ const haptics = vi.hoisted(() => ({ clicks: 0 }));
 vi.mock('../../platform/haptics', () => ({ selectionClick: async () => void (haptics.clicks += 1) }));
 
 const today = { year: 2024, month: 2, day: 10 };
-const props = { marks: [1, 2, 1], marksMonth: { year: 2024, month: 2 }, streak: 3, today, first: { year: 2020, month: 1, day: 1 }, last: { year: 2030, month: 1, day: 1 } };
+const props = {
+  marks: [1, 2, 1],
+  marksMonth: { year: 2024, month: 2 },
+  streak: 3,
+  today,
+  first: { year: 2020, month: 1, day: 1 },
+  last: { year: 2030, month: 1, day: 1 },
+};
 
 describe('the sign-in calendar view', () => {
-  it('heads the card with the selected day\'s month and the streak, and dots the marks', () => {
+  it("heads the card with the selected day's month and the streak, and dots the marks", () => {
     const { container } = render(<SignInCalendar {...props} />);
     expect(screen.getByText('2024年2月')).toBeInTheDocument();
-    expect(screen.getByText((_, el) => el?.textContent === '连续签到第3天' && el.tagName === 'SPAN')).toBeInTheDocument();
-    expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    expect(
+      screen.getByText((_, el) => el?.textContent === '连续签到第3天' && el.tagName === 'SPAN'),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+      '日',
+    ]);
     expect(container.querySelectorAll('[data-dot="blue"]')).toHaveLength(2);
     expect(container.querySelectorAll('[data-dot="orange"]')).toHaveLength(1);
   });

@@ -116,7 +116,10 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         onPointerUp={onPointerUp}
         style={{ minHeight: dp(height), padding: `0 ${dp(8)}`, touchAction: 'pan-y', outline: 'none' }}
       >
-        <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: dp(48), alignItems: 'center' }}>
+        <div
+          role="row"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: dp(48), alignItems: 'center' }}
+        >
           {WEEKDAY_LABELS.map((w) => (
             <span key={w} role="columnheader" style={{ textAlign: 'center', fontSize: dp(14), color: '#999999' }}>
               {w}
@@ -125,7 +128,12 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         </div>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: dp(48) }}>
           {cells.map((cell, i) => (
-            <DayCell key={i} cell={cell} onPick={pick} focused={focused !== null && cell.kind === 'day' && sameDay(cell.date, focused)} />
+            <DayCell
+              key={i}
+              cell={cell}
+              onPick={pick}
+              focused={focused !== null && cell.kind === 'day' && sameDay(cell.date, focused)}
+            />
           ))}
         </div>
       </div>
@@ -135,8 +143,29 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
 
 function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: CalendarDay) => void; focused: boolean }) {
   if (cell.kind === 'outside')
-    return <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14), fontWeight: 700, color: '#999999' }}>{cell.day}</span>;
-  const colour = cell.selected ? '#ffffff' : cell.disabled ? 'rgba(153, 153, 153, 0.98)' : cell.today ? BLUE : cell.weekend ? '#999999' : '#333333';
+    return (
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: dp(14),
+          fontWeight: 700,
+          color: '#999999',
+        }}
+      >
+        {cell.day}
+      </span>
+    );
+  const colour = cell.selected
+    ? '#ffffff'
+    : cell.disabled
+      ? 'rgba(153, 153, 153, 0.98)'
+      : cell.today
+        ? BLUE
+        : cell.weekend
+          ? '#999999'
+          : '#333333';
   const dot = cell.dot === 'white' ? '#ffffff' : cell.dot === 'blue' ? BLUE : cell.dot === 'orange' ? DOT_ORANGE : null;
   const { year, month, day } = cell.date;
   const body = (
@@ -153,10 +182,17 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
       }}
     >
       <span style={{ fontSize: dp(14), fontWeight: 700, color: colour }}>{day}</span>
-      {dot ? <span data-dot={cell.dot} style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: dot }} /> : null}
+      {dot ? (
+        <span data-dot={cell.dot} style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: dot }} />
+      ) : null}
     </span>
   );
-  if (cell.disabled) return <span role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</span>;
+  if (cell.disabled)
+    return (
+      <span role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {body}
+      </span>
+    );
   return (
     <button
       type="button"
@@ -166,10 +202,19 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
       aria-label={`${day}, ${year}年${month}月${day}日`}
       tabIndex={-1}
       onClick={() => onPick(cell.date)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'transparent', padding: 0, cursor: 'pointer', outline: focused ? `2px solid ${BLUE}` : undefined, borderRadius: '50%' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        outline: focused ? `2px solid ${BLUE}` : undefined,
+        borderRadius: '50%',
+      }}
     >
       {body}
     </button>
   );
 }
-
