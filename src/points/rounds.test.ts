@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { yuanText } from './format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from './rounds';
 
 describe('timed rounds', () => {
@@ -37,5 +38,15 @@ describe('timed rounds', () => {
     expect(roundThumbnail('//img.alicdn.com/a.jpg')).toBe('//img.alicdn.com/a.jpg_310x310');
     expect(roundThumbnail('/demo-img/g1.svg')).toBe('/demo-img/g1.svg');
     expect(roundThumbnail(undefined)).toBe('');
+  });
+
+  it.each([
+    [93.9, '93.90'],
+    ['12.345', '12.35'],
+    [0.1 + 0.2, '0.30'],
+    ['面议', '面议'],
+    [undefined, ''],
+  ])('prices %j as %s', (value, text) => {
+    expect(yuanText(value)).toBe(text);
   });
 });

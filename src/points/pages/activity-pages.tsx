@@ -4,7 +4,7 @@ import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { defaultDeps } from '../deps';
-import { formatWanCount, listOf, textOf } from '../format';
+import { formatWanCount, listOf, textOf, yuanText } from '../format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
 import { ActionButton, PageSpinner } from '../views/points-views';
 
@@ -155,7 +155,7 @@ export function TimedRoundsPage(_props: PageProps) {
                 ) : null}
                 <div>
                   <span style={{ color: 'var(--adm-color-primary)', fontWeight: 700 }}>
-                    ￥{Number(goods.endPrice).toFixed(2)}
+                    ￥{yuanText(goods.endPrice)}
                   </span>
                   {textOf(goods.startPrice) !== textOf(goods.endPrice) ? (
                     <span
