@@ -12,7 +12,13 @@ import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
 import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 
-import { detailHeaderModel, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
+import {
+  addressLines,
+  detailHeaderModel,
+  PointsGoodsDetailState,
+  PointsMallState,
+  PointsOrderFormState,
+} from './points-mall-state';
 
 const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
 const RED = 'var(--adm-color-danger, #F44336)';
@@ -338,7 +344,7 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
 /** "填写订单": the address, the goods and "提交订单". */
 export function PointsOrderFormPage({ page }: PageProps) {
   const state = usePageState(() => new PointsOrderFormState(page.args));
-  const a = state.address;
+  const lines = addressLines(state.address);
   return (
     <PointsPage label="填写订单" background="#FFFFFF">
       <TopBar title="填写订单" />
@@ -360,11 +366,9 @@ export function PointsOrderFormPage({ page }: PageProps) {
           >
             {state.hasAddress ? (
               <div style={{ flex: 1 }}>
-                <div
-                  style={{ fontSize: dp(14) }}
-                >{`${textOf(a.province)}  ${textOf(a.city)} ${textOf(a.district)}`}</div>
-                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{textOf(a.detail)}</div>
-                <div style={{ fontSize: dp(14) }}>{`${textOf(a.realName)} ${textOf(a.phone)}`}</div>
+                <div style={{ fontSize: dp(14) }}>{lines.region}</div>
+                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{lines.detail}</div>
+                <div style={{ fontSize: dp(14) }}>{lines.person}</div>
               </div>
             ) : (
               <div style={{ flex: 1, fontSize: dp(16) }}>手动添加填写地址</div>

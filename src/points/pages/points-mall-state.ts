@@ -139,6 +139,28 @@ export class PointsGoodsDetailState extends PageState {
   }
 }
 
+/**
+ * The three lines of an address. The default address comes as province, city,
+ * district, detail, realName and phone; the address book's records name them
+ * areaName, detailAddress, name and mobile: either shape is shown.
+ */
+export function addressLines(address: Readonly<Record<string, unknown>>): {
+  region: string;
+  detail: string;
+  person: string;
+} {
+  const region =
+    textOf(address.province) !== ''
+      ? `${textOf(address.province)}  ${textOf(address.city)} ${textOf(address.district)}`
+      : textOf(address.areaName);
+  return {
+    region,
+    detail: textOf(address.detail) || textOf(address.detailAddress),
+    person:
+      `${textOf(address.realName) || textOf(address.name)} ${textOf(address.phone) || textOf(address.mobile)}`.trim(),
+  };
+}
+
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};

@@ -5,7 +5,13 @@ import { session, writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
-import { mallPagingTotal, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
+import {
+  addressLines,
+  mallPagingTotal,
+  PointsGoodsDetailState,
+  PointsMallState,
+  PointsOrderFormState,
+} from './points-mall-state';
 import {
   orderOfArgs,
   redPacketAmount,
@@ -375,6 +381,28 @@ describe('the points mall', () => {
     });
     await empty.chooseAddressFromList();
     expect(empty.address.id).toBe(7);
+  });
+});
+
+describe("the order form's address", () => {
+  it.each([
+    [
+      {
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        detail: '文三路 90 号',
+        realName: '王小禾',
+        phone: '13800138000',
+      },
+      { region: '浙江省  杭州市 西湖区', detail: '文三路 90 号', person: '王小禾 13800138000' },
+    ],
+    [
+      { areaName: '上海市 徐汇区', detailAddress: '漕溪北路 1 号', name: '李禾', mobile: '13900139000' },
+      { region: '上海市 徐汇区', detail: '漕溪北路 1 号', person: '李禾 13900139000' },
+    ],
+  ])('shows %j in three lines', (address, lines) => {
+    expect(addressLines(address)).toEqual(lines);
   });
 });
 
