@@ -270,25 +270,6 @@ export const pointsHandlers = [
 
 /** Answers another family will own; listed after every family so theirs come first. */
 export const pointsFallbackHandlers = [
-  demoRoute(
-    'get',
-    '/member/address/get-default',
-    withUser((user) =>
-      ok(
-        user.mobile === '13800138000'
-          ? {
-              id: 1,
-              province: '浙江省',
-              city: '杭州市',
-              district: '西湖区',
-              detail: '文三路 90 号 1 幢 701',
-              realName: '王小禾',
-              phone: '13800138000',
-            }
-          : null,
-      ),
-    ),
-  ),
   demoRoute('get', '/tao/goods/detail', ({ request }) => {
     const id = query(request, 'goodsId') ?? '';
     const n = Number(id.replace(/\D/g, ''));

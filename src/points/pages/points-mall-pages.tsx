@@ -13,8 +13,8 @@ import { formatWanCount, textOf, wholePoints } from '../format';
 import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 
 import {
-  addressLines,
   detailHeaderModel,
+  orderAddressLines,
   PointsGoodsDetailState,
   PointsMallState,
   PointsOrderFormState,
@@ -344,7 +344,7 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
 /** "填写订单": the address, the goods and "提交订单". */
 export function PointsOrderFormPage({ page }: PageProps) {
   const state = usePageState(() => new PointsOrderFormState(page.args));
-  const lines = addressLines(state.address);
+  const a = orderAddressLines(state.address);
   return (
     <PointsPage label="填写订单" background="#FFFFFF">
       <TopBar title="填写订单" />
@@ -366,9 +366,9 @@ export function PointsOrderFormPage({ page }: PageProps) {
           >
             {state.hasAddress ? (
               <div style={{ flex: 1 }}>
-                <div style={{ fontSize: dp(14) }}>{lines.region}</div>
-                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{lines.detail}</div>
-                <div style={{ fontSize: dp(14) }}>{lines.person}</div>
+                <div style={{ fontSize: dp(14) }}>{a.region}</div>
+                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{a.detail}</div>
+                <div style={{ fontSize: dp(14) }}>{a.person}</div>
               </div>
             ) : (
               <div style={{ flex: 1, fontSize: dp(16) }}>手动添加填写地址</div>

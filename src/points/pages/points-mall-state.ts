@@ -140,24 +140,24 @@ export class PointsGoodsDetailState extends PageState {
 }
 
 /**
- * The three lines of an address. The default address comes as province, city,
- * district, detail, realName and phone; the address book's records name them
- * areaName, detailAddress, name and mobile: either shape is shown.
+ * The three lines of the order form's address. The form reads "province",
+ * "city", "district", "detail", "realName" and "phone"; a pick from the
+ * address book carries "areaName", "detailAddress", "name" and "mobile"
+ * instead, so either shape shows.
  */
-export function addressLines(address: Readonly<Record<string, unknown>>): {
+export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
   region: string;
   detail: string;
   person: string;
 } {
-  const region =
-    textOf(address.province) !== ''
-      ? `${textOf(address.province)}  ${textOf(address.city)} ${textOf(address.district)}`
-      : textOf(address.areaName);
+  // "province", two blanks, "city", one blank, "district", as the form has always written them
+  const hasRegion = [a.province, a.city, a.district].some((v) => textOf(v) !== '');
   return {
-    region,
-    detail: textOf(address.detail) || textOf(address.detailAddress),
-    person:
-      `${textOf(address.realName) || textOf(address.name)} ${textOf(address.phone) || textOf(address.mobile)}`.trim(),
+    region: hasRegion ? `${textOf(a.province)}  ${textOf(a.city)} ${textOf(a.district)}`.trim() : textOf(a.areaName),
+    detail: textOf(a.detail) || textOf(a.detailAddress),
+    person: [textOf(a.realName) || textOf(a.name), textOf(a.phone) || textOf(a.mobile)]
+      .filter((t) => t !== '')
+      .join(' '),
   };
 }
 

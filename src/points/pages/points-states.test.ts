@@ -6,8 +6,8 @@ import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
 import {
-  addressLines,
   mallPagingTotal,
+  orderAddressLines,
   PointsGoodsDetailState,
   PointsMallState,
   PointsOrderFormState,
@@ -339,7 +339,12 @@ describe('the points mall', () => {
     const r = recordingDeps({ loggedIn });
     const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
     await form.init();
-    expect(form.address.city).toBe('杭州市');
+    // the sample address book's default address
+    expect(orderAddressLines(form.address)).toEqual({
+      region: '北京市朝阳区',
+      detail: '建国路88号',
+      person: '张三 13800138000',
+    });
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单成功']);
     expect(r.pops).toEqual([true]);
@@ -358,6 +363,9 @@ describe('the points mall', () => {
     expect(r.pops).toEqual([]);
 
     await logIn('13900139000');
+    const { demoServer } = await import('../../demo/node');
+    const { http, HttpResponse } = await import('msw');
+    demoServer.use(http.get('*/member/address/get-default', () => HttpResponse.json({ code: 0, msg: '', data: null })));
     const none = recordingDeps({ loggedIn });
     const empty = new PointsOrderFormState({ id: 1 }, none.deps);
     await empty.init();
@@ -381,28 +389,21 @@ describe('the points mall', () => {
     });
     await empty.chooseAddressFromList();
     expect(empty.address.id).toBe(7);
-  });
-});
-
-describe("the order form's address", () => {
-  it.each([
-    [
-      {
-        province: '浙江省',
-        city: '杭州市',
-        district: '西湖区',
-        detail: '文三路 90 号',
-        realName: '王小禾',
-        phone: '13800138000',
-      },
-      { region: '浙江省  杭州市 西湖区', detail: '文三路 90 号', person: '王小禾 13800138000' },
-    ],
-    [
-      { areaName: '上海市 徐汇区', detailAddress: '漕溪北路 1 号', name: '李禾', mobile: '13900139000' },
-      { region: '上海市 徐汇区', detail: '漕溪北路 1 号', person: '李禾 13900139000' },
-    ],
-  ])('shows %j in three lines', (address, lines) => {
-    expect(addressLines(address)).toEqual(lines);
+    expect(orderAddressLines(empty.address).region).toBe('上海市  上海市 徐汇区');
+    // a pick from the address book has the book's keys
+    none.pushResults.set('/addressList', {
+      id: 8,
+      name: '王五',
+      mobile: '13700137000',
+      areaName: '浙江省杭州市西湖区',
+      detailAddress: '文三路90号',
+    });
+    await empty.chooseAddressFromList();
+    expect(orderAddressLines(empty.address)).toEqual({
+      region: '浙江省杭州市西湖区',
+      detail: '文三路90号',
+      person: '王五 13700137000',
+    });
   });
 });
 
