@@ -3,12 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
 
-// a new account: the seeded member has signed the franchise contract already
 async function logIn(app: AppSession): Promise<void> {
   const { page } = app;
   await app.open('/loginSecond');
   const login = page.getByRole('region', { name: '手机号登录' });
-  await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13900139000');
+  await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13700137000');
   await login.getByRole('button', { name: '获取验证码' }).click();
   await page
     .getByRole('dialog', { name: '用户服务协议和隐私政策' })
