@@ -56,11 +56,19 @@ describe('the configured home', () => {
     await page.getByRole('region', { name: '菜单' }).waitFor();
     await page.evaluate(() => navigator.clipboard.writeText('【淘宝】维达抽纸 https://m.tb.cn/h.demo'));
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // two quick returns: one request, one dialog
     await resume();
-    const dialog = page.getByRole('region', { name: '商品识别结果' });
-    await dialog.waitFor();
-    await dialog.getByRole('button', { name: '关闭' }).click();
+    await resume();
+    const dialog = page.getByRole('dialog', { name: '商品识别结果' });
+    await dialog.getByText('已为您找到').waitFor();
+    await dialog.getByRole('button', { name: '领取优惠' }).waitFor();
+    expect(await dialog.count()).toBe(1);
+    // "全网搜索" closes it and searches; back to the home
+    await dialog.getByRole('button', { name: '全网搜索' }).click();
     await dialog.waitFor({ state: 'detached' });
+    await page.waitForURL(/\/searchResult/);
+    await page.goBack();
+    await page.getByRole('region', { name: '菜单' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
     // the emptied clipboard offers nothing on the next return
     await resume();

@@ -1,10 +1,24 @@
 import type { StartupServices } from '../app/startup-services';
+import { exitApp } from '../platform/app-lifecycle';
+import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 
-import { loadAppConfig } from './app-config';
+import { appConfig, loadAppConfig } from './app-config';
 import { loadAppPackageInfo, initThirdPartySdks } from './sdk-setup';
-import { readPrivacyAgreed } from './session-store';
+import { readPrivacyAgreed, writePrivacyAgreed } from './session-store';
 import { loadCurrentUser, loadPointAlias } from './users';
 import { checkAppVersion } from './version-check';
+
+const consentSteps = consentStartupSteps({
+  readAgreed: readPrivacyAgreed,
+  storeAgreed: async () => {
+    if (!(await writePrivacyAgreed(true))) throw new Error('"agree" was not stored');
+  },
+  appInfo: () => {
+    const c = appConfig();
+    return { appName: c.appName || '禾悦购', userUrl: c.userUrl, privacyUrl: c.privacyUrl };
+  },
+  exitApp: () => void exitApp(),
+});
 
 /** The start-up steps the session layer carries out. */
 export const sessionStartupServices: Partial<StartupServices> = {
@@ -13,7 +27,7 @@ export const sessionStartupServices: Partial<StartupServices> = {
     await loadPointAlias();
     await loadAppConfig();
   },
-  readPrivacyAgreed,
+  ...consentSteps,
   loadCurrentUser,
   loadAppPackageInfo,
   initThirdPartySdks,

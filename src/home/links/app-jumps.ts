@@ -1,8 +1,9 @@
 import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
+import { showToastAtBottom } from '../../session/toast';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
-import { showToastAtBottom, withLoadingOverlay } from '../stand-ins';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
 

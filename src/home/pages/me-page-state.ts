@@ -3,6 +3,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { session } from '../../session/session-store';
+import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
@@ -11,7 +12,6 @@ import { fetchArticle } from '../api/templates';
 import { centsToYuanText, intOf, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { copyTextToClipboard } from '../links/clipboard-copy';
-import { showToastAtBottom } from '../stand-ins';
 import { ensureMainTemplate } from '../template/main-template';
 
 export interface MeComponent {

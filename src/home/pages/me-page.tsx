@@ -10,6 +10,7 @@ import type { AnyMap } from '../format';
 import { GoodsCard } from '../cards/goods-card';
 import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
 import { followLink } from '../links/link-dispatcher';
+import { requireLoginThen } from '../links/login-then';
 import {
   ArticleSection,
   ImageActivitySection,
@@ -19,14 +20,13 @@ import {
   OwnCarouselSection,
 } from '../sections/home-sections';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-import { requireLogin } from '../stand-ins';
 import { globalConfiguredPage } from '../template/main-template';
 
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 
 const openAfterLogin = (route: string, args: AnyMap = {}) =>
-  void requireLogin(() => void appNavigator.pushNamed(route, args));
+  void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
 function HeaderActions({ property }: { property: AnyMap }) {
   const action = (show: string, data: string, label: string, builtIn: () => void, glyph: string) => {

@@ -28,7 +28,7 @@ import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
 import { PriceLine } from '../cards/goods-card';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
-import { requireLogin } from '../stand-ins';
+import { requireLoginThen } from '../links/login-then';
 
 import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
 
@@ -125,7 +125,7 @@ export function MenuSwiperSection({
 
 function openCarouselEntry(property: AnyMap, entry: AnyMap): void {
   const link = { ...entry, linkType: entry.linkType ?? 0 };
-  if (boolOf(property.isLogin, false) && !session.isLoggedIn) void requireLogin(() => followLink(link));
+  if (boolOf(property.isLogin, false) && !session.isLoggedIn) void requireLoginThen(() => followLink(link));
   else followLink(link);
 }
 
