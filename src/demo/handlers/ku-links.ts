@@ -11,26 +11,34 @@ export const kuLinkHandlers = [
       code: 0,
       msg: '',
       data: [
-        { id: 1, img: '/demo-img/b1.svg', linkType: 0, url: '/listTb', link_type: 1 },
-        { id: 2, img: '/demo-img/b2.svg', linkType: 0, url: '/listJd', link_type: 1 },
-        { id: 3, img: '/demo-img/b3.svg', linkType: 0, url: '/waimaiNewPage', link_type: 1 },
+        { id: 380, img: '/demo-img/b1.svg', title: '小样种草', link_type: 3, link: '' },
+        { id: 2, img: '/demo-img/b2.svg', title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+        { id: 3, img: '/demo-img/b3.svg', title: '品牌活动', link_type: 6, link: '1001' },
+        { id: 4, img: '/demo-img/b1.svg', title: '聚划算', link_type: 3, link: '7' },
         { id: 530, img: '/demo-img/b1.svg', link_type: 1 },
       ],
     }),
   ),
-demoRoute('post', '/ku/rates/url', async ({ request }) => {
+  demoRoute('get', '/ku/activity/detail', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    return ok({ meeting: { id, terrace: 1, activity_id: `scene-${id}`, extra_activity_id: '', activity_url: '' } });
+  }),
+  demoRoute('get', '/ku/dy/banner/word', () =>
+    ok({ deeplink: 'snssdk1128://ec_goods_detail?id=demo', zlink: 'https://haohuo.jinritemai.com/demo' }),
+  ),
+  demoRoute('post', '/ku/rates/url', async ({ request }) => {
     const { templateId } = await jsonBody(request);
     return ok(templateId ? `${DEMO_RATES_URL}?t=${String(templateId)}` : '');
   }),
-demoRoute('get', '/ku/shortLink', ({ request }) => {
+  demoRoute('get', '/ku/shortLink', ({ request }) => {
     const link = new URL(request.url).searchParams.get('link') ?? '';
     return ok({ success: link !== '', data: { short_url: `https://u.jd.com/demo${link.length}` } });
   }),
-demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
+  demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('activityId') ?? '';
     return ok({ url: `https://s.click.taobao.com/act-${id}`, tao_code: `￥HB${id.length}8888￥` });
   }),
-demoRoute('get', '/ku/waimai/word', () =>
+  demoRoute('get', '/ku/waimai/word', () =>
     ok({
       tb_scheme_url: 'https://h5.ele.me/demo',
       full_taobao_word: '￥ELE6666￥',
@@ -38,13 +46,13 @@ demoRoute('get', '/ku/waimai/word', () =>
       url: 'pages/index/index',
     }),
   ),
-demoRoute('get', '/ku/jd/takeout/word', () =>
+  demoRoute('get', '/ku/jd/takeout/word', () =>
     ok({ shortUrl: 'https://u.jd.com/takeout', longUrl: 'https://pro.m.jd.com/takeout' }),
   ),
-demoRoute('get', '/ku/dy/goods/word', () =>
+  demoRoute('get', '/ku/dy/goods/word', () =>
     ok({ tpwd: '8.99 复制打开抖音', link: 'https://v.douyin.com/demo', longLink: 'snssdk1128://goods/demo' }),
   ),
-demoRoute('post', '/ku/if/goods/word', () =>
+  demoRoute('post', '/ku/if/goods/word', () =>
     ok({ tpwd: '€闲鱼口令€', shortUrl: 'https://m.tb.cn/idlefish-demo', deeplink: 'fleamarket://item?id=demo' }),
   ),
 ];
