@@ -5,18 +5,13 @@ import { showGoodsLinkResult } from '../ui_kit/dialogs/goods-link-dialogs';
 import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
 import { mapsOf } from './format';
 import type { AnyMap } from './format';
+import { keepActivityPopups } from './links/activity-popups';
 import { logError } from './links/app-jumps';
 import { goodsLinkActions } from './links/channel-auth';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
 
-let activityPopups: AnyMap[] = [];
 let shareConfig: AnyMap = {};
-
-/** The activity pop-ups of "/app/activity/list", kept for the run. */
-export function currentActivityPopups(): readonly AnyMap[] {
-  return activityPopups;
-}
 
 export function currentShareConfig(): AnyMap {
   return shareConfig;
@@ -35,7 +30,7 @@ export const homeStartupServices: Partial<StartupServices> = {
     ),
   loadActivityPopups: async () => {
     const reply = await apiGet('/app/activity/list');
-    if (reply.ok) activityPopups = mapsOf(dataList(reply));
+    if (reply.ok) keepActivityPopups(mapsOf(dataList(reply)));
     else logError(new Error(reply.msg));
   },
   loadShareConfig: async () => {

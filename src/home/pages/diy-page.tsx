@@ -30,6 +30,7 @@ import {
   RealtimeSection,
   ZeroBuySection,
 } from '../sections/home-sections';
+import { FloatingActivityIcons } from '../sections/floating-activities';
 import { SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
@@ -300,6 +301,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           ↑
         </button>
       ) : null}
+      {state.kind === 'home' ? <FloatingActivityIcons /> : null}
       {state.showBackButton ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
           ‹
