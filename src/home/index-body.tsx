@@ -1,11 +1,12 @@
 import './home.css';
 
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
 
+import { attachExitGuard } from './exit-guard';
 import { colourOf } from './format';
 import { SafeImage } from './sections/section-frame';
 import { readTabBar } from './template/main-template';
@@ -16,6 +17,7 @@ export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => attachExitGuard(), []);
   const bar = readTabBar(getStartupTemplate());
   const tabs = bar.items.filter((t) => t.page !== null);
 
