@@ -96,7 +96,11 @@ export class MePageState extends PageState {
 
   /** Brokerage plus frozen, in cents, as yuan; "0.00" before the balance arrives. */
   get balanceText(): string {
-    return centsToYuanText(intOf(this.brokerage.brokeragePrice, 0) + intOf(this.brokerage.frozenPrice, 0));
+    return centsToYuanText(this.balanceCents);
+  }
+
+  get balanceCents(): number {
+    return intOf(this.brokerage.brokeragePrice, 0) + intOf(this.brokerage.frozenPrice, 0);
   }
 
   override init(): void {

@@ -4,8 +4,9 @@ import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
+import { useCountUp } from '../../ui_kit/views/timers';
 
-import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
+import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
 import type { AnyMap } from '../format';
 import { GoodsCard } from '../cards/goods-card';
 import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
@@ -106,6 +107,11 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
   );
 }
 
+/** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
+function CountUpYuan({ cents }: { cents: number }) {
+  return <>{centsToYuanText(Math.round(useCountUp(cents)))}</>;
+}
+
 function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
   const style = mapOf(property.style);
   const boxed = {
@@ -118,7 +124,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
       <div className="home-wallet">
         <div className="home-wallet-row">
           <span>
-            余额 <b>{state.loggedIn ? state.balanceText : '****'}</b>
+            余额 <b>{state.loggedIn ? <CountUpYuan cents={state.balanceCents} /> : '****'}</b>
             {state.loggedIn ? '元' : null}
           </span>
           <button
