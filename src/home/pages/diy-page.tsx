@@ -257,6 +257,11 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     return (
       <section className="home-page" aria-label={label}>
         <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
+        {boolOf(state.args.showArrowBack, true) && appNavigator.canPop() ? (
+          <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+            ‹
+          </button>
+        ) : null}
       </section>
     );
   }
