@@ -34,9 +34,6 @@ export const taoHomeHandlers = [
   demoRoute('get', '/tao/cms/everyone/buy', () =>
     ok({ list: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => demoGoods('tb', n)), total: 8 }),
   ),
-  demoRoute('get', '/tao/tlj/goods/list', () =>
-    ok({ list: [1, 2, 3, 4, 5, 6, 7].map((n) => ({ ...demoGoods('tb', n), tljSend: n === 3 })), total: 7 }),
-  ),
   demoRoute('get', '/tao/goods/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('goodsId') ?? '';
     return ok({
