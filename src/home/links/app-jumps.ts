@@ -1,6 +1,7 @@
 import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
+import { writeLocalLog } from '../../session/app-log';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
@@ -10,7 +11,7 @@ export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD1
 
 /** Writes an error the link openers caught to the developer log. */
 export function logError(error: unknown): void {
-  console.log('flog', error instanceof Error ? error.message : String(error));
+  writeLocalLog(error instanceof Error ? error.message : String(error));
 }
 
 export async function isAppInstalled(packageName: string): Promise<boolean> {
