@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
+import { runsInNativeShell } from '../platform/device-info';
 
 import { attachExitGuard } from './exit-guard';
 import { colourOf } from './format';
@@ -17,7 +18,8 @@ export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => attachExitGuard(), []);
+  // a browser tab cannot be closed by the page: the guard is for the phone's back key
+  useEffect(() => (runsInNativeShell() ? attachExitGuard() : undefined), []);
   const bar = readTabBar(getStartupTemplate());
   const tabs = bar.items.filter((t) => t.page !== null);
 
