@@ -12,6 +12,14 @@ import { colourOf } from './format';
 import { SafeImage } from './sections/section-frame';
 import { readTabBar } from './template/main-template';
 
+const darkQuery =
+  typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+
+function subscribeDark(listener: () => void): () => void {
+  darkQuery?.addEventListener('change', listener);
+  return () => darkQuery?.removeEventListener('change', listener);
+}
+
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
 export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
@@ -20,7 +28,11 @@ export function IndexBody({ state }: IndexBodyProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   // a browser tab cannot be closed by the page: the guard is for the phone's back key
   useEffect(() => (runsInNativeShell() ? attachExitGuard() : undefined), []);
+  const dark = useSyncExternalStore(subscribeDark, () => darkQuery?.matches ?? false, () => false);
   const bar = readTabBar(getStartupTemplate());
+  // in the dark theme the bar takes the theme's own background and item colours; the active colour stays
+  const barBackground = dark ? undefined : colourOf(bar.bgColor) || undefined;
+  const itemColour = dark ? undefined : colourOf(bar.color) || undefined;
   const tabs = bar.items.filter((t) => t.page !== null);
 
   if (tabs.length === 0) {
@@ -42,7 +54,7 @@ export function IndexBody({ state }: IndexBodyProps) {
           ) : null,
         )}
       </div>
-      <nav className="home-tabbar" aria-label="底部导航" style={{ background: colourOf(bar.bgColor) || undefined }}>
+      <nav className="home-tabbar" aria-label="底部导航" style={{ background: barBackground }}>
         <div role="tablist" className="home-tabbar-tabs">
           {tabs.map((tab, i) => {
             const on = i === current;
@@ -52,7 +64,7 @@ export function IndexBody({ state }: IndexBodyProps) {
                 type="button"
                 role="tab"
                 aria-selected={on}
-                style={{ color: (on ? colourOf(bar.activeColor) : colourOf(bar.color)) || undefined }}
+                style={{ color: on ? colourOf(bar.activeColor) || undefined : itemColour }}
                 onClick={() => {
                   setActive(i);
                   setVisited((v) => new Set(v).add(i));
