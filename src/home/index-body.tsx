@@ -6,10 +6,10 @@ import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
 import { runsInNativeShell } from '../platform/device-info';
+import { HomeTabs } from '../ui_kit/views/home-tabs';
 
 import { attachExitGuard } from './exit-guard';
 import { colourOf } from './format';
-import { SafeImage } from './sections/section-frame';
 import { readTabBar } from './template/main-template';
 
 const darkQuery =
@@ -45,38 +45,20 @@ export function IndexBody({ state }: IndexBodyProps) {
   const current = Math.min(active, tabs.length - 1);
   return (
     <div className="home-index">
-      <div className="home-index-pages">
-        {tabs.map((tab, i) =>
-          visited.has(i) && tab.page ? (
-            <div key={i} className="home-index-page" hidden={i !== current}>
-              <PageHost page={tab.page} />
-            </div>
-          ) : null,
-        )}
-      </div>
-      <nav className="home-tabbar" aria-label="底部导航" style={{ background: barBackground }}>
-        <div role="tablist" className="home-tabbar-tabs">
-          {tabs.map((tab, i) => {
-            const on = i === current;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                style={{ color: on ? colourOf(bar.activeColor) || undefined : itemColour }}
-                onClick={() => {
-                  setActive(i);
-                  setVisited((v) => new Set(v).add(i));
-                }}
-              >
-                <SafeImage src={on ? tab.activeIconUrl || tab.iconUrl : tab.iconUrl} className="home-tab-icon" />
-                <span>{tab.label}</span>
-              </button>
-            );
-          })}
-        </div>
-      </nav>
+      <HomeTabs
+        tabPages={tabs.map((tab, i) => (visited.has(i) && tab.page ? <PageHost key={i} page={tab.page} /> : null))}
+        items={tabs.map((tab) => ({ label: tab.label, iconUrl: tab.iconUrl, activeIconUrl: tab.activeIconUrl || tab.iconUrl }))}
+        currentTab={current}
+        onSelect={(i) => {
+          setActive(i);
+          setVisited((v) => new Set(v).add(i));
+        }}
+        tabStyle={bar.tabStyle}
+        templateLoaded
+        barColour={barBackground}
+        itemColour={itemColour}
+        activeColour={colourOf(bar.activeColor) || undefined}
+      />
     </div>
   );
 }
