@@ -38,7 +38,7 @@ describe('decideWebNavigation', () => {
     expect(decideWebNavigation(request, { start, check: false, privacyUrl: '', ...extra })).toMatchObject(expected);
   });
 
-  it('opens links of the privacy page as pages of their own, recognised by host rather than scheme', () => {
+  it('opens links of the privacy page as pages of their own, recognised by its address rather than its scheme', () => {
     const privacyUrl = 'https://terms.example/privacy.html';
     const ctx = { start: privacyUrl, check: false, privacyUrl };
     expect(decideWebNavigation('https://terms.example/more.html', ctx)).toEqual({
@@ -47,7 +47,9 @@ describe('decideWebNavigation', () => {
       url: 'https://terms.example/more.html',
     });
     expect(decideWebNavigation(privacyUrl, ctx)).toEqual({ load: true });
-    // another https page is not the privacy page
+    // another page, even of the same host, is not the privacy page
     expect(decideWebNavigation('https://shop.example/b', { start, check: false, privacyUrl })).toEqual({ load: true });
+    const rates = { start: 'https://terms.example/rates.html', check: false, privacyUrl };
+    expect(decideWebNavigation('https://terms.example/r2.html', rates)).toEqual({ load: true });
   });
 });

@@ -32,23 +32,20 @@ export interface WebNavigationContext {
 
 const APP_ONLY_PREFIXES = ['snssdk1128://ec_goods_detail', 'pinduoduo', 'weixin://', 'fleamarket://', 'idlefish://'];
 
-/** The host of an address; the text before its first "/" when it is no address. */
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return url.split('/')[0];
-  }
+/** An address without its query and fragment. */
+function pageOf(url: string): string {
+  return url.split(/[?#]/)[0];
 }
 
 /**
  * What the web page does with an address it is asked to load, tested in this
- * order. The privacy page is recognised by its host: the text before the first
- * "/" of a full address is only its scheme, which every web address shares.
+ * order. The privacy page is recognised by its own address: the text before
+ * the first "/" of a full address is only its scheme, which every web page
+ * shares, so every link of every page would have left it.
  */
 export function decideWebNavigation(request: string, ctx: WebNavigationContext): WebDecision {
-  const privacyHost = hostOf((ctx.privacyUrl ?? appConfig().privacyUrl).trim());
-  if (privacyHost !== '' && ctx.start.includes(privacyHost) && request !== ctx.start)
+  const privacyPage = pageOf((ctx.privacyUrl ?? appConfig().privacyUrl).trim());
+  if (privacyPage !== '' && pageOf(ctx.start) === privacyPage && request !== ctx.start)
     return { load: false, then: 'privacyPage', url: request };
   const dev = webNavigationSettings.devPagesAddress;
   if (dev !== '' && ctx.start.startsWith(dev)) return { load: false, then: 'ownPage', url: request };
