@@ -50,6 +50,16 @@ describe('the configured home', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('opens a tile by its title', async () => {
+    await app.open('/index');
+    const { page } = app;
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '爆款' }).click();
+    const tiles = page.getByRole('region', { name: '活动入口' });
+    await tiles.getByRole('img', { name: '捡漏清单' }).first().click();
+    await page.waitForURL(/\/listPickLeak/);
+    expect(app.errors).toEqual([]);
+  });
+
   it('offers a shared goods link once when the app comes back', async () => {
     await app.open('/index');
     const { page } = app;
