@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 
+import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';
 import { goodsListHandlers } from './goods-lists';
@@ -48,5 +49,7 @@ export const handlers: RequestHandler[] = [
   ...plistHandlers,
   ...suggestHandlers,
   ...goodsListHandlers,
+  ...accountHandlers,
+  // last, so that every family's own answers come first
   ...pointsFallbackHandlers,
 ];
