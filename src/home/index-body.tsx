@@ -1,14 +1,12 @@
 import './home.css';
 
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
-import { runsInNativeShell } from '../platform/device-info';
 import { HomeTabs } from '../ui_kit/views/home-tabs';
 
-import { attachExitGuard } from './exit-guard';
 import { colourOf } from './format';
 import { readTabBar } from './template/main-template';
 
@@ -26,8 +24,6 @@ export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // a browser tab cannot be closed by the page: the guard is for the phone's back key
-  useEffect(() => (runsInNativeShell() ? attachExitGuard() : undefined), []);
   const dark = useSyncExternalStore(subscribeDark, () => darkQuery?.matches ?? false, () => false);
   const bar = readTabBar(getStartupTemplate());
   // in the dark theme the bar takes the theme's own background and item colours; the active colour stays
