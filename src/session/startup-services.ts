@@ -1,3 +1,5 @@
+import { HOME_ROUTE } from '../app/browser-history';
+import { appNavigator } from '../app/navigator';
 import type { StartupServices } from '../app/startup-services';
 import { exitApp } from '../platform/app-lifecycle';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
@@ -20,6 +22,24 @@ const consentSteps = consentStartupSteps({
   exitApp: () => void exitApp(),
 });
 
+/**
+ * Runs the step once the tabbed home is the page on screen. On the phone the
+ * home is always the first page; in a browser a typed address may open another
+ * page above it, and the consent then waits until the home shows. Nothing that
+ * needs the consent (the clipboard, the SDKs) runs before it is given.
+ */
+export function whenHomeShown(step: () => void, nav = appNavigator): void {
+  if (nav.current?.name === HOME_ROUTE) {
+    step();
+    return;
+  }
+  const stop = nav.subscribe(() => {
+    if (nav.current?.name !== HOME_ROUTE) return;
+    stop();
+    step();
+  });
+}
+
 /** The start-up steps the session layer carries out. */
 export const sessionStartupServices: Partial<StartupServices> = {
   // the home layer puts its template loading in front of these two
@@ -27,7 +47,8 @@ export const sessionStartupServices: Partial<StartupServices> = {
     await loadPointAlias();
     await loadAppConfig();
   },
-  ...consentSteps,
+  readPrivacyAgreed: consentSteps.readPrivacyAgreed,
+  showPrivacyConsent: (onAgree) => whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
   loadCurrentUser,
   loadAppPackageInfo,
   initThirdPartySdks,
