@@ -35,7 +35,7 @@ export const goodsLinkActions: GoodsLinkActions = {
   requireLogin: () => void requireLogin(),
   needsChannelAuth: (word) => channelAuthNeeded(word),
   openLink: (url, { titleColour }) =>
-    void openInPlatformAppOrWeb(url, { color: titleColour ?? TITLE_COLOURS.orange, overrideUrl: false }).catch(() =>
+    void openInPlatformAppOrWeb(url, { color: titleColour ?? TITLE_COLOURS.orange }).catch(() =>
       showToastAtBottom('无法打开该链接'),
     ),
   channelAuth: channelAuthActions,
