@@ -75,11 +75,15 @@ describe('the zero-price offer', () => {
     expect(detail.subsidyText).toBe('8.90');
 
     const none = recordingDeps();
-    await new ZeroBuyDetailState({}, none.deps).init();
+    const noId = new ZeroBuyDetailState({}, none.deps);
+    await noId.init();
     failDemoPath('/tao/goods/detail', { body: { code: 0, data: null } });
-    await new ZeroBuyDetailState({ goodsId: 'gone' }, none.deps).init();
+    const gone = new ZeroBuyDetailState({ goodsId: 'gone' }, none.deps);
+    await gone.init();
     expect(none.toasts).toEqual(['商品已下架', '商品已下架']);
     expect(none.pops).toHaveLength(2);
+    // a page with nothing below it stays open: it must not spin on
+    expect([noId.loading, gone.loading]).toEqual([false, false]);
   });
 
   it("opens the gift's link through the allow-list, and offers the invitation when refused", async () => {

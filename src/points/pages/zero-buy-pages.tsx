@@ -269,6 +269,10 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
           </div>
         ) : state.loading ? (
           <PageSpinner />
+        ) : !hasDetail ? (
+          <div role="status" style={{ padding: dp(60), textAlign: 'center', color: '#999' }}>
+            商品已下架
+          </div>
         ) : (
           <>
             <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>

@@ -138,6 +138,8 @@ export class ZeroBuyDetailState extends PageState {
 
   async loadTbGoodsSummary(): Promise<void> {
     if (this.goodsId === '') {
+      // opened by its address there is nothing to pop to: end the spinner as well
+      this.setState(() => (this.loading = false));
       this.deps.toast('商品已下架');
       this.deps.pop();
       return;
@@ -150,7 +152,11 @@ export class ZeroBuyDetailState extends PageState {
     }
     const data = isMap(reply.data) ? reply.data : {};
     if (Object.keys(data).length === 0) {
-      this.setState(() => (this.detail = {}));
+      this.setState(() => {
+        this.detail = {};
+        this.loading = false;
+        this.failed = false;
+      });
       this.deps.toast('商品已下架');
       this.deps.pop();
       return;
