@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, jdAppLinkFor } from './app-links';
+import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress, jdAppLinkFor } from './app-links';
 
 describe('appSchemeForLink', () => {
   it.each([
@@ -65,5 +65,18 @@ describe('isLaunchableLink', () => {
     ['', false],
   ])('%s → %j', (url, ok) => {
     expect(isLaunchableLink(url)).toBe(ok);
+  });
+});
+
+describe('isWebPageAddress', () => {
+  it.each([
+    ['https://a.example/x', true],
+    ['/helpPage?x=1', true],
+    ['', false],
+    ['   ', false],
+    ['javascript:alert(1)', false],
+    ['http://a.example/x', false],
+  ])('takes %j as a web page: %s', (url, ok) => {
+    expect(isWebPageAddress(url)).toBe(ok);
   });
 });

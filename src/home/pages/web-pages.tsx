@@ -126,7 +126,7 @@ export function WebViewPage({ page }: PageProps) {
         </NavBar>
       ) : null}
       <WebContent url={url} label={title || '网页'} onNavigate={onNavigate} />
-      {boolOf(args.onlyShowArrowBack, false) ? (
+      {boolOf(args.onlyShowArrowBack, false) || (!showTitle && !isWebPageAddress(url)) ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
           ‹
         </button>
@@ -197,6 +197,12 @@ export function AlipayWebViewPage({ page }: PageProps) {
   return (
     <section className="home-page home-web" aria-label="支付宝支付">
       <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
+      {/* the page has no bar of its own: an address it cannot show still needs a way out */}
+      {!isWebPageAddress(url) ? (
+        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+          ‹
+        </button>
+      ) : null}
     </section>
   );
 }
