@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { headerModeFor } from '../../session/scroll-header-model';
 import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
@@ -259,13 +260,8 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
         <div ref={goodsBlock}>
           {!state.loaded ? (
             state.failed ? (
-              <div style={{ padding: dp(40), textAlign: 'center', color: '#999' }} role="status">
-                商品加载失败
-                <div>
-                  <button type="button" onClick={() => void state.loadPointsGoodsDetail()} style={{ marginTop: dp(8) }}>
-                    点击重试
-                  </button>
-                </div>
+              <div style={{ height: dp(200), display: 'flex' }}>
+                <StatusMessageView message="商品加载失败" onRetry={() => void state.loadPointsGoodsDetail()} />
               </div>
             ) : (
               <div style={{ height: dp(200) }}>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
@@ -259,20 +260,11 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
     >
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: dp(70) }}>
         {state.failed ? (
-          <div role="status" style={{ padding: dp(60), textAlign: 'center', color: '#999' }}>
-            网络异常
-            <div>
-              <button type="button" onClick={() => void state.loadTbGoodsSummary()}>
-                点击重试
-              </button>
-            </div>
-          </div>
+          <StatusMessageView message="网络异常" onRetry={() => void state.loadTbGoodsSummary()} />
         ) : state.loading ? (
           <PageSpinner />
         ) : !hasDetail ? (
-          <div role="status" style={{ padding: dp(60), textAlign: 'center', color: '#999' }}>
-            商品已下架
-          </div>
+          <StatusMessageView message="商品已下架" />
         ) : (
           <>
             <div style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
