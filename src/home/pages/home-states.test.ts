@@ -162,6 +162,16 @@ describe('the personal centre', () => {
     expect(state.balanceText).toBe('0.00');
   });
 
+  it('shows the sliding top bar once the goods reach the top, rebuilding only on a change', () => {
+    const state = new MePageState(deps);
+    let builds = 0;
+    state.subscribe(() => builds++);
+    expect(state.showTopBar).toBe(false);
+    for (const reached of [false, true, true, false]) state.setTopBarReached(reached);
+    expect(state.showTopBar).toBe(false);
+    expect(builds).toBe(2);
+  });
+
   it('loads the balance again when a page says the user data changed', async () => {
     setStartupTemplate(DEMO_MAIN_TEMPLATE);
     session.isLoggedIn = true;

@@ -62,10 +62,18 @@ export class MePageState extends PageState {
   notificationsOff = false;
   articleContents = new Map<string, string>();
   goods = new PagedListResult<AnyMap>();
+  /** The sliding top bar is shown: the goods have reached the top of the page. */
+  showTopBar = false;
   private loggedInSeen = session.isLoggedIn;
 
   constructor(private readonly deps: MePageDeps = defaultDeps) {
     super();
+  }
+
+  /** The goods list's position callback; only a change rebuilds. */
+  setTopBarReached(reached: boolean): void {
+    if (reached === this.showTopBar) return;
+    this.setState(() => (this.showTopBar = reached));
   }
 
   get loggedIn(): boolean {

@@ -1,9 +1,12 @@
 import '../home.css';
 
+import { useRef } from 'react';
+
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
+import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 
 import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
@@ -224,19 +227,29 @@ export function MePage(_props: PageProps) {
   const listProperty = list?.property ?? {};
   const columns = textOf(listProperty.layoutType) === 'twoCol' ? 2 : 1;
   const platform = platformOfListKind(listProperty.dataType);
+  const userCard = components.find((c) => c.id === 'AppUserCard');
+  const scroller = useRef<HTMLDivElement>(null);
+  const goodsList = useRef<HTMLDivElement>(null);
+  const onScroll = (): void => {
+    const box = scroller.current;
+    const goods = goodsList.current;
+    if (!box || !goods) return;
+    // the bar slides in once the goods reach the top of the page
+    state.setTopBarReached(goods.getBoundingClientRect().top - box.getBoundingClientRect().top <= 0);
+  };
   return (
     <section className="home-page home-me" aria-label="我的">
-      <div className="home-scroll">
-        {!state.loggedIn ? (
-          <h1 className="home-me-title">我的</h1>
-        ) : (
-          <h1 className="home-me-title">{state.displayName}</h1>
-        )}
+      <div className="home-scroll" ref={scroller} onScroll={onScroll}>
         {components.map((c, i) => (
           <MeBlock key={`${c.id}-${i}`} state={state} c={c} />
         ))}
         {list && state.goods.list.length > 0 ? (
-          <div className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'} role="list" aria-label="为你推荐">
+          <div
+            ref={goodsList}
+            className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'}
+            role="list"
+            aria-label="为你推荐"
+          >
             {state.goods.list.map((g, i) => (
               <div
                 key={i}
@@ -253,6 +266,16 @@ export function MePage(_props: PageProps) {
               </div>
             ))}
           </div>
+        ) : null}
+      </div>
+      <div className={state.showTopBar ? 'home-me-topbar home-me-topbar-on' : 'home-me-topbar'} aria-hidden={!state.showTopBar}>
+        {state.showTopBar ? (
+          <TopBar
+            title={state.loggedIn ? state.displayName : '我的'}
+            hideBack
+            singleTextTitle
+            action={<HeaderActions property={userCard?.property ?? {}} />}
+          />
         ) : null}
       </div>
     </section>
