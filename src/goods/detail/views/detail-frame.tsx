@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SpinLoading, Swiper } from 'antd-mobile';
+
+import { appNavigator } from '../../../app/navigator';
+
+import type { GoodsDetailState } from '../detail-page-state';
+import { bottomBarTexts } from '../detail-texts';
+import { PriceBlockView } from './price-block-view';
+import { SimilarCardView } from './similar-card';
+import { useEdgeSwipeBack } from './edge-swipe-back';
+import './auth-sheet';
+import './detail.css';
+
+/** The header turns opaque and shows its tabs from this offset on. */
+const SCROLLED_FROM = 100;
+
+function heightOf(el: HTMLElement | null): number {
+  return el ? el.getBoundingClientRect().height : 0;
+}
+
+function closePage(): void {
+  if (!appNavigator.pop()) void appNavigator.replace('/index');
+}
+
+/** The frame every goods detail page is built on: sections, similar goods, tabbed header and the bottom bar. */
+export function DetailFrame({ state, label }: { state: GoodsDetailState; label: string }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const goodsRef = useRef<HTMLDivElement>(null);
+  const detailRef = useRef<HTMLDivElement>(null);
+  const swipe = useEdgeSwipeBack();
+
+  useEffect(() => {
+    state.metrics = {
+      goodsHeight: () => heightOf(goodsRef.current),
+      detailHeight: () => heightOf(detailRef.current),
+      topInset: () => 0,
+    };
+  }, [state]);
+
+  return (
+    <section className="gd-page" aria-label={label} style={{ background: state.background }} {...swipe}>
+      <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+        {state.loading ? (
+          <div className="gd-loading" aria-label="加载中">
+            <SpinLoading color="primary" />
+          </div>
+        ) : (
+          <>
+            <div ref={goodsRef}>
+              <GoodsSection state={state} />
+            </div>
+            <div ref={detailRef}>
+              <DetailImages images={state.detailImages()} color={state.expandColor} />
+            </div>
+            <SimilarGoods state={state} />
+            <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
+          </>
+        )}
+      </div>
+      <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
+      <BottomBar state={state} />
+      <FloatingAuthIcon state={state} />
+    </section>
+  );
+}
+
+function TopBar({ state, onJump }: { state: GoodsDetailState; onJump: (offset: number) => void }) {
+  const header = state.header;
+  useSyncExternalStore(header.subscribe, header.getVersion, header.getVersion);
+  const scrolled = header.scrollOffset >= SCROLLED_FROM;
+  return (
+    <div className="gd-topbar" data-scrolled={scrolled}>
+      <button type="button" className="gd-back" aria-label="返回" onClick={closePage}>
+        ‹
+      </button>
+      {scrolled ? (
+        <div className="gd-tabs" role="tablist">
+          {state.tabNames.map((name, i) =>
+            i === 1 && !state.showDetailTab() ? null : (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={header.headerMode === i}
+                className="gd-tab"
+                onClick={() => onJump(state.onTabTap(i))}
+              >
+                {name}
+                <span className="gd-tab-bar" style={{ background: state.tabColor, opacity: header.headerMode === i ? 1 : 0 }} />
+              </button>
+            ),
+          )}
+        </div>
+      ) : null}
+      {scrolled ? <span style={{ width: 32 }} /> : null}
+    </div>
+  );
+}
+
+function GoodsSection({ state }: { state: GoodsDetailState }) {
+  const banners = state.banners();
+  const coupon = state.couponBlock();
+  const discount = state.discountText();
+  const shop = state.shop();
+  return (
+    <>
+      {banners.length > 0 ? (
+        <Swiper className="gd-banner" style={{ '--height': 'calc(375 * var(--dp, 1px))' }} loop={banners.length > 1} aria-label="商品图片">
+          {banners.map((src, i) => (
+            <Swiper.Item key={`${i}-${src}`}>
+              <img src={src} alt={`商品图片${i + 1}`} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : null}
+      <PriceBlockView input={state.priceBlock()} />
+      {discount !== null ? (
+        <div className="gd-card">
+          <b>真折扣</b>
+          <span style={{ marginLeft: 8 }}>{discount}</span>
+        </div>
+      ) : null}
+      {coupon !== null ? (
+        <button type="button" className="gd-card gd-coupon" onClick={() => void openCoupon(state)}>
+          <span className="gd-coupon-amount">{`¥${coupon.amount}\t`}</span>
+          <span>
+            <div>优惠券使用期限</div>
+            <div>{`${coupon.start}至${coupon.end}`}</div>
+          </span>
+          <span className="gd-coupon-get">立即领券</span>
+        </button>
+      ) : null}
+      {shop !== null ? (
+        <div className="gd-card gd-shop" aria-label="店铺">
+          {shop.logo ? (
+            <img src={shop.logo.url} alt="" style={{ width: shop.logo.width, height: shop.logo.height, borderRadius: shop.logo.radius, objectFit: 'cover' }} />
+          ) : null}
+          <div style={{ flex: 1 }}>
+            <div className="gd-shop-name-row">
+              <span className="gd-shop-name">{shop.name}</span>
+              {shop.action ? (
+                <button type="button" className="gd-shop-button" onClick={shop.action.run}>
+                  {shop.action.label}
+                </button>
+              ) : null}
+            </div>
+            {shop.lines.map((line) => (
+              <div className="gd-shop-line" key={line}>
+                {line}
+              </div>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function openCoupon(state: GoodsDetailState): Promise<void> {
+  const withCoupon = state as GoodsDetailState & { openCoupon?: () => Promise<void> };
+  return withCoupon.openCoupon ? withCoupon.openCoupon() : Promise.resolve();
+}
+
+/** The detail pictures, folded to the first two until opened. */
+function DetailImages({ images, color }: { images: string[]; color?: string }) {
+  const [open, setOpen] = useState(false);
+  if (images.length === 0) return null;
+  const shown = open ? images : images.slice(0, 2);
+  return (
+    <div className="gd-card gd-images" aria-label="商品详情">
+      {shown.map((src, i) => (
+        <img key={`${i}-${src}`} src={src} alt={`详情图${i + 1}`} loading="lazy" />
+      ))}
+      {images.length > 2 ? (
+        <button type="button" className="gd-expand" style={{ color }} onClick={() => setOpen(!open)}>
+          {open ? '收起' : '展开全部详情'}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function SimilarGoods({ state }: { state: GoodsDetailState }) {
+  const list = state.similar.list;
+  if (list.length === 0) {
+    return state.similar.flag === 0 ? null : <div className="gd-empty">{state.similar.msg === '网络异常' ? '网络异常' : '暂无数据'}</div>;
+  }
+  return (
+    <>
+      <div className="gd-heading">热销同款</div>
+      <div className="gd-grid">
+        {list.map((entry, i) => (
+          <SimilarCardView key={i} entry={entry} platform={state.platform} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+const HEART = 'M12 21l-1.4-1.3C5.4 15 2 11.9 2 8.1 2 5 4.4 2.6 7.5 2.6c1.7 0 3.4.8 4.5 2.1 1.1-1.3 2.8-2.1 4.5-2.1C19.6 2.6 22 5 22 8.1c0 3.8-3.4 6.9-8.6 11.6L12 21z';
+const SHARE = 'M18 16c-.8 0-1.5.3-2 .8l-7.1-4.1c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9S19.6 16 18 16z';
+
+function BottomBar({ state }: { state: GoodsDetailState }) {
+  const texts = bottomBarTexts(state.fee);
+  return (
+    <>
+      {texts.bubble !== null ? (
+        <div className="gd-bubble" role="note">
+          <span aria-hidden="true">🎁</span>
+          {texts.bubble}
+        </div>
+      ) : null}
+      <div className="gd-bottom">
+        <span style={{ width: 16 }} />
+        <button type="button" className="gd-icon-button" data-on={state.isCollect} aria-pressed={state.isCollect} onClick={() => void state.toggleCollect()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d={HEART} fill="currentColor" />
+          </svg>
+          收藏
+        </button>
+        <span style={{ width: 34 }} />
+        <button type="button" className="gd-icon-button" onClick={() => void state.share()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d={SHARE} fill="currentColor" />
+          </svg>
+          分享
+        </button>
+        <span style={{ width: 38 }} />
+        <button type="button" className="gd-buy" onClick={() => void state.buy()}>
+          {texts.buy}
+        </button>
+      </div>
+    </>
+  );
+}
+
+function FloatingAuthIcon({ state }: { state: GoodsDetailState }) {
+  const icon = state.floatingIcon();
+  if (icon === null) return null;
+  return (
+    <button type="button" className="gd-float" data-shaking={icon.shaking} aria-label={icon.label} onClick={icon.onTap}>
+      授权
+    </button>
+  );
+}
