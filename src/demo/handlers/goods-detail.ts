@@ -124,7 +124,7 @@ function jdDetail(id: string) {
   return {
     itemId: id,
     skuId: id,
-    title: b.title,
+    title: `${b.title} SKU ${id}`,
     img: b.img,
     banners: b.banners,
     details: [...b.details, `${demoPicture('主图小', b.hue)}#s800x800`],

@@ -20,7 +20,7 @@ export interface DetailEffects {
   toast(text: string): void;
   showLoading(): void;
   hideLoading(): void;
-  /** Closes the page; a page opened on its own (a typed address) gives way to the home. */
+  /** Closes the page; a page opened on its own (a typed address) stays and shows why. */
   close(): void;
   push(route: string, args: PageArgs): void;
   requireLogin(action?: () => void | Promise<void>): Promise<void>;
@@ -68,7 +68,7 @@ export function defaultDetailEffects(): DetailEffects {
     },
     hideLoading: () => Toast.clear(),
     close: () => {
-      if (!appNavigator.pop()) void appNavigator.replace('/index');
+      appNavigator.pop();
     },
     push: (route, args) => {
       void appNavigator.pushNamed(route, args);

@@ -92,7 +92,7 @@ export abstract class GoodsDetailState extends PageState {
   /** "商品已下架" and the page closes; the start stops here. */
   protected closeOffShelf(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.setState(() => (this.closed = true));
     if (this.isDisposed) return;
     this.fx.toast(OFF_SHELF);
     this.fx.close();
