@@ -7,12 +7,13 @@ import { fetchTbGoodsDetail } from '../api/detail-api';
 import { requestTbSimilarGoods } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
+import { fixTaobaoShopLogoUrl } from '../detail-routines';
 import type { FloatingIcon, ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, realAt, shopScoreLine, stackedOfferText, taobaoCouponBlock, taobaoCouponThreshold } from '../detail-texts';
 import type { CouponBlock } from '../detail-texts';
 import { detailGoodsId, suffixGoodsId } from '../goods-ids';
-import { isNotBlankText, listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
@@ -166,9 +167,9 @@ export class TaobaoDetailState extends GoodsDetailState {
   }
 
   shop(): ShopModel {
-    const logo = textAt(this.goods, 'shopLogo');
+    const logo = fixTaobaoShopLogoUrl(this.goods);
     return {
-      logo: isBlankText(logo) ? undefined : { url: withHttpsScheme(logo), width: 56, height: 56, radius: 8 },
+      logo: logo === '' ? undefined : { url: logo, width: 56, height: 56, radius: 8 },
       name: this.shopName,
       lines: [shopScoreLine(this.goods)],
       action: this.showGoToSeller
