@@ -15,7 +15,7 @@ const importsOf = (folders) => ({
 const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/app/index-page.tsx', 'src/main.tsx'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'android', 'ios', 'bench/results.json'] },
+  { ignores: ['dist', 'node_modules', 'public', 'android', 'ios', 'bench/results.json', 'bench/.out'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

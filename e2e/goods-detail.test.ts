@@ -58,17 +58,20 @@ describe('goods detail pages', () => {
       const title = await shown.locator('.gd-title').textContent();
       const card = shown.locator('.gd-similar').first();
       await card.scrollIntoViewIfNeeded();
-      const cardTitle = ((await card.getAttribute('aria-label')) ?? '').slice(0, 6);
       await card.click();
       await expect.poll(() => sections.count()).toBe(2);
-      await expect.poll(() => shown.locator('.gd-title').textContent()).toContain(cardTitle);
-      return { title, cardTitle };
+      // the card's goods map is the new page's arguments
+      await expect.poll(() => new URL(app.page.url()).searchParams.get('goodsId')).toMatch(/^jd-\d+$/);
+      await shown.locator('.gd-title').waitFor();
+      return { title, cardTitle: (await shown.locator('.gd-title').textContent()) ?? '' };
     };
 
     // the goods map of the card rides in the history state
     const { cardTitle } = await openFromList();
+    const opened = new URL(app.page.url()).searchParams.get('goodsId');
     await app.page.reload();
-    await expect.poll(() => shown.locator('.gd-title').textContent()).toContain(cardTitle);
+    await expect.poll(() => shown.locator('.gd-title').textContent()).toBe(cardTitle);
+    expect(new URL(app.page.url()).searchParams.get('goodsId')).toBe(opened);
 
     // a drag from 100 px does nothing; one from the edge closes exactly one page
     const { title } = await openFromList();

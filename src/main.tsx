@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { Toast, unstableSetRender } from 'antd-mobile';
-import type { Root } from 'react-dom/client';
+import { Toast } from 'antd-mobile';
 
 import { AppRoot } from './app/app-root';
+import { installRenderAdapter } from './app/render-adapter';
 import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
 import { isDemoMode } from './app/settings';
@@ -10,17 +10,7 @@ import { onBackKey } from './platform/app-lifecycle';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 
-// antd-mobile renders its pop-ups with React 19's root API.
-unstableSetRender((node, container) => {
-  const host = container as Element & { __appRoot?: Root };
-  host.__appRoot ??= createRoot(container);
-  host.__appRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    host.__appRoot?.unmount();
-    delete host.__appRoot;
-  };
-});
+installRenderAdapter();
 
 async function main(): Promise<void> {
   if (isDemoMode()) {
@@ -37,6 +27,7 @@ async function main(): Promise<void> {
   appNavigator.reset(initial.name, initial.args);
   attachBrowserHistory(appNavigator);
   onBackKey(() => handleBack(appNavigator));
+  if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

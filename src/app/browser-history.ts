@@ -68,6 +68,7 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
  * its own (a typed URL) falls back to the home. Returns false at the home.
  */
 export function handleBack(nav: AppNavigator): boolean {
+  if (nav.interceptBack()) return true;
   if (nav.canPop()) return nav.pop();
   const top = nav.current;
   if (top && top.name !== HOME_ROUTE && top.name !== '/') {

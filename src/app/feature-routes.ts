@@ -92,7 +92,7 @@ export const featureRoutes: readonly FeatureRoute[] = [
   { name: '/cashierPage', page: 'CashierPage', folder: 'wallet', args: 'kept' },
   { name: '/addCard', page: 'AddBankCardPage', folder: 'wallet', args: 'kept' },
   { name: '/verifyaddCard', page: 'BankCardConfirmPage', folder: 'wallet', args: 'kept' },
-  { name: '/supportBankList', page: 'SupportedBanksPage', folder: 'home', args: 'none' },
+  { name: '/supportBankList', page: 'SupportedBanksPage', folder: 'wallet', args: 'none' },
   { name: '/alipayWebview', page: 'AlipayWebViewPage', folder: 'home', args: 'kept' },
   { name: '/payWebview', page: 'PayWebViewPage', folder: 'wallet', args: 'kept' },
   { name: '/cashIndex', page: 'FundManagementPage', folder: 'wallet', args: 'none' },

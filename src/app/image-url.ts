@@ -3,6 +3,8 @@ import { appSettings } from './settings';
 /** Relative references get the image service's resize suffix; full URLs pass unchanged. */
 export function resizedImageUrl(source: string, width: number): string {
   if (source.startsWith('http')) return source;
+  // protocol-relative references from the backend would otherwise resolve against the app's own origin
+  if (source.startsWith('//')) return `https:${source}`;
   if (source.trim() === '') return placeholderImageUrl();
   return width !== 0 ? `${source}?x-oss-process=image/resize,w_${width}` : source;
 }

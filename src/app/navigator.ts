@@ -21,7 +21,23 @@ export class AppNavigator {
   private stack: StackItem[] = [];
   private snapshot: readonly NavEntry[] = [];
   private readonly listeners = new Set<Listener>();
+  private readonly backHandlers: (() => boolean)[] = [];
   private nextKey = 1;
+
+  /** Lets an overlay (a dialog, the loading overlay) take the back key before the stack pops; the newest asks first. */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** True when a back handler took the back key. */
+  interceptBack(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) if (this.backHandlers[i]()) return true;
+    return false;
+  }
 
   get entries(): readonly NavEntry[] {
     return this.snapshot;

@@ -48,9 +48,38 @@ function freshState(): DemoState {
 }
 
 let state = freshState();
+let storage: Storage | null = null;
+
+const STORAGE_KEY = 'heyuegou.demoBackend';
 
 export function resetDemoAccount(): void {
   state = freshState();
+}
+
+/**
+ * Keeps the sample backend's accounts and tokens in the browser's storage,
+ * so a login survives a reload of the demo as it would on a real server.
+ */
+export function persistDemoAccount(target: Storage): void {
+  storage = target;
+  try {
+    const saved = target.getItem(STORAGE_KEY);
+    if (!saved) return;
+    const parsed = JSON.parse(saved) as { nextUserId: number; nextToken: number; users: DemoUser[]; tokens: Array<[string, number]>; logs: string[] };
+    state = { ...parsed, tokens: new Map(parsed.tokens), logs: parsed.logs.slice(-50) };
+  } catch {
+    state = freshState();
+  }
+}
+
+/** Writes the state through after a request changed it; a no-op outside the browser demo. */
+export function saveDemoAccount(): void {
+  if (!storage) return;
+  try {
+    storage.setItem(STORAGE_KEY, JSON.stringify({ ...state, tokens: [...state.tokens], logs: state.logs.slice(-50) }));
+  } catch {
+    // a full storage only costs the demo its memory
+  }
 }
 
 export function demoState(): DemoState {
@@ -83,10 +112,20 @@ export function userForMobile(mobile: string): DemoUser {
 }
 
 /** Issues a token for a user: valid for 30 days from a fixed clock, so answers stay the same. */
-export function issueToken(user: DemoUser): { accessToken: string; refreshToken: string; expiresTime: number; userId: number } {
+export function issueToken(user: DemoUser): {
+  accessToken: string;
+  refreshToken: string;
+  expiresTime: number;
+  userId: number;
+} {
   const accessToken = `demo-access-${user.id}-${state.nextToken++}`;
   state.tokens.set(accessToken, user.id);
-  return { accessToken, refreshToken: `demo-refresh-${user.id}`, expiresTime: 1767225600000 + 30 * 86400000, userId: user.id };
+  return {
+    accessToken,
+    refreshToken: `demo-refresh-${user.id}`,
+    expiresTime: 1767225600000 + 30 * 86400000,
+    userId: user.id,
+  };
 }
 
 /** The user whose bearer token the request carries, or null. */

@@ -26,7 +26,11 @@ const failures = new Map<string, FailureSetting>();
  * failure until `clearDemoFailures`. "slow" waits `delayMs` (7 s unless given)
  * before the normal answer.
  */
-export function failDemoPath(path: string, failure: DemoFailure, options: { delayMs?: number; times?: number } = {}): void {
+export function failDemoPath(
+  path: string,
+  failure: DemoFailure,
+  options: { delayMs?: number; times?: number } = {},
+): void {
   failures.set(path, { failure, delayMs: options.delayMs ?? 7000, remaining: options.times ?? Infinity });
 }
 
@@ -46,7 +50,10 @@ export async function failureFor(path: string): Promise<Response | null> {
     case 'http500':
       return HttpResponse.text('Internal Server Error', { status: 500 });
     case 'notJson':
-      return HttpResponse.text('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+      return HttpResponse.text('<html><body>502 Bad Gateway</body></html>', {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+      });
     case 'nonZeroCode':
       return HttpResponse.json({ code: 500, data: null, msg: '系统繁忙，请稍后重试' });
     case 'unauthorized':

@@ -108,7 +108,11 @@ describe('ApiClient', () => {
         const type = request.headers.get('Content-Type');
         const form = await request.formData();
         const file = form.get('file');
-        received = { type, tenant: request.headers.get('tenant-id'), name: typeof file === 'object' && file !== null ? (file as { name?: string }).name : null };
+        received = {
+          type,
+          tenant: request.headers.get('tenant-id'),
+          name: typeof file === 'object' && file !== null ? (file as { name?: string }).name : null,
+        };
         return HttpResponse.json({ code: 0, data: 'https://cdn.example.com/a.jpg', msg: '' });
       }),
     );

@@ -25,6 +25,8 @@ export interface ApiReply {
   readonly failure?: FailureKind;
   /** The HTTP status; 0 when no answer came. */
   readonly status: number;
+  /** The decoded body as it came, for the few routines that read more than "data". */
+  readonly body?: unknown;
 }
 
 export const MESSAGES = {
@@ -42,15 +44,23 @@ function failed(failure: FailureKind, msg: string, status = 0, code: number | nu
 /** Reads an `ApiEnvelope` ({code, data, msg}); anything else is a failed reply with a message. */
 export function readEnvelope(body: unknown, status = 200): ApiReply {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return failed(status >= 400 ? 'http' : 'malformed', status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed, status);
+    return failed(
+      status >= 400 ? 'http' : 'malformed',
+      status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed,
+      status,
+    );
   }
   const { code, data, msg } = body as Record<string, unknown>;
   if (typeof code !== 'number' || !Number.isFinite(code)) {
-    return failed(status >= 400 ? 'http' : 'malformed', status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed, status);
+    return failed(
+      status >= 400 ? 'http' : 'malformed',
+      status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed,
+      status,
+    );
   }
   const text = typeof msg === 'string' ? msg : '';
-  if (code !== 0) return failed('code', text || MESSAGES.code, status, code);
-  return { ok: true, code: 0, data: data ?? null, msg: text, status };
+  if (code !== 0) return { ...failed('code', text || MESSAGES.code, status, code), body };
+  return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
 }
 
 export interface RequestOptions {
@@ -148,9 +158,16 @@ export class ApiClient {
       return failed('network', MESSAGES.network);
     }
     // the header map is read here, so a later change does not reach a request in flight
-    const headers: Record<string, string> = { Accept: 'application/json', ...Object.fromEntries(this.headers), ...options.headers };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      ...Object.fromEntries(this.headers),
+      ...options.headers,
+    };
     if (contentType) headers['Content-Type'] = contentType;
-    return fetchReply((signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }), options.timeoutMs ?? this.timeoutMs);
+    return fetchReply(
+      (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
+      options.timeoutMs ?? this.timeoutMs,
+    );
   }
 }
 
@@ -178,13 +195,17 @@ async function fetchReply(run: (signal: AbortSignal) => Promise<Response>, timeo
     try {
       text = await response.text();
     } catch {
-      return timedOut ? failed('timeout', MESSAGES.timeout, response.status) : failed('network', MESSAGES.network, response.status);
+      return timedOut
+        ? failed('timeout', MESSAGES.timeout, response.status)
+        : failed('network', MESSAGES.network, response.status);
     }
     let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
-      return response.ok ? failed('malformed', MESSAGES.malformed, response.status) : failed('http', MESSAGES.http(response.status), response.status);
+      return response.ok
+        ? failed('malformed', MESSAGES.malformed, response.status)
+        : failed('http', MESSAGES.http(response.status), response.status);
     }
     return readEnvelope(body, response.status);
   } finally {
@@ -201,7 +222,12 @@ export function apiClient(): ApiClient {
 }
 
 /** GET of a path under the base. */
-export function apiGet(path: string, client: ApiClient = apiClient(), query?: QueryMap, options: RequestOptions = {}): Promise<ApiReply> {
+export function apiGet(
+  path: string,
+  client: ApiClient = apiClient(),
+  query?: QueryMap,
+  options: RequestOptions = {},
+): Promise<ApiReply> {
   return client.get(path, { ...options, query: query ?? options.query });
 }
 
@@ -228,7 +254,8 @@ export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof 
   } catch {
     return { ok: false, status: 0, body: null, msg: MESSAGES.network };
   }
-  if (target.protocol !== 'https:' && target.protocol !== 'http:') return { ok: false, status: 0, body: null, msg: MESSAGES.network };
+  if (target.protocol !== 'https:' && target.protocol !== 'http:')
+    return { ok: false, status: 0, body: null, msg: MESSAGES.network };
   for (const [key, value] of Object.entries(query ?? {})) {
     if (value !== undefined) target.searchParams.append(key, value === null ? '' : String(value));
   }

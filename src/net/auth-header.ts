@@ -14,7 +14,10 @@ export async function attachAuthHeader(client: ApiClient = apiClient()): Promise
  * The shape of every authenticated routine: with no stored token nothing is
  * sent and the answer is null; otherwise the header is set and the request made.
  */
-export async function withAccessToken(request: (client: ApiClient) => Promise<ApiReply>, client: ApiClient = apiClient()): Promise<ApiReply | null> {
+export async function withAccessToken(
+  request: (client: ApiClient) => Promise<ApiReply>,
+  client: ApiClient = apiClient(),
+): Promise<ApiReply | null> {
   const token = await readAccessToken();
   if (isBlankText(token)) return null;
   client.setHeader('Authorization', `Bearer ${token}`);

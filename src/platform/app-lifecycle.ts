@@ -30,3 +30,12 @@ export function onBackKey(listener: () => boolean): () => void {
   });
   return () => void handle.then((h) => h.remove());
 }
+
+/** Ends the app (the consent refusal). A browser tab cannot be closed by the page, so there it only tries. */
+export async function exitApp(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await App.exitApp();
+    return;
+  }
+  if (typeof window !== 'undefined') window.close();
+}

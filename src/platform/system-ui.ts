@@ -21,3 +21,14 @@ export async function setLightStatusBar(): Promise<void> {
     console.warn('status bar style failed', e);
   }
 }
+
+/** Status-bar icons light (over a dark page) or dark (over a light page). No-op in the browser. */
+export async function setStatusBarIcons(icons: 'light' | 'dark'): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    // the plugin names the bar's style by its background: a dark style has light icons
+    await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+  } catch (e) {
+    console.warn('status bar style failed', e);
+  }
+}

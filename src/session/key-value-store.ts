@@ -20,7 +20,8 @@ export class KeyValueStore {
       if (raw === null) continue;
       try {
         const value: unknown = JSON.parse(raw);
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') store.values.set(key, value);
+        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+          store.values.set(key, value);
       } catch {
         // an entry someone else wrote as bare text is kept as text
         store.values.set(key, raw);

@@ -4,7 +4,14 @@ import { apiClient } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 
 import { ensureKeyValueStore, readStringSetting, writeStringSetting } from './key-value-store';
-import { clearSession, readAccessToken, readPrivacyAgreed, session, writeLoginToken, writePrivacyAgreed } from './session-store';
+import {
+  clearSession,
+  readAccessToken,
+  readPrivacyAgreed,
+  session,
+  writeLoginToken,
+  writePrivacyAgreed,
+} from './session-store';
 import { storeLoginToken } from './users';
 
 beforeEach(freshInstall);
@@ -23,7 +30,11 @@ describe('session store', () => {
     expect(await readAccessToken()).toBe('tok-9');
     expect(await readPrivacyAgreed()).toBe(true);
     expect((await ensureKeyValueStore()).readInt('expiresTime')).toBe(1767225600000);
-    expect(Object.keys(localStorage).sort()).toEqual(['data_store.accessToken', 'data_store.agree', 'data_store.expiresTime']);
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'data_store.accessToken',
+      'data_store.agree',
+      'data_store.expiresTime',
+    ]);
   });
 
   it('fails a read of a value of another type', async () => {

@@ -73,7 +73,8 @@ export async function writeLoginToken(token: unknown, expiresTime: unknown): Pro
   if (typeof token !== 'string' || isBlankText(token)) return false;
   const store = await ensureKeyValueStore();
   await store.writeString(STORE_KEYS.accessToken, token);
-  const expiry = typeof expiresTime === 'number' ? Math.trunc(expiresTime) : Number.parseInt(String(expiresTime ?? ''), 10);
+  const expiry =
+    typeof expiresTime === 'number' ? Math.trunc(expiresTime) : Number.parseInt(String(expiresTime ?? ''), 10);
   if (Number.isFinite(expiry)) await store.writeInt(STORE_KEYS.expiresTime, expiry);
   else await store.remove(STORE_KEYS.expiresTime);
   session.isLoggedIn = true;

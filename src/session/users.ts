@@ -1,5 +1,5 @@
 import { apiGet, dataMap } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
+import { attachAuthHeader, withAccessToken } from '../net/auth-header';
 
 import { clearSession, DEFAULT_POINT_ALIAS, session, writeLoginToken } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
@@ -10,7 +10,8 @@ async function fetchUserMap(path: string): Promise<Record<string, unknown>> {
   if (!reply) return {};
   if (!reply.ok) {
     // a transport failure says nothing about the session; a refusal does
-    if (reply.failure === 'code') void clearSession().catch((e: unknown) => console.warn('clearing the session failed', e));
+    if (reply.failure === 'code')
+      void clearSession().catch((e: unknown) => console.warn('clearing the session failed', e));
     return {};
   }
   return dataMap(reply);
@@ -38,9 +39,11 @@ export async function loadInviteInfo(): Promise<void> {
   session.notify();
 }
 
+/** The word the app uses for points; asked with the token when there is one, and without it otherwise. */
 export async function loadPointAlias(): Promise<void> {
-  const reply = await withAccessToken((client) => apiGet('/tk/user/getPointAlias', client));
-  if (!reply?.ok) return;
+  await attachAuthHeader();
+  const reply = await apiGet('/tk/user/getPointAlias');
+  if (!reply.ok) return;
   session.pointAlias = typeof reply.data === 'string' && reply.data !== '' ? reply.data : DEFAULT_POINT_ALIAS;
   session.notify();
 }

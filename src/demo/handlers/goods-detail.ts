@@ -4,6 +4,8 @@ import { demoState, userOfRequest } from '../demo-account';
 
 import { demoRoute, jsonBody, notLoggedIn, ok } from './route';
 
+// The similar goods of the detail pages come from the goods-list paths of goods-lists.ts.
+
 /** A local picture: a coloured square with a label, so the demo never reaches an outside host. */
 export function demoPicture(label: string, hue: number, width = 600, height = 600): string {
   const svg =
@@ -66,25 +68,6 @@ function baseOf(platform: string, id: string): Base {
     sales: 800 + ((h * 37) % 30000),
     hue,
   };
-}
-
-function similarOf(platform: string, seed: string, count = 6): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, i) => {
-    const id = platform === 'tb' ? `${600 + i}-${hashOf(seed) + i}` : `${platform}${hashOf(seed) + i}`;
-    const b = baseOf(platform, id);
-    const entry: Record<string, unknown> = {
-      goodsId: id,
-      title: b.title,
-      img: demoPicture(`同款${i + 1}`, (b.hue + i * 25) % 360, 300, 300),
-      startPrice: b.start,
-      endPrice: b.end,
-      shopName: `${b.title.slice(0, 2)}旗舰店`,
-      sales: b.sales,
-      feePlatform: b.fee,
-    };
-    if (platform === 'vip') entry.couponInfo = { fav: b.coupon };
-    return entry;
-  });
 }
 
 const TB_LINK = 'https://s.click.taobao.com/demo';
@@ -331,15 +314,11 @@ export const goodsDetailHandlers = [
     return ok({ tpwd: `￥XY${h}￥`, shortTpwd: `XY${h}`, shortUrl: `https://m.tb.cn/xy${h}`, deeplink: `fleamarket://item?id=${h}` });
   }),
   demoRoute('get', '/tao/shop/convert', ({ request }) => ok({ link: `${TB_LINK}/shop/${idOf(request, 'shopId')}` })),
-
-  demoRoute('get', '/tao/goods/similar/list', ({ request }) => ok(similarOf('tb', idOf(request, 'id')))),
-  demoRoute('get', '/jd/goods/list', ({ request }) => ok({ list: similarOf('jd', idOf(request, 'keyword')), total: 6 })),
-  demoRoute('get', '/pdd/goods/list', ({ request }) => ok({ list: similarOf('pdd', idOf(request, 'keyword')), total: 6 })),
-  demoRoute('post', '/vip/goods/search', async ({ request }) => {
+  demoRoute('post', '/tao/channel/binding', async ({ request }) => {
+    if (!userOfRequest(request)) return notLoggedIn();
     const body = await jsonBody(request);
-    return ok({ list: similarOf('vip', String(body.keyword ?? '')), total: 6 });
+    return typeof body.session === 'string' && body.session !== '' ? ok(true) : HttpResponse.json({ code: 1, data: null, msg: '授权失败' });
   }),
-  demoRoute('get', '/ku/if/goods/list', ({ request }) => ok({ list: similarOf('idleFish', idOf(request, 'keyword')), total: 6 })),
 
   demoRoute('get', '/tk/user/tbchannel/authed', ({ request }) => (userOfRequest(request) ? ok({ auth: true }) : notLoggedIn())),
   demoRoute('get', '/pdd/auth/query', ({ request }) => {

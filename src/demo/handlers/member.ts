@@ -38,7 +38,8 @@ export const memberHandlers = [
 
   demoRoute('post', '/member/auth/social-login', async ({ request }) => {
     const { type, code, state } = await jsonBody(request);
-    if (type !== 32 || typeof code !== 'string' || code === '' || state !== 'kordemix_login') return fail(1006, '微信授权失败');
+    if (type !== 32 || typeof code !== 'string' || code === '' || state !== 'kordemix_login')
+      return fail(1006, '微信授权失败');
     if (code.startsWith(DEMO_WECHAT_CODE_WITHOUT_MOBILE)) return ok({ openId: `o-demo-${code}` });
     const user = userForMobile(SEEDED_MOBILE);
     user.wechatBound = true;
@@ -62,7 +63,8 @@ export const memberHandlers = [
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
     const { type, code, state } = await jsonBody(request);
-    if (type !== 32 || typeof code !== 'string' || code === '' || state !== 'kordemix_binding') return fail(1006, '微信授权失败');
+    if (type !== 32 || typeof code !== 'string' || code === '' || state !== 'kordemix_binding')
+      return fail(1006, '微信授权失败');
     if (code.startsWith('taken')) return fail(1007, '该微信已被授权');
     user.wechatBound = true;
     return ok(true);

@@ -21,6 +21,13 @@ const BANKS: ReadonlyArray<readonly [string, string, 'Y' | 'N']> = [
 export const payHandlers = [
   demoRoute('get', '/pay/bank/support', ({ request }) => {
     if (!userOfRequest(request)) return notLoggedIn();
-    return ok(BANKS.map(([bankCode, bankName, supportDebitCard]) => ({ bankCode, bankName, supportDebitCard, supportCreditCard: 'N' })));
+    return ok(
+      BANKS.map(([bankCode, bankName, supportDebitCard]) => ({
+        bankCode,
+        bankName,
+        supportDebitCard,
+        supportCreditCard: 'N',
+      })),
+    );
   }),
 ];

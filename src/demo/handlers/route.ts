@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { HttpResponseResolver } from 'msw';
 
+import { saveDemoAccount } from '../demo-account';
 import { failureFor } from '../failures';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
@@ -10,7 +11,9 @@ export function demoRoute(method: Method, path: string, resolver: HttpResponseRe
   return http[method](`*/app-api${path}`, async (info) => {
     const failure = await failureFor(path);
     if (failure) return failure;
-    return resolver(info);
+    const response = await resolver(info);
+    saveDemoAccount();
+    return response;
   });
 }
 

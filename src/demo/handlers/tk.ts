@@ -6,19 +6,36 @@ export const tkHandlers = [
   demoRoute('get', '/tk/user/get', ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
-    return ok({ id: user.id, level: user.level, aliProfile: user.aliProfile, mobile: user.mobile, tbChannelAuthed: false });
+    return ok({
+      id: user.id,
+      level: user.level,
+      aliProfile: user.aliProfile,
+      mobile: user.mobile,
+      tbChannelAuthed: false,
+    });
   }),
 
   demoRoute('get', '/tk/user/code', ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
-    return ok({ spreadCount: user.spreadCount, canChange: user.spreadUid === 0, spreadUid: user.spreadUid, inviteCode: user.inviteCode });
+    return ok({
+      spreadCount: user.spreadCount,
+      canChange: user.spreadUid === 0,
+      spreadUid: user.spreadUid,
+      inviteCode: user.inviteCode,
+    });
   }),
 
   demoRoute('get', '/tk/user/getPointAlias', () => ok('禾豆')),
 
   demoRoute('get', '/tk/withdraw/config', ({ request }) => {
     if (!userOfRequest(request)) return notLoggedIn();
-    return ok({ extractMin: 100, extractMax: 500000, feeRate: 0, withdrawType: [0, 1, 2], tips: '每月25日结算上月确认收货的订单收益' });
+    return ok({
+      extractMin: 100,
+      extractMax: 500000,
+      feeRate: 0,
+      withdrawType: [0, 1, 2],
+      tips: '每月25日结算上月确认收货的订单收益',
+    });
   }),
 ];

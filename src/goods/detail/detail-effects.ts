@@ -1,8 +1,13 @@
-import { Toast } from 'antd-mobile';
-
 import { appNavigator } from '../../app/navigator';
 import type { PageArgs } from '../../app/route-types';
-import { session } from '../../session/session-store';
+import { launchExternalUrl } from '../../platform/external-url';
+import { WeChat } from '../../platform/wechat';
+import { appConfig } from '../../session/app-config';
+import { requireLogin } from '../../session/login-gate';
+import { showToastAtBottom } from '../../session/toast';
+import { isWeChatInstalledFlag } from '../../session/wechat-installed';
+import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
+import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 
 import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
 import { openInPlatformAppOrWeb } from './link-opener';
@@ -33,18 +38,11 @@ export interface DetailEffects {
   random(): number;
 }
 
-// Stand-ins until the session layer's login gate, AppConfig and SDK channels reach main.
-function requireLoginStandIn(action?: () => void | Promise<void>): Promise<void> {
-  if (session.isLoggedIn) return Promise.resolve(action?.()).then(() => undefined);
-  void appNavigator.pushNamed('/loginSecond', {});
-  return Promise.resolve();
-}
-
 export const webLinkOpener: LinkOpenerDeps = {
   // the browser has no platform apps; on the phone the app launcher answers
   isAppInstalledFor: () => Promise.resolve(false),
   launchOutside: (link) => {
-    window.open(link, '_blank', 'noopener,noreferrer');
+    launchExternalUrl(link);
   },
   openWebPage: ({ url, title, titleColor }) => {
     void appNavigator.pushNamed('/webview', { url, title, titleColor, overrideUrl: true });
@@ -59,25 +57,30 @@ export function registerAuthSheet(open: (request: AuthSheetRequest) => void): vo
 }
 
 export function defaultDetailEffects(): DetailEffects {
+  let loading: LoadingHandle | null = null;
   return {
-    toast: (text) => {
-      if (text !== '') Toast.show({ content: text, position: 'bottom' });
-    },
+    toast: (text) => showToastAtBottom(text),
     showLoading: () => {
-      Toast.show({ icon: 'loading', content: '加载中…', duration: 0, maskClickable: false });
+      loading ??= showLoadingToast();
     },
-    hideLoading: () => Toast.clear(),
+    hideLoading: () => {
+      loading?.hide();
+      loading = null;
+    },
     close: () => {
       appNavigator.pop();
     },
     push: (route, args) => {
       void appNavigator.pushNamed(route, args);
     },
-    requireLogin: requireLoginStandIn,
-    buyLogin: () => 1,
+    requireLogin,
+    buyLogin: () => appConfig().buyLogin,
     open: (request) => openInPlatformAppOrWeb(request, webLinkOpener),
-    isWeChatInstalled: () => Promise.resolve(false),
-    launchMiniProgram: () => undefined,
+    isWeChatInstalled: isWeChatInstalledFlag,
+    launchMiniProgram: (username, path) => {
+      // the release version of the mini program
+      void WeChat.openMiniProgram({ username, path, miniProgramType: 0 }).catch(() => undefined);
+    },
     openAuthSheet: (request) => authSheetOpener?.(request),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,

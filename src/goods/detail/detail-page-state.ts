@@ -105,7 +105,7 @@ export abstract class GoodsDetailState extends PageState {
   }
 
   /** Selects the tab and gives the offset to jump to. */
-  onTabTap(tab: number): number {
+  onTabTap(tab: 0 | 1 | 2): number {
     this.header.setHeaderMode(tab);
     const m = this.metrics;
     return Math.max(0, tabScrollTarget(tab, m.goodsHeight(), m.detailHeight(), m.topInset()));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { detailGoodsId, douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap, suffixGoodsId, vipCouponAmount } from './goods-ids';
+import { detailGoodsId, suffixGoodsId, vipCouponAmount } from './goods-ids';
 
 describe('goods ids of the detail pages', () => {
   it.each([
@@ -19,13 +19,6 @@ describe('goods ids of the detail pages', () => {
     ['idleFish', { goodsId: 'g', productId: 'p' }, 'g'],
   ] as const)('%s reads %j as %s', (platform, args, id) => {
     expect(detailGoodsId[platform](args as Record<string, unknown>)).toBe(id);
-  });
-
-  it('takes an empty text as present and stops there', () => {
-    expect(goodsIdFromMap({ goodsId: '', itemId: '123' })).toBe('');
-    expect(goodsIdFromMap({ originalProductId: 'o', productId: 'p' })).toBe('o');
-    expect(jdGoodsIdFromMap({ skuId: 12345 })).toBe('12345');
-    expect(douyinGoodsIdFromMap({})).toBeUndefined();
   });
 
   it('splits the Taobao product id at "-"', () => {

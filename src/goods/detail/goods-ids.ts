@@ -1,27 +1,13 @@
+import { couponAmountFromMap, douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
+
 import type { GoodsMap } from './goods-map';
-import { firstPresent, listAt, mapAt, numberOf, textOf } from './goods-map';
+import { firstPresent, listAt, mapAt, textOf } from './goods-map';
 
-// The shared id readers of the session layer are not on main yet; these keep their names and key orders.
-const GOODS_ID_KEYS = ['goodsId', 'goodsSign', 'goodsid', 'itemId', 'itemid', 'item_id', 'originalProductId', 'goods_sign', 'productId'];
-const JD_ID_KEYS = ['goodsId', 'skuId', 'sku_id', 'productId', 'itemId', 'item_id'];
-const DOUYIN_ID_KEYS = ['goodsId', 'itemid', 'product_id', 'productId', 'itemId', 'item_id'];
-
-export function goodsIdFromMap(map: GoodsMap): string {
-  return textOf(firstPresent(map, GOODS_ID_KEYS));
-}
-
-export function jdGoodsIdFromMap(map: GoodsMap): string {
-  return textOf(firstPresent(map, JD_ID_KEYS));
-}
-
-/** The Douyin id as it stands; the pages take it as text. */
-export function douyinGoodsIdFromMap(map: GoodsMap): unknown {
-  return firstPresent(map, DOUYIN_ID_KEYS);
-}
+export { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap };
 
 /** The coupon of a Vipshop goods: its "couponInfo" map's "fav", 0 when either is missing. */
 export function vipCouponAmount(map: GoodsMap): number {
-  return numberOf(mapAt(map, 'couponInfo').fav) ?? 0;
+  return couponAmountFromMap(map);
 }
 
 /** Ids the detail pages read from their route arguments. */
@@ -39,7 +25,7 @@ export const detailGoodsId = {
     if (list.length > 0 && first !== null && typeof first === 'object') return textOf((first as GoodsMap).goodsId);
     return textOf(firstPresent(args, ['productId', 'itemId', 'goodsId']));
   },
-  dy: (args: GoodsMap) => textOf(douyinGoodsIdFromMap(args)),
+  dy: (args: GoodsMap) => douyinGoodsIdFromMap(args) ?? '',
   idleFish: (args: GoodsMap) => textOf(firstPresent(args, ['goodsId', 'productId'])),
 } as const;
 

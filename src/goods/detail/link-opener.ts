@@ -1,18 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
-
-/** Schemes a server link may open with: the web, and the shopping and WeChat apps whose opening is the job. */
-const APP_SCHEMES = new Set([
-  'taobao:',
-  'tbopen:',
-  'tmall:',
-  'openapp.jdmobile:',
-  'pinduoduo:',
-  'snssdk1128:',
-  'vipshop:',
-  'fleamarket:',
-  'idlefish:',
-  'weixin:',
-]);
+import { isAllowedLink } from '../../ui_kit/dialogs/link-allow-list';
 
 function protocolOf(url: string): string | null {
   const t = url.trim();
@@ -32,9 +19,7 @@ export function isWebLink(url: unknown): url is string {
 
 /** A link that may be opened at all: a web address or one of the shopping apps' schemes. */
 export function isOpenableLink(url: unknown): url is string {
-  if (typeof url !== 'string' || isBlankText(url)) return false;
-  const p = protocolOf(url);
-  return p === 'https:' || p === 'http:' || (p !== null && APP_SCHEMES.has(p));
+  return !isBlankText(url) && isAllowedLink(url);
 }
 
 export const BAR_COLOURS = {

@@ -17,21 +17,22 @@ export interface SimilarCard {
 /** The card of one similar-goods entry, with the price rules of the search cards. */
 export function mapSimilarGoodsCard(entry: GoodsMap): SimilarCard {
   const platform = textAt(entry, 'platform');
-  let endPrice = textOf(entry.endPrice);
-  let startPrice = textOf(entry.startPrice);
+  // list answers of the other goods services name the same values differently
+  let endPrice = textOf(entry.endPrice ?? entry.actualPrice);
+  let startPrice = textOf(entry.startPrice ?? entry.originalPrice);
   if (platform === 'pdd') startPrice = endPrice;
   if (platform === 'vip') {
-    const cents = (toCents(entry.endPrice) ?? 0) - Math.round(vipCouponAmount(entry) * 100);
+    const cents = (toCents(entry.endPrice ?? entry.actualPrice) ?? 0) - Math.round(vipCouponAmount(entry) * 100);
     endPrice = cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
   }
-  const img = textAt(entry, 'img');
+  const img = textAt(entry, 'img') || textAt(entry, 'whiteImg') || textAt(entry, 'mainPic');
   return {
     title: textAt(entry, 'title'),
-    img: img !== '' ? img : textAt(entry, 'whiteImg'),
+    img,
     endPrice,
     startPrice,
     shopName: textAt(entry, 'shopName'),
-    sales: formatWanCount(entry.sales),
+    sales: formatWanCount(entry.sales ?? entry.monthSales),
     fee: numberOf(entry.feePlatform) ?? 0,
     platform,
   };

@@ -1,5 +1,7 @@
-import { apiClient, apiGet, apiPost, isPlainMap } from '../../../net/api-client';
-import { attachAuthHeader } from '../../../net/auth-header';
+import { isPlainMap } from '../../../net/api-client';
+import { requestIdleFishGoods, requestJdGoods, requestPddGoods, requestTbSimilarGoods, searchVipGoods } from '../../../net/goods-list-requests';
+import type { GoodsListReply } from '../../../net/goods-list-requests';
+import { pickRandomBit } from '../../../session/scroll-header-model';
 
 import type { GoodsMap } from '../goods-map';
 import { listAt } from '../goods-map';
@@ -10,41 +12,36 @@ export interface SimilarPage {
   readonly total: unknown;
 }
 
-function pageOf(data: unknown, listKey: 'list' | 'data' = 'list'): SimilarPage {
-  if (Array.isArray(data)) return { list: data.filter(isPlainMap), total: data.length };
-  if (!isPlainMap(data)) return { list: [], total: 0 };
-  return { list: listAt(data, listKey).filter(isPlainMap), total: data.total };
+function pageOf(reply: GoodsListReply, listKey: 'list' | 'data' = 'list'): SimilarPage | null {
+  if (!reply.ok) return null;
+  const v = reply.value;
+  if (Array.isArray(v)) return { list: v.filter(isPlainMap), total: v.length };
+  if (!isPlainMap(v)) return { list: [], total: 0 };
+  return { list: listAt(v, listKey).filter(isPlainMap), total: v.total };
 }
 
 /** Taobao's similar list answers the whole body; its "data" is the list. */
-export async function requestTbSimilarGoods(goodsId: string): Promise<SimilarPage | null> {
-  const reply = await apiGet('/tao/goods/similar/list', apiClient(), { id: goodsId });
-  return reply.ok ? pageOf(reply.data) : null;
+export async function loadTbSimilar(goodsId: string): Promise<SimilarPage | null> {
+  return pageOf(await requestTbSimilarGoods(1, { paramMap: { goodsId } }), 'data');
 }
 
-export async function requestJdGoods(pageId: number, keyword: string): Promise<SimilarPage | null> {
-  const reply = await apiGet('/jd/goods/list', apiClient(), { pageId, keyword });
-  return reply.ok ? pageOf(reply.data) : null;
+export async function loadJdSimilar(page: number, title: string): Promise<SimilarPage | null> {
+  return pageOf(await requestJdGoods(page, { paramMap: { keyword: title } }));
 }
 
-export async function requestPddGoods(page: number, keyword: string): Promise<SimilarPage | null> {
-  const reply = await apiGet('/pdd/goods/list', apiClient(), { page, keyword, sortType: 0 });
-  return reply.ok ? pageOf(reply.data) : null;
+export async function loadPddSimilar(page: number, title: string): Promise<SimilarPage | null> {
+  return pageOf(await requestPddGoods(page, { keyword: title }));
 }
 
-export async function searchVipGoods(page: number, keyword: string): Promise<SimilarPage | null> {
-  await attachAuthHeader();
-  const reply = await apiPost('/vip/goods/search', apiClient(), { page, keyword });
-  return reply.ok ? pageOf(reply.data) : null;
+export async function loadVipSimilar(title: string): Promise<SimilarPage | null> {
+  return pageOf(await searchVipGoods(1, { keyword: title }));
 }
 
-export async function requestIdleFishGoods(pageId: number, keyword: string): Promise<SimilarPage | null> {
-  await attachAuthHeader();
-  const reply = await apiGet('/ku/if/goods/list', apiClient(), { pageId, keyword, tabName: '' });
-  return reply.ok ? pageOf(reply.data) : null;
+export async function loadIdleFishSimilar(page: number, title: string): Promise<SimilarPage | null> {
+  return pageOf(await requestIdleFishGoods(page, { paramMap: { keyword: title }, tab: '' }));
 }
 
 /** Page 1 or 2 with equal chance. */
 export function randomPageOneOrTwo(random: () => number = Math.random): number {
-  return 1 + (random() < 0.5 ? 0 : 1);
+  return 1 + pickRandomBit(random);
 }

@@ -1,6 +1,6 @@
 import { fetchIdleFishLink } from '../api/buy-data-api';
 import { fetchIdleFishGoodsDetail } from '../api/detail-api';
-import { randomPageOneOrTwo, requestIdleFishGoods } from '../api/similar-api';
+import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { realAt, realText, stackedOfferText } from '../detail-texts';
@@ -19,7 +19,7 @@ export class IdleFishDetailState extends GoodsDetailState {
     await this.loadDetail();
     await this.refreshCollectStatus();
     if (!this.live) return;
-    const page = await requestIdleFishGoods(randomPageOneOrTwo(this.fx.random), this.title);
+    const page = await loadIdleFishSimilar(randomPageOneOrTwo(this.fx.random), this.title);
     this.storeSimilar(page === null ? null : { list: page.list, total: 10 });
     await this.recordFootprint();
   }

@@ -1,7 +1,7 @@
 
 import { fetchJdGoodsLink, fetchShortLink } from '../api/buy-data-api';
 import { fetchJdGoodsDetail } from '../api/detail-api';
-import { randomPageOneOrTwo, requestJdGoods } from '../api/similar-api';
+import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, realAt, realText, shopScoreLine, stackedOfferText } from '../detail-texts';
@@ -26,7 +26,7 @@ export class JdDetailState extends GoodsDetailState {
     await this.loadDetail();
     await this.refreshCollectStatus();
     if (!this.live) return;
-    const page = await requestJdGoods(randomPageOneOrTwo(this.fx.random), this.title);
+    const page = await loadJdSimilar(randomPageOneOrTwo(this.fx.random), this.title);
     this.storeSimilar(page === null ? null : { list: page.list, total: 10 });
     await this.recordFootprint();
   }

@@ -3,7 +3,7 @@ import { session } from '../../../session/session-store';
 
 import { fetchPddGoodsLink, pddAuthPending } from '../api/buy-data-api';
 import { fetchPddGoodsDetail } from '../api/detail-api';
-import { randomPageOneOrTwo, requestPddGoods } from '../api/similar-api';
+import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
 import type { FloatingIcon, ShopModel } from '../detail-page-state';
@@ -41,7 +41,7 @@ export class PddDetailState extends GoodsDetailState {
     await this.loadDetail();
     await this.refreshCollectStatus();
     if (!this.live) return;
-    const page = await requestPddGoods(randomPageOneOrTwo(this.fx.random), this.title);
+    const page = await loadPddSimilar(randomPageOneOrTwo(this.fx.random), this.title);
     this.storeSimilar(page);
     if (!this.live) return;
     void this.auth.refresh();

@@ -4,7 +4,7 @@ import { session } from '../../../session/session-store';
 
 import { convertTaobaoShop, fetchTaobaoGoodsLink, taobaoChannelAuthPending } from '../api/buy-data-api';
 import { fetchTbGoodsDetail } from '../api/detail-api';
-import { requestTbSimilarGoods } from '../api/similar-api';
+import { loadTbSimilar } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
 import { fixTaobaoShopLogoUrl } from '../detail-routines';
@@ -90,7 +90,7 @@ export class TaobaoDetailState extends GoodsDetailState {
   }
 
   private async loadSimilar(): Promise<void> {
-    const page = await requestTbSimilarGoods(this.goodsId);
+    const page = await loadTbSimilar(this.goodsId);
     if (!this.live) return;
     this.setState(() => {
       this.similar.list.length = 0;

@@ -2,7 +2,7 @@ import { session } from '../../../session/session-store';
 
 import { fetchVipGoodsLink } from '../api/buy-data-api';
 import { fetchVipGoodsDetail } from '../api/detail-api';
-import { searchVipGoods } from '../api/similar-api';
+import { loadVipSimilar } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { realAt, stackedOfferText, vipEndPrice } from '../detail-texts';
@@ -24,7 +24,7 @@ export class VipDetailState extends GoodsDetailState {
     await this.loadDetail();
     await this.refreshCollectStatus();
     if (!this.live) return;
-    const page = await searchVipGoods(1, this.title);
+    const page = await loadVipSimilar(this.title);
     this.storeSimilar(page);
     await this.recordFootprint();
   }

@@ -1,7 +1,11 @@
-import { Dialog, Toast } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 
+import { appConfig } from '../../../session/app-config';
+import { showToastAtBottom } from '../../../session/toast';
+import { showLoadingToast } from '../../../ui_kit/dialogs/loading-overlay';
 
 import { fetchPddAuthUrl } from '../api/buy-data-api';
+import { AUTH_FAILED, authoriseTaobaoChannel } from '../api/channel-auth-api';
 import type { AuthSheetRequest } from '../detail-effects';
 import { registerAuthSheet, webLinkOpener } from '../detail-effects';
 import { isWebLink } from '../link-opener';
@@ -14,21 +18,20 @@ const TEXTS = {
 } as const;
 
 async function authorise(request: AuthSheetRequest): Promise<void> {
-  Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+  const overlay = showLoadingToast();
   try {
     if (request.platform === 'tb') {
-      // the shopping SDK's Taobao login exists only in the phone app
-      Toast.show({ content: '授权失败', position: 'bottom' });
-      request.onResult(false);
+      const result = await authoriseTaobaoChannel();
+      for (const text of result.toasts) showToastAtBottom(text);
+      request.onResult(result.ok);
       return;
     }
     const url = await fetchPddAuthUrl();
-    Toast.clear();
     if (isWebLink(url)) webLinkOpener.openWebPage({ url, title: '', titleColor: '' });
-    else Toast.show({ content: '授权失败', position: 'bottom' });
+    else showToastAtBottom(AUTH_FAILED);
     request.onResult(true);
   } finally {
-    setTimeout(() => Toast.clear(), 0);
+    overlay.hide();
   }
 }
 
@@ -37,6 +40,9 @@ export function showAuthSheet(request: AuthSheetRequest): void {
   if (open) return;
   open = true;
   const t = TEXTS[request.platform];
+  const config = appConfig();
+  const title = (request.platform === 'tb' ? config.tbAuthTitle : config.pddAuthTitle) || t.title;
+  const desc = (request.platform === 'tb' ? config.tbAuthDesc : config.pddAuthDesc) || t.desc;
   const actions: Array<{ key: string; text: string; bold: boolean; onClick: () => void }> = [
     { key: 'auth', text: t.confirm, bold: true, onClick: () => void authorise(request) },
   ];
@@ -46,8 +52,8 @@ export function showAuthSheet(request: AuthSheetRequest): void {
   }
   actions.push({ key: 'cancel', text: '取消', bold: false, onClick: () => undefined });
   Dialog.show({
-    title: t.title,
-    content: t.desc,
+    title,
+    content: desc,
     closeOnAction: true,
     closeOnMaskClick: true,
     actions,

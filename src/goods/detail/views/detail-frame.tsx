@@ -70,7 +70,9 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
 
 function TopBar({ state, onJump }: { state: GoodsDetailState; onJump: (offset: number) => void }) {
   const header = state.header;
-  useSyncExternalStore(header.subscribe, header.getVersion, header.getVersion);
+  // the look changes only when the header crosses the threshold or the tab changes
+  const look = () => (header.scrollOffset >= SCROLLED_FROM ? 10 : 0) + header.headerMode;
+  useSyncExternalStore(header.subscribe, look, look);
   const scrolled = header.scrollOffset >= SCROLLED_FROM;
   return (
     <div className="gd-topbar" data-scrolled={scrolled}>
@@ -87,7 +89,7 @@ function TopBar({ state, onJump }: { state: GoodsDetailState; onJump: (offset: n
                 role="tab"
                 aria-selected={header.headerMode === i}
                 className="gd-tab"
-                onClick={() => onJump(state.onTabTap(i))}
+                onClick={() => onJump(state.onTabTap(i as 0 | 1 | 2))}
               >
                 {name}
                 <span className="gd-tab-bar" style={{ background: state.tabColor, opacity: header.headerMode === i ? 1 : 0 }} />

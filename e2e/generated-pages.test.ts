@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { pageStretches, STRETCHES } from '../src/generated/sample_data/page-index';
+import { loadStretch } from '../src/generated/sample_data/page-data';
+import type { PageSampleData } from '../src/generated/sample_data/sample-record';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+const pages: PageSampleData[] = [];
+for (const stretch of STRETCHES) pages.push(...(await loadStretch(stretch)));
+
+// a few pages of each kind, from different stretches
+const SAMPLE = (['message', 'review', 'product'] as const).flatMap((kind) =>
+  pages
+    .filter((p) => p.kind === kind)
+    .filter((_, i, all) => i % Math.floor(all.length / 2) === 0)
+    .slice(0, 2),
+);
+
+describe('generated content pages', () => {
+  let app: AppSession;
+  const requests: string[] = [];
+  beforeAll(async () => {
+    app = await launchApp();
+    app.page.on('request', (r) => requests.push(r.url()));
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('loads no sample records on the first screen', async () => {
+    requests.length = 0;
+    await app.open('/index');
+    await app.page.getByRole('region', { name: '首页' }).waitFor();
+    expect(requests.filter((u) => /stretch-\d+/.test(u))).toEqual([]);
+  });
+
+  it.each(SAMPLE.map((p) => [p.kind, p.title, p] as const))(
+    'a %s page (%s) shows its records, loads three more on scrolling and reloads',
+    async (_kind, title, data) => {
+      requests.length = 0;
+      const route = `/${title}Page`;
+      await app.open(route);
+      const section = app.page.locator(`[data-route="${route}"]`).getByRole('region', { name: title });
+      const items = section.getByRole('listitem');
+      // the first load: exactly the page's records, in order
+      await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount);
+      const firstText = data.kind === 'review' ? String(data.refresh[0].user_name) : String(data.refresh[0].title);
+      expect(await items.first().textContent()).toContain(firstText);
+      // scrolling to the end adds the three load-more records
+      const list = section.getByTestId('generated-list');
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await list.dispatchEvent('scroll');
+      await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount + 3);
+      // reload: back to exactly the page's records
+      await section.getByRole('button', { name: '刷新' }).click();
+      await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount);
+      // only the app's own origin and local pictures are asked for
+      const outside = requests.filter((u) => !u.startsWith(app.baseUrl) && !u.startsWith('data:'));
+      expect(outside).toEqual([]);
+      expect(requests.filter((u) => /stretch-\d+/.test(u)).length).toBeLessThanOrEqual(1);
+      // leaving a page while the browser re-checks the demo's service worker may abort that check
+      expect(app.errors.filter((e) => !/Failed to update a ServiceWorker/.test(e))).toEqual([]);
+    },
+  );
+
+  it('never loads more by itself when the records fit the screen', async () => {
+    const short = pages.find((p) => p.kind === 'message' && p.refreshCount === 5)!;
+    const route = `/${short.title}Page`;
+    await app.open(route);
+    const items = app.page.locator(`[data-route="${route}"]`).getByRole('listitem');
+    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(5);
+    await app.page.waitForTimeout(short.loadMoreDelay + 300);
+    expect(await items.count()).toBe(5);
+  });
+
+  it('shows the "title" argument of the address as the page title', async () => {
+    const title = Object.keys(pageStretches)[0];
+    await app.open(`/${title}Page?title=${encodeURIComponent('我的列表')}`);
+    await app.page.getByRole('heading', { name: '我的列表' }).waitFor();
+  });
+});

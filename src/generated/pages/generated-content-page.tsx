@@ -1,0 +1,115 @@
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { useCallback } from 'react';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageComponent, PageProps } from '../../app/page-registry';
+import { dp } from '../../app/scale';
+import { usePageState } from '../../app/use-page-state';
+import type { PageSampleData } from '../sample_data/sample-record';
+import { GeneratedContentPageState } from '../states/generated-content-page-state';
+import { elementScrollPosition } from '../states/scroll-controller';
+
+import './generated-page.css';
+import { ITEM_VIEWS } from './item-views';
+import { MaterialIcon } from './material-icon';
+
+const ICON_RELOAD = 0xe514;
+const ICON_EMPTY = 0xe238;
+
+function LoadingFooter() {
+  return (
+    <div className="gen-footer" role="status">
+      <SpinLoading style={{ '--size': '20px' }} />
+      <span className="gen-footer-gap" />
+      <span>加载更多...</span>
+    </div>
+  );
+}
+
+/** One generated content page: title bar with reload, then a spinner, the records or the empty view. */
+export function GeneratedContentPage({ page, data }: PageProps & { data: PageSampleData }) {
+  const state = usePageState(() => new GeneratedContentPageState(page, data));
+  const { scroller } = state;
+  const items = state.items;
+  const Item = ITEM_VIEWS[data.kind];
+  const reload = () => void state.refreshItems();
+
+  const listRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      const position = elementScrollPosition(el);
+      const onScroll = () => scroller.notifyScrolled();
+      scroller.attach(position);
+      el.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', onScroll);
+        scroller.detach(position);
+      };
+    },
+    [scroller],
+  );
+
+  let body;
+  if (state.isLoading && items.length === 0) {
+    body = (
+      <div className="gen-center" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  } else if (items.length > 0) {
+    body = (
+      <div role="list" className="gen-list">
+        {/* load-more repeats records with equal ids, so rows are keyed by place */}
+        {items.map((record, i) => (
+          <Item key={i} record={record} />
+        ))}
+        {state.isLoading ? <LoadingFooter /> : null}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="gen-center gen-empty">
+        <MaterialIcon code={ICON_EMPTY} size={48} color="var(--gen-color-grey)" />
+        <span className="gen-empty-gap" />
+        <span>暂无数据</span>
+        <Button size="small" onClick={reload}>
+          重新加载
+        </Button>
+      </div>
+    );
+  }
+
+  return (
+    <section aria-label={state.title} className="gen-page" data-kind={data.kind}>
+      <NavBar
+        className="gen-bar"
+        style={{ '--height': dp(56) }}
+        back={appNavigator.canPop() ? '' : null}
+        onBack={() => appNavigator.pop()}
+        right={
+          <button type="button" className="gen-icon-button" aria-label="刷新" onClick={reload}>
+            <MaterialIcon code={ICON_RELOAD} />
+          </button>
+        }
+      >
+        <h1 className="gen-bar-title">{state.title}</h1>
+      </NavBar>
+      <div className="gen-body" ref={listRef} data-testid="generated-list">
+        {body}
+      </div>
+      {state.message !== null ? (
+        <div className="gen-snackbar" role="alert">
+          {state.message}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The page component of one generated page, bound to its sample data. */
+export function bindGeneratedPage(data: PageSampleData): PageComponent {
+  function BoundGeneratedPage({ page }: PageProps) {
+    return <GeneratedContentPage page={page} data={data} />;
+  }
+  return BoundGeneratedPage;
+}

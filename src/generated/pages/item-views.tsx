@@ -1,0 +1,132 @@
+import type { SampleKind, SampleRecord } from '../sample_data/sample-record';
+
+import { MaterialIcon } from './material-icon';
+import { placeholderPicture } from './placeholder-picture';
+
+const MESSAGE_TYPES: Readonly<Record<string, { color: string; icon: number }>> = {
+  system: { color: 'var(--gen-color-system)', icon: 0xe44f },
+  order: { color: 'var(--gen-color-order)', icon: 0xe59c },
+  message: { color: 'var(--gen-color-message)', icon: 0xe3e0 },
+  promotion: { color: 'var(--gen-color-promotion)', icon: 0xe13e },
+};
+const OTHER_TYPE = { color: 'var(--gen-color-grey)', icon: 0xe44f };
+
+export const ICON_STAR = 0xe5f9;
+export const ICON_STAR_EMPTY = 0xe5fa;
+const ICON_VERIFIED = 0xe699;
+const ICON_LIKE = 0xe65b;
+
+function text(record: SampleRecord, key: string): string {
+  const v = record[key];
+  return typeof v === 'string' ? v : v === undefined ? '' : String(v);
+}
+
+function numberText(record: SampleRecord, key: string): string {
+  const v = record[key];
+  return typeof v === 'number' ? String(v) : '';
+}
+
+/** A row of a message page: type badge, title (bold while unread), one-line content, time and unread dot. */
+export function MessageItem({ record }: { record: SampleRecord }) {
+  const typeValue = record.type;
+  const type =
+    (typeof typeValue === 'string' && Object.hasOwn(MESSAGE_TYPES, typeValue) && MESSAGE_TYPES[typeValue]) ||
+    OTHER_TYPE;
+  const unread = record.is_read === false;
+  return (
+    <div
+      className="gen-message"
+      role="listitem"
+      data-type={typeof typeValue === 'string' ? typeValue : ''}
+      data-unread={unread}
+    >
+      <span className="gen-message-badge" style={{ color: type.color }}>
+        <span className="gen-message-badge-fill" style={{ background: type.color }} />
+        <MaterialIcon code={type.icon} size={20} color={type.color} />
+      </span>
+      <span className="gen-message-text">
+        <span className="gen-message-title" style={{ fontWeight: unread ? 700 : 400 }}>
+          {text(record, 'title')}
+        </span>
+        <span className="gen-secondary gen-ellipsis">{text(record, 'content')}</span>
+      </span>
+      <span className="gen-message-trailing">
+        <span className="gen-secondary">{text(record, 'time')}</span>
+        {unread ? <span className="gen-unread-dot" aria-label="未读" /> : null}
+      </span>
+    </div>
+  );
+}
+
+/** Five marks: position i is reached when i is below the rating. */
+export function ratingMarks(rating: unknown): boolean[] {
+  const n = typeof rating === 'number' ? rating : Number.NaN;
+  return [0, 1, 2, 3, 4].map((i) => i < n);
+}
+
+/** A card of a review page: avatar, name with verified badge, time, stars, text and likes. */
+export function ReviewCard({ record }: { record: SampleRecord }) {
+  const marks = ratingMarks(record.rating);
+  return (
+    <div className="gen-card" role="listitem">
+      <div className="gen-review-header">
+        <img className="gen-review-avatar" src={placeholderPicture(text(record, 'avatar'))} alt="" />
+        <span className="gen-review-name-block">
+          <span className="gen-review-name-line">
+            <span className="gen-review-name">{text(record, 'user_name')}</span>
+            {record.is_verified === true ? (
+              <span className="gen-review-verified" aria-label="已认证">
+                <MaterialIcon code={ICON_VERIFIED} size={14} color="var(--gen-color-system)" />
+              </span>
+            ) : null}
+          </span>
+          <span className="gen-secondary gen-review-time">{text(record, 'time')}</span>
+        </span>
+        <span className="gen-review-stars" aria-label={`${marks.filter(Boolean).length}星`}>
+          {marks.map((reached, i) => (
+            <MaterialIcon
+              key={i}
+              code={reached ? ICON_STAR : ICON_STAR_EMPTY}
+              size={16}
+              color="var(--gen-color-star)"
+            />
+          ))}
+        </span>
+      </div>
+      <div className="gen-review-content">{text(record, 'content')}</div>
+      <div className="gen-review-likes">
+        <button type="button" className="gen-icon-button" aria-label="点赞">
+          <MaterialIcon code={ICON_LIKE} size={18} color="var(--gen-color-grey)" />
+        </button>
+        <span className="gen-secondary">{numberText(record, 'likes')}</span>
+      </div>
+    </div>
+  );
+}
+
+/** A card of a product page: picture, tag chip (only for a tag), title, description and price line. */
+export function ProductCard({ record }: { record: SampleRecord }) {
+  const tag = text(record, 'tag');
+  return (
+    <div className="gen-card gen-product" role="listitem">
+      <img className="gen-product-picture" src={placeholderPicture(text(record, 'image'))} alt="" />
+      <span className="gen-product-text">
+        {tag !== '' ? <span className="gen-product-tag">{tag}</span> : null}
+        <span className="gen-product-title">{text(record, 'title')}</span>
+        <span className="gen-secondary gen-ellipsis gen-product-description">{text(record, 'description')}</span>
+        <span className="gen-product-prices">
+          <span className="gen-product-price">{numberText(record, 'price')}</span>
+          <span className="gen-secondary gen-product-original">{numberText(record, 'original_price')}</span>
+          <span className="gen-product-spacer" />
+          <span className="gen-secondary">{numberText(record, 'sales')}</span>
+        </span>
+      </span>
+    </div>
+  );
+}
+
+export const ITEM_VIEWS: Readonly<Record<SampleKind, (props: { record: SampleRecord }) => React.JSX.Element>> = {
+  message: MessageItem,
+  review: ReviewCard,
+  product: ProductCard,
+};

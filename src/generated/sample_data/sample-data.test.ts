@@ -1,0 +1,244 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { generatedRouteNames } from '../../app/generated-route-names';
+
+import { pageStretches, STRETCHES } from './page-index';
+import { loadPageData, loadStretch } from './page-data';
+import { SAMPLE_KEYS } from './sample-record';
+import type { PageSampleData, SampleRecord } from './sample-record';
+
+const ROOT = join(__dirname, '..', '..', '..');
+const allPages: PageSampleData[] = [];
+for (const stretch of STRETCHES) allPages.push(...(await loadStretch(stretch)));
+const byTitle = new Map(allPages.map((p) => [p.title, p]));
+const allRecords = allPages.flatMap((p) => [...p.refresh, ...p.loadMore].map((r) => ({ page: p, record: r })));
+
+const MESSAGE_TITLES: Record<string, string[]> = {
+  order: ['订单状态更新', '支付提醒', '物流信息'],
+  system: ['系统通知', '版本更新', '账户安全'],
+  message: ['新消息', '好友请求', '回复通知'],
+  promotion: ['限时优惠', '新品上市', '会员福利'],
+};
+
+function checkRecord(kind: PageSampleData['kind'], r: SampleRecord): string[] {
+  const faults: string[] = [];
+  const expect_ = (ok: boolean, what: string) => ok || faults.push(`${String(r.id)}: ${what}`);
+  expect_(JSON.stringify(Object.keys(r)) === JSON.stringify(SAMPLE_KEYS[kind]), 'keys');
+  expect_(typeof r.id === 'string' && /^[a-z]{10}$/.test(r.id), 'id');
+  if (kind === 'message') {
+    const titles = MESSAGE_TITLES[r.type as string];
+    expect_(titles !== undefined && titles.includes(r.title as string), 'title of its type');
+    const topic = /^这是一条(.+)内容，点击查看详情。$/.exec(r.content as string)?.[1];
+    expect_(topic !== undefined && titles?.includes(topic) === true, 'content topic of its type');
+    const hours = /^(\d+)小时前$/.exec(r.time as string)?.[1];
+    expect_(hours !== undefined && !hours.startsWith('0') && +hours >= 1 && +hours <= 24, 'time 1–24小时前');
+    expect_(typeof r.is_read === 'boolean', 'is_read');
+  } else if (kind === 'review') {
+    expect_(typeof r.user_name === 'string' && /^\p{Script=Han}{2,3}$/u.test(r.user_name), 'user_name');
+    expect_(/^https:\/\/[^/]+\/seed\/avatar[a-z]{5}\/100\/100$/.test(r.avatar as string), 'avatar');
+    expect_(typeof r.content === 'string' && r.content !== '', 'content');
+    expect_(Number.isInteger(r.rating) && (r.rating as number) >= 1 && (r.rating as number) <= 5, 'rating 1–5');
+    const days = /^(\d+)天前$/.exec(r.time as string)?.[1];
+    expect_(days !== undefined && !days.startsWith('0') && +days >= 1 && +days <= 30, 'time 1–30天前');
+    expect_(Number.isInteger(r.likes) && (r.likes as number) >= 0 && (r.likes as number) <= 200, 'likes 0–200');
+    expect_(typeof r.is_verified === 'boolean', 'is_verified');
+  } else {
+    expect_(typeof r.title === 'string' && / [A-Z]{5}$/.test(r.title), 'title code');
+    expect_(typeof r.description === 'string' && r.description !== '', 'description');
+    expect_(typeof r.price === 'number' && r.price > 0 && Math.round(r.price * 100) / 100 === r.price, 'price');
+    expect_(typeof r.original_price === 'number' && r.original_price > (r.price as number), 'original_price > price');
+    expect_(Number.isInteger(r.sales) && (r.sales as number) > 0, 'sales');
+    expect_(/^https:\/\/[^/]+\/[a-z]{8}\/\d+\/\d+\.png$/.test(r.image as string), 'image');
+    expect_(
+      typeof r.rating === 'number' && r.rating >= 3.5 && r.rating <= 5 && Number.isInteger(Math.round(r.rating * 10)),
+      'rating',
+    );
+    expect_(typeof r.tag === 'string', 'tag');
+    expect_(typeof r.is_new === 'boolean' && typeof r.is_hot === 'boolean', 'flags');
+  }
+  return faults;
+}
+
+describe('the committed sample data', () => {
+  it('holds every generated route once, title for title, in route order', () => {
+    const titles = generatedRouteNames.map((n) => n.replace(/^\//, '').replace(/Page$/, ''));
+    expect(allPages.map((p) => p.title).sort()).toEqual([...titles].sort());
+    expect(Object.keys(pageStretches)).toEqual(titles);
+    for (const stretch of STRETCHES) {
+      const order = allPages.filter((p) => pageStretches[p.title] === stretch).map((p) => titles.indexOf(p.title));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+    }
+  });
+
+  it('gives every page a kind, delays and counts in range', () => {
+    const faults = allPages.filter(
+      (p) =>
+        !['message', 'review', 'product'].includes(p.kind) ||
+        p.refreshDelay < 302 ||
+        p.refreshDelay > 800 ||
+        p.loadMoreDelay < 500 ||
+        p.loadMoreDelay > 1000 ||
+        p.refreshCount < 5 ||
+        p.refreshCount > 15 ||
+        p.refresh.length !== p.refreshCount ||
+        p.loadMore.length !== 3,
+    );
+    expect(faults.map((p) => p.title)).toEqual([]);
+  });
+
+  it.each([
+    // title, kind, refresh delay, refresh count, load-more delay
+    ['AudioCategoryYkyx', 'product', 781, 9, 652],
+    ['ReminderFollowWyju', 'message', 317, 9, 981],
+    ['TicketColorBwaw', 'review', 778, 11, 519],
+    ['CustomTrackHqko', 'product', 445, 5, 995],
+    ['UnfollowChargeUzeu', 'product', 392, 15, 549],
+    ['LogBuyRdmw', 'message', 705, 5, 705],
+    ['GroupFormUiog', 'message', 358, 6, 701],
+    ['TaokeIndexQpvy', 'product', 781, 10, 589],
+    ['PayHelpUojo', 'message', 669, 9, 880],
+    ['SuggestionInquiryAhvi', 'review', 418, 15, 680],
+    ['VoteVerifyYbbe', 'message', 747, 6, 620],
+    ['AccountRegisterMdgc', 'product', 358, 7, 751],
+    ['FixReferCjym', 'product', 616, 11, 734],
+  ])('keeps the table values of %s', (title, kind, refreshDelay, refreshCount, loadMoreDelay) => {
+    expect(byTitle.get(title)).toMatchObject({ kind, refreshDelay, refreshCount, loadMoreDelay });
+  });
+
+  it('gives every record its kind’s keys in order, its value domains and an id of its own', () => {
+    const faults = allRecords.flatMap(({ page, record }) => checkRecord(page.kind, record));
+    expect(faults).toEqual([]);
+    const ids = allRecords.map(({ record }) => record.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const pictures = allRecords.flatMap(({ record }) => [record.image ?? record.avatar ?? []].flat());
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it('writes product prices and ratings as reals even when whole', () => {
+    for (const stretch of STRETCHES) {
+      const text = readFileSync(join(ROOT, 'src', 'generated', 'sample_data', `stretch-${stretch}.json`), 'utf8');
+      expect(text).not.toMatch(/"(price|original_price)":\d+[,}]/);
+      expect(text).not.toMatch(/"rating":\d+,"tag"/);
+    }
+    expect(byTitle.get('NotificationTransactionKbbf')?.refresh[2]).toMatchObject({ rating: 5, price: 4999.4 });
+  });
+
+  it.each([
+    ['VoteVerifyYbbe', 'refresh', ['hexbtedqhn', 'tfvjuhzwtq', 'htqlgnaivk', 'lqzmypnrir', 'unllqfzuqw', 'wcxfsthxmm']],
+    ['VoteVerifyYbbe', 'loadMore', ['foxoykvtuf', 'uaaezfpuqu', 'ksuycquuea']],
+    ['PostDepositBlot', 'loadMore', ['ylhecqqfwm', 'rcvphabkem', 'ylxcpgvttl']],
+    ['TargetVendorUrww', 'refresh', ['kasvdxyywa', 'hqwgmatkzv', 'skucjyxmba', 'sbnxlvabcx', 'cgbclbyckq']],
+  ] as const)('keeps the pinned records of %s (%s)', (title, list, ids) => {
+    expect(byTitle.get(title)?.[list].map((r) => r.id)).toEqual(ids);
+  });
+
+  it.each([
+    [
+      'VoteVerifyYbbe',
+      'refresh',
+      0,
+      {
+        id: 'hexbtedqhn',
+        type: 'promotion',
+        title: '新品上市',
+        content: '这是一条会员福利内容，点击查看详情。',
+        time: '9小时前',
+        is_read: true,
+      },
+    ],
+    [
+      'QuizVendorJkqa',
+      'refresh',
+      12,
+      {
+        id: 'tchtitgfeb',
+        user_name: '苗佳琪',
+        avatar: 'https://picsum.photos/seed/avatarnadkp/100/100',
+        content: '物流包装用心，没有任何磕碰',
+        rating: 3,
+        time: '10天前',
+        likes: 0,
+        is_verified: false,
+      },
+    ],
+    [
+      'ShopCountWrck',
+      'loadMore',
+      0,
+      {
+        id: 'ndbtbixvua',
+        title: '九阳 鱼虾贝类 HLBRE',
+        description: '原创设计，拒绝撞款',
+        price: 8636.19,
+        original_price: 12098.77,
+        sales: 2745,
+        image: 'https://picsum.photos/nviakrvz/200/120.png',
+        rating: 4.9,
+        tag: '限时兑换',
+        is_new: false,
+        is_hot: false,
+      },
+    ],
+    [
+      'MallReportRcmj',
+      'loadMore',
+      0,
+      {
+        id: 'xzzvdbqcjg',
+        type: 'order',
+        title: '物流信息',
+        content: '这是一条物流信息内容，点击查看详情。',
+        time: '12小时前',
+        is_read: false,
+      },
+    ],
+  ] as const)('keeps the pinned record of %s (%s %d) value for value', (title, list, index, record) => {
+    const found = byTitle.get(title)?.[list][index];
+    expect(found).toEqual(record);
+    expect(Object.keys(found ?? {})).toEqual(Object.keys(record));
+  });
+
+  it('keeps the values that are fixed for parts of some pages', () => {
+    const pick = (title: string, list: 'refresh' | 'loadMore', keys: string[]) =>
+      byTitle.get(title)?.[list].map((r) => keys.map((k) => r[k]));
+    expect(pick('AccountMaterialVugg', 'loadMore', ['type', 'title', 'is_read'])).toEqual([
+      ['promotion', '新品上市', false],
+      ['promotion', '新品上市', false],
+      ['message', '新消息', true],
+    ]);
+    expect(pick('RecommendReportNjtv', 'refresh', ['rating', 'is_verified'])).toEqual([
+      [4, false],
+      [5, false],
+      [3, false],
+      [4, false],
+      [3, false],
+      [3, true],
+    ]);
+    const favourites = byTitle.get('ShareCodeFavoriteJvus')!.refresh;
+    expect(favourites.map((r) => r.tag !== '')).toEqual([true, false, false, false, false]);
+    expect(favourites[2].price).toBe(8044);
+    const stock = byTitle.get('VerifyStockPrim')!.refresh;
+    expect(stock.filter((r) => r.user_name === '崔敏').length).toBeGreaterThanOrEqual(2);
+    const goki = byTitle.get('InstallInquiryGoki')!.refresh;
+    expect(goki.at(-1)?.user_name).toBe(goki.at(-2)?.user_name);
+  });
+
+  it('loads one page’s data by its title, and nothing for other names', async () => {
+    await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({
+      title: 'AudioCategoryYkyx',
+      kind: 'product',
+    });
+    await expect(loadPageData('toString')).resolves.toBeUndefined();
+    await expect(loadPageData('NoSuchPage')).resolves.toBeUndefined();
+  });
+
+  it('is what the generator writes', () => {
+    expect(() =>
+      execFileSync(process.execPath, [join(ROOT, 'scripts', 'generate-sample-data.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
+  });
+});

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { RoutePage } from '../../app/route-types';
+import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
+
+import { GeneratedContentPageState } from './generated-content-page-state';
+import type { ScrollPosition } from './scroll-controller';
+
+const message = (id: string): SampleRecord => ({
+  id,
+  type: 'system',
+  title: '系统通知',
+  content: '这是一条系统通知内容，点击查看详情。',
+  time: '1小时前',
+  is_read: true,
+});
+
+const DATA: PageSampleData = {
+  title: 'TestPageAbcd',
+  kind: 'message',
+  refreshDelay: 400,
+  refreshCount: 5,
+  loadMoreDelay: 900,
+  refresh: ['aaaaaaaaaa', 'bbbbbbbbbb', 'cccccccccc', 'dddddddddd', 'eeeeeeeeee'].map(message),
+  loadMore: ['ffffffffff', 'gggggggggg', 'hhhhhhhhhh'].map(message),
+};
+const REFRESH_IDS = DATA.refresh.map((r) => r.id);
+const MORE_IDS = DATA.loadMore.map((r) => r.id);
+
+function pageOf(args: Record<string, unknown> = {}): RoutePage {
+  return { route: '/TestPageAbcdPage', type: 'TestPageAbcdPage', folder: 'generated', args };
+}
+
+function started(data: PageSampleData = DATA, args?: Record<string, unknown>) {
+  const state = new GeneratedContentPageState(pageOf(args), data);
+  state.mounted = true;
+  state.init();
+  return state;
+}
+
+const ids = (s: GeneratedContentPageState) => s.items.map((r) => r.id);
+
+class FakePosition implements ScrollPosition {
+  constructor(
+    public offset: number,
+    public maxOffset: number,
+  ) {}
+}
+
+function scrollTo(state: GeneratedContentPageState, position: FakePosition, offset: number) {
+  position.offset = offset;
+  state.scroller.notifyScrolled();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('GeneratedContentPageState loading', () => {
+  it('is loading with nothing to show until the refresh delay has passed, then holds exactly the refresh records', async () => {
+    const state = new GeneratedContentPageState(pageOf(), DATA);
+    expect(state.isLoading).toBe(true);
+    expect(state.listResult).toBeUndefined();
+    state.init();
+    expect(state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(state.items).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ids(state)).toEqual(REFRESH_IDS);
+    expect(state.isLoading).toBe(false);
+    expect(state.listResult?.msg).toBe('请求成功');
+    expect(state.listResult?.hasNext).toBe(true);
+  });
+
+  it('appends the same three records on every load-more, and a refresh brings back exactly the refresh records', async () => {
+    const state = started();
+    await vi.advanceTimersByTimeAsync(400);
+    void state.loadMoreItems();
+    expect(state.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(900);
+    void state.loadMoreItems();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(ids(state)).toEqual([...REFRESH_IDS, ...MORE_IDS, ...MORE_IDS]);
+    // each call hands over new maps
+    expect(state.items[5]).not.toBe(state.items[8]);
+    void state.refreshItems();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ids(state)).toEqual(REFRESH_IDS);
+  });
+
+  it('gives the records once, not twice, when two refreshes overlap', async () => {
+    const state = started();
+    await vi.advanceTimersByTimeAsync(100);
+    void state.refreshItems();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(state.isLoading).toBe(false);
+    expect(ids(state)).toEqual(REFRESH_IDS);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ids(state)).toEqual(REFRESH_IDS);
+  });
+
+  it('appends a load-more to the result stored when its wait ends', async () => {
+    const slowRefresh = { ...DATA, refreshDelay: 800, loadMoreDelay: 500 };
+    const state = started(slowRefresh);
+    await vi.advanceTimersByTimeAsync(800);
+    void state.loadMoreItems();
+    void state.refreshItems();
+    // the load-more ends first and its records go with the old result
+    await vi.advanceTimersByTimeAsync(800);
+    expect(ids(state)).toEqual(REFRESH_IDS);
+  });
+
+  it('passes the same total to every load-more of one result', async () => {
+    const state = started();
+    await vi.advanceTimersByTimeAsync(400);
+    const spy = vi.spyOn(state.listResult!, 'setPageItems');
+    void state.loadMoreItems();
+    await vi.advanceTimersByTimeAsync(900);
+    void state.loadMoreItems();
+    await vi.advanceTimersByTimeAsync(900);
+    const totals = spy.mock.calls.map((c) => c[2]);
+    expect(totals[0]).toBe(totals[1]);
+    expect(totals[0]).toBeGreaterThanOrEqual(1);
+    expect(totals[0]).toBeLessThanOrEqual(2 ** 30 - 1);
+  });
+});
+
+describe('GeneratedContentPageState failures', () => {
+  it('shows "加载更多失败：" with the error for 4 s when no result is stored yet', async () => {
+    const state = new GeneratedContentPageState(pageOf(), DATA);
+    state.mounted = true;
+    void state.loadMoreItems();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(state.message).toMatch(/^加载更多失败：.+/);
+    expect(state.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(state.message).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.message).toBeNull();
+  });
+
+  it('shows "页面初始化失败：" with the error when a refresh fails, and stops loading', async () => {
+    const broken = { ...DATA, refresh: null } as unknown as PageSampleData;
+    const state = started(broken);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(state.message).toMatch(/^页面初始化失败：.+/);
+    expect(state.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(state.message).toBeNull();
+  });
+
+  it('changes nothing, shows nothing and logs nothing when the page is closed during a wait', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const state = started();
+    const listener = vi.fn();
+    state.subscribe(listener);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.listResult).toBeUndefined();
+    expect(state.isLoading).toBe(true);
+    expect(state.message).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(state.scroller.hasListeners).toBe(false);
+    errors.mockRestore();
+  });
+});
+
+describe('GeneratedContentPageState scrolling', () => {
+  async function loadedWith(position: FakePosition) {
+    const state = started();
+    state.scroller.attach(position);
+    await vi.advanceTimersByTimeAsync(400);
+    return state;
+  }
+
+  it.each([
+    [800, 1000, true],
+    [799.5, 1000, false],
+    [0, 150, true],
+  ])('at offset %d of %d starts a load-more: %s', async (offset, max, starts) => {
+    const position = new FakePosition(0, max);
+    const state = await loadedWith(position);
+    scrollTo(state, position, offset);
+    expect(state.isLoading).toBe(starts);
+  });
+
+  it('starts one load-more for several scroll events near the end, and the next only after it ended', async () => {
+    const position = new FakePosition(0, 1000);
+    const state = await loadedWith(position);
+    scrollTo(state, position, 850);
+    scrollTo(state, position, 900);
+    scrollTo(state, position, 1000);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(state.items).toHaveLength(8);
+    scrollTo(state, position, 990);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(state.items).toHaveLength(11);
+  });
+
+  it('starts nothing while a reload runs', async () => {
+    const position = new FakePosition(0, 1000);
+    const state = await loadedWith(position);
+    void state.refreshItems();
+    scrollTo(state, position, 1000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.items).toHaveLength(5);
+  });
+
+  it('never loads more by itself when nothing scrolls', async () => {
+    const state = await loadedWith(new FakePosition(0, 0));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.items).toHaveLength(5);
+  });
+});
+
+describe('GeneratedContentPageState title', () => {
+  it.each([
+    [{}, 'TestPageAbcd'],
+    [{ title: null }, 'TestPageAbcd'],
+    [{ title: 42 }, 'TestPageAbcd'],
+    [{ title: { text: 'x' } }, 'TestPageAbcd'],
+    [{ title: '我的消息' }, '我的消息'],
+  ])('with arguments %j shows %s', (args, title) => {
+    expect(new GeneratedContentPageState(pageOf(args), DATA).title).toBe(title);
+  });
+});

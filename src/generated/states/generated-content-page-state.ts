@@ -1,0 +1,80 @@
+import type { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import type { RoutePage } from '../../app/route-types';
+import { loadMoreItems, refreshItems } from '../sample_data/loader-pair';
+import type { LoaderTarget } from '../sample_data/loader-pair';
+import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
+
+import { ScrollController } from './scroll-controller';
+
+/** A load-more starts once the list is scrolled to within this many pixels of its end. */
+export const LOAD_MORE_THRESHOLD = 200;
+export const MESSAGE_DURATION_MS = 4000;
+
+/** The list state of one generated content page. */
+export class GeneratedContentPageState extends PageState implements LoaderTarget {
+  listResult: PagedListResult<SampleRecord> | undefined = undefined;
+  isLoading = true;
+  readonly scroller = new ScrollController();
+  /** The failure message shown at the bottom of the page, if any. */
+  message: string | null = null;
+  private messageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly page: RoutePage,
+    readonly data: PageSampleData,
+  ) {
+    super();
+    this.onDispose(() => {
+      clearTimeout(this.messageTimer);
+      this.scroller.dispose();
+    });
+  }
+
+  /** The route's "title" when it is a text, else the page's own title. */
+  get title(): string {
+    const title = this.page.args.title;
+    return typeof title === 'string' ? title : this.data.title;
+  }
+
+  /** The records on show; none before the first load has stored a result. */
+  get items(): readonly SampleRecord[] {
+    return this.listResult?.list ?? [];
+  }
+
+  override init(): void {
+    void this.refreshItems();
+    this.attachScrollListener();
+  }
+
+  readonly refreshItems = (): Promise<void> => refreshItems(this);
+
+  readonly loadMoreItems = (): Promise<void> => loadMoreItems(this);
+
+  attachScrollListener(): void {
+    this.scroller.addListener(this.onScroll);
+  }
+
+  readonly onScroll = (): void => {
+    const position = this.scroller.position;
+    if (!position) return;
+    if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD && !this.isLoading) void this.loadMoreItems();
+  };
+
+  markLoading(): void {
+    this.isLoading = true;
+  }
+
+  markNotLoading(): void {
+    this.isLoading = false;
+  }
+
+  showMessage(text: string): void {
+    if (this.isDisposed) return;
+    clearTimeout(this.messageTimer);
+    this.setState(() => {
+      this.message = text;
+    });
+    this.messageTimer = setTimeout(() => this.setState(() => (this.message = null)), MESSAGE_DURATION_MS);
+  }
+}

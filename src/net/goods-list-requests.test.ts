@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../demo/node';
+import { failDemoPath } from '../demo/failures';
+import { PagedListResult } from '../app/paged-list-result';
+import { writeStringSetting } from '../session/key-value-store';
+import { writeLoginToken } from '../session/session-store';
+import { freshInstall } from '../test/session';
+
+import {
+  appendListPage,
+  GOODS_LIST_REQUESTS,
+  loadGoodsListByDataType,
+  requestPickGoods,
+  resolveGoodsListRequest,
+  requestTbGoods,
+} from './goods-list-requests';
+
+let sent: Request[] = [];
+beforeEach(async () => {
+  await freshInstall();
+  sent = [];
+  demoServer.events.on('request:start', ({ request }) => void sent.push(request.clone()));
+});
+afterEach(() => demoServer.events.removeAllListeners());
+
+function lastQuery(): [string, Record<string, string>] {
+  const url = new URL(sent[sent.length - 1].url);
+  return [url.pathname.replace('/app-api', ''), Object.fromEntries(url.searchParams)];
+}
+
+describe('goods-list request table', () => {
+  it('has the 24 kinds, and sends an unknown or empty kind to the Taobao goods list', () => {
+    expect(GOODS_LIST_REQUESTS).toHaveLength(24);
+    expect(resolveGoodsListRequest('nope')).toBe(requestTbGoods);
+    expect(resolveGoodsListRequest('')).toBe(requestTbGoods);
+    expect(resolveGoodsListRequest('LISTJDRANK')).toBe(requestTbGoods);
+  });
+
+  it.each<[string, number, Record<string, unknown> | null, string, Record<string, string>]>([
+    [
+      'listTbGoods|6',
+      1,
+      null,
+      '/tao/goods/list',
+      {
+        pageId: '1',
+        pageSize: '10',
+        cids: '6',
+        sort: '',
+        inspectedGoods: '',
+        brand: '0',
+        tchaoshi: '0',
+        lowestPrice: '0',
+      },
+    ],
+    ['unknownKind', 2, null, '/tao/goods/list', { pageId: '2', cids: '' }],
+    ['listJdRank|5', 1, null, '/jd/rank/list', { pageId: '1', pageSize: '10', rankId: '5', sortType: '1' }],
+    ['listRanking|3', 1, null, '/tao/ranking/list', { rankType: '1', cid: '3' }],
+    [
+      'searchDy',
+      1,
+      { keyword: '六个字的词语' },
+      '/ku/dy/goods/list',
+      { cateId: '0', keyword: '六个字', pageSize: '20', sort: '0' },
+    ],
+    ['searchDy|12', 1, null, '/ku/dy/goods/list', { cateId: '12', keyword: '' }],
+    ['listIfGoods|热门', 1, { keyword: 'ab' }, '/ku/if/goods/list', { keyword: 'a', tabName: '热门' }],
+    ['listIfGoods', 1, null, '/ku/if/goods/list', { keyword: '美妆' }],
+    ['listVipGoods', 3, null, '/vip/goods/list', { page: '3', keyword: '美妆', fieldName: 'SALES', order: '1' }],
+    ['listMini|9', 1, null, '/ku/mini/list', { keyword: '', pageId: '1', cid: '9' }],
+    ['listKuCustom', 2, { cid: 'x', sort: 1 }, '/ku/custom/list', { cid: 'x', sort: '1', pageId: '2' }],
+    ['listSelf|jd', 1, null, '/taoke-self/goods/list', { pageNo: '1', goodsId: '', ids: '', platform: 'jd' }],
+    ['listLargeCoupon', 1, null, '/tao/cms/largecoupon/list', { page: '1', size: '' }],
+    ['listTbGoodsSimilar', 1, { goodsId: 'g1' }, '/tao/goods/similar/list', { id: 'g1' }],
+  ])('%s page %i sends %s', async (dataType, page, paramMap, path, query) => {
+    await loadGoodsListByDataType(dataType, page, paramMap);
+    const [sentPath, sentQuery] = lastQuery();
+    expect(sentPath).toBe(path);
+    expect(sentQuery).toMatchObject(query);
+  });
+
+  it('sends the stored coordinates as millionths for Meituan', async () => {
+    await writeStringSetting('longitude', '116.397128');
+    await writeStringSetting('latitude', 'null');
+    await loadGoodsListByDataType('listMtGoods', 1, { mtField: { platform: 1, bizLine: 2, listTopiId: 3 } });
+    expect(lastQuery()[1]).toEqual({
+      platform: '1',
+      bizLine: '2',
+      listTopiId: '3',
+      pageNo: '1',
+      pageSize: '20',
+      longitude: '116397128',
+      latitude: '',
+    });
+  });
+
+  it('defaults the pick category only when no tab is passed', async () => {
+    await requestPickGoods(1);
+    expect(lastQuery()[1].cateId).toBe('328');
+    await loadGoodsListByDataType('listPick', 1);
+    expect(lastQuery()[1].cateId).toBe('');
+  });
+
+  it('yields the whole body of the flash sale at page 999 and its data otherwise', async () => {
+    const whole = await loadGoodsListByDataType('listDdq', 999);
+    expect(whole.value).toMatchObject({ code: 0, data: { goodsList: expect.any(Array) } });
+    const data = await loadGoodsListByDataType('listDdq', 1);
+    expect(data.value).toMatchObject({ goodsList: expect.any(Array) });
+  });
+
+  it('reads the nested data of the nine list and the auth header for VIP goods', async () => {
+    await writeLoginToken('tok-v', 1);
+    expect((await loadGoodsListByDataType('listNine|1', 1)).value).toMatchObject({ list: expect.any(Array) });
+    await loadGoodsListByDataType('listVipGoods', 1);
+    expect(sent[sent.length - 1].headers.get('Authorization')).toBe('Bearer tok-v');
+  });
+
+  it.each([
+    ['listTbGoods', {}],
+    ['listJdRank', null],
+  ])('yields the kind’s empty value on a failure of %s', async (kind, empty) => {
+    failDemoPath(kind === 'listTbGoods' ? '/tao/goods/list' : '/jd/rank/list', 'http500');
+    expect(await loadGoodsListByDataType(kind, 1)).toMatchObject({
+      ok: false,
+      value: empty,
+      msg: expect.stringContaining('500'),
+    });
+  });
+
+  it('appends a cursor page, starting afresh on replace', () => {
+    const state = new PagedListResult<number>();
+    appendListPage(
+      state,
+      Array.from({ length: 30 }, (_, i) => i),
+      false,
+      '2',
+    );
+    appendListPage(state, [7, 8], true, '0');
+    expect(state.list).toEqual([7, 8]);
+    expect(state.page).toBe(1);
+    expect(state.msg).toBe('请求成功');
+  });
+});

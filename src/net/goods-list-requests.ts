@@ -1,0 +1,314 @@
+import { readStringSetting } from '../session/key-value-store';
+
+import { apiClient, isPlainMap } from './api-client';
+import type { ApiReply, QueryMap, QueryValue } from './api-client';
+import { attachAuthHeader } from './auth-header';
+import { isBlankText } from './text-tests';
+
+export interface GoodsListArgs {
+  /** The part of the data type after "|"; undefined when the caller passed none. */
+  readonly tab?: string;
+  readonly paramMap?: Readonly<Record<string, unknown>> | null;
+  readonly keyword?: string;
+  readonly rankType?: number;
+  readonly roundTime?: string;
+  readonly params?: string;
+  readonly sortField?: string;
+  readonly order?: number;
+}
+
+/** What a list request yields: the part of the reply its kind reads, and the message of a failure. */
+export interface GoodsListReply {
+  readonly ok: boolean;
+  readonly value: unknown;
+  readonly msg: string;
+}
+
+export type GoodsListRequest = (page: number, args?: GoodsListArgs) => Promise<GoodsListReply>;
+
+export const LARGE_COUPON_DEFAULT_PARAMS =
+  '/api/goods/search?&add_type=0&chooseIndex=4&searchType=1&selectActivity=0&classify=6&platform-select=3&collector-select=0&goods_type=platform-goods&version=v1.0.0&cids=6&sortType=12&goods_num=0';
+
+type Yield = 'data' | 'dataOrEmpty' | 'body' | 'bodyOrEmpty' | 'dataData';
+
+function yieldOf(reply: ApiReply, how: Yield): unknown {
+  const body = isPlainMap(reply.body) ? reply.body : null;
+  switch (how) {
+    case 'data':
+      return reply.data;
+    case 'dataOrEmpty':
+      return reply.data ?? {};
+    case 'body':
+      return body;
+    case 'bodyOrEmpty':
+      return body ?? {};
+    case 'dataData':
+      return isPlainMap(reply.data) ? (reply.data.data ?? null) : null;
+  }
+}
+
+function toReply(reply: ApiReply, how: Yield): GoodsListReply {
+  // a transport failure yields nothing; a refused answer yields what the kind reads from it
+  if (!reply.ok && reply.failure !== 'code')
+    return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: reply.msg };
+  return { ok: reply.ok, value: yieldOf(reply, how), msg: reply.msg };
+}
+
+function param(args: GoodsListArgs | undefined, key: string): unknown {
+  return args?.paramMap?.[key];
+}
+
+function queryText(v: unknown): QueryValue {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+    ? v
+    : v == null
+      ? undefined
+      : JSON.stringify(v);
+}
+
+/** The first half of a keyword, rounded down. */
+export function firstHalf(text: string): string {
+  return [...text].slice(0, Math.floor([...text].length / 2)).join('');
+}
+
+async function get(
+  path: string,
+  query: QueryMap,
+  how: Yield,
+  auth: 'none' | 'awaited' | 'started' = 'none',
+): Promise<GoodsListReply> {
+  if (auth === 'awaited') await attachAuthHeader();
+  else if (auth === 'started') void attachAuthHeader().catch(() => undefined);
+  return toReply(await apiClient().get(path, { query }), how);
+}
+
+async function storedCoordinate(key: string): Promise<number | null> {
+  let text: string | null = null;
+  try {
+    text = await readStringSetting(key);
+  } catch {
+    text = null;
+  }
+  if (isBlankText(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? Math.trunc(n * 1_000_000) : null;
+}
+
+export const requestTbGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/tao/goods/list',
+    {
+      pageId: page,
+      pageSize: 10,
+      cids: a?.tab ?? null,
+      sort: null,
+      inspectedGoods: null,
+      brand: 0,
+      tchaoshi: 0,
+      lowestPrice: 0,
+    },
+    'dataOrEmpty',
+  );
+
+export const requestTbRanking: GoodsListRequest = (page, a) =>
+  get('/tao/ranking/list', { rankType: a?.rankType ?? 1, pageId: page, cid: a?.tab ?? null, pageSize: 10 }, 'data');
+
+export const requestDdqGoods: GoodsListRequest = (page, a) =>
+  get('/tao/ddq/list', { roundTime: a?.roundTime ?? null }, page === 999 ? 'body' : 'data');
+
+export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/tao/cms/largecoupon/list',
+    { page, params: a?.params ?? LARGE_COUPON_DEFAULT_PARAMS, size: null },
+    'dataOrEmpty',
+  );
+
+export const requestTbBrands: GoodsListRequest = (page, a) =>
+  get('/tao/brand/list', { page, cid: a?.tab ?? null }, 'dataOrEmpty');
+
+/** The brand's goods, always from page 1; the brand is the component's "brandId", else its tab, else the number passed. */
+export const requestTbBrandGoods: GoodsListRequest = (page, a) => {
+  const brandId = queryText(param(a, 'brandId')) ?? (isBlankText(a?.tab) ? page : a?.tab);
+  return get('/tao/brand/goods/list', { brandId, page: 1 }, 'dataOrEmpty');
+};
+
+export const requestTbSimilarGoods: GoodsListRequest = (_page, a) =>
+  get('/tao/goods/similar/list', { id: queryText(param(a, 'goodsId')) ?? null }, 'bodyOrEmpty');
+
+export const requestTbNineGoods: GoodsListRequest = (page, a) =>
+  get('/tao/cms/nine/list', { pageId: page, pageSize: 10, cid: a?.tab ?? null }, 'dataData');
+
+export const requestJdGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/jd/goods/list',
+    { pageId: page, keyword: queryText(param(a, 'keyword')) ?? a?.keyword ?? null, sortName: null, sort: null },
+    'dataOrEmpty',
+  );
+
+export const requestJdBrands: GoodsListRequest = (page) => get('/jd/brand/list', { pageId: page }, 'data');
+
+export const requestJdNinesGoods: GoodsListRequest = (page) => get('/jd/nines/list', { pageId: page }, 'data');
+
+export const requestJdRankGoods: GoodsListRequest = (page, a) =>
+  get('/jd/rank/list', { pageId: page, pageSize: 10, rankId: a?.tab ?? null, sortType: 1 }, 'data');
+
+export const requestVipGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/vip/goods/list',
+    {
+      page,
+      keyword: queryText(param(a, 'keyword')) ?? '美妆',
+      fieldName: a?.sortField ?? 'SALES',
+      order: a?.order ?? 1,
+    },
+    'data',
+    'awaited',
+  );
+
+export const requestPickGoods: GoodsListRequest = (page, a) =>
+  get('/ku/pick/list', { pageId: page, cateId: a?.tab === undefined ? 328 : a.tab }, 'bodyOrEmpty');
+
+export const requestMiniGoods: GoodsListRequest = (page, a) =>
+  get('/ku/mini/list', { keyword: '', pageId: page, cid: a?.tab ?? null }, 'body');
+
+/** The component's parameter map is the query, with the page number added. */
+export const requestKuCustomGoods: GoodsListRequest = (page, a) => {
+  const query: Record<string, QueryValue> = {};
+  for (const [k, v] of Object.entries(a?.paramMap ?? {})) query[k] = queryText(v);
+  query.pageId = page;
+  return get('/ku/custom/list', query, 'dataOrEmpty');
+};
+
+export const requestCoudanGoods: GoodsListRequest = (page) =>
+  get('/ku/coudan/list', { pageId: page, pageSize: 10 }, 'dataOrEmpty');
+
+export const requestPddGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/pdd/goods/list',
+    {
+      page,
+      keyword: a?.keyword ?? queryText(param(a, 'keyword')) ?? null,
+      sortType: 0,
+      listId: null,
+      catId: a?.tab ?? null,
+    },
+    'data',
+  );
+
+export const requestDouyinGoods: GoodsListRequest = (page, a) => {
+  const kw = param(a, 'keyword');
+  const keyword = typeof kw === 'string' && !isBlankText(kw) ? firstHalf(kw) : (a?.keyword ?? null);
+  return get(
+    '/ku/dy/goods/list',
+    { cateId: isBlankText(a?.tab) ? 0 : a?.tab, pageId: page, pageSize: 20, sort: 0, keyword },
+    'data',
+  );
+};
+
+export const requestMeituanGoods: GoodsListRequest = async (page, a) => {
+  const field = param(a, 'mtField');
+  const mt = isPlainMap(field) ? field : {};
+  return get(
+    '/mt/goods/list',
+    {
+      platform: queryText(mt.platform),
+      bizLine: queryText(mt.bizLine),
+      listTopiId: queryText(mt.listTopiId),
+      pageNo: page,
+      pageSize: 20,
+      longitude: await storedCoordinate('longitude'),
+      latitude: await storedCoordinate('latitude'),
+    },
+    'data',
+  );
+};
+
+export const requestTbMaterialGoods: GoodsListRequest = (page, a) => {
+  const field = param(a, 'tbMaterialField');
+  const materialId = isPlainMap(field) ? (queryText(field.id) ?? '') : '';
+  return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data', 'started');
+};
+
+export const requestIdleFishGoods: GoodsListRequest = (page, a) => {
+  const kw = param(a, 'keyword');
+  const keyword = typeof kw === 'string' && !isBlankText(kw) ? firstHalf(kw) : '美妆';
+  return get('/ku/if/goods/list', { pageId: page, keyword, tabName: a?.tab ?? null }, 'dataOrEmpty', 'awaited');
+};
+
+export const searchVipGoods: GoodsListRequest = async (page, a) => {
+  await attachAuthHeader();
+  const keyword = queryText(param(a, 'keyword')) ?? a?.keyword ?? null;
+  return toReply(await apiClient().post('/vip/goods/search', { page, keyword, fieldName: null, order: null }), 'data');
+};
+
+export const requestSelfGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/taoke-self/goods/list',
+    { pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null },
+    'dataOrEmpty',
+    'awaited',
+  );
+
+/** The list kinds of configured goods lists and their requests, in lookup order. */
+export const GOODS_LIST_REQUESTS: ReadonlyArray<readonly [string, GoodsListRequest]> = [
+  ['listTbGoods', requestTbGoods],
+  ['listRanking', requestTbRanking],
+  ['listDdq', requestDdqGoods],
+  ['listLargeCoupon', requestLargeCouponGoods],
+  ['listBrand', requestTbBrands],
+  ['listBrandGoods', requestTbBrandGoods],
+  ['listTbGoodsSimilar', requestTbSimilarGoods],
+  ['listNine', requestTbNineGoods],
+  ['listJdGoods', requestJdGoods],
+  ['listJdBrand', requestJdBrands],
+  ['listJdNines', requestJdNinesGoods],
+  ['listJdRank', requestJdRankGoods],
+  ['listVipGoods', requestVipGoods],
+  ['listPick', requestPickGoods],
+  ['listMini', requestMiniGoods],
+  ['listKuCustom', requestKuCustomGoods],
+  ['listCoudan', requestCoudanGoods],
+  ['searchPdd', requestPddGoods],
+  ['searchDy', requestDouyinGoods],
+  ['listMtGoods', requestMeituanGoods],
+  ['listTbMaterial', requestTbMaterialGoods],
+  ['listIfGoods', requestIdleFishGoods],
+  ['searchVip', searchVipGoods],
+  ['listSelf', requestSelfGoods],
+];
+
+/** The request of a list kind (compared exactly); an unknown kind gets the Taobao goods list. */
+export function resolveGoodsListRequest(kind: string): GoodsListRequest {
+  return GOODS_LIST_REQUESTS.find(([key]) => key === kind)?.[1] ?? requestTbGoods;
+}
+
+/** Loads a configured list by its data type: the kind, optionally "|" and a tab. */
+export function loadGoodsListByDataType(
+  dataType: string,
+  page: number,
+  paramMap?: Readonly<Record<string, unknown>> | null,
+): Promise<GoodsListReply> {
+  const bar = dataType.indexOf('|');
+  const kind = bar < 0 ? dataType : dataType.slice(0, bar);
+  const tab = bar < 0 ? '' : dataType.slice(bar + 1);
+  return resolveGoodsListRequest(kind)(page, { tab, paramMap });
+}
+
+/** The rank type of a ranking tab: 2 for the all-day list, else 1. */
+export function rankTypeForTab(title: string): number {
+  return title === '全天榜' ? 2 : 1;
+}
+
+export interface CursorPagedList<T> {
+  appendCursorPage(items: Iterable<T>, refresh: boolean, nextCursor: unknown): void;
+}
+
+/** Adds a cursor page to a list state; `replace` starts the list afresh at page 1. */
+export function appendListPage<T>(
+  state: CursorPagedList<T>,
+  items: Iterable<T>,
+  replace: boolean,
+  nextCursor: unknown,
+): void {
+  state.appendCursorPage(items, replace, nextCursor);
+}

@@ -1,0 +1,24 @@
+import { Device } from '@capacitor/device';
+
+export interface DeviceSummary {
+  /** The maker's brand in lower case ("huawei", "xiaomi", …); "" when unknown. */
+  readonly brand: string;
+  readonly model: string;
+  readonly osVersion: string;
+  readonly platform: string;
+}
+
+let cached: Promise<DeviceSummary> | null = null;
+
+/** The device's brand and model, asked once per run. */
+export function getDeviceInfo(): Promise<DeviceSummary> {
+  cached ??= Device.getInfo()
+    .then((info) => ({
+      brand: (info.manufacturer ?? '').toLowerCase(),
+      model: info.model ?? '',
+      osVersion: info.osVersion ?? '',
+      platform: info.platform,
+    }))
+    .catch((): DeviceSummary => ({ brand: '', model: '', osVersion: '', platform: 'web' }));
+  return cached;
+}

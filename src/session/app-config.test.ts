@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { DEMO_APP_COMMON } from '../demo/handlers/app';
+import { failDemoPath } from '../demo/failures';
+import type { DemoFailure } from '../demo/failures';
+
+import {
+  appConfig,
+  appConfigFromMap,
+  appConfigToMap,
+  DEFAULT_APP_CONFIG,
+  loadAppConfig,
+  privacyPolicyTitle,
+  setAppConfig,
+  unfreezeTimeText,
+} from './app-config';
+
+afterEach(() => setAppConfig(DEFAULT_APP_CONFIG));
+
+describe('AppConfig', () => {
+  it('has the defaults before the server answers and for an empty map', () => {
+    for (const config of [appConfig(), appConfigFromMap({})]) {
+      expect(config).toMatchObject({
+        settleMode: 0,
+        skipCode: 1,
+        skipMobile: 1,
+        buyLogin: 1,
+        unlockType: 0,
+        unlockDay: 25,
+        appName: '',
+        vipUrl: '',
+      });
+    }
+  });
+
+  it('reads the server configuration, "appInfo" included, and writes 17 keys back', async () => {
+    expect(await loadAppConfig()).toBe(true);
+    expect(appConfig()).toMatchObject({
+      unlockType: 2,
+      appName: '禾悦购',
+      jpushKey: 'demo-jpush-key',
+      userUrl: DEMO_APP_COMMON.appInfo.userUrl,
+    });
+    const map = appConfigToMap(appConfig());
+    expect(Object.keys(map)).toHaveLength(17);
+    expect(Object.keys(map)[16]).toBe('kuUrl');
+    expect(map).not.toHaveProperty('appName');
+  });
+
+  it('titles the privacy policy with the app name, or alone', () => {
+    expect(privacyPolicyTitle(appConfigFromMap({ appInfo: {} }))).toBe('隐私政策');
+    expect(privacyPolicyTitle(appConfigFromMap({ appInfo: { appName: '禾悦购' } }))).toBe('禾悦购隐私政策');
+  });
+
+  it('words the unfreeze time by the unlock rule', () => {
+    expect(unfreezeTimeText(appConfigFromMap({ unlockType: 2, unlockDay: 10 }), null)).toBe('解冻时间：每月10日');
+    expect(unfreezeTimeText(DEFAULT_APP_CONFIG, new Date(2026, 0, 5, 9, 7).getTime())).toBe(
+      '解冻时间：2026年01月05日 09:07',
+    );
+  });
+
+  it.each<[string, DemoFailure]>([
+    ['a text where a number belongs', { body: { code: 0, data: { ...DEMO_APP_COMMON, buyLogin: '0' } } }],
+    ['a number where a text belongs', { body: { code: 0, data: { ...DEMO_APP_COMMON, appInfo: { appName: 7 } } } }],
+    ['a list for "appInfo"', { body: { code: 0, data: { ...DEMO_APP_COMMON, appInfo: [] } } }],
+    ['a non-zero code', 'nonZeroCode'],
+    ['a body that is not JSON', 'notJson'],
+    ['data that is no map', 'wrongTypes'],
+  ])('keeps the configuration in force whole on %s', async (_name, failure) => {
+    await loadAppConfig();
+    const before = appConfig();
+    failDemoPath('/app/common', failure);
+    expect(await loadAppConfig()).toBe(false);
+    expect(appConfig()).toBe(before);
+  });
+});

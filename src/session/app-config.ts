@@ -1,0 +1,176 @@
+import { getStartupTemplate } from '../app/app-state';
+import { apiGet, isPlainMap } from '../net/api-client';
+
+/** The operating configuration of "/app/common". Every field is always set. */
+export interface AppConfig {
+  readonly settleMode: number;
+  readonly aliRed: string;
+  readonly taoVideoRed: string;
+  readonly skipCode: number;
+  readonly skipMobile: number;
+  readonly buyLogin: number;
+  readonly kuCid: string;
+  readonly kuUrl: string;
+  readonly unlockType: number;
+  readonly unlockDay: number;
+  readonly shanyanAndoridAppId: string;
+  readonly shanyanIosAppId: string;
+  readonly weixinOpenAppId: string;
+  readonly weixinUniversalLinks: string;
+  readonly jpushKey: string;
+  readonly ewKfId: string;
+  readonly ewCropId: string;
+  readonly appName: string;
+  readonly companyName: string;
+  readonly appLicense: string;
+  readonly appLicenseUrl: string;
+  readonly appDesc1: string;
+  readonly appDesc2: string;
+  readonly tbAuthTitle: string;
+  readonly tbAuthDesc: string;
+  readonly tbAuthBottom: string;
+  readonly pddAuthTitle: string;
+  readonly pddAuthDesc: string;
+  readonly pddAuthBottom: string;
+  readonly privacyUrl: string;
+  readonly userUrl: string;
+  readonly shareUrl: string;
+  readonly collectUrl: string;
+  readonly vipUrl: string;
+}
+
+const INT_DEFAULTS = { settleMode: 0, skipCode: 1, skipMobile: 1, buyLogin: 1, unlockType: 0, unlockDay: 25 } as const;
+
+const TOP_TEXT_KEYS = [
+  'aliRed',
+  'taoVideoRed',
+  'kuCid',
+  'kuUrl',
+  'shanyanAndoridAppId',
+  'shanyanIosAppId',
+  'weixinOpenAppId',
+  'weixinUniversalLinks',
+  'jpushKey',
+  'ewKfId',
+  'ewCropId',
+] as const;
+
+const APP_INFO_KEYS = [
+  'appName',
+  'companyName',
+  'appLicense',
+  'appLicenseUrl',
+  'appDesc1',
+  'appDesc2',
+  'tbAuthTitle',
+  'tbAuthDesc',
+  'tbAuthBottom',
+  'pddAuthTitle',
+  'pddAuthDesc',
+  'pddAuthBottom',
+  'privacyUrl',
+  'userUrl',
+  'shareUrl',
+  'collectUrl',
+  'vipUrl',
+] as const;
+
+/** The keys of the map form, in its order; the "appInfo" fields are not part of it. */
+const MAP_KEYS = [
+  'aliRed',
+  'settleMode',
+  'taoVideoRed',
+  'skipCode',
+  'skipMobile',
+  'buyLogin',
+  'kuCid',
+  'unlockType',
+  'unlockDay',
+  'shanyanAndoridAppId',
+  'shanyanIosAppId',
+  'weixinOpenAppId',
+  'weixinUniversalLinks',
+  'jpushKey',
+  'ewKfId',
+  'ewCropId',
+  'kuUrl',
+] as const;
+
+export class AppConfigTypeError extends TypeError {}
+
+function readText(map: Record<string, unknown>, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new AppConfigTypeError(`${key} must be text`);
+  return v;
+}
+
+function readInt(map: Record<string, unknown>, key: keyof typeof INT_DEFAULTS): number {
+  const v = map[key];
+  if (v === undefined || v === null) return INT_DEFAULTS[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new AppConfigTypeError(`${key} must be a whole number`);
+  return v;
+}
+
+/** Builds the configuration from the "data" of "/app/common"; a value of the wrong type rejects the whole map. */
+export function appConfigFromMap(data: Record<string, unknown>): AppConfig {
+  const info = data.appInfo ?? {};
+  if (!isPlainMap(info)) throw new AppConfigTypeError('appInfo must be an object');
+  const out: Record<string, string | number> = {};
+  for (const key of Object.keys(INT_DEFAULTS) as Array<keyof typeof INT_DEFAULTS>) out[key] = readInt(data, key);
+  for (const key of TOP_TEXT_KEYS) out[key] = readText(data, key);
+  for (const key of APP_INFO_KEYS) out[key] = readText(info, key);
+  return Object.freeze(out) as unknown as AppConfig;
+}
+
+export function appConfigToMap(config: AppConfig): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const key of MAP_KEYS) out[key] = config[key];
+  return out;
+}
+
+export const DEFAULT_APP_CONFIG: AppConfig = appConfigFromMap({});
+
+let current: AppConfig = DEFAULT_APP_CONFIG;
+
+/** The configuration in force: the defaults until "/app/common" answers well. */
+export function appConfig(): AppConfig {
+  return current;
+}
+
+/** Replaces the configuration whole with the server's; any failure keeps the one in force. */
+export async function loadAppConfig(): Promise<boolean> {
+  const reply = await apiGet('/app/common');
+  if (!reply.ok || !isPlainMap(reply.data)) return false;
+  try {
+    current = appConfigFromMap(reply.data);
+    return true;
+  } catch (e) {
+    console.warn('the app configuration was not taken', e);
+    return false;
+  }
+}
+
+/** For tests and the demo: put a configuration in force directly. */
+export function setAppConfig(config: AppConfig): void {
+  current = config;
+}
+
+/** The unfreeze line of frozen earnings under the configuration's rule. */
+export function unfreezeTimeText(config: AppConfig, unfreezeTime: number | null | undefined): string {
+  if (config.unlockType === 2) return `解冻时间：每月${config.unlockDay}日`;
+  if (typeof unfreezeTime !== 'number' || !Number.isFinite(unfreezeTime)) return '解冻时间：';
+  const d = new Date(unfreezeTime);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `解冻时间：${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日 ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** The privacy-policy title: the app's name before "隐私政策". */
+export function privacyPolicyTitle(config: AppConfig): string {
+  return `${config.appName}隐私政策`;
+}
+
+/** Whether the main template of the home is loaded; the tab bar and home pages load it first when not. */
+export function hasMainTemplate(): boolean {
+  return Object.keys(getStartupTemplate()).length > 0;
+}

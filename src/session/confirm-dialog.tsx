@@ -1,0 +1,73 @@
+import { Dialog } from 'antd-mobile';
+
+import { dp } from '../app/scale';
+
+export interface ConfirmDialogOptions {
+  readonly title?: string;
+  readonly content?: string;
+  readonly confirmText?: string;
+  readonly cancelText?: string;
+  /** A forced dialog cannot be dismissed by a tap outside and shows no cancel button. */
+  readonly forced?: boolean;
+}
+
+export const CONFIRM_DIALOG_DEFAULTS = {
+  title: '实名认证',
+  content: '需要实名认证签署合同后方可加盟',
+  confirmText: '去认证',
+  cancelText: '取消',
+  forced: false,
+} as const;
+
+/** The shared confirm dialog; the callback runs only when the user confirms. Resolves with that choice. */
+export function showConfirmDialog(
+  onConfirm: () => void | Promise<void>,
+  options: ConfirmDialogOptions = {},
+): Promise<boolean> {
+  const { title, content, confirmText, cancelText, forced } = { ...CONFIRM_DIALOG_DEFAULTS, ...options };
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const settle = (confirmed: boolean): void => {
+      if (settled) return;
+      settled = true;
+      resolve(confirmed);
+      if (confirmed)
+        void Promise.resolve()
+          .then(onConfirm)
+          .catch((e: unknown) => console.warn('confirm action failed', e));
+    };
+    const handler = Dialog.show({
+      title,
+      content,
+      // antd-mobile's default barrier is black at 55%, the dialog's look
+      closeOnMaskClick: !forced,
+      bodyStyle: { width: dp(350), maxWidth: '92vw' },
+      onClose: () => settle(false),
+      actions: [
+        [
+          ...(forced
+            ? []
+            : [
+                {
+                  key: 'cancel',
+                  text: cancelText,
+                  onClick: () => {
+                    settle(false);
+                    handler.close();
+                  },
+                },
+              ]),
+          {
+            key: 'confirm',
+            text: confirmText,
+            bold: true,
+            onClick: () => {
+              settle(true);
+              handler.close();
+            },
+          },
+        ],
+      ],
+    });
+  });
+}

@@ -1,0 +1,62 @@
+import { appNavigator } from '../app/navigator';
+import type { NavEntry } from '../app/navigator';
+import { dataMap } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
+
+import { appConfig } from './app-config';
+import { notifyLoggedIn } from './login-events';
+import { initPush } from './push';
+import { session } from './session-store';
+import { showToastAtBottom } from './toast';
+import { loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
+
+/** The pages of the login flow; closing the flow pops back below them. */
+export const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/loginThird', '/loginCode']);
+
+/**
+ * How many pages a finished login closes: 0 none (the one-click page is
+ * native), 1 the current page, 2 the whole login flow.
+ */
+export type LoginCloseMode = 0 | 1 | 2;
+
+/** The home route and its variants, where a finished login may return to. */
+export function isHomeRoute(name: string): boolean {
+  return name.startsWith('/index');
+}
+
+export type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
+
+function isLoginPage(entry: NavEntry): boolean {
+  return LOGIN_ROUTES.has(entry.name);
+}
+
+/** The end of every way in: store the token, load the user, then the inviter step or the finish. */
+export async function completeLogin(reply: ApiReply, mode: LoginCloseMode = 2): Promise<LoginOutcome> {
+  if (!reply.ok) {
+    showToastAtBottom(reply.msg);
+    return 'failed';
+  }
+  const data = dataMap(reply);
+  if (!(await storeLoginToken(data.accessToken, data.expiresTime))) {
+    // a success without a token is no login
+    showToastAtBottom('登录失败');
+    return 'failed';
+  }
+  await loadInviteInfo();
+  if (appConfig().skipCode === 0 && (session.inviteInfo?.spreadUid ?? 0) === 0) {
+    void appNavigator.pushNamed('/loginCode', data);
+    return 'inviterCode';
+  }
+  finishLogin(mode);
+  return 'finished';
+}
+
+/** Finishes a login (also called by the inviter-code page when it is done). */
+export function finishLogin(mode: LoginCloseMode = 2): void {
+  void initPush().catch((e: unknown) => console.warn('push set-up failed', e));
+  void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
+  notifyLoggedIn();
+  if (mode === 1) appNavigator.pop();
+  else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current))
+    appNavigator.popUntil((entry) => !isLoginPage(entry));
+}

@@ -1,0 +1,25 @@
+import { appNavigator } from '../app/navigator';
+
+import { oneClickLoginController, oneClickState } from './one-click-login';
+import { session } from './session-store';
+import { appLoginRoute } from './wechat-installed';
+
+export async function openAppLoginPage(): Promise<void> {
+  void appNavigator.pushNamed(await appLoginRoute(), {});
+}
+
+/**
+ * The gate of every action that needs a user: logged in, the action runs;
+ * otherwise a login road opens and the user starts the action again afterwards.
+ */
+export async function requireLogin(action?: () => void | Promise<void>): Promise<void> {
+  if (session.isLoggedIn) {
+    await action?.();
+    return;
+  }
+  if (oneClickState.ready) {
+    await oneClickLoginController().open();
+    return;
+  }
+  await openAppLoginPage();
+}

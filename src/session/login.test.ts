@@ -1,0 +1,208 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../app/navigator';
+import { failDemoPath } from '../demo/failures';
+import { apiClient, apiPost } from '../net/api-client';
+import { oneClickLoginWeb } from '../platform/one-click-login';
+import { weChatWeb } from '../platform/wechat';
+import { freshInstall, restartApp } from '../test/session';
+
+import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
+import { completeLogin } from './login-completion';
+import { requireLogin } from './login-gate';
+import { oneClickLoginController, oneClickState } from './one-click-login';
+import { readAccessToken, session } from './session-store';
+import { loadCurrentUser } from './users';
+
+const smsLogin = (mobile = '13800138000', code = '1234') =>
+  apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
+const routeNames = () => appNavigator.entries.map((e) => e.name);
+
+beforeEach(async () => {
+  await freshInstall();
+  appNavigator.reset('/index');
+  oneClickState.ready = false;
+  weChatWeb.installed = false;
+  oneClickLoginWeb.calls.length = 0;
+});
+
+afterEach(() => {
+  setAppConfig(DEFAULT_APP_CONFIG);
+  vi.restoreAllMocks();
+});
+
+describe('completeLogin', () => {
+  it('stores the token, loads the users and closes the login pages', async () => {
+    void appNavigator.pushNamed('/loginSecond', {});
+    void appNavigator.pushNamed('/loginThird', {});
+    expect(await completeLogin(await smsLogin())).toBe('finished');
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.memberUser).toMatchObject({ mobile: '13800138000', point: 120, isAgent: false });
+    expect(session.rebateUser).toMatchObject({ id: 10086, level: 3 });
+    expect(session.inviteInfo).toMatchObject({ spreadUid: 10001, inviteCode: 'HY8000' });
+    expect(routeNames()).toEqual(['/index']);
+  });
+
+  it('keeps the user logged in across a restart', async () => {
+    await completeLogin(await smsLogin());
+    restartApp();
+    expect(session.isLoggedIn).toBe(false);
+    await loadCurrentUser();
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.memberUser?.nickname).toBe('禾悦用户8000');
+  });
+
+  it('toasts the message of a refused login and stores nothing', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    expect(await completeLogin(await smsLogin('13800138000', '0000'))).toBe('failed');
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '验证码不正确', position: 'bottom' }));
+    expect(await readAccessToken()).toBe('');
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('asks a new user for an inviter only when the configuration does not skip it', async () => {
+    setAppConfig(appConfigFromMap({ skipCode: 0 }));
+    void appNavigator.pushNamed('/loginSecond', {});
+    expect(await completeLogin(await smsLogin('13911112222'))).toBe('inviterCode');
+    expect(routeNames()).toEqual(['/index', '/loginSecond', '/loginCode']);
+    expect(appNavigator.current?.page.args).toMatchObject({ userId: 20001 });
+
+    await freshInstall();
+    expect(await completeLogin(await smsLogin('13800138000'))).toBe('finished');
+
+    await freshInstall();
+    setAppConfig(DEFAULT_APP_CONFIG);
+    expect(await completeLogin(await smsLogin('13911113333'))).toBe('finished');
+  });
+
+  it('does not log in on a success without a token', async () => {
+    failDemoPath('/member/auth/sms-login', { body: { code: 0, data: { expiresTime: 1 } } });
+    expect(await completeLogin(await smsLogin())).toBe('failed');
+    expect(session.isLoggedIn).toBe(false);
+  });
+});
+
+describe('user loaders', () => {
+  it('clear the session when the server refuses the user', async () => {
+    await completeLogin(await smsLogin());
+    failDemoPath('/member/user/get', 'unauthorized');
+    await loadCurrentUser();
+    await vi.waitFor(async () => expect(await readAccessToken()).toBe(''));
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.memberUser).toBeNull();
+  });
+
+  it('keep the session through a network failure', async () => {
+    await completeLogin(await smsLogin());
+    failDemoPath('/member/user/get', 'http500');
+    await loadCurrentUser();
+    expect(await readAccessToken()).not.toBe('');
+    expect(session.memberUser).not.toBeNull();
+  });
+});
+
+describe('requireLogin', () => {
+  it('runs the action for a logged-in user and pushes nothing', async () => {
+    await completeLogin(await smsLogin());
+    const action = vi.fn();
+    await requireLogin(action);
+    await requireLogin();
+    expect(action).toHaveBeenCalledOnce();
+    expect(routeNames()).toEqual(['/index']);
+  });
+
+  it.each([
+    [true, '/login'],
+    [false, '/loginSecond'],
+  ])('with WeChat installed %s and no one-click login opens %s', async (installed, route) => {
+    weChatWeb.installed = installed;
+    const action = vi.fn();
+    await requireLogin(action);
+    expect(routeNames()).toEqual(['/index', route]);
+    expect(appNavigator.current?.page.args).toEqual({});
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('opens the native one-click page when it is ready, and no app route', async () => {
+    oneClickLoginWeb.replies = { init: { code: 1000 }, getPhoneInfo: { code: 1000 } };
+    expect(await oneClickLoginController().init()).toBe(true);
+    await requireLogin();
+    expect(oneClickLoginWeb.pageOpen).toBe(true);
+    expect(routeNames()).toEqual(['/index']);
+  });
+
+  it('is not ready when the number pre-fetch fails', async () => {
+    oneClickLoginWeb.replies = { init: { code: 1000 }, getPhoneInfo: { code: 1023 } };
+    expect(await oneClickLoginController().init()).toBe(false);
+    expect(oneClickState.ready).toBe(false);
+  });
+});
+
+describe('one-click page events', () => {
+  const methods = () => oneClickLoginWeb.calls.map((c) => c.method);
+
+  beforeEach(async () => {
+    oneClickLoginWeb.replies = { init: { code: 1000 }, getPhoneInfo: { code: 1000 } };
+    await oneClickLoginController().init();
+    await oneClickLoginController().open();
+    oneClickLoginWeb.calls.length = 0;
+  });
+
+  it('logs in with the carrier token on 1000, then closes the page', async () => {
+    let body: unknown = null;
+    const { demoServer } = await import('../demo/node');
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/shanyan-login'))
+        void request
+          .clone()
+          .json()
+          .then((b) => (body = b));
+    });
+    oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token' });
+    await vi.waitFor(() => expect(methods()).toContain('finishAuthActivity'));
+    demoServer.events.removeAllListeners();
+    expect(body).toEqual({ token: 'carrier-token', type: 1 });
+    expect(methods()[0]).toBe('setLoadingVisibility');
+    expect(session.isLoggedIn).toBe(true);
+  });
+
+  it('hides the loading on 1011 and keeps the page', async () => {
+    oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1011 });
+    await vi.waitFor(() => expect(oneClickLoginWeb.calls).toHaveLength(2));
+    expect(oneClickLoginWeb.calls.map((c) => c.args)).toEqual([{ visibility: true }, { visibility: false }]);
+    expect(oneClickLoginWeb.pageOpen).toBe(true);
+  });
+
+  it('closes the page on any other code and shows nothing', async () => {
+    oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1031 });
+    await vi.waitFor(() => expect(methods()).toEqual(['setLoadingVisibility', 'finishAuthActivity']));
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('closes the page and opens "/login" for the WeChat control; "otherLogin" keeps it open', async () => {
+    oneClickLoginWeb.emit('onReceiveClickWidgetEvent', { widgetId: 'otherLogin' });
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/index', '/loginSecond']));
+    expect(oneClickLoginWeb.pageOpen).toBe(true);
+    oneClickLoginWeb.emit('onReceiveClickWidgetEvent', { widgetId: 'weixin' });
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/index', '/loginSecond', '/login']));
+    expect(oneClickLoginWeb.pageOpen).toBe(false);
+  });
+
+  it('refuses an unknown event name', () => {
+    expect(() => oneClickLoginController().handleCall({ method: 'onSomethingElse', args: {} })).toThrow(
+      'Unrecognized Event',
+    );
+  });
+});
+
+describe('point alias', () => {
+  it('is asked without a session too, and falls back to "积分" for no data', async () => {
+    const { loadPointAlias } = await import('./users');
+    await loadPointAlias();
+    expect(session.pointAlias).toBe('禾豆');
+    failDemoPath('/tk/user/getPointAlias', { body: { code: 0, data: null } });
+    await loadPointAlias();
+    expect(session.pointAlias).toBe('积分');
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  checkWithdrawAmount,
+  dropFarShops,
+  formatCentsAsYuan,
+  markSignedDay,
+  nextHintPage,
+  parseYuanToCents,
+  sortOptionParams,
+  yuanToCents,
+} from './money';
+
+describe('money', () => {
+  it.each<[number | null, string]>([
+    [null, '0.00'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [12345, '123.45'],
+    [1005, '10.05'],
+    [-250, '-2.50'],
+  ])('formats %s cents as %s', (cents, text) => {
+    expect(formatCentsAsYuan(cents)).toBe(text);
+  });
+
+  it('converts yuan to whole cents without float error', () => {
+    expect(yuanToCents(0.29)).toBe(29);
+    expect(yuanToCents(10.05)).toBe(1005);
+    expect(yuanToCents(1.005)).toBe(101);
+    expect(parseYuanToCents('19.9')).toBe(1990);
+    expect(parseYuanToCents('1e3')).toBeNull();
+  });
+
+  it.each([
+    ['', 10, false],
+    ['10', 10, true],
+    ['10.00', 10, true],
+    ['9.99', 10, false],
+    ['abc', 10, false],
+    ['12.345', 10, false],
+    ['0.3', 0.3, true],
+  ])('withdraw field %j against minimum %d reaches it: %s', (text, min, ok) => {
+    expect(checkWithdrawAmount(text, min)).toBe(ok);
+  });
+});
+
+describe('list options', () => {
+  it.each([
+    [0, {}],
+    [1, {}],
+    [2, { sortName: 'inOrderCount30Days', sort: 'desc' }],
+    [3, {}],
+    [4, { sortName: 'price', sort: 'asc' }],
+    [5, { sortName: 'price', sort: 'desc' }],
+  ])('sort tab %i sends %j', (index, params) => {
+    expect(sortOptionParams(index)).toEqual(params);
+  });
+
+  it('keeps a shop at exactly 100000 and drops farther ones', () => {
+    expect(dropFarShops([{ distance: 100000 }, { distance: 100001 }, { distance: '5' }, {}]).length).toBe(3);
+  });
+
+  it('marks the local day of a sign-in and wraps the hint pager', () => {
+    const calendar: Record<string, number> = {};
+    markSignedDay(calendar, { createTime: new Date(2026, 11, 31, 23, 59).getTime() });
+    expect(calendar).toEqual({ '2026-12-31': 1 });
+    expect(nextHintPage(1.7, 3)).toBe(2);
+    expect(nextHintPage(2, 3)).toBe(0);
+  });
+});

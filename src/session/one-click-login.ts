@@ -1,0 +1,194 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+import { appNavigator } from '../app/navigator';
+import { apiClient, apiPost } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
+import type { ChannelCall } from '../platform/channel';
+import { OneClickLogin } from '../platform/one-click-login';
+import type { OneClickReply } from '../platform/one-click-login';
+
+import { appConfig } from './app-config';
+import { uploadAppLog, writeLocalLog } from './app-log';
+import { completeLogin } from './login-completion';
+import { buildOneClickThemeConfig } from './one-click-theme';
+import { appLoginRoute } from './wechat-installed';
+
+export const OTHER_LOGIN_WIDGET = 'otherLogin';
+
+/** The one-click SDK's result, read from a map; numbers become integers. */
+export interface OneClickResult {
+  readonly code?: number;
+  readonly message?: string;
+  readonly innerCode?: number;
+  readonly innerDesc?: string;
+  readonly token?: string;
+}
+
+function intOf(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+function textOf(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function oneClickResultFromMap(map: Record<string, unknown> | OneClickReply | null | undefined): OneClickResult {
+  const m = (map ?? {}) as Record<string, unknown>;
+  return {
+    code: intOf(m.code),
+    message: textOf(m.message),
+    innerCode: intOf(m.innerCode),
+    innerDesc: textOf(m.innerDesc),
+    token: textOf(m.token),
+  };
+}
+
+/** The result's map form for log lines; the carrier token is never written out. */
+export function oneClickResultToLogMap(result: OneClickResult): Record<string, unknown> {
+  return {
+    code: result.code ?? null,
+    message: result.message ?? null,
+    innerCode: result.innerCode ?? null,
+    innerDesc: result.innerDesc ?? null,
+    token: result.token === undefined ? null : '***',
+  };
+}
+
+export const oneClickState = { ready: false };
+
+export function loginWithOneClickToken(token: string): Promise<ApiReply> {
+  return apiPost('/member/auth/shanyan-login', apiClient(), { token, type: 1 });
+}
+
+type Slot<T> = ((value: T) => void | Promise<void>) | null;
+
+/** The app's side of the one-click channel: four listener slots fed by the native page's events. */
+export class OneClickLoginController {
+  readonly widgetId = OTHER_LOGIN_WIDGET;
+  authPageListener: Slot<OneClickResult> = null;
+  widgetListener: Slot<string> = null;
+  actionListener: Slot<{ type: number; code: number; message: string }> = null;
+  privacyListener: Slot<{ url: string; name: string }> = null;
+  private readonly handle: Promise<PluginListenerHandle>;
+
+  constructor() {
+    this.handle = OneClickLogin.addListener('channelCall', (call) => {
+      try {
+        void this.handleCall(call);
+      } catch (e) {
+        console.warn(e);
+      }
+    });
+  }
+
+  /** Routes one call of the native side to its slot; an unknown name is refused. */
+  handleCall({ method, args }: ChannelCall): Promise<void> | void {
+    switch (method) {
+      case 'onReceiveAuthPageEvent':
+        return this.authPageListener?.(oneClickResultFromMap(args));
+      case 'onReceiveClickWidgetEvent': {
+        const id = textOf(args.widgetId) ?? '';
+        console.log(`点击了：${id}`);
+        return this.widgetListener?.(id);
+      }
+      case 'onReceiveAuthEvent':
+        return this.actionListener?.({
+          type: intOf(args.type) ?? 0,
+          code: intOf(args.code) ?? 0,
+          message: textOf(args.message) ?? '',
+        });
+      case 'onReceivePrivacyEvent':
+        return this.privacyListener?.({ url: textOf(args.url) ?? '', name: textOf(args.name) ?? '' });
+      default:
+        throw new Error('Unrecognized Event');
+    }
+  }
+
+  /** Starts the SDK once at start-up; ready when both "init" and "getPhoneInfo" answer 1000. */
+  async init(): Promise<boolean> {
+    let ready = false;
+    try {
+      const result = oneClickResultFromMap(await OneClickLogin.init({ appId: appConfig().shanyanAndoridAppId }));
+      void uploadAppLog(`shanyan: ${JSON.stringify(oneClickResultToLogMap(result))}`);
+      if (result.code === 1000) ready = oneClickResultFromMap(await OneClickLogin.getPhoneInfo()).code === 1000;
+      void OneClickLogin.setDebugMode({ debug: false }).catch(() => undefined);
+      void OneClickLogin.getOperatorType().then(
+        (r) => console.log(`getOperatorType===${r.value}`),
+        () => undefined,
+      );
+      void OneClickLogin.getOperatorInfo().then(
+        (r) => console.log(`getOperatorInfo===${r.value}`),
+        () => undefined,
+      );
+      void OneClickLogin.setPrivacyOnClickListener().catch(() => undefined);
+      this.privacyListener = (e) => console.log(`setPrivacyOnClickListener===${JSON.stringify(e)}`);
+    } catch (e) {
+      // no message: the gate uses the app's own login pages for the rest of the run
+      console.warn('one-click login unavailable', e);
+      ready = false;
+    }
+    oneClickState.ready = ready;
+    return ready;
+  }
+
+  /** Shows the native authorisation page; its outcome comes back as events. */
+  async open(): Promise<void> {
+    this.widgetListener = (id) => this.onWidgetClick(id);
+    void OneClickLogin.setActionListener().catch(() => undefined);
+    this.actionListener = (e) => console.log(`setActionListener${JSON.stringify(e)}`);
+    const screen =
+      typeof window === 'undefined'
+        ? { width: 375, height: 812 }
+        : { width: window.innerWidth, height: window.innerHeight };
+    const theme = buildOneClickThemeConfig(appConfig(), screen);
+    void OneClickLogin.setAuthThemeConfig({ ...theme }).catch(() => undefined);
+    console.log(`uiConfig====${JSON.stringify(theme.androidLandscape)}`);
+    this.authPageListener = (result) => this.onAuthPageResult(result);
+    try {
+      await OneClickLogin.openLoginAuth();
+    } catch (e) {
+      console.warn('the one-click page did not open', e);
+    }
+  }
+
+  async onAuthPageResult(result: OneClickResult): Promise<void> {
+    void OneClickLogin.setLoadingVisibility({ visibility: true }).catch(() => undefined);
+    if (result.code === 1000) {
+      await completeLogin(await loginWithOneClickToken(result.token ?? ''), 0);
+      await OneClickLogin.finishAuthActivity().catch(() => undefined);
+    } else if (result.code === 1011) {
+      void OneClickLogin.setLoadingVisibility({ visibility: false }).catch(() => undefined);
+    } else {
+      void OneClickLogin.finishAuthActivity().catch(() => undefined);
+    }
+  }
+
+  async onWidgetClick(id: string): Promise<void> {
+    writeLocalLog(id);
+    if (id === OTHER_LOGIN_WIDGET) {
+      void appNavigator.pushNamed(await appLoginRoute(), {});
+    } else if (id === 'weixin') {
+      void OneClickLogin.finishAuthActivity().catch(() => undefined);
+      void appNavigator.pushNamed('/login', {});
+    }
+  }
+
+  async dispose(): Promise<void> {
+    await (await this.handle).remove();
+  }
+}
+
+let controller: OneClickLoginController | null = null;
+
+export function oneClickLoginController(): OneClickLoginController {
+  controller ??= new OneClickLoginController();
+  return controller;
+}
+
+export function initOneClickLogin(c: OneClickLoginController = oneClickLoginController()): Promise<boolean> {
+  return c.init();
+}
+
+export function openOneClickLogin(c: OneClickLoginController = oneClickLoginController()): Promise<void> {
+  return c.open();
+}

@@ -1,0 +1,40 @@
+import type { PageState } from '../app/page-state';
+
+import { ValueNotifier } from './value-notifier';
+
+type Loader = () => Promise<unknown> | unknown;
+
+/**
+ * A page's start-up hook: starts its loaders one after the other without
+ * waiting for them, so their requests go out in order. A loader's failure is
+ * its own; the ones after it still run unless the page is gone.
+ */
+export function startLoaders(state: Pick<PageState, 'isDisposed'>, ...loaders: Loader[]): void {
+  void (async () => {
+    for (const loader of loaders) {
+      if (state.isDisposed) return;
+      try {
+        await loader();
+      } catch (e) {
+        console.warn('page loader failed', e);
+      }
+    }
+  })();
+}
+
+export interface FansFilter {
+  readonly keyword: string;
+  readonly first: number;
+  readonly second: number;
+  readonly third: number;
+  readonly tags: readonly string[];
+}
+
+/** The fans page's filter, app-wide; the fans page reloads from page 1 on every change. */
+export const fansFilterNotifier = new ValueNotifier<FansFilter>({
+  keyword: '',
+  first: 0,
+  second: 0,
+  third: 0,
+  tags: [],
+});

@@ -1,0 +1,46 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { HeadlineText, PointsIcon, showSignInRewardDialog, SignButtonPulse } from './reward-dialog';
+
+afterEach(() => vi.useRealTimers());
+
+describe('reward dialog', () => {
+  it('shows "+5" under "恭喜获得" and runs the callback on "确定"', async () => {
+    const onConfirm = vi.fn();
+    let closed!: Promise<void>;
+    act(() => void (closed = showSignInRewardDialog(5, onConfirm)));
+    expect(await screen.findByText('恭喜获得')).toBeInTheDocument();
+    expect(screen.getByText('+5')).toBeInTheDocument();
+    act(() => screen.getByText('确定').click());
+    await closed;
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
+  });
+
+  it('draws an empty box for no text and weight 400 unless bold; the icon is 24 by default', () => {
+    const { container } = render(
+      <>
+        <HeadlineText text={null} />
+        <HeadlineText text="12.50" />
+        <PointsIcon />
+      </>,
+    );
+    expect(container.querySelectorAll('span')[0].textContent).toBe('');
+    expect(screen.getByText('12.50')).toHaveStyle({ fontWeight: '400' });
+    expect(container.querySelector('svg')?.getAttribute('width')).toBe('calc(24 * var(--dp, 1px))');
+  });
+
+  it('pulses every 2 s and stops when disposed', () => {
+    vi.useFakeTimers();
+    const rebuild = vi.fn();
+    const pulse = new SignButtonPulse(rebuild);
+    pulse.start();
+    vi.advanceTimersByTime(800);
+    expect(rebuild).toHaveBeenCalledTimes(4);
+    vi.advanceTimersByTime(1300);
+    expect(rebuild).toHaveBeenCalledTimes(5);
+    pulse.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(rebuild).toHaveBeenCalledTimes(5);
+  });
+});

@@ -1,0 +1,217 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+import type { PackageInfo } from '../app/startup-services';
+import { isPlainMap } from '../net/api-client';
+import type { ChannelCall } from '../platform/channel';
+import { readPackageInfo } from '../platform/package-info';
+import { ShoppingSdk } from '../platform/shopping-sdk';
+import { WeChat } from '../platform/wechat';
+import type { WeChatResponse } from '../platform/wechat';
+
+import { appConfig } from './app-config';
+import { redactSecrets, uploadAppLog, writeLocalLog } from './app-log';
+import { initOneClickLogin } from './one-click-login';
+import { initPush } from './push';
+import { readPrivacyAgreed } from './session-store';
+import { ValueNotifier } from './value-notifier';
+
+/** The installed package, read once. */
+export interface AppPackageInfo extends PackageInfo {
+  readonly buildSignature: string;
+  readonly installerStore: string | null;
+  readonly installTime: Date | null;
+  readonly updateTime: Date | null;
+}
+
+function instantOf(text: unknown): Date | null {
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
+  return new Date(Number(text));
+}
+
+export function appPackageInfoFromMap(map: Record<string, unknown>): AppPackageInfo {
+  const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : '');
+  return {
+    appName: text('appName'),
+    packageName: text('packageName'),
+    version: text('version'),
+    buildNumber: text('buildNumber'),
+    buildSignature: text('buildSignature'),
+    installerStore: typeof map.installerStore === 'string' ? map.installerStore : null,
+    installTime: instantOf(map.installTime),
+    updateTime: instantOf(map.updateTime),
+  };
+}
+
+let packageInfo: AppPackageInfo | null = null;
+
+export async function loadAppPackageInfo(): Promise<AppPackageInfo> {
+  if (packageInfo) return packageInfo;
+  const info = appPackageInfoFromMap({ ...(await readPackageInfo()) });
+  packageInfo = info;
+  return info;
+}
+
+/** The last WeChat authorisation answer; starts as a share answer so no listener acts on it. */
+export const weChatResponseNotifier = new ValueNotifier<WeChatResponse>({ kind: 'share', errCode: 0 });
+
+/** True once a payment finished well; the wallet pages set it, others listen. */
+export const payFinishedNotifier = new ValueNotifier<boolean>(false);
+
+export async function registerWeChatApp(appId: string, universalLink: string): Promise<boolean> {
+  return (await WeChat.registerApp({ appId, iOS: true, android: true, universalLink })).value === true;
+}
+
+/** Passes every authorisation answer of the SDK to `weChatResponseNotifier`. */
+export function subscribeWeChatResponses(): Promise<PluginListenerHandle> {
+  return WeChat.addListener('response', (response) => {
+    if (response.kind === 'auth') weChatResponseNotifier.value = { ...response };
+  });
+}
+
+export interface ShoppingSdkInitResult {
+  readonly errorCode: string | null;
+  readonly errorMessage: string | null;
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`${key} must be text`);
+  return v;
+}
+
+export const SHOPPING_SDK_CALLBACK_KINDS = [
+  'AlibcTaobaoLogin',
+  'AlibcTaokeLogin',
+  'AlibcTaokeLoginForCode',
+  'AlibcOpenURL',
+  'AlibcOpenCar',
+  'AlibcOpenDetail',
+  'AlibcOpenShop',
+] as const;
+
+export type ShoppingSdkCallbackKind = (typeof SHOPPING_SDK_CALLBACK_KINDS)[number];
+
+export interface ShoppingSdkLoginResult {
+  readonly errorCode: string | null;
+  readonly errorMessage: string | null;
+  readonly data: { readonly topAccessToken: string | null };
+}
+
+export interface ShoppingSdkTradeResult {
+  readonly errorCode: string | null;
+  readonly errorMessage: string | null;
+  readonly type: string | null;
+  readonly paySuccessOrders: readonly string[];
+  readonly payFailedOrders: readonly string[];
+}
+
+/** One-shot callbacks by kind: a callback runs for one answer, then its kind is empty again. */
+export const shoppingSdkCallbacks = new Map<ShoppingSdkCallbackKind, ((result: unknown) => void) | null>(
+  SHOPPING_SDK_CALLBACK_KINDS.map((k) => [k, null]),
+);
+
+function textList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+function tradeResultOf(map: Record<string, unknown>): ShoppingSdkTradeResult {
+  const errorCode = typeof map.errorCode === 'string' ? map.errorCode : null;
+  const errorMessage = typeof map.errorMessage === 'string' ? map.errorMessage : null;
+  const data = isPlainMap(map.data) ? map.data : {};
+  if (errorCode !== '0') return { errorCode, errorMessage, type: null, paySuccessOrders: [], payFailedOrders: [] };
+  const type = typeof data.type === 'string' ? data.type : null;
+  return {
+    errorCode,
+    errorMessage,
+    type,
+    paySuccessOrders: textList(data.paySuccessOrders),
+    payFailedOrders: textList(data.payFailedOrders),
+  };
+}
+
+/** A call the shopping SDK makes into the app: the answer goes to the waiting callback of its kind. */
+export function handleShoppingSdkCall({ method, args }: ChannelCall): void {
+  console.log(redactSecrets(`call.name ${method}  call.arguments ${JSON.stringify(args)}`));
+  const kind = SHOPPING_SDK_CALLBACK_KINDS.find((k) => k === method);
+  const copied: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(isPlainMap(args) ? args : {})) copied[String(k)] = v;
+  let result: unknown;
+  switch (kind) {
+    case 'AlibcTaobaoLogin': {
+      const data = isPlainMap(copied.data) ? copied.data : {};
+      const token = data.topAccessToken;
+      result = {
+        errorCode: typeof copied.errorCode === 'string' ? copied.errorCode : null,
+        errorMessage: typeof copied.errorMessage === 'string' ? copied.errorMessage : null,
+        data: { topAccessToken: typeof token === 'string' ? token : null },
+      } satisfies ShoppingSdkLoginResult;
+      break;
+    }
+    case 'AlibcTaokeLogin':
+    case 'AlibcTaokeLoginForCode':
+      result = copied;
+      break;
+    case 'AlibcOpenURL':
+    case 'AlibcOpenCar':
+    case 'AlibcOpenDetail':
+    case 'AlibcOpenShop':
+      result = tradeResultOf(copied);
+      break;
+    default:
+      console.log('unsupport method handler');
+      return;
+  }
+  const callback = shoppingSdkCallbacks.get(kind);
+  if (callback) {
+    shoppingSdkCallbacks.set(kind, null);
+    callback(result);
+  }
+}
+
+let shoppingListener: Promise<PluginListenerHandle> | null = null;
+
+export async function initShoppingSdk(version: string): Promise<ShoppingSdkInitResult> {
+  shoppingListener ??= ShoppingSdk.addListener('channelCall', handleShoppingSdkCall);
+  const reply: unknown = await ShoppingSdk.initAlibc({ version, appName: '禾悦购' });
+  if (!isPlainMap(reply)) throw new TypeError('the shopping SDK answered with no map');
+  return { errorCode: optionalText(reply, 'errorCode'), errorMessage: optionalText(reply, 'errorMessage') };
+}
+
+let shoppingSdkInitialised = false;
+
+/** Starts the outside SDKs once the privacy terms are agreed; each outcome goes to the logs. */
+export async function initThirdPartySdks(info: PackageInfo): Promise<void> {
+  if (!(await readPrivacyAgreed())) return;
+  try {
+    const { weixinOpenAppId: appId, weixinUniversalLinks: link } = appConfig();
+    const param = `appId ${appId} universalLink ${link}`;
+    writeLocalLog(`wx open param ${param}`);
+    const registered = await registerWeChatApp(appId, link);
+    writeLocalLog(`wx open param ${param} init: ${registered}`);
+    void uploadAppLog(`wx open: param ${param} init: ${registered}`);
+    await subscribeWeChatResponses();
+  } catch (e) {
+    writeLocalLog('微信初始化出错', e);
+  }
+  await initOneClickLogin();
+  void initPush().catch((e: unknown) => writeLocalLog(e));
+  if (!shoppingSdkInitialised) {
+    try {
+      const result = await initShoppingSdk(info.version);
+      const json = JSON.stringify({ errorCode: result.errorCode, errorMessage: result.errorMessage });
+      writeLocalLog(`alibc: ${json}`);
+      void uploadAppLog(`alibc: ${json}`);
+    } catch (e) {
+      writeLocalLog('初始化百川报错', e);
+      void uploadAppLog(`alibc: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    shoppingSdkInitialised = true;
+  }
+}
+
+/** For tests: as in a new run. */
+export function resetSdkSetup(): void {
+  shoppingSdkInitialised = false;
+  packageInfo = null;
+}

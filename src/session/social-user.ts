@@ -1,0 +1,38 @@
+import { apiGet, apiPost, dataMap } from '../net/api-client';
+import { withAccessToken } from '../net/auth-header';
+
+import { showToastAtBottom } from './toast';
+
+/** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound. */
+export async function loadSocialUserInfo(): Promise<Record<string, unknown>> {
+  const reply = await withAccessToken((client) => apiGet('/member/social-user/get', client, { type: 32 }));
+  return reply?.ok ? dataMap(reply) : {};
+}
+
+/**
+ * Whether the withdraw page may use the WeChat channel: only once the bound
+ * account has been loaded and is not empty.
+ */
+export function isWeChatAuthorised(socialUserInfo: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  return socialUserInfo !== null && socialUserInfo !== undefined && Object.keys(socialUserInfo).length > 0;
+}
+
+export const WECHAT_NOT_AUTHORISED = '请【微信授权】和【实名】后再申请提现';
+
+/** Binds a WeChat account to the user; reloads the caller's data on success. */
+export async function bindWeChatAccount(
+  code: string,
+  state: string,
+  reload: () => void | Promise<void>,
+): Promise<boolean> {
+  const reply = await withAccessToken((client) =>
+    apiPost('/member/social-user/bindAuth', client, { type: 32, code, state }),
+  );
+  if (reply?.ok) {
+    await reload();
+    showToastAtBottom('授权成功');
+    return true;
+  }
+  showToastAtBottom('该微信已被授权，请使用其他微信账号');
+  return false;
+}

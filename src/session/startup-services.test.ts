@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { runHomeStartupTasks } from '../app/startup';
+import { defaultStartupServices } from '../app/startup-services';
+import type { HomeStartupTarget } from '../app/startup-services';
+import { issueToken, userForMobile } from '../demo/demo-account';
+import { freshInstall } from '../test/session';
+
+import { session, writeLoginToken, writePrivacyAgreed } from './session-store';
+import { sessionStartupServices } from './startup-services';
+
+function home(): HomeStartupTarget {
+  return { args: {}, privacyAgreed: false, setState: (change) => change?.() };
+}
+
+beforeEach(freshInstall);
+
+describe('session start-up steps', () => {
+  it('read the stored consent, load the stored user and the package information', async () => {
+    await writePrivacyAgreed(true);
+    await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
+    session.isLoggedIn = false;
+    const target = home();
+    expect(await runHomeStartupTasks({ ...defaultStartupServices, ...sessionStartupServices }, target)).toBe(true);
+    expect(target.privacyAgreed).toBe(true);
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.rebateUser?.id).toBe(10086);
+    expect(target.packageInfo?.version).toBe('1.0.0');
+  });
+
+  it('start without a session or consent', async () => {
+    const target = home();
+    expect(await runHomeStartupTasks({ ...defaultStartupServices, ...sessionStartupServices }, target)).toBe(true);
+    expect(target.privacyAgreed).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+  });
+});

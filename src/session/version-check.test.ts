@@ -1,0 +1,93 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { failDemoPath } from '../demo/failures';
+import { DEMO_APP_VERSION } from '../demo/handlers/app';
+
+import { showConfirmDialog } from './confirm-dialog';
+import { checkAppVersion, isNewerVersion, updateOfferFor } from './version-check';
+
+afterEach(async () => {
+  await act(async () => Dialog.clear());
+  vi.restoreAllMocks();
+});
+
+const remote = (androidVersion: string, extra: Record<string, unknown> = {}) => ({
+  ...DEMO_APP_VERSION,
+  androidVersion,
+  ...extra,
+});
+
+describe('version check', () => {
+  it.each([
+    ['1.3.0', '1.2.3', true],
+    ['1.2.3', '1.2.3', false],
+    ['1.2.1', '1.2', true],
+    ['1.2', '1.2.1', false],
+    ['1.2.0', '1.2', false],
+    ['2.0.0', '1.9.9', true],
+    ['1.9.9', '2.0.0', false],
+    ['1.10.0', '1.9.0', true],
+    ['1.2.3.4', '1.2.3', true],
+  ])('remote %s against installed %s: newer %s', (r, i, newer) => {
+    expect(isNewerVersion(r, i)).toBe(newer);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['disabled', remote('9.0.0', { enable: 0 })],
+    ['a version with letters', remote('1.x.0')],
+    ['a text "enable"', remote('9.0.0', { enable: '1' })],
+    ['a number version', remote('9.0.0', { androidVersion: 9 })],
+    ['a plain-http download link', remote('9.0.0', { androidUrl: 'http://example.com/a.apk' })],
+    ['a script link', remote('9.0.0', { androidUrl: 'javascript:alert(1)' })],
+    ['an empty answer', {}],
+  ])('offers nothing for %s', (_name, data) => {
+    expect(updateOfferFor(data, '1.0.0')).toBeNull();
+  });
+
+  it('offers a forced update for "forceUpdate" 2 only', () => {
+    expect(updateOfferFor(remote('1.0.1', { forceUpdate: 2 }), '1.0.0')).toMatchObject({ forced: true });
+    expect(updateOfferFor(remote('1.0.1', { forceUpdate: 1 }), '1.0.0')).toMatchObject({ forced: false });
+  });
+
+  it('shows the dialog for a newer published version and none on failure', async () => {
+    expect(await checkAppVersion('1.0.0')).toBeNull();
+    failDemoPath('/app/version', { body: { code: 0, data: remote('1.1.0', { forceUpdate: 2 }) } });
+    await act(async () => void (await checkAppVersion('1.0.0')));
+    expect(await screen.findByText('新版本上线啦')).toBeInTheDocument();
+    expect(screen.getByText('去更新')).toBeInTheDocument();
+    expect(screen.queryByText('取消')).toBeNull();
+    failDemoPath('/app/version', 'notJson');
+    expect(await checkAppVersion('1.0.0')).toBeNull();
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it('runs the callback on confirm only, with the default texts', async () => {
+    const onConfirm = vi.fn();
+    let result!: Promise<boolean>;
+    act(() => void (result = showConfirmDialog(onConfirm)));
+    expect(await screen.findByText('实名认证')).toBeInTheDocument();
+    expect(screen.getByText('需要实名认证签署合同后方可加盟')).toBeInTheDocument();
+    act(() => screen.getByText('取消').click());
+    expect(await result).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    act(() => void (result = showConfirmDialog(onConfirm, { confirmText: '好的' })));
+    act(() => screen.getByText('好的').click());
+    expect(await result).toBe(true);
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    [false, true, ['cancel', 'confirm']],
+    [true, false, ['confirm']],
+  ])('forced %s: a tap outside closes it %s; buttons %j', (forced, closes, keys) => {
+    const show = vi.spyOn(Dialog, 'show').mockReturnValue({ close: () => {} });
+    void showConfirmDialog(() => {}, { forced });
+    const props = show.mock.calls[0][0];
+    expect(props.closeOnMaskClick).toBe(closes);
+    expect((props.actions as Array<Array<{ key: string }>>)[0].map((a) => a.key)).toEqual(keys);
+  });
+});

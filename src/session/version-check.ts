@@ -1,0 +1,63 @@
+import { apiGet, dataMap } from '../net/api-client';
+import { attachAuthHeader } from '../net/auth-header';
+
+import { showConfirmDialog } from './confirm-dialog';
+import { isOpenableUrl, openUrlExternally } from './external-links';
+
+export async function fetchAppVersion(): Promise<Record<string, unknown>> {
+  await attachAuthHeader();
+  const reply = await apiGet('/app/version');
+  return reply.ok ? dataMap(reply) : {};
+}
+
+function versionParts(version: string): number[] | null {
+  const parts = version.trim().split('.');
+  if (parts.some((p) => !/^\d+$/.test(p))) return null;
+  return parts.map(Number);
+}
+
+/** Whether `remote` is newer than `installed`, part by part, a missing part counting as 0; null when either is no version. */
+export function isNewerVersion(remote: string, installed: string): boolean | null {
+  const r = versionParts(remote);
+  const i = versionParts(installed);
+  if (!r || !i) return null;
+  for (let k = 0; k < Math.max(r.length, i.length); k++) {
+    const a = r[k] ?? 0;
+    const b = i[k] ?? 0;
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+export interface UpdateOffer {
+  readonly url: string;
+  readonly forced: boolean;
+  readonly version: string;
+}
+
+/** The update to offer for a "/app/version" answer, or null: disabled, not newer, badly typed or no safe link. */
+export function updateOfferFor(data: Record<string, unknown>, installed: string): UpdateOffer | null {
+  const { enable, androidUrl, androidVersion, forceUpdate } = data;
+  if (typeof enable !== 'number' || enable === 0) return null;
+  if (typeof androidUrl !== 'string' || typeof androidVersion !== 'string') return null;
+  if (forceUpdate !== undefined && forceUpdate !== null && typeof forceUpdate !== 'number') return null;
+  if (isNewerVersion(androidVersion, installed) !== true) return null;
+  if (!isOpenableUrl(androidUrl)) {
+    console.warn('an update without a secure download link is not offered');
+    return null;
+  }
+  return { url: androidUrl, forced: forceUpdate === 2, version: androidVersion };
+}
+
+/** Offers a newer published version; a forced one cannot be dismissed. */
+export async function checkAppVersion(installedVersion: string): Promise<UpdateOffer | null> {
+  const offer = updateOfferFor(await fetchAppVersion(), installedVersion);
+  if (!offer) return null;
+  void showConfirmDialog(() => openUrlExternally(offer.url), {
+    title: '新版本上线啦',
+    content: '立即更新',
+    confirmText: '去更新',
+    forced: offer.forced,
+  });
+  return offer;
+}

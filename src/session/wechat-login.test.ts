@@ -1,0 +1,88 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../app/navigator';
+import { DEMO_WECHAT_CODE_WITHOUT_MOBILE } from '../demo/handlers/member';
+import { weChatWeb } from '../platform/wechat';
+import type { WeChatResponse } from '../platform/wechat';
+import { freshInstall } from '../test/session';
+
+import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
+import { subscribeWeChatResponses } from './sdk-setup';
+import { session } from './session-store';
+import { checkLoginInput, listenForWeChatBinding, listenForWeChatLogin, usableAuthCode } from './wechat-login';
+
+const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({
+  kind: 'auth',
+  errCode: 0,
+  code: 'wx-code',
+  state,
+  ...extra,
+});
+
+beforeEach(async () => {
+  await freshInstall();
+  appNavigator.reset('/index');
+});
+afterEach(() => setAppConfig(DEFAULT_APP_CONFIG));
+
+describe('WeChat answers', () => {
+  it.each<[string, WeChatResponse, string, string | null]>([
+    ['a login answer', auth('kordemix_login'), 'kordemix_login', 'wx-code'],
+    ['a binding answer at the login listener', auth('kordemix_binding'), 'kordemix_login', null],
+    ['a login answer at the binding listener', auth('kordemix_login'), 'kordemix_binding', null],
+    ['an answer with an error', auth('kordemix_login', { errCode: -2 }), 'kordemix_login', null],
+    ['an answer without a code', auth('kordemix_login', { code: undefined }), 'kordemix_login', null],
+    ['a share answer', { kind: 'share', errCode: 0, state: 'kordemix_login', code: 'x' }, 'kordemix_login', null],
+  ])('use only matching ones: %s', (_name, response, state, code) => {
+    expect(usableAuthCode(response, state)).toBe(code);
+  });
+
+  it('log in through the SDK response stream', async () => {
+    await subscribeWeChatResponses();
+    const stop = listenForWeChatLogin();
+    weChatWeb.emitResponse(auth('kordemix_login'));
+    await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+    stop();
+  });
+
+  it('send a WeChat user without a phone to bind one only when "skipMobile" is 0', async () => {
+    await subscribeWeChatResponses();
+    const stop = listenForWeChatLogin();
+    setAppConfig(appConfigFromMap({ skipMobile: 0 }));
+    weChatWeb.emitResponse(auth('kordemix_login', { code: `${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-1` }));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(appNavigator.current?.page.args).toEqual({ openId: `o-demo-${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-1` });
+
+    // with skipping on, the same answer goes to the login completion, which reports the missing token
+    setAppConfig(DEFAULT_APP_CONFIG);
+    const toast = vi.spyOn(Toast, 'show');
+    weChatWeb.emitResponse(auth('kordemix_login', { code: `${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-2` }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '登录失败' })));
+    stop();
+  });
+
+  it('bind once, and a foreign answer does not use up the binding', async () => {
+    await subscribeWeChatResponses();
+    const bind = vi.fn();
+    const binding = listenForWeChatBinding(bind);
+    weChatWeb.emitResponse(auth('kordemix_login'));
+    expect(binding.handled()).toBe(false);
+    weChatWeb.emitResponse(auth('kordemix_binding', { code: 'b1' }));
+    weChatWeb.emitResponse(auth('kordemix_binding', { code: 'b2' }));
+    expect(bind.mock.calls).toEqual([['b1', 'kordemix_binding']]);
+    binding.stop();
+  });
+});
+
+describe('checkLoginInput', () => {
+  it.each([
+    ['12 34', '1234', true],
+    ['123', '123', false],
+    ['123456789', '123456789', false],
+    ['138 1234 5678', '13812345678', true],
+    ['ABCD1234', 'ABCD1234', true],
+  ])('%j gives %j, verify %s', (input, value, verify) => {
+    expect(checkLoginInput(input)).toEqual({ value, verify });
+  });
+});

@@ -1,0 +1,112 @@
+import { appNavigator } from '../app/navigator';
+import { apiClient, apiPost, dataMap } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
+import { isBlankText, isMobileNumber } from '../net/text-tests';
+import { getDeviceInfo } from '../platform/device-info';
+import { WeChat } from '../platform/wechat';
+import type { WeChatResponse } from '../platform/wechat';
+
+import { appConfig } from './app-config';
+import { readStringSetting } from './key-value-store';
+import { completeLogin } from './login-completion';
+import { weChatResponseNotifier } from './sdk-setup';
+import { session } from './session-store';
+import { showToastAtBottom } from './toast';
+
+export const WECHAT_LOGIN_STATE = 'kordemix_login';
+export const WECHAT_BINDING_STATE = 'kordemix_binding';
+
+/** Asks WeChat for an authorisation; false when WeChat could not be asked. */
+export async function requestWeChatAuth(
+  state: typeof WECHAT_LOGIN_STATE | typeof WECHAT_BINDING_STATE,
+): Promise<boolean> {
+  try {
+    return (await WeChat.sendAuth({ scope: 'snsapi_userinfo', state })).value === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The code of an authorisation answer with the given state and no error; null for any other answer. */
+export function usableAuthCode(response: WeChatResponse, state: string): string | null {
+  if (response.kind !== 'auth' || response.state !== state || response.errCode !== 0) return null;
+  return isBlankText(response.code) ? null : (response.code ?? null);
+}
+
+export function loginWithWeChatCode(code: string, state: string): Promise<ApiReply> {
+  return apiPost('/member/auth/social-login', apiClient(), { type: 32, code, state });
+}
+
+/** Exchanges a WeChat code; a WeChat user without a phone may first be sent to bind one. */
+export async function finishWeChatLogin(code: string, state: string): Promise<void> {
+  const reply = await loginWithWeChatCode(code, state);
+  if (!reply.ok) {
+    showToastAtBottom('登录失败');
+    return;
+  }
+  const data = dataMap(reply);
+  if (appConfig().skipMobile === 0 && data.mobile == null && data.openId != null) {
+    void appNavigator.pushNamed('/loginSecond', data);
+    return;
+  }
+  await completeLogin(reply);
+}
+
+/** The login chooser's listener: every login answer of WeChat leads to one exchange. */
+export function listenForWeChatLogin(): () => void {
+  return weChatResponseNotifier.subscribe(() => {
+    const response = weChatResponseNotifier.value;
+    const code = usableAuthCode(response, WECHAT_LOGIN_STATE);
+    if (code)
+      void finishWeChatLogin(code, WECHAT_LOGIN_STATE).catch((e: unknown) => console.warn('WeChat login failed', e));
+  });
+}
+
+/**
+ * The account-security page's listener: at most one binding per page. Only
+ * an answer meant for binding counts, so a foreign answer leaves binding possible.
+ */
+export function listenForWeChatBinding(bind: (code: string, state: string) => Promise<void> | void): {
+  handled(): boolean;
+  stop(): void;
+} {
+  let bindingHandled = false;
+  const stop = weChatResponseNotifier.subscribe(() => {
+    if (bindingHandled) return;
+    const code = usableAuthCode(weChatResponseNotifier.value, WECHAT_BINDING_STATE);
+    if (!code) return;
+    bindingHandled = true;
+    void Promise.resolve(bind(code, WECHAT_BINDING_STATE)).catch((e: unknown) =>
+      console.warn('WeChat binding failed', e),
+    );
+  });
+  return { handled: () => bindingHandled, stop };
+}
+
+/** The login pages' field check: the value without spaces, and whether it is a phone number or an invite code. */
+export function checkLoginInput(input: string): { value: string; verify: boolean } {
+  const value = input.replaceAll(' ', '');
+  return { value, verify: isMobileNumber(value) || (value.length >= 4 && value.length <= 8) };
+}
+
+/** The button handler of rows that do nothing. */
+export async function noOpAction(): Promise<void> {}
+
+/** The invite-code page's start: the stored code, and whether the step may be skipped. */
+export async function initInviteCodePage(): Promise<{ inviteCode: string; canSkip: boolean }> {
+  let inviteCode = '';
+  try {
+    inviteCode = (await readStringSetting('inviteCode')) ?? '';
+  } catch {
+    inviteCode = '';
+  }
+  if (appConfig().skipCode === 1) return { inviteCode, canSkip: true };
+  const device = await getDeviceInfo();
+  return { inviteCode, canSkip: device.brand === 'huawei' };
+}
+
+/** The Alipay account page's start values: what was handed in, the route's "aliProfile", the member's name and phone. */
+export function alipayAccountPageFill(value: unknown, args: Readonly<Record<string, unknown>>) {
+  const aliProfile = typeof args.aliProfile === 'string' ? args.aliProfile : '';
+  return { value, aliProfile, realName: session.memberUser?.realName ?? '', mobile: session.memberUser?.mobile ?? '' };
+}

@@ -1,0 +1,125 @@
+import { appNavigator } from '../../app/navigator';
+import { dp } from '../../app/scale';
+
+import { DialogCard, PillButton } from './dialog-parts';
+import { presentDialog } from './dialog-presenter';
+import type { DialogHandle } from './dialog-presenter';
+import { isAllowedLink } from './link-allow-list';
+
+export interface ConsentDocuments {
+  readonly appName: string;
+  readonly userUrl: string;
+  readonly privacyUrl: string;
+  /** Opens a document page above the dialog; pushes "/webview" by default. */
+  readonly openDocument?: (url: string, title: string) => void;
+}
+
+function defaultOpenDocument(url: string, title: string): void {
+  void appNavigator.pushNamed('/webview', { url, refresh: false, title, showTitle: true });
+}
+
+function openDoc(docs: ConsentDocuments, which: 'user' | 'privacy'): void {
+  const url = which === 'user' ? docs.userUrl : docs.privacyUrl;
+  const title = which === 'user' ? '用户服务协议' : `${docs.appName}隐私政策`;
+  // an address of another scheme than the web's opens as an empty page
+  (docs.openDocument ?? defaultOpenDocument)(isAllowedLink(url) && /^(https?:)?\/\//i.test(url.trim()) ? url : '', title);
+}
+
+function DocLink({ label, onPress, colour }: { label: string; onPress: () => void; colour: string }) {
+  return (
+    <a
+      role="link"
+      tabIndex={0}
+      onClick={(e) => {
+        e.preventDefault();
+        onPress();
+      }}
+      onKeyDown={(e) => e.key === 'Enter' && onPress()}
+      style={{ color: colour, cursor: 'pointer' }}
+    >
+      {label}
+    </a>
+  );
+}
+
+export interface StartupConsentOptions extends ConsentDocuments {
+  /** Runs after the dialog has closed: the caller stores "agree" and goes on. */
+  readonly onAgree: () => void;
+  /** Runs after the dialog has closed: the caller ends the app. */
+  readonly onRefuse: () => void;
+}
+
+export function StartupConsentDialog({ options, close }: { options: StartupConsentOptions; close: () => void }) {
+  const name = options.appName;
+  return (
+    <DialogCard>
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>温馨提示</div>
+      <div style={{ fontSize: dp(14), lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
+        {`亲爱的用户，感谢您对[${name}]的信任！我们依据最新的监管政策更新了`}
+        <DocLink label="《用户服务协议》" colour="var(--adm-color-primary)" onPress={() => openDoc(options, 'user')} />
+        和
+        <DocLink label={`《${name}隐私政策》`} colour="var(--adm-color-primary)" onPress={() => openDoc(options, 'privacy')} />
+        {'\n点击“同意”即代表您已阅读并同意上述内容！'}
+      </div>
+      <PillButton
+        label="同意"
+        width="100%"
+        onPress={() => {
+          close();
+          options.onAgree();
+        }}
+      />
+      <PillButton
+        label="不同意"
+        width="100%"
+        filled={false}
+        fill="var(--adm-color-text-secondary)"
+        onPress={() => {
+          close();
+          options.onRefuse();
+        }}
+      />
+    </DialogCard>
+  );
+}
+
+let startupConsentShown = false;
+
+/** The start-up consent, at most once per run whoever asks; a tap on the mask does not close it. */
+export function showStartupConsent(options: StartupConsentOptions): DialogHandle<unknown> | null {
+  if (startupConsentShown) return null;
+  startupConsentShown = true;
+  return presentDialog((close) => <StartupConsentDialog options={options} close={() => close()} />, { maskClosable: false, width: 320, label: '温馨提示' });
+}
+
+/** For tests: lets the next request show the start-up consent again. */
+export function resetStartupConsentForTest(): void {
+  startupConsentShown = false;
+}
+
+export function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close: (agreed: boolean) => void }) {
+  return (
+    <DialogCard>
+      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>用户服务协议和隐私政策</div>
+      <div style={{ fontSize: dp(14) }}>
+        请阅读并同意
+        <DocLink label="《用户服务协议》" colour="#F44336" onPress={() => openDoc(docs, 'user')} />
+        和
+        <DocLink label={`《${docs.appName}隐私政策》`} colour="#F44336" onPress={() => openDoc(docs, 'privacy')} />
+      </div>
+      <div style={{ display: 'flex', gap: dp(12) }}>
+        <div style={{ flex: 1, display: 'flex' }}>
+          <PillButton label="不同意" width="100%" fill="#ffffff" textColour="grey" outline="#eeeeee" onPress={() => close(false)} />
+        </div>
+        <div style={{ flex: 1, display: 'flex' }}>
+          <PillButton label="同意" width="100%" fill="#F44336" textColour="#ffffff" fontSize={16} onPress={() => close(true)} />
+        </div>
+      </div>
+    </DialogCard>
+  );
+}
+
+/** The login pages' consent: true or false by the buttons, no result when the mask is tapped. */
+export function showAgreementConsent(docs: ConsentDocuments): Promise<boolean | undefined> {
+  return presentDialog<boolean>((close) => <AgreementConsentDialog docs={docs} close={close} />, { maskClosable: true, width: 320, label: '用户服务协议和隐私政策' }).result;
+}

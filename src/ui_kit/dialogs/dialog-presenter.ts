@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import { ensureOverlayHost } from './overlay-host';
+import { overlayStack } from './overlay-stack';
+import type { OverlayHandle } from './overlay-stack';
+
+export interface DialogOptions {
+  /** A tap on the mask (and the back key) closes the dialog without a result. */
+  readonly maskClosable?: boolean;
+  /** CSS colour of the mask; 54 % black by default. */
+  readonly maskColour?: string;
+  /** Card width in design pixels. */
+  readonly width?: number;
+  /** The dialog's accessible name. */
+  readonly label?: string;
+  readonly onDismissed?: () => void;
+}
+
+export type DialogHandle<T> = OverlayHandle<T>;
+
+/** Shows a dialog body above the pages; the body gets the close function of its own handle. */
+export function presentDialog<T = unknown>(body: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+  ensureOverlayHost();
+  return overlayStack.present<T>(body, { kind: 'dialog', ...options });
+}

@@ -1,0 +1,306 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+
+import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } from './consent-dialogs';
+import { consentStartupSteps } from './consent-startup-steps';
+import { goodsOpenTarget, isFoundResult } from './goods-link';
+import { showGoodsLinkResult } from './goods-link-dialogs';
+import type { GoodsLinkActions } from './goods-link-dialogs';
+import { OverlayHost } from './overlay-host';
+import { overlayStack } from './overlay-stack';
+import { presentConfirmDialog, showPromptDialog } from './prompt-dialogs';
+import { paymentOutcome, bindOutcome, maskPhoneNumber } from './sms-code';
+import { showBindCodeDialog, showPaymentCodeDialog } from './sms-code-dialogs';
+
+beforeEach(() => {
+  // jsdom has no scrolling; the code cells scroll themselves into view
+  Element.prototype.scrollIntoView ??= () => {};
+  appNavigator.reset('/index');
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlayStack.closeAll());
+  cleanup();
+  resetStartupConsentForTest();
+});
+
+function actions(over: Partial<GoodsLinkActions> = {}): GoodsLinkActions {
+  return {
+    buyLogin: () => 1,
+    isLoggedIn: () => true,
+    requireLogin: vi.fn(),
+    needsChannelAuth: async () => false,
+    openLink: vi.fn(),
+    channelAuth: {
+      texts: () => ({ tbAuthTitle: '淘宝渠道授权', tbAuthBottom: '直接购买', pddAuthTitle: '拼多多授权' }),
+      authoriseTaobao: async () => true,
+      fetchPddAuthUrl: async () => '',
+      openLinkInWebView: vi.fn(),
+      toast: vi.fn(),
+    },
+    ...over,
+  };
+}
+
+const found = { title: '保温杯 500ml', img: 'a.jpg', startPrice: 59.9, endPrice: 39.9, coupon: 20, platType: 3, goodsId: '77' };
+
+describe('goods-link result dialog', () => {
+  it.each([
+    [0, found, true],
+    [0, { ...found, title: '' }, false],
+    [500, found, false],
+  ])('code %i shows the found view: %s', (code, result, expected) => {
+    expect(isFoundResult(code, result)).toBe(expected);
+  });
+
+  it.each([
+    [1, '/detail'],
+    [2, '/detailJD'],
+    [3, '/detailPDD'],
+    [4, '/detailDY'],
+    [5, '/detailVIP'],
+    [9, '/detail'],
+    [undefined, '/detail'],
+  ])('platType %s opens %s without changing the caller map', (platType, route) => {
+    const result = Object.freeze({ platType, goodsId: '1' });
+    const target = goodsOpenTarget(result);
+    expect(target).toMatchObject({ kind: 'route', name: route });
+    if (platType === 5 && target.kind === 'route') expect(target.args.category).toBe('vip');
+    expect(result).not.toHaveProperty('plat');
+  });
+
+  it('opens a Taobao short link instead of the page', () => {
+    expect(goodsOpenTarget({ platType: 1, shortUrl: 'https://s.click.taobao.com/x' })).toEqual({ kind: 'link', url: 'https://s.click.taobao.com/x' });
+    expect(goodsOpenTarget({ platType: 2, shortUrl: 'https://u.jd.com/x' })).toMatchObject({ kind: 'route', name: '/detailJD' });
+  });
+
+  it('shows the found goods with the coupon tag and the struck price, and the mask does not close it', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
+    expect(await screen.findByText('已为您找到')).toBeInTheDocument();
+    expect(screen.getByText('补贴')).toBeInTheDocument();
+    expect(screen.getByText('20.00元')).toBeInTheDocument();
+    expect(screen.getByText('￥59.90')).toBeInTheDocument();
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('hides the tag and the struck price when there is no coupon and the prices agree', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: { ...found, coupon: 0, startPrice: 39.9 } }, actions()));
+    await screen.findByText('已为您找到');
+    expect(screen.queryByText('补贴')).toBeNull();
+    expect(screen.queryByText('￥39.90')).toBeNull();
+  });
+
+  it('offers the search over all platforms with the copied text when nothing was found', async () => {
+    act(() => void showGoodsLinkResult({ code: 1, data: { originContent: '复制的口令' } }, actions()));
+    expect(await screen.findByText('复制的口令')).toBeInTheDocument();
+    expect(screen.getByText('该商品暂无优惠,点击[全网搜索]查看相似商品')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '全网搜索' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/searchResult'));
+    expect(appNavigator.current?.page.args).toMatchObject({ originContent: '复制的口令', showArrowBack: true });
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  it('claims the goods: the detail page opens and the dialog closes', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
+    expect(appNavigator.current?.page.args).toMatchObject({ goodsId: '77', plat: 'pdd' });
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  it('asks a logged-out user to log in and keeps the dialog', async () => {
+    const a = actions({ isLoggedIn: () => false });
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, a));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    expect(a.requireLogin).toHaveBeenCalled();
+    expect(appNavigator.current?.name).toBe('/index');
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('opens the goods at once when no login is asked for', async () => {
+    const a = actions({ buyLogin: () => 0, isLoggedIn: () => false, needsChannelAuth: async () => true });
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, a));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
+  });
+
+  it('asks for the Taobao channel first; the direct-buy text closes both dialogs and opens the goods', async () => {
+    const a = actions({ needsChannelAuth: async (word) => word === 'tb' });
+    act(() => void showGoodsLinkResult({ code: 0, data: { ...found, platType: 1 } }, a));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    expect(await screen.findByText('淘宝渠道授权')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '直接购买' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detail'));
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+});
+
+describe('channel authorisation', () => {
+  it('takes the loading overlay down before the Pinduoduo link opens, falling back to the auth address, and closes only its own dialog', async () => {
+    const a = actions({ needsChannelAuth: async () => true });
+    const openLinkInWebView = vi.fn(() => expect(overlayStack.getSnapshot().some((e) => e.kind === 'loading')).toBe(false));
+    const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'https://mobile.yangkeduo.com/auth?x=1', openLinkInWebView };
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+    await waitFor(() => expect(openLinkInWebView).toHaveBeenCalledWith('https://mobile.yangkeduo.com/auth?x=1', 'https://mobile.yangkeduo.com/auth?x=1'));
+    await waitFor(() => expect(screen.queryByText('拼多多授权')).toBeNull());
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('refuses an auth address of another scheme', async () => {
+    const a = actions({ needsChannelAuth: async () => true });
+    const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'javascript:alert(1)' };
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+    await waitFor(() => expect(channelAuth.toast).toHaveBeenCalledWith('授权失败'));
+    expect(channelAuth.openLinkInWebView).not.toHaveBeenCalled();
+  });
+});
+
+describe('SMS-code dialogs', () => {
+  async function typeCode(code: string) {
+    const input = document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
+    await userEvent.type(input, code);
+  }
+
+  it('submits on the sixth digit, keeps the dialog after a failure and submits the next six digits again', async () => {
+    const confirm = vi.fn().mockResolvedValueOnce({ success: false, msg: '验证码错误' }).mockResolvedValueOnce({ success: true });
+    const toast = vi.fn();
+    let handle!: ReturnType<typeof showBindCodeDialog>;
+    act(() => void (handle = showBindCodeDialog({ requestNo: 'R1', phone: '13800005678', confirm, successToast: '绑定成功', toast })));
+    expect(await screen.findByText('13800005678')).toBeInTheDocument();
+    await typeCode('12a345');
+    expect(confirm).not.toHaveBeenCalled();
+    await typeCode('6');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('验证码错误'));
+    expect(confirm).toHaveBeenCalledWith('123456', { requestNo: 'R1', authSn: '' });
+    expect(handle.isOpen()).toBe(true);
+    await typeCode('654321');
+    expect(await handle.result).toBe(true);
+    expect(toast).toHaveBeenLastCalledWith('绑定成功');
+  });
+
+  it('masks the phone of the payment dialog and needs a confirmed answer', async () => {
+    const confirm = vi.fn().mockResolvedValue({ success: true, data: { confirm: false } });
+    const toast = vi.fn();
+    act(() => void showPaymentCodeDialog({ yuan: '99', bankNo: '6222', bankName: '招商银行', phone: '13812345678', orderId: 'O1', bizSn: 'B1', confirm, toast }));
+    expect(await screen.findByText('已向您138****5678的手机号发送验证码')).toBeInTheDocument();
+    await typeCode('111111');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('支付失败，余额不足'));
+    expect(confirm).toHaveBeenCalledWith('111111', { orderId: 'O1', bizSn: 'B1' });
+    expect(screen.getByText('请输入验证码')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ success: true, data: { confirm: true } }, { ok: true, toast: '支付成功' }],
+    [{ success: true, data: { confirm: false } }, { ok: false, toast: '支付失败，余额不足' }],
+    [{ success: false, msg: '验证码已过期' }, { ok: false, toast: '验证码已过期' }],
+    [{ success: false }, { ok: false, toast: '网络异常' }],
+    [null, { ok: false, toast: '网络异常' }],
+  ])('payment answer %j', (answer, outcome) => {
+    expect(paymentOutcome(answer)).toEqual(outcome);
+  });
+
+  it('says why a binding failed', () => {
+    expect(bindOutcome({ success: false, msg: '卡号有误' })).toEqual({ ok: false, toast: '卡号有误' });
+    expect(bindOutcome(null)).toEqual({ ok: false, toast: '网络异常' });
+    expect(maskPhoneNumber('138 1234')).toBe('138 1234');
+  });
+});
+
+describe('consent dialogs', () => {
+  const docs = { appName: '禾悦购', userUrl: 'https://h5.example.com/user', privacyUrl: 'https://h5.example.com/privacy' };
+
+  it('shows the start-up consent once per run; 同意 closes it before onAgree runs', async () => {
+    const onAgree = vi.fn(() => expect(overlayStack.getSnapshot()).toHaveLength(0));
+    act(() => void showStartupConsent({ ...docs, onAgree, onRefuse: vi.fn() }));
+    expect(showStartupConsent({ ...docs, onAgree, onRefuse: vi.fn() })).toBeNull();
+    expect(await screen.findByText('温馨提示')).toBeInTheDocument();
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('温馨提示')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(onAgree).toHaveBeenCalledOnce();
+  });
+
+  it('stores "agree" through the given store before the start-up goes on', async () => {
+    const order: string[] = [];
+    const steps = consentStartupSteps({
+      readAgreed: async () => false,
+      storeAgreed: async () => void order.push('stored'),
+      appInfo: () => docs,
+      exitApp: vi.fn(),
+    });
+    expect(await steps.readPrivacyAgreed()).toBe(false);
+    act(() => steps.showPrivacyConsent(() => order.push('continued')));
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await waitFor(() => expect(order).toEqual(['stored', 'continued']));
+  });
+
+  it('不同意 closes the dialog and asks to end the app', async () => {
+    const onRefuse = vi.fn();
+    act(() => void showStartupConsent({ ...docs, onAgree: vi.fn(), onRefuse }));
+    await userEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    expect(onRefuse).toHaveBeenCalledOnce();
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  it('opens the documents above the dialog, which waits underneath', async () => {
+    act(() => void showStartupConsent({ ...docs, onAgree: vi.fn(), onRefuse: vi.fn() }));
+    await userEvent.click(await screen.findByRole('link', { name: '《禾悦购隐私政策》' }));
+    expect(appNavigator.current?.name).toBe('/webview');
+    expect(appNavigator.current?.page.args).toMatchObject({ url: 'https://h5.example.com/privacy', title: '禾悦购隐私政策' });
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    act(() => void appNavigator.pop());
+    expect(await screen.findByText('温馨提示')).toBeInTheDocument();
+  });
+
+  it('answers the login consent with true, false or nothing for a mask tap', async () => {
+    let answer = showAgreementConsent(docs);
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    expect(await answer).toBe(true);
+    answer = showAgreementConsent(docs);
+    await screen.findByText('用户服务协议和隐私政策');
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(await answer).toBeUndefined();
+  });
+});
+
+describe('prompt and confirm dialogs', () => {
+  it('keeps a single-button prompt up and runs its action on every tap', async () => {
+    const onConfirm = vi.fn();
+    act(() => void showPromptDialog({ title: '版本更新', content: '请更新', confirmText: '立即更新', single: true, onConfirm }));
+    const button = await screen.findByRole('button', { name: '立即更新' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('版本更新')).toBeInTheDocument();
+  });
+
+  it('closes a prompt with false on cancel without running its action', async () => {
+    const onConfirm = vi.fn();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showPromptDialog({ onConfirm })));
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(await answer).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('shows 确定 and 取消 by default, the span placeholder for "null", and answers false when dismissed', async () => {
+    let answer!: Promise<boolean>;
+    act(() => void (answer = presentConfirmDialog({ title: '温馨提示', content: 'null' })));
+    expect(await screen.findByText('暂无')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ fontWeight: '400' });
+    expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ fontWeight: '700' });
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(await answer).toBe(false);
+  });
+});

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+
+import { appNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../app/navigator';
+
+export type OverlayKind = 'dialog' | 'loading' | 'viewer';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  /** A tap on the mask closes the overlay without a result. */
+  readonly maskClosable: boolean;
+  /** The back key closes it (only where a tap on the mask may); otherwise the back key does nothing while it is up. */
+  readonly backClosable: boolean;
+  readonly maskColour: string;
+  readonly width?: number;
+  readonly label?: string;
+  /** The body floats on the mask without a card of its own. */
+  readonly bare: boolean;
+  /** How many pages the stack held when it opened: pages pushed later cover it until they are popped. */
+  readonly baseDepth: number;
+}
+
+export interface OverlayHandle<T = unknown> {
+  readonly id: number;
+  /** Closes exactly this overlay; a second close does nothing. */
+  close(result?: T): void;
+  readonly result: Promise<T | undefined>;
+  isOpen(): boolean;
+}
+
+export interface PresentOptions {
+  readonly kind?: OverlayKind;
+  readonly maskClosable?: boolean;
+  readonly maskColour?: string;
+  readonly width?: number;
+  readonly label?: string;
+  readonly bare?: boolean;
+  readonly onDismissed?: () => void;
+}
+
+type Listener = () => void;
+
+/**
+ * The overlays above the pages (dialogs, the loading overlay, the image
+ * viewer). Each is closed by its own handle, so closing one never removes
+ * another overlay or a page.
+ */
+export class OverlayStack {
+  private entries: OverlayEntry[] = [];
+  private readonly resolvers = new Map<number, (result: unknown) => void>();
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  private detachBack: (() => void) | null = null;
+
+  constructor(private readonly navigator: AppNavigator = appNavigator) {}
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  present<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: PresentOptions = {}): OverlayHandle<T> {
+    const id = this.nextId++;
+    const maskClosable = options.maskClosable ?? false;
+    const entry: OverlayEntry = {
+      id,
+      kind: options.kind ?? 'dialog',
+      render: render as (close: (result?: unknown) => void) => ReactNode,
+      maskClosable,
+      backClosable: maskClosable || options.kind === 'viewer',
+      maskColour: options.maskColour ?? 'rgba(0, 0, 0, 0.54)',
+      width: options.width,
+      label: options.label,
+      bare: options.bare ?? false,
+      baseDepth: this.navigator.entries.length,
+    };
+    let open = true;
+    const result = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, (value) => {
+        open = false;
+        resolve(value as T | undefined);
+        options.onDismissed?.();
+      });
+    });
+    this.entries = [...this.entries, entry];
+    this.attachBack();
+    this.emit();
+    return { id, result, close: (value?: T) => this.close(id, value), isOpen: () => open };
+  }
+
+  close(id: number, result?: unknown): void {
+    const resolve = this.resolvers.get(id);
+    if (!resolve) return;
+    this.resolvers.delete(id);
+    this.entries = this.entries.filter((e) => e.id !== id);
+    if (this.entries.length === 0) {
+      this.detachBack?.();
+      this.detachBack = null;
+    }
+    this.emit();
+    resolve(result);
+  }
+
+  /** The overlays not covered by a page pushed after them. */
+  visibleEntries(): readonly OverlayEntry[] {
+    const depth = this.navigator.entries.length;
+    return this.entries.filter((e) => depth <= e.baseDepth);
+  }
+
+  /** The back key: the top visible overlay takes it; a closable one closes, the others stay. */
+  handleBack(): boolean {
+    const visible = this.visibleEntries();
+    const top = visible[visible.length - 1];
+    if (!top) return false;
+    if (top.backClosable) this.close(top.id);
+    return true;
+  }
+
+  closeAll(): void {
+    for (const e of [...this.entries]) this.close(e.id);
+  }
+
+  private attachBack(): void {
+    this.detachBack ??= this.navigator.addBackHandler(() => this.handleBack());
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const overlayStack = new OverlayStack();

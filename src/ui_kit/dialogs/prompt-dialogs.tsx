@@ -1,0 +1,86 @@
+import { dp } from '../../app/scale';
+import { buildPlainTextSpan } from '../style/text';
+import { BLACK, WHITE, currentBrightness } from '../style/style-map';
+
+import { clampLines } from './dialog-parts';
+import { presentDialog } from './dialog-presenter';
+
+const rowStyle = { display: 'flex', borderTop: '1px solid var(--adm-border-color, #eeeeee)' } as const;
+const divider = <div style={{ width: 1, background: 'var(--adm-border-color, #eeeeee)' }} />;
+
+function TextButton({ label, onPress, colour, bold, size = 17 }: { label: string; onPress: () => void; colour: string; bold: boolean; size?: number }) {
+  return (
+    <button type="button" onClick={onPress} style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: `${dp(12)} ${dp(8)}`, color: colour, fontWeight: bold ? 700 : 400, fontSize: dp(size), cursor: 'pointer', ...clampLines(1) }}>
+      {label}
+    </button>
+  );
+}
+
+export interface PromptDialogOptions {
+  readonly title?: string;
+  readonly content?: string;
+  readonly confirmText?: string;
+  readonly cancelText?: string;
+  /** One button that runs onConfirm and keeps the dialog up (a forced update). */
+  readonly single?: boolean;
+  readonly onConfirm: () => void;
+}
+
+export function PromptDialog({ options, close }: { options: PromptDialogOptions; close: (confirmed: boolean) => void }) {
+  const { title = '实名认证', content = '需要实名认证签署合同后方可加盟', confirmText = '去认证', cancelText = '取消', single = false, onConfirm } = options;
+  const tapped = (confirm: boolean): void => {
+    if (single) onConfirm();
+    else close(confirm);
+  };
+  return (
+    <div style={{ background: 'var(--app-color-surface, #fff)' }}>
+      <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
+        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>{title}</div>
+        <div style={{ color: '#000000', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>{content}</div>
+      </div>
+      <div style={rowStyle}>
+        {single ? null : <TextButton label={cancelText} onPress={() => tapped(false)} colour="#2196F3" bold={false} />}
+        {single ? null : divider}
+        <TextButton label={confirmText} onPress={() => tapped(true)} colour="#2196F3" bold />
+      </div>
+    </div>
+  );
+}
+
+/** The prompt for a required step; onConfirm runs for a confirm. In single mode the mask does not close it. */
+export async function showPromptDialog(options: PromptDialogOptions): Promise<boolean> {
+  const single = options.single ?? false;
+  const confirmed = await presentDialog<boolean>((close) => <PromptDialog options={options} close={close} />, { maskClosable: !single, width: 350, label: options.title ?? '实名认证' }).result;
+  if (confirmed === true && !single) options.onConfirm();
+  return confirmed === true;
+}
+
+export interface ConfirmDialogOptions {
+  readonly title: string;
+  readonly content: string | null;
+  readonly confirmText?: string | null;
+  readonly cancelText?: string | null;
+}
+
+export function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; close: (confirmed: boolean) => void }) {
+  const colour = currentBrightness() === 'dark' ? WHITE : BLACK;
+  return (
+    <div style={{ background: 'var(--app-color-surface, #fff)' }}>
+      <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
+        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(18), ...clampLines(2) }}>{options.title}</div>
+        <div style={{ fontSize: dp(14) }}>{buildPlainTextSpan(options.content, colour, { fontFamily: '' })}</div>
+      </div>
+      <div style={rowStyle}>
+        <TextButton label={options.cancelText ?? '取消'} onPress={() => close(false)} colour="var(--adm-color-primary)" bold size={15} />
+        {divider}
+        <TextButton label={options.confirmText ?? '确定'} onPress={() => close(true)} colour="var(--adm-color-primary)" bold={false} size={15} />
+      </div>
+    </div>
+  );
+}
+
+/** Asks a yes-or-no question; a dismissal (mask tap, back key) answers false. */
+export async function presentConfirmDialog(options: ConfirmDialogOptions & { readonly dismissible?: boolean; readonly width?: number }): Promise<boolean> {
+  const answer = await presentDialog<boolean>((close) => <ConfirmDialog options={options} close={close} />, { maskClosable: options.dismissible ?? true, width: options.width ?? 350, label: options.title }).result;
+  return answer === true;
+}

@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import { PasscodeInput } from 'antd-mobile';
+
+import { dp } from '../../app/scale';
+import { buildNetworkImage } from '../style/images';
+
+import { DialogCard } from './dialog-parts';
+import { presentDialog } from './dialog-presenter';
+import type { DialogHandle } from './dialog-presenter';
+import { bottomToast } from './kit-toast';
+import type { ToastFn } from './kit-toast';
+import { withLoadingOverlay } from './loading-overlay';
+import { bindOutcome, codeDigits, maskPhoneNumber, paymentOutcome } from './sms-code';
+import type { BindConfirmAnswer, PaymentConfirmAnswer, SubmitOutcome } from './sms-code';
+
+/** Six cells of digits; the sixth digit submits; a failed submit empties the cells for the next try. */
+export function CodeCellsField({ onComplete, cellHeight = 36 }: { onComplete: (code: string) => Promise<boolean>; cellHeight?: number }) {
+  const [value, setValue] = useState('');
+  const busy = useRef(false);
+  const change = (text: string): void => {
+    if (busy.current) return;
+    const digits = codeDigits(text);
+    setValue(digits);
+    if (digits.length < 6) return;
+    busy.current = true;
+    void onComplete(digits)
+      .catch(() => false)
+      .then((ok) => {
+        busy.current = false;
+        if (!ok) setValue('');
+      });
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }} aria-label="验证码" role="group">
+      <PasscodeInput
+        length={6}
+        seperated
+        plain={false}
+        value={value}
+        onChange={change}
+        inputMode="numeric"
+        style={{ '--cell-size': dp(40), '--cell-gap': dp(6), '--border-radius': dp(8), '--border-color': '#cccccc', height: dp(cellHeight) }}
+      />
+    </div>
+  );
+}
+
+async function runSubmit(dialog: DialogHandle<boolean>, outcome: () => Promise<SubmitOutcome>, toast: ToastFn, onSuccess?: () => void): Promise<boolean> {
+  let result: SubmitOutcome;
+  try {
+    result = await withLoadingOverlay(outcome);
+  } catch {
+    result = { ok: false, toast: '网络异常' };
+  }
+  if (result.toast) toast(result.toast);
+  if (result.ok) {
+    dialog.close(true);
+    onSuccess?.();
+  }
+  return result.ok;
+}
+
+export interface BindCodeDialogOptions {
+  readonly requestNo: string;
+  readonly phone: string;
+  readonly authSn?: string;
+  /** Posts the code with the dialog's identifiers; the answer's "success" decides. */
+  readonly confirm: (code: string, ids: { requestNo: string; authSn: string }) => Promise<BindConfirmAnswer | null>;
+  /** "绑定成功" for bank and cashier cards; none for the withdrawal card. */
+  readonly successToast?: string;
+  readonly onSuccess?: () => void;
+  readonly toast?: ToastFn;
+}
+
+function BindCodeBody({ phone, onComplete }: { phone: string; onComplete: (code: string) => Promise<boolean> }) {
+  return (
+    <DialogCard>
+      <div style={{ fontSize: dp(18) }}>请输入验证码</div>
+      <div style={{ fontSize: dp(14) }}>
+        <span style={{ color: 'grey' }}>已发送验证码至</span>
+        <span style={{ color: '#F44336' }}>{phone}</span>
+      </div>
+      <CodeCellsField onComplete={onComplete} />
+    </DialogCard>
+  );
+}
+
+/** The card-binding code dialogs (bank card, cashier card, withdrawal card): one body, the caller's confirm request. */
+export function showBindCodeDialog(options: BindCodeDialogOptions): DialogHandle<boolean> {
+  const toast = options.toast ?? bottomToast;
+  const ids = { requestNo: options.requestNo, authSn: options.authSn ?? '' };
+  const handle: DialogHandle<boolean> = presentDialog<boolean>(
+    () => <BindCodeBody phone={options.phone} onComplete={(code) => runSubmit(handle, async () => bindOutcome(await options.confirm(code, ids), options.successToast), toast, options.onSuccess)} />,
+    { maskClosable: false, width: 330, label: '请输入验证码' },
+  );
+  return handle;
+}
+
+export interface PaymentCodeDialogOptions {
+  readonly yuan: string;
+  readonly decimals?: string;
+  readonly bankNo: string;
+  readonly bankName: string;
+  readonly phone: string;
+  readonly logo?: string;
+  readonly orderId: string;
+  readonly bizSn: string;
+  readonly confirm: (code: string, ids: { orderId: string; bizSn: string }) => Promise<PaymentConfirmAnswer | null>;
+  readonly toast?: ToastFn;
+}
+
+function PaymentCodeBody({ o, onComplete }: { o: PaymentCodeDialogOptions; onComplete: (code: string) => Promise<boolean> }) {
+  return (
+    <DialogCard>
+      <div style={{ fontSize: dp(18) }}>请输入验证码</div>
+      <div>加盟辰品会员</div>
+      <div style={{ textAlign: 'center', color: 'var(--adm-color-primary)' }} aria-label="支付金额">
+        <span style={{ fontSize: dp(16) }}>￥</span>
+        <span style={{ fontSize: dp(26) }}>{o.yuan}</span>
+        <span style={{ fontSize: dp(16) }}>{`.${o.decimals || '00'}`}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: dp(14) }}>
+        <span>支付方式</span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
+          {buildNetworkImage(o.logo ?? null, [25, 15])}
+          {`${o.bankName}(${o.bankNo})`}
+        </span>
+      </div>
+      <div style={{ fontSize: dp(14) }}>{`已向您${maskPhoneNumber(o.phone)}的手机号发送验证码`}</div>
+      <CodeCellsField onComplete={onComplete} cellHeight={38} />
+    </DialogCard>
+  );
+}
+
+/** The membership card-payment code dialog; it closes with true only on a confirmed payment. */
+export function showPaymentCodeDialog(options: PaymentCodeDialogOptions): DialogHandle<boolean> {
+  const toast = options.toast ?? bottomToast;
+  const handle: DialogHandle<boolean> = presentDialog<boolean>(
+    () => <PaymentCodeBody o={options} onComplete={(code) => runSubmit(handle, async () => paymentOutcome(await options.confirm(code, { orderId: options.orderId, bizSn: options.bizSn })), toast)} />,
+    { maskClosable: false, width: 330, label: '请输入验证码' },
+  );
+  return handle;
+}

@@ -1,0 +1,240 @@
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../app/navigator';
+
+import { OverlayHost } from './dialogs/overlay-host';
+import { overlayStack } from './dialogs/overlay-stack';
+import { showActivityPopupOverlay, showSignInRules } from './dialogs/rules-overlays';
+import { buyFromCouponLine, openSellPage } from './views/buy-sell-taps';
+import type { BuySellDeps } from './views/buy-sell-taps';
+import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './views/config-updates';
+import { EntranceAnimation } from './views/entrance-animation';
+import { buildHotRankBadge, buildIconLabelButton, buildPlainShopLine, goodsGalleryImages, hotRankOf } from './views/goods-detail-pieces';
+import { HomeTabs, homeBarKindOf } from './views/home-tabs';
+import { elasticOffset, elasticStretch } from './views/list-rules';
+import { LocalLifeSearchHeader } from './views/search-input';
+import { clearCityRefreshMarks, nextTickerPage, scrollProgress, takeCityRefresh, useInterval } from './views/timers';
+
+beforeEach(() => appNavigator.reset('/index'));
+
+afterEach(() => {
+  act(() => overlayStack.closeAll());
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('goods detail pieces', () => {
+  it.each([
+    [{ platform: 'tb', details: [], img: 'm.jpg' }, ['m.jpg']],
+    [{ platform: 'tb', details: ['a.jpg'], img: 'm.jpg' }, ['a.jpg']],
+    [{ platform: 'dy', details: [], img: 'm.jpg' }, []],
+    [{ platform: 'dy', img: 'm.jpg' }, ['m.jpg']],
+    [{ platform: 'pdd', materialList: [{ goodsGalleryUrls: ['g.jpg'] }], details: ['d.jpg'] }, ['g.jpg']],
+    [{ platform: 'pdd', materialList: [], details: ['d.jpg'] }, ['d.jpg']],
+    [{ platform: 'ks', details: ['d.jpg'] }, []],
+  ])('the gallery of %j is %j', (goods, gallery) => {
+    expect(goodsGalleryImages(goods)).toEqual(gallery);
+  });
+
+  it('leaves JD thumbnails out without emptying the entry', () => {
+    const details = ['a_s800x800.jpg', 'b_s800x800.jpg'];
+    const goods = Object.freeze({ platform: 'jd', details: Object.freeze([...details]) });
+    expect(goodsGalleryImages(goods)).toEqual([]);
+    expect(goods.details).toEqual(details);
+  });
+
+  it('shows the hot rank and opens the hot list on a tap', async () => {
+    expect(hotRankOf({ cateRank: 0 })).toBe('1');
+    expect(hotRankOf({ cateRank: '' })).toBe('1');
+    render(<div>{buildHotRankBadge({ cateRank: 12, cateName: '保温杯' }, Object.freeze({ style: Object.freeze({}) }))}</div>);
+    expect(screen.getByText(' 12 ', { normalizer: (s) => s })).toBeInTheDocument();
+    expect(screen.getByText('保温杯', { exact: false })).toBeInTheDocument();
+    await userEvent.click(screen.getByText('查看'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/listTop'));
+    expect(appNavigator.current?.page.args).toEqual({ showArrowBack: true });
+  });
+
+  it.each([
+    [{ shopAlign: '2' }, 'end'],
+    [{ shopPosition: '2' }, 'end'],
+    [{}, 'start'],
+  ])('the plain shop line with %j sits at the %s', (config, side) => {
+    const { container } = render(<div>{buildPlainShopLine({ shopName: '官方旗舰店' }, config)}</div>);
+    expect(container.querySelector('[data-align]')?.getAttribute('data-align')).toBe(side);
+  });
+
+  it('colours a collected 收藏 icon in the main colour and keeps the label plain', () => {
+    render(<div>{buildIconLabelButton('收藏', '★', vi.fn(), true)}</div>);
+    expect(screen.getByTestId('收藏-icon')).toHaveStyle({ color: 'var(--adm-color-primary)' });
+  });
+});
+
+describe('buy and sell taps', () => {
+  function deps(over: Partial<BuySellDeps> = {}): BuySellDeps & { auth: { close: ReturnType<typeof vi.fn> }; directBuy?: () => void } {
+    const auth = { id: 1, close: vi.fn(), result: Promise.resolve(undefined), isOpen: () => true };
+    const d = {
+      auth,
+      buyLogin: () => 1,
+      isLoggedIn: () => true,
+      needsChannelAuth: () => false,
+      requireLogin: vi.fn((then?: () => void) => then?.()),
+      startChannelAuth: vi.fn((directBuy: () => void) => {
+        d.directBuy = directBuy;
+        return auth;
+      }),
+      openGoods: vi.fn(),
+      ...over,
+    } as BuySellDeps & { auth: typeof auth; directBuy?: () => void };
+    return d;
+  }
+
+  it('opens the goods at once when no login is asked for, even without the channel', () => {
+    const d = deps({ buyLogin: () => 0, isLoggedIn: () => false, needsChannelAuth: () => true });
+    buyFromCouponLine(d);
+    expect(d.openGoods).toHaveBeenCalledOnce();
+    expect(d.startChannelAuth).not.toHaveBeenCalled();
+  });
+
+  it('asks for the channel; its direct-buy option closes that dialog and opens the goods after the login', () => {
+    const d = deps({ needsChannelAuth: () => true });
+    buyFromCouponLine(d);
+    d.directBuy?.();
+    expect(d.auth.close).toHaveBeenCalledOnce();
+    expect(d.openGoods).toHaveBeenCalledOnce();
+  });
+
+  it('sends a logged-out seller to the login with nothing after it, and a logged-in one to "/sellPage"', async () => {
+    const out = deps({ isLoggedIn: () => false });
+    openSellPage(out, { goodsId: '9' });
+    expect(out.requireLogin).toHaveBeenCalledWith();
+    openSellPage(deps(), { goodsId: '9' });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sellPage'));
+    expect(appNavigator.current?.page.args).toMatchObject({ goodsId: '9' });
+  });
+});
+
+describe('timers and updates', () => {
+  it('advances the ticker 0, 1, 2, 0', () => {
+    const pages = [0];
+    for (let i = 0; i < 3; i++) pages.push(nextTickerPage(pages[pages.length - 1], 3));
+    expect(pages).toEqual([0, 1, 2, 0]);
+    expect(nextTickerPage(undefined, 3)).toBe(1);
+  });
+
+  it('lets each location box re-read the city once after the marks are cleared', () => {
+    clearCityRefreshMarks();
+    expect([takeCityRefresh('a'), takeCityRefresh('b'), takeCityRefresh('a')]).toEqual([true, true, false]);
+    clearCityRefreshMarks();
+    expect(takeCityRefresh('a')).toBe(true);
+  });
+
+  it('runs a view timer only while the view lives, and none without a period', () => {
+    vi.useFakeTimers();
+    const tick = vi.fn();
+    const { unmount } = renderHook(() => useInterval(tick, 1000));
+    vi.advanceTimersByTime(3000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    unmount();
+    vi.advanceTimersByTime(3000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    const idle = vi.fn();
+    renderHook(() => useInterval(idle, null));
+    vi.advanceTimersByTime(5000);
+    expect(idle).not.toHaveBeenCalled();
+  });
+
+  it('reacts to a changed focused day only, and counts month pages', () => {
+    const react = vi.fn();
+    const { rerender } = renderHook(({ d }) => useConfigUpdate(d, sameCalendarDay, react), { initialProps: { d: new Date(2026, 4, 3, 9) } });
+    rerender({ d: new Date(2026, 4, 3, 18) });
+    expect(react).not.toHaveBeenCalled();
+    rerender({ d: new Date(2026, 6, 1) });
+    expect(react).toHaveBeenCalledOnce();
+    expect(monthStart(new Date(2026, 6, 19, 13))).toEqual(new Date(2026, 6, 1));
+    expect(monthPageOf(new Date(2025, 10, 1), new Date(2026, 1, 5))).toBe(3);
+  });
+
+  it('reports scroll progress over 500 pixels', () => {
+    expect([scrollProgress(0), scrollProgress(250), scrollProgress(800)]).toEqual([0, 0.5, 1]);
+  });
+
+  it('spreads elastic rows by their distance from the pulled end', () => {
+    expect([0, 1, 2, 10].map((i) => elasticOffset(1.25, i, 11, false))).toEqual([0, 5, 15, 275]);
+    expect(elasticOffset(1.25, 9, 10, true)).toBe(-5);
+    expect(elasticStretch(-250, 0, 1000, 0)).toBe(0.5);
+    expect(elasticStretch(300, 0, 1000, 0.5)).toBe(0);
+    expect(elasticStretch(-600, 0, 1000, 0.5)).toBeNull();
+  });
+
+  it('keeps a delayed entrance invisible for its delay', async () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <EntranceAnimation axis="horizontal" distance={50} delayMs={143}>
+        <span>返回</span>
+      </EntranceAnimation>,
+    );
+    expect((container.firstElementChild as HTMLElement).style.opacity).toBe('0');
+    expect(container.querySelector('.kit-entrance')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(150);
+      await Promise.resolve();
+    });
+    expect(container.querySelector('.kit-entrance')).not.toBeNull();
+  });
+});
+
+describe('home tabs and headers', () => {
+  it.each([
+    [undefined, 'standard'],
+    ['7', 'standard'],
+    ['6', 'google'],
+    ['3', 'curved'],
+    ['x', 'curved'],
+  ])('tab style %s gives the %s bar', (style, kind) => {
+    expect(homeBarKindOf(style)).toBe(kind);
+  });
+
+  it('shows no bar before the template loads and selects a tab on a tap', async () => {
+    const onSelect = vi.fn();
+    const items = [{ label: '首页' }, { label: '分类' }, { label: '我的' }];
+    const pages = items.map((i) => <p key={i.label}>{`${i.label}页`}</p>);
+    const { rerender } = render(<HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded={false} />);
+    expect(screen.queryByText('我的')).toBeNull();
+    rerender(<HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded tabStyle="3" />);
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(onSelect).toHaveBeenCalledWith(2);
+  });
+
+  it('opens the search page from the local-life header without typing', async () => {
+    render(<LocalLifeSearchHeader showArrowBack={false} label="美食" />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByText('美食')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(appNavigator.current?.name).toBe('/search');
+    expect(appNavigator.current?.page.args).toMatchObject({ showArrowBack: true });
+  });
+});
+
+describe('rules and activity overlays', () => {
+  it('reads 积分 without a points name and runs the callback after closing', async () => {
+    render(<OverlayHost />);
+    const callback = vi.fn();
+    act(() => void showSignInRules({ appName: '禾悦购', callback }));
+    expect(await screen.findByText('1.你可以通过完成签到和每日任务来获取积分；')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+  });
+
+  it('closes the pop-up on a picture tap and opens nothing for a blank url', async () => {
+    render(<OverlayHost />);
+    const openLink = vi.fn();
+    const callback = vi.fn();
+    act(() => void showActivityPopupOverlay({ img: 'https://x/p.png', url: '' }, openLink, callback));
+    await userEvent.click(await screen.findByRole('button', { name: '活动' }));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+    expect(openLink).not.toHaveBeenCalled();
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,52 @@
+import { appNavigator } from '../../app/navigator';
+import type { DialogHandle } from '../dialogs/dialog-presenter';
+
+/** What the buy and sell taps of a configured goods page read and call. */
+export interface BuySellDeps {
+  /** `AppConfig` "buyLogin": 0 lets goods open without login or channel check. */
+  readonly buyLogin: () => number;
+  readonly isLoggedIn: () => boolean;
+  /** The page's channel check found the platform not yet authorised. */
+  readonly needsChannelAuth: () => boolean;
+  /** Runs `then` once logged in (at once when already logged in). */
+  readonly requireLogin: (then?: () => void) => void;
+  /** Opens the page's channel authorisation with the direct-buy option running `directBuy`. */
+  readonly startChannelAuth: (directBuy: () => void) => DialogHandle<unknown> | null;
+  /** Opens the goods in its platform (its link, short link or deep link). */
+  readonly openGoods: () => void;
+}
+
+function authThenBuy(deps: BuySellDeps): void {
+  let auth: DialogHandle<unknown> | null = null;
+  auth = deps.startChannelAuth(() => {
+    // the authorisation dialog closes by its own handle, never "whatever is on top"
+    auth?.close();
+    deps.requireLogin(() => deps.openGoods());
+  });
+}
+
+/** The coupon line's buy tap. */
+export function buyFromCouponLine(deps: BuySellDeps): void {
+  if (deps.buyLogin() === 0) {
+    deps.openGoods();
+    return;
+  }
+  if (deps.needsChannelAuth()) {
+    authThenBuy(deps);
+    return;
+  }
+  deps.requireLogin(() => deps.openGoods());
+}
+
+/** The sell tap: login first (nothing follows it), then the channel, then "/sellPage" with the page's arguments. */
+export function openSellPage(deps: BuySellDeps, pageArgs: Record<string, unknown>): void {
+  if (!deps.isLoggedIn()) {
+    deps.requireLogin();
+    return;
+  }
+  if (deps.needsChannelAuth()) {
+    authThenBuy(deps);
+    return;
+  }
+  void appNavigator.pushNamed('/sellPage', { ...pageArgs });
+}

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+
+import { PagedListResult } from '../../app/paged-list-result';
+import { buildComponentBox, buildAnimatedPositioned, buildStyledBox } from '../style/box';
+import { buildNetworkImage } from '../style/images';
+import { buildStyledRow } from '../style/layout';
+import { KitColour, guardNumber, isStyleMap, makeSpecList, themeMainColour } from '../style/style-map';
+import { buildStyledText } from '../style/text';
+import { TapFeedbackBox } from '../style/tap-feedback-box';
+
+import { ListStatusView } from './list-status-view';
+
+export type CarouselItem = Readonly<Record<string, unknown>>;
+
+export interface CarouselConfig {
+  readonly items?: unknown;
+  readonly style?: unknown;
+  readonly height?: unknown;
+  readonly autoplay?: unknown;
+  readonly interval?: unknown;
+  readonly indicator?: unknown;
+}
+
+/** The carousel's own settings, read with safe defaults. */
+export function readCarouselConfig(config: CarouselConfig, screenWidth: number) {
+  const style = isStyleMap(config.style) ? config.style : {};
+  const items = Array.isArray(config.items) ? config.items.filter(isStyleMap) : [];
+  const n = (k: string): number => guardNumber(style[k], 0);
+  const width = screenWidth - n('marginLeft') - n('marginRight') - n('paddingLeft') - n('paddingRight');
+  const height = guardNumber(config.height, 150);
+  const interval = guardNumber(config.interval, 3);
+  return {
+    items,
+    style,
+    ratio: height > 0 && width > 0 ? width / height : 375 / 150,
+    autoplay: config.autoplay !== false,
+    intervalMs: Math.max(500, Math.round(interval * 1000)),
+    indicator: config.indicator === 'number' || config.indicator === 'dot' ? config.indicator : null,
+    borderRadius: typeof style.borderRadius === 'number' ? style.borderRadius : undefined,
+  };
+}
+
+export interface ConfiguredCarouselProps {
+  readonly items: readonly CarouselItem[];
+  readonly config: CarouselConfig;
+  readonly ratio: number;
+  /** Opens the item's link (the caller's login-aware link dispatcher). */
+  readonly onOpenItem: (item: CarouselItem) => void;
+}
+
+export function ConfiguredCarousel({ items, config, ratio, onOpenItem }: ConfiguredCarouselProps) {
+  const [current, setCurrent] = useState(0);
+  const c = readCarouselConfig(config, 375);
+  let indicator: ReactNode = null;
+  if (c.indicator === 'number') {
+    indicator = buildAnimatedPositioned(buildStyledBox(buildStyledText(`${current + 1}/${items.length}`, [2, false, 14, KitColour.rgb(255, 255, 255)]), [null, null, KitColour.rgb(0, 0, 0, 66 / 255)], { br: 56, pd: makeSpecList(4, 4, 12, 12) }), [null, 8, null, 8]);
+  } else if (c.indicator === 'dot') {
+    indicator = buildAnimatedPositioned(
+      buildStyledRow(
+        items.map((_, j) => <span key={j} data-dot={j === current ? 'on' : 'off'}>{buildStyledBox(null, [16, 4, themeMainColour.withOpacity(j === current ? 1 : 0.3)], { br: 8, mg: 2 })}</span>),
+        '221',
+      ),
+      [null, 8, 0, 0],
+    );
+  }
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden' }} aria-roledescription="carousel">
+      <div style={{ aspectRatio: String(ratio) }}>
+        <Swiper autoplay={c.autoplay} autoplayInterval={c.intervalMs} loop={items.length > 1} indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%' }}>
+          {items.map((item, i) => (
+            <Swiper.Item key={i} style={{ height: '100%' }}>
+              <TapFeedbackBox onTap={() => onOpenItem(item)} label={typeof item.title === 'string' ? item.title : `第${i + 1}张`} style={{ height: '100%' }}>
+                {buildNetworkImage(typeof item.imgUrl === 'string' ? item.imgUrl : null, { br: c.borderRadius ?? 0, ar: ratio })}
+              </TapFeedbackBox>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+      {indicator}
+    </div>
+  );
+}
+
+/** The "AppCarousel" component with its own pictures: sized from the screen width and "height"; nothing at all when there are none. */
+export function CarouselItemsBox({ config, onOpenItem }: { config: CarouselConfig; onOpenItem: (item: CarouselItem) => void }) {
+  // lengths are design pixels: the screen is 375 wide whatever the device
+  const c = readCarouselConfig(config, 375);
+  const result = new PagedListResult<CarouselItem>();
+  result.setPageItems(c.items, false, 0);
+  const zero = <div style={{ height: 0 }} />;
+  return buildComponentBox(
+    c.style,
+    <ListStatusView
+      result={result}
+      switchDurationMs={400}
+      loadingView={<div />}
+      emptyView={zero}
+      errorView={zero}
+      contentBuilder={() => <ConfiguredCarousel items={c.items} config={config} ratio={c.ratio} onOpenItem={onOpenItem} />}
+    />,
+  );
+}
+

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { dp } from '../../app/scale';
+import { buildComponentBox, buildStyledBox } from '../style/box';
+import { KitIcon } from '../style/icons';
+import { horizontalGap } from '../style/layout';
+import { KitColour, isStyleMap, themePrimaryContainerColour } from '../style/style-map';
+import type { StyleMap } from '../style/style-map';
+import { TapFeedbackBox } from '../style/tap-feedback-box';
+
+import { openImageViewer } from './image-viewer';
+
+/** An address of the backend as the browser can load it: protocol-relative ones get "https:". */
+export function withHttpsScheme(address: string): string {
+  return address.startsWith('//') ? `https:${address}` : address;
+}
+
+/**
+ * The section's pictures from "imgs": a list, or a JSON text of one; each a
+ * text or a map with "img". Missing, empty or unreadable values give none.
+ */
+export function detailImageAddresses(imgs: unknown): string[] {
+  let list: unknown = imgs;
+  if (!Array.isArray(list)) {
+    if (typeof list !== 'string' || list.trim() === '') return [];
+    try {
+      list = JSON.parse(list) as unknown;
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(list)) return [];
+  }
+  const out: string[] = [];
+  for (const e of list as unknown[]) {
+    const raw = typeof e === 'string' ? e : isStyleMap(e) && e.img != null ? String(e.img) : '';
+    if (raw.trim() !== '' && raw !== 'null') out.push(withHttpsScheme(raw.trim()));
+  }
+  return out;
+}
+
+export interface DetailSectionState {
+  isExpand?: boolean;
+  imgs?: unknown;
+  expandColor?: KitColour;
+}
+
+const GRADIENT = [KitColour.rgb(221, 73, 83), KitColour.rgb(240, 195, 199), 0, -1, 0, 1];
+
+function DetailPicture({ url, index, onOpen }: { url: string; index: number; onOpen: (i: number) => void }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  return (
+    <TapFeedbackBox onTap={() => onOpen(index)} label={`商品详情图${index + 1}`} style={{ width: '100%' }}>
+      <img
+        src={url}
+        alt=""
+        onLoad={(e) => {
+          const img = e.currentTarget;
+          if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
+        }}
+        style={ratio === null ? { display: 'block', width: '100%', height: 0, opacity: 0 } : { display: 'block', width: '100%', aspectRatio: String(ratio), objectFit: 'cover' }}
+      />
+    </TapFeedbackBox>
+  );
+}
+
+/**
+ * "商品详情" with its "展开" toggle and, when expanded, the pictures one under
+ * the other. The host's state map keeps the choice; it is copied, not changed.
+ */
+export function DetailImagesSection({ sectionState, config, framed = 'component', onStateChange }: { sectionState: DetailSectionState; config?: { style?: unknown }; framed?: 'component' | 'fixed'; onStateChange?: (next: DetailSectionState) => void }) {
+  // a new state map from the host starts from its own "isExpand" again
+  const [local, setLocal] = useState({ source: sectionState, expanded: sectionState.isExpand === true });
+  const expanded = local.source === sectionState ? local.expanded : sectionState.isExpand === true;
+  const urls = detailImageAddresses(sectionState.imgs);
+  if (urls.length === 0) return <div style={{ height: 0 }} />;
+  const toggle = (): void => {
+    const next = !expanded;
+    setLocal({ source: sectionState, expanded: next });
+    onStateChange?.({ ...sectionState, isExpand: next });
+  };
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {buildStyledBox(null, [4, 20], { br: 4, gd: GRADIENT })}
+      {horizontalGap(8)}
+      <span style={{ fontWeight: 700, fontSize: dp(14) }}>商品详情</span>
+      <span style={{ flex: 1 }} />
+      <TapFeedbackBox onTap={toggle} label={expanded ? '收起商品详情' : '展开商品详情'}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(14) }}>
+          <span style={{ paddingBottom: dp(2) }}>展开</span>
+          <span style={{ transform: expanded ? 'rotate(180deg)' : 'none', display: 'inline-flex' }} data-expanded={expanded}>
+            <KitIcon glyph="expandMore" size={dp(16)} colour={(sectionState.expandColor ?? KitColour.rgb(244, 67, 54)).css} />
+          </span>
+        </span>
+      </TapFeedbackBox>
+    </div>
+  );
+  const column: ReactNode = (
+    <section aria-label="商品详情" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), width: '100%' }}>
+      {header}
+      {expanded ? urls.map((u, i) => <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => openImageViewer(urls, at)} />) : null}
+    </section>
+  );
+  if (framed === 'fixed') return buildStyledBox(column, { pd: 16 }, [null, null, themePrimaryContainerColour]);
+  return buildComponentBox(config && isStyleMap(config.style) ? (config.style as StyleMap) : null, column);
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ImageViewer } from 'antd-mobile';
+
+import { dp } from '../../app/scale';
+import { dismissKeyboard } from '../style/tap-feedback-box';
+import { KitIcon } from '../style/icons';
+import { ensureOverlayHost } from '../dialogs/overlay-host';
+import { overlayStack } from '../dialogs/overlay-stack';
+import type { OverlayHandle } from '../dialogs/overlay-stack';
+
+import { markImageViewerOpened } from './image-viewer-state';
+
+/** "3/5": the picture on screen and the count. */
+export function viewerCounter(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
+
+/** The full-screen viewer: one picture per page, a counter and a close control at the top; any tap closes it. */
+export function ImageViewerView({ imageUrls, initialIndex, onClose }: { imageUrls: readonly string[]; initialIndex: number; onClose: () => void }) {
+  const count = imageUrls.length;
+  const start = Math.max(0, Math.min(initialIndex, Math.max(0, count - 1)));
+  const [current, setCurrent] = useState(start);
+  return (
+    <div className="kit-image-viewer" role="dialog" aria-label="图片预览">
+      <style>{'.kit-image-viewer .adm-image-viewer-indicator { display: none; }'}</style>
+      <ImageViewer.Multi images={imageUrls.map(String)} defaultIndex={start} visible onClose={onClose} onIndexChange={setCurrent} classNames={{ mask: 'kit-image-viewer-mask' }} />
+      <div
+        onClick={onClose}
+        style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 1001, background: 'linear-gradient(rgba(0, 0, 0, 0.31), transparent)', paddingTop: 'env(safe-area-inset-top)' }}
+      >
+        <div style={{ height: dp(72), padding: `0 ${dp(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#fff' }}>
+          <span aria-hidden="true" style={{ opacity: 0, width: dp(24) }} onClick={(e) => e.stopPropagation()}>
+            <KitIcon glyph="image" size={dp(24)} colour="#fff" />
+          </span>
+          <span style={{ fontSize: dp(16) }}>{viewerCounter(current, count)}</span>
+          <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
+            <KitIcon glyph="close" size={dp(24)} colour="#fff" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the viewer over the current page; while it is open the top bar shows its alternate back control. */
+export function openImageViewer(imageUrls: readonly string[], initialIndex: number): OverlayHandle<unknown> {
+  dismissKeyboard();
+  ensureOverlayHost();
+  const restore = markImageViewerOpened();
+  const handle = overlayStack.present((close) => <ImageViewerView imageUrls={imageUrls} initialIndex={initialIndex} onClose={() => close()} />, { kind: 'viewer', label: '图片预览' });
+  void handle.result.then(restore);
+  return handle;
+}

@@ -1,0 +1,213 @@
+import { createElement, useEffect, useReducer, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+
+import type { PagedListResult } from '../../app/paged-list-result';
+import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
+import { sidesPadding } from '../style/layout';
+import { KitColour, readSides } from '../style/style-map';
+import { StyledTextView } from '../style/text';
+
+import { EntranceAnimation } from './entrance-animation';
+import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
+import type { ListLayoutKind } from './list-rules';
+import { buildListLoadingSpinner } from './list-status-view';
+import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from './refresh';
+import type { RefreshIndicator } from './refresh';
+
+/** Two short lines with a text between them, 24 above and below: the end of a list. */
+export function ListEndRow({ text, lineAlpha, textAlpha }: { text: string; lineAlpha: number; textAlpha: number }) {
+  const line = <div style={{ width: dp(56), height: 1, background: `rgba(0, 0, 0, ${lineAlpha})` }} />;
+  return (
+    <div style={{ padding: `${dp(24)} 0`, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+        {line}
+        <StyledTextView text={text} placeholder="暂无" colour={KitColour.rgb(0, 0, 0, textAlpha)} baseStyle={{ code: 2, colour: KitColour.rgb(0, 0, 0, textAlpha) }} size={14} fontFamily="headlinea" />
+        {line}
+      </div>
+    </div>
+  );
+}
+
+/** The grid list's end marker. */
+export function GridEndMarker() {
+  return <ListEndRow text="我是有底线的" lineAlpha={0x42 / 255} textAlpha={0x8a / 255} />;
+}
+
+/** The refresh list's end row, built once per list. */
+export function SeparatedEndRow() {
+  return <ListEndRow text="暂无更多" lineAlpha={0.1} textAlpha={0.25} />;
+}
+
+export interface PagedGridListProps<T> {
+  readonly result: PagedListResult<T>;
+  readonly itemBuilder: (index: number, item: T) => ReactNode;
+  readonly leadingViews?: readonly ReactNode[];
+  readonly columns?: number;
+  readonly columnGap?: number;
+  readonly padding?: unknown;
+  readonly endMarker?: ReactNode;
+  readonly loadMoreEnabled: boolean;
+  readonly refreshable: boolean;
+  readonly header?: RefreshIndicator;
+  readonly footer?: RefreshIndicator;
+  readonly onLoadMore?: (page: number) => Promise<number>;
+  readonly onRefresh?: () => Promise<number>;
+  readonly emptyText?: string;
+  readonly overlayBuilder?: () => ReactNode;
+  readonly threshold?: number;
+  readonly onThresholdPassed?: (reached: boolean, y: number) => void;
+  readonly label?: string;
+}
+
+const now = async (): Promise<number> => Date.now();
+
+function grid(columns: number, columnGap: number, padding: unknown, cells: ReactNode[], sectionRef?: RefObject<HTMLDivElement | null>): ReactNode {
+  const style: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`,
+    columnGap: dp(columnGap),
+    rowGap: 0,
+    ...(padding != null ? sidesPadding(readSides(padding)) : {}),
+  };
+  return createElement('div', { style, ref: sectionRef, 'data-section': 'main' }, ...cells);
+}
+
+/** A paged result as a grid under leading views, with its states, pull to refresh, load more and end marker. */
+export function PagedGridList<T>(props: PagedGridListProps<T>) {
+  const { result, itemBuilder, leadingViews = [], columns = 1, columnGap = 0, padding, endMarker, loadMoreEnabled, refreshable, onLoadMore, onRefresh = now, emptyText = '暂无数据', overlayBuilder, threshold = 0, onThresholdPassed, label } = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const mainRef = useRef<HTMLDivElement>(null);
+  const n = result.list.length;
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller || !overlayBuilder || !onThresholdPassed) return;
+    const onScroll = (): void => {
+      const main = mainRef.current;
+      if (!main) return;
+      const y = main.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      onThresholdPassed(threshold >= y, y);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [overlayBuilder, onThresholdPassed, threshold]);
+
+  let main: ReactNode;
+  const state = (identity: string, distance: number, view: ReactNode, top: number): ReactNode => (
+    <div ref={mainRef} data-section="main" key={identity} style={{ paddingTop: dp(top) }}>
+      <EntranceAnimation axis="vertical" distance={distance}>
+        {view}
+      </EntranceAnimation>
+    </div>
+  );
+  const cells = (): ReactNode[] => result.list.map((item, i) => <div key={i}>{itemBuilder(i, item)}</div>);
+  if (refreshable) {
+    if (result.flag === 0) main = state('loading', -50, buildListLoadingSpinner(), 8);
+    else if (result.flag === 1)
+      main = state(
+        'error',
+        50,
+        <StatusMessageView
+          message={result.msg ?? ''}
+          onRetry={() => {
+            result.flag = 0;
+            rebuild();
+            void onRefresh();
+          }}
+        />,
+        2,
+      );
+    else if (result.flag === 2) main = state('empty', 50, <StatusMessageView message={emptyText} />, 2);
+    else main = grid(columns, columnGap, padding, cells(), mainRef);
+  } else {
+    // without refresh the items show as soon as there are any; the state hints are not shown
+    const spaced: ReactNode[] = [];
+    cells().forEach((c, i) => {
+      if (i > 0) spaced.push(<div key={`gap${i}`} />);
+      spaced.push(c);
+    });
+    main = grid(columns, columnGap, padding, spaced, mainRef);
+  }
+  const end = showsGridEndMarker(n, result.hasNext) ? (endMarker ?? <GridEndMarker />) : null;
+  const body = (
+    <>
+      {leadingViews.map((v, i) => (
+        <div key={`lead${i}`}>{v}</div>
+      ))}
+      {main}
+      {end}
+    </>
+  );
+  const scroller = refreshable ? (
+    <RefreshWrapper
+      header={props.header ?? buildRefreshHeader(undefined, result.msg ?? '刷新失败')}
+      footer={props.footer ?? buildRefreshFooter(undefined, result.msg ?? '加载失败')}
+      pullDownEnabled
+      pullUpEnabled={loadMoreEnabled}
+      onRefresh={onRefresh}
+      onLoadMore={() => (onLoadMore ? onLoadMore(result.page) : now())}
+    >
+      {body}
+    </RefreshWrapper>
+  ) : (
+    body
+  );
+  return (
+    <div className="kit-grid-list" aria-label={label} style={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={scrollRef} className="kit-scroll-y" style={{ flex: '1 1 auto', minHeight: 0 }}>
+        {scroller}
+      </div>
+      {overlayBuilder ? <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{onThresholdPassed ? overlayBuilder() : null}</div> : null}
+    </div>
+  );
+}
+
+export interface SeparatedRefreshListProps {
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly itemCount: number;
+  readonly kind?: ListLayoutKind;
+  readonly padding?: unknown;
+  readonly separator?: ReactNode;
+  readonly refreshable?: boolean;
+  readonly loadMoreEnabled?: boolean;
+  readonly header?: RefreshIndicator;
+  readonly footer?: RefreshIndicator;
+  readonly onLoadMore?: () => Promise<number>;
+  readonly onRefresh?: () => Promise<number>;
+  readonly label?: string;
+}
+
+/** The plain vertical list: rows, optional separators, optional pull to refresh, and "暂无更多" at the end. */
+export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
+  const { itemBuilder, itemCount, kind = 'Separated', padding, separator, refreshable = false, loadMoreEnabled = false, onLoadMore = now, onRefresh = now, label } = props;
+  const [endRow] = useState(() => <SeparatedEndRow />);
+  const children: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    children.push(
+      <div key={`row${i}`} role="listitem">
+        {itemBuilder(i)}
+      </div>,
+    );
+    const sep = separatorAfter(kind, i, itemCount, refreshable, separator != null);
+    const isLastSlot = !refreshable && i + 1 === itemCount;
+    if (isLastSlot) continue;
+    if (sep === 'separator') children.push(<div key={`sep${i}`}>{separator}</div>);
+    else if (sep === 'divider') children.push(<div key={`sep${i}`} style={{ height: 0, borderTop: '1px solid color-mix(in srgb, var(--adm-color-primary) 10%, transparent)', margin: `0 ${dp(18)}` }} />);
+  }
+  if (refreshable) children.push(<div key="end">{showsSeparatedEndRow(itemCount, refreshable, loadMoreEnabled) ? endRow : null}</div>);
+  const list = (
+    <div role="list" aria-label={label} style={padding != null ? sidesPadding(readSides(padding)) : undefined}>
+      {children}
+    </div>
+  );
+  const body = refreshable ? (
+    <RefreshWrapper header={props.header} footer={props.footer} pullDownEnabled pullUpEnabled={loadMoreEnabled} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+      {list}
+    </RefreshWrapper>
+  ) : (
+    list
+  );
+  return kind === 'BuilderExpanded' || kind === 'SeparatedExpanded' ? <div style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto' }}>{body}</div> : body;
+}

@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+
+import { dp } from '../../app/scale';
+import { themeIndicatorColour } from '../style/style-map';
+import type { KitColour } from '../style/style-map';
+
+import { headerStatusOf, isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './list-rules';
+import type { FooterStatus } from './list-rules';
+import { FadeSwitcher, buildListLoadingSpinner } from './list-status-view';
+
+export interface RefreshIndicator {
+  readonly colour: KitColour;
+  readonly failureText: string;
+}
+
+export function buildRefreshHeader(colour: KitColour = themeIndicatorColour, failureText = '刷新失败'): RefreshIndicator {
+  return { colour, failureText };
+}
+
+export function buildRefreshFooter(colour: KitColour = themeIndicatorColour, failureText = '加载失败'): RefreshIndicator {
+  return { colour, failureText };
+}
+
+function IndicatorLabel({ label, colour, height, identity }: { label: string | null; colour: KitColour; height: number; identity: string | number }) {
+  return (
+    <div style={{ height: dp(height), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colour.css, fontSize: dp(14) }}>
+      <FadeSwitcher identity={identity} durationMs={400}>
+        {label === null ? buildListLoadingSpinner(colour, false) : <span>{label}</span>}
+      </FadeSwitcher>
+    </div>
+  );
+}
+
+export interface RefreshWrapperProps {
+  readonly children: ReactNode;
+  readonly header?: RefreshIndicator;
+  readonly footer?: RefreshIndicator;
+  readonly pullDownEnabled: boolean;
+  readonly pullUpEnabled: boolean;
+  readonly onRefresh: () => Promise<number>;
+  readonly onLoadMore: () => Promise<number>;
+}
+
+/**
+ * Pull-down refresh and pull-up loading around a list. A loader answering 1
+ * or -1 failed: the header then shows its failure text, never "刷新成功".
+ */
+export function RefreshWrapper({ children, header = buildRefreshHeader(), footer = buildRefreshFooter(), pullDownEnabled, pullUpEnabled, onRefresh, onLoadMore }: RefreshWrapperProps) {
+  const lastRefreshFailed = useRef(false);
+  const [footerStatus, setFooterStatus] = useState<FooterStatus>('idle');
+
+  const refresh = async (): Promise<void> => {
+    let code: number;
+    try {
+      code = await onRefresh();
+    } catch {
+      code = 1;
+    }
+    lastRefreshFailed.current = isFailureCode(code);
+  };
+  const loadMore = async (): Promise<void> => {
+    setFooterStatus('loading');
+    let code: number;
+    try {
+      code = await onLoadMore();
+    } catch {
+      code = 1;
+    }
+    if (isFailureCode(code)) {
+      setFooterStatus('failed');
+      // the infinite scroll shows its retry state and waits for the next pull
+      throw new Error('load failed');
+    }
+    setFooterStatus('idle');
+  };
+
+  const renderHeader = (status: PullStatus): ReactNode => {
+    const kit = headerStatusOf(status, lastRefreshFailed.current);
+    return <IndicatorLabel label={refreshHeaderLabel(kit, header.failureText)} colour={header.colour} height={56} identity={kit} />;
+  };
+
+  const footerView = pullUpEnabled ? (
+    <InfiniteScroll loadMore={loadMore} hasMore={footerStatus !== 'failed'} threshold={60}>
+      {(_hasMore, failed, retry) => {
+        const status: FooterStatus = failed && footerStatus === 'failed' ? 'failed' : footerStatus;
+        const label = <IndicatorLabel label={refreshFooterLabel(status, footer.failureText)} colour={footer.colour} height={56} identity={status} />;
+        if (status !== 'failed') return label;
+        return (
+          <div role="button" tabIndex={0} onClick={() => void retry()}>
+            {label}
+          </div>
+        );
+      }}
+    </InfiniteScroll>
+  ) : null;
+
+  if (!pullDownEnabled) {
+    return (
+      <div className="kit-refresh">
+        {children}
+        {footerView}
+      </div>
+    );
+  }
+  return (
+    <div className="kit-refresh">
+      <PullToRefresh onRefresh={refresh} renderText={renderHeader} completeDelay={600} headHeight={56} threshold={60}>
+        {children}
+        {footerView}
+      </PullToRefresh>
+    </div>
+  );
+}

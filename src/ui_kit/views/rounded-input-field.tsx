@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+import { Input } from 'antd-mobile';
+
+import { dp } from '../../app/scale';
+
+export interface RoundedInputFieldProps {
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly hint: string;
+  readonly height?: number;
+  readonly border?: CSSProperties['border'];
+  readonly borderRadius?: number;
+  readonly keyboardKind?: 'text' | 'digits';
+  /** Applied to what the user types (e.g. digits only, a length limit). */
+  readonly inputFilter?: (text: string) => string;
+  readonly onTap?: () => void;
+  readonly label?: string;
+}
+
+/** A single-line field in a white pill that takes the rest of its row. */
+export function RoundedInputField({ value, onChange, hint, height = 33, border, borderRadius = 4, keyboardKind = 'text', inputFilter, onTap, label }: RoundedInputFieldProps) {
+  const digits = keyboardKind === 'digits';
+  return (
+    <div style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: '100%', height: dp(height), background: '#ffffff', borderRadius: dp(40), overflow: 'hidden', display: 'flex', alignItems: 'center', border: border ?? 'none' }}>
+        <div style={{ width: '100%', padding: `0 ${dp(16)}`, borderRadius: border ? dp(borderRadius) : undefined }} onClick={onTap}>
+          <Input
+            aria-label={label ?? hint}
+            value={value}
+            placeholder={`\t\t${hint}`}
+            inputMode={digits ? 'numeric' : 'text'}
+            pattern={digits ? '[0-9]*' : undefined}
+            onChange={(text) => {
+              let next = digits ? text.replace(/\D/g, '') : text;
+              if (inputFilter) next = inputFilter(next);
+              onChange(next);
+            }}
+            style={{ '--font-size': dp(16), '--placeholder-color': 'rgb(177, 177, 177)', '--text-align': 'left' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

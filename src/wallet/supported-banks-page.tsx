@@ -1,0 +1,70 @@
+import { SpinLoading } from 'antd-mobile';
+
+import type { PageProps } from '../app/page-registry';
+import { listViewPhase } from '../app/paged-list-result';
+import { dp } from '../app/scale';
+import { StatusMessageView } from '../app/status-message-view';
+import { usePageState } from '../app/use-page-state';
+import { KitColour } from '../ui_kit/style/style-map';
+import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
+import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';
+import { TopBar } from '../ui_kit/views/top-bar';
+
+import { SupportedBanksState } from './supported-banks';
+
+const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
+
+/** "支持银行": the banks whose debit cards can be bound. */
+export function SupportedBanksPage(_props: PageProps) {
+  const state = usePageState(() => new SupportedBanksState());
+  const { result } = state;
+  const phase = listViewPhase(result);
+  const retry = () => {
+    state.setState(() => result.resetForRetry());
+    void state.loadSupportedBanks();
+  };
+  let body;
+  if (phase === 'error') body = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={retry} />;
+  else if (phase === 'loading')
+    body = (
+      <div className="app-page-loading" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  else if (result.list.length === 0) body = <StatusMessageView message="暂无数据" />;
+  else
+    body = (
+      <SeparatedRefreshList
+        label="银行列表"
+        itemCount={result.list.length}
+        refreshable
+        header={buildRefreshHeader(GREY)}
+        footer={buildRefreshFooter(GREY)}
+        onRefresh={() => state.loadSupportedBanks()}
+        itemBuilder={(i) => (
+          <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #eeeeee' }}>
+            <div style={{ width: dp(30), flex: 'none' }} />
+            <span
+              style={{
+                color: 'rgba(0, 0, 0, 0.75)',
+                fontSize: dp(15),
+                lineHeight: 2,
+                padding: `${dp(4)} 0`,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {result.list[i].bankName}
+            </span>
+          </div>
+        )}
+      />
+    );
+  return (
+    <section className="app-page" aria-label="支持银行" style={{ background: '#FFFFFF', minHeight: '100%' }}>
+      <TopBar title="支持银行" />
+      {body}
+    </section>
+  );
+}

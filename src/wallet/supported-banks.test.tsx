@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { generateAppRoute } from '../app/route-table';
+import { failDemoPath } from '../demo/failures';
+import { writeLoginToken } from '../session/session-store';
+import { freshInstall } from '../test/session';
+
+import { SupportedBanksState } from './supported-banks';
+import { SupportedBanksPage } from './supported-banks-page';
+
+async function loggedIn(): Promise<void> {
+  const { issueToken, userForMobile } = await import('../demo/demo-account');
+  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
+}
+
+beforeEach(freshInstall);
+
+describe('supported banks', () => {
+  it('lists the debit-card banks in server order, once per pull', async () => {
+    await loggedIn();
+    const state = new SupportedBanksState();
+    await state.loadSupportedBanks();
+    await state.loadSupportedBanks();
+    expect(state.result.list.map((b) => b.bankName).slice(0, 3)).toEqual(['中国工商银行', '中国农业银行', '中国银行']);
+    expect(state.result.list).toHaveLength(11);
+    expect(state.result.list.some((b) => b.bankName === '中信银行')).toBe(false);
+  });
+
+  it.each([
+    [
+      'no bank with debit cards',
+      { body: { code: 0, data: [{ bankName: '某银行', supportDebitCard: 'N' }, { bankName: '无标记银行' }] } },
+    ],
+    ['no data', { body: { code: 0 } }],
+  ] as const)('is empty for %s', async (_name, failure) => {
+    await loggedIn();
+    failDemoPath('/pay/bank/support', failure);
+    const state = new SupportedBanksState();
+    await state.loadSupportedBanks();
+    expect(state.result.list).toEqual([]);
+    expect(state.result.flag).toBe(2);
+  });
+
+  it('shows the failure with a retry and keeps nothing wrong', async () => {
+    await loggedIn();
+    failDemoPath('/pay/bank/support', 'notJson');
+    const state = new SupportedBanksState();
+    await state.loadSupportedBanks();
+    expect(state.result.flag).toBe(1);
+    expect(state.result.msg).toBe('服务器返回的数据有误');
+  });
+
+  it('titles the page "支持银行", takes no arguments and shows "暂无数据" without a session', async () => {
+    const page = generateAppRoute('/supportBankList', { ignored: 1 });
+    expect(page?.args).toEqual({});
+    render(<SupportedBanksPage page={page!} />);
+    expect(screen.getByRole('region', { name: '支持银行' })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+});
