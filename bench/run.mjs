@@ -265,19 +265,26 @@ async function measureLongList(browser, app) {
   await page.goto(app.url + target.name);
   const list = `[data-route="${target.name}"] [data-testid="generated-list"]`;
   const rows = `[data-route="${target.name}"] [role="list"] > *`;
-  await page.clock.runFor(target.delay + 50);
-  await page.waitForSelector(rows);
+  // the page's data loads in real time; its timers run on the fake clock
+  for (let i = 0; i < 200 && (await page.locator(rows).count()) === 0; i++) {
+    await page.waitForTimeout(50);
+    await page.clock.runFor(100);
+  }
   await page.clock.resume();
   const small = await scrollFrameTimes(browser, page, list);
   const count = () => page.locator(rows).count();
   let n = await count();
   let stalled = 0;
   while (n < 1000 && stalled < 20) {
-    await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.locator(list).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
     await page.clock.runFor(1500);
     const next = await count();
     stalled = next > n ? 0 : stalled + 1;
     n = next;
+    if (process.env.BENCH_DEBUG) console.log('rows', n);
   }
   const large = await scrollFrameTimes(browser, page, list);
   await context.close();
@@ -337,7 +344,7 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
-await buildAll();
+if (!process.env.BENCH_NO_BUILD) await buildAll();
 const app = await serve(join(out, 'app'));
 const baseline = await serve(join(out, 'baseline'));
 const browser = await launch();
@@ -349,6 +356,7 @@ try {
     ['long lists', () => measureLongList(browser, app)],
     ['memory', () => measureMemory(browser, app)],
   ]) {
+    if (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== label) continue;
     const t0 = Date.now();
     process.stdout.write(`measuring ${label}… `);
     await step();

@@ -46,7 +46,7 @@ describe('goods detail pages', () => {
     await coupon.waitFor();
     await coupon.click();
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/webview');
-    await expect.poll(() => app.page.locator('[data-route="/webview"]').textContent()).toContain('https://s.click.taobao.com/demo/item/1001-60001');
+    await expect.poll(() => app.page.locator('[data-route="/webview"] iframe').getAttribute('src')).toBe('https://s.click.taobao.com/demo/item/1001-60001');
   });
 
   it('opens a similar goods from the list, keeps it over a reload and swipes back from the left edge', async () => {

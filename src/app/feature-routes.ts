@@ -94,7 +94,7 @@ export const featureRoutes: readonly FeatureRoute[] = [
   { name: '/verifyaddCard', page: 'BankCardConfirmPage', folder: 'wallet', args: 'kept' },
   { name: '/supportBankList', page: 'SupportedBanksPage', folder: 'wallet', args: 'none' },
   { name: '/alipayWebview', page: 'AlipayWebViewPage', folder: 'home', args: 'kept' },
-  { name: '/payWebview', page: 'PayWebViewPage', folder: 'wallet', args: 'kept' },
+  { name: '/payWebview', page: 'PayWebViewPage', folder: 'home', args: 'kept' },
   { name: '/cashIndex', page: 'FundManagementPage', folder: 'wallet', args: 'none' },
   { name: '/cashPage', page: 'WithdrawPage', folder: 'wallet', args: 'none' },
   { name: '/cashResult', page: 'WithdrawResultPage', folder: 'wallet', args: 'none' },

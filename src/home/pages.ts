@@ -1,6 +1,14 @@
 import type { PageComponent } from '../app/page-registry';
 
-const pages: Record<string, () => Promise<PageComponent>> = {};
+const pages: Record<string, () => Promise<PageComponent>> = {
+  CustomHomePage: () => import('./pages/diy-page').then((m) => m.CustomHomePage),
+  CustomDirPage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
+  CustomDirKeepAlivePage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
+  MePage: () => import('./pages/me-page').then((m) => m.MePage),
+  WebViewPage: () => import('./pages/web-pages').then((m) => m.WebViewPage),
+  PayWebViewPage: () => import('./pages/web-pages').then((m) => m.PayWebViewPage),
+  AlipayWebViewPage: () => import('./pages/web-pages').then((m) => m.AlipayWebViewPage),
+};
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
   return pages[type]?.();

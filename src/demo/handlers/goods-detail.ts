@@ -283,18 +283,6 @@ export const goodsDetailHandlers = [
   detailRoute('/ku/dy/goods/detail', dyDetail),
   detailRoute('/ku/if/goods/detail', ifDetail),
 
-  demoRoute('get', '/tao/goods/word', ({ request }) => {
-    const id = idOf(request);
-    return ok({ longTpwd: `￥DEMO${hashOf(id)}￥ ${baseOf('tb', id).title}`, link: `${TB_LINK}/item/${id}`, shortUrl: `${TB_LINK}/s/${hashOf(id)}` });
-  }),
-  demoRoute('get', '/jd/goods/word', ({ request }) => ok({ link: `https://u.jd.com/demo${hashOf(idOf(request))}` })),
-  demoRoute('get', '/ku/shortLink', ({ request }) =>
-    HttpResponse.json({ code: 0, success: true, data: { short_url: `https://3.cn/demo${hashOf(idOf(request, 'link'))}` }, msg: '' }),
-  ),
-  demoRoute('get', '/pdd/goods/word', ({ request }) => {
-    const id = idOf(request);
-    return ok({ link: `https://p.pinduoduo.com/demo${hashOf(id)}`, longLink: `pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_sign=${id}`, wechatPath: `package_a/welfare_coupon/welfare_coupon?goods_sign=${id}` });
-  }),
   demoRoute('get', '/vip/goods/word', ({ request }) => {
     const h = hashOf(idOf(request));
     return HttpResponse.json({
@@ -320,7 +308,6 @@ export const goodsDetailHandlers = [
     return typeof body.session === 'string' && body.session !== '' ? ok(true) : HttpResponse.json({ code: 1, data: null, msg: '授权失败' });
   }),
 
-  demoRoute('get', '/tk/user/tbchannel/authed', ({ request }) => (userOfRequest(request) ? ok({ auth: true }) : notLoggedIn())),
   demoRoute('get', '/pdd/auth/query', ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();

@@ -50,27 +50,21 @@ function listPage(platform: string, page: number) {
 }
 
 const GET_LISTS: ReadonlyArray<readonly [string, string, string[]]> = [
-  ['/tao/goods/list', 'tb', ['pageId']],
   ['/tao/ranking/list', 'tb', ['pageId']],
   ['/tao/cms/largecoupon/list', 'tb', ['page']],
   ['/tao/brand/list', 'tb', ['page']],
   ['/tao/brand/goods/list', 'tb', ['page']],
-  ['/jd/goods/list', 'jd', ['pageId']],
   ['/jd/brand/list', 'jd', ['pageId']],
   ['/jd/nines/list', 'jd', ['pageId']],
   ['/jd/rank/list', 'jd', ['pageId']],
   ['/vip/goods/list', 'vip', ['page']],
   ['/ku/custom/list', 'ku', ['pageId']],
   ['/ku/coudan/list', 'ku', ['pageId']],
-  ['/pdd/goods/list', 'pdd', ['page']],
-  ['/ku/dy/goods/list', 'dy', ['pageId']],
-  ['/mt/goods/list', 'mt', ['pageNo']],
   ['/tao/union/goods/list', 'tb', ['pageNo']],
   ['/ku/if/goods/list', 'idleFish', ['pageId']],
-  ['/taoke-self/goods/list', 'self', ['pageNo']],
 ];
 
-/** The goods lists of configured pages, one family per platform path. */
+/** The goods lists of the other list kinds; the home lists' paths answer from home-data. */
 export const goodsListHandlers = [
   ...GET_LISTS.map(([path, platform, pageKeys]) =>
     demoRoute('get', path, ({ request }) => ok(listPage(platform, pageOf(new URL(request.url), ...pageKeys)))),

@@ -42,9 +42,10 @@ export async function fetchIdleFishLink(itemId: string, activityPageId: string |
 
 /** The short form of a link; "" unless the service answers with success. */
 export async function fetchShortLink(link: string): Promise<string> {
-  const body = await rawGet('/ku/shortLink', { link });
-  if (body?.success !== true || !isPlainMap(body.data)) return '';
-  return typeof body.data.short_url === 'string' ? body.data.short_url : '';
+  const reply = await apiGet('/ku/shortLink', apiClient(), { link });
+  const data = reply.ok ? dataMap(reply) : {};
+  if (data.success !== true || !isPlainMap(data.data)) return '';
+  return typeof data.data.short_url === 'string' ? data.data.short_url : '';
 }
 
 export async function convertTaobaoShop(shopId: string, shopName: string): Promise<GoodsMap | null> {

@@ -202,7 +202,7 @@ describe('buy and share', () => {
     await t.init();
     await t.buy();
     expect(open.calls.logins).toBe(0);
-    expect(open.calls.opens).toEqual([{ link: expect.stringMatching(/^https:\/\/u\.jd\.com\//), titleColor: '#F44336' }]);
+    expect(open.calls.opens).toEqual([{ link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' }]);
   });
 
   it('JD share sends the link and its short form', async () => {
@@ -212,7 +212,7 @@ describe('buy and share', () => {
     await s.init();
     await s.share();
     expect(calls.pushes[0][0]).toBe('/sellPage');
-    expect(calls.pushes[0][1]).toMatchObject({ platform: 'jd', klUrl: expect.stringMatching(/^https:/), shortUrl: expect.stringMatching(/^https:\/\/3\.cn\//) });
+    expect(calls.pushes[0][1]).toMatchObject({ platform: 'jd', klUrl: expect.stringMatching(/^https:/), shortUrl: expect.stringMatching(/^https:\/\/u\.jd\.com\//) });
   });
 
   it('Taobao: the authorisation sheet offers a direct buy and the need is checked again 2 s after it', async () => {

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+/** As a returning user: the privacy terms were agreed on an earlier run. */
+async function agreed(app: AppSession): Promise<void> {
+  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+}
+
+describe('the configured home', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await agreed(app);
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('shows the tabs and the sections of the sample template', async () => {
+    await app.open('/index');
+    const { page } = app;
+    // the tab bar of the main template
+    const tabs = page.getByRole('navigation', { name: '底部导航' });
+    await tabs.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await tabs.getByRole('tab').allTextContents()).toEqual(['首页', '爆款', '我的']);
+    // the home's sections in template order, then its goods
+    await page.getByRole('region', { name: '菜单' }).waitFor();
+    await page.getByRole('region', { name: '品牌特卖' }).waitFor();
+    await page.getByRole('region', { name: '大家都在领' }).waitFor();
+    await page.getByRole('region', { name: '新人0元购' }).waitFor();
+    await page.getByText('今日上新', { exact: false }).waitFor();
+    await page.getByRole('list', { name: '商品列表' }).first().waitFor();
+    expect(await page.getByRole('tab', { name: '精选' }).getAttribute('aria-selected')).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps a tab where it was while another tab is shown', async () => {
+    await app.open('/index');
+    const { page } = app;
+    await page.getByRole('tab', { name: '京东' }).click();
+    expect(await page.getByRole('tab', { name: '京东' }).getAttribute('aria-selected')).toBe('true');
+    // another tab of the bar, then back
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '爆款' }).click();
+    await page.getByRole('button', { name: '立即领取红包' }).waitFor();
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '首页' }).click();
+    expect(await page.getByRole('tab', { name: '京东' }).getAttribute('aria-selected')).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('offers a shared goods link once when the app comes back', async () => {
+    await app.open('/index');
+    const { page } = app;
+    await page.getByRole('region', { name: '菜单' }).waitFor();
+    await page.evaluate(() => navigator.clipboard.writeText('【淘宝】维达抽纸 https://m.tb.cn/h.demo'));
+    const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await resume();
+    const dialog = page.getByRole('region', { name: '商品识别结果' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    // the emptied clipboard offers nothing on the next return
+    await resume();
+    await page.waitForTimeout(800);
+    expect(await dialog.count()).toBe(0);
+  });
+});
+
+describe('the personal centre', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await agreed(app);
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('shows the logged-out form, then the logged-in one', async () => {
+    await app.open('/mePage');
+    const { page } = app;
+    const me = page.getByRole('region', { name: '我的' });
+    await me.getByRole('button', { name: '点击登录' }).waitFor();
+    await me.getByText('我的', { exact: true }).first().waitFor();
+    expect(await me.getByText('****', { exact: true }).count()).toBeGreaterThanOrEqual(3);
+
+    // log in with the sample account and come back
+    await page.evaluate(async () => {
+      const res = await fetch('/app-api/member/auth/sms-login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'tenant-id': '1', terminal: '32' },
+        body: JSON.stringify({ mobile: '13800138000', code: '1234' }),
+      });
+      const { data } = (await res.json()) as { data: { accessToken: string } };
+      localStorage.setItem('data_store.accessToken', JSON.stringify(data.accessToken));
+    });
+    await app.open('/mePage');
+    await me.getByText('禾悦用户8000').first().waitFor();
+    await me.getByText('******', { exact: true }).waitFor();
+    await me.getByText('130.00').waitFor();
+    // the code shows only once asked, and copies
+    await me.getByRole('button', { name: '显示邀请码' }).click();
+    await me.getByText('HY8000').waitFor();
+    await me.getByRole('button', { name: '复制', exact: true }).click();
+    await page.getByText('复制成功').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('HY8000');
+    // an inviter is bound already: no "绑定"
+    expect(await me.getByRole('button', { name: '绑定' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
+
+import { demoRoute, ok } from './route';
+
+const page = (request: Request, key: string): number =>
+  Math.max(1, Number.parseInt(new URL(request.url).searchParams.get(key) ?? '1', 10) || 1);
+
+/** The JD, Pinduoduo, Meituan and own-goods paths the home calls. */
+export const platformHandlers = [
+  demoRoute('get', '/jd/goods/list', ({ request }) =>
+    ok({ list: demoGoodsPage('jd', page(request, 'pageId')), total: DEMO_GOODS_TOTAL }),
+  ),
+  demoRoute('get', '/jd/goods/word', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('goodsId') ?? '';
+    return ok({ link: `https://item.jd.com/${id}.html`, pwd: `京口令${id}` });
+  }),
+  demoRoute('get', '/pdd/goods/list', ({ request }) =>
+    ok({ list: demoGoodsPage('pdd', page(request, 'page')), total: DEMO_GOODS_TOTAL }),
+  ),
+  demoRoute('get', '/pdd/goods/word', () =>
+    ok({
+      link: 'https://p.pinduoduo.com/demo',
+      longLink: 'https://mobile.yangkeduo.com/goods.html?id=demo',
+      wechatPath: 'pages/goods/index',
+    }),
+  ),
+  demoRoute('post', '/mt/goods/word', () =>
+    ok({ '2': 'https://i.meituan.com/demo', '3': 'imeituan://www.meituan.com/demo', '4': 'pages/index/index' }),
+  ),
+  demoRoute('get', '/mt/activity/code', () =>
+    ok({
+      h5Path: 'https://i.meituan.com/hb',
+      miniProgramPath: 'pages/hb/index',
+      appPath: 'imeituan://www.meituan.com/hb',
+    }),
+  ),
+  demoRoute('get', '/mt/goods/list', ({ request }) =>
+    ok({ list: demoGoodsPage('mt', page(request, 'pageNo')), total: DEMO_GOODS_TOTAL }),
+  ),
+  demoRoute('get', '/taoke-self/goods/list', ({ request }) =>
+    ok({ list: demoGoodsPage('tb', page(request, 'pageNo')).slice(0, 4), total: 4 }),
+  ),
+];

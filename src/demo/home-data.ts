@@ -1,0 +1,221 @@
+/** The sample backend's home data: a template with tabs and sections, and goods that look like a real shop's. */
+
+const img = (n: number): string => `/demo-img/g${((n - 1) % 10) + 1}.svg`;
+
+const TITLES = [
+  ['维达抽纸超韧4层120抽24包整箱', '维达抽纸24包'],
+  ['漫步者真无线蓝牙耳机降噪运动款', '漫步者蓝牙耳机'],
+  ['东方树叶茉莉花茶500ml*15瓶', '东方树叶15瓶'],
+  ['三只松鼠每日坚果750g礼盒', '三只松鼠坚果礼盒'],
+  ['完美日记哑光口红丝绒唇釉', '完美日记口红'],
+  ['富光大容量运动水杯1500ml', '富光水杯1.5L'],
+  ['蓝月亮深层洁净洗衣液3kg*2', '蓝月亮洗衣液6kg'],
+  ['雀巢速溶咖啡1+2原味100条', '雀巢咖啡100条'],
+  ['珀莱雅补水保湿面膜20片', '珀莱雅面膜20片'],
+  ['小米充电宝20000毫安快充', '小米充电宝2万毫安'],
+];
+
+/** One goods entry of a platform; prices in yuan as the backend sends them. */
+export function demoGoods(platform: string, n: number): Record<string, unknown> {
+  const [title, dtitle] = TITLES[(n - 1) % TITLES.length];
+  const start = 19.9 + ((n * 37) % 180);
+  const end = Math.round((start - 5 - (n % 7)) * 100) / 100;
+  return {
+    goodsId: `${platform}-${n}`,
+    itemId: `${platform}-${n}`,
+    platform,
+    title: `${title}${n > 10 ? ` 第${Math.ceil(n / 10)}批` : ''}`,
+    dtitle,
+    img: img(n),
+    endPrice: end,
+    startPrice: Math.round(start * 100) / 100,
+    sales: 1200 + n * 1733,
+    shopName: ['维达官方旗舰店', '漫步者旗舰店', '农夫山泉旗舰店', '三只松鼠旗舰店', '完美日记旗舰店'][n % 5],
+    shopType: n % 2 === 0 ? 1 : 0,
+    feePlatform: Math.round((end * 0.08 + 0.3) * 100) / 100,
+    labels: ['券后价', '包邮'],
+    couponReceiveNum: 5000 + n * 2311,
+  };
+}
+
+export const DEMO_GOODS_TOTAL = 25;
+
+export function demoGoodsPage(platform: string, page: number, pageSize = 10): Record<string, unknown>[] {
+  const first = (page - 1) * pageSize + 1;
+  const last = Math.min(DEMO_GOODS_TOTAL, first + pageSize - 1);
+  const list = [];
+  for (let n = first; n <= last; n += 1) list.push(demoGoods(platform, n));
+  return list;
+}
+
+const MENU = [
+  ['淘宝返利', '/listTb', 1],
+  ['京东返利', '/listJd', 2],
+  ['拼多多返利', '/listPdd', 3],
+  ['抖音返利', '/listDy', 4],
+  ['唯品会返利', '/listVipShop', 5],
+  ['美团外卖', '/meiTuanPage', 6],
+  ['饿了么', '/elePage', 7],
+  ['大额优惠券', '/listBigCoupon', 8],
+  ['9块9包邮', '/listNine', 9],
+  ['品牌特卖', '/listBrandSale', 10],
+  ['整点秒杀', '/listDdq', 1],
+  ['签到领钱', '/signInPage', 2],
+] as const;
+
+export const DEMO_HOME_PAGE = {
+  page: { showNavigationBar: true, backgroundImage: '', theme: 'default' },
+  navigationBar: { otherCells: [] },
+  components: [
+    {
+      id: 'AppSearchBar',
+      property: {
+        barType: '0',
+        placeholder: '搜索商品或粘贴宝贝标题',
+        height: 44,
+        borderRadius: 20,
+        showHotKeywords: true,
+        autoHotKeywords: true,
+      },
+    },
+    {
+      id: 'AppCarousel',
+      property: { autoData: true, autoDataType: 1, style: { marginLeft: 12, marginRight: 12, marginTop: 8 } },
+    },
+    {
+      id: 'AppMenuSwiper',
+      property: {
+        column: 5,
+        row: 2,
+        style: { marginTop: 8, bgColor: '#ffffff', marginLeft: 8, marginRight: 8, borderRadius: 12 },
+        list: MENU.map(([title, url, icon], i) => ({
+          title,
+          url,
+          linkType: 0,
+          iconUrl: `/demo-img/m${icon}.svg`,
+          badge: i === 5 ? { show: true, text: '红包', textColor: '#ffffff', bgColor: '#f44336' } : { show: false },
+        })),
+      },
+    },
+    { id: 'AppTopMagicCube', property: { style: { marginTop: 8 } } },
+    {
+      id: 'AppZeroBuyImageBar',
+      property: { style: { marginTop: 8, marginLeft: 8, marginRight: 8, bgColor: '#fff4f0', borderRadius: 12 } },
+    },
+    {
+      id: 'AppPeopleBuyImageBar',
+      property: { style: { marginTop: 8, marginLeft: 8, marginRight: 8, bgColor: '#fff8e6', borderRadius: 12 } },
+    },
+    { id: 'AppBrandImageBar', property: { style: { marginTop: 8 } } },
+    {
+      id: 'AppProductList',
+      property: {
+        showTabBar: true,
+        list: [
+          { title: '精选', dataType: 'listTbGoods', itemType: '4', layoutType: 'oneCol' },
+          { title: '京东', dataType: 'listJdGoods', itemType: '4', layoutType: 'twoCol' },
+          { title: '拼多多', dataType: 'searchPdd', itemType: '4', layoutType: 'twoCol' },
+        ],
+        itemStyle: {},
+        style: { marginLeft: 8, marginRight: 8 },
+      },
+    },
+  ],
+};
+
+export const DEMO_CATEGORY_PAGE = {
+  page: { showNavigationBar: true },
+  navigationBar: { otherCells: [] },
+  components: [
+    { id: 'AppSearchBar', property: { barType: '1', text: '今日爆款', textSize: 17, textColor: '#ffffff' } },
+    {
+      id: 'AppCarousel',
+      property: { autoData: true, autoDataType: 2, style: { marginLeft: 12, marginRight: 12, marginTop: 8 } },
+    },
+    {
+      id: 'AppActivityPage',
+      property: {
+        linkType: 2,
+        url: 'demo-activity-1',
+        buttonLabel: '立即领取红包',
+        isBeat: true,
+        showText: true,
+        textArea: '【淘宝红包】天天领最高88元，复制口令#pwd#打开淘宝即可领取！',
+        style: { marginTop: 16, marginLeft: 12, marginRight: 12 },
+      },
+    },
+    { id: 'PromotionArticle', property: { id: 1, style: { marginTop: 12, bgColor: '#ffffff' } } },
+    {
+      id: 'AppProductList',
+      property: { showTabBar: false, dataType: 'listTbGoods', itemType: '4', layoutType: 'twoCol', style: {} },
+    },
+  ],
+};
+
+export const DEMO_MAIN_TEMPLATE = {
+  id: 1,
+  name: '禾悦购默认模板',
+  property: {
+    tabBar: {
+      style: { tabStyle: '7', bgColor: '#ffffff', color: '#999999', activeColor: '#ff2d4b' },
+      items: [
+        {
+          appText: '首页',
+          appUrl: '/customHomePage',
+          iconUrl: '/demo-img/tab1.svg',
+          activeIconUrl: '/demo-img/tab1a.svg',
+        },
+        {
+          appText: '爆款',
+          appUrl: '/customDirPage?id=12',
+          iconUrl: '/demo-img/tab2.svg',
+          activeIconUrl: '/demo-img/tab2a.svg',
+        },
+        { appText: '我的', appUrl: '/mePage', iconUrl: '/demo-img/tab3.svg', activeIconUrl: '/demo-img/tab3a.svg' },
+      ],
+    },
+  },
+  home: DEMO_HOME_PAGE,
+  user: {
+    components: [
+      { id: 'AppUserCard', property: { showInvite: true, style: { bgColor: '#ff2d4b' } } },
+      { id: 'AppUserWallet', property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 12 } } },
+      {
+        id: 'AppNotification',
+        property: {
+          textColor: '#333333',
+          btnTextColor: '#ffffff',
+          btnBgColor: '#ff2d4b',
+          closeColor: '#999999',
+          style: { marginTop: 8 },
+        },
+      },
+      {
+        id: 'AppMenuSwiper',
+        property: {
+          column: 4,
+          row: 1,
+          text: '我的订单',
+          style: { marginTop: 8, marginLeft: 12, marginRight: 12, bgColor: '#ffffff', borderRadius: 12 },
+          list: [
+            { title: '订单中心', url: '/orderList', linkType: 0, iconUrl: '/demo-img/m8.svg', isLogin: true },
+            { title: '我的粉丝', url: '/fans', linkType: 0, iconUrl: '/demo-img/m3.svg', isLogin: true },
+            { title: '邀请好友', url: '/sharePage', linkType: 0, iconUrl: '/demo-img/m6.svg' },
+            { title: '帮助中心', url: '/helpPage', linkType: 0, iconUrl: '/demo-img/m9.svg' },
+          ],
+        },
+      },
+      {
+        id: 'AppProductList',
+        property: {
+          dataType: 'listTbGoods',
+          itemType: '4',
+          layoutType: 'twoCol',
+          style: { marginLeft: 8, marginRight: 8 },
+        },
+      },
+    ],
+  },
+};
+
+export const DEMO_PAGES: Record<string, unknown> = { '12': DEMO_CATEGORY_PAGE };

@@ -1,0 +1,95 @@
+import type { HomeStartupTarget } from '../app/startup-services';
+import { apiClient } from '../net/api-client';
+import { attachAuthHeader } from '../net/auth-header';
+import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
+import { readClipboardText, writeClipboardText } from '../platform/clipboard';
+import { writeStringSetting } from '../session/key-value-store';
+
+import type { AnyMap } from './format';
+
+export interface ClipboardCode {
+  readonly inviteCode?: string;
+  readonly goodsCode?: string;
+  /** The text to send for recognition; none for an invitation code alone or text not worth offering. */
+  readonly goodsText?: string;
+}
+
+/** Reads a clipboard text: "%code%", "%code$%$goods%" or plain goods text. */
+export function parseClipboardCode(text: string): ClipboardCode {
+  if (isBlankText(text.trim()) || isDigitsAndDashes(text.replaceAll(' ', ''))) return {};
+  // a lone "%" starts and ends with the mark but has nothing inside
+  if (text.length >= 2 && text.startsWith('%') && text.endsWith('%')) {
+    const pieces = text.slice(1, -1).split('$%$');
+    if (pieces.length === 1) return { inviteCode: pieces[0] };
+    return { inviteCode: pieces[0], goodsCode: pieces[1], goodsText: pieces[1] };
+  }
+  return { goodsText: text };
+}
+
+/** POST "/tao/parse/content" with 10 s to answer; the whole envelope, or {} when it failed. */
+export async function parseClipboardContent(text: string): Promise<AnyMap> {
+  await attachAuthHeader();
+  const reply = await apiClient().post('/tao/parse/content', { content: text }, { timeoutMs: 10_000 });
+  if (reply.code === null) return {};
+  return { code: reply.code, data: reply.data, msg: reply.msg };
+}
+
+export interface ClipboardCheckDeps {
+  read(): Promise<string>;
+  clear(): Promise<void>;
+  store(key: 'inviteCode' | 'goodsCode', value: string): Promise<unknown>;
+  parse(text: string): Promise<AnyMap>;
+  /** Shows the result; `onDismissed` runs when the dialog closes. */
+  show(reply: AnyMap, onDismissed: () => void): void;
+}
+
+let inFlight = false;
+
+export function clipboardParseInFlight(): boolean {
+  return inFlight;
+}
+
+export function resetClipboardCheckForTest(): void {
+  inFlight = false;
+}
+
+export const defaultClipboardDeps = (show: ClipboardCheckDeps['show']): ClipboardCheckDeps => ({
+  read: readClipboardText,
+  clear: () => writeClipboardText(''),
+  store: (key, value) => writeStringSetting(key, value),
+  parse: parseClipboardContent,
+  show,
+});
+
+/**
+ * Offers a shared code once: stores invitation codes, sends goods text for
+ * recognition one request at a time, and empties the clipboard after the
+ * result dialog so the same text is not offered again.
+ */
+export async function checkClipboardForCode(
+  home: Pick<HomeStartupTarget, 'privacyAgreed'>,
+  deps: ClipboardCheckDeps,
+): Promise<void> {
+  if (!home.privacyAgreed) return;
+  const code = parseClipboardCode(await deps.read());
+  if (code.inviteCode !== undefined) await deps.store('inviteCode', code.inviteCode);
+  if (code.goodsCode !== undefined) await deps.store('goodsCode', code.goodsCode);
+  if (code.goodsText === undefined || inFlight) return;
+  inFlight = true;
+  let reply: AnyMap;
+  try {
+    reply = await deps.parse(code.goodsText);
+  } catch (e) {
+    // a failed request must not block every later check of the run
+    inFlight = false;
+    throw e;
+  }
+  if (Object.keys(reply).length === 0) {
+    inFlight = false;
+    return;
+  }
+  deps.show(reply, () => {
+    inFlight = false;
+  });
+  await deps.clear();
+}

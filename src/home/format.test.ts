@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  centsToYuanText,
+  colourOf,
+  distanceText,
+  formatWanCount,
+  maskNickname,
+  parseHexColour,
+  parseRgbColour,
+  platformOfListKind,
+  roundCountdownText,
+  sectionCounts,
+} from './format';
+
+describe('formatWanCount', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['abc', 'abc'],
+    [9999, '9999'],
+    [12.5, '12.5'],
+    [10000, '1.0万'],
+    [15678, '1.5万'],
+    [19999, '1.9万'],
+    [120000, '12.0万'],
+    [' 25000 ', '2.5万'],
+    ['0', '0'],
+  ])('formats %j as %j', (value, text) => {
+    expect(formatWanCount(value)).toBe(text);
+  });
+});
+
+describe('maskNickname', () => {
+  it.each([
+    ['abcdef', 'ab***ef'],
+    ['abc', 'ab***bc'],
+    ['ab', 'ab***ab'],
+    ['a', 'a***'],
+    ['', '***'],
+    [null, '***'],
+  ])('masks %j as %j', (nick, masked) => {
+    expect(maskNickname(nick)).toBe(masked);
+  });
+});
+
+describe('small display rules', () => {
+  it.each([
+    [356.9, '356m'],
+    [999.99, '999m'],
+    [0, '0m'],
+    [1000, '1.0km'],
+    [1999, '1.9km'],
+    [12345, '12.3km'],
+  ])('writes %j metres as %j', (m, text) => {
+    expect(distanceText(m)).toBe(text);
+  });
+
+  it('maps list kinds to platforms, the tab part ignored', () => {
+    expect(platformOfListKind('listJdGoods')).toBe('jd');
+    expect(platformOfListKind('searchPdd|热销')).toBe('pdd');
+    expect(platformOfListKind('listTbGoods')).toBe('tb');
+    expect(platformOfListKind(null)).toBe('tb');
+  });
+
+  it('reads badge colours and falls back to white', () => {
+    expect(parseHexColour('#ff0000')).toBe('#ff0000');
+    expect(parseHexColour('#ff0000ab')).toBe('#ff0000');
+    expect(parseHexColour('#fff')).toBe('#ffffff');
+    expect(parseHexColour('#zzzzzz')).toBe('#ffffff');
+    expect(parseHexColour(undefined)).toBe('#ffffff');
+  });
+
+  it('reads rgb texts and clamps them', () => {
+    expect(parseRgbColour('rgb(300, -5, 7)')).toEqual([255, 0, 7]);
+    expect(parseRgbColour('rgb(1,2)')).toEqual([0, 0, 0]);
+    expect(parseRgbColour('rgb(a,b,c)')).toEqual([0, 0, 0]);
+  });
+
+  it('passes only readable colours to the page', () => {
+    expect(colourOf('#FF5E00')).toBe('#FF5E00');
+    expect(colourOf('#80FF0000')).toBe('rgba(255, 0, 0, 0.502)');
+    expect(colourOf('red;background:url(x)', '#000')).toBe('#000');
+  });
+
+  it('adds cents without floating point', () => {
+    expect(centsToYuanText(10 + 20)).toBe('0.30');
+    expect(centsToYuanText(123456)).toBe('1234.56');
+    expect(centsToYuanText(-5)).toBe('-0.05');
+  });
+
+  it('counts headers by the clock', () => {
+    expect(sectionCounts.brandNew(10)).toBe(19018);
+    expect(sectionCounts.couponsTaken(1)).toBe(37315);
+    expect(sectionCounts.zeroBuyTaken(6, 59)).toBe(791);
+    expect(sectionCounts.zeroBuyTaken(7, 0)).toBe(7723);
+  });
+
+  it("counts down under the round's own hour", () => {
+    expect(roundCountdownText(10, 30 * 60 * 1000)).toBe('10点场0:30:00');
+    expect(roundCountdownText(14, (3600 + 5 * 60 + 9) * 1000 + 400)).toBe('14点场1:05:09');
+  });
+});

@@ -1,0 +1,189 @@
+/** Display rules shared by the home cards and sections. */
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A count as the cards print it: from ten thousand on in tenths of "万", cut rather than rounded. */
+export function formatWanCount(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string') {
+    const t = value.trim();
+    if (!INTEGER_TEXT.test(t) && !DECIMAL_TEXT.test(t)) return value;
+    n = Number(t);
+  } else return String(value);
+  if (!Number.isFinite(n)) return String(value);
+  if (n < 10000) return String(n);
+  const q = String(n / 10000);
+  const dot = q.indexOf('.');
+  return `${dot < 0 ? `${q}.0` : q.slice(0, dot + 2)}万`;
+}
+
+/** First two characters, "***", last two; a nickname under two characters shows only its first one. */
+export function maskNickname(nickname: unknown): string {
+  const chars = Array.from(typeof nickname === 'string' ? nickname : '');
+  if (chars.length < 2) return `${chars[0] ?? ''}***`;
+  return `${chars.slice(0, 2).join('')}***${chars.slice(-2).join('')}`;
+}
+
+/** Metres as "356m" below a kilometre, else "1.9km" (cut, not rounded). */
+export function distanceText(metres: unknown): string {
+  const n = typeof metres === 'number' ? metres : Number(metres ?? 0);
+  if (!Number.isFinite(n)) return '';
+  if (n < 1000) return `${Math.trunc(n)}m`;
+  return `${(Math.trunc((n / 1000) * 10) / 10).toFixed(1)}km`;
+}
+
+export function goodsDisplayTitle(item: Record<string, unknown>): string {
+  const d = item.dtitle;
+  if (typeof d === 'string' && d !== '') return d;
+  return typeof item.title === 'string' ? item.title : '';
+}
+
+export type PlatformCode = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt' | 'ele';
+
+const LIST_KIND_PLATFORM: Record<string, PlatformCode> = {
+  listJdGoods: 'jd',
+  listJdBrand: 'jd',
+  listJdNines: 'jd',
+  listJdRank: 'jd',
+  listVipGoods: 'vip',
+  searchVip: 'vip',
+  searchPdd: 'pdd',
+  searchDy: 'dy',
+  listMtGoods: 'mt',
+  listIfGoods: 'idleFish',
+};
+
+/** The platform of a list kind; a "|tab" suffix does not change it. */
+export function platformOfListKind(kind: unknown): PlatformCode {
+  const key = typeof kind === 'string' ? kind.split('|')[0] : '';
+  return LIST_KIND_PLATFORM[key] ?? 'tb';
+}
+
+const DETAIL_ROUTES: Partial<Record<PlatformCode, string>> = {
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  dy: '/detailDY',
+  vip: '/detailVIP',
+  idleFish: '/detailIf',
+};
+
+export function nativeDetailRoute(platform: PlatformCode): string {
+  return DETAIL_ROUTES[platform] ?? '/detail';
+}
+
+const HEX_COLOUR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const RGB_COLOUR = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*(0|1|0?\.\d+)\s*)?\)$/;
+
+/**
+ * A colour text of the server as CSS, or the fallback. "#AARRGGBB" (the
+ * templates' eight-digit form) puts alpha first, unlike CSS.
+ */
+export function colourOf(text: unknown, fallback = ''): string {
+  if (typeof text !== 'string') return fallback;
+  const t = text.trim();
+  if (HEX_COLOUR.test(t)) {
+    if (t.length === 9) {
+      const a = Number.parseInt(t.slice(1, 3), 16) / 255;
+      const [r, g, b] = [3, 5, 7].map((i) => Number.parseInt(t.slice(i, i + 2), 16));
+      return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+    }
+    return t;
+  }
+  return RGB_COLOUR.test(t) ? t : fallback;
+}
+
+/** Badge colours: "#RRGGBB" from the first seven characters; short or unreadable texts give white. */
+export function parseHexColour(text: unknown): string {
+  if (typeof text !== 'string' || text.length < 7) return '#ffffff';
+  const hex = text.slice(1, 7);
+  return /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex.toLowerCase()}` : '#ffffff';
+}
+
+/** "rgb(r, g, b)" with each part clamped to 0..255; anything else is opaque black. */
+export function parseRgbColour(text: string): [number, number, number] {
+  const parts = text.replace('rgb(', '').replace(')', '').split(',');
+  if (parts.length !== 3) return [0, 0, 0];
+  const values = parts.map((p) => p.trim());
+  if (!values.every((v) => /^[+-]?\d+$/.test(v))) return [0, 0, 0];
+  return values.map((v) => Math.min(255, Math.max(0, Number.parseInt(v, 10)))) as [number, number, number];
+}
+
+/** Whole cents as yuan with two decimals, without floating-point sums. */
+export function centsToYuanText(cents: number): string {
+  const c = Math.trunc(cents);
+  const sign = c < 0 ? '-' : '';
+  const abs = Math.abs(c);
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A yuan amount of the server with exactly two decimals; unreadable values show "0.00". */
+export function yuanText(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}
+
+/** The header counts of the home sections, by the clock. */
+export const sectionCounts = {
+  brandNew: (hour: number): number => hour * 1024 + 8778,
+  couponsTaken: (hour: number): number => hour * 3888 + 33427,
+  zeroBuyTaken: (hour: number, minute: number): number =>
+    Math.round(hour <= 6 ? (hour * 356 + minute * 15 + 3310) / 8 : (hour * 3888 + minute * 25 + 34571) / 8),
+};
+
+/** "14点场1:05:09": the round's own hour, then what remains until it. */
+export function roundCountdownText(roundHour: number, remainingMs: number): string {
+  const negative = remainingMs < 0;
+  const total = Math.trunc(Math.abs(remainingMs) / 1000);
+  const h = Math.trunc(total / 3600);
+  const m = Math.trunc((total % 3600) / 60);
+  const s = total % 60;
+  const pad = (x: number): string => String(x).padStart(2, '0');
+  return `${roundHour}点场${negative ? '-' : ''}${h}:${pad(m)}:${pad(s)}`;
+}
+
+/** Reads an integer the way a template may give it (number or text); otherwise the fallback. */
+export function intOf(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return fallback;
+}
+
+export function numOf(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return fallback;
+}
+
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+export function boolOf(value: unknown, fallback: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 1) return true;
+  if (value === 'false' || value === 0) return false;
+  return fallback;
+}
+
+export type AnyMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is AnyMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function mapOf(value: unknown): AnyMap {
+  return isMap(value) ? value : {};
+}
+
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function mapsOf(value: unknown): AnyMap[] {
+  return listOf(value).filter(isMap);
+}

@@ -1,0 +1,116 @@
+import { appNavigator } from '../../app/navigator';
+import { isBlankText } from '../../net/text-tests';
+import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
+
+import { showToastAtBottom, withLoadingOverlay } from '../stand-ins';
+
+import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
+
+export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD100' } as const;
+
+/** Writes an error the link openers caught to the developer log. */
+export function logError(error: unknown): void {
+  console.log('flog', error instanceof Error ? error.message : String(error));
+}
+
+export async function isAppInstalled(packageName: string): Promise<boolean> {
+  if (isBlankText(packageName)) return false;
+  try {
+    return await isPackageInstalled(packageName);
+  } catch (e) {
+    logError(e);
+    return false;
+  }
+}
+
+/** Hands an address to the system; only allow-listed schemes ever leave the app. */
+export async function openUrlExternally(url: string): Promise<void> {
+  if (!isLaunchableLink(url) || !(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
+}
+
+export interface WebPageOptions {
+  readonly title?: string | null;
+  readonly color?: string | null;
+  readonly showTitle?: boolean;
+  readonly overrideUrl?: boolean;
+  readonly onlyShowArrowBack?: boolean;
+}
+
+/** Opens "/webview"; a known platform's address is always titled with that platform's name. */
+export function openWebPage(url: string, options: WebPageOptions = {}): void {
+  const app = appSchemeForLink(url, options.title ?? null);
+  const title = !isBlankText(app.name) ? app.name : (options.title ?? '');
+  void appNavigator.pushNamed('/webview', {
+    url,
+    title,
+    check: false,
+    color: options.color ?? null,
+    showTitle: options.showTitle ?? false,
+    overrideUrl: options.overrideUrl ?? true,
+    onlyShowArrowBack: options.onlyShowArrowBack ?? false,
+  });
+}
+
+/** The platform app when installed, else the in-app web page with the web address. */
+export async function openLinkInWebView(link: string, webAddress?: string | null): Promise<boolean> {
+  if (!(await isAppInstalled(appSchemeForLink(link).packageName))) {
+    void appNavigator.pushNamed('/webview', { url: webAddress ?? link });
+    return true;
+  }
+  const appLink = appLinkForPlatform(link) ?? '';
+  if (appLink !== '' && isLaunchableLink(appLink) && (await canLaunchUrl(appLink))) await launchUrl(appLink);
+  return true;
+}
+
+export interface PlatformOpenOptions {
+  readonly color?: string | null;
+  readonly webAddress?: string | null;
+  readonly fallback?: (() => void | Promise<void>) | null;
+  readonly launchOutside?: boolean;
+  readonly overrideUrl?: boolean;
+  readonly title?: string | null;
+}
+
+export async function openInPlatformAppOrWeb(link: string, options: PlatformOpenOptions = {}): Promise<void> {
+  if (isBlankText(link)) return;
+  if (await isAppInstalled(appSchemeForLink(link).packageName)) {
+    if (options.launchOutside) await openUrlExternally(link);
+    else await openLinkInWebView(link, options.webAddress);
+    return;
+  }
+  if (options.fallback) {
+    await options.fallback();
+    return;
+  }
+  const address = options.webAddress ?? link;
+  if (!isWebPageAddress(address)) {
+    showToastAtBottom('无法打开该链接');
+    return;
+  }
+  openWebPage(address, { overrideUrl: options.overrideUrl ?? true, title: options.title, color: options.color });
+}
+
+export const openInPlatformAppOrWebOrange = (link: string, fallback?: () => void | Promise<void>) =>
+  openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, fallback, overrideUrl: false });
+export const openInPlatformAppOrWebRed = (link: string) => openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.red });
+export const openMeituanAppLink = (link: string) => openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange });
+export const openIdleFishLink = (deepLink: string, shortLink: string) =>
+  openInPlatformAppOrWeb(deepLink, { color: TITLE_COLOURS.yellow, webAddress: shortLink, title: '闲鱼' });
+
+/** WeChat mini programs open only on the phone; a browser says so. */
+export async function launchMiniProgram(userName: string, path: string): Promise<void> {
+  if (!(await isAppInstalled('com.tencent.mm'))) {
+    showToastAtBottom('请先安装微信');
+    return;
+  }
+  console.log('mini program', userName, path);
+}
+
+export async function openElemeMiniProgram(path: string): Promise<void> {
+  await withLoadingOverlay(() => new Promise((resolve) => setTimeout(resolve, 1000)), '正在打开饿了么小程序');
+  void launchMiniProgram('gh_6506303a12bb', path);
+}
+
+export async function openMeituanMiniProgram(path: string): Promise<void> {
+  await launchMiniProgram('gh_870576f3c6f9', path);
+}

@@ -1,0 +1,113 @@
+/** Which shopping app a link belongs to, and that app's own form of the link. */
+
+export interface OtherApp {
+  readonly name: string;
+  readonly packageName: string;
+}
+
+export const weChatApp: OtherApp = Object.freeze({ name: '微信', packageName: 'com.tencent.mm' });
+export const meituanApp: OtherApp = Object.freeze({ name: '美团', packageName: 'com.sankuai.meituan' });
+export const vipshopApp: OtherApp = Object.freeze({ name: '唯品会', packageName: 'com.achievo.vipshop' });
+export const eleMeApp: OtherApp = Object.freeze({ name: '饿了么', packageName: 'me.ele' });
+export const douyinApp: OtherApp = Object.freeze({ name: '抖音', packageName: 'com.ss.android.ugc.aweme' });
+export const pinduoduoApp: OtherApp = Object.freeze({ name: '拼多多', packageName: 'com.xunmeng.pinduoduo' });
+export const jdApp: OtherApp = Object.freeze({ name: '京东', packageName: 'com.jingdong.app.mall' });
+export const taobaoApp: OtherApp = Object.freeze({ name: '淘宝', packageName: 'com.taobao.taobao' });
+export const idleFishApp: OtherApp = Object.freeze({ name: '闲鱼', packageName: 'com.taobao.idlefish' });
+
+const TAOBAO_WORDS = ['taobao.com', 'tb.cn'];
+const JD_WORD = 'jd.com';
+const JD_SCHEME = 'openapp.jdmobile://';
+const PDD_HOST = 'mobile.yangkeduo.com';
+const PDD_MAIN = 'pinduoduo.com';
+const PDD_MOBILE_DOMAIN = 'yangkeduo.com';
+const ELE_WORD = 'ele.me';
+const VIP_WORD = 'vip.com';
+// JD's affiliate landing pages and H5 activity pages have no app form
+const JD_WEB_ONLY_PREFIXES = ['https://u.jd.com/', 'https://pro.m.jd.com/'];
+
+const has = (link: string, words: readonly string[]): boolean => words.some((w) => link.includes(w));
+
+/** The app of a link; the first test that holds decides. */
+export function appSchemeForLink(link: string, platformName?: string | null): OtherApp {
+  if (platformName === '闲鱼') return idleFishApp;
+  if (has(link, ['fleamarket', 'idlefish'])) return idleFishApp;
+  if (has(link, TAOBAO_WORDS)) return taobaoApp;
+  if (link.includes(JD_WORD) || link.startsWith(JD_SCHEME)) return jdApp;
+  if (has(link, [PDD_HOST, PDD_MAIN])) return pinduoduoApp;
+  if (has(link, ['snssdk1128', 'douyin'])) return douyinApp;
+  if (link.includes(ELE_WORD)) return eleMeApp;
+  if (has(link, ['vipshop', VIP_WORD])) return vipshopApp;
+  if (link.includes('meituan')) return meituanApp;
+  if (link.startsWith('weixin')) return weChatApp;
+  return { name: '', packageName: '' };
+}
+
+export function taobaoAppLinkFor(link: string): string {
+  let out = link;
+  if (out.startsWith('https://')) out = `taobao://${out.slice('https://'.length)}`;
+  if (out.startsWith('http://')) out = `taobao://${out.slice('http://'.length)}`;
+  if (out.startsWith('tbopen://')) out = `taobao://${out.slice('tbopen://'.length)}`;
+  return out;
+}
+
+export function jdAppLinkFor(link: string): string {
+  if (link.startsWith(JD_SCHEME)) return link;
+  const params = JSON.stringify({ category: 'jump', des: 'getCoupon', url: link, sourceType: 'PCUBE_CHANNEL' });
+  return `${JD_SCHEME}virtual?params=${encodeURIComponent(params)}`;
+}
+
+/** The deep link to launch for a link, or null when its app has none. */
+export function appLinkForPlatform(link: string): string | null {
+  if (has(link, TAOBAO_WORDS)) return taobaoAppLinkFor(link);
+  if (link.includes(JD_WORD) || link.startsWith(JD_SCHEME)) {
+    return JD_WEB_ONLY_PREFIXES.some((p) => link.startsWith(p)) ? null : jdAppLinkFor(link);
+  }
+  if (has(link, [PDD_MAIN, PDD_MOBILE_DOMAIN])) return `pinduoduo://com.xunmeng.pinduoduo/${link}`;
+  if (has(link, ['snssdk1128', ELE_WORD, 'vipshop', VIP_WORD, 'meituan'])) return link;
+  if (link.startsWith('weixin')) return link;
+  return null;
+}
+
+// Schemes an outside launch may use: the web, and the apps whose opening is the job of a link.
+const APP_SCHEMES = new Set([
+  'https:',
+  'taobao:',
+  'tbopen:',
+  'tmall:',
+  'openapp.jdmobile:',
+  'pinduoduo:',
+  'snssdk1128:',
+  'vipshop:',
+  'imeituan:',
+  'meituanwaimai:',
+  'eleme:',
+  'alipays:',
+  'alipay:',
+  'weixin:',
+  'fleamarket:',
+  'idlefish:',
+]);
+
+function schemeOf(url: string): string | null {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+  return m ? `${m[1].toLowerCase()}:` : null;
+}
+
+/** Whether a link from outside may be handed to the system to open. */
+export function isLaunchableLink(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== null && APP_SCHEMES.has(scheme);
+}
+
+/** Whether an address may be shown in the in-app web page: https only, or a page of this app's own origin. */
+export function isWebPageAddress(url: string): boolean {
+  const t = url.trim();
+  if (schemeOf(t) === 'https:') return true;
+  if (typeof location === 'undefined') return false;
+  try {
+    return new URL(t, location.href).origin === location.origin && schemeOf(t) === null;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,48 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+
+import { copyActivityText, copyLinkPassPhrase, resetLinkCachesForTest } from './link-dispatcher';
+
+const clipboard = vi.hoisted(() => ({ text: '' }));
+vi.mock('../../platform/clipboard', () => ({
+  writeClipboardText: async (t: string) => {
+    clipboard.text = t;
+  },
+  readClipboardText: async () => clipboard.text,
+}));
+
+let requests: string[];
+beforeEach(() => {
+  resetLinkCachesForTest();
+  clipboard.text = '';
+  requests = [];
+  demoServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname));
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+});
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+  vi.restoreAllMocks();
+});
+
+const activity = { linkType: 11, url: 'jd-9', textArea: '领券#pwd#，再用#pwd#下单' };
+
+describe('the copy buttons of the activity component', () => {
+  it('"复制文案" replaces every "#pwd#", and a repeat copy makes no request', async () => {
+    await copyActivityText(activity);
+    expect(clipboard.text).toBe('领券京口令jd-9，再用京口令jd-9下单');
+    const before = requests.length;
+    await copyActivityText(activity);
+    expect(requests.length).toBe(before);
+    expect(requests.filter((p) => p.endsWith('/jd/goods/word'))).toHaveLength(1);
+  });
+
+  it('"仅复制口令" copies the pass phrase alone; with none it fails without a success toast', async () => {
+    await copyLinkPassPhrase(activity);
+    expect(clipboard.text).toBe('京口令jd-9');
+    const shown = vi.mocked(Toast.show).mock.calls.length;
+    await expect(copyLinkPassPhrase({ linkType: 0, url: '/listTb' })).rejects.toThrow('Text cannot be empty');
+    expect(vi.mocked(Toast.show).mock.calls.length).toBe(shown);
+  });
+});

@@ -1,0 +1,266 @@
+import { appNavigator } from '../../app/navigator';
+import type { PageArgs } from '../../app/route-types';
+import { isBlankText } from '../../net/text-tests';
+import { session } from '../../session/session-store';
+
+import {
+  fetchJdGoodsLink,
+  fetchJdTakeoutLink,
+  fetchMeituanActivityLink,
+  fetchMeituanGoodsLink,
+  fetchRatesUrl,
+  fetchTakeoutActivityLink,
+  fetchTaobaoActivityWord,
+  fetchIdleFishLink,
+  taobaoChannelAuthPending,
+} from '../api/links';
+import { boolOf, colourOf, intOf, isMap, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { appConfig, requireLogin, showToastAtBottom, withLoadingOverlay } from '../stand-ins';
+
+import { copyTextToClipboard } from './clipboard-copy';
+import {
+  isAppInstalled,
+  launchMiniProgram,
+  logError,
+  openElemeMiniProgram,
+  openIdleFishLink,
+  openInPlatformAppOrWebOrange,
+  openInPlatformAppOrWebRed,
+  openLinkInWebView,
+  openMeituanAppLink,
+  openMeituanMiniProgram,
+  openUrlExternally,
+  openWebPage,
+} from './app-jumps';
+import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
+
+export interface LinkWord {
+  readonly link: string;
+  readonly pwd: string;
+}
+
+/** Pass phrases and links that conversions returned, kept for the run (key: type + "_" + link text). */
+export const LinkWordCache = new Map<string, LinkWord>();
+/** Rates-page addresses by template id, kept for the run. */
+export const RatesUrlCache = new Map<string, string>();
+
+export function resetLinkCachesForTest(): void {
+  LinkWordCache.clear();
+  RatesUrlCache.clear();
+}
+
+/** What the dispatcher does when the Taobao channel still needs authorising; the UI kit's sheet fills it in. */
+export const linkHooks: {
+  askTaobaoAuth: (directBuy: () => Promise<void>) => Promise<void>;
+} = {
+  askTaobaoAuth: async (directBuy) => {
+    showToastAtBottom('请先完成淘宝授权');
+    await directBuy();
+  },
+};
+
+export interface LinkOptions {
+  readonly title?: string;
+  readonly titleColour?: string | null;
+  readonly open?: boolean;
+  readonly showTitle?: boolean;
+}
+
+/** Links marked "isLogin" wait for a login; the others open at once. */
+export async function openLinkRequiringLogin(link: AnyMap, params: PageArgs | null = null, open = true): Promise<void> {
+  if (boolOf(link.isLogin, false) && !session.isLoggedIn) {
+    await requireLogin(() => openLinkMap(link, params, open));
+    return;
+  }
+  await openLinkMap(link, params, open);
+}
+
+export async function openLinkMap(link: AnyMap, params: PageArgs | null, open: boolean): Promise<void> {
+  await openLinkByType(intOf(link.linkType, 0), textOf(link.url), params, {
+    title: textOf(link.appBarTitle),
+    titleColour:
+      link.appBarTitleColor === undefined || link.appBarTitleColor === null
+        ? null
+        : colourOf(link.appBarTitleColor) || null,
+    showTitle: boolOf(link.showAppBar, false),
+    open,
+  });
+}
+
+/** Opens a route name of type 0: "/customDirPage?id=7" opens that configured page with its back arrow. */
+function openRouteLink(url: string, params: PageArgs | null): void {
+  if (url.startsWith('/customDirPage')) {
+    const [route, query] = url.split('?');
+    const id = query?.split('=')[1];
+    if (query === undefined || id === undefined) {
+      logError(new Error(`no page id in ${url}`));
+      return;
+    }
+    const args = params ?? {};
+    args.id = id;
+    args.showArrowBack = true;
+    void appNavigator.pushNamed(route, args);
+    return;
+  }
+  void appNavigator.pushNamed(url, params);
+}
+
+async function openTaobaoLink(activityId: string, linkType: number, open: boolean): Promise<void> {
+  const answer = await withLoadingOverlay(() => fetchTaobaoActivityWord(activityId));
+  const url = textOf(answer.url);
+  LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: textOf(answer.tao_code) });
+  if (open) await openInPlatformAppOrWebOrange(url);
+}
+
+async function meituanChoice(appLink: string, miniPath: string, webLink: string): Promise<void> {
+  if (await isAppInstalled(meituanApp.packageName)) await openMeituanAppLink(appLink);
+  else if (await isAppInstalled(weChatApp.packageName)) await openMeituanMiniProgram(miniPath);
+  else if (isWebPageAddress(webLink)) openWebPage(webLink, { title: '美团' });
+  else showToastAtBottom('无法打开该链接');
+}
+
+/** The dispatch of one link type; completes once its action has started. */
+export async function openLinkByType(
+  type: number,
+  url: string,
+  params: PageArgs | null = null,
+  options: LinkOptions = {},
+): Promise<void> {
+  const open = options.open ?? true;
+  switch (type) {
+    case 0:
+      openRouteLink(url, params);
+      return;
+    case 1:
+      if (!isWebPageAddress(url)) {
+        showToastAtBottom('无法打开该链接');
+        return;
+      }
+      openWebPage(url, { title: options.title, color: options.titleColour, showTitle: options.showTitle ?? false });
+      return;
+    case 2:
+      if (appConfig().buyLogin !== 0 && (await withLoadingOverlay(() => taobaoChannelAuthPending()))) {
+        await linkHooks.askTaobaoAuth(() => openTaobaoLink(url, type, open));
+        return;
+      }
+      await openTaobaoLink(url, type, open);
+      return;
+    case 3:
+      await openUrlExternally(url);
+      return;
+    case 4: {
+      const p = params ?? {};
+      const answer = await withLoadingOverlay(() => fetchMeituanGoodsLink(p.goodsId, p.mtPlatform, p.mtBizLine));
+      await meituanChoice(textOf(answer['3']), textOf(answer['4']), textOf(answer['2']));
+      return;
+    }
+    case 5: {
+      const answer = await withLoadingOverlay(() => fetchIdleFishLink('', url, 5));
+      await openIdleFishLink(textOf(answer.deeplink), textOf(answer.shortUrl));
+      return;
+    }
+    case 6:
+      if (!isLaunchableLink(url)) {
+        showToastAtBottom('无法打开该链接');
+        return;
+      }
+      await openLinkInWebView(url);
+      return;
+    case 7: {
+      const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
+      await openInPlatformAppOrWebOrange(textOf(answer.tb_scheme_url), async () => {
+        await copyTextToClipboard(textOf(answer.full_taobao_word));
+        showToastAtBottom('口令复制成功，打开淘宝APP下单');
+      });
+      return;
+    }
+    case 8: {
+      const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
+      await openElemeMiniProgram(textOf(answer.wx_path));
+      return;
+    }
+    case 9: {
+      const answer = await withLoadingOverlay(() => fetchMeituanActivityLink(url));
+      await meituanChoice(textOf(answer.appPath), textOf(answer.miniProgramPath), textOf(answer.h5Path));
+      return;
+    }
+    case 10: {
+      const bar = url.indexOf('|');
+      if (bar < 0) throw new Error(`no mini program path in ${url}`);
+      await withLoadingOverlay(() => launchMiniProgram(url.slice(0, bar), url.slice(bar + 1)), '正在打开微信小程序');
+      return;
+    }
+    case 11: {
+      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(url));
+      const word = { link: textOf(answer.link), pwd: textOf(answer.pwd) };
+      LinkWordCache.set(`11_${url}`, word);
+      if (open) await openInPlatformAppOrWebRed(word.link);
+      return;
+    }
+    case 12: {
+      let address = RatesUrlCache.get(url) ?? '';
+      if (address === '') {
+        const answer = await withLoadingOverlay(() => fetchRatesUrl(url));
+        const data = answer.data;
+        if (isBlankText(data) || typeof data !== 'string') {
+          showToastAtBottom('网络不可用');
+          return;
+        }
+        address = data;
+        RatesUrlCache.set(url, address);
+      }
+      openWebPage(address, {
+        title: options.title,
+        color: options.titleColour,
+        showTitle: false,
+        onlyShowArrowBack: true,
+      });
+      return;
+    }
+    case 13: {
+      const answer = await withLoadingOverlay(() => fetchJdTakeoutLink(url));
+      if (open) await openInPlatformAppOrWebRed(textOf(answer.shortUrl) || textOf(answer.longUrl));
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+function wordKey(link: AnyMap): string {
+  return `${intOf(link.linkType, 0)}_${textOf(link.url)}`;
+}
+
+async function convertedWord(link: AnyMap): Promise<LinkWord | undefined> {
+  const key = wordKey(link);
+  const cached = LinkWordCache.get(key);
+  if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
+  await openLinkRequiringLogin(link, null, false);
+  return LinkWordCache.get(key);
+}
+
+/** "复制文案": the share text with every "#pwd#" replaced; a second copy converts nothing. */
+export async function copyActivityText(link: AnyMap): Promise<void> {
+  const word = await convertedWord(link);
+  await copyTextToClipboard(textOf(link.textArea).replaceAll('#pwd#', word?.pwd ?? ''));
+  showToastAtBottom('复制成功');
+}
+
+/** "仅复制口令": the pass phrase alone. */
+export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
+  const word = await convertedWord(link);
+  await copyTextToClipboard(word?.pwd ?? '');
+  showToastAtBottom('复制成功');
+}
+
+/** Runs a tap's link action and turns a failure into a message, never an uncaught error. */
+export function followLink(link: unknown, params: PageArgs | null = null): void {
+  if (!isMap(link)) return;
+  openLinkRequiringLogin(link, params).catch((e: unknown) => {
+    logError(e);
+    showToastAtBottom(
+      e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : '网络异常，请稍后再试',
+    );
+  });
+}

@@ -1,0 +1,306 @@
+import '../home.css';
+
+import { useRef, useState } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { loadStartupServices } from '../../app/startup';
+import { usePageState } from '../../app/use-page-state';
+
+import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { goodsListConfigOf } from './goods-list-state';
+import type { GoodsListConfig } from './goods-list-state';
+import { GoodsListView } from '../cards/goods-list-view';
+import {
+  ActivityPageSection,
+  ArticleSection,
+  BrandSaleSection,
+  ImageActivitySection,
+  ImageCarouselSection,
+  MagicCubeSection,
+  MenuListSection,
+  MenuSwiperSection,
+  OwnCarouselSection,
+  PeopleBuySection,
+  ProductCardsSection,
+  RealtimeSection,
+  ZeroBuySection,
+} from '../sections/home-sections';
+import { SafeImage, componentBoxStyle } from '../sections/section-frame';
+import type { PageHeader, RenderedComponent } from '../template/render';
+import { readSearchBarSettings } from '../template/search-bar';
+
+import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
+import type { DiyPageKind } from './diy-page-state';
+
+function ComponentView({ c }: { c: RenderedComponent }) {
+  switch (c.kind) {
+    case 'menuSwiper':
+      return <MenuSwiperSection property={c.property} list={c.list} />;
+    case 'menuList':
+      return <MenuListSection property={c.property} />;
+    case 'carousel':
+      return <OwnCarouselSection property={c.property} />;
+    case 'bannerCarousel':
+      return <ImageCarouselSection property={c.property} items={c.result.list} ratio={375 / 140} label="轮播图" />;
+    case 'tileCarousel':
+      return <ImageCarouselSection property={c.property} items={c.result.list} ratio={71 / 17} label="活动入口" />;
+    case 'peopleBuy':
+      return <PeopleBuySection property={c.property} result={c.result} />;
+    case 'topMagicCube':
+      return <RealtimeSection property={c.property} result={c.result} />;
+    case 'brandBar':
+      return <BrandSaleSection property={c.property} result={c.result} />;
+    case 'productCards':
+      return <ProductCardsSection property={c.property} result={c.result} />;
+    case 'zeroBuy':
+      return <ZeroBuySection property={c.property} />;
+    case 'article':
+      return <ArticleSection property={c.property} content={c.content} />;
+    case 'activity':
+      return <ActivityPageSection property={c.property} />;
+    case 'imageActivity':
+      return <ImageActivitySection property={c.property} />;
+    case 'magicCube':
+      return <MagicCubeSection property={c.property} />;
+    case 'placeholder':
+      return <div style={{ ...componentBoxStyle(c.property.style), height: c.height }} aria-hidden />;
+  }
+}
+
+function NavCells({ bar }: { bar: AnyMap }) {
+  return (
+    <div className="home-nav-cells">
+      {mapsOf(bar.otherCells).map((cell, i) => {
+        const type = textOf(cell.type);
+        const pos = {
+          left: `${(numOf(cell.left, 0) / 8) * 100}%`,
+          top: `${(numOf(cell.top, 0) / 8) * 100}vw`,
+          width: `${(numOf(cell.width, 0) / 8) * 100}%`,
+          height: numOf(cell.height, 0) * 34,
+        };
+        if (type === 'msgCenter') {
+          return (
+            <button
+              key={i}
+              type="button"
+              className="home-nav-cell"
+              style={pos}
+              aria-label="消息中心"
+              onClick={() => void appNavigator.pushNamed('/messageCenter')}
+            >
+              ✉
+            </button>
+          );
+        }
+        if (type !== 'text' || typeof cell.textColor !== 'string') return null;
+        const url = textOf(cell.url);
+        return (
+          <span
+            key={i}
+            className={boolOf(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
+            style={{ ...pos, color: colourOf(cell.textColor) || undefined }}
+            onClick={url ? () => void appNavigator.pushNamed(url) : undefined}
+          >
+            {textOf(cell.text)}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean }) {
+  const settings = readSearchBarSettings({ property, showBack });
+  return (
+    <button
+      type="button"
+      className="home-search-box"
+      style={{ height: settings.height - 8, borderRadius: settings.borderRadius }}
+      onClick={() =>
+        void appNavigator.pushNamed('/search', {
+          isLocation: boolOf(property.isLocation, false),
+          cityList: settings.cityList ?? [],
+          showArrowBack: true,
+        })
+      }
+    >
+      <span>{settings.placeholder}</span>
+      {boolOf(property.showButton, true) ? <em>{textOf(property.buttonText, '搜索')}</em> : null}
+    </button>
+  );
+}
+
+function Header({ header }: { header: PageHeader }) {
+  if (header.kind === 'none' && !header.cells) return null;
+  return (
+    <header className="home-header">
+      {header.cells ? <NavCells bar={header.cells} /> : null}
+      {header.kind === 'search' ? (
+        <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
+          {header.showBack ? (
+            <button type="button" className="home-back-icon" aria-label="返回" onClick={() => appNavigator.pop()}>
+              ‹
+            </button>
+          ) : null}
+          {header.showLocation ? (
+            <button type="button" className="home-city" onClick={() => void appNavigator.pushNamed('/cityList')}>
+              {header.city}
+            </button>
+          ) : null}
+          <SearchBox property={header.property} showBack={header.showBack} />
+        </div>
+      ) : null}
+      {header.kind === 'title' ? (
+        <div className="home-title-bar" style={{ background: colourOf(header.property.backgroundColor) || undefined }}>
+          {header.showBack ? (
+            <button
+              type="button"
+              className="home-back-icon"
+              aria-label="返回"
+              onClick={() => appNavigator.pop()}
+              style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
+            >
+              ‹
+            </button>
+          ) : null}
+          <h1
+            style={{
+              color: colourOf(header.property.textColor) || undefined,
+              fontSize: numOf(header.property.textSize, 17),
+            }}
+          >
+            {textOf(header.property.text)}
+          </h1>
+        </div>
+      ) : null}
+    </header>
+  );
+}
+
+const REFRESH_TEXTS: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放开始',
+  refreshing: '刷新中...',
+  complete: '成功了',
+};
+
+function GoodsTabs({ state }: { state: DiyPageState }) {
+  const [active, setActive] = useState(0);
+  const listStyle = mapOf(state.itemStyle.style);
+  return (
+    <>
+      <div
+        role="tablist"
+        className={state.goodsTabs.length >= 6 ? 'home-goods-tabs home-goods-tabs-scroll' : 'home-goods-tabs'}
+      >
+        {state.goodsTabs.map((tab, i) => (
+          <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setActive(i)}>
+            {textOf(tab.title)}
+          </button>
+        ))}
+      </div>
+      {state.goodsTabs.map((tab, i) => {
+        const config: GoodsListConfig = goodsListConfigOf({
+          dataType: tab.dataType,
+          itemType: intOf(tab.itemType, 4),
+          paramMap: { mtField: mapOf(tab.mtField), tbMaterialField: mapOf(tab.tbMaterialField) },
+          itemStyle: { ...mapOf(tab.itemStyle), listStyle },
+          crossCount: textOf(tab.layoutType) === 'twoCol' ? 2 : 1,
+          detailId: state.detailId,
+          isSimilar: state.isSimilar,
+        });
+        // every tab stays mounted so its list keeps its place
+        return (
+          <div key={`${state.renderCount}-${i}`} role="tabpanel" hidden={i !== active}>
+            <GoodsListView config={config} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  if (state.loading) {
+    return (
+      <section className="home-page" aria-label={label} aria-busy>
+        <div className="home-spinner">
+          <SpinLoading color="primary" style={{ '--size': '18px' }} />
+        </div>
+      </section>
+    );
+  }
+  const withTabs = state.hasGoodsList && state.showTabBar && state.goodsTabs.length > 0;
+  const single = state.hasGoodsList && !withTabs;
+  return (
+    <section className="home-page" aria-label={label}>
+      {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
+      <Header header={state.header} />
+      <div ref={scroller} className="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+        <PullToRefresh onRefresh={() => state.reload()} renderText={(status) => <span>{REFRESH_TEXTS[status]}</span>}>
+          {state.components.map((c) => (
+            <ComponentView key={c.key} c={c} />
+          ))}
+          {single ? (
+            <GoodsListView
+              key={state.renderCount}
+              config={goodsListConfigOf({
+                dataType: state.dataType,
+                itemType: state.itemType,
+                paramMap: state.paramMap,
+                itemStyle: state.itemStyle,
+                crossCount: state.columns,
+                detailId: state.detailId,
+                isSimilar: state.isSimilar,
+              })}
+            />
+          ) : null}
+          {withTabs ? <GoodsTabs state={state} /> : null}
+        </PullToRefresh>
+      </div>
+      {!state.isSimilar && state.showBackToTop ? (
+        <button
+          type="button"
+          className="home-to-top"
+          aria-label="回到顶部"
+          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+        >
+          ↑
+        </button>
+      ) : null}
+      {state.showBackButton ? (
+        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+          ‹
+        </button>
+      ) : null}
+    </section>
+  );
+}
+
+function useDiyPage(kind: DiyPageKind, args: AnyMap): DiyPageState {
+  return usePageState(
+    () =>
+      new DiyPageState(
+        kind,
+        args,
+        kind === 'home' ? { ...defaultDiyPageDeps, services: loadStartupServices } : defaultDiyPageDeps,
+      ),
+  );
+}
+
+/** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */
+export function CustomHomePage({ page }: PageProps) {
+  const state = useDiyPage('home', page.args);
+  return <DiyPageBody state={state} label="首页推荐" />;
+}
+
+/** "/customDirPage" and "/customDirKeepAlivePage": a configured page by its id. */
+export function CustomDirPage({ page }: PageProps) {
+  const state = useDiyPage('page', page.args);
+  return <DiyPageBody state={state} label="专题页" />;
+}

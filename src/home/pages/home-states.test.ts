@@ -1,0 +1,168 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setStartupTemplate } from '../../app/app-state';
+import { defaultStartupServices } from '../../app/startup-services';
+import { demoServer } from '../../demo/node';
+import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
+import { session } from '../../session/session-store';
+import { freshInstall } from '../../test/session';
+
+import { readTabBar } from '../template/main-template';
+import { DiyPageState } from './diy-page-state';
+import { columnsOf, goodsListConfigOf, GoodsListState } from './goods-list-state';
+import { MePageState, readPersonalCentreTemplate } from './me-page-state';
+
+beforeEach(freshInstall);
+afterEach(() => vi.restoreAllMocks());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('GoodsListState', () => {
+  it('appends the next page once per page, one load at a time', async () => {
+    const pages: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/tao/goods/list')) pages.push(new URL(request.url).searchParams.get('pageId') ?? '');
+    });
+    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods' }));
+    await state.refresh();
+    state.reachedEnd();
+    state.reachedEnd();
+    await vi.waitFor(() => expect(state.result.list).toHaveLength(20));
+    state.reachedEnd();
+    await vi.waitFor(() => expect(state.result.list).toHaveLength(25));
+    state.reachedEnd();
+    await flush();
+    expect(pages).toEqual(['1', '2', '3']);
+    demoServer.events.removeAllListeners();
+  });
+
+  it('loads only the first page of the similar goods', async () => {
+    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods', isSimilar: true }));
+    await state.refresh();
+    state.reachedEnd();
+    await flush();
+    expect(state.result.list).toHaveLength(10);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 1],
+    [undefined, 1],
+  ])('lays crossCount %j out in %i column(s)', (crossCount, columns) => {
+    expect(columnsOf(goodsListConfigOf({ crossCount }))).toBe(columns);
+  });
+});
+
+describe('the tab bar', () => {
+  it('reads the tabs; a configured page tab keeps its id as text without a back arrow', () => {
+    const bar = readTabBar(DEMO_MAIN_TEMPLATE);
+    expect(bar.tabStyle).toBe('7');
+    expect(bar.items.map((t) => t.page?.route)).toEqual(['/customHomePage', '/customDirKeepAlivePage', '/mePage']);
+    expect(bar.items[1].page?.args).toEqual({ id: '12', showArrowBack: false });
+  });
+
+  it('gives the bottom bar when "tabStyle" is missing', () => {
+    expect(readTabBar({ property: { tabBar: { items: [] } } }).tabStyle).toBe('7');
+  });
+});
+
+describe('the home page state', () => {
+  it('renders the home part of the main template and removes its lifecycle observer on dispose', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    const removed = vi.fn();
+    const observe = vi.fn(() => removed);
+    const state = new DiyPageState(
+      'home',
+      {},
+      {
+        fetchTemplate: async () => DEMO_MAIN_TEMPLATE.home,
+        refreshTemplates: async () => {},
+        services: async () => ({
+          ...defaultStartupServices,
+          loadDiyPage: (home) => (home as DiyPageState).loadDiyPage(),
+        }),
+        onLifecycleChange: observe,
+      },
+    );
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(observe).toHaveBeenCalledTimes(1);
+    expect(state.args.showArrowBack).toBe(false);
+    expect(state.components.map((c) => c.kind)).toEqual([
+      'bannerCarousel',
+      'menuSwiper',
+      'topMagicCube',
+      'zeroBuy',
+      'peopleBuy',
+      'brandBar',
+    ]);
+    expect(state.showTabBar).toBe(true);
+    state.dispose();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the back-to-top button from an offset of 800', () => {
+    const state = new DiyPageState('page', {});
+    state.onScroll(799);
+    expect(state.showBackToTop).toBe(false);
+    state.onScroll(800);
+    expect(state.showBackToTop).toBe(true);
+  });
+});
+
+describe('the personal centre', () => {
+  const deps = {
+    fetchUserFee: async () => ({ today: 1, month: 2 }),
+    fetchBrokerageBalance: async () => ({ brokeragePrice: 12345, frozenPrice: 655 }),
+    fetchHasUnlockOrder: async () => true,
+    notificationsAllowed: async () => false,
+  };
+
+  it('reads only its own blocks of the "user" section, skipping empty pictures and server carousels', () => {
+    const blocks = readPersonalCentreTemplate({
+      user: {
+        components: [
+          { id: 'AppUserCard' },
+          { id: 'AppSearchBar' },
+          { id: 'AppImageActivity', property: { imgUrl: '' } },
+          { id: 'AppCarousel', property: {} },
+          { id: 'AppCarousel', property: { autoData: false } },
+          { id: 'AppUserWallet' },
+        ],
+      },
+    });
+    expect(blocks.map((b) => b.id)).toEqual(['AppUserCard', 'AppCarousel', 'AppUserWallet']);
+  });
+
+  it('adds the balance in cents and hides the amounts while logged out', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    const state = new MePageState(deps);
+    await state.loadMePageData();
+    expect(state.balanceText).toBe('130.00');
+    expect(state.notificationsOff).toBe(true);
+    session.isLoggedIn = false;
+    await state.loadMePageData();
+    expect(state.balanceText).toBe('0.00');
+  });
+
+  it('shows "绑定" only while no inviter is bound, and copies no empty code', async () => {
+    const state = new MePageState(deps);
+    session.rebateUser = { id: 1, level: 1, aliProfile: '', raw: {} };
+    session.inviteInfo = { spreadCount: 0, canChange: true, spreadUid: 0, inviteCode: '' };
+    expect(state.canBindInviter).toBe(true);
+    expect(await state.copyInviteCode()).toBe(false);
+    session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
+    expect(state.canBindInviter).toBe(false);
+  });
+
+  it('keeps the goods empty when the template has no goods list', async () => {
+    setStartupTemplate({ user: { components: [{ id: 'AppUserCard' }] } });
+    demoServer.use(http.get('*/app-api/tao/goods/list', () => HttpResponse.error()));
+    const state = new MePageState(deps);
+    await state.loadMePageData();
+    expect(state.goods.list).toEqual([]);
+  });
+});

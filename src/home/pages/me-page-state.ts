@@ -1,0 +1,188 @@
+import { getStartupTemplate } from '../../app/app-state';
+import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import { notificationsAllowed } from '../../platform/notification-permission';
+import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
+
+import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
+import { loadGoodsListByDataType } from '../api/goods-lists';
+import { fetchArticle } from '../api/templates';
+import { centsToYuanText, intOf, mapOf, mapsOf, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { copyTextToClipboard } from '../links/clipboard-copy';
+import { showToastAtBottom } from '../stand-ins';
+import { ensureMainTemplate } from '../template/main-template';
+
+export interface MeComponent {
+  readonly id: string;
+  readonly property: AnyMap;
+}
+
+const ME_IDS = new Set([
+  'AppUserCard',
+  'AppNotification',
+  'AppUserWallet',
+  'AppMenuSwiper',
+  'AppMenuList',
+  'AppImageActivity',
+  'AppMagicCube',
+  'PromotionArticle',
+  'AppCarousel',
+  'AppProductList',
+]);
+
+/** The blocks of the personal centre from the main template's "user" section, in order. */
+export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
+  return mapsOf(mapOf(template.user).components)
+    .map((c) => ({ id: textOf(c.id), property: mapOf(c.property) }))
+    .filter((c) => ME_IDS.has(c.id))
+    .filter((c) => !(c.id === 'AppImageActivity' && textOf(c.property.imgUrl) === ''))
+    .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
+}
+
+export interface MePageDeps {
+  fetchUserFee(): Promise<AnyMap>;
+  fetchBrokerageBalance(): Promise<AnyMap>;
+  fetchHasUnlockOrder(): Promise<boolean>;
+  notificationsAllowed(): Promise<boolean>;
+}
+
+const defaultDeps: MePageDeps = { fetchUserFee, fetchBrokerageBalance, fetchHasUnlockOrder, notificationsAllowed };
+
+/** The personal centre ("/mePage"). */
+export class MePageState extends PageState {
+  readonly codeX = '******';
+  showCode = false;
+  loading = true;
+  hasUnlockOrder = false;
+  fee: AnyMap = {};
+  brokerage: AnyMap = {};
+  notificationsOff = false;
+  articleContents = new Map<string, string>();
+  goods = new PagedListResult<AnyMap>();
+  private loggedInSeen = session.isLoggedIn;
+
+  constructor(private readonly deps: MePageDeps = defaultDeps) {
+    super();
+  }
+
+  get loggedIn(): boolean {
+    return session.isLoggedIn;
+  }
+
+  get components(): MeComponent[] {
+    return readPersonalCentreTemplate(getStartupTemplate());
+  }
+
+  get displayName(): string {
+    const user = session.memberUser;
+    if (!user) return '';
+    return user.nickname !== '' ? user.nickname : user.mobile;
+  }
+
+  get avatar(): string {
+    return session.memberUser?.avatar ?? '';
+  }
+
+  get inviteCode(): string {
+    return session.inviteInfo?.inviteCode ?? '';
+  }
+
+  /** "绑定" shows only for a loaded rebate user without an inviter. */
+  get canBindInviter(): boolean {
+    return session.rebateUser !== null && session.inviteInfo !== null && session.inviteInfo.spreadUid === 0;
+  }
+
+  /** Brokerage plus frozen, in cents, as yuan; "0.00" before the balance arrives. */
+  get balanceText(): string {
+    return centsToYuanText(intOf(this.brokerage.brokeragePrice, 0) + intOf(this.brokerage.frozenPrice, 0));
+  }
+
+  override init(): void {
+    this.onDispose(
+      session.subscribe(() => {
+        if (this.loggedInSeen !== session.isLoggedIn) {
+          this.loggedInSeen = session.isLoggedIn;
+          void this.loadMePageData();
+        } else this.setState();
+      }),
+    );
+    void this.loadMePageData();
+  }
+
+  async loadMePageData(): Promise<void> {
+    this.setState(() => (this.loading = true));
+    await ensureMainTemplate();
+    // a page opened by its address may come before the home has loaded the user
+    if (!session.memberUser) await loadCurrentUser().catch(() => undefined);
+    const off = !(await this.deps.notificationsAllowed().catch(() => true));
+    this.setState(() => {
+      this.loading = false;
+      this.notificationsOff = off;
+    });
+    if (!session.isLoggedIn) {
+      this.setState(() => {
+        this.fee = {};
+        this.brokerage = {};
+        this.hasUnlockOrder = false;
+      });
+    } else {
+      const [fee, brokerage, unlock] = await Promise.all([
+        this.deps.fetchUserFee().catch(() => ({})),
+        this.deps.fetchBrokerageBalance().catch(() => ({})),
+        this.deps.fetchHasUnlockOrder().catch(() => false),
+      ]);
+      this.setState(() => {
+        this.fee = fee;
+        this.brokerage = brokerage;
+        this.hasUnlockOrder = unlock;
+      });
+    }
+    await this.loadArticles();
+    await this.loadGoods(true);
+  }
+
+  private async loadArticles(): Promise<void> {
+    for (const c of this.components.filter((x) => x.id === 'PromotionArticle')) {
+      const id = textOf(c.property.id);
+      if (id === '' || this.articleContents.get(id)) continue;
+      const article = await fetchArticle(id).catch(() => ({}) as AnyMap);
+      if (typeof article.content === 'string') this.articleContents.set(id, article.content);
+    }
+    this.setState();
+  }
+
+  async loadGoods(refresh: boolean): Promise<void> {
+    const list = this.components.find((c) => c.id === 'AppProductList');
+    if (!list) return;
+    if (refresh) this.goods = new PagedListResult<AnyMap>();
+    await loadGoodsListByDataType(
+      this.goods,
+      textOf(list.property.dataType, 'listTbGoods'),
+      this.goods.page,
+      {},
+      refresh,
+    ).catch(() => false);
+    this.setState();
+  }
+
+  toggleInviteCode(): void {
+    this.setState(() => (this.showCode = !this.showCode));
+  }
+
+  /** "复制": an empty code copies nothing and says nothing. */
+  async copyInviteCode(): Promise<boolean> {
+    try {
+      await copyTextToClipboard(this.inviteCode);
+    } catch {
+      return false;
+    }
+    showToastAtBottom('复制成功');
+    return true;
+  }
+
+  closeNotificationCard(): void {
+    this.setState(() => (this.notificationsOff = false));
+  }
+}

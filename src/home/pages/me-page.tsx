@@ -1,0 +1,254 @@
+import '../home.css';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { usePageState } from '../../app/use-page-state';
+import { requestNotificationPermission } from '../../platform/notification-permission';
+
+import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
+import type { AnyMap } from '../format';
+import { GoodsCard } from '../cards/goods-card';
+import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
+import { followLink } from '../links/link-dispatcher';
+import {
+  ArticleSection,
+  ImageActivitySection,
+  MagicCubeSection,
+  MenuListSection,
+  MenuSwiperSection,
+  OwnCarouselSection,
+} from '../sections/home-sections';
+import { ComponentBox, SafeImage } from '../sections/section-frame';
+import { requireLogin } from '../stand-ins';
+import { globalConfiguredPage } from '../template/main-template';
+
+import { MePageState } from './me-page-state';
+import type { MeComponent } from './me-page-state';
+
+const openAfterLogin = (route: string, args: AnyMap = {}) =>
+  void requireLogin(() => void appNavigator.pushNamed(route, args));
+
+function HeaderActions({ property }: { property: AnyMap }) {
+  const action = (show: string, data: string, label: string, builtIn: () => void, glyph: string) => {
+    if (!boolOf(property[show], true)) return null;
+    const map = mapOf(property[data]);
+    const has = Object.keys(map).length > 0;
+    return (
+      <button
+        type="button"
+        className="home-me-action"
+        aria-label={label}
+        onClick={() => (has && textOf(map.url) !== '' ? followLink(map, { showArrowBack: true }) : builtIn())}
+      >
+        {has ? <SafeImage src={map.icon} className="home-me-action-icon" /> : glyph}
+      </button>
+    );
+  };
+  return (
+    <div className="home-me-actions">
+      {action('showSign', 'signData', '签到', () => openAfterLogin('/userTaskPage', { showArrowBack: true }), '签')}
+      {action('showCustomer', 'customerData', '客服', () => void appNavigator.pushNamed('/helpPage'), '客')}
+      {action('showSetting', 'settingData', '设置', () => void appNavigator.pushNamed('/settings'), '设')}
+    </div>
+  );
+}
+
+function UserCard({ state, property }: { state: MePageState; property: AnyMap }) {
+  const showInvite = boolOf(property.showInvite, true);
+  return (
+    <ComponentBox property={property} label="用户信息">
+      <HeaderActions property={property} />
+      {state.loggedIn ? (
+        <div className="home-me-user">
+          <SafeImage src={state.loading ? '' : state.avatar} className="home-me-avatar" />
+          <div>
+            <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
+              {state.displayName}
+            </button>
+            {showInvite ? (
+              <p className="home-me-invite">
+                邀请码：<span>{state.showCode ? state.inviteCode : state.codeX}</span>
+                <button
+                  type="button"
+                  aria-label={state.showCode ? '隐藏邀请码' : '显示邀请码'}
+                  onClick={() => state.toggleInviteCode()}
+                >
+                  {state.showCode ? '隐藏' : '显示'}
+                </button>
+                <button type="button" className="home-link" onClick={() => void state.copyInviteCode()}>
+                  复制
+                </button>
+                {state.canBindInviter ? (
+                  <button
+                    type="button"
+                    className="home-link"
+                    onClick={() => void appNavigator.pushNamed('/personalPage')}
+                  >
+                    绑定
+                  </button>
+                ) : null}
+              </p>
+            ) : null}
+            {showInvite ? (
+              <button type="button" className="home-link" onClick={() => void appNavigator.pushNamed('/koulingPage')}>
+                申请专属邀请码
+              </button>
+            ) : null}
+          </div>
+        </div>
+      ) : (
+        <button type="button" className="home-me-login" onClick={() => openAfterLogin('/personalPage')}>
+          <span className="home-me-avatar" aria-hidden />
+          <b>点击登录</b>
+        </button>
+      )}
+    </ComponentBox>
+  );
+}
+
+function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
+  const style = mapOf(property.style);
+  const boxed = {
+    ...property,
+    style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
+  };
+  const estimate = (key: string) => (state.loggedIn ? `￥${yuanText(state.fee[key] ?? 0)}` : '****');
+  return (
+    <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
+      <div className="home-wallet">
+        <div className="home-wallet-row">
+          <span>
+            余额 <b>{state.loggedIn ? state.balanceText : '****'}</b>
+            {state.loggedIn ? '元' : null}
+          </span>
+          <button
+            type="button"
+            className="home-pill-button"
+            onClick={(e) => {
+              e.stopPropagation();
+              openAfterLogin('/cashIndex');
+            }}
+          >
+            立即提现&gt;
+          </button>
+        </div>
+        <div className="home-wallet-row home-wallet-est">
+          <span>
+            <b>{estimate('today')}</b>
+            <small>今日预估</small>
+          </span>
+          <span>
+            <b>{estimate('month')}</b>
+            <small>本月预估</small>
+          </span>
+        </div>
+      </div>
+    </ComponentBox>
+  );
+}
+
+function NotificationCard({ state, property }: { state: MePageState; property: AnyMap }) {
+  if (!state.notificationsOff) return null;
+  return (
+    <ComponentBox property={property} label="通知提醒">
+      <div className="home-notice" style={{ color: colourOf(property.textColor) || undefined }}>
+        <span>关闭通知会收不到现金到账提醒</span>
+        <button
+          type="button"
+          style={{
+            color: colourOf(property.btnTextColor) || undefined,
+            background: colourOf(property.btnBgColor) || undefined,
+          }}
+          onClick={() => {
+            void requestNotificationPermission();
+            state.closeNotificationCard();
+          }}
+        >
+          立即开启
+        </button>
+        <button
+          type="button"
+          aria-label="关闭"
+          style={{ color: colourOf(property.closeColor) || undefined }}
+          onClick={() => state.closeNotificationCard()}
+        >
+          ✕
+        </button>
+      </div>
+    </ComponentBox>
+  );
+}
+
+function MeBlock({ state, c }: { state: MePageState; c: MeComponent }) {
+  switch (c.id) {
+    case 'AppUserCard':
+      return <UserCard state={state} property={c.property} />;
+    case 'AppNotification':
+      return <NotificationCard state={state} property={c.property} />;
+    case 'AppUserWallet':
+      return <WalletCard state={state} property={c.property} />;
+    case 'AppMenuSwiper':
+      return (
+        <MenuSwiperSection
+          property={c.property}
+          list={Array.isArray(c.property.list) ? (c.property.list as AnyMap[]) : []}
+          unlockBadge={state.hasUnlockOrder}
+        />
+      );
+    case 'AppMenuList':
+      return <MenuListSection property={c.property} />;
+    case 'AppImageActivity':
+      return <ImageActivitySection property={c.property} />;
+    case 'AppMagicCube':
+      return <MagicCubeSection property={c.property} />;
+    case 'PromotionArticle':
+      return <ArticleSection property={c.property} content={state.articleContents.get(textOf(c.property.id)) ?? ''} />;
+    case 'AppCarousel':
+      return <OwnCarouselSection property={c.property} />;
+    default:
+      return null;
+  }
+}
+
+/** "/mePage": the personal centre as the main template's "user" section describes it. */
+export function MePage(_props: PageProps) {
+  const state = usePageState(() => new MePageState());
+  const components = state.components;
+  const list = components.find((c) => c.id === 'AppProductList');
+  const listProperty = list?.property ?? {};
+  const columns = textOf(listProperty.layoutType) === 'twoCol' ? 2 : 1;
+  const platform = platformOfListKind(listProperty.dataType);
+  return (
+    <section className="home-page home-me" aria-label="我的">
+      <div className="home-scroll">
+        {!state.loggedIn ? (
+          <h1 className="home-me-title">我的</h1>
+        ) : (
+          <h1 className="home-me-title">{state.displayName}</h1>
+        )}
+        {components.map((c, i) => (
+          <MeBlock key={`${c.id}-${i}`} state={state} c={c} />
+        ))}
+        {list && state.goods.list.length > 0 ? (
+          <div className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'} role="list" aria-label="为你推荐">
+            {state.goods.list.map((g, i) => (
+              <div
+                key={i}
+                role="listitem"
+                className="home-goods-cell"
+                onClick={() =>
+                  openGoodsDetail(
+                    goodsDetailTarget(platform, intOf(listProperty.detailId, 0), g, globalConfiguredPage()),
+                    g,
+                  )
+                }
+              >
+                <GoodsCard item={g} itemType={intOf(listProperty.itemType, 4)} vertical={columns === 2} />
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}

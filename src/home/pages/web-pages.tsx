@@ -1,0 +1,180 @@
+import '../home.css';
+
+import { useEffect, useRef, useState } from 'react';
+import { NavBar, ProgressBar } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
+
+import { boolOf, colourOf, textOf } from '../format';
+import { logError, openUrlExternally } from '../links/app-jumps';
+import { isWebPageAddress } from '../links/app-links';
+import { rechargeResultOf } from '../links/pay-result';
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A web page in a frame (browser) or the in-app browser (phone). The frame
+ * gets no device permissions; a page of another origin also gets no access
+ * to this app's storage.
+ */
+function WebContent({
+  url,
+  label,
+  onNavigate,
+}: {
+  url: string;
+  label: string;
+  onNavigate?: (address: string) => void;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const native = usesNativeInAppBrowser();
+
+  useEffect(() => {
+    if (!native || !isWebPageAddress(url)) return;
+    let session: { close(): Promise<void> } | null = null;
+    let live = true;
+    openInAppBrowser(url, { onNavigate, onClosed: () => live && appNavigator.pop() })
+      .then((s) => {
+        session = s;
+        if (!live) void s.close();
+      })
+      .catch((e: unknown) => logError(e));
+    return () => {
+      live = false;
+      void session?.close();
+    };
+    // the browser opens once per address
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [native, url]);
+
+  if (!isWebPageAddress(url)) return <p className="home-web-error">无法打开该页面</p>;
+  if (native) return <p className="home-web-error">页面已在浏览器中打开</p>;
+  const own = sameOrigin(url);
+  return (
+    <>
+      {!loaded ? <ProgressBar percent={0} className="home-web-progress" /> : null}
+      <iframe
+        ref={frame}
+        className="home-web-frame"
+        title={label}
+        src={url}
+        allow=""
+        referrerPolicy="no-referrer"
+        sandbox={own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-popups'}
+        onLoad={() => {
+          setLoaded(true);
+          if (!own || !onNavigate) return;
+          try {
+            const href = frame.current?.contentWindow?.location.href;
+            if (href && href !== 'about:blank') onNavigate(href);
+          } catch {
+            // a page that left this origin can no longer be watched
+          }
+        }}
+      />
+    </>
+  );
+}
+
+/** "/webview". */
+export function WebViewPage({ page }: PageProps) {
+  const args = page.args;
+  const url = textOf(args.url);
+  const title = textOf(args.title);
+  const showTitle = boolOf(args.showTitle, false);
+  return (
+    <section className="home-page home-web" aria-label={title || '网页'}>
+      {showTitle ? (
+        <NavBar
+          onBack={() => appNavigator.pop()}
+          style={{ background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' }}
+        >
+          {title}
+        </NavBar>
+      ) : null}
+      <WebContent url={url} label={title || '网页'} />
+      {boolOf(args.onlyShowArrowBack, false) ? (
+        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+          ‹
+        </button>
+      ) : null}
+    </section>
+  );
+}
+
+interface PayConfig {
+  readonly yeePaySuccUrl: string;
+  readonly yeePayFailUrl: string;
+}
+
+let payConfig: PayConfig | null = null;
+
+async function loadPayConfig(): Promise<PayConfig | null> {
+  if (payConfig) return payConfig;
+  const reply = await apiGet('/app/pay/config');
+  if (!reply.ok) return null;
+  const d = dataMap(reply);
+  payConfig = { yeePaySuccUrl: textOf(d.yeePaySuccUrl), yeePayFailUrl: textOf(d.yeePayFailUrl) };
+  return payConfig;
+}
+
+async function reportRechargeResult(orderId: unknown, result: string): Promise<void> {
+  await attachAuthHeader();
+  await apiPost('/recharge/result', apiClient(), { orderId, result });
+}
+
+/** "/payWebview": the card-payment page; it closes with true on the success return and false on the failure return. */
+export function PayWebViewPage({ page }: PageProps) {
+  const args = page.args;
+  const url = textOf(args.url);
+  const [done, setDone] = useState<'success' | 'failure' | null>(null);
+  const closing = useRef(false);
+
+  const watch = (address: string): void => {
+    if (closing.current) return;
+    void loadPayConfig().then((config) => {
+      if (!config || closing.current) return;
+      const result = rechargeResultOf(address, config.yeePaySuccUrl, config.yeePayFailUrl, location.href);
+      if (!result) return;
+      closing.current = true;
+      setDone(result);
+      void reportRechargeResult(args.orderId, address).catch((e: unknown) => logError(e));
+      setTimeout(() => appNavigator.pop(result === 'success'), 2000);
+    });
+  };
+
+  return (
+    <section className="home-page home-web" aria-label={textOf(args.title) || '收银台'}>
+      <NavBar onBack={() => appNavigator.pop()}>{textOf(args.title) || '收银台'}</NavBar>
+      {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
+      <WebContent url={url} label="收银台" onNavigate={watch} />
+    </section>
+  );
+}
+
+/** "/alipayWebview": the Alipay web payment; its app links leave the app, then the page closes. */
+export function AlipayWebViewPage({ page }: PageProps) {
+  const url = textOf(page.args.url);
+  const onNavigate = (address: string): void => {
+    if (address.startsWith('alipays') || address.startsWith('alipay://')) {
+      void openUrlExternally(address).catch((e: unknown) => logError(e));
+      setTimeout(() => appNavigator.pop(), 1000);
+    }
+  };
+  return (
+    <section className="home-page home-web" aria-label="支付宝支付">
+      <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
+    </section>
+  );
+}

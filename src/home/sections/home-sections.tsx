@@ -1,0 +1,563 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import DOMPurify from 'dompurify';
+
+import { appNavigator } from '../../app/navigator';
+import type { PagedListResult } from '../../app/paged-list-result';
+import { session } from '../../session/session-store';
+
+import { fetchPurchaseHistory, loadZeroBuyGoods } from '../api/section-data';
+import {
+  boolOf,
+  colourOf,
+  formatWanCount,
+  goodsDisplayTitle,
+  intOf,
+  listOf,
+  mapOf,
+  mapsOf,
+  maskNickname,
+  numOf,
+  parseHexColour,
+  roundCountdownText,
+  sectionCounts,
+  textOf,
+} from '../format';
+import type { AnyMap } from '../format';
+import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
+import { PriceLine } from '../cards/goods-card';
+import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
+import { logError } from '../links/app-jumps';
+import { requireLogin } from '../stand-ins';
+
+import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
+
+type Result = PagedListResult<AnyMap>;
+
+/** The built-in entries of an empty menu. */
+export const BUILT_IN_MENU: AnyMap[] = [
+  { title: '购物返利', url: '/helpFanliPage' },
+  { title: '外卖返利', url: '/waimaiNewPage' },
+  { title: '低价好货', url: '/listNine' },
+  { title: '品牌特卖', url: '/listBrandSale' },
+  { title: '捡漏清单', url: '/listPickLeak' },
+  { title: '淘宝返利', url: '/listTb' },
+  { title: '京东返利', url: '/listJd' },
+  { title: '拼多多返利', url: '/listPdd' },
+  { title: '抖音返利', url: '/listDy' },
+  { title: '唯品会返利', url: '/listVipShop' },
+  { title: '大额优惠券', url: '/listBigCoupon' },
+  { title: '爆款验货', url: '/listInspectGoods' },
+  { title: '支付宝红包', url: '/aliRed' },
+  { title: '整点秒杀', url: '/listDdq' },
+  { title: '小样种草', url: '/listMini' },
+];
+
+/** Pages of a menu: C × R entries each. */
+export function menuPages<T>(entries: readonly T[], columns: number, rows: number): T[][] {
+  const perPage = Math.max(1, columns * rows);
+  const pages: T[][] = [];
+  for (let i = 0; i < entries.length; i += perPage) pages.push(entries.slice(i, i + perPage));
+  return pages;
+}
+
+function MenuCell({ entry, unlockBadge }: { entry: AnyMap; unlockBadge: boolean }) {
+  const badge = mapOf(entry.badge);
+  const orderBadge = unlockBadge && entry.url === '/orderList';
+  const showBadge = orderBadge || boolOf(badge.show, false);
+  const title = textOf(entry.title);
+  return (
+    <button type="button" className="home-menu-cell" onClick={() => followLink(entry)}>
+      <SafeImage src={entry.iconUrl} className="home-menu-icon" />
+      <span>{title}</span>
+      {showBadge ? (
+        <em
+          className="home-menu-badge"
+          style={{
+            background: orderBadge ? undefined : parseHexColour(badge.bgColor),
+            color: orderBadge ? '#fff' : parseHexColour(badge.textColor),
+          }}
+        >
+          {orderBadge ? '红包' : textOf(badge.text)}
+        </em>
+      ) : null}
+    </button>
+  );
+}
+
+export function MenuSwiperSection({
+  property,
+  list,
+  unlockBadge = false,
+}: {
+  property: AnyMap;
+  list: AnyMap[];
+  unlockBadge?: boolean;
+}) {
+  const entries = list.length > 0 ? list : BUILT_IN_MENU;
+  const columns = Math.max(1, intOf(property.column, 5));
+  const rows = Math.max(1, intOf(property.row, 2));
+  const pages = menuPages(entries, columns, rows);
+  const [current, setCurrent] = useState(0);
+  const title = textOf(property.text);
+  return (
+    <ComponentBox property={property} label="菜单">
+      {title.trim() !== '' ? (
+        <h2 className="home-headline" style={{ color: colourOf(property.textColor) || undefined }}>
+          {title}
+        </h2>
+      ) : null}
+      <Swiper indicator={() => null} onIndexChange={setCurrent}>
+        {pages.map((page, p) => (
+          <Swiper.Item key={p}>
+            <div className="home-menu-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+              {page.map((entry, i) => (
+                <MenuCell key={i} entry={entry} unlockBadge={unlockBadge} />
+              ))}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {pages.length > 1 ? <PageDots count={pages.length} current={current} /> : null}
+    </ComponentBox>
+  );
+}
+
+function openCarouselEntry(property: AnyMap, entry: AnyMap): void {
+  const link = { ...entry, linkType: entry.linkType ?? 0 };
+  if (boolOf(property.isLogin, false) && !session.isLoggedIn) void requireLogin(() => followLink(link));
+  else followLink(link);
+}
+
+export function ImageCarouselSection({
+  property,
+  items,
+  ratio,
+  label,
+}: {
+  property: AnyMap;
+  items: AnyMap[];
+  ratio: number;
+  label: string;
+}) {
+  return (
+    <ComponentBox property={property} label={label}>
+      <div style={{ aspectRatio: String(ratio) }} className="home-carousel">
+        <Swiper autoplay loop={items.length > 1} autoplayInterval={3000}>
+          {items.map((item, i) => (
+            <Swiper.Item key={i} onClick={() => openCarouselEntry(property, item)}>
+              <SafeImage src={item.img} className="home-carousel-img" alt={textOf(item.title)} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+    </ComponentBox>
+  );
+}
+
+/** A sideways strip of small cards with the bar that shows how far it is scrolled. */
+function CardStrip({ children }: { children: React.ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [ratio, setRatio] = useState(0);
+  return (
+    <>
+      <div
+        ref={ref}
+        className="home-strip"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setRatio(scrollRatio(el.scrollLeft, el.scrollWidth - el.clientWidth));
+        }}
+      >
+        {children}
+      </div>
+      <ScrollProgressBar ratio={ratio} />
+    </>
+  );
+}
+
+function hourNow(): number {
+  return new Date().getHours();
+}
+
+export function PeopleBuySection({ property, result }: { property: AnyMap; result: Result }) {
+  return (
+    <ComponentBox property={property} label="大家都在领">
+      <div className="home-section-head">
+        <h2 className="home-headline">大家都在领</h2>
+        <span>
+          <b className="home-accent">{sectionCounts.couponsTaken(hourNow())}</b>
+          {'\t'}今日实时领券
+        </span>
+      </div>
+      <CardStrip>
+        {result.list.map((g, i) => (
+          <button
+            type="button"
+            key={i}
+            className="home-mini-card"
+            onClick={() => openGoodsDetail({ kind: 'native', route: '/detail' }, g)}
+          >
+            <SafeImage src={sizedImage(g.img, '_310x310')} className="home-mini-img" />
+            <PriceLine end={g.endPrice} prefix="¥" />
+            {Number.isInteger(g.couponReceiveNum) ? <small>已领{formatWanCount(g.couponReceiveNum)}张券</small> : null}
+          </button>
+        ))}
+      </CardStrip>
+    </ComponentBox>
+  );
+}
+
+export function BrandSaleSection({ property, result }: { property: AnyMap; result: Result }) {
+  const brands = result.list.slice(0, 3);
+  const [current, setCurrent] = useState(0);
+  return (
+    <ComponentBox property={property} label="品牌特卖">
+      <div className="home-section-head">
+        <h2 className="home-headline">品牌特卖</h2>
+        <span className="home-muted">今日上新{sectionCounts.brandNew(hourNow())}款</span>
+        <button type="button" className="home-more" onClick={() => void appNavigator.pushNamed('/listBrandSale')}>
+          更多 &gt;
+        </button>
+      </div>
+      <Swiper indicator={() => null} onIndexChange={setCurrent}>
+        {brands.map((brand, b) => (
+          <Swiper.Item key={b}>
+            <div className="home-brand-card">
+              <div className="home-brand-row">
+                <SafeImage src={brand.brandLogo} className="home-brand-logo" />
+                <span>{textOf(brand.brandFeatures)}</span>
+                <span className="home-muted">已售{formatWanCount(brand.sales)}件</span>
+              </div>
+              <div className="home-strip">
+                {mapsOf(brand.goodsList)
+                  .slice(0, 4)
+                  .map((g, i) => (
+                    <button
+                      type="button"
+                      key={i}
+                      className="home-mini-card"
+                      onClick={() => void appNavigator.pushNamed('/detail', g)}
+                    >
+                      <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
+                      <PriceLine end={g.endPrice} prefix="¥" />
+                      <small>已售{formatWanCount(g.sales)}</small>
+                    </button>
+                  ))}
+              </div>
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <PageDots count={brands.length} current={current} />
+    </ComponentBox>
+  );
+}
+
+/** The first round in sale (status 2) and its start; none when the data has no usable round. */
+export function saleRound(rounds: unknown): Date | null {
+  const round = mapsOf(rounds).find((r) => intOf(r.status, -1) === 2);
+  const text = textOf(round?.ddqTime).trim();
+  if (text === '') return null;
+  const at = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+function RoundCountdown({ target }: { target: Date }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const t = Date.now();
+      setNow(t);
+      if (target.getTime() - t < 1000) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [target]);
+  return (
+    <span className="home-countdown">{roundCountdownText(target.getHours(), Math.max(0, target.getTime() - now))}</span>
+  );
+}
+
+export function RealtimeSection({ property, result }: { property: AnyMap; result: Result }) {
+  const hot = mapsOf(result.value);
+  const ddq = mapOf(result.object);
+  const goods = mapsOf(ddq.goodsList);
+  const target = saleRound(ddq.roundsList);
+  const tile = (g: AnyMap, caption: string, i: number) => (
+    <div key={i} className="home-rt-tile">
+      <SafeImage src={sizedImage(g.img, '_310x310')} className="home-mini-img" />
+      <small className="home-pill">{caption}</small>
+      <PriceLine end={g.endPrice} prefix="¥" />
+    </div>
+  );
+  return (
+    <ComponentBox property={property} label="实时榜单">
+      <div className="home-rt">
+        <button
+          type="button"
+          className="home-rt-card"
+          onClick={() => void appNavigator.pushNamed('/listTop', { showArrowBack: true })}
+        >
+          <b>实时榜单</b>
+          <div className="home-rt-row">
+            {hot.slice(0, 2).map((g, i) => tile(g, `2小时抢${formatWanCount(g.sales)}`, i))}
+          </div>
+        </button>
+        <button type="button" className="home-rt-card" onClick={() => void appNavigator.pushNamed('/listDdq')}>
+          <b>实时好货</b>
+          {target ? <RoundCountdown target={target} /> : null}
+          <div className="home-rt-row">
+            {goods.slice(0, 2).map((g, i) =>
+              tile(
+                g,
+                listOf(g.labels)
+                  .filter((l) => typeof l === 'string')
+                  .join(''),
+                i,
+              ),
+            )}
+          </div>
+        </button>
+      </div>
+    </ComponentBox>
+  );
+}
+
+/** One line at a time of recent shoppers, rolling every 5 s and wrapping. */
+export function nextTickerLine(current: number, count: number): number {
+  return count === 0 || current + 1 >= count ? 0 : current + 1;
+}
+
+function SubsidyTicker() {
+  const [entries, setEntries] = useState<AnyMap[]>([]);
+  const [line, setLine] = useState(0);
+  const count = useRef(0);
+  useEffect(() => {
+    let live = true;
+    const timer = setInterval(() => setLine((l) => nextTickerLine(l, count.current)), 5000);
+    fetchPurchaseHistory()
+      .then((list) => {
+        count.current = list.length;
+        if (live) setEntries(list);
+      })
+      .catch((e: unknown) => logError(e));
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+  if (entries.length === 0) return <div className="home-ticker-gap" />;
+  const e = entries[Math.min(line, entries.length - 1)];
+  return (
+    <div className="home-ticker" aria-live="polite">
+      <SafeImage src={e.taobao_user_head} className="home-ticker-avatar" />
+      <span>{maskNickname(e.taobao_user_nick)} 刚刚领取了补贴</span>
+    </div>
+  );
+}
+
+export function ZeroBuySection({ property }: { property: AnyMap }) {
+  const [result, setResult] = useState<Result | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadZeroBuyGoods()
+      .then((r) => live && setResult(r))
+      .catch((e: unknown) => logError(e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!result || result.list.length === 0) return null;
+  const now = new Date();
+  return (
+    <ComponentBox property={property} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>
+      <div className="home-section-head">
+        <h2 className="home-headline">新人0元购</h2>
+        <span>
+          <b className="home-accent">{sectionCounts.zeroBuyTaken(now.getHours(), now.getMinutes())}</b>
+          {'\t'}人今日领取补贴
+        </span>
+      </div>
+      <SubsidyTicker />
+      <CardStrip>
+        {result.list.slice(0, 5).map((g, i) => (
+          <div key={i} className="home-mini-card">
+            <SafeImage src={sizedImage(g.img, '_310x310')} className="home-mini-img" />
+            <PriceLine end={0} start={g.startPrice} />
+          </div>
+        ))}
+      </CardStrip>
+    </ComponentBox>
+  );
+}
+
+export function ProductCardsSection({ property, result }: { property: AnyMap; result: Result }) {
+  const layout = textOf(property.layoutType, 'grid');
+  const btn = mapOf(property.btnBuy);
+  const btnText = textOf(btn.text, '立即抢');
+  const gradient = `linear-gradient(to right, ${colourOf(btn.bgBeginColor, '#ff6a00')}, ${colourOf(btn.bgEndColor, '#ee0a24')})`;
+  const left = textOf(property.leftLabel);
+  const r1 = textOf(property.rightLabel1);
+  const r2 = textOf(property.rightLabel2);
+  return (
+    <ComponentBox
+      property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
+      label={left || '推荐商品'}
+    >
+      {left || r1 || r2 ? (
+        <div className="home-section-head">
+          <h2 className="home-headline">{left}</h2>
+          <span>
+            <b className="home-accent">{r1}</b>
+            {'\t'}
+            {r2}
+          </span>
+        </div>
+      ) : null}
+      <div
+        className={
+          layout === 'oneRow' ? 'home-strip' : layout.startsWith('oneCol') ? 'home-goods' : 'home-goods home-goods-2'
+        }
+      >
+        {result.list.map((g, i) => (
+          <button
+            type="button"
+            key={i}
+            className="home-product"
+            onClick={() => openGoodsDetail(goodsDetailTarget('tb', 0, g, {}), g)}
+          >
+            <SafeImage src={g.img} className="home-product-img" />
+            <span className="home-card-title">{goodsDisplayTitle(g)}</span>
+            <PriceLine
+              end={g.endPrice}
+              start={layout === 'grid' ? undefined : g.startPrice}
+              prefix={layout === 'grid' ? ' 券后 ' : '￥'}
+            />
+            <span className="home-product-foot">
+              <small>已售{formatWanCount(g.sales)}</small>
+              <em className="home-buy" style={{ background: gradient }}>
+                {btnText}
+              </em>
+            </span>
+          </button>
+        ))}
+      </div>
+    </ComponentBox>
+  );
+}
+
+export function ImageActivitySection({ property }: { property: AnyMap }) {
+  const style = mapOf(property.style);
+  const r = numOf(property.borderRadius, 0);
+  const c = (k: string): string => `${numOf(style[k], r)}px`;
+  return (
+    <ComponentBox property={property} label="活动" onTap={() => followLink(property)}>
+      <div
+        className="home-activity-clip"
+        style={{
+          borderRadius: `${c('borderTopLeftRadius')} ${c('borderTopRightRadius')} ${c('borderBottomRightRadius')} ${c('borderBottomLeftRadius')}`,
+        }}
+      >
+        <SafeImage src={property.imgUrl} className="home-activity-img" />
+      </div>
+    </ComponentBox>
+  );
+}
+
+function runCopy(copy: () => Promise<void>): void {
+  copy().catch((e: unknown) => {
+    // an empty text or a refused clipboard shows no success toast
+    logError(e);
+  });
+}
+
+export function ActivityPageSection({ property }: { property: AnyMap }) {
+  const showText = boolOf(property.showText, true);
+  const panel = colourOf(property.textAreaColor) || 'var(--adm-color-primary)';
+  return (
+    <ComponentBox
+      property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
+      label="活动推广"
+    >
+      <button
+        type="button"
+        className={boolOf(property.isBeat, false) ? 'home-action home-beat' : 'home-action'}
+        onClick={() => followLink(property)}
+      >
+        {textOf(property.buttonLabel)}
+      </button>
+      {showText ? (
+        <div className="home-copy-panel" style={{ background: panel }}>
+          <p>推广素材</p>
+          <div className="home-copy-buttons">
+            <button type="button" onClick={() => runCopy(() => copyActivityText(property))}>
+              复制文案
+            </button>
+            <button type="button" onClick={() => runCopy(() => copyLinkPassPhrase(property))}>
+              仅复制口令
+            </button>
+          </div>
+          <p className="home-steps">分享锁佣 › 好友下单 › 你赚佣金</p>
+        </div>
+      ) : null}
+    </ComponentBox>
+  );
+}
+
+/** Server HTML, sanitised: no scripts, handlers or frames reach the page. */
+export function sanitizeArticleHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe'], FORBID_ATTR: ['style'] });
+}
+
+export function ArticleSection({ property, content }: { property: AnyMap; content: string }) {
+  return (
+    <ComponentBox property={property} label="文章">
+      <div className="home-article" dangerouslySetInnerHTML={{ __html: sanitizeArticleHtml(content) }} />
+    </ComponentBox>
+  );
+}
+
+export function MenuListSection({ property }: { property: AnyMap }) {
+  return (
+    <ComponentBox property={property} label="菜单列表">
+      {mapsOf(property.list).map((entry, i) => (
+        <button type="button" key={i} className="home-menu-row" onClick={() => followLink(entry)}>
+          <SafeImage src={entry.iconUrl} className="home-menu-row-icon" />
+          <span>{textOf(entry.title)}</span>
+          <span aria-hidden>›</span>
+        </button>
+      ))}
+    </ComponentBox>
+  );
+}
+
+export function MagicCubeSection({ property }: { property: AnyMap }) {
+  const items = mapsOf(property.list);
+  return (
+    <ComponentBox property={property} label="魔方">
+      <div
+        className="home-cube"
+        style={{ gridTemplateColumns: `repeat(${Math.max(1, Math.min(4, items.length || 1))}, 1fr)` }}
+      >
+        {items.map((item, i) => (
+          <button type="button" key={i} onClick={() => followLink(item)}>
+            <SafeImage src={item.imgUrl ?? item.img} className="home-cube-img" />
+          </button>
+        ))}
+      </div>
+    </ComponentBox>
+  );
+}
+
+export function OwnCarouselSection({ property }: { property: AnyMap }) {
+  const items = mapsOf(property.list).map((i) => ({ ...i, img: i.imgUrl ?? i.img }));
+  if (items.length === 0) return null;
+  return (
+    <ImageCarouselSection
+      property={property}
+      items={items}
+      ratio={numOf(property.aspectRatio, 2.6785714285714284)}
+      label="轮播图"
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import { dp } from '../../app/scale';
+
+import { colourOf, mapOf, numOf } from '../format';
+import type { AnyMap } from '../format';
+
+/** The app's own fallback backgrounds: a theme variable, or a colour text. */
+function themeBackground(value: unknown): string {
+  if (typeof value === 'string' && /^var\(--[a-z-]+\)$/.test(value)) return value;
+  return colourOf(value, 'transparent');
+}
+
+/** The component box of a configured component: its style's colour, margins, padding and corners. */
+export function componentBoxStyle(style: unknown): CSSProperties {
+  const s = mapOf(style);
+  const n = (k: string): string => dp(numOf(s[k], 0));
+  const radius = numOf(s.borderRadius, 0);
+  const corner = (k: string): string => dp(numOf(s[k], radius));
+  return {
+    background: colourOf(s.bgColor, themeBackground(s.bgColorTheme)),
+    margin: `${n('marginTop')} ${n('marginRight')} ${n('marginBottom')} ${n('marginLeft')}`,
+    padding: `${n('paddingTop')} ${n('paddingRight')} ${n('paddingBottom')} ${n('paddingLeft')}`,
+    borderRadius: `${corner('borderTopLeftRadius')} ${corner('borderTopRightRadius')} ${corner('borderBottomRightRadius')} ${corner('borderBottomLeftRadius')}`,
+    overflow: 'hidden',
+  };
+}
+
+export function ComponentBox({
+  property,
+  label,
+  onTap,
+  children,
+}: {
+  property: AnyMap;
+  label: string;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="home-section" aria-label={label} style={componentBoxStyle(property.style)} onClick={onTap}>
+      {children}
+    </section>
+  );
+}
+
+/** Page dots under a pager. */
+export function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <div className="home-dots" aria-hidden>
+      {Array.from({ length: count }, (_, i) => (
+        <i key={i} className={i === current ? 'on' : undefined} />
+      ))}
+    </div>
+  );
+}
+
+/** How far a sideways strip is scrolled, 0..1; 0 when nothing scrolls. */
+export function scrollRatio(offset: number, maxOffset: number): number {
+  if (!(maxOffset > 0) || !Number.isFinite(offset)) return 0;
+  return Math.min(1, Math.max(0, offset / maxOffset));
+}
+
+export function ScrollProgressBar({ ratio }: { ratio: number }) {
+  return (
+    <div className="home-progress" aria-hidden>
+      <i style={{ left: dp(scrollRatio(ratio, 1) * 28) }} />
+    </div>
+  );
+}
+
+/** An https picture, or an empty box for anything else. */
+export function SafeImage({ src, className, alt = '' }: { src: unknown; className?: string; alt?: string }) {
+  const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
+  if (!url.startsWith('https://') && !url.startsWith('/')) return <div className={className} />;
+  return <img className={className} src={url} alt={alt} loading="lazy" />;
+}
+
+/** A CDN size suffix for remote pictures; the app's own pictures are used as they are. */
+export function sizedImage(src: unknown, suffix: string): string {
+  if (typeof src !== 'string' || src === '') return '';
+  return src.startsWith('https://') ? `${src}${suffix}` : src;
+}

@@ -1,0 +1,62 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { getStartupTemplate, setStartupTemplate } from '../../app/app-state';
+import { demoServer } from '../../demo/node';
+import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
+import { freshInstall } from '../../test/session';
+
+import { scrollRatio } from '../sections/section-frame';
+import { globalConfiguredPage, loadStartupConfig } from './main-template';
+
+beforeEach(async () => {
+  await freshInstall();
+  setStartupTemplate({});
+});
+
+const CACHED = { property: { tabBar: { items: [{ appText: '旧', appUrl: '/mePage' }] } } };
+
+describe('loadStartupConfig', () => {
+  it('uses a stored template at once and rewrites the copy when the fresh one arrives', async () => {
+    await writeStringSetting('mainTemplate', JSON.stringify(CACHED));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, data: { fresh: true }, msg: '' });
+      }),
+    );
+    await loadStartupConfig();
+    expect(getStartupTemplate()).toEqual(CACHED);
+    expect(globalConfiguredPage()).toEqual({});
+    release();
+    await expect.poll(async () => readStringSetting('mainTemplate')).toBe(JSON.stringify({ fresh: true }));
+    expect(getStartupTemplate()).toEqual({ fresh: true });
+  });
+
+  it('fails without a stored template and without a network, so the next connectivity change retries', async () => {
+    demoServer.use(http.get('*/app-api/promotion/diy-template/used', () => HttpResponse.error()));
+    await expect(loadStartupConfig()).rejects.toThrow('no main template');
+    expect(getStartupTemplate()).toEqual({});
+  });
+
+  it('takes an unreadable stored copy as none', async () => {
+    await writeStringSetting('mainTemplate', '{not json');
+    await loadStartupConfig();
+    expect(Object.keys(getStartupTemplate())).toContain('home');
+  });
+});
+
+describe('scrollRatio', () => {
+  it.each([
+    [0, 100, 0],
+    [50, 100, 0.5],
+    [150, 100, 1],
+    [-10, 100, 0],
+    [10, 0, 0],
+    [Number.NaN, 100, 0],
+  ])('offset %j of %j is %j', (offset, max, ratio) => {
+    expect(scrollRatio(offset, max)).toBe(ratio);
+  });
+});

@@ -1,0 +1,118 @@
+import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../app/app-state';
+import { tabPageForAppUrl } from '../../app/route-table';
+import type { RoutePage } from '../../app/route-types';
+import { loadStartupServices } from '../../app/startup';
+import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
+import { STORE_KEYS } from '../../session/session-store';
+import { loadPointAlias } from '../../session/users';
+
+import { fetchDiyPage, fetchUsedTemplate } from '../api/templates';
+import { isMap, mapOf, mapsOf, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { logError } from '../links/app-jumps';
+import { loadAppConfig } from '../stand-ins';
+
+/** The stored "mainTemplate", or {} when none (or an unreadable one) is stored. */
+export async function readCachedMainTemplate(): Promise<AnyMap> {
+  try {
+    const text = await readStringSetting(STORE_KEYS.mainTemplate);
+    if (!text) return {};
+    const value: unknown = JSON.parse(text);
+    return isMap(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+export function saveMainTemplate(template: AnyMap): Promise<boolean> {
+  return writeStringSetting(STORE_KEYS.mainTemplate, JSON.stringify(template));
+}
+
+/** Fetches the template of the app's version and keeps it; an empty answer keeps the one in force. */
+export async function loadMainTemplate(): Promise<void> {
+  const info = await (await loadStartupServices()).loadAppPackageInfo();
+  const fresh = await fetchUsedTemplate(info.version);
+  if (Object.keys(fresh).length === 0) return;
+  setStartupTemplate(fresh);
+  void saveMainTemplate(fresh).catch((e: unknown) => logError(e));
+}
+
+let globalDiyPage: AnyMap = {};
+
+/** The configured page of type 5: the detail template of goods without one of their own. */
+export function globalConfiguredPage(): AnyMap {
+  return globalDiyPage;
+}
+
+export async function loadGlobalDiyPage(): Promise<AnyMap> {
+  globalDiyPage = await fetchDiyPage(null, 5);
+  return globalDiyPage;
+}
+
+/** The start-up loads: a cached template is used at once and refreshed behind it. */
+export async function loadStartupConfig(): Promise<void> {
+  const cached = await readCachedMainTemplate();
+  if (Object.keys(cached).length === 0) {
+    await loadMainTemplate();
+  } else {
+    setStartupTemplate(cached);
+    void loadMainTemplate().catch((e: unknown) => logError(e));
+  }
+  notifyAppState();
+  void loadPointAlias().catch((e: unknown) => logError(e));
+  await loadAppConfig();
+  await loadGlobalDiyPage();
+  // without any template the start-up has not happened; the next connectivity change tries again
+  if (Object.keys(getStartupTemplate()).length === 0) throw new Error('no main template');
+}
+
+/** The pull-to-refresh of configured pages starts again from a fresh template. */
+export async function clearMainTemplate(): Promise<void> {
+  await removeSetting(STORE_KEYS.mainTemplate);
+  await loadMainTemplate();
+  notifyAppState();
+}
+
+export interface TabItem {
+  readonly label: string;
+  readonly iconUrl: string;
+  readonly activeIconUrl: string;
+  readonly page: RoutePage | null;
+}
+
+export interface TabBarConfig {
+  readonly tabStyle: string;
+  readonly bgColor: string;
+  readonly color: string;
+  readonly activeColor: string;
+  readonly items: readonly TabItem[];
+}
+
+export function readTabBar(template: AnyMap): TabBarConfig {
+  const tabBar = mapOf(mapOf(template.property).tabBar);
+  const style = mapOf(tabBar.style);
+  const items = mapsOf(tabBar.items).map((item): TabItem => {
+    const page = tabPageForAppUrl(textOf(item.appUrl));
+    return {
+      label: textOf(item.appText),
+      iconUrl: textOf(item.iconUrl),
+      activeIconUrl: textOf(item.activeIconUrl),
+      page,
+    };
+  });
+  return {
+    tabStyle: textOf(style.tabStyle, '7'),
+    bgColor: textOf(style.bgColor),
+    color: textOf(style.color),
+    activeColor: textOf(style.activeColor),
+    items,
+  };
+}
+
+/** The main template, loading the start-up configuration first when none is kept (a page opened by its address). */
+export async function ensureMainTemplate(): Promise<AnyMap> {
+  if (Object.keys(getStartupTemplate()).length === 0) {
+    await loadStartupConfig().catch((e: unknown) => logError(e));
+  }
+  return getStartupTemplate();
+}

@@ -1,0 +1,135 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+
+import { renderDiyPage } from './render';
+import type { PageHeader, RenderedComponent, RenderTarget } from './render';
+
+function target(args: Record<string, unknown> = {}): RenderTarget & { rebuilds: number } {
+  return {
+    components: [] as RenderedComponent[],
+    header: { kind: 'none', height: 0, cells: null } as PageHeader,
+    backgroundImage: '',
+    hasGoodsList: false,
+    showTabBar: false,
+    goodsTabs: [],
+    detailId: 0,
+    dataType: 'listTbGoods',
+    itemType: 4,
+    itemStyle: {},
+    paramMap: {},
+    columns: 1,
+    isSimilar: false,
+    showBackButton: false,
+    args,
+    rebuilds: 0,
+    setState(change?: () => void) {
+      change?.();
+      this.rebuilds += 1;
+    },
+  };
+}
+
+const page = (components: unknown[], navigationBar: Record<string, unknown> = {}) => ({
+  page: {},
+  navigationBar,
+  components,
+});
+
+describe('renderDiyPage', () => {
+  it('renders the components in template order and drops a failing one after logging it', async () => {
+    demoServer.use(http.get('*/app-api/tao/home/brand', () => HttpResponse.json({ code: 500, msg: 'down' })));
+    const t = target();
+    const lines: string[] = [];
+    await renderDiyPage(
+      t,
+      page([
+        { id: 'AppMenuSwiper', property: { list: [] } },
+        { id: 'AppBrandImageBar', property: {} },
+        { id: 'AppPeopleBuyImageBar', property: {} },
+        { id: 'appmenuswiper', property: {} },
+        { id: 'AppZeroBuyImageBar' },
+      ]),
+      { error: (l) => lines.push(l) },
+    );
+    expect(t.components.map((c) => c.kind)).toEqual(['menuSwiper', 'peopleBuy', 'zeroBuy']);
+    expect(lines[0]).toMatch(/^装修报错err:/);
+    expect(lines[1]).toMatch(/^装修报错stack:/);
+  });
+
+  it('adds nothing for a data component with an empty answer or an empty picture', async () => {
+    demoServer.use(
+      http.get('*/app-api/tao/cms/everyone/buy', () =>
+        HttpResponse.json({ code: 0, data: { list: [], total: 0 }, msg: '' }),
+      ),
+    );
+    const t = target();
+    await renderDiyPage(
+      t,
+      page([{ id: 'AppPeopleBuyImageBar' }, { id: 'AppImageActivity', property: { imgUrl: '' } }]),
+    );
+    expect(t.components).toEqual([]);
+  });
+
+  it('filters the banners: type-3 links except id 380, and id 530', async () => {
+    demoServer.use(
+      http.get('*/app-api/ku/banners', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { id: 1, link_type: 3 },
+            { id: 380, link_type: 3 },
+            { id: 530, link_type: 1 },
+            { id: 2, link_type: 1 },
+          ],
+        }),
+      ),
+    );
+    const t = target();
+    await renderDiyPage(t, page([{ id: 'AppCarousel', property: { autoDataType: 1 } }]));
+    const c = t.components[0];
+    expect(c.kind).toBe('bannerCarousel');
+    expect(c.kind === 'bannerCarousel' ? c.result.list.map((b) => b.id) : []).toEqual([380, 2]);
+  });
+
+  it('sizes the header from the search bar and the navigation cells', async () => {
+    const t = target();
+    await renderDiyPage(t, page([{ id: 'AppSearchBar', property: {} }]));
+    expect(t.header).toMatchObject({ kind: 'search', height: 52, showBack: true });
+    const hidden = target();
+    await renderDiyPage(hidden, {
+      page: { showNavigationBar: false },
+      navigationBar: { otherCells: [{ type: 'text' }] },
+      components: [],
+    });
+    expect(hidden.header).toMatchObject({ height: 0, cells: null });
+  });
+
+  it('stores the goods list settings, with the style as the list style too', async () => {
+    const t = target();
+    await renderDiyPage(
+      t,
+      page([
+        {
+          id: 'AppProductList',
+          property: { dataType: 'listJdGoods', itemType: '6', layoutType: 'twoCol', style: { marginLeft: 4 } },
+        },
+      ]),
+    );
+    expect(t).toMatchObject({
+      hasGoodsList: true,
+      dataType: 'listJdGoods',
+      itemType: 6,
+      columns: 2,
+      itemStyle: { style: { marginLeft: 4 }, listStyle: { marginLeft: 4 } },
+    });
+  });
+
+  it('ends before any component when the template is malformed', async () => {
+    const t = target();
+    await renderDiyPage(t, { components: 'x', page: {}, navigationBar: {} });
+    expect(t.rebuilds).toBe(0);
+  });
+});

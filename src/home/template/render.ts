@@ -1,0 +1,250 @@
+import { PagedListResult } from '../../app/paged-list-result';
+import type { PageArgs } from '../../app/route-types';
+import { readStringSetting } from '../../session/key-value-store';
+
+import {
+  loadBannersData,
+  loadBrandBarData,
+  loadHotWords,
+  loadPeopleBuyData,
+  loadProductCards,
+  loadTilesData,
+  loadTopMagicCubeData,
+} from '../api/section-data';
+import { fetchArticle } from '../api/templates';
+import { boolOf, intOf, isMap, listOf, mapOf, mapsOf, numOf, textOf } from '../format';
+import type { AnyMap } from '../format';
+
+type Result = PagedListResult<AnyMap>;
+
+/** One rendered component of a template, as data; the views turn it into a screen. */
+export type RenderedComponent = { readonly key: string; readonly property: AnyMap } & (
+  | { readonly kind: 'menuSwiper'; readonly list: AnyMap[] }
+  | { readonly kind: 'menuList' | 'carousel' | 'zeroBuy' | 'activity' | 'imageActivity' | 'magicCube' }
+  | {
+      readonly kind: 'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'topMagicCube' | 'brandBar' | 'productCards';
+      readonly result: Result;
+    }
+  | { readonly kind: 'article'; readonly content: string }
+  | { readonly kind: 'placeholder'; readonly height: number }
+);
+
+export type PageHeader =
+  | { readonly kind: 'none'; readonly height: number; readonly cells: AnyMap | null }
+  | {
+      readonly kind: 'search';
+      readonly height: number;
+      readonly cells: AnyMap | null;
+      readonly property: AnyMap;
+      readonly hotWords: Result | null;
+      readonly showBack: boolean;
+      readonly showLocation: boolean;
+      readonly city: string;
+    }
+  | {
+      readonly kind: 'title';
+      readonly height: number;
+      readonly cells: AnyMap | null;
+      readonly property: AnyMap;
+      readonly showBack: boolean;
+    };
+
+/** What a render fills on a configured page's state. */
+export interface RenderTarget {
+  components: RenderedComponent[];
+  header: PageHeader;
+  backgroundImage: string;
+  hasGoodsList: boolean;
+  showTabBar: boolean;
+  goodsTabs: AnyMap[];
+  detailId: number;
+  dataType: string;
+  itemType: number;
+  itemStyle: AnyMap;
+  paramMap: AnyMap;
+  columns: number;
+  isSimilar: boolean;
+  showBackButton: boolean;
+  readonly args: PageArgs;
+  setState(change?: () => void): void;
+}
+
+export interface RenderLog {
+  error(line: string): void;
+}
+
+export const flogLog: RenderLog = { error: (line) => console.log('flog', line) };
+
+let keys = 0;
+const nextKey = (id: string): string => `${id}-${(keys += 1)}`;
+
+async function readCity(): Promise<string> {
+  const city = (await readStringSetting('curCity').catch(() => null)) ?? '';
+  return city.trim() === '' ? '北京' : city;
+}
+
+/** Appends the component's view data, or changes the page's header and list settings. */
+async function renderComponent(t: RenderTarget, id: string, property: AnyMap, base: number): Promise<void> {
+  const add = (c: RenderedComponent): void => {
+    t.components.push(c);
+  };
+  const cells = t.header.cells;
+  switch (id) {
+    case 'AppSearchBar': {
+      const barType = textOf(property.barType, '0');
+      const showBack = boolOf(t.args.showArrowBack, true);
+      if (barType === '0') {
+        const showLocation = boolOf(property.showLocation, false);
+        const city = showLocation ? await readCity() : '';
+        let hotWords: Result | null = null;
+        if (property.showHotKeywords === true) {
+          if (boolOf(property.autoHotKeywords, true)) hotWords = await loadHotWords();
+          else {
+            hotWords = new PagedListResult<AnyMap>();
+            hotWords.setPageItems(
+              listOf(property.hotKeywords).map((w) => ({ words: w })),
+              true,
+              0,
+            );
+          }
+        }
+        const style = mapOf(property.style);
+        const bar =
+          numOf(property.height, 44) +
+          numOf(style.marginTop, 0) +
+          numOf(style.marginBottom, 0) +
+          numOf(style.paddingTop, 0) +
+          numOf(style.paddingBottom, 0) +
+          8;
+        t.header = { kind: 'search', height: base + bar, cells, property, hotWords, showBack, showLocation, city };
+      } else {
+        t.header = { kind: 'title', height: base + 52, cells, property, showBack };
+      }
+      return;
+    }
+    case 'AppMenuSwiper':
+      add({ kind: 'menuSwiper', key: nextKey(id), property, list: mapsOf(property.list) });
+      return;
+    case 'AppMenuList':
+      add({ kind: 'menuList', key: nextKey(id), property });
+      return;
+    case 'AppCarousel': {
+      if (!boolOf(property.autoData, true)) {
+        add({ kind: 'carousel', key: nextKey(id), property });
+        return;
+      }
+      const banners = intOf(property.autoDataType, 0) === 1;
+      const result = banners ? await loadBannersData() : await loadTilesData();
+      if (result.list.length > 0)
+        add({ kind: banners ? 'bannerCarousel' : 'tileCarousel', key: nextKey(id), property, result });
+      return;
+    }
+    case 'AppPeopleBuyImageBar': {
+      const result = await loadPeopleBuyData();
+      if (result.list.length > 0) add({ kind: 'peopleBuy', key: nextKey(id), property, result });
+      return;
+    }
+    case 'AppZeroBuyImageBar':
+      add({ kind: 'zeroBuy', key: nextKey(id), property });
+      return;
+    case 'AppTopMagicCube': {
+      const result = await loadTopMagicCubeData();
+      const goods = listOf(mapOf(result.object).goodsList);
+      if (goods.length > 0 && result.value.length > 0)
+        add({ kind: 'topMagicCube', key: nextKey(id), property, result });
+      return;
+    }
+    case 'AppBrandImageBar': {
+      const result = await loadBrandBarData();
+      if (result.list.length > 0) add({ kind: 'brandBar', key: nextKey(id), property, result });
+      return;
+    }
+    case 'PromotionArticle': {
+      const article = await fetchArticle(property.id);
+      if (typeof article.content === 'string')
+        add({ kind: 'article', key: nextKey(id), property, content: article.content });
+      return;
+    }
+    case 'AppActivityPage':
+      add({ kind: 'activity', key: nextKey(id), property });
+      return;
+    case 'AppPlaceholder': {
+      t.showBackButton = boolOf(property.showBackButton, false);
+      const height = numOf(property.placeHolderHeight, 0);
+      if (height > 0) add({ kind: 'placeholder', key: nextKey(id), property, height });
+      return;
+    }
+    case 'AppProductList': {
+      t.hasGoodsList = true;
+      t.showTabBar = boolOf(property.showTabBar, false);
+      t.detailId = intOf(property.detailId, 0);
+      const style = property.style;
+      if (t.showTabBar) {
+        t.goodsTabs = mapsOf(property.list);
+        t.itemStyle = { ...mapOf(property.itemStyle), style };
+      } else {
+        t.dataType = textOf(property.dataType);
+        t.itemType = intOf(property.itemType, 4);
+        t.itemStyle = { ...mapOf(property.itemStyle), style, listStyle: style };
+        t.paramMap = { mtField: mapOf(property.mtField), tbMaterialField: mapOf(property.tbMaterialField) };
+        if (textOf(property.layoutType) === 'twoCol') t.columns = 2;
+      }
+      return;
+    }
+    case 'AppImageActivity':
+      if (textOf(property.imgUrl) !== '') add({ kind: 'imageActivity', key: nextKey(id), property });
+      return;
+    case 'AppMagicCube':
+      add({ kind: 'magicCube', key: nextKey(id), property });
+      return;
+    case 'AppProductCard': {
+      const result = await loadProductCards(property.spuIds);
+      if (result.list.length > 0) add({ kind: 'productCards', key: nextKey(id), property, result });
+      return;
+    }
+    case 'AppDetailSimilar':
+      t.hasGoodsList = true;
+      t.isSimilar = true;
+      t.detailId = intOf(property.detailId, 0);
+      t.dataType = '';
+      t.itemType = 33;
+      t.paramMap = { goodsId: t.args.goodsId, keyword: t.args.title };
+      t.columns = 2;
+      return;
+    default:
+      // the detail components need a goods record, which plain pages do not have
+      return;
+  }
+}
+
+/**
+ * Reads a page template into the page: its header, then one component at a
+ * time in template order. A component that fails is logged and dropped; the
+ * rest still render.
+ */
+export async function renderDiyPage(t: RenderTarget, template: AnyMap, log: RenderLog = flogLog): Promise<void> {
+  const components = template.components;
+  const page = template.page;
+  const navigationBar = template.navigationBar;
+  if (!Array.isArray(components) || !isMap(page) || !isMap(navigationBar)) return;
+  t.setState(() => {
+    t.components = [];
+    t.backgroundImage = textOf(page.backgroundImage);
+  });
+  const showNavigationBar = boolOf(page.showNavigationBar, true);
+  const otherCells = listOf(navigationBar.otherCells);
+  const withCells = showNavigationBar && otherCells.length > 0;
+  const base = withCells ? 34 : 0;
+  t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
+  for (const c of components) {
+    const map = mapOf(c);
+    const id = textOf(map.id);
+    try {
+      await renderComponent(t, id, mapOf(map.property), base);
+    } catch (e) {
+      log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
+      log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
+    }
+    t.setState();
+  }
+}

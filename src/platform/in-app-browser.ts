@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+
+/** Whether web pages open in the phone's in-app browser (else the page shows them in a frame). */
+export function usesNativeInAppBrowser(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+export interface InAppBrowserSession {
+  close(): Promise<void>;
+}
+
+/**
+ * Opens an address in the phone's in-app browser and reports every address
+ * it reaches, and its closing.
+ */
+export async function openInAppBrowser(
+  url: string,
+  events: { onNavigate?: (url: string) => void; onClosed?: () => void },
+): Promise<InAppBrowserSession> {
+  const handles = [
+    await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+      if (typeof data.url === 'string') events.onNavigate?.(data.url);
+    }),
+    await InAppBrowser.addListener('browserClosed', () => {
+      for (const h of handles) void h.remove();
+      events.onClosed?.();
+    }),
+  ];
+  await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+  return {
+    close: async () => {
+      for (const h of handles) void h.remove();
+      await InAppBrowser.close().catch(() => undefined);
+    },
+  };
+}
