@@ -1,6 +1,7 @@
 import { appNavigator } from '../../app/navigator';
 import type { PageArgs } from '../../app/route-types';
-import { launchExternalUrl } from '../../platform/external-url';
+import { isBlankText } from '../../net/text-tests';
+import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { appConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
@@ -10,7 +11,7 @@ import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 
 import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
-import { openInPlatformAppOrWeb } from './link-opener';
+import { CANNOT_OPEN, openInPlatformAppOrWeb } from './link-opener';
 
 export interface AuthSheetRequest {
   readonly platform: 'tb' | 'pdd';
@@ -39,13 +40,16 @@ export interface DetailEffects {
 }
 
 export const webLinkOpener: LinkOpenerDeps = {
-  // the browser has no platform apps; on the phone the app launcher answers
-  isAppInstalledFor: () => Promise.resolve(false),
+  // an app's own scheme is there when the launcher can open it; the browser has no such apps
+  isAppInstalledFor: (link) => {
+    const t = link.trim();
+    return /^(https?:)?\/\//i.test(t) ? Promise.resolve(false) : canLaunchUrl(t).catch(() => false);
+  },
   launchOutside: (link) => {
-    launchExternalUrl(link);
+    void launchUrl(link.trim()).catch(() => false);
   },
   openWebPage: ({ url, title, titleColor }) => {
-    void appNavigator.pushNamed('/webview', { url, title, titleColor, overrideUrl: true });
+    void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
   },
 };
 
@@ -75,7 +79,12 @@ export function defaultDetailEffects(): DetailEffects {
     },
     requireLogin,
     buyLogin: () => appConfig().buyLogin,
-    open: (request) => openInPlatformAppOrWeb(request, webLinkOpener),
+    open: async (request) => {
+      const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
+      // a blank link opens nothing by design; a refused one says so
+      if (!opened && !isBlankText(request.link)) showToastAtBottom(CANNOT_OPEN);
+      return opened;
+    },
     isWeChatInstalled: isWeChatInstalledFlag,
     launchMiniProgram: (username, path) => {
       // the release version of the mini program

@@ -19,6 +19,7 @@ describe('opening server links', () => {
   it.each([
     ['https://u.jd.com/x', true],
     ['pinduoduo://goods', true],
+    ['http://u.jd.com/x', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>', false],
     ['intent://x#Intent;end', false],
@@ -35,6 +36,8 @@ describe('opening server links', () => {
     await openInPlatformAppOrWeb({ link: 'null', fallback: () => void d.pages.push('fallback') }, d);
     // an app link with a web address outside the allow-list opens nothing
     await openInPlatformAppOrWeb({ link: 'taobao://x', webUrl: 'file:///etc/passwd' }, d);
+    // the web page shows https pages only
+    expect(await openInPlatformAppOrWeb({ link: 'http://s.example/z' }, d)).toBe(false);
     expect(d.pages).toEqual([
       { url: 'https://h.example/x', title: '', titleColor: '#000000' },
       { url: 'https://s.example/y', title: '', titleColor: '' },

@@ -10,12 +10,13 @@ function protocolOf(url: string): string | null {
   }
 }
 
-/** An address the in-app web page may show: http or https only. */
+/** An address the in-app web page may show: https only, as the web page itself allows. */
 export function isWebLink(url: unknown): url is string {
   if (typeof url !== 'string' || isBlankText(url)) return false;
-  const p = protocolOf(url);
-  return p === 'https:' || p === 'http:';
+  return protocolOf(url) === 'https:';
 }
+
+export const CANNOT_OPEN = '无法打开该链接';
 
 /** A link that may be opened at all: a web address or one of the shopping apps' schemes. */
 export function isOpenableLink(url: unknown): url is string {

@@ -15,7 +15,7 @@ import type { PlatformOpenRequest } from '../link-opener';
 import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';
 import { JdDetailState } from './jd-detail-state';
-import { PddDetailState } from './pdd-detail-state';
+import { NEEDS_WECHAT, PDD_MINI_PROGRAM, PddDetailState } from './pdd-detail-state';
 import { TaobaoDetailState } from './taobao-detail-state';
 import { VipDetailState } from './vip-detail-state';
 
@@ -255,5 +255,20 @@ describe('buy and share', () => {
     await settle();
     expect(s.auth.needed).toBe(false);
     s.dispose();
+  });
+
+  it('Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the buyer is told', async () => {
+    let weChat = false;
+    const launched: string[][] = [];
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0, isWeChatInstalled: async () => weChat, launchMiniProgram: (...a) => launched.push(a) });
+    const s = new PddDetailState({ goodsSign: 'abc' }, fx);
+    await s.init();
+    await s.buy();
+    expect(calls.opens[0]).toMatchObject({ link: s.buyData?.longLink, webUrl: s.buyData?.link, titleColor: '#FF5E00' });
+    await calls.opens[0].fallback?.();
+    expect(calls.toasts).toEqual([NEEDS_WECHAT]);
+    weChat = true;
+    await calls.opens[0].fallback?.();
+    expect(launched).toEqual([[PDD_MINI_PROGRAM, s.buyData?.wechatPath]]);
   });
 });

@@ -16,6 +16,7 @@ import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
 export const PDD_MINI_PROGRAM = 'gh_0e7477744313';
+export const NEEDS_WECHAT = '请先安装微信';
 
 /** The detail images: the first material's gallery when there is one, else "details". */
 export function pddDetailImages(goods: GoodsMap): string[] {
@@ -76,6 +77,8 @@ export class PddDetailState extends GoodsDetailState {
       titleColor: BAR_COLOURS.orange,
       fallback: async () => {
         if (await this.fx.isWeChatInstalled()) this.fx.launchMiniProgram(PDD_MINI_PROGRAM, textOf(data.wechatPath));
+        // neither app is there: say so rather than leave the tap unanswered
+        else this.fx.toast(NEEDS_WECHAT);
       },
     });
   };

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { SpinLoading, Swiper } from 'antd-mobile';
 
 import { appNavigator } from '../../../app/navigator';
 import { StatusMessageView } from '../../../app/status-message-view';
+import { parseColourString } from '../../../ui_kit/style/style-map';
+import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';
@@ -167,23 +169,15 @@ function openCoupon(state: GoodsDetailState): Promise<void> {
   return withCoupon.openCoupon ? withCoupon.openCoupon() : Promise.resolve();
 }
 
-/** The detail pictures, folded to the first two until opened. */
+/** The detail pictures under their "商品详情" header, folded until opened; a new detail starts folded again. */
 function DetailImages({ images, color }: { images: string[]; color?: string }) {
-  const [open, setOpen] = useState(false);
-  if (images.length === 0) return null;
-  const shown = open ? images : images.slice(0, 2);
-  return (
-    <div className="gd-card gd-images" aria-label="商品详情">
-      {shown.map((src, i) => (
-        <img key={`${i}-${src}`} src={src} alt={`详情图${i + 1}`} loading="lazy" />
-      ))}
-      {images.length > 2 ? (
-        <button type="button" className="gd-expand" style={{ color }} onClick={() => setOpen(!open)}>
-          {open ? '收起' : '展开全部详情'}
-        </button>
-      ) : null}
-    </div>
+  const sectionState = useMemo(
+    () => ({ isExpand: false, imgs: images, expandColor: color === undefined ? undefined : parseColourString(color) }),
+    // the images are rebuilt on every render; their content decides
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [images.join('\n'), color],
   );
+  return <DetailImagesSection sectionState={sectionState} framed="fixed" />;
 }
 
 function SimilarGoods({ state }: { state: GoodsDetailState }) {
