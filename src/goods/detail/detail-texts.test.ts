@@ -106,7 +106,7 @@ describe('the price block', () => {
       { label: '商品卖点', value: '包邮' },
     ]);
     expect(m.sold).toBe('评论数1.2万');
-    expect(m.rebate).toBe('返￥3.0');
+    expect(m.rebate).toBe('约返￥3.00');
     expect(priceBlockModel(base).rows.map((r) => r.label)).toEqual(['购买渠道']);
   });
 });

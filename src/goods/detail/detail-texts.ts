@@ -95,6 +95,12 @@ export function stackedOfferText(coupon: number, couponText: string, threshold: 
   return `${threshold > 0 ? `满${thresholdText}` : ''}减${couponText}`;
 }
 
+/** The rebate badge of goods cards: "约返￥" and the amount with two decimals; none unless above 0. */
+export function rebateBadgeText(fee: number): string | null {
+  const cents = toCents(fee);
+  return cents !== null && cents > 0 ? `约返￥${centsText(cents)}` : null;
+}
+
 /** The buy button and the share bubble of the bottom bar. */
 export function bottomBarTexts(fee: number): { buy: string; bubble: string | null } {
   if (fee > 0) {

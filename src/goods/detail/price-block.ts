@@ -1,6 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 
-import { bottomBarTexts, priceLineText, pricesDiffer, realText } from './detail-texts';
+import { bottomBarTexts, priceLineText, pricesDiffer, rebateBadgeText } from './detail-texts';
 
 export interface PriceBlockInput {
   /** A short mark of the platform shown before the title. */
@@ -44,7 +44,7 @@ export function priceBlockModel(input: PriceBlockInput): PriceBlockModel {
     price: priceLineText(input.endPrice),
     original: pricesDiffer(input.endPrice, input.startPrice) && input.startPrice !== '' ? `原价 ￥${input.startPrice}` : null,
     sold: input.soldText === null || input.soldText === '' ? null : `${soldLabel}${input.soldText}`,
-    rebate: input.fee > 0 ? `返￥${realText(input.fee)}` : null,
+    rebate: rebateBadgeText(input.fee),
     rows,
   };
 }

@@ -1,6 +1,6 @@
 import { appNavigator } from '../../../app/navigator';
 
-import { pricesDiffer, priceLineText, realText } from '../detail-texts';
+import { pricesDiffer, priceLineText, rebateBadgeText } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailRouteOf } from '../goods-map';
 import { mapSimilarGoodsCard, withPlatform } from '../similar-goods';
@@ -20,7 +20,7 @@ export function SimilarCardView({ entry, platform }: { entry: GoodsMap; platform
       <div className="gd-similar-meta">
         {card.shopName}
         {card.sales !== '' ? ` 已售${card.sales}` : ''}
-        {card.fee > 0 ? ` 返￥${realText(card.fee)}` : ''}
+        {rebateBadgeText(card.fee) !== null ? ` ${rebateBadgeText(card.fee)}` : ''}
       </div>
     </button>
   );
