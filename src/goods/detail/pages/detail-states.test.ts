@@ -188,6 +188,21 @@ describe('start of the detail pages', () => {
   });
 });
 
+describe('before the detail arrives', () => {
+  it.each([
+    ['tb', () => new TaobaoDetailState({}), 'endPrice'],
+    ['jd', () => new JdDetailState({}), 'actualPrice'],
+    ['pdd', () => new PddDetailState({}), 'minGroupPrice'],
+    ['dy', () => new DouyinDetailState({}), 'price'],
+    ['idleFish', () => new IdleFishDetailState({}), 'actualPrice'],
+  ])('%s: the goods map holds an empty price under %s, no pictures and no rebate', (_p, make, key) => {
+    const s: GoodsDetailState = make();
+    expect(s.goods[key]).toBe('');
+    expect(s.goods.detailImages ?? []).toEqual([]);
+    expect(s).toMatchObject({ loading: true, fee: -1, tabNames: ['商品', '详情', '同款'] });
+  });
+});
+
 describe('buy and share', () => {
   it('follows "buyLogin": 1 sends a logged-out user to the login, 0 buys at once', async () => {
     const gated = fakeEffects();

@@ -20,6 +20,7 @@ export function douyinBanners(img: string, goods: GoodsMap): string[] {
 
 export class DouyinDetailState extends GoodsDetailState {
   readonly platform = 'dy' as const;
+  override goods: GoodsMap = { price: '', sales: 0 };
   cateName = '';
 
   override async init(): Promise<void> {

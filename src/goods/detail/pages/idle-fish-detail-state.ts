@@ -4,6 +4,7 @@ import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { realAt, realText, stackedOfferText } from '../detail-texts';
+import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
@@ -13,6 +14,7 @@ import { soldFigure } from './jd-detail-state';
 
 export class IdleFishDetailState extends GoodsDetailState {
   readonly platform = 'idleFish' as const;
+  override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
 
   override async init(): Promise<void> {
     this.header.setHeaderMode(0);

@@ -5,6 +5,7 @@ import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, realAt, realText, shopScoreLine, stackedOfferText } from '../detail-texts';
+import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
@@ -19,6 +20,7 @@ export function soldFigure(goods: Record<string, unknown>): { text: string; isSa
 
 export class JdDetailState extends GoodsDetailState {
   readonly platform = 'jd' as const;
+  override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
 
   override async init(): Promise<void> {
     this.header.setHeaderMode(0);

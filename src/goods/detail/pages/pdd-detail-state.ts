@@ -28,6 +28,7 @@ export function pddDetailImages(goods: GoodsMap): string[] {
 
 export class PddDetailState extends GoodsDetailState {
   readonly platform = 'pdd' as const;
+  override goods: GoodsMap = { minGroupPrice: '', goodsName: '', mallName: '' };
   readonly auth: ChannelAuth;
 
   constructor(args: PageArgs, effects?: DetailEffects) {

@@ -12,6 +12,7 @@ import type { FloatingIcon, ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, realAt, shopScoreLine, stackedOfferText, taobaoCouponBlock, taobaoCouponThreshold } from '../detail-texts';
 import type { CouponBlock } from '../detail-texts';
+import type { GoodsMap } from '../goods-map';
 import { detailGoodsId, suffixGoodsId } from '../goods-ids';
 import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
@@ -19,6 +20,7 @@ import type { PriceBlockInput } from '../price-block';
 
 export class TaobaoDetailState extends GoodsDetailState {
   readonly platform = 'tb' as const;
+  override goods: GoodsMap = { endPrice: '' };
   coverImage = '';
   showGoToSeller = false;
   sellerId = '';
