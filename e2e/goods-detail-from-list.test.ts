@@ -70,9 +70,10 @@ describe('a goods of each platform from the home list', () => {
     // buying: without the platform's app the web page opens, or the buyer is told what is missing
     await buy.click();
     if ('sheet' in platform) {
-      const sheet = page.getByRole('dialog');
-      await sheet.getByText('拼多多授权').first().waitFor();
-      await sheet.getByText('直接购买').click();
+      const sheet = page.getByRole('dialog', { name: '拼多多授权' });
+      await sheet.getByRole('button', { name: '前往拼多多授权' }).waitFor();
+      // the direct buy is labelled with the configured footnote, "直接购买" without one
+      await sheet.getByRole('button', { name: /^(授权仅用于订单跟踪|直接购买)$/ }).click();
       await expect.poll(() => sheet.count()).toBe(0);
     }
     if (opens === 'webview') {

@@ -1,66 +1,70 @@
-import { Dialog } from 'antd-mobile';
-
 import { appConfig } from '../../../session/app-config';
 import { showToastAtBottom } from '../../../session/toast';
-import { showLoadingToast } from '../../../ui_kit/dialogs/loading-overlay';
+import { showChannelAuthDialog } from '../../../ui_kit/dialogs/goods-link-dialogs';
+import type { ChannelAuthActions } from '../../../ui_kit/dialogs/goods-link-dialogs';
 
 import { fetchPddAuthUrl } from '../api/buy-data-api';
-import { AUTH_FAILED, authoriseTaobaoChannel } from '../api/channel-auth-api';
+import { authoriseTaobaoChannel } from '../api/channel-auth-api';
 import type { AuthSheetRequest } from '../detail-effects';
 import { registerAuthSheet, webLinkOpener } from '../detail-effects';
 import { isWebLink } from '../link-opener';
 
-let open = false;
-
-const TEXTS = {
-  tb: { title: '淘宝授权', desc: '授权淘宝渠道后购买可获得返利', confirm: '确认授权' },
-  pdd: { title: '拼多多授权', desc: '授权拼多多后购买可获得返利', confirm: '前往拼多多授权' },
+// shown while "/app/common" has not answered, or answered blank texts
+const DEFAULT_TEXTS = {
+  tbAuthTitle: '淘宝授权',
+  tbAuthDesc: '授权淘宝渠道后购买可获得返利',
+  tbAuthBottom: '直接购买',
+  pddAuthTitle: '拼多多授权',
+  pddAuthDesc: '授权拼多多后购买可获得返利',
+  pddAuthBottom: '直接购买',
 } as const;
 
-async function authorise(request: AuthSheetRequest): Promise<void> {
-  const overlay = showLoadingToast();
-  try {
-    if (request.platform === 'tb') {
-      const result = await authoriseTaobaoChannel();
-      for (const text of result.toasts) showToastAtBottom(text);
-      request.onResult(result.ok);
-      return;
-    }
-    const url = await fetchPddAuthUrl();
-    if (isWebLink(url)) webLinkOpener.openWebPage({ url, title: '', titleColor: '' });
-    else showToastAtBottom(AUTH_FAILED);
-    request.onResult(true);
-  } finally {
-    overlay.hide();
-  }
+function authTexts(): Record<keyof typeof DEFAULT_TEXTS, string> {
+  const config = appConfig();
+  const pick = (key: keyof typeof DEFAULT_TEXTS) => (config[key].trim() === '' ? DEFAULT_TEXTS[key] : config[key]);
+  return {
+    tbAuthTitle: pick('tbAuthTitle'),
+    tbAuthDesc: pick('tbAuthDesc'),
+    tbAuthBottom: pick('tbAuthBottom'),
+    pddAuthTitle: pick('pddAuthTitle'),
+    pddAuthDesc: pick('pddAuthDesc'),
+    pddAuthBottom: pick('pddAuthBottom'),
+  };
 }
 
-/** The channel authorisation sheet, one at a time. */
+const actions: ChannelAuthActions = {
+  texts: authTexts,
+  authoriseTaobao: async () => {
+    const result = await authoriseTaobaoChannel();
+    for (const text of result.toasts) showToastAtBottom(text);
+    return result.ok;
+  },
+  fetchPddAuthUrl,
+  // the authorisation page is a web page of the platform; nothing else opens from here
+  openLinkInWebView: (url) => {
+    if (isWebLink(url)) webLinkOpener.openWebPage({ url, title: '', titleColor: '' });
+    else showToastAtBottom('授权失败');
+  },
+  toast: showToastAtBottom,
+};
+
+/** The kit's channel authorisation dialog for a detail page: it closes when its work is done, and the page checks again. */
 export function showAuthSheet(request: AuthSheetRequest): void {
-  if (open) return;
-  open = true;
-  const t = TEXTS[request.platform];
-  const config = appConfig();
-  const title = (request.platform === 'tb' ? config.tbAuthTitle : config.pddAuthTitle) || t.title;
-  const desc = (request.platform === 'tb' ? config.tbAuthDesc : config.pddAuthDesc) || t.desc;
-  const actions: Array<{ key: string; text: string; bold: boolean; onClick: () => void }> = [
-    { key: 'auth', text: t.confirm, bold: true, onClick: () => void authorise(request) },
-  ];
-  if (request.showDirectBuy && request.directBuy) {
-    const directBuy = request.directBuy;
-    actions.push({ key: 'direct', text: '直接购买', bold: false, onClick: () => directBuy() });
-  }
-  actions.push({ key: 'cancel', text: '取消', bold: false, onClick: () => undefined });
-  Dialog.show({
-    title,
-    content: desc,
-    closeOnAction: true,
-    closeOnMaskClick: true,
-    actions,
-    afterClose: () => {
-      open = false;
+  const handle = showChannelAuthDialog(
+    request.platform,
+    {
+      showDirectBuy: request.showDirectBuy === true && request.directBuy !== undefined,
+      callback: (authorised) => {
+        handle?.close();
+        request.onResult(authorised);
+      },
+      fun: () => {
+        handle?.close();
+        request.directBuy?.();
+      },
     },
-  });
+    actions,
+  );
 }
 
 registerAuthSheet(showAuthSheet);
