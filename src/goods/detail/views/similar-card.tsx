@@ -11,7 +11,10 @@ export function SimilarCardView({ entry, platform }: { entry: GoodsMap; platform
   const card = mapSimilarGoodsCard(goods);
   return (
     <button type="button" className="gd-similar" aria-label={card.title} onClick={() => void appNavigator.pushNamed(detailRouteOf(card.platform), goods)}>
-      {card.img !== '' ? <img src={card.img} alt="" loading="lazy" /> : null}
+      <div className="gd-similar-picture">
+        {/* a picture that cannot load leaves the grey box */}
+        {card.img !== '' ? <img src={card.img} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}
+      </div>
       <div className="gd-similar-title">{card.title}</div>
       <div className="gd-similar-price">
         ￥{priceLineText(card.endPrice)}{' '}
