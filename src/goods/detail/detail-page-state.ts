@@ -25,6 +25,8 @@ const NO_LAYOUT: SectionMetrics = { goodsHeight: () => 0, detailHeight: () => 0,
 
 export interface ShopModel {
   readonly logo?: { readonly url: string; readonly width: number; readonly height: number; readonly radius: number };
+  /** A small platform mark before the name. */
+  readonly icon?: string;
   readonly name: string;
   readonly badge?: string;
   readonly lines: readonly string[];

@@ -7,6 +7,7 @@ import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';
 import { firstPresent, isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
+import { dyShopHeader } from '../shop-headers';
 import type { PriceBlockInput } from '../price-block';
 
 export const NOT_BUYABLE = '该商品暂不支持购买';
@@ -114,13 +115,7 @@ export class DouyinDetailState extends GoodsDetailState {
   }
 
   shop(): ShopModel {
-    const g = this.goods;
-    const lines: string[] = [];
-    if (g.descScore !== undefined && g.descScore !== null) {
-      lines.push(`商品：${textOf(g.descScore)}分   商家：${textOf(g.serviceScore)}分   物流：${textOf(g.shipScore)}分`);
-    }
-    if (g.logisticsInfo !== undefined && g.logisticsInfo !== null) lines.push(textOf(g.logisticsInfo));
-    return { name: textAt(g, 'shopName'), lines };
+    return dyShopHeader(this.goods);
   }
 
   detailImages(): string[] {

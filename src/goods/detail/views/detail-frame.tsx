@@ -10,6 +10,7 @@ import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';
 import { bottomBarTexts } from '../detail-texts';
 import { PriceBlockView } from './price-block-view';
+import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
 import { useEdgeSwipeBack } from './edge-swipe-back';
 import './auth-sheet';
@@ -64,7 +65,13 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
         )}
       </div>
       <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
-      <BottomBar state={state} />
+      <GoodsDetailBottomBar
+        isCollect={state.isCollect}
+        fee={state.fee}
+        onCollect={() => void state.toggleCollect()}
+        onShare={() => void state.share()}
+        onBuy={() => void state.buy()}
+      />
       <FloatingAuthIcon state={state} />
     </section>
   );
@@ -138,28 +145,7 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
           <span className="gd-coupon-get">立即领券</span>
         </button>
       ) : null}
-      {shop !== null ? (
-        <div className="gd-card gd-shop" aria-label="店铺">
-          {shop.logo ? (
-            <img src={shop.logo.url} alt="" style={{ width: shop.logo.width, height: shop.logo.height, borderRadius: shop.logo.radius, objectFit: 'cover' }} />
-          ) : null}
-          <div style={{ flex: 1 }}>
-            <div className="gd-shop-name-row">
-              <span className="gd-shop-name">{shop.name}</span>
-              {shop.action ? (
-                <button type="button" className="gd-shop-button" onClick={shop.action.run}>
-                  {shop.action.label}
-                </button>
-              ) : null}
-            </div>
-            {shop.lines.map((line) => (
-              <div className="gd-shop-line" key={line}>
-                {line}
-              </div>
-            ))}
-          </div>
-        </div>
-      ) : null}
+      {shop !== null ? <ShopCard shop={shop} /> : null}
     </>
   );
 }
@@ -200,8 +186,17 @@ function SimilarGoods({ state }: { state: GoodsDetailState }) {
 const HEART = 'M12 21l-1.4-1.3C5.4 15 2 11.9 2 8.1 2 5 4.4 2.6 7.5 2.6c1.7 0 3.4.8 4.5 2.1 1.1-1.3 2.8-2.1 4.5-2.1C19.6 2.6 22 5 22 8.1c0 3.8-3.4 6.9-8.6 11.6L12 21z';
 const SHARE = 'M18 16c-.8 0-1.5.3-2 .8l-7.1-4.1c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9S19.6 16 18 16z';
 
-function BottomBar({ state }: { state: GoodsDetailState }) {
-  const texts = bottomBarTexts(state.fee);
+export interface BottomBarProps {
+  readonly isCollect: boolean;
+  readonly fee: number;
+  readonly onCollect: () => void;
+  readonly onShare: () => void;
+  readonly onBuy: () => void;
+}
+
+/** The bar of every goods detail: collect, share and buy, with the share bubble when there is a rebate. */
+export function GoodsDetailBottomBar({ isCollect, fee, onCollect, onShare, onBuy }: BottomBarProps) {
+  const texts = bottomBarTexts(fee);
   return (
     <>
       {texts.bubble !== null ? (
@@ -214,21 +209,21 @@ function BottomBar({ state }: { state: GoodsDetailState }) {
       ) : null}
       <div className="gd-bottom">
         <span style={{ width: 16 }} />
-        <button type="button" className="gd-icon-button" data-on={state.isCollect} aria-pressed={state.isCollect} onClick={() => void state.toggleCollect()}>
+        <button type="button" className="gd-icon-button" data-on={isCollect} aria-pressed={isCollect} onClick={onCollect}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d={HEART} fill="currentColor" />
           </svg>
           收藏
         </button>
         <span style={{ width: 34 }} />
-        <button type="button" className="gd-icon-button" onClick={() => void state.share()}>
+        <button type="button" className="gd-icon-button" onClick={onShare}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d={SHARE} fill="currentColor" />
           </svg>
           分享
         </button>
         <span style={{ width: 38 }} />
-        <button type="button" className="gd-buy" onClick={() => void state.buy()}>
+        <button type="button" className="gd-buy" onClick={onBuy}>
           {texts.buy}
         </button>
       </div>
