@@ -1,4 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
+import { redactSecrets } from '../../session/app-log';
 
 import type { GoodsMap } from './goods-map';
 import { textAt, tryParseNumber, withHttpsScheme } from './goods-map';
@@ -55,7 +56,7 @@ let debugSequence = 0;
 /** A developer log line with a running number and the time. */
 export function writeDebugLog(message: string, name = ''): void {
   try {
-    console.debug(`[${debugSequence++}] ${Date.now()} ${name} ${message}`);
+    console.debug(redactSecrets(`[${debugSequence++}] ${Date.now()} ${name} ${message}`));
   } catch {
     // logging never fails a caller
   }
