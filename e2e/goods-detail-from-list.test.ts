@@ -4,32 +4,19 @@ import { launchApp } from './harness';
 import type { AppSession } from './harness';
 
 const PLATFORMS = [
-  { tab: '精选', name: '淘宝商品详情', channel: /^t[mb]$/, opens: 'webview' },
-  { tab: '京东', name: '京东商品详情', channel: /^京东/, opens: 'webview' },
+  { list: '/listTb', name: '淘宝商品详情', channel: /^t[mb]$/, opens: 'webview' },
+  { list: '/listJd', name: '京东商品详情', channel: /^京东/, opens: 'webview' },
   // not yet authorised for Pinduoduo: the sheet offers the direct buy
-  { tab: '拼多多', name: '拼多多商品详情', channel: /^拼多多$/, opens: '请先安装微信', sheet: true },
-  { tab: '抖音', name: '抖音商品详情', channel: /^抖音$/, opens: 'webview' },
-  { tab: '唯品会', name: '唯品会商品详情', channel: /^唯品会$/, opens: 'webview' },
-  { tab: '闲鱼', name: '闲鱼商品详情', channel: /^闲鱼$/, opens: 'webview' },
+  { list: '/listPdd', name: '拼多多商品详情', channel: /^拼多多$/, opens: '请先安装微信', sheet: true },
+  { list: '/listDy', name: '抖音商品详情', channel: /^抖音$/, opens: 'webview' },
+  { list: '/listVipShop', name: '唯品会商品详情', channel: /^唯品会$/, opens: 'webview' },
+  { list: '/listIf', name: '闲鱼商品详情', channel: /^闲鱼$/, opens: 'webview' },
 ] as const;
 
-describe('a goods of each platform from the home list', () => {
+describe('a goods of each platform from its list', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    await app.context.addInitScript(() => {
-      // the script also runs in the web page's sandboxed frame, which has no storage
-      try {
-        localStorage.setItem('data_store.agree', 'true');
-      } catch {
-        // not the app's own document
-      }
-    });
-    // a logged-in buyer, so buying passes the login gate
-    await app.open('/index');
-    await app.page.getByRole('region', { name: '菜单' }).waitFor();
-    await app.page.waitForFunction(() => window.heyuegouDemo !== undefined);
-    expect(await app.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
   });
   afterAll(async () => {
     await app.close();
@@ -44,14 +31,18 @@ describe('a goods of each platform from the home list', () => {
     await app.page.mouse.up();
   };
 
-  it.each(PLATFORMS)('$tab: opens the detail, shows its price block and bottom bar, buys and swipes back', async (platform) => {
-    const { tab, name, channel, opens } = platform;
-    await app.open('/index');
+  it.each(PLATFORMS)('$list: opens the detail, shows its price block and bottom bar, buys and swipes back', async (platform) => {
+    const { list, name, channel, opens } = platform;
+    await app.open(list);
     const { page } = app;
-    // the platform's list on the home
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    const card = page.getByRole('list', { name: '商品列表' }).getByRole('listitem').first();
+    // a logged-in buyer, so buying passes the login gate
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    await page.locator('.goods-card:visible').first().waitFor();
+    expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
+    // the platform's goods list
+    const card = page.locator('.goods-card:visible').first();
     await card.waitFor();
+    const cardTitle = await card.getAttribute('aria-label');
     await card.scrollIntoViewIfNeeded();
     await card.click();
 
@@ -86,11 +77,11 @@ describe('a goods of each platform from the home list', () => {
     await expect.poll(path).not.toBe('/webview');
     await detail.getByLabel('价格').waitFor();
 
-    // a swipe from the left edge closes the detail and the home list is there again
+    // a swipe from the left edge closes the detail and the list is there again
     await swipeFromLeftEdge();
-    await expect.poll(path).toBe('/index');
+    await expect.poll(path).toBe(list);
     await expect.poll(() => detail.count()).toBe(0);
-    expect(await page.getByRole('tab', { name: tab, exact: true }).isVisible()).toBe(true);
+    expect(await page.locator('.goods-card:visible').first().getAttribute('aria-label')).toBe(cardTitle);
     expect(app.errors).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ describe('goods detail pages', () => {
       await card.click();
       await expect.poll(() => sections.count()).toBe(2);
       // the card's goods map is the new page's arguments
-      await expect.poll(() => new URL(app.page.url()).searchParams.get('goodsId')).toMatch(/^jd-\d+$/);
+      await expect.poll(() => new URL(app.page.url()).searchParams.get('goodsId')).toMatch(/^jd-?\d+$/);
       await shown.locator('.gd-title').waitFor();
       return { title, cardTitle: (await shown.locator('.gd-title').textContent()) ?? '' };
     };

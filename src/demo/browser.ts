@@ -12,6 +12,7 @@ import { completeLogin } from '../session/login-completion';
 import { persistDemoAccount } from './demo-account';
 import { clearDemoFailures, failDemoPath } from './failures';
 import { handlers } from './handlers';
+import { rememberStoredDemoToken } from './remembered-session';
 
 /** What the browser demo offers to whoever drives it (a person in the console, or an end-to-end test). */
 export const demoControls = {
@@ -39,5 +40,6 @@ export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
   window.heyuegouDemo = demoControls;
   const worker = setupWorker(...handlers);
+  rememberStoredDemoToken();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

@@ -22,7 +22,7 @@ function goodsPage(platform: string, page: number, size = 10) {
     return {
       goodsId: `${platform}-${n}`,
       title: `${TITLES[n % TITLES.length]}（${platform.toUpperCase()}款${n}）`,
-      mainPic: `https://picsum.photos/seed/${platform}${n}/400/400`,
+      mainPic: `/demo-img/g${(n % 10) + 1}.svg`,
       originalPrice: (price / 100).toFixed(2),
       actualPrice: ((price - coupon) / 100).toFixed(2),
       couponPrice: (coupon / 100).toFixed(2),
@@ -50,18 +50,10 @@ function listPage(platform: string, page: number) {
 }
 
 const GET_LISTS: ReadonlyArray<readonly [string, string, string[]]> = [
-  ['/tao/ranking/list', 'tb', ['pageId']],
-  ['/tao/cms/largecoupon/list', 'tb', ['page']],
-  ['/tao/brand/list', 'tb', ['page']],
-  ['/tao/brand/goods/list', 'tb', ['page']],
   ['/jd/brand/list', 'jd', ['pageId']],
   ['/jd/nines/list', 'jd', ['pageId']],
-  ['/jd/rank/list', 'jd', ['pageId']],
-  ['/vip/goods/list', 'vip', ['page']],
-  ['/ku/custom/list', 'ku', ['pageId']],
   ['/ku/coudan/list', 'ku', ['pageId']],
   ['/tao/union/goods/list', 'tb', ['pageNo']],
-  ['/ku/if/goods/list', 'idleFish', ['pageId']],
 ];
 
 /** The goods lists of the other list kinds; the home lists' paths answer from home-data. */
@@ -75,10 +67,4 @@ export const goodsListHandlers = [
   demoRoute('get', '/tao/goods/similar/list', ({ request }) =>
     ok(goodsPage('tb', 1, 6).map((g) => ({ ...g, similarTo: new URL(request.url).searchParams.get('id') }))),
   ),
-  demoRoute('get', '/tao/cms/nine/list', ({ request }) =>
-    ok({ data: listPage('tb', pageOf(new URL(request.url), 'pageId')) }),
-  ),
-  demoRoute('get', '/ku/pick/list', ({ request }) => ok(listPage('ku', pageOf(new URL(request.url), 'pageId')))),
-  demoRoute('get', '/ku/mini/list', ({ request }) => ok(listPage('ku', pageOf(new URL(request.url), 'pageId')))),
-  demoRoute('post', '/vip/goods/search', () => ok(listPage('vip', 1))),
 ];

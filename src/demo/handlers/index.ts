@@ -4,14 +4,23 @@ import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';
 import { goodsDetailHandlers } from './goods-detail';
 import { goodsListHandlers } from './goods-lists';
+import { jdHandlers } from './jd';
 import { kuHandlers } from './ku';
+import { kuLinkHandlers } from './ku-links';
 import { meHandlers } from './me';
 import { memberHandlers } from './member';
 import { payHandlers } from './pay';
+import { pddHandlers } from './pdd';
 import { platformHandlers } from './platforms';
+import { plistHandlers } from './plist';
 import { promotionHandlers } from './promotion';
+import { suggestHandlers } from './suggest';
+import { systemAreaHandlers } from './system-area';
 import { taoHandlers } from './tao';
+import { taoHomeHandlers } from './tao-home';
 import { tkHandlers } from './tk';
+import { tkSearchHandlers } from './tk-search';
+import { vipHandlers } from './vip';
 
 /** Every path family's handlers; each family adds its file here. */
 export const handlers: RequestHandler[] = [
@@ -19,12 +28,21 @@ export const handlers: RequestHandler[] = [
   ...tkHandlers,
   ...appHandlers,
   ...payHandlers,
-  ...goodsListHandlers,
   ...promotionHandlers,
   ...taoHandlers,
+  ...taoHomeHandlers,
+  ...jdHandlers,
+  ...pddHandlers,
+  ...vipHandlers,
   ...kuHandlers,
+  ...kuLinkHandlers,
   ...platformHandlers,
   ...meHandlers,
   ...goodsDataHandlers,
+  ...tkSearchHandlers,
+  ...systemAreaHandlers,
+  ...plistHandlers,
+  ...suggestHandlers,
+  ...goodsListHandlers,
   ...goodsDetailHandlers,
 ];

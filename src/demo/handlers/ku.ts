@@ -1,58 +1,113 @@
+import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
+import { cursorPage, searchPool } from '../search-sample';
+import type { SampleOrder } from '../search-sample';
+
 import { HttpResponse } from 'msw';
 
-import { demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
+import { demoRoute, ok } from './route';
 
-import { demoRoute, jsonBody, ok } from './route';
+const DY_SORTS: Record<string, SampleOrder> = {
+  '1': { by: 'sales', ascending: false },
+  '4': { by: 'price', ascending: true },
+  '3': { by: 'price', ascending: false },
+};
 
-export const DEMO_RATES_URL = 'https://heyuegou.example/rates/index.html';
+const LOCAL_CATEGORIES = [
+  {
+    title: '美食',
+    val: 1,
+    children: [
+      { title: '火锅', val: 101 },
+      { title: '烧烤', val: 102 },
+      { title: '甜品', val: 103 },
+      { title: '快餐', val: 104 },
+      { title: '咖啡', val: 105 },
+    ],
+  },
+  {
+    title: '休闲娱乐',
+    val: 2,
+    children: [
+      { title: '电影', val: 201 },
+      { title: '足疗', val: 202 },
+      { title: 'KTV', val: 203 },
+    ],
+  },
+  { title: '丽人', val: 3, children: [] },
+];
 
 export const kuHandlers = [
-  demoRoute('get', '/ku/banners', () =>
-    HttpResponse.json({
-      code: 0,
-      msg: '',
-      data: [
-        { id: 1, img: '/demo-img/b1.svg', linkType: 0, url: '/listTb', link_type: 1 },
-        { id: 2, img: '/demo-img/b2.svg', linkType: 0, url: '/listJd', link_type: 1 },
-        { id: 3, img: '/demo-img/b3.svg', linkType: 0, url: '/waimaiNewPage', link_type: 1 },
-        { id: 530, img: '/demo-img/b1.svg', link_type: 1 },
-      ],
-    }),
-  ),
-  demoRoute('get', '/ku/tiles', () =>
+  demoRoute('get', '/ku/dy/goods/cate', () =>
     ok([
-      { id: 11, img: '/demo-img/b3.svg', linkType: 0, url: '/elePage', link_type: 1 },
-      { id: 12, img: '/demo-img/b2.svg', link_type: 3 },
+      { cid: 0, title: '精选' },
+      { cid: 1, title: '服饰' },
+      { cid: 2, title: '美妆' },
+      { cid: 3, title: '食品' },
     ]),
   ),
-  demoRoute('post', '/ku/rates/url', async ({ request }) => {
-    const { templateId } = await jsonBody(request);
-    return ok(templateId ? `${DEMO_RATES_URL}?t=${String(templateId)}` : '');
+
+  demoRoute('get', '/ku/dy/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const keyword = url.searchParams.get('keyword') ?? '';
+    const page = pageParam(url, 'pageId');
+    const size = pageParam(url, 'pageSize');
+    if (keyword) return ok(cursorPage(searchPool('dy', keyword, 30, DY_SORTS[url.searchParams.get('sort') ?? ''] ?? null), page, size));
+    const cate = url.searchParams.get('cateId') || '0';
+    return ok({ list: samplePage('dy', cate, page, size, 40), minId: page < 2 ? String(page + 1) : '0' });
   }),
-  demoRoute('get', '/ku/shortLink', ({ request }) => {
-    const link = new URL(request.url).searchParams.get('link') ?? '';
-    return ok({ success: link !== '', data: { short_url: `https://u.jd.com/demo${link.length}` } });
+
+  demoRoute('get', '/ku/if/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const keyword = url.searchParams.get('keyword') ?? '';
+    return ok(cursorPage(searchPool('idleFish', keyword, 25, null), pageParam(url, 'pageId'), 10));
   }),
-  demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
-    const id = new URL(request.url).searchParams.get('activityId') ?? '';
-    return ok({ url: `https://s.click.taobao.com/act-${id}`, tao_code: `￥HB${id.length}8888￥` });
+
+  demoRoute('get', '/ku/pick/cate', () =>
+    ok([
+      { cid: 328, title: '全部' },
+      { cid: 329, title: '数码' },
+      { cid: 330, title: '食品' },
+    ]),
+  ),
+
+  // the pick and mini lists answer with the cursor beside the data
+  demoRoute('get', '/ku/pick/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'pageId');
+    const cate = url.searchParams.get('cateId') ?? '';
+    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', `pick${cate}`, page, 10, 30), minId: page < 3 ? page + 1 : 0 });
   }),
-  demoRoute('get', '/ku/waimai/word', () =>
-    ok({
-      tb_scheme_url: 'https://h5.ele.me/demo',
-      full_taobao_word: '￥ELE6666￥',
-      wx_path: 'pages/index/index',
-      url: 'pages/index/index',
-    }),
+
+  demoRoute('get', '/ku/mini/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'pageId');
+    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', 'mini', page, 10, 20), minId: page < 2 ? page + 1 : 0 });
+  }),
+
+  demoRoute('get', '/ku/custom/list', ({ request }) => {
+    const url = new URL(request.url);
+    return ok({ list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20), total: 20 });
+  }),
+
+  demoRoute('get', '/ku/hot/words', () =>
+    ok(['连衣裙', '洗衣凝珠', '猫粮', '机械键盘', '遮阳伞', '行李箱'].map((keyword) => ({ keyword }))),
   ),
-  demoRoute('get', '/ku/jd/takeout/word', () =>
-    ok({ shortUrl: 'https://u.jd.com/takeout', longUrl: 'https://pro.m.jd.com/takeout' }),
+
+  demoRoute('get', '/ku/tiles', () =>
+    ok([
+      { img: placeholderPicture('天天特价', 1), title: '天天特价', link_type: 0, link: '/listTb', linkType: 0, url: '/listTb' },
+      { img: placeholderPicture('京东秒杀', 2), title: '京东秒杀', link_type: 0, link: '/listJd', linkType: 0, url: '/listJd' },
+      { img: placeholderPicture('内部活动', 3), title: '内部活动', link_type: 3, link: '' },
+    ]),
   ),
-  // the Douyin and Idle Fish goods words answer per goods in goods-detail.ts
-  demoRoute('get', '/ku/dy/goods/list', ({ request }) =>
-    ok({
-      list: demoGoodsPage('dy', Number(new URL(request.url).searchParams.get('pageId') ?? 1)),
-      total: DEMO_GOODS_TOTAL,
-    }),
-  ),
+
+  demoRoute('get', '/ku/dy/life/category/list', () => ok({ list: LOCAL_CATEGORIES })),
+
+  demoRoute('get', '/ku/dy/life/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'page');
+    const category = url.searchParams.get('categoryId') || '0';
+    // the backend answers with a body whose data is the list itself
+    return ok(samplePage('dyLife', `life${category}`, page, 20, 60));
+  }),
 ];

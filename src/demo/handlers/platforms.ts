@@ -5,18 +5,12 @@ import { demoRoute, ok } from './route';
 const page = (request: Request, key: string): number =>
   Math.max(1, Number.parseInt(new URL(request.url).searchParams.get(key) ?? '1', 10) || 1);
 
-/** The JD, Pinduoduo, Meituan and own-goods paths the home calls. */
+/** The JD and Pinduoduo words, and the Meituan and own-goods paths the home calls. */
 export const platformHandlers = [
-  demoRoute('get', '/jd/goods/list', ({ request }) =>
-    ok({ list: demoGoodsPage('jd', page(request, 'pageId')), total: DEMO_GOODS_TOTAL }),
-  ),
   demoRoute('get', '/jd/goods/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('goodsId') ?? '';
     return ok({ link: `https://item.jd.com/${id}.html`, pwd: `京口令${id}` });
   }),
-  demoRoute('get', '/pdd/goods/list', ({ request }) =>
-    ok({ list: demoGoodsPage('pdd', page(request, 'page')), total: DEMO_GOODS_TOTAL }),
-  ),
   demoRoute('get', '/pdd/goods/word', () =>
     ok({
       link: 'https://p.pinduoduo.com/demo',

@@ -1,65 +1,116 @@
-import { demoGoods, demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
 
-import { demoRoute, jsonBody, ok } from './route';
+import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
+import { searchPool } from '../search-sample';
+import type { SampleOrder } from '../search-sample';
 
-function pageOf(request: Request, key: string): number {
-  const n = Number.parseInt(new URL(request.url).searchParams.get(key) ?? '1', 10);
-  return Number.isFinite(n) && n > 0 ? n : 1;
-}
+import { demoRoute, ok } from './route';
 
-function roundTime(hoursFromNow: number): string {
-  const d = new Date(Date.now() + hoursFromNow * 3600_000);
-  d.setMinutes(0, 0, 0);
-  const pad = (x: number): string => String(x).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
-}
+const TB_CATEGORIES = [
+  { cid: 1, title: '女装' },
+  { cid: 2, title: '母婴' },
+  { cid: 3, title: '美妆' },
+  { cid: 4, title: '居家日用' },
+  { cid: 5, title: '鞋品' },
+  { cid: 6, title: '美食' },
+  { cid: 8, title: '数码家电' },
+  { cid: 9, title: '男装' },
+];
+
+export const HOT_WORDS = [
+  { words: '防晒霜', theme: '夏日防晒', pic: '', hotValue: '12.6万' },
+  { words: '蓝牙耳机', theme: '数码好物', pic: '', hotValue: '9.8万' },
+  { words: '空气炸锅', theme: '厨房神器', pic: '', hotValue: '7.1万' },
+  { words: '纸尿裤', theme: '母婴囤货', pic: '', hotValue: '5.3万' },
+  { words: '保温杯', theme: '', pic: '', hotValue: '3.9万' },
+  { words: '跑步鞋', theme: '运动季', pic: '', hotValue: '2.2万' },
+];
+
+const TB_SORTS: Record<string, SampleOrder> = {
+  total_sales_des: { by: 'sales', ascending: false },
+  price_asc: { by: 'price', ascending: true },
+  price_des: { by: 'price', ascending: false },
+};
 
 export const taoHandlers = [
-  demoRoute('get', '/tao/goods/list', ({ request }) =>
-    ok({ list: demoGoodsPage('tb', pageOf(request, 'pageId')), total: DEMO_GOODS_TOTAL }),
+  demoRoute('get', '/tao/goods/cate', () => ok(TB_CATEGORIES)),
+
+  demoRoute('get', '/tao/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const page = pageParam(url, 'pageId');
+    const size = pageParam(url, 'pageSize');
+    const cid = url.searchParams.get('cids') || '0';
+    const total = 30;
+    return ok({ list: samplePage('tb', cid, page, size, total), total });
+  }),
+
+  demoRoute('get', '/tao/ranking/list', ({ request }) => {
+    const url = new URL(request.url);
+    const cid = url.searchParams.get('cid') ?? '';
+    return ok({ list: samplePage('tb', `rank${cid}`, pageParam(url, 'pageId'), 10, 20), total: 20 });
+  }),
+
+  demoRoute('get', '/tao/cms/ranking/cate', () =>
+    ok([
+      { cid: 0, title: '实时榜' },
+      { cid: 0, title: '全天榜' },
+      { cid: 1, title: '女装' },
+      { cid: 6, title: '美食' },
+    ]),
   ),
-  demoRoute('get', '/tao/home/brand', () =>
-    ok({
-      lists: [1, 2, 3, 4].map((b) => ({
-        brandLogo: `/demo-img/m${b + 4}.svg`,
-        brandFeatures: ['国货大牌 限时特惠', '旗舰店直降', '爆款返场', '新品首发'][b - 1],
-        sales: 12345 * b,
-        goodsList: [1, 2, 3, 4, 5, 6].map((n) => demoGoods('tb', b * 2 + n)),
-      })),
-    }),
+
+  demoRoute('get', '/tao/cms/nine/cate', () =>
+    ok([
+      { id: 1, title: '精选' },
+      { id: 2, title: '居家百货' },
+      { id: 3, title: '美食' },
+    ]),
   ),
-  demoRoute('get', '/tao/home/hot', () => ok({ list: [1, 2, 3].map((n) => demoGoods('tb', n + 3)) })),
-  demoRoute('get', '/tao/home/ddq', () =>
+
+  // nine-yuan goods come one level deeper, under data.data
+  demoRoute('get', '/tao/cms/nine/list', ({ request }) => {
+    const url = new URL(request.url);
+    const cid = url.searchParams.get('cid') ?? '';
+    const list = samplePage('tb', `nine${cid}`, pageParam(url, 'pageId'), 10, 20).map((g) => ({ ...g, endPrice: 9.9 }));
+    return ok({ data: { list, total: 20 } });
+  }),
+
+  demoRoute('get', '/tao/cms/largecoupon/cate', () =>
     ok({
-      goodsList: [1, 2].map((n) => ({ ...demoGoods('tb', n + 6), labels: ['限时', '秒杀'] })),
-      roundsList: [
-        { status: 1, ddqTime: roundTime(-1) },
-        { status: 2, ddqTime: roundTime(1) },
+      floor: [
+        { title: '大额好券', config: { url: '/api/goods/search?cids=6&sortType=12' } },
+        { title: '美妆个护', config: { url: '/api/goods/search?cids=3&sortType=12' } },
       ],
     }),
   ),
-  demoRoute('get', '/tao/cms/everyone/buy', () =>
-    ok({ list: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => demoGoods('tb', n)), total: 8 }),
-  ),
-  demoRoute('get', '/tao/cms/hot-words', () => ok([{ words: '纸巾' }, { words: '洗衣液' }, { words: '蓝牙耳机' }])),
-  demoRoute('get', '/tao/tlj/goods/list', () =>
-    ok({ list: [1, 2, 3, 4, 5, 6, 7].map((n) => ({ ...demoGoods('tb', n), tljSend: n === 3 })), total: 7 }),
-  ),
-  demoRoute('get', '/tao/goods/word', ({ request }) => {
-    const id = new URL(request.url).searchParams.get('goodsId') ?? '';
-    return ok({
-      longTpwd: `￥DEMO${id.replace(/\D/g, '')}￥`,
-      url: `https://s.click.taobao.com/demo-${id}`,
-      couponUrl: '',
-      link: `https://s.click.taobao.com/demo/item/${id}`,
-      shortUrl: `https://s.click.taobao.com/demo/s/${id.replace(/\D/g, '')}`,
-    });
+
+  demoRoute('get', '/tao/cms/largecoupon/list', ({ request }) => {
+    const url = new URL(request.url);
+    const params = url.searchParams.get('params') ?? '';
+    const list = samplePage('tb', `coupon${params.length}`, pageParam(url, 'page'), 10, 20).map((g) => ({ ...g, coupon: 50, couponAmount: 50 }));
+    return ok({ list, total: 20 });
   }),
-  // a recognised goods text: a Taobao link or pass phrase gives one goods entry
-  demoRoute('post', '/tao/parse/content', async ({ request }) => {
-    const { content } = await jsonBody(request);
-    const text = typeof content === 'string' ? content : '';
-    if (!/taobao|tb\.cn|￥|淘宝/.test(text)) return ok(null, '未识别到商品');
-    return ok({ ...demoGoods('tb', 2), platType: 1 });
+
+  demoRoute('get', '/tao/brand/list', ({ request }) => {
+    const url = new URL(request.url);
+    const brands = ['禾木家居', '星河数码', '暖阳母婴', '小雨衣橱', '山野户外'].map((brandName, i) => ({ brandId: 770 + i, brandName, brandLogo: placeholderPicture(brandName, i) }));
+    return ok({ lists: pageParam(url, 'page') === 1 ? brands : [], total: brands.length });
+  }),
+
+  demoRoute('get', '/tao/brand/goods/list', ({ request }) => {
+    const url = new URL(request.url);
+    const brandId = url.searchParams.get('brandId') ?? '';
+    return ok({ list: samplePage('tb', `brand${brandId}`, pageParam(url, 'page'), 10, 20), total: 20 });
+  }),
+
+  demoRoute('get', '/tao/cms/hot-words', () => ok(HOT_WORDS)),
+
+  demoRoute('get', '/tao/goods/search', ({ request }) => {
+    const url = new URL(request.url);
+    const keyword = url.searchParams.get('keyWords') ?? '';
+    const page = pageParam(url, 'pageNo');
+    const total = 24;
+    const all = searchPool('tb', keyword, total, TB_SORTS[url.searchParams.get('sort') ?? ''] ?? null);
+    return ok({ list: all.slice((page - 1) * 10, page * 10), total });
   }),
 ];
+

@@ -30,7 +30,7 @@ describe('GoodsListState', () => {
     state.reachedEnd();
     await vi.waitFor(() => expect(state.result.list).toHaveLength(20));
     state.reachedEnd();
-    await vi.waitFor(() => expect(state.result.list).toHaveLength(25));
+    await vi.waitFor(() => expect(state.result.list).toHaveLength(30));
     state.reachedEnd();
     await flush();
     expect(pages).toEqual(['1', '2', '3']);

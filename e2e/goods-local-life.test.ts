@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('local-life offers near the user', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('without the location permission asks first, and "否" loads no offers', async () => {
+    const { page } = app;
+    const offers: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app-api/ku/dy/life/goods/list')) offers.push(r.url());
+    });
+    await app.open('/listDyLocal');
+    const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '否' }).click();
+    await page.getByRole('tabpanel', { name: '美食' }).getByText('开启定位后查看附近的优惠').waitFor();
+    expect(offers).toEqual([]);
+  });
+
+  it('with the permission shows the city and the offers within 100 km', async () => {
+    const { page, context } = app;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
+    await app.open('/listDyLocal');
+    const region = page.getByRole('region', { name: '本地生活' });
+    await expect.poll(() => region.getByLabel('当前城市').textContent()).toBe('杭州市');
+    const list = region.getByRole('list', { name: '美食优惠' });
+    await list.waitFor();
+    expect(await list.getByRole('article').count()).toBe(16);
+    // the sort bar reloads the offers
+    await region.getByRole('tab', { name: '距离' }).click();
+    await expect.poll(() => region.getByRole('tab', { name: '距离' }).getAttribute('aria-selected')).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('picks a city on "/cityList" from the hot cities', async () => {
+    const { page } = app;
+    await app.open('/cityList');
+    const region = page.getByRole('region', { name: '选择城市' });
+    await region.getByRole('heading', { name: 'S' }).waitFor();
+    await region.getByRole('region', { name: '热门城市' }).getByRole('button', { name: '成都' }).click();
+    await expect.poll(() => region.getByLabel('当前城市').textContent()).toBe('成都');
+    expect(await page.evaluate(() => localStorage.getItem('data_store.curCity'))).toBe('"成都"');
+  });
+});

@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('the sort-and-filter goods list', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('starts empty, lists goods by price both ways and keeps its filter groups folded', async () => {
+    const { page } = app;
+    const sorts: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/app-api/api/plist') sorts.push(url.searchParams.get('sort') ?? '');
+    });
+    await app.open('/mallGoodsListPage');
+    const region = page.getByRole('region', { name: '商品列表' });
+    await region.getByText('上拉加载~').waitFor();
+    expect(await region.getByRole('article').count()).toBe(0);
+
+    await region.getByRole('tab', { name: '价格' }).click();
+    await region.getByRole('tab', { name: '价格从低到高' }).waitFor();
+    await expect.poll(() => region.getByRole('article').count()).toBe(10);
+    await region.getByRole('tab', { name: '价格从低到高' }).click();
+    await region.getByRole('tab', { name: '价格从高到低' }).waitFor();
+    expect(sorts).toEqual(['price_-1', 'price_1']);
+
+    // "新品优先" opens its panel and leaves the list alone
+    await region.getByRole('tab', { name: '新品优先' }).click();
+    await region.getByRole('dialog', { name: '新品优先' }).getByRole('button', { name: '确定' }).click();
+    expect(sorts).toHaveLength(2);
+
+    await region.getByRole('tab', { name: '筛选' }).click();
+    const filters = page.getByRole('dialog', { name: '筛选' });
+    await filters.getByRole('button', { name: '展开分类' }).waitFor();
+    expect(await filters.getByText('电脑包').count()).toBe(0);
+    await filters.getByRole('button', { name: '展开分类' }).click();
+    await filters.getByText('电脑包').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+function pricesOf(texts: string[]): number[] {
+  return texts.map((t) => Number.parseFloat(t.replace(/[^\d.]/g, '')));
+}
+
+describe('searching with a hot word', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    // the seeded demo user is logged in on this phone
+    await app.context.addInitScript(() => localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-10086-1')));
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('searches a hot word, sorts by price both ways and finds the word in the history on return', async () => {
+    const { page } = app;
+    const searched: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/app-api/tao/goods/search') searched.push(url.searchParams.get('sort') ?? '');
+    });
+    await app.open('/search?showArrowBack=true');
+    const search = page.getByRole('region', { name: '搜索', exact: true });
+    await search.waitFor();
+    // the hot list shows each word with its search count
+    const hot = search.getByRole('button', { name: '热搜 3 空气炸锅' });
+    await hot.waitFor();
+    await expect.poll(() => hot.textContent()).toContain('7.1万人已搜索');
+    await hot.click();
+
+    // the results page opens with the word and lists goods
+    const results = page.getByRole('region', { name: '搜索结果' });
+    await results.waitFor();
+    await results.getByRole('list', { name: '搜索结果列表' }).waitFor();
+    expect(await results.getByRole('article').first().getAttribute('aria-label')).toContain('空气炸锅');
+
+    // "价格" first sorts ascending, the second tap descending
+    await results.getByRole('tab', { name: '价格' }).click();
+    await results.getByRole('tab', { name: '价格从低到高' }).waitFor();
+    await results.getByRole('list', { name: '搜索结果列表' }).waitFor();
+    const ascending = pricesOf(await results.getByLabel('券后价').allTextContents());
+    expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
+    await results.getByRole('tab', { name: '价格从低到高' }).click();
+    await results.getByRole('tab', { name: '价格从高到低' }).waitFor();
+    await expect.poll(async () => {
+      const prices = pricesOf(await results.getByLabel('券后价').allTextContents());
+      return prices.length > 1 && prices[0] >= prices[prices.length - 1];
+    }).toBe(true);
+    expect(searched).toEqual(['', 'price_asc', 'price_des']);
+
+    // back on the search page the history shows the word
+    await results.getByRole('button', { name: '返回' }).click();
+    const history = page.getByRole('region', { name: '搜索历史' });
+    await history.getByRole('button', { name: '空气炸锅' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('submits the rotating word when the field is empty', async () => {
+    const { page } = app;
+    await app.open('/search?showArrowBack=true');
+    const search = page.getByRole('region', { name: '搜索', exact: true });
+    await search.getByRole('searchbox', { name: '搜索：防晒霜' }).waitFor();
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    const results = page.getByRole('region', { name: '搜索结果' });
+    await results.getByRole('list', { name: '搜索结果列表' }).waitFor();
+    expect(await results.getByRole('searchbox').inputValue()).toBe('防晒霜');
+  });
+});

@@ -1,0 +1,45 @@
+import { HttpResponse } from 'msw';
+
+import { demoRoute, jsonBody, ok } from './route';
+
+const DEMO_RATES_URL = 'https://heyuegou.example/rates/index.html';
+
+/** The banners and the link and pass-phrase answers of the "/ku" family. */
+export const kuLinkHandlers = [
+  demoRoute('get', '/ku/banners', () =>
+    HttpResponse.json({
+      code: 0,
+      msg: '',
+      data: [
+        { id: 1, img: '/demo-img/b1.svg', linkType: 0, url: '/listTb', link_type: 1 },
+        { id: 2, img: '/demo-img/b2.svg', linkType: 0, url: '/listJd', link_type: 1 },
+        { id: 3, img: '/demo-img/b3.svg', linkType: 0, url: '/waimaiNewPage', link_type: 1 },
+        { id: 530, img: '/demo-img/b1.svg', link_type: 1 },
+      ],
+    }),
+  ),
+demoRoute('post', '/ku/rates/url', async ({ request }) => {
+    const { templateId } = await jsonBody(request);
+    return ok(templateId ? `${DEMO_RATES_URL}?t=${String(templateId)}` : '');
+  }),
+demoRoute('get', '/ku/shortLink', ({ request }) => {
+    const link = new URL(request.url).searchParams.get('link') ?? '';
+    return ok({ success: link !== '', data: { short_url: `https://u.jd.com/demo${link.length}` } });
+  }),
+demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('activityId') ?? '';
+    return ok({ url: `https://s.click.taobao.com/act-${id}`, tao_code: `￥HB${id.length}8888￥` });
+  }),
+demoRoute('get', '/ku/waimai/word', () =>
+    ok({
+      tb_scheme_url: 'https://h5.ele.me/demo',
+      full_taobao_word: '￥ELE6666￥',
+      wx_path: 'pages/index/index',
+      url: 'pages/index/index',
+    }),
+  ),
+demoRoute('get', '/ku/jd/takeout/word', () =>
+    ok({ shortUrl: 'https://u.jd.com/takeout', longUrl: 'https://pro.m.jd.com/takeout' }),
+  ),
+  // the Douyin and Idle Fish goods words answer per goods in goods-detail.ts
+];

@@ -1,0 +1,23 @@
+import { demoState } from './demo-account';
+
+const TOKEN_PATTERN = /^demo-access-(\d+)-\d+$/;
+
+/**
+ * A real backend keeps its sessions across app restarts; the demo's live in
+ * the page's memory. On start the browser demo takes back a token the app
+ * still holds, when it names a known demo user.
+ */
+export function rememberStoredDemoToken(storage: Pick<Storage, 'getItem'> = localStorage): void {
+  let token: unknown = null;
+  try {
+    const raw = storage.getItem('data_store.accessToken');
+    token = raw === null ? null : JSON.parse(raw);
+  } catch {
+    return;
+  }
+  if (typeof token !== 'string') return;
+  const match = TOKEN_PATTERN.exec(token);
+  if (!match) return;
+  const id = Number(match[1]);
+  if (demoState().users.some((u) => u.id === id)) demoState().tokens.set(token, id);
+}

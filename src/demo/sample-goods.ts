@@ -1,0 +1,129 @@
+/** Deterministic sample goods for the demo lists: the same page always holds the same goods. */
+
+export type DemoPlatform = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt';
+
+const PRODUCTS: readonly (readonly [string, number])[] = [
+  ['玻尿酸补水保湿面膜 30片装', 59.9],
+  ['无线蓝牙降噪耳机 长续航', 199],
+  ['纯棉短袖T恤男 夏季宽松', 39.9],
+  ['不粘锅炒锅家用 28cm', 89],
+  ['婴儿纸尿裤 L码 88片', 109],
+  ['高腰阔腿牛仔裤女', 79],
+  ['智能手环 心率血氧监测', 149],
+  ['冻干鸡胸肉猫零食 500g', 45.8],
+  ['运动跑步鞋 减震透气', 239],
+  ['抽纸 3层100抽 24包整箱', 32.9],
+  ['电动牙刷 声波成人款', 129],
+  ['每日坚果混合装 30袋', 69.9],
+  ['双肩包 大容量通勤电脑包', 99],
+  ['空气炸锅 5L大容量', 229],
+  ['氨基酸洗面奶 温和清洁', 49.9],
+  ['保温杯 316不锈钢 500ml', 59],
+  ['四件套 全棉磨毛 1.8m床', 169],
+  ['手机壳 磨砂防摔', 19.9],
+  ['防晒霜 SPF50+ 清爽不油', 89],
+  ['零食大礼包 一整箱', 39.9],
+];
+
+const BRANDS: Readonly<Record<DemoPlatform, readonly string[]>> = {
+  tb: ['禾木家居旗舰店', '星河数码专营店', '小雨衣橱', '暖阳母婴旗舰店'],
+  jd: ['京选自营旗舰店', '云途数码自营', '安心母婴京东自营'],
+  pdd: ['拼品优选', '果园直发店', '百货工厂店'],
+  vip: ['', '唯选美妆特卖', ''],
+  dy: ['抖好物精选', '直播间好货店', '源头工厂直销'],
+  idleFish: ['个人闲置', '数码回收小铺', '二手好物'],
+  dyLife: ['蜀香火锅(万达店)', '轻食沙拉工坊', '星光影城', '足道养生馆'],
+  mt: ['老街麻辣烫', '鲜果时光', '汉堡研究所'],
+};
+
+const LOCAL_OFFERS: readonly (readonly [string, number])[] = [
+  ['双人麻辣火锅套餐 含锅底', 128],
+  ['单人影票 2D/3D通兑', 29.9],
+  ['60分钟足疗 含中药泡脚', 88],
+  ['轻食沙拉 单人餐', 32.8],
+  ['KTV欢唱 3小时 小包', 68],
+  ['招牌烤肉 4人餐', 199],
+  ['美甲 纯色款', 59],
+  ['咖啡拿铁 2杯', 26],
+];
+
+const COLOURS = ['#FF7043', '#42A5F5', '#66BB6A', '#AB47BC', '#FFCA28', '#26C6DA', '#EC407A', '#8D6E63'];
+
+/** A small square picture of the goods, served from the app itself. */
+export function placeholderPicture(label: string, seed: number): string {
+  const colour = COLOURS[seed % COLOURS.length];
+  const text = [...label].slice(0, 4).join('');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="${colour}"/><circle cx="100" cy="80" r="36" fill="#ffffff" fill-opacity="0.35"/>` +
+    `<text x="100" y="160" font-size="30" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${text}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+function cents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** One goods entry; `index` counts from 0 across the pages of one list. */
+export function sampleGoods(platform: DemoPlatform, listKey: string, index: number): Record<string, unknown> {
+  let seed = index * 7 + 3;
+  for (const ch of listKey) seed = (seed * 31 + (ch.codePointAt(0) ?? 0)) % 100_003;
+  const [name, basePrice] = PRODUCTS[seed % PRODUCTS.length];
+  const startPrice = cents(basePrice + (seed % 5) * 3);
+  const coupon = [0, 5, 10, 20, 3][seed % 5];
+  const endPrice = cents(Math.max(startPrice - coupon, 1.9));
+  const shops = BRANDS[platform];
+  const shopName = shops[seed % shops.length];
+  const goodsId = `${platform}${100000 + ((seed * 13 + index) % 900000)}`;
+  const goods: Record<string, unknown> = {
+    goodsId,
+    id: goodsId,
+    title: name,
+    dtitle: name,
+    img: placeholderPicture(name, seed),
+    startPrice,
+    endPrice: platform === 'pdd' ? startPrice : endPrice,
+    actualPrice: endPrice,
+    coupon,
+    couponAmount: coupon,
+    sales: 800 + ((seed * 37) % 98000),
+    feePlatform: cents(endPrice * 0.06),
+    platform,
+  };
+  if (shopName) goods.shopName = shopName;
+  if (platform === 'idleFish') {
+    goods.isFishShop = seed % 2 === 0;
+    goods.userFishShopGrade = 1 + (seed % 5);
+  }
+  if (platform === 'dyLife') {
+    const [offer, price] = LOCAL_OFFERS[seed % LOCAL_OFFERS.length];
+    Object.assign(goods, {
+      title: offer,
+      dtitle: offer,
+      img: placeholderPicture(offer, seed),
+      startPrice: cents(price * 1.6),
+      endPrice: price,
+      actualPrice: price,
+      coupon: 0,
+      couponAmount: 0,
+      feePlatform: cents(price * 0.05),
+      distance: [800, 2500, 12000, 56000, 150000][index % 5],
+    });
+  }
+  return goods;
+}
+
+export function samplePage(platform: DemoPlatform, listKey: string, page: number, size: number, total: number): Record<string, unknown>[] {
+  const from = Math.max(page - 1, 0) * size;
+  const count = Math.max(Math.min(size, total - from), 0);
+  return Array.from({ length: count }, (_, i) => sampleGoods(platform, listKey, from + i));
+}
+
+/** The page number a request asks for; 1 when it is missing or not a number. */
+export function pageParam(url: URL, ...keys: string[]): number {
+  for (const key of keys) {
+    const value = Number.parseInt(url.searchParams.get(key) ?? '', 10);
+    if (Number.isFinite(value) && value > 0) return value;
+  }
+  return 1;
+}

@@ -1,0 +1,20 @@
+import { apiGet, isPlainMap } from '../../net/api-client';
+
+import type { GoodsMap } from './goods-list-requests';
+
+function listOf(value: unknown): GoodsMap[] {
+  return Array.isArray(value) ? value.filter(isPlainMap) : [];
+}
+
+/** A channel's categories; null when the request failed. */
+async function categories(path: string, pick: (data: unknown) => unknown = (d) => d): Promise<GoodsMap[] | null> {
+  const reply = await apiGet(path);
+  if (!reply.ok) return null;
+  return listOf(pick(reply.data));
+}
+
+export const fetchRankingCategories = () => categories('/tao/cms/ranking/cate');
+export const fetchNineCategories = () => categories('/tao/cms/nine/cate');
+export const fetchLargeCouponCategories = () => categories('/tao/cms/largecoupon/cate', (d) => (isPlainMap(d) ? d.floor : []));
+export const fetchPickCategories = () => categories('/ku/pick/cate');
+

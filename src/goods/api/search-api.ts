@@ -1,0 +1,65 @@
+import { apiClient, apiGet, dataList, isPlainMap, plainGet } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { isBlankText } from '../../net/text-tests';
+import { readAccessToken } from '../../session/session-store';
+import { searchSettings } from '../search-settings';
+
+import { replyDataMap } from './goods-list-requests';
+import type { GoodsMap } from './goods-list-requests';
+
+/** The user's past keywords; none without a stored token (and then nothing is sent). */
+export async function fetchSearchHistory(): Promise<string[]> {
+  if (isBlankText(await readAccessToken())) return [];
+  await attachAuthHeader();
+  const reply = await apiGet('/tk/user/history');
+  return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : [];
+}
+
+/** Records a searched keyword; nothing for a blank keyword or without a token. */
+export async function saveSearchHistory(keyword: string): Promise<boolean> {
+  if (isBlankText(keyword) || isBlankText(await readAccessToken())) return false;
+  await attachAuthHeader();
+  return (await apiClient().post('/tk/user/history/save', keyword)).ok;
+}
+
+export async function clearSearchHistoryRemote(): Promise<boolean> {
+  await attachAuthHeader();
+  return (await apiClient().delete('/tk/user/history/clear')).ok;
+}
+
+function mapsOf(list: unknown[]): GoodsMap[] {
+  return list.filter(isPlainMap);
+}
+
+/** The "搜索发现" words. */
+export async function fetchDiscoveryWords(): Promise<GoodsMap[]> {
+  return mapsOf(dataList(await apiGet('/ku/hot/words')));
+}
+
+/** The tiles over the search page, without the entries of link type 3. */
+export async function fetchSearchTiles(): Promise<GoodsMap[]> {
+  return mapsOf(dataList(await apiGet('/ku/tiles'))).filter((t) => Number(t.link_type) !== 3);
+}
+
+/** The day's hot searches; null when the request failed. */
+export async function fetchHotWords(): Promise<GoodsMap[] | null> {
+  const reply = await apiGet('/tao/cms/hot-words');
+  return reply.ok ? mapsOf(dataList(reply)) : null;
+}
+
+export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsMap | null> {
+  await attachAuthHeader();
+  return replyDataMap(await apiGet('/tao/goods/search', apiClient(), { pageNo: page, keyWords: keyword, sort }));
+}
+
+/**
+ * Words the outside goods-data service suggests for a typed text. A plain
+ * client: the service gets the text and a category id, never the session.
+ */
+export async function fetchSuggestionWords(text: string, fetchImpl?: typeof fetch): Promise<GoodsMap[] | null> {
+  const base = searchSettings.suggestionServiceBase;
+  if (!base.startsWith('https://')) return null;
+  const reply = await plainGet(`${base}search/associationalWord`, { keyword: text, cid: searchSettings.suggestionCategoryId }, fetchImpl);
+  if (!reply.ok || !isPlainMap(reply.body)) return null;
+  return Array.isArray(reply.body.data) ? mapsOf(reply.body.data) : [];
+}

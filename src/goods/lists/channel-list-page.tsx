@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { DotLoading, NavBar, Tabs } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageComponent, PageProps } from '../../app/page-registry';
+import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { GoodsTabPane } from '../views/goods-tab-pane';
+
+import { ChannelListPageState } from './channel-list-state';
+import type { ChannelKind } from './channel-list-state';
+
+function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
+  const state = usePageState(() => new ChannelListPageState(kind));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const showBack = page.args.showArrowBack !== false && appNavigator.canPop();
+  let body;
+  if (state.failed) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
+  else if (state.loading)
+    body = (
+      <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+        <DotLoading color="primary" />
+      </div>
+    );
+  else if (state.tabs.length === 0) body = <StatusMessageView message="暂无数据" onRetry={() => state.retry()} />;
+  else
+    body = (
+      <>
+        {state.tabs.length > 1 ? (
+          <Tabs
+            activeKey={String(state.activeIndex)}
+            onChange={(key) => {
+              state.select(Number(key));
+              setVisited((v) => new Set([...v, Number(key)]));
+            }}
+            style={{ background: 'var(--app-color-surface)' }}
+          >
+            {state.tabs.map((tab, i) => (
+              <Tabs.Tab key={String(i)} title={String(tab.title ?? '')} />
+            ))}
+          </Tabs>
+        ) : null}
+        <div style={{ position: 'relative', flex: 1 }}>
+          {state.tabs.map((_, i) => (visited.has(i) || i === state.activeIndex ? <GoodsTabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} /> : null))}
+        </div>
+      </>
+    );
+  return (
+    <section aria-label={state.title} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+      <NavBar back={showBack ? '' : null} onBack={() => appNavigator.pop()} style={{ background: 'var(--app-color-surface)' }}>
+        {state.title}
+      </NavBar>
+      {body}
+    </section>
+  );
+}
+
+function pageOf(kind: ChannelKind): PageComponent {
+  const View = (props: PageProps) => <ChannelListPage kind={kind} {...props} />;
+  View.displayName = `ChannelListPage(${kind})`;
+  return View;
+}
+
+export const TopListPage = pageOf('top');
+export const NineNineListPage = pageOf('nine');
+export const BigCouponListPage = pageOf('bigCoupon');
+export const PickLeakListPage = pageOf('pick');
+export const MiniListPage = pageOf('mini');

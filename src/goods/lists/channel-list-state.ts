@@ -1,0 +1,152 @@
+import { appNavigator } from '../../app/navigator';
+import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import { isPlainMap } from '../../net/api-client';
+import { isBlankText } from '../../net/text-tests';
+import { fetchLargeCouponCategories, fetchNineCategories, fetchPickCategories, fetchRankingCategories } from '../api/channel-api';
+import { loadGoodsListByDataType } from '../api/goods-list-loader';
+import type { LoadByDataTypeOptions } from '../api/goods-list-loader';
+import { requestLargeCouponGoods, requestTbRanking } from '../api/goods-list-requests';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { ListLoadSequencer } from '../list-load-sequencer';
+import { detailRouteOf } from '../search/search-result-state';
+
+export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'mini';
+
+export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
+  top: '排行榜',
+  nine: '9.9包邮',
+  bigCoupon: '大额券',
+  pick: '捡漏清单',
+  mini: '超值好物',
+};
+
+/** The list kind and arguments one channel tab loads with. */
+export function channelTabRequest(kind: ChannelKind, tab: GoodsMap): { dataType: string; options: LoadByDataTypeOptions } {
+  switch (kind) {
+    case 'top': {
+      const rankType = tab.title === '全天榜' ? 2 : 1;
+      return { dataType: 'listRanking', options: { tabName: tab.cid, resolve: () => (page, args) => requestTbRanking(page, { ...args, rankType }) } };
+    }
+    case 'nine':
+      return { dataType: 'listNine', options: { tabName: tab.id } };
+    case 'bigCoupon': {
+      const params = isPlainMap(tab.config) ? tab.config.url : undefined;
+      return { dataType: 'listLargeCoupon', options: { resolve: () => (page, args) => requestLargeCouponGoods(page, { ...args, ...(params === undefined ? {} : { params }) }) } };
+    }
+    case 'pick':
+      return { dataType: 'listPick', options: { tabName: tab.cid ?? 0 } };
+    case 'mini':
+      return { dataType: 'listMini', options: { tabName: 0 } };
+  }
+}
+
+export class ChannelTabState extends PageState {
+  readonly result = new PagedListResult<GoodsMap>();
+  readonly columns = 1 as const;
+  loading = true;
+  private readonly loads = new ListLoadSequencer();
+
+  constructor(
+    readonly kind: ChannelKind,
+    readonly tab: GoodsMap,
+  ) {
+    super();
+    this.onDispose(() => this.loads.cancel());
+  }
+
+  get title(): string {
+    return String(this.tab.title ?? '');
+  }
+
+  override async init(): Promise<void> {
+    await this.refresh();
+  }
+
+  private loadPage(page: number, refresh: boolean): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const { dataType, options } = channelTabRequest(this.kind, this.tab);
+      const current = () => isCurrent() && !this.isDisposed;
+      const flag = await loadGoodsListByDataType(this.result, dataType, page, { ...options, refresh, isCurrent: current });
+      if (current()) this.setState(() => (this.loading = false));
+      return flag;
+    });
+  }
+
+  refresh(): Promise<number> {
+    return this.loadPage(1, true);
+  }
+
+  loadMore(): Promise<number> {
+    if (!this.result.hasNext) return Promise.resolve(this.result.flag);
+    return this.loadPage(this.result.page, false);
+  }
+
+  retry(): Promise<number> {
+    this.setState(() => this.result.resetForRetry());
+    return this.refresh();
+  }
+
+  openDetail(goods: GoodsMap): void {
+    void appNavigator.pushNamed(detailRouteOf(String(goods.platform ?? 'tb')), goods);
+  }
+}
+
+/** A channel page: its categories as tabs over goods lists (the mini list has a single one). */
+export class ChannelListPageState extends PageState {
+  tabs: GoodsMap[];
+  loading: boolean;
+  failed = false;
+  activeIndex = 0;
+  private readonly tabStates = new Map<number, ChannelTabState>();
+
+  constructor(readonly kind: ChannelKind) {
+    super();
+    this.tabs = kind === 'mini' ? [{ title: '精选', cid: 0 }] : [];
+    this.loading = this.tabs.length === 0;
+    this.onDispose(() => {
+      for (const t of this.tabStates.values()) t.dispose();
+      this.tabStates.clear();
+    });
+  }
+
+  get title(): string {
+    return CHANNEL_TITLES[this.kind];
+  }
+
+  override init(): Promise<void> {
+    return this.loadCategories();
+  }
+
+  async loadCategories(): Promise<void> {
+    const fetcher = { top: fetchRankingCategories, nine: fetchNineCategories, bigCoupon: fetchLargeCouponCategories, pick: fetchPickCategories, mini: null }[this.kind];
+    if (!fetcher) return;
+    const list = await fetcher().catch(() => null);
+    this.setState(() => {
+      this.loading = false;
+      this.failed = list === null;
+      if (list) this.tabs = list.filter((t) => !isBlankText(t.title));
+    });
+  }
+
+  retry(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    void this.loadCategories();
+  }
+
+  select(index: number): void {
+    this.setState(() => (this.activeIndex = index));
+  }
+
+  tabState(index: number): ChannelTabState {
+    let state = this.tabStates.get(index);
+    if (!state) {
+      state = new ChannelTabState(this.kind, this.tabs[index] ?? {});
+      this.tabStates.set(index, state);
+    }
+    return state;
+  }
+}

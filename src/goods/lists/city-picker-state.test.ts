@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { setLocationService } from '../../platform/geolocation';
+import { readStringSetting } from '../../session/key-value-store';
+import { freshInstall } from '../../test/session';
+import { logRequests } from '../../test/request-log';
+
+import { CityPickerState, HOT_CITY_NAMES, markGroupHeaders } from './city-picker-state';
+
+describe('city picker', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => {
+    setLocationService(null);
+    vi.restoreAllMocks();
+  });
+
+  it('marks index headers only where the letter changes', () => {
+    const list = [
+      { name: 'A', tag: 'A', showHeader: false },
+      { name: 'B', tag: 'A', showHeader: false },
+      { name: 'C', tag: 'C', showHeader: false },
+    ];
+    markGroupHeaders(list);
+    expect(list.map((c) => c.showHeader)).toEqual([true, false, true]);
+  });
+
+  it('shows the 15 hot cities before any request, then the full list', async () => {
+    vi.useFakeTimers();
+    const log = logRequests();
+    const state = new CityPickerState();
+    state.init();
+    expect(state.hotCities.map((c) => c.name)).toEqual(HOT_CITY_NAMES);
+    expect(HOT_CITY_NAMES).toHaveLength(15);
+    expect(log.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(state.allCities.length).toBeGreaterThan(10));
+    log.stop();
+    expect(log.paths()).toEqual(['/system/area/cityList']);
+  });
+
+  it('stores a picked city with its looked-up position and closes with it', async () => {
+    vi.spyOn(appNavigator, 'canPop').mockReturnValue(true);
+    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+    const state = new CityPickerState();
+    await state.saveSelectedCity('杭州');
+    expect(await readStringSetting('curCity')).toBe('杭州');
+    expect(await readStringSetting('longitude')).toBe('120.15507');
+    expect(pop).toHaveBeenCalledWith('杭州');
+  });
+
+  it('locates the phone and stores the city without "市"', async () => {
+    vi.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+    setLocationService({
+      permission: () => Promise.resolve('granted'),
+      requestPermission: () => Promise.resolve('granted'),
+      currentPosition: () => Promise.resolve({ latitude: 30.5, longitude: 120.5 }),
+    });
+    const state = new CityPickerState();
+    await state.locateCurrentCity();
+    expect(state.currentCity).toBe('杭州');
+    expect(await readStringSetting('latitude')).toBe('30.5');
+  });
+});

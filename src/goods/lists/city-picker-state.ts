@@ -1,0 +1,99 @@
+import { Toast } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import { isPlainMap } from '../../net/api-client';
+import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
+import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
+import type { DevicePosition } from '../../platform/geolocation';
+import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from '../api/local-life-api';
+
+import { askForLocation } from './location-prompt';
+import type { LocationPrompt } from './location-prompt';
+
+export interface CityEntry {
+  readonly name: string;
+  readonly tag: string | null;
+  showHeader: boolean;
+}
+
+export const HOT_CITY_NAMES = ['北京', '上海', '深圳', '广州', '苏州', '成都', '武汉', '杭州', '天津', '西安', '南京', '重庆', '香港', '澳门', '台北'];
+
+export const LOCATE_FAILED_TEXT = '手机定位服务未开启，下拉通知栏开启定位服务';
+
+/** Marks the first entry of each run of one tag, so the index letter shows only where it changes. */
+export function markGroupHeaders(list: CityEntry[]): void {
+  let tag: string | null | undefined;
+  list.forEach((entry, i) => {
+    entry.showHeader = i === 0 || entry.tag !== tag;
+    tag = entry.tag;
+  });
+}
+
+/** "/cityList": hot cities, all cities by letter, and locating the phone. */
+export class CityPickerState extends PageState {
+  readonly hotCities: CityEntry[] = HOT_CITY_NAMES.map((name) => ({ name, tag: '★', showHeader: false }));
+  allCities: CityEntry[] = [];
+  currentCity = '';
+  locating = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly prompt: LocationPrompt = askForLocation) {
+    super();
+    this.onDispose(() => {
+      if (this.timer) clearTimeout(this.timer);
+    });
+  }
+
+  override init(): void {
+    markGroupHeaders(this.allCities);
+    // the hot cities show at once; the long list follows a moment later
+    this.timer = setTimeout(() => void this.loadCityList(), 100);
+  }
+
+  async loadCityList(): Promise<void> {
+    this.timer = null;
+    const current = await readStringSetting('curCity').catch(() => null);
+    const list = await fetchCityList().catch(() => null);
+    this.setState(() => {
+      this.currentCity = current ?? '';
+      if (list === null) return;
+      this.allCities = list.map((c) => ({ name: c.name, tag: c.tag, showHeader: false }));
+      markGroupHeaders(this.allCities);
+    });
+  }
+
+  /** Shows and stores the city with its position (looked up by name when not given), then closes with it. */
+  async saveSelectedCity(name: string, position?: DevicePosition): Promise<void> {
+    this.setState(() => (this.currentCity = name));
+    await writeStringSetting('curCity', name);
+    let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
+    if (!coords) {
+      const reply = await fetchCityCoordinates(name).catch(() => null);
+      if (reply?.ok && isPlainMap(reply.data)) coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
+    }
+    if (coords && coords.longitude != null && coords.latitude != null) {
+      await writeStringSetting('longitude', String(coords.longitude));
+      await writeStringSetting('latitude', String(coords.latitude));
+    }
+    if (!this.isDisposed && appNavigator.canPop()) appNavigator.pop(name);
+  }
+
+  /** "重新定位": the phone's position, then its city. */
+  async locateCurrentCity(): Promise<void> {
+    this.setState(() => (this.locating = true));
+    let position: DevicePosition | null = null;
+    try {
+      if ((await hasLocationPermission()) || (await this.prompt().catch(() => false))) position = await ensureLocationPermission();
+    } catch (e) {
+      console.warn('locating failed', e);
+      Toast.show({ content: LOCATE_FAILED_TEXT, position: 'bottom' });
+    }
+    this.setState(() => (this.locating = false));
+    if (!position || this.isDisposed) return;
+    const reply = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
+    if (reply?.ok && isPlainMap(reply.data) && typeof reply.data.city === 'string') {
+      await this.saveSelectedCity(reply.data.city.replaceAll('市', ''), position);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { DotLoading, Tabs } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { listViewPhase } from '../../app/paged-list-result';
+import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { useStateVersion } from '../use-state-version';
+import { GoodsCard } from '../views/goods-card';
+import { PagedGoodsList } from '../views/paged-goods-list';
+import { SearchBox } from '../views/search-box';
+
+import { LOCAL_LIFE_SORT_TABS, LocalLifeCategoryPageState, localLifeSortIndex, subCategoryIconPath } from './local-life-state';
+import type { LocalLifeListState } from './local-life-state';
+
+function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: boolean }) {
+  useStateVersion(state);
+  useEffect(() => {
+    if (state.mounted) return;
+    state.mounted = true;
+    void state.init();
+  }, [state]);
+  const selectedSort = localLifeSortIndex(state.sortValue);
+  const header = (
+    <div>
+      {state.category.children.length > 0 ? (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', padding: `${dp(8)} ${dp(16)}` }}>
+          {state.category.children.map((child) => (
+            <button
+              key={String(child.val)}
+              type="button"
+              data-icon={subCategoryIconPath(state.category.title, child.title)}
+              onClick={() => void state.selectSubCategory(child.val)}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: dp(6), fontSize: dp(12) }}
+            >
+              <span aria-hidden="true" style={{ width: dp(28), height: dp(28), borderRadius: dp(14), lineHeight: dp(28), background: 'var(--adm-color-primary)', color: '#fff' }}>
+                {[...child.title][0] ?? ''}
+              </span>
+              {child.title}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      <div role="tablist" aria-label="排序" style={{ display: 'flex', marginTop: dp(16), background: 'var(--app-color-surface)' }}>
+        {LOCAL_LIFE_SORT_TABS.map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === selectedSort} onClick={() => void state.selectSort(i)} style={{ flex: 1, height: dp(40), border: 'none', background: 'transparent', color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-text)' }}>
+            {title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+  return (
+    <div role="tabpanel" aria-label={state.category.title} aria-hidden={!active} style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: active ? 'visible' : 'hidden', pointerEvents: active ? 'auto' : 'none' }}>
+      {state.noPosition && state.result.list.length === 0 ? (
+        <>
+          {header}
+          <StatusMessageView message="开启定位后查看附近的优惠" retryLabel="去开启" onRetry={() => void state.retry()} />
+        </>
+      ) : (
+        <PagedGoodsList
+          header={header}
+          result={state.result}
+          onRefresh={() => state.initDouyinLifeLocation()}
+          onLoadMore={() => state.loadMore()}
+          onRetry={() => void state.retry()}
+          label={`${state.category.title}优惠`}
+          renderItem={(offer) => <GoodsCard goods={offer} />}
+        />
+      )}
+    </div>
+  );
+}
+
+export function DouyinLocalListPage({ page }: PageProps) {
+  const state = usePageState(() => new LocalLifeCategoryPageState(page.args));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const phase = listViewPhase(state.categories);
+  return (
+    <section aria-label="本地生活" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: dp(4), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(4)}) ${dp(8)} 0` }}>
+        {state.showArrowBack ? (
+          <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ border: 'none', background: 'transparent', fontSize: dp(20) }}>
+            <LeftOutline />
+          </button>
+        ) : null}
+        <span aria-label="当前城市" style={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
+          {state.cityText || '定位中'}
+        </span>
+        <div style={{ flex: 1 }}>
+          <SearchBox config={{ placeholder: '搜索商家或商品', height: 36, borderRadius: 18, showButton: false }} />
+        </div>
+      </header>
+      {phase === 'loading' ? (
+        <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+          <DotLoading color="primary" />
+        </div>
+      ) : phase === 'error' || state.categories.list.length === 0 ? (
+        <StatusMessageView message={phase === 'error' ? (state.categories.msg ?? '网络异常') : '暂无数据'} onRetry={() => state.retry()} />
+      ) : (
+        <>
+          <Tabs
+            activeKey={String(state.activeIndex)}
+            onChange={(key) => {
+              state.select(Number(key));
+              setVisited((v) => new Set([...v, Number(key)]));
+            }}
+          >
+            {state.categories.list.map((c, i) => (
+              <Tabs.Tab key={String(i)} title={String(c.title ?? '')} />
+            ))}
+          </Tabs>
+          <div style={{ position: 'relative', flex: 1 }}>
+            {state.categories.list.map((_, i) => (visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null))}
+          </div>
+        </>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation';
+import type { LocationService } from '../../platform/geolocation';
+import { logRequests } from '../../test/request-log';
+
+import { LocalLifeCategoryPageState, LocalLifeListState, localLifeSortValue, subCategoryIconPath, withinReach } from './local-life-state';
+
+function phone(permission: 'granted' | 'denied' | 'prompt', grantOnAsk = true): LocationService {
+  let state = permission;
+  return {
+    permission: () => Promise.resolve(state),
+    requestPermission: () => Promise.resolve((state = grantOnAsk ? 'granted' : 'denied')),
+    currentPosition: () => Promise.resolve({ latitude: 30.27, longitude: 120.15 }),
+  };
+}
+
+const FOOD = { title: '美食', val: 1, children: [{ title: '火锅', val: 101 }] };
+
+describe('local life', () => {
+  afterEach(() => setLocationService(null));
+
+  it.each([
+    [0, 5, 1],
+    [1, 1, 3],
+    [1, 3, 4],
+    [2, 1, 2],
+    [2, 2, 1],
+    [3, 1, 5],
+    [3, 5, 6],
+  ])('sort tab %i from value %i reports %i', (index, current, next) => {
+    expect(localLifeSortValue(index, current)).toBe(next);
+  });
+
+  it('names sub-category icons in toneless pinyin', () => {
+    expect(subCategoryIconPath('美食', '火锅')).toBe('assets/svg/local/meishi/huoguo.svg');
+    expect(subCategoryIconPath('休闲娱乐', 'KTV')).toBe('assets/svg/local/xiuxianyule/ktv.svg');
+  });
+
+  it('drops offers beyond 100 km and keeps those without a distance', () => {
+    expect(withinReach([{ distance: 150000 }, { distance: 100000 }, {}]).length).toBe(2);
+  });
+
+  it('asks "温馨提示" on every start without permission; "否" loads nothing', async () => {
+    setLocationService(phone('prompt'));
+    let asked = 0;
+    const log = logRequests();
+    const state = new LocalLifeListState(FOOD, undefined, () => {
+      asked += 1;
+      return Promise.resolve(false);
+    });
+    await state.init();
+    await state.initDouyinLifeLocation();
+    log.stop();
+    expect(asked).toBe(2);
+    expect(log.requests).toEqual([]);
+    expect(state.noPosition).toBe(true);
+  });
+
+  it('with the permission finds the city, then asks for sort 1 and the category\'s own value', async () => {
+    setLocationService(phone('granted'));
+    let city = '';
+    const log = logRequests();
+    const state = new LocalLifeListState(FOOD, (c) => (city = c), () => Promise.reject(new Error('not asked')));
+    await state.init();
+    log.stop();
+    expect(log.paths()).toEqual(['/tk/user/getcity', '/ku/dy/life/goods/list']);
+    expect(log.requests[0].query.get('dyLocal')).toBe('true');
+    expect(log.requests[1].query.get('sort')).toBe('1');
+    expect(log.requests[1].query.get('categoryId')).toBe('1');
+    expect(log.requests[1].query.get('cityCode')).toBe('330100');
+    expect(city).toBe('杭州市');
+    expect(state.result.list.every((o) => !(Number(o.distance) > 100000) && o.platform === 'dyLife')).toBe(true);
+    expect(state.result.list.length).toBe(16);
+    expect(state.result.hasNext).toBe(true);
+  });
+
+  it('still loads the offers when the city lookup fails, keeping "定位中"', async () => {
+    setLocationService(phone('granted'));
+    failDemoPath('/tk/user/getcity', 'nonZeroCode');
+    const state = new LocalLifeListState(FOOD);
+    await state.init();
+    expect(state.cityName).toBe('定位中');
+    expect(state.cityCode).toBe(0);
+    expect(state.result.list.length).toBeGreaterThan(0);
+  });
+
+  it('a permission refused on asking gives no position and no request', async () => {
+    setLocationService(phone('prompt', false));
+    const log = logRequests();
+    const state = new LocalLifeListState(FOOD, undefined, () => Promise.resolve(true));
+    await state.init();
+    log.stop();
+    expect(log.requests).toEqual([]);
+    expect(LOCATION_ERRORS.denied).toBe('Location permissions are denied');
+  });
+
+  it('loads the categories as tabs', async () => {
+    const page = new LocalLifeCategoryPageState({ showArrowBack: false });
+    await page.init();
+    expect(page.showArrowBack).toBe(false);
+    expect(page.categories.list.map((c) => c.title)).toEqual(['美食', '休闲娱乐', '丽人']);
+    expect(page.tab(1).category.children).toHaveLength(3);
+  });
+});

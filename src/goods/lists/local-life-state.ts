@@ -1,0 +1,221 @@
+import { pinyin } from 'pinyin-pro';
+import { Toast } from 'antd-mobile';
+
+import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { isPlainMap } from '../../net/api-client';
+import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
+import type { DevicePosition } from '../../platform/geolocation';
+import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { ListLoadSequencer } from '../list-load-sequencer';
+
+import { askForLocation } from './location-prompt';
+import type { LocationPrompt } from './location-prompt';
+
+export const MAX_OFFER_DISTANCE = 100_000;
+export const LOCAL_LIFE_SORT_TABS = ['人气', '距离', '销量', '价格'] as const;
+
+/** The sort value a tap on the local-life sort bar reports, given the current one. */
+export function localLifeSortValue(index: number, current: number): number {
+  switch (index) {
+    case 1:
+      return current === 3 ? 4 : 3;
+    case 2:
+      return current === 1 ? 2 : 1;
+    case 3:
+      return current === 5 ? 6 : 5;
+    default:
+      return 1;
+  }
+}
+
+export function localLifeSortIndex(value: number): number {
+  return value === 3 || value === 4 ? 1 : value === 2 ? 2 : value === 5 || value === 6 ? 3 : 0;
+}
+
+/** A title in toneless pinyin without separators; the title itself when it has no Chinese to convert. */
+export function pinyinName(title: string): string {
+  try {
+    return pinyin(title, { toneType: 'none', separator: '', nonZh: 'consecutive', v: true }).replaceAll(' ', '').toLowerCase() || title;
+  } catch {
+    return title;
+  }
+}
+
+/** The icon of a sub-category: "assets/svg/local/<category>/<child>.svg" in pinyin. */
+export function subCategoryIconPath(categoryTitle: string, childTitle: string): string {
+  return `assets/svg/local/${pinyinName(categoryTitle)}/${pinyinName(childTitle)}.svg`;
+}
+
+/** Offers further away than 100 km are dropped; an offer without a distance stays. */
+export function withinReach(offers: GoodsMap[]): GoodsMap[] {
+  return offers.filter((o) => !(typeof o.distance === 'number' && o.distance > MAX_OFFER_DISTANCE));
+}
+
+export interface LocalLifeCategory {
+  readonly title: string;
+  readonly val: unknown;
+  readonly children: readonly { title: string; val: unknown }[];
+  readonly keyword?: unknown;
+}
+
+export function categoryOf(map: GoodsMap): LocalLifeCategory {
+  const children = Array.isArray(map.children) ? map.children.filter(isPlainMap).map((c) => ({ title: String(c.title ?? ''), val: c.val })) : [];
+  return { title: String(map.title ?? ''), val: map.val, children, keyword: map.keyword };
+}
+
+/** One category's offers near the user. */
+export class LocalLifeListState extends PageState {
+  latitude: number | undefined;
+  longitude: number | undefined;
+  cityName = '定位中';
+  cityCode = 0;
+  sortValue = 1;
+  categoryVal: unknown = 0;
+  readonly result = new PagedListResult<GoodsMap>();
+  /** True while the list waits for a position the user did not give. */
+  noPosition = false;
+  private readonly loads = new ListLoadSequencer();
+
+  constructor(
+    readonly category: LocalLifeCategory,
+    private readonly onCity: (city: string) => void = () => undefined,
+    private readonly prompt: LocationPrompt = askForLocation,
+  ) {
+    super();
+    this.onDispose(() => this.loads.cancel());
+  }
+
+  override async init(): Promise<void> {
+    await this.initDouyinLifeLocation();
+  }
+
+  /** Takes the position (asking first without permission), finds its city and loads page 1. */
+  async initDouyinLifeLocation(): Promise<void> {
+    this.categoryVal = this.category.val;
+    let position: DevicePosition | null = null;
+    const granted = await hasLocationPermission();
+    // the answer is not kept: without permission the question comes on every start and pull-down
+    if (granted || (await this.prompt().catch(() => false))) {
+      position = await ensureLocationPermission().catch((e: unknown) => {
+        console.warn('no position', e);
+        return null;
+      });
+    }
+    if (this.isDisposed) return;
+    if (!position) {
+      this.setState(() => (this.noPosition = true));
+      return;
+    }
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    const reply = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
+    if (this.isDisposed) return;
+    if (reply?.ok && isPlainMap(reply.data)) {
+      const data = reply.data;
+      this.setState(() => {
+        this.noPosition = false;
+        this.cityName = String(data.city ?? this.cityName);
+        this.cityCode = Number(data.cityCode ?? 0) || 0;
+      });
+      this.onCity(this.cityName);
+    } else this.setState(() => (this.noPosition = false));
+    // a failed city lookup still lists the offers near the position
+    await this.loadDouyinLifePage(1, true, false);
+  }
+
+  loadDouyinLifePage(page = 1, replace = false, withLoading = true): Promise<number> {
+    return this.loads.run(replace, async (isCurrent) => {
+      const toast = withLoading ? Toast.show({ icon: 'loading', duration: 0, maskClickable: false }) : null;
+      const offers = await requestDouyinLifeGoods({
+        page,
+        cityCode: this.cityCode,
+        keyword: this.category.keyword,
+        latitude: this.latitude,
+        longitude: this.longitude,
+        sort: this.sortValue,
+        categoryId: this.categoryVal,
+      }).catch(() => null);
+      toast?.close();
+      if (!isCurrent() || this.isDisposed) return this.result.flag;
+      this.setState(() => {
+        if (offers === null) this.result.setNetworkError();
+        else this.result.setPageItems(withinReach(offers).map((o) => ({ ...o, platform: 'dyLife' })), replace, 99);
+      });
+      return this.result.flag;
+    });
+  }
+
+  selectSubCategory(val: unknown): Promise<number> {
+    this.categoryVal = val;
+    return this.loadDouyinLifePage(1, true, true);
+  }
+
+  selectSort(index: number): Promise<number> {
+    this.setState(() => (this.sortValue = localLifeSortValue(index, this.sortValue)));
+    return this.loadDouyinLifePage(1, true, true);
+  }
+
+  loadMore(): Promise<number> {
+    if (!this.result.hasNext || this.latitude === undefined) return Promise.resolve(this.result.flag);
+    return this.loadDouyinLifePage(this.result.page, false, false);
+  }
+
+  retry(): Promise<void> {
+    this.setState(() => this.result.resetForRetry());
+    return this.initDouyinLifeLocation();
+  }
+}
+
+/** "/listDyLocal": the local-life categories as tabs, each with its own offers. */
+export class LocalLifeCategoryPageState extends PageState {
+  readonly showArrowBack: boolean;
+  cityText = '';
+  readonly categories = new PagedListResult<GoodsMap>();
+  activeIndex = 0;
+  private readonly tabs = new Map<number, LocalLifeListState>();
+
+  constructor(
+    args: PageArgs,
+    private readonly prompt: LocationPrompt = askForLocation,
+  ) {
+    super();
+    this.showArrowBack = args.showArrowBack !== false && args.showArrowBack !== 'false';
+    this.onDispose(() => {
+      for (const t of this.tabs.values()) t.dispose();
+      this.tabs.clear();
+    });
+  }
+
+  override init(): Promise<void> {
+    return this.refreshDouyinLifeCategories();
+  }
+
+  async refreshDouyinLifeCategories(): Promise<void> {
+    const list = await fetchDouyinLifeCategories().catch(() => null);
+    this.setState(() => {
+      if (list === null) this.categories.setNetworkError();
+      else this.categories.setPageItems(list, true, 0);
+    });
+  }
+
+  retry(): void {
+    this.setState(() => this.categories.resetForRetry());
+    void this.refreshDouyinLifeCategories();
+  }
+
+  select(index: number): void {
+    this.setState(() => (this.activeIndex = index));
+  }
+
+  tab(index: number): LocalLifeListState {
+    let state = this.tabs.get(index);
+    if (!state) {
+      state = new LocalLifeListState(categoryOf(this.categories.list[index] ?? {}), (city) => this.setState(() => (this.cityText = city)), this.prompt);
+      this.tabs.set(index, state);
+    }
+    return state;
+  }
+}

@@ -1,0 +1,9 @@
+import { Dialog } from 'antd-mobile';
+
+export const LOCATION_QUESTION = '是否允许在使用过程中获取您的定位信息用于展示附近商家和团购商品？';
+
+/** Asks before the app takes the position; true for "是". Tests replace it. */
+export type LocationPrompt = () => Promise<boolean>;
+
+export const askForLocation: LocationPrompt = () =>
+  Dialog.confirm({ title: '温馨提示', content: LOCATION_QUESTION, confirmText: '是', cancelText: '否' });

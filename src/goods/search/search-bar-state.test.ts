@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PagedListResult } from '../../app/paged-list-result';
+import type { GoodsMap } from '../api/goods-list-requests';
+
+import { SearchBarState, WORD_ROTATION_MS } from './search-bar-state';
+import { searchSuggestionVisibility } from './suggestion-visibility';
+
+function wordsOf(...words: string[]): PagedListResult<GoodsMap> {
+  const r = new PagedListResult<GoodsMap>();
+  r.setPageItems(
+    words.map((w) => ({ words: w })),
+    true,
+    0,
+  );
+  return r;
+}
+
+describe('SearchBarState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function bar(initial: string, words: PagedListResult<GoodsMap>) {
+    const submitted: string[] = [];
+    const state = new SearchBarState(initial, () => words, { onChange: () => undefined, onClear: () => undefined, onSubmit: (t) => submitted.push(t) });
+    state.init();
+    return { state, submitted };
+  }
+
+  it('rotates the placeholder word every 5 s: 0, 1, 2, 0', () => {
+    const { state } = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
+    const seen = [state.wordIndex];
+    for (let i = 0; i < 3; i += 1) {
+      vi.advanceTimersByTime(WORD_ROTATION_MS);
+      seen.push(state.wordIndex);
+    }
+    expect(seen).toEqual([0, 1, 2, 0]);
+    state.dispose();
+    vi.advanceTimersByTime(WORD_ROTATION_MS * 3);
+    expect(state.wordIndex).toBe(0);
+  });
+
+  it('does not rotate on the results page, where the bar starts with the keyword', () => {
+    const { state } = bar('耳机', wordsOf('a', 'b'));
+    vi.advanceTimersByTime(WORD_ROTATION_MS * 2);
+    expect(state.wordIndex).toBe(0);
+  });
+
+  it('an empty submit searches the word on show, and does nothing without words', () => {
+    const withWords = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
+    vi.advanceTimersByTime(WORD_ROTATION_MS);
+    withWords.state.submit();
+    expect(withWords.submitted).toEqual(['耳机']);
+    const without = bar('', new PagedListResult<GoodsMap>());
+    without.state.submit();
+    expect(without.submitted).toEqual([]);
+  });
+
+  it('typing shows the suggestions and submits the typed text; clearing empties the field', () => {
+    const { state, submitted } = bar('', wordsOf('防晒霜'));
+    state.onChanged('耳');
+    expect(searchSuggestionVisibility.value).toBe(true);
+    state.submit();
+    expect(submitted).toEqual(['耳']);
+    state.clear();
+    expect(state.text).toBe('');
+    state.onChanged('');
+    expect(searchSuggestionVisibility.value).toBe(false);
+  });
+});

@@ -1,0 +1,100 @@
+import { PageState } from '../../app/page-state';
+import type { PagedListResult } from '../../app/paged-list-result';
+import { isBlankText } from '../../net/text-tests';
+import type { GoodsMap } from '../api/goods-list-requests';
+
+import { searchSuggestionVisibility } from './suggestion-visibility';
+
+export const WORD_ROTATION_MS = 5000;
+
+export interface SearchBarHandlers {
+  readonly onChange: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onSubmit: (text: string) => void;
+  readonly onTap?: () => void;
+}
+
+/** The search input with its rotating hot words: the carousel moves only while the bar began empty. */
+export class SearchBarState extends PageState {
+  text: string;
+  wordIndex = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    readonly initialText: string,
+    private readonly words: () => PagedListResult<GoodsMap>,
+    private readonly handlers: SearchBarHandlers,
+    readonly readOnly = false,
+  ) {
+    super();
+    this.text = initialText;
+  }
+
+  override init(): void {
+    this.timer = setInterval(() => this.advanceRotatingWord(), WORD_ROTATION_MS);
+    this.onDispose(() => {
+      if (this.timer) clearInterval(this.timer);
+      this.timer = null;
+    });
+  }
+
+  get rotatingWords(): readonly GoodsMap[] {
+    return this.words().list;
+  }
+
+  /** The word on show, its "words" or, when blank, its "theme". */
+  static wordText(item: GoodsMap | undefined): string {
+    if (!item) return '';
+    return String(isBlankText(item.words) ? (item.theme ?? '') : item.words);
+  }
+
+  advanceRotatingWord(): void {
+    const count = this.rotatingWords.length;
+    if (this.initialText !== '' || count === 0) return;
+    this.setState(() => {
+      this.wordIndex = this.wordIndex + 1 >= count ? 0 : this.wordIndex + 1;
+    });
+  }
+
+  private wordOnShow(): string {
+    const item = this.rotatingWords[Math.min(this.wordIndex, this.rotatingWords.length - 1)];
+    return item ? String(item.words ?? '') : '';
+  }
+
+  onChanged(text: string): void {
+    searchSuggestionVisibility.value = text !== '';
+    this.setState(() => {
+      this.text = text;
+    });
+    this.handlers.onChange(text);
+  }
+
+  /** The keyboard's search key or the search button: an empty field searches the word on show. */
+  submit(): void {
+    if (this.readOnly) {
+      this.handlers.onSubmit('');
+      return;
+    }
+    const text = this.text !== '' ? this.text : this.wordOnShow();
+    if (text.trim() === '') return;
+    this.handlers.onSubmit(text);
+  }
+
+  clear(): void {
+    this.setState(() => {
+      this.text = '';
+    });
+    this.handlers.onClear();
+  }
+
+  /** Empties the field without telling the page (after a submit). */
+  reset(): void {
+    this.setState(() => {
+      this.text = '';
+    });
+  }
+
+  tap(): void {
+    this.handlers.onTap?.();
+  }
+}

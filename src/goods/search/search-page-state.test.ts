@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { fetchSuggestionWords } from '../api/search-api';
+import { searchSettings } from '../search-settings';
+import { logInDemoUser, logRequests } from '../../test/request-log';
+
+import { historyChipText, SearchPageState } from './search-page-state';
+
+describe('search page', () => {
+  beforeEach(() => freshInstall());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await freshInstall();
+  });
+
+  it.each([
+    ['a'.repeat(25), 'a'.repeat(25)],
+    ['b'.repeat(26), `${'b'.repeat(22)}...`],
+    ['夏季连衣裙 显瘦 法式 小众设计感 高级 温柔风长裙', '夏季连衣裙 显瘦 法式 小众设计感 高级 温...'],
+  ])('shows the history chip %s as %s', (entry, chip) => {
+    expect(historyChipText(entry)).toBe(chip);
+  });
+
+  it('loads history, discovery words, tiles and hot words in order; tiles of link type 3 are dropped', async () => {
+    await logInDemoUser();
+    const log = logRequests();
+    const state = new SearchPageState({});
+    await state.init();
+    log.stop();
+    expect(log.paths()).toEqual(['/tk/user/history', '/ku/hot/words', '/ku/tiles', '/tao/cms/hot-words']);
+    expect(state.showHistory).toBe(true);
+    expect(state.tileList.list.every((t) => t.link_type !== 3)).toBe(true);
+    expect(state.hotSearchList.list[0]).toMatchObject({ words: '防晒霜', hotValue: '12.6万' });
+  });
+
+  it('asks for no history without a session and hides the block', async () => {
+    const log = logRequests();
+    const state = new SearchPageState({});
+    await state.init();
+    log.stop();
+    expect(log.paths('/tk')).toEqual([]);
+    expect(state.showHistory).toBe(false);
+  });
+
+  it('"清空" sends the DELETE and hides the block; a failed clear keeps it', async () => {
+    await logInDemoUser();
+    const state = new SearchPageState({});
+    await state.init();
+    failDemoPath('/tk/user/history/clear', 'http500', { times: 1 });
+    expect(await state.clearSearchHistory()).toBe(false);
+    expect(state.showHistory).toBe(true);
+    const log = logRequests();
+    expect(await state.clearSearchHistory()).toBe(true);
+    log.stop();
+    expect(log.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /tk/user/history/clear']);
+    expect(state.showHistory).toBe(false);
+  });
+
+  it('reloads the history when the results page closes', async () => {
+    await logInDemoUser();
+    const state = new SearchPageState({});
+    await state.init();
+    let close: (v: unknown) => void = () => undefined;
+    vi.spyOn(appNavigator, 'pushNamed').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const searching = state.searchWithKeyword({ keyword: '蓝牙耳机' });
+    // the results page saves the keyword, then the user comes back
+    const { saveSearchHistory } = await import('../api/search-api');
+    await saveSearchHistory('蓝牙耳机');
+    close(undefined);
+    await searching;
+    expect(state.historyList.list[0]).toBe('蓝牙耳机');
+  });
+
+  it('in city-picker mode loads no section, filters the cities and closes with the city', async () => {
+    const log = logRequests();
+    const state = new SearchPageState({ isLocation: true, cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }] });
+    await state.init();
+    state.loadSearchSuggestions('州');
+    log.stop();
+    expect(log.requests).toEqual([]);
+    expect(state.suggestionList.list).toEqual([{ keyword: '杭州' }, { keyword: '广州' }, { keyword: '苏州' }]);
+    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
+    await state.searchWithKeyword({ keyword: '广州' });
+    expect(pop).toHaveBeenCalledWith({ keyword: '广州' });
+  });
+
+  it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {
+    vi.useFakeTimers();
+    try {
+      const state = new SearchPageState({});
+      state.loadSearchSuggestions('连');
+      state.loadSearchSuggestions('连衣');
+      state.loadSearchSuggestions('防晒');
+      await vi.advanceTimersByTimeAsync(searchSettings.suggestionDebounceMs + 10);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(state.suggestionList.list.length).toBeGreaterThan(0));
+      expect(state.suggestionList.list.every((s) => String(s.keyword).includes('防'))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks the suggestion service over https without the session token', async () => {
+    await logInDemoUser();
+    const seen: Request[] = [];
+    const fetchSpy: typeof fetch = async (input, init) => {
+      seen.push(new Request(input, init));
+      return new Response(JSON.stringify({ data: [{ keyword: '连衣裙' }] }));
+    };
+    expect(await fetchSuggestionWords('连', fetchSpy)).toEqual([{ keyword: '连衣裙' }]);
+    expect(seen[0].url.startsWith('https://')).toBe(true);
+    expect(seen[0].headers.get('Authorization')).toBeNull();
+  });
+});

@@ -1,0 +1,178 @@
+import { appNavigator } from '../../app/navigator';
+import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { isBlankText } from '../../net/text-tests';
+import { session } from '../../session/session-store';
+import {
+  clearSearchHistoryRemote,
+  fetchDiscoveryWords,
+  fetchHotWords,
+  fetchSearchHistory,
+  fetchSearchTiles,
+  fetchSuggestionWords,
+} from '../api/search-api';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { searchSettings } from '../search-settings';
+
+import { searchSuggestionVisibility } from './suggestion-visibility';
+
+export const HISTORY_CHIP_LIMIT = 25;
+
+/** A history chip's text: entries over 25 characters show their first 22 and "...". */
+export function historyChipText(entry: string): string {
+  const chars = [...entry];
+  return chars.length > HISTORY_CHIP_LIMIT ? `${chars.slice(0, 22).join('')}...` : entry;
+}
+
+function cityName(entry: unknown): string {
+  if (typeof entry === 'string') return entry;
+  if (entry && typeof entry === 'object' && 'name' in entry) return String((entry as { name: unknown }).name ?? '');
+  return '';
+}
+
+/** The search page: tiles, history, discovery words and the hot list; or, in location mode, a city filter. */
+export class SearchPageState extends PageState {
+  readonly showArrowBack: boolean;
+  readonly autoFocus: boolean;
+  readonly locationMode: boolean;
+  readonly cityList: readonly unknown[];
+  readonly historyList = new PagedListResult<string>();
+  readonly discoveryList = new PagedListResult<GoodsMap>();
+  readonly tileList = new PagedListResult<GoodsMap>();
+  readonly hotSearchList = new PagedListResult<GoodsMap>();
+  readonly suggestionList = new PagedListResult<GoodsMap>();
+  /** True once the history came back for a stored session. */
+  private historyWithSession = false;
+  private suggestionSeq = 0;
+  private suggestionTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(args: PageArgs) {
+    super();
+    // a typed address brings its flags as text
+    this.showArrowBack = args.showArrowBack === true || args.showArrowBack === 'true';
+    this.autoFocus = args.autoFocus !== false && args.autoFocus !== 'false';
+    this.locationMode = args.isLocation === true || args.isLocation === 'true';
+    this.cityList = Array.isArray(args.cityList) && args.cityList.length > 0 ? args.cityList : [];
+    this.onDispose(() => {
+      if (this.suggestionTimer) clearTimeout(this.suggestionTimer);
+      this.suggestionSeq += 1;
+    });
+  }
+
+  override init(): Promise<void> {
+    return this.loadSearchPageSections();
+  }
+
+  get showHistory(): boolean {
+    return (session.isLoggedIn || this.historyWithSession) && this.historyList.list.length > 0;
+  }
+
+  async loadSearchPageSections(): Promise<void> {
+    searchSuggestionVisibility.value = false;
+    if (this.locationMode) return;
+    // one after another, in the order they stand on the page
+    await this.loadSearchHistory();
+    await this.loadDiscoveryWords();
+    await this.loadSearchTiles();
+    await this.loadHotSearchList();
+  }
+
+  async loadSearchHistory(): Promise<number> {
+    const list = await fetchSearchHistory().catch(() => []);
+    this.setState(() => {
+      if (list.length > 0) {
+        this.historyWithSession = true;
+        this.historyList.setPageItems(list, true, 0);
+      }
+    });
+    return this.historyList.flag;
+  }
+
+  async loadDiscoveryWords(): Promise<void> {
+    const list = await fetchDiscoveryWords().catch(() => []);
+    this.setState(() => {
+      if (list.length > 0) this.discoveryList.setPageItems(list, true, 0);
+    });
+  }
+
+  async loadSearchTiles(): Promise<void> {
+    const list = await fetchSearchTiles().catch(() => []);
+    this.setState(() => {
+      if (list.length > 0) this.tileList.setPageItems(list, true, 0);
+    });
+  }
+
+  async loadHotSearchList(): Promise<void> {
+    const list = await fetchHotWords().catch(() => null);
+    this.setState(() => {
+      if (list) this.hotSearchList.setPageItems(list, true, 0);
+    });
+  }
+
+  /** Every way of choosing a keyword ends here. */
+  async searchWithKeyword(args: { keyword: string }): Promise<void> {
+    if (this.locationMode) {
+      appNavigator.pop(args);
+      return;
+    }
+    if (isBlankText(args.keyword)) return;
+    await appNavigator.pushNamed('/searchResult', { keyword: args.keyword });
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.suggestionList.list.length = 0;
+      this.historyList.list.length = 0;
+    });
+    // the results page saved the keyword: show it
+    await this.loadSearchHistory();
+  }
+
+  async clearSearchHistory(): Promise<boolean> {
+    const cleared = await clearSearchHistoryRemote().catch(() => false);
+    if (cleared) {
+      this.setState(() => {
+        this.historyList.list.length = 0;
+      });
+    }
+    return cleared;
+  }
+
+  onSubmit(text: string): void {
+    searchSuggestionVisibility.value = false;
+    void this.searchWithKeyword({ keyword: text });
+  }
+
+  onClear(): void {
+    searchSuggestionVisibility.value = false;
+    this.loadSearchSuggestions('');
+  }
+
+  /**
+   * Suggestions for the typed text: in location mode the matching cities at
+   * once; otherwise the outside service's words after a pause in typing. A
+   * reply for an older text never replaces a newer one.
+   */
+  loadSearchSuggestions(text: string): void {
+    const seq = ++this.suggestionSeq;
+    if (this.suggestionTimer) clearTimeout(this.suggestionTimer);
+    this.suggestionTimer = null;
+    if (this.locationMode) {
+      const matches = text === '' ? [] : this.cityList.map(cityName).filter((name) => name !== '' && name.includes(text));
+      this.setState(() => this.suggestionList.setPageItems(matches.map((name) => ({ keyword: name })), true, 0));
+      return;
+    }
+    if (text.trim() === '') {
+      this.setState(() => this.suggestionList.setPageItems([], true, 0));
+      return;
+    }
+    this.suggestionTimer = setTimeout(() => {
+      this.suggestionTimer = null;
+      void fetchSuggestionWords(text)
+        .catch(() => null)
+        .then((words) => {
+          if (seq !== this.suggestionSeq || words === null) return;
+          this.setState(() => this.suggestionList.setPageItems(words, true, 0));
+        });
+    }, searchSettings.suggestionDebounceMs);
+  }
+}

@@ -1,0 +1,169 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Swiper, Toast } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
+import { dp } from '../../app/scale';
+import { usePageState } from '../../app/use-page-state';
+import { isBlankText } from '../../net/text-tests';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { useOwnedState } from '../use-state-version';
+
+import { SearchBarState } from './search-bar-state';
+import { SearchBarView } from './search-bar-view';
+import { historyChipText, SearchPageState } from './search-page-state';
+import { searchSuggestionVisibility } from './suggestion-visibility';
+
+const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'];
+
+function openTile(tile: GoodsMap): void {
+  const link = tile.link;
+  if (typeof link === 'string' && link.startsWith('/')) void appNavigator.pushNamed(link, {});
+}
+
+export function SearchPage({ page }: PageProps) {
+  const state = usePageState(() => new SearchPageState(page.args));
+  const [bar] = useState(
+    () =>
+      new SearchBarState('', () => state.hotSearchList, {
+        onChange: (text) => state.loadSearchSuggestions(text),
+        onClear: () => state.onClear(),
+        onSubmit: (text) => {
+          bar.reset();
+          state.onSubmit(text);
+        },
+      }),
+  );
+  useOwnedState(bar);
+  const suggestionsShown = useSyncExternalStore(searchSuggestionVisibility.subscribe, searchSuggestionVisibility.getSnapshot);
+  const showSuggestions = state.suggestionList.list.length > 0 && (suggestionsShown || state.locationMode);
+
+  return (
+    <section aria-label={state.locationMode ? '选择城市' : '搜索'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)}` }}>
+        {state.showArrowBack ? (
+          <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}>
+            <LeftOutline />
+          </button>
+        ) : null}
+        <SearchBarView state={bar} autoFocus={state.autoFocus} hint={state.locationMode ? '输入城市名' : undefined} />
+      </header>
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {!state.locationMode ? <SearchSections state={state} /> : null}
+        <div
+          role="listbox"
+          aria-label="搜索建议"
+          aria-hidden={!showSuggestions}
+          style={{
+            position: 'absolute',
+            left: dp(8),
+            right: dp(8),
+            top: showSuggestions ? 0 : '100%',
+            maxHeight: '100%',
+            overflow: 'auto',
+            transition: 'top 300ms',
+            background: 'var(--app-color-surface)',
+            borderRadius: dp(8),
+            padding: dp(8),
+            visibility: showSuggestions ? 'visible' : 'hidden',
+          }}
+        >
+          {state.suggestionList.list.map((s, i) => (
+            <div key={i} role="option" aria-selected={false} onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })} style={{ padding: dp(8) }}>
+              {String(s.keyword ?? '')}
+            </div>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function SearchSections({ state }: { state: SearchPageState }) {
+  const search = (keyword: string) => void state.searchWithKeyword({ keyword });
+  return (
+    <div style={{ height: '100%', overflow: 'auto', padding: `0 ${dp(16)} ${dp(16)}` }}>
+      {state.tileList.list.length > 0 ? (
+        <Swiper autoplay loop style={{ borderRadius: dp(8), aspectRatio: '3.72972972972973' }} aria-label="推荐活动">
+          {state.tileList.list.map((tile, i) => (
+            <Swiper.Item key={i} onClick={() => openTile(tile)}>
+              <RemoteImageView source={String(tile.img ?? '')} width="100%" height="100%" alt={String(tile.title ?? '')} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        <div style={{ height: dp(80) }} />
+      )}
+
+      {state.showHistory ? (
+        <section aria-label="搜索历史" style={{ marginTop: dp(12) }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginBottom: dp(8) }}>
+            <strong style={{ flex: 1 }}>搜索历史</strong>
+            <button
+              type="button"
+              onClick={() =>
+                void state.clearSearchHistory().then((ok) => {
+                  if (!ok) Toast.show({ content: '清空失败，请稍后重试', position: 'bottom' });
+                })
+              }
+              style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}
+            >
+              清空
+            </button>
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+            {state.historyList.list.map((entry, i) => (
+              <button
+                type="button"
+                key={i}
+                title={entry}
+                onClick={() => search(entry)}
+                style={{ border: 'none', borderRadius: dp(56), padding: `${dp(4)} ${dp(12)}`, background: 'var(--app-color-surface)', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden' }}
+              >
+                {historyChipText(entry)}
+              </button>
+            ))}
+          </div>
+        </section>
+      ) : null}
+
+      {state.discoveryList.list.length > 0 ? (
+        <section aria-label="搜索发现" style={{ marginTop: dp(16) }}>
+          <h3 style={{ margin: `0 0 ${dp(8)}` }}>搜索发现</h3>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(16) }}>
+            {state.discoveryList.list.map((w, i) => (
+              <div key={i} role="button" tabIndex={0} onClick={() => search(String(w.keyword ?? ''))} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {String(w.keyword ?? '')}
+              </div>
+            ))}
+          </div>
+        </section>
+      ) : null}
+
+      {state.hotSearchList.list.length > 0 ? (
+        <section aria-label="热搜榜" style={{ marginTop: dp(16), borderRadius: dp(8), padding: dp(12), background: 'linear-gradient(180deg, var(--adm-color-primary-light, #fff1e8), var(--app-color-surface))' }}>
+          <div style={{ marginBottom: dp(8) }}>
+            <strong style={{ fontSize: dp(18) }}>热搜榜 </strong>
+            <span style={{ fontSize: dp(14) }}>每日实时更新</span>
+          </div>
+          {state.hotSearchList.list.map((item, i) => {
+            const words = String(item.words ?? '');
+            return (
+              <div key={i} role="button" tabIndex={0} aria-label={`热搜 ${i + 1} ${words}`} onClick={() => search(words)} style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(8)} 0` }}>
+                <b style={{ fontSize: dp(16), width: dp(20), color: RANK_COLOURS[i] }}>{i + 1}</b>
+                {!isBlankText(item.pic) ? (
+                  <RemoteImageView source={`${String(item.pic)}_310x310`} width={dp(56)} height={dp(56)} alt={words} />
+                ) : (
+                  <span style={{ flex: 1, fontWeight: 500 }}>{words}</span>
+                )}
+                <span style={{ marginLeft: dp(8), fontSize: dp(12), color: 'var(--adm-color-weak)', whiteSpace: 'nowrap' }}>{`${String(item.hotValue ?? '')}人已搜索`}</span>
+              </div>
+            );
+          })}
+        </section>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { DownFill, LeftOutline } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
+import { PagedListResult } from '../../app/paged-list-result';
+import type { PageProps } from '../../app/page-registry';
+import { dp } from '../../app/scale';
+import { usePageState } from '../../app/use-page-state';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { useOwnedState } from '../use-state-version';
+import { GoodsCard } from '../views/goods-card';
+import { PagedGoodsList } from '../views/paged-goods-list';
+
+import { SearchBarState } from './search-bar-state';
+import { SearchBarView } from './search-bar-view';
+import {
+  hasSortBar,
+  resultCardPrice,
+  resultShopText,
+  SEARCH_PLATFORM_LIST,
+  SearchResultPageState,
+  SORT_BAR_ITEMS,
+  sortBarIndexOf,
+} from './search-result-state';
+
+const NO_WORDS = new PagedListResult<GoodsMap>();
+
+export function SearchResultPage({ page }: PageProps) {
+  const state = usePageState(() => new SearchResultPageState(page.args));
+  const [bar] = useState(
+    () =>
+      new SearchBarState(state.keyword, () => NO_WORDS, {
+        onChange: () => undefined,
+        onClear: () => appNavigator.pop(),
+        onSubmit: (text) => state.submitKeyword(text),
+      }),
+  );
+  useOwnedState(bar);
+  const platform = state.platform;
+  const selectedSort = sortBarIndexOf(state.sort);
+
+  return (
+    <section aria-label="搜索结果" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: dp(4), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)} 0` }}>
+        <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}>
+          <LeftOutline />
+        </button>
+        <SearchBarView state={bar} />
+      </header>
+      <div role="tablist" aria-label="平台" style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)} ${dp(8)}` }}>
+        {SEARCH_PLATFORM_LIST.map((p, i) => (
+          <button
+            key={p.platform}
+            type="button"
+            role="tab"
+            aria-selected={p.platform === platform}
+            onClick={() => state.selectPlatform(i)}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(4),
+              borderRadius: dp(56),
+              padding: `${dp(4)} ${dp(12)}`,
+              fontWeight: 700,
+              fontSize: dp(14),
+              background: 'var(--app-color-surface)',
+              border: `1px solid ${p.platform === platform ? 'var(--adm-color-primary)' : 'var(--app-color-surface)'}`,
+              color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+            }}
+          >
+            <span aria-hidden="true" style={{ width: dp(14), height: dp(14), borderRadius: dp(14), background: p.colour }} />
+            {p.name}
+          </button>
+        ))}
+      </div>
+      {hasSortBar(platform) ? (
+        <div role="tablist" aria-label="排序" style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}>
+          {SORT_BAR_ITEMS.map((title, i) => {
+            const selected = i === selectedSort;
+            return (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={i === 2 && selected ? `价格${state.sort === 4 ? '从低到高' : '从高到低'}` : title}
+                onClick={() => state.tapSort(i)}
+                style={{ display: 'flex', alignItems: 'center', gap: dp(2), border: 'none', borderRadius: dp(56), padding: `${dp(8)} ${dp(12)}`, background: 'var(--app-color-surface)', fontWeight: 700, fontSize: dp(12), color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)' }}
+              >
+                {title}
+                {i === 2 ? (
+                  <span aria-hidden="true" style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}>
+                    <DownFill style={{ transform: "rotate(180deg)", opacity: selected && state.sort === 4 ? 1 : 0.3 }} />
+                    <DownFill style={{ opacity: selected && state.sort === 5 ? 1 : 0.3 }} />
+                  </span>
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+      <div style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}>
+        {state.tabList.list.length === 0 && state.loading ? (
+          <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+            <DotLoading color="primary" />
+          </div>
+        ) : (
+          <PagedGoodsList
+            result={state.resultList}
+            loading={state.loading}
+            onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
+            onLoadMore={() => state.loadMore()}
+            onRetry={() => void state.retry()}
+            label="搜索结果列表"
+            renderItem={(item) => (
+              <GoodsCard
+                goods={item}
+                price={resultCardPrice(item)}
+                shopText={platform === 'idleFish' ? '' : resultShopText(item, platform)}
+                extraLine={
+                  platform === 'idleFish' && item.isFishShop === true ? (
+                    <span style={{ alignSelf: 'flex-start', fontSize: dp(12), fontWeight: 700, color: '#40C4FF', borderRadius: dp(8), padding: `0 ${dp(6)}`, background: 'rgba(64, 196, 255, 0.12)' }}>
+                      鱼小铺L{String(item.userFishShopGrade ?? '')}
+                    </span>
+                  ) : null
+                }
+                onOpen={(goods) => state.openDetail(goods)}
+              />
+            )}
+          />
+        )}
+      </div>
+    </section>
+  );
+}

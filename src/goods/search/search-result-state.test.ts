@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { logInDemoUser, logRequests } from '../../test/request-log';
+
+import {
+  nextSortCode,
+  platformSortParams,
+  resultCardPrice,
+  resultShopText,
+  searchKeywordOf,
+  SearchResultPageState,
+} from './search-result-state';
+import type { SearchSort } from './search-result-state';
+
+describe('search result rules', () => {
+  it.each([
+    [{ keyword: '耳机' }, '耳机'],
+    [{ itemName: '保温杯' }, '保温杯'],
+    [{ item_title: '纸巾 24包' }, '纸巾 24包'],
+    [{ originContent: '防晒霜' }, '防晒霜'],
+    [{ keyword: '', itemName: '面膜' }, '面膜'],
+    [{}, ''],
+  ])('takes the keyword from %o', (args, keyword) => {
+    expect(searchKeywordOf(args)).toBe(keyword);
+  });
+
+  it('alternates the price sort starting ascending, and "销量" then "价格" is ascending', () => {
+    const taps = (indexes: number[]) => {
+      let sort: SearchSort = 0;
+      return indexes.map((i) => (sort = nextSortCode(i, sort)));
+    };
+    expect(taps([2, 2, 2])).toEqual([4, 5, 4]);
+    expect(taps([1, 2])).toEqual([2, 4]);
+    expect(taps([2, 0, 2])).toEqual([4, 0, 4]);
+  });
+
+  it.each([
+    ['tb', 0, { sort: '' }],
+    ['tb', 2, { sort: 'total_sales_des' }],
+    ['tb', 4, { sort: 'price_asc' }],
+    ['tb', 5, { sort: 'price_des' }],
+    ['jd', 0, { sortName: null, sort: null }],
+    ['jd', 2, { sortName: 'inOrderCount30Days', sort: 'desc' }],
+    ['jd', 4, { sortName: 'price', sort: 'asc' }],
+    ['jd', 5, { sortName: 'price', sort: 'desc' }],
+    ['pdd', 0, { sortType: 2, listId: '' }],
+    ['pdd', 2, { sortType: 6, listId: '' }],
+    ['pdd', 4, { sortType: 3, listId: '' }],
+    ['pdd', 5, { sortType: 4, listId: '' }],
+    ['dy', 0, { sort: 0 }],
+    ['dy', 2, { sort: 1 }],
+    ['dy', 4, { sort: 4 }],
+    ['dy', 5, { sort: 3 }],
+    ['vip', 0, { fieldName: 'COMMISSION_RATE', order: 1 }],
+    ['vip', 2, { fieldName: 'SALES', order: 0 }],
+    ['vip', 4, { fieldName: 'PRICE', order: 0 }],
+    ['vip', 5, { fieldName: 'PRICE', order: 1 }],
+  ] as const)('%s with sort %i sends %o', (platform, sort, params) => {
+    expect(platformSortParams(platform, sort)).toEqual(params);
+  });
+
+  it('shows Pinduoduo prices less the coupon and "唯品自营" only for Vipshop goods without a shop', () => {
+    expect(resultCardPrice({ platform: 'pdd', endPrice: 19.9, coupon: 5 })).toBeCloseTo(14.9);
+    expect(resultCardPrice({ platform: 'jd', endPrice: 19.9, coupon: 5 })).toBe(19.9);
+    expect(resultShopText({}, 'vip')).toBe('唯品自营');
+    expect(resultShopText({}, 'jd')).toBe('');
+    expect(resultShopText({ shopName: '京选自营旗舰店' }, 'jd')).toBe('京选自营旗舰店');
+  });
+});
+
+describe('SearchResultPageState', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it('saves the keyword before it asks for page 1, then shows the platform tabs', async () => {
+    await logInDemoUser();
+    const log = logRequests();
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    log.stop();
+    expect(log.paths()).toEqual(['/tk/user/history/save', '/tao/goods/search']);
+    expect(log.requests[1].query.get('keyWords')).toBe('耳机');
+    expect(log.requests[1].query.get('pageNo')).toBe('1');
+    expect(state.loading).toBe(false);
+    expect(state.resultList.list).toHaveLength(10);
+    expect(state.tabList.list.map((t) => t.platform)).toEqual(['tb', 'jd', 'pdd', 'dy', 'vip', 'idleFish']);
+  });
+
+  it('sends no history save without a session, and still searches', async () => {
+    const log = logRequests();
+    const state = new SearchResultPageState({ item_title: '保温杯' });
+    await state.init();
+    log.stop();
+    expect(log.paths()).toEqual(['/tao/goods/search']);
+  });
+
+  it('asks JD for page 1 first when sorted by sales, then the next page', async () => {
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    state.selectPlatform(1);
+    await state.loadSearchResultPage({ page: 1, refresh: true });
+    const log = logRequests();
+    state.tapSort(1);
+    await state.loadSearchResultPage({ page: 1, refresh: true });
+    await state.loadMore();
+    log.stop();
+    const jd = log.requests.filter((r) => r.path === '/jd/goods/list');
+    expect(jd.map((r) => r.query.get('pageId'))).toEqual(['1', '1', '2']);
+    expect(jd[0].query.get('sortName')).toBe('inOrderCount30Days');
+  });
+
+  it('keeps the sort code when switching to Douyin', async () => {
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    state.tapSort(2);
+    const log = logRequests();
+    state.selectPlatform(3);
+    await state.loadSearchResultPage({ page: 1, refresh: true });
+    log.stop();
+    expect(log.requests.find((r) => r.path === '/ku/dy/goods/list')?.query.get('sort')).toBe('4');
+  });
+
+  it('answers a JD search for "神仙水" with the empty view and no request', async () => {
+    const state = new SearchResultPageState({ keyword: '神仙水' });
+    await state.init();
+    const log = logRequests();
+    state.selectPlatform(1);
+    await state.loadSearchResultPage({ page: 1, refresh: true });
+    log.stop();
+    expect(log.paths('/jd')).toEqual([]);
+    expect(state.resultList.flag).toBe(2);
+  });
+
+  it.each([
+    ['tb', 0, '/tao/goods/search'],
+    ['jd', 1, '/jd/goods/list'],
+    ['pdd', 2, '/pdd/goods/list'],
+    ['dy', 3, '/ku/dy/goods/list'],
+    ['vip', 4, '/vip/goods/search'],
+    ['idleFish', 5, '/ku/if/goods/list'],
+  ])('shows "网络异常" with a retry when the %s search fails, never a stuck spinner', async (_platform, index, path) => {
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    if (index > 0) state.selectPlatform(index);
+    await state.reloadSearchResultsFirstPage();
+    failDemoPath(path, 'http500', { times: 1 });
+    await state.reloadSearchResultsFirstPage();
+    expect(state.loading).toBe(false);
+    expect(state.resultList.flag).toBe(1);
+    expect(state.resultList.msg).toBe('网络异常');
+    await state.retry();
+    expect(state.resultList.list.length).toBeGreaterThan(0);
+  });
+
+  it('drops a load-more that a refresh overtakes, so a page is never added twice', async () => {
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    const more = state.loadMore();
+    const refresh = state.loadSearchResultPage({ page: 1, refresh: true });
+    await Promise.all([more, refresh]);
+    const ids = state.resultList.list.map((g) => g.goodsId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(10);
+  });
+
+  it('a load-more while another runs asks for the page once', async () => {
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    const log = logRequests();
+    await Promise.all([state.loadMore(), state.loadMore()]);
+    log.stop();
+    expect(log.paths('/tao')).toHaveLength(1);
+    expect(state.resultList.list).toHaveLength(20);
+  });
+});

@@ -1,0 +1,214 @@
+import { appNavigator } from '../../app/navigator';
+import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { isBlankText } from '../../net/text-tests';
+import {
+  requestDouyinGoods,
+  requestIdleFishGoods,
+  requestJdGoods,
+  requestPddGoods,
+  searchVipGoods,
+} from '../api/goods-list-requests';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { replyItems } from '../api/goods-list-loader';
+import { saveSearchHistory, searchTbGoods } from '../api/search-api';
+import { ListLoadSequencer } from '../list-load-sequencer';
+
+export type SearchPlatform = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish';
+
+export const SEARCH_PLATFORM_LIST: readonly { name: string; platform: SearchPlatform; colour: string }[] = [
+  { name: '淘宝', platform: 'tb', colour: '#FF5E00' },
+  { name: '京东', platform: 'jd', colour: '#F44336' },
+  { name: '拼多多', platform: 'pdd', colour: '#E02E24' },
+  { name: '抖音', platform: 'dy', colour: '#161823' },
+  { name: '唯品会', platform: 'vip', colour: '#FB008D' },
+  { name: '闲鱼', platform: 'idleFish', colour: '#FFD100' },
+];
+
+/** Sort codes of the results page: 0 comprehensive, 2 sales, 4 price ascending, 5 price descending. */
+export type SearchSort = 0 | 2 | 4 | 5;
+
+export const SORT_BAR_ITEMS = ['综合', '销量', '价格'] as const;
+
+/** The platforms that show the sort bar. */
+export function hasSortBar(platform: SearchPlatform): boolean {
+  return platform === 'tb' || platform === 'jd' || platform === 'pdd' || platform === 'vip';
+}
+
+/** The code a tap on a sort item gives: "价格" starts ascending and then alternates. */
+export function nextSortCode(index: number, current: SearchSort): SearchSort {
+  if (index === 1) return 2;
+  if (index === 2) return current === 4 ? 5 : 4;
+  return 0;
+}
+
+export function sortBarIndexOf(sort: SearchSort): number {
+  return sort === 2 ? 1 : sort === 4 || sort === 5 ? 2 : 0;
+}
+
+/** The keyword a results page searches: "keyword", else a goods title under "itemName", "item_title" or "originContent". */
+export function searchKeywordOf(args: PageArgs): string {
+  for (const key of ['keyword', 'itemName', 'item_title', 'originContent']) {
+    const value = args[key];
+    if (!isBlankText(value) && (typeof value === 'string' || typeof value === 'number')) return String(value);
+  }
+  return '';
+}
+
+/** Each platform's own sort parameters for a sort code. */
+export function platformSortParams(platform: SearchPlatform, sort: SearchSort): Record<string, unknown> {
+  switch (platform) {
+    case 'tb':
+      return { sort: sort === 2 ? 'total_sales_des' : sort === 4 ? 'price_asc' : sort === 5 ? 'price_des' : '' };
+    case 'jd':
+      if (sort === 2) return { sortName: 'inOrderCount30Days', sort: 'desc' };
+      if (sort === 4) return { sortName: 'price', sort: 'asc' };
+      if (sort === 5) return { sortName: 'price', sort: 'desc' };
+      return { sortName: null, sort: null };
+    case 'pdd':
+      return { sortType: ({ 0: 2, 2: 6, 4: 3, 5: 4 } as const)[sort] ?? 2, listId: '' };
+    case 'dy':
+      return { sort: sort === 2 ? 1 : sort === 4 ? 4 : sort === 5 ? 3 : 0 };
+    case 'vip':
+      return {
+        fieldName: sort === 2 ? 'SALES' : sort === 4 || sort === 5 ? 'PRICE' : 'COMMISSION_RATE',
+        order: sort === 0 || sort === 5 ? 1 : 0,
+      };
+    case 'idleFish':
+      return {};
+  }
+}
+
+/** The route of a platform's goods detail page. */
+export function detailRouteOf(platform: string): string {
+  switch (platform) {
+    case 'jd':
+      return '/detailJD';
+    case 'pdd':
+      return '/detailPDD';
+    case 'dy':
+      return '/detailDY';
+    case 'vip':
+      return '/detailVIP';
+    case 'idleFish':
+      return '/detailIf';
+    default:
+      return '/detail';
+  }
+}
+
+// a keyword the JD channel does not carry: answered empty without asking
+const JD_EMPTY_KEYWORD = '神仙水';
+
+/** "/searchResult": one keyword searched on one platform at a time. */
+export class SearchResultPageState extends PageState {
+  platform: SearchPlatform = 'tb';
+  sort: SearchSort = 0;
+  keyword: string;
+  loading = true;
+  readonly tabList = new PagedListResult<(typeof SEARCH_PLATFORM_LIST)[number]>();
+  resultList = new PagedListResult<GoodsMap>();
+  private readonly loads = new ListLoadSequencer();
+
+  constructor(args: PageArgs) {
+    super();
+    this.keyword = searchKeywordOf(args);
+    this.onDispose(() => this.loads.cancel());
+  }
+
+  override async init(): Promise<void> {
+    // the save goes first so the search page shows the keyword on return
+    await saveSearchHistory(this.keyword).catch(() => false);
+    await this.loadSearchResultPage({ page: 1, refresh: false });
+    this.setState(() => this.tabList.setPageItems(SEARCH_PLATFORM_LIST, false, 0));
+  }
+
+  loadSearchResultPage({ page = 1, refresh = false }: { page?: number; refresh?: boolean } = {}): Promise<number> {
+    return this.loads.run(refresh || page === 1, async (isCurrent) => {
+      const platform = this.platform;
+      const params = platformSortParams(platform, this.sort);
+      const keyword = this.keyword;
+      let reply: GoodsMap | null;
+      try {
+        if (platform === 'jd' && keyword === JD_EMPTY_KEYWORD) reply = { list: [], minId: 0 };
+        else if (platform === 'tb') reply = await searchTbGoods(page, keyword, String(params.sort));
+        else if (platform === 'jd') reply = await requestJdGoods(page, { keyword, ...params });
+        else if (platform === 'pdd') reply = await requestPddGoods(page, { keyword, ...params });
+        else if (platform === 'dy') reply = await requestDouyinGoods(page, { keyword, ...params });
+        else if (platform === 'vip') reply = await searchVipGoods(page, { keyword, ...params });
+        else reply = await requestIdleFishGoods(page, { keyword });
+      } catch (e) {
+        console.warn('search failed', e);
+        reply = null;
+      }
+      if (!isCurrent() || this.isDisposed) return this.resultList.flag;
+      this.setState(() => {
+        const result = this.resultList;
+        if (reply === null) result.setNetworkError();
+        else {
+          const items = replyItems(reply).filter((i): i is GoodsMap => i !== null && typeof i === 'object');
+          if (platform === 'tb' || platform === 'vip') result.setPageItems(items, refresh || page === 1, 'total' in reply ? Number(reply.total) : 0);
+          else result.appendCursorPage(items, refresh || page === 1, reply.minId ?? '0');
+        }
+        this.loading = false;
+      });
+      return this.resultList.flag;
+    });
+  }
+
+  /** A tab, sort or keyword change: spinner, then page 1 afresh. */
+  reloadSearchResultsFirstPage(): Promise<number> {
+    this.setState(() => {
+      this.loading = true;
+      // goods of the last platform, sort or keyword must not stand under the new one if its load fails
+      this.resultList = new PagedListResult<GoodsMap>();
+    });
+    return this.loadSearchResultPage({ page: 1, refresh: true });
+  }
+
+  loadMore(): Promise<number> {
+    if (!this.resultList.hasNext || this.resultList.flag === 1) return Promise.resolve(this.resultList.flag);
+    return this.loadSearchResultPage({ page: this.resultList.page });
+  }
+
+  retry(): Promise<number> {
+    this.setState(() => this.resultList.resetForRetry());
+    return this.loadSearchResultPage({ page: 1, refresh: true });
+  }
+
+  selectPlatform(index: number): void {
+    const entry = SEARCH_PLATFORM_LIST[index];
+    if (!entry || entry.platform === this.platform) return;
+    this.platform = entry.platform;
+    void this.reloadSearchResultsFirstPage();
+  }
+
+  tapSort(index: number): void {
+    this.sort = nextSortCode(index, this.sort);
+    void this.reloadSearchResultsFirstPage();
+  }
+
+  submitKeyword(text: string): void {
+    if (text.trim() === '') return;
+    this.keyword = text;
+    void this.reloadSearchResultsFirstPage();
+  }
+
+  openDetail(item: GoodsMap): void {
+    void appNavigator.pushNamed(detailRouteOf(this.platform), item);
+  }
+}
+
+/** The price a results card shows: Pinduoduo goods less their coupon. */
+export function resultCardPrice(item: GoodsMap): number {
+  const end = Number(item.endPrice ?? 0);
+  if (item.platform === 'pdd') return end - Number(item.coupon ?? 0);
+  return end;
+}
+
+/** The shop line of a card: "唯品自营" stands in only for Vipshop goods without a shop name. */
+export function resultShopText(item: GoodsMap, platform: SearchPlatform): string {
+  if (!isBlankText(item.shopName)) return String(item.shopName);
+  return platform === 'vip' ? '唯品自营' : '';
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { UpOutline } from 'antd-mobile-icons';
+
+import type { PagedListResult } from '../../app/paged-list-result';
+import type { PageState } from '../../app/page-state';
+import type { GoodsMap } from '../api/goods-list-requests';
+import { dp } from '../../app/scale';
+import { useStateVersion } from '../use-state-version';
+
+import { GoodsCard } from './goods-card';
+import { PagedGoodsList } from './paged-goods-list';
+
+/** What a tab of goods offers its pane. */
+export interface GoodsTabModel extends PageState {
+  readonly title: string;
+  readonly result: PagedListResult<GoodsMap>;
+  readonly loading: boolean;
+  readonly columns: 1 | 2;
+  refresh(): Promise<unknown>;
+  loadMore(): Promise<unknown>;
+  retry(): Promise<unknown>;
+  openDetail(goods: GoodsMap): void;
+}
+
+/** One tab's list; it starts loading the first time it is shown and keeps its own scroll. */
+/** The back-to-top control shows from 800 pixels down. */
+export function isScrolledFar(offset: number): boolean {
+  return offset >= 800;
+}
+
+export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: boolean }) {
+  useStateVersion(state);
+  const pane = useRef<HTMLDivElement>(null);
+  const [far, setFar] = useState(false);
+  useEffect(() => {
+    if (state.mounted) return;
+    state.mounted = true;
+    void state.init();
+  }, [state]);
+  return (
+    <div
+      role="tabpanel"
+      aria-label={state.title}
+      aria-hidden={!active}
+      ref={pane}
+      onScroll={(e) => setFar(isScrolledFar(e.currentTarget.scrollTop))}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: active ? 'visible' : 'hidden', pointerEvents: active ? 'auto' : 'none' }}
+    >
+      <PagedGoodsList
+        result={state.result}
+        loading={state.loading && state.result.list.length === 0}
+        columns={state.columns}
+        onRefresh={() => state.refresh()}
+        onLoadMore={() => state.loadMore()}
+        onRetry={() => void state.retry()}
+        label={`${state.title}商品`}
+        renderItem={(goods) => <GoodsCard goods={goods} layout={state.columns === 2 ? 'tile' : 'row'} onOpen={(g) => state.openDetail(g)} />}
+      />
+      {far ? (
+        <button
+          type="button"
+          aria-label="回到顶部"
+          onClick={() => pane.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          style={{ position: 'sticky', bottom: dp(24), marginLeft: `calc(100% - ${dp(60)})`, width: dp(44), height: dp(44), borderRadius: dp(22), border: 'none', background: 'var(--app-color-surface)', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)', fontSize: dp(18) }}
+        >
+          <UpOutline />
+        </button>
+      ) : null}
+    </div>
+  );
+}

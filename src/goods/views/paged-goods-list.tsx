@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+
+import { listViewPhase } from '../../app/paged-list-result';
+import type { PagedListResult } from '../../app/paged-list-result';
+import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
+
+export interface PagedGoodsListProps<T> {
+  readonly result: PagedListResult<T>;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onLoadMore: () => Promise<unknown>;
+  readonly onRetry: () => void;
+  readonly columns?: number;
+  readonly emptyText?: string;
+  readonly header?: ReactNode;
+  /** Hides the list behind a spinner (a platform or sort change). */
+  readonly loading?: boolean;
+  readonly label?: string;
+}
+
+const PULL_TEXTS = { pullingText: '下拉刷新', canReleaseText: '释放立即刷新', refreshingText: '刷新中...', completeText: '刷新完成' };
+
+/** A refreshable goods list that loads the next page near its end, with its error, empty and loading states. */
+export function PagedGoodsList<T>({ result, renderItem, onRefresh, onLoadMore, onRetry, columns = 1, emptyText = '暂无数据', header, loading, label = '商品列表' }: PagedGoodsListProps<T>) {
+  const phase = loading ? 'loading' : listViewPhase(result);
+  let body: ReactNode;
+  if (phase === 'error') body = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={onRetry} />;
+  else if (phase === 'empty') body = <StatusMessageView message={emptyText} />;
+  else if (phase === 'loading')
+    body = (
+      <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+        <DotLoading color="primary" />
+      </div>
+    );
+  else
+    body = (
+      <>
+        <div role="list" aria-label={label} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+          {result.list.map((item, i) => (
+            <div role="listitem" key={i}>
+              {renderItem(item, i)}
+            </div>
+          ))}
+        </div>
+        <InfiniteScroll loadMore={async () => void (await onLoadMore())} hasMore={result.hasNext && result.flag !== -1}>
+          {(hasMore) =>
+            result.flag === -1 ? (
+              <span role="button" tabIndex={0} onClick={() => void onLoadMore()}>
+                {result.msg ?? '网络异常'} 点击重试
+              </span>
+            ) : hasMore ? (
+              <span>
+                加载中
+                <DotLoading />
+              </span>
+            ) : (
+              <span>没有更多了</span>
+            )
+          }
+        </InfiniteScroll>
+      </>
+    );
+  return (
+    <PullToRefresh onRefresh={async () => void (await onRefresh())} {...PULL_TEXTS}>
+      {header}
+      {body}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,76 @@
+import { Geolocation } from '@capacitor/geolocation';
+
+export interface DevicePosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export const LOCATION_ERRORS = {
+  serviceOff: 'Location services are disabled.',
+  denied: 'Location permissions are denied',
+  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+} as const;
+
+/** The device's location service through Capacitor; tests replace it with `setLocationService`. */
+export interface LocationService {
+  permission(): Promise<'granted' | 'denied' | 'prompt'>;
+  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  currentPosition(): Promise<DevicePosition>;
+}
+
+function stateOf(value: string | undefined): 'granted' | 'denied' | 'prompt' {
+  return value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'prompt';
+}
+
+const capacitorLocation: LocationService = {
+  async permission() {
+    const status = await Geolocation.checkPermissions();
+    return stateOf(status.location);
+  },
+  async requestPermission() {
+    const status = await Geolocation.requestPermissions({ permissions: ['location'] });
+    return stateOf(status.location);
+  },
+  async currentPosition() {
+    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000 });
+    return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+  },
+};
+
+let service: LocationService = capacitorLocation;
+
+export function setLocationService(next: LocationService | null): void {
+  service = next ?? capacitorLocation;
+}
+
+/** True when the location permission is already granted. */
+export async function hasLocationPermission(): Promise<boolean> {
+  try {
+    return (await service.permission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The current position, asking for the permission once when it is not yet
+ * given; fails with one of `LOCATION_ERRORS`.
+ */
+export async function ensureLocationPermission(): Promise<DevicePosition> {
+  let state: 'granted' | 'denied' | 'prompt';
+  try {
+    state = await service.permission();
+  } catch {
+    // the web implementation throws when the browser has no location service
+    throw new Error(LOCATION_ERRORS.serviceOff);
+  }
+  if (state !== 'granted') {
+    const asked = state === 'prompt' ? await service.requestPermission().catch(() => 'denied' as const) : 'denied';
+    if (asked !== 'granted') throw new Error(state === 'denied' ? LOCATION_ERRORS.deniedForever : LOCATION_ERRORS.denied);
+  }
+  try {
+    return await service.currentPosition();
+  } catch {
+    throw new Error(LOCATION_ERRORS.serviceOff);
+  }
+}

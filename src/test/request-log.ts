@@ -1,0 +1,41 @@
+import { demoServer } from '../demo/node';
+import { issueToken, userForMobile } from '../demo/demo-account';
+import { writeLoginToken } from '../session/session-store';
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly body: string;
+  readonly authorization: string | null;
+}
+
+/** Records every request the sample backend sees, in order, until `stop`. */
+export function logRequests(): { readonly requests: LoggedRequest[]; paths: (prefix?: string) => string[]; stop: () => void } {
+  const requests: LoggedRequest[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const entry = { method: request.method, path: url.pathname.replace(/^\/app-api/, ''), query: url.searchParams, body: '', authorization: request.headers.get('Authorization') };
+    requests.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((text) => {
+        (entry as { body: string }).body = text;
+      })
+      .catch(() => undefined);
+  };
+  demoServer.events.on('request:start', listener);
+  return {
+    requests,
+    paths: (prefix = '') => requests.map((r) => r.path).filter((p) => p.startsWith(prefix)),
+    stop: () => demoServer.events.removeListener('request:start', listener),
+  };
+}
+
+/** Logs the seeded demo user in on this device. */
+export async function logInDemoUser(): Promise<string> {
+  const { accessToken, expiresTime } = issueToken(userForMobile('13800138000'));
+  await writeLoginToken(accessToken, expiresTime);
+  return accessToken;
+}
