@@ -56,7 +56,7 @@ describe('goods detail pages', () => {
       await app.open('/detailJD?skuId=555');
       await shown.locator('.gd-title').waitFor();
       const title = await shown.locator('.gd-title').textContent();
-      const card = shown.locator('.gd-similar').first();
+      const card = shown.locator('.goods-card').first();
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await expect.poll(() => sections.count()).toBe(2);
