@@ -188,6 +188,26 @@ describe('start of the detail pages', () => {
   });
 });
 
+describe('collecting', () => {
+  it('asks for a login first, then collects and uncollects with the state fetched again after each', async () => {
+    const { fx, calls } = fakeEffects();
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    await s.init();
+    await s.toggleCollect();
+    expect(calls.logins).toBe(1);
+    expect(paths.some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
+
+    await logIn();
+    await s.toggleCollect();
+    expect(calls.toasts).toEqual(['收藏成功']);
+    expect(s.isCollect).toBe(true);
+    expect(demoGoodsRelations(userId).map((r) => r.key)).toContain('collect:6919');
+    await s.toggleCollect();
+    expect(s.isCollect).toBe(false);
+    expect(paths.filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(2);
+  });
+});
+
 describe('before the detail arrives', () => {
   it.each([
     ['tb', () => new TaobaoDetailState({}), 'endPrice'],
