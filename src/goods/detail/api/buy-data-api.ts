@@ -61,7 +61,7 @@ export async function taobaoChannelAuthPending(): Promise<boolean> {
 }
 
 /** True while the user must still authorise Pinduoduo ("/pdd/auth/query" answers 0); false without a token or on failure. */
-export async function pddAuthPending(): Promise<boolean> {
+export async function checkPddAuthorisation(): Promise<boolean> {
   const reply = await withAccessToken((client) => apiGet('/pdd/auth/query', client));
   return reply?.ok === true && reply.data === 0;
 }

@@ -16,7 +16,7 @@ import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';
 import { JdDetailState } from './jd-detail-state';
 import { NEEDS_WECHAT, PDD_MINI_PROGRAM, PddDetailState } from './pdd-detail-state';
-import { TaobaoDetailState } from './taobao-detail-state';
+import { TaobaoDetailPageState } from './taobao-detail-state';
 import { VipDetailState } from './vip-detail-state';
 
 function fakeEffects(over: Partial<DetailEffects> = {}) {
@@ -87,7 +87,7 @@ describe('start of the detail pages', () => {
   it('Taobao: keeps the full id for the detail and uses the product id for collect and footprint', async () => {
     await logIn();
     const { fx } = fakeEffects();
-    const s = new TaobaoDetailState({ goodsId: '123-456', img: 'cover.png' }, fx);
+    const s = new TaobaoDetailPageState({ goodsId: '123-456', img: 'cover.png' }, fx);
     await s.init();
     await settle();
     expect(paths).toContain('/tao/goods/detail?goodsId=123-456');
@@ -114,7 +114,7 @@ describe('start of the detail pages', () => {
   });
 
   it.each([
-    ['tb', (a: PageArgs, fx: DetailEffects) => new TaobaoDetailState(a, fx), { goodsId: 'off-1' }],
+    ['tb', (a: PageArgs, fx: DetailEffects) => new TaobaoDetailPageState(a, fx), { goodsId: 'off-1' }],
     ['jd', (a: PageArgs, fx: DetailEffects) => new JdDetailState(a, fx), { skuId: 'off-1' }],
     ['pdd', (a: PageArgs, fx: DetailEffects) => new PddDetailState(a, fx), { goodsSign: 'off-1' }],
     ['vip', (a: PageArgs, fx: DetailEffects) => new VipDetailState(a, fx), { goodsId: 'off-1' }],
@@ -134,7 +134,7 @@ describe('start of the detail pages', () => {
   });
 
   it.each([
-    ['tb', (fx: DetailEffects) => new TaobaoDetailState({}, fx)],
+    ['tb', (fx: DetailEffects) => new TaobaoDetailPageState({}, fx)],
     ['dy', (fx: DetailEffects) => new DouyinDetailState({ title: 'x' }, fx)],
     ['vip', (fx: DetailEffects) => new VipDetailState({ detailList: [] }, fx)],
   ])('%s: an empty id closes without any request', async (_p, make) => {
@@ -210,7 +210,7 @@ describe('collecting', () => {
 
 describe('before the detail arrives', () => {
   it.each([
-    ['tb', () => new TaobaoDetailState({}), 'endPrice'],
+    ['tb', () => new TaobaoDetailPageState({}), 'endPrice'],
     ['jd', () => new JdDetailState({}), 'actualPrice'],
     ['pdd', () => new PddDetailState({}), 'minGroupPrice'],
     ['dy', () => new DouyinDetailState({}), 'price'],
@@ -255,7 +255,7 @@ describe('buy and share', () => {
     let authed = false;
     demoServer.use(http.get('*/app-api/tk/user/tbchannel/authed', () => HttpResponse.json({ code: 0, data: { auth: authed }, msg: '' })));
     const { fx, calls } = fakeEffects();
-    const s = new TaobaoDetailState({ goodsId: '1001-60001' }, fx);
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
     await s.init();
     await settle();
     expect(s.floatingIcon()).not.toBeNull();

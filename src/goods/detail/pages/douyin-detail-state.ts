@@ -13,7 +13,7 @@ import type { PriceBlockInput } from '../price-block';
 export const NOT_BUYABLE = '该商品暂不支持购买';
 
 /** The main image, then the banners; with more than two entries the first banner is left out. */
-export function douyinBanners(img: string, goods: GoodsMap): string[] {
+export function buildDouyinBannerList(img: string, goods: GoodsMap): string[] {
   const list = [img, ...listAt(goods, 'banners').filter((b): b is string => typeof b === 'string')];
   if (list.length > 2) list.splice(1, 1);
   return list.filter((b) => b !== '');
@@ -25,7 +25,7 @@ export class DouyinDetailState extends GoodsDetailState {
   cateName = '';
 
   override async init(): Promise<void> {
-    this.fillFromArgs();
+    this.fillDouyinDetailFromArgs();
     this.goodsId = detailGoodsId.dy(this.args);
     void this.loadGoodsWord();
     this.header.setHeaderMode(0);
@@ -35,7 +35,7 @@ export class DouyinDetailState extends GoodsDetailState {
   }
 
   /** The list entry's data paints at once; the detail replaces it when it comes. */
-  fillFromArgs(): void {
+  fillDouyinDetailFromArgs(): void {
     const a = this.args;
     this.setState(() => {
       this.title = textOf(firstPresent(a, ['title', 'itemtitle', 'productName']));
@@ -94,7 +94,7 @@ export class DouyinDetailState extends GoodsDetailState {
   }
 
   banners(): string[] {
-    return douyinBanners(this.img, this.goods);
+    return buildDouyinBannerList(this.img, this.goods);
   }
 
   priceBlock(): PriceBlockInput {

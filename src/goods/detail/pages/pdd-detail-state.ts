@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
 
-import { fetchPddGoodsLink, pddAuthPending } from '../api/buy-data-api';
+import { checkPddAuthorisation, fetchPddGoodsLink } from '../api/buy-data-api';
 import { fetchPddGoodsDetail } from '../api/detail-api';
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
@@ -33,7 +33,7 @@ export class PddDetailState extends GoodsDetailState {
 
   constructor(args: PageArgs, effects?: DetailEffects) {
     super(args, effects);
-    this.auth = new ChannelAuth('pdd', pddAuthPending, this.fx, () => this.setState());
+    this.auth = new ChannelAuth('pdd', checkPddAuthorisation, this.fx, () => this.setState());
     this.onDispose(() => this.auth.dispose());
   }
 

@@ -18,7 +18,7 @@ import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
-export class TaobaoDetailState extends GoodsDetailState {
+export class TaobaoDetailPageState extends GoodsDetailState {
   readonly platform = 'tb' as const;
   override goods: GoodsMap = { endPrice: '' };
   coverImage = '';
@@ -101,7 +101,7 @@ export class TaobaoDetailState extends GoodsDetailState {
     });
   }
 
-  private openShortLink = async (): Promise<void> => {
+  private openGoodsShortLink = async (): Promise<void> => {
     const data = await this.waitForBuyData((d) => isNotBlankText(d.link) || isNotBlankText(d.shortUrl));
     if (data === null) return;
     const link = isNotBlankText(data.link) ? data.link : data.shortUrl;
@@ -110,16 +110,16 @@ export class TaobaoDetailState extends GoodsDetailState {
 
   /** The coupon block opens the buy link without the login gate. */
   openCoupon(): Promise<void> {
-    return this.openShortLink();
+    return this.openGoodsShortLink();
   }
 
   async buy(): Promise<void> {
-    if (this.fx.buyLogin() === 0) return this.openShortLink();
+    if (this.fx.buyLogin() === 0) return this.openGoodsShortLink();
     if (this.auth.needed) {
-      this.auth.openSheet(() => void this.fx.requireLogin(this.openShortLink), true);
+      this.auth.openSheet(() => void this.fx.requireLogin(this.openGoodsShortLink), true);
       return;
     }
-    await this.fx.requireLogin(this.openShortLink);
+    await this.fx.requireLogin(this.openGoodsShortLink);
   }
 
   async share(): Promise<void> {

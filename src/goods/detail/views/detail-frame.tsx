@@ -12,7 +12,7 @@ import { bottomBarTexts } from '../detail-texts';
 import { PriceBlockView } from './price-block-view';
 import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
-import { useEdgeSwipeBack } from './edge-swipe-back';
+import { EdgeSwipeBackWrapper } from './edge-swipe-back';
 import './auth-sheet';
 import './detail.css';
 
@@ -32,7 +32,6 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
   const scrollRef = useRef<HTMLDivElement>(null);
   const goodsRef = useRef<HTMLDivElement>(null);
   const detailRef = useRef<HTMLDivElement>(null);
-  const swipe = useEdgeSwipeBack();
 
   useEffect(() => {
     state.metrics = {
@@ -43,37 +42,39 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
   }, [state]);
 
   return (
-    <section className="gd-page" aria-label={label} style={{ background: state.background }} {...swipe}>
-      <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
-        {state.closed ? (
-          <StatusMessageView message={OFF_SHELF} />
-        ) : state.loading ? (
-          <div className="gd-loading" aria-label="加载中">
-            <SpinLoading color="primary" />
-          </div>
-        ) : (
-          <>
-            <div ref={goodsRef}>
-              <GoodsSection state={state} />
+    <EdgeSwipeBackWrapper>
+      <section className="gd-page" aria-label={label} style={{ background: state.background }}>
+        <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+          {state.closed ? (
+            <StatusMessageView message={OFF_SHELF} />
+          ) : state.loading ? (
+            <div className="gd-loading" aria-label="加载中">
+              <SpinLoading color="primary" />
             </div>
-            <div ref={detailRef}>
-              <DetailImages images={state.detailImages()} color={state.expandColor} />
-            </div>
-            <SimilarGoods state={state} />
-            <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
-          </>
-        )}
-      </div>
-      <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
-      <GoodsDetailBottomBar
-        isCollect={state.isCollect}
-        fee={state.fee}
-        onCollect={() => void state.toggleCollect()}
-        onShare={() => void state.share()}
-        onBuy={() => void state.buy()}
-      />
-      <FloatingAuthIcon state={state} />
-    </section>
+          ) : (
+            <>
+              <div ref={goodsRef}>
+                <GoodsSection state={state} />
+              </div>
+              <div ref={detailRef}>
+                <DetailImages images={state.detailImages()} color={state.expandColor} />
+              </div>
+              <SimilarGoods state={state} />
+              <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
+            </>
+          )}
+        </div>
+        <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
+        <GoodsDetailBottomBar
+          isCollect={state.isCollect}
+          fee={state.fee}
+          onCollect={() => void state.toggleCollect()}
+          onShare={() => void state.share()}
+          onBuy={() => void state.buy()}
+        />
+        <FloatingAuthIcon state={state} />
+      </section>
+    </EdgeSwipeBackWrapper>
   );
 }
 
@@ -101,7 +102,10 @@ function TopBar({ state, onJump }: { state: GoodsDetailState; onJump: (offset: n
                 onClick={() => onJump(state.onTabTap(i as 0 | 1 | 2))}
               >
                 {name}
-                <span className="gd-tab-bar" style={{ background: state.tabColor, opacity: header.headerMode === i ? 1 : 0 }} />
+                <span
+                  className="gd-tab-bar"
+                  style={{ background: state.tabColor, opacity: header.headerMode === i ? 1 : 0 }}
+                />
               </button>
             ),
           )}
@@ -120,7 +124,12 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
   return (
     <>
       {banners.length > 0 ? (
-        <Swiper className="gd-banner" style={{ '--height': 'calc(375 * var(--dp, 1px))' }} loop={banners.length > 1} aria-label="商品图片">
+        <Swiper
+          className="gd-banner"
+          style={{ '--height': 'calc(375 * var(--dp, 1px))' }}
+          loop={banners.length > 1}
+          aria-label="商品图片"
+        >
           {banners.map((src, i) => (
             <Swiper.Item key={`${i}-${src}`}>
               <img src={src} alt={`商品图片${i + 1}`} />
@@ -169,7 +178,9 @@ function DetailImages({ images, color }: { images: string[]; color?: string }) {
 function SimilarGoods({ state }: { state: GoodsDetailState }) {
   const list = state.similar.list;
   if (list.length === 0) {
-    return state.similar.flag === 0 ? null : <div className="gd-empty">{state.similar.msg === '网络异常' ? '网络异常' : '暂无数据'}</div>;
+    return state.similar.flag === 0 ? null : (
+      <div className="gd-empty">{state.similar.msg === '网络异常' ? '网络异常' : '暂无数据'}</div>
+    );
   }
   return (
     <>
@@ -183,8 +194,10 @@ function SimilarGoods({ state }: { state: GoodsDetailState }) {
   );
 }
 
-const HEART = 'M12 21l-1.4-1.3C5.4 15 2 11.9 2 8.1 2 5 4.4 2.6 7.5 2.6c1.7 0 3.4.8 4.5 2.1 1.1-1.3 2.8-2.1 4.5-2.1C19.6 2.6 22 5 22 8.1c0 3.8-3.4 6.9-8.6 11.6L12 21z';
-const SHARE = 'M18 16c-.8 0-1.5.3-2 .8l-7.1-4.1c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9S19.6 16 18 16z';
+const HEART =
+  'M12 21l-1.4-1.3C5.4 15 2 11.9 2 8.1 2 5 4.4 2.6 7.5 2.6c1.7 0 3.4.8 4.5 2.1 1.1-1.3 2.8-2.1 4.5-2.1C19.6 2.6 22 5 22 8.1c0 3.8-3.4 6.9-8.6 11.6L12 21z';
+const SHARE =
+  'M18 16c-.8 0-1.5.3-2 .8l-7.1-4.1c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9S19.6 16 18 16z';
 
 export interface BottomBarProps {
   readonly isCollect: boolean;
@@ -202,14 +215,23 @@ export function GoodsDetailBottomBar({ isCollect, fee, onCollect, onShare, onBuy
       {texts.bubble !== null ? (
         <div className="gd-bubble" role="note">
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 7h-2.2c.1-.3.2-.6.2-1 0-1.7-1.3-3-3-3-1 0-1.9.5-2.5 1.3L12 5l-.5-.7C10.9 3.5 10 3 9 3 7.3 3 6 4.3 6 6c0 .4.1.7.2 1H4c-1.1 0-2 .9-2 2v2c0 .6.4 1 1 1h1v7c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-7h1c.6 0 1-.4 1-1V9c0-1.1-.9-2-2-2zm-5-2c.6 0 1 .4 1 1s-.4 1-1 1h-2.2l1.4-1.6c.2-.3.5-.4.8-.4zM9 5c.3 0 .6.1.8.4L11.2 7H9c-.6 0-1-.4-1-1s.4-1 1-1zm2 15H6v-8h5v8zm0-10H4V9h7v1zm7 10h-5v-8h5v8zm2-10h-7V9h7v1z" />
+            <path
+              fill="currentColor"
+              d="M20 7h-2.2c.1-.3.2-.6.2-1 0-1.7-1.3-3-3-3-1 0-1.9.5-2.5 1.3L12 5l-.5-.7C10.9 3.5 10 3 9 3 7.3 3 6 4.3 6 6c0 .4.1.7.2 1H4c-1.1 0-2 .9-2 2v2c0 .6.4 1 1 1h1v7c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-7h1c.6 0 1-.4 1-1V9c0-1.1-.9-2-2-2zm-5-2c.6 0 1 .4 1 1s-.4 1-1 1h-2.2l1.4-1.6c.2-.3.5-.4.8-.4zM9 5c.3 0 .6.1.8.4L11.2 7H9c-.6 0-1-.4-1-1s.4-1 1-1zm2 15H6v-8h5v8zm0-10H4V9h7v1zm7 10h-5v-8h5v8zm2-10h-7V9h7v1z"
+            />
           </svg>
           {texts.bubble}
         </div>
       ) : null}
       <div className="gd-bottom">
         <span style={{ width: 16 }} />
-        <button type="button" className="gd-icon-button" data-on={isCollect} aria-pressed={isCollect} onClick={onCollect}>
+        <button
+          type="button"
+          className="gd-icon-button"
+          data-on={isCollect}
+          aria-pressed={isCollect}
+          onClick={onCollect}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d={HEART} fill="currentColor" />
           </svg>

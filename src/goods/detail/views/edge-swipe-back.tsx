@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { PointerEvent } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 
 import { appNavigator } from '../../../app/navigator';
 import { impactMedium } from '../../../platform/haptics';
@@ -53,4 +53,13 @@ export function useEdgeSwipeBack(onPop: () => void = popOrHome) {
       down.current = null;
     },
   };
+}
+
+/** Shows its page unchanged and closes it on a swipe from the left edge. */
+export function EdgeSwipeBackWrapper({ children, onPop }: { children: ReactNode; onPop?: () => void }) {
+  return (
+    <div className="gd-swipe-back" {...useEdgeSwipeBack(onPop)}>
+      {children}
+    </div>
+  );
 }
