@@ -1,10 +1,14 @@
 import { resetDemoAccount } from './demo-account';
 import { clearDemoFailures } from './failures';
+import { resetDemoWallets } from './handlers/wallet';
 import { resetSearchHistories } from './search-history';
+import { resetPointsDemo } from './points-data';
 
 /** Back to the sample backend's first state: seeded accounts, no tokens, no failures. */
 export function resetDemoBackend(): void {
   resetDemoAccount();
   clearDemoFailures();
+  resetDemoWallets();
   resetSearchHistories();
+  resetPointsDemo();
 }

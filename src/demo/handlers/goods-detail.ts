@@ -81,6 +81,8 @@ function tbDetail(id: string) {
     img: b.img,
     banners: ['', ...b.banners],
     details: b.details,
+    // the service also lists the pictures as one comma-separated text
+    imgs: [1, 2, 3].map((k) => `/demo-img/g${((hashOf(id) + k) % 10) + 1}.svg`).join(','),
     startPrice: b.start,
     endPrice: b.end,
     coupon: b.coupon,
