@@ -1,7 +1,12 @@
 import { isBlankText } from '../../net/text-tests';
 
+import { formatWanCount } from '../format';
+
 import type { GoodsMap } from './goods-map';
 import { numberOf, textOf, tryParseNumber } from './goods-map';
+
+// the count text of the goods cards, shared with the lists
+export { formatWanCount };
 
 /**
  * The text of a value the page holds as a real number: a whole value keeps
@@ -14,24 +19,6 @@ export function realText(value: number): string {
 /** A backend number taken as a real; the fallback when it is missing or not a number. */
 export function realAt(map: GoodsMap, key: string, fallback: number): number {
   return numberOf(map[key]) ?? fallback;
-}
-
-/** The count text of cards: "万" from ten thousand on, one decimal cut, not rounded. */
-export function formatWanCount(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  let n: number;
-  if (typeof value === 'string') {
-    const parsed = tryParseNumber(value);
-    if (parsed === null) return value;
-    n = parsed;
-  } else if (typeof value === 'number') {
-    n = value;
-  } else {
-    return '';
-  }
-  if (n < 10000) return String(n);
-  const tenths = Math.trunc((n * 10) / 10000);
-  return `${Math.trunc(tenths / 10)}.${Math.abs(tenths % 10)}万`;
 }
 
 /** Whole cents of a price given as a number or a numeric text; null when it is neither. */
