@@ -7,7 +7,7 @@ import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { realAt, stackedOfferText, vipEndPrice } from '../detail-texts';
 import { detailGoodsId, vipCouponAmount } from '../goods-ids';
-import { isNotBlankText, listAt, textAt, textOf } from '../goods-map';
+import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
@@ -100,7 +100,7 @@ export class VipDetailState extends GoodsDetailState {
   shop(): ShopModel {
     const logo = textAt(this.goods, 'shopLogo');
     return {
-      logo: logo === '' ? undefined : { url: logo, width: 80, height: 40, radius: 8 },
+      logo: logo === '' ? undefined : { url: withHttpsScheme(logo), width: 80, height: 40, radius: 8, fit: 'contain' },
       name: textAt(this.goods, 'shopName'),
       lines: [],
     };
