@@ -1,6 +1,7 @@
 import { resetDemoAccount } from './demo-account';
 import { clearDemoFailures } from './failures';
 import { resetDemoWallets } from './handlers/wallet';
+import { resetDemoAccountData } from './handlers/account';
 import { resetSearchHistories } from './search-history';
 import { resetPointsDemo } from './points-data';
 
@@ -9,6 +10,7 @@ export function resetDemoBackend(): void {
   resetDemoAccount();
   clearDemoFailures();
   resetDemoWallets();
+  resetDemoAccountData();
   resetSearchHistories();
   resetPointsDemo();
 }

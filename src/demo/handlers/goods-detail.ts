@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 
 import { demoState, userOfRequest } from '../demo-account';
 
+import { demoRelationListsOf } from './account';
 import { demoRoute, jsonBody, notLoggedIn, ok } from './route';
 
 // The similar goods of the detail pages come from the goods-list paths of goods-lists.ts.
@@ -233,32 +234,16 @@ function detailRoute(path: string, make: (id: string) => Record<string, unknown>
   });
 }
 
-type Relations = Map<number, Map<string, string>>;
-const relationsByState = new WeakMap<object, Relations>();
+let nextRelationId = 90_000;
 
-/** Collected and viewed goods per user; a new sample backend starts with none. */
-function relations(): Relations {
-  const state = demoState();
-  let r = relationsByState.get(state);
-  if (!r) {
-    r = new Map();
-    relationsByState.set(state, r);
-  }
-  return r;
-}
-
-function userRelations(userId: number): Map<string, string> {
-  let m = relations().get(userId);
-  if (!m) {
-    m = new Map();
-    relations().set(userId, m);
-  }
-  return m;
-}
-
-/** The relation records sent for a user, for tests. */
+/** The relation records the goods pages sent for a user (the account's seeded lists left out), for tests. */
 export function demoGoodsRelations(userId: number): Array<{ key: string; record: string }> {
-  return [...userRelations(userId)].map(([key, record]) => ({ key, record }));
+  const user = demoState().users.find((u) => u.id === userId);
+  if (!user) return [];
+  const { favourites, footprints } = demoRelationListsOf(user);
+  return [...favourites, ...footprints]
+    .filter((g) => typeof g.type === 'string')
+    .map((g) => ({ key: `${String(g.type)}:${String(g.productId)}`, record: JSON.stringify(g) }));
 }
 
 const pddAuthorised = new WeakMap<object, Set<number>>();
@@ -325,21 +310,19 @@ export const goodsDetailHandlers = [
   demoRoute('get', '/tk/product/relation/status', ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
-    return ok(userRelations(user.id).has(`collect:${idOf(request, 'productId')}`));
+    const productId = idOf(request, 'productId');
+    return ok(demoRelationListsOf(user).favourites.some((g) => String(g.productId) === productId));
   }),
+  // collected and viewed goods go into the account's lists; removing them is the account family's
   demoRoute('post', '/tk/product/relation/create', async ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
     const body = await jsonBody(request);
-    const type = body.type === 'foot' ? 'foot' : 'collect';
-    userRelations(user.id).set(`${type}:${String(body.productId ?? '')}`, JSON.stringify(body));
-    return ok(true);
-  }),
-  demoRoute('delete', '/tk/product/relation/delete', ({ request }) => {
-    const user = userOfRequest(request);
-    if (!user) return notLoggedIn();
-    const url = new URL(request.url);
-    userRelations(user.id).delete(`${url.searchParams.get('type') ?? 'collect'}:${url.searchParams.get('productId') ?? ''}`);
+    const lists = demoRelationListsOf(user);
+    const key = body.type === 'foot' ? 'footprints' : 'favourites';
+    const productId = String(body.productId ?? '');
+    const record = { ...body, id: nextRelationId++, createTime: Date.now(), goodsId: String(body.originalProductId ?? productId) };
+    lists[key] = [record, ...lists[key].filter((g) => String(g.productId) !== productId)];
     return ok(true);
   }),
 ];

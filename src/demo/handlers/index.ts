@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 
+import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';
 import { goodsDetailHandlers } from './goods-detail';
@@ -50,6 +51,7 @@ export const handlers: RequestHandler[] = [
   ...suggestHandlers,
   ...goodsListHandlers,
   ...goodsDetailHandlers,
-  // answers another family owns come after every family
+  ...accountHandlers,
+  // last, so that every family's own answers come first
   ...pointsFallbackHandlers,
 ];

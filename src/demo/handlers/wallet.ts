@@ -117,7 +117,8 @@ function seedWallet(user: DemoUser): DemoWallet {
     orders: seedOrders(),
     pendingBinds: new Map(),
     pendingPays: new Map(),
-    contractPath: 'https://files.demo.invalid/contract/10086.pdf',
+    // the seeded member has signed its contract; a new member has not
+    contractPath: user.id === 10086 ? 'https://files.demo.invalid/contract/10086.pdf' : '',
     nextNo: 1,
   };
 }
@@ -227,18 +228,6 @@ export const walletHandlers = [
     return ok(pageOf(POINT_RECORDS, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
   }),
 
-  demoRoute('put', '/tk/user/update', async ({ request }) => {
-    const found = walletUserOf(request);
-    if (!found) return notLoggedIn();
-    const { parentCode } = await jsonBody(request);
-    const code = typeof parentCode === 'string' ? parentCode.trim() : '';
-    const inviter = demoState().users.find((u) => u.inviteCode === code || u.mobile === code);
-    if (found.user.spreadUid !== 0) return fail(1701, '已绑定邀请人，不能重复绑定');
-    if (!inviter && code !== 'HY0001') return fail(1702, '邀请码不存在');
-    if (inviter?.id === found.user.id) return fail(1703, '不能绑定自己');
-    found.user.spreadUid = inviter?.id ?? 10001;
-    return ok(true);
-  }),
 
   demoRoute('get', '/trade/brokerage-user/get', ({ request }) => {
     const found = walletUserOf(request);
@@ -274,13 +263,7 @@ export const walletHandlers = [
     return ok({ cardType: bin[3], bankName: bin[2], bankCode: bin[1] });
   }),
 
-  demoRoute('get', '/user/card', ({ request }) => {
-    const found = walletUserOf(request);
-    if (!found) return notLoggedIn();
-    const uid = new URL(request.url).searchParams.get('uid');
-    if (uid && uid !== String(found.user.id)) return ok({ uid, contractPath: uid === '20002' ? '' : 'https://files.demo.invalid/contract/other.pdf' });
-    return ok({ uid: found.user.id, realName: '张三', contractPath: found.wallet.contractPath });
-  }),
+  // "/user/card" and "/tk/user/update" answer in account.ts
 
   demoRoute('post', '/tk/user/withdraw/create', async ({ request }) => {
     const found = walletUserOf(request);
@@ -457,7 +440,8 @@ export const walletHandlers = [
       // the sample web cashier of public/demo-pay ends on one of these two pages
       yeePaySuccUrl: '/demo-pay/success.html',
       yeePayFailUrl: '/demo-pay/fail.html',
-      contractPreviewUrl: '',
+      // the franchise contract the real-name pages show before signing
+      contractPreviewUrl: `${new URL(request.url).origin}/demo/franchise-contract.pdf`,
     });
   }),
 

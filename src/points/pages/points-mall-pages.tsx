@@ -12,7 +12,7 @@ import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
 import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 
-import { detailHeaderModel, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
+import { detailHeaderModel, orderAddressLines, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
 
 const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
 const RED = 'var(--adm-color-danger, #F44336)';
@@ -184,7 +184,7 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
 /** "填写订单": the address, the goods and "提交订单". */
 export function PointsOrderFormPage({ page }: PageProps) {
   const state = usePageState(() => new PointsOrderFormState(page.args));
-  const a = state.address;
+  const a = orderAddressLines(state.address);
   return (
     <PointsPage label="填写订单" background="#FFFFFF">
       <TopBar title="填写订单" />
@@ -193,9 +193,9 @@ export function PointsOrderFormPage({ page }: PageProps) {
           <button type="button" aria-label="收货地址" onClick={() => void state.chooseAddressFromList()} style={{ display: 'flex', width: '100%', alignItems: 'center', border: 0, background: 'transparent', padding: 0, textAlign: 'left' }}>
             {state.hasAddress ? (
               <div style={{ flex: 1 }}>
-                <div style={{ fontSize: dp(14) }}>{`${textOf(a.province)}  ${textOf(a.city)} ${textOf(a.district)}`}</div>
-                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{textOf(a.detail)}</div>
-                <div style={{ fontSize: dp(14) }}>{`${textOf(a.realName)} ${textOf(a.phone)}`}</div>
+                <div style={{ fontSize: dp(14) }}>{a.region}</div>
+                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{a.detail}</div>
+                <div style={{ fontSize: dp(14) }}>{a.person}</div>
               </div>
             ) : (
               <div style={{ flex: 1, fontSize: dp(16) }}>手动添加填写地址</div>

@@ -133,6 +133,21 @@ export class PointsGoodsDetailState extends PageState {
   }
 }
 
+/**
+ * The three lines of the order form's address. The form reads "province",
+ * "city", "district", "detail", "realName" and "phone"; a pick from the
+ * address book carries "areaName", "detailAddress", "name" and "mobile"
+ * instead, so either shape shows.
+ */
+export function orderAddressLines(a: Readonly<Record<string, unknown>>): { region: string; detail: string; person: string } {
+  const region = [a.province, a.city, a.district].map(textOf).filter((t) => t !== '');
+  return {
+    region: region.length > 0 ? region.join(' ') : textOf(a.areaName),
+    detail: textOf(a.detail) || textOf(a.detailAddress),
+    person: [textOf(a.realName) || textOf(a.name), textOf(a.phone) || textOf(a.mobile)].filter((t) => t !== '').join(' '),
+  };
+}
+
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};

@@ -5,7 +5,7 @@ import { session, writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
-import { mallPagingTotal, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
+import { mallPagingTotal, orderAddressLines, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
 import { orderOfArgs, redPacketAmount, redPacketButtonOf, RedPacketExchangeState, RedPacketListState, redPacketThreshold } from './red-packet-state';
 import { SignInState } from './sign-in-state';
 import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
@@ -316,7 +316,8 @@ describe('the points mall', () => {
     const r = recordingDeps({ loggedIn });
     const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
     await form.init();
-    expect(form.address.city).toBe('杭州市');
+    // the sample address book's default address
+    expect(orderAddressLines(form.address)).toEqual({ region: '北京市朝阳区', detail: '建国路88号', person: '张三 13800138000' });
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单成功']);
     expect(r.pops).toEqual([true]);
@@ -335,6 +336,9 @@ describe('the points mall', () => {
     expect(r.pops).toEqual([]);
 
     await logIn('13900139000');
+    const { demoServer } = await import('../../demo/node');
+    const { http, HttpResponse } = await import('msw');
+    demoServer.use(http.get('*/member/address/get-default', () => HttpResponse.json({ code: 0, msg: '', data: null })));
     const none = recordingDeps({ loggedIn });
     const empty = new PointsOrderFormState({ id: 1 }, none.deps);
     await empty.init();
@@ -345,5 +349,10 @@ describe('the points mall', () => {
     none.pushResults.set('/addressList', { id: 7, province: '上海市', city: '上海市', district: '徐汇区', detail: '漕溪北路 1 号', realName: '李禾', phone: '13900139000' });
     await empty.chooseAddressFromList();
     expect(empty.address.id).toBe(7);
+    expect(orderAddressLines(empty.address).region).toBe('上海市 上海市 徐汇区');
+    // a pick from the address book has the book's keys
+    none.pushResults.set('/addressList', { id: 8, name: '王五', mobile: '13700137000', areaName: '浙江省杭州市西湖区', detailAddress: '文三路90号' });
+    await empty.chooseAddressFromList();
+    expect(orderAddressLines(empty.address)).toEqual({ region: '浙江省杭州市西湖区', detail: '文三路90号', person: '王五 13700137000' });
   });
 });
