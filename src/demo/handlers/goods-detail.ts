@@ -288,7 +288,6 @@ export const goodsDetailHandlers = [
     const h = hashOf(String(body.itemId ?? ''));
     return ok({ tpwd: `￥XY${h}￥`, shortTpwd: `XY${h}`, shortUrl: `https://m.tb.cn/xy${h}`, deeplink: `fleamarket://item?id=${h}` });
   }),
-  demoRoute('get', '/tao/shop/convert', ({ request }) => ok({ link: `${TB_LINK}/shop/${idOf(request, 'shopId')}` })),
   demoRoute('post', '/tao/channel/binding', async ({ request }) => {
     if (!userOfRequest(request)) return notLoggedIn();
     const body = await jsonBody(request);

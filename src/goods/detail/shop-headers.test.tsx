@@ -37,7 +37,7 @@ describe('shop headers of the configured detail page', () => {
     const header = tbShopHeader({ shopName: '店', sellerId: '88' }, { ...noEffects, open: async (r) => (opened.push(r), true) });
     expect(header.action?.label).toBe('全部商品');
     await openTaobaoShop({ shopName: '店', sellerId: '88' }, { ...noEffects, open: async (r) => (opened.push(r), true) });
-    expect(opened).toEqual([{ link: expect.stringContaining('/shop/88'), titleColor: '#FF5E00' }]);
+    expect(opened).toEqual([{ link: expect.stringContaining('shop_id=88'), titleColor: '#FF5E00' }]);
   });
 
   it('feeds the bottom bar from the goods map', () => {

@@ -43,9 +43,11 @@ export async function fetchIdleFishLink(itemId: string, activityPageId: string |
 /** The short form of a link; "" unless the service answers with success. */
 export async function fetchShortLink(link: string): Promise<string> {
   const reply = await apiGet('/ku/shortLink', apiClient(), { link });
-  const data = reply.ok ? dataMap(reply) : {};
-  if (data.success !== true || !isPlainMap(data.data)) return '';
-  return typeof data.data.short_url === 'string' ? data.data.short_url : '';
+  // the answer is {success, data: {short_url}}, at the top of the body or inside its "data"
+  const body = isPlainMap(reply.body) ? reply.body : {};
+  const answer = body.success === undefined && isPlainMap(body.data) ? body.data : body;
+  if (answer.success !== true || !isPlainMap(answer.data)) return '';
+  return typeof answer.data.short_url === 'string' ? answer.data.short_url : '';
 }
 
 export async function convertTaobaoShop(shopId: string, shopName: string): Promise<GoodsMap | null> {
