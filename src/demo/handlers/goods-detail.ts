@@ -270,15 +270,6 @@ export const goodsDetailHandlers = [
   detailRoute('/ku/dy/goods/detail', dyDetail),
   detailRoute('/ku/if/goods/detail', ifDetail),
 
-  demoRoute('get', '/vip/goods/word', ({ request }) => {
-    const h = hashOf(idOf(request));
-    return HttpResponse.json({
-      code: 0,
-      data: null,
-      msg: '',
-      word: { link: `vipshop://showGoodsDetail?id=${h}`, longLink: `https://t.vip.com/demo${h}`, url: `https://t.vip.com/s${h}`, wechatPath: `pages/goods/detail?id=${h}` },
-    });
-  }),
   demoRoute('get', '/ku/dy/goods/word', ({ request }) => {
     const h = hashOf(idOf(request));
     return ok({ tpwd: `8.9 复制打开抖音 DEMO${h}`, longLink: `snssdk1128://ec_goods_detail?id=${h}`, link: `https://haohuo.jinritemai.com/demo${h}` });
@@ -288,12 +279,6 @@ export const goodsDetailHandlers = [
     const h = hashOf(String(body.itemId ?? ''));
     return ok({ tpwd: `￥XY${h}￥`, shortTpwd: `XY${h}`, shortUrl: `https://m.tb.cn/xy${h}`, deeplink: `fleamarket://item?id=${h}` });
   }),
-  demoRoute('post', '/tao/channel/binding', async ({ request }) => {
-    if (!userOfRequest(request)) return notLoggedIn();
-    const body = await jsonBody(request);
-    return typeof body.session === 'string' && body.session !== '' ? ok(true) : HttpResponse.json({ code: 1, data: null, msg: '授权失败' });
-  }),
-
   demoRoute('get', '/pdd/auth/query', ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
