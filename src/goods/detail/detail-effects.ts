@@ -3,7 +3,7 @@ import type { PageArgs } from '../../app/route-types';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
-import { appConfig } from '../../session/app-config';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
@@ -31,6 +31,8 @@ export interface DetailEffects {
   push(route: string, args: PageArgs): void;
   requireLogin(action?: () => void | Promise<void>): Promise<void>;
   buyLogin(): number;
+  /** Loads the app configuration when the home's start-up has not (a page opened by its address). */
+  ensureConfig(): Promise<void>;
   open(request: PlatformOpenRequest): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   launchMiniProgram(userName: string, path: string): void;
@@ -79,6 +81,7 @@ export function defaultDetailEffects(): DetailEffects {
     },
     requireLogin,
     buyLogin: () => appConfig().buyLogin,
+    ensureConfig: () => ensureAppConfig().then(() => undefined, () => undefined),
     open: async (request) => {
       const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
       // a blank link opens nothing by design; a refused one says so

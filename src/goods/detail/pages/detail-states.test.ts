@@ -42,6 +42,7 @@ function fakeEffects(over: Partial<DetailEffects> = {}) {
       if (session.isLoggedIn) await action?.();
     },
     buyLogin: () => 1,
+    ensureConfig: async () => undefined,
     open: async (request) => {
       calls.opens.push(request);
       return true;

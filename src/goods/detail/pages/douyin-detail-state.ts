@@ -25,6 +25,8 @@ export class DouyinDetailState extends GoodsDetailState {
   cateName = '';
 
   override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
     this.fillDouyinDetailFromArgs();
     this.goodsId = detailGoodsId.dy(this.args);
     void this.loadGoodsWord();

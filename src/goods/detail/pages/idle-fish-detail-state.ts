@@ -17,6 +17,8 @@ export class IdleFishDetailState extends GoodsDetailState {
   override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
 
   override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
     this.header.setHeaderMode(0);
     await this.loadDetail();
     await this.refreshCollectStatus();

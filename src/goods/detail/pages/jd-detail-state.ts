@@ -23,6 +23,8 @@ export class JdDetailState extends GoodsDetailState {
   override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
 
   override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
     this.header.setHeaderMode(0);
     this.goodsId = detailGoodsId.jd(this.args);
     await this.loadDetail();

@@ -38,6 +38,8 @@ export class PddDetailState extends GoodsDetailState {
   }
 
   override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
     this.goodsId = detailGoodsId.pdd(this.args);
     this.header.setHeaderMode(0);
     await this.loadDetail();

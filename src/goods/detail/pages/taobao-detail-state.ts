@@ -42,6 +42,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
   }
 
   override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
     this.coverImage = textAt(this.args, 'img');
     this.img = this.coverImage;
     this.goodsId = detailGoodsId.tb(this.args);

@@ -19,6 +19,8 @@ export class VipDetailState extends GoodsDetailState {
   readonly platform = 'vip' as const;
 
   override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
     this.header.setHeaderMode(0);
     this.goodsId = detailGoodsId.vip(this.args);
     await this.loadDetail();
