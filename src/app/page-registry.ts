@@ -32,6 +32,14 @@ const appPages = new Map<string, PageComponent>([
 ]);
 
 const cache = new Map<string, Promise<PageComponent | undefined>>();
+const ready = new Map<string, PageComponent | undefined>();
+
+/** The view of a page type whose load has finished, so a page opened again renders at once. */
+export function loadedPageComponent(folder: PageFolder, type: string): { view: PageComponent | undefined } | null {
+  const key = `${folder}:${type}`;
+  if (folder === 'app') return { view: appPages.get(type) };
+  return ready.has(key) ? { view: ready.get(key) } : null;
+}
 
 /** The view of a page type, or undefined while its folder has not built it yet. */
 export function loadPageComponent(folder: PageFolder, type: string): Promise<PageComponent | undefined> {
@@ -42,10 +50,16 @@ export function loadPageComponent(folder: PageFolder, type: string): Promise<Pag
       folder === 'app'
         ? Promise.resolve(appPages.get(type))
         : folderModules[folder]().then((m) => m.loadPage(type));
-    found = found.catch((e: unknown) => {
-      cache.delete(key);
-      throw e;
-    });
+    found = found.then(
+      (view) => {
+        ready.set(key, view);
+        return view;
+      },
+      (e: unknown) => {
+        cache.delete(key);
+        throw e;
+      },
+    );
     cache.set(key, found);
   }
   return found;
