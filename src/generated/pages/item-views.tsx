@@ -1,3 +1,6 @@
+import { memo } from 'react';
+import type { MemoExoticComponent } from 'react';
+
 import type { SampleKind, SampleRecord } from '../sample_data/sample-record';
 
 import { MaterialIcon } from './material-icon';
@@ -125,8 +128,9 @@ export function ProductCard({ record }: { record: SampleRecord }) {
   );
 }
 
-export const ITEM_VIEWS: Readonly<Record<SampleKind, (props: { record: SampleRecord }) => React.JSX.Element>> = {
-  message: MessageItem,
-  review: ReviewCard,
-  product: ProductCard,
+// memoised: a load-more appends rows and keeps the records already shown, which need no new render
+export const ITEM_VIEWS: Readonly<Record<SampleKind, MemoExoticComponent<(props: { record: SampleRecord }) => React.JSX.Element>>> = {
+  message: memo(MessageItem),
+  review: memo(ReviewCard),
+  product: memo(ProductCard),
 };
