@@ -146,10 +146,18 @@ const fcpOf = (page) =>
 
 const INDEX_READY = '[data-route="/index"] [role="tablist"]';
 
-async function openIndex(page, url) {
+/** Opens the home and waits until it has done loading: no request for `quietMs`. */
+async function openIndex(page, url, quietMs = 1500) {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
   await page.goto(url + '/index');
   await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
   await page.waitForFunction(() => Boolean(window.__bench));
+  for (const t0 = Date.now(); Date.now() - last < quietMs && Date.now() - t0 < 20_000; ) await page.waitForTimeout(100);
+  page.off('request', touch);
+  page.off('requestfinished', touch);
 }
 
 // --- bundle --------------------------------------------------------------------------
@@ -300,8 +308,7 @@ async function measureOpening(browser, app) {
   const pages = generatedPages();
   const { page, context } = await newPage(browser);
   await openIndex(page, app.url);
-  await page.waitForTimeout(1000);
-  // two pages of every data file and kind: the first pays for loading its file
+  // three pages of every data file and kind: the first pays for loading its file
   const sample = [];
   for (const stretch of new Set(pages.map((p) => p.stretch))) {
     const own = pages.filter((p) => p.stretch === stretch);
