@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { installRenderAdapter } from '../app/render-adapter';
@@ -14,4 +15,11 @@ afterEach(() => {
   demoServer.resetHandlers();
   resetDemoBackend();
 });
-afterAll(() => demoServer.close());
+afterAll(async () => {
+  demoServer.close();
+  // toasts and dialogs render in roots of their own: close them and let React finish
+  // before the test file's document goes away
+  Toast.clear();
+  Dialog.clear();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});

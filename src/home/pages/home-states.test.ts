@@ -5,6 +5,7 @@ import { setStartupTemplate } from '../../app/app-state';
 import { defaultStartupServices } from '../../app/startup-services';
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
@@ -146,6 +147,20 @@ describe('the personal centre', () => {
     session.isLoggedIn = false;
     await state.loadMePageData();
     expect(state.balanceText).toBe('0.00');
+  });
+
+  it('loads the balance again when a page says the user data changed', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    let cents = 12345;
+    const state = new MePageState({ ...deps, fetchBrokerageBalance: async () => ({ brokeragePrice: cents, frozenPrice: 655 }) });
+    state.init();
+    await vi.waitFor(() => expect(state.balanceText).toBe('130.00'));
+    cents = 2345;
+    notifyUserDataChanged();
+    await vi.waitFor(() => expect(state.balanceText).toBe('30.00'));
+    state.dispose();
+    session.isLoggedIn = false;
   });
 
   it('shows "绑定" only while no inviter is bound, and copies no empty code', async () => {

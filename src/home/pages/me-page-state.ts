@@ -2,6 +2,7 @@ import { getStartupTemplate } from '../../app/app-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
+import { onUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 
@@ -100,6 +101,15 @@ export class MePageState extends PageState {
   }
 
   override init(): void {
+    // a payment, a withdrawal or an opened red packet changed what this page shows
+    this.onDispose(
+      onUserDataChanged(() => {
+        if (session.isLoggedIn)
+          void loadCurrentUser()
+            .catch(() => undefined)
+            .then(() => this.loadMePageData());
+      }),
+    );
     this.onDispose(
       session.subscribe(() => {
         if (this.loggedInSeen !== session.isLoggedIn) {

@@ -1,0 +1,35 @@
+import { readAccessToken, session } from '../session/session-store';
+import { loadCurrentUser, loadPointAlias } from '../session/users';
+
+/**
+ * A page opened straight by its address comes up before the home start-up
+ * has loaded the user: with a stored token, load it first so the page sees
+ * the session the device holds.
+ */
+export async function restoreSession(): Promise<boolean> {
+  ensurePointAlias();
+  if (session.isLoggedIn) return true;
+  if ((await readAccessToken()) === '') return false;
+  await loadCurrentUser();
+  return session.isLoggedIn;
+}
+
+/** The user's points as the member record holds them; 0 without a user. */
+export function currentPoints(): number {
+  return session.memberUser?.point ?? 0;
+}
+
+export function pointAlias(): string {
+  return session.pointAlias;
+}
+
+let aliasAsked = false;
+
+/** The points alias is asked at start-up; a page opened by its address asks once itself. */
+export function ensurePointAlias(): void {
+  if (aliasAsked) return;
+  aliasAsked = true;
+  void loadPointAlias().catch(() => {
+    aliasAsked = false;
+  });
+}
