@@ -7,7 +7,7 @@ async function logIn(app: AppSession): Promise<void> {
   const { page } = app;
   await app.open('/loginSecond');
   const login = page.getByRole('region', { name: '手机号登录' });
-  await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13800138000');
+  await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13700137000');
   await login.getByRole('button', { name: '获取验证码' }).click();
   await page
     .getByRole('dialog', { name: '用户服务协议和隐私政策' })

@@ -36,7 +36,7 @@ describe('ordering in the points mall', () => {
 
     // the order form shows the default address and sends the order body
     await page.getByRole('region', { name: '填写订单' }).waitFor();
-    await page.getByText('文三路 90 号 1 幢 701').waitFor();
+    await page.getByText('建国路88号').waitFor();
     await page.getByText('-80').waitFor();
     await page.getByRole('button', { name: '提交订单' }).click();
     await page.getByText('下单成功').waitFor();

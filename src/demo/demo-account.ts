@@ -132,9 +132,6 @@ export function issueToken(user: DemoUser): {
 export function userOfRequest(request: Request): DemoUser | null {
   const header = request.headers.get('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  let id = state.tokens.get(token);
-  // the browser demo forgets its tokens on every reload: a seeded user's token of the demo's own form stays good
-  const seeded = /^demo-access-(\d+)-\d+$/.exec(token);
-  if (id === undefined && seeded && seedUsers().some((u) => u.id === Number(seeded[1]))) id = Number(seeded[1]);
+  const id = state.tokens.get(token);
   return id === undefined ? null : (state.users.find((u) => u.id === id) ?? null);
 }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
@@ -9,17 +9,28 @@ import { resetDemoBackend } from '../demo/reset';
 
 installRenderAdapter();
 
+/**
+ * Toasts and dialogs render in roots of their own, outside what `cleanup`
+ * unmounts: close them inside `act` so React finishes their work while the
+ * test's document still exists.
+ */
+async function closeOverlays(): Promise<void> {
+  await act(async () => {
+    Toast.clear();
+    Dialog.clear();
+    await Promise.resolve();
+  });
+}
+
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
+  await closeOverlays();
   cleanup();
   demoServer.resetHandlers();
   resetDemoBackend();
 });
 afterAll(async () => {
   demoServer.close();
-  // toasts and dialogs render in roots of their own: close them and let React finish
-  // before the test file's document goes away
-  Toast.clear();
-  Dialog.clear();
+  await closeOverlays();
   await new Promise((resolve) => setTimeout(resolve, 50));
 });

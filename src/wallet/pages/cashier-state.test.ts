@@ -205,6 +205,15 @@ describe('VIP plans', () => {
     expect(buildMemberRights({ discountOne: 0, discountTwo: 10 }, 1, {}).map((r) => r.title)).toEqual(['订单奖励', '银客订单奖励', '积分兑换', '赠送热度', '隐藏优惠', '更多特权']);
   });
 
+  it('shows the expiry only on the card of the own level, and not when paying for another user', () => {
+    const vipData = { key: 'level', expKey: 'levelExpire', list: [{ grade: 2 }, { grade: 3 }] };
+    const own = new VipPlansState({ data: {}, vipData });
+    own.member = { level: 3, levelExpire: '2026-12-31 23:59:59' };
+    expect([own.expiryBadge({ grade: 2 }), own.expiryBadge({ grade: 3 })]).toEqual(['', '2026-12-31到期']);
+    own.user = { uid: 2, showName: '小王' };
+    expect(own.expiryBadge({ grade: 3 })).toBe('');
+  });
+
   it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
     const plans = new VipPlansState({}, fakeDeps(), async () => {}, () => fakeSdk());
     await plans.init();

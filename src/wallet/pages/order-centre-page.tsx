@@ -18,11 +18,16 @@ function PhaseView({ phase, msg, onRetry }: { phase: TabsPhase; msg: string; onR
   return <StatusMessageView message={phase === 'empty' ? '暂无数据' : msg} onRetry={onRetry} />;
 }
 
-/** The tabs shown so far: each keeps its list and scroll once it was first opened. */
-function useVisited(active: string): ReadonlySet<string> {
-  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set([active]));
-  if (!seen.has(active)) setSeen(new Set([...seen, active]));
-  return seen;
+/**
+ * The shown tab of a row (the wanted one until the user picks another) and the
+ * tabs shown so far: each keeps its list and scroll once it was first opened.
+ */
+function useTabRow(loaded: boolean, wanted: number): [string, (key: string) => void, ReadonlySet<string>] {
+  const [picked, setPicked] = useState<string | null>(null);
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
+  const active = picked ?? String(wanted);
+  if (loaded && !seen.has(active)) setSeen(new Set([...seen, active]));
+  return [active, setPicked, seen];
 }
 
 function tabTitle(tab: OrderTab) {
@@ -135,8 +140,7 @@ function OrderListView({ tab }: { tab: OrderTab }) {
 
 function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
   const state = usePageState(() => new OrderLevelTabsState(tab));
-  const [active, setActive] = useState(String(state.initialIndex));
-  const seen = useVisited(active);
+  const [active, setActive, seen] = useTabRow(state.phase === 'content', state.initialIndex);
   if (state.phase !== 'content')
     return <PhaseView phase={state.phase} msg={state.msg} onRetry={() => void state.loadTabs()} />;
   return (
@@ -152,8 +156,7 @@ function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
 
 export function OrderCentrePage({ page }: PageProps) {
   const state = usePageState(() => new OrderCentreState(page.args));
-  const [active, setActive] = useState(String(state.firstIndex));
-  const seen = useVisited(active);
+  const [active, setActive, seen] = useTabRow(state.phase === 'content', state.firstIndex);
   let body: React.ReactNode;
   if (state.singleList) body = <OrderLevelTabsView tab={state.selfBuyTab()} />;
   else if (state.phase !== 'content')

@@ -13,6 +13,11 @@ abstract class TabRowState extends PageState {
   msg = '';
   tabs: OrderTab[] = [];
 
+  /** A wanted tab index within the loaded row; one out of range (a bad link) opens the first tab. */
+  protected clampIndex(wanted: number): number {
+    return wanted >= 0 && wanted < this.tabs.length ? wanted : 0;
+  }
+
   protected abstract fetchTabs(): ReturnType<typeof fetchOrderTabsFirst>;
 
   async loadTabs(): Promise<void> {
@@ -32,7 +37,7 @@ abstract class TabRowState extends PageState {
 
 export class OrderCentreState extends TabRowState {
   readonly singleList: boolean;
-  readonly firstIndex: number;
+  private readonly wantedIndex: number;
 
   constructor(
     readonly args: PageArgs,
@@ -40,7 +45,11 @@ export class OrderCentreState extends TabRowState {
   ) {
     super();
     this.singleList = args.onlyShowSelfBuy === true || args.onlyShowSelfBuy === 'true';
-    this.firstIndex = int(args.page);
+    this.wantedIndex = int(args.page);
+  }
+
+  get firstIndex(): number {
+    return this.clampIndex(this.wantedIndex);
   }
 
   protected fetchTabs() {
@@ -74,7 +83,7 @@ export class OrderLevelTabsState extends TabRowState {
   }
 
   get initialIndex(): number {
-    return typeof this.tab.page === 'number' ? this.tab.page : 0;
+    return this.clampIndex(int(this.tab.page));
   }
 
   protected fetchTabs() {

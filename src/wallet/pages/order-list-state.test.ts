@@ -5,7 +5,7 @@ import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
-import { OrderCentreState } from './order-centre-state';
+import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
 
@@ -147,6 +147,23 @@ describe('opening a red packet', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it('a packet the user may bind offers "去绑定", which reloads the list after a binding, or opens the packet', async () => {
+    failDemoPath('/taokemember/user-task-hb-record/hasRecord', { body: { code: 0, data: true, msg: '' } });
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    const order = state.orders.items[0];
+    ui.confirmAnswer = true;
+    nav.results.set('/userHbListPage', true);
+    await state.openOrderRedPacket(order, '开红包');
+    expect(ui.confirms.map((c) => [c.content, c.confirmText, c.cancelText])).toEqual([['有红包可绑定', '去绑定', '开红包']]);
+    expect(nav.pushed).toEqual([{ name: '/userHbListPage', args: { fee: order.feePlatform, orderId: order.orderId, platform: 'tb' } }]);
+    expect(listRequests()).toHaveLength(2);
+    expect(ui.packets).toEqual([]);
+    ui.confirmAnswer = false;
+    await state.openOrderRedPacket(order, '开红包');
+    expect(ui.packets).toHaveLength(1);
+  });
+
   it('only the "开红包" label acts', async () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.openOrderRedPacket({ orderId: 'X', remain: 'ok', bind: 1 }, '已开');
@@ -194,6 +211,18 @@ describe('the order centre', () => {
     const plain = new OrderCentreState({}, fakeDeps());
     await plain.init();
     expect('page' in plain.prepareTab(plain.tabs[0], 0)).toBe(false);
+  });
+
+  it('a tab index out of range, or given as text, opens a tab that exists', async () => {
+    const far = new OrderCentreState({ page: 9 }, fakeDeps());
+    await far.init();
+    expect(far.firstIndex).toBe(0);
+    const second = new OrderLevelTabsState({ level: 0, page: '2' });
+    await second.init();
+    expect(second.initialIndex).toBe(2);
+    const beyond = new OrderLevelTabsState({ level: 0, page: 40 });
+    await beyond.init();
+    expect(beyond.initialIndex).toBe(0);
   });
 
   it('"订单找回" needs a login', async () => {

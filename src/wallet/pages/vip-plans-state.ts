@@ -204,6 +204,14 @@ export class VipPlansState extends PageState {
     });
   }
 
+  /** The expiry badge of a card: only on the plan of the member's own level, and only when paying for oneself. */
+  expiryBadge(plan: VipPlan): string {
+    if (this.payingForOther || int(plan.grade) !== int(this.member[this.levelKey])) return '';
+    const expiry = text(this.member[text(this.vipData.expKey)]);
+    if (expiry === '') return '';
+    return `${expiry.split(' ')[0]}到期`;
+  }
+
   /** The carousel settled on a card. */
   onPlanShown(index: number): void {
     this.data = {};

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, NavBar, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
+import { TopBar } from '../../ui_kit/views/top-bar';
 import type { PagedLoader } from '../paged-loader';
 
 import './wallet.css';
@@ -13,9 +13,9 @@ import './wallet.css';
 export function WalletFrame({ title, label, right, children }: { title: string; label?: string; right?: ReactNode; children: ReactNode }) {
   return (
     <section className="wallet-page" aria-label={label ?? title}>
-      <NavBar onBack={() => appNavigator.pop()} right={right} className="wallet-top-bar">
-        {title}
-      </NavBar>
+      <div className="wallet-top-bar">
+        <TopBar title={title} action={right} />
+      </div>
       <div className="wallet-body">{children}</div>
     </section>
   );
