@@ -339,7 +339,7 @@ async function measureOpening(browser, app) {
 
 /**
  * Frame times while the list scrolls by a steady 30 px a frame, down `distance`
- * and back, from `from`: the gaps between the page's animation frames (the
+ * and back twice, from `from`: the gaps between the page's animation frames (the
  * browser's real ones, also where the fake clock is installed), 4× slowed down.
  */
 async function scrollFrameTimes(page, cdp, selector, { from, distance }) {
@@ -361,8 +361,8 @@ async function scrollFrameTimes(page, cdp, selector, { from, distance }) {
             const t = now();
             gaps.push(t - last);
             last = t;
-            if (moved >= 2 * distance) return ok();
-            el.scrollTop += moved < distance ? 30 : -30;
+            if (moved >= 4 * distance) return ok();
+            el.scrollTop += Math.floor(moved / distance) % 2 === 0 ? 30 : -30;
             moved += 30;
             raf(tick);
           };
@@ -503,17 +503,23 @@ async function measureMemory(browser, app) {
   for (const p of new Map(pages.map((p) => [p.stretch, p])).values()) await cycle(p);
   await page.clock.runFor(5000);
   const before = await heap(cdp);
+  const countersBefore = await cdp.send('Memory.getDOMCounters');
   const opened = pages.slice(0, 200);
   for (const p of opened) await cycle(p);
   await page.clock.runFor(5000);
   const after = await heap(cdp);
-  const timers = await page.evaluate(() => window.__bench.pendingTimers?.() ?? null);
+  const countersAfter = await cdp.send('Memory.getDOMCounters');
   await context.close();
-  debug('heap', before, after, 'timers', timers);
+  debug('heap', before, after, 'DOM counters', countersBefore, countersAfter);
   record(`JS heap after opening and closing ${opened.length} generated pages`, after / 1048576, before / 1048576, 'MB', {
     text: 'within 10 %',
     check: (_, r) => r <= 1.1,
   });
+  record('event listeners after the 200 pages', countersAfter.jsEventListeners, countersBefore.jsEventListeners, '', {
+    text: 'no more than before',
+    check: (v, r) => r <= 1,
+  });
+  record('DOM nodes after the 200 pages', countersAfter.nodes, countersBefore.nodes, '', null);
 }
 
 // --- run -----------------------------------------------------------------------------
