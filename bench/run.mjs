@@ -252,7 +252,7 @@ async function measureStartup(browser, app, baseline) {
   debug('splash first paint', appFcp, 'baseline', baseFcp);
   const base = median(baseFcp);
   record('first paint of the splash', median(appFcp), base, 'ms', { text: '≤ 1.3× baseline', check: (_, r) => r <= 1.3 });
-  record('"/index" with its tabs, less the 1 s splash', median(toIndex), base, 'ms', null);
+  record('"/index" with its tabs, less the 1 s splash', median(toIndex), null, 'ms', null);
   record('largest contentful paint', median(lcp), median(baseLcp), 'ms', null);
   record('cumulative layout shift (worst run)', Math.max(...cls), null, '', { text: '≤ 0.1', check: (v) => v <= 0.1 });
 }
@@ -332,7 +332,9 @@ async function measureOpening(browser, app) {
   }
   await context.close();
   record(`opening a generated page (${sample.length} pages), median overhead`, median(overheads), null, 'ms', { text: '≤ 50 ms', check: (v) => v <= 50 });
-  record(`opening a feature page to first content (${FEATURE_PAGES.length} pages), median`, median(feature), null, 'ms', null);
+  const shown = feature.filter(Number.isFinite);
+  if (shown.length < feature.length) console.log(`\n${feature.length - shown.length} feature pages showed no content within 15 s`);
+  record(`opening a feature page to first content (${shown.length} of ${FEATURE_PAGES.length} pages), median`, median(shown), null, 'ms', null);
 }
 
 // --- long lists ----------------------------------------------------------------------
