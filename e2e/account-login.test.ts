@@ -29,7 +29,7 @@ describe('logging in by SMS code and out again', () => {
     await codePage.waitFor();
     await expect.poll(() => codePage.textContent()).toContain('138 0013 8000');
     await codePage.getByLabel('验证码').pressSequentially('1234');
-    await page.getByRole('region', { name: '首页' }).waitFor();
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/index');
 
     // a reload keeps the session
@@ -40,7 +40,7 @@ describe('logging in by SMS code and out again', () => {
 
     // logout leaves one fresh home; settings then shows only the public rows
     await settings.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('region', { name: '首页' }).waitFor();
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     await app.open('/settings');
     await page.getByRole('region', { name: '设置' }).getByText('隐私政策').waitFor();
     expect(await page.getByRole('region', { name: '设置' }).getByText('账户与安全').count()).toBe(0);

@@ -14,7 +14,7 @@ async function logIn(app: AppSession): Promise<void> {
     .getByRole('button', { name: '同意', exact: true })
     .click();
   await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
-  await page.getByRole('region', { name: '首页' }).waitFor();
+  await page.getByRole('region', { name: '首页', exact: true }).waitFor();
 }
 
 describe('the real-name check and the franchise contract', () => {

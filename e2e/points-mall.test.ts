@@ -16,7 +16,8 @@ describe('ordering in the points mall', () => {
     const { page } = app;
     const orders: unknown[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/app-api/order/create')) orders.push({ body: r.postDataJSON() as unknown, auth: r.headers().authorization });
+      if (r.url().endsWith('/app-api/order/create'))
+        orders.push({ body: r.postDataJSON() as unknown, auth: r.headers().authorization });
     });
     await app.open('/pointsMall');
     // the sample backend answers once the page has drawn
@@ -30,6 +31,15 @@ describe('ordering in the points mall', () => {
     // the first goods costs 80 points
     await page.getByText('不锈钢保温杯500ml').click();
     await page.getByRole('region', { name: '商品详情' }).waitFor();
+    // scrolled down, the bar turns solid and shows the two tabs
+    await page.getByText('商品详情').waitFor();
+    await page
+      .getByRole('region', { name: '商品详情' })
+      .locator('div[style*="overflow-y"]')
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 400 }));
+    await page.getByRole('button', { name: '详情' }).waitFor();
+    await page.getByRole('button', { name: '商品' }).click();
     const exchange = page.getByRole('button', { name: '立即兑换' });
     await expect.poll(() => exchange.isEnabled()).toBe(true);
     await exchange.click();
@@ -41,7 +51,12 @@ describe('ordering in the points mall', () => {
     await page.getByRole('button', { name: '提交订单' }).click();
     await page.getByText('下单成功').waitFor();
     await page.getByRole('region', { name: '填写订单' }).waitFor({ state: 'detached' });
-    expect(orders).toEqual([{ body: { addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 }, auth: expect.stringMatching(/^Bearer demo-access-/) }]);
+    expect(orders).toEqual([
+      {
+        body: { addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 },
+        auth: expect.stringMatching(/^Bearer demo-access-/),
+      },
+    ]);
     expect(app.errors).toEqual([]);
   });
 });

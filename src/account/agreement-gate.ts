@@ -3,7 +3,8 @@ import { appConfig } from '../session/app-config';
 
 /** The in-app web page for a document. */
 export function openWebViewPage(url: string, title: string): Promise<unknown> {
-  return appNavigator.pushNamed('/webview', { url, refresh: false, appBar: { title }, showTitle: true });
+  // the web page shows "title"; "appBar" carries the same title for the top bar
+  return appNavigator.pushNamed('/webview', { url, title, refresh: false, appBar: { title }, showTitle: true });
 }
 
 export function openUserAgreement(): void {

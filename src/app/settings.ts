@@ -6,6 +6,8 @@ export const appSettings = {
   apiHost: typeof __API_HOST__ === 'string' ? __API_HOST__ : '',
   /** Base URL of the placeholder-image service. */
   placeholderImageBase: 'https://picsum.photos/',
+  /** Object-storage host of the help videos. */
+  helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
 };
 
 export function isDemoMode(): boolean {

@@ -99,7 +99,18 @@ export const RED_PACKET_CONFIGS = [
   { id: 3, price: 990, point: 1000, daily: 1, description: '大额红包 限量兑换' },
 ];
 
-const MALL_NAMES = ['不锈钢保温杯500ml', '加厚珊瑚绒毛毯', '便携充电宝10000毫安', '家用多功能料理机', '北欧风陶瓷餐具套装', '纯棉四件套', '无线蓝牙音箱', '电动牙刷', '儿童绘本10册', '桌面收纳盒'];
+const MALL_NAMES = [
+  '不锈钢保温杯500ml',
+  '加厚珊瑚绒毛毯',
+  '便携充电宝10000毫安',
+  '家用多功能料理机',
+  '北欧风陶瓷餐具套装',
+  '纯棉四件套',
+  '无线蓝牙音箱',
+  '电动牙刷',
+  '儿童绘本10册',
+  '桌面收纳盒',
+];
 
 export const MALL_GOODS_TOTAL = 23;
 
@@ -144,5 +155,14 @@ export function cashGiftGoods(n: number): Record<string, unknown> {
     5: { coupon: Number(g.startPrice) - 1.5 },
     6: { tljBind: true, tljUse: true },
   };
-  return { ...g, coupon: 5, tljGet: false, tljUse: false, tljSend: false, tljExpired: false, tljBind: false, ...entries[n] };
+  return {
+    ...g,
+    coupon: 5,
+    tljGet: false,
+    tljUse: false,
+    tljSend: false,
+    tljExpired: false,
+    tljBind: false,
+    ...entries[n],
+  };
 }

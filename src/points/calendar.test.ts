@@ -7,7 +7,16 @@ const day = (year: number, month: number, d: number) => ({ year, month, day: d }
 const range = { first: day(2020, 1, 1), last: day(2030, 1, 1) };
 
 function grid(year: number, month: number, extra: Partial<Parameters<typeof monthGrid>[0]> = {}): GridCell[] {
-  return monthGrid({ year, month, marks: [], marksMonth: null, selected: day(2024, 2, 10), today: day(2024, 2, 10), ...range, ...extra });
+  return monthGrid({
+    year,
+    month,
+    marks: [],
+    marksMonth: null,
+    selected: day(2024, 2, 10),
+    today: day(2024, 2, 10),
+    ...range,
+    ...extra,
+  });
 }
 
 describe('the sign-in calendar', () => {
@@ -66,7 +75,10 @@ describe('the sign-in calendar', () => {
       [null, null], // marks shorter than the month pad with no mark
     ]);
     const selectedUnsigned = grid(2024, 2, { marks, marksMonth: { year: 2024, month: 2 }, selected: day(2024, 2, 2) });
-    expect(selectedUnsigned.find((c) => c.kind === 'day' && c.selected)).toMatchObject({ circle: 'orange', dot: 'white' });
+    expect(selectedUnsigned.find((c) => c.kind === 'day' && c.selected)).toMatchObject({
+      circle: 'orange',
+      dot: 'white',
+    });
     const otherMonth = grid(2024, 3, { marks, marksMonth: { year: 2024, month: 2 } });
     expect(otherMonth.some((c) => c.kind === 'day' && c.dot !== null)).toBe(false);
   });
@@ -75,9 +87,18 @@ describe('the sign-in calendar', () => {
     const cells = grid(2019, 12).filter((c) => c.kind === 'day');
     expect(cells.every((c) => c.disabled)).toBe(true);
     const feb = grid(2024, 2).filter((c) => c.kind === 'day');
-    expect(feb.filter((c) => c.weekend).map((c) => c.date.day).slice(0, 4)).toEqual([3, 4, 10, 11]);
+    expect(
+      feb
+        .filter((c) => c.weekend)
+        .map((c) => c.date.day)
+        .slice(0, 4),
+    ).toEqual([3, 4, 10, 11]);
     expect(feb.find((c) => c.today)?.date.day).toBe(10);
-    expect(grid(2030, 1).filter((c) => c.kind === 'day' && !c.disabled).map((c) => c.kind === 'day' && c.date.day)).toEqual([1]);
+    expect(
+      grid(2030, 1)
+        .filter((c) => c.kind === 'day' && !c.disabled)
+        .map((c) => c.kind === 'day' && c.date.day),
+    ).toEqual([1]);
   });
 
   it('marks the days of this month up to today from local record days, with leading zeros below ten', () => {

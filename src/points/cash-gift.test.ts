@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates, formatYuanCents } from './cash-gift';
+import {
+  canBuyAfter,
+  cashGiftCardState,
+  cashGiftSubsidyCents,
+  cashGiftTapOf,
+  dropSentDuplicates,
+  formatYuanCents,
+} from './cash-gift';
 
 const goods = (extra: Record<string, unknown> = {}) => ({ goodsId: 'g1', startPrice: 30, coupon: 5, ...extra });
 
@@ -13,7 +20,15 @@ describe('cash-gift cards', () => {
     ['closed to a user who may not', {}, false, '已领补贴', 'white', true, false],
     ['sold out: 10 − 8.5 − 1 < 1', { startPrice: 10, coupon: 8.5 }, true, '已领完', 'white', true, false],
     ['not sold out at exactly 1', { startPrice: 10, coupon: 8 }, true, '已领补贴', 'white', false, true],
-    ['sold out over a sent subsidy', { tljSend: true, startPrice: '10', coupon: '9.5' }, true, '已领完', 'green', true, false],
+    [
+      'sold out over a sent subsidy',
+      { tljSend: true, startPrice: '10', coupon: '9.5' },
+      true,
+      '已领完',
+      'green',
+      true,
+      false,
+    ],
   ])('%s', (_name, extra, canBuy, label, background, faded, active) => {
     expect(cashGiftCardState(goods(extra), canBuy)).toMatchObject({ label, background, faded, active });
   });
@@ -50,7 +65,8 @@ describe('cash-gift cards', () => {
   });
 
   it('taps a bound order first, then an order to submit, then an expired subsidy, then the detail', () => {
-    const tap = (extra: Record<string, unknown>, canBuy = true) => cashGiftTapOf(goods(extra), cashGiftCardState(goods(extra), canBuy)).kind;
+    const tap = (extra: Record<string, unknown>, canBuy = true) =>
+      cashGiftTapOf(goods(extra), cashGiftCardState(goods(extra), canBuy)).kind;
     expect(tap({ tljBind: true, tljUse: true })).toBe('boundOrder');
     expect(tap({ tljUse: true })).toBe('submitOrder');
     expect(tap({ tljSend: true, tljExpired: true })).toBe('expired');

@@ -40,7 +40,10 @@ export function dropSentDuplicates<T extends Readonly<Record<string, unknown>>>(
 }
 
 /** The can-buy flag after an eligibility reply: code 0 takes "canBuy", 401 (not logged in) lets everyone see the offer. */
-export function canBuyAfter(previous: boolean, reply: { code: number | null; data: Readonly<Record<string, unknown>> }): boolean {
+export function canBuyAfter(
+  previous: boolean,
+  reply: { code: number | null; data: Readonly<Record<string, unknown>> },
+): boolean {
   if (reply.code === 0) return reply.data.canBuy === true;
   if (reply.code === 401) return true;
   return previous;

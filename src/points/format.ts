@@ -75,3 +75,11 @@ export function yuanValueToCents(value: unknown): number | null {
   if (!Number.isFinite(n)) return null;
   return Math.round(n * 100);
 }
+
+/** A yuan price with two decimals, worked in cents; text that is no number is shown as it came. */
+export function yuanText(value: unknown): string {
+  const cents = yuanValueToCents(value);
+  if (cents === null) return textOf(value);
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

@@ -11,11 +11,17 @@ export const pointsSettings = {
   taobaoHomeUrl: 'https://m.taobao.com',
   /** The zero-price banner on the app's object storage. */
   zeroBuyBannerUrl: '/demo-img/zerobuy.svg',
+  /** Host of the activity pictures on the app's image storage; empty means the app's own origin. */
+  promoImageHost: '',
+  /** The Taobao video red packet's share text around the configured link. */
+  taoVideoPassPhrase: '68￥CZ0002hbTb8￥ ',
+  taoVideoSentence: '  CZ0002 最少0.3元，至高2500元！帮我助力，你也可以领~',
   /** WeChat mini programs of the takeout platforms, by original id. */
   meituanMiniProgram: 'gh_870576f3c6f9',
   elemeMiniProgram: 'gh_6506303a12bb',
   /** The goods share text when the server has no template of its own. */
-  defaultGoodsShareTemplate: '#title#\n【原价】#startPrice#元\n【券后价】#endPrice#元\n#pwdStart#\n【口令】#pwd#\n#pwdEnd#\n【下单链接】#shortUrl#\n邀请码：#code#，下载#APPNAME#领#platform#优惠券',
+  defaultGoodsShareTemplate:
+    '#title#\n【原价】#startPrice#元\n【券后价】#endPrice#元\n#pwdStart#\n【口令】#pwd#\n#pwdEnd#\n【下单链接】#shortUrl#\n邀请码：#code#，下载#APPNAME#领#platform#优惠券',
 };
 
 /**
@@ -50,10 +56,17 @@ export async function openServerLink(deps: PointsDeps, url: unknown, title = '')
 
 /** Opens a WeChat mini program at a path; without WeChat the user is told to install it. */
 export async function openMiniProgram(deps: PointsDeps, userName: string, path: unknown): Promise<void> {
-  const installed = await WeChat.isWeChatInstalled().then((r) => r.value, () => false);
+  const installed = await WeChat.isWeChatInstalled().then(
+    (r) => r.value,
+    () => false,
+  );
   if (!installed) {
     deps.toast('请先安装微信');
     return;
   }
-  await WeChat.openMiniProgram({ username: userName, path: typeof path === 'string' ? path : '', miniProgramType: 0 }).catch(() => deps.toast('打开小程序失败'));
+  await WeChat.openMiniProgram({
+    username: userName,
+    path: typeof path === 'string' ? path : '',
+    miniProgramType: 0,
+  }).catch(() => deps.toast('打开小程序失败'));
 }

@@ -3,6 +3,7 @@ import type { PageComponent } from '../app/page-registry';
 const redPackets = () => import('./pages/red-packet-pages');
 const mall = () => import('./pages/points-mall-pages');
 const activities = () => import('./pages/activity-pages');
+const promos = () => import('./pages/promo-pages');
 
 const pages: Record<string, () => Promise<PageComponent>> = {
   SignInPage: () => import('./pages/sign-in-page').then((m) => m.SignInPage),
@@ -18,6 +19,12 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   ZeroBuyDetailPage: () => import('./pages/zero-buy-pages').then((m) => m.ZeroBuyDetailPage),
   DdqListPage: () => activities().then((m) => m.TimedRoundsPage),
   TakeoutNewPage: () => activities().then((m) => m.TakeoutRedPacketPage),
+  ElemePage: () => promos().then((m) => m.ElemePage),
+  TakeoutPage: () => promos().then((m) => m.TakeoutPage),
+  MeituanPage: () => promos().then((m) => m.MeituanPage),
+  AliRedPacketPage: () => promos().then((m) => m.AliRedPacketPage),
+  TaobaoRedPacketPage: () => promos().then((m) => m.TaobaoRedPacketPage),
+  BrandSaleListPage: () => promos().then((m) => m.BrandSaleListPage),
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {

@@ -24,9 +24,17 @@ export function roundTimeLabel(ddqTime: unknown): string | null {
 export const ROUND_STATE_NAMES = ['已开抢', '疯抢中', '即将开始'] as const;
 
 export function roundStateName(status: unknown): string {
-  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 2 ? ROUND_STATE_NAMES[status] : '';
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 2
+    ? ROUND_STATE_NAMES[status]
+    : '';
 }
 
 export function isCurrentRound(round: Readonly<Record<string, unknown>>, currentRoundTime: string | null): boolean {
   return currentRoundTime !== null && typeof round.ddqTime === 'string' && round.ddqTime === currentRoundTime;
+}
+
+/** The 310-pixel thumbnail of a goods picture on the image host; a local or relative picture stays as it is. */
+export function roundThumbnail(img: unknown): string {
+  if (typeof img !== 'string' || img === '') return '';
+  return /^(https?:)?\/\//.test(img) ? `${img}_310x310` : img;
 }

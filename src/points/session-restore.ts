@@ -1,3 +1,4 @@
+import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig } from '../session/app-config';
 import { readAccessToken, session } from '../session/session-store';
 import { loadCurrentUser, loadPointAlias } from '../session/users';
 
@@ -7,7 +8,7 @@ import { loadCurrentUser, loadPointAlias } from '../session/users';
  * the session the device holds.
  */
 export async function restoreSession(): Promise<boolean> {
-  ensurePointAlias();
+  ensureStartupData();
   if (session.isLoggedIn) return true;
   if ((await readAccessToken()) === '') return false;
   await loadCurrentUser();
@@ -23,13 +24,21 @@ export function pointAlias(): string {
   return session.pointAlias;
 }
 
-let aliasAsked = false;
+let startupAsked = false;
 
-/** The points alias is asked at start-up; a page opened by its address asks once itself. */
-export function ensurePointAlias(): void {
-  if (aliasAsked) return;
-  aliasAsked = true;
+/**
+ * The points alias and the app configuration (its app name) are asked at
+ * start-up; a page opened by its address asks once itself, and the session's
+ * listeners redraw the pages when the answers come.
+ */
+export function ensureStartupData(): void {
+  if (startupAsked) return;
+  startupAsked = true;
   void loadPointAlias().catch(() => {
-    aliasAsked = false;
+    startupAsked = false;
   });
+  if (appConfig() === DEFAULT_APP_CONFIG)
+    void loadAppConfig()
+      .then((changed) => changed && session.notify())
+      .catch(() => undefined);
 }

@@ -22,10 +22,25 @@ describe('the goods share text', () => {
   const fourLines = '#title#\n#pwdStart#\n口令 #pwd#\n#pwdEnd#\n#url#';
 
   it.each([
-    ['drops the pass-phrase block with its line break when there is no pass phrase', fourLines, '', '保温杯\nhttps://s.example/app'],
-    ['keeps the lines between the markers when there is one', fourLines, '￥AB12￥', '保温杯\n口令 ￥AB12￥\nhttps://s.example/app'],
+    [
+      'drops the pass-phrase block with its line break when there is no pass phrase',
+      fourLines,
+      '',
+      '保温杯\nhttps://s.example/app',
+    ],
+    [
+      'keeps the lines between the markers when there is one',
+      fourLines,
+      '￥AB12￥',
+      '保温杯\n口令 ￥AB12￥\nhttps://s.example/app',
+    ],
     ['removes a block at the very start', '#pwdStart#\n#pwd#\n#pwdEnd#\n#title#', '', '保温杯'],
-    ['keeps the text when the end marker is missing, dropping only the start marker', '#pwdStart#\n#pwd#\n#title#', '', '\n保温杯'],
+    [
+      'keeps the text when the end marker is missing, dropping only the start marker',
+      '#pwdStart#\n#pwd#\n#title#',
+      '',
+      '\n保温杯',
+    ],
   ])('%s', (_name, template, klUrl, expected) => {
     expect(fill(template, { klUrl })).toBe(expected);
   });

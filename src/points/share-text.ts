@@ -2,7 +2,13 @@
 
 export type SharePlatform = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish';
 
-const DISPLAY_NAMES: Readonly<Record<string, string>> = { jd: '京东', pdd: '拼多多', dy: '抖音', vip: '唯品会', idleFish: '闲鱼' };
+const DISPLAY_NAMES: Readonly<Record<string, string>> = {
+  jd: '京东',
+  pdd: '拼多多',
+  dy: '抖音',
+  vip: '唯品会',
+  idleFish: '闲鱼',
+};
 
 export function platformDisplayName(code: unknown): string {
   return (typeof code === 'string' && DISPLAY_NAMES[code]) || '淘宝';
@@ -79,7 +85,8 @@ function passPhraseBlock(pieces: Array<{ text: string; value: boolean }>, keep: 
     text = text.slice(0, start) + text.slice(end);
     fromTemplate.splice(start, end - start);
   };
-  const lineBreakAfter = (i: number): number => (text[i] === '\r' && text[i + 1] === '\n' ? 2 : text[i] === '\n' ? 1 : 0);
+  const lineBreakAfter = (i: number): number =>
+    text[i] === '\r' && text[i + 1] === '\n' ? 2 : text[i] === '\n' ? 1 : 0;
   if (!keep) {
     const start = find(START, 0);
     if (start < 0) return text;

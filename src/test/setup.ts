@@ -32,5 +32,10 @@ afterEach(async () => {
 afterAll(async () => {
   demoServer.close();
   await closeOverlays();
+  // work a test left running may still want a toast or a dialog once the file is done:
+  // it gets none, so no new root renders into a document that is going away
+  const closed = { close: () => undefined };
+  Object.assign(Toast, { show: () => closed });
+  Object.assign(Dialog, { show: () => closed, alert: () => Promise.resolve(), confirm: () => Promise.resolve(false) });
   await new Promise((resolve) => setTimeout(resolve, 50));
 });

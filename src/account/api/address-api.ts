@@ -1,4 +1,4 @@
-import { apiClient, dataList, dataMap, isPlainMap } from '../../net/api-client';
+import { apiClient, dataList, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 
@@ -45,9 +45,4 @@ export async function deleteAddress(id: unknown): Promise<ApiReply> {
   return apiClient().delete('/member/address/delete', {
     query: { id: typeof id === 'number' || typeof id === 'string' ? id : '' },
   });
-}
-
-export async function fetchDefaultAddress(): Promise<Address> {
-  await attachAuthHeader();
-  return dataMap(await apiClient().get('/member/address/get-default'));
 }

@@ -4,9 +4,13 @@ import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
 
 import type { BrokerageBalance } from '../account-state';
 
-export async function fetchFansTabs(): Promise<Record<string, unknown>[]> {
+/** The fans page's level tabs; `msg` is set when the request failed. */
+export async function fetchFansTabs(): Promise<{ tabs: Record<string, unknown>[]; msg: string | null }> {
   await attachAuthHeader();
-  return dataList(await apiClient().get('/tk/user/fans/tab')).filter(isPlainMap);
+  const reply = await apiClient().get('/tk/user/fans/tab');
+  return reply.ok
+    ? { tabs: dataList(reply).filter(isPlainMap), msg: null }
+    : { tabs: [], msg: reply.msg || '网络异常' };
 }
 
 export async function fetchInviter(): Promise<Record<string, unknown>> {

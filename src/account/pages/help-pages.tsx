@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
+import { appSettings } from '../../app/settings';
 import { StatusMessageView } from '../../app/status-message-view';
 import { appConfig } from '../../session/app-config';
 import { isOpenableUrl } from '../../session/external-links';
@@ -22,9 +23,6 @@ import type { HelpTopicIcon } from '../help-topics';
 import { AccountPage } from '../views/account-page';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** Where the help videos are kept. */
-export const HELP_VIDEO_BASE = 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com';
 
 const TOPIC_ICONS: Record<HelpTopicIcon, ReactNode> = {
   hot: <FireFill />,
@@ -81,7 +79,7 @@ export function HelpContentPage({ page }: PageProps) {
 /** The video address: only a plain file name under the video folder. */
 export function helpVideoUrl(name: string): string | null {
   if (!/^[\w.-]+\.mp4$/.test(name)) return null;
-  const url = `${HELP_VIDEO_BASE}/kdx/video/${name}`;
+  const url = `${appSettings.helpVideoBase}/kdx/video/${name}`;
   return isOpenableUrl(url) ? url : null;
 }
 

@@ -91,7 +91,7 @@ export function FansPage(_props: PageProps) {
           搜索
         </Button>
       </form>
-      <ListPhases result={state.tabsResult}>
+      <ListPhases result={state.tabsResult} retry={() => state.retryTabs()}>
         {() => (
           <Tabs>
             {state.tabsResult.list.map((tab) => (

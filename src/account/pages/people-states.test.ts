@@ -82,6 +82,15 @@ describe('fans', () => {
     expect(fansFilterNotifier.value).toBe('');
   });
 
+  it('shows a failed tab request with a retry instead of a spinner', async () => {
+    failDemoPath('/tk/user/fans/tab', 'networkError', { times: 1 });
+    const page = new FansPageState(new ValueNotifier(''));
+    await page.init();
+    expect(page.tabsResult.msg).toBeTruthy();
+    page.retryTabs();
+    await vi.waitFor(() => expect(page.tabsResult.list).toHaveLength(3));
+  });
+
   it('pages 25 fans as 10, 10 and 5 and counts them', async () => {
     const tab = new FansLevelTabState({ level: 1 }, new ValueNotifier(''));
     await tab.init();

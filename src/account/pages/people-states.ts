@@ -35,9 +35,20 @@ export class FansPageState extends PageState {
   override async init(): Promise<void> {
     // a keyword of an earlier visit would filter lists the field no longer shows
     this.keyword.value = '';
-    const tabs = await fetchFansTabs();
-    if (tabs.length === 0) return;
-    this.setState(() => this.tabsResult.setPageItems(tabs, true, 0));
+    await this.loadTabs();
+  }
+
+  async loadTabs(): Promise<void> {
+    const { tabs, msg } = await fetchFansTabs();
+    this.setState(() => {
+      if (msg !== null) this.tabsResult.setNetworkError(msg);
+      else this.tabsResult.setPageItems(tabs, true, tabs.length);
+    });
+  }
+
+  retryTabs(): void {
+    this.setState(() => this.tabsResult.resetForRetry());
+    void this.loadTabs();
   }
 
   changeSearchText(text: string): void {

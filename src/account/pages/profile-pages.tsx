@@ -9,7 +9,6 @@ import { isBlankText } from '../../net/text-tests';
 import { pickPhoto } from '../../platform/camera';
 import { showToastAtBottom } from '../../session/toast';
 
-import { uploadFile } from '../api/profile-api';
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 import { CodeCellsInput } from '../views/code-cells-input';
@@ -112,12 +111,7 @@ export function PersonalInfoPage(_props: PageProps) {
       if (!area) return;
       const jpeg = await cropToJpeg(current.url, area, 0.3);
       if (!jpeg) return;
-      const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
-      if (!reply.ok || typeof reply.data !== 'string') {
-        showToastAtBottom(reply.msg || '上传失败');
-        return;
-      }
-      await state.saveAvatar(reply.data);
+      await state.uploadAvatar(jpeg);
     } finally {
       URL.revokeObjectURL(current.url);
     }

@@ -17,7 +17,7 @@ import { freshInstall } from '../../test/session';
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
-import { AccountSecurityState, PhoneChangeState, SingleFieldState } from './profile-states';
+import { AccountSecurityState, PersonalInfoState, PhoneChangeState, SingleFieldState } from './profile-states';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -170,5 +170,20 @@ describe('profile forms', () => {
     state.changeText('13900001111');
     expect(await state.sendMobileChangeSmsCode()).toBe(true);
     expect(appNavigator.current?.page.args).toEqual({ mobile: '139 0000 1111' });
+  });
+
+  it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {
+    await logIn();
+    const state = new PersonalInfoState();
+    await state.init();
+    const before = state.avatar;
+    failDemoPath('/infra/file/upload', { body: { code: 1100, msg: '文件过大', data: null } }, { times: 1 });
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    expect(await state.uploadAvatar(jpeg)).toBe(false);
+    expect([state.avatar, toasts().at(-1)]).toEqual([before, '文件过大']);
+    expect(await state.uploadAvatar(jpeg)).toBe(true);
+    expect(state.avatar).toMatch(/upload=1$/);
+    expect(session.memberUser?.avatar).toBe(state.avatar);
+    state.dispose();
   });
 });

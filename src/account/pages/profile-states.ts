@@ -3,6 +3,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
+import { writeLocalLog } from '../../session/app-log';
 import { notifyLoggedIn } from '../../session/login-events';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
@@ -14,7 +15,7 @@ import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-lo
 
 import { ensureSessionLoaded } from '../account-session';
 import { sendSmsCode } from '../api/auth-api';
-import { updateMobile, updateUserProfile } from '../api/profile-api';
+import { updateMobile, updateUserProfile, uploadFile } from '../api/profile-api';
 import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../api/security-api';
 import { withoutSpaces } from '../text-rules';
 import { PhoneFieldState } from './login-states';
@@ -66,7 +67,7 @@ export class AccountSecurityState extends PageState {
       return;
     }
     const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
-    console.info(`wx authed: ${sent}`);
+    writeLocalLog(`wx authed: ${sent}`);
   }
 
   /** One binding per WeChat answer: the notifier may report the same answer more than once. */
@@ -137,6 +138,16 @@ export class PersonalInfoState extends PageState {
     if (bound !== true) return;
     notifyLoggedIn();
     this.setState(() => (this.inviterId = 1));
+  }
+
+  /** The cropped picture goes up first; only its address is kept as the avatar. */
+  async uploadAvatar(jpeg: Blob): Promise<boolean> {
+    const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
+    if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
+      showToastAtBottom(reply.msg || '上传失败');
+      return false;
+    }
+    return this.saveAvatar(reply.data);
   }
 
   /** After an upload: the new avatar everywhere at once. */

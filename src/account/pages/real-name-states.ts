@@ -5,6 +5,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
+import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
 import { fetchMemberUser } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
@@ -178,7 +179,8 @@ export class RealNameCheckFormState extends PageState {
     showLoading();
     try {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
-      console.info('flog', data);
+      // the answer's code alone: the reply may carry the person's details
+      writeLocalLog('face check ', data.code);
       if (data.code !== '10000') return this.refuse('身份认证失败，请查看信息是否有误');
       this.certifyId = text(data, 'certify_id');
       return true;

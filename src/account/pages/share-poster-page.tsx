@@ -161,7 +161,7 @@ export function ShareAppPosterPage(_props: PageProps) {
           <SpinLoading color="primary" />
         </div>
       ) : (
-        <div style={{ marginTop: 40 }}>
+        <div className="acc-grow" style={{ marginTop: 40 }}>
           <Swiper
             loop={state.posters.length > 1}
             slideSize={90}

@@ -95,8 +95,9 @@ export const kuHandlers = [
 
   demoRoute('get', '/ku/tiles', () =>
     ok([
-      { img: placeholderPicture('天天特价', 1), title: '天天特价', link_type: 0, link: '/listTb', linkType: 0, url: '/listTb' },
-      { img: placeholderPicture('京东秒杀', 2), title: '京东秒杀', link_type: 0, link: '/listJd', linkType: 0, url: '/listJd' },
+      { img: placeholderPicture('捡漏清单', 1), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+      { img: placeholderPicture('看视频领红包', 2), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
+      { img: placeholderPicture('品牌活动', 4), title: '品牌活动', link_type: 6, link: '1001' },
       { img: placeholderPicture('内部活动', 3), title: '内部活动', link_type: 3, link: '' },
     ]),
   ),

@@ -18,7 +18,9 @@ import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 type Resolver = Parameters<typeof demoRoute>[2];
 
-function withUser(run: (user: DemoUser, request: Request, params: Record<string, unknown>) => Response | Promise<Response>): Resolver {
+function withUser(
+  run: (user: DemoUser, request: Request, params: Record<string, unknown>) => Response | Promise<Response>,
+): Resolver {
   return ({ request, params }) => {
     const user = userOfRequest(request);
     return user ? run(user, request, params) : notLoggedIn();
@@ -29,7 +31,8 @@ function query(request: Request, key: string): string | null {
   return new URL(request.url).searchParams.get(key);
 }
 
-const REWARD_OF_STREAK = (streak: number): number => SIGN_IN_CONFIGS[Math.min(streak, SIGN_IN_CONFIGS.length - 1)].point;
+const REWARD_OF_STREAK = (streak: number): number =>
+  SIGN_IN_CONFIGS[Math.min(streak, SIGN_IN_CONFIGS.length - 1)].point;
 
 function redPacketStatus(p: { expired: number; orderStatus: number }, nowSec: number): number {
   if (p.orderStatus === 1) return 1;
@@ -98,7 +101,9 @@ export const pointsHandlers = [
       return ok(true);
     }),
   ),
-  demoRoute('get', '/taokemember/user-task-hb-config/page', () => ok({ list: RED_PACKET_CONFIGS, total: RED_PACKET_CONFIGS.length })),
+  demoRoute('get', '/taokemember/user-task-hb-config/page', () =>
+    ok({ list: RED_PACKET_CONFIGS, total: RED_PACKET_CONFIGS.length }),
+  ),
   demoRoute(
     'post',
     '/taokemember/user-task-hb-record/create',
@@ -109,7 +114,13 @@ export const pointsHandlers = [
       if (user.point < config.point) return fail(1004010002, '积分不足');
       const p = pointsUser(user.id);
       user.point -= config.point;
-      p.redPackets.unshift({ id: p.nextRedPacketId++, price: config.price, expired: Math.floor(Date.now() / 1000) + 7 * 86400, orderStatus: 0, orderId: null });
+      p.redPackets.unshift({
+        id: p.nextRedPacketId++,
+        price: config.price,
+        expired: Math.floor(Date.now() / 1000) + 7 * 86400,
+        orderStatus: 0,
+        orderId: null,
+      });
       return ok(true);
     }),
   ),
@@ -179,10 +190,14 @@ export const pointsHandlers = [
   }),
   demoRoute('get', '/tao/tlj/goods/list', ({ request }) => {
     const page = Math.max(1, Number(query(request, 'pageId') ?? '1') || 1);
-    const all = [1, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n, i) => (i === 3 ? { ...cashGiftGoods(n), tljSend: false } : cashGiftGoods(n)));
+    const all = [1, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n, i) =>
+      i === 3 ? { ...cashGiftGoods(n), tljSend: false } : cashGiftGoods(n),
+    );
     return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length });
   }),
-  demoRoute('get', '/tao/tlj/use', ({ request }) => (userOfRequest(request) ? ok({ canBuy: true, count: 1 }) : notLoggedIn())),
+  demoRoute('get', '/tao/tlj/use', ({ request }) =>
+    userOfRequest(request) ? ok({ canBuy: true, count: 1 }) : notLoggedIn(),
+  ),
   demoRoute(
     'get',
     '/tao/tlj/goods/word',
@@ -202,32 +217,69 @@ export const pointsHandlers = [
       shareUrl: `${origin}/index`,
       shareText: '来禾悦购，购物省钱，分享赚钱',
       share: 'https://heyuegou.example/share',
-      shareContent: '#title#\n【原价】#startPrice#元 【券后价】#endPrice#元\n#pwdStart#\n【#platform#口令】#pwd#\n#pwdEnd#\n【下单】#shortUrl#\n下载#APPNAME#，填邀请码#code#，下单领返利 #url#',
+      shareContent:
+        '#title#\n【原价】#startPrice#元 【券后价】#endPrice#元\n#pwdStart#\n【#platform#口令】#pwd#\n#pwdEnd#\n【下单】#shortUrl#\n下载#APPNAME#，填邀请码#code#，下单领返利 #url#',
       shareGoods: 'https://heyuegou.example/goods-share',
       shareImages: { imgs: [] },
     });
   }),
-  demoRoute('get', '/ku/ele/list', () => ok([{ activity_id: 'ele-10144', title: '饿了么天天领红包' }])),
+  demoRoute('get', '/ku/ele/list', () =>
+    ok([
+      { activity_id: 'ele-10144', type: 2, title: '饿了么天天领红包', activity_image: '/demo-img/g3.svg' },
+      { activity_id: 'ele-10145', type: 2, title: '饿了么超级会员', activity_image: '/demo-img/g4.svg' },
+    ]),
+  ),
+  demoRoute('get', '/mt/activity/list', () =>
+    ok([
+      { activityId: 'mt-1', title: '美团外卖天天神券', img: '/demo-img/g5.svg' },
+      { activityId: 'mt-2', title: '美团闪购红包', img: '/demo-img/g6.svg' },
+    ]),
+  ),
+  demoRoute('get', '/ku/waimai/list', () =>
+    ok([
+      { activity_id: 'mt-hb', type: 1, title: '美团外卖红包', activity_image: '/demo-img/g7.svg' },
+      { activity_id: 'ele-hb', type: 2, title: '饿了么红包', activity_image: '/demo-img/g8.svg' },
+    ]),
+  ),
+  demoRoute('get', '/tao/brand/list', ({ request }) => {
+    const page = Math.max(1, Number(query(request, 'page') ?? '1') || 1);
+    const cid = Number(query(request, 'cid') ?? '0') || 0;
+    const total = cid === 14 ? 0 : 14;
+    const lists = [];
+    for (let n = (page - 1) * 10 + 1; n <= Math.min(total, page * 10); n++)
+      lists.push({
+        brandId: `b${cid}-${n}`,
+        brandName: ['维达', '漫步者', '东方树叶', '三只松鼠', '完美日记'][n % 5],
+        brandLogo: `${new URL(request.url).origin}/demo-img/g${(n % 10) + 1}.svg`,
+        sales: 5000 + n * 2399,
+        maxDiscount: (3 + (n % 5) * 0.5).toFixed(1),
+        goodsList: n % 4 === 0 ? [] : [1, 2, 3, 4].map((k) => demoGoods('tb', n + k)),
+      });
+    return ok({ lists, total });
+  }),
+  demoRoute('get', '/tao/brand/goods/list', ({ request }) => {
+    const id = query(request, 'brandId') ?? '';
+    return ok({ list: [{ ...demoGoods('tb', 1), sellerId: `seller-${id}`, shopName: '维达官方旗舰店' }], total: 1 });
+  }),
+  demoRoute('get', '/tao/shop/convert', ({ request }) =>
+    ok({
+      link: `https://shop.m.taobao.com/shop/shop_index.htm?shop_id=${encodeURIComponent(query(request, 'shopId') ?? '')}`,
+    }),
+  ),
 ];
 
 /** Answers another family will own; listed after every family so theirs come first. */
 export const pointsFallbackHandlers = [
-  demoRoute(
-    'get',
-    '/member/address/get-default',
-    withUser((user) =>
-      ok(
-        user.mobile === '13800138000'
-          ? { id: 1, province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号 1 幢 701', realName: '王小禾', phone: '13800138000' }
-          : null,
-      ),
-    ),
-  ),
   demoRoute('get', '/tao/goods/detail', ({ request }) => {
     const id = query(request, 'goodsId') ?? '';
     const n = Number(id.replace(/\D/g, ''));
     if (!Number.isInteger(n) || n < 1) return ok(null);
     const g = cashGiftGoods(n);
-    return ok({ ...g, imgs: `${String(g.img)},${String(demoGoods('tb', n + 1).img)}`, couponStart: '2026-12-01', couponEnd: '2027-01-31' });
+    return ok({
+      ...g,
+      imgs: `${String(g.img)},${String(demoGoods('tb', n + 1).img)}`,
+      couponStart: '2026-12-01',
+      couponEnd: '2027-01-31',
+    });
   }),
 ];

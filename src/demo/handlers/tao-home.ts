@@ -42,6 +42,10 @@ export const taoHomeHandlers = [
       couponUrl: '',
     });
   }),
+  demoRoute('get', '/tao/activity/parse', ({ request }) => {
+    const scene = new URL(request.url).searchParams.get('promotionSceneId') ?? '';
+    return ok(scene === '' ? {} : { click_url: `https://s.click.taobao.com/activity-${encodeURIComponent(scene)}` });
+  }),
   // a recognised goods text: a Taobao link or pass phrase gives one goods entry
   demoRoute('post', '/tao/parse/content', async ({ request }) => {
     const { content } = await jsonBody(request);

@@ -104,6 +104,19 @@ describe('the home page state', () => {
     expect(removed).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a page whose template did not load, and shows it once a pull-to-refresh brings one', async () => {
+    const fetchTemplate = vi.fn(async () => ({}) as Record<string, unknown>);
+    const state = new DiyPageState('page', { id: '7' }, { fetchTemplate, refreshTemplates: async () => {} });
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state.loadFailed).toBe(true);
+    fetchTemplate.mockResolvedValueOnce(DEMO_MAIN_TEMPLATE.home);
+    await state.reload();
+    expect(state.loadFailed).toBe(false);
+    expect(state.components.length).toBeGreaterThan(0);
+    expect(state.lastRefreshed).toBeInstanceOf(Date);
+  });
+
   it('shows the back-to-top button from an offset of 800', () => {
     const state = new DiyPageState('page', {});
     state.onScroll(799);

@@ -24,7 +24,9 @@ async function authGet(path: string, query?: QueryMap): Promise<ApiReply | null>
 }
 
 async function authSend(method: 'post' | 'put', path: string, body?: unknown): Promise<ActionReply> {
-  return actionReply(await withAccessToken((client) => (method === 'post' ? client.post(path, body) : client.put(path, body))));
+  return actionReply(
+    await withAccessToken((client) => (method === 'post' ? client.post(path, body) : client.put(path, body))),
+  );
 }
 
 async function authDataMap(path: string, query?: QueryMap): Promise<Record<string, unknown>> {

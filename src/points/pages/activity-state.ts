@@ -7,6 +7,7 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, mapOf, mapsOf, textOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
+import { ensureStartupData } from '../session-restore';
 
 /** "/listDdq": the rounds of the day and the goods of the chosen one. */
 export class TimedRoundsState extends PageState {
@@ -79,9 +80,11 @@ export class TakeoutRedPacketState extends PageState {
   }
 
   override async init(): Promise<void> {
+    ensureStartupData();
     const mt = await apiGet('/mt/activity/hb');
     if (this.isDisposed) return;
-    if (mt.ok && typeof mt.data === 'string' && mt.data !== '') this.setState(() => (this.meituanActivityId = mt.data as string));
+    if (mt.ok && typeof mt.data === 'string' && mt.data !== '')
+      this.setState(() => (this.meituanActivityId = mt.data as string));
     const ele = await apiGet('/ku/ele/list');
     if (!this.isDisposed && ele.ok && Array.isArray(ele.data)) this.elemeActivities = mapsOf(dataList(ele));
   }
@@ -93,7 +96,9 @@ export class TakeoutRedPacketState extends PageState {
   /** "领红包": the chosen platform's activity; Ele.me with no activity says so. */
   async claim(): Promise<void> {
     if (this.meituan) {
-      const reply = await this.deps.withLoading(() => apiGet('/mt/activity/code', apiClient(), { activityId: this.meituanActivityId }));
+      const reply = await this.deps.withLoading(() =>
+        apiGet('/mt/activity/code', apiClient(), { activityId: this.meituanActivityId }),
+      );
       const links = dataMap(reply);
       if (!reply.ok) {
         this.deps.toast(reply.msg || '领取失败，请稍后再试');
@@ -108,7 +113,9 @@ export class TakeoutRedPacketState extends PageState {
       this.deps.toast('暂无饿了么红包活动，请稍后再试');
       return;
     }
-    const reply = await this.deps.withLoading(() => apiGet('/ku/waimai/word', apiClient(), { activityId: textOf(first.activity_id), type: 2 }));
+    const reply = await this.deps.withLoading(() =>
+      apiGet('/ku/waimai/word', apiClient(), { activityId: textOf(first.activity_id), type: 2 }),
+    );
     if (!reply.ok) {
       this.deps.toast(reply.msg || '领取失败，请稍后再试');
       return;
@@ -118,8 +125,15 @@ export class TakeoutRedPacketState extends PageState {
 }
 
 async function openMiniProgramIfWeChat(path: unknown): Promise<boolean> {
-  const installed = await WeChat.isWeChatInstalled().then((r) => r.value, () => false);
+  const installed = await WeChat.isWeChatInstalled().then(
+    (r) => r.value,
+    () => false,
+  );
   if (!installed) return false;
-  await WeChat.openMiniProgram({ username: pointsSettings.meituanMiniProgram, path: textOf(path), miniProgramType: 0 }).catch(() => undefined);
+  await WeChat.openMiniProgram({
+    username: pointsSettings.meituanMiniProgram,
+    path: textOf(path),
+    miniProgramType: 0,
+  }).catch(() => undefined);
   return true;
 }

@@ -82,13 +82,16 @@ describe('the zero-price offer', () => {
     expect(none.pops).toHaveLength(2);
   });
 
-  it('opens the gift\'s link through the allow-list, and offers the invitation when refused', async () => {
+  it("opens the gift's link through the allow-list, and offers the invitation when refused", async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
     const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps);
     await detail.init();
     await detail.buy();
-    expect(r.pushes[0]).toEqual({ name: '/webview', args: { url: 'https://s.click.taobao.com/tlj-tb-1', title: '淘宝' } });
+    expect(r.pushes[0]).toEqual({
+      name: '/webview',
+      args: { url: 'https://s.click.taobao.com/tlj-tb-1', title: '淘宝' },
+    });
 
     failDemoPath('/tao/tlj/goods/word', { body: { code: 0, data: { url: 'javascript:alert(1)' } } }, { times: 1 });
     await detail.buy();
@@ -102,7 +105,7 @@ describe('the zero-price offer', () => {
 });
 
 describe('timed rounds', () => {
-  it('shows the reply\'s round, and a round not started yet only toasts', async () => {
+  it("shows the reply's round, and a round not started yet only toasts", async () => {
     const r = recordingDeps();
     const page = new TimedRoundsState(r.deps);
     await page.init();
@@ -132,12 +135,29 @@ describe('timed rounds', () => {
 });
 
 describe('the goods share page', () => {
-  const goods = { platform: 'jd', dtitle: '短标题', title: '长标题', startPrice: 19.9, endPrice: 9.9, sales: 12345, img: '/g.png', feePlatform: 1.2, shortUrl: 'https://u.jd.com/x', klUrl: '' };
+  const goods = {
+    platform: 'jd',
+    dtitle: '短标题',
+    title: '长标题',
+    startPrice: 19.9,
+    endPrice: 9.9,
+    sales: 12345,
+    img: '/g.png',
+    feePlatform: 1.2,
+    shortUrl: 'https://u.jd.com/x',
+    klUrl: '',
+  };
 
-  it('fills the poster from the goods and gets the code\'s short link', async () => {
+  it("fills the poster from the goods and gets the code's short link", async () => {
     await logIn();
     const share = new ShareGoodsState(goods, recordingDeps().deps);
-    expect([share.title, share.startPrice, share.endPrice, share.sales, share.logo]).toEqual(['短标题', '19.9', '9.9', '1.2万', 'jd']);
+    expect([share.title, share.startPrice, share.endPrice, share.sales, share.logo]).toEqual([
+      '短标题',
+      '19.9',
+      '9.9',
+      '1.2万',
+      'jd',
+    ]);
     await share.init();
     expect(share.qrLink).toMatch(/^https:\/\/u\.jd\.com\/demo/);
     const text = share.composeGoodsShareText();
@@ -157,7 +177,12 @@ describe('the goods share page', () => {
   });
 
   it('encodes each value of the landing query', () => {
-    expect(posterQuery([['t', 'a&b=c'], ['ep', '9.9']])).toBe('t=a%26b%3Dc&ep=9.9&');
+    expect(
+      posterQuery([
+        ['t', 'a&b=c'],
+        ['ep', '9.9'],
+      ]),
+    ).toBe('t=a%26b%3Dc&ep=9.9&');
   });
 
   it('copies behind the login gate', async () => {

@@ -12,17 +12,53 @@ import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
 import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 
-import { detailHeaderModel, orderAddressLines, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
+import {
+  detailHeaderModel,
+  orderAddressLines,
+  PointsGoodsDetailState,
+  PointsMallState,
+  PointsOrderFormState,
+} from './points-mall-state';
 
 const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
 const RED = 'var(--adm-color-danger, #F44336)';
 
-function Picture({ src, height, radius = 8, label }: { src: unknown; height?: number; radius?: number; label?: string }) {
+function Picture({
+  src,
+  height,
+  radius = 8,
+  label,
+}: {
+  src: unknown;
+  height?: number;
+  radius?: number;
+  label?: string;
+}) {
   const url = textOf(src);
   return url === '' ? (
-    <div aria-hidden style={{ width: '100%', height: height ? dp(height) : undefined, aspectRatio: height ? undefined : '1', background: '#f0f0f0', borderRadius: dp(radius) }} />
+    <div
+      aria-hidden
+      style={{
+        width: '100%',
+        height: height ? dp(height) : undefined,
+        aspectRatio: height ? undefined : '1',
+        background: '#f0f0f0',
+        borderRadius: dp(radius),
+      }}
+    />
   ) : (
-    <img src={url} alt={label ?? ''} style={{ width: '100%', height: height ? dp(height) : undefined, aspectRatio: height ? undefined : '1', objectFit: 'cover', borderRadius: dp(radius), display: 'block' }} />
+    <img
+      src={url}
+      alt={label ?? ''}
+      style={{
+        width: '100%',
+        height: height ? dp(height) : undefined,
+        aspectRatio: height ? undefined : '1',
+        objectFit: 'cover',
+        borderRadius: dp(radius),
+        display: 'block',
+      }}
+    />
   );
 }
 
@@ -30,13 +66,33 @@ function Picture({ src, height, radius = 8, label }: { src: unknown; height?: nu
 export function PointsMallPage({ page }: PageProps) {
   const state = usePageState(() => new PointsMallState(page.args));
   const header = (
-    <div key="header" style={{ background: 'var(--adm-color-primary)', height: dp(120), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, color: '#fff' }}>
+    <div
+      key="header"
+      style={{
+        background: 'var(--adm-color-primary)',
+        height: dp(120),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${dp(16)}`,
+        color: '#fff',
+      }}
+    >
       <div>
         <div style={{ fontSize: dp(14) }}>当前积分</div>
         <CountUpNumber value={state.points} size={18} colour="#ffffff" label="当前积分数" />
       </div>
       <div style={{ flex: 1 }} />
-      <button type="button" onClick={() => state.openRecords()} style={{ border: '1px solid #fff', background: 'transparent', color: '#fff', borderRadius: dp(16), padding: `${dp(4)} ${dp(12)}` }}>
+      <button
+        type="button"
+        onClick={() => state.openRecords()}
+        style={{
+          border: '1px solid #fff',
+          background: 'transparent',
+          color: '#fff',
+          borderRadius: dp(16),
+          padding: `${dp(4)} ${dp(12)}`,
+        }}
+      >
         积分明细
       </button>
     </div>
@@ -63,11 +119,35 @@ export function PointsMallPage({ page }: PageProps) {
               key={textOf(item.id) || i}
               type="button"
               onClick={() => state.openGoods(item)}
-              style={{ display: 'block', width: '100%', textAlign: 'left', border: 0, padding: 0, background: '#fff', borderRadius: dp(8), overflow: 'hidden', marginTop: i < 2 ? 0 : dp(10), boxShadow: '0 1px 4px rgba(0,0,0,0.08)', cursor: 'pointer' }}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                border: 0,
+                padding: 0,
+                background: '#fff',
+                borderRadius: dp(8),
+                overflow: 'hidden',
+                marginTop: i < 2 ? 0 : dp(10),
+                boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+                cursor: 'pointer',
+              }}
             >
               <Picture src={item.image} label={textOf(item.storeName)} radius={0} />
               <div style={{ padding: dp(8) }}>
-                {textOf(item.storeName) !== '' ? <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.75)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(item.storeName)}</div> : null}
+                {textOf(item.storeName) !== '' ? (
+                  <div
+                    style={{
+                      fontSize: dp(14),
+                      color: 'rgba(0,0,0,0.75)',
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {textOf(item.storeName)}
+                  </div>
+                ) : null}
                 <div style={{ display: 'flex', alignItems: 'baseline', color: 'var(--adm-color-primary)' }}>
                   <span style={{ fontSize: dp(12) }}>积分</span>
                   <span style={{ fontSize: dp(20), fontWeight: 700 }}>{wholePoints(item.price)}</span>
@@ -86,7 +166,11 @@ export function PointsMallPage({ page }: PageProps) {
 /** The goods of the points mall with its "立即兑换". */
 export function PointsGoodsDetailPage({ page }: PageProps) {
   const state = usePageState(() => new PointsGoodsDetailState(page.args));
-  const mode = useSyncExternalStore(detailHeaderModel.subscribe, detailHeaderModel.getSnapshot, detailHeaderModel.getSnapshot);
+  const mode = useSyncExternalStore(
+    detailHeaderModel.subscribe,
+    detailHeaderModel.getSnapshot,
+    detailHeaderModel.getSnapshot,
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const goodsBlock = useRef<HTMLDivElement>(null);
   const picsBlock = useRef<HTMLDivElement>(null);
@@ -96,12 +180,19 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
     if (!el) return;
     const onScroll = () => {
       detailHeaderModel.setScrollOffset(el.scrollTop);
-      detailHeaderModel.setHeaderMode(headerModeFor(el.scrollTop, goodsBlock.current?.offsetHeight ?? 0, picsBlock.current?.offsetHeight ?? 0, 0));
+      detailHeaderModel.setHeaderMode(
+        headerModeFor(el.scrollTop, goodsBlock.current?.offsetHeight ?? 0, picsBlock.current?.offsetHeight ?? 0, 0),
+      );
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
-  const solid = detailHeaderModel.scrollOffset >= 100;
+  // the bar turns solid at 100 pixels; the model tells every scroll, the view redraws on the crossing only
+  const solid = useSyncExternalStore(
+    detailHeaderModel.subscribe,
+    () => detailHeaderModel.scrollOffset >= 100,
+    () => false,
+  );
   const tabs = state.hasDetailTab ? ['商品', '详情'] : ['商品'];
   const jump = (n: number) => {
     detailHeaderModel.setHeaderMode(n as 0 | 1);
@@ -109,14 +200,53 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
   };
   return (
     <PointsPage label="商品详情" background="#FAFAFA">
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dp(56), zIndex: 2, display: 'flex', alignItems: 'center', background: solid ? '#fff' : 'transparent', padding: `0 ${dp(8)}` }}>
-        <button type="button" aria-label="返回" onClick={() => defaultDeps.pop()} style={{ width: dp(32), height: dp(32), borderRadius: '50%', border: 0, background: solid ? 'transparent' : 'rgba(0,0,0,0.26)', color: solid ? '#000' : '#fff', fontSize: dp(18) }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: dp(56),
+          zIndex: 2,
+          display: 'flex',
+          alignItems: 'center',
+          background: solid ? '#fff' : 'transparent',
+          padding: `0 ${dp(8)}`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => defaultDeps.pop()}
+          style={{
+            width: dp(32),
+            height: dp(32),
+            borderRadius: '50%',
+            border: 0,
+            background: solid ? 'transparent' : 'rgba(0,0,0,0.26)',
+            color: solid ? '#000' : '#fff',
+            fontSize: dp(18),
+          }}
+        >
           ‹
         </button>
         <div style={{ flex: 1 }} />
         {solid
           ? tabs.map((t, n) => (
-              <button key={t} type="button" onClick={() => jump(n)} style={{ border: 0, background: 'transparent', margin: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
+              <button
+                key={t}
+                type="button"
+                onClick={() => jump(n)}
+                style={{
+                  border: 0,
+                  background: 'transparent',
+                  margin: `0 ${dp(12)}`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: dp(4),
+                }}
+              >
                 {t}
                 <span style={{ width: dp(24), height: 2, background: RED, opacity: mode === n ? 1 : 0 }} />
               </button>
@@ -149,13 +279,27 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
                 <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6) }}>
                   <span style={{ color: RED, fontSize: dp(12) }}>积分</span>
                   <span style={{ color: RED, fontSize: dp(24), fontWeight: 700 }}>{wholePoints(info.price)} </span>
-                  <span style={{ fontSize: dp(12), color: 'rgba(0,0,0,0.45)', textDecoration: 'line-through' }}>原价 ¥{textOf(info.otPrice)}</span>
+                  <span style={{ fontSize: dp(12), color: 'rgba(0,0,0,0.45)', textDecoration: 'line-through' }}>
+                    原价 ¥{textOf(info.otPrice)}
+                  </span>
                   <span style={{ flex: 1 }} />
                   <span style={{ fontSize: dp(12), color: 'rgba(0,0,0,0.45)' }}>
                     已兑<span style={{ color: RED }}>{textOf(info.sales)}</span>件
                   </span>
                 </div>
-                <div style={{ fontSize: dp(18), fontWeight: 700, color: 'rgba(0,0,0,0.75)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{textOf(info.storeName)}</div>
+                <div
+                  style={{
+                    fontSize: dp(18),
+                    fontWeight: 700,
+                    color: 'rgba(0,0,0,0.75)',
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {textOf(info.storeName)}
+                </div>
               </div>
             </>
           )}
@@ -174,8 +318,24 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
           ) : null}
         </div>
       </div>
-      <div style={{ position: 'absolute', left: dp(16), right: dp(16), bottom: dp(12), display: 'flex', justifyContent: 'center' }}>
-        <ActionButton label="立即兑换" enabled={state.canExchange} onPress={() => void state.exchange()} width={340} height={44} fontSize={16} />
+      <div
+        style={{
+          position: 'absolute',
+          left: dp(16),
+          right: dp(16),
+          bottom: dp(12),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <ActionButton
+          label="立即兑换"
+          enabled={state.canExchange}
+          onPress={() => void state.exchange()}
+          width={340}
+          height={44}
+          fontSize={16}
+        />
       </div>
     </PointsPage>
   );
@@ -190,7 +350,20 @@ export function PointsOrderFormPage({ page }: PageProps) {
       <TopBar title="填写订单" />
       <div style={{ flex: 1, overflowY: 'auto', background: '#f5f5f5', padding: dp(8), paddingBottom: dp(90) }}>
         <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(12) }}>
-          <button type="button" aria-label="收货地址" onClick={() => void state.chooseAddressFromList()} style={{ display: 'flex', width: '100%', alignItems: 'center', border: 0, background: 'transparent', padding: 0, textAlign: 'left' }}>
+          <button
+            type="button"
+            aria-label="收货地址"
+            onClick={() => void state.chooseAddressFromList()}
+            style={{
+              display: 'flex',
+              width: '100%',
+              alignItems: 'center',
+              border: 0,
+              background: 'transparent',
+              padding: 0,
+              textAlign: 'left',
+            }}
+          >
             {state.hasAddress ? (
               <div style={{ flex: 1 }}>
                 <div style={{ fontSize: dp(14) }}>{a.region}</div>
@@ -204,17 +377,38 @@ export function PointsOrderFormPage({ page }: PageProps) {
           </button>
         </div>
         <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(12), marginTop: dp(8) }}>
-          <div style={{ fontSize: dp(16), fontWeight: 700, color: 'rgba(0,0,0,0.75)' }}>{textOf(state.args.storeName)}</div>
+          <div style={{ fontSize: dp(16), fontWeight: 700, color: 'rgba(0,0,0,0.75)' }}>
+            {textOf(state.args.storeName)}
+          </div>
           <div style={{ height: dp(8) }} />
           <Picture src={state.args.image} height={312} radius={12} label={textOf(state.args.storeName)} />
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff', display: 'flex', alignItems: 'center', padding: `${dp(8)} ${dp(16)}`, gap: dp(16) }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${dp(8)} ${dp(16)}`,
+          gap: dp(16),
+        }}
+      >
         <span style={{ fontSize: dp(16), fontWeight: 700 }}>
           积分<span style={{ color: RED }}>-{wholePoints(state.args.price)}</span>
         </span>
         <div style={{ flex: 1 }} />
-        <ActionButton label="提交订单" enabled={!state.submitting} onPress={() => void state.submitPointsOrder()} width={180} height={45} fontSize={16} />
+        <ActionButton
+          label="提交订单"
+          enabled={!state.submitting}
+          onPress={() => void state.submitPointsOrder()}
+          width={180}
+          height={45}
+          fontSize={16}
+        />
       </div>
     </PointsPage>
   );

@@ -4,7 +4,13 @@ import { plainGet } from '../../net/api-client';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import { confirmPointsExchange, createMallOrder, fetchDefaultAddress, pointsGoodsDetailUrl, pointsMallListUrl } from '../api/points-api';
+import {
+  confirmPointsExchange,
+  createMallOrder,
+  fetchDefaultAddress,
+  pointsGoodsDetailUrl,
+  pointsMallListUrl,
+} from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, mapOf, mapsOf, textOf } from '../format';
@@ -139,12 +145,19 @@ export class PointsGoodsDetailState extends PageState {
  * address book carries "areaName", "detailAddress", "name" and "mobile"
  * instead, so either shape shows.
  */
-export function orderAddressLines(a: Readonly<Record<string, unknown>>): { region: string; detail: string; person: string } {
-  const region = [a.province, a.city, a.district].map(textOf).filter((t) => t !== '');
+export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
+  region: string;
+  detail: string;
+  person: string;
+} {
+  // "province", two blanks, "city", one blank, "district", as the form has always written them
+  const hasRegion = [a.province, a.city, a.district].some((v) => textOf(v) !== '');
   return {
-    region: region.length > 0 ? region.join(' ') : textOf(a.areaName),
+    region: hasRegion ? `${textOf(a.province)}  ${textOf(a.city)} ${textOf(a.district)}`.trim() : textOf(a.areaName),
     detail: textOf(a.detail) || textOf(a.detailAddress),
-    person: [textOf(a.realName) || textOf(a.name), textOf(a.phone) || textOf(a.mobile)].filter((t) => t !== '').join(' '),
+    person: [textOf(a.realName) || textOf(a.name), textOf(a.phone) || textOf(a.mobile)]
+      .filter((t) => t !== '')
+      .join(' '),
   };
 }
 

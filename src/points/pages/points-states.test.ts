@@ -5,8 +5,21 @@ import { session, writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
-import { mallPagingTotal, orderAddressLines, PointsGoodsDetailState, PointsMallState, PointsOrderFormState } from './points-mall-state';
-import { orderOfArgs, redPacketAmount, redPacketButtonOf, RedPacketExchangeState, RedPacketListState, redPacketThreshold } from './red-packet-state';
+import {
+  mallPagingTotal,
+  orderAddressLines,
+  PointsGoodsDetailState,
+  PointsMallState,
+  PointsOrderFormState,
+} from './points-mall-state';
+import {
+  orderOfArgs,
+  redPacketAmount,
+  redPacketButtonOf,
+  RedPacketExchangeState,
+  RedPacketListState,
+  redPacketThreshold,
+} from './red-packet-state';
 import { SignInState } from './sign-in-state';
 import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
 
@@ -48,7 +61,7 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
-  it('shows the server\'s refusal and reloads nothing; logged out it opens the login road', async () => {
+  it("shows the server's refusal and reloads nothing; logged out it opens the login road", async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/create', { body: { code: 1004008001, msg: '今日已签到', data: null } });
     const r = recordingDeps({ loggedIn });
@@ -126,7 +139,7 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
-  it('tells a slot\'s reward with the points alias and ignores slots without a reward', async () => {
+  it("tells a slot's reward with the points alias and ignores slots without a reward", async () => {
     await logIn();
     session.pointAlias = '禾豆';
     const r = recordingDeps({ loggedIn });
@@ -250,6 +263,12 @@ describe('red packets', () => {
     expect(again.pops).toEqual([]);
   });
 
+  it('shows a logged-out user an empty list, not an error', async () => {
+    const tab = new RedPacketListState(null, null, recordingDeps().deps);
+    await tab.refresh();
+    expect(tab.records.flag).toBe(2);
+  });
+
   it('picks an order for a packet without one and reloads when the order list closes with true', async () => {
     await logIn();
     const r = recordingDeps();
@@ -306,18 +325,26 @@ describe('the points mall', () => {
     expect(noPics.hasDetailTab).toBe(false);
   });
 
-  it('orders to the default address with exactly the order body and the session\'s header', async () => {
+  it("orders to the default address with exactly the order body and the session's header", async () => {
     await logIn();
     const { demoServer } = await import('../../demo/node');
     const seen: Array<{ body: unknown; auth: string | null }> = [];
     demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/order/create')) void request.clone().json().then((body: unknown) => seen.push({ body, auth: request.headers.get('Authorization') }));
+      if (request.url.endsWith('/order/create'))
+        void request
+          .clone()
+          .json()
+          .then((body: unknown) => seen.push({ body, auth: request.headers.get('Authorization') }));
     });
     const r = recordingDeps({ loggedIn });
     const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
     await form.init();
     // the sample address book's default address
-    expect(orderAddressLines(form.address)).toEqual({ region: '北京市朝阳区', detail: '建国路88号', person: '张三 13800138000' });
+    expect(orderAddressLines(form.address)).toEqual({
+      region: '北京市朝阳区',
+      detail: '建国路88号',
+      person: '张三 13800138000',
+    });
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单成功']);
     expect(r.pops).toEqual([true]);
@@ -346,13 +373,93 @@ describe('the points mall', () => {
     await empty.submitPointsOrder();
     expect(none.toasts).toEqual(['请手动添加地址']);
 
-    none.pushResults.set('/addressList', { id: 7, province: '上海市', city: '上海市', district: '徐汇区', detail: '漕溪北路 1 号', realName: '李禾', phone: '13900139000' });
+    // a reply of "success" without a code counts by its "success"
+    failDemoPath('/order/create', { body: { success: true, data: {} } }, { times: 1 });
+    await form.submitPointsOrder();
+    expect(r.toasts.at(-1)).toBe('下单成功');
+
+    none.pushResults.set('/addressList', {
+      id: 7,
+      province: '上海市',
+      city: '上海市',
+      district: '徐汇区',
+      detail: '漕溪北路 1 号',
+      realName: '李禾',
+      phone: '13900139000',
+    });
     await empty.chooseAddressFromList();
     expect(empty.address.id).toBe(7);
-    expect(orderAddressLines(empty.address).region).toBe('上海市 上海市 徐汇区');
+    expect(orderAddressLines(empty.address).region).toBe('上海市  上海市 徐汇区');
     // a pick from the address book has the book's keys
-    none.pushResults.set('/addressList', { id: 8, name: '王五', mobile: '13700137000', areaName: '浙江省杭州市西湖区', detailAddress: '文三路90号' });
+    none.pushResults.set('/addressList', {
+      id: 8,
+      name: '王五',
+      mobile: '13700137000',
+      areaName: '浙江省杭州市西湖区',
+      detailAddress: '文三路90号',
+    });
     await empty.chooseAddressFromList();
-    expect(orderAddressLines(empty.address)).toEqual({ region: '浙江省杭州市西湖区', detail: '文三路90号', person: '王五 13700137000' });
+    expect(orderAddressLines(empty.address)).toEqual({
+      region: '浙江省杭州市西湖区',
+      detail: '文三路90号',
+      person: '王五 13700137000',
+    });
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  it.each([
+    [
+      '/member/sign-in/record/page',
+      async () => {
+        const s = new SignInState(recordingDeps().deps);
+        await s.init();
+        return s.loaded && s.dayMarks.length === 0;
+      },
+    ],
+    [
+      '/taokemember/quendal-user-task/page',
+      async () => {
+        const s = new UserTaskState({}, recordingDeps().deps);
+        await s.loadUserTasks();
+        return s.tasks.length === 0;
+      },
+    ],
+    [
+      '/taokemember/user-task-hb-config/page',
+      async () => {
+        const s = new RedPacketExchangeState(recordingDeps().deps);
+        await s.loadRedPacketConfigs();
+        return s.configs.length === 0 && s.loaded;
+      },
+    ],
+    [
+      '/taokemember/user-task-hb-record/page',
+      async () => {
+        const s = new RedPacketListState(null, null, recordingDeps().deps);
+        await s.refresh();
+        return s.records.flag === 2;
+      },
+    ],
+    [
+      '/products',
+      async () => {
+        const s = new PointsMallState();
+        await s.loadPointsMallPage(1, true);
+        return s.listResult.flag === 1;
+      },
+    ],
+    [
+      '/product/detail/:id',
+      async () => {
+        const s = new PointsGoodsDetailState({ id: 1 }, recordingDeps().deps);
+        await s.init();
+        return s.failed && !s.canExchange;
+      },
+    ],
+  ] as const)('%s with data of the wrong type leaves a page that still works', async (path, check) => {
+    await logIn();
+    failDemoPath(path, 'wrongTypes');
+    expect(await check()).toBe(true);
   });
 });

@@ -120,7 +120,11 @@ export class RedPacketListState extends PageState {
   }
 
   async refresh(): Promise<void> {
-    await restoreSession();
+    if (!(await restoreSession())) {
+      // nobody logged in has no red packets; the page shows its empty view rather than an error
+      this.setState(() => this.records.setPageItems([], true, 0));
+      return;
+    }
     await this.loadPage(1, true);
   }
 
@@ -140,7 +144,9 @@ export class RedPacketListState extends PageState {
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
     if (!redPacketButtonOf(record, nowSeconds).enabled) return;
     if (this.order) {
-      const reply = await this.deps.withLoading(() => bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform));
+      const reply = await this.deps.withLoading(() =>
+        bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform),
+      );
       if (reply.code === 0) {
         this.deps.toast('兑现成功');
         this.deps.pop(true);

@@ -12,7 +12,14 @@ import { capturePoster, savePosterImage, sharePosterImage } from '../poster';
 
 import { ShareGoodsState } from './share-goods-state';
 
-const LOGO_COLOURS: Record<string, string> = { tb: '#FF5E00', jd: '#F44336', pdd: '#E02E24', dy: '#000000', vip: '#FB008D', idleFish: '#FFD100' };
+const LOGO_COLOURS: Record<string, string> = {
+  tb: '#FF5E00',
+  jd: '#F44336',
+  pdd: '#E02E24',
+  dy: '#000000',
+  vip: '#FB008D',
+  idleFish: '#FFD100',
+};
 
 function QrImage({ text }: { text: string }) {
   const [src, setSrc] = useState('');
@@ -25,7 +32,11 @@ function QrImage({ text }: { text: string }) {
       live = false;
     };
   }, [text]);
-  return src ? <img src={src} alt="二维码" style={{ width: dp(120), height: dp(120) }} /> : <div style={{ width: dp(120), height: dp(120) }} />;
+  return src ? (
+    <img src={src} alt="二维码" style={{ width: dp(120), height: dp(120) }} />
+  ) : (
+    <div style={{ width: dp(120), height: dp(120) }} />
+  );
 }
 
 /** "分享好货": the goods poster, with save, copy and share. */
@@ -49,23 +60,64 @@ export function ShareGoodsPage({ page }: PageProps) {
   };
   const priceDiffers = state.startPrice !== state.endPrice;
   return (
-    <section className="app-page" aria-label="分享好货" style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <section
+      className="app-page"
+      aria-label="分享好货"
+      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
       <TopBar title="分享好货" />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(60) }}>
         <div ref={poster} style={{ background: '#fff', padding: dp(12) }} aria-label="海报">
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
-            <span aria-label={state.logo} style={{ width: dp(14), height: dp(14), borderRadius: dp(3), background: LOGO_COLOURS[state.logo] ?? '#FF5E00', flex: 'none' }} />
+            <span
+              aria-label={state.logo}
+              style={{
+                width: dp(14),
+                height: dp(14),
+                borderRadius: dp(3),
+                background: LOGO_COLOURS[state.logo] ?? '#FF5E00',
+                flex: 'none',
+              }}
+            />
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.title}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), marginTop: dp(6) }}>
             <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(16) }}>￥</span>
-            <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(24), fontWeight: 700 }}>{state.endPrice}</span>
-            {priceDiffers ? <span style={{ color: '#999', fontSize: dp(12), textDecoration: 'line-through' }}>原价 {state.startPrice}</span> : null}
+            <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(24), fontWeight: 700 }}>
+              {state.endPrice}
+            </span>
+            {priceDiffers ? (
+              <span style={{ color: '#999', fontSize: dp(12), textDecoration: 'line-through' }}>
+                原价 {state.startPrice}
+              </span>
+            ) : null}
             <span style={{ flex: 1 }} />
-            {state.sales.trim() !== '' ? <span style={{ fontSize: dp(12), color: '#999' }}>已售{state.sales}件</span> : null}
+            {state.sales.trim() !== '' ? (
+              <span style={{ fontSize: dp(12), color: '#999' }}>已售{state.sales}件</span>
+            ) : null}
           </div>
-          {state.rebate >= 0 ? <div style={{ marginTop: dp(6), display: 'inline-block', background: 'var(--adm-color-primary)', color: '#fff', borderRadius: dp(4), padding: `0 ${dp(6)}`, fontSize: dp(12) }}>返{state.rebate}</div> : null}
-          {state.image !== '' ? <img src={state.image} alt={state.title} style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: dp(8), marginTop: dp(8) }} /> : null}
+          {state.rebate >= 0 ? (
+            <div
+              style={{
+                marginTop: dp(6),
+                display: 'inline-block',
+                background: 'var(--adm-color-primary)',
+                color: '#fff',
+                borderRadius: dp(4),
+                padding: `0 ${dp(6)}`,
+                fontSize: dp(12),
+              }}
+            >
+              返{state.rebate}
+            </div>
+          ) : null}
+          {state.image !== '' ? (
+            <img
+              src={state.image}
+              alt={state.title}
+              style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: dp(8), marginTop: dp(8) }}
+            />
+          ) : null}
           <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: dp(8) }}>
             {state.qrLink !== '' ? (
               <div>
@@ -73,7 +125,9 @@ export function ShareGoodsPage({ page }: PageProps) {
                 <div style={{ fontSize: dp(12), color: '#666' }}>
                   {app.appDesc1}★{app.appDesc2}
                 </div>
-                {isLoggedIn && inviteInfo ? <div style={{ fontWeight: 700 }}>邀请码：{inviteInfo.inviteCode}</div> : null}
+                {isLoggedIn && inviteInfo ? (
+                  <div style={{ fontWeight: 700 }}>邀请码：{inviteInfo.inviteCode}</div>
+                ) : null}
               </div>
             ) : null}
             <div style={{ flex: 1 }} />
@@ -84,13 +138,39 @@ export function ShareGoodsPage({ page }: PageProps) {
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(40), background: 'var(--adm-color-primary)', borderRadius: `${dp(20)} ${dp(20)} 0 0`, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: dp(40),
+          background: 'var(--adm-color-primary)',
+          borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+        }}
+      >
         {[
           ['保存图片', save, state.saving],
           ['复制链接', () => void state.copyShareText(), false],
           ['分享好货', share, state.sharing],
         ].map(([label, onTap, busy]) => (
-          <button key={label as string} type="button" onClick={onTap as () => void} style={{ border: 0, background: 'transparent', color: '#fff', fontSize: dp(14), display: 'flex', alignItems: 'center', gap: dp(4) }}>
+          <button
+            key={label as string}
+            type="button"
+            onClick={onTap as () => void}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: '#fff',
+              fontSize: dp(14),
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(4),
+            }}
+          >
             {label as string}
             {busy ? <SpinLoading color="white" style={{ '--size': dp(14) }} /> : null}
           </button>

@@ -7,6 +7,7 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { formatWanCount, numOf, textOf } from '../format';
 import { pointsSettings } from '../links';
+import { ensureStartupData } from '../session-restore';
 import { fillGoodsShareText, platformDisplayName } from '../share-text';
 
 const KNOWN_PLATFORMS = new Set(['tb', 'jd', 'pdd', 'vip', 'dy', 'idleFish']);
@@ -90,6 +91,7 @@ export class ShareGoodsState extends PageState {
   }
 
   override init(): Promise<void> {
+    ensureStartupData();
     return this.loadShareGoodsQrLink();
   }
 
@@ -162,4 +164,3 @@ export class ShareGoodsState extends PageState {
     });
   }
 }
-

@@ -36,7 +36,14 @@ export function SignInPage(_props: PageProps) {
           <button
             type="button"
             onClick={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/integralList', {}))}
-            style={{ border: '1px solid var(--adm-color-primary)', background: 'var(--adm-color-primary)', color: '#fff', borderRadius: dp(4), fontSize: dp(12), padding: `${dp(2)} ${dp(8)}` }}
+            style={{
+              border: '1px solid var(--adm-color-primary)',
+              background: 'var(--adm-color-primary)',
+              color: '#fff',
+              borderRadius: dp(4),
+              fontSize: dp(12),
+              padding: `${dp(2)} ${dp(8)}`,
+            }}
           >
             {pointAlias}明细
           </button>
@@ -52,13 +59,30 @@ export function SignInPage(_props: PageProps) {
           onDateChanged={(d) => console.debug(`onDateChanged:${d.year}-${d.month}-${d.day}`)}
         />
         <div style={{ display: 'flex', justifyContent: 'center', margin: dp(8) }}>
-          <ActionButton label="立即签到" enabled={state.canSignIn} onPress={() => void state.signIn()} width={300} height={44} fontSize={16} />
+          <ActionButton
+            label="立即签到"
+            enabled={state.canSignIn}
+            onPress={() => void state.signIn()}
+            width={300}
+            height={44}
+            fontSize={16}
+          />
         </div>
-        <div role="list" aria-label="签到记录" style={{ background: '#ffffff', borderRadius: dp(8), margin: dp(8), padding: dp(12) }}>
+        <div
+          role="list"
+          aria-label="签到记录"
+          style={{ background: '#ffffff', borderRadius: dp(8), margin: dp(8), padding: dp(12) }}
+        >
           <div style={{ fontSize: dp(17), fontWeight: 700, color: '#333333', marginBottom: dp(8) }}>签到记录</div>
           {state.records.map((r, i) => (
-            <div key={i} role="listitem" style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(6)} 0` }}>
-              <span style={{ width: dp(10), height: dp(10), borderRadius: '50%', background: '#1376EE', flex: 'none' }} />
+            <div
+              key={i}
+              role="listitem"
+              style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(6)} 0` }}
+            >
+              <span
+                style={{ width: dp(10), height: dp(10), borderRadius: '50%', background: '#1376EE', flex: 'none' }}
+              />
               <div>
                 <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.87)' }}>{recordDate(r.createTime)}</div>
                 <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>+{textOf(r.point)}积分</div>

@@ -24,7 +24,14 @@ function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
     );
   const gift = slot.kind === 'gift';
   return (
-    <svg width={dp(38)} height={dp(38)} viewBox="0 0 24 24" aria-hidden style={gift ? { transform: `scale(${scale})`, transition: 'transform 250ms' } : undefined} data-pulse={gift ? 'on' : 'off'}>
+    <svg
+      width={dp(38)}
+      height={dp(38)}
+      viewBox="0 0 24 24"
+      aria-hidden
+      style={gift ? { transform: `scale(${scale})`, transition: 'transform 250ms' } : undefined}
+      data-pulse={gift ? 'on' : 'off'}
+    >
       {gift ? (
         <>
           <rect x="3" y="9" width="18" height="12" rx="2" fill="#FF7043" />
@@ -75,12 +82,24 @@ export function UserTaskPage({ page }: PageProps) {
                   role="listitem"
                   aria-label={slot.today ? `${slot.label}，今天` : slot.label}
                   onClick={() => void state.onStreakSlotTapped(slot.index)}
-                  style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), border: 0, background: 'transparent', padding: 0, cursor: 'pointer', minWidth: dp(38) }}
+                  style={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: dp(4),
+                    border: 0,
+                    background: 'transparent',
+                    padding: 0,
+                    cursor: 'pointer',
+                    minWidth: dp(38),
+                  }}
                 >
                   <span style={{ height: dp(38), display: 'flex', alignItems: 'center' }}>
                     <SlotIcon slot={slot} scale={state.pulse.scale} />
                   </span>
-                  <span style={{ fontSize: dp(12), color: slot.today ? 'var(--adm-color-primary)' : '#666' }}>{slot.label}</span>
+                  <span style={{ fontSize: dp(12), color: slot.today ? 'var(--adm-color-primary)' : '#666' }}>
+                    {slot.label}
+                  </span>
                 </button>
               ))}
             </div>
@@ -93,13 +112,46 @@ export function UserTaskPage({ page }: PageProps) {
               const button = taskButtonOf(task);
               const claim = button.look === 'claim';
               return (
-                <div key={textOf(task.id) || i} role="listitem" style={{ display: 'flex', alignItems: 'center', padding: `${dp(10)} 0`, borderBottom: '1px solid #EEEEEE' }}>
+                <div
+                  key={textOf(task.id) || i}
+                  role="listitem"
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: `${dp(10)} 0`,
+                    borderBottom: '1px solid #EEEEEE',
+                  }}
+                >
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(task.name)}</div>
+                    <div
+                      style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                    >
+                      {textOf(task.name)}
+                    </div>
                     {!isBlankText(task.description) ? (
-                      <div style={{ marginTop: dp(4), fontSize: dp(12), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{textOf(task.description)}</div>
+                      <div
+                        style={{
+                          marginTop: dp(4),
+                          fontSize: dp(12),
+                          color: '#999',
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {textOf(task.description)}
+                      </div>
                     ) : null}
-                    <div style={{ marginTop: dp(4), display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(13), color: 'var(--adm-color-primary)' }}>
+                    <div
+                      style={{
+                        marginTop: dp(4),
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: dp(4),
+                        fontSize: dp(13),
+                        color: 'var(--adm-color-primary)',
+                      }}
+                    >
                       <PointsIcon size={24} />+{textOf(task.point)}
                     </div>
                   </div>
@@ -107,7 +159,9 @@ export function UserTaskPage({ page }: PageProps) {
                     label={button.label}
                     enabled={button.enabled}
                     onPress={() => void state.onTaskButton(task)}
-                    fill={claim ? 'var(--adm-color-primary)' : 'color-mix(in srgb, var(--adm-color-primary) 12%, #ffffff)'}
+                    fill={
+                      claim ? 'var(--adm-color-primary)' : 'color-mix(in srgb, var(--adm-color-primary) 12%, #ffffff)'
+                    }
                     textColour={claim ? '#ffffff' : 'var(--adm-color-primary)'}
                   />
                 </div>

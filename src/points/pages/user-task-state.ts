@@ -2,7 +2,13 @@ import { PageState } from '../../app/page-state';
 import { SignButtonPulse } from '../../session/reward-dialog';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import { claimTaskReward, createSignInRecord, fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
+import {
+  claimTaskReward,
+  createSignInRecord,
+  fetchSignInConfigs,
+  fetchSignInSummary,
+  fetchUserTasks,
+} from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { boolOf, intOf, isMap, mapOf, mapsOf, textOf } from '../format';

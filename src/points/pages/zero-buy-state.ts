@@ -1,11 +1,25 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord, fetchTaobaoAuthed, fetchTbGoodsDetail } from '../api/points-api';
-import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates, formatYuanCents } from '../cash-gift';
+import {
+  fetchCashGiftGoods,
+  fetchCashGiftUsage,
+  fetchCashGiftWord,
+  fetchTaobaoAuthed,
+  fetchTbGoodsDetail,
+} from '../api/points-api';
+import {
+  canBuyAfter,
+  cashGiftCardState,
+  cashGiftSubsidyCents,
+  cashGiftTapOf,
+  dropSentDuplicates,
+  formatYuanCents,
+} from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, mapsOf, numOf, textOf } from '../format';
 import { openServerLink } from '../links';
+import { ensureStartupData } from '../session-restore';
 
 /** The first present goods id of a goods map, as text. */
 export function goodsIdFromArgs(args: Readonly<Record<string, unknown>>): string {
@@ -66,10 +80,12 @@ export class CashGiftListState extends PageState {
     const tap = cashGiftTapOf(entry, this.cardOf(entry));
     switch (tap.kind) {
       case 'boundOrder':
-        if (await this.deps.confirm('已绑定订单', '去查看>')) await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
+        if (await this.deps.confirm('已绑定订单', '去查看>'))
+          await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
         return;
       case 'submitOrder':
-        if (await this.deps.confirm('已下单，请提交订单', '去提交>')) await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
+        if (await this.deps.confirm('已下单，请提交订单', '去提交>'))
+          await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
         return;
       case 'expired':
         this.deps.toast('补贴已过期');
@@ -115,6 +131,7 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   override async init(): Promise<void> {
+    ensureStartupData();
     await this.loadTbGoodsSummary();
     await this.checkTaobaoAuth();
   }

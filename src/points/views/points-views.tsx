@@ -53,7 +53,17 @@ export function ActionButton({
   );
 }
 
-export function CountUpNumber({ value, size = 20, colour = 'var(--adm-color-primary)', label }: { value: number; size?: number; colour?: string; label?: string }) {
+export function CountUpNumber({
+  value,
+  size = 20,
+  colour = 'var(--adm-color-primary)',
+  label,
+}: {
+  value: number;
+  size?: number;
+  colour?: string;
+  label?: string;
+}) {
   const shown = useCountUp(value, 1200);
   return (
     <span aria-label={label} style={{ fontSize: dp(size), fontWeight: 700, color: colour }}>
@@ -63,10 +73,33 @@ export function CountUpNumber({ value, size = 20, colour = 'var(--adm-color-prim
 }
 
 /** The points, the way to their records, and one button. */
-export function PointsHeaderStrip({ points, buttonLabel, onButton, onRecords }: { points: number; buttonLabel: string; onButton: () => void; onRecords: () => void }) {
+export function PointsHeaderStrip({
+  points,
+  buttonLabel,
+  onButton,
+  onRecords,
+}: {
+  points: number;
+  buttonLabel: string;
+  onButton: () => void;
+  onRecords: () => void;
+}) {
   return (
     <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center' }}>
-      <button type="button" aria-label="积分明细" onClick={onRecords} style={{ display: 'flex', alignItems: 'center', gap: dp(5), border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label="积分明细"
+        onClick={onRecords}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(5),
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
         <PointsIcon size={32} />
         <CountUpNumber value={points} label="当前积分" />
       </button>
@@ -78,15 +111,38 @@ export function PointsHeaderStrip({ points, buttonLabel, onButton, onRecords }: 
 
 export function PageSpinner() {
   return (
-    <div className="app-page-loading" aria-label="加载中" style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}>
+    <div
+      className="app-page-loading"
+      aria-label="加载中"
+      style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}
+    >
       <SpinLoading color="primary" />
     </div>
   );
 }
 
-export function PointsPage({ label, children, background = '#F7F7F7' }: { label: string; children: ReactNode; background?: string }) {
+export function PointsPage({
+  label,
+  children,
+  background = '#F7F7F7',
+}: {
+  label: string;
+  children: ReactNode;
+  background?: string;
+}) {
   return (
-    <section className="app-page" aria-label={label} style={{ background, minHeight: '100%', height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <section
+      className="app-page"
+      aria-label={label}
+      style={{
+        background,
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
       {children}
     </section>
   );

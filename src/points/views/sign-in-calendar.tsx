@@ -3,7 +3,7 @@ import type { KeyboardEvent, PointerEvent } from 'react';
 
 import { dp } from '../../app/scale';
 import { selectionClick } from '../../platform/haptics';
-import { headerMonthText, monthGrid, normaliseMonth, pagerHeight, WEEKDAY_LABELS } from '../calendar';
+import { headerMonthText, monthGrid, normaliseMonth, pagerHeight, sameDay, WEEKDAY_LABELS } from '../calendar';
 import type { CalendarDay, GridCell } from '../calendar';
 
 export interface SignInCalendarProps {
@@ -24,6 +24,31 @@ function monthIndex(m: { year: number; month: number }): number {
   return m.year * 12 + m.month - 1;
 }
 
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+function addDays(day: CalendarDay, n: number): CalendarDay {
+  const d = new Date(day.year, day.month - 1, day.day + n);
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+function dayValue(d: CalendarDay): number {
+  return d.year * 10000 + d.month * 100 + d.day;
+}
+
+function clampDay(day: CalendarDay, first: CalendarDay, last: CalendarDay): CalendarDay {
+  if (dayValue(day) < dayValue(first)) return first;
+  if (dayValue(day) > dayValue(last)) return last;
+  return day;
+}
+
+/** Where keyboard focus starts: the selected day in the shown month, else today there, else the 1st. */
+function focusStart(shown: { year: number; month: number }, selected: CalendarDay, today: CalendarDay): CalendarDay {
+  const inShown = (d: CalendarDay) => d.year === shown.year && d.month === shown.month;
+  if (inShown(selected)) return selected;
+  if (inShown(today)) return today;
+  return { ...shown, day: 1 };
+}
+
 /** The month card of the sign-in page: header with the streak, a Monday-first grid, swipe or arrow keys for other months. */
 export function SignInCalendar({ marks, marksMonth, streak, today, first, last, onDateChanged }: SignInCalendarProps) {
   const [selected, setSelected] = useState<CalendarDay>(today);
@@ -31,6 +56,7 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   // the pager keeps the height of the month it opened on
   const [height] = useState(() => pagerHeight(today.year, today.month));
   const swipeStart = useRef<number | null>(null);
+  const [focused, setFocused] = useState<CalendarDay | null>(null);
 
   const moveMonth = (delta: number) => {
     const next = normaliseMonth(shown.year, shown.month + delta);
@@ -52,9 +78,23 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
     swipeStart.current = null;
     if (Math.abs(dx) > 40) moveMonth(dx < 0 ? 1 : -1);
   };
+  // hardware keys move a focused day through the grid, into the months around when it leaves the shown one
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'ArrowLeft') moveMonth(-1);
-    else if (e.key === 'ArrowRight') moveMonth(1);
+    if (e.key === 'PageUp' || e.key === 'PageDown') {
+      moveMonth(e.key === 'PageUp' ? -1 : 1);
+      return;
+    }
+    if ((e.key === 'Enter' || e.key === ' ') && focused) {
+      e.preventDefault();
+      pick(focused);
+      return;
+    }
+    const step = ARROW_STEPS[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    const next = clampDay(addDays(focused ?? focusStart(shown, selected, today), step), first, last);
+    setFocused(next);
+    if (next.year !== shown.year || next.month !== shown.month) setShown({ year: next.year, month: next.month });
   };
   const cells = monthGrid({ year: shown.year, month: shown.month, marks, marksMonth, selected, today, first, last });
 
@@ -76,7 +116,10 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         onPointerUp={onPointerUp}
         style={{ minHeight: dp(height), padding: `0 ${dp(8)}`, touchAction: 'pan-y', outline: 'none' }}
       >
-        <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: dp(48), alignItems: 'center' }}>
+        <div
+          role="row"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: dp(48), alignItems: 'center' }}
+        >
           {WEEKDAY_LABELS.map((w) => (
             <span key={w} role="columnheader" style={{ textAlign: 'center', fontSize: dp(14), color: '#999999' }}>
               {w}
@@ -85,7 +128,12 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         </div>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: dp(48) }}>
           {cells.map((cell, i) => (
-            <DayCell key={i} cell={cell} onPick={pick} />
+            <DayCell
+              key={i}
+              cell={cell}
+              onPick={pick}
+              focused={focused !== null && cell.kind === 'day' && sameDay(cell.date, focused)}
+            />
           ))}
         </div>
       </div>
@@ -93,10 +141,31 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   );
 }
 
-function DayCell({ cell, onPick }: { cell: GridCell; onPick: (day: CalendarDay) => void }) {
+function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: CalendarDay) => void; focused: boolean }) {
   if (cell.kind === 'outside')
-    return <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14), fontWeight: 700, color: '#999999' }}>{cell.day}</span>;
-  const colour = cell.selected ? '#ffffff' : cell.disabled ? 'rgba(153, 153, 153, 0.98)' : cell.today ? BLUE : cell.weekend ? '#999999' : '#333333';
+    return (
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: dp(14),
+          fontWeight: 700,
+          color: '#999999',
+        }}
+      >
+        {cell.day}
+      </span>
+    );
+  const colour = cell.selected
+    ? '#ffffff'
+    : cell.disabled
+      ? 'rgba(153, 153, 153, 0.98)'
+      : cell.today
+        ? BLUE
+        : cell.weekend
+          ? '#999999'
+          : '#333333';
   const dot = cell.dot === 'white' ? '#ffffff' : cell.dot === 'blue' ? BLUE : cell.dot === 'orange' ? DOT_ORANGE : null;
   const { year, month, day } = cell.date;
   const body = (
@@ -113,21 +182,39 @@ function DayCell({ cell, onPick }: { cell: GridCell; onPick: (day: CalendarDay) 
       }}
     >
       <span style={{ fontSize: dp(14), fontWeight: 700, color: colour }}>{day}</span>
-      {dot ? <span data-dot={cell.dot} style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: dot }} /> : null}
+      {dot ? (
+        <span data-dot={cell.dot} style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: dot }} />
+      ) : null}
     </span>
   );
-  if (cell.disabled) return <span role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{body}</span>;
+  if (cell.disabled)
+    return (
+      <span role="gridcell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {body}
+      </span>
+    );
   return (
     <button
       type="button"
       role="gridcell"
       aria-selected={cell.selected}
+      aria-current={focused ? 'date' : undefined}
       aria-label={`${day}, ${year}年${month}月${day}日`}
+      tabIndex={-1}
       onClick={() => onPick(cell.date)}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+        outline: focused ? `2px solid ${BLUE}` : undefined,
+        borderRadius: '50%',
+      }}
     >
       {body}
     </button>
   );
 }
-
