@@ -5,6 +5,7 @@ import { AppRoot } from './app/app-root';
 import { installRenderAdapter } from './app/render-adapter';
 import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
+import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
 import { onBackKey } from './platform/app-lifecycle';
 import { enableEdgeToEdge } from './platform/system-ui';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   }
   void enableEdgeToEdge();
 
+  if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);
   const initial = initialRouteFromLocation(window.location, window.history.state);
   appNavigator.reset(initial.name, initial.args);
   attachBrowserHistory(appNavigator);
