@@ -2,20 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
-
-async function logIn(app: AppSession): Promise<void> {
-  const { page } = app;
-  await app.open('/loginSecond');
-  const login = page.getByRole('region', { name: '手机号登录' });
-  await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13800138000');
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await page
-    .getByRole('dialog', { name: '用户服务协议和隐私政策' })
-    .getByRole('button', { name: '同意', exact: true })
-    .click();
-  await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
-  await page.getByRole('region', { name: '首页', exact: true }).waitFor();
-}
+import { logInWithSmsForm } from './demo-login';
 
 describe('the address book', () => {
   let app: AppSession;
@@ -28,7 +15,7 @@ describe('the address book', () => {
 
   it('adds an address with a region from the picker', async () => {
     const { page } = app;
-    await logIn(app);
+    await logInWithSmsForm(app);
     await app.open('/addressList');
     const list = page.getByRole('region', { name: '地址管理' });
     await list.getByText('建国路88号').waitFor();

@@ -2,20 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
-
-async function logIn(app: AppSession): Promise<void> {
-  const { page } = app;
-  await app.open('/loginSecond');
-  const login = page.getByRole('region', { name: '手机号登录' });
-  await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13700137000');
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await page
-    .getByRole('dialog', { name: '用户服务协议和隐私政策' })
-    .getByRole('button', { name: '同意', exact: true })
-    .click();
-  await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
-  await page.getByRole('region', { name: '首页', exact: true }).waitFor();
-}
+import { logInWithSmsForm } from './demo-login';
 
 describe('the real-name check and the franchise contract', () => {
   let app: AppSession;
@@ -31,7 +18,8 @@ describe('the real-name check and the franchise contract', () => {
     { timeout: 60_000 },
     async () => {
       const { page } = app;
-      await logIn(app);
+      // a new member: the seeded one has signed its contract already
+      await logInWithSmsForm(app, '13700137000');
       await app.open('/shopAuthPage');
       const check = page.getByRole('region', { name: '实名认证' });
       await check.getByRole('group', { name: '2.签署协议' }).waitFor();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
-import { loginAsDemoUser } from './wallet-session';
+import { loginAsDemoUser } from './demo-login';
 
 describe('paying a VIP plan through the cashier', () => {
   let app: AppSession;

@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 
 import { alipayWeb } from '../platform/alipay';
@@ -39,7 +40,12 @@ declare global {
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
   window.heyuegouDemo = demoControls;
-  const worker = setupWorker(...handlers);
+  // the app's own files go straight to the network: matching them against every
+  // handler costs the page a few milliseconds for each script a page opens
+  const worker = setupWorker(
+    http.get(({ request }) => new URL(request.url).origin === location.origin && /^\/(assets|demo-img)\//.test(new URL(request.url).pathname), () => passthrough()),
+    ...handlers,
+  );
   rememberStoredDemoToken();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

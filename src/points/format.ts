@@ -1,3 +1,4 @@
+export { formatWanCount } from '../app/count-text';
 /** Reading the loose maps the backend sends, and the few display rules the points pages share. */
 
 export type AnyMap = Readonly<Record<string, unknown>>;
@@ -41,27 +42,6 @@ export function intOf(value: unknown, fallback = 0): number {
 
 export function boolOf(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
-}
-
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A count as the cards print it: from ten thousand on in tenths of "万", cut
- * rather than rounded. The home folder has the same rule for its cards.
- */
-export function formatWanCount(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
-    if (!NUMBER_TEXT.test(value.trim())) return value;
-    n = Number(value.trim());
-  } else return String(value);
-  if (!Number.isFinite(n)) return String(value);
-  if (n < 10000) return String(n);
-  const q = String(n / 10000);
-  const dot = q.indexOf('.');
-  return `${dot < 0 ? `${q}.0` : q.slice(0, dot + 2)}万`;
 }
 
 /** A points price ("12.9", 30) as the whole number the mall shows; unreadable prices show 0. */
