@@ -103,8 +103,12 @@ describe('the personal centre', () => {
     const { page } = app;
     const me = page.getByRole('region', { name: '我的' });
     await me.getByRole('button', { name: '点击登录' }).waitFor();
-    await me.getByText('我的', { exact: true }).first().waitFor();
     expect(await me.getByText('****', { exact: true }).count()).toBeGreaterThanOrEqual(3);
+    // the top bar with the title slides in once the goods reach the top
+    expect(await me.getByText('我的', { exact: true }).count()).toBe(0);
+    await me.getByRole('list', { name: '为你推荐' }).evaluate((el) => el.scrollIntoView());
+    await me.getByText('我的', { exact: true }).first().waitFor();
+    await me.getByRole('list', { name: '为你推荐' }).evaluate((el) => el.closest('.home-scroll')?.scrollTo(0, 0));
 
     // log in with the sample account and come back
     await page.evaluate(async () => {

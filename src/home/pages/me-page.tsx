@@ -234,8 +234,8 @@ export function MePage(_props: PageProps) {
     const box = scroller.current;
     const goods = goodsList.current;
     if (!box || !goods) return;
-    // the bar slides in once the goods reach the top of the page
-    state.setTopBarReached(goods.getBoundingClientRect().top - box.getBoundingClientRect().top <= 0);
+    // the bar slides in once the goods reach the top of the page; scaled layouts leave part of a pixel
+    state.setTopBarReached(goods.getBoundingClientRect().top - box.getBoundingClientRect().top < 1);
   };
   return (
     <section className="home-page home-me" aria-label="我的">
