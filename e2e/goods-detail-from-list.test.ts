@@ -69,7 +69,9 @@ describe('a goods of each platform from its list', () => {
     }
     if (opens === 'webview') {
       await expect.poll(path).toBe('/webview');
-      expect(await page.locator('[data-route="/webview"] iframe').getAttribute('src')).toMatch(/^https:\/\//);
+      const frame = page.locator('[data-route="/webview"] iframe');
+      await frame.waitFor({ state: 'attached' });
+      expect(await frame.getAttribute('src')).toMatch(/^https:\/\//);
       await page.goBack();
     } else {
       await page.getByText(opens).first().waitFor();
