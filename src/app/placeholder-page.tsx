@@ -1,24 +1,24 @@
-import { NavBar } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 
 import { appNavigator } from './navigator';
 import type { PageProps } from './page-registry';
 
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value, null, 2) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** Stands in for a page that is not built yet: its route and arguments, as text. */
+/**
+ * Stands in for a page this version does not have yet (a link from a newer
+ * server configuration, say): a clear notice and a way back, never a blank
+ * screen. The route stays on the element for whoever debugs it.
+ */
 export function PlaceholderPage({ page }: PageProps) {
+  const title = typeof page.args.title === 'string' ? page.args.title : '';
   return (
-    <section className="app-page" aria-label={page.route}>
-      <NavBar onBack={() => appNavigator.pop()}>{page.route}</NavBar>
+    <section className="app-page" aria-label={title || '暂未开放'} data-placeholder-route={page.route}>
+      <NavBar onBack={() => appNavigator.pop()}>{title}</NavBar>
       <div className="app-placeholder">
-        <p className="app-placeholder-route">{page.route}</p>
-        <pre className="app-placeholder-args">{describe(page.args)}</pre>
+        <p className="app-placeholder-route">该页面暂未开放</p>
+        <p>请更新到最新版本后再试</p>
+        <Button color="primary" size="small" onClick={() => void appNavigator.pop()}>
+          返回
+        </Button>
       </div>
     </section>
   );

@@ -1,6 +1,7 @@
 import type { PageComponent } from '../app/page-registry';
 
 const pages: Record<string, () => Promise<PageComponent>> = {
+  BlankPage: () => import('./pages/blank-page').then((m) => m.BlankPage),
   CustomHomePage: () => import('./pages/diy-page').then((m) => m.CustomHomePage),
   CustomDirPage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
   CustomDirKeepAlivePage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
