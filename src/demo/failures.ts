@@ -10,6 +10,8 @@ export type DemoFailure =
   | 'missingCode'
   | 'slow'
   | 'networkError'
+  /** The normal answer with its data's types mixed up: numbers as texts, texts as numbers, lists as maps. */
+  | 'scrambled'
   | { readonly status?: number; readonly body: unknown };
 
 interface FailureSetting {
@@ -67,5 +69,54 @@ export async function failureFor(path: string): Promise<Response | null> {
     case 'slow':
       await delay(setting.delayMs);
       return null;
+    case 'scrambled':
+      return null;
+  }
+}
+
+/** True when the path's normal answer is to be scrambled; counts as one of its failing requests. */
+export function scramblesAnswer(path: string): boolean {
+  return failures.get(path)?.failure === 'scrambled';
+}
+
+/** Mixes up the types of a decoded answer's data, keeping its shape deep enough to reach the readers. */
+export function scrambledData(value: unknown): unknown {
+  if (typeof value === 'number') return `x${value}`;
+  if (typeof value === 'string') return value.length % 2 === 0 ? 7 : { text: value };
+  if (typeof value === 'boolean') return value ? 'yes' : 0;
+  if (Array.isArray(value)) return { 0: value.length > 0 ? scrambledData(value[0]) : null, length: 'many' };
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scrambledData(v)]));
+  return value;
+}
+
+export interface PendingDemoFailure {
+  readonly path: string;
+  readonly failure: DemoFailure;
+  readonly delayMs?: number;
+  readonly times?: number;
+}
+
+/** What a test leaves in the tab's session storage for the next start of the demo. */
+export interface PendingDemoSetup {
+  readonly failures?: readonly PendingDemoFailure[];
+  /** A shorter request time-out, so a slow answer can be tried without waiting 6 s. */
+  readonly requestTimeoutMs?: number;
+}
+
+export const PENDING_SETUP_KEY = 'heyuegouDemo.setup';
+
+/** Reads (and keeps) the setup a test left for this tab; failures apply from the very first request. */
+export function readPendingDemoSetup(storage: Pick<Storage, 'getItem'> = sessionStorage): PendingDemoSetup {
+  try {
+    const raw = storage.getItem(PENDING_SETUP_KEY);
+    const setup: unknown = raw === null ? null : JSON.parse(raw);
+    if (setup === null || typeof setup !== 'object') return {};
+    const { failures: list, requestTimeoutMs } = setup as PendingDemoSetup;
+    for (const f of Array.isArray(list) ? list : [])
+      failDemoPath(f.path, f.failure, { delayMs: f.delayMs, times: f.times });
+    return { requestTimeoutMs: typeof requestTimeoutMs === 'number' ? requestTimeoutMs : undefined };
+  } catch {
+    return {};
   }
 }

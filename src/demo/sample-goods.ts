@@ -113,7 +113,13 @@ export function sampleGoods(platform: DemoPlatform, listKey: string, index: numb
   return goods;
 }
 
-export function samplePage(platform: DemoPlatform, listKey: string, page: number, size: number, total: number): Record<string, unknown>[] {
+export function samplePage(
+  platform: DemoPlatform,
+  listKey: string,
+  page: number,
+  size: number,
+  total: number,
+): Record<string, unknown>[] {
   const from = Math.max(page - 1, 0) * size;
   const count = Math.max(Math.min(size, total - from), 0);
   return Array.from({ length: count }, (_, i) => sampleGoods(platform, listKey, from + i));

@@ -4,7 +4,12 @@ import type { DemoPlatform } from './sample-goods';
 export type SampleOrder = { by: 'price' | 'sales'; ascending: boolean } | null;
 
 /** All goods a keyword finds on a platform, in the asked order; the first `total` of a fixed pool. */
-export function searchPool(platform: DemoPlatform, keyword: string, total: number, order: SampleOrder): Record<string, unknown>[] {
+export function searchPool(
+  platform: DemoPlatform,
+  keyword: string,
+  total: number,
+  order: SampleOrder,
+): Record<string, unknown>[] {
   const pool = Array.from({ length: total }, (_, i): Record<string, unknown> => {
     const goods = sampleGoods(platform, `s${keyword}`, i);
     return { ...goods, title: `${keyword ? `${keyword} ` : ''}${String(goods.dtitle)}` };

@@ -87,13 +87,13 @@ function pageOrigin(): string {
  */
 export class ApiClient {
   private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
-  private readonly timeoutMs: number;
+  private readonly timeoutMs: number | undefined;
   private readonly hostOf: () => string;
   private readonly fetchImpl: typeof fetch | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.hostOf = options.host ?? (() => appSettings.apiHost);
-    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
   }
 
@@ -166,7 +166,7 @@ export class ApiClient {
     if (contentType) headers['Content-Type'] = contentType;
     return fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
-      options.timeoutMs ?? this.timeoutMs,
+      options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
     );
   }
 }
@@ -260,7 +260,7 @@ export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof 
     if (value !== undefined) target.searchParams.append(key, value === null ? '' : String(value));
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS * 2);
+  const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);
   try {
     const response = await fetchImpl(target.toString(), { headers: { ...FIXED_HEADERS }, signal: controller.signal });
     const text = await response.text();

@@ -18,19 +18,19 @@ export const kuLinkHandlers = [
       ],
     }),
   ),
-demoRoute('post', '/ku/rates/url', async ({ request }) => {
+  demoRoute('post', '/ku/rates/url', async ({ request }) => {
     const { templateId } = await jsonBody(request);
     return ok(templateId ? `${DEMO_RATES_URL}?t=${String(templateId)}` : '');
   }),
-demoRoute('get', '/ku/shortLink', ({ request }) => {
+  demoRoute('get', '/ku/shortLink', ({ request }) => {
     const link = new URL(request.url).searchParams.get('link') ?? '';
     return ok({ success: link !== '', data: { short_url: `https://u.jd.com/demo${link.length}` } });
   }),
-demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
+  demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('activityId') ?? '';
     return ok({ url: `https://s.click.taobao.com/act-${id}`, tao_code: `￥HB${id.length}8888￥` });
   }),
-demoRoute('get', '/ku/waimai/word', () =>
+  demoRoute('get', '/ku/waimai/word', () =>
     ok({
       tb_scheme_url: 'https://h5.ele.me/demo',
       full_taobao_word: '￥ELE6666￥',
@@ -38,13 +38,13 @@ demoRoute('get', '/ku/waimai/word', () =>
       url: 'pages/index/index',
     }),
   ),
-demoRoute('get', '/ku/jd/takeout/word', () =>
+  demoRoute('get', '/ku/jd/takeout/word', () =>
     ok({ shortUrl: 'https://u.jd.com/takeout', longUrl: 'https://pro.m.jd.com/takeout' }),
   ),
-demoRoute('get', '/ku/dy/goods/word', () =>
+  demoRoute('get', '/ku/dy/goods/word', () =>
     ok({ tpwd: '8.99 复制打开抖音', link: 'https://v.douyin.com/demo', longLink: 'snssdk1128://goods/demo' }),
   ),
-demoRoute('post', '/ku/if/goods/word', () =>
+  demoRoute('post', '/ku/if/goods/word', () =>
     ok({ tpwd: '€闲鱼口令€', shortUrl: 'https://m.tb.cn/idlefish-demo', deeplink: 'fleamarket://item?id=demo' }),
   ),
 ];

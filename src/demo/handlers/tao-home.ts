@@ -21,8 +21,8 @@ export const taoHomeHandlers = [
       })),
     }),
   ),
-demoRoute('get', '/tao/home/hot', () => ok({ list: [1, 2, 3].map((n) => demoGoods('tb', n + 3)) })),
-demoRoute('get', '/tao/home/ddq', () =>
+  demoRoute('get', '/tao/home/hot', () => ok({ list: [1, 2, 3].map((n) => demoGoods('tb', n + 3)) })),
+  demoRoute('get', '/tao/home/ddq', () =>
     ok({
       goodsList: [1, 2].map((n) => ({ ...demoGoods('tb', n + 6), labels: ['限时', '秒杀'] })),
       roundsList: [
@@ -31,13 +31,13 @@ demoRoute('get', '/tao/home/ddq', () =>
       ],
     }),
   ),
-demoRoute('get', '/tao/cms/everyone/buy', () =>
+  demoRoute('get', '/tao/cms/everyone/buy', () =>
     ok({ list: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => demoGoods('tb', n)), total: 8 }),
   ),
-demoRoute('get', '/tao/tlj/goods/list', () =>
+  demoRoute('get', '/tao/tlj/goods/list', () =>
     ok({ list: [1, 2, 3, 4, 5, 6, 7].map((n) => ({ ...demoGoods('tb', n), tljSend: n === 3 })), total: 7 }),
   ),
-demoRoute('get', '/tao/goods/word', ({ request }) => {
+  demoRoute('get', '/tao/goods/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('goodsId') ?? '';
     return ok({
       longTpwd: `￥DEMO${id.replace(/\D/g, '')}￥`,
@@ -45,7 +45,7 @@ demoRoute('get', '/tao/goods/word', ({ request }) => {
       couponUrl: '',
     });
   }),
-// a recognised goods text: a Taobao link or pass phrase gives one goods entry
+  // a recognised goods text: a Taobao link or pass phrase gives one goods entry
   demoRoute('post', '/tao/parse/content', async ({ request }) => {
     const { content } = await jsonBody(request);
     const text = typeof content === 'string' ? content : '';

@@ -103,6 +103,8 @@ export function isLaunchableLink(url: string): boolean {
 /** Whether an address may be shown in the in-app web page: https only, or a page of this app's own origin. */
 export function isWebPageAddress(url: string): boolean {
   const t = url.trim();
+  // an empty address would resolve to the page showing it: the app inside itself, again and again
+  if (t === '') return false;
   if (schemeOf(t) === 'https:') return true;
   if (typeof location === 'undefined') return false;
   try {

@@ -1,0 +1,306 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { featureRoutes } from '../../src/app/feature-routes';
+import { generatedRouteNames } from '../../src/app/generated-route-names';
+import type { PageArgs } from '../../src/app/route-types';
+import type { PendingDemoSetup } from '../../src/demo/failures';
+
+import { newPhoneContext } from '../harness';
+
+/** Every route of the table but the splash, feature routes first. */
+export const FEATURE_ROUTES: readonly string[] = featureRoutes.map((r) => r.name).filter((n) => n !== '/');
+export const GENERATED_ROUTES: readonly string[] = generatedRouteNames;
+
+/** A route that makes no backend request of its own: the lanes rest there between trials. */
+export const RESTING_ROUTE = generatedRouteNames[0];
+
+export interface SeenRequest {
+  readonly path: string;
+  readonly method: string;
+  readonly authorization: string | null;
+}
+
+export interface PageCheck {
+  /** What went wrong; empty when the page held. */
+  readonly problems: string[];
+  readonly placeholder: boolean;
+  readonly retryOffered: boolean;
+}
+
+// a page may start its first request a moment after its view is up
+const SETTLE_QUIET_MS = 250;
+const SETTLE_LIMIT_MS = 6000;
+/** What shows that something is still loading. */
+const BUSY = '.adm-spin-loading, .adm-toast-loading, [aria-busy="true"]';
+
+/**
+ * One tab of its own context (own storage), with its uncaught errors and the
+ * backend requests it made. Trials run one after another on a lane; lanes run
+ * side by side.
+ */
+export class Lane {
+  readonly errors: string[] = [];
+  /** Requests of the page load before the last `mark`. */
+  private seenBefore = 0;
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly baseUrl: string,
+  ) {
+    page.on('pageerror', (e) => {
+      // the sample backend's worker unregisters itself when its last tab leaves; a quick reload can
+      // find it gone while the new page is still served by it: a demo artefact, not the app's error
+      if (/^Failed to update a ServiceWorker .*mockServiceWorker\.js.*Not found/.test(e.message)) return;
+      this.errors.push(`pageerror: ${e.message}`);
+    });
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text()))
+        this.errors.push(`console: ${msg.text()}`);
+    });
+  }
+
+  static async open(browser: Browser, baseUrl: string): Promise<Lane> {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const lane = new Lane(context, page, baseUrl);
+    await lane.load(RESTING_ROUTE);
+    await lane.settle(RESTING_ROUTE);
+    return lane;
+  }
+
+  /** Clears what the lane saw so far. */
+  async mark(): Promise<void> {
+    this.errors.length = 0;
+    this.seenBefore = await this.page.evaluate(() => window.heyuegouDemo?.requests().length ?? 0).catch(() => 0);
+  }
+
+  /** The backend requests since the last `mark` (a page load starts the count again). */
+  async requests(): Promise<SeenRequest[]> {
+    const all = await this.page.evaluate(() => window.heyuegouDemo!.requests());
+    return all.slice(this.seenBefore);
+  }
+
+  /** A fresh start of the app at a typed address, with a demo setup that holds from its first request. */
+  async load(address: string, setup: PendingDemoSetup | null = null): Promise<void> {
+    if (this.page.url().startsWith(this.baseUrl)) {
+      await this.page.evaluate(
+        ([key, value]) => (value === null ? sessionStorage.removeItem(key) : sessionStorage.setItem(key, value)),
+        ['heyuegouDemo.setup', setup === null ? null : JSON.stringify(setup)] as const,
+      );
+    } else if (setup !== null) {
+      throw new Error('a lane takes a setup only once it has loaded the app');
+    }
+    this.seenBefore = 0;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        // images need not have arrived: the app's own readiness is what counts
+        await this.page.goto(this.baseUrl + address, { waitUntil: 'domcontentloaded' });
+        // the app renders once the sample backend has started (its worker may reload the page first)
+        await this.page.waitForFunction(
+          () => window.heyuegouDemo !== undefined && document.querySelector('[data-route]') !== null,
+        );
+        // a quick reload can lose the sample backend's worker: load again until it serves the page
+        if (await this.page.evaluate(() => window.heyuegouDemo!.answers())) break;
+      } catch (e) {
+        if (attempt >= 25) throw e;
+      }
+      if (attempt >= 25) throw new Error(`the sample backend does not serve ${address}`);
+      this.errors.length = 0;
+    }
+    await this.page.evaluate(() => sessionStorage.removeItem('heyuegouDemo.setup'));
+  }
+
+  /** Back to a healthy backend, on a page that asks it nothing. */
+  async rest(): Promise<void> {
+    await this.page.evaluate((resting) => {
+      const demo = window.heyuegouDemo!;
+      demo.clearDemoFailures();
+      demo.setRequestTimeout(6000);
+      demo.open(resting, null);
+    }, RESTING_ROUTE);
+  }
+
+  /** Opens a route inside the running app, in place of the top page. */
+  async openInApp(route: string, args: PageArgs | null = null): Promise<void> {
+    await this.page.evaluate(([r, a]) => window.heyuegouDemo!.open(r, a), [route, args] as const);
+  }
+
+  /**
+   * Waits for the route's page to be on top, for the backend to go quiet and
+   * (unless told not to) for its loading spinners to give way.
+   */
+  async settle(route: string, options: { spinners?: boolean } = {}): Promise<void> {
+    // the page's own view is up once the shell's loading spinner has given way to it
+    await this.page.waitForFunction(
+      (name) => {
+        const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
+        return top !== null && top.querySelector('.app-page-loading') === null && top.childElementCount > 0;
+      },
+      route,
+      { timeout: 10_000 },
+    );
+    const start = Date.now();
+    while (Date.now() - start < SETTLE_LIMIT_MS) {
+      const shown = await this.shown(route);
+      if (
+        shown.quiet &&
+        Date.now() - start >= SETTLE_QUIET_MS &&
+        shown.text &&
+        (options.spinners === false || shown.spinners === 0)
+      )
+        break;
+      await this.page.waitForTimeout(25);
+    }
+    if (process.env.ROBUST_DEBUG)
+      console.log('settle', route, Date.now() - start, JSON.stringify(await this.shown(route)));
+    // two frames, so what the last answer set is on the screen
+    await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+
+  /** Whether the page shows any text yet, and how many spinners are up. */
+  private shown(route: string): Promise<{ text: boolean; spinners: number; quiet: boolean }> {
+    return this.page.evaluate(
+      ([name, quietMs, busy]) => {
+        const { unanswered, last } = window.heyuegouDemo!.backendActivity();
+        const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
+        const spinners = [...document.querySelectorAll(busy)].filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+        }).length;
+        return {
+          text: top instanceof HTMLElement && top.innerText.trim() !== '',
+          spinners,
+          quiet: unanswered === 0 && performance.now() - last >= quietMs,
+        };
+      },
+      [route, SETTLE_QUIET_MS, BUSY] as const,
+    );
+  }
+
+  /** What a user would see go wrong on the route's page right now; `spinners: false` lets a page still be loading. */
+  async check(route: string, options: { spinners?: boolean } = {}): Promise<PageCheck> {
+    const seen = await this.page.evaluate(
+      ([name, busy]) => {
+        const visible = (el: Element): boolean => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+        };
+        const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
+        const text = top instanceof HTMLElement ? top.innerText.trim() : '';
+        const spinners = [...document.querySelectorAll(busy)].filter(visible);
+        return {
+          onTop: top !== null,
+          text: text.slice(0, 200),
+          blank:
+            text === '' && (top?.querySelectorAll('img, canvas, iframe, video, .adm-spin-loading').length ?? 0) === 0,
+          placeholder: top?.querySelector('.app-placeholder') != null,
+          broken: text.includes('页面出错了') || text.includes('页面加载失败'),
+          spinners: spinners.length,
+          retry: top !== null && text.includes('点击重试'),
+          injected: document.querySelectorAll('[data-hostile]').length,
+          alerted: (window as { __alerted?: number }).__alerted ?? 0,
+        };
+      },
+      [route, BUSY] as const,
+    );
+    const problems: string[] = [];
+    if (!seen.onTop) problems.push('page not on top');
+    if (seen.blank) problems.push('blank page');
+    if (seen.broken) problems.push(`error view: ${seen.text}`);
+    if (seen.spinners > 0 && options.spinners !== false) problems.push(`${seen.spinners} spinner(s) still up`);
+    if (seen.injected > 0) problems.push('argument rendered as HTML');
+    if (seen.alerted > 0) problems.push('argument script ran');
+    problems.push(...this.errors);
+    return { problems, placeholder: seen.placeholder, retryOffered: seen.retry };
+  }
+
+  /**
+   * Taps the page's retry, with the backend healthy again, and checks the page after it.
+   * Null when the retry cannot be tapped because a dialog of the page (a question, a notice) covers it.
+   */
+  async retry(route: string): Promise<string[] | null> {
+    await this.page.evaluate(() => {
+      window.heyuegouDemo!.clearDemoFailures();
+      window.heyuegouDemo!.setRequestTimeout(6000);
+    });
+    this.errors.length = 0;
+    try {
+      await this.page
+        .locator(`[data-route="${route}"]:not([hidden])`)
+        .getByText('点击重试')
+        .first()
+        .click({ timeout: 1500 });
+    } catch {
+      return null;
+    }
+    await this.settle(route);
+    const after = await this.check(route);
+    return after.problems.map((p) => `after retry: ${p}`);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+/** Runs the jobs over the lanes, each lane taking the next job when it is free. */
+export async function runOnLanes<T>(
+  lanes: readonly Lane[],
+  jobs: readonly T[],
+  run: (lane: Lane, job: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    lanes.map(async (lane) => {
+      while (next < jobs.length) {
+        const job = jobs[next++];
+        await run(lane, job);
+      }
+    }),
+  );
+}
+
+export interface TableRow {
+  readonly label: string;
+  readonly cells: ReadonlyMap<string, { tried: number; held: number }>;
+}
+
+/** A plain-text table: one row per route, "held/tried" per kind, and a total line. */
+export function formatTable(
+  title: string,
+  kinds: readonly string[],
+  rows: readonly TableRow[],
+  notes: readonly string[] = [],
+): string {
+  const head = ['route', ...kinds, 'all'];
+  const total = new Map<string, { tried: number; held: number }>();
+  const lines = rows.map((row) => {
+    let tried = 0;
+    let held = 0;
+    const cells = kinds.map((k) => {
+      const c = row.cells.get(k);
+      if (!c) return '-';
+      tried += c.tried;
+      held += c.held;
+      const t = total.get(k) ?? { tried: 0, held: 0 };
+      total.set(k, { tried: t.tried + c.tried, held: t.held + c.held });
+      return `${c.held}/${c.tried}`;
+    });
+    return [row.label, ...cells, `${held}/${tried}`];
+  });
+  const all = [...total.values()].reduce((a, b) => ({ tried: a.tried + b.tried, held: a.held + b.held }), {
+    tried: 0,
+    held: 0,
+  });
+  lines.push([
+    'total',
+    ...kinds.map((k) => (total.has(k) ? `${total.get(k)!.held}/${total.get(k)!.tried}` : '-')),
+    `${all.held}/${all.tried}`,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells: readonly string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [`\n${title}`, fmt(head), ...lines.map(fmt), ...notes].join('\n');
+}
