@@ -72,7 +72,12 @@ export class Lane {
   /** Clears what the lane saw so far. */
   async mark(): Promise<void> {
     this.errors.length = 0;
-    this.seenBefore = await this.page.evaluate(() => window.heyuegouDemo?.requests().length ?? 0).catch(() => 0);
+    this.seenBefore = await this.page
+      .evaluate(() => {
+        delete (window as { __alerted?: number }).__alerted;
+        return window.heyuegouDemo?.requests().length ?? 0;
+      })
+      .catch(() => 0);
   }
 
   /** The backend requests since the last `mark` (a page load starts the count again). */
