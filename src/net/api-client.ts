@@ -63,6 +63,17 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
 }
 
+/**
+ * Whether a reply refuses the session it was sent with: code 401, or a refusal whose message
+ * speaks of the token (the backend's words for an expired or unknown one).
+ */
+export function refusesSession(reply: ApiReply): boolean {
+  return reply.failure === 'code' && (reply.code === 401 || /token/i.test(reply.msg));
+}
+
+/** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
+export const sessionRefusal: { onRefused: (token: string) => void } = { onRefused: () => {} };
+
 export interface RequestOptions {
   readonly query?: QueryMap;
   readonly headers?: Readonly<Record<string, string>>;
@@ -164,10 +175,13 @@ export class ApiClient {
       ...options.headers,
     };
     if (contentType) headers['Content-Type'] = contentType;
-    return fetchReply(
+    const reply = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
       options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
     );
+    const bearer = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
+    if (bearer && refusesSession(reply)) sessionRefusal.onRefused(bearer[1]);
+    return reply;
   }
 }
 
