@@ -23,9 +23,12 @@ interface FailureSetting {
 
 const failures = new Map<string, FailureSetting>();
 
+/** Set for this path, a failure applies to every path without one of its own. */
+export const ANY_PATH = '*';
+
 /**
- * Makes a path (as the app names it, e.g. "/app/common") answer with a
- * failure until `clearDemoFailures`. "slow" waits `delayMs` (7 s unless given)
+ * Makes a path (as the app names it, e.g. "/app/common"; "*" for all) answer
+ * with a failure until `clearDemoFailures`. "slow" waits `delayMs` (7 s unless given)
  * before the normal answer.
  */
 export function failDemoPath(
@@ -42,10 +45,11 @@ export function clearDemoFailures(): void {
 
 /** The failure response for a path, or null when it answers normally (after any "slow" wait). */
 export async function failureFor(path: string): Promise<Response | null> {
-  const setting = failures.get(path);
+  const key = failures.has(path) ? path : ANY_PATH;
+  const setting = failures.get(key);
   if (!setting) return null;
   setting.remaining -= 1;
-  if (setting.remaining <= 0) failures.delete(path);
+  if (setting.remaining <= 0) failures.delete(key);
   const { failure } = setting;
   if (typeof failure === 'object') return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 });
   switch (failure) {
@@ -76,7 +80,7 @@ export async function failureFor(path: string): Promise<Response | null> {
 
 /** True when the path's normal answer is to be scrambled; counts as one of its failing requests. */
 export function scramblesAnswer(path: string): boolean {
-  return failures.get(path)?.failure === 'scrambled';
+  return (failures.get(path) ?? failures.get(ANY_PATH))?.failure === 'scrambled';
 }
 
 /** Mixes up the types of a decoded answer's data, keeping its shape deep enough to reach the readers. */
