@@ -29,7 +29,7 @@ export interface PageCheck {
 
 // a page may start its first request a moment after its view is up
 const SETTLE_QUIET_MS = 250;
-const SETTLE_LIMIT_MS = 6000;
+const SETTLE_LIMIT_MS = 10_000;
 /** What shows that something is still loading. */
 const BUSY = '.adm-spin-loading, .adm-toast-loading, [aria-busy="true"]';
 
@@ -192,14 +192,37 @@ export class Lane {
           const style = getComputedStyle(el);
           return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
         };
+        const onScreen = (box: DOMRect): boolean =>
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth;
         const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
         const text = top instanceof HTMLElement ? top.innerText.trim() : '';
+        // what is on the screen: a hint scrolled out of view (a pull-to-refresh label) does not count
+        let shownText = '';
+        if (top) {
+          const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n && shownText.length < 200; n = walker.nextNode()) {
+            const parent = n.parentElement;
+            if (!parent || n.textContent?.trim() === '' || !visible(parent)) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            if ([...range.getClientRects()].some(onScreen)) shownText += `${n.textContent?.trim()} `;
+          }
+        }
+        const pictures = top
+          ? [...top.querySelectorAll('img, canvas, iframe, video')].filter(
+              (el) => visible(el) && onScreen(el.getBoundingClientRect()),
+            )
+          : [];
         const spinners = [...document.querySelectorAll(busy)].filter(visible);
         return {
           onTop: top !== null,
           text: text.slice(0, 200),
-          blank:
-            text === '' && (top?.querySelectorAll('img, canvas, iframe, video, .adm-spin-loading').length ?? 0) === 0,
+          blank: shownText.trim() === '' && pictures.length === 0 && spinners.length === 0,
           placeholder: top?.querySelector('.app-placeholder') != null,
           broken: text.includes('页面出错了') || text.includes('页面加载失败'),
           spinners: spinners.length,

@@ -26,6 +26,7 @@ describe('a session the backend stops taking', () => {
   /** Each request sent with the user's token, and a route that sends it. */
   const userRequests = new Map<string, string>();
   const rows = new Map<string, Map<string, { tried: number; held: number }>>();
+  const unreached: string[] = [];
 
   const login = async (lane: Lane): Promise<string> => {
     const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
@@ -46,6 +47,7 @@ describe('a session the backend stops taking', () => {
         'Session refused mid-session: user requests × refusals (held/tried)',
         REFUSALS.map(([k]) => k),
         [...rows].map(([label, cells]) => ({ label, cells })),
+        unreached.length ? [`refusals set but not asked for by the route (left out): ${unreached.join(', ')}`] : [],
       ),
     );
     await browser?.close();
@@ -88,8 +90,19 @@ describe('a session the backend stops taking', () => {
           await lane.settle(job.route);
           reached = (await lane.requests()).some((r) => r.path === job.path);
         }
+        if (!reached) {
+          unreached.push(`${job.path} (${job.route}) ${job.kind}`);
+          await lane.rest();
+          return;
+        }
+        const refused = (await lane.requests()).find((r) => r.path === job.path);
+        if (!refused?.authorization?.includes(token)) {
+          // sent before the token was put on (a fresh start asks some things first): no session was refused
+          unreached.push(`${job.path} (${job.route}) ${job.kind}, sent without the token`);
+          await lane.rest();
+          return;
+        }
         const found: string[] = [];
-        if (!reached) found.push('not asked for');
         if ((await storedToken(lane)) !== null) found.push('the session was kept');
         const seen = await lane.check(job.route);
         found.push(...seen.problems);

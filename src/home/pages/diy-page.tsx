@@ -7,6 +7,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
@@ -237,12 +238,15 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   }
   const withTabs = state.hasGoodsList && state.showTabBar && state.goodsTabs.length > 0;
   const single = state.hasGoodsList && !withTabs;
+  // a template that did not come (or came empty) would leave the page blank: say so and offer the retry
+  const empty = state.components.length === 0 && !state.hasGoodsList;
   return (
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
       <Header header={state.header} />
       <div ref={scroller} className="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <PullToRefresh onRefresh={() => state.reload()} renderText={(status) => <span>{REFRESH_TEXTS[status]}</span>}>
+          {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
           {state.components.map((c) => (
             <ComponentView key={c.key} c={c} />
           ))}
