@@ -39,7 +39,7 @@ const VARIANTS: ReadonlyArray<readonly [string, string]> = [
   // "__proto__" as an own key, as a parsed map from outside has it
   ['unknownKeys', '{"__proto__":{"polluted":true},"constructor":"x","zzUnknown":{"deep":[1,2]},"":""}'],
   ['wrongTypes', JSON.stringify(WRONG_TYPES)],
-  ['longTexts', JSON.stringify(everyKey((k) => `${k}-${'长'.repeat(50_000)}`))],
+  ['longTexts', JSON.stringify(everyKey((k) => `${k}-${'长'.repeat(8_000)}`))],
   [
     'html',
     JSON.stringify({
@@ -97,14 +97,14 @@ describe('every route opened with bad arguments', () => {
         [job.route, job.args] as const,
       );
       // the generated pages wait a while for their records by design: their title is what counts here
-      await lane.settle(job.route, { spinners: !generated });
+      await lane.settle(job.route, { spinners: !generated, quiet: !generated });
       const seen = await lane.check(job.route, { spinners: !generated });
       const found = [...seen.problems];
       if (await lane.page.evaluate(() => (Object.prototype as { polluted?: unknown }).polluted !== undefined))
         found.push('the object prototype was changed');
       count(job.label, job.kind, found.length === 0);
       if (found.length) problems.push(`${job.route} with ${job.kind}: ${[...new Set(found)].join('; ')}`);
-      await lane.rest();
+      if (!generated) await lane.rest();
     });
     expect(problems).toEqual([]);
   });

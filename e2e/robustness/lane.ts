@@ -132,10 +132,10 @@ export class Lane {
   }
 
   /**
-   * Waits for the route's page to be on top, for the backend to go quiet and
-   * (unless told not to) for its loading spinners to give way.
+   * Waits for the route's page to be on top, for the backend to go quiet and for its loading
+   * spinners to give way (`quiet: false` and `spinners: false` leave those out).
    */
-  async settle(route: string, options: { spinners?: boolean } = {}): Promise<void> {
+  async settle(route: string, options: { spinners?: boolean; quiet?: boolean } = {}): Promise<void> {
     // the page's own view is up once the shell's loading spinner has given way to it
     await this.page.waitForFunction(
       (name) => {
@@ -149,8 +149,7 @@ export class Lane {
     while (Date.now() - start < SETTLE_LIMIT_MS) {
       const shown = await this.shown(route);
       if (
-        shown.quiet &&
-        Date.now() - start >= SETTLE_QUIET_MS &&
+        (options.quiet === false || (shown.quiet && Date.now() - start >= SETTLE_QUIET_MS)) &&
         shown.text &&
         (options.spinners === false || shown.spinners === 0)
       )
