@@ -32,7 +32,7 @@ describe('generated content pages', () => {
   it('loads no sample records on the first screen', async () => {
     requests.length = 0;
     await app.open('/index');
-    await app.page.getByRole('region', { name: '首页' }).waitFor();
+    await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
     expect(requests.filter((u) => /stretch-\d+/.test(u))).toEqual([]);
   });
 

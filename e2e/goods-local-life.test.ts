@@ -42,7 +42,7 @@ describe('local-life offers near the user', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('picks a city on "/cityList" from the hot cities', async () => {
+  it('picks a city on "/cityList" from the hot cities, then by typing part of its name', async () => {
     const { page } = app;
     await app.open('/cityList');
     const region = page.getByRole('region', { name: '选择城市' });
@@ -50,5 +50,14 @@ describe('local-life offers near the user', () => {
     await region.getByRole('region', { name: '热门城市' }).getByRole('button', { name: '成都' }).click();
     await expect.poll(() => region.getByLabel('当前城市').textContent()).toBe('成都');
     expect(await page.evaluate(() => localStorage.getItem('data_store.curCity'))).toBe('"成都"');
+
+    // the search box filters the cities as the user types; a tap hands the city back
+    await region.getByRole('button', { name: '输入城市名' }).click();
+    const picker = page.getByRole('region', { name: '选择城市' }).filter({ has: page.getByRole('searchbox') });
+    await picker.getByRole('searchbox').fill('杭');
+    const suggestions = picker.getByRole('listbox', { name: '搜索建议' });
+    await suggestions.getByRole('option', { name: '杭州' }).click();
+    await expect.poll(() => page.getByRole('region', { name: '选择城市' }).getByLabel('当前城市').textContent()).toBe('杭州');
+    expect(app.errors).toEqual([]);
   });
 });

@@ -50,17 +50,35 @@ describe('the configured home', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('opens a tile by its title', async () => {
+    await app.open('/index');
+    const { page } = app;
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('tab', { name: '爆款' }).click();
+    const tiles = page.getByRole('region', { name: '活动入口' });
+    await tiles.getByRole('img', { name: '捡漏清单' }).first().click();
+    await page.waitForURL(/\/listPickLeak/);
+    expect(app.errors).toEqual([]);
+  });
+
   it('offers a shared goods link once when the app comes back', async () => {
     await app.open('/index');
     const { page } = app;
     await page.getByRole('region', { name: '菜单' }).waitFor();
     await page.evaluate(() => navigator.clipboard.writeText('【淘宝】维达抽纸 https://m.tb.cn/h.demo'));
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // two quick returns: one request, one dialog
     await resume();
-    const dialog = page.getByRole('region', { name: '商品识别结果' });
-    await dialog.waitFor();
-    await dialog.getByRole('button', { name: '关闭' }).click();
+    await resume();
+    const dialog = page.getByRole('dialog', { name: '商品识别结果' });
+    await dialog.getByText('已为您找到').waitFor();
+    await dialog.getByRole('button', { name: '领取优惠' }).waitFor();
+    expect(await dialog.count()).toBe(1);
+    // "全网搜索" closes it and searches; back to the home
+    await dialog.getByRole('button', { name: '全网搜索' }).click();
     await dialog.waitFor({ state: 'detached' });
+    await page.waitForURL(/\/searchResult/);
+    await page.goBack();
+    await page.getByRole('region', { name: '菜单' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
     // the emptied clipboard offers nothing on the next return
     await resume();

@@ -18,7 +18,7 @@ describe('typed addresses and the back button', () => {
     await expect.poll(() => app.page.locator('[data-route="/VotePreviewRpohPage"]').textContent()).toContain('投票预览');
     // the browser's back button pops to the home
     await app.page.goBack();
-    await app.page.getByRole('region', { name: '首页' }).waitFor();
+    await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
     expect(new URL(app.page.url()).pathname).toBe('/index');
     expect(app.errors).toEqual([]);
   });

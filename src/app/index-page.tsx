@@ -1,9 +1,14 @@
+import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { exitApp } from '../platform/app-lifecycle';
 import { currentConnectivity, onConnectivityChange } from '../platform/network';
+import { appConfig } from '../session/app-config';
+import { showToastAtBottom } from '../session/toast';
 
 import { HOME_ROUTE } from './browser-history';
+import { ExitOnBackGuard, installExitGuard } from './exit-guard';
 import { appNavigator } from './navigator';
 import type { PageProps } from './page-registry';
 import { IndexPageState, loadStartupServices } from './startup';
@@ -26,6 +31,11 @@ function createIndexState(): IndexPageState {
 export function IndexPage(_props: PageProps) {
   const state = usePageState(createIndexState);
   const [Body, setBody] = useState<ComponentType<IndexBodyProps> | null>(null);
+
+  useEffect(() => {
+    const guard = new ExitOnBackGuard({ exitApp: () => void exitApp(), notify: (text) => showToastAtBottom(text), clearNotice: () => Toast.clear() });
+    return installExitGuard(appNavigator, guard, () => appConfig().appName);
+  }, []);
 
   useEffect(() => {
     let live = true;

@@ -8,6 +8,8 @@ export const appSettings = {
   placeholderImageBase: 'https://picsum.photos/',
   /** How long a backend request may wait for its answer (and again for its body). */
   requestTimeoutMs: 6000,
+  /** Object-storage host of the help videos. */
+  helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
 };
 
 export function isDemoMode(): boolean {

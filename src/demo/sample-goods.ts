@@ -64,11 +64,27 @@ function cents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/** One goods entry; `index` counts from 0 across the pages of one list. */
-export function sampleGoods(platform: DemoPlatform, listKey: string, index: number): Record<string, unknown> {
+/** The sample products whose names best match a searched word: the ones holding it, else those sharing two characters in a row with it. */
+export function productsMatching(keyword: string): number[] {
+  const word = keyword.trim();
+  if (word === '') return [];
+  const holding = PRODUCTS.flatMap(([name], i) => (name.includes(word) ? [i] : []));
+  if (holding.length > 0) return holding;
+  const chars = [...word];
+  const pairs = chars.slice(1).map((c, i) => chars[i] + c);
+  return PRODUCTS.flatMap(([name], i) => (pairs.some((p) => name.includes(p)) ? [i] : []));
+}
+
+/**
+ * One goods entry; `index` counts from 0 across the pages of one list. With
+ * `product` the entry is that sample product (a search that found it).
+ */
+export function sampleGoods(platform: DemoPlatform, listKey: string, index: number, product?: number): Record<string, unknown> {
   let seed = index * 7 + 3;
   for (const ch of listKey) seed = (seed * 31 + (ch.codePointAt(0) ?? 0)) % 100_003;
-  const [name, basePrice] = PRODUCTS[seed % PRODUCTS.length];
+  // offers of one product differ in price, coupon and shop from one to the next
+  if (product !== undefined) seed += index;
+  const [name, basePrice] = PRODUCTS[product ?? seed % PRODUCTS.length];
   const startPrice = cents(basePrice + (seed % 5) * 3);
   const coupon = [0, 5, 10, 20, 3][seed % 5];
   const endPrice = cents(Math.max(startPrice - coupon, 1.9));
@@ -113,13 +129,7 @@ export function sampleGoods(platform: DemoPlatform, listKey: string, index: numb
   return goods;
 }
 
-export function samplePage(
-  platform: DemoPlatform,
-  listKey: string,
-  page: number,
-  size: number,
-  total: number,
-): Record<string, unknown>[] {
+export function samplePage(platform: DemoPlatform, listKey: string, page: number, size: number, total: number): Record<string, unknown>[] {
   const from = Math.max(page - 1, 0) * size;
   const count = Math.max(Math.min(size, total - from), 0);
   return Array.from({ length: count }, (_, i) => sampleGoods(platform, listKey, from + i));

@@ -93,8 +93,13 @@ export async function checkClipboardForCode(
     inFlight = false;
     return;
   }
-  deps.show(reply, () => {
+  try {
+    deps.show(reply, () => {
+      inFlight = false;
+    });
+  } catch (e) {
     inFlight = false;
-  });
+    throw e;
+  }
   await deps.clear();
 }

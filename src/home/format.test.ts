@@ -4,7 +4,6 @@ import {
   centsToYuanText,
   colourOf,
   distanceText,
-  formatWanCount,
   maskNickname,
   parseHexColour,
   parseRgbColour,
@@ -12,24 +11,6 @@ import {
   roundCountdownText,
   sectionCounts,
 } from './format';
-
-describe('formatWanCount', () => {
-  it.each([
-    [null, ''],
-    [undefined, ''],
-    ['abc', 'abc'],
-    [9999, '9999'],
-    [12.5, '12.5'],
-    [10000, '1.0万'],
-    [15678, '1.5万'],
-    [19999, '1.9万'],
-    [120000, '12.0万'],
-    [' 25000 ', '2.5万'],
-    ['0', '0'],
-  ])('formats %j as %j', (value, text) => {
-    expect(formatWanCount(value)).toBe(text);
-  });
-});
 
 describe('maskNickname', () => {
   it.each([

@@ -5,10 +5,18 @@ import { useState, useSyncExternalStore } from 'react';
 import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
+import { HomeTabs } from '../ui_kit/views/home-tabs';
 
 import { colourOf } from './format';
-import { SafeImage } from './sections/section-frame';
 import { readTabBar } from './template/main-template';
+
+const darkQuery =
+  typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+
+function subscribeDark(listener: () => void): () => void {
+  darkQuery?.addEventListener('change', listener);
+  return () => darkQuery?.removeEventListener('change', listener);
+}
 
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
 export function IndexBody({ state }: IndexBodyProps) {
@@ -16,7 +24,11 @@ export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const dark = useSyncExternalStore(subscribeDark, () => darkQuery?.matches ?? false, () => false);
   const bar = readTabBar(getStartupTemplate());
+  // in the dark theme the bar takes the theme's own background and item colours; the active colour stays
+  const barBackground = dark ? undefined : colourOf(bar.bgColor) || undefined;
+  const itemColour = dark ? undefined : colourOf(bar.color) || undefined;
   const tabs = bar.items.filter((t) => t.page !== null);
 
   if (tabs.length === 0) {
@@ -29,38 +41,20 @@ export function IndexBody({ state }: IndexBodyProps) {
   const current = Math.min(active, tabs.length - 1);
   return (
     <div className="home-index">
-      <div className="home-index-pages">
-        {tabs.map((tab, i) =>
-          visited.has(i) && tab.page ? (
-            <div key={i} className="home-index-page" hidden={i !== current}>
-              <PageHost page={tab.page} />
-            </div>
-          ) : null,
-        )}
-      </div>
-      <nav className="home-tabbar" aria-label="底部导航" style={{ background: colourOf(bar.bgColor) || undefined }}>
-        <div role="tablist" className="home-tabbar-tabs">
-          {tabs.map((tab, i) => {
-            const on = i === current;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                style={{ color: (on ? colourOf(bar.activeColor) : colourOf(bar.color)) || undefined }}
-                onClick={() => {
-                  setActive(i);
-                  setVisited((v) => new Set(v).add(i));
-                }}
-              >
-                <SafeImage src={on ? tab.activeIconUrl || tab.iconUrl : tab.iconUrl} className="home-tab-icon" />
-                <span>{tab.label}</span>
-              </button>
-            );
-          })}
-        </div>
-      </nav>
+      <HomeTabs
+        tabPages={tabs.map((tab, i) => (visited.has(i) && tab.page ? <PageHost key={i} page={tab.page} /> : null))}
+        items={tabs.map((tab) => ({ label: tab.label, iconUrl: tab.iconUrl, activeIconUrl: tab.activeIconUrl || tab.iconUrl }))}
+        currentTab={current}
+        onSelect={(i) => {
+          setActive(i);
+          setVisited((v) => new Set(v).add(i));
+        }}
+        tabStyle={bar.tabStyle}
+        templateLoaded
+        barColour={barBackground}
+        itemColour={itemColour}
+        activeColour={colourOf(bar.activeColor) || undefined}
+      />
     </div>
   );
 }

@@ -101,6 +101,14 @@ describe('ApiClient', () => {
     expect(readEnvelope({ code: 401, msg: '账号未登录' })).toMatchObject({ ok: false, code: 401, msg: '账号未登录' });
   });
 
+  it('posts JSON bodies encoded and bare texts as they are', async () => {
+    const seen = echo();
+    await apiClient().post('/test/echo', '空气炸锅');
+    await apiClient().postText('/test/echo', '空气炸锅');
+    expect(await seen[0].text()).toBe('"空气炸锅"');
+    expect(await seen[1].text()).toBe('空气炸锅');
+  });
+
   it('uploads multipart forms with the fixed headers', async () => {
     let received: { type: string | null; tenant: string | null; name: unknown } | null = null;
     demoServer.use(

@@ -52,11 +52,11 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   }
   const { code, data, msg } = body as Record<string, unknown>;
   if (typeof code !== 'number' || !Number.isFinite(code)) {
-    return failed(
-      status >= 400 ? 'http' : 'malformed',
-      status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed,
-      status,
-    );
+    // a few routines read the body's "success" instead of a code: they get the map
+    return {
+      ...failed(status >= 400 ? 'http' : 'malformed', status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed, status),
+      body,
+    };
   }
   const text = typeof msg === 'string' ? msg : '';
   if (code !== 0) return { ...failed('code', text || MESSAGES.code, status, code), body };
@@ -140,6 +140,14 @@ export class ApiClient {
 
   post(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiReply> {
     return this.send('POST', path, body === undefined ? undefined : JSON.stringify(body), options, 'application/json');
+  }
+
+  /**
+   * Posts a text as the whole body, as it is (not as a quoted JSON string):
+   * the endpoints that take a bare value read the body itself.
+   */
+  postText(path: string, text: string, options: RequestOptions = {}): Promise<ApiReply> {
+    return this.send('POST', path, text, options, 'application/json');
   }
 
   put(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiReply> {

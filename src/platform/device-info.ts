@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export interface DeviceSummary {
@@ -21,4 +22,9 @@ export function getDeviceInfo(): Promise<DeviceSummary> {
     }))
     .catch((): DeviceSummary => ({ brand: '', model: '', osVersion: '', platform: 'web' }));
   return cached;
+}
+
+/** Whether the app runs in the phone's native shell (else in a browser). */
+export function runsInNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
 }

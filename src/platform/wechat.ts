@@ -23,6 +23,12 @@ export interface WeChatPayRequest {
   readonly sign: string;
 }
 
+export interface WeChatBusinessViewResult {
+  readonly errCode: number;
+  readonly errStr?: string;
+  readonly extMsg?: string;
+}
+
 export interface WeChatPlugin {
   registerApp(options: {
     appId: string;
@@ -36,6 +42,8 @@ export interface WeChatPlugin {
   pay(options: WeChatPayRequest): Promise<{ value: boolean }>;
   openMiniProgram(options: { username: string; path?: string; miniProgramType?: number }): Promise<{ value: boolean }>;
   openCustomerService(options: { corpId: string; url: string }): Promise<{ value: boolean }>;
+  /** Opens one of WeChat's business views (the merchant-transfer confirmation); errCode 0 when the user confirmed. */
+  openBusinessView(options: { businessType: string; query: string }): Promise<WeChatBusinessViewResult>;
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -68,6 +76,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async openCustomerService(): Promise<{ value: boolean }> {
     if (!this.installed) throw this.unavailable(NOT_AVAILABLE_HERE);
     return { value: true };
+  }
+
+  async openBusinessView(): Promise<WeChatBusinessViewResult> {
+    if (!this.installed) throw this.unavailable(NOT_AVAILABLE_HERE);
+    return { errCode: 0 };
   }
 
   /** Plays a response as the SDK would deliver it. */

@@ -132,6 +132,8 @@ export function appConfigToMap(config: AppConfig): Record<string, string | numbe
 export const DEFAULT_APP_CONFIG: AppConfig = appConfigFromMap({});
 
 let current: AppConfig = DEFAULT_APP_CONFIG;
+let taken = false;
+let loading: Promise<boolean> | null = null;
 
 /** The configuration in force: the defaults until "/app/common" answers well. */
 export function appConfig(): AppConfig {
@@ -144,6 +146,7 @@ export async function loadAppConfig(): Promise<boolean> {
   if (!reply.ok || !isPlainMap(reply.data)) return false;
   try {
     current = appConfigFromMap(reply.data);
+    taken = true;
     return true;
   } catch (e) {
     console.warn('the app configuration was not taken', e);
@@ -151,9 +154,23 @@ export async function loadAppConfig(): Promise<boolean> {
   }
 }
 
+/**
+ * For pages opened by their address, before the home's start-up has run:
+ * loads the configuration once; a failure is tried again on the next call.
+ */
+export async function ensureAppConfig(): Promise<AppConfig> {
+  if (taken) return current;
+  loading ??= loadAppConfig().finally(() => {
+    loading = null;
+  });
+  await loading;
+  return current;
+}
+
 /** For tests and the demo: put a configuration in force directly. */
 export function setAppConfig(config: AppConfig): void {
   current = config;
+  taken = true;
 }
 
 /** The unfreeze line of frozen earnings under the configuration's rule. */

@@ -57,6 +57,10 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
   notifyLoggedIn();
   if (mode === 1) appNavigator.pop();
-  else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current))
+  else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current)) {
     appNavigator.popUntil((entry) => !isLoginPage(entry));
+    // a login opened by its address has no page below it: the home takes its place
+    const top = appNavigator.current;
+    if (top && isLoginPage(top)) appNavigator.reset('/index');
+  }
 }

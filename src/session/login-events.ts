@@ -17,3 +17,22 @@ export function notifyLoggedIn(): void {
     }
   }
 }
+
+const userDataListeners = new Set<Listener>();
+
+/** Listens for the notice that the user's data changed (balance, level, orders); returns the unsubscribe. */
+export function onUserDataChanged(listener: Listener): () => void {
+  userDataListeners.add(listener);
+  return () => userDataListeners.delete(listener);
+}
+
+/** Tells the pages that show the user's data (the personal centre) to load it again. */
+export function notifyUserDataChanged(): void {
+  for (const l of [...userDataListeners]) {
+    try {
+      l();
+    } catch (e) {
+      console.warn('user data listener failed', e);
+    }
+  }
+}

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../app/navigator';
 import { runHomeStartupTasks } from '../app/startup';
 import { defaultStartupServices } from '../app/startup-services';
 import type { HomeStartupTarget } from '../app/startup-services';
@@ -7,7 +8,7 @@ import { issueToken, userForMobile } from '../demo/demo-account';
 import { freshInstall } from '../test/session';
 
 import { session, writeLoginToken, writePrivacyAgreed } from './session-store';
-import { sessionStartupServices } from './startup-services';
+import { sessionStartupServices, whenHomeShown } from './startup-services';
 
 function home(): HomeStartupTarget {
   return { args: {}, privacyAgreed: false, setState: (change) => change?.() };
@@ -33,5 +34,21 @@ describe('session start-up steps', () => {
     expect(await runHomeStartupTasks({ ...defaultStartupServices, ...sessionStartupServices }, target)).toBe(true);
     expect(target.privacyAgreed).toBe(false);
     expect(session.isLoggedIn).toBe(false);
+  });
+});
+
+describe('the start-up consent', () => {
+  it('waits for the home when a typed address opened another page above it', async () => {
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/detail', {});
+    const shown = vi.fn();
+    whenHomeShown(shown);
+    expect(shown).not.toHaveBeenCalled();
+    appNavigator.pop();
+    expect(shown).toHaveBeenCalledTimes(1);
+    // once shown it does not run again
+    void appNavigator.pushNamed('/detail', {});
+    appNavigator.pop();
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

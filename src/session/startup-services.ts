@@ -1,10 +1,44 @@
+import { HOME_ROUTE } from '../app/browser-history';
+import { appNavigator } from '../app/navigator';
 import type { StartupServices } from '../app/startup-services';
+import { exitApp } from '../platform/app-lifecycle';
+import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 
-import { loadAppConfig } from './app-config';
+import { appConfig, loadAppConfig } from './app-config';
 import { loadAppPackageInfo, initThirdPartySdks } from './sdk-setup';
-import { readPrivacyAgreed } from './session-store';
+import { readPrivacyAgreed, writePrivacyAgreed } from './session-store';
 import { loadCurrentUser, loadPointAlias } from './users';
 import { checkAppVersion } from './version-check';
+
+const consentSteps = consentStartupSteps({
+  readAgreed: readPrivacyAgreed,
+  storeAgreed: async () => {
+    if (!(await writePrivacyAgreed(true))) throw new Error('"agree" was not stored');
+  },
+  appInfo: () => {
+    const c = appConfig();
+    return { appName: c.appName || '禾悦购', userUrl: c.userUrl, privacyUrl: c.privacyUrl };
+  },
+  exitApp: () => void exitApp(),
+});
+
+/**
+ * Runs the step once the tabbed home is the page on screen. On the phone the
+ * home is always the first page; in a browser a typed address may open another
+ * page above it, and the consent then waits until the home shows. Nothing that
+ * needs the consent (the clipboard, the SDKs) runs before it is given.
+ */
+export function whenHomeShown(step: () => void, nav = appNavigator): void {
+  if (nav.current?.name === HOME_ROUTE) {
+    step();
+    return;
+  }
+  const stop = nav.subscribe(() => {
+    if (nav.current?.name !== HOME_ROUTE) return;
+    stop();
+    step();
+  });
+}
 
 /** The start-up steps the session layer carries out. */
 export const sessionStartupServices: Partial<StartupServices> = {
@@ -13,7 +47,8 @@ export const sessionStartupServices: Partial<StartupServices> = {
     await loadPointAlias();
     await loadAppConfig();
   },
-  readPrivacyAgreed,
+  readPrivacyAgreed: consentSteps.readPrivacyAgreed,
+  showPrivacyConsent: (onAgree) => whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
   loadCurrentUser,
   loadAppPackageInfo,
   initThirdPartySdks,

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 import { installRenderAdapter } from '../app/render-adapter';
@@ -8,10 +9,33 @@ import { resetDemoBackend } from '../demo/reset';
 
 installRenderAdapter();
 
+/**
+ * Toasts and dialogs render in roots of their own, outside what `cleanup`
+ * unmounts: close them inside `act` so React finishes their work while the
+ * test's document still exists.
+ */
+async function closeOverlays(): Promise<void> {
+  await act(async () => {
+    Toast.clear();
+    Dialog.clear();
+    await Promise.resolve();
+  });
+}
+
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
+  await closeOverlays();
   cleanup();
   demoServer.resetHandlers();
   resetDemoBackend();
 });
-afterAll(() => demoServer.close());
+afterAll(async () => {
+  demoServer.close();
+  await closeOverlays();
+  // work a test left running may still want a toast or a dialog once the file is done:
+  // it gets none, so no new root renders into a document that is going away
+  const closed = { close: () => undefined };
+  Object.assign(Toast, { show: () => closed });
+  Object.assign(Dialog, { show: () => closed, alert: () => Promise.resolve(), confirm: () => Promise.resolve(false) });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});

@@ -1,4 +1,4 @@
-import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -194,6 +194,13 @@ describe('home tabs and headers', () => {
     ['x', 'curved'],
   ])('tab style %s gives the %s bar', (style, kind) => {
     expect(homeBarKindOf(style)).toBe(kind);
+  });
+
+  it.each([[undefined], ['6'], ['3']])('names the bar of tab style %s and its tabs for assistive tools', (tabStyle) => {
+    const items = [{ label: '首页' }, { label: '我的' }];
+    render(<HomeTabs tabPages={[null, null]} items={items} currentTab={1} onSelect={() => {}} templateLoaded tabStyle={tabStyle} />);
+    const bar = screen.getByRole('navigation', { name: '底部导航' });
+    expect(within(bar).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('shows no bar before the template loads and selects a tab on a tap', async () => {

@@ -1,7 +1,28 @@
 import type { PageComponent } from '../app/page-registry';
 
+// the screen's toasts, dialogs and the payment stand-ins come with the folder
+import './views/wallet-ui';
+import './views/pay-sdk-web';
+
 const pages: Record<string, () => Promise<PageComponent>> = {
   SupportedBanksPage: () => import('./supported-banks-page').then((m) => m.SupportedBanksPage),
+  // wallet pages
+  FundManagementPage: () => import('./pages/fund-management-page').then((m) => m.FundManagementPage),
+  WithdrawPage: () => import('./pages/withdraw-page').then((m) => m.WithdrawPage),
+  WithdrawRecordsPage: () => import('./pages/records-pages').then((m) => m.WithdrawRecordsPage),
+  IncomeDetailPage: () => import('./pages/records-pages').then((m) => m.IncomeDetailPage),
+  WithdrawResultPage: () => import('./pages/records-pages').then((m) => m.WithdrawResultPage),
+  AddBankCardPage: () => import('./pages/add-card-pages').then((m) => m.AddBankCardPage),
+  BankCardConfirmPage: () => import('./pages/add-card-pages').then((m) => m.BankCardConfirmPage),
+  OrderCentrePage: () => import('./pages/order-centre-page').then((m) => m.OrderCentrePage),
+  OrderRetrievalPage: () => import('./pages/order-retrieval-page').then((m) => m.OrderRetrievalPage),
+  CashierPage: () => import('./pages/cashier-page').then((m) => m.CashierPage),
+  OpenShopPage: () => import('./pages/open-shop-page').then((m) => m.OpenShopPage),
+  VipPlansPage: () => import('./pages/open-shop-page').then((m) => m.VipPlansPage),
+  PointRecordsPage: () => import('./pages/small-pages').then((m) => m.PointRecordsPage),
+  BindInviterPage: () => import('./pages/small-pages').then((m) => m.BindInviterPage),
+  IosPaymentPage: () => import('./pages/small-pages').then((m) => m.IosPaymentPage),
+  // end of wallet pages
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {

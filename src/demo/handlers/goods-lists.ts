@@ -61,9 +61,6 @@ export const goodsListHandlers = [
   ...GET_LISTS.map(([path, platform, pageKeys]) =>
     demoRoute('get', path, ({ request }) => ok(listPage(platform, pageOf(new URL(request.url), ...pageKeys)))),
   ),
-  demoRoute('get', '/tao/ddq/list', () =>
-    ok({ roundsList: [{ ddqTime: '2026-12-31 10:00:00', status: 1 }], goodsList: goodsPage('tb', 1) }),
-  ),
   demoRoute('get', '/tao/goods/similar/list', ({ request }) =>
     ok(goodsPage('tb', 1, 6).map((g) => ({ ...g, similarTo: new URL(request.url).searchParams.get('id') }))),
   ),

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 
+import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';
 import { goodsListHandlers } from './goods-lists';
@@ -12,6 +13,7 @@ import { payHandlers } from './pay';
 import { pddHandlers } from './pdd';
 import { platformHandlers } from './platforms';
 import { plistHandlers } from './plist';
+import { pointsFallbackHandlers, pointsHandlers } from './points';
 import { promotionHandlers } from './promotion';
 import { suggestHandlers } from './suggest';
 import { systemAreaHandlers } from './system-area';
@@ -20,9 +22,13 @@ import { taoHomeHandlers } from './tao-home';
 import { tkHandlers } from './tk';
 import { tkSearchHandlers } from './tk-search';
 import { vipHandlers } from './vip';
+import { walletHandlers } from './wallet';
 
 /** Every path family's handlers; each family adds its file here. */
 export const handlers: RequestHandler[] = [
+  // first, so its richer rounds and cash-gift pages answer before the home family's short samples
+  ...pointsHandlers,
+  ...walletHandlers,
   ...memberHandlers,
   ...tkHandlers,
   ...appHandlers,
@@ -43,4 +49,7 @@ export const handlers: RequestHandler[] = [
   ...plistHandlers,
   ...suggestHandlers,
   ...goodsListHandlers,
+  ...accountHandlers,
+  // last, so that every family's own answers come first
+  ...pointsFallbackHandlers,
 ];

@@ -11,12 +11,20 @@ export const kuLinkHandlers = [
       code: 0,
       msg: '',
       data: [
-        { id: 1, img: '/demo-img/b1.svg', linkType: 0, url: '/listTb', link_type: 1 },
-        { id: 2, img: '/demo-img/b2.svg', linkType: 0, url: '/listJd', link_type: 1 },
-        { id: 3, img: '/demo-img/b3.svg', linkType: 0, url: '/waimaiNewPage', link_type: 1 },
+        { id: 380, img: '/demo-img/b1.svg', title: '小样种草', link_type: 3, link: '' },
+        { id: 2, img: '/demo-img/b2.svg', title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+        { id: 3, img: '/demo-img/b3.svg', title: '品牌活动', link_type: 6, link: '1001' },
+        { id: 4, img: '/demo-img/b1.svg', title: '聚划算', link_type: 3, link: '7' },
         { id: 530, img: '/demo-img/b1.svg', link_type: 1 },
       ],
     }),
+  ),
+  demoRoute('get', '/ku/activity/detail', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    return ok({ meeting: { id, terrace: 1, activity_id: `scene-${id}`, extra_activity_id: '', activity_url: '' } });
+  }),
+  demoRoute('get', '/ku/dy/banner/word', () =>
+    ok({ deeplink: 'snssdk1128://ec_goods_detail?id=demo', zlink: 'https://haohuo.jinritemai.com/demo' }),
   ),
   demoRoute('post', '/ku/rates/url', async ({ request }) => {
     const { templateId } = await jsonBody(request);

@@ -51,10 +51,7 @@ export const kuHandlers = [
     const keyword = url.searchParams.get('keyword') ?? '';
     const page = pageParam(url, 'pageId');
     const size = pageParam(url, 'pageSize');
-    if (keyword)
-      return ok(
-        cursorPage(searchPool('dy', keyword, 30, DY_SORTS[url.searchParams.get('sort') ?? ''] ?? null), page, size),
-      );
+    if (keyword) return ok(cursorPage(searchPool('dy', keyword, 30, DY_SORTS[url.searchParams.get('sort') ?? ''] ?? null), page, size));
     const cate = url.searchParams.get('cateId') || '0';
     return ok({ list: samplePage('dy', cate, page, size, 40), minId: page < 2 ? String(page + 1) : '0' });
   }),
@@ -78,31 +75,18 @@ export const kuHandlers = [
     const url = new URL(request.url);
     const page = pageParam(url, 'pageId');
     const cate = url.searchParams.get('cateId') ?? '';
-    return HttpResponse.json({
-      code: 0,
-      msg: '',
-      data: samplePage('tb', `pick${cate}`, page, 10, 30),
-      minId: page < 3 ? page + 1 : 0,
-    });
+    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', `pick${cate}`, page, 10, 30), minId: page < 3 ? page + 1 : 0 });
   }),
 
   demoRoute('get', '/ku/mini/list', ({ request }) => {
     const url = new URL(request.url);
     const page = pageParam(url, 'pageId');
-    return HttpResponse.json({
-      code: 0,
-      msg: '',
-      data: samplePage('tb', 'mini', page, 10, 20),
-      minId: page < 2 ? page + 1 : 0,
-    });
+    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', 'mini', page, 10, 20), minId: page < 2 ? page + 1 : 0 });
   }),
 
   demoRoute('get', '/ku/custom/list', ({ request }) => {
     const url = new URL(request.url);
-    return ok({
-      list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20),
-      total: 20,
-    });
+    return ok({ list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20), total: 20 });
   }),
 
   demoRoute('get', '/ku/hot/words', () =>
@@ -111,22 +95,9 @@ export const kuHandlers = [
 
   demoRoute('get', '/ku/tiles', () =>
     ok([
-      {
-        img: placeholderPicture('天天特价', 1),
-        title: '天天特价',
-        link_type: 0,
-        link: '/listTb',
-        linkType: 0,
-        url: '/listTb',
-      },
-      {
-        img: placeholderPicture('京东秒杀', 2),
-        title: '京东秒杀',
-        link_type: 0,
-        link: '/listJd',
-        linkType: 0,
-        url: '/listJd',
-      },
+      { img: placeholderPicture('捡漏清单', 1), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+      { img: placeholderPicture('看视频领红包', 2), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
+      { img: placeholderPicture('品牌活动', 4), title: '品牌活动', link_type: 6, link: '1001' },
       { img: placeholderPicture('内部活动', 3), title: '内部活动', link_type: 3, link: '' },
     ]),
   ),

@@ -1,6 +1,9 @@
+import { HttpResponse } from 'msw';
+
+import { userOfRequest } from '../demo-account';
 import { demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
 
-import { demoRoute, ok } from './route';
+import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 const page = (request: Request, key: string): number =>
   Math.max(1, Number.parseInt(new URL(request.url).searchParams.get(key) ?? '1', 10) || 1);
@@ -19,6 +22,30 @@ export const platformHandlers = [
     }),
   ),
   demoRoute('get', '/pdd/auth/query', () => ok(1)),
+  demoRoute('get', '/pdd/auth', ({ request }) =>
+    userOfRequest(request) ? ok([{ mobileUrl: 'https://mobile.yangkeduo.com/demo-auth.html' }]) : notLoggedIn(),
+  ),
+  // a Taobao session from the shopping SDK binds the channel; an empty one is refused
+  demoRoute('post', '/tao/channel/binding', async ({ request }) => {
+    if (!userOfRequest(request)) return notLoggedIn();
+    const body = await jsonBody(request);
+    return typeof body.session === 'string' && body.session !== '' ? ok(true) : fail(1, '授权失败');
+  }),
+  // the Vipshop answer carries its links under "word", beside the envelope
+  demoRoute('get', '/vip/goods/word', ({ request }) => {
+    const id = encodeURIComponent(new URL(request.url).searchParams.get('goodsId') ?? '');
+    return HttpResponse.json({
+      code: 0,
+      data: null,
+      msg: '',
+      word: {
+        link: `vipshop://showGoodsDetail?id=${id}`,
+        longLink: `https://t.vip.com/demo-${id}`,
+        url: `https://t.vip.com/s-${id}`,
+        wechatPath: `pages/goods/detail?id=${id}`,
+      },
+    });
+  }),
   demoRoute('post', '/mt/goods/word', () =>
     ok({ '2': 'https://i.meituan.com/demo', '3': 'imeituan://www.meituan.com/demo', '4': 'pages/index/index' }),
   ),

@@ -34,9 +34,6 @@ export const taoHomeHandlers = [
   demoRoute('get', '/tao/cms/everyone/buy', () =>
     ok({ list: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => demoGoods('tb', n)), total: 8 }),
   ),
-  demoRoute('get', '/tao/tlj/goods/list', () =>
-    ok({ list: [1, 2, 3, 4, 5, 6, 7].map((n) => ({ ...demoGoods('tb', n), tljSend: n === 3 })), total: 7 }),
-  ),
   demoRoute('get', '/tao/goods/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('goodsId') ?? '';
     return ok({
@@ -44,6 +41,10 @@ export const taoHomeHandlers = [
       url: `https://s.click.taobao.com/demo-${id}`,
       couponUrl: '',
     });
+  }),
+  demoRoute('get', '/tao/activity/parse', ({ request }) => {
+    const scene = new URL(request.url).searchParams.get('promotionSceneId') ?? '';
+    return ok(scene === '' ? {} : { click_url: `https://s.click.taobao.com/activity-${encodeURIComponent(scene)}` });
   }),
   // a recognised goods text: a Taobao link or pass phrase gives one goods entry
   demoRoute('post', '/tao/parse/content', async ({ request }) => {

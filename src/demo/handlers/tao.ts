@@ -1,4 +1,5 @@
-import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
+
+import { pageParam, samplePage } from '../sample-goods';
 import { searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
 
@@ -85,28 +86,8 @@ export const taoHandlers = [
   demoRoute('get', '/tao/cms/largecoupon/list', ({ request }) => {
     const url = new URL(request.url);
     const params = url.searchParams.get('params') ?? '';
-    const list = samplePage('tb', `coupon${params.length}`, pageParam(url, 'page'), 10, 20).map((g) => ({
-      ...g,
-      coupon: 50,
-      couponAmount: 50,
-    }));
+    const list = samplePage('tb', `coupon${params.length}`, pageParam(url, 'page'), 10, 20).map((g) => ({ ...g, coupon: 50, couponAmount: 50 }));
     return ok({ list, total: 20 });
-  }),
-
-  demoRoute('get', '/tao/brand/list', ({ request }) => {
-    const url = new URL(request.url);
-    const brands = ['禾木家居', '星河数码', '暖阳母婴', '小雨衣橱', '山野户外'].map((brandName, i) => ({
-      brandId: 770 + i,
-      brandName,
-      brandLogo: placeholderPicture(brandName, i),
-    }));
-    return ok({ lists: pageParam(url, 'page') === 1 ? brands : [], total: brands.length });
-  }),
-
-  demoRoute('get', '/tao/brand/goods/list', ({ request }) => {
-    const url = new URL(request.url);
-    const brandId = url.searchParams.get('brandId') ?? '';
-    return ok({ list: samplePage('tb', `brand${brandId}`, pageParam(url, 'page'), 10, 20), total: 20 });
   }),
 
   demoRoute('get', '/tao/cms/hot-words', () => ok(HOT_WORDS)),
@@ -120,3 +101,4 @@ export const taoHandlers = [
     return ok({ list: all.slice((page - 1) * 10, page * 10), total });
   }),
 ];
+

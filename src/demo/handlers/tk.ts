@@ -27,15 +27,4 @@ export const tkHandlers = [
   }),
 
   demoRoute('get', '/tk/user/getPointAlias', () => ok('禾豆')),
-
-  demoRoute('get', '/tk/withdraw/config', ({ request }) => {
-    if (!userOfRequest(request)) return notLoggedIn();
-    return ok({
-      extractMin: 100,
-      extractMax: 500000,
-      feeRate: 0,
-      withdrawType: [0, 1, 2],
-      tips: '每月25日结算上月确认收货的订单收益',
-    });
-  }),
 ];

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { PagedListResult } from '../../app/paged-list-result';
 import { failDemoPath } from '../../demo/failures';
+import { writeStringSetting } from '../../session/key-value-store';
 import { logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
 
 import { loadGoodsListByDataType, replyItems } from './goods-list-loader';
-import { halvedKeyword, resolveGoodsListRequest } from './goods-list-requests';
+import { halvedKeyword, microDegreesOf, resolveGoodsListRequest } from './goods-list-requests';
 import type { GoodsListRequest, GoodsMap } from './goods-list-requests';
 
 function replying(...replies: (GoodsMap | null)[]): { resolve: () => GoodsListRequest; pages: unknown[] } {
@@ -30,12 +32,67 @@ describe('goods-list kind table', () => {
     ['searchDy', '/ku/dy/goods/list', 'cateId', '0'],
     ['listVipGoods', '/vip/goods/list', 'keyword', '美妆'],
     ['listIfGoods', '/ku/if/goods/list', 'keyword', '美妆'],
+    ['listDdq', '/tao/ddq/list', 'roundTime', ''],
+    ['listJdBrand', '/jd/brand/list', 'pageId', '1'],
+    ['listJdNines', '/jd/nines/list', 'pageId', '1'],
+    ['listCoudan', '/ku/coudan/list', 'pageSize', '10'],
+    ['listSelf|jd', '/taoke-self/goods/list', 'platform', 'jd'],
   ])('%s requests %s with %s=%s', async (dataType, path, key, value) => {
     const log = logRequests();
     await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), dataType, 1);
     log.stop();
     expect(log.requests[0].path).toBe(path);
     expect(log.requests[0].query.get(key)).toBe(value);
+  });
+
+  it('reads the goods of the kinds served by the shared table', async () => {
+    const log = logRequests();
+    const similar = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(similar, 'listTbGoodsSimilar', 1, { paramMap: { goodsId: '7788' } });
+    const material = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(material, 'listTbMaterial', 1, { paramMap: { tbMaterialField: { id: 'm31' } } });
+    const rounds = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(rounds, 'listDdq', 1);
+    log.stop();
+    expect(log.requests.map((r) => [r.path, r.query.get('id') ?? r.query.get('materialId')])).toEqual([
+      ['/tao/goods/similar/list', '7788'],
+      ['/tao/union/goods/list', 'm31'],
+      ['/tao/ddq/list', null],
+    ]);
+    expect([similar.list.length > 0, material.list.length > 0, rounds.list.length > 0]).toEqual([true, true, true]);
+  });
+
+  it('"listDdq" on page 999 hands back the whole reply body', async () => {
+    const body = await resolveGoodsListRequest('listDdq')(999);
+    expect(body).toMatchObject({ code: 0, data: { roundsList: expect.any(Array) } });
+    expect(await resolveGoodsListRequest('listDdq')(1)).toHaveProperty('roundsList');
+  });
+
+  it('sends the stored city position to Meituan lists as whole millionths of a degree, none when blank', async () => {
+    await freshInstall();
+    const log = logRequests();
+    const mtField = { platform: 1, bizLine: 2, listTopiId: 9 };
+    await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), 'listMtGoods', 1, { paramMap: { mtField } });
+    await writeStringSetting('longitude', '132.257309');
+    await writeStringSetting('latitude', '30.274084');
+    await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), 'listMtGoods', 1, { paramMap: { mtField } });
+    log.stop();
+    expect(log.requests.map((r) => [r.query.get('listTopiId'), r.query.get('longitude'), r.query.get('latitude')])).toEqual([
+      ['9', '', ''],
+      ['9', '132257309', '30274084'],
+    ]);
+  });
+
+  it.each([
+    ['132.257309', 132257309],
+    ['66.708621', 66708621],
+    ['120.1550799', 120155079],
+    ['-0.5', -500000],
+    ['7', 7000000],
+    ['1e-3', 1000],
+    ['north', null],
+  ])('reads %s degrees as %s millionths', (text, micro) => {
+    expect(microDegreesOf(text)).toBe(micro);
   });
 
   it('sends a configured keyword halved to Douyin and Idle Fish', () => {
@@ -62,6 +119,18 @@ describe('loadGoodsListByDataType paging', () => {
     while (result.hasNext && pages.length < 5) await loadGoodsListByDataType(result, 'listTbGoods', result.page, { resolve });
     expect(pages).toEqual([1, 2, 3]);
     expect(result.list).toHaveLength(25);
+  });
+
+  it.each([
+    ['25', true],
+    [null, false],
+    ['abc', false],
+    [{ n: 25 }, false],
+  ])('reads a total of %o as a count: more = %s, never left loading', async (total, more) => {
+    const result = new PagedListResult<GoodsMap>();
+    await loadGoodsListByDataType(result, 'listTbGoods', 1, { resolve: replying({ list: items(10), total }).resolve });
+    expect(result.hasNext).toBe(more);
+    expect(result.flag).toBeGreaterThan(2);
   });
 
   it.each([

@@ -18,6 +18,15 @@ export function replyItems(reply: GoodsMap): unknown[] {
   return Array.isArray(items) ? items : [];
 }
 
+/**
+ * The item count a reply reports, as a number: a numeric text counts, anything
+ * else (null, "abc") ends the list where it is instead of leaving it loading.
+ */
+export function replyTotal(total: unknown): number {
+  const n = typeof total === 'string' && total.trim() !== '' ? Number(total) : total;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
 /** Splits a list kind key from its tab: "listRanking|全天榜" → ["listRanking", "全天榜"]. */
 export function splitDataType(dataType: string, tabName: unknown = ''): { kind: string; tabName: unknown } {
   const parts = dataType.split('|');
@@ -54,7 +63,7 @@ export async function loadGoodsListByDataType(
   if (items.length === 0) {
     result.setPageItems([], refresh, 0);
   } else if ('total' in reply) {
-    result.setPageItems(items, refresh, typeof reply.total === 'string' ? Number(reply.total) : reply.total);
+    result.setPageItems(items, refresh, replyTotal(reply.total));
   } else {
     result.appendCursorPage(items, refresh, reply.minId ?? '0');
   }

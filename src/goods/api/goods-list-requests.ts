@@ -1,11 +1,22 @@
 import { apiClient, apiGet, isPlainMap, plainGet } from '../../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
+import {
+  requestCoudanGoods as sharedCoudanGoods,
+  requestDdqGoods as sharedDdqGoods,
+  requestJdBrands as sharedJdBrands,
+  requestJdNinesGoods as sharedJdNinesGoods,
+  requestSelfGoods as sharedSelfGoods,
+  requestTbMaterialGoods as sharedTbMaterialGoods,
+  requestTbSimilarGoods as sharedTbSimilarGoods,
+} from '../../net/goods-list-requests';
+import type { GoodsListRequest as SharedListRequest } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { readStringSetting } from '../../session/key-value-store';
 
-// Stand-in for the shared goods-list request table until the networking layer ships it:
-// the same routine names and arguments, for the kinds these pages use.
+// The list and search pages call these routines directly with their own sort, keyword and
+// filter arguments, which the shared table in net/ does not take; the kinds they never
+// call directly come from the shared table through `fromSharedTable`.
 
 export type GoodsMap = Record<string, unknown>;
 
@@ -146,9 +157,22 @@ export async function storedMicroDegrees(key: 'longitude' | 'latitude'): Promise
   } catch {
     text = null;
   }
-  if (isBlankText(text)) return null;
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? Math.trunc(value * 1_000_000) : null;
+  return isBlankText(text) ? null : microDegreesOf(text);
+}
+
+/**
+ * Decimal degrees as whole millionths, cut (not rounded) after the sixth
+ * decimal. Read from the digits: 132.257309 × 1,000,000 in floating point is
+ * 132257308.99999999, which a plain cut would send one millionth short.
+ */
+export function microDegreesOf(text: string): number | null {
+  const m = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/.exec(text);
+  if (!m) {
+    const value = Number(text);
+    return Number.isFinite(value) ? Math.trunc(value * 1_000_000) : null;
+  }
+  const micro = Number(m[2]) * 1_000_000 + Number((m[3] ?? '').slice(0, 6).padEnd(6, '0'));
+  return m[1] === '-' && micro !== 0 ? -micro : micro;
 }
 
 export const requestMeituanGoods: GoodsListRequest = async (page, args) => {
@@ -197,6 +221,19 @@ export const requestMiniGoods: GoodsListRequest = (page, args) => getWholeBody('
 /** A configured custom list: its parameters are the query, with the page. */
 export const requestKuCustomGoods: GoodsListRequest = (page, args) => getData('/ku/custom/list', { ...(args?.paramMap ?? {}), pageId: page });
 
+/** A routine of the shared table, answering as these routines do: its map, {} when it has none, null when it failed. */
+export function fromSharedTable(request: SharedListRequest): GoodsListRequest {
+  return async (page, args) => {
+    const tab = args?.tabName;
+    const reply = await request(Number(page), {
+      tab: tab === undefined || tab === null ? undefined : String(tab),
+      paramMap: args?.paramMap ?? null,
+    });
+    if (!reply.ok) return null;
+    return isPlainMap(reply.value) ? reply.value : {};
+  };
+}
+
 const KIND_TABLE: Readonly<Record<string, GoodsListRequest>> = {
   listTbGoods: requestTbGoods,
   listRanking: requestTbRanking,
@@ -215,6 +252,13 @@ const KIND_TABLE: Readonly<Record<string, GoodsListRequest>> = {
   listPick: requestPickGoods,
   listMini: requestMiniGoods,
   listKuCustom: requestKuCustomGoods,
+  listDdq: fromSharedTable(sharedDdqGoods),
+  listTbGoodsSimilar: fromSharedTable(sharedTbSimilarGoods),
+  listJdBrand: fromSharedTable(sharedJdBrands),
+  listJdNines: fromSharedTable(sharedJdNinesGoods),
+  listCoudan: fromSharedTable(sharedCoudanGoods),
+  listTbMaterial: fromSharedTable(sharedTbMaterialGoods),
+  listSelf: fromSharedTable(sharedSelfGoods),
 };
 
 /** The routine of a list kind; an unknown kind lists Taobao goods. */

@@ -19,7 +19,8 @@ export async function fetchSearchHistory(): Promise<string[]> {
 export async function saveSearchHistory(keyword: string): Promise<boolean> {
   if (isBlankText(keyword) || isBlankText(await readAccessToken())) return false;
   await attachAuthHeader();
-  return (await apiClient().post('/tk/user/history/save', keyword)).ok;
+  // the backend takes the keyword itself as the body
+  return (await apiClient().postText('/tk/user/history/save', keyword)).ok;
 }
 
 export async function clearSearchHistoryRemote(): Promise<boolean> {

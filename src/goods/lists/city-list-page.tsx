@@ -1,42 +1,92 @@
-import { LeftOutline } from 'antd-mobile-icons';
-import { NavBar } from 'antd-mobile';
+import { DotLoading, IndexBar } from 'antd-mobile';
+import { EnvironmentOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { SearchBox } from '../views/search-box';
 
-import { CityPickerState } from './city-picker-state';
+import { CityPickerState, cityGroups } from './city-picker-state';
 
 const chip = {
   border: 'none',
   borderRadius: dp(6),
   padding: `${dp(6)} 0`,
-  background: 'var(--app-color-surface)',
+  background: 'var(--adm-color-fill-content)',
   fontSize: dp(13),
 } as const;
 
 export function CityListPage(_props: PageProps) {
   const state = usePageState(() => new CityPickerState());
   const cityNames = state.allCities.map((c) => ({ name: c.name }));
+  const groups = cityGroups(state.allCities);
+  let list;
+  if (state.allCities.length > 0)
+    list = (
+      <IndexBar style={{ '--sticky-offset-top': '0px', height: '100%' } as React.CSSProperties}>
+        {groups.map((g) => (
+          <IndexBar.Panel
+            key={g.index}
+            index={g.index}
+            brief={g.tag}
+            title={
+              <span role="heading" aria-level={4}>
+                {g.title}
+              </span>
+            }
+          >
+            {g.cities.map((c, i) => (
+              <button
+                key={`${c.name}${i}`}
+                type="button"
+                onClick={() => void state.saveSelectedCity(c.name)}
+                style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: '1px solid var(--adm-color-border)', background: 'var(--app-color-surface)', padding: `${dp(12)} ${dp(16)}`, fontSize: dp(15) }}
+              >
+                {c.name}
+              </button>
+            ))}
+          </IndexBar.Panel>
+        ))}
+      </IndexBar>
+    );
+  else if (state.loading)
+    list = (
+      <div role="status" aria-label="加载中" style={{ padding: dp(24), textAlign: 'center' }}>
+        <DotLoading color="primary" />
+      </div>
+    );
+  else list = <StatusMessageView message={state.loadFailed ? '网络异常' : '暂无数据'} onRetry={() => void state.retryCityList()} />;
+
   return (
     <section aria-label="选择城市" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
-      <NavBar backIcon={<LeftOutline />} back={appNavigator.canPop() ? '' : null} onBack={() => appNavigator.pop()}>
-        选择城市
-      </NavBar>
-      <SearchBox config={{ placeholder: '输入城市名', isLocation: true, cityList: cityNames, borderRadius: 20, height: 40, showButton: false }} onKeyword={(city) => void state.saveSelectedCity(city)} />
-      <div style={{ flex: 1, overflow: 'auto', padding: `0 ${dp(16)} ${dp(16)}` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(8)} 0` }}>
-          <span>当前城市：</span>
-          <strong aria-label="当前城市">{state.currentCity || '未选择'}</strong>
-          <button type="button" disabled={state.locating} onClick={() => void state.locateCurrentCity()} style={{ marginLeft: 'auto', border: 'none', background: 'transparent', color: 'var(--adm-color-primary)' }}>
+      <div style={{ background: 'var(--app-color-surface)', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <SearchBox
+          config={{ placeholder: '输入城市名', isLocation: true, cityList: cityNames, borderRadius: 20, height: 36, showButton: false }}
+          backButton={appNavigator.canPop()}
+          onKeyword={(city) => void state.saveSelectedCity(city)}
+        />
+      </div>
+      <div style={{ padding: `0 ${dp(16)}`, background: 'var(--app-color-surface)' }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: dp(50) }}>
+          <span style={{ fontSize: dp(16) }}>当前城市：</span>
+          <strong aria-label="当前城市" style={{ fontSize: dp(16) }}>
+            {state.currentCity || '未选择'}
+          </strong>
+          <button
+            type="button"
+            disabled={state.locating}
+            onClick={() => void state.locateCurrentCity()}
+            style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', color: 'var(--adm-color-primary)', fontSize: dp(16) }}
+          >
+            <EnvironmentOutline fontSize={dp(16)} />
             {state.locating ? '定位中...' : '重新定位'}
           </button>
         </div>
-        <section aria-label="热门城市">
-          <h4 style={{ margin: `${dp(8)} 0` }}>热门城市</h4>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: dp(8) }}>
+        <section aria-label="热门城市" style={{ paddingBottom: dp(12) }}>
+          <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'var(--adm-color-weak)' }}>热门城市</h4>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: dp(12), rowGap: dp(4) }}>
             {state.hotCities.map((c) => (
               <button key={c.name} type="button" onClick={() => void state.saveSelectedCity(c.name)} style={chip}>
                 {c.name}
@@ -44,17 +94,10 @@ export function CityListPage(_props: PageProps) {
             ))}
           </div>
         </section>
-        <section aria-label="全部城市" style={{ marginTop: dp(12) }}>
-          {state.allCities.map((c, i) => (
-            <div key={`${c.name}${i}`}>
-              {c.showHeader ? <div role="heading" aria-level={4} style={{ padding: `${dp(8)} 0 ${dp(4)}`, color: 'var(--adm-color-weak)' }}>{c.tag}</div> : null}
-              <button type="button" onClick={() => void state.saveSelectedCity(c.name)} style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: '1px solid var(--adm-color-border)', background: 'transparent', padding: `${dp(10)} 0` }}>
-                {c.name}
-              </button>
-            </div>
-          ))}
-        </section>
       </div>
+      <section aria-label="全部城市" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {list}
+      </section>
     </section>
   );
 }

@@ -1,12 +1,15 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
+import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { setLocationService } from '../../platform/geolocation';
 import { readStringSetting } from '../../session/key-value-store';
-import { freshInstall } from '../../test/session';
 import { logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
 
-import { CityPickerState, HOT_CITY_NAMES, markGroupHeaders } from './city-picker-state';
+import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 
 describe('city picker', () => {
   beforeEach(() => freshInstall());
@@ -23,6 +26,27 @@ describe('city picker', () => {
     ];
     markGroupHeaders(list);
     expect(list.map((c) => c.showHeader)).toEqual([true, false, true]);
+  });
+
+  it('groups the cities under their headers, "★ 热门城市" for the star, with a unique index for a letter that comes back', () => {
+    const list = ['★', 'A', 'A', 'B', 'A'].map((tag, i) => ({ name: `c${i}`, tag, showHeader: false }));
+    markGroupHeaders(list);
+    expect(cityGroups(list).map((g) => [g.index, g.title, g.cities.length])).toEqual([
+      ['★', '★ 热门城市', 1],
+      ['A', 'A', 2],
+      ['B', 'B', 1],
+      ['A2', 'A', 1],
+    ]);
+  });
+
+  it('a failed city list ends the spinner with a retry that loads it', async () => {
+    failDemoPath('/system/area/cityList', 'networkError', { times: 1 });
+    const state = new CityPickerState();
+    await state.loadCityList();
+    expect([state.loading, state.loadFailed, state.allCities.length]).toEqual([false, true, 0]);
+    await state.retryCityList();
+    expect(state.loadFailed).toBe(false);
+    expect(state.allCities.length).toBeGreaterThan(10);
   });
 
   it('shows the 15 hot cities before any request, then the full list', async () => {
@@ -48,6 +72,17 @@ describe('city picker', () => {
     expect(await readStringSetting('curCity')).toBe('杭州');
     expect(await readStringSetting('longitude')).toBe('120.15507');
     expect(pop).toHaveBeenCalledWith('杭州');
+  });
+
+  it('keeps the stored position when the looked-up one is no pair of numbers', async () => {
+    vi.spyOn(appNavigator, 'canPop').mockReturnValue(false);
+    const state = new CityPickerState();
+    await state.saveSelectedCity('杭州');
+    demoServer.use(
+      http.get('*/app-api/tk/user/getlocation', () => HttpResponse.json({ code: 0, data: { longitude: 'east', latitude: {} }, msg: '' }), { once: true }),
+    );
+    await state.saveSelectedCity('成都');
+    expect([await readStringSetting('curCity'), await readStringSetting('longitude')]).toEqual(['成都', '120.15507']);
   });
 
   it('locates the phone and stores the city without "市"', async () => {

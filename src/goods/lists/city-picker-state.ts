@@ -30,12 +30,45 @@ export function markGroupHeaders(list: CityEntry[]): void {
   });
 }
 
+function isCoordinate(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(value);
+}
+
+export interface CityGroup {
+  /** The index bar's key: the tag, made unique when a tag comes back later in the list. */
+  readonly index: string;
+  readonly tag: string;
+  readonly title: string;
+  readonly cities: readonly CityEntry[];
+}
+
+/** The runs of cities under one header, as `markGroupHeaders` marked them; "★" heads the hot cities. */
+export function cityGroups(list: readonly CityEntry[]): CityGroup[] {
+  const groups: { index: string; tag: string; title: string; cities: CityEntry[] }[] = [];
+  const seen = new Map<string, number>();
+  for (const entry of list) {
+    const last = groups[groups.length - 1];
+    if (entry.showHeader || !last) {
+      const tag = entry.tag ?? '#';
+      const n = (seen.get(tag) ?? 0) + 1;
+      seen.set(tag, n);
+      groups.push({ index: n === 1 ? tag : `${tag}${n}`, tag, title: tag === '★' ? '★ 热门城市' : tag, cities: [entry] });
+    } else last.cities.push(entry);
+  }
+  return groups;
+}
+
 /** "/cityList": hot cities, all cities by letter, and locating the phone. */
 export class CityPickerState extends PageState {
   readonly hotCities: CityEntry[] = HOT_CITY_NAMES.map((name) => ({ name, tag: '★', showHeader: false }));
   allCities: CityEntry[] = [];
   currentCity = '';
   locating = false;
+  /** True until a city list has come back. */
+  loading = true;
+  /** The last city list request failed (its list, if any, stays). */
+  loadFailed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly prompt: LocationPrompt = askForLocation) {
@@ -55,12 +88,23 @@ export class CityPickerState extends PageState {
     this.timer = null;
     const current = await readStringSetting('curCity').catch(() => null);
     const list = await fetchCityList().catch(() => null);
+    if (this.isDisposed) return;
     this.setState(() => {
       this.currentCity = current ?? '';
+      this.loading = false;
+      this.loadFailed = list === null;
       if (list === null) return;
-      this.allCities = list.map((c) => ({ name: c.name, tag: c.tag, showHeader: false }));
+      this.allCities = list.filter((c) => c.name !== '').map((c) => ({ name: c.name, tag: c.tag, showHeader: false }));
       markGroupHeaders(this.allCities);
     });
+  }
+
+  retryCityList(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
+    return this.loadCityList();
   }
 
   /** Shows and stores the city with its position (looked up by name when not given), then closes with it. */
@@ -72,7 +116,8 @@ export class CityPickerState extends PageState {
       const reply = await fetchCityCoordinates(name).catch(() => null);
       if (reply?.ok && isPlainMap(reply.data)) coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
     }
-    if (coords && coords.longitude != null && coords.latitude != null) {
+    // a position that is no pair of numbers would spoil the one stored before: keep that one
+    if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
       await writeStringSetting('longitude', String(coords.longitude));
       await writeStringSetting('latitude', String(coords.latitude));
     }

@@ -3,7 +3,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { isBlankText } from '../../net/text-tests';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
-import { loadGoodsListByDataType } from '../api/goods-list-loader';
+import { loadGoodsListByDataType, replyTotal } from '../api/goods-list-loader';
 import { requestTbGoods } from '../api/goods-list-requests';
 import type { GoodsMap } from '../api/goods-list-requests';
 import { ListLoadSequencer } from '../list-load-sequencer';
@@ -134,7 +134,7 @@ export class PlatformTabState extends PageState {
     if (reply === null) this.result.setNetworkError();
     else {
       const list = Array.isArray(reply.list) ? (reply.list as GoodsMap[]) : [];
-      this.result.setPageItems(list, refresh, Number(reply.total ?? 0));
+      this.result.setPageItems(list, refresh, replyTotal(reply.total));
     }
     return this.result.flag;
   }

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
+import { clearSession } from '../../session/session-store';
+import { logInDemoUser, logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { fetchSuggestionWords } from '../api/search-api';
 import { searchSettings } from '../search-settings';
-import { logInDemoUser, logRequests } from '../../test/request-log';
 
 import { historyChipText, SearchPageState } from './search-page-state';
 
@@ -43,6 +44,18 @@ describe('search page', () => {
     log.stop();
     expect(log.paths('/tk')).toEqual([]);
     expect(state.showHistory).toBe(false);
+  });
+
+  it('takes the history away on logout and brings it back on login, while the page stays open', async () => {
+    await logInDemoUser();
+    const state = new SearchPageState({});
+    await state.init();
+    expect(state.showHistory).toBe(true);
+    await clearSession();
+    expect([state.showHistory, state.historyList.list.length]).toEqual([false, 0]);
+    await logInDemoUser();
+    await vi.waitFor(() => expect(state.showHistory).toBe(true));
+    state.dispose();
   });
 
   it('"清空" sends the DELETE and hides the block; a failed clear keeps it', async () => {

@@ -54,7 +54,23 @@ export class SearchPageState extends PageState {
     this.autoFocus = args.autoFocus !== false && args.autoFocus !== 'false';
     this.locationMode = args.isLocation === true || args.isLocation === 'true';
     this.cityList = Array.isArray(args.cityList) && args.cityList.length > 0 ? args.cityList : [];
+    // the page may live on as a home tab: a logout takes the history away, a login brings it
+    let wasLoggedIn = session.isLoggedIn;
+    const unsubscribe = session.subscribe(() => {
+      const now = session.isLoggedIn;
+      if (now === wasLoggedIn) return;
+      wasLoggedIn = now;
+      if (now) {
+        if (!this.locationMode) void this.loadSearchHistory();
+        return;
+      }
+      this.setState(() => {
+        this.historyWithSession = false;
+        this.historyList.list.length = 0;
+      });
+    });
     this.onDispose(() => {
+      unsubscribe();
       if (this.suggestionTimer) clearTimeout(this.suggestionTimer);
       this.suggestionSeq += 1;
     });
@@ -80,6 +96,7 @@ export class SearchPageState extends PageState {
 
   async loadSearchHistory(): Promise<number> {
     const list = await fetchSearchHistory().catch(() => []);
+    if (this.isDisposed) return this.historyList.flag;
     this.setState(() => {
       if (list.length > 0) {
         this.historyWithSession = true;

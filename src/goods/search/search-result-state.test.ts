@@ -62,7 +62,10 @@ describe('search result rules', () => {
   });
 
   it('shows Pinduoduo prices less the coupon and "唯品自营" only for Vipshop goods without a shop', () => {
-    expect(resultCardPrice({ platform: 'pdd', endPrice: 19.9, coupon: 5 })).toBeCloseTo(14.9);
+    expect(resultCardPrice({ platform: 'pdd', endPrice: 19.9, coupon: 5 })).toBe(14.9);
+    // worked in cents: 0.3 - 0.1 is 0.2, not 0.19999999999999998
+    expect(resultCardPrice({ platform: 'pdd', endPrice: '0.3', coupon: 0.1 })).toBe(0.2);
+    expect(resultCardPrice({ platform: 'pdd', endPrice: 'abc' })).toBe(0);
     expect(resultCardPrice({ platform: 'jd', endPrice: 19.9, coupon: 5 })).toBe(19.9);
     expect(resultShopText({}, 'vip')).toBe('唯品自营');
     expect(resultShopText({}, 'jd')).toBe('');

@@ -3,6 +3,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { isBlankText } from '../../net/text-tests';
+import { yuanToCents } from '../../session/money';
 import {
   requestDouyinGoods,
   requestIdleFishGoods,
@@ -11,7 +12,7 @@ import {
   searchVipGoods,
 } from '../api/goods-list-requests';
 import type { GoodsMap } from '../api/goods-list-requests';
-import { replyItems } from '../api/goods-list-loader';
+import { replyItems, replyTotal } from '../api/goods-list-loader';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
@@ -148,7 +149,7 @@ export class SearchResultPageState extends PageState {
         if (reply === null) result.setNetworkError();
         else {
           const items = replyItems(reply).filter((i): i is GoodsMap => i !== null && typeof i === 'object');
-          if (platform === 'tb' || platform === 'vip') result.setPageItems(items, refresh || page === 1, 'total' in reply ? Number(reply.total) : 0);
+          if (platform === 'tb' || platform === 'vip') result.setPageItems(items, refresh || page === 1, replyTotal(reply.total));
           else result.appendCursorPage(items, refresh || page === 1, reply.minId ?? '0');
         }
         this.loading = false;
@@ -202,9 +203,15 @@ export class SearchResultPageState extends PageState {
 
 /** The price a results card shows: Pinduoduo goods less their coupon. */
 export function resultCardPrice(item: GoodsMap): number {
-  const end = Number(item.endPrice ?? 0);
-  if (item.platform === 'pdd') return end - Number(item.coupon ?? 0);
-  return end;
+  const end = centsOf(item.endPrice);
+  if (item.platform === 'pdd') return (end - centsOf(item.coupon)) / 100;
+  return end / 100;
+}
+
+/** A price or coupon of the backend in whole cents; 0 for what is no number. */
+export function centsOf(value: unknown): number {
+  const yuan = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(yuan) ? yuanToCents(yuan) : 0;
 }
 
 /** The shop line of a card: "唯品自营" stands in only for Vipshop goods without a shop name. */

@@ -68,7 +68,7 @@ export function GoodsCard({ goods, layout = 'row', price, shopText, extraLine, o
             <small style={{ fontSize: dp(12) }}>￥</small>
             {formatPrice(end)}
           </span>
-          {start !== end ? <s style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>￥{formatPrice(start)}</s> : null}
+          {Number.isFinite(start) && Math.round(start * 100) !== Math.round(end * 100) ? <s style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>￥{formatPrice(start)}</s> : null}
           {!isBlankText(goods.sales) ? <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>已售{formatWanCount(goods.sales)}</span> : null}
         </div>
         <div style={{ display: 'flex', gap: dp(6), flexWrap: 'wrap', fontSize: dp(12) }}>

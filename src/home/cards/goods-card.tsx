@@ -2,6 +2,7 @@ import { dp } from '../../app/scale';
 
 import { formatWanCount, goodsDisplayTitle, numOf, textOf, yuanText } from '../format';
 import type { AnyMap } from '../format';
+import { SafeImage } from '../sections/section-frame';
 
 /** "约返￥x.xx"; nothing when the rebate is missing or negative. */
 export function RebateBadge({ fee }: { fee: unknown }) {
@@ -45,11 +46,7 @@ export function GoodsCard({ item, itemType, vertical }: { item: AnyMap; itemType
   const caption = shopWords(item);
   return (
     <article className={vertical ? 'home-card home-card-v' : 'home-card'} aria-label={title}>
-      {img.startsWith('https://') || img.startsWith('/') ? (
-        <img className="home-card-img" src={img} alt="" loading="lazy" />
-      ) : (
-        <div className="home-card-img" />
-      )}
+      <SafeImage src={img} className="home-card-img" />
       <div className="home-card-info">
         <h3 className="home-card-title">{title}</h3>
         {itemType !== 2 && itemType !== 5 && itemType !== 6 && itemType !== 7 && itemType !== 32 ? (

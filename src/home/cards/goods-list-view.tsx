@@ -43,7 +43,14 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
   return (
     <div className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'} role="list" aria-label="商品列表">
       {list.map((entry, i) => (
-        <div key={i} role="listitem" className="home-goods-cell" onClick={() => openEntry(state, entry)}>
+        <div
+          key={i}
+          role="listitem"
+          tabIndex={0}
+          className="home-goods-cell"
+          onClick={() => openEntry(state, entry)}
+          onKeyDown={(e) => e.key === 'Enter' && openEntry(state, entry)}
+        >
           <GoodsCard item={entry} itemType={config.itemType} vertical={columns === 2} />
         </div>
       ))}

@@ -1,8 +1,9 @@
 import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
-
-import { showToastAtBottom, withLoadingOverlay } from '../stand-ins';
+import { writeLocalLog } from '../../session/app-log';
+import { showToastAtBottom } from '../../session/toast';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
 
@@ -10,7 +11,7 @@ export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD1
 
 /** Writes an error the link openers caught to the developer log. */
 export function logError(error: unknown): void {
-  console.log('flog', error instanceof Error ? error.message : String(error));
+  writeLocalLog(error instanceof Error ? error.message : String(error));
 }
 
 export async function isAppInstalled(packageName: string): Promise<boolean> {

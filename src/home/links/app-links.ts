@@ -1,4 +1,6 @@
-/** Which shopping app a link belongs to, and that app's own form of the link. */
+import { KNOWN_APP_SCHEMES } from '../../session/external-links';
+
+// Which shopping app a link belongs to, and that app's own form of the link.
 
 export interface OtherApp {
   readonly name: string;
@@ -69,25 +71,8 @@ export function appLinkForPlatform(link: string): string | null {
   return null;
 }
 
-// Schemes an outside launch may use: the web, and the apps whose opening is the job of a link.
-const APP_SCHEMES = new Set([
-  'https:',
-  'taobao:',
-  'tbopen:',
-  'tmall:',
-  'openapp.jdmobile:',
-  'pinduoduo:',
-  'snssdk1128:',
-  'vipshop:',
-  'imeituan:',
-  'meituanwaimai:',
-  'eleme:',
-  'alipays:',
-  'alipay:',
-  'weixin:',
-  'fleamarket:',
-  'idlefish:',
-]);
+// an outside launch may use the web and the apps whose opening is the job of a link
+const LAUNCH_SCHEMES: ReadonlySet<string> = new Set(['https:', ...KNOWN_APP_SCHEMES]);
 
 function schemeOf(url: string): string | null {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
@@ -107,7 +92,7 @@ function isHttpsWithHost(url: string): boolean {
 export function isLaunchableLink(url: string): boolean {
   const scheme = schemeOf(url);
   if (scheme === 'https:') return isHttpsWithHost(url.trim());
-  return scheme !== null && APP_SCHEMES.has(scheme);
+  return scheme !== null && LAUNCH_SCHEMES.has(scheme);
 }
 
 /** Whether an address may be shown in the in-app web page: https only, or a page of this app's own origin. */

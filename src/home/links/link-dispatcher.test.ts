@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
+import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
@@ -104,13 +105,17 @@ describe('conversions and the login gate', () => {
 
   it('an "isLogin" link waits for a login, then opens', async () => {
     session.isLoggedIn = false;
-    vi.mocked(appNavigator.pushNamed).mockImplementation(async (name, args) => {
-      pushed.push([name, args]);
-      if (name === '/loginSecond') session.isLoggedIn = true;
-      return undefined;
-    });
     await openLinkRequiringLogin({ linkType: 0, url: '/orderList', isLogin: true });
-    expect(pushed.map(([n]) => n)).toEqual(['/loginSecond', '/orderList']);
+    expect(pushed.map(([n]) => n)).toHaveLength(1);
+    expect(pushed[0][0]).toMatch(/^\/login/);
+    // the login page finishes
+    session.isLoggedIn = true;
+    notifyLoggedIn();
+    await vi.waitFor(() => expect(pushed.map(([n]) => n).slice(1)).toEqual(['/orderList']));
+    // a later login runs nothing again
+    notifyLoggedIn();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(pushed).toHaveLength(2);
   });
 
   it('an "isLogin" link opens at once for a logged-in user', async () => {

@@ -1,7 +1,10 @@
 import { appNavigator } from '../../app/navigator';
 import type { PageArgs } from '../../app/route-types';
 import { isBlankText } from '../../net/text-tests';
+import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
+import { showToastAtBottom } from '../../session/toast';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import {
   fetchJdGoodsLink,
@@ -16,7 +19,6 @@ import {
 } from '../api/links';
 import { boolOf, colourOf, intOf, isMap, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { appConfig, requireLogin, showToastAtBottom, withLoadingOverlay } from '../stand-ins';
 
 import { copyTextToClipboard } from './clipboard-copy';
 import {
@@ -34,6 +36,8 @@ import {
   openWebPage,
 } from './app-jumps';
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
+import { openTaobaoWithAuth } from './channel-auth';
+import { requireLoginThen } from './login-then';
 
 export interface LinkWord {
   readonly link: string;
@@ -50,13 +54,23 @@ export function resetLinkCachesForTest(): void {
   RatesUrlCache.clear();
 }
 
-/** What the dispatcher does when the Taobao channel still needs authorising; the UI kit's sheet fills it in. */
+/** The Taobao authorisation sheet; its direct-buy text and a successful authorisation both go on to the link. */
 export const linkHooks: {
   askTaobaoAuth: (directBuy: () => Promise<void>) => Promise<void>;
 } = {
   askTaobaoAuth: async (directBuy) => {
-    showToastAtBottom('请先完成淘宝授权');
-    await directBuy();
+    const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e));
+    const sheet = openTaobaoWithAuth('tb', {
+      showDirectBuy: true,
+      fun: () => {
+        sheet?.close();
+        go();
+      },
+      callback: (authorised) => {
+        sheet?.close();
+        if (authorised) go();
+      },
+    });
   },
 };
 
@@ -70,7 +84,7 @@ export interface LinkOptions {
 /** Links marked "isLogin" wait for a login; the others open at once. */
 export async function openLinkRequiringLogin(link: AnyMap, params: PageArgs | null = null, open = true): Promise<void> {
   if (boolOf(link.isLogin, false) && !session.isLoggedIn) {
-    await requireLogin(() => openLinkMap(link, params, open));
+    await requireLoginThen(() => openLinkMap(link, params, open));
     return;
   }
   await openLinkMap(link, params, open);
@@ -254,13 +268,15 @@ export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
   showToastAtBottom('复制成功');
 }
 
+function reportLinkFailure(e: unknown): void {
+  logError(e);
+  showToastAtBottom(
+    e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : '网络异常，请稍后再试',
+  );
+}
+
 /** Runs a tap's link action and turns a failure into a message, never an uncaught error. */
 export function followLink(link: unknown, params: PageArgs | null = null): void {
   if (!isMap(link)) return;
-  openLinkRequiringLogin(link, params).catch((e: unknown) => {
-    logError(e);
-    showToastAtBottom(
-      e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : '网络异常，请稍后再试',
-    );
-  });
+  openLinkRequiringLogin(link, params).catch(reportLinkFailure);
 }

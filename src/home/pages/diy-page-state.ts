@@ -5,7 +5,7 @@ import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../app/
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 
 import { fetchDiyPage } from '../api/templates';
-import { mapOf, textOf } from '../format';
+import { isMap, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { clearMainTemplate, ensureMainTemplate } from '../template/main-template';
 import { renderDiyPage } from '../template/render';
@@ -48,7 +48,11 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   isSimilar = false;
   showBackButton = false;
   loading = true;
+  /** The template could not be loaded and nothing is shown yet. */
+  loadFailed = false;
   refreshing = false;
+  /** When the last pull-to-refresh finished; null before the first. */
+  lastRefreshed: Date | null = null;
   showBackToTop = false;
   /** Bumped on each render so the goods lists start again from page 1. */
   renderCount = 0;
@@ -80,15 +84,20 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
 
   /** Fetches the template and renders it; the page shows once the first render is done. */
   async loadDiyPage(): Promise<void> {
+    let failed = false;
     try {
       const template = await this.deps.fetchTemplate(this.kind, this.args);
       if (this.isDisposed) return;
-      await renderDiyPage(this, template);
+      // a template without its components is a failed load, not an empty page
+      failed = !Array.isArray(template.components) || !isMap(template.page) || !isMap(template.navigationBar);
+      if (!failed) await renderDiyPage(this, template);
     } catch (e) {
+      failed = true;
       console.warn('configured page failed to load', e);
     } finally {
       this.setState(() => {
         this.loading = false;
+        this.loadFailed = failed && this.components.length === 0;
         this.renderCount += 1;
       });
     }
@@ -101,7 +110,10 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       await this.deps.refreshTemplates(this.kind);
       await this.loadDiyPage();
     } finally {
-      this.setState(() => (this.refreshing = false));
+      this.setState(() => {
+        this.refreshing = false;
+        this.lastRefreshed = new Date();
+      });
     }
   }
 

@@ -30,6 +30,7 @@ import {
   RealtimeSection,
   ZeroBuySection,
 } from '../sections/home-sections';
+import { FloatingActivityIcons } from '../sections/floating-activities';
 import { SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
@@ -189,6 +190,22 @@ const REFRESH_TEXTS: Record<PullStatus, string> = {
   complete: '成功了',
 };
 
+function refreshTimeText(at: Date | null): string {
+  if (!at) return '';
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `最后更新时间 ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+function RefreshText({ status, at }: { status: PullStatus; at: Date | null }) {
+  const time = refreshTimeText(at);
+  return (
+    <span className="home-refresh-text">
+      {REFRESH_TEXTS[status]}
+      {time ? <small>{time}</small> : null}
+    </span>
+  );
+}
+
 function GoodsTabs({ state }: { state: DiyPageState }) {
   const [active, setActive] = useState(0);
   const listStyle = mapOf(state.itemStyle.style);
@@ -236,6 +253,18 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       </section>
     );
   }
+  if (state.loadFailed) {
+    return (
+      <section className="home-page" aria-label={label}>
+        <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
+        {boolOf(state.args.showArrowBack, true) && appNavigator.canPop() ? (
+          <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+            ‹
+          </button>
+        ) : null}
+      </section>
+    );
+  }
   const withTabs = state.hasGoodsList && state.showTabBar && state.goodsTabs.length > 0;
   const single = state.hasGoodsList && !withTabs;
   // a template that did not come (or came empty) would leave the page blank: say so and offer the retry
@@ -245,7 +274,10 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
       <Header header={state.header} />
       <div ref={scroller} className="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
-        <PullToRefresh onRefresh={() => state.reload()} renderText={(status) => <span>{REFRESH_TEXTS[status]}</span>}>
+        <PullToRefresh
+          onRefresh={() => state.reload()}
+          renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
+        >
           {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
           {state.components.map((c) => (
             <ComponentView key={c.key} c={c} />
@@ -277,6 +309,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           ↑
         </button>
       ) : null}
+      {state.kind === 'home' ? <FloatingActivityIcons /> : null}
       {state.showBackButton ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
           ‹

@@ -5,6 +5,7 @@ import { setStartupTemplate } from '../../app/app-state';
 import { defaultStartupServices } from '../../app/startup-services';
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
@@ -103,6 +104,19 @@ describe('the home page state', () => {
     expect(removed).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a page whose template did not load, and shows it once a pull-to-refresh brings one', async () => {
+    const fetchTemplate = vi.fn(async () => ({}) as Record<string, unknown>);
+    const state = new DiyPageState('page', { id: '7' }, { fetchTemplate, refreshTemplates: async () => {} });
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state.loadFailed).toBe(true);
+    fetchTemplate.mockResolvedValueOnce(DEMO_MAIN_TEMPLATE.home);
+    await state.reload();
+    expect(state.loadFailed).toBe(false);
+    expect(state.components.length).toBeGreaterThan(0);
+    expect(state.lastRefreshed).toBeInstanceOf(Date);
+  });
+
   it('shows the back-to-top button from an offset of 800', () => {
     const state = new DiyPageState('page', {});
     state.onScroll(799);
@@ -146,6 +160,20 @@ describe('the personal centre', () => {
     session.isLoggedIn = false;
     await state.loadMePageData();
     expect(state.balanceText).toBe('0.00');
+  });
+
+  it('loads the balance again when a page says the user data changed', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    let cents = 12345;
+    const state = new MePageState({ ...deps, fetchBrokerageBalance: async () => ({ brokeragePrice: cents, frozenPrice: 655 }) });
+    state.init();
+    await vi.waitFor(() => expect(state.balanceText).toBe('130.00'));
+    cents = 2345;
+    notifyUserDataChanged();
+    await vi.waitFor(() => expect(state.balanceText).toBe('30.00'));
+    state.dispose();
+    session.isLoggedIn = false;
   });
 
   it('shows "绑定" only while no inviter is bound, and copies no empty code', async () => {

@@ -2,7 +2,9 @@ import { getStartupTemplate } from '../../app/app-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
+import { onUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
@@ -11,7 +13,6 @@ import { fetchArticle } from '../api/templates';
 import { centsToYuanText, intOf, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { copyTextToClipboard } from '../links/clipboard-copy';
-import { showToastAtBottom } from '../stand-ins';
 import { ensureMainTemplate } from '../template/main-template';
 
 export interface MeComponent {
@@ -96,10 +97,23 @@ export class MePageState extends PageState {
 
   /** Brokerage plus frozen, in cents, as yuan; "0.00" before the balance arrives. */
   get balanceText(): string {
-    return centsToYuanText(intOf(this.brokerage.brokeragePrice, 0) + intOf(this.brokerage.frozenPrice, 0));
+    return centsToYuanText(this.balanceCents);
+  }
+
+  get balanceCents(): number {
+    return intOf(this.brokerage.brokeragePrice, 0) + intOf(this.brokerage.frozenPrice, 0);
   }
 
   override init(): void {
+    // a payment, a withdrawal or an opened red packet changed what this page shows
+    this.onDispose(
+      onUserDataChanged(() => {
+        if (session.isLoggedIn)
+          void loadCurrentUser()
+            .catch(() => undefined)
+            .then(() => this.loadMePageData());
+      }),
+    );
     this.onDispose(
       session.subscribe(() => {
         if (this.loggedInSeen !== session.isLoggedIn) {

@@ -4,12 +4,14 @@ import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
+import { useCountUp } from '../../ui_kit/views/timers';
 
-import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
+import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
 import type { AnyMap } from '../format';
 import { GoodsCard } from '../cards/goods-card';
 import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
 import { followLink } from '../links/link-dispatcher';
+import { requireLoginThen } from '../links/login-then';
 import {
   ArticleSection,
   ImageActivitySection,
@@ -19,14 +21,13 @@ import {
   OwnCarouselSection,
 } from '../sections/home-sections';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-import { requireLogin } from '../stand-ins';
 import { globalConfiguredPage } from '../template/main-template';
 
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 
 const openAfterLogin = (route: string, args: AnyMap = {}) =>
-  void requireLogin(() => void appNavigator.pushNamed(route, args));
+  void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
 function HeaderActions({ property }: { property: AnyMap }) {
   const action = (show: string, data: string, label: string, builtIn: () => void, glyph: string) => {
@@ -106,6 +107,11 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
   );
 }
 
+/** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
+function CountUpYuan({ cents }: { cents: number }) {
+  return <>{centsToYuanText(Math.round(useCountUp(cents)))}</>;
+}
+
 function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
   const style = mapOf(property.style);
   const boxed = {
@@ -118,7 +124,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
       <div className="home-wallet">
         <div className="home-wallet-row">
           <span>
-            余额 <b>{state.loggedIn ? state.balanceText : '****'}</b>
+            余额 <b>{state.loggedIn ? <CountUpYuan cents={state.balanceCents} /> : '****'}</b>
             {state.loggedIn ? '元' : null}
           </span>
           <button

@@ -13,6 +13,7 @@ import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
 import { isWebPageAddress } from '../links/app-links';
 import { rechargeResultOf } from '../links/pay-result';
+import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
 
 function sameOrigin(url: string): boolean {
   try {
@@ -90,9 +91,30 @@ function WebContent({
 /** "/webview". */
 export function WebViewPage({ page }: PageProps) {
   const args = page.args;
-  const url = textOf(args.url);
+  const start = textOf(args.url);
   const title = textOf(args.title);
   const showTitle = boolOf(args.showTitle, false);
+  const checked = boolOf(args.overrideUrl, true);
+  const ctx = { start, check: boolOf(args.check, false) };
+  // the start address is checked like any other; one that must not load here is handed on
+  const [startDecision] = useState(() => (checked ? decideWebNavigation(start, ctx) : ({ load: true } as const)));
+  useEffect(() => {
+    if (startDecision.load || startDecision.then === 'none') {
+      actOnWebDecision(startDecision);
+      return;
+    }
+    // the address is handed to another page or app: this empty page goes first
+    if (appNavigator.current?.page === page) appNavigator.pop();
+    actOnWebDecision(startDecision);
+  }, [startDecision, page]);
+  const url = startDecision.load ? start : '';
+  const onNavigate = checked
+    ? (address: string): void => {
+        const decision = decideWebNavigation(address, ctx);
+        // the phone's browser has shown the address already; what it asks for elsewhere still happens
+        if (!decision.load) actOnWebDecision(decision);
+      }
+    : undefined;
   return (
     <section className="home-page home-web" aria-label={title || '网页'}>
       {showTitle ? (
@@ -103,7 +125,7 @@ export function WebViewPage({ page }: PageProps) {
           {title}
         </NavBar>
       ) : null}
-      <WebContent url={url} label={title || '网页'} />
+      <WebContent url={url} label={title || '网页'} onNavigate={onNavigate} />
       {boolOf(args.onlyShowArrowBack, false) ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
           ‹

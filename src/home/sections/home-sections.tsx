@@ -28,7 +28,8 @@ import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
 import { PriceLine } from '../cards/goods-card';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
-import { requireLogin } from '../stand-ins';
+import { followHomeEntry } from '../links/home-entries';
+import { requireLoginThen } from '../links/login-then';
 
 import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
 
@@ -124,9 +125,8 @@ export function MenuSwiperSection({
 }
 
 function openCarouselEntry(property: AnyMap, entry: AnyMap): void {
-  const link = { ...entry, linkType: entry.linkType ?? 0 };
-  if (boolOf(property.isLogin, false) && !session.isLoggedIn) void requireLogin(() => followLink(link));
-  else followLink(link);
+  if (boolOf(property.isLogin, false) && !session.isLoggedIn) void requireLoginThen(() => followHomeEntry(entry));
+  else followHomeEntry(entry);
 }
 
 export function ImageCarouselSection({

@@ -72,7 +72,12 @@ export function ScrollProgressBar({ ratio }: { ratio: number }) {
 /** An https picture, or an empty box for anything else. */
 export function SafeImage({ src, className, alt = '' }: { src: unknown; className?: string; alt?: string }) {
   const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
-  if (!url.startsWith('https://') && !url.startsWith('/')) return <div className={className} />;
+  // an <img> runs no script, so inline pictures are as safe as the app's own
+  const allowed =
+    url.startsWith('https://') ||
+    (url.startsWith('/') && !url.startsWith('//')) ||
+    /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
+  if (!allowed) return <div className={className} />;
   return <img className={className} src={url} alt={alt} loading="lazy" />;
 }
 

@@ -2,6 +2,7 @@ import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../ap
 import { tabPageForAppUrl } from '../../app/route-table';
 import type { RoutePage } from '../../app/route-types';
 import { loadStartupServices } from '../../app/startup';
+import { loadAppConfig } from '../../session/app-config';
 import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
 import { loadPointAlias } from '../../session/users';
@@ -10,7 +11,6 @@ import { fetchDiyPage, fetchUsedTemplate } from '../api/templates';
 import { isMap, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { logError } from '../links/app-jumps';
-import { loadAppConfig } from '../stand-ins';
 
 /** The stored "mainTemplate", or {} when none (or an unreadable one) is stored. */
 export async function readCachedMainTemplate(): Promise<AnyMap> {

@@ -1,5 +1,6 @@
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
+import { writeLocalLog } from '../../session/app-log';
 import { readStringSetting } from '../../session/key-value-store';
 
 import {
@@ -73,7 +74,7 @@ export interface RenderLog {
   error(line: string): void;
 }
 
-export const flogLog: RenderLog = { error: (line) => console.log('flog', line) };
+export const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
 
 let keys = 0;
 const nextKey = (id: string): string => `${id}-${(keys += 1)}`;

@@ -39,7 +39,8 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
       onMaskClick={entry.maskClosable ? () => close() : undefined}
       maskStyle={{ background: entry.maskColour }}
       bodyStyle={entry.bare ? { background: 'transparent', width: entry.width ? dp(entry.width) : undefined } : { width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }}
-      style={{ '--z-index': '1100' }}
+      // the card sets its own width in design pixels; the kit's 75vw cap would push it off centre
+      style={{ '--z-index': '1100', '--max-width': '100vw' }}
     >
       <div role="dialog" aria-modal="true" aria-label={entry.label}>
         {body}

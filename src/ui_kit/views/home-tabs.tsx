@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { TabBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
 import { buildNetworkImage } from '../style/images';
@@ -35,52 +34,55 @@ function icon(item: HomeTabItem, active: boolean, size: number): ReactNode {
   return buildNetworkImage((active ? item.activeIconUrl : item.iconUrl) ?? item.iconUrl ?? null, [size, size], { w: 0 });
 }
 
-function OwnBar({ kind, items, currentTab, onSelect, barColour, itemColour, activeColour }: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded'> & { kind: 'google' | 'curved' }) {
+function TabsBar({ kind, items, currentTab, onSelect, barColour, itemColour, activeColour }: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded'> & { kind: HomeBarKind }) {
   const google = kind === 'google';
+  const curved = kind === 'curved';
   return (
     <nav
       aria-label="底部导航"
       style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        background: barColour ?? '#ffffff',
-        padding: google ? `${dp(8)} ${dp(15)}` : `${dp(4)} ${dp(8)}`,
-        paddingBottom: `calc(env(safe-area-inset-bottom) + ${dp(8)})`,
+        background: barColour ?? 'var(--adm-color-background)',
+        padding: google ? `${dp(8)} ${dp(15)}` : curved ? `${dp(4)} ${dp(8)}` : 0,
+        paddingBottom: `calc(env(safe-area-inset-bottom) + ${dp(google || curved ? 8 : 0)})`,
         boxShadow: google ? `0 0 ${dp(20)} rgba(0, 0, 0, 0.1)` : undefined,
-        borderTopLeftRadius: google ? undefined : dp(16),
-        borderTopRightRadius: google ? undefined : dp(16),
+        borderTop: kind === 'standard' ? '1px solid var(--adm-color-border)' : undefined,
+        borderTopLeftRadius: curved ? dp(16) : undefined,
+        borderTopRightRadius: curved ? dp(16) : undefined,
       }}
     >
-      {items.map((item, i) => {
-        const active = i === currentTab;
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            onClick={() => onSelect(i)}
-            style={{
-              flex: google && active ? '0 0 auto' : 1,
-              border: 0,
-              display: 'flex',
-              flexDirection: google ? 'row' : 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(google ? 8 : 2),
-              padding: dp(8),
-              borderRadius: dp(google ? 100 : 8),
-              background: google && active ? '#eeeeee' : 'transparent',
-              color: active ? (activeColour ?? 'var(--adm-color-primary)') : (itemColour ?? '#666666'),
-              transition: 'all 400ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-              transform: !google && active ? `translateY(-${dp(6)})` : undefined,
-            }}
-          >
-            {icon(item, active, google ? 24 : 40)}
-            {google && !active ? null : <span style={{ fontSize: dp(12) }}>{item.label}</span>}
-          </button>
-        );
-      })}
+      <div role="tablist" style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {items.map((item, i) => {
+          const active = i === currentTab;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              onClick={() => onSelect(i)}
+              style={{
+                flex: google && active ? '0 0 auto' : 1,
+                border: 0,
+                display: 'flex',
+                flexDirection: google ? 'row' : 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: dp(google ? 8 : 2),
+                padding: kind === 'standard' ? `${dp(6)} 0` : dp(8),
+                borderRadius: dp(google ? 100 : 8),
+                background: google && active ? '#eeeeee' : 'transparent',
+                color: active ? (activeColour ?? 'var(--adm-color-primary)') : (itemColour ?? 'var(--adm-color-text-secondary)'),
+                fontSize: dp(12),
+                transition: kind === 'standard' ? undefined : 'all 400ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+                transform: curved && active ? `translateY(-${dp(6)})` : undefined,
+              }}
+            >
+              {icon(item, active, curved ? 40 : 24)}
+              {google && !active ? null : <span>{item.label}</span>}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
@@ -89,23 +91,12 @@ function OwnBar({ kind, items, currentTab, onSelect, barColour, itemColour, acti
 export function HomeTabs(props: HomeTabsProps) {
   const { tabPages, items, currentTab, onSelect, tabStyle, templateLoaded, barColour, itemColour, activeColour } = props;
   const kind = homeBarKindOf(tabStyle);
-  let bar: ReactNode = null;
-  if (templateLoaded && items.length > 0) {
-    bar =
-      kind === 'standard' ? (
-        <div style={{ background: barColour ?? '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)', '--adm-color-primary': activeColour, color: itemColour } as CSSProperties}>
-          <TabBar activeKey={String(currentTab)} onChange={(key) => onSelect(Number(key))} safeArea={false}>
-            {items.map((item, i) => (
-              <TabBar.Item key={String(i)} title={item.label} icon={(active: boolean) => icon(item, active, 24)} />
-            ))}
-          </TabBar>
-        </div>
-      ) : (
-        <OwnBar kind={kind} items={items} currentTab={currentTab} onSelect={onSelect} barColour={barColour} itemColour={itemColour} activeColour={activeColour} />
-      );
-  }
+  const bar: ReactNode =
+    templateLoaded && items.length > 0 ? (
+      <TabsBar kind={kind} items={items} currentTab={currentTab} onSelect={onSelect} barColour={barColour} itemColour={itemColour} activeColour={activeColour} />
+    ) : null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }} data-bar={templateLoaded ? kind : 'none'}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--adm-color-background)' }} data-bar={templateLoaded ? kind : 'none'}>
       <div style={{ flex: '1 1 0%', minHeight: 0, position: 'relative' }}>
         {tabPages.map((page, i) => (
           <div key={i} hidden={i !== currentTab} style={{ height: '100%', overflowY: 'auto' }}>

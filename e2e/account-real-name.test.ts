@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { logInWithSmsForm } from './demo-login';
+
+describe('the real-name check and the franchise contract', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it(
+    'refuses the tick before reading, shows the contract, and ticks after the count-down',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = app;
+      // a new member: the seeded one has signed its contract already
+      await logInWithSmsForm(app, '13700137000');
+      await app.open('/shopAuthPage');
+      const check = page.getByRole('region', { name: '实名认证' });
+      await check.getByRole('group', { name: '2.签署协议' }).waitFor();
+      // ticking before reading is refused
+      await check.getByText('我已阅读并同意').click();
+      await page.getByText('请先阅读《加盟服务合同》').waitFor();
+
+      // the contract shows its pages and counts down before "阅读完成" works
+      await check.getByRole('button', { name: '《加盟服务合同》' }).click();
+      const viewer = page.getByRole('region', { name: '加盟服务合同' });
+      await viewer
+        .getByRole('document', { name: '加盟服务合同' })
+        .locator('canvas')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await expect.poll(() => viewer.getByRole('document').locator('canvas').count()).toBe(2);
+      await viewer.getByRole('button', { name: /^阅读完成\(\d+\)$/ }).click();
+      expect(await page.getByRole('region', { name: '加盟服务合同' }).count()).toBe(1);
+      await viewer.getByRole('button', { name: '阅读完成', exact: true }).click({ timeout: 15_000 });
+
+      // back on the check, the box is ticked
+      await check.getByRole('group', { name: '2.签署协议' }).getByLabel('已完成').waitFor();
+      expect(app.errors).toEqual([]);
+    },
+  );
+});

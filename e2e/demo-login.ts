@@ -1,0 +1,26 @@
+import type { AppSession } from './harness';
+
+/**
+ * Starts the app as the seeded demo user: the token is in the device store
+ * before the app reads it, as after an earlier login.
+ */
+export async function loginAsDemoUser(app: AppSession): Promise<void> {
+  await app.context.addInitScript(() => {
+    localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-10086-1'));
+  });
+}
+
+/** Logs in through the SMS login page as a person would, agreeing to the terms on the way; ends on the home. */
+export async function logInWithSmsForm(app: AppSession, mobile = '13800138000'): Promise<void> {
+  const { page } = app;
+  await app.open('/loginSecond');
+  const login = page.getByRole('region', { name: '手机号登录' });
+  await login.getByRole('textbox', { name: '手机号' }).pressSequentially(mobile);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await page
+    .getByRole('dialog', { name: '用户服务协议和隐私政策' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click();
+  await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
+  await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+}

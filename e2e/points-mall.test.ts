@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('ordering in the points mall', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('opens a goods, exchanges it and orders it to the default address', async () => {
+    const { page } = app;
+    const orders: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app-api/order/create'))
+        orders.push({ body: r.postDataJSON() as unknown, auth: r.headers().authorization });
+    });
+    await app.open('/pointsMall');
+    // the sample backend answers once the page has drawn
+    await page.getByRole('region', { name: '自营商城' }).waitFor();
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
+    await app.open('/pointsMall');
+    await page.getByRole('region', { name: '自营商城' }).waitFor();
+    await expect.poll(() => page.getByLabel('当前积分数').textContent(), { timeout: 5000 }).toBe('120');
+
+    // the first goods costs 80 points
+    await page.getByText('不锈钢保温杯500ml').click();
+    await page.getByRole('region', { name: '商品详情' }).waitFor();
+    // scrolled down, the bar turns solid and shows the two tabs
+    await page.getByText('商品详情').waitFor();
+    await page
+      .getByRole('region', { name: '商品详情' })
+      .locator('div[style*="overflow-y"]')
+      .first()
+      .evaluate((el) => el.scrollTo({ top: 400 }));
+    await page.getByRole('button', { name: '详情' }).waitFor();
+    await page.getByRole('button', { name: '商品' }).click();
+    const exchange = page.getByRole('button', { name: '立即兑换' });
+    await expect.poll(() => exchange.isEnabled()).toBe(true);
+    await exchange.click();
+
+    // the order form shows the default address and sends the order body
+    await page.getByRole('region', { name: '填写订单' }).waitFor();
+    await page.getByText('建国路88号').waitFor();
+    await page.getByText('-80').waitFor();
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await page.getByText('下单成功').waitFor();
+    await page.getByRole('region', { name: '填写订单' }).waitFor({ state: 'detached' });
+    expect(orders).toEqual([
+      {
+        body: { addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 },
+        auth: expect.stringMatching(/^Bearer demo-access-/),
+      },
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { loginAsDemoUser } from './demo-login';
+
+describe('paying a VIP plan through the cashier', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  async function openCashierForPlan() {
+    const { page } = app;
+    // the second plan of the first group is one the demo user may buy
+    await app.open('/openShop?index=1');
+    await page.getByRole('button', { name: '立即开店' }).first().click();
+    await page.getByRole('region', { name: '收银台' }).waitFor();
+    await expect.poll(() => page.getByLabel('应付金额').textContent()).toBe('￥94.00');
+    await page.getByRole('radio', { name: '微信支付' }).click();
+    await expect.poll(() => page.getByLabel('应付金额').textContent()).toBe('￥99.00');
+  }
+
+  it('cancels a WeChat payment and stays, then pays and closes', async () => {
+    const { page } = app;
+    await openCashierForPlan();
+
+    // the browser stand-in asks how the payment ends: cancel first
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '取消支付' }).click();
+    await page.getByText('用户取消支付了').waitFor();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
+
+    // then pay: the cashier closes with the success toast
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '支付成功' }).click();
+    await page.getByText('支付成功').first().waitFor();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('pays by the bank web cashier: its cancel keeps the cashier, its success closes it', async () => {
+    const { page } = app;
+    await openCashierForPlan();
+    await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
+
+    // the web cashier's failure return closes the web page, not the cashier
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const web = page.frameLocator('iframe[title="收银台"]');
+    await web.getByRole('button', { name: '取消支付' }).click();
+    await page.getByText('支付失败').first().waitFor();
+    await expect.poll(() => page.locator('iframe[title="收银台"]').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
+
+    // its success return ends the payment and the cashier closes
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await web.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { loginAsDemoUser } from './demo-login';
+
+describe('binding a card and withdrawing to it', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('adds a debit card from the withdrawal page, picks it and withdraws', async () => {
+    const { page } = app;
+    // the withdrawal page starts on the bank card with the whole balance
+    await app.open('/cashPage');
+    const amount = page.locator('input[aria-label="提现金额"]');
+    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    await expect.poll(() => page.getByRole('radio', { name: '银行卡到账' }).getAttribute('aria-checked')).toBe('true');
+
+    // open the card sheet and add a new card
+    await page.getByRole('button', { name: /招商银行/ }).click();
+    await page.getByRole('dialog', { name: '选择银行卡' }).getByRole('button', { name: /添加新的银行卡/ }).click();
+    await page.getByRole('region', { name: '添加银行卡' }).waitFor();
+    await page.locator('input[aria-label="卡号"]').fill('6217000123457777');
+    await page.getByRole('status').filter({ hasText: '中国建设银行' }).waitFor();
+    await page.locator('input[aria-label="手机号"]').fill('13800138000');
+    await page.getByRole('button', { name: '提 交' }).click();
+
+    // the SMS sheet: a wrong code keeps it open, the right one binds
+    const sheet = page.getByRole('dialog', { name: '请输入验证码' });
+    await sheet.waitFor();
+    await sheet.locator('.adm-passcode-input').click();
+    const refused = page.waitForResponse((r) => r.url().includes('/bank/bind/confirm'));
+    await page.keyboard.type('000000');
+    await refused;
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await sheet.locator('.adm-passcode-input').click();
+    await page.keyboard.type('246810');
+    await page.getByText('绑定成功').waitFor();
+
+    // back on the withdrawal page the new card is offered
+    await page.getByRole('region', { name: '提现' }).waitFor();
+    await page.getByRole('button', { name: /招商银行/ }).click();
+    await page.getByRole('dialog', { name: '选择银行卡' }).getByRole('button', { name: /中国建设银行.*7777/ }).click();
+    await page.getByRole('radio', { name: '银行卡到账' }).getByRole('button', { name: /中国建设银行.*7777/ }).waitFor();
+
+    // withdraw 100 yuan to it
+    await amount.fill('100');
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await page.getByText('提现成功').waitFor();
+    await expect.poll(() => amount.inputValue()).toBe('0');
+    await expect.poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('refuses amounts beyond the balance and a third decimal', async () => {
+    const { page } = app;
+    await app.open('/cashPage');
+    const amount = page.locator('input[aria-label="提现金额"]');
+    await expect.poll(() => amount.inputValue()).not.toBe('');
+    await amount.fill('');
+    await amount.pressSequentially('12.345');
+    await expect.poll(() => amount.inputValue()).toBe('12.34');
+    await amount.fill('99999');
+    await expect.poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
+  });
+});

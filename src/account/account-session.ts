@@ -1,0 +1,93 @@
+import { appNavigator } from '../app/navigator';
+import type { PageArgs } from '../app/route-types';
+import { isBlankText } from '../net/text-tests';
+import { AppShare } from '../platform/app-share';
+import { NOT_AVAILABLE_HERE } from '../platform/channel';
+import { writeClipboardText } from '../platform/clipboard';
+import { saveToCache } from '../platform/documents';
+import { Push } from '../platform/push';
+import { showConfirmDialog } from '../session/confirm-dialog';
+import type { ConfirmDialogOptions } from '../session/confirm-dialog';
+import { oneClickLoginController, oneClickState } from '../session/one-click-login';
+import { loadAppPackageInfo } from '../session/sdk-setup';
+import { readAccessToken, session } from '../session/session-store';
+import { showToastAtBottom } from '../session/toast';
+import { loadCurrentUser } from '../session/users';
+import { appLoginRoute, isWeChatInstalledFlag } from '../session/wechat-installed';
+
+import { imageExtension } from './share-image';
+
+/** After a reload the token is stored but the user is not loaded yet. */
+export async function ensureSessionLoaded(): Promise<boolean> {
+  if (session.isLoggedIn) return true;
+  if (isBlankText(await readAccessToken())) return false;
+  await loadCurrentUser();
+  return session.isLoggedIn;
+}
+
+/** Opens a route for a logged-in user; otherwise the login road, told with "prePage" where the user was going. */
+export async function openRouteRequiringLogin(name: string, args: PageArgs = {}): Promise<unknown> {
+  if (await ensureSessionLoaded()) return appNavigator.pushNamed(name, args);
+  if (oneClickState.ready) {
+    // the one-click page is native: the wanted route is not opened afterwards
+    await oneClickLoginController().open();
+    return undefined;
+  }
+  return appNavigator.pushNamed(await appLoginRoute(), { ...args, prePage: name });
+}
+
+/** Unties the device from the user for pushes; a refusal of the SDK does not stop a logout. */
+export async function deletePushAlias(): Promise<void> {
+  try {
+    await Push.deleteAlias();
+  } catch (e) {
+    console.warn('deleting the push alias failed', e);
+  }
+}
+
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    await Push.openSettingsForNotification();
+  } catch (e) {
+    console.warn('notification settings failed', e);
+  }
+}
+
+/** The installed version ("1.2.3"). */
+export async function installedVersionText(): Promise<string> {
+  return (await loadAppPackageInfo()).version;
+}
+
+/** Puts a text on the clipboard; false for an empty text or when the clipboard refuses. */
+export async function copyTextToClipboard(text: string): Promise<boolean> {
+  if (text === '') return false;
+  try {
+    await writeClipboardText(text);
+    return true;
+  } catch (e) {
+    console.warn('copy failed', e);
+    return false;
+  }
+}
+
+/** Hands a picture to WeChat, saved with the type it has; tells the user when that cannot be done here. */
+export async function shareImageToWeChat(image: Blob, scene: 'session' | 'timeline'): Promise<boolean> {
+  if (!(await isWeChatInstalledFlag())) {
+    showToastAtBottom(NOT_AVAILABLE_HERE);
+    return false;
+  }
+  try {
+    const path = await saveToCache(`share.${imageExtension(image.type)}`, new Uint8Array(await image.arrayBuffer()));
+    const target = scene === 'session' ? 'wechatSession' : 'wechatTimeline';
+    return (await AppShare.shareImage({ target, imagePath: path })).value === true;
+  } catch (e) {
+    console.warn('sharing to WeChat failed', e);
+    showToastAtBottom('分享失败');
+    return false;
+  }
+}
+
+/** The shared confirm dialog as a question: true only for the confirm button. */
+export function askToConfirm(options: ConfirmDialogOptions): Promise<boolean> {
+  return showConfirmDialog(() => undefined, options);
+}

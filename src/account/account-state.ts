@@ -1,0 +1,63 @@
+import { appNavigator } from '../app/navigator';
+import { readBoolSetting, removeSetting, writeBoolSetting } from '../session/key-value-store';
+import { clearSession, session } from '../session/session-store';
+import { ValueNotifier } from '../session/value-notifier';
+
+import { deletePushAlias } from './account-session';
+
+export const SEEN_STATUS_KEY = 'SeenStatus';
+
+/** The franchise contract's reading time for the run. */
+export const CONTRACT_READ_MS = 10_000;
+
+/** The withdrawable and frozen balance in cents; null until a load succeeds. */
+export interface BrokerageBalance {
+  readonly brokeragePrice: number;
+  readonly frozenPrice: number;
+}
+
+/** The fans page's search keyword; the fans lists follow it. */
+export const fansFilterNotifier = new ValueNotifier('');
+
+/** What this run knows of the user beyond the session: cleared on logout. */
+export const accountState = {
+  balance: null as BrokerageBalance | null,
+  contractRead: false,
+  readCountdownMs: CONTRACT_READ_MS,
+};
+
+export async function loadSeenStatus(): Promise<boolean> {
+  try {
+    accountState.contractRead = (await readBoolSetting(SEEN_STATUS_KEY)) ?? false;
+  } catch {
+    accountState.contractRead = false;
+  }
+  return accountState.contractRead;
+}
+
+export async function saveSeenStatus(): Promise<void> {
+  accountState.contractRead = true;
+  await writeBoolSetting(SEEN_STATUS_KEY, true);
+}
+
+/** Forgets everything of the user: session, push alias, balance, invitation record, contract reading. */
+export async function clearUserScopedState(): Promise<void> {
+  await deletePushAlias();
+  await clearSession();
+  session.inviteInfo = null;
+  session.notify();
+  accountState.balance = null;
+  accountState.contractRead = false;
+  accountState.readCountdownMs = CONTRACT_READ_MS;
+  fansFilterNotifier.value = '';
+  await removeSetting(SEEN_STATUS_KEY);
+}
+
+/** Logout: everything of the user goes first, then one fresh home is all the stack holds. */
+export async function logOut(): Promise<void> {
+  try {
+    await clearUserScopedState();
+  } finally {
+    appNavigator.reset('/index');
+  }
+}

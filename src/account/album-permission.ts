@@ -1,0 +1,60 @@
+import { albumPermission, openAppSettings, requestAlbumAccess } from '../platform/camera';
+import type { PhotoPermission } from '../platform/camera';
+import { getDeviceInfo } from '../platform/device-info';
+
+import { askToConfirm } from './account-session';
+
+export interface AlbumPermissionDeps {
+  readonly status: () => Promise<PhotoPermission>;
+  readonly request: () => Promise<PhotoPermission>;
+  readonly openSettings: () => Promise<void>;
+  readonly confirm: (text: string) => Promise<boolean>;
+  readonly brand: () => Promise<string>;
+}
+
+const defaultDeps: AlbumPermissionDeps = {
+  status: albumPermission,
+  request: requestAlbumAccess,
+  openSettings: openAppSettings,
+  confirm: (text) => askToConfirm({ title: '温馨提示', content: text, confirmText: '去开启', cancelText: '我再想想' }),
+  brand: async () => (await getDeviceInfo()).brand,
+};
+
+export async function isHuaweiDevice(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+  return (await deps.brand()) === 'huawei';
+}
+
+export async function hasAlbumPermission(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+  return (await deps.status()) === 'granted';
+}
+
+/** Asks only when it may; a first refusal sends the user to the app's settings. */
+export async function requestAlbumPermission(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+  const status = await deps.status();
+  if (status !== 'askable' && status !== 'refused') return status === 'granted';
+  const answer = await deps.request();
+  if (answer === 'granted') return true;
+  if (answer === 'askable') await deps.openSettings();
+  return false;
+}
+
+/** "去开启" is true. */
+export function showAlbumPermissionPrompt(extra = '', deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+  return deps.confirm(`你没有开启相册${extra}权限，开启后可用于设置头像，保存海报`);
+}
+
+/** The avatar's check: only Huawei devices ask first; false stops the pick. */
+export async function mayPickAvatar(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+  if (!(await isHuaweiDevice(deps)) || (await hasAlbumPermission(deps))) return true;
+  if (!(await showAlbumPermissionPrompt('和相机', deps))) return false;
+  return requestAlbumPermission(deps);
+}
+
+/** The poster's check before saving to the gallery: 'save', 'refused' ("保存失败") or 'cancelled' (nothing). */
+export async function mayKeepPoster(
+  deps: AlbumPermissionDeps = defaultDeps,
+): Promise<'save' | 'refused' | 'cancelled'> {
+  if (await hasAlbumPermission(deps)) return 'save';
+  if (!(await showAlbumPermissionPrompt('', deps))) return 'cancelled';
+  return (await requestAlbumPermission(deps)) ? 'save' : 'refused';
+}

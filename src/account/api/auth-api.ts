@@ -1,0 +1,19 @@
+import { apiClient } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+
+export const SMS_LOGIN_TIMEOUT_MS = 8000;
+
+export async function sendSmsCode(mobile: string, scene = 1): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().post('/member/auth/send-sms-code', { mobile, scene });
+}
+
+export function postSmsLogin(mobile: string, code: string, openId: string): Promise<ApiReply> {
+  return apiClient().post('/member/auth/sms-login', { mobile, openId, code }, { timeoutMs: SMS_LOGIN_TIMEOUT_MS });
+}
+
+export async function updateInviterCode(parentCode: string | null, changedCode: string | null): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().put('/tk/user/update', { parentCode, changedCode });
+}

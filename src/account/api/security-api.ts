@@ -1,0 +1,21 @@
+import { apiClient } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+
+export async function fetchAlipayAuthInfo(): Promise<string> {
+  const reply = await apiClient().get('/tk/user/alipay/code');
+  return reply.ok && typeof reply.data === 'string' ? reply.data : '';
+}
+
+export function sendAlipayAuthCode(code: string): Promise<ApiReply> {
+  return apiClient().get('/tk/user/alipay/binding', { query: { code } });
+}
+
+/** "a=1&result_code=200" → {a: "1", result_code: "200"}. */
+export function parseAlipayResult(result: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const pair of result.split('&')) {
+    const [key, value] = pair.split('=');
+    if (key) out[key] = value ?? '';
+  }
+  return out;
+}

@@ -1,0 +1,12 @@
+/** The topics of "/helpPage"; their entries come from the app's help table. */
+export type HelpTopicIcon = 'hot' | 'feature' | 'order' | 'income' | 'withdraw' | 'offer' | 'points';
+
+export const HELP_TOPICS: ReadonlyArray<readonly [key: string, label: string, icon: HelpTopicIcon]> = [
+  ['hot', '热门问题', 'hot'],
+  ['gongneng', '产品功能', 'feature'],
+  ['order', '关于订单', 'order'],
+  ['income', '关于收益', 'income'],
+  ['tixian', '关于提现', 'withdraw'],
+  ['youhui', '关于优惠', 'offer'],
+  ['jifen', '关于积分', 'points'],
+];

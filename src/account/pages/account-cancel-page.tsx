@@ -1,0 +1,71 @@
+import { Button } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { appConfig } from '../../session/app-config';
+import { showToastAtBottom } from '../../session/toast';
+
+import { clearUserScopedState } from '../account-state';
+import { deleteAccount } from '../api/profile-api';
+import { askToConfirm, openRouteRequiringLogin } from '../account-session';
+import { AccountPage } from '../views/account-page';
+
+/** "确认注销": only a confirmed and accepted deletion logs out. */
+export async function confirmAccountDeletion(confirm = askToConfirm): Promise<boolean> {
+  if (!(await confirm({ title: '温馨提示', content: '您的账户信息将永久删除且无法恢复' }))) return false;
+  const reply = await deleteAccount();
+  if (!reply.ok) {
+    showToastAtBottom(reply.msg);
+    return false;
+  }
+  showToastAtBottom('注销成功');
+  await clearUserScopedState();
+  appNavigator.reset('/index');
+  return true;
+}
+
+export const CANCEL_NOTES = [
+  '\t1.您的账户信息将永久删除且无法恢复',
+  '\t2.您账户所关联的订单将无法查询与找回',
+  '\t3.您账户未结清的收入将被清空，',
+  '\t5.您授权的微信账户将会自动解绑',
+  '\t6.您授权的支付宝账户将会自动解绑',
+  '\t7.您的实名认证信息将会清空',
+];
+
+export function AccountCancelPage(_props: PageProps) {
+  return (
+    <AccountPage
+      title="账户注销"
+      footer={
+        <Button block color="primary" shape="rounded" onClick={() => void confirmAccountDeletion()}>
+          确认注销
+        </Button>
+      }
+    >
+      <div className="acc-body acc-grow">
+        <div className="acc-center acc-highlight" aria-hidden="true">
+          <ExclamationCircleFill fontSize={50} />
+        </div>
+        <p className="acc-center">{`您正在注销${appConfig().appName}账户`}</p>
+        <strong>一旦账户注销：</strong>
+        {CANCEL_NOTES.map((line, i) => (
+          <div key={line} style={{ whiteSpace: 'pre' }}>
+            {line}
+            {i === 2 ? (
+              <button
+                type="button"
+                className="acc-link acc-highlight"
+                style={{ textDecoration: 'underline' }}
+                onClick={() => void openRouteRequiringLogin('/cashIndex')}
+              >
+                请注销前去提现
+              </button>
+            ) : null}
+          </div>
+        ))}
+      </div>
+    </AccountPage>
+  );
+}

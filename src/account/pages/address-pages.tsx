@@ -1,0 +1,165 @@
+import { Button, CascadePicker, Input, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
+import { EditSOutline } from 'antd-mobile-icons';
+import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
+import { useMemo, useState } from 'react';
+
+import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
+import { listViewPhase } from '../../app/paged-list-result';
+import { usePageState } from '../../app/use-page-state';
+
+import type { Address, Region } from '../api/address-api';
+import { AccountPage } from '../views/account-page';
+import { AddressFormState, AddressListState } from './address-states';
+import type { AddressField } from './address-states';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function AddressListPage(_props: PageProps) {
+  const state = usePageState(() => new AddressListState());
+  const phase = listViewPhase(state.listResult);
+  return (
+    <AccountPage
+      title="地址管理"
+      footer={
+        <Button block color="primary" shape="rounded" onClick={() => void state.openForm()}>
+          新建收获地址
+        </Button>
+      }
+    >
+      <div className="acc-body acc-grow">
+        {phase === 'error' ? (
+          <StatusMessageView message={state.listResult.msg ?? ''} onRetry={() => state.retry()} />
+        ) : phase === 'empty' ? (
+          <StatusMessageView message="暂无数据" />
+        ) : phase === 'loading' ? (
+          <div className="app-page-loading" aria-label="加载中">
+            <SpinLoading color="primary" />
+          </div>
+        ) : (
+          state.listResult.list.map((address) => <AddressRow key={text(address.id)} address={address} state={state} />)
+        )}
+      </div>
+    </AccountPage>
+  );
+}
+
+function AddressRow({ address, state }: { address: Address; state: AddressListState }) {
+  return (
+    <SwipeAction
+      rightActions={[
+        { key: 'default', text: '设为默认', color: 'light', onClick: () => void state.setDefault(address) },
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(address) },
+      ]}
+    >
+      <div className="acc-card acc-row" role="listitem" aria-label={`${text(address.name)} ${text(address.areaName)}`}>
+        <button
+          type="button"
+          className="acc-grow acc-link"
+          style={{ color: 'inherit', textAlign: 'left' }}
+          onClick={() => state.choose(address)}
+        >
+          <div>{text(address.areaName)}</div>
+          <div>{text(address.detailAddress)}</div>
+          <div className="acc-row acc-muted">
+            <span>{text(address.name)}</span>
+            <span>{text(address.mobile)}</span>
+            {address.defaultStatus === true ? <span className="acc-tag">默认</span> : null}
+          </div>
+        </button>
+        <button type="button" className="acc-link" aria-label="编辑地址" onClick={() => void state.openForm(address)}>
+          <EditSOutline fontSize={18} />
+        </button>
+      </div>
+    </SwipeAction>
+  );
+}
+
+function pickerOptions(regions: readonly Region[]): CascadePickerOption[] {
+  // the value is the index, so the selection can be walked back through the tree
+  return regions.map((r, i) => ({
+    label: r.n,
+    value: String(i),
+    children: r.c.length > 0 ? pickerOptions(r.c) : undefined,
+  }));
+}
+
+const FIELDS: Array<{ field: AddressField; label: string; hint: string; numeric?: boolean }> = [
+  { field: 'name', label: '收货人  ', hint: '请填写收货人姓名' },
+  { field: 'mobile', label: '手机号码', hint: '请填写收货人手机号', numeric: true },
+];
+
+export function AddressFormPage({ page }: PageProps) {
+  const state = usePageState(() => new AddressFormState(page.args));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const options = useMemo(() => pickerOptions(state.regionTree ?? []), [state.regionTree]);
+  const field = (f: (typeof FIELDS)[number]) => (
+    <div className="acc-field" key={f.field}>
+      <span className="acc-field-label">{f.label}</span>
+      <Input
+        aria-label={f.label.trim()}
+        value={state[f.field]}
+        placeholder={f.hint}
+        inputMode={f.numeric ? 'numeric' : 'text'}
+        onChange={(t) => state.change(f.field, t)}
+      />
+    </div>
+  );
+  return (
+    <AccountPage
+      title="新建收货人"
+      footer={
+        <Button block color="primary" shape="rounded" onClick={() => void state.submit()}>
+          保存
+        </Button>
+      }
+    >
+      <div className="acc-body acc-grow">
+        <div className="acc-card">
+          {FIELDS.map(field)}
+          {state.regionTree ? (
+            <div className="acc-field">
+              <span className="acc-field-label">所在地区</span>
+              <button
+                type="button"
+                className="acc-grow acc-link"
+                style={{ textAlign: 'left', color: state.regionText ? 'inherit' : 'var(--adm-color-light)' }}
+                aria-label="所在地区"
+                onClick={() => setPickerOpen(true)}
+              >
+                {state.regionText || '省市区县、乡镇等'}
+              </button>
+            </div>
+          ) : null}
+          <div className="acc-field">
+            <span className="acc-field-label">详细地址</span>
+            <Input
+              aria-label="详细地址"
+              value={state.detail}
+              placeholder="街道、楼牌号等"
+              onChange={(t) => state.change('detail', t)}
+            />
+          </div>
+          <List.Item
+            extra={
+              <Switch
+                aria-label="设置默认地址"
+                checked={state.defaultStatus}
+                onChange={(on) => state.setDefaultStatus(on)}
+              />
+            }
+          >
+            设置默认地址
+          </List.Item>
+        </div>
+      </div>
+      <CascadePicker
+        title="选择地区"
+        options={options}
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onConfirm={(values) => state.applyRegionSelection(values.filter((v) => v !== null).map(Number))}
+      />
+    </AccountPage>
+  );
+}

@@ -1,0 +1,172 @@
+import { Button, TextArea } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import type { PageProps } from '../../app/page-registry';
+import { AppStrings } from '../../app/strings';
+import { usePageState } from '../../app/use-page-state';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
+import { showToastAtBottom } from '../../session/toast';
+import { fetchAppVersion } from '../../session/version-check';
+
+import { submitFeedback } from '../api/profile-api';
+import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
+import { askToConfirm, installedVersionText } from '../account-session';
+import { isServerVersionNewer } from '../text-rules';
+import { AccountPage } from '../views/account-page';
+
+/** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
+export const FEEDBACK_MAX = 100;
+
+export class FeedbackState extends PageState {
+  text = '';
+  sending = false;
+
+  changeText(text: string): void {
+    this.setState(() => (this.text = text.slice(0, FEEDBACK_MAX)));
+  }
+
+  async submitFeedbackForm(): Promise<boolean> {
+    if (this.text === '') {
+      showToastAtBottom('请填写更多意见');
+      return false;
+    }
+    if (this.text.length > FEEDBACK_MAX) {
+      showToastAtBottom('内容太长了');
+      return false;
+    }
+    if (this.sending) return false;
+    this.setState(() => (this.sending = true));
+    const reply = await submitFeedback(this.text);
+    this.setState(() => (this.sending = false));
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg);
+      return false;
+    }
+    showToastAtBottom('反馈成功');
+    appNavigator.pop(true);
+    return true;
+  }
+}
+
+export function FeedbackPage(_props: PageProps) {
+  const state = usePageState(() => new FeedbackState());
+  return (
+    <AccountPage title="吐槽我们">
+      <div className="acc-body">
+        <TextArea
+          aria-label="反馈意见"
+          value={state.text}
+          placeholder={`请输入反馈意见（最多${FEEDBACK_MAX}字）`}
+          maxLength={FEEDBACK_MAX}
+          rows={10}
+          showCount
+          onChange={(t) => state.changeText(t)}
+        />
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          loading={state.sending}
+          onClick={() => void state.submitFeedbackForm()}
+        >
+          提交
+        </Button>
+      </div>
+    </AccountPage>
+  );
+}
+
+export type UpdateCheck = { kind: 'none' } | { kind: 'latest' } | { kind: 'newer'; text: string; url: string };
+
+/** The manual check: silent when off or not comparable, "已是最新版本" when equal or older. */
+export function decideUpdate(installed: string, data: Record<string, unknown>): UpdateCheck {
+  if (Object.keys(data).length === 0 || data.enable === 0) return { kind: 'none' };
+  const server = typeof data.androidVersion === 'string' ? data.androidVersion : '';
+  const newer = isServerVersionNewer(installed, server);
+  if (newer === null) return { kind: 'none' };
+  if (!newer) return { kind: 'latest' };
+  const info = typeof data.versionInfo === 'string' && data.versionInfo !== '' ? data.versionInfo : '立即更新';
+  return { kind: 'newer', text: info, url: typeof data.androidUrl === 'string' ? data.androidUrl : '' };
+}
+
+export class AboutState extends PageState {
+  appVersion = '';
+
+  override async init(): Promise<void> {
+    await ensureAppConfig();
+    const version = await installedVersionText();
+    this.setState(() => (this.appVersion = version));
+  }
+
+  async checkAppUpdate(confirm = askToConfirm): Promise<UpdateCheck> {
+    const installed = this.appVersion || (await installedVersionText());
+    const result = decideUpdate(installed, await fetchAppVersion());
+    if (result.kind === 'latest') showToastAtBottom('已是最新版本');
+    if (
+      result.kind === 'newer' &&
+      (await confirm({ title: '新版本上线啦', content: result.text, confirmText: '去更新', cancelText: '取消' }))
+    ) {
+      // the download leaves the app only over https
+      if (isOpenableUrl(result.url)) await openUrlExternally(result.url).catch(() => showToastAtBottom('更新地址无效'));
+      else showToastAtBottom('更新地址无效');
+    }
+    return result;
+  }
+
+  async openLicenceLink(confirm = askToConfirm): Promise<boolean> {
+    const url = appConfig().appLicenseUrl;
+    if (!isOpenableUrl(url)) return false;
+    if (!(await confirm({ title: '温馨提示', content: '即将打开工信部官网', confirmText: '打开' }))) return false;
+    return openUrlExternally(url).then(
+      () => true,
+      () => false,
+    );
+  }
+}
+
+export function AboutPage(_props: PageProps) {
+  const state = usePageState(() => new AboutState());
+  const config = appConfig();
+  const title = AppStrings.forLocale(navigator.language).aboutUs;
+  return (
+    <AccountPage title={title}>
+      <div className="acc-body acc-grow" style={{ alignItems: 'center', justifyContent: 'center' }}>
+        <img src="/favicon.svg" alt="" style={{ width: 100, height: 100, borderRadius: 25 }} />
+        <div>{`— ${config.appName} ${config.appDesc1}★${config.appDesc2} —`}</div>
+        <div>{state.appVersion ? `V${state.appVersion}` : ''}</div>
+        <Button
+          fill="none"
+          color="primary"
+          style={{ minHeight: 44, width: '100%', marginTop: 50 }}
+          onClick={() => void state.checkAppUpdate()}
+        >
+          检查更新
+        </Button>
+      </div>
+      <div className="acc-center acc-bottom-bar" style={{ borderTop: '1px solid var(--adm-color-border)' }}>
+        <div>
+          <button type="button" className="acc-link" onClick={openUserAgreement}>
+            《用户服务协议》
+          </button>
+          {'  '}
+          <button type="button" className="acc-link" onClick={openPrivacyPolicy}>
+            {`《${config.appName}隐私政策》`}
+          </button>
+        </div>
+        <div className="acc-muted" style={{ marginTop: 10 }}>
+          {config.companyName}
+        </div>
+        <button
+          type="button"
+          className="acc-link acc-muted"
+          style={{ marginTop: 10, textDecoration: 'underline' }}
+          onClick={() => void state.openLicenceLink()}
+        >
+          {config.appLicense}
+        </button>
+      </div>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,167 @@
+import { Image } from 'antd-mobile';
+import {
+  AppstoreOutline,
+  BankcardOutline,
+  FireFill,
+  GiftOutline,
+  PayCircleOutline,
+  ReceiptOutline,
+  StarOutline,
+} from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { appSettings } from '../../app/settings';
+import { StatusMessageView } from '../../app/status-message-view';
+import { appConfig } from '../../session/app-config';
+import { isOpenableUrl } from '../../session/external-links';
+import { helpEntriesFor } from '../../session/help-topics';
+
+import { HELP_TOPICS } from '../help-topics';
+import type { HelpTopicIcon } from '../help-topics';
+import { AccountPage } from '../views/account-page';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+const TOPIC_ICONS: Record<HelpTopicIcon, ReactNode> = {
+  hot: <FireFill />,
+  feature: <AppstoreOutline />,
+  order: <ReceiptOutline />,
+  income: <PayCircleOutline />,
+  withdraw: <BankcardOutline />,
+  offer: <GiftOutline />,
+  points: <StarOutline />,
+};
+
+export function HelpPage(_props: PageProps) {
+  return (
+    <AccountPage title="常见问题">
+      <div className="acc-body">
+        {HELP_TOPICS.map(([key, label, icon]) => (
+          <button
+            key={key}
+            type="button"
+            className="acc-topic-card"
+            onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title: label })}
+          >
+            <span aria-hidden="true" style={{ fontSize: 28, display: 'flex' }}>
+              {TOPIC_ICONS[icon]}
+            </span>
+            {label}
+          </button>
+        ))}
+      </div>
+    </AccountPage>
+  );
+}
+
+export function HelpContentPage({ page }: PageProps) {
+  const entries = helpEntriesFor(page.args.key);
+  return (
+    <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助'}>
+      {entries.length > 0 ? (
+        <div role="list">
+          {entries.map((entry) => (
+            <div role="listitem" key={entry.title}>
+              <div className="acc-strip">{entry.title}</div>
+              <div className="acc-help-content">{entry.content}</div>
+            </div>
+          ))}
+        </div>
+      ) : (
+        <StatusMessageView message="暂无数据" />
+      )}
+    </AccountPage>
+  );
+}
+
+/** The video address: only a plain file name under the video folder. */
+export function helpVideoUrl(name: string): string | null {
+  if (!/^[\w.-]+\.mp4$/.test(name)) return null;
+  const url = `${appSettings.helpVideoBase}/kdx/video/${name}`;
+  return isOpenableUrl(url) ? url : null;
+}
+
+export function HelpVideoPage({ page }: PageProps) {
+  const url = helpVideoUrl(text(page.args.url));
+  return (
+    <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助视频'}>
+      {url ? (
+        <video
+          src={url}
+          controls
+          playsInline
+          style={{ width: '100%', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+        />
+      ) : (
+        <StatusMessageView message="视频地址无效" />
+      )}
+    </AccountPage>
+  );
+}
+
+const LOGOS = ['4', 'H', 'j', 'l', 'z'];
+
+function Em({ children }: { children: string }) {
+  return <strong style={{ color: 'var(--adm-color-primary)', fontSize: 16 }}>{children}</strong>;
+}
+
+export function RebateHelpPage(_props: PageProps) {
+  const appName = appConfig().appName;
+  return (
+    <AccountPage title="返利教程">
+      <div className="acc-body">
+        <img className="acc-logo" src="/favicon.svg" alt="" />
+        <h2 className="acc-center" style={{ fontSize: 24, fontWeight: 400 }}>
+          “简单<Em>三步</Em>，轻松领红包”
+        </h2>
+        <div className="acc-card">
+          <p>
+            <Em>【一】</Em> 打开 <Em>淘宝、京东、拼多多、唯品会、抖音、任何直播间</Em> 任意一款你想要的商品
+          </p>
+          <div className="acc-row">
+            {LOGOS.map((logo) =>
+              logo === 'l' ? (
+                <button
+                  key={logo}
+                  type="button"
+                  className="acc-link"
+                  aria-label="唯品会领券帮助"
+                  onClick={() =>
+                    void appNavigator.pushNamed('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
+                  }
+                >
+                  <Image src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span>唯</span>} />
+                </button>
+              ) : (
+                <Image key={logo} src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span />} />
+              ),
+            )}
+          </div>
+          <p>
+            <Em>【二】</Em>点击右上角 <Em>分享</Em>，然后点击 <Em>复制链接 </Em>
+          </p>
+          <p>
+            <Em>【三】</Em>打开 <Em>{appName}</Em> 领取优惠
+          </p>
+        </div>
+        <h2 className="acc-center">隐藏福利！</h2>
+        <p className="acc-center" style={{ fontSize: 20 }}>
+          <strong>"微信群"</strong>也可以领返利”
+        </p>
+        <div className="acc-card">
+          <p className="acc-center">
+            很多小伙伴加入了各种发布优惠福利的微信群，<Em>一定要记得，除了薅羊毛，还可以再领一次返利哦~</Em>
+          </p>
+          <p>
+            <Em>【一】</Em>长按复制微信群里的<Em> 整条消息</Em>
+          </p>
+          <p>
+            <Em>【二】</Em>打开 <Em>{appName}</Em>，再领一次返利{' '}
+          </p>
+        </div>
+      </div>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,40 @@
+import { Button } from 'antd-mobile';
+
+import type { PageProps } from '../../app/page-registry';
+import { usePageState } from '../../app/use-page-state';
+
+import { AccountPage } from '../views/account-page';
+import { ClearableField } from '../views/phone-field';
+import { InviterCodeEntryState } from './login-states';
+
+export function InviterCodeEntryPage(_props: PageProps) {
+  const state = usePageState(() => new InviterCodeEntryState());
+  return (
+    <AccountPage title="" label="填写邀请信息">
+      <div className="acc-body">
+        <h1 className="acc-title">请输入邀请信息</h1>
+        <ClearableField
+          label="邀请码"
+          value={state.text}
+          placeholder="请输入邀请码或者邀请人手机号"
+          maxLength={13}
+          onChange={(t) => state.changeText(t)}
+          onClear={() => state.clear()}
+        />
+        <Button
+          block
+          color="primary"
+          disabled={!state.form.verify}
+          onClick={() => void state.submitInviterCodeAtLogin()}
+        >
+          确定
+        </Button>
+        {state.showSkipLink ? (
+          <button type="button" className="acc-link-muted" onClick={() => state.skip()}>
+            下次填写&gt;
+          </button>
+        ) : null}
+      </div>
+    </AccountPage>
+  );
+}

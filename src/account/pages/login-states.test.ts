@@ -1,0 +1,238 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { weChatWeb } from '../../platform/wechat';
+import type { WeChatResponse } from '../../platform/wechat';
+import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { writeStringSetting } from '../../session/key-value-store';
+import { oneClickLoginController, oneClickState } from '../../session/one-click-login';
+import { weChatResponseNotifier } from '../../session/sdk-setup';
+import { readAccessToken, session } from '../../session/session-store';
+import { freshInstall } from '../../test/session';
+
+import { openRouteRequiringLogin } from '../account-session';
+
+import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
+
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+
+function recordRequests(): Array<{ method: string; path: string; body: unknown }> {
+  const seen: Array<{ method: string; path: string; body: unknown }> = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    void request
+      .clone()
+      .text()
+      .then((text) =>
+        seen.push({
+          method: request.method,
+          path: url.pathname.replace('/app-api', ''),
+          body: text ? JSON.parse(text) : null,
+        }),
+      );
+  });
+  return seen;
+}
+
+const configure = (data: Record<string, unknown>) =>
+  setAppConfig(appConfigFromMap({ skipCode: 2, skipMobile: 2, appInfo: { appName: '禾悦购' }, ...data }));
+const answerWeChat = (response: WeChatResponse) => (weChatResponseNotifier.value = response);
+
+const stackNames = () => appNavigator.entries.map((e) => e.name);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await freshInstall();
+  vi.mocked(Toast.show).mockClear();
+  configure({});
+  appNavigator.reset('/index');
+});
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+  setAppConfig(DEFAULT_APP_CONFIG);
+  weChatWeb.installed = false;
+});
+
+describe('the phone login page', () => {
+  it('without the tick asks with the sheet; refusing sends nothing, agreeing ticks and sends', async () => {
+    const requests = recordRequests();
+    const state = new PhoneLoginState({});
+    state.changeText('13800138000');
+    const refused = state.sendThirdLoginSmsCode();
+    expect(state.gate.sheetOpen).toBe(true);
+    state.gate.answer(false);
+    expect(await refused).toBe(false);
+    expect(state.gate.agreed).toBe(false);
+    const agreed = state.sendThirdLoginSmsCode();
+    state.gate.answer(true);
+    expect(await agreed).toBe(true);
+    expect(state.gate.agreed).toBe(true);
+    await flush();
+    expect(requests).toEqual([
+      { method: 'POST', path: '/member/auth/send-sms-code', body: { mobile: '13800138000', scene: 1 } },
+    ]);
+    expect(appNavigator.current?.name).toBe('/loginThird');
+    expect(appNavigator.current?.page.args).toEqual({ mobile: '138 0013 8000', openId: '' });
+  });
+
+  it('keeps "获取验证码" inert for a number that is not valid', async () => {
+    const requests = recordRequests();
+    const state = new PhoneLoginState({});
+    state.gate.toggle();
+    state.changeText('2380013800');
+    expect(await state.sendThirdLoginSmsCode()).toBe(false);
+    await flush();
+    expect(requests).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('toasts a refused request in the centre and stays', async () => {
+    failDemoPath('/member/auth/send-sms-code', { body: { code: 1003, msg: '发送太频繁', data: null } });
+    const state = new PhoneLoginState({ openId: 'o-1' });
+    state.gate.toggle();
+    state.changeText('13800138000');
+    expect(await state.sendThirdLoginSmsCode()).toBe(false);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '发送太频繁', position: 'center' }));
+    expect(stackNames()).toEqual(['/index']);
+  });
+});
+
+describe('the code page', () => {
+  it('posts the digits without spaces and the openId on the fourth digit, then returns home logged in', async () => {
+    const requests = recordRequests();
+    appNavigator.pushNamed('/loginSecond', {});
+    appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: 'o-demo' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: 'o-demo' });
+    state.changeCode('123');
+    await flush();
+    expect(requests).toEqual([]);
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
+    expect(requests[0]).toEqual({
+      method: 'POST',
+      path: '/member/auth/sms-login',
+      body: { mobile: '13800138000', openId: 'o-demo', code: '1234' },
+    });
+    expect(session.isLoggedIn).toBe(true);
+    expect(await readAccessToken()).toMatch(/^demo-access-/);
+  });
+
+  it.each([
+    ['a refused code', { body: { code: 1004, msg: '验证码不正确', data: null } } as const, '验证码不正确'],
+    ['a failed request', 'networkError' as const, '网络异常'],
+  ])('shows %s to the user and keeps the page and its digits', async (_name, failure, message) => {
+    failDemoPath('/member/auth/sms-login', failure);
+    appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' });
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(toasts()).toContain(message));
+    expect(state.code).toBe('1234');
+    expect(stackNames()).toEqual(['/index', '/loginThird']);
+    expect(session.isLoggedIn).toBe(false);
+  });
+
+  it('asks a new user without inviter for the code only when "skipCode" is 0', async () => {
+    configure({ skipCode: 0 });
+    appNavigator.pushNamed('/loginThird', { mobile: '137 0000 0001', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '137 0000 0001', openId: '' });
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginCode'));
+    expect(session.isLoggedIn).toBe(true);
+  });
+
+  it('a login opened by its address alone still lands on the home', async () => {
+    appNavigator.reset('/loginThird', { mobile: '138 0013 8000', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' });
+    await state.submitSmsLogin('1234');
+    expect(stackNames()).toEqual(['/index']);
+  });
+});
+
+describe('the invitation step', () => {
+  it('prefills the stored code and offers the skip link for "skipCode" 1', async () => {
+    configure({ skipCode: 1 });
+    await writeStringSetting('inviteCode', 'HY 12');
+    appNavigator.pushNamed('/loginCode', {});
+    const state = new InviterCodeEntryState();
+    await state.init();
+    expect(state.text).toBe('HY 12');
+    expect(state.form).toEqual({ value: 'HY12', verify: true });
+    expect(state.showSkipLink).toBe(true);
+  });
+
+  it('sends the code without spaces as parentCode and toasts a refusal', async () => {
+    const requests = recordRequests();
+    const state = new InviterCodeEntryState();
+    state.changeText('BAD CODE');
+    expect(await state.submitInviterCodeAtLogin()).toBe(false);
+    await flush();
+    expect(requests.at(-1)?.body).toEqual({ parentCode: 'BADCODE', changedCode: null });
+    expect(toasts()).toContain('账号未登录');
+  });
+});
+
+describe('the chooser', () => {
+  it('shows WeChat only when installed and logs in with a WeChat answer', async () => {
+    weChatWeb.installed = true;
+    const state = new LoginChooserState();
+    await state.init();
+    expect(state.weChatInstalled).toBe(true);
+    const sending = state.startWeChatLogin();
+    expect(state.gate.sheetOpen).toBe(true);
+    state.gate.answer(true);
+    expect(await sending).toBe(true);
+    appNavigator.pushNamed('/login', {});
+    answerWeChat({ kind: 'auth', errCode: 0, code: 'abc', state: 'kordemix_login' });
+    await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
+    state.dispose();
+  });
+
+  it('sends a WeChat user without a phone to the phone page when "skipMobile" is 0, and ignores other answers', async () => {
+    configure({ skipMobile: 0 });
+    const state = new LoginChooserState();
+    await state.init();
+    answerWeChat({ kind: 'auth', errCode: -2, code: 'x', state: 'kordemix_login' });
+    answerWeChat({ kind: 'auth', errCode: 0, code: 'x', state: 'kordemix_binding' });
+    await flush();
+    expect(stackNames()).toEqual(['/index']);
+    answerWeChat({ kind: 'auth', errCode: 0, code: 'nomobile-1', state: 'kordemix_login' });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(appNavigator.current?.name).toBe('/loginSecond');
+    expect(appNavigator.current?.page.args).toMatchObject({ openId: 'o-demo-nomobile-1' });
+    state.dispose();
+  });
+});
+
+describe('the login gate', () => {
+  afterEach(() => {
+    oneClickState.ready = false;
+    vi.restoreAllMocks();
+  });
+
+  it('sends a logged-out user to the phone login with "prePage" and the arguments', async () => {
+    void openRouteRequiringLogin('/fans', { tab: 2 });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(appNavigator.current?.page.args).toMatchObject({ tab: 2, prePage: '/fans' });
+  });
+
+  it('opens only the one-click page when it is ready', async () => {
+    oneClickState.ready = true;
+    const open = vi.spyOn(oneClickLoginController(), 'open').mockResolvedValue();
+    await openRouteRequiringLogin('/fans');
+    expect(open).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['/index']);
+  });
+});

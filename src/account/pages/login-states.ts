@@ -1,0 +1,178 @@
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { ensureAppConfig } from '../../session/app-config';
+import { completeLogin, finishLogin } from '../../session/login-completion';
+import { showToastAtBottom } from '../../session/toast';
+import { isWeChatInstalledFlag } from '../../session/wechat-installed';
+import {
+  initInviteCodePage,
+  listenForWeChatLogin,
+  requestWeChatAuth,
+  WECHAT_LOGIN_STATE,
+} from '../../session/wechat-login';
+
+import { postSmsLogin, sendSmsCode, updateInviterCode } from '../api/auth-api';
+import { AgreementGate } from '../agreement-gate';
+import { EMPTY_FORM, formatPhoneInput, inviterFormOf, phoneFormOf, withoutSpaces } from '../text-rules';
+import type { PhoneForm } from '../text-rules';
+
+function textArg(args: PageArgs, key: string): string {
+  const v = args[key];
+  return typeof v === 'string' ? v : '';
+}
+
+/** "/login": WeChat or phone. */
+export class LoginChooserState extends PageState {
+  weChatInstalled = false;
+  readonly gate = new AgreementGate(() => this.setState());
+
+  override async init(): Promise<void> {
+    this.onDispose(listenForWeChatLogin());
+    await ensureAppConfig();
+    const installed = await isWeChatInstalledFlag();
+    this.setState(() => (this.weChatInstalled = installed));
+  }
+
+  openPhoneLogin(): void {
+    void appNavigator.pushNamed('/loginSecond', {});
+  }
+
+  async startWeChatLogin(): Promise<boolean> {
+    if (!(await this.gate.ensure())) return false;
+    return requestWeChatAuth(WECHAT_LOGIN_STATE);
+  }
+}
+
+/** The phone field shared by the login and phone-change pages. */
+export class PhoneFieldState extends PageState {
+  text = '';
+  form: PhoneForm = EMPTY_FORM;
+
+  changeText(typed: string): void {
+    const text = formatPhoneInput(typed);
+    this.setState(() => {
+      this.text = text;
+      this.form = phoneFormOf(text);
+    });
+  }
+
+  clear(): void {
+    this.setState(() => {
+      this.text = '';
+      this.form = EMPTY_FORM;
+    });
+  }
+}
+
+/** "/loginSecond": the number and the SMS request. */
+export class PhoneLoginState extends PhoneFieldState {
+  readonly gate = new AgreementGate(() => this.setState());
+  sending = false;
+
+  constructor(private readonly args: PageArgs) {
+    super();
+  }
+
+  override async init(): Promise<void> {
+    await ensureAppConfig();
+    this.setState();
+  }
+
+  async sendThirdLoginSmsCode(): Promise<boolean> {
+    if (!(await this.gate.ensure())) return false;
+    if (!this.form.verify || this.sending) return false;
+    this.sending = true;
+    try {
+      const reply = await sendSmsCode(withoutSpaces(this.text), 1);
+      if (this.isDisposed) return false;
+      if (!reply.ok) {
+        showToastAtBottom(reply.msg, { gravity: 'center' });
+        return false;
+      }
+      void appNavigator.pushNamed('/loginThird', { mobile: this.text, openId: textArg(this.args, 'openId') });
+      return true;
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+/** "/loginThird": the fourth digit logs in. */
+export class SmsCodeLoginState extends PageState {
+  code = '';
+  submitting = false;
+
+  constructor(private readonly args: PageArgs) {
+    super();
+  }
+
+  get mobile(): string {
+    return textArg(this.args, 'mobile');
+  }
+
+  changeCode(typed: string): void {
+    const code = typed.replace(/\D/g, '').slice(0, 4);
+    this.setState(() => (this.code = code));
+    if (code.length === 4) void this.submitSmsLogin(code);
+  }
+
+  async submitSmsLogin(code: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));
+      if (this.isDisposed) return;
+      // a refusal and a failed request both tell the user; the digits stay
+      await completeLogin(reply, 2);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
+
+/** "/loginCode": the inviter's code or mobile after a first login. */
+export class InviterCodeEntryState extends PageState {
+  text = '';
+  form: PhoneForm = EMPTY_FORM;
+  showSkipLink = false;
+
+  override async init(): Promise<void> {
+    await ensureAppConfig();
+    const { inviteCode, canSkip } = await initInviteCodePage();
+    if (this.isDisposed) return;
+    this.changeText(inviteCode);
+    this.setState(() => (this.showSkipLink = canSkip));
+  }
+
+  changeText(text: string): void {
+    const limited = text.slice(0, 13);
+    this.setState(() => {
+      this.text = limited;
+      this.form = limited === '' ? EMPTY_FORM : inviterFormOf(limited);
+    });
+  }
+
+  clear(): void {
+    this.setState(() => {
+      this.text = '';
+      this.form = EMPTY_FORM;
+    });
+  }
+
+  async submitInviterCodeAtLogin(): Promise<boolean> {
+    if (!this.form.verify) return false;
+    const reply = await updateInviterCode(withoutSpaces(this.text), null);
+    if (this.isDisposed) return false;
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg);
+      return false;
+    }
+    finishLogin(2);
+    return true;
+  }
+
+  skip(): void {
+    finishLogin(2);
+  }
+}

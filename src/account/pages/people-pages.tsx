@@ -1,0 +1,364 @@
+import { Button, InfiniteScroll, Input, SpinLoading, Tabs } from 'antd-mobile';
+import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+
+import { appNavigator } from '../../app/navigator';
+import { listViewPhase } from '../../app/paged-list-result';
+import type { PagedListResult } from '../../app/paged-list-result';
+import type { PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { formatCentsAsYuan } from '../../session/money';
+import { appConfig } from '../../session/app-config';
+
+import { openRouteRequiringLogin } from '../account-session';
+import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
+import { AccountPage } from '../views/account-page';
+import {
+  EARNINGS_TABS,
+  EarningsPageState,
+  EarningsPeriodTabState,
+  FanEarningsListState,
+  FansLevelTabState,
+  FansPageState,
+  OwnInviteCodePageState,
+  periodsFor,
+} from './people-states';
+import type { FanMap } from './people-states';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function ListPhases<T>({
+  result,
+  retry,
+  children,
+}: {
+  result: PagedListResult<T>;
+  retry?: () => void;
+  children: () => ReactNode;
+}) {
+  const phase = listViewPhase(result);
+  if (phase === 'error') return <StatusMessageView message={result.msg ?? ''} onRetry={retry} />;
+  if (phase === 'empty') return <StatusMessageView message="暂无数据" />;
+  if (phase === 'loading')
+    return (
+      <div className="app-page-loading" aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  return <>{children()}</>;
+}
+
+function helpButton(key: string, title: string) {
+  return (
+    <button
+      type="button"
+      className="acc-link"
+      aria-label="帮助"
+      onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title })}
+    >
+      <QuestionCircleOutline fontSize={20} />
+    </button>
+  );
+}
+
+export function FansPage(_props: PageProps) {
+  const state = usePageState(() => new FansPageState());
+  return (
+    <AccountPage title="我的粉丝" right={helpButton('invite', '邀请好友')}>
+      <form
+        className="acc-row"
+        style={{ padding: 8 }}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          state.search();
+        }}
+      >
+        <div
+          className="acc-grow acc-field"
+          style={{ border: '1.5px solid var(--adm-color-warning)', borderRadius: 20, padding: '0 8px' }}
+        >
+          <Input
+            aria-label="搜索用户昵称"
+            placeholder="搜索用户昵称"
+            value={state.searchText}
+            onChange={(t) => state.changeSearchText(t)}
+          />
+        </div>
+        <Button type="submit" color="primary" shape="rounded" size="small">
+          搜索
+        </Button>
+      </form>
+      <ListPhases result={state.tabsResult} retry={() => state.retryTabs()}>
+        {() => (
+          <Tabs>
+            {state.tabsResult.list.map((tab) => (
+              <Tabs.Tab key={text(tab.level)} title={text(tab.title)}>
+                <FansLevelTab tab={tab} />
+              </Tabs.Tab>
+            ))}
+          </Tabs>
+        )}
+      </ListPhases>
+    </AccountPage>
+  );
+}
+
+function FansLevelTab({ tab }: { tab: FanMap }) {
+  const state = usePageState(() => new FansLevelTabState(tab));
+  return (
+    <div role="region" aria-label={text(tab.title)}>
+      <div className="acc-row" style={{ padding: '8px 0' }}>
+        <span className="acc-grow">
+          共有<span className={state.level === 1 ? 'acc-link' : 'acc-highlight'}>{state.total}</span>人
+        </span>
+        {state.level === 1 ? (
+          <button type="button" className="acc-link" onClick={() => void openRouteRequiringLogin('/sharePage')}>
+            去邀请 &gt;
+          </button>
+        ) : null}
+      </div>
+      <ListPhases result={state.fansResult} retry={() => void state.loadPage(1, true)}>
+        {() => (
+          <>
+            <div role="list" className="acc-body" style={{ padding: 0 }}>
+              {state.fansResult.list.map((fan, i) => (
+                <div
+                  role="listitem"
+                  key={`${text(fan.uid)}-${i}`}
+                  className="acc-card acc-row"
+                  style={{ minHeight: 110, borderRadius: 12 }}
+                >
+                  <RemoteImageView source={text(fan.avatar)} width={64} height={64} />
+                  <div className="acc-grow">
+                    <div>
+                      {maskPhoneNumber(text(fan.nickname))}
+                      {fan.level === 5 ? <span className="acc-tag"> 顶级</span> : null}
+                    </div>
+                    <div className="acc-muted">加入日期：{formatChineseDate(fan.brokerageTime)}</div>
+                    <div className="acc-muted">用户数量：{text(fan.brokerageUserCount)}</div>
+                  </div>
+                </div>
+              ))}
+            </div>
+            <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
+              {state.fansResult.hasNext ? '加载中…' : '暂无更多'}
+            </InfiniteScroll>
+          </>
+        )}
+      </ListPhases>
+      {Object.keys(state.inviter).length > 0 ? (
+        <div
+          className="acc-card"
+          style={{ position: 'sticky', bottom: 0, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}
+        >
+          <div className="acc-muted">我的邀请人</div>
+          <div style={{ fontSize: 16 }}>{maskPhoneNumber(text(state.inviter.nickname))}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function FansDetailPage({ page }: PageProps) {
+  const state = usePageState(() => new FanEarningsListState());
+  const showName = text(page.args.showName);
+  return (
+    <AccountPage title={`${showName}的用户`}>
+      <ListPhases result={state.fansResult} retry={() => void state.loadPage(1, true)}>
+        {() => (
+          <>
+            <div role="list">
+              {state.fansResult.list.map((fan, i) => {
+                const name = maskPhoneNumber(text(fan.nickname) || text(fan.phone));
+                return (
+                  <div
+                    role="listitem"
+                    key={`${text(fan.uid)}-${i}`}
+                    className="acc-row"
+                    style={{ padding: 12, gap: 28 }}
+                  >
+                    <RemoteImageView source={text(fan.avatar)} width={88} height={88} />
+                    <div className="acc-grow">
+                      <div className="acc-two-lines">{name}</div>
+                      <button
+                        type="button"
+                        className="acc-link"
+                        style={{ fontSize: 12 }}
+                        onClick={() => state.openEarnings(fan)}
+                      >
+                        {'近30天预估  '}
+                        <u>{formatFeeRange(text(fan.fee) || '0')}</u>
+                      </button>
+                      <div className="acc-muted">
+                        <span className="acc-link">{'最近登录  '}</span>
+                        {text(fan.updateTime)}
+                      </div>
+                    </div>
+                  </div>
+                );
+              })}
+            </div>
+            <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
+              {state.fansResult.hasNext ? '加载中…' : '暂无更多'}
+            </InfiniteScroll>
+          </>
+        )}
+      </ListPhases>
+    </AccountPage>
+  );
+}
+
+export function EarningsPage({ page }: PageProps) {
+  const state = usePageState(() => new EarningsPageState(page.args));
+  return (
+    <AccountPage title={state.title} right={helpButton('income', '关于收益')}>
+      {state.showName === null ? (
+        <div className="acc-balance-card" role="group" aria-label="余额">
+          <div>
+            <div>余额 (元)</div>
+            <div style={{ fontSize: 18, fontWeight: 700, marginTop: 5 }}>￥{formatCentsAsYuan(state.balanceCents)}</div>
+          </div>
+          <Button
+            size="small"
+            shape="rounded"
+            onClick={() => void appNavigator.pushNamed('/cashIndex', { ...page.args })}
+          >
+            立即提现
+          </Button>
+        </div>
+      ) : null}
+      <Tabs>
+        {EARNINGS_TABS.map((tab) => (
+          <Tabs.Tab key={tab.cid} title={tab.title}>
+            <EarningsTabBody cid={tab.cid} user={page.args} />
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+    </AccountPage>
+  );
+}
+
+function EarningsTabBody({ cid, user }: { cid: number; user: Record<string, unknown> }) {
+  return (
+    <Tabs>
+      {periodsFor(cid).map((period) => (
+        <Tabs.Tab key={period.type} title={period.name}>
+          <EarningsPeriodTab cid={cid} type={period.type} user={user} />
+        </Tabs.Tab>
+      ))}
+    </Tabs>
+  );
+}
+
+function EarningsPeriodTab(props: { cid: number; type: number; user: Record<string, unknown> }) {
+  const state = usePageState(() => new EarningsPeriodTabState(props));
+  const kind = props.cid === 6 ? '结算' : '预估';
+  return (
+    <div role="region" aria-label={`收益明细${props.cid}-${props.type}`} style={{ padding: 12 }}>
+      <p className="acc-muted">预估收入存在一定延时，以订单中心为准！</p>
+      <div className="acc-row" style={{ justifyContent: 'space-around' }}>
+        <div className="acc-center">
+          <div>总订单数</div>
+          <strong>{state.orderCount}</strong>
+        </div>
+        <div className="acc-center">
+          <div>{`总${kind}收入`}</div>
+          <strong>{state.feeTotalCents === 0 ? '￥0' : `￥${formatCentsAsYuan(state.feeTotalCents)}`}</strong>
+        </div>
+      </div>
+      <table className="acc-table">
+        <thead>
+          <tr>
+            <th>渠道</th>
+            <th>订单数</th>
+            <th>{`${kind}收入`}</th>
+            <th aria-label="查看" />
+          </tr>
+        </thead>
+        <tbody>
+          {state.rows.map((row) => (
+            <tr
+              key={row.platform}
+              onClick={() => state.openRow(row)}
+              style={{ cursor: state.clickable ? 'pointer' : undefined }}
+            >
+              <td>{row.title}</td>
+              <td>{text(row.count)}</td>
+              <td>{text(row.fee)}</td>
+              <td>{state.clickable ? <RightOutline fontSize={14} color="var(--adm-color-weak)" /> : null}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** "/feePage" on its own: the periods of one tab, "总览" when none is given. */
+export function EarningsDetailPage({ page }: PageProps) {
+  const cid = typeof page.args.cid === 'number' ? page.args.cid : 1;
+  const user =
+    page.args.user !== null && typeof page.args.user === 'object' ? (page.args.user as Record<string, unknown>) : {};
+  const title = EARNINGS_TABS.find((t) => t.cid === cid)?.title ?? '收益';
+  return (
+    <AccountPage title={title}>
+      <EarningsTabBody cid={cid} user={user} />
+    </AccountPage>
+  );
+}
+
+export function OwnInviteCodePage(_props: PageProps) {
+  const state = usePageState(() => new OwnInviteCodePageState());
+  const rules: Array<[string, boolean]> = [
+    ['邀请码的作用', true],
+    ['1.邀请码可用于好友下载APP注册后绑定', false],
+    ['2.好友通过您的邀请码绑定后，将成为您的用户', false],
+    ['敏感词的说明', true],
+    ['1.不可申请带有政治、情色、赌博等违规的邀请码', false],
+    [`2.不可申请带有${appConfig().appName}官方名义的邀请码`, false],
+    ['专属邀请码申请/修改条件', true],
+    ['1.邀请人数≥2人时，可修改一次专属邀请码', false],
+    ['2.邀请人数≥20且有效下单人数≥10人，可修改一次专属邀请码', false],
+    ['3.邀请人数≥200且有效下单人数≥100人，可修改一次专属邀请码', false],
+    ['三次修改机会使用完毕，将不允许用户修改专属邀请码，请谨慎设置', false],
+  ];
+  return (
+    <AccountPage title="申请专属邀请码">
+      <div className="acc-body">
+        <div className="acc-card" style={{ padding: 15 }}>
+          {rules.map(([line, heading]) => (heading ? <h3 key={line}>{line}</h3> : <p key={line}>{line}</p>))}
+          <p style={{ marginTop: 30 }}>
+            当前邀请人数<strong className="acc-link">{state.spreadCount}</strong>人
+          </p>
+          {state.canChange ? (
+            <div className="acc-field">
+              <Input
+                aria-label="专属邀请码"
+                placeholder="请输入专属邀请码，4-8位，可以输入中文哦"
+                value={state.text}
+                onChange={(t) => state.changeText(t)}
+              />
+              {state.text !== '' ? (
+                <button type="button" className="acc-clear" aria-label="清除" onClick={() => state.changeText('')}>
+                  ✕
+                </button>
+              ) : null}
+            </div>
+          ) : null}
+          <Button
+            block
+            color="primary"
+            disabled={!state.canChange}
+            onClick={() => void state.submitOwnInviteCode()}
+            style={{ marginTop: 10 }}
+          >
+            {state.canChange ? '确定' : '不符合修改条件'}
+          </Button>
+        </div>
+      </div>
+    </AccountPage>
+  );
+}

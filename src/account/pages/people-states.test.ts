@@ -1,0 +1,215 @@
+import { Toast } from 'antd-mobile';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { apiClient } from '../../net/api-client';
+import { storeLoginToken } from '../../session/users';
+import { freshInstall } from '../../test/session';
+import { ValueNotifier } from '../../session/value-notifier';
+
+import { fansFilterNotifier } from '../account-state';
+import {
+  EarningsPageState,
+  EarningsPeriodTabState,
+  FanEarningsListState,
+  FansLevelTabState,
+  FansPageState,
+  OwnInviteCodePageState,
+  periodsFor,
+} from './people-states';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
+
+function recordQueries(path: string): Array<Record<string, string>> {
+  const seen: Array<Record<string, string>> = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith(path)) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+async function logIn(): Promise<void> {
+  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
+  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  vi.mocked(Toast.show).mockClear();
+  appNavigator.reset('/index');
+  fansFilterNotifier.value = '';
+  await logIn();
+});
+
+afterEach(() => demoServer.events.removeAllListeners());
+
+describe('fans', () => {
+  it('reloads every tab with the keyword once per new keyword, and only level 1 asks for the inviter', async () => {
+    const keyword = new ValueNotifier('');
+    const page = new FansPageState(keyword);
+    await page.init();
+    expect(page.tabsResult.list.map((t) => t.level)).toEqual([1, 2, 3]);
+    const tabs = page.tabsResult.list.map((t) => new FansLevelTabState(t, keyword));
+    const parents = recordQueries('/tk/user/parent');
+    await Promise.all(tabs.map((t) => t.init()));
+    expect(parents).toHaveLength(1);
+    const queries = recordQueries('/child-summary-page');
+    page.changeSearchText('粉丝');
+    page.search();
+    page.search();
+    await vi.waitFor(() => expect(queries).toHaveLength(3));
+    expect(queries.map((q) => [q.level, q.nickname])).toEqual([
+      ['1', '粉丝'],
+      ['2', '粉丝'],
+      ['3', '粉丝'],
+    ]);
+    page.changeSearchText('');
+    await vi.waitFor(() => expect(queries).toHaveLength(6));
+    expect(queries.slice(3).every((q) => q.nickname === '')).toBe(true);
+    for (const t of tabs) t.dispose();
+  });
+
+  it('starts a new visit without the last keyword', async () => {
+    fansFilterNotifier.value = '旧词';
+    await new FansPageState().init();
+    expect(fansFilterNotifier.value).toBe('');
+  });
+
+  it('shows a failed tab request with a retry instead of a spinner', async () => {
+    failDemoPath('/tk/user/fans/tab', 'networkError', { times: 1 });
+    const page = new FansPageState(new ValueNotifier(''));
+    await page.init();
+    expect(page.tabsResult.msg).toBeTruthy();
+    page.retryTabs();
+    await vi.waitFor(() => expect(page.tabsResult.list).toHaveLength(3));
+  });
+
+  it('pages 25 fans as 10, 10 and 5 and counts them', async () => {
+    const tab = new FansLevelTabState({ level: 1 }, new ValueNotifier(''));
+    await tab.init();
+    while (tab.fansResult.hasNext) await tab.loadMore();
+    expect([tab.total, tab.fansResult.list.length, tab.fansResult.hasNext]).toEqual([25, 25, false]);
+    expect(tab.inviter).toEqual({ uid: 10001, nickname: '13700137000' });
+    tab.dispose();
+  });
+
+  it('drops a slow reply to an older keyword', async () => {
+    const keyword = new ValueNotifier('');
+    const tab = new FansLevelTabState({ level: 2 }, keyword);
+    demoServer.use(
+      http.get('*/app-api/trade/brokerage-user/child-summary-page', async ({ request }) => {
+        const nickname = new URL(request.url).searchParams.get('nickname');
+        if (nickname === 'slow') {
+          await delay(60);
+          return HttpResponse.json({ code: 0, msg: '', data: { list: [{ uid: 1, nickname: 'slow' }], total: 1 } });
+        }
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: {
+            list: [
+              { uid: 2, nickname: 'fast' },
+              { uid: 3, nickname: 'fast' },
+            ],
+            total: 2,
+          },
+        });
+      }),
+    );
+    await tab.init();
+    keyword.value = 'slow';
+    await new Promise((r) => setTimeout(r, 5));
+    keyword.value = 'fast';
+    await new Promise((r) => setTimeout(r, 120));
+    expect(tab.fansResult.list.map((f) => f.nickname)).toEqual(['fast', 'fast']);
+    tab.dispose();
+  });
+
+  it('opens a fan’s earnings under the masked name', async () => {
+    const list = new FanEarningsListState();
+    await list.init();
+    appNavigator.pushNamed('/fansDetailPage', {});
+    list.openEarnings({ uid: 42, nickname: '13900001000' });
+    expect(appNavigator.current?.name).toBe('/feeTabPage');
+    expect(appNavigator.current?.page.args).toMatchObject({ uid: 42, showName: '139****1000' });
+  });
+});
+
+describe('earnings', () => {
+  it('adds brokerage and frozen cents for the own balance', async () => {
+    failDemoPath('/trade/brokerage-user/get', {
+      body: { code: 0, msg: '', data: { brokeragePrice: 12345, frozenPrice: 55 } },
+    });
+    const page = new EarningsPageState({});
+    await page.init();
+    expect([page.title, page.balanceCents]).toEqual(['我的收益', 12400]);
+  });
+
+  it('titles a fan’s earnings and sends the fan’s uid on every request', async () => {
+    const page = new EarningsPageState({ showName: '小王', uid: 42 });
+    expect(page.title).toBe('小王的收益');
+    const queries = recordQueries('/tk/user/feedetail');
+    await Promise.all(
+      [1, 2, 4, 6].flatMap((cid) =>
+        periodsFor(cid).map((p) => new EarningsPeriodTabState({ cid, type: p.type, user: page.args }).init()),
+      ),
+    );
+    expect(queries).toHaveLength(14);
+    expect(queries.every((q) => q.uid === '42')).toBe(true);
+  });
+
+  it('sums the rows in cents and opens the income list from "已结算"', async () => {
+    const tab = new EarningsPeriodTabState({ cid: 6, type: 3, user: {} });
+    await tab.init();
+    // tb 1.5 × 6 + 3 = 12, jd 2 × 3 = 6, pdd none
+    expect(tab.rows.map((r) => [r.title, r.count, r.fee])).toEqual([
+      ['淘宝', 9, 12],
+      ['京东', 3, 6],
+      ['拼多多', 0, 0],
+    ]);
+    expect([tab.orderCount, tab.feeTotalCents, tab.clickable]).toEqual([12, 1800, true]);
+    tab.openRow(tab.rows[1]);
+    expect(appNavigator.current?.name).toBe('/moneyList');
+    expect(appNavigator.current?.page.args).toEqual({ platform: 'jd' });
+  });
+
+  it.each([
+    [1, {}, false, null],
+    [2, {}, true, { page: 0, pageTwo: 2 }],
+    [4, { clickable: true }, true, { clickable: true, page: 1, pageTwo: 2 }],
+    [4, {}, false, null],
+  ])('tab %i with %o: rows tappable %s', async (cid, user, clickable, args) => {
+    const tab = new EarningsPeriodTabState({ cid, type: 3, user });
+    await tab.init();
+    expect(tab.clickable).toBe(clickable);
+    tab.openRow(tab.rows[2]);
+    if (args) expect(appNavigator.current?.page.args).toEqual(args);
+    else expect(appNavigator.current?.name).toBe('/index');
+  });
+
+  it('offers two periods for "总览" and four for the others', () => {
+    expect(periodsFor(1).map((p) => p.name)).toEqual(['本月', '上月']);
+    expect(periodsFor(6).map((p) => p.type)).toEqual([3, 4, 1, 6]);
+  });
+});
+
+describe('the own invitation code', () => {
+  it('sends the trimmed code as changedCode and returns it', async () => {
+    const state = new OwnInviteCodePageState();
+    state.canChange = true;
+    appNavigator.pushNamed('/koulingPage', {});
+    state.changeText(' 禾悦好物 ');
+    const result = appNavigator.entries.length;
+    expect(await state.submitOwnInviteCode()).toBe(true);
+    expect(appNavigator.entries.length).toBe(result - 1);
+    state.changeText('123456789');
+    expect(state.text).toBe('12345678');
+  });
+});

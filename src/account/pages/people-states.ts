@@ -1,0 +1,296 @@
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import { PagedListResult } from '../../app/paged-list-result';
+import type { PageArgs } from '../../app/route-types';
+import { dataMap, isPlainMap } from '../../net/api-client';
+import { session } from '../../session/session-store';
+import { loadInviteInfo } from '../../session/users';
+import type { ValueNotifier } from '../../session/value-notifier';
+import { notifyLoggedIn } from '../../session/login-events';
+import { showToastAtBottom } from '../../session/toast';
+
+import { accountState, fansFilterNotifier } from '../account-state';
+import { updateInviterCode } from '../api/auth-api';
+import {
+  fetchBrokerageBalance,
+  fetchChildSummaryPage,
+  fetchFansTabs,
+  fetchFeeDetail,
+  fetchFeeTabs,
+  fetchInviter,
+} from '../api/people-api';
+import { amountToCents, maskPhoneNumber } from '../text-rules';
+
+export type FanMap = Record<string, unknown>;
+
+/** "/fans": one tab per level, one keyword for all. */
+export class FansPageState extends PageState {
+  readonly tabsResult = new PagedListResult<FanMap>();
+  searchText = '';
+
+  constructor(readonly keyword: ValueNotifier<string> = fansFilterNotifier) {
+    super();
+  }
+
+  override async init(): Promise<void> {
+    // a keyword of an earlier visit would filter lists the field no longer shows
+    this.keyword.value = '';
+    await this.loadTabs();
+  }
+
+  async loadTabs(): Promise<void> {
+    const { tabs, msg } = await fetchFansTabs();
+    this.setState(() => {
+      if (msg !== null) this.tabsResult.setNetworkError(msg);
+      else this.tabsResult.setPageItems(tabs, true, tabs.length);
+    });
+  }
+
+  retryTabs(): void {
+    this.setState(() => this.tabsResult.resetForRetry());
+    void this.loadTabs();
+  }
+
+  changeSearchText(text: string): void {
+    this.setState(() => (this.searchText = text));
+    if (text === '') this.keyword.value = '';
+  }
+
+  search(text: string = this.searchText): void {
+    this.keyword.value = text;
+  }
+}
+
+/** One level of fans; level 1 also shows the user's inviter. */
+export class FansLevelTabState extends PageState {
+  readonly level: number;
+  total = 0;
+  inviter: FanMap = {};
+  readonly fansResult = new PagedListResult<FanMap>();
+  private serial = 0;
+
+  constructor(
+    tab: FanMap,
+    private readonly keyword: ValueNotifier<string> = fansFilterNotifier,
+  ) {
+    super();
+    this.level = typeof tab.level === 'number' ? tab.level : Number(tab.level) || 1;
+  }
+
+  override async init(): Promise<void> {
+    this.onDispose(this.keyword.subscribe(() => void this.initFansPage()));
+    await this.initFansPage();
+  }
+
+  async initFansPage(): Promise<void> {
+    await this.loadPage(1, true);
+    if (this.level === 1 && !this.isDisposed) {
+      const inviter = await fetchInviter();
+      this.setState(() => (this.inviter = inviter));
+    }
+  }
+
+  /** Only the newest request may change the list, so a slow reply to an old keyword is dropped. */
+  async loadPage(page: number, refresh: boolean): Promise<number> {
+    const serial = ++this.serial;
+    const reply = await fetchChildSummaryPage(page, this.level, this.keyword.value);
+    if (serial !== this.serial) return this.fansResult.flag;
+    const data = dataMap(reply);
+    this.setState(() => {
+      if (!reply.ok) {
+        this.fansResult.setNetworkError(reply.msg);
+        return;
+      }
+      const list = Array.isArray(data.list) ? data.list.filter(isPlainMap) : [];
+      this.total = typeof data.total === 'number' ? data.total : list.length;
+      this.fansResult.setPageItems(list, refresh, this.total);
+    });
+    return this.fansResult.flag;
+  }
+
+  loadMore(): Promise<number> {
+    return this.loadPage(this.fansResult.page, false);
+  }
+}
+
+/** "/fansDetailPage": direct fans with what they earn the user. */
+export class FanEarningsListState extends PageState {
+  readonly fansResult = new PagedListResult<FanMap>();
+  private serial = 0;
+
+  override async init(): Promise<void> {
+    await this.loadPage(1, true);
+  }
+
+  async loadPage(page: number, refresh: boolean): Promise<number> {
+    const serial = ++this.serial;
+    const reply = await fetchChildSummaryPage(page);
+    if (serial !== this.serial) return this.fansResult.flag;
+    const data = dataMap(reply);
+    this.setState(() => {
+      if (!reply.ok) {
+        this.fansResult.setNetworkError(reply.msg);
+        return;
+      }
+      const list = Array.isArray(data.list) ? data.list.filter(isPlainMap) : [];
+      this.fansResult.setPageItems(list, refresh, typeof data.total === 'number' ? data.total : list.length);
+    });
+    return this.fansResult.flag;
+  }
+
+  loadMore(): Promise<number> {
+    return this.loadPage(this.fansResult.page, false);
+  }
+
+  /** The fan's earnings page, titled by the masked name. */
+  openEarnings(fan: FanMap): void {
+    const name =
+      typeof fan.nickname === 'string' && fan.nickname !== ''
+        ? fan.nickname
+        : typeof fan.phone === 'string'
+          ? fan.phone
+          : '';
+    void appNavigator.pushNamed('/feeTabPage', { ...fan, showName: maskPhoneNumber(name) });
+  }
+}
+
+export const EARNINGS_TABS: ReadonlyArray<{ title: string; cid: number }> = [
+  { title: '总览', cid: 1 },
+  { title: '自购', cid: 2 },
+  { title: '粉丝', cid: 4 },
+  { title: '已结算', cid: 6 },
+];
+
+export interface Period {
+  readonly name: string;
+  readonly type: number;
+}
+
+export function periodsFor(cid: number): Period[] {
+  const periods = [
+    { name: '本月', type: 3 },
+    { name: '上月', type: 4 },
+    { name: '今日', type: 1 },
+    { name: '近7日', type: 6 },
+  ];
+  return cid === 1 ? periods.slice(0, 2) : periods;
+}
+
+/** "/feeTabPage": own earnings with the balance card, or a fan's without it. */
+export class EarningsPageState extends PageState {
+  balanceCents = 0;
+
+  constructor(readonly args: PageArgs) {
+    super();
+  }
+
+  get showName(): string | null {
+    return typeof this.args.showName === 'string' ? this.args.showName : null;
+  }
+
+  get title(): string {
+    return this.showName === null ? '我的收益' : `${this.showName}的收益`;
+  }
+
+  override async init(): Promise<void> {
+    const balance = await fetchBrokerageBalance();
+    if (balance) accountState.balance = balance;
+    const held = accountState.balance;
+    if (held) this.setState(() => (this.balanceCents = held.brokeragePrice + held.frozenPrice));
+  }
+}
+
+export interface FeeRow {
+  readonly title: string;
+  readonly platform: string;
+  readonly count: unknown;
+  readonly fee: unknown;
+  readonly index: number;
+}
+
+/** One period of one earnings tab: a row per platform and the totals. */
+export class EarningsPeriodTabState extends PageState {
+  orderCount = 0;
+  feeTotalCents = 0;
+  rows: FeeRow[] = [];
+  readonly cid: number;
+  readonly type: number;
+  readonly user: PageArgs;
+  clickable = false;
+
+  constructor(period: { cid: number; type: number; user?: PageArgs }) {
+    super();
+    this.cid = period.cid;
+    this.type = period.type;
+    this.user = period.user ?? {};
+  }
+
+  get uid(): number {
+    return typeof this.user.uid === 'number' ? this.user.uid : 0;
+  }
+
+  get orderTab(): number {
+    return this.cid === 2 ? 0 : this.cid === 4 ? 1 : this.cid - 1;
+  }
+
+  override async init(): Promise<void> {
+    const tabs = await fetchFeeTabs();
+    const detail = await fetchFeeDetail(this.cid, this.type, this.uid);
+    const fromUser = this.user.clickable === true;
+    const clickable = this.cid === 1 ? false : this.cid === 2 || this.cid === 6 ? true : fromUser;
+    this.setState(() => {
+      this.clickable = clickable;
+      this.orderCount = 0;
+      this.feeTotalCents = 0;
+      this.rows = tabs.map((tab, index) => {
+        const platform = typeof tab.platform === 'string' ? tab.platform : '';
+        const entry = isPlainMap(detail[platform]) ? detail[platform] : {};
+        const count = entry.count ?? 0;
+        const fee = entry.feeValue ?? 0;
+        this.orderCount += typeof count === 'number' ? count : Number(count) || 0;
+        this.feeTotalCents += amountToCents(fee);
+        return { title: typeof tab.title === 'string' ? tab.title : platform, platform, count, fee, index };
+      });
+    });
+  }
+
+  openRow(row: FeeRow): void {
+    if (!this.clickable) return;
+    if (this.cid === 6) {
+      void appNavigator.pushNamed('/moneyList', { platform: row.platform });
+      return;
+    }
+    void appNavigator.pushNamed('/orderList', { ...this.user, page: this.orderTab, pageTwo: row.index });
+  }
+}
+
+/** "/koulingPage": the own invitation code, when the server allows a change. */
+export class OwnInviteCodePageState extends PageState {
+  text = '';
+  spreadCount = 0;
+  canChange = false;
+
+  override async init(): Promise<void> {
+    await loadInviteInfo();
+    const info = session.inviteInfo;
+    if (info) this.setState(() => ((this.spreadCount = info.spreadCount), (this.canChange = info.canChange)));
+  }
+
+  changeText(text: string): void {
+    this.setState(() => (this.text = [...text].slice(0, 8).join('')));
+  }
+
+  async submitOwnInviteCode(): Promise<boolean> {
+    if (!this.canChange) return false;
+    const code = this.text.trim();
+    const reply = await updateInviterCode(null, code);
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg);
+      return false;
+    }
+    showToastAtBottom('修改成功');
+    notifyLoggedIn();
+    appNavigator.pop(code);
+    return true;
+  }
+}

@@ -1,0 +1,226 @@
+import { Button, Input, List, SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import type { Area } from 'react-easy-crop';
+
+import type { PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
+import { usePageState } from '../../app/use-page-state';
+import { isBlankText } from '../../net/text-tests';
+import { pickPhoto } from '../../platform/camera';
+import { showToastAtBottom } from '../../session/toast';
+
+import { maskPersonName, maskPhoneNumber } from '../text-rules';
+import { AccountPage } from '../views/account-page';
+import { CodeCellsInput } from '../views/code-cells-input';
+import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
+import { ClearableField } from '../views/phone-field';
+import { showPhotoSourceSheet } from '../views/photo-source-sheet';
+import { mayPickAvatar } from '../album-permission';
+import {
+  AccountSecurityState,
+  PersonalInfoState,
+  PhoneChangeState,
+  PhoneCodeState,
+  SingleFieldState,
+} from './profile-states';
+
+function ValueWithArrow({ text }: { text: string }) {
+  return <span>{text}</span>;
+}
+
+export function AccountSecurityPage(_props: PageProps) {
+  const state = usePageState(() => new AccountSecurityState());
+  return (
+    <AccountPage title="账户与安全">
+      {state.loading ? (
+        <div className="app-page-loading" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : (
+        <List>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={maskPhoneNumber(state.mobile)} />}
+            onClick={() => void state.openAndReload('/phonePage')}
+          >
+            手机号
+          </List.Item>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={maskPersonName(state.realName)} />}
+            onClick={() => void state.openAndReload('/realName')}
+          >
+            实名
+          </List.Item>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={state.weChatBound ? '已授权' : '未授权'} />}
+            onClick={() => void state.startWeChatBinding()}
+          >
+            微信授权
+          </List.Item>
+          <List.Item
+            arrow
+            extra={<ValueWithArrow text={state.aliProfile === '' ? '未授权' : '已授权'} />}
+            onClick={() => void state.bindAlipayAccount()}
+          >
+            支付宝授权
+          </List.Item>
+          <List.Item arrow onClick={() => void state.openAndReload('/accountCancel')}>
+            账户注销
+          </List.Item>
+        </List>
+      )}
+    </AccountPage>
+  );
+}
+
+interface CropJob {
+  readonly url: string;
+  readonly ratio: number;
+}
+
+export function PersonalInfoPage(_props: PageProps) {
+  const state = usePageState(() => new PersonalInfoState());
+  const [job, setJob] = useState<CropJob | null>(null);
+
+  const chooseAvatar = async () => {
+    const option = await showPhotoSourceSheet(['拍照', '相册']);
+    if (option < 0 || !(await mayPickAvatar())) return;
+    if (option !== 1 && option !== 2) return;
+    const picture = await pickPhoto(option === 1 ? 'camera' : 'album');
+    if (!picture) return;
+    const url = URL.createObjectURL(picture);
+    let ratio = 1;
+    try {
+      const bitmap = await createImageBitmap(picture);
+      ratio = bitmap.width / Math.max(1, bitmap.height);
+    } catch {
+      showToastAtBottom('图片无法读取');
+      URL.revokeObjectURL(url);
+      return;
+    }
+    setJob({ url, ratio });
+  };
+
+  const finishCrop = async (area: Area | null) => {
+    const current = job;
+    setJob(null);
+    if (!current) return;
+    try {
+      if (!area) return;
+      const jpeg = await cropToJpeg(current.url, area, 0.3);
+      if (!jpeg) return;
+      await state.uploadAvatar(jpeg);
+    } finally {
+      URL.revokeObjectURL(current.url);
+    }
+  };
+
+  return (
+    <AccountPage title="个人信息">
+      <List>
+        <List.Item
+          arrow
+          extra={
+            !isBlankText(state.avatar) ? (
+              <RemoteImageView source={state.avatar} width={48} height={48} alt="头像" />
+            ) : null
+          }
+          onClick={() => void chooseAvatar()}
+        >
+          头像
+        </List.Item>
+        <List.Item arrow extra={maskPhoneNumber(state.nickname)} onClick={() => void state.editNickname()}>
+          昵称
+        </List.Item>
+        <List.Item arrow extra={state.inviterId === 0 ? '未绑定' : '已绑定'} onClick={() => void state.bindInviter()}>
+          邀请码绑定
+        </List.Item>
+      </List>
+      <ImageCropDialog
+        source={job?.url ?? null}
+        naturalRatio={job?.ratio ?? 1}
+        title="裁剪头像"
+        onDone={(a) => void finishCrop(a)}
+      />
+    </AccountPage>
+  );
+}
+
+function SingleFieldPage({
+  kind,
+  title,
+  hint,
+  maxLength,
+}: {
+  kind: 'nickname' | 'name';
+  title: string;
+  hint: string;
+  maxLength: number;
+}) {
+  const state = usePageState(() => new SingleFieldState(kind));
+  return (
+    <AccountPage title={title}>
+      <div className="acc-body">
+        <div className="acc-field">
+          <Input
+            aria-label={title}
+            value={state.text}
+            placeholder={hint}
+            maxLength={maxLength}
+            onChange={(t) => state.changeText(t)}
+          />
+        </div>
+        <Button block color="primary" onClick={() => void state.save()}>
+          确定
+        </Button>
+      </div>
+    </AccountPage>
+  );
+}
+
+export function NicknameEditPage(_props: PageProps) {
+  return <SingleFieldPage kind="nickname" title="修改昵称" hint="请输入昵称（最多8字）" maxLength={8} />;
+}
+
+export function RealNameEditPage(_props: PageProps) {
+  return <SingleFieldPage kind="name" title="修改姓名" hint="请输入真实姓名，姓名错误无法正常提现" maxLength={20} />;
+}
+
+export function PhoneChangePage(_props: PageProps) {
+  const state = usePageState(() => new PhoneChangeState());
+  return (
+    <AccountPage title="修改手机号">
+      <div className="acc-body">
+        <ClearableField
+          label="新手机号"
+          value={state.text}
+          placeholder="请输入新手机号"
+          maxLength={13}
+          numeric
+          onChange={(t) => state.changeText(t)}
+          onClear={() => state.clear()}
+        />
+        <Button block color="primary" onClick={() => void state.sendMobileChangeSmsCode()}>
+          确定
+        </Button>
+      </div>
+    </AccountPage>
+  );
+}
+
+export function PhoneCodePage({ page }: PageProps) {
+  const state = usePageState(() => new PhoneCodeState(page.args));
+  return (
+    <AccountPage title="" label="输入验证码">
+      <div className="acc-body">
+        <h1 className="acc-title">请输入验证码</h1>
+        <div>
+          已发送验证码至<span className="acc-highlight">{state.mobile}</span>
+        </div>
+        <CodeCellsInput value={state.code} onChange={(t) => state.changeCode(t)} />
+      </div>
+    </AccountPage>
+  );
+}

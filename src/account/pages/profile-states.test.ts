@@ -1,0 +1,189 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { alipayWeb } from '../../platform/alipay';
+import { pushWeb } from '../../platform/push';
+import { weChatWeb } from '../../platform/wechat';
+import { readBoolSetting, writeBoolSetting } from '../../session/key-value-store';
+import { weChatResponseNotifier } from '../../session/sdk-setup';
+import { readAccessToken, session } from '../../session/session-store';
+import { storeLoginToken } from '../../session/users';
+import { apiClient } from '../../net/api-client';
+import { freshInstall } from '../../test/session';
+
+import { accountState, logOut } from '../account-state';
+import { confirmAccountDeletion } from './account-cancel-page';
+import { settingsRows } from './settings-pages';
+import { AccountSecurityState, PersonalInfoState, PhoneChangeState, SingleFieldState } from './profile-states';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
+
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+
+async function logIn(): Promise<void> {
+  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
+  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
+}
+
+function requestPaths(): string[] {
+  const seen: string[] = [];
+  demoServer.events.on('request:start', ({ request }) =>
+    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/app-api', '')}`),
+  );
+  return seen;
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  vi.mocked(Toast.show).mockClear();
+  appNavigator.reset('/index');
+});
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+  weChatWeb.installed = false;
+});
+
+describe('settings and logout', () => {
+  it('shows five rows to a logged-out user and nine to a logged-in one', () => {
+    expect(settingsRows(false).map((r) => r.title)).toEqual([
+      '隐私政策',
+      '推送设置',
+      '关于我们',
+      '个人信息收集清单',
+      '个人信息共享清单',
+    ]);
+    expect(settingsRows(true)).toHaveLength(9);
+  });
+
+  it('clears every user-scoped value before the one fresh home appears', async () => {
+    await logIn();
+    pushWeb.alias = 'uid10086';
+    accountState.balance = { brokeragePrice: 1, frozenPrice: 2 };
+    accountState.contractRead = true;
+    await writeBoolSetting('SeenStatus', true);
+    appNavigator.pushNamed('/settings', {});
+    let seenAtReset: unknown[] = [];
+    const stop = appNavigator.subscribe(() => {
+      seenAtReset = [session.isLoggedIn, session.inviteInfo, pushWeb.alias, accountState.balance];
+    });
+    await logOut();
+    stop();
+    expect(seenAtReset).toEqual([false, null, null, null]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+    expect(await readAccessToken()).toBe('');
+    expect(await readBoolSetting('SeenStatus')).toBeNull();
+    expect(accountState.contractRead).toBe(false);
+  });
+});
+
+describe('account cancellation', () => {
+  it('sends nothing when the dialog is cancelled', async () => {
+    await logIn();
+    const paths = requestPaths();
+    expect(await confirmAccountDeletion(async () => false)).toBe(false);
+    expect(paths).toEqual([]);
+  });
+
+  it('keeps the user logged in after a refusal, and logs out after success', async () => {
+    await logIn();
+    appNavigator.pushNamed('/accountCancel', {});
+    failDemoPath('/tk/user/delete', { body: { code: 1099, msg: '存在未完成的提现', data: null } }, { times: 1 });
+    expect(await confirmAccountDeletion(async () => true)).toBe(false);
+    expect(toasts()).toEqual(['存在未完成的提现']);
+    expect(session.isLoggedIn).toBe(true);
+    expect(appNavigator.current?.name).toBe('/accountCancel');
+    expect(await confirmAccountDeletion(async () => true)).toBe(true);
+    expect(toasts()).toContain('注销成功');
+    expect(session.isLoggedIn).toBe(false);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+  });
+});
+
+describe('account and security', () => {
+  it('binds once per WeChat answer and explains a refused binding', async () => {
+    await logIn();
+    const state = new AccountSecurityState();
+    await state.init();
+    expect(state.mobile).toBe('13800138000');
+    expect(state.weChatBound).toBe(false);
+    const paths = requestPaths();
+    await state.startWeChatBinding();
+    // the notifier may report one answer twice
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' };
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' };
+    await vi.waitFor(() => expect(toasts()).toEqual(['该微信已被授权，请使用其他微信账号']));
+    expect(paths.filter((p) => p.endsWith('/bindAuth'))).toHaveLength(1);
+    await state.startWeChatBinding();
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'ok-1', state: 'kordemix_binding' };
+    await vi.waitFor(() => expect(state.weChatBound).toBe(true));
+    expect(toasts()).toContain('授权成功');
+    await state.startWeChatBinding();
+    expect(toasts().at(-1)).toBe('微信已授权');
+    state.dispose();
+  });
+
+  it.each([
+    ['result_code=200&auth_code=A1', '授权成功', true],
+    ['result_code=100&auth_code=A1', '授权失败', false],
+    ['', '授权失败', false],
+  ])('binds Alipay only with result_code "200" (%s)', async (result, message, bound) => {
+    await logIn();
+    const state = new AccountSecurityState();
+    await state.init();
+    const paths = requestPaths();
+    alipayWeb.nextResult = { resultStatus: '9000', result, memo: '' };
+    await state.bindAlipayAccount();
+    expect(toasts().at(-1)).toBe(message);
+    expect(paths.some((p) => p.endsWith('/alipay/binding'))).toBe(bound);
+    state.dispose();
+  });
+});
+
+describe('profile forms', () => {
+  it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
+    await logIn();
+    const nickname = new SingleFieldState('nickname');
+    expect(await nickname.save()).toBe(false);
+    expect(toasts()).toEqual(['昵称不能为空']);
+    nickname.changeText('禾悦官方账号号号');
+    expect(nickname.text).toBe('禾悦官方账号号号');
+    expect(await nickname.save()).toBe(false);
+    expect(toasts().at(-1)).toBe('修改失败');
+  });
+
+  it('checks the new number before asking for a code with scene 2', async () => {
+    await logIn();
+    const state = new PhoneChangeState();
+    state.changeText('23800138000');
+    expect(await state.sendMobileChangeSmsCode()).toBe(false);
+    expect(toasts()).toEqual(['手机号不正确']);
+    state.changeText('13900001111');
+    expect(await state.sendMobileChangeSmsCode()).toBe(true);
+    expect(appNavigator.current?.page.args).toEqual({ mobile: '139 0000 1111' });
+  });
+
+  it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {
+    await logIn();
+    const state = new PersonalInfoState();
+    await state.init();
+    const before = state.avatar;
+    failDemoPath('/infra/file/upload', { body: { code: 1100, msg: '文件过大', data: null } }, { times: 1 });
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    expect(await state.uploadAvatar(jpeg)).toBe(false);
+    expect([state.avatar, toasts().at(-1)]).toEqual([before, '文件过大']);
+    expect(await state.uploadAvatar(jpeg)).toBe(true);
+    expect(state.avatar).toMatch(/upload=1$/);
+    expect(session.memberUser?.avatar).toBe(state.avatar);
+    state.dispose();
+  });
+});

@@ -1,0 +1,249 @@
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { isMobileNumber } from '../../net/text-tests';
+import { Alipay } from '../../platform/alipay';
+import { writeLocalLog } from '../../session/app-log';
+import { notifyLoggedIn } from '../../session/login-events';
+import { weChatResponseNotifier } from '../../session/sdk-setup';
+import { session } from '../../session/session-store';
+import { bindWeChatAccount, loadSocialUserInfo } from '../../session/social-user';
+import { showToastAtBottom } from '../../session/toast';
+import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/users';
+import type { MemberUser } from '../../session/user-records';
+import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
+
+import { ensureSessionLoaded } from '../account-session';
+import { sendSmsCode } from '../api/auth-api';
+import { updateMobile, updateUserProfile, uploadFile } from '../api/profile-api';
+import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../api/security-api';
+import { withoutSpaces } from '../text-rules';
+import { PhoneFieldState } from './login-states';
+
+/** "/authPage": the bound mobile, name, WeChat and Alipay. */
+export class AccountSecurityState extends PageState {
+  socialUser: Record<string, unknown> = {};
+  aliProfile = '';
+  realName = '';
+  mobile = '';
+  loading = true;
+  responseHandled = false;
+
+  override async init(): Promise<void> {
+    this.onDispose(weChatResponseNotifier.subscribe(() => void this.onWeChatBindingResponse()));
+    await ensureSessionLoaded();
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const rebate = await fetchRebateUser();
+    const social = await loadSocialUserInfo();
+    const user: MemberUser | null = session.memberUser;
+    this.setState(() => {
+      this.socialUser = social;
+      this.aliProfile = typeof rebate.aliProfile === 'string' ? rebate.aliProfile : '';
+      this.realName = user?.realName ?? '';
+      this.mobile = user?.mobile ?? '';
+      this.loading = false;
+    });
+  }
+
+  get weChatBound(): boolean {
+    return Object.keys(this.socialUser).length > 0;
+  }
+
+  async openAndReload(route: string): Promise<void> {
+    await appNavigator.pushNamed(route, {});
+    if (this.isDisposed) return;
+    notifyLoggedIn();
+    await loadCurrentUser();
+    await this.load();
+  }
+
+  async startWeChatBinding(): Promise<void> {
+    this.responseHandled = false;
+    if (this.weChatBound) {
+      showToastAtBottom('微信已授权');
+      return;
+    }
+    const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
+    writeLocalLog(`wx authed: ${sent}`);
+  }
+
+  /** One binding per WeChat answer: the notifier may report the same answer more than once. */
+  async onWeChatBindingResponse(): Promise<void> {
+    const response = weChatResponseNotifier.value;
+    if (this.responseHandled || this.isDisposed || response.kind !== 'auth') return;
+    this.responseHandled = true;
+    if (response.state !== WECHAT_BINDING_STATE || response.errCode !== 0 || !response.code) return;
+    await bindWeChatAccount(response.code, WECHAT_BINDING_STATE, () => this.load());
+  }
+
+  async bindAlipayAccount(): Promise<void> {
+    if (this.aliProfile !== '') {
+      showToastAtBottom('支付宝已授权');
+      return;
+    }
+    const info = await fetchAlipayAuthInfo();
+    let result = '';
+    try {
+      result = (await Alipay.auth({ authInfo: info })).result ?? '';
+    } catch (e) {
+      console.warn('alipay authorisation failed', e);
+    }
+    const pairs = parseAlipayResult(result);
+    if (pairs.result_code !== '200') {
+      showToastAtBottom('授权失败');
+      return;
+    }
+    const reply = await sendAlipayAuthCode(pairs.auth_code ?? '');
+    if (reply.ok) void this.load();
+    showToastAtBottom(reply.ok ? '授权成功' : '授权失败');
+  }
+}
+
+/** "/personalPage": avatar, nickname and the inviter binding. */
+export class PersonalInfoState extends PageState {
+  avatar = '';
+  nickname = '';
+  inviterId = 0;
+
+  override async init(): Promise<void> {
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    await loadCurrentUser();
+    this.setState(() => {
+      this.avatar = session.memberUser?.avatar ?? '';
+      this.nickname = session.memberUser?.nickname ?? '';
+    });
+    await loadInviteInfo();
+    this.setState(() => (this.inviterId = session.inviteInfo?.spreadUid ?? 0));
+  }
+
+  async editNickname(): Promise<void> {
+    const changed = await appNavigator.pushNamed<boolean>('/nickname', {});
+    if (changed !== true || this.isDisposed) return;
+    await this.load();
+    notifyLoggedIn();
+  }
+
+  async bindInviter(): Promise<void> {
+    if (this.inviterId !== 0) {
+      showToastAtBottom('邀请码已绑定');
+      return;
+    }
+    const bound = await appNavigator.pushNamed<boolean>('/spreadPage', {});
+    if (bound !== true) return;
+    notifyLoggedIn();
+    this.setState(() => (this.inviterId = 1));
+  }
+
+  /** The cropped picture goes up first; only its address is kept as the avatar. */
+  async uploadAvatar(jpeg: Blob): Promise<boolean> {
+    const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
+    if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
+      showToastAtBottom(reply.msg || '上传失败');
+      return false;
+    }
+    return this.saveAvatar(reply.data);
+  }
+
+  /** After an upload: the new avatar everywhere at once. */
+  async saveAvatar(url: string): Promise<boolean> {
+    const reply = await updateUserProfile({ avatar: url });
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg || '修改失败');
+      return false;
+    }
+    if (session.memberUser) {
+      session.memberUser = { ...session.memberUser, avatar: url, raw: { ...session.memberUser.raw, avatar: url } };
+      session.notify();
+    }
+    notifyLoggedIn();
+    this.setState(() => (this.avatar = url));
+    return true;
+  }
+}
+
+/** "/nickname" and "/realName": one field, one update. */
+export class SingleFieldState extends PageState {
+  text = '';
+
+  constructor(private readonly kind: 'nickname' | 'name') {
+    super();
+  }
+
+  changeText(text: string): void {
+    this.setState(() => (this.text = text.slice(0, this.kind === 'nickname' ? 8 : 20)));
+  }
+
+  async save(): Promise<boolean> {
+    if (this.text === '') {
+      showToastAtBottom(this.kind === 'nickname' ? '昵称不能为空' : '姓名不能为空');
+      return false;
+    }
+    const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: this.text } : { name: this.text });
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!reply.ok) {
+      showToastAtBottom('修改失败');
+      return false;
+    }
+    showToastAtBottom('修改成功');
+    appNavigator.pop(this.kind === 'nickname' ? true : this.text);
+    return true;
+  }
+}
+
+/** "/phonePage": the new number. */
+export class PhoneChangeState extends PhoneFieldState {
+  async sendMobileChangeSmsCode(): Promise<boolean> {
+    if (this.text === '') {
+      showToastAtBottom('手机号不能为空');
+      return false;
+    }
+    const digits = withoutSpaces(this.text);
+    if (!isMobileNumber(digits)) {
+      showToastAtBottom('手机号不正确');
+      return false;
+    }
+    const reply = await sendSmsCode(digits, 2);
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg, { gravity: 'center' });
+      return false;
+    }
+    void appNavigator.pushNamed('/phoneCodePage', { mobile: this.text });
+    return true;
+  }
+}
+
+/** "/phoneCodePage": the fourth digit changes the number. */
+export class PhoneCodeState extends PageState {
+  code = '';
+
+  constructor(private readonly args: PageArgs) {
+    super();
+  }
+
+  get mobile(): string {
+    return typeof this.args.mobile === 'string' ? this.args.mobile : '';
+  }
+
+  changeCode(typed: string): void {
+    const code = typed.replace(/\D/g, '').slice(0, 4);
+    this.setState(() => (this.code = code));
+    if (code.length === 4) void this.confirmMobileChange(code);
+  }
+
+  async confirmMobileChange(code: string): Promise<boolean> {
+    const reply = await updateMobile(withoutSpaces(this.mobile), code);
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg);
+      return false;
+    }
+    showToastAtBottom('修改成功');
+    appNavigator.popUntil((entry) => entry.name === '/authPage');
+    return true;
+  }
+}

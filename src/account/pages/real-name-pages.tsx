@@ -1,0 +1,341 @@
+import { Button, Checkbox, Input, SpinLoading, Toast } from 'antd-mobile';
+import { CameraOutline, CheckCircleFill, SmileOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import SignaturePad from 'signature_pad';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { pickPhoto } from '../../platform/camera';
+import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
+import { showToastAtBottom } from '../../session/toast';
+
+import { uploadIdCardImage } from '../api/card-api';
+import { signatureBounds, signatureFileName } from '../signature-export';
+import { AccountPage } from '../views/account-page';
+import { ContractDocumentViewState, ContractViewerPageState, RealNameCheckFormState } from './real-name-states';
+import type { DownloadedDocument } from './real-name-states';
+
+function Step({ title, done, children }: { title: string; done: boolean; children: ReactNode }) {
+  return (
+    <div className="acc-card" role="group" aria-label={title}>
+      <div className="acc-row" style={{ fontWeight: 700, fontSize: 18 }}>
+        <span className="acc-grow">{title}</span>
+        <span className={done ? 'acc-done' : 'acc-muted'} aria-label={done ? '已完成' : '未完成'}>
+          <CheckCircleFill />
+        </span>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function CardTile({ url, caption, onTap }: { url: string; caption: string; onTap: () => void }) {
+  return (
+    <button type="button" className="acc-tile" onClick={onTap} aria-label={caption}>
+      {url !== '' ? (
+        <RemoteImageView source={url} width="100%" height={86} />
+      ) : (
+        <CameraOutline fontSize={32} color="var(--adm-color-weak)" />
+      )}
+      <span>{caption}</span>
+    </button>
+  );
+}
+
+export function RealNameCheckPage(_props: PageProps) {
+  const state = usePageState(() => new RealNameCheckFormState());
+  const fields: Array<['name' | 'idNumber' | 'phone', string, boolean]> = [
+    ['name', '姓名          ', false],
+    ['idNumber', '身份证号码', false],
+    ['phone', '手机号码    ', true],
+  ];
+  return (
+    <AccountPage
+      title="实名认证"
+      footer={
+        state.loading || state.loadFailed ? null : (
+          <Button
+            block
+            color={state.canSubmit ? 'primary' : 'default'}
+            shape="rounded"
+            onClick={() => void state.submit()}
+          >
+            提交认证
+          </Button>
+        )
+      }
+    >
+      {state.loading ? (
+        <div className="app-page-loading" style={{ height: 500 }} aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : state.loadFailed ? (
+        <StatusMessageView message="请先登录后再进行实名认证" onRetry={() => void state.load()} />
+      ) : (
+        <div className="acc-body">
+          <Step title="1.身份认证" done={state.identityDone}>
+            <div className="acc-row" style={{ justifyContent: 'space-between', margin: '12px 0' }}>
+              <CardTile
+                url={state.frontImageUrl}
+                caption="上传身份证人像面"
+                onTap={() => void state.pickIdCardPhoto(1)}
+              />
+              <CardTile
+                url={state.backImageUrl}
+                caption="上传身份证国徽面"
+                onTap={() => void state.pickIdCardPhoto(2)}
+              />
+            </div>
+            {fields.map(([field, label, numeric]) => (
+              <div className="acc-field" key={field}>
+                <span className="acc-field-label">{label}</span>
+                <Input
+                  aria-label={label.trim()}
+                  value={state[field]}
+                  inputMode={numeric ? 'numeric' : 'text'}
+                  onChange={(t) => state.change(field, t)}
+                />
+              </div>
+            ))}
+          </Step>
+          <Step title="2.签署协议" done={state.contractSigned || state.agreed}>
+            {state.contractPath !== '' ? (
+              <p className="acc-center">
+                查看
+                <button type="button" className="acc-link" onClick={() => state.openSignedContract()}>
+                  {`《电子协议${state.contractName}》`}
+                </button>
+              </p>
+            ) : (
+              <div className="acc-agreement">
+                <Checkbox checked={state.agreed} onChange={() => state.toggleAgreement()}>
+                  我已阅读并同意
+                </Checkbox>
+                <button type="button" className="acc-link" onClick={() => void state.readContract()}>
+                  《加盟服务合同》
+                </button>
+              </div>
+            )}
+          </Step>
+          <Step title="3.人脸核验" done={state.faceDone}>
+            <button
+              type="button"
+              className="acc-link acc-center"
+              style={{ width: '100%', padding: 16 }}
+              onClick={() => void state.startFaceVerification()}
+            >
+              <SmileOutline
+                fontSize={72}
+                color={state.faceDone ? 'var(--adm-color-success)' : 'var(--adm-color-weak)'}
+                aria-hidden="true"
+              />
+              <div className={state.faceDone ? 'acc-done' : undefined}>{state.faceDone ? '已核验' : '点击识别'}</div>
+            </button>
+            <p className="acc-link" style={{ fontSize: 13 }}>
+              1.将眼镜摘下，卸妆后再进行人脸核验
+            </p>
+            <p className="acc-link" style={{ fontSize: 13 }}>
+              2.移动到光线充足的地方进行人脸核验
+            </p>
+          </Step>
+        </div>
+      )}
+    </AccountPage>
+  );
+}
+
+export function ContractViewerPage({ page }: PageProps) {
+  const state = usePageState(() => new ContractViewerPageState(page.args));
+  return (
+    <AccountPage title={state.title}>
+      {state.errorMessage !== '' ? (
+        <StatusMessageView message={state.errorMessage} />
+      ) : state.document ? (
+        <ContractDocumentView document={state.document} title={state.title} />
+      ) : (
+        <div className="app-page-loading" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      )}
+    </AccountPage>
+  );
+}
+
+function ContractDocumentView({ document, title }: { document: DownloadedDocument; title: string }) {
+  const read = usePageState(() => new ContractDocumentViewState(title));
+  const host = useRef<HTMLDivElement>(null);
+  const [pages, setPages] = useState({ count: 0, current: 0, ready: false, error: '' });
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    void (async () => {
+      try {
+        const { renderPdf } = await import('../views/pdf-render');
+        if (cancelled || !host.current) return;
+        destroy = await renderPdf(
+          document.bytes,
+          host.current,
+          (count) => !cancelled && setPages((p) => ({ ...p, count, ready: true })),
+        );
+      } catch (e) {
+        console.warn('pdf error', e);
+        if (!cancelled) setPages((p) => ({ ...p, error: e instanceof Error ? e.message : String(e) }));
+      }
+    })();
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [document]);
+
+  return (
+    <div
+      className="acc-pdf"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const current =
+          pages.count > 0
+            ? Math.min(pages.count - 1, Math.round((el.scrollTop / Math.max(1, el.scrollHeight)) * pages.count))
+            : 0;
+        if (current !== pages.current) setPages((p) => ({ ...p, current }));
+      }}
+    >
+      <div ref={host} role="document" aria-label={title} />
+      {pages.error !== '' ? (
+        <StatusMessageView message={pages.error} />
+      ) : !pages.ready ? (
+        <SpinLoading color="primary" />
+      ) : null}
+      {pages.ready ? <div className="acc-page-indicator">{`${pages.current + 1}/${pages.count}`}</div> : null}
+      {read.showReadButton ? (
+        <div className="acc-read-button">
+          <Button
+            block
+            shape="rounded"
+            color={read.remainingMs > 0 ? 'default' : 'primary'}
+            style={{ height: 44 }}
+            onClick={() => void read.finish()}
+          >
+            {read.label}
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** "/signaturePage": signs in landscape; the picture becomes the electronic contract. */
+export function SignaturePadPage(_props: PageProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const pad = useRef<SignaturePad | null>(null);
+
+  useEffect(() => {
+    void lockLandscape();
+    const el = canvas.current;
+    if (el) {
+      const ratio = Math.max(window.devicePixelRatio || 1, 1);
+      el.width = el.offsetWidth * ratio;
+      el.height = el.offsetHeight * ratio;
+      el.getContext('2d')?.scale(ratio, ratio);
+      pad.current = new SignaturePad(el, {
+        penColor: 'black',
+        minWidth: 2,
+        maxWidth: 2,
+        backgroundColor: 'rgba(0,0,0,0)',
+      });
+      pad.current.addEventListener('beginStroke', () => console.debug('onDrawStart called!'));
+      pad.current.addEventListener('endStroke', () => console.debug('onDrawEnd called!'));
+    }
+    return () => {
+      pad.current?.off();
+      pad.current = null;
+      void restorePortrait();
+    };
+  }, []);
+
+  const submit = async () => {
+    const current = pad.current;
+    const el = canvas.current;
+    const box = current && el ? signatureBounds(current.toData()) : null;
+    if (!current || !el || !box || current.isEmpty()) {
+      Toast.show({ content: 'No content', duration: 4000 });
+      return;
+    }
+    const ratio = el.width / Math.max(1, el.offsetWidth);
+    const out = document.createElement('canvas');
+    out.width = Math.ceil(box.width);
+    out.height = Math.ceil(box.height);
+    out
+      .getContext('2d')
+      ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
+    const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
+    if (!png || !pad.current) return;
+    Toast.show({ icon: 'loading', content: '正在生成电子合同', duration: 0 });
+    const reply = await uploadIdCardImage(png, signatureFileName(), 4, 0).finally(() => Toast.clear());
+    if (reply.success) appNavigator.pop('ok');
+    else showToastAtBottom(reply.msg);
+  };
+
+  return (
+    <AccountPage
+      title="签字"
+      footer={
+        <div className="acc-signature-bar">
+          <Button size="small" fill="outline" onClick={() => void appNavigator.pop()}>
+            取消
+          </Button>
+          <Button size="small" fill="outline" onClick={() => pad.current?.clear()}>
+            重写
+          </Button>
+          <Button size="small" fill="outline" onClick={() => void submit()}>
+            确认
+          </Button>
+        </div>
+      }
+    >
+      <canvas
+        ref={canvas}
+        className="acc-signature"
+        aria-label="签名区域"
+        data-key="signature"
+        style={{ minHeight: 200 }}
+      />
+    </AccountPage>
+  );
+}
+
+/** "/idCard": the card camera with its frame; returns the picture. */
+export function IdCardPage(_props: PageProps) {
+  const take = async () => {
+    const picture = await pickPhoto('camera');
+    if (picture) appNavigator.pop(picture);
+  };
+  return (
+    <AccountPage title="拍摄身份证">
+      <div className="acc-body acc-grow" style={{ alignItems: 'center' }}>
+        <strong className="acc-muted" style={{ fontSize: 18 }}>
+          请将身份证置于虚线框内
+        </strong>
+        <div
+          style={{
+            width: 280,
+            height: 450,
+            maxHeight: '60vh',
+            border: '4px dashed var(--adm-color-weak)',
+            borderRadius: 8,
+            opacity: 0.6,
+          }}
+          aria-hidden="true"
+        />
+        <Button color="primary" shape="rounded" onClick={() => void take()}>
+          拍照
+        </Button>
+      </div>
+    </AccountPage>
+  );
+}

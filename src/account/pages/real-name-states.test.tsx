@@ -1,0 +1,224 @@
+import { render } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import type { RoutePage } from '../../app/route-types';
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { apiClient } from '../../net/api-client';
+import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
+import { readBoolSetting } from '../../session/key-value-store';
+import { storeLoginToken } from '../../session/users';
+import { freshInstall } from '../../test/session';
+
+import { accountState, CONTRACT_READ_MS } from '../account-state';
+import { signatureBounds, signatureFileName } from '../signature-export';
+import { SignaturePadPage } from './real-name-pages';
+import {
+  ContractDocumentViewState,
+  ContractViewerPageState,
+  isAllowedDocumentUrl,
+  RealNameCheckFormState,
+} from './real-name-states';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
+vi.mock('../../platform/screen-orientation', () => ({
+  lockLandscape: vi.fn(async () => {}),
+  restorePortrait: vi.fn(async () => {}),
+}));
+vi.mock('signature_pad', () => ({
+  default: class {
+    addEventListener() {}
+    off() {}
+    clear() {}
+    isEmpty() {
+      return true;
+    }
+    toData() {
+      return [];
+    }
+  },
+}));
+
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg))
+    .filter((c) => c !== '');
+
+async function logIn(): Promise<void> {
+  // a new member: the seeded one has signed its contract already
+  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13700137000', code: '1234', openId: '' });
+  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
+}
+
+const portrait = async () => ({ file: new Blob(['jpeg'], { type: 'image/jpeg' }), fromCamera: true });
+
+beforeEach(async () => {
+  await freshInstall();
+  vi.mocked(Toast.show).mockClear();
+  appNavigator.reset('/index');
+  accountState.contractRead = false;
+  accountState.readCountdownMs = CONTRACT_READ_MS;
+  await logIn();
+});
+
+afterEach(() => {
+  demoServer.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe('the real-name check', () => {
+  it('fills name and number from a portrait upload sent with angle 270, and only then is identity done', async () => {
+    const queries: Array<Record<string, string>> = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/user/card/upload')) queries.push(Object.fromEntries(url.searchParams));
+    });
+    const state = new RealNameCheckFormState(portrait);
+    await state.init();
+    expect([state.phone, state.identityDone]).toEqual(['13700137000', false]);
+    expect(await state.pickIdCardPhoto(1)).toBe(true);
+    expect([state.name, state.idNumber, state.identityDone]).toEqual(['张三', '110101199001011234', true]);
+    expect(queries).toEqual([{ type: '1', angle: '270' }]);
+  });
+
+  it('shows a refused upload and keeps the form', async () => {
+    failDemoPath('/user/card/upload', { body: { code: 1071, msg: '图片不清晰', data: null } });
+    const state = new RealNameCheckFormState(portrait);
+    await state.init();
+    state.change('name', '李四');
+    expect(await state.pickIdCardPhoto(1)).toBe(false);
+    expect(toasts()).toEqual(['图片不清晰']);
+    expect(state.name).toBe('李四');
+  });
+
+  it('checks the face step in order: identity, agreement, done', async () => {
+    const state = new RealNameCheckFormState(portrait);
+    await state.init();
+    state.agreed = true;
+    expect(await state.startFaceVerification()).toBe(false);
+    await state.pickIdCardPhoto(1);
+    state.agreed = false;
+    expect(await state.startFaceVerification()).toBe(false);
+    state.agreed = true;
+    expect(await state.startFaceVerification()).toBe(true);
+    expect(state.certifyId).toMatch(/^demo-certify-\d+$/);
+    // the overlay is taken down after the "10000" answer as after any other
+    expect(Toast.clear).toHaveBeenCalled();
+    state.faceDone = true;
+    expect(await state.startFaceVerification()).toBe(false);
+    expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '人脸核验已完成']);
+  });
+
+  it('names the first open step on submit', async () => {
+    const state = new RealNameCheckFormState(portrait);
+    await state.init();
+    appNavigator.pushNamed('/shopAuthPage', {});
+    expect(state.submit()).toBe(false);
+    state.identityDone = true;
+    expect(state.submit()).toBe(false);
+    state.agreed = true;
+    expect(state.submit()).toBe(false);
+    state.faceDone = true;
+    expect(state.submit()).toBe(true);
+    expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '请先完成人脸核验']);
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+
+  it('refuses the tick before the contract was read, and locks the photos once signed', async () => {
+    const state = new RealNameCheckFormState(portrait);
+    await state.init();
+    state.toggleAgreement();
+    expect([state.agreed, toasts()]).toEqual([false, ['请先阅读《加盟服务合同》']]);
+    accountState.contractRead = true;
+    state.toggleAgreement();
+    expect(state.agreed).toBe(true);
+    state.contractPath = 'https://x.example/docs/合同A.pdf';
+    expect(state.contractName).toBe('合同A');
+    expect(await state.pickIdCardPhoto(2)).toBe(false);
+    expect(await state.startFaceVerification()).toBe(false);
+    expect(toasts().slice(1)).toEqual(['合同签署成功，不允许更改', '合同签署成功，不允许更改']);
+  });
+});
+
+describe('the contract', () => {
+  it('counts the reading time down, is inert until 0, then stores the read state and closes with true', async () => {
+    vi.useFakeTimers();
+    appNavigator.pushNamed('/shopAuthPage', {});
+    const result = appNavigator.pushNamed('/shopContractPage', {});
+    const read = new ContractDocumentViewState('加盟服务合同');
+    read.init();
+    expect(read.label).toBe('阅读完成(10)');
+    vi.advanceTimersByTime(1000);
+    expect(read.label).toBe('阅读完成(9)');
+    expect(await read.finish()).toBe(false);
+    // leaving early keeps the time left for the next viewer
+    read.dispose();
+    vi.advanceTimersByTime(3000);
+    expect(accountState.readCountdownMs).toBe(9000);
+    const again = new ContractDocumentViewState('加盟服务合同');
+    again.init();
+    vi.advanceTimersByTime(9000);
+    expect(again.label).toBe('阅读完成');
+    vi.useRealTimers();
+    expect(await again.finish()).toBe(true);
+    expect(await result).toBe(true);
+    expect(accountState.contractRead).toBe(true);
+    expect(await readBoolSetting('SeenStatus')).toBe(true);
+    const later = new ContractDocumentViewState('加盟服务合同');
+    later.init();
+    expect(later.label).toBe('阅读完成');
+  });
+
+  it('shows no read button for a signed contract and titles it', () => {
+    const viewer = new ContractViewerPageState({ url: 'https://x.example/合同A.pdf', title: '合同A' });
+    expect(viewer.title).toBe('电子协议合同A');
+    expect(new ContractDocumentViewState(viewer.title).showReadButton).toBe(false);
+    expect(new ContractViewerPageState({}).title).toBe('加盟服务合同');
+  });
+
+  it('downloads only over https or from the app itself', async () => {
+    expect(isAllowedDocumentUrl('https://x.example/a.pdf', 'http://localhost')).toBe(true);
+    expect(isAllowedDocumentUrl('http://localhost/demo/a.pdf', 'http://localhost')).toBe(true);
+    expect(isAllowedDocumentUrl('http://evil.example/a.pdf', 'http://localhost')).toBe(false);
+    expect(isAllowedDocumentUrl('file:///etc/passwd', 'http://localhost')).toBe(false);
+    const viewer = new ContractViewerPageState({ url: 'http://evil.example/a.pdf' });
+    await viewer.init();
+    expect([viewer.document, viewer.errorMessage]).toEqual([null, '合同下载失败，请稍后重试']);
+  });
+});
+
+describe('the signature pad', () => {
+  it('crops to the strokes plus 4 pixels and names the file by the milliseconds', () => {
+    expect(signatureBounds([])).toBeNull();
+    expect(
+      signatureBounds([
+        {
+          points: [
+            { x: 10, y: 20 },
+            { x: 50, y: 25 },
+          ],
+        },
+        { points: [{ x: 30, y: 60 }] },
+      ]),
+    ).toEqual({ x: 6, y: 16, width: 48, height: 48 });
+    expect(signatureFileName(new Date(2026, 0, 1, 0, 0, 0, 7))).toBe('signature7.png');
+  });
+
+  it('refuses an empty pad and restores portrait when left', async () => {
+    const page = { route: '/signaturePage', type: 'SignaturePadPage', folder: 'account', args: {} } as RoutePage;
+    const view = render(<SignaturePadPage page={page} />);
+    expect(lockLandscape).toHaveBeenCalled();
+    view.getByRole('button', { name: '确认' }).click();
+    await vi.waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: 'No content', duration: 4000 })),
+    );
+    view.unmount();
+    expect(restorePortrait).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,315 @@
+import { Toast } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { pickPhoto } from '../../platform/camera';
+import { saveToDocuments } from '../../platform/documents';
+import { writeLocalLog } from '../../session/app-log';
+import { isOpenableUrl } from '../../session/external-links';
+import { fetchMemberUser } from '../../session/users';
+import { showToastAtBottom } from '../../session/toast';
+
+import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
+import { fetchContractPreviewUrl, fetchUserCard, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
+import { documentNameOf, safeFileName } from '../text-rules';
+import { showPhotoSourceSheet } from '../views/photo-source-sheet';
+
+export const CONTRACT_TITLE = '加盟服务合同';
+const LOCKED = '合同签署成功，不允许更改';
+
+function showLoading(content = ''): void {
+  try {
+    Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false });
+  } catch (e) {
+    console.warn('loading overlay failed', e);
+  }
+}
+
+function hideLoading(): void {
+  try {
+    Toast.clear();
+  } catch (e) {
+    console.warn('loading overlay failed', e);
+  }
+}
+
+function text(map: Record<string, unknown>, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+export type PhotoChooser = (face: 1 | 2) => Promise<{ file: Blob; fromCamera: boolean } | null>;
+
+/** The sheet, then the card camera page or the album. */
+export const choosePhoto: PhotoChooser = async () => {
+  const option = await showPhotoSourceSheet(['拍照', '相册']);
+  if (option === 1) {
+    const file = await appNavigator.pushNamed<Blob>('/idCard', {});
+    return file instanceof Blob ? { file, fromCamera: true } : null;
+  }
+  if (option === 2) {
+    const file = await pickPhoto('album');
+    return file ? { file, fromCamera: false } : null;
+  }
+  return null;
+};
+
+/** "/shopAuthPage": identity, contract and face check. */
+export class RealNameCheckFormState extends PageState {
+  name = '';
+  idNumber = '';
+  phone = '';
+  frontImageUrl = '';
+  backImageUrl = '';
+  facePath = '';
+  contractPath = '';
+  identityDone = false;
+  faceDone = false;
+  contractSigned = false;
+  agreed = false;
+  loading = true;
+  loadFailed = false;
+  certifyId = '';
+
+  constructor(private readonly chooser: PhotoChooser = choosePhoto) {
+    super();
+  }
+
+  override async init(): Promise<void> {
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    const member = await fetchMemberUser();
+    const card = await fetchUserCard();
+    if (card === null) {
+      this.setState(() => ((this.loading = false), (this.loadFailed = true)));
+      return;
+    }
+    this.setState(() => {
+      this.loading = false;
+      this.loadFailed = false;
+      this.phone = text(member, 'phone') || text(member, 'mobile');
+      this.frontImageUrl = text(card, 'cardFPath');
+      this.backImageUrl = text(card, 'cardBPath');
+      this.facePath = text(card, 'facePath');
+      this.contractPath = text(card, 'contractPath');
+      this.idNumber = text(card, 'cardNo');
+      this.name = text(card, 'cardName');
+    });
+    this.setState(() => this.deriveIdentityDone());
+    this.setState(() => {
+      if (this.identityDone && this.facePath !== '') this.faceDone = true;
+    });
+    this.setState(() => {
+      if (this.identityDone && this.faceDone && this.contractPath !== '') this.contractSigned = true;
+    });
+    await loadSeenStatus();
+    this.setState();
+  }
+
+  private deriveIdentityDone(): void {
+    if (this.frontImageUrl !== '' && this.idNumber !== '' && this.name !== '' && this.phone !== '')
+      this.identityDone = true;
+  }
+
+  change(field: 'name' | 'idNumber' | 'phone', value: string): void {
+    this.setState(() => {
+      this[field] = value;
+    });
+  }
+
+  get contractName(): string {
+    return documentNameOf(this.contractPath);
+  }
+
+  toggleAgreement(): void {
+    if (!accountState.contractRead) {
+      showToastAtBottom('请先阅读《加盟服务合同》');
+      return;
+    }
+    this.setState(() => (this.agreed = !this.agreed));
+  }
+
+  async readContract(): Promise<void> {
+    const read = await appNavigator.pushNamed<boolean>('/shopContractPage', {});
+    this.setState(() => {
+      if (read === true) this.agreed = true;
+    });
+  }
+
+  openSignedContract(): void {
+    void appNavigator.pushNamed('/shopContractPage', { url: this.contractPath, title: this.contractName });
+  }
+
+  async pickIdCardPhoto(face: 1 | 2): Promise<boolean> {
+    if (this.contractPath !== '') {
+      showToastAtBottom(LOCKED);
+      return false;
+    }
+    const picked = await this.chooser(face);
+    if (!picked || this.isDisposed) return false;
+    showLoading();
+    const reply = await uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0).finally(
+      hideLoading,
+    );
+    if (!reply.success) {
+      showToastAtBottom(reply.msg);
+      return false;
+    }
+    this.setState(() => {
+      if (face === 1) {
+        this.frontImageUrl = text(reply.data, 'url');
+        this.name = text(reply.data, 'cardName');
+        this.idNumber = text(reply.data, 'cardNo');
+      } else {
+        this.backImageUrl = text(reply.data, 'url');
+      }
+      this.deriveIdentityDone();
+    });
+    return true;
+  }
+
+  async startFaceVerification(): Promise<boolean> {
+    if (this.contractPath !== '') return this.refuse(LOCKED);
+    if (!this.identityDone) return this.refuse('请先完成身份认证');
+    if (!this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
+    if (this.faceDone) return this.refuse('人脸核验已完成');
+    showLoading();
+    try {
+      const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
+      // the answer's code alone: the reply may carry the person's details
+      writeLocalLog('face check ', data.code);
+      if (data.code !== '10000') return this.refuse('身份认证失败，请查看信息是否有误');
+      this.certifyId = text(data, 'certify_id');
+      return true;
+    } finally {
+      hideLoading();
+    }
+  }
+
+  /** "提交认证": the first step still open is named; all done closes the page. */
+  submit(): boolean {
+    if (!this.identityDone) return this.refuse('请先完成身份认证');
+    if (!this.contractSigned && !this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
+    if (!this.faceDone) return this.refuse('请先完成人脸核验');
+    appNavigator.pop();
+    return true;
+  }
+
+  get canSubmit(): boolean {
+    return this.identityDone && this.faceDone && (this.contractSigned || this.agreed);
+  }
+
+  private refuse(message: string): false {
+    showToastAtBottom(message);
+    return false;
+  }
+}
+
+/** Only https addresses, or the app's own origin (the sample backend), are fetched. */
+export function isAllowedDocumentUrl(
+  url: string,
+  origin = typeof location === 'undefined' ? '' : location.origin,
+): boolean {
+  if (isOpenableUrl(url)) return true;
+  try {
+    return origin !== '' && new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+export type DownloadedDocument = { readonly bytes: Uint8Array; readonly name: string };
+
+/** "/shopContractPage": downloads the contract (or the franchise preview) and keeps a copy in the documents folder. */
+export class ContractViewerPageState extends PageState {
+  document: DownloadedDocument | null = null;
+  errorMessage = '';
+
+  constructor(private readonly args: PageArgs) {
+    super();
+  }
+
+  get hasTitle(): boolean {
+    return typeof this.args.title === 'string';
+  }
+
+  get title(): string {
+    return this.hasTitle ? `电子协议${String(this.args.title)}` : CONTRACT_TITLE;
+  }
+
+  override async init(): Promise<void> {
+    console.info('Start download file from internet!');
+    try {
+      let url = typeof this.args.url === 'string' ? this.args.url : '';
+      if (url === '') url = await fetchContractPreviewUrl();
+      if (!isAllowedDocumentUrl(url)) throw new Error('document address not allowed');
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const name = safeFileName(url);
+      try {
+        await saveToDocuments(name, bytes);
+      } catch (e) {
+        // the copy on the device is a convenience; the contract is shown all the same
+        console.warn('saving the contract failed', e);
+      }
+      this.setState(() => (this.document = { bytes, name }));
+    } catch (e) {
+      console.warn('Error parsing asset file!', e);
+      this.setState(() => (this.errorMessage = '合同下载失败，请稍后重试'));
+    }
+  }
+}
+
+export const COUNTDOWN_STEP_MS = 100;
+
+/** The read button of the franchise contract: counts the run's reading time down, then closes with true. */
+export class ContractDocumentViewState extends PageState {
+  readonly showReadButton: boolean;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(title: string) {
+    super();
+    this.showReadButton = title === CONTRACT_TITLE;
+  }
+
+  override init(): void {
+    if (!this.showReadButton) return;
+    if (accountState.contractRead) {
+      accountState.readCountdownMs = 0;
+      return;
+    }
+    this.timer = setInterval(() => this.tick(), COUNTDOWN_STEP_MS);
+    this.onDispose(() => this.stop());
+  }
+
+  private tick(): void {
+    const before = accountState.readCountdownMs;
+    accountState.readCountdownMs = Math.max(0, before - COUNTDOWN_STEP_MS);
+    if (before <= COUNTDOWN_STEP_MS) this.stop();
+    this.setState();
+  }
+
+  private stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get remainingMs(): number {
+    return accountState.readCountdownMs;
+  }
+
+  get label(): string {
+    return this.remainingMs > 0 ? `阅读完成(${Math.trunc(this.remainingMs / 1000)})` : '阅读完成';
+  }
+
+  async finish(): Promise<boolean> {
+    if (this.remainingMs >= 1) return false;
+    await saveSeenStatus();
+    appNavigator.pop(true);
+    return true;
+  }
+}

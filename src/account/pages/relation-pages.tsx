@@ -1,0 +1,84 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading, SwipeAction } from 'antd-mobile';
+
+import { listViewPhase } from '../../app/paged-list-result';
+import type { PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+
+import type { RelationType } from '../api/relation-api';
+import { formatShortDate } from '../text-rules';
+import { AccountPage } from '../views/account-page';
+import { GoodsRelationListState } from './relation-states';
+import type { RelationRecord } from './relation-states';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function RelationListPage({ type, title }: { type: RelationType; title: string }) {
+  const state = usePageState(() => new GoodsRelationListState(type));
+  const phase = listViewPhase(state.listResult);
+  return (
+    <AccountPage title={title}>
+      {phase === 'error' ? (
+        <StatusMessageView message={state.listResult.msg ?? ''} onRetry={() => state.retry()} />
+      ) : phase === 'empty' ? (
+        <StatusMessageView message="暂无数据" />
+      ) : phase === 'loading' ? (
+        <div className="app-page-loading" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : (
+        <PullToRefresh onRefresh={async () => void (await state.refresh())}>
+          <div role="list" aria-label={title}>
+            {state.listResult.list.map((record, i) => (
+              <RelationRow key={`${text(record.id)}-${i}`} record={record} state={state} />
+            ))}
+          </div>
+          <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
+            {state.listResult.hasNext ? '加载中…' : '暂无更多'}
+          </InfiniteScroll>
+        </PullToRefresh>
+      )}
+    </AccountPage>
+  );
+}
+
+function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRelationListState }) {
+  const startPrice = text(record.startPrice);
+  return (
+    <div role="listitem" aria-label={text(record.title)}>
+      <div className="acc-date-strip">{formatShortDate(record.createTime)}</div>
+      <SwipeAction
+        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(record) }]}
+      >
+        <button
+          type="button"
+          className="acc-row acc-link"
+          style={{
+            padding: 12,
+            color: 'inherit',
+            width: '100%',
+            textAlign: 'left',
+            background: 'var(--app-color-surface)',
+          }}
+          onClick={() => state.open(record)}
+        >
+          <RemoteImageView source={text(record.img)} width={100} height={100} className="acc-goods-img" />
+          <span className="acc-grow">
+            <span className="acc-two-lines">{text(record.title)}</span>
+            <span className="acc-price">￥{text(record.endPrice)}</span>{' '}
+            {startPrice !== '' && startPrice !== '0' ? <span className="acc-strike">￥{startPrice}</span> : null}
+          </span>
+        </button>
+      </SwipeAction>
+    </div>
+  );
+}
+
+export function FavouritesPage(_props: PageProps) {
+  return <RelationListPage type="collect" title="我的收藏" />;
+}
+
+export function FootprintsPage(_props: PageProps) {
+  return <RelationListPage type="foot" title="我的足迹" />;
+}

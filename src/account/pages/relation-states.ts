@@ -1,0 +1,88 @@
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import { PagedListResult } from '../../app/paged-list-result';
+import { dataMap } from '../../net/api-client';
+import { showToastAtBottom } from '../../session/toast';
+
+import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
+import type { RelationType } from '../api/relation-api';
+
+export type RelationRecord = Record<string, unknown>;
+
+const DETAIL_ROUTES: Record<string, string> = {
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  dy: '/detailDY',
+  vip: '/detailVIP',
+  idleFish: '/detailIf',
+};
+
+/** The goods' own detail page; Meituan offers have none in the app. */
+export function relationDetailRoute(category: unknown): string | null {
+  if (category === 'mt') return null;
+  return (typeof category === 'string' && DETAIL_ROUTES[category]) || '/detail';
+}
+
+/** "/collectPage" and "/footPage": ten records a page, newest first. */
+export class GoodsRelationListState extends PageState {
+  readonly listResult = new PagedListResult<RelationRecord>();
+  private loadSerial = 0;
+
+  constructor(readonly type: RelationType) {
+    super();
+  }
+
+  override async init(): Promise<void> {
+    await this.refresh();
+  }
+
+  refresh(): Promise<number> {
+    return this.loadPage(1, true);
+  }
+
+  loadMore(): Promise<number> {
+    return this.loadPage(this.listResult.page, false);
+  }
+
+  async loadPage(page: number, refresh: boolean): Promise<number> {
+    const serial = ++this.loadSerial;
+    const reply = await fetchGoodsRelationPage(page, this.type);
+    // only the latest request may change the list
+    if (serial !== this.loadSerial) return this.listResult.flag;
+    const data = dataMap(reply);
+    this.setState(() => {
+      if (!reply.ok) {
+        this.listResult.setNetworkError(reply.msg);
+        return;
+      }
+      const list = Array.isArray(data.list) ? (data.list as RelationRecord[]) : [];
+      this.listResult.setPageItems(list, refresh, typeof data.total === 'number' ? data.total : list.length);
+    });
+    return this.listResult.flag;
+  }
+
+  retry(): void {
+    this.setState(() => this.listResult.resetForRetry());
+    void this.refresh();
+  }
+
+  /** Favourites are deleted by "productId", footprints by "id"; the row goes only when the server agrees. */
+  async remove(record: RelationRecord): Promise<boolean> {
+    const reply = await removeFavouriteGoods(this.type === 'collect' ? record.productId : record.id, this.type);
+    if (!reply.ok) {
+      showToastAtBottom(reply.msg);
+      return false;
+    }
+    this.setState(() => {
+      const kept = this.listResult.list.filter((r) => r.id !== record.id);
+      this.listResult.list.splice(0, this.listResult.list.length, ...kept);
+    });
+    return true;
+  }
+
+  open(record: RelationRecord): void {
+    const route = relationDetailRoute(record.category);
+    if (route) void appNavigator.pushNamed(route, { ...record });
+    else showToastAtBottom('请在美团中查看该优惠');
+  }
+}

@@ -1,0 +1,199 @@
+import { Button, SpinLoading, Swiper, Toast } from 'antd-mobile';
+import { QuestionCircleOutline } from 'antd-mobile-icons';
+import { toBlob } from 'html-to-image';
+import QRCode from 'qrcode';
+import { useEffect, useRef, useState } from 'react';
+
+import { appNavigator } from '../../app/navigator';
+import { PageState } from '../../app/page-state';
+import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { apiClient, dataList, dataMap } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { savePicture } from '../../platform/documents';
+import { session } from '../../session/session-store';
+import { loadInviteInfo } from '../../session/users';
+import { showToastAtBottom } from '../../session/toast';
+
+import { mayKeepPoster } from '../album-permission';
+import { imageExtension } from '../share-image';
+import { ensureSessionLoaded } from '../account-session';
+import { AccountPage } from '../views/account-page';
+import { showShareSheet } from '../views/share-sheet';
+import { isAllowedDocumentUrl } from './real-name-states';
+
+/** "/sharePage": the invitation posters with the share QR code and the user's code. */
+export class SharePosterState extends PageState {
+  loading = true;
+  posters: string[] = [];
+  current = 0;
+  shareUrl = '';
+  inviteCode = '';
+  loggedIn = false;
+  errorMessage = '';
+
+  override async init(): Promise<void> {
+    this.loggedIn = await ensureSessionLoaded();
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.setState(() => (this.errorMessage = ''));
+    await attachAuthHeader();
+    const [posters, share] = await Promise.all([apiClient().get('/tk/user/share'), apiClient().get('/app/share')]);
+    await loadInviteInfo();
+    if (this.isDisposed) return;
+    // a failed request says so with a retry, rather than a spinner that never ends
+    if (!posters.ok) {
+      this.setState(() => (this.errorMessage = posters.msg || '网络异常'));
+      return;
+    }
+    const link = dataMap(share).share;
+    this.setState(() => {
+      this.posters = dataList(posters).filter((p): p is string => typeof p === 'string' && p !== '');
+      // the QR code carries only an address the app would open itself
+      this.shareUrl = typeof link === 'string' && isAllowedDocumentUrl(link) ? link : '';
+      this.inviteCode = session.inviteInfo?.inviteCode ?? '';
+      this.loading = this.posters.length === 0;
+    });
+  }
+
+  select(index: number): void {
+    this.setState(() => (this.current = index));
+  }
+}
+
+/** The file a saved poster gets: named by the time, ending as its type says. */
+export function posterFileName(type: string, now = new Date()): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `poster-${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}-${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}.${imageExtension(type)}`;
+}
+
+function QrCode({ text }: { text: string }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    let live = true;
+    if (text === '') return;
+    QRCode.toDataURL(text, { width: 105, margin: 1, color: { dark: '#000000', light: '#0000' } }).then(
+      (url) => live && setSrc(url),
+      (e: unknown) => console.warn('qr code failed', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return src ? <img src={src} width={105} height={105} alt="分享二维码" style={{ margin: 10 }} /> : null;
+}
+
+export function ShareAppPosterPage(_props: PageProps) {
+  const state = usePageState(() => new SharePosterState());
+  const posterRefs = useRef<Array<HTMLDivElement | null>>([]);
+
+  const capture = async (): Promise<Blob | null> => {
+    const node = posterRefs.current[state.current];
+    if (!node) return null;
+    Toast.show({ icon: 'loading', content: '加载中', duration: 0 });
+    try {
+      return await toBlob(node, { pixelRatio: window.devicePixelRatio || 1 });
+    } catch (e) {
+      console.warn('poster capture failed', e);
+      return null;
+    } finally {
+      Toast.clear();
+    }
+  };
+
+  const save = async () => {
+    if (!state.loggedIn) return;
+    const allowed = await mayKeepPoster();
+    if (allowed === 'refused') showToastAtBottom('保存失败');
+    if (allowed !== 'save') return;
+    const picture = await capture();
+    if (!picture) {
+      showToastAtBottom('保存失败');
+      return;
+    }
+    try {
+      await savePicture(posterFileName(picture.type), picture);
+    } catch (e) {
+      console.warn('saving the poster failed', e);
+      showToastAtBottom('保存失败');
+      return;
+    }
+    showToastAtBottom('保存成功');
+  };
+
+  const share = async () => {
+    if (!state.loggedIn) return;
+    const picture = await capture();
+    if (picture) showShareSheet(picture, '');
+  };
+
+  return (
+    <AccountPage
+      title="分享App"
+      right={
+        <button
+          type="button"
+          className="acc-link"
+          aria-label="帮助"
+          onClick={() => void appNavigator.pushNamed('/helpContentPage', { key: 'invite', title: '邀请好友' })}
+        >
+          <QuestionCircleOutline fontSize={20} />
+        </button>
+      }
+      footer={
+        <div className="acc-sheet-buttons">
+          <Button shape="rounded" onClick={() => void save()}>
+            保存海报
+          </Button>
+          <Button shape="rounded" color="primary" onClick={() => void share()}>
+            分享海报
+          </Button>
+        </div>
+      }
+    >
+      {state.errorMessage !== '' ? (
+        <StatusMessageView message={state.errorMessage} onRetry={() => void state.load()} />
+      ) : state.loading ? (
+        <div className="app-page-loading" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      ) : (
+        <div className="acc-grow" style={{ marginTop: 40 }}>
+          <Swiper
+            loop={state.posters.length > 1}
+            slideSize={90}
+            trackOffset={5}
+            onIndexChange={(i) => state.select(i)}
+            indicator={() => null}
+          >
+            {state.posters.map((poster, i) => (
+              <Swiper.Item key={`${poster}-${i}`}>
+                <div
+                  ref={(el) => void (posterRefs.current[i] = el)}
+                  role="img"
+                  aria-label={`海报${i + 1}`}
+                  style={{
+                    position: 'relative',
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                    aspectRatio: '600 / 972',
+                    background: 'var(--app-color-surface)',
+                  }}
+                >
+                  <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+                    <QrCode text={state.shareUrl} />
+                    <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
+                  </div>
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
+      )}
+    </AccountPage>
+  );
+}

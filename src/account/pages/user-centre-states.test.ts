@@ -1,0 +1,258 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { apiClient } from '../../net/api-client';
+import { storeLoginToken } from '../../session/users';
+import { freshInstall } from '../../test/session';
+
+import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
+import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
+import { GoodsRelationListState, relationDetailRoute } from './relation-states';
+import { SharePosterState } from './share-poster-page';
+import type { Region } from '../api/address-api';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
+
+const toasts = () =>
+  vi
+    .mocked(Toast.show)
+    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+
+interface Seen {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+function recordRequests(): Seen[] {
+  const seen: Seen[] = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const entry: Seen = {
+      method: request.method,
+      path: url.pathname.replace('/app-api', ''),
+      query: Object.fromEntries(url.searchParams),
+      body: null,
+    };
+    seen.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((t) => (entry.body = t ? JSON.parse(t) : null));
+  });
+  return seen;
+}
+
+async function logIn(): Promise<void> {
+  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
+  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  vi.mocked(Toast.show).mockClear();
+  appNavigator.reset('/index');
+  await logIn();
+});
+
+afterEach(() => demoServer.events.removeAllListeners());
+
+const TREE: Region[] = [
+  { n: '北京市', v: 1, c: [{ n: '北京市', v: 11, c: [{ n: '朝阳区', v: 111, c: [] }] }] },
+  { n: '海南省', v: 2, c: [{ n: '三沙市', v: 21, c: [] }] },
+];
+
+describe('the address form', () => {
+  it('checks name, mobile, detail and region in that order, without trimming', () => {
+    const form = new AddressFormState({});
+    const problems: Array<string | null> = [form.firstProblem()];
+    form.change('name', ' ');
+    problems.push(form.firstProblem());
+    form.change('mobile', '1');
+    problems.push(form.firstProblem());
+    form.change('detail', '路');
+    problems.push(form.firstProblem());
+    form.regionTree = TREE;
+    form.applyRegionSelection([0, 0, 0]);
+    problems.push(form.firstProblem());
+    expect(problems).toEqual(['姓名不能为空', '手机号不能为空', '详细地址不能为空', '所在地区不能为空', null]);
+    expect(form.regionText).toBe('北京市朝阳区');
+    expect(form.areaId).toBe(111);
+  });
+
+  it('names a leaf city with two names and its own id', () => {
+    expect(selectedRegions(TREE, [1, 0, 0]).map((r) => r.n)).toEqual(['海南省', '三沙市']);
+    expect(regionTextOf(['广东省', '深圳市', '南山区'])).toBe('广东省深圳市南山区');
+    const form = new AddressFormState({});
+    form.regionTree = TREE;
+    form.applyRegionSelection([1, 0, 0]);
+    expect([form.regionText, form.areaId]).toEqual(['海南省三沙市', 21]);
+  });
+
+  it('creates with POST and "id" null, edits with PUT, and closes only on success', async () => {
+    const requests = recordRequests();
+    appNavigator.pushNamed('/createAddress', {});
+    const form = new AddressFormState({});
+    Object.assign(form, {
+      name: '王五',
+      mobile: '13700000000',
+      detail: '人民路1号',
+      regionText: '北京市朝阳区',
+      areaId: 110105,
+    });
+    expect(await form.submit()).toBe(true);
+    expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/member/address/create' });
+    expect(requests.at(-1)?.body).toEqual({
+      id: null,
+      name: '王五',
+      detailAddress: '人民路1号',
+      mobile: '13700000000',
+      defaultStatus: false,
+      areaId: 110105,
+    });
+    expect(appNavigator.current?.name).toBe('/index');
+
+    const edit = new AddressFormState({
+      id: 1,
+      name: '张三',
+      mobile: '13800138000',
+      areaName: '北京市朝阳区',
+      areaId: 110105,
+      detailAddress: '建国路88号',
+      defaultStatus: true,
+    });
+    expect([edit.name, edit.mobile, edit.regionText, edit.detail, edit.defaultStatus]).toEqual([
+      '张三',
+      '13800138000',
+      '北京市朝阳区',
+      '建国路88号',
+      true,
+    ]);
+    appNavigator.pushNamed('/createAddress', {});
+    failDemoPath('/member/address/update', { body: { code: 1050, msg: '地址不存在', data: null } }, { times: 1 });
+    expect(await edit.submit()).toBe(false);
+    expect(toasts()).toEqual(['地址不存在']);
+    expect(appNavigator.current?.name).toBe('/createAddress');
+    expect(await edit.submit()).toBe(true);
+    expect(requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update' });
+  });
+});
+
+describe('favourites and footprints', () => {
+  it('pages 25 records as 10, 10 and 5 and offers no more', async () => {
+    const list = new GoodsRelationListState('collect');
+    await list.init();
+    const sizes = [list.listResult.list.length];
+    while (list.listResult.hasNext) {
+      await list.loadMore();
+      sizes.push(list.listResult.list.length);
+    }
+    expect(sizes).toEqual([10, 20, 25]);
+  });
+
+  it.each([
+    ['collect', 'productId', 'p9000'],
+    ['foot', 'id', '7000'],
+  ] as const)('deletes a %s record by its %s and keeps a refused one', async (type, _key, sent) => {
+    const requests = recordRequests();
+    const list = new GoodsRelationListState(type);
+    await list.init();
+    const first = list.listResult.list[0];
+    failDemoPath('/tk/product/relation/delete', { body: { code: 1060, msg: '删除失败', data: null } }, { times: 1 });
+    expect(await list.remove(first)).toBe(false);
+    expect(list.listResult.list[0]).toBe(first);
+    expect(toasts()).toEqual(['删除失败']);
+    expect(await list.remove(first)).toBe(true);
+    expect(list.listResult.list.some((r) => r.id === first.id)).toBe(false);
+    expect(requests.at(-1)?.query).toEqual({ productId: sent, type });
+  });
+
+  it.each([
+    ['jd', '/detailJD'],
+    ['idleFish', '/detailIf'],
+    ['tb', '/detail'],
+    ['mt', null],
+  ])('opens %s goods on %s', (category, route) => {
+    expect(relationDetailRoute(category)).toBe(route);
+  });
+});
+
+describe('feedback', () => {
+  it('refuses an empty text and says "反馈成功" only for an accepted one', async () => {
+    appNavigator.pushNamed('/feedback', {});
+    const state = new FeedbackState();
+    expect(await state.submitFeedbackForm()).toBe(false);
+    expect(toasts()).toEqual(['请填写更多意见']);
+    state.changeText('x'.repeat(150));
+    expect(state.text).toHaveLength(100);
+    failDemoPath('/taokemember/user-feedback/create', 'nonZeroCode', { times: 1 });
+    expect(await state.submitFeedbackForm()).toBe(false);
+    expect(toasts().at(-1)).toBe('系统繁忙，请稍后重试');
+    expect(appNavigator.current?.name).toBe('/feedback');
+    expect(await state.submitFeedbackForm()).toBe(true);
+    expect(toasts().at(-1)).toBe('反馈成功');
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+});
+
+describe('the update check and the back key', () => {
+  it.each([
+    ['1.2.3', { enable: 1, androidVersion: '1.3.0', versionInfo: '' }, 'newer'],
+    ['1.2.3', { enable: 1, androidVersion: '1.2.3' }, 'latest'],
+    ['1.2', { enable: 1, androidVersion: '1.2.1' }, 'none'],
+    ['1.2.3', { enable: 0, androidVersion: '9.0.0' }, 'none'],
+    ['1.2.3', {}, 'none'],
+  ])('installed %s against %o: %s', (installed, data, kind) => {
+    expect(decideUpdate(installed, data).kind).toBe(kind);
+  });
+
+  it('offers "新版本上线啦" with "立即更新" for an empty text and opens only https links', async () => {
+    failDemoPath('/app/version', {
+      body: {
+        code: 0,
+        msg: '',
+        data: { enable: 1, androidVersion: '1.3.0', versionInfo: '', androidUrl: 'http://x.example/a.apk' },
+      },
+    });
+    const about = new AboutState();
+    about.appVersion = '1.2.3';
+    const asked: unknown[] = [];
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await about.checkAppUpdate(async (o) => (asked.push(o), true));
+    expect(asked).toEqual([
+      expect.objectContaining({ title: '新版本上线啦', content: '立即更新', confirmText: '去更新' }),
+    ]);
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['更新地址无效']);
+    open.mockRestore();
+  });
+
+  it('says "已是最新版本" only on the manual check of an equal version', async () => {
+    const about = new AboutState();
+    about.appVersion = '1.0.0';
+    expect((await about.checkAppUpdate(async () => true)).kind).toBe('latest');
+    expect(toasts()).toEqual(['已是最新版本']);
+  });
+});
+
+describe('the invitation posters', () => {
+  it('shows a failed poster request with a retry, and the posters once it answers', async () => {
+    await logIn();
+    failDemoPath('/tk/user/share', 'networkError', { times: 1 });
+    const state = new SharePosterState();
+    await state.init();
+    expect(state.errorMessage).not.toBe('');
+    await state.load();
+    expect(state.errorMessage).toBe('');
+    expect(state.loading).toBe(false);
+    expect(state.posters).toHaveLength(3);
+    expect(state.inviteCode).not.toBe('');
+  });
+});

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+import { TopBar } from '../../ui_kit/views/top-bar';
+
+import '../account.css';
+
+export interface AccountPageProps {
+  readonly title: string;
+  /** The accessible name of the page; the title when not given. */
+  readonly label?: string;
+  readonly right?: ReactNode;
+  readonly onBack?: () => void;
+  readonly children?: ReactNode;
+  readonly footer?: ReactNode;
+}
+
+/** The frame of an account page: one named region, the kit's top bar with its back arrow, the body and an optional bottom bar. */
+export function AccountPage({ title, label, right, onBack, children, footer }: AccountPageProps) {
+  return (
+    <section className="acc-page" aria-label={label ?? title}>
+      <TopBar title={title} onBack={onBack} action={right} singleTextTitle />
+      {children}
+      {footer ? <div className="acc-bottom-bar">{footer}</div> : null}
+    </section>
+  );
+}

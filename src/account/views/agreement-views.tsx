@@ -1,0 +1,66 @@
+import { Button, Checkbox, Popup } from 'antd-mobile';
+
+import { appConfig } from '../../session/app-config';
+
+import type { AgreementGate } from '../agreement-gate';
+import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
+
+function DocumentLinks() {
+  return (
+    <>
+      <button type="button" className="acc-link" onClick={openUserAgreement}>
+        《用户服务协议》
+      </button>
+      和
+      <button type="button" className="acc-link" onClick={openPrivacyPolicy}>
+        {`《${appConfig().appName}隐私政策》`}
+      </button>
+    </>
+  );
+}
+
+/** The tick and the two document links. */
+export function AgreementRow({ gate }: { gate: AgreementGate }) {
+  return (
+    <div className="acc-agreement">
+      <Checkbox
+        checked={gate.agreed}
+        onChange={() => gate.toggle()}
+        aria-label="同意协议"
+        style={{ '--icon-size': '16px' }}
+      />
+      <span>
+        我已阅读并同意
+        <DocumentLinks />
+      </span>
+    </div>
+  );
+}
+
+/** The sheet an action that needs the agreement asks with; dismissing it is a refusal. */
+export function AgreementSheet({ gate }: { gate: AgreementGate }) {
+  return (
+    <Popup
+      visible={gate.sheetOpen}
+      onMaskClick={() => gate.answer(false)}
+      onClose={() => gate.answer(false)}
+      bodyStyle={{ borderRadius: '12px 12px 0 0' }}
+    >
+      <div className="acc-sheet" role="dialog" aria-label="用户服务协议和隐私政策">
+        <div className="acc-sheet-title">用户服务协议和隐私政策</div>
+        <div>
+          请阅读并同意
+          <DocumentLinks />
+        </div>
+        <div className="acc-sheet-buttons">
+          <Button shape="rounded" onClick={() => gate.answer(false)}>
+            不同意
+          </Button>
+          <Button shape="rounded" color="primary" onClick={() => gate.answer(true)}>
+            同意
+          </Button>
+        </div>
+      </div>
+    </Popup>
+  );
+}

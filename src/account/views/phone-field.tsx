@@ -1,0 +1,30 @@
+import { Input } from 'antd-mobile';
+
+/** A one-line field with a clear icon while it holds text. */
+export function ClearableField(props: {
+  value: string;
+  placeholder: string;
+  label: string;
+  maxLength: number;
+  numeric?: boolean;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
+  return (
+    <div className="acc-field">
+      <Input
+        aria-label={props.label}
+        value={props.value}
+        placeholder={props.placeholder}
+        maxLength={props.maxLength}
+        inputMode={props.numeric ? 'numeric' : 'text'}
+        onChange={props.onChange}
+      />
+      {props.value !== '' ? (
+        <button type="button" className="acc-clear" aria-label="清除" onClick={props.onClear}>
+          ✕
+        </button>
+      ) : null}
+    </div>
+  );
+}

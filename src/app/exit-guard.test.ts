@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { ExitOnBackGuard, installExitGuard } from './exit-guard';
+import { appNavigator } from './navigator';
+
+describe('the exit guard of the home', () => {
+  let remove = () => {};
+  afterEach(() => remove());
+
+  it('leaves on a second press within 2.5 s and otherwise says how', () => {
+    let now = 0;
+    const exits: number[] = [];
+    const notices: string[] = [];
+    const guard = new ExitOnBackGuard({ exitApp: () => exits.push(now), notify: (t) => notices.push(t) }, () => now);
+    expect(guard.press('禾悦购')).toBe(false);
+    now = 2600;
+    expect(guard.press('禾悦购')).toBe(false);
+    now = 5000;
+    expect(guard.press('禾悦购')).toBe(true);
+    expect(notices).toEqual(['再次点击退出禾悦购', '再次点击退出禾悦购']);
+    expect(exits).toEqual([5000]);
+  });
+
+  it('takes the back key only on the home alone; other pages still pop', () => {
+    const notices: string[] = [];
+    const guard = new ExitOnBackGuard({ exitApp: () => {}, notify: (t) => notices.push(t) });
+    remove = installExitGuard(appNavigator, guard, () => '禾悦购');
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/settings', {});
+    expect(appNavigator.interceptBack()).toBe(false);
+    appNavigator.pop();
+    expect(appNavigator.interceptBack()).toBe(true);
+    expect(notices).toEqual(['再次点击退出禾悦购']);
+    appNavigator.reset('/aboutUs');
+    expect(appNavigator.interceptBack()).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { issueToken, userForMobile } from '../../demo/demo-account';
+import { shoppingSdkWeb } from '../../platform/shopping-sdk';
+import { writeLoginToken } from '../../session/session-store';
+import { freshInstall } from '../../test/session';
+
+import { authoriseTaobaoChannel, channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';
+
+const api = (path: string) => `*/app-api${path}`;
+
+beforeEach(freshInstall);
+afterEach(() => vi.restoreAllMocks());
+
+async function loggedIn(): Promise<void> {
+  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
+}
+
+function taobaoLoginAnswers(args: Record<string, unknown>): void {
+  vi.spyOn(shoppingSdkWeb, 'taobaoLogin').mockImplementation(async () => shoppingSdkWeb.emit('AlibcTaobaoLogin', args));
+}
+
+describe('channel authorisation', () => {
+  it('asks nothing without a session, and only Taobao and Pinduoduo need it', async () => {
+    const asked = vi.fn();
+    demoServer.events.on('request:start', asked);
+    expect(await channelAuthNeeded('tb')).toBe(false);
+    expect(await channelAuthNeeded('pdd')).toBe(false);
+    expect(await channelAuthNeeded('jd')).toBe(false);
+    demoServer.events.removeAllListeners();
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('Pinduoduo state %i means needed = %s', async (state, needed) => {
+    await loggedIn();
+    demoServer.use(http.get(api('/pdd/auth/query'), () => HttpResponse.json({ code: 0, data: state, msg: '' })));
+    expect(await channelAuthNeeded('pdd')).toBe(needed);
+  });
+
+  it('an empty "/pdd/auth" list gives no address', async () => {
+    await loggedIn();
+    demoServer.use(http.get(api('/pdd/auth'), () => HttpResponse.json({ code: 0, data: [], msg: '' })));
+    expect(await fetchPddAuthUrl()).toBe('');
+  });
+
+  it('a Taobao login without a token fails with both messages and binds nothing', async () => {
+    await loggedIn();
+    const bind = vi.fn(() => HttpResponse.json({ code: 0, data: true, msg: '' }));
+    demoServer.use(http.post(api('/tao/channel/binding'), bind));
+    taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: '' } });
+    expect(await authoriseTaobaoChannel()).toEqual({
+      ok: false,
+      toasts: ['很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道', '授权失败'],
+    });
+    expect(bind).not.toHaveBeenCalled();
+  });
+
+  it('binds the session of a successful Taobao login', async () => {
+    await loggedIn();
+    let body: unknown = null;
+    demoServer.use(
+      http.post(api('/tao/channel/binding'), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ code: 0, data: true, msg: '' });
+      }),
+    );
+    taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: 'tok-1' } });
+    expect(await authoriseTaobaoChannel()).toEqual({ ok: true, toasts: ['授权成功'] });
+    expect(body).toEqual({ session: 'tok-1' });
+  });
+
+  it('the browser has no Taobao app: the login fails plainly', async () => {
+    expect(await authoriseTaobaoChannel()).toEqual({ ok: false, toasts: ['授权失败'] });
+  });
+});

@@ -1,0 +1,42 @@
+import { appConfig } from '../../session/app-config';
+import { requireLogin } from '../../session/login-gate';
+import { session } from '../../session/session-store';
+import { showToastAtBottom } from '../../session/toast';
+import { showChannelAuthDialog } from '../../ui_kit/dialogs/goods-link-dialogs';
+import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../ui_kit/dialogs/goods-link-dialogs';
+import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
+
+import { authoriseTaobaoChannel, channelAuthNeeded, fetchPddAuthUrl } from '../api/channel-auth';
+
+import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
+
+/** What the channel authorisation dialogs do here: the SDK login and binding, the Pinduoduo page. */
+export const channelAuthActions: ChannelAuthActions = {
+  texts: () => appConfig(),
+  authoriseTaobao: async () => {
+    const outcome = await authoriseTaobaoChannel();
+    for (const t of outcome.toasts) showToastAtBottom(t);
+    return outcome.ok;
+  },
+  fetchPddAuthUrl,
+  openLinkInWebView: (url, fallbackUrl) => void openLinkInWebView(url, fallbackUrl),
+  toast: (t) => showToastAtBottom(t),
+};
+
+/** The authorisation dialog of "tb", or of Pinduoduo for any other word; one at a time. */
+export function openTaobaoWithAuth(word: string, options: ChannelAuthOptions): DialogHandle<unknown> | null {
+  return showChannelAuthDialog(word, options, channelAuthActions);
+}
+
+/** What "领取优惠" of the goods-link result needs. */
+export const goodsLinkActions: GoodsLinkActions = {
+  buyLogin: () => appConfig().buyLogin,
+  isLoggedIn: () => session.isLoggedIn,
+  requireLogin: () => void requireLogin(),
+  needsChannelAuth: (word) => channelAuthNeeded(word),
+  openLink: (url, { titleColour }) =>
+    void openInPlatformAppOrWeb(url, { color: titleColour ?? TITLE_COLOURS.orange }).catch(() =>
+      showToastAtBottom('无法打开该链接'),
+    ),
+  channelAuth: channelAuthActions,
+};

@@ -1,0 +1,175 @@
+import { appNavigator } from '../../app/navigator';
+import { apiClient, dataMap } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { appConfig } from '../../session/app-config';
+import { showToastAtBottom } from '../../session/toast';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+
+import { channelAuthNeeded } from '../api/channel-auth';
+import { fetchJdGoodsLink, fetchVipGoodsLink } from '../api/links';
+import { intOf, mapOf, textOf } from '../format';
+import type { AnyMap } from '../format';
+
+import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
+import { isWebPageAddress } from './app-links';
+import { openTaobaoWithAuth } from './channel-auth';
+import { requireLoginThen } from './login-then';
+
+/** Activity names of the "/ku" activity page by code; any other code is "gather_new". */
+const KU_ACTIVITY_NAMES: Readonly<Record<string, string>> = {
+  '9': 'hot_sale',
+  '12': 'fangyi',
+  '35': 'gather_new',
+  '51': 'activity125',
+  '7': 'juhuasuan',
+  '38': 'tb_subsidies',
+  '31': 'signin',
+  '75': 'dy_special',
+  '18': 'new_maochao',
+  '66': 'tb_live',
+  '6': 'lowprice',
+  '16': 'pdd_hotitem',
+  '34': 'rt_xb',
+  '76': 'activity_fresh',
+};
+
+export function kuActivityName(code: string): string {
+  return KU_ACTIVITY_NAMES[code] ?? 'gather_new';
+}
+
+/** The address of a "/ku" activity page; "" while the configuration has no https base. */
+export function kuActivityUrl(code: string, config: { kuUrl: string; kuCid: string } = appConfig()): string {
+  if (!isWebPageAddress(config.kuUrl) || !/^https:/i.test(config.kuUrl.trim())) return '';
+  return `${config.kuUrl}&tmp=${encodeURIComponent(kuActivityName(code))}&code=${encodeURIComponent(config.kuCid)}&sp=#/sp`;
+}
+
+/** What a home entry (banner, tile, search-page entry) opens; none when it names nothing known. */
+export type HomeEntryTarget =
+  | { readonly kind: 'route'; readonly name: string; readonly args: AnyMap; readonly login?: boolean }
+  | { readonly kind: 'meeting'; readonly id: string }
+  | { readonly kind: 'web'; readonly url: string; readonly title: string }
+  | { readonly kind: 'none' };
+
+/** The entry's target, tested in this order. */
+export function homeEntryTarget(entry: AnyMap): HomeEntryTarget {
+  const title = textOf(entry.title);
+  const linkType = intOf(entry.link_type, -1);
+  if (title === '淘宝看视频领红包') return { kind: 'route', name: '/taoRedPage', args: entry };
+  if (title === '加盟') return { kind: 'route', name: '/openShop', args: { index: 0 }, login: true };
+  if (title === '捡漏清单') return { kind: 'route', name: '/listPickLeak', args: entry };
+  if (linkType === 4) return { kind: 'route', name: '/kuCustomPage', args: entry };
+  if (linkType === 6) return { kind: 'meeting', id: textOf(entry.link) };
+  if (intOf(entry.id, -1) === 380) return { kind: 'route', name: '/listMini', args: {} };
+  if (linkType === 3) {
+    const url = kuActivityUrl(textOf(entry.link));
+    return url === '' ? { kind: 'none' } : { kind: 'web', url, title };
+  }
+  return { kind: 'none' };
+}
+
+async function fetchMeeting(id: string): Promise<AnyMap> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/ku/activity/detail', { query: { id }, timeoutMs: 15_000 });
+  if (!reply.ok) throw new Error(`/ku/activity/detail: ${reply.msg}`);
+  return mapOf(dataMap(reply).meeting);
+}
+
+/** A Taobao activity by its promotion scene: its "click_url" with the orange bar. */
+export async function openTaobaoActivity(promotionSceneId: unknown): Promise<void> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/tao/activity/parse', { query: { promotionSceneId: textOf(promotionSceneId) } });
+  const link = reply.ok ? textOf(dataMap(reply).click_url) : '';
+  if (link === '') {
+    showToastAtBottom('请稍后再试');
+    return;
+  }
+  await openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, overrideUrl: false });
+}
+
+/** A meeting activity: its platform decides how it opens. */
+export async function openMeetingActivity(id: string): Promise<void> {
+  const meeting = await withLoadingOverlay(() => fetchMeeting(id));
+  switch (intOf(meeting.terrace, 0)) {
+    case 1: {
+      const open = (): void => void openTaobaoActivity(meeting.activity_id).catch((e: unknown) => logError(e));
+      const needs = appConfig().buyLogin !== 0 && (await withLoadingOverlay(() => channelAuthNeeded('tb')));
+      if (!needs) {
+        open();
+        return;
+      }
+      const sheet = openTaobaoWithAuth('tb', {
+        showDirectBuy: true,
+        fun: () => {
+          sheet?.close();
+          open();
+        },
+        callback: (ok) => {
+          sheet?.close();
+          if (ok) open();
+        },
+      });
+      return;
+    }
+    case 2: {
+      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(meeting.activity_url));
+      await openInPlatformAppOrWeb(textOf(answer.link), { color: TITLE_COLOURS.red });
+      return;
+    }
+    case 5: {
+      const word = await withLoadingOverlay(() => fetchVipGoodsLink(meeting.activity_url, ''));
+      await openInPlatformAppOrWeb(textOf(word.link), {
+        launchOutside: true,
+        color: '#FB008D',
+        webAddress: textOf(word.longLink) || null,
+      });
+      return;
+    }
+    case 9: {
+      const answer = await withLoadingOverlay(async () => {
+        await attachAuthHeader();
+        const reply = await apiClient().get('/ku/dy/banner/word', {
+          query: {
+            activityId: textOf(meeting.extra_activity_id),
+            mixActivityId: textOf(meeting.activity_id),
+            activityUrl: textOf(meeting.activity_url),
+          },
+        });
+        if (!reply.ok) throw new Error(`/ku/dy/banner/word: ${reply.msg}`);
+        return dataMap(reply);
+      });
+      await openInPlatformAppOrWeb(textOf(answer.deeplink), { webAddress: textOf(answer.zlink) || null });
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** Opens a home entry: a named page, a meeting activity or a "/ku" activity page. */
+export async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
+  const target = homeEntryTarget(entry);
+  switch (target.kind) {
+    case 'route': {
+      const push = (): void => void appNavigator.pushNamed(target.name, target.args);
+      if (target.login) await requireLoginThen(push);
+      else push();
+      return;
+    }
+    case 'meeting':
+      await requireLoginThen(() => openMeetingActivity(target.id));
+      return;
+    case 'web':
+      void appNavigator.pushNamed('/webview', { url: target.url, title: target.title });
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/** A tap on a home entry; a failure becomes a message. */
+export function followHomeEntry(entry: AnyMap): void {
+  openHomeMenuEntry(entry).catch((e: unknown) => {
+    logError(e);
+    showToastAtBottom('网络异常，请稍后再试');
+  });
+}

@@ -1,0 +1,43 @@
+import { render, screen, act } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { activityBarColour, keepActivityPopups, openLinkWithColour } from '../links/activity-popups';
+import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+
+import { FloatingActivityIcons, floatingActivityItems } from './floating-activities';
+
+afterEach(() => {
+  keepActivityPopups([]);
+  overlayStack.closeAll();
+  vi.restoreAllMocks();
+});
+
+describe('floating activity icons', () => {
+  it('skips hidden activities and those without a picture', () => {
+    const items = [
+      { id: 1, img: '/a.svg' },
+      { id: 2, img: 'null' },
+      { id: 3, img: '' },
+      { id: 4, img: '/d.svg' },
+    ];
+    expect(floatingActivityItems(items, new Set(['4'])).map((i) => i.id)).toEqual([1]);
+  });
+
+  it('hides a tapped icon until its pop-up has closed', async () => {
+    render(<FloatingActivityIcons />);
+    expect(screen.queryByRole('button', { name: '双十一' })).toBeNull();
+    act(() => keepActivityPopups([{ id: 9, img: '/demo-img/b1.svg', webTitle: '双十一', url: '' }]));
+    await userEvent.click(screen.getByRole('button', { name: '双十一' }));
+    expect(screen.queryByRole('button', { name: '双十一' })).toBeNull();
+    act(() => overlayStack.closeAll());
+    await screen.findByRole('button', { name: '双十一' });
+  });
+
+  it('reads the bar colour as six hex digits and stops on any other', async () => {
+    expect(activityBarColour('FF5E00')).toBe('#FF5E00');
+    expect(activityBarColour('#FF5E00')).toBeNull();
+    expect(activityBarColour(undefined)).toBeNull();
+    await expect(openLinkWithColour({ url: 'https://a.example/', webColor: 'red' })).rejects.toThrow();
+  });
+});

@@ -1,0 +1,51 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import { textOf } from '../format';
+import type { AnyMap } from '../format';
+import { currentActivityPopups, openActivityItem, subscribeActivityPopups } from '../links/activity-popups';
+
+import { SafeImage } from './section-frame';
+
+/** The activities that get a floating icon: shown ones with a picture. */
+export function floatingActivityItems(items: readonly AnyMap[], hidden: ReadonlySet<string>): AnyMap[] {
+  return items.filter((item) => {
+    const img = textOf(item.img);
+    return !hidden.has(textOf(item.id)) && img !== '' && img !== 'null';
+  });
+}
+
+/** The home's column of activity icons; a tapped icon hides while its pop-up is open. */
+export function FloatingActivityIcons() {
+  const items = useSyncExternalStore(subscribeActivityPopups, currentActivityPopups, currentActivityPopups);
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const shown = floatingActivityItems(items, hidden);
+  if (shown.length === 0) return null;
+  const toggle = (id: string, hide: boolean): void =>
+    setHidden((h) => {
+      const next = new Set(h);
+      if (hide) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  return (
+    <div className="home-floating-activities">
+      {shown.map((item, i) => {
+        const id = textOf(item.id);
+        return (
+          <button
+            key={`${id}-${i}`}
+            type="button"
+            className="home-floating-activity"
+            aria-label={textOf(item.webTitle) || '活动'}
+            onClick={() => {
+              toggle(id, true);
+              openActivityItem(item, () => toggle(id, false));
+            }}
+          >
+            <SafeImage src={item.img} className="home-floating-activity-img" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+
+/** A short tap of the vibration motor; Apple devices give no feedback for a day pick, and the web none at all. */
+export async function selectionClick(): Promise<void> {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'ios' || platform === 'web') return;
+  try {
+    await Haptics.impact({ style: ImpactStyle.Light });
+  } catch {
+    // a device without a motor just stays silent
+  }
+}

@@ -1,0 +1,75 @@
+import { boolOf, numOf, textOf, yuanValueToCents } from './format';
+
+export interface CashGiftCardState {
+  readonly label: '已购买' | '已领补贴' | '补贴已过期' | '已领完';
+  readonly background: 'white' | 'green';
+  /** The button's colour: the theme colour, or faded to 40 %. */
+  readonly faded: boolean;
+  readonly active: boolean;
+  readonly soldOut: boolean;
+  /** The label over the picture. */
+  readonly covered: boolean;
+}
+
+/** The subsidy left for the user in cents: start price less the coupon and the ¥1 paid first. */
+export function cashGiftSubsidyCents(goods: Readonly<Record<string, unknown>>): number {
+  const start = yuanValueToCents(goods.startPrice) ?? 0;
+  const coupon = yuanValueToCents(goods.coupon) ?? 0;
+  return start - coupon - 100;
+}
+
+/** The first matching state rule of a cash-gift card; a subsidy under ¥1 is sold out whatever the rule. */
+export function cashGiftCardState(goods: Readonly<Record<string, unknown>>, canBuy: boolean): CashGiftCardState {
+  const send = boolOf(goods.tljSend);
+  const expired = boolOf(goods.tljExpired);
+  let state: Omit<CashGiftCardState, 'soldOut' | 'covered'>;
+  if (boolOf(goods.tljUse)) state = { label: '已购买', background: 'white', faded: true, active: false };
+  else if (send && !expired) state = { label: '已领补贴', background: 'green', faded: false, active: true };
+  else if (send) state = { label: '补贴已过期', background: 'green', faded: true, active: false };
+  else if (canBuy) state = { label: '已领补贴', background: 'white', faded: false, active: true };
+  else state = { label: '已领补贴', background: 'white', faded: true, active: false };
+  const soldOut = cashGiftSubsidyCents(goods) < 100;
+  if (soldOut) state = { ...state, label: '已领完', faded: true, active: false };
+  return { ...state, soldOut, covered: soldOut || boolOf(goods.tljGet) };
+}
+
+/** Drops the plain entries of goods that also come with the subsidy sent; those are never dropped. */
+export function dropSentDuplicates<T extends Readonly<Record<string, unknown>>>(entries: readonly T[]): T[] {
+  const sent = new Set(entries.filter((e) => e.tljSend === true).map((e) => textOf(e.goodsId)));
+  return entries.filter((e) => e.tljSend === true || !sent.has(textOf(e.goodsId)));
+}
+
+/** The can-buy flag after an eligibility reply: code 0 takes "canBuy", 401 (not logged in) lets everyone see the offer. */
+export function canBuyAfter(
+  previous: boolean,
+  reply: { code: number | null; data: Readonly<Record<string, unknown>> },
+): boolean {
+  if (reply.code === 0) return reply.data.canBuy === true;
+  if (reply.code === 401) return true;
+  return previous;
+}
+
+export function formatYuanCents(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** What the card's tap leads to, in the order the offer's rules ask. */
+export type CashGiftTap =
+  | { readonly kind: 'boundOrder' }
+  | { readonly kind: 'submitOrder' }
+  | { readonly kind: 'expired' }
+  | { readonly kind: 'detail' }
+  | { readonly kind: 'none' };
+
+export function cashGiftTapOf(goods: Readonly<Record<string, unknown>>, state: CashGiftCardState): CashGiftTap {
+  if (boolOf(goods.tljBind)) return { kind: 'boundOrder' };
+  if (boolOf(goods.tljUse)) return { kind: 'submitOrder' };
+  if (boolOf(goods.tljExpired)) return { kind: 'expired' };
+  return state.active ? { kind: 'detail' } : { kind: 'none' };
+}
+
+export function numberText(value: unknown): string {
+  return textOf(numOf(value, 0));
+}

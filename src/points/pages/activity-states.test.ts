@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { session, writeLoginToken } from '../../session/session-store';
+import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../test-deps';
+
+import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
+import { forgetShareConfig, posterQuery, ShareGoodsState } from './share-goods-state';
+import { CashGiftListState, goodsIdFromArgs, ZeroBuyDetailState } from './zero-buy-state';
+
+vi.mock('../../platform/clipboard', () => ({ writeClipboardText: vi.fn(async () => undefined) }));
+
+async function logIn(): Promise<void> {
+  const { issueToken, userForMobile } = await import('../../demo/demo-account');
+  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
+}
+
+const loggedIn = () => session.isLoggedIn;
+
+beforeEach(async () => {
+  await freshInstall();
+  forgetShareConfig();
+});
+
+describe('the zero-price offer', () => {
+  it('drops the plain copy of a goods whose subsidy was sent, and lets a logged-out user see the offer', async () => {
+    const list = new CashGiftListState(recordingDeps().deps);
+    await list.refreshCashGiftPage();
+    expect(list.loading).toBe(false);
+    expect(list.canBuy).toBe(true); // 401 for a logged-out user
+    const threes = list.goods.list.filter((g) => g.goodsId === 'tb-3');
+    expect(threes).toHaveLength(1);
+    expect(threes[0].tljSend).toBe(true);
+    expect(list.goods.list).toHaveLength(9);
+  });
+
+  it('asks before the order pages, tells an expired subsidy, and reloads after the detail closes', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const list = new CashGiftListState(r.deps);
+    await list.refreshCashGiftPage();
+    await list.tap({ goodsId: 'x', tljBind: true, tljUse: true, startPrice: 30, coupon: 5 });
+    await list.tap({ goodsId: 'x', tljUse: true, startPrice: 30, coupon: 5 });
+    await list.tap({ goodsId: 'x', tljSend: true, tljExpired: true, startPrice: 30, coupon: 5 });
+    expect(r.pushes.map((p) => p.name)).toEqual(['/orderList', '/orderRetrieval']);
+    expect(r.toasts).toEqual(['补贴已过期']);
+    const spy = vi.spyOn(list, 'refreshCashGiftPage');
+    await list.tap({ goodsId: 'tb-1', startPrice: 30, coupon: 5 });
+    expect(r.pushes.at(-1)?.name).toBe('/zeroDetailPage');
+    expect(spy).toHaveBeenCalledTimes(1);
+    // sold out: nothing opens
+    await list.tap({ goodsId: 'tb-9', startPrice: 10, coupon: 8.5 });
+    expect(r.pushes).toHaveLength(3);
+  });
+
+  it.each([
+    [{ goodsSign: 's', goodsId: 'g' }, 's'],
+    [{ itemId: 7 }, '7'],
+    [{ originalProductId: 'o' }, 'o'],
+    [{}, ''],
+  ])('takes the goods id of %j', (args, id) => {
+    expect(goodsIdFromArgs(args)).toBe(id);
+  });
+
+  it('loads the detail with the subsidy in cents, and closes for a goods without id or detail', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1', img: '' }, r.deps);
+    await detail.init();
+    expect(detail.loading).toBe(false);
+    expect(detail.images.length).toBeGreaterThan(1);
+    expect(detail.needsTaobaoAuth).toBe(false);
+    detail.detail = { ...detail.detail, startPrice: 19.9, coupon: 10 };
+    expect(detail.subsidyText).toBe('8.90');
+
+    const none = recordingDeps();
+    await new ZeroBuyDetailState({}, none.deps).init();
+    failDemoPath('/tao/goods/detail', { body: { code: 0, data: null } });
+    await new ZeroBuyDetailState({ goodsId: 'gone' }, none.deps).init();
+    expect(none.toasts).toEqual(['商品已下架', '商品已下架']);
+    expect(none.pops).toHaveLength(2);
+  });
+
+  it("opens the gift's link through the allow-list, and offers the invitation when refused", async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps);
+    await detail.init();
+    await detail.buy();
+    expect(r.pushes[0]).toEqual({
+      name: '/webview',
+      args: { url: 'https://s.click.taobao.com/tlj-tb-1', title: '淘宝' },
+    });
+
+    failDemoPath('/tao/tlj/goods/word', { body: { code: 0, data: { url: 'javascript:alert(1)' } } }, { times: 1 });
+    await detail.buy();
+    expect(r.toasts).toEqual(['链接无效，请稍后再试']);
+    expect(r.pushes).toHaveLength(1);
+
+    failDemoPath('/tao/tlj/goods/word', { body: { code: 1, msg: '邀请1位好友可解锁', data: null } });
+    await detail.buy();
+    expect(r.pushes.at(-1)?.name).toBe('/sharePage');
+  });
+});
+
+describe('timed rounds', () => {
+  it("shows the reply's round, and a round not started yet only toasts", async () => {
+    const r = recordingDeps();
+    const page = new TimedRoundsState(r.deps);
+    await page.init();
+    expect(page.rounds.length).toBeGreaterThan(3);
+    expect(page.currentRoundTime).toBe(page.rounds.find((x) => x.status === 1)?.ddqTime);
+    page.tapGoods(page.goods[0]);
+    expect(r.pushes[0].name).toBe('/detail');
+
+    const later = page.rounds.find((x) => x.status === 2);
+    if (later) {
+      await page.selectRound(later);
+      expect(page.currentRoundTime).toBe(later.ddqTime);
+      page.tapGoods(page.goods[0]);
+      expect(r.toasts).toEqual(['活动未开始']);
+      expect(r.pushes).toHaveLength(1);
+    }
+  });
+
+  it('stores "网络异常" and shows no rounds when no body comes back', async () => {
+    failDemoPath('/tao/ddq/list', 'networkError');
+    const page = new TimedRoundsState(recordingDeps().deps);
+    await page.init();
+    expect(page.roundResult.flag).toBe(1);
+    expect(page.roundResult.msg).toBe('网络异常');
+    expect(page.rounds).toEqual([]);
+  });
+});
+
+describe('the goods share page', () => {
+  const goods = {
+    platform: 'jd',
+    dtitle: '短标题',
+    title: '长标题',
+    startPrice: 19.9,
+    endPrice: 9.9,
+    sales: 12345,
+    img: '/g.png',
+    feePlatform: 1.2,
+    shortUrl: 'https://u.jd.com/x',
+    klUrl: '',
+  };
+
+  it("fills the poster from the goods and gets the code's short link", async () => {
+    await logIn();
+    const share = new ShareGoodsState(goods, recordingDeps().deps);
+    expect([share.title, share.startPrice, share.endPrice, share.sales, share.logo]).toEqual([
+      '短标题',
+      '19.9',
+      '9.9',
+      '1.2万',
+      'jd',
+    ]);
+    await share.init();
+    expect(share.qrLink).toMatch(/^https:\/\/u\.jd\.com\/demo/);
+    const text = share.composeGoodsShareText();
+    expect(text).toContain('短标题');
+    expect(text).not.toContain('口令');
+    const withPhrase = new ShareGoodsState({ ...goods, klUrl: '￥JD88￥' }, recordingDeps().deps);
+    await withPhrase.init();
+    expect(withPhrase.composeGoodsShareText()).toContain('【京东口令】￥JD88￥\n');
+  });
+
+  it('leaves the code out when the short link fails, and an unknown platform empty', async () => {
+    failDemoPath('/ku/shortLink', { body: { code: 0, data: { success: false, data: null } } });
+    const share = new ShareGoodsState({ ...goods, platform: 'JD' }, recordingDeps().deps);
+    await share.init();
+    expect(share.qrLink).toBe('');
+    expect([share.title, share.startPrice, share.logo]).toEqual(['', '0', 'tb']);
+  });
+
+  it('encodes each value of the landing query', () => {
+    expect(
+      posterQuery([
+        ['t', 'a&b=c'],
+        ['ep', '9.9'],
+      ]),
+    ).toBe('t=a%26b%3Dc&ep=9.9&');
+  });
+
+  it('copies behind the login gate', async () => {
+    const r = recordingDeps({ loggedIn });
+    const share = new ShareGoodsState(goods, r.deps);
+    await share.copyShareText('x');
+    expect(r.logins).toHaveLength(1);
+    await logIn();
+    await share.copyShareText('x');
+    expect(r.toasts).toEqual(['复制成功']);
+  });
+});
+
+describe('the takeout red packets', () => {
+  it('switches platform only on the other option and says so when Ele.me has no activity', async () => {
+    const r = recordingDeps();
+    const page = new TakeoutRedPacketState(r.deps);
+    await page.init();
+    expect(page.meituanActivityId).toBe('mt-hb-2026');
+    page.pick(true);
+    expect(page.meituan).toBe(true);
+    page.pick(false);
+    expect(page.meituan).toBe(false);
+    page.elemeActivities = [];
+    await page.claim();
+    expect(r.toasts).toEqual(['暂无饿了么红包活动，请稍后再试']);
+  });
+
+  it('opens the Meituan web page when WeChat is not there', async () => {
+    const r = recordingDeps();
+    const page = new TakeoutRedPacketState(r.deps);
+    await page.init();
+    await page.claim();
+    expect(r.pushes[0]).toEqual({ name: '/webview', args: { url: 'https://i.meituan.com/hb', title: '美团' } });
+  });
+});

@@ -1,0 +1,218 @@
+import { PageState } from '../../app/page-state';
+import { PagedListResult, PAGE_SIZE } from '../../app/paged-list-result';
+import { plainGet } from '../../net/api-client';
+import { ScrollHeaderModel } from '../../session/scroll-header-model';
+import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
+import {
+  confirmPointsExchange,
+  createMallOrder,
+  fetchDefaultAddress,
+  pointsGoodsDetailUrl,
+  pointsMallListUrl,
+} from '../api/points-api';
+import { defaultDeps } from '../deps';
+import type { PointsDeps } from '../deps';
+import { isMap, mapOf, mapsOf, textOf } from '../format';
+import { currentPoints, restoreSession } from '../session-restore';
+
+/**
+ * The server reports no total for the mall: a full page means another may
+ * follow, so the list pages on until a short page instead of stopping at ten.
+ */
+export function mallPagingTotal(page: number, itemCount: number): number {
+  return (page - 1) * PAGE_SIZE + itemCount + (itemCount >= PAGE_SIZE ? 1 : 0);
+}
+
+/** "/pointsMall": the goods paid for with points. */
+export class PointsMallState extends PageState {
+  readonly listResult = new PagedListResult<Record<string, unknown>>();
+  points = 0;
+
+  constructor(
+    readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+  }
+
+  override init(): void {
+    void this.loadPointsMallPage(1, true);
+    void this.loadPoints();
+  }
+
+  async loadPoints(): Promise<void> {
+    if (!(await restoreSession())) return;
+    await loadCurrentUser();
+    if (!this.isDisposed) this.setState(() => (this.points = currentPoints()));
+  }
+
+  async loadPointsMallPage(page = 1, refresh = false): Promise<number> {
+    const reply = await plainGet(pointsMallListUrl(page));
+    if (this.isDisposed) return this.listResult.flag;
+    const data = mapOf(reply.body).data;
+    this.setState(() => {
+      if (!reply.ok || !Array.isArray(data)) this.listResult.setNetworkError(reply.msg || '网络异常');
+      else {
+        const items = mapsOf(data);
+        this.listResult.setPageItems(items, refresh, mallPagingTotal(refresh ? 1 : page, items.length));
+      }
+    });
+    return this.listResult.flag;
+  }
+
+  openRecords(): void {
+    void this.deps.push('/integralList', { ...this.args });
+  }
+
+  openGoods(entry: Readonly<Record<string, unknown>>): void {
+    void this.deps.push('/pointsMallDetail', { ...entry });
+  }
+}
+
+/** The detail page's header, kept for the run as the app has always done. */
+export const detailHeaderModel = new ScrollHeaderModel();
+
+/** "/pointsMallDetail": one goods with the exchange button. */
+export class PointsGoodsDetailState extends PageState {
+  detail: Record<string, unknown> = { storeInfo: { price: 0 } };
+  loaded = false;
+  failed = false;
+  exchanging = false;
+
+  constructor(
+    readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+  }
+
+  get storeInfo(): Record<string, unknown> {
+    return mapOf(this.detail.storeInfo);
+  }
+
+  get hasDetailTab(): boolean {
+    const pics = this.detail.detailPics;
+    return pics !== undefined && pics !== null && pics !== '';
+  }
+
+  get sliderImages(): string[] {
+    return textOf(this.storeInfo.sliderImage).trim().split(',');
+  }
+
+  /** The button waits for the goods: before, there is no id to send. */
+  get canExchange(): boolean {
+    return this.loaded && !this.exchanging && this.storeInfo.id !== undefined && this.storeInfo.id !== null;
+  }
+
+  override init(): Promise<void> {
+    detailHeaderModel.setHeaderMode(0);
+    return this.loadPointsGoodsDetail();
+  }
+
+  async loadPointsGoodsDetail(): Promise<void> {
+    const reply = await plainGet(pointsGoodsDetailUrl(this.args.id));
+    if (this.isDisposed) return;
+    const data = mapOf(reply.body).data;
+    this.setState(() => {
+      if (reply.ok && isMap(data)) {
+        this.detail = data;
+        this.loaded = true;
+        this.failed = false;
+      } else this.failed = true;
+    });
+  }
+
+  async exchange(): Promise<void> {
+    if (!this.canExchange) return;
+    await this.deps.requireLogin(async () => {
+      this.setState(() => (this.exchanging = true));
+      try {
+        const reply = await this.deps.withLoading(() => confirmPointsExchange(textOf(this.storeInfo.id)));
+        if (this.isDisposed) return;
+        if (reply.body.success === true) void this.deps.push('/createOrder', { ...this.storeInfo });
+        else this.deps.toast('积分不足，去购物获得积分吧');
+      } finally {
+        this.setState(() => (this.exchanging = false));
+      }
+    });
+  }
+}
+
+/**
+ * The three lines of the order form's address. The form reads "province",
+ * "city", "district", "detail", "realName" and "phone"; a pick from the
+ * address book carries "areaName", "detailAddress", "name" and "mobile"
+ * instead, so either shape shows.
+ */
+export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
+  region: string;
+  detail: string;
+  person: string;
+} {
+  // "province", two blanks, "city", one blank, "district", as the form has always written them
+  const hasRegion = [a.province, a.city, a.district].some((v) => textOf(v) !== '');
+  return {
+    region: hasRegion ? `${textOf(a.province)}  ${textOf(a.city)} ${textOf(a.district)}`.trim() : textOf(a.areaName),
+    detail: textOf(a.detail) || textOf(a.detailAddress),
+    person: [textOf(a.realName) || textOf(a.name), textOf(a.phone) || textOf(a.mobile)]
+      .filter((t) => t !== '')
+      .join(' '),
+  };
+}
+
+/** "/createOrder": the address and the goods, and the order for points. */
+export class PointsOrderFormState extends PageState {
+  address: Record<string, unknown> = {};
+  submitting = false;
+
+  constructor(
+    readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+  }
+
+  get hasAddress(): boolean {
+    return Object.keys(this.address).length > 0;
+  }
+
+  override async init(): Promise<void> {
+    await restoreSession();
+    const address = await fetchDefaultAddress();
+    if (!this.isDisposed && !this.hasAddress) this.setState(() => (this.address = address));
+  }
+
+  async chooseAddressFromList(): Promise<void> {
+    const picked = await this.deps.push('/addressList', {});
+    if (this.isDisposed || !isMap(picked) || Object.keys(picked).length === 0) return;
+    this.setState(() => (this.address = picked));
+  }
+
+  orderBody(): Record<string, unknown> {
+    return { addressId: this.address.id, goodsId: this.args.id, payType: 'integral', useIntegral: 1 };
+  }
+
+  /** "提交订单": a failed order keeps the form open with the reason; only a placed order closes it. */
+  async submitPointsOrder(): Promise<void> {
+    if (this.submitting) return;
+    if (!this.hasAddress) {
+      this.deps.toast('请手动添加地址');
+      return;
+    }
+    await this.deps.requireLogin(async () => {
+      this.setState(() => (this.submitting = true));
+      try {
+        const reply = await this.deps.withLoading(() => createMallOrder(this.orderBody()));
+        if (this.isDisposed) return;
+        if (reply.body.success === true) {
+          this.deps.toast('下单成功');
+          if (session.memberUser) void loadCurrentUser();
+          this.deps.pop(true);
+        } else this.deps.toast(textOf(reply.body.msg) || reply.msg || '下单失败，请稍后再试');
+      } finally {
+        this.setState(() => (this.submitting = false));
+      }
+    });
+  }
+}

@@ -1,0 +1,465 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { session, writeLoginToken } from '../../session/session-store';
+import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../test-deps';
+
+import {
+  mallPagingTotal,
+  orderAddressLines,
+  PointsGoodsDetailState,
+  PointsMallState,
+  PointsOrderFormState,
+} from './points-mall-state';
+import {
+  orderOfArgs,
+  redPacketAmount,
+  redPacketButtonOf,
+  RedPacketExchangeState,
+  RedPacketListState,
+  redPacketThreshold,
+} from './red-packet-state';
+import { SignInState } from './sign-in-state';
+import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
+
+async function logIn(mobile = '13800138000'): Promise<void> {
+  const { issueToken, userForMobile } = await import('../../demo/demo-account');
+  await writeLoginToken(issueToken(userForMobile(mobile)).accessToken, 1);
+}
+
+async function demoUser() {
+  const { userForMobile } = await import('../../demo/demo-account');
+  return userForMobile('13800138000');
+}
+
+const loggedIn = () => session.isLoggedIn;
+
+beforeEach(freshInstall);
+
+describe('the sign-in page', () => {
+  it('marks this month from the records, signs in once and then disables the button', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    expect(state.canSignIn).toBe(false); // inert until the records answer
+    await state.init();
+    const today = new Date().getDate();
+    expect(state.dayMarks).toHaveLength(today);
+    expect(state.signedToday).toBe(false);
+    expect(state.canSignIn).toBe(true);
+    expect(state.points).toBe(120);
+    if (today > 1) expect(state.dayMarks[today - 2]).toBe(1); // yesterday
+    expect(state.continuousDay).toBe(2);
+
+    await state.signIn();
+    expect(r.toasts).toEqual(['签到成功']);
+    expect(state.signedToday).toBe(true);
+    expect(state.canSignIn).toBe(false);
+    expect(state.dayMarks[today - 1]).toBe(1);
+    expect(state.points).toBeGreaterThan(120);
+    state.dispose();
+  });
+
+  it("shows the server's refusal and reloads nothing; logged out it opens the login road", async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/create', { body: { code: 1004008001, msg: '今日已签到', data: null } });
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    await state.init();
+    await state.signIn();
+    expect(r.toasts).toEqual(['今日已签到']);
+    expect(state.signedToday).toBe(false);
+    state.dispose();
+
+    await freshInstall();
+    const out = recordingDeps({ loggedIn });
+    const anonymous = new SignInState(out.deps);
+    await anonymous.init();
+    await anonymous.signIn();
+    expect(out.logins).toHaveLength(1);
+    expect(out.toasts).toEqual([]);
+    anonymous.dispose();
+  });
+
+  it('starts the new day unsigned when it loads again after midnight', async () => {
+    await logIn();
+    const clock = { now: new Date() };
+    const r = recordingDeps({ loggedIn });
+    r.deps.now = () => clock.now;
+    const state = new SignInState(r.deps);
+    await state.init();
+    await state.signIn();
+    expect(state.signedToday).toBe(true);
+    clock.now = new Date(Date.now() + 86_400_000);
+    await state.loadSignInMonthMarks();
+    expect(state.signedToday).toBe(false);
+    expect(state.todayDay).toBe(clock.now.getDate());
+    state.dispose();
+  });
+});
+
+describe('the daily task page', () => {
+  it.each([
+    [7, 0, false, ['plain', 'plain', 'gift', 'plain', 'plain', 'plain', 'gift'], 0],
+    [7, 3, true, ['signed', 'signed', 'signed', 'plain', 'plain', 'plain', 'gift'], -1],
+    [7, 9, false, ['signed', 'signed', 'signed', 'signed', 'signed', 'signed', 'signed'], -1],
+  ])('lays out %i slots for a streak of %i (signed today %s)', (count, streak, signed, kinds, todayIndex) => {
+    const slots = streakSlots(count, streak, signed);
+    expect(slots.map((s) => s.kind)).toEqual(kinds);
+    expect(slots.findIndex((s) => s.today)).toBe(todayIndex);
+    expect(slots[0].label).toBe('1天');
+  });
+
+  it.each([
+    [{ completedStatus: { status: 0 } }, '去完成', true],
+    [{ completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', true],
+    [{ completedStatus: { status: 1 }, buttonText: '去看看' }, '领取', true],
+    [{ completedStatus: { status: 2 } }, '已完成', false],
+    [{}, '已完成', false],
+  ])('labels the task button of %j "%s"', (task, label, enabled) => {
+    expect(taskButtonOf(task)).toMatchObject({ label, enabled });
+  });
+
+  it('signs in on opening, shows the reward and reloads on "确定"; claims a ready task', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    await expect.poll(() => state.tasks.length).toBe(5);
+    expect(state.loading).toBe(false);
+    await r.rewards[0].confirm();
+    await expect.poll(() => state.todaySignIn).toBe(true);
+
+    const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
+    await state.onTaskButton(ready);
+    expect(r.rewards.at(-1)?.point).toBe('5');
+    await expect.poll(() => state.tasks.filter((t) => taskButtonOf(t).label === '领取').length).toBe(0);
+    state.dispose();
+  });
+
+  it("tells a slot's reward with the points alias and ignores slots without a reward", async () => {
+    await logIn();
+    session.pointAlias = '禾豆';
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    await state.loadSignInSummary();
+    await state.onStreakSlotTapped(6);
+    expect(r.toasts).toEqual(['连续签到7天，可获得20禾豆']);
+    await state.onStreakSlotTapped(8);
+    expect(r.toasts).toHaveLength(1);
+    state.dispose();
+  });
+
+  it.each([
+    [42, '/listTb', undefined],
+    [45, '/listTb', undefined],
+    [44, '/waimaiNewPage', undefined],
+    [46, '/sharePage', undefined],
+    [51, '/search', { showArrowBack: true }],
+    [52, '/search', { showArrowBack: true }],
+    [53, '/webview', { url: 'https://m.taobao.com', title: '淘宝' }],
+  ])('task type %i opens %s', async (type, route, args) => {
+    const r = recordingDeps();
+    const state = new UserTaskState({}, r.deps);
+    await state.goDoTask(type);
+    expect(r.pushes[0].name).toBe(route);
+    if (args) expect(r.pushes[0].args).toEqual(args);
+  });
+
+  it.each([43, 47, 48, 49, 50, 0])('task type %i does nothing', async (type) => {
+    const r = recordingDeps();
+    await new UserTaskState({}, r.deps).goDoTask(type);
+    expect(r.pushes).toEqual([]);
+  });
+
+  it('sends a logged-out user to the login road instead of a task or the exchange, and signs nobody in', async () => {
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await state.onTaskButton({ type: 42, completedStatus: { status: 0 } });
+    await state.openExchange();
+    expect(r.logins).toHaveLength(2);
+    expect(r.pushes).toEqual([]);
+    await state.loadSignInSummary();
+    expect(state.points).toBe(0);
+    expect(r.rewards).toEqual([]);
+    state.dispose();
+  });
+});
+
+describe('red packets', () => {
+  it('shows amounts and thresholds in cents, and an expiry equal to now as valid', () => {
+    expect(redPacketAmount(990)).toBe('9.90');
+    expect(redPacketAmount(undefined)).toBe('0.00');
+    expect(redPacketThreshold(500)).toBe('满5.01可用');
+    expect(redPacketThreshold(1000)).toBe('满10.01可用');
+    expect(redPacketButtonOf({ expired: 100, orderStatus: 0 }, 100)).toEqual({ label: '使用', enabled: true });
+    expect(redPacketButtonOf({ expired: 99, orderStatus: 0 }, 100)).toEqual({ label: '已失效', enabled: false });
+    expect(redPacketButtonOf({ expired: 99, orderStatus: 1 }, 100)).toEqual({ label: '已失效', enabled: false });
+    expect(redPacketButtonOf({ expired: 200, orderStatus: 1 }, 100)).toEqual({ label: '已使用', enabled: false });
+  });
+
+  it('exchanges only with enough points (equal is enough) and reloads the points', async () => {
+    await logIn();
+    session.pointAlias = '禾豆';
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketExchangeState(r.deps);
+    await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
+    expect(state.points).toBe(120);
+    expect(state.configs.map((c) => c.point)).toEqual([100, 400, 1000]);
+
+    await state.exchange(state.configs[1]);
+    expect(r.toasts).toEqual(['禾豆不足']);
+
+    (await demoUser()).point = 100;
+    await state.loadUserPoints();
+    await state.exchange(state.configs[0]);
+    expect(r.toasts.at(-1)).toBe('兑换成功');
+    await expect.poll(() => state.points).toBe(0);
+  });
+
+  it('reports a refused exchange and sends a logged-out user to the login road', async () => {
+    await logIn();
+    failDemoPath('/taokemember/user-task-hb-record/create', 'nonZeroCode');
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketExchangeState(r.deps);
+    await state.loadUserPoints();
+    await state.exchange({ id: 1, point: 100 });
+    expect(r.toasts).toEqual(['兑换失败']);
+
+    await freshInstall();
+    const out = recordingDeps({ loggedIn });
+    await new RedPacketExchangeState(out.deps).exchange({ id: 1, point: 0 });
+    expect(out.logins).toHaveLength(1);
+  });
+
+  it('lists each tab by status, the order mode by fee, and binds a packet to the order', async () => {
+    await logIn();
+    const statuses = async (status: number | null) => {
+      const tab = new RedPacketListState(status, null, recordingDeps().deps);
+      await tab.refresh();
+      return tab.records.list.map((x) => x.id);
+    };
+    expect(await statuses(null)).toEqual([901, 902, 903]);
+    expect(await statuses(0)).toEqual([901]);
+    expect(await statuses(1)).toEqual([902]);
+    expect(await statuses(2)).toEqual([903]);
+
+    const order = orderOfArgs({ fee: 8, orderId: 'TB1', platform: 'tb' });
+    expect(orderOfArgs({})).toBeNull();
+    const r = recordingDeps();
+    const forOrder = new RedPacketListState(null, order, r.deps);
+    await forOrder.refresh();
+    expect(forOrder.records.list.map((x) => x.id)).toEqual([901]);
+    await forOrder.use(forOrder.records.list[0], Math.floor(Date.now() / 1000));
+    expect(r.toasts).toEqual(['兑现成功']);
+    expect(r.pops).toEqual([true]);
+
+    const again = recordingDeps();
+    await new RedPacketListState(null, order, again.deps).use({ id: 901, expired: 2e9, orderStatus: 0 }, 0);
+    expect(again.toasts).toEqual(['绑定失败，联系客服处理']);
+    expect(again.pops).toEqual([]);
+  });
+
+  it('shows a logged-out user an empty list, not an error', async () => {
+    const tab = new RedPacketListState(null, null, recordingDeps().deps);
+    await tab.refresh();
+    expect(tab.records.flag).toBe(2);
+  });
+
+  it('picks an order for a packet without one and reloads when the order list closes with true', async () => {
+    await logIn();
+    const r = recordingDeps();
+    r.pushResults.set('/orderList', true);
+    const tab = new RedPacketListState(null, null, r.deps);
+    await tab.use({ id: 901, expired: 2e9, orderStatus: 0 }, 0);
+    expect(r.pushes).toEqual([{ name: '/orderList', args: { onlyShowSelfBuy: true, hbRecordId: 901 } }]);
+    expect(tab.records.list).toHaveLength(3);
+  });
+});
+
+describe('the points mall', () => {
+  it('pages on while pages are full, past ten pages if the server has them', async () => {
+    expect(mallPagingTotal(1, 10)).toBeGreaterThan(10);
+    expect(mallPagingTotal(11, 10)).toBeGreaterThan(110);
+    expect(mallPagingTotal(3, 3)).toBe(23);
+    const mall = new PointsMallState();
+    await mall.loadPointsMallPage(1, true);
+    await mall.loadPointsMallPage(mall.listResult.page);
+    await mall.loadPointsMallPage(mall.listResult.page);
+    expect(mall.listResult.list).toHaveLength(23);
+    expect(mall.listResult.hasNext).toBe(false);
+  });
+
+  it('shows "暂无数据" for an empty first page and keeps the list on a malformed one', async () => {
+    failDemoPath('/products', { body: { code: 0, data: [] } }, { times: 1 });
+    const mall = new PointsMallState();
+    await mall.loadPointsMallPage(1, true);
+    expect(mall.listResult.flag).toBe(2);
+    failDemoPath('/products', { body: { code: 0, data: { list: [] } } });
+    await mall.loadPointsMallPage(1, true);
+    expect(mall.listResult.flag).toBe(1);
+  });
+
+  it('exchanges only once the goods loaded, and only with enough points', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const detail = new PointsGoodsDetailState({ id: 1 }, r.deps);
+    expect(detail.canExchange).toBe(false);
+    await detail.exchange();
+    expect(r.pushes).toEqual([]);
+    await detail.init();
+    expect(detail.hasDetailTab).toBe(true);
+    await detail.exchange();
+    expect(r.pushes[0].name).toBe('/createOrder');
+    expect((r.pushes[0].args as Record<string, unknown>).id).toBe(1);
+
+    const dear = new PointsGoodsDetailState({ id: 5 }, r.deps);
+    await dear.init();
+    await dear.exchange();
+    expect(r.toasts).toEqual(['积分不足，去购物获得积分吧']);
+    const noPics = new PointsGoodsDetailState({ id: 3 }, r.deps);
+    await noPics.init();
+    expect(noPics.hasDetailTab).toBe(false);
+  });
+
+  it("orders to the default address with exactly the order body and the session's header", async () => {
+    await logIn();
+    const { demoServer } = await import('../../demo/node');
+    const seen: Array<{ body: unknown; auth: string | null }> = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/order/create'))
+        void request
+          .clone()
+          .json()
+          .then((body: unknown) => seen.push({ body, auth: request.headers.get('Authorization') }));
+    });
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+    await form.init();
+    // the sample address book's default address
+    expect(orderAddressLines(form.address)).toEqual({
+      region: '北京市朝阳区',
+      detail: '建国路88号',
+      person: '张三 13800138000',
+    });
+    await form.submitPointsOrder();
+    expect(r.toasts).toEqual(['下单成功']);
+    expect(r.pops).toEqual([true]);
+    expect(seen[0].body).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
+    expect(seen[0].auth).toMatch(/^Bearer demo-access-/);
+    demoServer.events.removeAllListeners();
+  });
+
+  it('keeps the form with the reason when the order fails, and sends nothing without an address', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 20 }, r.deps);
+    await form.init();
+    await form.submitPointsOrder();
+    expect(r.toasts).toEqual(['下单失败']);
+    expect(r.pops).toEqual([]);
+
+    await logIn('13900139000');
+    const { demoServer } = await import('../../demo/node');
+    const { http, HttpResponse } = await import('msw');
+    demoServer.use(http.get('*/member/address/get-default', () => HttpResponse.json({ code: 0, msg: '', data: null })));
+    const none = recordingDeps({ loggedIn });
+    const empty = new PointsOrderFormState({ id: 1 }, none.deps);
+    await empty.init();
+    expect(empty.hasAddress).toBe(false);
+    await empty.submitPointsOrder();
+    expect(none.toasts).toEqual(['请手动添加地址']);
+
+    // a reply of "success" without a code counts by its "success"
+    failDemoPath('/order/create', { body: { success: true, data: {} } }, { times: 1 });
+    await form.submitPointsOrder();
+    expect(r.toasts.at(-1)).toBe('下单成功');
+
+    none.pushResults.set('/addressList', {
+      id: 7,
+      province: '上海市',
+      city: '上海市',
+      district: '徐汇区',
+      detail: '漕溪北路 1 号',
+      realName: '李禾',
+      phone: '13900139000',
+    });
+    await empty.chooseAddressFromList();
+    expect(empty.address.id).toBe(7);
+    expect(orderAddressLines(empty.address).region).toBe('上海市  上海市 徐汇区');
+    // a pick from the address book has the book's keys
+    none.pushResults.set('/addressList', {
+      id: 8,
+      name: '王五',
+      mobile: '13700137000',
+      areaName: '浙江省杭州市西湖区',
+      detailAddress: '文三路90号',
+    });
+    await empty.chooseAddressFromList();
+    expect(orderAddressLines(empty.address)).toEqual({
+      region: '浙江省杭州市西湖区',
+      detail: '文三路90号',
+      person: '王五 13700137000',
+    });
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  it.each([
+    [
+      '/member/sign-in/record/page',
+      async () => {
+        const s = new SignInState(recordingDeps().deps);
+        await s.init();
+        return s.loaded && s.dayMarks.length === 0;
+      },
+    ],
+    [
+      '/taokemember/quendal-user-task/page',
+      async () => {
+        const s = new UserTaskState({}, recordingDeps().deps);
+        await s.loadUserTasks();
+        return s.tasks.length === 0;
+      },
+    ],
+    [
+      '/taokemember/user-task-hb-config/page',
+      async () => {
+        const s = new RedPacketExchangeState(recordingDeps().deps);
+        await s.loadRedPacketConfigs();
+        return s.configs.length === 0 && s.loaded;
+      },
+    ],
+    [
+      '/taokemember/user-task-hb-record/page',
+      async () => {
+        const s = new RedPacketListState(null, null, recordingDeps().deps);
+        await s.refresh();
+        return s.records.flag === 2;
+      },
+    ],
+    [
+      '/products',
+      async () => {
+        const s = new PointsMallState();
+        await s.loadPointsMallPage(1, true);
+        return s.listResult.flag === 1;
+      },
+    ],
+    [
+      '/product/detail/:id',
+      async () => {
+        const s = new PointsGoodsDetailState({ id: 1 }, recordingDeps().deps);
+        await s.init();
+        return s.failed && !s.canExchange;
+      },
+    ],
+  ] as const)('%s with data of the wrong type leaves a page that still works', async (path, check) => {
+    await logIn();
+    failDemoPath(path, 'wrongTypes');
+    expect(await check()).toBe(true);
+  });
+});

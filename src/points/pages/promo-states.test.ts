@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { appConfigFromMap, setAppConfig } from '../../session/app-config';
+import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../test-deps';
+
+import { brandLogoUrl, BrandListState, RedPacketPromoState, TakeoutActivitiesState } from './promo-state';
+
+const clipboard = vi.hoisted(() => ({ writes: [] as string[] }));
+vi.mock('../../platform/clipboard', () => ({
+  writeClipboardText: vi.fn(async (t: string) => void clipboard.writes.push(t)),
+}));
+
+beforeEach(async () => {
+  await freshInstall();
+  clipboard.writes.length = 0;
+  setAppConfig(appConfigFromMap({}));
+});
+
+describe('the brand sale', () => {
+  it('pages a category while the total says so, and shows an empty one as such', async () => {
+    const tab = new BrandListState(3, recordingDeps().deps);
+    await tab.init();
+    expect(tab.result.list).toHaveLength(10);
+    expect(tab.result.hasNext).toBe(true);
+    await tab.loadBrandListPage(tab.result.page);
+    expect(tab.result.list).toHaveLength(14);
+    expect(tab.result.hasNext).toBe(false);
+    const empty = new BrandListState(14, recordingDeps().deps);
+    await empty.init();
+    expect(empty.result.flag).toBe(2);
+  });
+
+  it.each([
+    ['//img.example/a.png', 'https://img.example/a.png'],
+    ['http://img.example/a.png', 'http://img.example/a.png'],
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['', ''],
+  ])('loads the logo %s as %s', (logo, url) => {
+    expect(brandLogoUrl(logo)).toBe(url);
+  });
+
+  it("opens the brand's shop in the web page, and nothing when the brand has no goods", async () => {
+    const r = recordingDeps();
+    const tab = new BrandListState(3, r.deps);
+    await tab.openShopOfGoods('b3-1');
+    expect(r.pushes[0]).toMatchObject({
+      name: '/webview',
+      args: { url: expect.stringContaining('shop_id=seller-b3-1') },
+    });
+    failDemoPath('/tao/brand/goods/list', { body: { code: 0, data: { list: [] } } });
+    await tab.openShopOfGoods('b3-2');
+    expect(r.pushes).toHaveLength(1);
+  });
+});
+
+describe('the takeout and red-packet pages', () => {
+  it('says so when Ele.me has no activities, instead of a blank page', async () => {
+    failDemoPath('/ku/ele/list', { body: { code: 0, data: [] } });
+    const page = new TakeoutActivitiesState('eleme', recordingDeps().deps);
+    await page.init();
+    expect(page.emptyText).toBe('暂无活动，请稍后再来');
+  });
+
+  it('keeps the Meituan list only when it holds activities', async () => {
+    const page = new TakeoutActivitiesState('meituan', recordingDeps().deps);
+    await page.init();
+    expect(page.activityList).toHaveLength(2);
+    expect(page.emptyText).toBeNull();
+  });
+
+  it('tells a missing Alipay word instead of copying nothing, and copies a configured one', async () => {
+    const r = recordingDeps();
+    const promo = new RedPacketPromoState(r.deps);
+    await promo.copyAliRed();
+    expect(r.toasts).toEqual(['暂无红包口令，请稍后再试']);
+    expect(clipboard.writes).toEqual([]);
+    setAppConfig(appConfigFromMap({ aliRed: '禾悦红包888' }));
+    await promo.copyAliRed();
+    expect(clipboard.writes).toEqual(['禾悦红包888']);
+    expect(r.toasts.at(-1)).toBe('复制成功');
+  });
+
+  it('opens the configured video link only when the allow-list takes it', async () => {
+    const r = recordingDeps();
+    const promo = new RedPacketPromoState(r.deps);
+    setAppConfig(appConfigFromMap({ taoVideoRed: 'javascript:alert(1)' }));
+    expect(await promo.openTaoVideoRed()).toBe(false);
+    setAppConfig(appConfigFromMap({ taoVideoRed: 'https://m.tb.cn/h.video' }));
+    expect(await promo.openTaoVideoRed()).toBe(true);
+    expect(r.pushes).toEqual([{ name: '/webview', args: { url: 'https://m.tb.cn/h.video', title: '淘宝' } }]);
+  });
+});

@@ -1,0 +1,355 @@
+import { Tabs } from 'antd-mobile';
+import { format } from 'date-fns';
+
+import type { PageProps } from '../../app/page-registry';
+import { dp } from '../../app/scale';
+import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
+import { useSession } from '../../session/use-session';
+import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
+import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
+import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { TopBar } from '../../ui_kit/views/top-bar';
+import { defaultDeps } from '../deps';
+import { numOf, textOf } from '../format';
+import { ActionButton, PointsHeaderStrip, PointsPage } from '../views/points-views';
+
+import {
+  orderOfArgs,
+  RED_PACKET_TABS,
+  redPacketAmount,
+  redPacketButtonOf,
+  RedPacketExchangeState,
+  RedPacketListState,
+  redPacketThreshold,
+} from './red-packet-state';
+import type { OrderOfPacket } from './red-packet-state';
+
+function Amount({ price, colour, size = 20 }: { price: unknown; colour: string; size?: number }) {
+  return (
+    <span style={{ color: colour, fontWeight: 700, fontSize: dp(size) }}>
+      {redPacketAmount(price)}
+      <span style={{ fontSize: dp(size - 6) }}>元</span>
+    </span>
+  );
+}
+
+function askExchange(config: Readonly<Record<string, unknown>>, alias: string, appName: string): Promise<boolean> {
+  return presentDialog<boolean>(
+    (close) => (
+      <div
+        style={{
+          padding: dp(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: dp(12),
+          background: 'var(--app-color-surface, #fff)',
+        }}
+      >
+        <div style={{ fontSize: dp(18), fontWeight: 700 }}>是否兑换{appName}红包</div>
+        <div
+          style={{
+            background: '#FDECC3',
+            borderRadius: dp(16),
+            padding: `${dp(4)} ${dp(24)}`,
+            margin: `${dp(4)} ${dp(16)}`,
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(8),
+            alignSelf: 'stretch',
+          }}
+        >
+          <Amount price={config.price} colour="var(--adm-color-primary)" />
+          <span style={{ width: 1, height: dp(15), background: '#999' }} />
+          <span style={{ flex: 1, textAlign: 'right', fontSize: dp(16) }}>{textOf(config.description)}</span>
+        </div>
+        <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>
+          需消耗{textOf(config.point)}
+          {alias}
+        </div>
+        <div style={{ display: 'flex', gap: dp(16) }}>
+          <ActionButton
+            label="暂不兑换"
+            onPress={() => close(false)}
+            fill="#eeeeee"
+            textColour="#333"
+            height={36}
+            width={110}
+          />
+          <ActionButton
+            label="兑换"
+            ariaLabel="确认兑换"
+            onPress={() => close(true)}
+            fill="#F44336"
+            height={36}
+            width={110}
+          />
+        </div>
+      </div>
+    ),
+    { label: '兑换红包', width: 320 },
+  ).result.then((answer) => answer === true);
+}
+
+/** "积分商城" of red packets: each configuration with its cost and the exchange. */
+export function RedPacketExchangePage(_props: PageProps) {
+  const state = usePageState(() => new RedPacketExchangeState());
+  const { pointAlias } = useSession();
+  const appName = appConfig().appName;
+  return (
+    <PointsPage label={`${pointAlias}商城`} background="var(--app-color-page, #F5F5F5)">
+      <TopBar
+        title={`${pointAlias}商城`}
+        action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
+        onAction={() => showSignInRules({ pointsName: pointAlias, appName })}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PointsHeaderStrip
+          points={state.points}
+          buttonLabel="我的红包"
+          onButton={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/userHbListPage', {}))}
+          onRecords={() => void defaultDeps.push('/integralList', {})}
+        />
+        <div role="list" aria-label="红包列表">
+          {state.configs.map((config, i) => (
+            <div
+              key={textOf(config.id) || i}
+              role="listitem"
+              style={{
+                position: 'relative',
+                margin: `${dp(8)} ${dp(8)}`,
+                background: '#FDECC3',
+                borderRadius: dp(16),
+                padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
+                display: 'flex',
+                alignItems: 'center',
+                gap: dp(12),
+              }}
+            >
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  background: 'var(--adm-color-primary)',
+                  color: '#fff',
+                  fontSize: dp(12),
+                  padding: `${dp(2)} ${dp(8)}`,
+                  borderRadius: `${dp(16)} 0 ${dp(16)} 0`,
+                }}
+              >
+                {appName}红包
+              </span>
+              <div style={{ minWidth: dp(90) }}>
+                <Amount price={config.price} colour="var(--adm-color-primary)" />
+                <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{textOf(config.description)}</div>
+              </div>
+              <div style={{ flex: 1, fontSize: dp(13), color: '#333' }}>
+                <div>
+                  消耗{textOf(config.point)}
+                  {pointAlias}
+                </div>
+                <div style={{ marginTop: dp(4) }}>每天限兑换{textOf(config.daily)}次</div>
+              </div>
+              <ActionButton
+                label="兑换"
+                onPress={() => {
+                  void askExchange(config, pointAlias, appName).then((ok) => (ok ? state.exchange(config) : undefined));
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </PointsPage>
+  );
+}
+
+function RedPacketListView({ status, order }: { status: number | null; order: OrderOfPacket | null }) {
+  const state = usePageState(() => new RedPacketListState(status, order));
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  return (
+    <PagedGridList
+      label="红包"
+      result={state.records}
+      refreshable
+      loadMoreEnabled={state.records.hasNext}
+      onRefresh={() => state.loadPage(1, true)}
+      onLoadMore={(page) => state.loadPage(page)}
+      padding={[0, 8, 0, 8]}
+      itemBuilder={(i, record) => {
+        const button = redPacketButtonOf(record, nowSeconds);
+        const expired = numOf(record.expired, Number.NaN);
+        return (
+          <div
+            key={textOf(record.id) || i}
+            style={{
+              background: 'var(--adm-color-primary)',
+              borderRadius: dp(16),
+              padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
+              margin: `${dp(4)} ${dp(8)}`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(12),
+              color: '#fff',
+            }}
+          >
+            <Amount price={record.price} colour="#ffffff" />
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+              <span style={{ fontSize: dp(14) }}>全电商平台订单</span>
+              <span style={{ fontSize: dp(12) }}>{redPacketThreshold(record.price)}</span>
+              <span style={{ fontSize: dp(12) }}>
+                {Number.isFinite(expired) ? `${format(new Date(expired * 1000), 'yyyy-MM-dd HH:mm')}前可用` : ''}
+              </span>
+            </div>
+            <ActionButton
+              label={button.label}
+              enabled={button.enabled}
+              onPress={() => void state.use(record, Math.floor(Date.now() / 1000))}
+              fill="#ffffff"
+              textColour="var(--adm-color-primary)"
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** "我的红包": by status, or the packets that fit one order. */
+export function MyRedPacketsPage({ page }: PageProps) {
+  const order = orderOfArgs(page.args);
+  return (
+    <PointsPage label="我的红包" background="var(--app-color-page, #F5F5F5)">
+      <TopBar
+        title="我的红包"
+        action={<span style={{ fontSize: dp(14) }}>查看教程</span>}
+        onAction={() => void defaultDeps.push('/userTaskHbHelpPage', {})}
+      />
+      <div style={{ textAlign: 'center', fontSize: dp(16), padding: dp(8) }}>✦ 简单两步 轻松用红包 ✦</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+          background: '#fff',
+          borderRadius: dp(16),
+          margin: `0 ${dp(8)}`,
+          padding: dp(8),
+          fontSize: dp(12),
+        }}
+      >
+        <div>
+          <b>第一步</b>
+          <div>下单后使用红包匹配订单</div>
+        </div>
+        <span style={{ color: 'var(--adm-color-primary)' }}>→</span>
+        <div>
+          <b>第二步</b>
+          <div>红包金额加入订单返佣</div>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {order ? (
+          <RedPacketListView status={0} order={order} />
+        ) : (
+          <Tabs defaultActiveKey="all" style={{ '--title-font-size': dp(15) }}>
+            {RED_PACKET_TABS.map((tab) => (
+              <Tabs.Tab key={tab.status === null ? 'all' : String(tab.status)} title={tab.title} forceRender={false}>
+                <RedPacketListView status={tab.status} order={null} />
+              </Tabs.Tab>
+            ))}
+          </Tabs>
+        )}
+      </div>
+    </PointsPage>
+  );
+}
+
+const STEPS_ONE: ReadonlyArray<[string, string, string]> = [
+  ['1.进入【', '订单中心', '】'],
+  ['2.点击【', '开红包', '】'],
+  ['3.点击【', '去绑定', '】'],
+  ['4.点击【【', '使用', '】'],
+];
+const STEPS_TWO: ReadonlyArray<[string, string, string]> = [
+  ['1.进入【我的红包】点击【', '使用', '】'],
+  ['2.点击【', '兑现红包', '】'],
+  ['3.点击【', '确定', '】'],
+];
+
+function Step({ step }: { step: readonly [string, string, string] }) {
+  return (
+    <div style={{ flex: 1, fontSize: dp(16) }}>
+      {step[0]}
+      <b style={{ color: '#F44336' }}>{step[1]}</b>
+      {step[2]}
+      <div
+        style={{
+          height: dp(90),
+          marginTop: dp(6),
+          borderRadius: dp(8),
+          background: 'color-mix(in srgb, var(--adm-color-primary) 8%, #f5f5f5)',
+        }}
+        aria-hidden
+      />
+    </div>
+  );
+}
+
+function HelpCard({ heading, steps }: { heading: string; steps: ReadonlyArray<readonly [string, string, string]> }) {
+  const rows: Array<ReadonlyArray<readonly [string, string, string]>> = [];
+  for (let i = 0; i < steps.length; i += 2) rows.push(steps.slice(i, i + 2));
+  return (
+    <div
+      style={{ background: 'var(--app-color-surface, #fff)', borderRadius: dp(10), margin: dp(8), overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          background: 'color-mix(in srgb, var(--adm-color-primary) 10%, transparent)',
+          color: 'var(--adm-color-primary)',
+          fontSize: dp(16),
+          padding: dp(8),
+        }}
+      >
+        {heading}
+      </div>
+      <div style={{ height: dp(30) }} />
+      {rows.map((row, i) => (
+        <div key={i} style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(8)} ${dp(12)}` }}>
+          {row.map((s) => (
+            <Step key={s.join('')} step={s} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "红包使用教程": the two ways of using a red packet, and where to see it afterwards. */
+export function RedPacketHelpPage(_props: PageProps) {
+  return (
+    <PointsPage label="红包使用教程">
+      <TopBar title="红包使用教程" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <HelpCard heading="方法一：订单页绑定红包" steps={STEPS_ONE} />
+        <div style={{ height: dp(20) }} />
+        <HelpCard heading="方法二：直接使用红包" steps={STEPS_TWO} />
+        <div style={{ height: dp(20) }} />
+        <div
+          style={{ background: 'var(--app-color-surface, #fff)', borderRadius: dp(10), margin: dp(8), padding: dp(8) }}
+        >
+          <div style={{ color: 'var(--adm-color-primary)', fontSize: dp(16) }}>使用后如何查看</div>
+          <div style={{ height: dp(30) }} />
+          <p style={{ margin: 0, fontSize: dp(14) }}>
+            在【订单中心】，点击【返】可查看佣金来源详情，红包金额随着订单佣金结算周期打余额
+          </p>
+          <p style={{ margin: `${dp(8)} 0`, fontSize: dp(16), color: '#F44336', fontWeight: 700 }}>
+            若订单失效，在有效期的红包将返回
+          </p>
+        </div>
+      </div>
+    </PointsPage>
+  );
+}

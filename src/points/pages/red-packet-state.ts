@@ -1,0 +1,165 @@
+import { PageState } from '../../app/page-state';
+import { PagedListResult } from '../../app/paged-list-result';
+import { formatCentsAsYuan } from '../../session/money';
+import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
+import { bindRedPacketToOrder, exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
+import { defaultDeps } from '../deps';
+import type { PointsDeps } from '../deps';
+import { intOf, mapsOf, numOf } from '../format';
+import { currentPoints, pointAlias, restoreSession } from '../session-restore';
+
+/** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
+export function redPacketAmount(price: unknown): string {
+  const cents = numOf(price, Number.NaN);
+  return Number.isFinite(cents) ? formatCentsAsYuan(Math.round(cents)) : '0.00';
+}
+
+/** "满5.01可用": one cent above the packet's amount. */
+export function redPacketThreshold(price: unknown): string {
+  const cents = numOf(price, 0);
+  return `满${formatCentsAsYuan(Math.round(cents) + 1)}可用`;
+}
+
+export interface RedPacketButton {
+  readonly label: '使用' | '已使用' | '已失效';
+  readonly enabled: boolean;
+}
+
+/**
+ * The card's button: only a packet within its validity that is not used can
+ * be used. An expiry equal to the current second is still valid.
+ */
+export function redPacketButtonOf(record: Readonly<Record<string, unknown>>, nowSeconds: number): RedPacketButton {
+  const expired = numOf(record.expired, 0) < nowSeconds;
+  if (expired) return { label: '已失效', enabled: false };
+  if (intOf(record.orderStatus, 0) === 1) return { label: '已使用', enabled: false };
+  return { label: '使用', enabled: true };
+}
+
+/** "/userTaskHbListPage": red packets for points. */
+export class RedPacketExchangeState extends PageState {
+  points = 0;
+  configs: Record<string, unknown>[] = [];
+  loaded = false;
+
+  constructor(private readonly deps: PointsDeps = defaultDeps) {
+    super();
+  }
+
+  override init(): void {
+    this.reload();
+  }
+
+  reload(): void {
+    void this.loadUserPoints();
+    void this.loadRedPacketConfigs();
+  }
+
+  async loadUserPoints(): Promise<void> {
+    await restoreSession();
+    await loadCurrentUser();
+    if (this.isDisposed) return;
+    this.setState(() => (this.points = session.memberUser ? currentPoints() : 0));
+  }
+
+  async loadRedPacketConfigs(): Promise<void> {
+    const data = await fetchRedPacketConfigs();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      if (Array.isArray(data.list)) this.configs = mapsOf(data.list);
+      this.loaded = true;
+    });
+  }
+
+  /** The dialog's "兑换": logged out, the login gate; too few points, a toast and no request. */
+  async exchange(config: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.deps.requireLogin(async () => {
+      const cost = numOf(config.point, 0);
+      if (this.points < cost) {
+        this.deps.toast(`${pointAlias()}不足`);
+        return;
+      }
+      const reply = await exchangeRedPacket(config.id);
+      if (this.isDisposed) return;
+      if (reply.code === 0) {
+        this.deps.toast('兑换成功');
+        this.reload();
+      } else this.deps.toast('兑换失败');
+    });
+  }
+}
+
+export const RED_PACKET_TABS: ReadonlyArray<{ title: string; status: number | null }> = [
+  { title: '全部', status: null },
+  { title: '未使用', status: 0 },
+  { title: '已使用', status: 1 },
+  { title: '已失效', status: 2 },
+];
+
+export interface OrderOfPacket {
+  readonly fee: unknown;
+  readonly orderId: unknown;
+  readonly platform: unknown;
+}
+
+/** One tab of "/userHbListPage": its records page by page. */
+export class RedPacketListState extends PageState {
+  readonly records = new PagedListResult<Record<string, unknown>>();
+
+  constructor(
+    readonly status: number | null,
+    readonly order: OrderOfPacket | null,
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+  }
+
+  override init(): Promise<void> {
+    return this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    if (!(await restoreSession())) {
+      // nobody logged in has no red packets; the page shows its empty view rather than an error
+      this.setState(() => this.records.setPageItems([], true, 0));
+      return;
+    }
+    await this.loadPage(1, true);
+  }
+
+  async loadPage(page = 1, refresh = false): Promise<number> {
+    const data = await fetchMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
+    if (this.isDisposed) return this.records.page;
+    this.setState(() => {
+      if (data === null) this.records.setNetworkError();
+      else if (Object.keys(data).length === 0) {
+        if (this.records.flag === 0) this.records.setPageItems([], true, 0);
+      } else this.records.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));
+    });
+    return this.records.page;
+  }
+
+  /** "使用": bind to the order the page was opened for, or pick an order for the packet. */
+  async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
+    if (!redPacketButtonOf(record, nowSeconds).enabled) return;
+    if (this.order) {
+      const reply = await this.deps.withLoading(() =>
+        bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform),
+      );
+      if (reply.code === 0) {
+        this.deps.toast('兑现成功');
+        this.deps.pop(true);
+      } else this.deps.toast('绑定失败，联系客服处理');
+      return;
+    }
+    const picked = await this.deps.push('/orderList', { onlyShowSelfBuy: true, hbRecordId: record.id });
+    if (picked === true && !this.isDisposed) await this.refresh();
+  }
+}
+
+/** The page's mode from its arguments: with a "fee", the packets for one order. */
+export function orderOfArgs(args: Readonly<Record<string, unknown>>): OrderOfPacket | null {
+  if (!('fee' in args) || args.fee === undefined || args.fee === null) return null;
+  return { fee: args.fee, orderId: args.orderId, platform: args.platform };
+}

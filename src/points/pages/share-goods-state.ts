@@ -1,0 +1,166 @@
+import { PageState } from '../../app/page-state';
+import { writeClipboardText } from '../../platform/clipboard';
+import { appConfig } from '../../session/app-config';
+import { session } from '../../session/session-store';
+import { fetchShareConfig, fetchShortLink } from '../api/points-api';
+import { defaultDeps } from '../deps';
+import type { PointsDeps } from '../deps';
+import { formatWanCount, numOf, textOf } from '../format';
+import { pointsSettings } from '../links';
+import { ensureStartupData } from '../session-restore';
+import { fillGoodsShareText, platformDisplayName } from '../share-text';
+
+const KNOWN_PLATFORMS = new Set(['tb', 'jd', 'pdd', 'vip', 'dy', 'idleFish']);
+
+/** The poster's platform logo and the "logo" the landing page shows. */
+export function sharePlatformLogo(platform: string): { asset: string; logo: string } {
+  switch (platform) {
+    case 'jd':
+      return { asset: 'jd', logo: 'jd.png' };
+    case 'pdd':
+      return { asset: 'pdd', logo: 'pdd.png' };
+    case 'dy':
+      return { asset: 'dy', logo: 'dy.png' };
+    case 'vip':
+      return { asset: 'vip', logo: 'vip.png' };
+    case 'idleFish':
+      return { asset: 'idleFish', logo: 'idleFish.png' };
+    default:
+      return { asset: 'tb', logo: 'tb.png' };
+  }
+}
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * The landing page's query: each value encoded, so a title holding "&" or
+ * "=" stays one value and cannot add keys of its own.
+ */
+export function posterQuery(entries: ReadonlyArray<readonly [string, string]>): string {
+  return entries.map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('');
+}
+
+let shareConfigCache: Record<string, unknown> | null = null;
+
+/** The share configuration, asked once for the run. */
+export async function loadShareConfig(): Promise<Record<string, unknown>> {
+  if (shareConfigCache && Object.keys(shareConfigCache).length > 0) return shareConfigCache;
+  shareConfigCache = await fetchShareConfig();
+  return shareConfigCache;
+}
+
+export function forgetShareConfig(): void {
+  shareConfigCache = null;
+}
+
+/** "分享好货": one goods as a poster, its share text, and the three actions. */
+export class ShareGoodsState extends PageState {
+  platform = 'TB';
+  logo = sharePlatformLogo('').asset;
+  rebate = -1;
+  title = '';
+  startPrice = '0';
+  endPrice = '0';
+  sales = '';
+  image = '';
+  qrLink = '';
+  saving = false;
+  sharing = false;
+  config: Record<string, unknown> = {};
+
+  constructor(
+    readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+    this.platform = textOf(args.platform);
+    this.logo = sharePlatformLogo(this.platform).asset;
+    if (KNOWN_PLATFORMS.has(this.platform)) {
+      this.rebate = numOf(args.feePlatform, -1);
+      this.startPrice = textOf(args.startPrice);
+      this.endPrice = textOf(args.endPrice);
+      const dtitle = textOf(args.dtitle);
+      this.title = dtitle !== '' ? dtitle : textOf(args.title);
+      this.sales = formatWanCount(args.sales);
+      this.image = textOf(args.img);
+    }
+  }
+
+  override init(): Promise<void> {
+    ensureStartupData();
+    return this.loadShareGoodsQrLink();
+  }
+
+  async loadShareGoodsQrLink(): Promise<void> {
+    this.config = await loadShareConfig();
+    const app = appConfig();
+    const entries: Array<[string, string]> = [
+      ['logo', sharePlatformLogo(this.platform).logo],
+      ['t', this.title],
+      ['ep', this.endPrice],
+      ['sp', this.startPrice],
+      ['s', this.sales],
+      ['hm', Number.isInteger(this.rebate) ? this.rebate.toFixed(1) : String(this.rebate)],
+      ['img', this.image],
+      ['an', app.appName],
+      ['ad', app.appDesc1],
+      ['ad1', app.appDesc2],
+      ['ku', textOf(this.args.shortUrl)],
+      ['pwd', textOf(this.args.klUrl)],
+    ];
+    if (session.rebateUser && session.inviteInfo) entries.push(['v', base64Utf8(session.inviteInfo.inviteCode)]);
+    const landing = textOf(this.config.shareGoods);
+    // without a landing page there is nothing for a code to lead to
+    if (landing === '') return;
+    const link = await fetchShortLink(encodeURIComponent(`${landing}?${posterQuery(entries)}`));
+    if (this.isDisposed) return;
+    this.setState(() => (this.qrLink = link));
+  }
+
+  composeGoodsShareText(): string {
+    const template = textOf(this.config.shareContent) || pointsSettings.defaultGoodsShareTemplate;
+    return fillGoodsShareText({
+      template,
+      shareUrl: textOf(this.config.share),
+      appName: appConfig().appName,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      title: this.title,
+      klUrl: textOf(this.args.klUrl),
+      shortUrl: textOf(this.args.shortUrl),
+      platformName: platformDisplayName(this.platform),
+      inviteCode: session.inviteInfo ? session.inviteInfo.inviteCode : null,
+    });
+  }
+
+  /** "复制链接": behind the login gate, the text on the clipboard and "复制成功". */
+  copyShareText(text = this.composeGoodsShareText()): Promise<void> {
+    return this.deps.requireLogin(async () => {
+      try {
+        await writeClipboardText(text);
+        this.deps.toast('复制成功');
+      } catch {
+        this.deps.toast('复制失败，请稍后再试');
+      }
+    });
+  }
+
+  /** Runs a poster action with its flag on; the loading overlay stays until it ends. */
+  async withFlag(flag: 'saving' | 'sharing', work: () => Promise<void>): Promise<void> {
+    if (this.saving || this.sharing) return;
+    await this.deps.requireLogin(async () => {
+      this.setState(() => (this[flag] = true));
+      try {
+        await this.deps.withLoading(work);
+      } catch {
+        this.deps.toast(flag === 'saving' ? '保存失败，请稍后再试' : '分享失败，请稍后再试');
+      } finally {
+        this.setState(() => (this[flag] = false));
+      }
+    });
+  }
+}

@@ -1,0 +1,190 @@
+import { PageState } from '../../app/page-state';
+import { SignButtonPulse } from '../../session/reward-dialog';
+import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
+import {
+  claimTaskReward,
+  createSignInRecord,
+  fetchSignInConfigs,
+  fetchSignInSummary,
+  fetchUserTasks,
+} from '../api/points-api';
+import { defaultDeps } from '../deps';
+import type { PointsDeps } from '../deps';
+import { boolOf, intOf, isMap, mapOf, mapsOf, textOf } from '../format';
+import { openServerLink, pointsSettings } from '../links';
+import { currentPoints, pointAlias, restoreSession } from '../session-restore';
+
+export type StreakSlotKind = 'signed' | 'gift' | 'plain';
+
+export interface StreakSlot {
+  readonly index: number;
+  readonly label: string;
+  readonly kind: StreakSlotKind;
+  /** The slot a tap signs in with. */
+  readonly today: boolean;
+}
+
+/** The streak strip: signed days green, the third and the last slot a pulsing gift. */
+export function streakSlots(signCount: number, continuousDay: number, todaySignIn: boolean): StreakSlot[] {
+  const slots: StreakSlot[] = [];
+  for (let i = 0; i < signCount; i++) {
+    const kind: StreakSlotKind = i < continuousDay ? 'signed' : i === 2 || i === signCount - 1 ? 'gift' : 'plain';
+    slots.push({ index: i, label: `${i + 1}天`, kind, today: !todaySignIn && i === continuousDay });
+  }
+  return slots;
+}
+
+export interface TaskButton {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly look: 'open' | 'claim' | 'done';
+}
+
+export function taskStatusOf(task: Readonly<Record<string, unknown>>): number {
+  return intOf(mapOf(task.completedStatus).status, -1);
+}
+
+export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButton {
+  const status = taskStatusOf(task);
+  if (status === 0) {
+    const text = textOf(task.buttonText);
+    return { label: text === '' || text === 'null' ? '去完成' : text, enabled: true, look: 'open' };
+  }
+  if (status === 1) return { label: '领取', enabled: true, look: 'claim' };
+  return { label: '已完成', enabled: false, look: 'done' };
+}
+
+/** "/userTaskPage": signs in on opening, the streak strip and the daily tasks. */
+export class UserTaskState extends PageState {
+  points = 0;
+  todaySignIn = false;
+  continuousDay: number | null = null;
+  signCount = 0;
+  signConfigs: Record<string, unknown>[] | null = null;
+  loading = true;
+  tasks: Record<string, unknown>[] = [];
+  readonly pulse: SignButtonPulse;
+
+  constructor(
+    readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+    this.pulse = new SignButtonPulse(() => this.setState());
+    this.onDispose(() => this.pulse.dispose());
+  }
+
+  get showArrowBack(): boolean {
+    return this.args.showArrowBack === true;
+  }
+
+  get slots(): StreakSlot[] {
+    return streakSlots(this.signCount, this.continuousDay ?? 0, this.todaySignIn);
+  }
+
+  override init(): void {
+    void restoreSession().then(() => this.signInToday());
+    this.pulse.start();
+    this.reloadDailyTasks();
+  }
+
+  reloadDailyTasks(): void {
+    void this.loadSignInSummary();
+    void this.loadUserTasks();
+  }
+
+  async signInToday(): Promise<void> {
+    if (this.isDisposed || !session.isLoggedIn) return;
+    const reply = await createSignInRecord();
+    if (this.isDisposed || reply.code !== 0) return;
+    await this.deps.showReward(textOf(reply.data.point) || '0', () => this.reloadDailyTasks());
+  }
+
+  async loadSignInSummary(): Promise<void> {
+    const summary = await fetchSignInSummary();
+    const configs = await fetchSignInConfigs();
+    await loadCurrentUser();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.continuousDay = intOf(summary.continuousDay, 0);
+      this.todaySignIn = boolOf(summary.todaySignIn);
+      this.signCount = intOf(summary.signCount, 7);
+      this.signConfigs = configs;
+      this.points = session.isLoggedIn ? currentPoints() : 0;
+      this.loading = false;
+    });
+  }
+
+  async loadUserTasks(): Promise<void> {
+    const data = await fetchUserTasks();
+    if (this.isDisposed || !Array.isArray(data.list)) return;
+    this.setState(() => (this.tasks = mapsOf(data.list)));
+  }
+
+  /** A slot's tap: the login gate, then today's slot signs in and the others tell their reward. */
+  onStreakSlotTapped(index: number): Promise<void> {
+    return this.deps.requireLogin(async () => {
+      const config = this.signConfigs?.[index];
+      if (!isMap(config)) return;
+      const slot = this.slots[index];
+      if (slot?.today) {
+        await this.signInToday();
+        return;
+      }
+      this.deps.toast(`连续签到${textOf(config.day)}天，可获得${textOf(config.point)}${pointAlias()}`);
+    });
+  }
+
+  onTaskButton(task: Readonly<Record<string, unknown>>): Promise<void> {
+    const button = taskButtonOf(task);
+    if (!button.enabled) return Promise.resolve();
+    return this.deps.requireLogin(async () => {
+      if (taskStatusOf(task) === 1) await this.claimTaskReward(task);
+      else await this.goDoTask(intOf(task.type, -1));
+    });
+  }
+
+  async goDoTask(type: number): Promise<void> {
+    switch (type) {
+      case 1:
+        await this.signInToday();
+        return;
+      case 42:
+      case 45:
+        await this.deps.push('/listTb', {});
+        void this.loadUserTasks();
+        return;
+      case 44:
+        void this.deps.push('/waimaiNewPage', {});
+        return;
+      case 46:
+        void this.deps.push('/sharePage', {});
+        return;
+      case 51:
+      case 52:
+        await this.deps.push('/search', { showArrowBack: true });
+        void this.loadUserTasks();
+        return;
+      case 53:
+        await openServerLink(this.deps, pointsSettings.taobaoHomeUrl, '淘宝');
+        return;
+      default:
+    }
+  }
+
+  async claimTaskReward(task: Readonly<Record<string, unknown>>): Promise<void> {
+    const reply = await this.deps.withLoading(() => claimTaskReward(task.id));
+    if (this.isDisposed || reply.code !== 0) return;
+    void this.loadUserTasks();
+    await this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
+  }
+
+  /** The header's shortcut to the red-packet exchange; the tasks reload when it closes. */
+  openExchange(): Promise<void> {
+    return this.deps.requireLogin(async () => {
+      await this.deps.push('/userTaskHbListPage', {});
+      this.reloadDailyTasks();
+    });
+  }
+}

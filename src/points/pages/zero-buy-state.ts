@@ -1,0 +1,190 @@
+import { PageState } from '../../app/page-state';
+import { PagedListResult } from '../../app/paged-list-result';
+import {
+  fetchCashGiftGoods,
+  fetchCashGiftUsage,
+  fetchCashGiftWord,
+  fetchTaobaoAuthed,
+  fetchTbGoodsDetail,
+} from '../api/points-api';
+import {
+  canBuyAfter,
+  cashGiftCardState,
+  cashGiftSubsidyCents,
+  cashGiftTapOf,
+  dropSentDuplicates,
+  formatYuanCents,
+} from '../cash-gift';
+import { defaultDeps } from '../deps';
+import type { PointsDeps } from '../deps';
+import { isMap, mapsOf, numOf, textOf } from '../format';
+import { openServerLink } from '../links';
+import { ensureStartupData } from '../session-restore';
+
+/** The first present goods id of a goods map, as text. */
+export function goodsIdFromArgs(args: Readonly<Record<string, unknown>>): string {
+  for (const key of ['goodsSign', 'goodsId', 'goodsid', 'itemId', 'itemid', 'item_id', 'originalProductId']) {
+    const v = args[key];
+    if (v !== undefined && v !== null) return textOf(v);
+  }
+  return '';
+}
+
+/** The cash-gift goods of the zero-price page, with the user's eligibility. */
+export class CashGiftListState extends PageState {
+  canBuy = false;
+  loading = true;
+  usage: Record<string, unknown> = {};
+  readonly goods = new PagedListResult<Record<string, unknown>>();
+
+  constructor(private readonly deps: PointsDeps = defaultDeps) {
+    super();
+  }
+
+  override init(): Promise<void> {
+    return this.refreshCashGiftPage();
+  }
+
+  async refreshCashGiftPage(): Promise<void> {
+    await this.loadCashGiftGoodsPage(1, true);
+    const usage = await fetchCashGiftUsage();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this.usage = usage.data;
+      this.canBuy = canBuyAfter(this.canBuy, usage);
+      this.loading = false;
+    });
+  }
+
+  async loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
+    const data = await fetchCashGiftGoods(page);
+    if (this.isDisposed) return this.goods.page;
+    this.setState(() => {
+      if (Object.keys(data).length === 0) {
+        this.goods.hasNext = false;
+        if (this.goods.flag === 0) this.goods.setNetworkError();
+        return;
+      }
+      this.goods.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));
+      const kept = dropSentDuplicates(this.goods.list);
+      this.goods.list.splice(0, this.goods.list.length, ...kept);
+    });
+    return this.goods.page;
+  }
+
+  cardOf(entry: Readonly<Record<string, unknown>>) {
+    return cashGiftCardState(entry, this.canBuy);
+  }
+
+  async tap(entry: Readonly<Record<string, unknown>>): Promise<void> {
+    const tap = cashGiftTapOf(entry, this.cardOf(entry));
+    switch (tap.kind) {
+      case 'boundOrder':
+        if (await this.deps.confirm('已绑定订单', '去查看>'))
+          await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
+        return;
+      case 'submitOrder':
+        if (await this.deps.confirm('已下单，请提交订单', '去提交>'))
+          await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
+        return;
+      case 'expired':
+        this.deps.toast('补贴已过期');
+        return;
+      case 'detail':
+        await this.deps.push('/zeroDetailPage', { ...entry });
+        if (!this.isDisposed) await this.refreshCashGiftPage();
+        return;
+      default:
+    }
+  }
+}
+
+/** "/zeroDetailPage": the goods of a cash gift and "领券购买". */
+export class ZeroBuyDetailState extends PageState {
+  loading = true;
+  failed = false;
+  goodsId: string;
+  mainImage: string;
+  title = '';
+  startPrice = '0';
+  detail: Record<string, unknown> = {};
+  needsTaobaoAuth = false;
+
+  constructor(
+    readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly deps: PointsDeps = defaultDeps,
+  ) {
+    super();
+    this.mainImage = textOf(args.img);
+    this.goodsId = goodsIdFromArgs(args);
+  }
+
+  get subsidyText(): string {
+    return formatYuanCents(cashGiftSubsidyCents(this.detail));
+  }
+
+  get images(): string[] {
+    const rest = textOf(this.detail.imgs)
+      .split(',')
+      .filter((s) => s.trim() !== '');
+    return this.mainImage !== '' ? [this.mainImage, ...rest] : rest;
+  }
+
+  override async init(): Promise<void> {
+    ensureStartupData();
+    await this.loadTbGoodsSummary();
+    await this.checkTaobaoAuth();
+  }
+
+  async loadTbGoodsSummary(): Promise<void> {
+    if (this.goodsId === '') {
+      this.deps.toast('商品已下架');
+      this.deps.pop();
+      return;
+    }
+    const reply = await fetchTbGoodsDetail(this.goodsId);
+    if (this.isDisposed) return;
+    if (!reply.ok) {
+      this.setState(() => (this.failed = true));
+      return;
+    }
+    const data = isMap(reply.data) ? reply.data : {};
+    if (Object.keys(data).length === 0) {
+      this.setState(() => (this.detail = {}));
+      this.deps.toast('商品已下架');
+      this.deps.pop();
+      return;
+    }
+    this.setState(() => {
+      if (this.mainImage === '') this.mainImage = textOf(data.img);
+      this.startPrice = textOf(data.startPrice) || '0';
+      this.title = textOf(data.title) !== '' ? textOf(data.title) : textOf(data.dtitle);
+      this.detail = data;
+      this.loading = false;
+      this.failed = false;
+    });
+  }
+
+  async checkTaobaoAuth(): Promise<void> {
+    const authed = await fetchTaobaoAuthed();
+    if (this.isDisposed) return;
+    this.setState(() => (this.needsTaobaoAuth = authed === false));
+  }
+
+  /** "领券购买": the login gate, the Taobao authorisation when it is missing, then the gift's link. */
+  buy(): Promise<void> {
+    return this.deps.requireLogin(async () => {
+      if (this.needsTaobaoAuth) {
+        this.deps.toast('请先完成淘宝授权');
+        return;
+      }
+      const reply = await this.deps.withLoading(() => fetchCashGiftWord(this.goodsId));
+      if (this.isDisposed) return;
+      if (reply.code === 0) {
+        await openServerLink(this.deps, reply.data.url, '淘宝');
+        return;
+      }
+      if (await this.deps.confirm(reply.msg || '暂无领取资格', '去邀请>')) void this.deps.push('/sharePage', {});
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { vi } from 'vitest';
+
+import type { PointsDeps } from './deps';
+
+/** Points deps that record what the pages did; the login gate runs the action only when told the user is in. */
+export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } = {}) {
+  const toasts: string[] = [];
+  const pushes: Array<{ name: string; args: unknown }> = [];
+  const pops: unknown[] = [];
+  const rewards: Array<{ point: number | string; confirm: () => void | Promise<void> }> = [];
+  const logins: number[] = [];
+  const pushResults = new Map<string, unknown>();
+  const deps: PointsDeps = {
+    toast: (text) => toasts.push(text),
+    requireLogin: async (action) => {
+      if (options.loggedIn ? options.loggedIn() : true) await action();
+      else logins.push(1);
+    },
+    push: vi.fn(async (name: string, args?: unknown) => {
+      pushes.push({ name, args });
+      return pushResults.get(name);
+    }),
+    pop: (result) => pops.push(result),
+    showReward: async (point, confirm) => {
+      rewards.push({ point, confirm });
+    },
+    withLoading: (work) => work(),
+    confirm: async () => true,
+    now: () => options.now ?? new Date(),
+  };
+  return { deps, toasts, pushes, pops, rewards, logins, pushResults };
+}

@@ -1,0 +1,149 @@
+import { Button, SpinLoading } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { dp } from '../../app/scale';
+import { PointsIcon } from '../../session/reward-dialog';
+import { useCountUp } from '../../ui_kit/views/timers';
+
+export const CARD: CSSProperties = { background: 'var(--app-color-surface, #ffffff)', borderRadius: dp(16) };
+
+/** The kit's action button: a filled pill in the theme colour unless told otherwise. */
+export function ActionButton({
+  label,
+  onPress,
+  enabled = true,
+  width = 80,
+  height = 28,
+  fontSize = 13,
+  fill = 'var(--adm-color-primary)',
+  textColour = '#ffffff',
+  ariaLabel,
+}: {
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+  width?: number;
+  height?: number;
+  fontSize?: number;
+  fill?: string;
+  textColour?: string;
+  ariaLabel?: string;
+}) {
+  return (
+    <Button
+      aria-label={ariaLabel ?? label}
+      disabled={!enabled}
+      onClick={enabled ? onPress : undefined}
+      style={{
+        width: dp(width),
+        height: dp(height),
+        padding: 0,
+        fontSize: dp(fontSize),
+        fontWeight: 700,
+        borderRadius: dp(height),
+        border: 0,
+        background: fill,
+        color: textColour,
+        opacity: enabled ? 1 : 0.45,
+        flex: 'none',
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function CountUpNumber({
+  value,
+  size = 20,
+  colour = 'var(--adm-color-primary)',
+  label,
+}: {
+  value: number;
+  size?: number;
+  colour?: string;
+  label?: string;
+}) {
+  const shown = useCountUp(value, 1200);
+  return (
+    <span aria-label={label} style={{ fontSize: dp(size), fontWeight: 700, color: colour }}>
+      {Math.round(shown)}
+    </span>
+  );
+}
+
+/** The points, the way to their records, and one button. */
+export function PointsHeaderStrip({
+  points,
+  buttonLabel,
+  onButton,
+  onRecords,
+}: {
+  points: number;
+  buttonLabel: string;
+  onButton: () => void;
+  onRecords: () => void;
+}) {
+  return (
+    <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label="积分明细"
+        onClick={onRecords}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(5),
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <PointsIcon size={32} />
+        <CountUpNumber value={points} label="当前积分" />
+      </button>
+      <div style={{ flex: 1 }} />
+      <ActionButton label={buttonLabel} onPress={onButton} height={32} fontSize={14} />
+    </div>
+  );
+}
+
+export function PageSpinner() {
+  return (
+    <div
+      className="app-page-loading"
+      aria-label="加载中"
+      style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}
+    >
+      <SpinLoading color="primary" />
+    </div>
+  );
+}
+
+export function PointsPage({
+  label,
+  children,
+  background = '#F7F7F7',
+}: {
+  label: string;
+  children: ReactNode;
+  background?: string;
+}) {
+  return (
+    <section
+      className="app-page"
+      aria-label={label}
+      style={{
+        background,
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
+      {children}
+    </section>
+  );
+}

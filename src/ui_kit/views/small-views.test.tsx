@@ -1,0 +1,96 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  AssetImageByName,
+  IconMenuRow,
+  PrecachedNetworkImage,
+  SHARE_TIP_BUBBLE,
+  shareTipBubbleLayout,
+  StyledWideButton,
+  wideButtonColours,
+} from './small-views';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('small shared views', () => {
+  it('finds an asset by its short name in the images folder, as png', () => {
+    const { container } = render(<AssetImageByName name="share/wx" width={28} height={28} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/share/wx.png');
+  });
+
+  it.each([
+    [{}, { arrowPosition: 102.5 - 12 * Math.tan(Math.PI / 6) - 10, radius: 10, padding: 6 }],
+    [{ radius: 30 }, { radius: 0 }],
+    [{ radius: -1 }, { radius: 0 }],
+    [{ arrowPosition: 300 }, { arrowPosition: 102.5 - 12 * Math.tan(Math.PI / 6) - 10 }],
+    [{ arrowPosition: 20 }, { arrowPosition: 20 }],
+    [{ padding: 22 }, { padding: 2 }],
+    [{ arrowHeight: -5 }, { arrowHeight: 0 }],
+  ])('lays out the share tip bubble with %j as %j', (change, expected) => {
+    expect(shareTipBubbleLayout({ ...SHARE_TIP_BUBBLE, ...change })).toMatchObject(expected);
+  });
+
+  it('centres the default arrow on the bottom edge', () => {
+    const l = shareTipBubbleLayout(SHARE_TIP_BUBBLE);
+    expect(l.arrowPosition + l.radius + l.arrowHalfWidth).toBeCloseTo(102.5);
+  });
+
+  it.each([
+    ['black', undefined, { background: '#000000', text: '#FFFFFF', border: null }],
+    ['outline', undefined, { background: '#FFFFFF', text: '#000000', border: '#000000' }],
+    ['wechat', undefined, { background: '#4CAF50', text: '#FFFFFF', border: '#FFFFFF' }],
+    ['outline', '#FF0000', { background: '#FFFFFF', text: '#FF0000', border: '#FF0000' }],
+  ] as const)('paints a %s wide button with text colour %s', (style, textColour, colours) => {
+    expect(wideButtonColours(style, textColour)).toEqual(colours);
+  });
+
+  it('a wide button without an action is disabled; with one it acts', async () => {
+    const tap = vi.fn();
+    render(
+      <>
+        <StyledWideButton text="微信登录" style="wechat" showIcon icon={<i>w</i>} onPressed={tap} />
+        <StyledWideButton text="获取验证码" />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: /微信登录/ }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeDisabled();
+  });
+
+  it('a menu row without a trailing view still ends with its arrow', async () => {
+    const tap = vi.fn();
+    render(<IconMenuRow leading={<i>i</i>} title="系统消息" onTap={tap} />);
+    const row = screen.getByRole('button', { name: /系统消息/ });
+    expect(row.lastElementChild?.textContent).toBe('›');
+    await userEvent.click(row);
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture that cannot be loaded stays an empty box and never reaches the builder', () => {
+    const images: Array<{ onerror: (() => void) | null; src: string }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        src = '';
+        constructor() {
+          images.push(this);
+        }
+      },
+    );
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const builder = vi.fn(() => <b>picture</b>);
+    const { container } = render(<PrecachedNetworkImage url="https://img.invalid/broken.jpg" builder={builder} />);
+    act(() => images[0].onerror?.());
+    expect(builder).not.toHaveBeenCalled();
+    expect(container.querySelector('.kit-precached-empty')).not.toBeNull();
+    expect(logged).toHaveBeenCalledWith('image failed to precache', 'https://img.invalid/broken.jpg');
+  });
+});

@@ -1,0 +1,101 @@
+import { apiClient, dataMap } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+
+export interface PayConfig {
+  readonly alipay: number;
+  readonly wechat: number;
+  readonly bank: number;
+  readonly bankBind: number;
+  readonly ac: number;
+  readonly wc: number;
+  readonly bc: number;
+  readonly bbc: number;
+  readonly yeePaySuccUrl: string;
+  readonly yeePayFailUrl: string;
+  readonly contractPreviewUrl: string;
+}
+
+const FLAG_DEFAULTS = { alipay: 1, wechat: 0, bank: 0, bankBind: 0, ac: 0, wc: 0, bc: 0, bbc: 0 } as const;
+const TEXT_KEYS = ['yeePaySuccUrl', 'yeePayFailUrl', 'contractPreviewUrl'] as const;
+
+export function parsePayConfig(data: Record<string, unknown>): PayConfig {
+  const out: Record<string, number | string> = {};
+  for (const [key, fallback] of Object.entries(FLAG_DEFAULTS)) {
+    const v = data[key];
+    out[key] = typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+  }
+  for (const key of TEXT_KEYS) out[key] = typeof data[key] === 'string' ? data[key] : '';
+  return out as unknown as PayConfig;
+}
+
+export function payConfigToMap(config: PayConfig): Record<string, unknown> {
+  return { ...config };
+}
+
+let payConfig: PayConfig | null = null;
+
+export function currentPayConfig(): PayConfig | null {
+  return payConfig;
+}
+
+export function forgetPayConfig(): void {
+  payConfig = null;
+}
+
+/** GET "/app/pay/config" when logged in; a failed answer keeps the record in force. */
+export async function loadPayConfig(): Promise<PayConfig | null> {
+  const reply = await withAccessToken((client) => client.get('/app/pay/config'));
+  if (reply?.ok) payConfig = parsePayConfig(dataMap(reply));
+  return payConfig;
+}
+
+export async function fetchRechargeCoupon(rechargeId: string, platform: string): Promise<Record<string, unknown>> {
+  await attachAuthHeader();
+  const reply = await apiClient().post('/recharge/coupon', { rechargeId, platform });
+  return reply.ok ? dataMap(reply) : {};
+}
+
+/** GET "/pay/bind": whether the channel may be used; false without a login (nothing is sent then). */
+export async function checkPayBinding(payType: number): Promise<boolean> {
+  const reply = await withAccessToken((client) => client.get('/pay/bind', { query: { payType } }));
+  return reply?.ok === true && reply.data !== false;
+}
+
+export interface PayOrderRequest {
+  readonly rechargeId: string;
+  readonly platform: string;
+  readonly payType: number;
+  readonly uid: unknown;
+  readonly bankId: unknown;
+  readonly type: number;
+}
+
+export async function createPayOrder(r: PayOrderRequest): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().post('/pay/channel', {
+    rechargeId: r.rechargeId,
+    from: 'app',
+    platform: r.platform,
+    payType: r.payType,
+    uid: r.uid ?? null,
+    bankId: r.payType === 4 ? (r.bankId ?? null) : null,
+    type: r.type,
+  });
+}
+
+export async function confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().post('/pay/confirm', { code, bizSn, orderId });
+}
+
+export async function reportRechargeResult(orderId: string, result: string): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().post('/recharge/result', { orderId, result });
+}
+
+export async function fetchVipGrades(): Promise<Record<string, unknown>> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/user/level/grade');
+  return reply.ok ? dataMap(reply) : {};
+}

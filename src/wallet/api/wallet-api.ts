@@ -1,0 +1,98 @@
+import { apiClient, dataMap } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { mapOf } from '../wallet-deps';
+
+const WITHDRAW_TIMEOUT_MS = 8000;
+
+export interface BrokerageBalance {
+  readonly brokeragePrice: number;
+  readonly frozenPrice: number;
+}
+
+let balance: BrokerageBalance | null = null;
+
+/** The last known balance; null while none was loaded. */
+export function brokerageBalance(): BrokerageBalance | null {
+  return balance;
+}
+
+function cents(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : null;
+}
+
+/** GET "/trade/brokerage-user/get": the withdrawable and frozen balance in cents. Null when unknown. */
+export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> {
+  const reply = await withAccessToken((client) => client.get('/trade/brokerage-user/get'));
+  if (!reply?.ok) return balance;
+  const data = mapOf(reply.data);
+  const withdrawable = cents(data.brokeragePrice);
+  if (withdrawable === null) return balance;
+  balance = { brokeragePrice: withdrawable, frozenPrice: cents(data.frozenPrice) ?? 0 };
+  return balance;
+}
+
+export function forgetBrokerageBalance(): void {
+  balance = null;
+}
+
+export async function fetchWithdrawConfig(): Promise<Record<string, unknown>> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/tk/withdraw/config');
+  return reply.ok ? dataMap(reply) : {};
+}
+
+/** The withdrawal request; "price" is integer cents. */
+export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().post('/tk/user/withdraw/create', { type, price: priceCents, bankId }, { timeoutMs: WITHDRAW_TIMEOUT_MS });
+}
+
+/** GET "/user/card" (the real-name card); {} when missing. */
+export async function fetchUserCard(uid?: unknown): Promise<Record<string, unknown>> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/user/card', { query: uid === undefined || uid === null || uid === '' ? {} : { uid: String(uid) } });
+  return reply.ok ? dataMap(reply) : {};
+}
+
+/** The WeChat binding of the user ("/member/social-user/get", type 32); {} when not bound. */
+export async function fetchWeChatSocialUser(): Promise<Record<string, unknown>> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/member/social-user/get', { query: { type: 32 } });
+  return reply.ok ? dataMap(reply) : {};
+}
+
+export interface PageReply {
+  readonly ok: boolean;
+  readonly msg: string;
+  readonly list: unknown[];
+  readonly total: number;
+}
+
+function pageReply(reply: ApiReply): PageReply {
+  const data = dataMap(reply);
+  const list = Array.isArray(data.list) ? data.list : [];
+  const total = typeof data.total === 'number' ? data.total : list.length;
+  return { ok: reply.ok && Object.keys(data).length > 0, msg: reply.msg, list, total };
+}
+
+export async function fetchWithdrawRecordsPage(pageNo: number): Promise<PageReply> {
+  await attachAuthHeader();
+  return pageReply(await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }));
+}
+
+export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
+
+export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<PageReply> {
+  await attachAuthHeader();
+  const params = new URLSearchParams({ pageNo: String(pageNo), pageSize: '10' });
+  for (const t of BROKERAGE_BIZ_TYPES) params.append('bizTypes', String(t));
+  // a missing status is sent as the key with no value
+  params.append('status', typeof status === 'number' || typeof status === 'string' ? String(status) : '');
+  return pageReply(await apiClient().get(`/trade/brokerage-record/page?${params.toString()}`));
+}
+
+/** An expense entry shows no sign: withdrawals (2) and their kin (26). */
+export function isExpenseBizType(bizType: unknown): boolean {
+  return bizType === 2 || bizType === 26;
+}

@@ -1,0 +1,83 @@
+import { Button, Input } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { usePageState } from '../../app/use-page-state';
+import { WalletFrame } from '../views/wallet-frame';
+
+import { AddBankCardState, BankCardConfirmState } from './add-card-state';
+
+export function AddBankCardPage({ page }: PageProps) {
+  const state = usePageState(() => new AddBankCardState(page.args));
+  return (
+    <WalletFrame title="添加银行卡">
+      <div className="wallet-form">
+        <h2 style={{ fontSize: 18, margin: '8px 0' }}>输入卡号添加</h2>
+        <div className="wallet-muted" style={{ background: '#f5f5f5', borderRadius: 8, padding: '6px 8px' }}>
+          为保障正常绑卡，需收集您的卡信息和身份信息
+        </div>
+        <div className="wallet-row" style={{ marginTop: 12 }}>
+          <Input aria-label="卡号" inputMode="numeric" placeholder="请输入本人的卡号" value={state.cardText} onChange={(v) => void state.onCardInput(v)} style={{ '--font-size': '16px' }} />
+          {state.cardText !== '' ? (
+            <button type="button" className="wallet-link" aria-label="清除卡号" onClick={() => state.clearCard()}>
+              ✕
+            </button>
+          ) : null}
+        </div>
+        {state.bankLabel !== '' && (state.cardValid || state.bankLabel === '该卡暂时不支持') ? (
+          <div className="wallet-row" style={{ justifyContent: 'flex-start', marginTop: 8 }}>
+            {state.cardLogo !== '' ? <img className="wallet-logo" src={state.cardLogo} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
+            <span role="status">{state.bankLabel}</span>
+          </div>
+        ) : null}
+        <hr style={{ border: 'none', borderTop: '1px solid #eee' }} />
+        {state.cardValid ? (
+          <div className="wallet-row">
+            <span>手机号</span>
+            <Input aria-label="手机号" inputMode="numeric" value={state.phoneText} onChange={(v) => state.setPhone(v)} />
+          </div>
+        ) : null}
+        {state.bindMode === '' && !state.cardValid ? (
+          <button type="button" className="wallet-link" onClick={() => void appNavigator.pushNamed('/supportBankList', {})}>
+            查看支持银行卡 ›
+          </button>
+        ) : null}
+      </div>
+      <div className="wallet-submit">
+        <Button
+          block
+          shape="rounded"
+          style={{ background: state.cardValid ? 'var(--adm-color-primary)' : '#E28D85', color: '#fff', border: 'none' }}
+          aria-disabled={!state.cardValid}
+          onClick={() => void state.requestBankCardBindCode()}
+        >
+          提 交
+        </Button>
+      </div>
+    </WalletFrame>
+  );
+}
+
+export function BankCardConfirmPage({ page }: PageProps) {
+  const state = usePageState(() => new BankCardConfirmState(page.args));
+  const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', numeric: boolean) => (
+    <label className="wallet-row" style={{ minHeight: 40 }}>
+      <span style={{ width: 80 }}>{label}</span>
+      <Input aria-label={label} inputMode={numeric ? 'numeric' : 'text'} value={state[field]} onChange={(v) => state.update(field, v)} />
+    </label>
+  );
+  return (
+    <WalletFrame title="银行卡信息">
+      <div className="wallet-form">
+        {row('卡号', 'cardText', true)}
+        {row('卡类型', 'cardType', false)}
+        {row('手机号码', 'phoneText', true)}
+      </div>
+      <div className="wallet-submit">
+        <Button block style={{ background: '#FF5252', color: '#fff' }} onClick={() => void state.submit()}>
+          确 定
+        </Button>
+      </div>
+    </WalletFrame>
+  );
+}

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { demoWalletOf } from '../../demo/handlers/wallet';
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+
+import { AddBankCardState, BankCardConfirmState } from './add-card-state';
+
+let requests: Array<{ path: string; url: string; body: unknown }> = [];
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+  requests = [];
+  demoServer.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null);
+    requests.push({ path: url.pathname.replace('/app-api', ''), url: request.url, body });
+  });
+  return () => demoServer.events.removeAllListeners();
+});
+
+const DEBIT16 = '6225880123459999';
+const CREDIT16 = '6250000123459999';
+
+async function open(args: Record<string, unknown> = {}) {
+  const deps = fakeDeps();
+  const state = new AddBankCardState(args, deps);
+  await state.init();
+  return { state, ui: deps.ui, nav: deps.navLog };
+}
+
+describe('the card number', () => {
+  it.each([
+    ['6225880123459999', '6225 8801 2345 9999'],
+    ['6225 8801 2345 9999 123', '6225 8801 2345 9999 123'],
+    ['62258', '6225 8'],
+    ['', ''],
+  ])('%j is shown as %j', (input, shown) => {
+    expect(formatBankCardNumber(input)).toBe(shown);
+  });
+
+  it('looks the card up only at 19 or 23 characters', async () => {
+    const { state } = await open();
+    for (let i = 1; i <= 19; i += 1) await state.onCardInput('6225880123459999123'.slice(0, i));
+    const lookups = requests.filter((r) => r.path === '/pay/bank/info');
+    // one recognition at 16 digits and one at 19
+    expect(lookups.map((r) => new URL(r.url).searchParams.get('bankNo'))).toEqual([DEBIT16, '6225880123459999123']);
+    await state.onCardInput('62258801234599991');
+    expect(state.cardValid).toBe(false);
+  });
+
+  it('a debit card is valid; a credit card says so and submit does nothing', async () => {
+    const { state } = await open();
+    await state.onCardInput(DEBIT16);
+    expect([state.cardValid, state.bankLabel]).toEqual([true, '招商银行']);
+    expect(state.cardLogo).toContain('t=CMB_s');
+    expect(state.cardLogo).not.toContain(DEBIT16);
+    state.clearCard();
+    await state.onCardInput(CREDIT16);
+    expect([state.cardValid, state.bankLabel]).toEqual([false, '该卡暂时不支持']);
+    const before = requests.length;
+    await state.requestBankCardBindCode();
+    expect(requests.length).toBe(before);
+  });
+
+  it('a lookup without an answer says so and keeps the last label', async () => {
+    const { state, ui } = await open();
+    await state.onCardInput(DEBIT16);
+    failDemoPath('/pay/bank/info', 'networkError');
+    await state.onCardInput('6217000123455678');
+    expect([state.cardValid, state.bankLabel]).toEqual([true, '招商银行']);
+    expect(ui.toasts).toEqual(['网络异常']);
+  });
+
+  it('the full number goes only to our backend', async () => {
+    await lookupCardBin(DEBIT16);
+    expect(requests.every((r) => new URL(r.url).pathname.startsWith('/app-api/'))).toBe(true);
+  });
+});
+
+describe('binding', () => {
+  it('refuses a bad phone without a request', async () => {
+    const { state, ui } = await open();
+    await state.onCardInput(DEBIT16);
+    state.setPhone('1380013');
+    await state.requestBankCardBindCode();
+    expect(ui.toasts).toEqual(['手机号不正确']);
+    expect(requests.some((r) => r.path.includes('bind'))).toBe(false);
+  });
+
+  it.each([
+    [{ bindBankType: 'cash_page' }, '/tk/user/widthdraw/bank/bind', { bankId: null, bankNo: DEBIT16, phone: '138 0013 8000' }],
+    [{}, '/pay/bank/bind', { bankNo: DEBIT16, payType: 4, phone: '138 0013 8000' }],
+  ])('opened with %j binds through %s; a wrong code keeps the sheet, the right one closes with true', async (args, path, body) => {
+    const { state, ui, nav } = await open(args);
+    await state.onCardInput(DEBIT16);
+    state.setPhone('138 0013 8000');
+    ui.codes = ['000000', '654321'];
+    await state.requestBankCardBindCode();
+    expect(requests.filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
+    expect(requests.filter((r) => r.path === `${path}/confirm`)).toHaveLength(2);
+    expect(ui.toasts).toEqual(['绑定成功']);
+    expect(nav.popped).toEqual([true]);
+    expect(demoWalletOf(10086)!.cards.map((c) => c.bankNoFull)).toContain(DEBIT16);
+  });
+
+  it('the confirm page checks its fields in order and shows "无效卡号" without a number', async () => {
+    const deps = fakeDeps();
+    const state = new BankCardConfirmState({}, deps);
+    expect(state.cardText).toBe('无效卡号');
+    state.update('cardText', '');
+    await state.submit();
+    state.update('cardText', DEBIT16);
+    state.update('cardType', '');
+    await state.submit();
+    state.update('cardType', '储蓄卡');
+    await state.submit();
+    expect(deps.ui.toasts).toEqual(['银行卡号不能为空', '卡类型不能为空', '手机号不能为空']);
+  });
+});

@@ -1,0 +1,172 @@
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { isMobileNumber } from '../../net/text-tests';
+import { fetchMemberUser } from '../../session/users';
+import {
+  bankLogoUrl,
+  confirmPayBankBindCode,
+  confirmWithdrawBankBindCode,
+  fetchBankCardInfo,
+  formatBankCardNumber,
+  requestPayBankBind,
+  requestWithdrawBankBind,
+} from '../api/bank-cards';
+import { defaultDeps, text, withLoading } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+
+export class AddBankCardState extends PageState {
+  cardText = '';
+  phoneText = '';
+  cardValid = false;
+  bankLabel = '';
+  /** "cash_page" from the withdrawal page: the withdrawal family binds; empty: the payment family. */
+  readonly bindMode: string;
+  cardLogo = '';
+  private lookupSeq = 0;
+  private submitting = false;
+
+  constructor(
+    args: PageArgs,
+    private readonly deps: WalletDeps = defaultDeps(),
+  ) {
+    super();
+    this.bindMode = typeof args.bindBankType === 'string' ? args.bindBankType : '';
+  }
+
+  override async init(): Promise<void> {
+    const member = await fetchMemberUser();
+    this.setState(() => {
+      if (this.phoneText === '') this.phoneText = text(member.mobile);
+    });
+  }
+
+  async onCardInput(raw: string): Promise<void> {
+    const formatted = formatBankCardNumber(raw).slice(0, 23);
+    this.setState(() => (this.cardText = formatted));
+    await this.onBankCardNumberChanged(formatted);
+  }
+
+  setPhone(value: string): void {
+    this.setState(() => (this.phoneText = value));
+  }
+
+  clearCard(): void {
+    this.lookupSeq += 1;
+    this.setState(() => {
+      this.cardText = '';
+      this.cardValid = false;
+    });
+  }
+
+  /** Recognises the card at 16 or 19 digits (19 or 23 characters with their blanks). */
+  async onBankCardNumberChanged(value: string): Promise<void> {
+    const seq = ++this.lookupSeq;
+    if (value.length !== 19 && value.length !== 23) {
+      this.setState(() => (this.cardValid = false));
+      return;
+    }
+    const digits = value.replaceAll(' ', '');
+    const info = await fetchBankCardInfo(digits);
+    // an answer for a number the user has since changed is stale
+    if (seq !== this.lookupSeq) return;
+    if (!info.success) {
+      // a refusal keeps the last label; a lookup that got no answer at all says so
+      if (!info.answered) this.deps.ui.toast(info.msg || '网络异常');
+      return;
+    }
+    const cardType = text(info.data.cardType);
+    // the same answer names the bank, so its logo needs no second lookup
+    const logo = bankLogoUrl(text(info.data.bankCode));
+    this.setState(() => {
+      if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
+      else if (cardType === 'DEBIT') {
+        this.bankLabel = text(info.data.bankName);
+        this.cardValid = true;
+      }
+      this.cardLogo = logo;
+    });
+  }
+
+  /** "提 交": only with a recognised debit card. */
+  async requestBankCardBindCode(): Promise<void> {
+    if (!this.cardValid || this.submitting) return;
+    const { ui, nav } = this.deps;
+    if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) {
+      ui.toast('手机号不正确');
+      return;
+    }
+    this.submitting = true;
+    try {
+      const digits = this.cardText.replaceAll(' ', '');
+      const phone = this.phoneText;
+      const withdrawFamily = this.bindMode !== '';
+      const reply = await withLoading(ui, () => (withdrawFamily ? requestWithdrawBankBind(phone, null, digits) : requestPayBankBind(digits, phone)));
+      if (!reply.success) {
+        ui.toast(reply.msg);
+        return;
+      }
+      const requestNo = text(reply.data.requestNo);
+      const authSn = withdrawFamily ? text(reply.data.authSn) : '';
+      const bound = await ui.codeSheet({
+        phone,
+        onCode: async (code) => {
+          const ok = await withLoading(ui, () => (authSn !== '' ? confirmWithdrawBankBindCode(code, authSn, requestNo) : confirmPayBankBindCode(code, requestNo)));
+          if (ok) ui.toast('绑定成功');
+          return ok;
+        },
+      });
+      if (bound) nav.pop(true);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
+
+export class BankCardConfirmState extends PageState {
+  cardText: string;
+  cardType = '招商银行储蓄卡';
+  phoneText = '';
+
+  constructor(
+    args: PageArgs,
+    private readonly deps: WalletDeps = defaultDeps(),
+  ) {
+    super();
+    this.cardText = typeof args.edit_cardNum === 'string' && args.edit_cardNum !== '' ? args.edit_cardNum : '无效卡号';
+  }
+
+  override async init(): Promise<void> {
+    const member = await fetchMemberUser();
+    this.setState(() => {
+      if (this.phoneText === '') this.phoneText = text(member.mobile);
+    });
+  }
+
+  update(field: 'cardText' | 'cardType' | 'phoneText', value: string): void {
+    this.setState(() => {
+      this[field] = field === 'cardText' ? formatBankCardNumber(value) : value;
+    });
+  }
+
+  async submit(): Promise<void> {
+    const { ui, nav } = this.deps;
+    if (this.cardText === '') return ui.toast('银行卡号不能为空');
+    if (this.cardType === '') return ui.toast('卡类型不能为空');
+    if (this.phoneText === '') return ui.toast('手机号不能为空');
+    if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) return ui.toast('手机号不正确');
+    // the payment backend takes the digits; the display blanks are not part of the number
+    const digits = this.cardText.replaceAll(' ', '');
+    const reply = await withLoading(ui, () => requestPayBankBind(digits, this.phoneText));
+    if (!reply.success) return ui.toast(reply.msg);
+    const requestNo = text(reply.data.requestNo);
+    const bound = await ui.codeSheet({
+      phone: this.phoneText,
+      onCode: async (code) => {
+        const ok = await withLoading(ui, () => confirmPayBankBindCode(code, requestNo));
+        if (ok) ui.toast('绑定成功');
+        return ok;
+      },
+    });
+    if (bound) nav.popUntil('/cashierPage');
+  }
+}

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Button, Popup } from 'antd-mobile';
+
+import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
+import { cardLabel } from '../api/bank-cards';
+import { text } from '../wallet-deps';
+import { openWalletWebPage } from '../wallet-links';
+import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
+
+import { CashierState } from './cashier-state';
+import type { PayChannel } from './cashier-state';
+
+const ICONS: Record<PayChannel, string> = { 1: '支', 2: '微', 3: '卡', 4: '卡' };
+
+export function CashierPage({ page }: PageProps) {
+  const state = usePageState(() => new CashierState(page.args));
+  const [chooser, setChooser] = useState(false);
+  if (state.loading) {
+    return (
+      <WalletFrame title="收银台">
+        <WalletSpinner />
+      </WalletFrame>
+    );
+  }
+  if (state.orderMissing) {
+    return (
+      <WalletFrame title="收银台">
+        <StatusMessageView message="订单信息有误，请返回重新选择套餐" />
+      </WalletFrame>
+    );
+  }
+  const { yuan, fen, unitPrice } = state.sums;
+  return (
+    <WalletFrame title="收银台">
+      <div style={{ padding: 16, overflowY: 'auto' }}>
+        <div style={{ color: 'var(--adm-color-primary)', textAlign: 'center' }} aria-label="应付金额">
+          ￥<span style={{ fontSize: 26 }}>{yuan}</span>
+          <span style={{ fontSize: 16 }}>.{fen}</span>
+        </div>
+        <div className="wallet-card" style={{ marginTop: 12 }}>
+          <div>订单详情</div>
+          <div style={{ marginTop: 6 }}>{state.orderLine}</div>
+          <hr style={{ border: 'none', borderTop: '1px solid #eee' }} />
+          <div>{`合计金额  ￥${yuan}.${fen}`}</div>
+        </div>
+        <div className="wallet-section-title" style={{ paddingLeft: 0 }}>
+          选择支付方式
+        </div>
+        <div className="wallet-card" role="radiogroup" aria-label="支付方式">
+          {state.offeredChannels.map((channel) => {
+            const noCard = channel === 4 && state.cards.length === 0;
+            return (
+              <div key={channel} style={{ borderBottom: '1px solid #eee', padding: '10px 0' }}>
+                <div className="wallet-row" role="radio" aria-checked={state.channel === channel} aria-label={CHANNEL_NAME[channel]} tabIndex={0} onClick={() => void state.tapChannel(channel)}>
+                  <span className="wallet-row" style={{ justifyContent: 'flex-start' }}>
+                    <b style={{ color: '#1677ff' }}>{ICONS[channel]}</b>
+                    {state.channelLabel(channel)}
+                    {state.couponApplies(channel) ? <span className="wallet-coupon">{state.couponText}</span> : null}
+                  </span>
+                  {noCard ? <span aria-hidden>›</span> : <span className="wallet-radio" aria-hidden style={state.channel === channel ? { background: 'var(--adm-color-primary)' } : undefined} />}
+                </div>
+                {channel === 4 && !noCard ? (
+                  <button type="button" className="wallet-link wallet-muted" onClick={() => setChooser(true)}>
+                    换卡支付(暂不支持信用卡) ›
+                  </button>
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+        <div className="wallet-card" style={{ marginTop: 12, background: '#FFF3EC' }}>
+          <span>{state.periodText}</span>
+          <span style={{ color: 'var(--adm-color-primary)' }}>{`￥${yuan}.${fen} `}</span>
+          <span className="wallet-muted">{unitPrice}</span>
+        </div>
+        <div className="wallet-submit" style={{ margin: '24px 0' }}>
+          <Button block color="primary" disabled={state.payDisabled} onClick={() => void state.confirmCashierPayment()}>
+            确认支付
+          </Button>
+        </div>
+        <div className="wallet-muted" style={{ textAlign: 'center' }}>
+          支付前请阅读
+          <button type="button" className="wallet-link" style={{ textDecoration: 'underline' }} onClick={() => openWalletWebPage(appConfig().vipUrl, '开店协议')}>
+            《开店协议》
+          </button>
+        </div>
+      </div>
+      <Popup visible={chooser} onMaskClick={() => setChooser(false)}>
+        <div role="dialog" aria-label="选择银行卡" style={{ padding: 12 }}>
+          <button
+            type="button"
+            className="wallet-menu-row"
+            onClick={() => {
+              setChooser(false);
+              void state.openAddCard();
+            }}
+          >
+            <span style={{ color: '#F44336' }}>添加新的银行卡</span>
+            <span>›</span>
+          </button>
+          <div style={{ maxHeight: 150, overflowY: 'auto' }}>
+            {state.cards.map((card) => (
+              <button
+                key={text(card.id)}
+                type="button"
+                className="wallet-menu-row"
+                onClick={() => {
+                  state.chooseCard(card);
+                  setChooser(false);
+                }}
+              >
+                {cardLabel(card)}
+              </button>
+            ))}
+          </div>
+        </div>
+      </Popup>
+    </WalletFrame>
+  );
+}
+
+const CHANNEL_NAME: Record<PayChannel, string> = { 1: '支付宝支付', 2: '微信支付', 3: '银行卡快捷支付', 4: '银行卡绑卡支付' };

@@ -1,0 +1,243 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { demoWalletOf } from '../../demo/handlers/wallet';
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
+import { classifyPayInfo } from '../payment-links';
+import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
+import type { PaySdk } from '../pay-sdk';
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+
+import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess } from './cashier-state';
+import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
+
+let paths: string[] = [];
+
+beforeEach(async () => {
+  await freshInstall();
+  forgetPayConfig();
+  await loginDemoUser();
+  paths = [];
+  demoServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname.replace('/app-api', '')));
+  return () => demoServer.events.removeAllListeners();
+});
+
+function fakeSdk(overrides: Partial<PaySdk> = {}): PaySdk & { payCalls: number } {
+  const sdk = {
+    payCalls: 0,
+    isAlipayInstalled: async () => true,
+    alipayPay: async () => ({ resultStatus: '9000' }),
+    weChatPay: async () => {
+      sdk.payCalls += 1;
+      return true;
+    },
+    openBusinessView: async () => ({ errCode: 0 }),
+    onWeChatPayResponse: subscribeWeChatPay,
+    openExternal: async () => true,
+    ...overrides,
+  };
+  return sdk;
+}
+
+const PLAN = { rechargeId: 'tb-2', platform: 'tb', price: 99, rechargeType: 0, valid: 365, user: {} };
+
+async function openCashier(args: Record<string, unknown> = PLAN, sdk = fakeSdk()) {
+  const deps = fakeDeps();
+  const state = new CashierState(args, deps, () => sdk, async () => {});
+  await state.init();
+  await new Promise((r) => setTimeout(r, 0));
+  return { state, ui: deps.ui, nav: deps.navLog, sdk };
+}
+
+describe('the sums', () => {
+  it.each([
+    [9900, 500, true, 0, 365, '￥94.00', '折合7.83元/月'],
+    [9900, 500, false, 0, 365, '￥99.00', '折合8.25元/月'],
+    [3000, 0, false, 1, 30, '￥30.00', '折合1.00元/天'],
+    [300, 500, true, 0, 0, '￥0.00', '折合0.00元/月'],
+    [3000, 0, false, 1, 0, '￥30.00', ''],
+    [29, 0, false, 0, 0, '￥0.29', '折合0.02元/月'],
+  ])('price %i − coupon %i (applies %s) shows %s and %s', (price, coupon, applies, type, valid, amount, unit) => {
+    const s = cashierSums(price, coupon, applies, type, valid);
+    expect(`￥${s.yuan}.${s.fen}`).toBe(amount);
+    expect(s.unitPrice).toBe(unit);
+  });
+
+  it.each([
+    [{ wechat: 1, bank: 1, alipay: 1 }, 1],
+    [{ wechat: 1, bank: 1, alipay: 0 }, 3],
+    [{ wechat: 1, bank: 0, alipay: 0 }, 2],
+    [{ wechat: 0, bank: 0, alipay: 0 }, 1],
+  ])('flags %j preselect channel %i', (flags, channel) => {
+    expect(defaultPayChannel(flags)).toBe(channel);
+  });
+
+  it('reads the pay configuration with its defaults', () => {
+    expect(parsePayConfig({ wechat: 1, ac: '1' })).toMatchObject({ alipay: 1, wechat: 1, ac: 0, yeePaySuccUrl: '' });
+  });
+
+  it.each([
+    [9000, true],
+    ['9000', true],
+    ['6001', false],
+    [undefined, false],
+  ])('Alipay status %j finishes: %s', (status, done) => {
+    expect(isAlipaySuccess({ resultStatus: status })).toBe(done);
+  });
+});
+
+describe('the cashier', () => {
+  it('applies the coupon to Alipay only, and follows the channel', async () => {
+    await loadPayConfig();
+    const { state } = await openCashier();
+    expect(state.channel).toBe(1);
+    expect(state.offeredChannels).toEqual([1, 2, 3, 4]);
+    expect(state.sums).toMatchObject({ yuan: '94', fen: '00', unitPrice: '折合7.83元/月' });
+    await state.tapChannel(2);
+    expect(state.sums).toMatchObject({ yuan: '99', fen: '00', unitPrice: '折合8.25元/月' });
+    expect(state.orderLine).toBe('开通淘店，有效期1年');
+  });
+
+  it('opened without a plan it offers nothing to pay', async () => {
+    const { state } = await openCashier({ price: 'abc' });
+    paths = [];
+    expect([state.orderMissing, state.payDisabled]).toEqual([true, true]);
+    await state.confirmCashierPayment();
+    expect(paths).toEqual([]);
+  });
+
+  it('bound card without cards: disabled, and refused before any request', async () => {
+    demoWalletOf(10086)!.cards = [];
+    const { state, ui } = await openCashier();
+    await state.tapChannel(4);
+    expect(state.payDisabled).toBe(true);
+    paths = [];
+    await state.confirmCashierPayment();
+    expect(ui.toasts).toEqual(['您还未绑定银行卡，无法支付']);
+    expect(paths).toEqual([]);
+  });
+
+  it('a refused "/pay/bind" stops the payment', async () => {
+    failDemoPath('/pay/bind', 'nonZeroCode');
+    const { state, ui } = await openCashier();
+    await state.confirmCashierPayment();
+    expect(ui.toasts).toEqual(['暂无法加盟，请联系客服处理']);
+    expect(paths).not.toContain('/pay/channel');
+  });
+
+  it('WeChat: 0 pays and closes with true, −2 stays with the cancel message', async () => {
+    const { state, ui, nav, sdk } = await openCashier();
+    await state.tapChannel(2);
+    await state.confirmCashierPayment();
+    expect(sdk.payCalls).toBe(1);
+    emitWeChatPayResponse({ errCode: -2 });
+    expect(ui.toasts).toEqual(['用户取消支付了']);
+    expect(nav.popped).toEqual([]);
+    emitWeChatPayResponse({ errCode: 0 });
+    expect(ui.toasts.at(-1)).toBe('支付成功');
+    expect(nav.popped).toEqual([true]);
+    state.dispose();
+    emitWeChatPayResponse({ errCode: 0 });
+    expect(nav.popped).toEqual([true]);
+  });
+
+  it('Alipay: the SDK result decides', async () => {
+    const done = await openCashier(PLAN, fakeSdk({ alipayPay: async () => ({ resultStatus: 9000 }) }));
+    await done.state.confirmCashierPayment();
+    expect(done.nav.popped).toEqual([true]);
+    const cancelled = await openCashier(PLAN, fakeSdk({ alipayPay: async () => ({ resultStatus: '6001' }) }));
+    await cancelled.state.confirmCashierPayment();
+    expect(cancelled.nav.popped).toEqual([]);
+  });
+
+  it('bound card: a wrong code keeps the sheet with the server message; the right one pays', async () => {
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    ui.codes = ['000000', '123456'];
+    await state.confirmCashierPayment();
+    expect(ui.toasts).toEqual(['验证码错误', '支付成功']);
+    expect(nav.popped).toEqual([true]);
+  });
+
+  it('"完成支付" is checked with the backend before it closes as paid', async () => {
+    const { state, ui, nav } = await openCashier();
+    ui.confirmAnswer = true;
+    await state.showPaymentResultDialog('LO-unknown');
+    expect(nav.popped).toEqual([]);
+    expect(ui.toasts).toEqual(['未查询到支付结果，请稍后再试']);
+  });
+});
+
+describe('payment links', () => {
+  it.each([
+    ['alipays://platformapi/startapp?appId=20000067', 'alipayApp'],
+    ['alipays://evil', 'refused'],
+    ['https://openapi.alipay.com/gateway.do?x=1', 'alipayGateway'],
+    ['https://evil.example/gateway.do', 'refused'],
+    ['javascript://alert(1)', 'refused'],
+    ['app_id=1&biz_content=x', 'sdkOrder'],
+  ])('%s is %s', (payInfo, kind) => {
+    expect(classifyPayInfo(payInfo).kind).toBe(kind);
+  });
+});
+
+describe('VIP plans', () => {
+  it.each([
+    [99, 1, 0, true],
+    [3, 1, 9900, false],
+    [3, 2, 9900, false],
+    [3, 3, 9900, true],
+    [3, 5, 9900, true],
+    [1, 2, 0, false],
+  ])('level %i, grade %i, price %i cents: can buy %s', (level, grade, price, can) => {
+    expect(canBuyPlan(level, grade, price, null)).toBe(can);
+  });
+
+  it('paying for a user follows that user level', () => {
+    expect(canBuyPlan(3, 1, 0, 4)).toBe(true);
+    expect(canBuyPlan(3, 5, 9900, 5)).toBe(false);
+    expect(canBuyPlan(3, 5, 9900, 99)).toBe(true);
+  });
+
+  it('lists the rights of a grade-1 plan', () => {
+    expect(buildMemberRights({ discountOne: 0, discountTwo: 10 }, 1, {}).map((r) => r.title)).toEqual(['订单奖励', '银客订单奖励', '积分兑换', '赠送热度', '隐藏优惠', '更多特权']);
+  });
+
+  it('shows the expiry only on the card of the own level, and not when paying for another user', () => {
+    const vipData = { key: 'level', expKey: 'levelExpire', list: [{ grade: 2 }, { grade: 3 }] };
+    const own = new VipPlansState({ data: {}, vipData });
+    own.member = { level: 3, levelExpire: '2026-12-31 23:59:59' };
+    expect([own.expiryBadge({ grade: 2 }), own.expiryBadge({ grade: 3 })]).toEqual(['', '2026-12-31到期']);
+    own.user = { uid: 2, showName: '小王' };
+    expect(own.expiryBadge({ grade: 3 })).toBe('');
+  });
+
+  it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
+    const plans = new VipPlansState({}, fakeDeps(), async () => {}, () => fakeSdk());
+    await plans.init();
+    expect([plans.loading, plans.empty, plans.canBuy]).toEqual([false, true, false]);
+    failDemoPath('/user/level/grade', 'networkError');
+    const shop = new OpenShopState({});
+    await shop.init();
+    expect([shop.loaded, shop.empty]).toEqual([false, true]);
+  });
+
+  it('answers a WeChat payment itself only while no cashier is open above it', async () => {
+    const deps = fakeDeps();
+    let release: (paid: unknown) => void = () => {};
+    deps.nav.push = () => new Promise((r) => (release = r));
+    const vipData = { key: 'level', platform: 'tb', list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }] };
+    const plans = new VipPlansState({ data: {}, vipData, multi: true }, deps, async () => {}, () => fakeSdk());
+    await plans.init();
+    const cashier = plans.openCashierForPlan();
+    emitWeChatPayResponse({ errCode: 0 });
+    expect(deps.ui.toasts).toEqual([]);
+    release(false);
+    await cashier;
+    emitWeChatPayResponse({ errCode: -2 });
+    expect(deps.ui.toasts).toEqual(['用户取消支付了']);
+    plans.dispose();
+  });
+});

@@ -1,0 +1,327 @@
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
+import type { BankCard } from '../api/bank-cards';
+import {
+  checkPayBinding,
+  confirmBalancePayment,
+  createPayOrder,
+  currentPayConfig,
+  fetchRechargeCoupon,
+  loadPayConfig,
+  reportRechargeResult,
+} from '../api/pay';
+import type { PayConfig } from '../api/pay';
+import { fetchUserCard } from '../api/wallet-api';
+import { formatCentsAsYuan, yuanToCents } from '../money';
+import { classifyPayInfo } from '../payment-links';
+import { paySdk } from '../pay-sdk';
+import type { PaySdk, WeChatOutcome } from '../pay-sdk';
+import { defaultDeps, int, mapOf, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+
+export type PayChannel = 1 | 2 | 3 | 4;
+
+export const CHANNEL_LABELS: Record<PayChannel, string> = { 1: '支付宝支付', 2: '微信支付', 3: '银行卡快捷支付', 4: '银行卡绑卡支付' };
+
+export function shopKindName(platform: string): string {
+  return ({ tb: '淘店', jd: '京店', pdd: '多店', dy: '抖店', vip: '唯店' } as Record<string, string>)[platform] ?? '';
+}
+
+/** The default channel: WeChat, then bank quick-pay, then Alipay, the later rule winning; never the bound card. */
+export function defaultPayChannel(flags: Pick<PayConfig, 'alipay' | 'wechat' | 'bank'>): PayChannel {
+  let channel: PayChannel = 1;
+  if (flags.wechat === 1) channel = 2;
+  if (flags.bank === 1) channel = 3;
+  if (flags.alipay === 1) channel = 1;
+  return channel;
+}
+
+export interface CashierSums {
+  readonly payableCents: number;
+  readonly yuan: string;
+  readonly fen: string;
+  /** "折合7.83元/月"; "" when there is no period to divide by. */
+  readonly unitPrice: string;
+}
+
+/** The amount to pay in cents (never below 0) and its texts. */
+export function cashierSums(priceCents: number, couponCents: number, couponApplies: boolean, rechargeType: number, validDays: number): CashierSums {
+  const payableCents = Math.max(0, couponApplies ? priceCents - couponCents : priceCents);
+  const [yuan, fen = '00'] = formatCentsAsYuan(payableCents).split('.');
+  let unitPrice = '';
+  if (rechargeType === 0) unitPrice = `折合${formatCentsAsYuan(Math.round(payableCents / 12))}元/月`;
+  else if (validDays > 0) unitPrice = `折合${formatCentsAsYuan(Math.round(payableCents / validDays))}元/天`;
+  return { payableCents, yuan, fen, unitPrice };
+}
+
+/** Alipay's result status 9000, as a number or as text. */
+export function isAlipaySuccess(result: Record<string, unknown>): boolean {
+  return result.resultStatus === 9000 || result.resultStatus === '9000';
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class CashierState extends PageState {
+  readonly rechargeId: string;
+  readonly platform: string;
+  readonly priceCents: number;
+  readonly rechargeType: number;
+  readonly validDays: number;
+  readonly user: Record<string, unknown>;
+  couponCents = 0;
+  loading = true;
+  flags: Pick<PayConfig, 'alipay' | 'wechat' | 'bank' | 'bankBind' | 'ac' | 'wc' | 'bc' | 'bbc'> = { alipay: 1, wechat: 0, bank: 0, bankBind: 0, ac: 0, wc: 0, bc: 0, bbc: 0 };
+  channel: PayChannel = 1;
+  cards: BankCard[] = [];
+  selectedCard: BankCard | null = null;
+  private paying = false;
+
+  constructor(
+    readonly args: PageArgs,
+    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly sdk: () => PaySdk = paySdk,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+  ) {
+    super();
+    this.rechargeId = text(args.rechargeId);
+    this.platform = text(args.platform);
+    this.priceCents = yuanToCents(args.price);
+    this.rechargeType = int(args.rechargeType);
+    this.validDays = int(args.valid);
+    this.user = mapOf(args.user);
+  }
+
+  override async init(): Promise<void> {
+    this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onCashierWeChatPayResponse(o)));
+    void this.loadCashierBankCards();
+    const [coupon, config] = await Promise.all([fetchRechargeCoupon(this.rechargeId, this.platform), currentPayConfig() ?? loadPayConfig()]);
+    this.setState(() => {
+      if (Object.keys(coupon).length > 0) this.couponCents = yuanToCents(num(coupon.coupon));
+      if (config) {
+        const { alipay, wechat, bank, bankBind, ac, wc, bc, bbc } = config;
+        this.flags = { alipay, wechat, bank, bankBind, ac, wc, bc, bbc };
+        this.channel = defaultPayChannel(config);
+      }
+      this.loading = false;
+    });
+  }
+
+  get offeredChannels(): PayChannel[] {
+    const on: Record<PayChannel, number> = { 1: this.flags.alipay, 2: this.flags.wechat, 3: this.flags.bank, 4: this.flags.bankBind };
+    return ([1, 2, 3, 4] as const).filter((c) => on[c] === 1);
+  }
+
+  couponApplies(channel: PayChannel): boolean {
+    const flag = { 1: this.flags.ac, 2: this.flags.wc, 3: this.flags.bc, 4: this.flags.bbc }[channel];
+    return flag === 1;
+  }
+
+  get sums(): CashierSums {
+    return cashierSums(this.priceCents, this.couponCents, this.couponApplies(this.channel), this.rechargeType, this.validDays);
+  }
+
+  get orderLine(): string {
+    const prefix = Object.keys(this.user).length > 0 ? `用户${text(this.user.showName)}` : '';
+    const period = this.rechargeType === 0 ? '，有效期1年' : `，有效期${this.validDays}天`;
+    return `${prefix}开通${shopKindName(this.platform)}${period}`;
+  }
+
+  get periodText(): string {
+    return this.rechargeType === 0 ? '12个月' : `${this.validDays}天 `;
+  }
+
+  get couponText(): string {
+    return `立减￥${formatCentsAsYuan(this.couponCents)}`;
+  }
+
+  channelLabel(channel: PayChannel): string {
+    if (channel === 4 && this.selectedCard) return `${text(this.selectedCard.bankName)}(${text(this.selectedCard.bankNo)})`;
+    return CHANNEL_LABELS[channel];
+  }
+
+  /** Opened without a plan (a typed address, a bad link): there is nothing to pay for. */
+  get orderMissing(): boolean {
+    return this.rechargeId === '';
+  }
+
+  get payDisabled(): boolean {
+    return this.orderMissing || (this.channel === 4 && this.cards.length === 0);
+  }
+
+  async loadCashierBankCards(): Promise<void> {
+    const cards = await fetchUserBankCards();
+    if (cards.length === 0) return;
+    let chosen: BankCard | null = null;
+    for (const card of cards) {
+      card.logo = await lookupCardBin(text(card.bankNoFull));
+      if (int(card.isDefault) === 1) chosen = card;
+    }
+    this.setState(() => {
+      this.cards = cards;
+      this.selectedCard = chosen ?? (this.selectedCard && cards.find((c) => c.id === this.selectedCard?.id)) ?? null;
+    });
+  }
+
+  async tapChannel(channel: PayChannel): Promise<void> {
+    if (channel === 4 && this.cards.length === 0) {
+      this.setState(() => (this.channel = channel));
+      await this.openAddCard();
+      return;
+    }
+    this.setState(() => (this.channel = channel));
+  }
+
+  async openAddCard(): Promise<void> {
+    await this.deps.nav.push('/addCard');
+    this.setState();
+    await this.loadCashierBankCards();
+  }
+
+  chooseCard(card: BankCard): void {
+    this.setState(() => (this.selectedCard = card));
+  }
+
+  /** "确认支付": one payment at a time. */
+  async confirmCashierPayment(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await this.runConfirm();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async runConfirm(): Promise<void> {
+    const { ui, nav } = this.deps;
+    if (this.orderMissing) return;
+    if (this.channel === 4 && this.cards.length === 0) return ui.toast('您还未绑定银行卡，无法支付');
+    if (this.channel === 4 && !this.selectedCard) return ui.toast('请先选择支付银行卡');
+    if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');
+    const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
+    if (text(card.contractPath) === '') {
+      if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
+      const go = await ui.confirm({ title: '实名认证', content: '需要实名认证签署合同后方可加盟', confirmText: '去认证', cancelText: '取消' });
+      if (go) void nav.push('/shopAuthPage');
+      return;
+    }
+    await this.startChannelPayment();
+  }
+
+  private order(payType: number) {
+    return createPayOrder({
+      rechargeId: this.rechargeId,
+      platform: this.platform,
+      payType,
+      uid: this.user.uid,
+      bankId: this.selectedCard?.id,
+      type: this.rechargeType,
+    });
+  }
+
+  private async startChannelPayment(): Promise<void> {
+    const { ui } = this.deps;
+    const channel = this.channel;
+    if (channel === 1 && !(await this.sdk().isAlipayInstalled())) return ui.toast('请安装支付宝，再继续尝试');
+    const reply = await withLoading(ui, () => this.order(channel));
+    if (this.isDisposed) return;
+    if (!reply.ok) return ui.toast(reply.msg);
+    const data = mapOf(reply.data);
+    if (channel === 1) return this.payByAlipay(text(data.payInfo), text(data.localOrderId));
+    if (channel === 2) return this.payByWeChat(data);
+    if (channel === 3) {
+      if (data.code !== '1') return ui.toast('支付失败');
+      const result = await this.deps.nav.push('/payWebview', { url: data.url, orderId: data.localOrderId, refresh: false, title: '收银台' });
+      if (result === true) this.popWithTrue();
+      return;
+    }
+    if (Object.keys(data).length === 0) return;
+    await this.payByBoundCard(text(data.localOrderId), text(data.bizSn));
+  }
+
+  private async payByAlipay(payInfo: string, localOrderId: string): Promise<void> {
+    const { ui, nav } = this.deps;
+    if (payInfo === '') return ui.toast('支付失败');
+    const link = classifyPayInfo(payInfo);
+    if (link.kind === 'refused') return ui.toast('支付链接无效，请联系客服处理');
+    if (link.kind === 'sdkOrder') {
+      const result = await this.sdk()
+        .alipayPay(link.orderInfo)
+        .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
+      if (isAlipaySuccess(result)) this.popWithTrue();
+      else console.info('支付失败', result);
+      return;
+    }
+    if (link.kind === 'alipayApp') await this.sdk().openExternal(link.url);
+    else void nav.push('/alipayWebview', { url: link.url });
+    await this.wait(3000);
+    if (this.isDisposed) return;
+    await this.showPaymentResultDialog(localOrderId);
+  }
+
+  /** "完成支付" asks the backend whether the order was paid before the cashier closes as paid. */
+  async showPaymentResultDialog(localOrderId: string): Promise<void> {
+    const { ui } = this.deps;
+    const done = await ui.confirm({ title: '支付结果', content: '', confirmText: '完成支付', cancelText: '取消支付' });
+    if (!done) return;
+    const reply = await withLoading(ui, () => reportRechargeResult(localOrderId, 'app'));
+    if (reply.ok && reply.data === true) this.popWithTrue();
+    else ui.toast(reply.ok ? '未查询到支付结果，请稍后再试' : reply.msg);
+  }
+
+  private async payByWeChat(data: Record<string, unknown>): Promise<void> {
+    const { ui } = this.deps;
+    if (text(data.sign) === '') return ui.toast('支付失败');
+    const timeStamp = Number.parseInt(text(data.timestamp), 10);
+    const sent = await this.sdk()
+      .weChatPay({
+        appId: text(data.appid),
+        partnerId: text(data.partnerid),
+        prepayId: text(data.prepayid),
+        packageValue: text(data.package),
+        nonceStr: text(data.noncestr),
+        timeStamp: Number.isFinite(timeStamp) ? timeStamp : 0,
+        sign: text(data.sign),
+      })
+      .catch(() => false);
+    if (!sent) ui.toast('支付失败');
+  }
+
+  onCashierWeChatPayResponse(outcome: WeChatOutcome): void {
+    const { ui } = this.deps;
+    if (outcome.errCode === 0) {
+      ui.toast('支付成功');
+      this.popWithTrue();
+    } else if (outcome.errCode === -2) ui.toast('用户取消支付了');
+    else ui.toast(`支付失败原因：${outcome.errStr ?? ''}`);
+  }
+
+  private async payByBoundCard(localOrderId: string, bizSn: string): Promise<void> {
+    const { ui } = this.deps;
+    const { yuan, fen } = this.sums;
+    const phone = text(this.selectedCard?.phone);
+    const masked = phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+    const paid = await ui.codeSheet({
+      title: '请输入验证码',
+      lines: ['加盟辰品会员', `￥${yuan}.${fen}`, `支付方式 ${this.channelLabel(4)}`, `已向您${masked}的手机号发送验证码`],
+      phone: masked,
+      onCode: async (code) => {
+        const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
+        if (reply.ok && mapOf(reply.data).confirm === true) {
+          ui.toast('支付成功');
+          return true;
+        }
+        ui.toast(reply.msg || '支付失败');
+        return false;
+      },
+    });
+    if (paid) this.popWithTrue();
+  }
+
+  popWithTrue(): void {
+    if (this.isDisposed) return;
+    markUserDataChanged();
+    this.deps.nav.pop(true);
+  }
+}

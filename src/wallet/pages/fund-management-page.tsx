@@ -1,0 +1,80 @@
+import { PageState } from '../../app/page-state';
+import type { PageProps } from '../../app/page-registry';
+import { usePageState } from '../../app/use-page-state';
+import { fetchBrokerageBalance } from '../api/wallet-api';
+import { formatCentsAsYuan } from '../money';
+import { defaultDeps, markUserDataChanged } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+import { WalletFrame } from '../views/wallet-frame';
+
+export class FundManagementState extends PageState {
+  withdrawableCents = 0;
+  frozenCents = 0;
+
+  constructor(private readonly deps: WalletDeps = defaultDeps()) {
+    super();
+  }
+
+  override init(): Promise<void> {
+    return this.refreshFundBalance();
+  }
+
+  async refreshFundBalance(): Promise<void> {
+    const balance = await fetchBrokerageBalance();
+    if (!balance) return;
+    this.setState(() => {
+      this.withdrawableCents = balance.brokeragePrice;
+      this.frozenCents = balance.frozenPrice;
+    });
+  }
+
+  async openWithdraw(): Promise<void> {
+    await this.deps.nav.push('/cashPage');
+    markUserDataChanged();
+    await this.refreshFundBalance();
+  }
+
+  open(route: string, args?: Record<string, unknown>): void {
+    void this.deps.nav.push(route, args);
+  }
+}
+
+export function FundManagementPage(_props: PageProps) {
+  const state = usePageState(() => new FundManagementState());
+  return (
+    <WalletFrame
+      title="资金管理"
+      right={
+        <button type="button" className="wallet-link" aria-label="关于提现" onClick={() => state.open('/helpContentPage', { key: 'tixian', title: '关于提现' })}>
+          ?
+        </button>
+      }
+    >
+      <div className="wallet-balance-card">
+        <button type="button" className="wallet-amount-button" onClick={() => void state.openWithdraw()}>
+          <div style={{ fontSize: 12 }}>可提现余额(元)</div>
+          <div style={{ fontSize: 32, fontWeight: 'bold' }} aria-label="可提现余额">
+            {formatCentsAsYuan(state.withdrawableCents)}
+          </div>
+        </button>
+        <button type="button" className="wallet-amount-button" onClick={() => state.open('/moneyList', { status: 0 })}>
+          <div style={{ fontSize: 12 }}>待解冻金额(元)</div>
+          <div style={{ fontSize: 24 }} aria-label="待解冻金额">
+            {formatCentsAsYuan(state.frozenCents)}
+          </div>
+        </button>
+      </div>
+      <nav aria-label="资金">
+        <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>
+          提现<span>›</span>
+        </button>
+        <button type="button" className="wallet-menu-row" onClick={() => state.open('/cashRecord')}>
+          提现记录<span>›</span>
+        </button>
+        <button type="button" className="wallet-menu-row" onClick={() => state.open('/moneyList')}>
+          资金明细<span>›</span>
+        </button>
+      </nav>
+    </WalletFrame>
+  );
+}

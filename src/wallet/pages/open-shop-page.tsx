@@ -1,0 +1,101 @@
+import { Swiper, Tabs, Toast } from 'antd-mobile';
+
+import type { PageProps } from '../../app/page-registry';
+import type { PageArgs } from '../../app/route-types';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { StyledWideButton } from '../../ui_kit/views/small-views';
+import { text } from '../wallet-deps';
+import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
+
+import { OpenShopState, VipPlansState } from './vip-plans-state';
+
+const TINTS = { gold: '#D4A24C', silver: '#A8A9AD' } as const;
+
+export function VipPlansView({ args }: { args: PageArgs }) {
+  const state = usePageState(() => new VipPlansState(args));
+  return (
+    <div aria-label="开店方案">
+      <div style={{ height: 200 }}>
+        {state.loading ? (
+          <WalletSpinner />
+        ) : state.empty ? (
+          <StatusMessageView message="暂无数据" />
+        ) : (
+          <Swiper
+            defaultIndex={state.index}
+            slideSize={78}
+            trackOffset={11}
+            onIndexChange={(i) => state.onPlanShown(i)}
+            indicator={() => null}
+          >
+            {state.plans.map((plan, i) => (
+              <Swiper.Item key={text(plan.rechargeId) || i}>
+                <div className="wallet-plan-card" aria-label={`等级${text(plan.grade)}`}>
+                  <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
+                  <div>￥{text(plan.money)}</div>
+                  <div className="wallet-muted">{text(plan.validDate)}天</div>
+                  {state.expiryBadge(plan) !== '' ? <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div> : null}
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+      <ul className="wallet-rights" aria-label="会员权益">
+        {state.rights.map((r) => (
+          <li key={r.title}>
+            <button
+              type="button"
+              className="wallet-link"
+              onClick={() => Toast.show({ content: r.toast, position: 'bottom' })}
+            >
+              <div style={{ color: r.tint ? TINTS[r.tint] : '#F44336', fontSize: 20 }}>◆</div>
+              <div style={{ fontSize: 14 }}>{r.title}</div>
+              <div style={{ fontSize: 12 }}>{r.content}</div>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className="wallet-submit">
+        <StyledWideButton
+          text={state.payingForOther ? '立即代付' : '立即开店'}
+          style="black"
+          background={state.canBuy ? undefined : '#CCCCCC'}
+          onPressed={() => void state.buyVipPlan()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function OpenShopPage({ page }: PageProps) {
+  const state = usePageState(() => new OpenShopState(page.args));
+  return (
+    <WalletFrame title={state.title}>
+      {state.empty ? (
+        <StatusMessageView message="暂无数据" retryLabel="刷新" onRetry={() => void state.loadVipGradeList()} />
+      ) : !state.loaded ? (
+        <div style={{ flex: 1, background: '#fff' }} />
+      ) : (
+        <Tabs defaultActiveKey="0">
+          {state.groups.map((g, i) => (
+            <Tabs.Tab key={String(i)} title={text((g.vipData as Record<string, unknown>).name)}>
+              <VipPlansView args={g} />
+            </Tabs.Tab>
+          ))}
+        </Tabs>
+      )}
+    </WalletFrame>
+  );
+}
+
+/** "/openShopDetail": one plan group on its own page, with the top bar unless it sits in a tab. */
+export function VipPlansPage({ page }: PageProps) {
+  if (page.args.multi === true) return <VipPlansView args={page.args} />;
+  return (
+    <WalletFrame title="开店">
+      <VipPlansView args={page.args} />
+    </WalletFrame>
+  );
+}

@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import { Badge, Button, Popover, Tabs } from 'antd-mobile';
+
+import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
+import type { OrderRecord, OrderTab } from '../api/orders';
+import { int, num, text } from '../wallet-deps';
+import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
+
+import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
+import type { TabsPhase } from './order-centre-state';
+import { OrderListState, orderTimeText, packetView } from './order-list-state';
+
+function PhaseView({ phase, msg, onRetry }: { phase: TabsPhase; msg: string; onRetry: () => void }) {
+  if (phase === 'loading') return <WalletSpinner />;
+  return <StatusMessageView message={phase === 'empty' ? '暂无数据' : msg} onRetry={onRetry} />;
+}
+
+/**
+ * The shown tab of a row (the wanted one until the user picks another) and the
+ * tabs shown so far: each keeps its list and scroll once it was first opened.
+ */
+function useTabRow(loaded: boolean, wanted: number): [string, (key: string) => void, ReadonlySet<string>] {
+  const [picked, setPicked] = useState<string | null>(null);
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
+  const active = picked ?? String(wanted);
+  if (loaded && !seen.has(active)) setSeen(new Set([...seen, active]));
+  return [active, setPicked, seen];
+}
+
+function tabTitle(tab: OrderTab) {
+  return tab.hasHb === true ? (
+    <Badge content="红包" style={{ '--right': '-10px', '--top': '-4px' }}>
+      {text(tab.title)}
+    </Badge>
+  ) : (
+    text(tab.title)
+  );
+}
+
+function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord }) {
+  const packet = packetView(order);
+  const fans = state.isFansTab;
+  const img = text(order.img);
+  const showRebate = order.remain !== 'err' && int(order.bind) === 0;
+  const tip = state.packetTip(order, appConfig().appName);
+  return (
+    <article className="wallet-card" aria-label={`订单 ${state.orderNoText(order)}`}>
+      <div className="wallet-row" style={{ alignItems: 'flex-start' }}>
+        <button
+          type="button"
+          aria-label="查看商品"
+          disabled={!state.canOpenGoods(order)}
+          onClick={() => state.openGoodsDetail(order)}
+          style={{
+            width: 96,
+            height: 96,
+            padding: 0,
+            border: 'none',
+            borderRadius: 8,
+            overflow: 'hidden',
+            background: '#eee',
+            flex: 'none',
+          }}
+        >
+          {img !== '' ? (
+            <img
+              src={img.startsWith('http') ? img : `https:${img}`}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover', filter: fans ? 'blur(7px)' : undefined }}
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            />
+          ) : null}
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {state.titleText(order)}
+          </div>
+          <div className="wallet-muted" style={{ marginTop: 8 }}>
+            订单号 {state.orderNoText(order)}
+          </div>
+          <div className="wallet-muted" style={{ marginTop: 4 }}>
+            付款时间 {orderTimeText(order.createTime)}
+          </div>
+          {showRebate ? (
+            <div className="wallet-muted" style={{ marginTop: 4, color: '#F44336' }}>
+              预估返￥{num(order.feePlatform).toFixed(2)}
+            </div>
+          ) : null}
+          <div style={{ marginTop: 4 }}>实付￥{num(order.payPrice).toFixed(2)}</div>
+        </div>
+      </div>
+      {state.writeOff ? (
+        <Button block color="danger" style={{ marginTop: 8 }} onClick={() => void state.redeemRedPacketOnOrder(order)}>
+          兑现红包
+        </Button>
+      ) : (
+        <div className="wallet-row" style={{ marginTop: 8 }}>
+          <span className="wallet-row" style={{ justifyContent: 'flex-start' }}>
+            {packet.status}
+            {tip ? (
+              <Popover
+                content={<div style={{ whiteSpace: 'pre-line' }}>{tip.join('\n')}</div>}
+                trigger="click"
+                placement="top"
+              >
+                <button type="button" className="wallet-link" aria-label="红包说明">
+                  ⓘ
+                </button>
+              </Popover>
+            ) : null}
+          </span>
+          {packet.button !== '' ? (
+            <button
+              type="button"
+              className={packet.picture === 'ljq.jpg' ? 'wallet-packet' : 'wallet-packet wallet-packet-off'}
+              onClick={() => void state.openOrderRedPacket(order, packet.button)}
+            >
+              {packet.button}
+            </button>
+          ) : null}
+        </div>
+      )}
+    </article>
+  );
+}
+
+function OrderListView({ tab }: { tab: OrderTab }) {
+  const state = usePageState(() => new OrderListState(tab));
+  return (
+    <WalletPagedList
+      loader={state.orders}
+      itemKey={(o) => text(o.orderId)}
+      renderItem={(o) => <OrderRow state={state} order={o} />}
+    />
+  );
+}
+
+function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
+  const state = usePageState(() => new OrderLevelTabsState(tab));
+  const [active, setActive, seen] = useTabRow(state.phase === 'content', state.initialIndex);
+  if (state.phase !== 'content')
+    return <PhaseView phase={state.phase} msg={state.msg} onRetry={() => void state.loadTabs()} />;
+  return (
+    <Tabs activeKey={active} onChange={setActive} aria-label="平台">
+      {state.tabs.map((second, j) => (
+        <Tabs.Tab key={String(j)} title={tabTitle(second)}>
+          {seen.has(String(j)) ? <OrderListView tab={state.prepareTab(second)} /> : null}
+        </Tabs.Tab>
+      ))}
+    </Tabs>
+  );
+}
+
+export function OrderCentrePage({ page }: PageProps) {
+  const state = usePageState(() => new OrderCentreState(page.args));
+  const [active, setActive, seen] = useTabRow(state.phase === 'content', state.firstIndex);
+  let body: React.ReactNode;
+  if (state.singleList) body = <OrderLevelTabsView tab={state.selfBuyTab()} />;
+  else if (state.phase !== 'content')
+    body = <PhaseView phase={state.phase} msg={state.msg} onRetry={() => void state.loadTabs()} />;
+  else
+    body = (
+      <Tabs activeKey={active} onChange={setActive}>
+        {state.tabs.map((tab, i) => (
+          <Tabs.Tab key={String(i)} title={tabTitle(tab)}>
+            {seen.has(String(i)) ? (
+              int(tab.id) === 2 ? (
+                <StatusMessageView message="暂无数据" />
+              ) : (
+                <OrderLevelTabsView tab={state.prepareTab(tab, i)} />
+              )
+            ) : null}
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+    );
+  return (
+    <WalletFrame
+      title="订单中心"
+      right={
+        <button type="button" className="wallet-link" onClick={() => state.openRetrieval()}>
+          订单找回
+        </button>
+      }
+    >
+      {body}
+    </WalletFrame>
+  );
+}

@@ -1,0 +1,279 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+
+import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
+import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
+import { OrderRetrievalState } from './order-retrieval-state';
+
+let requests: URL[] = [];
+let bodies: unknown[] = [];
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+  requests = [];
+  bodies = [];
+  demoServer.events.on('request:start', async ({ request }) => {
+    requests.push(new URL(request.url));
+    if (request.method !== 'GET') bodies.push(await request.clone().json().catch(() => null));
+  });
+  return () => demoServer.events.removeAllListeners();
+});
+
+const listRequests = () => requests.filter((u) => u.pathname.endsWith('/tk/order/list'));
+const noWait = async () => {};
+const waits: number[] = [];
+const recordWait = async (ms: number) => void waits.push(ms);
+
+function list(tab: Record<string, unknown>, deps = fakeDeps()) {
+  return { state: new OrderListState(tab, deps, recordWait), ui: deps.ui, nav: deps.navLog };
+}
+
+describe('the order list', () => {
+  it('asks from page 0 with the platform sort, and stops after the last of 25', async () => {
+    const { state } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    while (state.orders.result.hasNext) await state.orders.loadMore();
+    await state.orders.loadMore();
+    expect(listRequests().map((u) => u.searchParams.get('page'))).toEqual(['0', '1', '2']);
+    expect(listRequests()[0].searchParams.get('sort')).toBe('tk_create_time,desc');
+    expect(listRequests()[0].searchParams.get('size')).toBe('10');
+    expect(state.orders.items).toHaveLength(25);
+  });
+
+  it('keeps the rows when a load-more fails and loads on the retry', async () => {
+    const { state } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    failDemoPath('/tk/order/list', 'http500', { times: 1 });
+    expect(await state.orders.loadMore()).toBe(false);
+    expect(state.orders.items).toHaveLength(10);
+    expect(await state.orders.loadMore()).toBe(true);
+    expect(state.orders.items).toHaveLength(20);
+  });
+
+  it('masks fans orders', async () => {
+    const { state } = list({ platform: 'jd', level: 2, index: 2 });
+    await state.init();
+    const order = state.orders.items[0];
+    expect(state.titleText(order)).toBe('********************');
+    expect(state.orderNoText(order)).toBe(`${String(order.orderId).slice(0, -6)}******`);
+  });
+
+  it.each([
+    ['JD220251000000', 'JD220251******'],
+    ['12345', '*****'],
+    ['123456', '******'],
+  ])('order number %s is shown as %s', (no, shown) => {
+    expect(maskOrderNo(no)).toBe(shown);
+  });
+
+  it.each([
+    [{ bind: 1, hb: 2 }, '奖励￥2.0', '已开'],
+    [{ bind: 1, hb: 0.1, taskPrice: 0.2 }, '奖励￥0.3', '已开'],
+    [{ remain: 'ok', bind: 0 }, '红包已解锁', '开红包'],
+    [{ remain: '10', bind: 0 }, '等待确认收货解锁', '待解锁'],
+    [{ remain: 'ok', bind: 3 }, '红包已解锁', '开红包'],
+    [{ remain: 'x', bind: 3 }, '红包失效', '已失效'],
+    [{ remain: 'err', bind: 0 }, '红包失效', '已失效'],
+    [{ remain: '', bind: 0 }, '', ''],
+  ])('packet %j shows %s / %s', (order, status, button) => {
+    expect(packetView(order)).toMatchObject({ status, button });
+  });
+
+  it.each([
+    [{ platform: 'tb', goodsId: 'g1', img: 'https://i/1.jpg' }, 0, '/detail'],
+    [{ platform: 'vip', goodsId: 'g1', img: 'https://i/1.jpg' }, 0, '/detailVIP'],
+    [{ platform: 'ele', goodsId: 'g1', img: 'https://i/1.jpg' }, 0, '/blankPage'],
+    [{ platform: 'tb', goodsId: '', img: 'https://i/1.jpg' }, 0, null],
+    [{ platform: 'mt', goodsId: 'g1', img: '' }, 0, null],
+    [{ platform: 'tb', goodsId: 'g1', img: 'https://i/1.jpg' }, 1, null],
+  ])('the goods picture of %j at level %i opens %s', (order, level, route) => {
+    const { state, nav } = list({ platform: order.platform, level, index: level });
+    state.openGoodsDetail({ ...order });
+    expect(nav.pushed.map((p) => p.name)).toEqual(route ? [route] : []);
+    if (order.platform === 'vip') expect(nav.pushed[0].args?.category).toBe('vip');
+  });
+
+  it('gives the packet tip only to an order with a task price and a reward', () => {
+    const { state } = list({ platform: 'tb', level: 0, index: 0 });
+    expect(state.packetTip({ taskPrice: 0.5, hb: 1.2 }, '禾悦购')).toEqual(['订单奖励：￥1.2', '禾悦购红包：￥0.5']);
+    expect(state.packetTip({ taskPrice: 0, hb: 1.2 }, '禾悦购')).toBeNull();
+    expect(state.packetTip({ taskPrice: 0.5 }, '禾悦购')).toBeNull();
+  });
+
+  it('write-off mode hides failed packets', async () => {
+    const { state } = list({ platform: 'pdd', level: 0, index: 0, hbRecordId: 35 });
+    await state.init();
+    expect(state.writeOff).toBe(true);
+    expect(state.orders.items.some((o) => o.remain === 'err')).toBe(false);
+    expect(listRequests()[0].searchParams.get('hbRecordId')).toBe('35');
+  });
+});
+
+describe('opening a red packet', () => {
+  it.each([
+    [{ remain: 'err', bind: 1 }, 0, '红包已失效'],
+    [{ remain: 'ok', bind: 1 }, 0, '红包已领取'],
+    [{ remain: 'ok', bind: 0 }, 1, '这不是您的订单哦'],
+    [{ remain: 'ok', bind: 0 }, 3, '这不是您的订单哦'],
+  ])('%j on tab %i: %s without the overlay', async (order, index, toast) => {
+    const { state, ui } = list({ platform: 'tb', level: 0, index });
+    await state.openRedPacket({ orderId: 'X', platform: 'tb', ...order }, 0);
+    expect(ui.toasts).toEqual([toast]);
+    expect(ui.packets).toEqual([]);
+  });
+
+  it('a locked packet says so one second after it is opened', async () => {
+    waits.length = 0;
+    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.openRedPacket({ orderId: 'X', platform: 'tb', remain: '10', bind: 0, feePlatform: 1.5 }, 0);
+    expect(ui.packets).toEqual(['￥1.5']);
+    expect(waits).toEqual([1000]);
+    expect(ui.toasts).toEqual(['红包尚未解锁']);
+  });
+
+  it('an unlocked packet opens once, even on a double tap, and its row changes in place', async () => {
+    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    const order = state.orders.items[0];
+    await Promise.all([state.openOrderRedPacket(order, '开红包'), state.openOrderRedPacket(order, '开红包')]);
+    expect(requests.filter((u) => u.pathname.endsWith('/tk/order/open/hb'))).toHaveLength(1);
+    expect(ui.alerts).toEqual([{ title: '恭喜您获得', content: '\n￥1.88' }]);
+    expect(packetView(order)).toMatchObject({ status: '奖励￥1.88', button: '已开' });
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('a packet the user may bind offers "去绑定", which reloads the list after a binding, or opens the packet', async () => {
+    failDemoPath('/taokemember/user-task-hb-record/hasRecord', { body: { code: 0, data: true, msg: '' } });
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    const order = state.orders.items[0];
+    ui.confirmAnswer = true;
+    nav.results.set('/userHbListPage', true);
+    await state.openOrderRedPacket(order, '开红包');
+    expect(ui.confirms.map((c) => [c.content, c.confirmText, c.cancelText])).toEqual([['有红包可绑定', '去绑定', '开红包']]);
+    expect(nav.pushed).toEqual([{ name: '/userHbListPage', args: { fee: order.feePlatform, orderId: order.orderId, platform: 'tb' } }]);
+    expect(listRequests()).toHaveLength(2);
+    expect(ui.packets).toEqual([]);
+    ui.confirmAnswer = false;
+    await state.openOrderRedPacket(order, '开红包');
+    expect(ui.packets).toHaveLength(1);
+  });
+
+  it('only the "开红包" label acts', async () => {
+    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.openOrderRedPacket({ orderId: 'X', remain: 'ok', bind: 1 }, '已开');
+    expect(ui.toasts).toEqual([]);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('write-off', () => {
+  it('puts the record on the order and closes with true', async () => {
+    const deps = fakeDeps();
+    deps.ui.confirmAnswer = true;
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
+    await state.init();
+    const order = state.orders.items[0];
+    await state.redeemRedPacketOnOrder(order);
+    expect(bodies.at(-1)).toEqual({ id: 35, orderId: order.orderId, orderPlatform: 'tb' });
+    expect(ui.toasts).toEqual(['兑现成功']);
+    expect(nav.popped).toEqual([true]);
+  });
+
+  it('a refused write-off keeps the list', async () => {
+    const deps = fakeDeps();
+    deps.ui.confirmAnswer = true;
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
+    await state.redeemRedPacketOnOrder({ orderId: 'nope', platform: 'tb' });
+    expect(ui.toasts).toEqual(['兑现失败，联系客服处理']);
+    expect(nav.popped).toEqual([]);
+  });
+});
+
+describe('the order centre', () => {
+  it('single-list mode sends no first-row request', async () => {
+    const state = new OrderCentreState({ onlyShowSelfBuy: true, hbRecordId: 35 }, fakeDeps());
+    await state.init();
+    expect(requests).toEqual([]);
+    expect(state.selfBuyTab()).toEqual({ id: 1, title: '自购', hasHb: false, level: 0, hbRecordId: 35 });
+  });
+
+  it('"page" and "pageTwo" choose the tabs; without arguments no "page" is written', async () => {
+    const state = new OrderCentreState({ page: 1, pageTwo: 2 }, fakeDeps());
+    await state.init();
+    expect(state.firstIndex).toBe(1);
+    expect(state.prepareTab(state.tabs[1], 1)).toMatchObject({ index: 1, page: 2 });
+    const plain = new OrderCentreState({}, fakeDeps());
+    await plain.init();
+    expect('page' in plain.prepareTab(plain.tabs[0], 0)).toBe(false);
+  });
+
+  it('a tab index out of range, or given as text, opens a tab that exists', async () => {
+    const far = new OrderCentreState({ page: 9 }, fakeDeps());
+    await far.init();
+    expect(far.firstIndex).toBe(0);
+    const second = new OrderLevelTabsState({ level: 0, page: '2' });
+    await second.init();
+    expect(second.initialIndex).toBe(2);
+    const beyond = new OrderLevelTabsState({ level: 0, page: 40 });
+    await beyond.init();
+    expect(beyond.initialIndex).toBe(0);
+  });
+
+  it('"订单找回" needs a login', async () => {
+    const deps = fakeDeps();
+    const state = new OrderCentreState({}, deps);
+    state.openRetrieval();
+    await new Promise((r) => setTimeout(r, 0));
+    await freshInstall();
+    state.openRetrieval();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(deps.navLog.pushed).toEqual([
+      { name: '/orderRetrieval', args: undefined },
+      { name: '/loginSecond', args: { prePage: '/orderRetrieval' } },
+    ]);
+  });
+
+  it('an empty tab list shows the empty view, not a spinner', async () => {
+    failDemoPath('/tk/order/tab/first', { body: { code: 0, data: [], msg: '' } });
+    const state = new OrderCentreState({}, fakeDeps());
+    await state.init();
+    expect(state.phase).toBe('empty');
+  });
+});
+
+describe('order retrieval', () => {
+  it('white space keeps the button off; a number with spaces is sent as typed, once for a double tap', async () => {
+    const deps = fakeDeps();
+    const state = new OrderRetrievalState(deps, noWait);
+    state.onChanged('   ');
+    expect([state.verify, state.showClear]).toEqual([false, true]);
+    await state.submitOrderRetrieval();
+    expect(bodies).toEqual([]);
+    state.onChanged(' 3200876543210987 ');
+    await Promise.all([state.submitOrderRetrieval(), state.submitOrderRetrieval()]);
+    expect(bodies).toEqual([{ orderId: ' 3200876543210987 ' }]);
+    expect(deps.ui.toasts).toEqual(['提交成功']);
+    expect([state.text, state.verify, state.showClear]).toEqual(['', false, false]);
+    expect(deps.ui.loadingOpen).toBe(0);
+  });
+
+  it('a refused number stays in the field with the server message', async () => {
+    const deps = fakeDeps();
+    const state = new OrderRetrievalState(deps, noWait);
+    state.onChanged('123');
+    await state.submitOrderRetrieval();
+    expect(deps.ui.toasts).toEqual(['未找到该订单或订单已归属']);
+    expect(state.text).toBe('123');
+  });
+});
+
+it('rounds reward sums to cents', () => {
+  expect(rewardText(0.1 + 0.2)).toBe('0.3');
+  expect(rewardText(2)).toBe('2.0');
+});

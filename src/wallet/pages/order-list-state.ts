@@ -1,0 +1,245 @@
+import { PageState } from '../../app/page-state';
+import {
+  bindRedPacketToOrder,
+  fetchOrderListPage,
+  fetchOrderRedPacket,
+  hasRedPacketRecord,
+  replyMap,
+} from '../api/orders';
+import type { OrderRecord, OrderTab } from '../api/orders';
+import { yuanToCents } from '../money';
+import { PagedLoader } from '../paged-loader';
+import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+
+export interface PacketView {
+  readonly status: string;
+  readonly button: string;
+  readonly picture: 'ljq.jpg' | 'ljq_disabled.png';
+}
+
+/** A sum of yuan as the shortest decimal with at least one decimal place (2 gives "2.0"), rounded to cents. */
+export function rewardText(yuan: number): string {
+  const rounded = yuanToCents(yuan) / 100;
+  const s = String(rounded);
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/** The red-packet strip of an order: the first matching state wins. */
+export function packetView(order: OrderRecord): PacketView {
+  const bind = int(order.bind);
+  const remain = text(order.remain);
+  if (bind === 1)
+    return {
+      status: `奖励￥${rewardText(num(order.hb) + num(order.taskPrice))}`,
+      button: '已开',
+      picture: 'ljq_disabled.png',
+    };
+  if (remain === 'ok') return { status: '红包已解锁', button: '开红包', picture: 'ljq.jpg' };
+  if (remain === '10') return { status: '等待确认收货解锁', button: '待解锁', picture: 'ljq.jpg' };
+  if (bind === 3 || remain === 'err') return { status: '红包失效', button: '已失效', picture: 'ljq_disabled.png' };
+  return { status: '', button: '', picture: 'ljq.jpg' };
+}
+
+/** Fans' order numbers lose their last six characters; a shorter number is hidden whole. */
+export function maskOrderNo(orderNo: string): string {
+  return orderNo.length < 6 ? '*'.repeat(orderNo.length || 6) : `${orderNo.slice(0, -6)}******`;
+}
+
+export const MASKED_TITLE = '*'.repeat(20);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function orderTimeText(ms: unknown): string {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const DETAIL_ROUTES: Readonly<Record<string, string>> = {
+  tb: '/detail',
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  dy: '/detailDY',
+  vip: '/detailVIP',
+  idleFish: '/detailIf',
+};
+
+/** The detail page an own order's goods open: the platform's detail page, or an empty page for any other platform. */
+export function orderDetailRoute(platform: string): string {
+  return DETAIL_ROUTES[platform] ?? '/blankPage';
+}
+
+/** One paged list of rebate orders (one fan level, one platform), with its red packets and the write-off mode. */
+export class OrderListState extends PageState {
+  readonly hbRecordId: unknown;
+  readonly writeOff: boolean;
+  readonly orders: PagedLoader<OrderRecord>;
+  private readonly opening = new Set<string>();
+  private writingOff = false;
+
+  constructor(
+    readonly tab: OrderTab,
+    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+  ) {
+    super();
+    this.hbRecordId = tab.hbRecordId;
+    this.writeOff = tab.hbRecordId !== undefined && tab.hbRecordId !== null;
+    this.orders = new PagedLoader<OrderRecord>(
+      async (page) => {
+        const reply = await fetchOrderListPage({
+          page,
+          platform: text(tab.platform),
+          level: tab.level,
+          hbRecordId: this.hbRecordId,
+        });
+        const data = replyMap(reply);
+        if (!reply.ok || !Array.isArray(data.list))
+          return { ok: false, msg: reply.ok ? '加载失败' : reply.msg, list: [], total: 0 };
+        let list = data.list.filter((o): o is OrderRecord => o !== null && typeof o === 'object');
+        if (this.writeOff) list = list.filter((o) => o.remain !== 'err');
+        return { ok: true, msg: '', list, total: num(data.total) };
+      },
+      () => this.setState(),
+    );
+  }
+
+  get level(): number {
+    return int(this.tab.level);
+  }
+
+  get isFansTab(): boolean {
+    return this.level > 0;
+  }
+
+  override async init(): Promise<void> {
+    await this.orders.refresh();
+  }
+
+  refreshOrderList(): Promise<boolean> {
+    return this.orders.refresh();
+  }
+
+  orderNoText(order: OrderRecord): string {
+    const no = text(order.orderId);
+    return this.isFansTab ? maskOrderNo(no) : no;
+  }
+
+  titleText(order: OrderRecord): string {
+    return this.isFansTab ? MASKED_TITLE : text(order.title);
+  }
+
+  /** Whether tapping the goods picture opens its detail: own orders with goods, not takeout. */
+  canOpenGoods(order: OrderRecord): boolean {
+    const platform = text(order.platform);
+    return !this.isFansTab && platform !== 'mt' && !text(order.img).includes('assets') && text(order.goodsId) !== '';
+  }
+
+  openGoodsDetail(order: OrderRecord): void {
+    if (!this.canOpenGoods(order)) return;
+    const platform = text(order.platform);
+    if (platform === 'vip') order.category = 'vip';
+    void this.deps.nav.push(orderDetailRoute(platform), { ...order });
+  }
+
+  /** The two lines of the packet's tip: the order's reward and the task's extra, when the order has both. */
+  packetTip(order: OrderRecord, appName: string): string[] | null {
+    if (!(num(order.taskPrice) > 0) || order.hb === undefined || order.hb === null) return null;
+    return [`订单奖励：￥${text(order.hb)}`, `${appName}红包：￥${text(order.taskPrice)}`];
+  }
+
+  /** The packet button; only "开红包" acts, and one order opens once at a time. */
+  async openOrderRedPacket(order: OrderRecord, buttonText: string): Promise<void> {
+    if (buttonText !== '开红包') return;
+    const orderId = text(order.orderId);
+    const key = `${text(order.platform)}:${orderId}`;
+    if (this.opening.has(key)) return;
+    this.opening.add(key);
+    try {
+      const taskPrice = num(order.taskPrice);
+      if (taskPrice > 0) {
+        await this.openRedPacket(order, taskPrice);
+        return;
+      }
+      if (await hasRedPacketRecord(orderId, text(order.platform))) {
+        const bind = await this.deps.ui.confirm({
+          content: '有红包可绑定',
+          confirmText: '去绑定',
+          cancelText: '开红包',
+        });
+        if (bind) {
+          const result = await this.deps.nav.push('/userHbListPage', {
+            fee: order.feePlatform,
+            orderId,
+            platform: order.platform,
+          });
+          if (result === true) await this.refreshOrderList();
+          return;
+        }
+      }
+      await this.openRedPacket(order, 0);
+    } finally {
+      this.opening.delete(key);
+    }
+  }
+
+  async openRedPacket(order: OrderRecord, amount: number): Promise<void> {
+    const { ui } = this.deps;
+    if (order.remain === 'err') return ui.toast('红包已失效');
+    if (int(order.bind) === 1) return ui.toast('红包已领取');
+    const index = int(this.tab.index);
+    if (index >= 1 && index <= 3) return ui.toast('这不是您的订单哦');
+    const opened = await ui.redPacket(`￥${rewardText(amount > 0 ? amount : num(order.feePlatform))}`);
+    if (!opened) return;
+    if (order.remain !== 'ok') {
+      await this.wait(1000);
+      ui.toast('红包尚未解锁');
+      return;
+    }
+    await this.wait(400);
+    const reply = await fetchOrderRedPacket(text(order.orderId), text(order.platform));
+    if (!reply) return;
+    if (!reply.ok) return ui.toast(reply.msg);
+    const data = replyMap(reply);
+    const hb = num(data.hb);
+    const taskHb = num(data.taskHb);
+    await ui.alert(
+      '恭喜您获得',
+      taskHb > 0 ? `\n￥${rewardText(hb)} + ￥${rewardText(taskHb)}` : `\n￥${rewardText(hb)}`,
+      '确定',
+    );
+    // the row changes in place; no reload
+    this.setState(() => {
+      order.bind = 1;
+      order.hb = hb;
+    });
+    markUserDataChanged();
+  }
+
+  /** Write-off mode: binds the packet record to this order and closes the order centre with true. */
+  async redeemRedPacketOnOrder(order: OrderRecord): Promise<void> {
+    if (!this.writeOff || this.writingOff) return;
+    const { ui, nav } = this.deps;
+    this.writingOff = true;
+    try {
+      const go = await ui.confirm({
+        content: '是否将该订单用来核销红包\n确定后该红包金额会加入订单返佣中',
+        confirmText: '确定',
+        cancelText: '取消',
+      });
+      if (!go) return;
+      const reply = await withLoading(ui, () =>
+        bindRedPacketToOrder(this.hbRecordId, text(order.orderId), text(order.platform)),
+      );
+      if (reply.ok) {
+        ui.toast('兑现成功');
+        nav.pop(true);
+      } else ui.toast('兑现失败，联系客服处理');
+    } finally {
+      this.writingOff = false;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import type { PageProps } from '../../app/page-registry';
+import { usePageState } from '../../app/use-page-state';
+import { appConfig } from '../../session/app-config';
+import { isExpenseBizType } from '../api/wallet-api';
+import { formatCentsAsYuan } from '../money';
+import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
+
+import {
+  formatRecordTime,
+  incomeStatusText,
+  IncomeDetailState,
+  unfreezeLine,
+  withdrawChannelName,
+  withdrawStatusColor,
+  WithdrawRecordsState,
+} from './records-state';
+import type { WalletRecord } from './records-state';
+
+function WithdrawRecordItem({ record }: { record: WalletRecord }) {
+  const time = formatRecordTime(record.createTime);
+  return (
+    <div>
+      <div style={{ height: 34, lineHeight: '34px', paddingLeft: 16, background: '#FAFAFA' }}>{time.split(' ')[0]}</div>
+      <div className="wallet-card" style={{ minHeight: 72 }}>
+        <div className="wallet-row">
+          <span>{withdrawChannelName(record.type)}</span>
+          <b>{formatCentsAsYuan(record.price)}</b>
+        </div>
+        <div className="wallet-row" style={{ marginTop: 8 }}>
+          <span className="wallet-muted">{time.split(' ').at(-1)}</span>
+          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>{String(record.statusName ?? '')}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function WithdrawRecordsPage(_props: PageProps) {
+  const state = usePageState(() => new WithdrawRecordsState());
+  return (
+    <WalletFrame title="提现记录">
+      <WalletPagedList loader={state.records} renderItem={(r) => <WithdrawRecordItem record={r} />} />
+    </WalletFrame>
+  );
+}
+
+function IncomeItem({ record }: { record: WalletRecord }) {
+  const expense = isExpenseBizType(record.bizType);
+  const config = appConfig();
+  return (
+    <div className="wallet-card" style={{ minHeight: 100 }}>
+      <div className="wallet-row">
+        <span>{String(record.title ?? '')}</span>
+        <span style={{ color: expense ? '#F44336' : '#4CAF50' }}>{`${expense ? '' : '+'}${formatCentsAsYuan(record.price)}元`}</span>
+      </div>
+      <div className="wallet-row" style={{ marginTop: 12 }}>
+        <div>
+          <div className="wallet-muted">{formatRecordTime(record.createTime)}</div>
+          {record.status === 0 ? (
+            <div style={{ marginTop: 8, color: 'var(--adm-color-primary)', fontSize: 12 }}>{unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)}</div>
+          ) : null}
+        </div>
+        <span style={{ color: record.status === 0 ? 'var(--adm-color-primary)' : '#999' }}>{incomeStatusText(record.status)}</span>
+      </div>
+    </div>
+  );
+}
+
+export function IncomeDetailPage({ page }: PageProps) {
+  const state = usePageState(() => new IncomeDetailState(page.args));
+  return (
+    <WalletFrame title={state.title}>
+      <WalletPagedList loader={state.records} renderItem={(r) => <IncomeItem record={r} />} />
+    </WalletFrame>
+  );
+}
+
+export function WithdrawResultPage(_props: PageProps) {
+  return (
+    <WalletFrame title="提现结果">
+      <div style={{ textAlign: 'center', paddingTop: 50 }}>
+        <div style={{ fontSize: 60 }} aria-hidden>
+          ⚠
+        </div>
+        <div style={{ fontWeight: 'bold', fontSize: 16 }}>提现申请提交失败，请重新提交</div>
+        <div className="wallet-muted">2021-02-21 15:20:10</div>
+        <div className="wallet-muted">5秒后返回提现页面</div>
+        <button type="button" className="wallet-link">
+          返回
+        </button>
+      </div>
+    </WalletFrame>
+  );
+}

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoState } from '../../demo/demo-account';
+import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { isExpenseBizType } from '../api/wallet-api';
+import { formatCentsAsYuan, yuanToCents } from '../money';
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+
+import { incomeStatusText, IncomeDetailState, unfreezeLine, withdrawChannelName, withdrawStatusColor, WithdrawRecordsState } from './records-state';
+import { BindInviterState, pointChangeText } from './small-pages-state';
+
+let urls: URL[] = [];
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+  urls = [];
+  demoServer.events.on('request:start', ({ request }) => void urls.push(new URL(request.url)));
+  return () => demoServer.events.removeAllListeners();
+});
+
+describe('money in cents', () => {
+  it.each([
+    [0.29, 29],
+    [10.5, 1050],
+    [1.005, 101],
+    ['99', 9900],
+    [null, 0],
+  ])('%j yuan is %i cents', (yuan, cents) => {
+    expect(yuanToCents(yuan)).toBe(cents);
+  });
+
+  it.each([
+    [1234, '12.34'],
+    [5, '0.05'],
+    [undefined, '0.00'],
+    [-250, '-2.50'],
+  ])('%j cents shows %s', (cents, shown) => {
+    expect(formatCentsAsYuan(cents)).toBe(shown);
+  });
+});
+
+describe('fund details', () => {
+  it.each([
+    [2, true],
+    [26, true],
+    [1, false],
+    [16, false],
+  ])('bizType %i is an expense: %s', (bizType, expense) => {
+    expect(isExpenseBizType(bizType)).toBe(expense);
+  });
+
+  it('the unfreeze line follows the unlock rule', () => {
+    expect(unfreezeLine(2, 25, 0)).toBe('解冻时间：每月25日');
+    expect(unfreezeLine(0, 25, new Date(2026, 0, 16, 8, 5).getTime() / 1000)).toBe('解冻时间：2026年01月16日 08:05');
+  });
+
+  it.each([
+    [3, '微信到账', 11, '#4CAF50'],
+    [2, '支付宝到账', 20, '#F44336'],
+    [6, '支付宝到账', 0, '#FF8547'],
+  ])('withdrawal type %i reads %s; status %i is %s', (type, name, status, colour) => {
+    expect(withdrawChannelName(type)).toBe(name);
+    expect(withdrawStatusColor(status)).toBe(colour);
+  });
+
+  it('income status texts', () => {
+    expect([0, 1, 9].map(incomeStatusText)).toEqual(['待结算', '已结算', '已失效']);
+  });
+
+  it('"/moneyList" sends the status it was given, or the key without a value', async () => {
+    const frozen = new IncomeDetailState({ status: 0 });
+    await frozen.init();
+    const all = new IncomeDetailState({});
+    await all.init();
+    const pages = urls.filter((u) => u.pathname.endsWith('/trade/brokerage-record/page'));
+    expect(pages.map((u) => u.searchParams.get('status'))).toEqual(['0', '']);
+    expect(pages[0].searchParams.getAll('bizTypes')).toEqual(['1', '2', '16', '17', '19', '20', '25', '26']);
+    expect(all.title).toBe('资金明细');
+    expect(frozen.records.items.every((r) => r.status === 0)).toBe(true);
+  });
+
+  it('a failed first load shows a retry, not a spinner for ever', async () => {
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 1 });
+    const state = new WithdrawRecordsState();
+    await state.init();
+    expect(state.records.result.flag).toBe(1);
+    await state.records.retryFirst();
+    expect(state.records.items.length).toBeGreaterThan(0);
+  });
+});
+
+describe('small pages', () => {
+  it.each([
+    [5, '+5'],
+    [-20, '-20'],
+    [0, '0'],
+  ])('a points change of %i shows %s', (point, shown) => {
+    expect(pointChangeText(point)).toBe(shown);
+  });
+
+  it('an empty inviter code sends nothing; a good one binds and closes', async () => {
+    const deps = fakeDeps();
+    const state = new BindInviterState(deps);
+    await state.bindInviterCode();
+    expect(deps.ui.toasts).toEqual(['邀请码不能为空']);
+    expect(urls).toEqual([]);
+    demoState().users[0].spreadUid = 0;
+    state.setCode('HY0001');
+    await state.bindInviterCode();
+    expect(deps.ui.toasts.at(-1)).toBe('绑定成功');
+    expect(deps.navLog.popped).toEqual([true]);
+  });
+});

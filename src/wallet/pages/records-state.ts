@@ -1,0 +1,70 @@
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
+import { PagedLoader } from '../paged-loader';
+
+export type WalletRecord = Record<string, unknown>;
+
+export class WithdrawRecordsState extends PageState {
+  readonly records = new PagedLoader<WalletRecord>(
+    async (page) => {
+      const r = await fetchWithdrawRecordsPage(page);
+      return { ...r, list: r.list as WalletRecord[] };
+    },
+    () => this.setState(),
+  );
+
+  override async init(): Promise<void> {
+    await this.records.refresh();
+  }
+}
+
+export class IncomeDetailState extends PageState {
+  readonly records: PagedLoader<WalletRecord>;
+
+  constructor(readonly args: PageArgs) {
+    super();
+    this.records = new PagedLoader<WalletRecord>(
+      async (page) => {
+        const r = await fetchBrokerageRecordsPage(page, this.args.status);
+        return { ...r, list: r.list as WalletRecord[] };
+      },
+      () => this.setState(),
+    );
+  }
+
+  get title(): string {
+    return typeof this.args.title === 'string' && this.args.title !== '' ? this.args.title : '资金明细';
+  }
+
+  override async init(): Promise<void> {
+    await this.records.refresh();
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Seconds since the epoch as "yyyy年MM月dd日 HH:mm" in local time; "" when not a time. */
+export function formatRecordTime(seconds: unknown): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The unfreeze line of an unsettled entry under the app's unlock rule. */
+export function unfreezeLine(unlockType: number, unlockDay: number, unfreezeTime: unknown): string {
+  if (unlockType === 2) return `解冻时间：每月${unlockDay}日`;
+  return `解冻时间：${formatRecordTime(unfreezeTime)}`;
+}
+
+export function withdrawChannelName(type: unknown): string {
+  return type === 3 ? '微信到账' : '支付宝到账';
+}
+
+export function withdrawStatusColor(status: unknown): string {
+  return status === 11 ? '#4CAF50' : status === 20 ? '#F44336' : '#FF8547';
+}
+
+export function incomeStatusText(status: unknown): string {
+  return status === 0 ? '待结算' : status === 1 ? '已结算' : '已失效';
+}

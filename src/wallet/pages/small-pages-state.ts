@@ -1,0 +1,77 @@
+import { PageState } from '../../app/page-state';
+import { apiClient } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { session } from '../../session/session-store';
+import type { PageReply } from '../api/wallet-api';
+import { PagedLoader } from '../paged-loader';
+import { defaultDeps, mapOf, text } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+
+async function fetchPointRecordsPage(pageNo: number): Promise<PageReply> {
+  await attachAuthHeader();
+  const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });
+  const data = mapOf(reply.data);
+  const list = Array.isArray(data.list) ? data.list : [];
+  return { ok: reply.ok && Array.isArray(data.list), msg: reply.msg, list, total: typeof data.total === 'number' ? data.total : list.length };
+}
+
+/** "/integralList": every change of the points balance. */
+export class PointRecordsState extends PageState {
+  readonly records = new PagedLoader<Record<string, unknown>>(
+    async (page) => {
+      const r = await fetchPointRecordsPage(page);
+      return { ...r, list: r.list as Record<string, unknown>[] };
+    },
+    () => this.setState(),
+  );
+
+  override async init(): Promise<void> {
+    await this.records.refresh();
+  }
+
+  get alias(): string {
+    return session.pointAlias;
+  }
+
+  description(record: Record<string, unknown>): string {
+    return text(record.description).replaceAll('积分', this.alias);
+  }
+}
+
+/** The change of a record: "+5" above zero, the number itself otherwise. */
+export function pointChangeText(point: unknown): string {
+  const n = typeof point === 'number' && Number.isFinite(point) ? point : 0;
+  return n > 0 ? `+${n}` : String(n);
+}
+
+/** "/spreadPage": binds the user to an inviter by code or phone number. */
+export class BindInviterState extends PageState {
+  code = '';
+  private busy = false;
+
+  constructor(private readonly deps: WalletDeps = defaultDeps()) {
+    super();
+  }
+
+  setCode(value: string): void {
+    this.setState(() => (this.code = value));
+  }
+
+  async bindInviterCode(): Promise<void> {
+    const { ui, nav } = this.deps;
+    if (this.code === '') return ui.toast('邀请码不能为空');
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await attachAuthHeader();
+      const reply = await apiClient().put('/tk/user/update', { parentCode: this.code, changedCode: null });
+      ui.hideKeyboard();
+      if (reply.ok) {
+        ui.toast('绑定成功');
+        nav.pop(true);
+      } else ui.toast(reply.msg);
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import { Button, Input } from 'antd-mobile';
+
+import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
+
+import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
+
+function dateText(ms: unknown): string {
+  return typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' }) : '';
+}
+
+export function PointRecordsPage(_props: PageProps) {
+  const state = usePageState(() => new PointRecordsState());
+  return (
+    <WalletFrame title={`${state.alias}明细`}>
+      <WalletPagedList
+        loader={state.records}
+        renderItem={(r) => (
+          <div className="wallet-card wallet-row">
+            <div>
+              <div style={{ color: 'rgba(0,0,0,0.75)' }}>{state.description(r)}</div>
+              <div className="wallet-muted" style={{ marginTop: 16 }}>
+                {dateText(r.createTime)}
+              </div>
+            </div>
+            <span style={{ color: 'rgba(244,67,54,0.75)' }}>{pointChangeText(r.point)}</span>
+          </div>
+        )}
+      />
+    </WalletFrame>
+  );
+}
+
+export function BindInviterPage(_props: PageProps) {
+  const state = usePageState(() => new BindInviterState());
+  return (
+    <WalletFrame title="绑定邀请码">
+      <div className="wallet-form">
+        <Input aria-label="邀请码" placeholder="请输入邀请码或者邀请人手机号" value={state.code} onChange={(v) => state.setCode(v)} />
+      </div>
+      <div className="wallet-submit">
+        <Button block color="primary" onClick={() => void state.bindInviterCode()}>
+          确定
+        </Button>
+      </div>
+    </WalletFrame>
+  );
+}
+
+export function IosPaymentPage(_props: PageProps) {
+  return (
+    <WalletFrame title="应用内购买">
+      <StatusMessageView message="当前设备暂不支持应用内购买" />
+    </WalletFrame>
+  );
+}

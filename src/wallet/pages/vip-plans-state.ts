@@ -1,0 +1,283 @@
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { fetchMemberUser } from '../../session/users';
+import { fetchVipGrades, loadPayConfig } from '../api/pay';
+import { fetchUserCard } from '../api/wallet-api';
+import { yuanToCents } from '../money';
+import { paySdk } from '../pay-sdk';
+import type { PaySdk, WeChatOutcome } from '../pay-sdk';
+import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+
+export type VipPlan = Record<string, unknown>;
+
+export interface MemberRight {
+  readonly icon: string;
+  readonly title: string;
+  readonly content: string;
+  readonly toast: string;
+  readonly tint?: 'gold' | 'silver';
+}
+
+/** Which plan a level may buy: level 99 any; else not below the own level nor below grade 2, and only for a price. */
+export function canBuyPlan(
+  currentLevel: number,
+  grade: number,
+  priceCents: number,
+  paidForUserLevel: number | null,
+): boolean {
+  if (paidForUserLevel !== null) return paidForUserLevel === 99 || paidForUserLevel < 5;
+  if (currentLevel === 99) return true;
+  if (grade < currentLevel || grade < 2) return false;
+  return priceCents > 0;
+}
+
+export function buildMemberRights(plan: VipPlan, grade: number, member: Record<string, unknown>): MemberRight[] {
+  const rights: MemberRight[] = [
+    { icon: 'F', title: '订单奖励', content: '100%自购奖励', toast: '自购可获得100%红包奖励' },
+  ];
+  const one = int(plan.discountOne);
+  const two = int(plan.discountTwo);
+  if (one > 0)
+    rights.push({
+      icon: 'D',
+      title: '粉丝订单奖励',
+      content: '粉丝订单额外奖励',
+      toast: `奖励粉丝订单开红包的${one}%`,
+      tint: 'gold',
+    });
+  if (two > 0)
+    rights.push({
+      icon: 'D',
+      title: '银客订单奖励',
+      content: '银客订单额外奖励',
+      toast: `奖励银客订单开红包的${two}%`,
+      tint: 'silver',
+    });
+  if (grade !== 1) {
+    rights.push({
+      icon: 'z',
+      title: '粉丝加盟奖励',
+      content: '粉丝加盟返红包',
+      toast: `奖励粉丝加盟的${text(member.storeBrokerageRatio)}%`,
+      tint: 'gold',
+    });
+    rights.push({
+      icon: 'z',
+      title: '银客加盟奖励',
+      content: '银客加盟返红包',
+      toast: `奖励银客加盟的${text(member.storeBrokerageTwo)}%`,
+      tint: 'silver',
+    });
+  }
+  rights.push(
+    { icon: 'font', title: '积分兑换', content: '苹果手机可兑', toast: '请去自营商城兑换商品' },
+    { icon: 'F', title: '赠送热度', content: '热度可转订单', toast: '赠送一定数量热度' },
+    { icon: 'kz', title: '隐藏优惠', content: '海量优惠券', toast: '先领券再下单，花更少的钱，购超值的物' },
+    { icon: 'l', title: '更多特权', content: '', toast: '敬请期待' },
+  );
+  return rights;
+}
+
+/** "/openShop": one tab per plan group. */
+export class OpenShopState extends PageState {
+  loaded = false;
+  /** The first load came back empty or failed: the page offers a reload instead of staying blank. */
+  empty = false;
+  groups: PageArgs[] = [];
+
+  constructor(readonly args: PageArgs) {
+    super();
+  }
+
+  override async init(): Promise<void> {
+    await this.loadVipGradeList();
+  }
+
+  async loadVipGradeList(): Promise<void> {
+    const data = await fetchVipGrades();
+    const groups = listOf(data.multiList).map((g) => mapOf(g.vipData));
+    if (groups.length === 0) {
+      if (!this.loaded) this.setState(() => (this.empty = true));
+      return;
+    }
+    const products = groups.flatMap((g) => listOf(g.list));
+    this.setState(() => {
+      this.loaded = true;
+      this.empty = false;
+      this.groups = groups.map((vipData) => ({ data: this.args, vipData, multi: true, products }));
+    });
+  }
+
+  get title(): string {
+    const user = mapOf(this.args.user);
+    return Object.keys(user).length > 0 ? `${text(user.showName)}开店` : '开店';
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** One plan group: the level cards, the rights of the chosen plan, and the buy button. */
+export class VipPlansState extends PageState {
+  loading = true;
+  /** No plans to show (opened without a group): the carousel says so instead of spinning. */
+  empty = false;
+  plans: VipPlan[] = [];
+  levelKey = 'level';
+  currentLevel = 1;
+  member: Record<string, unknown> = {};
+  selected: VipPlan = {};
+  grade = 1;
+  priceCents = 0;
+  validDays = 0;
+  rechargeType = 0;
+  canBuy = true;
+  user: Record<string, unknown> = {};
+  index = 0;
+  rights: MemberRight[] = [];
+  private data: Record<string, unknown>;
+  private cashierOpen = false;
+
+  constructor(
+    readonly args: PageArgs,
+    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+    private readonly sdk: () => PaySdk = paySdk,
+  ) {
+    super();
+    this.data = mapOf(args.data);
+  }
+
+  get vipData(): Record<string, unknown> {
+    return mapOf(this.args.vipData);
+  }
+
+  get payingForOther(): boolean {
+    return Object.keys(this.user).length > 0;
+  }
+
+  override async init(): Promise<void> {
+    this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onVipPlansWeChatPayResponse(o)));
+    await this.initVipPlansPage();
+  }
+
+  async initVipPlansPage(): Promise<void> {
+    this.user = mapOf(this.data.user);
+    this.plans = listOf(this.vipData.list);
+    if (this.plans.length === 0) {
+      this.setState(() => {
+        this.loading = false;
+        this.empty = true;
+        this.canBuy = false;
+      });
+      return;
+    }
+    this.levelKey = text(this.vipData.key) || 'level';
+    this.member = await fetchMemberUser();
+    const level = int(this.member[this.levelKey]);
+    if (level > 0) this.currentLevel = level;
+    let index = this.plans.findIndex((p) => int(p.grade) === this.currentLevel);
+    if (this.data.index !== undefined && this.data.index !== null && this.data.index !== '')
+      index = int(this.data.index, index);
+    // no plan of the own level: start on the first one
+    if (index < 0 || index >= this.plans.length) index = 0;
+    this.rechargeType = this.payingForOther ? int(this.user.rechargeType) : int(this.data.rechargeType);
+    this.selectVipPlan(index);
+    void loadPayConfig();
+    this.setState(() => (this.loading = false));
+  }
+
+  selectVipPlan(index: number): void {
+    const plan = this.plans[index];
+    if (!plan) return;
+    this.setState(() => {
+      this.index = index;
+      this.selected = plan;
+      this.grade = int(plan.grade);
+      if (this.rechargeType === 0) {
+        this.priceCents = yuanToCents(plan.money);
+        this.validDays = int(plan.validDate);
+      }
+      const userLevel = this.payingForOther ? int(this.user[this.levelKey]) : null;
+      this.canBuy = canBuyPlan(this.currentLevel, this.grade, this.priceCents, userLevel);
+      this.rights = buildMemberRights(plan, this.grade, this.member);
+    });
+  }
+
+  /** The expiry badge of a card: only on the plan of the member's own level, and only when paying for oneself. */
+  expiryBadge(plan: VipPlan): string {
+    if (this.payingForOther || int(plan.grade) !== int(this.member[this.levelKey])) return '';
+    const expiry = text(this.member[text(this.vipData.expKey)]);
+    if (expiry === '') return '';
+    return `${expiry.split(' ')[0]}到期`;
+  }
+
+  /** The carousel settled on a card. */
+  onPlanShown(index: number): void {
+    this.data = {};
+    this.selectVipPlan(index);
+  }
+
+  async buyVipPlan(): Promise<void> {
+    if (!this.canBuy) return;
+    const { ui, nav } = this.deps;
+    if (!this.payingForOther || this.currentLevel > 4) {
+      const card = await fetchUserCard(this.user.uid);
+      if (text(card.contractPath) !== '') {
+        this.priceCents = yuanToCents(this.selected.money);
+        this.rechargeType = 0;
+        await this.openCashierForPlan();
+        return;
+      }
+      if (this.payingForOther) return ui.toast(`提醒用户${text(this.user.showName)}完成实名认证`);
+      const go = await ui.confirm({
+        title: '实名认证',
+        content: '需要实名认证签署合同后方可加盟',
+        confirmText: '去认证',
+        cancelText: '取消',
+      });
+      if (go) void nav.push('/shopAuthPage');
+      return;
+    }
+    const go = await ui.confirm({
+      title: '实名认证',
+      content: '需要加盟辰品会员后方可帮助用户加盟',
+      confirmText: '去加盟',
+      cancelText: '取消',
+    });
+    if (go) void openRequiringLogin(nav, '/openShop', { index: 0 });
+  }
+
+  async openCashierForPlan(): Promise<void> {
+    this.cashierOpen = true;
+    const result = await this.deps.nav
+      .push('/cashierPage', {
+        rechargeId: this.selected.rechargeId,
+        platform: this.vipData.platform,
+        price: this.priceCents / 100,
+        rechargeType: this.rechargeType,
+        valid: this.validDays,
+        user: this.user,
+      })
+      .finally(() => (this.cashierOpen = false));
+    if (result === true) void this.waitAfterPayment();
+    this.deps.nav.pop();
+  }
+
+  onVipPlansWeChatPayResponse(outcome: WeChatOutcome): void {
+    // while the cashier is open above this page, the cashier answers the payment
+    if (this.cashierOpen) return;
+    const { ui } = this.deps;
+    if (outcome.errCode === 0) {
+      ui.toast('支付成功');
+      void this.waitAfterPayment();
+    } else if (outcome.errCode === -2) ui.toast('用户取消支付了');
+    else ui.toast(`支付失败原因：${outcome.errStr ?? ''}`);
+  }
+
+  async waitAfterPayment(): Promise<void> {
+    markUserDataChanged();
+    await this.wait(1000);
+    if (this.mounted && !this.isDisposed) await this.initVipPlansPage();
+  }
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Button, Input, Popup } from 'antd-mobile';
+
+import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { cardLabel } from '../api/bank-cards';
+import type { BankCard } from '../api/bank-cards';
+import { text } from '../wallet-deps';
+import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
+
+import { WithdrawState } from './withdraw-state';
+import type { WithdrawChannel } from './withdraw-state';
+
+function BankLogo({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (src === '' || failed) return null;
+  return <img className="wallet-logo" src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+function ChannelRow({ state, channel, name, children }: { state: WithdrawState; channel: WithdrawChannel; name: string; children?: React.ReactNode }) {
+  return (
+    <div className="wallet-channel" role="radio" aria-checked={state.channel === channel} aria-label={name} tabIndex={0} onClick={() => state.selectChannel(channel)}>
+      <span className="wallet-radio" aria-hidden />
+      <div style={{ flex: 1 }}>
+        <div>{name}</div>
+        <div className="wallet-fee">预计{state.feeText}</div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function WithdrawPage(_props: PageProps) {
+  const state = usePageState(() => new WithdrawState());
+  const [sheetOpen, setSheetOpen] = useState(false);
+  let body: React.ReactNode;
+  if (state.configError !== '') {
+    body = <StatusMessageView message={state.configError} onRetry={() => void state.loadWithdrawConfig()} />;
+  } else if (state.loading) {
+    body = <WalletSpinner />;
+  } else {
+    body = (
+      <>
+        <div className="wallet-section-title">提现金额</div>
+        <div className="wallet-form">
+          <div className="wallet-row">
+            <span style={{ fontSize: 24, fontWeight: 'bold' }}>￥</span>
+            <Input
+              aria-label="提现金额"
+              inputMode="decimal"
+              placeholder={state.minText}
+              value={state.amountText}
+              onChange={(v) => state.onAmountInput(v)}
+              style={{ '--font-size': '24px' }}
+            />
+          </div>
+          <div className="wallet-row" style={{ marginTop: 10, borderTop: '1px solid #eee', paddingTop: 8 }}>
+            <span className="wallet-muted">{state.intervalText}</span>
+            <span style={{ fontSize: 12, color: 'var(--adm-color-primary)' }}>{state.minText}</span>
+          </div>
+        </div>
+        <div className="wallet-section-title">转出方式</div>
+        <div role="radiogroup" aria-label="转出方式">
+          {state.bankEnabled === 1 ? (
+            <ChannelRow state={state} channel={2} name="银行卡到账">
+              <button
+                type="button"
+                className="wallet-link wallet-row"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setSheetOpen(true);
+                }}
+              >
+                <BankLogo src={state.bankLogo} />
+                {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'} ›
+              </button>
+            </ChannelRow>
+          ) : null}
+          {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={1} name="支付宝到账" /> : null}
+          {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={0} name="微信到账" /> : null}
+        </div>
+        <div className="wallet-submit">
+          <Button block color="primary" disabled={!state.submitEnabled} onClick={() => void state.checkWithdrawPreconditions()}>
+            提现
+          </Button>
+        </div>
+      </>
+    );
+  }
+  return (
+    <WalletFrame title="提现">
+      {body}
+      <Popup visible={sheetOpen} onMaskClick={() => setSheetOpen(false)}>
+        <div role="dialog" aria-label="选择银行卡" style={{ padding: 12 }}>
+          <button
+            type="button"
+            className="wallet-menu-row"
+            onClick={() => {
+              setSheetOpen(false);
+              void state.openAddCard();
+            }}
+          >
+            <span style={{ color: '#F44336' }}>▭ 添加新的银行卡</span>
+            <span>›</span>
+          </button>
+          <div style={{ maxHeight: 150, overflowY: 'auto' }}>
+            {state.cards.map((card: BankCard) => (
+              <button
+                key={text(card.id)}
+                type="button"
+                className="wallet-menu-row"
+                onClick={() => {
+                  state.selectCard(card);
+                  setSheetOpen(false);
+                }}
+              >
+                <span className="wallet-row">
+                  <BankLogo src={text(card.logo)} />
+                  {cardLabel(card)}
+                </span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </Popup>
+    </WalletFrame>
+  );
+}

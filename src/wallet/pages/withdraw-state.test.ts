@@ -1,0 +1,215 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { demoWalletOf } from '../../demo/handlers/wallet';
+import { failDemoPath } from '../../demo/failures';
+import { freshInstall } from '../../test/session';
+import { forgetBrokerageBalance } from '../api/wallet-api';
+import { applyAmountEdit } from '../money';
+import { setPaySdk, subscribeWeChatPay } from '../pay-sdk';
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+
+import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
+
+const wallet = () => demoWalletOf(10086)!;
+
+async function openPage(setup?: () => void) {
+  const deps = fakeDeps();
+  setup?.();
+  const state = new WithdrawState(deps);
+  await state.init();
+  await new Promise((r) => setTimeout(r, 0));
+  return { state, ui: deps.ui, nav: deps.navLog };
+}
+
+let requests: Array<{ path: string; body: unknown }> = [];
+
+beforeEach(async () => {
+  await freshInstall();
+  forgetBrokerageBalance();
+  await loginDemoUser();
+  requests = [];
+  demoServer.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/app-api', '');
+    const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null);
+    requests.push({ path, body });
+  });
+  return () => demoServer.events.removeAllListeners();
+});
+
+const created = () => requests.filter((r) => r.path === '/tk/user/withdraw/create');
+
+describe('the amount field', () => {
+  it.each([
+    ['', '.', '0.'],
+    ['1', '1.2', '1.2'],
+    ['1.2', '1.23', '1.23'],
+    ['1.23', '1.234', '1.23'],
+    ['12', '12a', '12'],
+    ['100000', '1000000', '1000000'],
+    ['1000000', '10000001', '1000000'],
+    ['1000000', '1000000.01', '1000000'],
+    ['5', '', ''],
+    ['5', '-5', '5'],
+  ])('from %j, typing %j gives %j', (old, next, shown) => {
+    expect(applyAmountEdit(old, next)).toBe(shown);
+  });
+
+  it('starts with the whole balance and follows the bounds inclusively', async () => {
+    const { state } = await openPage(() => (wallet().brokeragePrice = 1000));
+    expect(state.amountText).toBe('10.00');
+    expect(state.submitEnabled).toBe(true);
+    state.onAmountInput('10');
+    expect(state.submitEnabled).toBe(true);
+    state.onAmountInput('10.01');
+    expect(state.submitEnabled).toBe(false);
+    state.onAmountInput('9.99');
+    expect(state.submitEnabled).toBe(false);
+    state.onAmountInput('');
+    expect(state.submitEnabled).toBe(false);
+  });
+
+  it('without a known balance the field stays empty and the button off', async () => {
+    const { state } = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'http500'));
+    expect(state.amountText).toBe('');
+    state.onAmountInput('20');
+    expect(state.submitEnabled).toBe(false);
+  });
+
+  it('accepts the maximum itself and nothing above it', async () => {
+    const { state } = await openPage(() => (wallet().brokeragePrice = 900_000));
+    state.onAmountInput('5000');
+    expect(state.submitEnabled).toBe(true);
+    state.onAmountInput('5000.01');
+    expect(state.submitEnabled).toBe(false);
+  });
+});
+
+describe('the configuration and the cards', () => {
+  it.each([
+    [{ weixin: 1, alipay: 1, bank: 0 }, 1],
+    [{ weixin: 1, alipay: 0, bank: 0 }, 0],
+    [{ weixin: 1, alipay: 1, bank: 1 }, 2],
+    [{ weixin: 0, alipay: 0, bank: 0 }, 1],
+  ])('flags %j start on channel %i', (config, channel) => {
+    expect(channelFromConfig(config)).toBe(channel);
+  });
+
+  it('picks the last card marked default, else the first', () => {
+    expect(defaultWithdrawCard([{ id: 1 }, { id: 2, extractDefault: 1 }, { id: 3, extractDefault: 1 }])?.id).toBe(3);
+    expect(defaultWithdrawCard([{ id: 1 }, { id: 2 }])?.id).toBe(1);
+    expect(defaultWithdrawCard([])).toBeNull();
+  });
+
+  it('selects the default card and keeps going when a logo lookup fails', async () => {
+    failDemoPath('/pay/bank/info', 'http500');
+    const { state } = await openPage();
+    expect(state.loading).toBe(false);
+    expect(state.channel).toBe(2);
+    expect(state.cards).toHaveLength(2);
+    expect(state.bankId).toBe(1);
+    expect(state.bankName).toBe('招商银行');
+    expect(state.bankLogo).toBe('');
+  });
+
+  it('shows a retry instead of a spinner for ever when a key is missing', async () => {
+    demoServer.use(http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: { weixin: 1 }, msg: '' })));
+    const { state } = await openPage();
+    expect(state.loading).toBe(true);
+    expect(state.configError).toBe('提现配置不完整');
+  });
+});
+
+describe('withdrawing', () => {
+  it('sends integer cents by bank card, lowers the balance and shows 0', async () => {
+    const { state, ui } = await openPage();
+    state.onAmountInput('10.5');
+    await state.checkWithdrawPreconditions();
+    expect(created().map((r) => r.body)).toEqual([{ type: 2, price: 1050, bankId: 1 }]);
+    expect(ui.toasts).toEqual(['提现成功']);
+    expect(state.amountText).toBe('0');
+    expect(state.submitEnabled).toBe(false);
+    expect(wallet().brokeragePrice).toBe(12345 - 1050);
+    expect(ui.loadingOpen).toBe(0);
+  });
+
+  it.each([
+    ['bank card without contract', 2, (): void => void (wallet().contractPath = ''), '需要实名认证并且绑定银行卡后方可提现'],
+    ['WeChat unauthorised', 0, (): void => {}, '请【微信授权】和【实名】后再申请提现'],
+    ['Alipay unauthorised', 1, (): void => {}, '请【支付宝授权】和【实名】后再申请提现'],
+  ] as const)('%s: a prompt and no request', async (_name, channel, setup, message) => {
+    const { state, ui } = await openPage(setup);
+    state.selectChannel(channel);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.confirms.map((c) => c.content)).toEqual([message]);
+    expect(created()).toEqual([]);
+  });
+
+  it('no cards: a toast and no request', async () => {
+    const { state, ui } = await openPage(() => (wallet().cards = []));
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['请先添加可提现的银行卡']);
+    expect(created()).toEqual([]);
+  });
+
+  it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
+    const { state, ui } = await openPage();
+    state.selectCard(state.cards[1]);
+    state.onAmountInput('12');
+    ui.codes = ['000000', '123456'];
+    await state.checkWithdrawPreconditions();
+    expect(ui.sheets).toHaveLength(1);
+    expect(requests.filter((r) => r.path === '/tk/user/widthdraw/bank/bind').map((r) => r.body)).toEqual([
+      { bankId: 2, bankNo: null, phone: '13800138000' },
+    ]);
+    expect(created()).toHaveLength(2);
+    expect(ui.toasts).toEqual(['提现成功']);
+  });
+
+  it('a closed sheet ends quietly; a failed bind says so', async () => {
+    const { state, ui } = await openPage();
+    state.selectCard(state.cards[1]);
+    state.onAmountInput('12');
+    await state.checkWithdrawPreconditions();
+    expect(created()).toHaveLength(1);
+    expect(ui.toasts).toEqual([]);
+    failDemoPath('/tk/user/widthdraw/bank/bind', 'nonZeroCode');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['提现失败，请联系客服处理']);
+  });
+
+  it('a declined WeChat confirmation is not reported as success', async () => {
+    const outcomes = [{ errCode: -2 }, { errCode: 0 }];
+    setPaySdk({
+      isAlipayInstalled: async () => false,
+      alipayPay: async () => ({}),
+      weChatPay: async () => false,
+      openBusinessView: async () => outcomes.shift()!,
+      onWeChatPayResponse: subscribeWeChatPay,
+      openExternal: async () => false,
+    });
+    const { state, ui } = await openPage(() => demoServer.use(http.get('*/app-api/member/user/get', () => HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }))));
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['已取消微信确认收款，提现未完成']);
+    expect(created()[0].body).toEqual({ type: 5, price: 2000, bankId: 1 });
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts.at(-1)).toBe('提现成功');
+  });
+
+  it('a timed-out request leaves no overlay and says what happened', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError');
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.loadingOpen).toBe(0);
+    expect(ui.toasts).toEqual(['网络异常']);
+    expect(state.amountText).toBe('20');
+  });
+});

@@ -1,0 +1,313 @@
+import { PageState } from '../../app/page-state';
+import { fetchMemberUser, loadRebateUser } from '../../session/users';
+import { session } from '../../session/session-store';
+import { fetchUserBankCards, lookupCardBin, requestWithdrawBankBind, confirmWithdrawBankBindCode } from '../api/bank-cards';
+import type { BankCard } from '../api/bank-cards';
+import {
+  brokerageBalance,
+  createWithdrawal,
+  fetchBrokerageBalance,
+  fetchUserCard,
+  fetchWeChatSocialUser,
+  fetchWithdrawConfig,
+} from '../api/wallet-api';
+import { amountTextToCents, applyAmountEdit, formatCentsAsYuan, yuanToCents } from '../money';
+import { paySdk } from '../pay-sdk';
+import type { PaySdk } from '../pay-sdk';
+import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
+import type { WalletDeps } from '../wallet-deps';
+
+export type WithdrawChannel = 0 | 1 | 2;
+
+/** The request code of each channel: WeChat 5, Alipay 6, bank card 2. */
+export function withdrawTypeOf(channel: number): number {
+  return channel === 1 ? 6 : channel === 2 ? 2 : 5;
+}
+
+const CONFIG_KEYS = ['extractIntervalDesc', 'extractFeeDesc', 'extractMinDesc', 'weixin', 'alipay', 'bank', 'extractMax', 'extractMin'] as const;
+
+/** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
+export function channelFromConfig(config: Record<string, unknown>): WithdrawChannel {
+  let channel: WithdrawChannel = 1;
+  if (config.weixin === 1) channel = 0;
+  if (config.alipay === 1) channel = 1;
+  if (config.bank === 1) channel = 2;
+  return channel;
+}
+
+/** The card a withdrawal uses: the last one marked "extractDefault" 1, else the first. */
+export function defaultWithdrawCard(cards: readonly BankCard[]): BankCard | null {
+  let chosen: BankCard | null = null;
+  for (const card of cards) if (int(card.extractDefault) === 1) chosen = card;
+  return chosen ?? cards[0] ?? null;
+}
+
+export const UNBOUND_CARD_MSG = '提现银行卡未绑定';
+
+export class WithdrawState extends PageState {
+  amountText = '';
+  channel: WithdrawChannel = 1;
+  submitEnabled = false;
+  intervalText = '每天可提现一次';
+  minText = '满10元可提现';
+  feeText = 'T+1天到账(5%手续费，T为工作日)';
+  wechatEnabled = 0;
+  alipayEnabled = 1;
+  bankEnabled = 1;
+  loading = true;
+  /** Set when the configuration could not be read; the page shows a retry. */
+  configError = '';
+  maxCents = 300_000;
+  minCents = 100;
+  bankName = '';
+  bankNo = '';
+  bankPhone = '';
+  bankLogo = '';
+  bankId = 0;
+  cards: BankCard[] = [];
+  /** The WeChat binding; undefined until it has been asked for. */
+  socialUser: Record<string, unknown> | undefined = undefined;
+  /** Withdrawable balance in cents; null while unknown. */
+  balanceCents: number | null = null;
+  private editedAttached = false;
+  private busy = false;
+
+  constructor(
+    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly sdk: () => PaySdk = paySdk,
+  ) {
+    super();
+  }
+
+  override init(): Promise<void> {
+    return Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]).then(() => undefined);
+  }
+
+  async refreshWithdrawBalance(): Promise<void> {
+    const balance = await fetchBrokerageBalance();
+    this.setState(() => {
+      // without a known balance the button stays off: nothing to compare the amount with
+      this.editedAttached = balance !== null;
+      if (balance) {
+        this.balanceCents = balance.brokeragePrice;
+        this.amountText = formatCentsAsYuan(balance.brokeragePrice);
+        this.onWithdrawAmountEdited();
+      }
+    });
+  }
+
+  async loadWithdrawConfig(): Promise<void> {
+    void this.loadWithdrawBankCards();
+    this.setState(() => {
+      this.configError = '';
+    });
+    const config = await fetchWithdrawConfig();
+    const missing = CONFIG_KEYS.filter((k) => config[k] === undefined || config[k] === null);
+    if (missing.length > 0) {
+      // a spinner that never ends helps nobody: say so and offer a retry
+      this.setState(() => {
+        this.configError = Object.keys(config).length === 0 ? '提现配置加载失败' : '提现配置不完整';
+      });
+      return;
+    }
+    this.setState(() => {
+      this.intervalText = text(config.extractIntervalDesc);
+      this.feeText = text(config.extractFeeDesc);
+      this.minText = text(config.extractMinDesc);
+      this.wechatEnabled = int(config.weixin);
+      this.alipayEnabled = int(config.alipay);
+      this.bankEnabled = int(config.bank);
+      this.maxCents = yuanToCents(num(config.extractMax));
+      this.minCents = yuanToCents(num(config.extractMin));
+      this.channel = channelFromConfig(config);
+      this.loading = false;
+      if (this.editedAttached) this.onWithdrawAmountEdited();
+    });
+    const social = await fetchWeChatSocialUser();
+    this.setState(() => {
+      this.socialUser = social;
+    });
+  }
+
+  async loadWithdrawBankCards(): Promise<void> {
+    const cards = await fetchUserBankCards(1);
+    for (const card of cards) {
+      // a failed logo lookup leaves that card without a logo; it does not stop the list
+      card.logo = await lookupCardBin(text(card.bankNoFull));
+    }
+    this.setState(() => {
+      this.cards = cards;
+      const chosen = defaultWithdrawCard(cards);
+      if (chosen) this.selectCard(chosen);
+    });
+  }
+
+  selectCard(card: BankCard): void {
+    this.setState(() => {
+      this.bankName = text(card.bankName);
+      this.bankNo = text(card.bankNo);
+      this.bankId = int(card.id);
+      this.bankPhone = text(card.phone);
+      this.bankLogo = text(card.logo);
+    });
+  }
+
+  selectChannel(channel: WithdrawChannel): void {
+    this.deps.ui.hideKeyboard();
+    this.setState(() => {
+      this.channel = channel;
+    });
+  }
+
+  /** The user typed: the formatter, then both checks. */
+  onAmountInput(next: string): void {
+    const formatted = applyAmountEdit(this.amountText, next);
+    this.setState(() => {
+      this.amountText = formatted;
+      if (this.editedAttached) this.onWithdrawAmountEdited();
+      this.onWithdrawAmountChanged(formatted);
+    });
+  }
+
+  /** Runs on every change of the field, also the app's own. */
+  private onWithdrawAmountEdited(): void {
+    const cents = amountTextToCents(this.amountText);
+    this.submitEnabled = cents !== null && cents >= this.minCents;
+  }
+
+  /** Runs after the user's edits; the bounds are inclusive. */
+  private onWithdrawAmountChanged(next: string): void {
+    if (next === '' || this.balanceCents === null) return;
+    const cents = amountTextToCents(next);
+    this.submitEnabled = cents !== null && cents <= this.balanceCents && cents <= this.maxCents && cents >= this.minCents;
+  }
+
+  private setAmountByApp(value: string): void {
+    this.amountText = value;
+    if (this.editedAttached) this.onWithdrawAmountEdited();
+  }
+
+  async checkWithdrawPreconditions(): Promise<void> {
+    if (!this.submitEnabled || this.busy) return;
+    this.busy = true;
+    try {
+      await this.runPreconditions();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runPreconditions(): Promise<void> {
+    const { ui, nav } = this.deps;
+    if (this.channel === 2) {
+      const card = await withLoading(ui, () => fetchUserCard());
+      if (text(card.contractPath) !== '') {
+        await this.submitWithdrawal();
+        return;
+      }
+      const go = await ui.confirm({ title: '实名认证', content: '需要实名认证并且绑定银行卡后方可提现', confirmText: '去认证', cancelText: '取消' });
+      if (go) void nav.push('/shopAuthPage');
+      return;
+    }
+    if (this.channel === 0) {
+      // the binding may not have arrived yet when the user is quick
+      const social = this.socialUser ?? (await fetchWeChatSocialUser());
+      if (Object.keys(social).length === 0) {
+        await this.showAuthorisePrompt('请【微信授权】和【实名】后再申请提现');
+        return;
+      }
+    } else {
+      await loadRebateUser();
+      if (text(session.rebateUser?.aliProfile) === '') {
+        await this.showAuthorisePrompt('请【支付宝授权】和【实名】后再申请提现');
+        return;
+      }
+    }
+    const member = await fetchMemberUser();
+    if (text(member.realName) === '') {
+      await this.showAuthorisePrompt('请【实名】后再申请提现', '去实名');
+      return;
+    }
+    await this.submitWithdrawal();
+  }
+
+  async showAuthorisePrompt(message: string, button = '去授权'): Promise<void> {
+    const go = await this.deps.ui.confirm({ title: '提示', content: message, confirmText: button, cancelText: '取消' });
+    if (go) void this.deps.nav.push('/authPage');
+  }
+
+  /** Sends the withdrawal; after a successful card binding it runs once more (`rebound`). */
+  async submitWithdrawal(rebound = false): Promise<void> {
+    const { ui } = this.deps;
+    if (this.channel === 2 && this.cards.length === 0) {
+      ui.toast('请先添加可提现的银行卡');
+      return;
+    }
+    const cents = amountTextToCents(this.amountText);
+    if (cents === null) {
+      ui.toast('请输入正确的提现金额');
+      return;
+    }
+    ui.hideKeyboard();
+    const channel = this.channel;
+    const reply = await withLoading(ui, () => createWithdrawal(withdrawTypeOf(channel), cents, this.bankId));
+    if (this.isDisposed) return;
+    if (reply.ok) {
+      if (channel === 0) {
+        const query = text((reply.data as Record<string, unknown> | null)?.query);
+        const outcome = await this.sdk()
+          .openBusinessView('requestMerchantTransfer', query)
+          .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
+        console.info('wx:openBusinessView', outcome);
+        if (outcome.errCode !== 0) {
+          // the server holds the request; the money moves only once the user confirms in WeChat
+          ui.toast(outcome.errCode === -2 ? '已取消微信确认收款，提现未完成' : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`);
+          await this.afterBalanceChange();
+          return;
+        }
+      }
+      ui.toast('提现成功');
+      this.setState(() => this.setAmountByApp('0'));
+      await this.afterBalanceChange();
+      return;
+    }
+    if (reply.msg === UNBOUND_CARD_MSG && !rebound) {
+      await this.rebindAndRetry();
+      return;
+    }
+    ui.toast(reply.msg);
+  }
+
+  private async afterBalanceChange(): Promise<void> {
+    markUserDataChanged();
+    const balance = await fetchBrokerageBalance();
+    if (balance) this.setState(() => (this.balanceCents = balance.brokeragePrice));
+  }
+
+  private async rebindAndRetry(): Promise<void> {
+    const { ui } = this.deps;
+    const bind = await withLoading(ui, () => requestWithdrawBankBind(this.bankPhone, this.bankId, null));
+    if (!bind.success || Object.keys(bind.data).length === 0) {
+      ui.toast('提现失败，请联系客服处理');
+      return;
+    }
+    const requestNo = text(bind.data.requestNo);
+    const authSn = text(bind.data.authSn);
+    const bound = await ui.codeSheet({
+      phone: this.bankPhone,
+      onCode: (code) => withLoading(ui, () => confirmWithdrawBankBindCode(code, authSn, requestNo)),
+    });
+    if (bound) await this.submitWithdrawal(true);
+  }
+
+  /** After "/addCard" closes from the card sheet: the cards are read again. */
+  async openAddCard(): Promise<void> {
+    await this.deps.nav.push('/addCard', { bindBankType: 'cash_page' });
+    this.setState();
+    void this.loadWithdrawBankCards();
+  }
+
+  get knownBalance(): boolean {
+    return brokerageBalance() !== null;
+  }
+}

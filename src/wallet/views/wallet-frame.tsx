@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+
+import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../app/status-message-view';
+import { listViewPhase } from '../../app/paged-list-result';
+import { TopBar } from '../../ui_kit/views/top-bar';
+import type { PagedLoader } from '../paged-loader';
+
+import './wallet.css';
+
+/** A wallet page: one named root, the top bar with back, and the body. */
+export function WalletFrame({ title, label, right, children }: { title: string; label?: string; right?: ReactNode; children: ReactNode }) {
+  return (
+    <section className="wallet-page" aria-label={label ?? title}>
+      <div className="wallet-top-bar">
+        <TopBar title={title} action={right} />
+      </div>
+      <div className="wallet-body">{children}</div>
+    </section>
+  );
+}
+
+export function WalletSpinner() {
+  return (
+    <div className="wallet-center" role="status" aria-label="加载中">
+      <DotLoading color="primary" />
+    </div>
+  );
+}
+
+/** A paged list: error with retry, empty, loading, then the rows with pull-down and load-more. */
+export function WalletPagedList<T>({
+  loader,
+  renderItem,
+  emptyText = '暂无数据',
+  itemKey,
+}: {
+  loader: PagedLoader<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  emptyText?: string;
+  itemKey?: (item: T, index: number) => string;
+}) {
+  const phase = listViewPhase(loader.result);
+  if (phase === 'error') return <StatusMessageView message={loader.result.msg ?? '加载失败'} onRetry={() => void loader.retryFirst()} />;
+  if (phase === 'empty') return <StatusMessageView message={emptyText} onRetry={() => void loader.retryFirst()} retryLabel="刷新" />;
+  if (phase === 'loading') return <WalletSpinner />;
+  return (
+    <PullToRefresh onRefresh={async () => void (await loader.refresh())}>
+      <ul className="wallet-list" style={{ padding: dp(8) }}>
+        {loader.items.map((item, i) => (
+          <li key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</li>
+        ))}
+      </ul>
+      <InfiniteScroll
+        hasMore={loader.result.hasNext}
+        loadMore={async () => {
+          // a failed page keeps the rows; the footer offers the retry
+          if (!(await loader.loadMore())) throw new Error(loader.result.msg ?? '加载失败');
+        }}
+      />
+    </PullToRefresh>
+  );
+}

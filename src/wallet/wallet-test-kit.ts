@@ -1,0 +1,92 @@
+import { apiClient, dataMap } from '../net/api-client';
+import { writeLoginToken } from '../session/session-store';
+
+import type { CodeSheetOptions, ConfirmOptions, WalletDeps, WalletUi } from './wallet-deps';
+
+/** Logs the seeded demo user in, as the login page would. */
+export async function loginDemoUser(): Promise<void> {
+  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234' });
+  await writeLoginToken(dataMap(reply).accessToken, dataMap(reply).expiresTime);
+}
+
+/** A screen that records what the page asked of it and answers as told. */
+export class FakeUi implements WalletUi {
+  toasts: string[] = [];
+  confirms: ConfirmOptions[] = [];
+  sheets: CodeSheetOptions[] = [];
+  loadingShown = 0;
+  loadingOpen = 0;
+  /** What a confirm dialog answers. */
+  confirmAnswer = false;
+  /** The codes typed into a code sheet, in turn; the sheet closes with false when they run out. */
+  codes: string[] = [];
+
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+
+  showLoading(): () => void {
+    this.loadingShown += 1;
+    this.loadingOpen += 1;
+    let hidden = false;
+    return () => {
+      if (!hidden) this.loadingOpen -= 1;
+      hidden = true;
+    };
+  }
+
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    this.confirms.push(options);
+    return this.confirmAnswer;
+  }
+
+  async codeSheet(options: CodeSheetOptions): Promise<boolean> {
+    this.sheets.push(options);
+    while (this.codes.length > 0) {
+      if (await options.onCode(this.codes.shift() ?? '')) return true;
+    }
+    return false;
+  }
+
+  alerts: Array<{ title: string; content: string }> = [];
+  /** Whether the red-packet overlay gets opened. */
+  openPacket = true;
+  packets: string[] = [];
+
+  async alert(title: string, content: string): Promise<void> {
+    this.alerts.push({ title, content });
+  }
+
+  async redPacket(amountText: string): Promise<boolean> {
+    this.packets.push(amountText);
+    return this.openPacket;
+  }
+
+  hideKeyboard(): void {}
+}
+
+export interface FakeNav {
+  pushed: Array<{ name: string; args?: Record<string, unknown> }>;
+  popped: unknown[];
+  results: Map<string, unknown>;
+}
+
+export function fakeDeps(ui = new FakeUi()): WalletDeps & { ui: FakeUi; navLog: FakeNav } {
+  const navLog: FakeNav = { pushed: [], popped: [], results: new Map() };
+  return {
+    ui,
+    navLog,
+    nav: {
+      push: async (name, args) => {
+        navLog.pushed.push({ name, args });
+        return navLog.results.get(name);
+      },
+      pop: (result) => {
+        navLog.popped.push(result);
+      },
+      popUntil: (route) => {
+        navLog.popped.push(`until:${route}`);
+      },
+    },
+  };
+}
