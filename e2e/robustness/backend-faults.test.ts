@@ -99,30 +99,35 @@ describe('every route against a failing, malformed and slow backend', () => {
   it('opens every route on a healthy backend and notes what each asks for', { timeout: 300_000 }, async () => {
     const problems: string[] = [];
     const startupPaths = new Set(startupRequests.map((r) => r.path));
-    await runOnLanes(lanes, FEATURE_ROUTES, async (lane, route) => {
-      // a fresh start, as the fault trials will make
-      await lane.mark();
-      await lane.load(route);
-      await lane.settle(route);
-      const seen = await lane.check(route);
-      if (seen.problems.length) problems.push(`${route}: ${seen.problems.join('; ')}`);
-      else baselineHeld += 1;
-      if (seen.placeholder) {
-        notBuilt.push(route);
-        return;
-      }
-      const families = new Map<string, Set<string>>();
-      if (process.env.ROBUST_DEBUG)
-        console.log('baseline', route, (await lane.requests()).map((r) => r.path).join(' '));
-      for (const r of await lane.requests()) {
-        if (startupPaths.has(r.path)) continue;
-        const set = families.get(familyOf(r.path)) ?? new Set();
-        set.add(r.path);
-        families.set(familyOf(r.path), set);
-      }
-      if (families.size === 0) quiet.push(route);
-      else uses.set(route, { route, families });
-    });
+    await runOnLanes(
+      lanes,
+      FEATURE_ROUTES,
+      async (lane, route) => {
+        // a fresh start, as the fault trials will make
+        await lane.mark();
+        await lane.load(route);
+        await lane.settle(route);
+        const seen = await lane.check(route);
+        if (seen.problems.length) problems.push(`${route}: ${seen.problems.join('; ')}`);
+        else baselineHeld += 1;
+        if (seen.placeholder) {
+          notBuilt.push(route);
+          return;
+        }
+        const families = new Map<string, Set<string>>();
+        if (process.env.ROBUST_DEBUG)
+          console.log('baseline', route, (await lane.requests()).map((r) => r.path).join(' '));
+        for (const r of await lane.requests()) {
+          if (startupPaths.has(r.path)) continue;
+          const set = families.get(familyOf(r.path)) ?? new Set();
+          set.add(r.path);
+          families.set(familyOf(r.path), set);
+        }
+        if (families.size === 0) quiet.push(route);
+        else uses.set(route, { route, families });
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
     expect(problems).toEqual([]);
   });
 
@@ -136,60 +141,67 @@ describe('every route against a failing, malformed and slow backend', () => {
         ),
       );
     const problems: string[] = [];
-    await runOnLanes(lanes, jobs, async (lane, job) => {
-      const began = Date.now();
-      const loggedIn = await lane.page.evaluate(() => localStorage.getItem('data_store.accessToken') !== null);
-      if (!loggedIn) await login(lane);
-      const slow = job.kind === 'slow';
-      const setup: PendingDemoSetup = {
-        failures: [...job.paths].map((path) => ({
-          path,
-          failure: job.failure,
-          delayMs: slow ? SLOW_DELAY_MS : undefined,
-        })),
-        requestTimeoutMs: slow ? SLOW_TIMEOUT_MS : undefined,
-      };
-      const reached = async () => (await lane.requests()).some((r) => job.paths.has(r.path));
-      // first inside the running app (quick); when the page answered from what it kept and asked
-      // nothing, again from a fresh start with the faults in place from the first request
-      await lane.mark();
-      let fresh = false;
-      {
-        await lane.page.evaluate((s) => {
-          const demo = window.heyuegouDemo!;
-          for (const f of s.failures ?? []) demo.failDemoPath(f.path, f.failure, { delayMs: f.delayMs });
-          if (s.requestTimeoutMs !== undefined) demo.setRequestTimeout(s.requestTimeoutMs);
-        }, setup);
-        await lane.openInApp(job.route);
-        await lane.settle(job.route);
-        fresh = !(await reached());
-      }
-      if (fresh) {
-        await lane.load(job.route, setup);
-        await lane.settle(job.route);
-      }
-      const done = await reached();
-      if (!done) {
-        unreached.push(`${job.label} ${job.family} ${job.kind}`);
+    await runOnLanes(
+      lanes,
+      jobs,
+      async (lane, job) => {
+        const began = Date.now();
+        const loggedIn = await lane.page.evaluate(() => localStorage.getItem('data_store.accessToken') !== null);
+        if (!loggedIn) await login(lane);
+        const slow = job.kind === 'slow';
+        const setup: PendingDemoSetup = {
+          failures: [...job.paths].map((path) => ({
+            path,
+            failure: job.failure,
+            delayMs: slow ? SLOW_DELAY_MS : undefined,
+          })),
+          requestTimeoutMs: slow ? SLOW_TIMEOUT_MS : undefined,
+        };
+        const reached = async () => (await lane.requests()).some((r) => job.paths.has(r.path));
+        // first inside the running app (quick); when the page answered from what it kept and asked
+        // nothing, again from a fresh start with the faults in place from the first request
+        await lane.openInApp(RESTING_ROUTE);
+        await lane.mark();
+        let fresh = false;
+        {
+          await lane.page.evaluate((s) => {
+            const demo = window.heyuegouDemo!;
+            for (const f of s.failures ?? []) demo.failDemoPath(f.path, f.failure, { delayMs: f.delayMs });
+            if (s.requestTimeoutMs !== undefined) demo.setRequestTimeout(s.requestTimeoutMs);
+          }, setup);
+          await lane.openInApp(job.route);
+          await lane.settle(job.route);
+          fresh = !(await reached());
+        }
+        if (fresh) {
+          await lane.load(job.route, setup);
+          await lane.settle(job.route);
+        }
+        const done = await reached();
+        if (!done) {
+          unreached.push(`${job.label} ${job.family} ${job.kind}`);
+          await lane.rest();
+          return;
+        }
+        const seen = await lane.check(job.route);
+        const found = [...seen.problems];
+        if (found.length === 0 && seen.retryOffered) {
+          const after = await lane.retry(job.route);
+          if (after === null) coveredRetries.add(job.label);
+          else found.push(...after);
+        }
+        if (process.env.ROBUST_DEBUG)
+          console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);
+        const row = rows.get(job.label) ?? new Map<string, { tried: number; held: number }>();
+        const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
+        row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
+        rows.set(job.label, row);
+        if (found.length)
+          problems.push(`${job.label} with ${job.family} ${job.kind}: ${[...new Set(found)].join('; ')}`);
         await lane.rest();
-        return;
-      }
-      const seen = await lane.check(job.route);
-      const found = [...seen.problems];
-      if (found.length === 0 && seen.retryOffered) {
-        const after = await lane.retry(job.route);
-        if (after === null) coveredRetries.add(job.label);
-        else found.push(...after);
-      }
-      if (process.env.ROBUST_DEBUG)
-        console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);
-      const row = rows.get(job.label) ?? new Map<string, { tried: number; held: number }>();
-      const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
-      row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
-      rows.set(job.label, row);
-      if (found.length) problems.push(`${job.label} with ${job.family} ${job.kind}: ${[...new Set(found)].join('; ')}`);
-      await lane.rest();
-    });
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
     expect(problems).toEqual([]);
   });
 });

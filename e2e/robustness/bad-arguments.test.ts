@@ -89,23 +89,28 @@ describe('every route opened with bad arguments', () => {
       }),
     ];
     const problems: string[] = [];
-    await runOnLanes(lanes, jobs, async (lane, job) => {
-      const generated = job.label !== job.route;
-      await lane.mark();
-      await lane.page.evaluate(
-        ([route, args]) => window.heyuegouDemo!.open(route, JSON.parse(args) as Record<string, unknown> | null),
-        [job.route, job.args] as const,
-      );
-      // the generated pages wait a while for their records by design: their title is what counts here
-      await lane.settle(job.route, { spinners: !generated, quiet: !generated });
-      const seen = await lane.check(job.route, { spinners: !generated });
-      const found = [...seen.problems];
-      if (await lane.page.evaluate(() => (Object.prototype as { polluted?: unknown }).polluted !== undefined))
-        found.push('the object prototype was changed');
-      count(job.label, job.kind, found.length === 0);
-      if (found.length) problems.push(`${job.route} with ${job.kind}: ${[...new Set(found)].join('; ')}`);
-      if (!generated) await lane.rest();
-    });
+    await runOnLanes(
+      lanes,
+      jobs,
+      async (lane, job) => {
+        const generated = job.label !== job.route;
+        await lane.mark();
+        await lane.page.evaluate(
+          ([route, args]) => window.heyuegouDemo!.open(route, JSON.parse(args) as Record<string, unknown> | null),
+          [job.route, job.args] as const,
+        );
+        // the generated pages wait a while for their records by design: their title is what counts here
+        await lane.settle(job.route, { spinners: !generated, quiet: !generated });
+        const seen = await lane.check(job.route, { spinners: !generated });
+        const found = [...seen.problems];
+        if (await lane.page.evaluate(() => (Object.prototype as { polluted?: unknown }).polluted !== undefined))
+          found.push('the object prototype was changed');
+        count(job.label, job.kind, found.length === 0);
+        if (found.length) problems.push(`${job.route} with ${job.kind}: ${[...new Set(found)].join('; ')}`);
+        if (!generated) await lane.rest();
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
     expect(problems).toEqual([]);
   });
 });

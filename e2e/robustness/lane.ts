@@ -40,6 +40,8 @@ const BUSY = '.adm-spin-loading, .adm-toast-loading, [aria-busy="true"]';
  */
 export class Lane {
   readonly errors: string[] = [];
+  /** What kept the last `settle` from seeing the page, if anything. */
+  private settleProblem: string | null = null;
   /** Requests of the page load before the last `mark`. */
   private seenBefore = 0;
 
@@ -118,6 +120,11 @@ export class Lane {
 
   /** Back to a healthy backend, on a page that asks it nothing. */
   async rest(): Promise<void> {
+    // a page that took the whole document elsewhere leaves no app to rest in: start it again
+    if (!(await this.page.evaluate(() => window.heyuegouDemo !== undefined).catch(() => false))) {
+      await this.load(RESTING_ROUTE);
+      return;
+    }
     await this.page.evaluate((resting) => {
       const demo = window.heyuegouDemo!;
       demo.clearDemoFailures();
@@ -128,6 +135,8 @@ export class Lane {
 
   /** Opens a route inside the running app, in place of the top page. */
   async openInApp(route: string, args: PageArgs | null = null): Promise<void> {
+    if (!(await this.page.evaluate(() => window.heyuegouDemo !== undefined).catch(() => false)))
+      await this.load(RESTING_ROUTE);
     await this.page.evaluate(([r, a]) => window.heyuegouDemo!.open(r, a), [route, args] as const);
   }
 
@@ -137,14 +146,26 @@ export class Lane {
    */
   async settle(route: string, options: { spinners?: boolean; quiet?: boolean } = {}): Promise<void> {
     // the page's own view is up once the shell's loading spinner has given way to it
-    await this.page.waitForFunction(
-      (name) => {
-        const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
-        return top !== null && top.querySelector('.app-page-loading') === null && top.childElementCount > 0;
-      },
-      route,
-      { timeout: 10_000 },
-    );
+    // (a page may put another on top of itself, the login when it needs a user: that one is then what shows)
+    this.settleProblem = null;
+    try {
+      await this.page.waitForFunction(
+        () => {
+          const top = document.querySelector('.app-stack-page:not([hidden])');
+          return top !== null && top.querySelector('.app-page-loading') === null && top.childElementCount > 0;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+    } catch {
+      const top = await this.page
+        .evaluate(
+          () => document.querySelector('.app-stack-page:not([hidden])')?.getAttribute('data-route') ?? 'nothing',
+        )
+        .catch(() => 'no app');
+      this.settleProblem = `no page shown within 10 s (on top: ${top})`;
+      return;
+    }
     const start = Date.now();
     while (Date.now() - start < SETTLE_LIMIT_MS) {
       const shown = await this.shown(route);
@@ -165,9 +186,9 @@ export class Lane {
   /** Whether the page shows any text yet, and how many spinners are up. */
   private shown(route: string): Promise<{ text: boolean; spinners: number; quiet: boolean }> {
     return this.page.evaluate(
-      ([name, quietMs, busy]) => {
+      ([, quietMs, busy]) => {
         const { unanswered, last } = window.heyuegouDemo!.backendActivity();
-        const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
+        const top = document.querySelector('.app-stack-page:not([hidden])');
         const spinners = [...document.querySelectorAll(busy)].filter((el) => {
           const box = el.getBoundingClientRect();
           return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -185,7 +206,7 @@ export class Lane {
   /** What a user would see go wrong on the route's page right now; `spinners: false` lets a page still be loading. */
   async check(route: string, options: { spinners?: boolean } = {}): Promise<PageCheck> {
     const seen = await this.page.evaluate(
-      ([name, busy]) => {
+      ([, busy]) => {
         const visible = (el: Element): boolean => {
           const box = el.getBoundingClientRect();
           const style = getComputedStyle(el);
@@ -198,7 +219,7 @@ export class Lane {
           box.right > 0 &&
           box.top < innerHeight &&
           box.left < innerWidth;
-        const top = document.querySelector(`[data-route="${name}"]:not([hidden])`);
+        const top = document.querySelector('.app-stack-page:not([hidden])');
         const text = top instanceof HTMLElement ? top.innerText.trim() : '';
         // what is on the screen: a hint scrolled out of view (a pull-to-refresh label) does not count
         let shownText = '';
@@ -232,7 +253,7 @@ export class Lane {
       },
       [route, BUSY] as const,
     );
-    const problems: string[] = [];
+    const problems: string[] = this.settleProblem ? [this.settleProblem] : [];
     if (!seen.onTop) problems.push('page not on top');
     if (seen.blank) problems.push('blank page');
     if (seen.broken) problems.push(`error view: ${seen.text}`);
@@ -254,11 +275,7 @@ export class Lane {
     });
     this.errors.length = 0;
     try {
-      await this.page
-        .locator(`[data-route="${route}"]:not([hidden])`)
-        .getByText('点击重试')
-        .first()
-        .click({ timeout: 1500 });
+      await this.page.locator('.app-stack-page:not([hidden])').getByText('点击重试').first().click({ timeout: 1500 });
     } catch {
       return null;
     }
@@ -272,18 +289,29 @@ export class Lane {
   }
 }
 
-/** Runs the jobs over the lanes, each lane taking the next job when it is free. */
+/**
+ * Runs the jobs over the lanes, each lane taking the next job when it is free. A job that breaks
+ * off (its page took the document away, say) is reported and its lane starts the app again.
+ */
 export async function runOnLanes<T>(
   lanes: readonly Lane[],
   jobs: readonly T[],
   run: (lane: Lane, job: T) => Promise<void>,
+  brokeOff: (job: T, error: unknown) => void = (_, e) => {
+    throw e;
+  },
 ): Promise<void> {
   let next = 0;
   await Promise.all(
     lanes.map(async (lane) => {
       while (next < jobs.length) {
         const job = jobs[next++];
-        await run(lane, job);
+        try {
+          await run(lane, job);
+        } catch (e) {
+          brokeOff(job, e);
+          await lane.load(RESTING_ROUTE);
+        }
       }
     }),
   );

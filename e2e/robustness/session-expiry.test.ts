@@ -54,15 +54,22 @@ describe('a session the backend stops taking', () => {
   });
 
   it('finds the requests that carry the user token', { timeout: 240_000 }, async () => {
-    await runOnLanes(lanes, FEATURE_ROUTES, async (lane, route) => {
-      await lane.mark();
-      await lane.openInApp(route);
-      await lane.settle(route);
-      for (const r of await lane.requests()) {
-        if (r.authorization?.startsWith('Bearer ') && !userRequests.has(r.path)) userRequests.set(r.path, route);
-      }
-      await lane.rest();
-    });
+    const problems: string[] = [];
+    await runOnLanes(
+      lanes,
+      FEATURE_ROUTES,
+      async (lane, route) => {
+        await lane.mark();
+        await lane.openInApp(route);
+        await lane.settle(route);
+        for (const r of await lane.requests()) {
+          if (r.authorization?.startsWith('Bearer ') && !userRequests.has(r.path)) userRequests.set(r.path, route);
+        }
+        await lane.rest();
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
+    expect(problems).toEqual([]);
     expect(userRequests.size).toBeGreaterThan(0);
   });
 
@@ -74,53 +81,58 @@ describe('a session the backend stops taking', () => {
         REFUSALS.map(([kind, failure]) => ({ path, route, kind, failure })),
       );
       const problems: string[] = [];
-      await runOnLanes(lanes, jobs, async (lane, job) => {
-        const token = (await storedToken(lane)) ?? (await login(lane));
-        await lane.mark();
-        await lane.page.evaluate(([p, f]) => window.heyuegouDemo!.failDemoPath(p, f, { times: 1 }), [
-          job.path,
-          job.failure,
-        ] as const);
-        await lane.openInApp(job.route);
-        await lane.settle(job.route);
-        let reached = (await lane.requests()).some((r) => r.path === job.path);
-        if (!reached) {
-          // the page kept what it had: a fresh start asks again
-          await lane.load(job.route, { failures: [{ path: job.path, failure: job.failure, times: 1 }] });
+      await runOnLanes(
+        lanes,
+        jobs,
+        async (lane, job) => {
+          const token = (await storedToken(lane)) ?? (await login(lane));
+          await lane.mark();
+          await lane.page.evaluate(([p, f]) => window.heyuegouDemo!.failDemoPath(p, f, { times: 1 }), [
+            job.path,
+            job.failure,
+          ] as const);
+          await lane.openInApp(job.route);
           await lane.settle(job.route);
-          reached = (await lane.requests()).some((r) => r.path === job.path);
-        }
-        if (!reached) {
-          unreached.push(`${job.path} (${job.route}) ${job.kind}`);
+          let reached = (await lane.requests()).some((r) => r.path === job.path);
+          if (!reached) {
+            // the page kept what it had: a fresh start asks again
+            await lane.load(job.route, { failures: [{ path: job.path, failure: job.failure, times: 1 }] });
+            await lane.settle(job.route);
+            reached = (await lane.requests()).some((r) => r.path === job.path);
+          }
+          if (!reached) {
+            unreached.push(`${job.path} (${job.route}) ${job.kind}`);
+            await lane.rest();
+            return;
+          }
+          const refused = (await lane.requests()).find((r) => r.path === job.path);
+          if (!refused?.authorization?.includes(token)) {
+            // sent before the token was put on (a fresh start asks some things first): no session was refused
+            unreached.push(`${job.path} (${job.route}) ${job.kind}, sent without the token`);
+            await lane.rest();
+            return;
+          }
+          const found: string[] = [];
+          if ((await storedToken(lane)) !== null) found.push('the session was kept');
+          const seen = await lane.check(job.route);
+          found.push(...seen.problems);
+          // after the end, the page asks again: nothing may carry the old token
           await lane.rest();
-          return;
-        }
-        const refused = (await lane.requests()).find((r) => r.path === job.path);
-        if (!refused?.authorization?.includes(token)) {
-          // sent before the token was put on (a fresh start asks some things first): no session was refused
-          unreached.push(`${job.path} (${job.route}) ${job.kind}, sent without the token`);
+          await lane.mark();
+          await lane.openInApp(job.route);
+          await lane.settle(job.route);
+          if ((await lane.requests()).some((r) => r.authorization?.includes(token)))
+            found.push('the old token was sent after the session ended');
+          const row = rows.get(job.path) ?? new Map<string, { tried: number; held: number }>();
+          const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
+          row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length ? 0 : 1) });
+          rows.set(job.path, row);
+          if (found.length) problems.push(`${job.path} (${job.route}) ${job.kind}: ${[...new Set(found)].join('; ')}`);
           await lane.rest();
-          return;
-        }
-        const found: string[] = [];
-        if ((await storedToken(lane)) !== null) found.push('the session was kept');
-        const seen = await lane.check(job.route);
-        found.push(...seen.problems);
-        // after the end, the page asks again: nothing may carry the old token
-        await lane.rest();
-        await lane.mark();
-        await lane.openInApp(job.route);
-        await lane.settle(job.route);
-        if ((await lane.requests()).some((r) => r.authorization?.includes(token)))
-          found.push('the old token was sent after the session ended');
-        const row = rows.get(job.path) ?? new Map<string, { tried: number; held: number }>();
-        const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
-        row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length ? 0 : 1) });
-        rows.set(job.path, row);
-        if (found.length) problems.push(`${job.path} (${job.route}) ${job.kind}: ${[...new Set(found)].join('; ')}`);
-        await lane.rest();
-        await login(lane);
-      });
+          await login(lane);
+        },
+        (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+      );
       expect(problems).toEqual([]);
     },
   );
