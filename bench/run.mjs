@@ -1,6 +1,9 @@
 // Builds the app and a minimal page of the same stack, then measures both in headless
 // Chromium on a phone viewport with a 4× CPU slow-down. Prints a table, writes
 // bench/results.json and exits non-zero when a target is missed.
+//
+// BENCH_ONLY=<step label> runs one step; BENCH_NO_BUILD=1 reuses bench/.out;
+// BENCH_RUNS=<n> sets the start-up runs (5); BENCH_DEBUG=1 prints progress.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -20,12 +23,16 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FEATURE_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated'];
+const DEBUG = Boolean(process.env.BENCH_DEBUG);
+/** Folders that must stay out of the first screen: the features it does not show, and the generated pages. */
+const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated'];
+const debug = (...args) => DEBUG && console.log('  ', ...args);
 
 const results = [];
 function record(name, value, baseline, unit, target) {
   const ratio = baseline ? value / baseline : null;
-  const pass = target ? target.check(value, ratio) : true;
+  // a figure that could not be measured misses its target
+  const pass = target ? Number.isFinite(value) && (baseline == null || Number.isFinite(baseline)) && target.check(value, ratio) : true;
   results.push({ name, value, baseline, ratio, unit, target: target?.text ?? '', pass });
 }
 
@@ -40,9 +47,34 @@ const percentile = (xs, p) => {
 
 // --- build -------------------------------------------------------------------------
 
+/** Records which source modules went into which chunk, for the first-screen check. */
+function chunkModules(file) {
+  const chunks = {};
+  return {
+    name: 'bench-chunk-modules',
+    generateBundle(_, bundle) {
+      for (const [name, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        chunks[name] = {
+          imports: chunk.imports,
+          modules: Object.keys(chunk.modules).map((id) => (id.startsWith(root) ? id.slice(root.length + 1) : id)),
+        };
+      }
+    },
+    writeBundle() {
+      writeFileSync(file, JSON.stringify(chunks));
+    },
+  };
+}
+
 async function buildAll() {
   process.env.VITE_BENCH = '1';
-  await build({ root, logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true, manifest: true } });
+  await build({
+    root,
+    logLevel: 'warn',
+    plugins: [chunkModules(join(out, 'app-chunks.json'))],
+    build: { outDir: join(out, 'app'), emptyOutDir: true },
+  });
   await build({
     root: join(here, 'baseline'),
     configFile: false,
@@ -72,24 +104,31 @@ function serve(dir) {
 async function launch() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--enable-precise-memory-info'],
-  });
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--enable-precise-memory-info'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath, args });
 }
 
 const vitalsScript = readFileSync(join(root, 'node_modules/web-vitals/dist/web-vitals.iife.js'), 'utf8');
 
-async function newPage(browser) {
+/**
+ * A phone-sized page with the CPU slowed down. `clock` installs Playwright's fake
+ * clock before the app runs, for the steps that load long lists (their waits are
+ * the sample data's own delays, not what is measured).
+ */
+async function newPage(browser, { clock = false, slowdown = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  // the real frame callback and time, kept before a fake clock replaces them
+  await context.addInitScript('window.__realRaf=window.requestAnimationFrame.bind(window);window.__realNow=performance.now.bind(performance);');
   await context.addInitScript(
     vitalsScript +
       ';window.__vitals={lcp:0,cls:0};webVitals.onLCP(m=>window.__vitals.lcp=m.value,{reportAllChanges:true});webVitals.onCLS(m=>window.__vitals.cls=m.value,{reportAllChanges:true});',
   );
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return { context, page, cdp, errors };
@@ -105,57 +144,78 @@ const fcpOf = (page) =>
       }),
   );
 
-const INDEX_READY = '[data-route="/index"] [role="tablist"], [data-route="/index"] .adm-tab-bar, [data-route="/index"] nav';
+const INDEX_READY = '[data-route="/index"] [role="tablist"]';
+
+/** Opens the home and waits until it has done loading: no request for `quietMs`. */
+async function openIndex(page, url, quietMs = 1500) {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  await page.goto(url + '/index');
+  await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
+  await page.waitForFunction(() => Boolean(window.__bench));
+  for (const t0 = Date.now(); Date.now() - last < quietMs && Date.now() - t0 < 20_000; ) await page.waitForTimeout(100);
+  page.off('request', touch);
+  page.off('requestfinished', touch);
+}
 
 // --- bundle --------------------------------------------------------------------------
 
-function gzipBytes(file) {
-  return gzipSync(readFileSync(file)).length;
-}
+const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
+const jsCss = (f) => /^assets\/.*\.(js|css)$/.test(f);
 
-function manifestFiles(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
-  const demo = new Set();
-  const feature = new Map();
-  for (const chunk of Object.values(manifest)) {
-    const src = chunk.src ?? '';
-    if (src.startsWith('src/demo/')) demo.add(chunk.file);
-    const folder = src.match(/^src\/([a-z_]+)\//)?.[1];
-    if (folder && FEATURE_FOLDERS.includes(folder)) feature.set(chunk.file, folder);
-  }
-  return { demo, feature };
-}
-
-function allAssets(dir) {
-  const assets = join(dir, 'assets');
-  return readdirSync(assets)
-    .filter((f) => /\.(js|css)$/.test(f))
-    .map((f) => `assets/${f}`);
+/** Files of the sample backend: chunks that only its entry reaches (it is not part of a real build's first screen). */
+function demoOnlyFiles(chunks, loaded) {
+  const isDemo = (name) => chunks[name]?.modules.some((m) => m.startsWith('src/demo/'));
+  const reach = new Set();
+  const visit = (name) => {
+    if (reach.has(name) || !chunks[name]) return;
+    reach.add(name);
+    for (const i of chunks[name].imports) visit(i);
+  };
+  for (const f of loaded) if (chunks[f] && !isDemo(f)) visit(f);
+  return new Set(loaded.filter((f) => f.endsWith('.js') && !reach.has(f)));
 }
 
 async function measureBundle(browser, app) {
-  const { demo, feature } = manifestFiles(join(out, 'app'));
+  const chunks = JSON.parse(readFileSync(join(out, 'app-chunks.json'), 'utf8'));
   const { page, context } = await newPage(browser);
   const loaded = new Set();
+  let last = Date.now();
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname.slice(1);
-    if (/\.(js|css)$/.test(path) && path.startsWith('assets/')) loaded.add(path);
+    if (jsCss(path)) {
+      loaded.add(path);
+      last = Date.now();
+    }
   });
   await page.goto(app.url + '/');
-  await page.waitForSelector(INDEX_READY, { timeout: 30_000 }).catch(() => undefined);
-  await page.waitForTimeout(500);
+  await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
+  // the home's own tabs and sections load after the tab bar shows
+  while (Date.now() - last < 1500) await page.waitForTimeout(250);
   await context.close();
-  const first = [...loaded].filter((f) => !demo.has(f));
+  const files = [...loaded];
+  const demo = demoOnlyFiles(chunks, files);
+  const first = files.filter((f) => !demo.has(f));
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
-  const leaked = first.filter((f) => feature.has(f)).map((f) => `${f} (${feature.get(f)})`);
-  const totalBytes = allAssets(join(out, 'app'))
-    .filter((f) => !demo.has(f))
-    .reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
-  const baseBytes = allAssets(join(out, 'baseline')).reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
-  record('first screen JS+CSS (gzip)', firstBytes / 1024, baseBytes / 1024, 'KB', { text: '≤ 180 KB', check: (v) => v <= 180 });
-  record('feature chunks on the first screen', leaked.length, null, 'files', { text: '0', check: (v) => v === 0 });
-  if (leaked.length) console.log('feature chunks on the first screen:', leaked.join(', '));
-  record('all JS+CSS (gzip, without the sample backend)', totalBytes / 1024, baseBytes / 1024, 'KB', null);
+  const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
+  const leaked = [...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m))))];
+  const all = readdirSync(join(out, 'app', 'assets'))
+    .map((f) => `assets/${f}`)
+    .filter(jsCss);
+  const allDemo = demoOnlyFiles(chunks, all);
+  const totalBytes = all.filter((f) => !allDemo.has(f)).reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
+  const base = readdirSync(join(out, 'baseline', 'assets'))
+    .map((f) => `assets/${f}`)
+    .filter(jsCss);
+  const baseBytes = base.reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
+  debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app', f)) / 1024).toFixed(1)}`).join(', '));
+  debug('sample backend (not counted):', [...demo].join(', '));
+  record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', { text: '≤ 180 KB', check: (v) => v <= 180 });
+  record('feature or generated-page modules on the first screen', leaked.length, null, '', { text: 'none', check: (v) => v === 0 });
+  if (leaked.length) console.log('\nfeature or generated-page modules on the first screen:', leaked.join(', '));
+  record('all JS+CSS, gzip (without the sample backend)', totalBytes / 1024, baseBytes / 1024, 'KB', null);
 }
 
 // --- start-up ------------------------------------------------------------------------
@@ -166,15 +226,15 @@ async function measureStartup(browser, app, baseline) {
   const lcp = [];
   const cls = [];
   const baseFcp = [];
+  const baseLcp = [];
   for (let i = 0; i < RUNS; i++) {
     {
       const { page, context } = await newPage(browser);
-      const t0 = Date.now();
       await page.goto(app.url + '/');
       appFcp.push(await fcpOf(page));
-      await page.waitForSelector(INDEX_READY, { timeout: 30_000 }).catch(() => undefined);
-      toIndex.push(Date.now() - t0 - SPLASH_MS);
-      await page.waitForTimeout(300);
+      await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
+      toIndex.push((await page.evaluate(() => performance.now())) - SPLASH_MS);
+      await page.waitForTimeout(500);
       const v = await page.evaluate(() => window.__vitals);
       lcp.push(v.lcp);
       cls.push(v.cls);
@@ -184,113 +244,240 @@ async function measureStartup(browser, app, baseline) {
       const { page, context } = await newPage(browser);
       await page.goto(baseline.url + '/');
       baseFcp.push(await fcpOf(page));
+      await page.waitForTimeout(200);
+      baseLcp.push((await page.evaluate(() => window.__vitals)).lcp);
       await context.close();
     }
   }
+  debug('splash first paint', appFcp, 'baseline', baseFcp);
   const base = median(baseFcp);
   record('first paint of the splash', median(appFcp), base, 'ms', { text: '≤ 1.3× baseline', check: (_, r) => r <= 1.3 });
-  record('to /index with its tabs, less the 1 s splash', median(toIndex), base, 'ms', null);
-  record('largest contentful paint', median(lcp), null, 'ms', null);
-  record('cumulative layout shift', Math.max(...cls), null, '', { text: '≤ 0.1', check: (v) => v <= 0.1 });
+  record('"/index" with its tabs, less the 1 s splash', median(toIndex), null, 'ms', null);
+  record('largest contentful paint', median(lcp), median(baseLcp), 'ms', null);
+  record('cumulative layout shift (worst run)', Math.max(...cls), null, '', { text: '≤ 0.1', check: (v) => v <= 0.1 });
 }
 
-// --- generated pages -----------------------------------------------------------------
+// --- opening pages -------------------------------------------------------------------
 
 function generatedPages() {
   const dir = join(root, 'src/generated/sample_data');
   const pages = [];
   for (const f of readdirSync(dir).filter((f) => /^stretch-\d+\.json$/.test(f)).sort()) {
-    for (const p of JSON.parse(readFileSync(join(dir, f), 'utf8'))) pages.push({ name: `/${p.title}Page`, delay: p.refreshDelay, count: p.refreshCount, stretch: f });
+    for (const p of JSON.parse(readFileSync(join(dir, f), 'utf8'))) {
+      pages.push({ name: `/${p.title}Page`, kind: p.kind, delay: p.refreshDelay, loadMoreDelay: p.loadMoreDelay, count: p.refreshCount, stretch: f });
+    }
   }
   return pages;
 }
 
-/** Pushes a route from inside the page and resolves when its first record is on screen. */
-const openTimed = (page, name) =>
-  page.evaluate(async (name) => {
-    const t0 = performance.now();
-    void window.__bench.navigator.pushNamed(name);
-    const sel = `[data-route="${name}"] [role="list"] > *`;
-    await new Promise((ok) => {
-      const check = () => (document.querySelector(sel) ? ok() : requestAnimationFrame(check));
-      check();
-    });
-    return performance.now() - t0;
-  }, name);
+/**
+ * Pushes a route from inside the page and resolves, in page time, when `ready`
+ * holds for its container. The check runs on every frame, so the figure is the
+ * frame that first shows it.
+ */
+const openTimed = (page, name, ready) =>
+  page.evaluate(
+    async ([name, ready]) => {
+      const test = new Function('el', `return (${ready})(el)`);
+      const t0 = performance.now();
+      void window.__bench.navigator.pushNamed(name);
+      return new Promise((ok) => {
+        const check = () => {
+          const el = [...document.querySelectorAll('[data-route]')].at(-1);
+          if (el?.getAttribute('data-route') === name && test(el)) ok(performance.now() - t0);
+          else if (performance.now() - t0 > 15_000) ok(Number.NaN);
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    },
+    [name, ready],
+  );
 
-async function openIndex(page, url) {
-  await page.goto(url + '/index');
-  await page.waitForSelector('[data-route="/index"]', { timeout: 30_000 });
-  await page.waitForFunction(() => Boolean(window.__bench));
-}
+const FIRST_RECORD = String((el) => el.querySelector('[role="listitem"]') !== null);
+// first content: something to read, and no spinner left in the page
+const FIRST_CONTENT = String(
+  (el) =>
+    el.innerText.trim().length > 0 &&
+    el.querySelector('.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading') === null,
+);
+
+const FEATURE_PAGES = ['/listTb', '/listJd', '/mallGoodsListPage', '/signInPage', '/helpPage', '/messageCenter', '/moneyList'];
 
 async function measureOpening(browser, app) {
   const pages = generatedPages();
   const { page, context } = await newPage(browser);
   await openIndex(page, app.url);
-  const sample = pages.filter((_, i) => i % 29 === 0);
+  // three pages of every data file and kind: the first pays for loading its file
+  const sample = [];
+  for (const stretch of new Set(pages.map((p) => p.stretch))) {
+    const own = pages.filter((p) => p.stretch === stretch);
+    sample.push(own[0], own[Math.floor(own.length / 2)], own.at(-1));
+  }
   const overheads = [];
   for (const p of sample) {
-    const ms = await openTimed(page, p.name);
+    const ms = await openTimed(page, p.name, FIRST_RECORD);
     overheads.push(ms - p.delay);
     await page.evaluate(() => window.__bench.navigator.pop());
+    await page.waitForTimeout(100);
+  }
+  debug('generated overheads', overheads.map(Math.round).join(' '));
+  const feature = [];
+  for (const name of FEATURE_PAGES) {
+    const ms = await openTimed(page, name, FIRST_CONTENT).catch(() => NaN);
+    feature.push(ms);
+    debug(name, Math.round(ms));
+    await page.evaluate(() => window.__bench.navigator.pop());
+    await page.waitForTimeout(300);
   }
   await context.close();
-  record(`opening a generated page (${sample.length} pages), overhead`, median(overheads), null, 'ms', { text: '≤ 50 ms median', check: (v) => v <= 50 });
+  record(`opening a generated page (${sample.length} pages), median overhead`, median(overheads), null, 'ms', { text: '≤ 50 ms', check: (v) => v <= 50 });
+  const shown = feature.filter(Number.isFinite);
+  if (shown.length < feature.length) console.log(`\n${feature.length - shown.length} feature pages showed no content within 15 s`);
+  record(`opening a feature page to first content (${shown.length} of ${FEATURE_PAGES.length} pages), median`, median(shown), null, 'ms', null);
 }
 
 // --- long lists ----------------------------------------------------------------------
 
-/** Frame intervals while the list scrolls, read from the browser's own frame trace. */
-async function scrollFrameTimes(browser, page, selector) {
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame', 'devtools.timeline'] });
-  const box = await page.locator(selector).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, i % 30 < 15 ? 240 : -240);
-    await page.waitForTimeout(16);
-  }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const events = (trace.traceEvents ?? trace).filter((e) => e.name === 'DrawFrame' || e.name === 'Commit').map((e) => e.ts / 1000);
-  events.sort((a, b) => a - b);
-  const gaps = [];
-  for (let i = 1; i < events.length; i++) gaps.push(events[i] - events[i - 1]);
-  return gaps.filter((g) => g > 0.5);
+/**
+ * Frame times while the list scrolls by a steady 30 px a frame, down `distance`
+ * and back twice, from `from`: the gaps between the page's animation frames (the
+ * browser's real ones, also where the fake clock is installed), 4× slowed down.
+ */
+async function scrollFrameTimes(page, cdp, selector, { from, distance }) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const times = await page
+    .locator(selector)
+    .first()
+    .evaluate(
+      async (el, { from, distance }) => {
+        const raf = window.__realRaf;
+        const now = window.__realNow;
+        el.scrollTop = from;
+        await new Promise((ok) => raf(() => raf(ok)));
+        const gaps = [];
+        let last = now();
+        let moved = 0;
+        await new Promise((ok) => {
+          const tick = () => {
+            const t = now();
+            gaps.push(t - last);
+            last = t;
+            if (moved >= 4 * distance) return ok();
+            el.scrollTop += Math.floor(moved / distance) % 2 === 0 ? 30 : -30;
+            moved += 30;
+            raf(tick);
+          };
+          raf(tick);
+        });
+        return gaps.slice(1);
+      },
+      { from, distance },
+    );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return times;
 }
 
-async function measureLongList(browser, app) {
-  const target = generatedPages().find((p) => p.count >= 10) ?? generatedPages()[0];
-  const { page, context } = await newPage(browser);
-  await page.clock.install();
+/** How far the list can scroll. */
+const scrollRange = (page, selector) => page.locator(selector).first().evaluate((el) => el.scrollHeight - el.clientHeight);
+
+/** Rows a list holds: what the rows say of their set (a virtual list draws only some), else the rows drawn. */
+const rowCount = (page, selector) =>
+  page.locator(selector).first().evaluate((list) => {
+    const rows = list.querySelectorAll('[role="listitem"]');
+    const size = Number(rows[0]?.getAttribute('aria-setsize'));
+    return Number.isFinite(size) && size > 0 ? size : rows.length;
+  });
+
+async function generatedListFrames(browser, app) {
+  const pages = generatedPages();
+  const target = pages.find((p) => p.kind === 'review') ?? pages[0];
+  const { page, context, cdp } = await newPage(browser, { clock: true, slowdown: 1 });
   await page.goto(app.url + target.name);
   const list = `[data-route="${target.name}"] [data-testid="generated-list"]`;
-  const rows = `[data-route="${target.name}"] [role="list"] > *`;
-  // the page's data loads in real time; its timers run on the fake clock
-  for (let i = 0; i < 200 && (await page.locator(rows).count()) === 0; i++) {
-    await page.waitForTimeout(50);
-    await page.clock.runFor(100);
-  }
-  await page.clock.resume();
-  const small = await scrollFrameTimes(browser, page, list);
-  const count = () => page.locator(rows).count();
-  let n = await count();
-  let stalled = 0;
-  while (n < 1000 && stalled < 20) {
-    await page.locator(list).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await page.clock.runFor(1500);
-    const next = await count();
-    stalled = next > n ? 0 : stalled + 1;
-    n = next;
-    if (process.env.BENCH_DEBUG) console.log('rows', n);
-  }
-  const large = await scrollFrameTimes(browser, page, list);
+  await page.locator(list).waitFor({ timeout: 30_000 });
+  await page.clock.runFor(target.delay + 20);
+  await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
+  const loadTo = async (n) => {
+    let rows = await rowCount(page, list);
+    for (let stalled = 0; rows < n && stalled < 5; ) {
+      await page.locator(list).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.clock.runFor(target.loadMoreDelay + 20);
+      const next = await rowCount(page, list);
+      stalled = next > rows ? 0 : stalled + 1;
+      rows = next;
+    }
+    return rows;
+  };
+  let t = Date.now();
+  const few = await loadTo(20);
+  const distance = Math.min(1500, await scrollRange(page, list));
+  const small = await scrollFrameTimes(page, cdp, list, { from: 0, distance });
+  debug(`generated list: ${few} rows, scrolled ${distance} px in ${Date.now() - t} ms`);
+  t = Date.now();
+  const many = await loadTo(1000);
+  debug(`loaded ${many} rows in ${Date.now() - t} ms`);
+  const large = await scrollFrameTimes(page, cdp, list, { from: Math.round((await scrollRange(page, list)) / 2), distance });
   await context.close();
-  const p20 = percentile(small, 95);
-  const p1000 = percentile(large, 95);
-  record(`p95 frame while scrolling at ${n} rows`, p1000, p20, 'ms', { text: '≤ 1.5× at 20 rows', check: (_, r) => r <= 1.5 && n >= 1000 });
+  return { few, many, small, large };
+}
+
+/** Serves the home's goods list without an end, so the configured page can grow to 500 goods. */
+async function endlessGoods(page) {
+  await page.evaluate(async () => {
+    const reply = await fetch('/app-api/tao/goods/list?pageId=1&pageSize=10', { headers: { 'tenant-id': '1' } });
+    const { data } = await reply.json();
+    window.heyuegouDemo.failDemoPath('/tao/goods/list', { body: { code: 0, data: { list: data.list, total: 100000 }, msg: '' } });
+  });
+}
+
+async function goodsListFrames(browser, app) {
+  const { page, context, cdp } = await newPage(browser, { slowdown: 1 });
+  const list = '[data-route="/index"] [role="list"][aria-label="商品列表"]';
+  await page.goto(app.url + '/index');
+  await page.locator(list).first().waitFor({ timeout: 30_000 });
+  await endlessGoods(page);
+  const scroller = '[data-route="/index"] .home-scroll';
+  await page.locator(list).first().waitFor({ timeout: 30_000 });
+  const loadTo = async (n) => {
+    let rows = await rowCount(page, list);
+    for (let stalled = 0; rows < n && stalled < 40; ) {
+      await page.locator(scroller).evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(50);
+      const next = await rowCount(page, list);
+      stalled = next > rows ? 0 : stalled + 1;
+      rows = next;
+    }
+    return rows;
+  };
+  let t = Date.now();
+  const few = await loadTo(20);
+  const distance = Math.min(1500, await scrollRange(page, scroller));
+  const small = await scrollFrameTimes(page, cdp, scroller, { from: Math.max(0, (await scrollRange(page, scroller)) - distance), distance });
+  debug(`goods list: ${few} goods, scrolled ${distance} px in ${Date.now() - t} ms`);
+  t = Date.now();
+  const many = await loadTo(500);
+  debug(`loaded ${many} goods in ${Date.now() - t} ms`);
+  const large = await scrollFrameTimes(page, cdp, scroller, { from: Math.round((await scrollRange(page, scroller)) / 2), distance });
+  await context.close();
+  return { few, many, small, large };
+}
+
+async function measureLongLists(browser, app) {
+  for (const [what, size, run] of [
+    ['generated page', 1000, generatedListFrames],
+    ['configured page goods list', 500, goodsListFrames],
+  ]) {
+    const { few, many, small, large } = await run(browser, app);
+    const unit = what === 'generated page' ? 'rows' : 'goods';
+    record(`${what}: p95 frame at ${many} ${unit} (baseline: at ${few})`, percentile(large, 95), percentile(small, 95), 'ms', {
+      text: `≤ 1.5× at 20, with ${size} loaded`,
+      check: (_, r) => r <= 1.5 && many >= size,
+    });
+  }
 }
 
 // --- memory --------------------------------------------------------------------------
@@ -303,36 +490,49 @@ async function heap(cdp) {
 
 async function measureMemory(browser, app) {
   const pages = generatedPages();
-  const { page, context, cdp } = await newPage(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await openIndex(page, app.url);
-  // load every data file once, so the figure shows pages, not module loading
-  const warm = [...new Map(pages.map((p) => [p.stretch, p])).values()];
-  for (const p of warm) {
-    await openTimed(page, p.name);
+  const { page, context, cdp } = await newPage(browser, { clock: true, slowdown: 1 });
+  await page.goto(app.url + '/index');
+  await page.clock.runFor(SPLASH_MS);
+  await page.waitForFunction(() => Boolean(window.__bench));
+  const cycle = async (p) => {
+    await page.evaluate((name) => void window.__bench.navigator.pushNamed(name), p.name);
+    await page.locator(`[data-route="${p.name}"] [data-testid="generated-list"]`).waitFor({ timeout: 30_000 });
+    await page.clock.runFor(p.delay + 20);
+    await page.locator(`[data-route="${p.name}"] [role="listitem"]`).first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => window.__bench.navigator.pop());
-  }
-  await page.waitForTimeout(500);
+  };
+  // every data file and page view loads once first, so the figure shows pages, not module loading
+  for (const p of new Map(pages.map((p) => [p.stretch, p])).values()) await cycle(p);
+  await page.clock.runFor(5000);
   const before = await heap(cdp);
-  const cycle = pages.slice(0, 200);
-  for (const p of cycle) {
-    await openTimed(page, p.name);
-    await page.evaluate(() => window.__bench.navigator.pop());
-  }
-  await page.waitForTimeout(500);
+  const countersBefore = await cdp.send('Memory.getDOMCounters');
+  const opened = pages.slice(0, 200);
+  for (const p of opened) await cycle(p);
+  await page.clock.runFor(5000);
   const after = await heap(cdp);
+  const countersAfter = await cdp.send('Memory.getDOMCounters');
   await context.close();
-  record('JS heap after opening and closing 200 pages', after / 1048576, before / 1048576, 'MB', { text: 'within 10 %', check: (_, r) => r <= 1.1 });
+  debug('heap', before, after, 'DOM counters', countersBefore, countersAfter);
+  record(`JS heap after opening and closing ${opened.length} generated pages`, after / 1048576, before / 1048576, 'MB', {
+    text: 'within 10 %',
+    check: (_, r) => r <= 1.1,
+  });
+  record('event listeners after the 200 pages', countersAfter.jsEventListeners, countersBefore.jsEventListeners, '', {
+    text: 'no more than before',
+    check: (v, r) => r <= 1,
+  });
+  record('DOM nodes after the 200 pages', countersAfter.nodes, countersBefore.nodes, '', null);
 }
 
 // --- run -----------------------------------------------------------------------------
 
 function printTable() {
+  const digits = (r) => (r.unit === '' ? (Number.isInteger(r.value) ? 0 : 3) : 1);
   const rows = results.map((r) => [
     r.pass ? 'ok' : 'MISSED',
     r.name,
-    `${r.value.toFixed(r.unit === '' ? 3 : 1)} ${r.unit}`.trim(),
-    r.baseline == null ? '—' : `${r.baseline.toFixed(1)} ${r.unit}`.trim(),
+    `${r.value.toFixed(digits(r))} ${r.unit}`.trim(),
+    r.baseline == null ? '—' : `${r.baseline.toFixed(digits(r))} ${r.unit}`.trim(),
     r.ratio == null ? '—' : `${r.ratio.toFixed(2)}×`,
     r.target || '—',
   ]);
@@ -344,33 +544,57 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
-if (!process.env.BENCH_NO_BUILD) await buildAll();
+const STEPS = [
+  ['bundle', (b, app) => measureBundle(b, app)],
+  ['start-up', (b, app, base) => measureStartup(b, app, base)],
+  ['page opening', (b, app) => measureOpening(b, app)],
+  ['long lists', (b, app) => measureLongLists(b, app)],
+  ['memory', (b, app) => measureMemory(b, app)],
+];
+if (process.env.BENCH_ONLY && !STEPS.some(([label]) => label === process.env.BENCH_ONLY)) {
+  console.error(`BENCH_ONLY is one of: ${STEPS.map(([l]) => l).join(', ')}`);
+  process.exit(2);
+}
+
+const started = Date.now();
+if (!process.env.BENCH_NO_BUILD) {
+  process.stdout.write('building… ');
+  await buildAll();
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
 const app = await serve(join(out, 'app'));
 const baseline = await serve(join(out, 'baseline'));
 const browser = await launch();
+const failed = [];
 try {
-  for (const [label, step] of [
-    ["bundle", () => measureBundle(browser, app)],
-    ['start-up', () => measureStartup(browser, app, baseline)],
-    ['page opening', () => measureOpening(browser, app)],
-    ['long lists', () => measureLongList(browser, app)],
-    ['memory', () => measureMemory(browser, app)],
-  ]) {
+  for (const [label, step] of STEPS) {
     if (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== label) continue;
     const t0 = Date.now();
     process.stdout.write(`measuring ${label}… `);
-    await step();
-    console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    try {
+      await step(browser, app, baseline);
+      console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
+    } catch (e) {
+      console.log('failed');
+      console.error(e);
+      failed.push(label);
+    }
   }
 } finally {
   await browser.close();
   app.server.close();
   baseline.server.close();
 }
+console.log();
 printTable();
-writeFileSync(join(here, 'results.json'), JSON.stringify({ date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, results }, null, 2) + '\n');
+writeFileSync(
+  join(here, 'results.json'),
+  JSON.stringify({ date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, results, failedSteps: failed }, null, 2) + '\n',
+);
 const missed = results.filter((r) => !r.pass);
-if (missed.length) {
-  console.error(`missed: ${missed.map((r) => r.name).join('; ')}`);
+if (missed.length || failed.length) {
+  if (missed.length) console.error(`\nmissed: ${missed.map((r) => `${r.name} (target ${r.target})`).join('; ')}`);
+  if (failed.length) console.error(`steps that failed to run: ${failed.join(', ')}`);
   process.exit(1);
 }
+console.log(`\nevery target holds (${((Date.now() - started) / 1000).toFixed(0)} s)`);

@@ -29,7 +29,8 @@ describe('the sort-and-filter goods list', () => {
     await expect.poll(() => region.getByRole('article').count()).toBe(10);
     await region.getByRole('tab', { name: '价格从低到高' }).click();
     await region.getByRole('tab', { name: '价格从高到低' }).waitFor();
-    expect(sorts).toEqual(['price_-1', 'price_1']);
+    // the tab turns before its request leaves
+    await expect.poll(() => sorts).toEqual(['price_-1', 'price_1']);
 
     // "新品优先" opens its panel and leaves the list alone
     await region.getByRole('tab', { name: '新品优先' }).click();

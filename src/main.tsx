@@ -5,7 +5,9 @@ import { AppRoot } from './app/app-root';
 import { installRenderAdapter } from './app/render-adapter';
 import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
+import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
+import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
@@ -23,8 +25,11 @@ async function main(): Promise<void> {
   }
   void enableEdgeToEdge();
 
+  if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);
   const initial = initialRouteFromLocation(window.location, window.history.state);
   appNavigator.reset(initial.name, initial.args);
+  // the splash and the home restore the login in their start-up; any other first page does it here
+  if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
   attachBrowserHistory(appNavigator);
   onBackKey(() => handleBack(appNavigator));
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });

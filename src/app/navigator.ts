@@ -1,4 +1,4 @@
-import { generateAppRoute } from './route-table';
+import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } from './route-table';
 import type { PageArgs, RoutePage } from './route-types';
 
 export interface NavEntry {
@@ -60,6 +60,7 @@ export class AppNavigator {
 
   /** Pushes a named route; the promise settles with what the page pops with. Unknown names open nothing. */
   pushNamed<T = unknown>(name: string, args?: PageArgs | null): Promise<T | undefined> {
+    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.pushNamed<T>(name, args));
     const item = this.makeItem<T>(name, args);
     if (!item) return Promise.resolve(undefined);
     this.stack.push(item.item);
@@ -69,6 +70,7 @@ export class AppNavigator {
 
   /** Replaces the top page; the replaced page's caller gets no result. */
   replace<T = unknown>(name: string, args?: PageArgs | null): Promise<T | undefined> {
+    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.replace<T>(name, args));
     const item = this.makeItem<T>(name, args);
     if (!item) return Promise.resolve(undefined);
     const old = this.stack.pop();
@@ -102,6 +104,7 @@ export class AppNavigator {
     args: PageArgs | null | undefined,
     predicate: (entry: NavEntry) => boolean,
   ): Promise<T | undefined> {
+    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.pushAndRemoveUntil<T>(name, args, predicate));
     const item = this.makeItem<T>(name, args);
     if (!item) return Promise.resolve(undefined);
     while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
@@ -120,6 +123,14 @@ export class AppNavigator {
     this.stack.push(item.item);
     this.emit();
     return true;
+  }
+
+  /** Goes on once the generated pages' names have loaded; a failed load opens nothing. */
+  private afterGeneratedNames<T>(go: () => Promise<T | undefined>): Promise<T | undefined> {
+    return loadGeneratedRouteNames().then(go, (e: unknown) => {
+      console.warn('route names failed to load', e);
+      return undefined;
+    });
   }
 
   private makeItem<T>(name: string, args?: PageArgs | null): { item: StackItem; result: Promise<T | undefined> } | null {

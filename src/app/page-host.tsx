@@ -1,24 +1,37 @@
-import { Component, useEffect, useState } from 'react';
+import { Component, memo, useEffect, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 
-import { loadPageComponent } from './page-registry';
+import { loadedPageComponent, loadPageComponent } from './page-registry';
 import type { PageComponent } from './page-registry';
 import { PlaceholderPage } from './placeholder-page';
 import type { RoutePage } from './route-types';
+import { Spinner } from './spinner';
 import { StatusMessageView } from './status-message-view';
 
 type Loaded = { status: 'loading' } | { status: 'ready'; view: PageComponent } | { status: 'failed'; message: string };
 
-/** Loads the view of one page of the stack and keeps a page's failure on that page. */
-export function PageHost({ page }: { page: RoutePage }) {
-  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+/**
+ * Loads the view of one page of the stack and keeps a page's failure on that page.
+ * Memoised: a push or pop re-renders the stack, not the pages below the top.
+ */
+export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const known = loadedPageComponent(page.folder, page.type);
+    return known ? { status: 'ready', view: known.view ?? PlaceholderPage } : { status: 'loading' };
+  });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
+    const show = (view: PageComponent | undefined) =>
+      setLoaded((prev) => (prev.status === 'ready' && prev.view === (view ?? PlaceholderPage) ? prev : { status: 'ready', view: view ?? PlaceholderPage }));
+    const known = loadedPageComponent(page.folder, page.type);
+    if (known) {
+      show(known.view);
+      return;
+    }
     loadPageComponent(page.folder, page.type).then(
-      (view) => live && setLoaded({ status: 'ready', view: view ?? PlaceholderPage }),
+      (view) => live && show(view),
       (e: unknown) => {
         console.warn('page failed to load', e);
         if (live) setLoaded({ status: 'failed', message: '页面加载失败，请检查网络' });
@@ -43,7 +56,7 @@ export function PageHost({ page }: { page: RoutePage }) {
   if (loaded.status === 'loading') {
     return (
       <div className="app-page-loading" aria-label="加载中">
-        <SpinLoading color="primary" />
+        <Spinner color="primary" />
       </div>
     );
   }
@@ -53,7 +66,7 @@ export function PageHost({ page }: { page: RoutePage }) {
       <View page={page} />
     </PageErrorBoundary>
   );
-}
+});
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

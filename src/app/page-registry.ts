@@ -15,8 +15,10 @@ export interface FolderPages {
   loadPage(type: string): Promise<PageComponent | undefined> | PageComponent | undefined;
 }
 
+type LazyFolder = Exclude<PageFolder, 'app'>;
+
 // One dynamic import per feature folder, so the first screen carries only the shell.
-const folderModules: Record<Exclude<PageFolder, 'app'>, () => Promise<FolderPages>> = {
+const folderModules: Record<LazyFolder, () => Promise<FolderPages>> = {
   home: () => import('../home/pages'),
   goods: () => import('../goods/pages'),
   account: () => import('../account/pages'),
@@ -32,20 +34,64 @@ const appPages = new Map<string, PageComponent>([
 ]);
 
 const cache = new Map<string, Promise<PageComponent | undefined>>();
+const ready = new Map<string, PageComponent | undefined>();
+const loadedFolders = new Map<LazyFolder, FolderPages>();
+
+function loadFolder(folder: LazyFolder): Promise<FolderPages> {
+  return folderModules[folder]().then((m) => {
+    loadedFolders.set(folder, m);
+    return m;
+  });
+}
+
+/**
+ * The view of a page type when it is at hand without waiting (its load has
+ * finished, or its loaded folder gives it at once), so the page renders with
+ * the push that opens it; null when it has to be loaded.
+ */
+export function loadedPageComponent(folder: PageFolder, type: string): { view: PageComponent | undefined } | null {
+  if (folder === 'app') return { view: appPages.get(type) };
+  const key = `${folder}:${type}`;
+  if (ready.has(key)) return { view: ready.get(key) };
+  const pages = loadedFolders.get(folder);
+  if (!pages || cache.has(key)) return null;
+  try {
+    const view = pages.loadPage(type);
+    if (view instanceof Promise) {
+      const found = settle(key, view);
+      // the page host takes this load up in its effect and shows a failure there
+      found.catch(() => undefined);
+      cache.set(key, found);
+      return null;
+    }
+    ready.set(key, view);
+    return { view };
+  } catch {
+    // the asynchronous load below meets the same failure and shows it on the page
+    return null;
+  }
+}
+
+function settle(key: string, found: Promise<PageComponent | undefined>): Promise<PageComponent | undefined> {
+  return found.then(
+    (view) => {
+      ready.set(key, view);
+      return view;
+    },
+    (e: unknown) => {
+      cache.delete(key);
+      throw e;
+    },
+  );
+}
 
 /** The view of a page type, or undefined while its folder has not built it yet. */
 export function loadPageComponent(folder: PageFolder, type: string): Promise<PageComponent | undefined> {
   const key = `${folder}:${type}`;
+  if (ready.has(key)) return Promise.resolve(ready.get(key));
   let found = cache.get(key);
   if (!found) {
-    found =
-      folder === 'app'
-        ? Promise.resolve(appPages.get(type))
-        : folderModules[folder]().then((m) => m.loadPage(type));
-    found = found.catch((e: unknown) => {
-      cache.delete(key);
-      throw e;
-    });
+    found = settle(key, folder === 'app' ? Promise.resolve(appPages.get(type)) : loadFolder(folder).then((m) => m.loadPage(type)));
     cache.set(key, found);
   }
   return found;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { buildRouteTable, generateAppRoute, tabPageForAppUrl } from './route-table';
+import { buildRouteTable, generateAppRoute, loadGeneratedRouteNames, tabPageForAppUrl } from './route-table';
+
+await loadGeneratedRouteNames();
 
 describe('the route table', () => {
   const table = buildRouteTable({});

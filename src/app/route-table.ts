@@ -1,8 +1,8 @@
 import { featureRoutes } from './feature-routes';
-import { generatedRouteNames } from './generated-route-names';
 import type { FeatureRoute, PageArgs, RoutePage, RouteTable } from './route-types';
 
 const LAST_ROUTE = '/customDirKeepAlivePage';
+const featureByName = new Map(featureRoutes.map((r) => [r.name, r]));
 
 function makeFeaturePage(route: FeatureRoute, args: PageArgs, withDefaultArgs: boolean): RoutePage {
   const base = { route: route.name, type: route.page, folder: route.folder };
@@ -26,10 +26,36 @@ function generatedPageType(name: string): string {
   return name.slice(1);
 }
 
+// The generated pages' names are a chunk of their own, kept off the first screen:
+// they load when a start-up URL, a push or a tab first names such a route.
+let generatedNames: ReadonlySet<string> | null = null;
+let generatedOrder: readonly string[] = [];
+let namesLoad: Promise<void> | null = null;
+
+/** Loads the names of the generated pages once; until then none of them is a known route. */
+export function loadGeneratedRouteNames(): Promise<void> {
+  namesLoad ??= import('./generated-route-names').then(
+    (m) => {
+      generatedOrder = m.generatedRouteNames;
+      generatedNames = new Set(m.generatedRouteNames);
+    },
+    (e: unknown) => {
+      namesLoad = null;
+      throw e;
+    },
+  );
+  return namesLoad;
+}
+
+/** True for a name shaped like a generated page's ("/…Page") while their names have not loaded. */
+export function awaitsGeneratedRouteNames(name: string | null | undefined): name is string {
+  return generatedNames === null && typeof name === 'string' && /^\/[A-Za-z]+Page$/.test(name) && !featureByName.has(name);
+}
+
 /**
  * Builds the whole route table for one set of arguments, in table order:
- * "/", the feature routes up to "/customDirPage", the generated pages, and
- * "/customDirKeepAlivePage" last.
+ * "/", the feature routes up to "/customDirPage", the generated pages (once
+ * `loadGeneratedRouteNames` has run), and "/customDirKeepAlivePage" last.
  */
 export function buildRouteTable(args: PageArgs, withDefaultArgs = false): RouteTable {
   const table: RouteTable = new Map();
@@ -38,19 +64,16 @@ export function buildRouteTable(args: PageArgs, withDefaultArgs = false): RouteT
     if (route === last) continue;
     table.set(route.name, { page: makeFeaturePage(route, args, withDefaultArgs) });
   }
-  for (const name of generatedRouteNames) {
+  for (const name of generatedOrder) {
     table.set(name, { page: { route: name, type: generatedPageType(name), folder: 'generated', args } });
   }
   if (last) table.set(last.name, { page: makeFeaturePage(last, args, withDefaultArgs) });
   return table;
 }
 
-const featureByName = new Map(featureRoutes.map((r) => [r.name, r]));
-const generatedNames = new Set(generatedRouteNames);
-
 /** True when the name (case-sensitive) is one of the table's routes. */
 export function isKnownRoute(name: string | null | undefined): name is string {
-  return name != null && (featureByName.has(name) || generatedNames.has(name));
+  return name != null && (featureByName.has(name) || generatedNames?.has(name) === true);
 }
 
 /**
@@ -86,6 +109,12 @@ export function tabPageForAppUrl(appUrl: string): RoutePage | null {
         // a malformed query still opens the shell with what the map holds
       }
     }
+  }
+  // a tab is read once, so a generated page's tab is taken before the names have
+  // loaded; the generated pages' own folder then shows only the pages it holds
+  if (awaitsGeneratedRouteNames(route)) {
+    void loadGeneratedRouteNames().catch(() => undefined);
+    return { route, type: generatedPageType(route), folder: 'generated', args };
   }
   if (!isKnownRoute(route)) return null;
   const feature = featureByName.get(route);

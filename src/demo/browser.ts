@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 
 import { alipayWeb } from '../platform/alipay';
@@ -73,7 +73,12 @@ export async function startDemoBackend(): Promise<void> {
   window.heyuegouDemo = demoControls;
   const { requestTimeoutMs } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
-  const worker = setupWorker(...handlers);
+  // the app's own files go straight to the network: matching them against every
+  // handler costs the page a few milliseconds for each script a page opens
+  const worker = setupWorker(
+    http.get(({ request }) => new URL(request.url).origin === location.origin && /^\/(assets|demo-img)\//.test(new URL(request.url).pathname), () => passthrough()),
+    ...handlers,
+  );
   const isBackend = (request: Request) => {
     const path = new URL(request.url).pathname;
     return path.startsWith('/app-api/') && path !== PING_PATH;

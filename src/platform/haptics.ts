@@ -11,3 +11,12 @@ export async function selectionClick(): Promise<void> {
     // a device without a motor just stays silent
   }
 }
+
+/** A medium impact tick; asked for and not waited on, and a device that cannot vibrate only misses it. */
+export function impactMedium(): void {
+  try {
+    void Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+  } catch {
+    // no haptics here
+  }
+}

@@ -1,6 +1,6 @@
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig } from '../session/app-config';
-import { readAccessToken, session } from '../session/session-store';
-import { loadCurrentUser, loadPointAlias } from '../session/users';
+import { session } from '../session/session-store';
+import { loadPointAlias, restoreStoredLogin } from '../session/users';
 
 /**
  * A page opened straight by its address comes up before the home start-up
@@ -9,10 +9,7 @@ import { loadCurrentUser, loadPointAlias } from '../session/users';
  */
 export async function restoreSession(): Promise<boolean> {
   ensureStartupData();
-  if (session.isLoggedIn) return true;
-  if ((await readAccessToken()) === '') return false;
-  await loadCurrentUser();
-  return session.isLoggedIn;
+  return restoreStoredLogin();
 }
 
 /** The user's points as the member record holds them; 0 without a user. */

@@ -4,19 +4,15 @@ import { launchExternalUrl } from '../platform/external-url';
 export const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set([
   'weixin:',
   'alipays:',
-  'alipay:',
   'taobao:',
-  'tbopen:',
   'tmall:',
   'openapp.jdmobile:',
   'pinduoduo:',
   'snssdk1128:',
   'vipshop:',
   'imeituan:',
-  'meituanwaimai:',
   'eleme:',
   'fleamarket:',
-  'idlefish:',
 ]);
 
 /** Whether a server-given address may be opened outside the app: https, or (when allowed) a known app scheme. */

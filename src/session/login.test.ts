@@ -13,7 +13,7 @@ import { completeLogin } from './login-completion';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController, oneClickState } from './one-click-login';
 import { readAccessToken, session } from './session-store';
-import { loadCurrentUser } from './users';
+import { loadCurrentUser, restoreStoredLogin } from './users';
 
 const smsLogin = (mobile = '13800138000', code = '1234') =>
   apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
@@ -51,6 +51,21 @@ describe('completeLogin', () => {
     await loadCurrentUser();
     expect(session.isLoggedIn).toBe(true);
     expect(session.memberUser?.nickname).toBe('禾悦用户8000');
+  });
+
+  it('restores a stored login once for a page opened by its address, and asks nothing without a token', async () => {
+    const asked: string[] = [];
+    const { demoServer } = await import('../demo/node');
+    demoServer.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    expect(await restoreStoredLogin()).toBe(false);
+    expect(asked).toEqual([]);
+    await completeLogin(await smsLogin());
+    restartApp();
+    asked.length = 0;
+    const [first, second] = await Promise.all([restoreStoredLogin(), restoreStoredLogin()]);
+    expect([first, second, session.isLoggedIn]).toEqual([true, true, true]);
+    expect(asked.filter((p) => p.endsWith('/member/user/get'))).toHaveLength(1);
+    demoServer.events.removeAllListeners();
   });
 
   it('toasts the message of a refused login and stores nothing', async () => {

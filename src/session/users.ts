@@ -1,7 +1,9 @@
 import { apiGet, dataMap } from '../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../net/auth-header';
 
-import { clearSession, DEFAULT_POINT_ALIAS, session, writeLoginToken } from './session-store';
+import { isBlankText } from '../net/text-tests';
+
+import { clearSession, DEFAULT_POINT_ALIAS, readAccessToken, session, writeLoginToken } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
 
 /** An authenticated user GET: no token, no request; a refused answer ends the session. */
@@ -57,6 +59,27 @@ export async function loadCurrentUser(): Promise<void> {
   session.notify();
   await loadRebateUser();
   await loadInviteInfo();
+}
+
+let restoring: Promise<boolean> | null = null;
+
+/**
+ * A page opened by its address (a reload, a link) comes up without the home's
+ * start-up: with a stored token, load its user once so the page sees the login
+ * the device holds. Nothing is sent without a token.
+ */
+export function restoreStoredLogin(): Promise<boolean> {
+  if (session.isLoggedIn) return Promise.resolve(true);
+  restoring ??= (async () => {
+    try {
+      if (isBlankText(await readAccessToken())) return false;
+      await loadCurrentUser();
+      return session.isLoggedIn;
+    } finally {
+      restoring = null;
+    }
+  })();
+  return restoring;
 }
 
 /** Stores a login's token pair and loads the user it belongs to; false when there was no token to store. */

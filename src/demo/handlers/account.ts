@@ -70,6 +70,11 @@ export function resetDemoAccountData(): void {
   data = new Map();
 }
 
+/** A user's favourites and footprints, which the goods detail pages' relation answers add to. */
+export function demoRelationListsOf(user: DemoUser): Pick<AccountData, 'favourites' | 'footprints'> {
+  return dataOf(user);
+}
+
 function dataOf(user: DemoUser): AccountData {
   let found = data.get(user.id);
   if (!found) {

@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';
+import { goodsDetailHandlers } from './goods-detail';
 import { goodsListHandlers } from './goods-lists';
 import { jdHandlers } from './jd';
 import { kuHandlers } from './ku';
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...plistHandlers,
   ...suggestHandlers,
   ...goodsListHandlers,
+  ...goodsDetailHandlers,
   ...accountHandlers,
   // last, so that every family's own answers come first
   ...pointsFallbackHandlers,

@@ -49,10 +49,5 @@ export const kuLinkHandlers = [
   demoRoute('get', '/ku/jd/takeout/word', () =>
     ok({ shortUrl: 'https://u.jd.com/takeout', longUrl: 'https://pro.m.jd.com/takeout' }),
   ),
-  demoRoute('get', '/ku/dy/goods/word', () =>
-    ok({ tpwd: '8.99 复制打开抖音', link: 'https://v.douyin.com/demo', longLink: 'snssdk1128://goods/demo' }),
-  ),
-  demoRoute('post', '/ku/if/goods/word', () =>
-    ok({ tpwd: '€闲鱼口令€', shortUrl: 'https://m.tb.cn/idlefish-demo', deeplink: 'fleamarket://item?id=demo' }),
-  ),
+  // the Douyin and Idle Fish goods words answer per goods in goods-detail.ts
 ];

@@ -21,10 +21,8 @@ export const platformHandlers = [
       wechatPath: 'pages/goods/index',
     }),
   ),
-  demoRoute('get', '/pdd/auth/query', () => ok(1)),
-  demoRoute('get', '/pdd/auth', ({ request }) =>
-    userOfRequest(request) ? ok([{ mobileUrl: 'https://mobile.yangkeduo.com/demo-auth.html' }]) : notLoggedIn(),
-  ),
+  // the Pinduoduo authorisation answers per user in goods-detail.ts
+
   // a Taobao session from the shopping SDK binds the channel; an empty one is refused
   demoRoute('post', '/tao/channel/binding', async ({ request }) => {
     if (!userOfRequest(request)) return notLoggedIn();

@@ -40,6 +40,8 @@ export const taoHomeHandlers = [
       longTpwd: `￥DEMO${id.replace(/\D/g, '')}￥`,
       url: `https://s.click.taobao.com/demo-${id}`,
       couponUrl: '',
+      link: `https://s.click.taobao.com/demo/item/${id}`,
+      shortUrl: `https://s.click.taobao.com/demo/s/${id.replace(/\D/g, '')}`,
     });
   }),
   demoRoute('get', '/tao/activity/parse', ({ request }) => {

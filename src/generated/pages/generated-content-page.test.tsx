@@ -145,7 +145,8 @@ describe('GeneratedContentPage', () => {
     expect(within(first).getByText('0')).toBeInTheDocument();
     expect(within(second).getByLabelText('已认证')).toBeInTheDocument();
     // pictures are drawn locally, never fetched from the named host
-    expect(first.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(first.querySelector('img')).toBeNull();
+    expect(first.innerHTML).not.toContain('picsum');
     unmount();
 
     const product: SampleRecord = {

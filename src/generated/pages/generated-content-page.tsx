@@ -1,9 +1,10 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useCallback } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
+import { Spinner } from '../../app/spinner';
 import { usePageState } from '../../app/use-page-state';
 import type { PageSampleData } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from '../states/generated-content-page-state';
@@ -19,7 +20,7 @@ const ICON_EMPTY = 0xe238;
 function LoadingFooter() {
   return (
     <div className="gen-footer" role="status">
-      <SpinLoading style={{ '--size': '20px' }} />
+      <Spinner size="20px" />
       <span className="gen-footer-gap" />
       <span>加载更多...</span>
     </div>
@@ -53,7 +54,7 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
   if (state.isLoading && items.length === 0) {
     body = (
       <div className="gen-center" aria-label="加载中">
-        <SpinLoading color="primary" />
+        <Spinner color="primary" />
       </div>
     );
   } else if (items.length > 0) {

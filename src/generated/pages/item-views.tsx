@@ -1,7 +1,10 @@
+import { memo } from 'react';
+import type { MemoExoticComponent } from 'react';
+
 import type { SampleKind, SampleRecord } from '../sample_data/sample-record';
 
 import { MaterialIcon } from './material-icon';
-import { placeholderPicture } from './placeholder-picture';
+import { placeholderBackground } from './placeholder-picture';
 
 const MESSAGE_TYPES: Readonly<Record<string, { color: string; icon: number }>> = {
   system: { color: 'var(--gen-color-system)', icon: 0xe44f },
@@ -70,7 +73,7 @@ export function ReviewCard({ record }: { record: SampleRecord }) {
   return (
     <div className="gen-card" role="listitem">
       <div className="gen-review-header">
-        <img className="gen-review-avatar" src={placeholderPicture(text(record, 'avatar'))} alt="" />
+        <span className="gen-review-avatar" style={{ backgroundImage: placeholderBackground(text(record, 'avatar')) }} />
         <span className="gen-review-name-block">
           <span className="gen-review-name-line">
             <span className="gen-review-name">{text(record, 'user_name')}</span>
@@ -109,7 +112,7 @@ export function ProductCard({ record }: { record: SampleRecord }) {
   const tag = text(record, 'tag');
   return (
     <div className="gen-card gen-product" role="listitem">
-      <img className="gen-product-picture" src={placeholderPicture(text(record, 'image'))} alt="" />
+      <span className="gen-product-picture" style={{ backgroundImage: placeholderBackground(text(record, 'image')) }} />
       <span className="gen-product-text">
         {tag !== '' ? <span className="gen-product-tag">{tag}</span> : null}
         <span className="gen-product-title">{text(record, 'title')}</span>
@@ -125,8 +128,9 @@ export function ProductCard({ record }: { record: SampleRecord }) {
   );
 }
 
-export const ITEM_VIEWS: Readonly<Record<SampleKind, (props: { record: SampleRecord }) => React.JSX.Element>> = {
-  message: MessageItem,
-  review: ReviewCard,
-  product: ProductCard,
+// memoised: a load-more appends rows and keeps the records already shown, which need no new render
+export const ITEM_VIEWS: Readonly<Record<SampleKind, MemoExoticComponent<(props: { record: SampleRecord }) => React.JSX.Element>>> = {
+  message: memo(MessageItem),
+  review: memo(ReviewCard),
+  product: memo(ProductCard),
 };

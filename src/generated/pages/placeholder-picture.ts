@@ -5,18 +5,14 @@ function hashOf(text: string): number {
 }
 
 /**
- * A picture made in the browser for a sample record's image address: the
- * records name a placeholder service, but a generated page sends no request,
- * so each address gets its own flat colour instead.
+ * The picture drawn for a sample record's image address, as a CSS background:
+ * the records name a placeholder service, but a generated page sends no
+ * request, so each address gets its own flat colour with a lighter disc in the
+ * middle. A background, not an SVG image: Chrome builds a whole document for
+ * every SVG picture, which cost a slow phone tens of milliseconds per row.
  */
-export function placeholderPicture(source: string): string {
-  const sized = /\/(\d+)\/(\d+)(?:\.png)?$/.exec(source);
-  const width = sized ? Number(sized[1]) : 100;
-  const height = sized ? Number(sized[2]) : 100;
+export function placeholderBackground(source: string): string {
   const hue = hashOf(source) % 360;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},55%,72%)"/>` +
-    `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 4}" fill="hsl(${hue},55%,86%)"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  // the disc's radius is a quarter of the shorter side, as the picture is cropped to its box
+  return `radial-gradient(circle closest-side, hsl(${hue},55%,86%) 50%, hsl(${hue},55%,72%) 50%)`;
 }

@@ -22,12 +22,21 @@ export function isGeneratedPageType(type: string): boolean {
   return Object.hasOwn(pageStretches, type);
 }
 
+const loadedStretches = new Map<number, readonly PageSampleData[]>();
+
 /** All pages of one stretch, in route order. */
 export async function loadStretch(stretch: number): Promise<readonly PageSampleData[]> {
   const load = stretchModules[stretch];
   if (!load) throw new Error(`no sample data for stretch ${stretch}`);
   const module = (await load()) as StretchModule;
+  loadedStretches.set(stretch, module.default);
   return module.default;
+}
+
+/** The sample data of one generated page when its stretch has loaded already, else undefined. */
+export function loadedPageData(title: string): PageSampleData | undefined {
+  if (!isGeneratedPageType(title)) return undefined;
+  return loadedStretches.get(pageStretches[title])?.find((p) => p.title === title);
 }
 
 /** The sample data of one generated page, or undefined for a title outside the family. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { usePageState } from '../../app/use-page-state';
 
@@ -10,6 +10,10 @@ import { globalConfiguredPage } from '../template/main-template';
 
 import { goodsDetailTarget, openGoodsDetail } from './detail-target';
 import { GoodsCard } from './goods-card';
+import type { VirtualGoodsList } from './virtual-goods-list';
+
+/** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
+const LONG_LIST = 60;
 
 function openEntry(state: GoodsListState, entry: AnyMap): void {
   if (state.platform === 'mt') {
@@ -26,7 +30,11 @@ function openEntry(state: GoodsListState, entry: AnyMap): void {
 export function GoodsListView({ config }: { config: GoodsListConfig }) {
   const state = usePageState(() => new GoodsListState(config));
   const end = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const [Virtual, setVirtual] = useState<{ view: typeof VirtualGoodsList; rowHeight: number } | null>(null);
   const { list, hasNext } = state.result;
+  const columns = columnsOf(config);
+  const long = list.length >= LONG_LIST;
 
   useEffect(() => {
     const el = end.current;
@@ -36,12 +44,33 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [state, list.length, hasNext]);
+  }, [state, list.length, hasNext, Virtual]);
+
+  useEffect(() => {
+    if (!long || Virtual) return;
+    let live = true;
+    // rows keep the height the short list drew them with, so the page does not jump
+    const el = box.current;
+    const rows = Math.ceil(list.length / columns);
+    const rowHeight = el && rows > 0 ? Math.max(40, (el.getBoundingClientRect().height - 8) / rows - 8) : columns === 2 ? 280 : 130;
+    import('./virtual-goods-list')
+      .then((m) => live && setVirtual({ view: m.VirtualGoodsList, rowHeight }))
+      .catch((e: unknown) => console.warn('the long goods list stays whole', e));
+    return () => {
+      live = false;
+    };
+  }, [long, Virtual, list.length, columns]);
 
   if (list.length === 0) return null;
-  const columns = columnsOf(config);
+  const endMarker = hasNext && !config.isSimilar ? <div ref={end} className="home-goods-end" aria-hidden /> : null;
+  if (Virtual) {
+    const View = Virtual.view;
+    return (
+      <View list={list} columns={columns} itemType={config.itemType} rowHeight={Virtual.rowHeight} box={box} onOpen={(entry) => openEntry(state, entry)} end={endMarker} />
+    );
+  }
   return (
-    <div className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'} role="list" aria-label="商品列表">
+    <div ref={box} className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'} role="list" aria-label="商品列表">
       {list.map((entry, i) => (
         <div
           key={i}
@@ -54,7 +83,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
           <GoodsCard item={entry} itemType={config.itemType} vertical={columns === 2} />
         </div>
       ))}
-      {hasNext && !config.isSimilar ? <div ref={end} className="home-goods-end" aria-hidden /> : null}
+      {endMarker}
     </div>
   );
 }

@@ -1,14 +1,32 @@
-import { KNOWN_APP_SCHEMES } from '../../session/external-links';
+/** Schemes a server or clipboard link may open with: the web and the shopping, delivery and payment apps. */
+const ALLOWED_SCHEMES = new Set([
+  'http:',
+  'https:',
+  'taobao:',
+  'tbopen:',
+  'tmall:',
+  'openapp.jdmobile:',
+  'pinduoduo:',
+  'snssdk1128:',
+  'vipshop:',
+  'imeituan:',
+  'meituanwaimai:',
+  'eleme:',
+  'fleamarket:',
+  'idlefish:',
+  'weixin:',
+  'alipays:',
+  'alipay:',
+]);
 
-/** True for a link whose scheme the app may open: the web and the known app schemes; anything else (javascript:, data:, file:, intent:) is refused. */
+/** True for a link whose scheme the app may open; anything else (javascript:, data:, file:, intent:) is refused. */
 export function isAllowedLink(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const t = url.trim();
   if (t === '') return false;
   const withScheme = t.startsWith('//') ? `https:${t}` : t;
   try {
-    const protocol = new URL(withScheme).protocol.toLowerCase();
-    return protocol === 'http:' || protocol === 'https:' || KNOWN_APP_SCHEMES.has(protocol);
+    return ALLOWED_SCHEMES.has(new URL(withScheme).protocol.toLowerCase());
   } catch {
     return false;
   }

@@ -1,6 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-
 import { dp } from '../../app/scale';
+import { Spinner } from '../../app/spinner';
 
 import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
@@ -11,7 +10,7 @@ export function LoadingOverlayView({ message }: { message: string }) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: 'transparent' }}>
       <div style={{ fontSize: dp(16), fontWeight: 400, color: 'rgba(0, 0, 0, 0.45)', minHeight: '1.3em' }}>{message}</div>
       <div style={{ height: dp(10) }} />
-      <SpinLoading style={{ '--size': dp(36) }} aria-label="加载中" />
+      <Spinner size={dp(36)} aria-label="加载中" />
     </div>
   );
 }

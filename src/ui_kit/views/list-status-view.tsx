@@ -1,10 +1,10 @@
 import { useReducer } from 'react';
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 
 import { listViewPhase } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
+import { Spinner } from '../../app/spinner';
 import { StatusMessageView } from '../../app/status-message-view';
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
@@ -14,7 +14,7 @@ import '../style/ui-kit.css';
 export function buildListLoadingSpinner(colour: KitColour = themeIndicatorColour, centred = true): ReactNode {
   const box = (
     <div role="progressbar" aria-label="加载中" style={{ width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading style={{ '--size': dp(24), '--color': colour.css }} />
+      <Spinner size={dp(24)} color={colour.css} />
     </div>
   );
   if (!centred) return box;

@@ -1,0 +1,77 @@
+import { apiClient, apiGet, apiPost, dataList, dataMap, isPlainMap } from '../../../net/api-client';
+import { attachAuthHeader, withAccessToken } from '../../../net/auth-header';
+
+import type { GoodsMap } from '../goods-map';
+
+import { rawGet } from './raw-get';
+
+async function wordOf(path: string, query: Record<string, string>, auth = true): Promise<GoodsMap> {
+  if (auth) await attachAuthHeader();
+  const reply = await apiGet(path, apiClient(), query);
+  return reply.ok ? dataMap(reply) : {};
+}
+
+export function fetchTaobaoGoodsLink(goodsId: string): Promise<GoodsMap> {
+  return wordOf('/tao/goods/word', { goodsId });
+}
+
+export function fetchJdGoodsLink(goodsId: string, couponLink: string): Promise<GoodsMap> {
+  return wordOf('/jd/goods/word', { goodsId, couponLink });
+}
+
+export function fetchPddGoodsLink(goodsId: string): Promise<GoodsMap> {
+  return wordOf('/pdd/goods/word', { goodsId });
+}
+
+export function fetchDouyinGoodsLink(goodsId: string): Promise<GoodsMap> {
+  return wordOf('/ku/dy/goods/word', { goodsId }, false);
+}
+
+/** Vipshop answers its buy data in the reply's "word", beside the usual envelope. */
+export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promise<GoodsMap> {
+  await attachAuthHeader();
+  const body = await rawGet('/vip/goods/word', { goodsId, adCode });
+  return body?.code === 0 && isPlainMap(body.word) ? body.word : {};
+}
+
+export async function fetchIdleFishLink(itemId: string, activityPageId: string | null = null, materialType = 1): Promise<GoodsMap> {
+  await attachAuthHeader();
+  const reply = await apiPost('/ku/if/goods/word', apiClient(), { itemId, materialType, xyUrl: null, activityPageId });
+  return reply.ok ? dataMap(reply) : {};
+}
+
+/** The short form of a link; "" unless the service answers with success. */
+export async function fetchShortLink(link: string): Promise<string> {
+  const reply = await apiGet('/ku/shortLink', apiClient(), { link });
+  // the answer is {success, data: {short_url}}, at the top of the body or inside its "data"
+  const body = isPlainMap(reply.body) ? reply.body : {};
+  const answer = body.success === undefined && isPlainMap(body.data) ? body.data : body;
+  if (answer.success !== true || !isPlainMap(answer.data)) return '';
+  return typeof answer.data.short_url === 'string' ? answer.data.short_url : '';
+}
+
+export async function convertTaobaoShop(shopId: string, shopName: string): Promise<GoodsMap | null> {
+  const reply = await apiGet('/tao/shop/convert', apiClient(), { shopId, shopName });
+  return reply.ok && isPlainMap(reply.data) ? reply.data : null;
+}
+
+/** True while the user must still authorise the Taobao channel; false without a token. */
+export async function taobaoChannelAuthPending(): Promise<boolean> {
+  const reply = await withAccessToken((client) => apiGet('/tk/user/tbchannel/authed', client));
+  if (!reply?.ok) return false;
+  return dataMap(reply).auth === false;
+}
+
+/** True while the user must still authorise Pinduoduo ("/pdd/auth/query" answers 0); false without a token or on failure. */
+export async function checkPddAuthorisation(): Promise<boolean> {
+  const reply = await withAccessToken((client) => apiGet('/pdd/auth/query', client));
+  return reply?.ok === true && reply.data === 0;
+}
+
+/** The Pinduoduo authorisation page's address, "" when there is none. */
+export async function fetchPddAuthUrl(): Promise<string> {
+  const reply = await withAccessToken((client) => apiGet('/pdd/auth', client));
+  if (!reply?.ok) return '';
+  const first: unknown = dataList(reply)[0];
+  return isPlainMap(first) && typeof first.mobileUrl === 'string' ? first.mobileUrl : '';
+}

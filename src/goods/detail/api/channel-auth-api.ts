@@ -1,0 +1,52 @@
+import { apiClient, isPlainMap } from '../../../net/api-client';
+import { attachAuthHeader } from '../../../net/auth-header';
+import type { ChannelCall } from '../../../platform/channel';
+import { ShoppingSdk } from '../../../platform/shopping-sdk';
+import { writeLocalLog } from '../../../session/app-log';
+
+export const AUTH_FAILED = '授权失败';
+export const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道';
+
+/** Binds the user's Taobao session as a rebate channel. */
+export async function bindTaobaoChannel(session: string): Promise<{ ok: boolean; msg: string }> {
+  await attachAuthHeader();
+  const reply = await apiClient().post('/tao/channel/binding', { session }, { timeoutMs: 15_000 });
+  return { ok: reply.ok, msg: reply.ok ? '' : reply.msg || AUTH_FAILED };
+}
+
+/** Runs the SDK's login and waits for its one result call, at most a minute. */
+async function taobaoLoginResult(): Promise<ChannelCall | null> {
+  let settle!: (call: ChannelCall | null) => void;
+  const result = new Promise<ChannelCall | null>((resolve) => (settle = resolve));
+  const handle = await ShoppingSdk.addListener('channelCall', (call) => {
+    if (call.method === 'AlibcTaobaoLogin') settle(call);
+  });
+  const timer = setTimeout(() => settle(null), 60_000);
+  try {
+    await ShoppingSdk.taobaoLogin();
+    return await result;
+  } finally {
+    clearTimeout(timer);
+    await handle.remove();
+  }
+}
+
+/**
+ * The "确认授权" button: a fresh Taobao login through the shopping SDK, then
+ * the binding of its session. Answers whether it worked, and the toasts to show.
+ */
+export async function authoriseTaobaoChannel(): Promise<{ ok: boolean; toasts: string[] }> {
+  try {
+    await ShoppingSdk.logout();
+    const call = await taobaoLoginResult();
+    if (call === null || String(call.args.errorCode) !== '0') return { ok: false, toasts: [AUTH_FAILED] };
+    writeLocalLog('auth tb channel: ', JSON.stringify(call.args));
+    const data = isPlainMap(call.args.data) ? call.args.data : {};
+    const token = typeof data.topAccessToken === 'string' ? data.topAccessToken : '';
+    if (token === '') return { ok: false, toasts: [UNSAFE_ACCOUNT, AUTH_FAILED] };
+    const bound = await bindTaobaoChannel(token);
+    return bound.ok ? { ok: true, toasts: ['授权成功'] } : { ok: false, toasts: [bound.msg] };
+  } catch {
+    return { ok: false, toasts: [AUTH_FAILED] };
+  }
+}

@@ -1,0 +1,100 @@
+import { appNavigator } from '../../app/navigator';
+import type { PageArgs } from '../../app/route-types';
+import { isBlankText } from '../../net/text-tests';
+import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
+import { WeChat } from '../../platform/wechat';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { requireLogin } from '../../session/login-gate';
+import { showToastAtBottom } from '../../session/toast';
+import { isWeChatInstalledFlag } from '../../session/wechat-installed';
+import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
+import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+
+import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
+import { CANNOT_OPEN, openInPlatformAppOrWeb } from './link-opener';
+
+export interface AuthSheetRequest {
+  readonly platform: 'tb' | 'pdd';
+  /** Called when the sheet's authorise button has finished, with whether it succeeded. */
+  readonly onResult: (success: boolean) => void;
+  readonly directBuy?: () => void;
+  readonly showDirectBuy?: boolean;
+}
+
+/** What a detail page does to the world; tests put fakes in its place. */
+export interface DetailEffects {
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Closes the page; a page opened on its own (a typed address) stays and shows why. */
+  close(): void;
+  push(route: string, args: PageArgs): void;
+  requireLogin(action?: () => void | Promise<void>): Promise<void>;
+  buyLogin(): number;
+  /** Loads the app configuration when the home's start-up has not (a page opened by its address). */
+  ensureConfig(): Promise<void>;
+  open(request: PlatformOpenRequest): Promise<boolean>;
+  isWeChatInstalled(): Promise<boolean>;
+  launchMiniProgram(userName: string, path: string): void;
+  openAuthSheet(request: AuthSheetRequest): void;
+  delay(ms: number): Promise<void>;
+  random(): number;
+}
+
+export const webLinkOpener: LinkOpenerDeps = {
+  // an app's own scheme is there when the launcher can open it; the browser has no such apps
+  isAppInstalledFor: (link) => {
+    const t = link.trim();
+    return /^(https?:)?\/\//i.test(t) ? Promise.resolve(false) : canLaunchUrl(t).catch(() => false);
+  },
+  launchOutside: (link) => {
+    void launchUrl(link.trim()).catch(() => false);
+  },
+  openWebPage: ({ url, title, titleColor }) => {
+    void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
+  },
+};
+
+let authSheetOpener: ((request: AuthSheetRequest) => void) | null = null;
+
+/** The view layer registers the authorisation sheet here, so page states stay free of React. */
+export function registerAuthSheet(open: (request: AuthSheetRequest) => void): void {
+  authSheetOpener = open;
+}
+
+export function defaultDetailEffects(): DetailEffects {
+  let loading: LoadingHandle | null = null;
+  return {
+    toast: (text) => showToastAtBottom(text),
+    showLoading: () => {
+      loading ??= showLoadingToast();
+    },
+    hideLoading: () => {
+      loading?.hide();
+      loading = null;
+    },
+    close: () => {
+      appNavigator.pop();
+    },
+    push: (route, args) => {
+      void appNavigator.pushNamed(route, args);
+    },
+    requireLogin,
+    buyLogin: () => appConfig().buyLogin,
+    ensureConfig: () => ensureAppConfig().then(() => undefined, () => undefined),
+    open: async (request) => {
+      const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
+      // a blank link opens nothing by design; a refused one says so
+      if (!opened && !isBlankText(request.link)) showToastAtBottom(CANNOT_OPEN);
+      return opened;
+    },
+    isWeChatInstalled: isWeChatInstalledFlag,
+    launchMiniProgram: (username, path) => {
+      // the release version of the mini program
+      void WeChat.openMiniProgram({ username, path, miniProgramType: 0 }).catch(() => undefined);
+    },
+    openAuthSheet: (request) => authSheetOpener?.(request),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    random: Math.random,
+  };
+}

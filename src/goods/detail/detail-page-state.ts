@@ -1,0 +1,214 @@
+import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { session } from '../../session/session-store';
+
+import { fetchCollectStatus, recordGoodsFootprint, recordGoodsRelation, removeFavouriteGoods } from './api/detail-api';
+import type { SimilarPage } from './api/similar-api';
+import { BuyWaiter } from './buy-waiter';
+import type { DetailEffects } from './detail-effects';
+import { defaultDetailEffects } from './detail-effects';
+import type { CouponBlock } from './detail-texts';
+import type { GoodsMap, PlatformCode } from './goods-map';
+import type { PriceBlockInput } from './price-block';
+import { headerModeFor, scrollHeaderModelFor, tabScrollTarget } from './scroll-header-model';
+import type { ScrollHeaderModel } from './scroll-header-model';
+
+/** The laid-out heights the header tabs follow; 0 for a section not laid out. */
+export interface SectionMetrics {
+  goodsHeight(): number;
+  detailHeight(): number;
+  topInset(): number;
+}
+
+const NO_LAYOUT: SectionMetrics = { goodsHeight: () => 0, detailHeight: () => 0, topInset: () => 0 };
+
+export interface ShopModel {
+  readonly logo?: { readonly url: string; readonly width: number; readonly height: number; readonly radius: number; readonly fit?: 'cover' | 'contain' };
+  /** A small platform mark before the name. */
+  readonly icon?: string;
+  readonly name: string;
+  readonly badge?: string;
+  readonly lines: readonly string[];
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
+export interface FloatingIcon {
+  readonly label: string;
+  readonly shaking: boolean;
+  readonly onTap: () => void;
+}
+
+export const OFF_SHELF = '商品已下架';
+export const TAB_NAMES = ['商品', '详情', '同款'] as const;
+
+/**
+ * What every goods detail page shares: the goods texts, the collect state,
+ * the similar list, the header tabs, the buy gate and the off-shelf close.
+ * Once the page is closed or gone, nothing more of its start runs.
+ */
+export abstract class GoodsDetailState extends PageState {
+  abstract readonly platform: PlatformCode;
+  readonly tabNames = TAB_NAMES;
+  goodsId = '';
+  title = '';
+  img = '';
+  startPrice = '';
+  endPrice = '';
+  fee = -1;
+  isCollect = false;
+  loading = true;
+  /** The goods map the sections read. */
+  goods: GoodsMap = {};
+  rawDetail: GoodsMap = {};
+  buyData: GoodsMap | null = null;
+  readonly similar = new PagedListResult<GoodsMap>();
+  closed = false;
+  metrics: SectionMetrics = NO_LAYOUT;
+  readonly args: GoodsMap;
+  protected readonly fx: DetailEffects;
+  private headerModel: ScrollHeaderModel | null = null;
+  private buyWaiter: BuyWaiter<GoodsMap> | null = null;
+
+  constructor(args: PageArgs, effects: DetailEffects = defaultDetailEffects()) {
+    super();
+    this.args = args;
+    this.fx = effects;
+  }
+
+  get header(): ScrollHeaderModel {
+    this.headerModel ??= scrollHeaderModelFor(this.platform);
+    return this.headerModel;
+  }
+
+  /** False once the page closed itself or left the screen: later steps do nothing. */
+  get live(): boolean {
+    return !this.closed && !this.isDisposed;
+  }
+
+  /** The id the collect state and footprints use. */
+  get productId(): string {
+    return this.goodsId;
+  }
+
+  /** "商品已下架" and the page closes; the start stops here. */
+  protected closeOffShelf(): void {
+    if (this.closed) return;
+    this.setState(() => (this.closed = true));
+    if (this.isDisposed) return;
+    this.fx.toast(OFF_SHELF);
+    this.fx.close();
+  }
+
+  onScroll(offset: number): void {
+    const m = this.metrics;
+    this.header.setScrollOffset(offset);
+    this.header.setHeaderMode(headerModeFor(offset, m.goodsHeight(), m.detailHeight(), m.topInset()));
+  }
+
+  /** Selects the tab and gives the offset to jump to. */
+  onTabTap(tab: 0 | 1 | 2): number {
+    this.header.setHeaderMode(tab);
+    const m = this.metrics;
+    return Math.max(0, tabScrollTarget(tab, m.goodsHeight(), m.detailHeight(), m.topInset()));
+  }
+
+  async refreshCollectStatus(): Promise<void> {
+    if (!this.live) return;
+    const collected = await fetchCollectStatus(this.productId);
+    if (this.live) this.setState(() => (this.isCollect = collected));
+  }
+
+  protected relationGoods(originalProductId?: string) {
+    return {
+      productId: this.productId,
+      platform: this.platform,
+      img: this.img,
+      title: this.title,
+      startPrice: this.startPrice,
+      endPrice: this.endPrice,
+      originalProductId,
+    };
+  }
+
+  async toggleCollect(): Promise<void> {
+    if (!session.isLoggedIn) {
+      await this.fx.requireLogin();
+      return;
+    }
+    if (this.isCollect) {
+      await removeFavouriteGoods(this.productId);
+    } else {
+      await recordGoodsRelation(this.relationGoods(this.originalProductId()), true);
+      this.fx.toast('收藏成功');
+    }
+    await this.refreshCollectStatus();
+  }
+
+  protected originalProductId(): string | undefined {
+    return undefined;
+  }
+
+  protected async recordFootprint(originalProductId?: string): Promise<void> {
+    if (this.live) await recordGoodsFootprint(this.relationGoods(originalProductId));
+  }
+
+  /** Buying passes the login gate unless "buyLogin" is 0. */
+  protected gated(action: () => void | Promise<void>): Promise<void> {
+    if (this.fx.buyLogin() === 0) return Promise.resolve(action()).then(() => undefined);
+    return this.fx.requireLogin(action);
+  }
+
+  /** The buy data once it holds what the buy needs, waited for a bounded time. */
+  protected waitForBuyData(ready: (data: GoodsMap) => boolean): Promise<GoodsMap | null> {
+    this.buyWaiter ??= new BuyWaiter<GoodsMap>(
+      () => (this.buyData !== null && ready(this.buyData) ? this.buyData : null),
+      this.fx,
+      () => !this.live,
+    );
+    return this.buyWaiter.wait();
+  }
+
+  /** Puts one page of similar goods into the list, or marks the list failed. */
+  protected storeSimilar(page: SimilarPage | null, total?: unknown): void {
+    if (!this.live) return;
+    this.setState(() => {
+      if (page === null) this.similar.setNetworkError();
+      else this.similar.setPageItems(page.list, false, total ?? page.total);
+    });
+  }
+
+  abstract buy(): Promise<void>;
+  abstract share(): Promise<void>;
+  abstract banners(): string[];
+  abstract priceBlock(): PriceBlockInput;
+  abstract shop(): ShopModel | null;
+  abstract detailImages(): string[];
+  abstract showDetailTab(): boolean;
+
+  couponBlock(): CouponBlock | null {
+    return null;
+  }
+
+  /** The "真折扣" text of Taobao goods. */
+  discountText(): string | null {
+    return null;
+  }
+
+  floatingIcon(): FloatingIcon | null {
+    return null;
+  }
+
+  /** The bar under the selected tab. */
+  get tabColor(): string {
+    return '#F44336';
+  }
+
+  get expandColor(): string | undefined {
+    return undefined;
+  }
+
+  get background(): string {
+    return '#F5F5F5';
+  }
+}

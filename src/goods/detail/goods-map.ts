@@ -1,0 +1,86 @@
+import { isPlainMap } from '../../net/api-client';
+import { isBlankText } from '../../net/text-tests';
+
+/** One goods entry as the backend and the route arguments carry it: loosely typed values by key. */
+export type GoodsMap = Record<string, unknown>;
+
+export type PlatformCode = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish';
+
+/** The value of the first key that holds a non-null value; an empty text counts and ends the search. */
+export function firstPresent(map: GoodsMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const v = map[key];
+    if (v !== null && v !== undefined) return v;
+  }
+  return undefined;
+}
+
+/** The text form of a backend value: a number prints as itself, absent gives the fallback. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A text of the map, "" when missing or not text-like. */
+export function textAt(map: GoodsMap, key: string, fallback = ''): string {
+  return textOf(map[key], fallback);
+}
+
+/** A number held as a number or a numeric text; null otherwise. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return tryParseNumber(value);
+  return null;
+}
+
+export function numberAt(map: GoodsMap, key: string, fallback: number): number {
+  return numberOf(map[key]) ?? fallback;
+}
+
+/** A trimmed text as an integer, else as a decimal; null when it is neither. */
+export function tryParseNumber(text: string): number | null {
+  const t = text.trim();
+  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return Number.parseFloat(t);
+  return null;
+}
+
+export function listAt(map: GoodsMap, key: string): unknown[] {
+  const v = map[key];
+  return Array.isArray(v) ? v : [];
+}
+
+export function mapAt(map: GoodsMap, key: string): GoodsMap {
+  const v = map[key];
+  return isPlainMap(v) ? v : {};
+}
+
+/** Image addresses of a list value: text entries only. */
+export function textListAt(map: GoodsMap, key: string): string[] {
+  return listAt(map, key).filter((v): v is string => typeof v === 'string');
+}
+
+export function isNotBlankText(value: unknown): boolean {
+  return !isBlankText(value);
+}
+
+/** A protocol-relative or bare address gets "https:"; one starting with "http" (or an inline picture) stays. */
+export function withHttpsScheme(url: string): string {
+  return url.startsWith('http') || url.startsWith('data:image/') ? url : `https:${url}`;
+}
+
+export const DETAIL_ROUTES: Readonly<Record<PlatformCode, string>> = {
+  tb: '/detail',
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  vip: '/detailVIP',
+  dy: '/detailDY',
+  idleFish: '/detailIf',
+};
+
+/** The detail route of a goods entry's platform; Taobao for anything unknown. */
+export function detailRouteOf(platform: unknown): string {
+  return typeof platform === 'string' && platform in DETAIL_ROUTES ? DETAIL_ROUTES[platform as PlatformCode] : DETAIL_ROUTES.tb;
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { isOpenableLink, openInPlatformAppOrWeb } from './link-opener';
+import type { LinkOpenerDeps } from './link-opener';
+
+function deps(installed = false): LinkOpenerDeps & { pages: unknown[]; launched: string[] } {
+  const pages: unknown[] = [];
+  const launched: string[] = [];
+  return {
+    pages,
+    launched,
+    isAppInstalledFor: () => Promise.resolve(installed),
+    launchOutside: (l) => launched.push(l),
+    openWebPage: (a) => pages.push(a),
+  };
+}
+
+describe('opening server links', () => {
+  it.each([
+    ['https://u.jd.com/x', true],
+    ['pinduoduo://goods', true],
+    ['http://u.jd.com/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>', false],
+    ['intent://x#Intent;end', false],
+    ['', false],
+  ])('%s may open: %s', (link, allowed) => {
+    expect(isOpenableLink(link)).toBe(allowed);
+  });
+
+  it('opens the web address, the link itself without one, and nothing for a blank or refused link', async () => {
+    const d = deps();
+    await openInPlatformAppOrWeb({ link: 'snssdk1128://x', webUrl: 'https://h.example/x', titleColor: '#000000' }, d);
+    await openInPlatformAppOrWeb({ link: 'https://s.example/y' }, d);
+    await openInPlatformAppOrWeb({ link: 'javascript:alert(1)' }, d);
+    await openInPlatformAppOrWeb({ link: 'null', fallback: () => void d.pages.push('fallback') }, d);
+    // an app link with a web address outside the allow-list opens nothing
+    await openInPlatformAppOrWeb({ link: 'taobao://x', webUrl: 'file:///etc/passwd' }, d);
+    // the web page shows https pages only
+    expect(await openInPlatformAppOrWeb({ link: 'http://s.example/z' }, d)).toBe(false);
+    expect(d.pages).toEqual([
+      { url: 'https://h.example/x', title: '', titleColor: '#000000' },
+      { url: 'https://s.example/y', title: '', titleColor: '' },
+    ]);
+  });
+
+  it('runs the fallback in place of the web page, and the app when installed', async () => {
+    const fallback = vi.fn();
+    const d = deps();
+    await openInPlatformAppOrWeb({ link: 'pinduoduo://x', webUrl: 'https://p.example', fallback }, d);
+    expect(fallback).toHaveBeenCalledOnce();
+    expect(d.pages).toEqual([]);
+    const withApp = deps(true);
+    await openInPlatformAppOrWeb({ link: 'vipshop://x', fallback }, withApp);
+    expect(withApp.launched).toEqual(['vipshop://x']);
+    expect(fallback).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,310 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { PageArgs } from '../../../app/route-types';
+import { issueToken, userForMobile } from '../../../demo/demo-account';
+import { failDemoPath } from '../../../demo/failures';
+import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
+import { demoServer } from '../../../demo/node';
+import { readAccessToken, session, writeLoginToken } from '../../../session/session-store';
+import { freshInstall } from '../../../test/session';
+
+import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
+import type { GoodsDetailState } from '../detail-page-state';
+import type { PlatformOpenRequest } from '../link-opener';
+import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
+import { IdleFishDetailState } from './idle-fish-detail-state';
+import { JdDetailState } from './jd-detail-state';
+import { NEEDS_WECHAT, PDD_MINI_PROGRAM, PddDetailState } from './pdd-detail-state';
+import { TaobaoDetailPageState } from './taobao-detail-state';
+import { VipDetailState } from './vip-detail-state';
+
+function fakeEffects(over: Partial<DetailEffects> = {}) {
+  const calls = {
+    toasts: [] as string[],
+    closes: 0,
+    pushes: [] as Array<[string, PageArgs]>,
+    opens: [] as PlatformOpenRequest[],
+    logins: 0,
+    sheets: [] as AuthSheetRequest[],
+    delays: [] as number[],
+  };
+  const fx: DetailEffects = {
+    toast: (t) => calls.toasts.push(t),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    close: () => {
+      calls.closes += 1;
+    },
+    push: (route, args) => calls.pushes.push([route, args]),
+    requireLogin: async (action) => {
+      calls.logins += 1;
+      if (session.isLoggedIn) await action?.();
+    },
+    buyLogin: () => 1,
+    ensureConfig: async () => undefined,
+    open: async (request) => {
+      calls.opens.push(request);
+      return true;
+    },
+    isWeChatInstalled: async () => false,
+    launchMiniProgram: () => undefined,
+    openAuthSheet: (request) => calls.sheets.push(request),
+    delay: async (ms) => {
+      calls.delays.push(ms);
+    },
+    random: () => 0,
+    ...over,
+  };
+  return { fx, calls };
+}
+
+let paths: string[] = [];
+let userId = 0;
+
+async function logIn(): Promise<void> {
+  const user = userForMobile('13800138000');
+  userId = user.id;
+  await writeLoginToken(issueToken(user).accessToken, 1);
+}
+
+/** Lets the requests started without waiting finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+beforeEach(() => {
+  paths = [];
+  demoServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    paths.push(url.pathname.replace('/app-api', '') + url.search);
+  });
+});
+
+afterEach(async () => {
+  demoServer.events.removeAllListeners();
+  await freshInstall();
+});
+
+describe('start of the detail pages', () => {
+  it('Taobao: keeps the full id for the detail and uses the product id for collect and footprint', async () => {
+    await logIn();
+    const { fx } = fakeEffects();
+    const s = new TaobaoDetailPageState({ goodsId: '123-456', img: 'cover.png' }, fx);
+    await s.init();
+    await settle();
+    expect(paths).toContain('/tao/goods/detail?goodsId=123-456');
+    expect(paths).toContain('/tk/product/relation/status?productId=456');
+    expect(s.banners()[0]).toBe('cover.png');
+    expect(s.banners()).not.toContain('');
+    const foot = demoGoodsRelations(userId).find((r) => r.key === 'foot:456');
+    expect(JSON.parse(foot?.record ?? '{}')).toMatchObject({ category: 'tb', type: 'foot', originalProductId: '123-456' });
+    const coupon = Number(s.goods.coupon);
+    expect(s.priceBlock().offer).toBe(coupon > 0 ? `满99减${coupon}` : null);
+    expect(s.shop().lines[0]).toContain('描述：4.912');
+    expect(s.similar.list.length).toBeGreaterThan(0);
+  });
+
+  it('records no footprint and asks no collect state without a login', async () => {
+    const { fx } = fakeEffects();
+    const s = new JdDetailState({ goodsInfo: { productId: 123 }, goodsId: '9' }, fx);
+    await s.init();
+    expect(paths.some((p) => p.startsWith('/jd/goods/detail?goodsId=123'))).toBe(true);
+    expect(paths.some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
+    expect(s.isCollect).toBe(false);
+    expect(s.priceBlock()).toMatchObject({ soldLabel: false, platformName: expect.stringMatching(/^京东/) });
+    expect(s.detailImages().some((d) => d.includes('s800x800'))).toBe(false);
+  });
+
+  it.each([
+    ['tb', (a: PageArgs, fx: DetailEffects) => new TaobaoDetailPageState(a, fx), { goodsId: 'off-1' }],
+    ['jd', (a: PageArgs, fx: DetailEffects) => new JdDetailState(a, fx), { skuId: 'off-1' }],
+    ['pdd', (a: PageArgs, fx: DetailEffects) => new PddDetailState(a, fx), { goodsSign: 'off-1' }],
+    ['vip', (a: PageArgs, fx: DetailEffects) => new VipDetailState(a, fx), { goodsId: 'off-1' }],
+    ['dy', (a: PageArgs, fx: DetailEffects) => new DouyinDetailState(a, fx), { item_id: 'off-1' }],
+    ['idleFish', (a: PageArgs, fx: DetailEffects) => new IdleFishDetailState(a, fx), { productId: 'off-1' }],
+  ])('%s: an empty detail closes the page and nothing after it runs', async (_p, make, args) => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s: GoodsDetailState = make(args, fx);
+    await s.init();
+    await settle();
+    expect(calls.toasts).toEqual(['商品已下架']);
+    expect(calls.closes).toBe(1);
+    const after = paths.filter((p) => !p.includes('/goods/detail') && !p.includes('/goods/word'));
+    expect(after).toEqual([]);
+    expect(demoGoodsRelations(userId)).toEqual([]);
+  });
+
+  it.each([
+    ['tb', (fx: DetailEffects) => new TaobaoDetailPageState({}, fx)],
+    ['dy', (fx: DetailEffects) => new DouyinDetailState({ title: 'x' }, fx)],
+    ['vip', (fx: DetailEffects) => new VipDetailState({ detailList: [] }, fx)],
+  ])('%s: an empty id closes without any request', async (_p, make) => {
+    const { fx, calls } = fakeEffects();
+    await make(fx).init();
+    await settle();
+    expect(calls.toasts).toEqual(['商品已下架']);
+    expect(paths).toEqual([]);
+  });
+
+  it('Douyin: paints the arguments at once and refuses to buy before the pass phrase', async () => {
+    failDemoPath('/ku/dy/goods/word', 'slow', { delayMs: 300 });
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new DouyinDetailState({ item_id: 'd1', itemtitle: '列表标题', item_pic: 'p.png', price: 30 }, fx);
+    const started = s.init();
+    expect(s).toMatchObject({ title: '列表标题', img: 'p.png', startPrice: '30', endPrice: '0', loading: false, goodsId: 'd1' });
+    await s.buy();
+    expect(calls.toasts).toEqual([NOT_BUYABLE]);
+    await started;
+    expect(s.title).not.toBe('列表标题');
+  });
+
+  it('Idle Fish: buy and share wait for the buy data; seller labels follow the shop kind', async () => {
+    failDemoPath('/ku/if/goods/word', 'slow', { delayMs: 200 });
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new IdleFishDetailState({ goodsId: 'f1' }, fx);
+    const started = s.init();
+    await s.buy();
+    await s.share();
+    expect(calls.opens).toEqual([]);
+    expect(calls.logins).toBe(0);
+    await started;
+    await s.buy();
+    expect(calls.opens[0]).toMatchObject({ title: '闲鱼', titleColor: '#FFD100' });
+    expect(s.priceBlock()).toMatchObject({ soldText: '1.2万', soldLabel: false });
+    s.goods = { isFishShop: true, userFishShopGrade: 3 };
+    expect(s.shop()).toMatchObject({ name: '鱼小铺', lines: ['等级：l3'] });
+    s.goods = {};
+    expect(s.shop()).toMatchObject({ name: '个人', lines: [] });
+  });
+
+  it('Vipshop: the end price keeps its cents and the coupon shows as "减"', async () => {
+    const { fx } = fakeEffects();
+    const s = new VipDetailState({ detailList: [{ goodsId: '6919' }], goodsId: '1' }, fx);
+    await s.init();
+    expect(paths[0]).toBe('/vip/goods/detail?goodsId=6919');
+    const g = s.goods as { startPrice: number; couponInfo?: { fav: number } };
+    const fav = g.couponInfo?.fav ?? 0;
+    expect(s.endPrice).toBe((Math.round(g.startPrice * 100) - fav * 100) % 100 === 0 ? String(g.startPrice - fav) : (g.startPrice - fav).toFixed(2));
+    expect(s.priceBlock().offer).toBe(fav > 0 ? `减${fav}` : null);
+  });
+});
+
+describe('collecting', () => {
+  it('asks for a login first, then collects and uncollects with the state fetched again after each', async () => {
+    const { fx, calls } = fakeEffects();
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    await s.init();
+    await s.toggleCollect();
+    expect(calls.logins).toBe(1);
+    expect(paths.some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
+
+    await logIn();
+    await s.toggleCollect();
+    expect(calls.toasts).toEqual(['收藏成功']);
+    expect(s.isCollect).toBe(true);
+    expect(demoGoodsRelations(userId).map((r) => r.key)).toContain('collect:6919');
+    await s.toggleCollect();
+    expect(s.isCollect).toBe(false);
+    expect(paths.filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(2);
+  });
+});
+
+describe('before the detail arrives', () => {
+  it.each([
+    ['tb', () => new TaobaoDetailPageState({}), 'endPrice'],
+    ['jd', () => new JdDetailState({}), 'actualPrice'],
+    ['pdd', () => new PddDetailState({}), 'minGroupPrice'],
+    ['dy', () => new DouyinDetailState({}), 'price'],
+    ['idleFish', () => new IdleFishDetailState({}), 'actualPrice'],
+  ])('%s: the goods map holds an empty price under %s, no pictures and no rebate', (_p, make, key) => {
+    const s: GoodsDetailState = make();
+    expect(s.goods[key]).toBe('');
+    expect(s.goods.detailImages ?? []).toEqual([]);
+    expect(s).toMatchObject({ loading: true, fee: -1, tabNames: ['商品', '详情', '同款'] });
+  });
+});
+
+describe('buy and share', () => {
+  it('follows "buyLogin": 1 sends a logged-out user to the login, 0 buys at once', async () => {
+    const gated = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, gated.fx);
+    await s.init();
+    await s.buy();
+    expect(gated.calls.logins).toBe(1);
+    expect(gated.calls.opens).toEqual([]);
+
+    const open = fakeEffects({ buyLogin: () => 0 });
+    const t = new JdDetailState({ skuId: '555' }, open.fx);
+    await t.init();
+    await t.buy();
+    expect(open.calls.logins).toBe(0);
+    expect(open.calls.opens).toEqual([{ link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' }]);
+  });
+
+  it('JD share sends the link and its short form', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    await s.init();
+    await s.share();
+    expect(calls.pushes[0][0]).toBe('/sellPage');
+    expect(calls.pushes[0][1]).toMatchObject({ platform: 'jd', klUrl: expect.stringMatching(/^https:/), shortUrl: expect.stringMatching(/^https:\/\/u\.jd\.com\//) });
+  });
+
+  it('Taobao: the authorisation sheet offers a direct buy and the need is checked again 2 s after it', async () => {
+    await logIn();
+    let authed = false;
+    demoServer.use(http.get('*/app-api/tk/user/tbchannel/authed', () => HttpResponse.json({ code: 0, data: { auth: authed }, msg: '' })));
+    const { fx, calls } = fakeEffects();
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
+    await s.init();
+    await settle();
+    expect(s.floatingIcon()).not.toBeNull();
+    await s.buy();
+    expect(calls.sheets).toHaveLength(1);
+    expect(calls.sheets[0]).toMatchObject({ platform: 'tb', showDirectBuy: true });
+    calls.sheets[0].directBuy?.();
+    await settle();
+    expect(calls.opens[0]).toMatchObject({ titleColor: '#FF5E00', link: expect.stringContaining('/item/1001-60001') });
+    authed = true;
+    calls.sheets[0].onResult(true);
+    await settle();
+    expect(calls.delays).toEqual([2000]);
+    expect(s.auth.needed).toBe(false);
+    expect(s.floatingIcon()).toBeNull();
+    s.dispose();
+  });
+
+  it('Pinduoduo: the sheet is rechecked as on Taobao', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new PddDetailState({ goodsSign: 'abc', goodsId: '1' }, fx);
+    await s.init();
+    await settle();
+    expect(paths).toContain('/pdd/goods/detail?goodsId=abc');
+    expect(s.auth.needed).toBe(true);
+    s.floatingIcon()?.onTap();
+    expect(calls.sheets[0]).toMatchObject({ platform: 'pdd', showDirectBuy: false });
+    // the sheet's button sends the user to the authorisation page
+    await fetch('http://localhost/app-api/pdd/auth', { headers: { Authorization: `Bearer ${await readAccessToken()}` } });
+    calls.sheets[0].onResult(true);
+    await settle();
+    expect(s.auth.needed).toBe(false);
+    s.dispose();
+  });
+
+  it('Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the buyer is told', async () => {
+    let weChat = false;
+    const launched: string[][] = [];
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0, isWeChatInstalled: async () => weChat, launchMiniProgram: (...a) => launched.push(a) });
+    const s = new PddDetailState({ goodsSign: 'abc' }, fx);
+    await s.init();
+    await s.buy();
+    expect(calls.opens[0]).toMatchObject({ link: s.buyData?.longLink, webUrl: s.buyData?.link, titleColor: '#FF5E00' });
+    await calls.opens[0].fallback?.();
+    expect(calls.toasts).toEqual([NEEDS_WECHAT]);
+    weChat = true;
+    await calls.opens[0].fallback?.();
+    expect(launched).toEqual([[PDD_MINI_PROGRAM, s.buyData?.wechatPath]]);
+  });
+});

@@ -1,0 +1,136 @@
+import { fetchDouyinGoodsLink } from '../api/buy-data-api';
+import { fetchDouyinGoodsDetail } from '../api/detail-api';
+import type { ShopModel } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
+import { formatWanCount, realAt, stackedOfferText } from '../detail-texts';
+import { detailGoodsId } from '../goods-ids';
+import type { GoodsMap } from '../goods-map';
+import { firstPresent, isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
+import { BAR_COLOURS } from '../link-opener';
+import { dyShopHeader } from '../shop-headers';
+import type { PriceBlockInput } from '../price-block';
+
+export const NOT_BUYABLE = '该商品暂不支持购买';
+
+/** The main image, then the banners; with more than two entries the first banner is left out. */
+export function buildDouyinBannerList(img: string, goods: GoodsMap): string[] {
+  const list = [img, ...listAt(goods, 'banners').filter((b): b is string => typeof b === 'string')];
+  if (list.length > 2) list.splice(1, 1);
+  return list.filter((b) => b !== '');
+}
+
+export class DouyinDetailState extends GoodsDetailState {
+  readonly platform = 'dy' as const;
+  override goods: GoodsMap = { price: '', sales: 0 };
+  cateName = '';
+
+  override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
+    this.fillDouyinDetailFromArgs();
+    this.goodsId = detailGoodsId.dy(this.args);
+    void this.loadGoodsWord();
+    this.header.setHeaderMode(0);
+    await this.loadDetail();
+    await this.refreshCollectStatus();
+    await this.recordFootprint();
+  }
+
+  /** The list entry's data paints at once; the detail replaces it when it comes. */
+  fillDouyinDetailFromArgs(): void {
+    const a = this.args;
+    this.setState(() => {
+      this.title = textOf(firstPresent(a, ['title', 'itemtitle', 'productName']));
+      this.img = textOf(firstPresent(a, ['img', 'item_pic', 'productImg']));
+      this.endPrice = textOf(firstPresent(a, ['endPrice', 'end_price']), '0');
+      this.startPrice = textOf(firstPresent(a, ['startPrice', 'price']), '0');
+      this.cateName = textAt(a, 'cateName');
+      this.goods = a;
+      this.loading = false;
+    });
+  }
+
+  async loadDetail(): Promise<void> {
+    if (this.goodsId === '') return this.closeOffShelf();
+    const detail = await fetchDouyinGoodsDetail(this.goodsId);
+    if (!this.live) return;
+    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    this.setState(() => {
+      this.rawDetail = detail;
+      this.goods = detail;
+      this.img = textAt(detail, 'img');
+      this.title = textAt(detail, 'title');
+      this.endPrice = textOf(detail.endPrice);
+      this.startPrice = textOf(detail.startPrice);
+      this.cateName = textAt(detail, 'cateName');
+      this.fee = realAt(detail, 'feePlatform', -1);
+    });
+  }
+
+  private async loadGoodsWord(): Promise<void> {
+    if (this.goodsId === '') return;
+    const data = await fetchDouyinGoodsLink(this.goodsId);
+    if (this.live && Object.keys(data).length > 0) this.buyData = data;
+  }
+
+  async buy(): Promise<void> {
+    await this.gated(async () => {
+      const data = this.buyData;
+      if (data === null || Object.keys(data).length === 0) {
+        this.fx.toast(NOT_BUYABLE);
+        return;
+      }
+      if (!isNotBlankText(data.longLink)) return;
+      await this.fx.open({ link: data.longLink, webUrl: isNotBlankText(data.link) ? data.link : data.longLink, titleColor: BAR_COLOURS.black });
+    });
+  }
+
+  async share(): Promise<void> {
+    await this.fx.requireLogin(() => {
+      const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.goods;
+      map.klUrl = this.buyData?.tpwd;
+      map.shortUrl = this.buyData?.tpwd;
+      map.platform = 'dy';
+      this.fx.push('/sellPage', map);
+    });
+  }
+
+  banners(): string[] {
+    return buildDouyinBannerList(this.img, this.goods);
+  }
+
+  priceBlock(): PriceBlockInput {
+    const g = this.goods;
+    const coupon = numberOf(g.coupon) ?? 0;
+    return {
+      logo: 'dy',
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: formatWanCount(g.sales ?? 0),
+      fee: this.fee,
+      platformName: '抖音',
+      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), 0, '0'),
+      goodsType: this.cateName,
+      sellingPoint: '',
+    };
+  }
+
+  shop(): ShopModel {
+    return dyShopHeader(this.goods);
+  }
+
+  detailImages(): string[] {
+    const d = this.goods.details;
+    if (d === undefined || d === null) return this.img === '' ? [] : [this.img];
+    return listAt(this.goods, 'details').filter((x): x is string => typeof x === 'string' && x !== '');
+  }
+
+  showDetailTab(): boolean {
+    return true;
+  }
+
+  override get background(): string {
+    return '#FAFAFA';
+  }
+}

@@ -1,0 +1,122 @@
+import { fetchIdleFishLink } from '../api/buy-data-api';
+import { fetchIdleFishGoodsDetail } from '../api/detail-api';
+import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
+import type { ShopModel } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
+import { realAt, realText, stackedOfferText } from '../detail-texts';
+import type { GoodsMap } from '../goods-map';
+import { detailGoodsId } from '../goods-ids';
+import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { BAR_COLOURS } from '../link-opener';
+import type { PriceBlockInput } from '../price-block';
+
+import { soldFigure } from './jd-detail-state';
+
+export class IdleFishDetailState extends GoodsDetailState {
+  readonly platform = 'idleFish' as const;
+  override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
+
+  override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
+    this.header.setHeaderMode(0);
+    await this.loadDetail();
+    await this.refreshCollectStatus();
+    if (!this.live) return;
+    const page = await loadIdleFishSimilar(randomPageOneOrTwo(this.fx.random), this.title);
+    this.storeSimilar(page === null ? null : { list: page.list, total: 10 });
+    await this.recordFootprint();
+  }
+
+  async loadDetail(): Promise<void> {
+    this.goodsId = detailGoodsId.idleFish(this.args);
+    if (this.goodsId === '') return this.closeOffShelf();
+    const detail = await fetchIdleFishGoodsDetail(this.goodsId);
+    if (!this.live) return;
+    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    this.setState(() => {
+      this.rawDetail = detail;
+      this.goods = detail;
+      this.img = textAt(detail, 'img');
+      this.title = textAt(detail, 'title');
+      this.endPrice = textOf(detail.endPrice);
+      this.startPrice = textOf(detail.startPrice);
+      this.fee = realAt(detail, 'feePlatform', -1);
+      this.loading = false;
+    });
+    const buyData = await fetchIdleFishLink(this.goodsId, null, 1);
+    if (this.live) this.buyData = buyData;
+  }
+
+  /** Until the buy data has come, buy does nothing. */
+  async buy(): Promise<void> {
+    const data = this.buyData;
+    if (data === null) return;
+    await this.gated(async () => {
+      await this.fx.open({ link: data.deeplink, webUrl: data.shortUrl, titleColor: BAR_COLOURS.yellow, title: '闲鱼' });
+    });
+  }
+
+  async share(): Promise<void> {
+    const data = this.buyData;
+    if (data === null) return;
+    await this.fx.requireLogin(() => {
+      this.rawDetail.klUrl = data.shortTpwd;
+      this.rawDetail.shortUrl = data.shortUrl;
+      this.rawDetail.platform = 'idleFish';
+      this.fx.push('/sellPage', this.rawDetail);
+    });
+  }
+
+  banners(): string[] {
+    return [this.goods.img, ...listAt(this.goods, 'banners')].filter((b): b is string => typeof b === 'string' && b !== '');
+  }
+
+  priceBlock(): PriceBlockInput {
+    const g = this.goods;
+    const sold = soldFigure(g);
+    const coupon = numberOf(g.coupon) ?? 0;
+    const threshold = numberOf(g.couponLimit) ?? 0;
+    return {
+      logo: 'idleFish',
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: sold.text,
+      soldLabel: sold.isSales,
+      fee: this.fee,
+      platformName: '闲鱼',
+      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), threshold, realText(threshold)),
+      goodsType: textAt(g, 'cateName'),
+      sellingPoint: '',
+    };
+  }
+
+  shop(): ShopModel {
+    const g = this.goods;
+    const logo = textAt(g, 'shopLogo');
+    const fishShop = g.isFishShop === true;
+    return {
+      logo: logo === '' ? undefined : { url: withHttpsScheme(logo), width: 56, height: 56, radius: 8 },
+      name: fishShop ? '鱼小铺' : '个人',
+      lines: fishShop ? [`等级：l${textOf(g.userFishShopGrade, '0')}`] : [],
+    };
+  }
+
+  detailImages(): string[] {
+    return listAt(this.goods, 'imgs').filter((d): d is string => typeof d === 'string' && d !== '');
+  }
+
+  showDetailTab(): boolean {
+    const d = this.goods.imgs;
+    return d !== undefined && d !== null && d !== '';
+  }
+
+  override get tabColor(): string {
+    return '#FFD100';
+  }
+
+  override get background(): string {
+    return '#FAFAFA';
+  }
+}

@@ -1,0 +1,116 @@
+
+import { fetchJdGoodsLink, fetchShortLink } from '../api/buy-data-api';
+import { fetchJdGoodsDetail } from '../api/detail-api';
+import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
+import type { ShopModel } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
+import { formatWanCount, realAt, realText, shopScoreLine, stackedOfferText } from '../detail-texts';
+import type { GoodsMap } from '../goods-map';
+import { detailGoodsId } from '../goods-ids';
+import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { BAR_COLOURS } from '../link-opener';
+import type { PriceBlockInput } from '../price-block';
+
+/** A sold figure from "sales", or from "comments" when "sales" is missing or "0". */
+export function soldFigure(goods: Record<string, unknown>): { text: string; isSales: boolean } {
+  const sales = goods.sales;
+  if (sales === undefined || sales === null || textOf(sales) === '0') return { text: formatWanCount(goods.comments), isSales: false };
+  return { text: formatWanCount(sales), isSales: true };
+}
+
+export class JdDetailState extends GoodsDetailState {
+  readonly platform = 'jd' as const;
+  override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
+
+  override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
+    this.header.setHeaderMode(0);
+    this.goodsId = detailGoodsId.jd(this.args);
+    await this.loadDetail();
+    await this.refreshCollectStatus();
+    if (!this.live) return;
+    const page = await loadJdSimilar(randomPageOneOrTwo(this.fx.random), this.title);
+    this.storeSimilar(page === null ? null : { list: page.list, total: 10 });
+    await this.recordFootprint();
+  }
+
+  async loadDetail(): Promise<void> {
+    if (this.goodsId === '') return this.closeOffShelf();
+    const detail = await fetchJdGoodsDetail(this.goodsId);
+    if (!this.live) return;
+    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    this.setState(() => {
+      this.rawDetail = detail;
+      this.goods = detail;
+      this.img = textAt(detail, 'img');
+      this.title = textAt(detail, 'title');
+      this.endPrice = textOf(detail.endPrice);
+      this.startPrice = textOf(detail.startPrice);
+      this.fee = realAt(detail, 'feePlatform', -1);
+      this.loading = false;
+    });
+    const buyData = await fetchJdGoodsLink(textAt(detail, 'itemId'), textAt(detail, 'couponLink'));
+    if (this.live) this.buyData = buyData;
+  }
+
+  async buy(): Promise<void> {
+    await this.gated(async () => {
+      const data = await this.waitForBuyData((d) => Object.keys(d).length > 0);
+      if (data !== null) await this.fx.open({ link: data.link, titleColor: BAR_COLOURS.red });
+    });
+  }
+
+  async share(): Promise<void> {
+    await this.fx.requireLogin(async () => {
+      const link = textOf(this.buyData?.link);
+      this.rawDetail.klUrl = link;
+      this.rawDetail.shortUrl = link === '' ? '' : await fetchShortLink(encodeURIComponent(link));
+      this.rawDetail.platform = 'jd';
+      this.fx.push('/sellPage', this.rawDetail);
+    });
+  }
+
+  banners(): string[] {
+    return [this.goods.img, ...listAt(this.goods, 'banners')].filter((b): b is string => typeof b === 'string' && b !== '');
+  }
+
+  priceBlock(): PriceBlockInput {
+    const g = this.goods;
+    const sold = soldFigure(g);
+    const coupon = numberOf(g.coupon) ?? 0;
+    const threshold = numberOf(g.couponLimit) ?? 0;
+    return {
+      logo: 'jd',
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: sold.text,
+      soldLabel: sold.isSales,
+      fee: this.fee,
+      platformName: textOf(g.owner) === '1' ? '京东自营' : '京东',
+      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), threshold, realText(threshold)),
+      goodsType: textAt(g, 'cateName'),
+      sellingPoint: '',
+    };
+  }
+
+  shop(): ShopModel {
+    const logo = textAt(this.goods, 'shopLogo');
+    const name = textAt(this.goods, 'shopName');
+    return {
+      logo: logo === '' ? undefined : { url: withHttpsScheme(logo), width: 56, height: 56, radius: 16 },
+      name: this.goods.shopName === undefined || this.goods.shopName === null ? '京东自营' : name,
+      lines: [shopScoreLine(this.goods)],
+    };
+  }
+
+  detailImages(): string[] {
+    return listAt(this.goods, 'details').filter((d): d is string => typeof d === 'string' && d !== '' && !d.includes('s800x800'));
+  }
+
+  showDetailTab(): boolean {
+    const d = this.goods.detailImages;
+    return d !== undefined && d !== null && d !== '';
+  }
+}

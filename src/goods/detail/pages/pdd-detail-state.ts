@@ -1,0 +1,155 @@
+import type { PageArgs } from '../../../app/route-types';
+import { session } from '../../../session/session-store';
+
+import { checkPddAuthorisation, fetchPddGoodsLink } from '../api/buy-data-api';
+import { fetchPddGoodsDetail } from '../api/detail-api';
+import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
+import { ChannelAuth } from '../channel-auth';
+import type { DetailEffects } from '../detail-effects';
+import type { FloatingIcon, ShopModel } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
+import { pddEndPrice, realAt, stackedOfferText } from '../detail-texts';
+import { detailGoodsId } from '../goods-ids';
+import type { GoodsMap } from '../goods-map';
+import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
+import { BAR_COLOURS } from '../link-opener';
+import type { PriceBlockInput } from '../price-block';
+
+export const PDD_MINI_PROGRAM = 'gh_0e7477744313';
+export const NEEDS_WECHAT = '请先安装微信';
+
+/** The detail images: the first material's gallery when there is one, else "details". */
+export function pddDetailImages(goods: GoodsMap): string[] {
+  const materials = listAt(goods, 'materialList');
+  const first: unknown = materials[0];
+  const source = first !== null && typeof first === 'object' ? listAt(first as GoodsMap, 'goodsGalleryUrls') : listAt(goods, 'details');
+  return source.filter((d): d is string => typeof d === 'string' && d !== '');
+}
+
+export class PddDetailState extends GoodsDetailState {
+  readonly platform = 'pdd' as const;
+  override goods: GoodsMap = { minGroupPrice: '', goodsName: '', mallName: '' };
+  readonly auth: ChannelAuth;
+
+  constructor(args: PageArgs, effects?: DetailEffects) {
+    super(args, effects);
+    this.auth = new ChannelAuth('pdd', checkPddAuthorisation, this.fx, () => this.setState());
+    this.onDispose(() => this.auth.dispose());
+  }
+
+  override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
+    this.goodsId = detailGoodsId.pdd(this.args);
+    this.header.setHeaderMode(0);
+    await this.loadDetail();
+    await this.refreshCollectStatus();
+    if (!this.live) return;
+    const page = await loadPddSimilar(randomPageOneOrTwo(this.fx.random), this.title);
+    this.storeSimilar(page);
+    if (!this.live) return;
+    void this.auth.refresh();
+    await this.recordFootprint();
+  }
+
+  async loadDetail(): Promise<void> {
+    if (this.goodsId === '') return this.closeOffShelf();
+    const detail = await fetchPddGoodsDetail(this.goodsId);
+    if (!this.live) return;
+    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    this.setState(() => {
+      this.rawDetail = detail;
+      this.goods = detail;
+      this.img = textAt(detail, 'img');
+      this.title = textAt(detail, 'title');
+      this.endPrice = pddEndPrice(detail);
+      this.startPrice = textOf(detail.startPrice);
+      this.fee = realAt(detail, 'feePlatform', -1);
+      this.loading = false;
+    });
+    const buyData = await fetchPddGoodsLink(this.goodsId);
+    if (this.live) this.buyData = buyData;
+  }
+
+  private purchase = async (): Promise<void> => {
+    const data = await this.waitForBuyData((d) => isNotBlankText(d.link));
+    if (data === null) return;
+    await this.fx.open({
+      link: data.longLink,
+      webUrl: data.link,
+      titleColor: BAR_COLOURS.orange,
+      fallback: async () => {
+        if (await this.fx.isWeChatInstalled()) this.fx.launchMiniProgram(PDD_MINI_PROGRAM, textOf(data.wechatPath));
+        // neither app is there: say so rather than leave the tap unanswered
+        else this.fx.toast(NEEDS_WECHAT);
+      },
+    });
+  };
+
+  async buy(): Promise<void> {
+    if (this.fx.buyLogin() === 0) return this.purchase();
+    if (this.auth.needed) {
+      this.auth.openSheet(() => void this.fx.requireLogin(this.purchase), true);
+      return;
+    }
+    await this.fx.requireLogin(this.purchase);
+  }
+
+  async share(): Promise<void> {
+    if (!session.isLoggedIn) return this.fx.requireLogin();
+    if (this.auth.needed) return this.auth.openSheet();
+    const link = this.buyData?.link;
+    this.rawDetail.klUrl = link;
+    this.rawDetail.shortUrl = link;
+    this.rawDetail.platform = 'pdd';
+    this.fx.push('/sellPage', this.rawDetail);
+  }
+
+  banners(): string[] {
+    return listAt(this.goods, 'banners').filter((b): b is string => typeof b === 'string' && b !== '');
+  }
+
+  priceBlock(): PriceBlockInput {
+    const g = this.goods;
+    const coupon = numberOf(g.coupon) ?? 0;
+    const threshold = numberOf(g.couponLimit) ?? 0;
+    const labels = listAt(g, 'labels').map((l) => textOf(l));
+    return {
+      logo: 'pdd',
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: textOf(g.sales),
+      fee: this.fee,
+      platformName: '拼多多',
+      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), threshold, textOf(g.couponLimit, '0')),
+      goodsType: textAt(g, 'cateName'),
+      sellingPoint: labels.length > 0 ? labels.join('|') : '',
+    };
+  }
+
+  shop(): ShopModel {
+    const g = this.goods;
+    return {
+      name: textAt(g, 'shopName'),
+      lines: [`描述：${textOf(g.descScore)}   服务：${textOf(g.serviceScore)}   物流：${textOf(g.shipScore)}`],
+    };
+  }
+
+  detailImages(): string[] {
+    return pddDetailImages(this.goods);
+  }
+
+  showDetailTab(): boolean {
+    return true;
+  }
+
+  override floatingIcon(): FloatingIcon | null {
+    if (!this.auth.needed) return null;
+    return { label: '拼多多授权', shaking: this.auth.shaking, onTap: () => this.auth.openSheet() };
+  }
+
+  override get expandColor(): string {
+    return '#ED291E';
+  }
+}

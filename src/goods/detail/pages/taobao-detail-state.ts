@@ -1,0 +1,202 @@
+import type { PageArgs } from '../../../app/route-types';
+import { isBlankText } from '../../../net/text-tests';
+import { session } from '../../../session/session-store';
+
+import { convertTaobaoShop, fetchTaobaoGoodsLink, taobaoChannelAuthPending } from '../api/buy-data-api';
+import { fetchTbGoodsDetail } from '../api/detail-api';
+import { loadTbSimilar } from '../api/similar-api';
+import { ChannelAuth } from '../channel-auth';
+import type { DetailEffects } from '../detail-effects';
+import { fixTaobaoShopLogoUrl } from '../detail-routines';
+import type { FloatingIcon, ShopModel } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
+import { formatWanCount, realAt, shopScoreLine, stackedOfferText, taobaoCouponBlock, taobaoCouponThreshold } from '../detail-texts';
+import type { CouponBlock } from '../detail-texts';
+import type { GoodsMap } from '../goods-map';
+import { detailGoodsId, suffixGoodsId } from '../goods-ids';
+import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
+import { BAR_COLOURS } from '../link-opener';
+import type { PriceBlockInput } from '../price-block';
+
+export class TaobaoDetailPageState extends GoodsDetailState {
+  readonly platform = 'tb' as const;
+  override goods: GoodsMap = { endPrice: '' };
+  coverImage = '';
+  showGoToSeller = false;
+  sellerId = '';
+  shopName = '';
+  readonly auth: ChannelAuth;
+
+  constructor(args: PageArgs, effects?: DetailEffects) {
+    super(args, effects);
+    this.auth = new ChannelAuth('tb', taobaoChannelAuthPending, this.fx, () => this.setState());
+    this.onDispose(() => this.auth.dispose());
+  }
+
+  override get productId(): string {
+    return suffixGoodsId(this.goodsId);
+  }
+
+  protected override originalProductId(): string {
+    return this.goodsId;
+  }
+
+  override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
+    this.coverImage = textAt(this.args, 'img');
+    this.img = this.coverImage;
+    this.goodsId = detailGoodsId.tb(this.args);
+    await this.loadDetail();
+    if (!this.live) return;
+    void this.loadBuyData();
+    void this.checkShopLink();
+    void this.loadSimilar();
+    await this.refreshCollectStatus();
+    if (!this.live) return;
+    this.header.setHeaderMode(0);
+    void this.auth.refresh();
+    await this.recordFootprint(this.goodsId);
+  }
+
+  async loadDetail(): Promise<void> {
+    if (this.goodsId === '') return this.closeOffShelf();
+    const detail = await fetchTbGoodsDetail(this.goodsId);
+    if (!this.live) return;
+    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    this.setState(() => {
+      this.rawDetail = detail;
+      this.sellerId = textAt(detail, 'sellerId');
+      this.shopName = textAt(detail, 'shopName');
+      if (this.coverImage === '') this.coverImage = textAt(detail, 'img');
+      this.img = this.coverImage;
+      this.startPrice = textOf(detail.startPrice);
+      this.endPrice = textOf(detail.endPrice);
+      const title = textAt(detail, 'title');
+      this.title = title === '' ? textAt(detail, 'dtitle') : title;
+      this.fee = realAt(detail, 'feePlatform', -1);
+      this.goods = detail;
+      this.loading = false;
+    });
+  }
+
+  private async loadBuyData(): Promise<void> {
+    const data = await fetchTaobaoGoodsLink(this.goodsId);
+    if (this.live && Object.keys(data).length > 0) this.buyData = data;
+  }
+
+  private async checkShopLink(): Promise<void> {
+    const sellerId = textAt(this.args, 'sellerId');
+    if (isBlankText(sellerId)) return;
+    if (isBlankText(this.shopName)) this.shopName = textAt(this.args, 'shopName');
+    const answer = await convertTaobaoShop(sellerId, this.shopName);
+    if (this.live && answer !== null) this.setState(() => (this.showGoToSeller = true));
+  }
+
+  private async loadSimilar(): Promise<void> {
+    const page = await loadTbSimilar(this.goodsId);
+    if (!this.live) return;
+    this.setState(() => {
+      this.similar.list.length = 0;
+      if (page === null) this.similar.setNetworkError();
+      else this.similar.setPageItems(page.list, true, page.list.length);
+    });
+  }
+
+  private openGoodsShortLink = async (): Promise<void> => {
+    const data = await this.waitForBuyData((d) => isNotBlankText(d.link) || isNotBlankText(d.shortUrl));
+    if (data === null) return;
+    const link = isNotBlankText(data.link) ? data.link : data.shortUrl;
+    await this.fx.open({ link, titleColor: BAR_COLOURS.orange });
+  };
+
+  /** The coupon block opens the buy link without the login gate. */
+  openCoupon(): Promise<void> {
+    return this.openGoodsShortLink();
+  }
+
+  async buy(): Promise<void> {
+    if (this.fx.buyLogin() === 0) return this.openGoodsShortLink();
+    if (this.auth.needed) {
+      this.auth.openSheet(() => void this.fx.requireLogin(this.openGoodsShortLink), true);
+      return;
+    }
+    await this.fx.requireLogin(this.openGoodsShortLink);
+  }
+
+  async share(): Promise<void> {
+    if (!session.isLoggedIn) return this.fx.requireLogin();
+    if (this.auth.needed) return this.auth.openSheet();
+    const words = this.buyData?.longTpwd;
+    this.rawDetail.klUrl = words;
+    this.rawDetail.shortUrl = words;
+    this.rawDetail.platform = 'tb';
+    this.fx.push('/sellPage', this.rawDetail);
+  }
+
+  banners(): string[] {
+    const list = listAt(this.goods, 'banners').filter((b): b is string => typeof b === 'string' && b !== '');
+    return this.coverImage === '' ? list : [this.coverImage, ...list.filter((b) => b !== this.coverImage)];
+  }
+
+  private get isTmall(): boolean {
+    return numberOf(this.goods.shopType) === 1;
+  }
+
+  priceBlock(): PriceBlockInput {
+    const g = this.goods;
+    const coupon = numberOf(g.coupon) ?? 0;
+    const threshold = taobaoCouponThreshold(g.couponLimit);
+    return {
+      logo: this.isTmall ? 'tm' : 'tb',
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: formatWanCount(g.sales),
+      fee: this.fee,
+      platformName: this.isTmall ? 'tm' : 'tb',
+      offer: stackedOfferText(coupon, textOf(g.coupon), threshold, String(threshold)),
+      goodsType: textAt(g, 'cateName'),
+      sellingPoint: textAt(g, 'dtitle'),
+    };
+  }
+
+  override couponBlock(): CouponBlock | null {
+    return taobaoCouponBlock(this.goods);
+  }
+
+  override discountText(): string | null {
+    const desc = textAt(this.goods, 'desc');
+    return desc === '' ? null : desc;
+  }
+
+  shop(): ShopModel {
+    const logo = fixTaobaoShopLogoUrl(this.goods);
+    return {
+      logo: logo === '' ? undefined : { url: logo, width: 56, height: 56, radius: 8 },
+      name: this.shopName,
+      lines: [shopScoreLine(this.goods)],
+      action: this.showGoToSeller
+        ? { label: '全部店铺优惠>', run: () => void this.fx.open({ link: this.goods.link, titleColor: BAR_COLOURS.orange }) }
+        : undefined,
+    };
+  }
+
+  detailImages(): string[] {
+    return listAt(this.goods, 'details').filter((d): d is string => typeof d === 'string' && d !== '');
+  }
+
+  showDetailTab(): boolean {
+    const d = this.goods.details;
+    return d !== undefined && d !== null && d !== '';
+  }
+
+  override floatingIcon(): FloatingIcon | null {
+    if (!this.auth.needed) return null;
+    return { label: '淘宝授权', shaking: this.auth.shaking, onTap: () => this.auth.openSheet() };
+  }
+
+  override get tabColor(): string {
+    return '#FF5E00';
+  }
+}

@@ -1,0 +1,123 @@
+import { session } from '../../../session/session-store';
+
+import { fetchVipGoodsLink } from '../api/buy-data-api';
+import { fetchVipGoodsDetail } from '../api/detail-api';
+import { loadVipSimilar } from '../api/similar-api';
+import type { ShopModel } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
+import { realAt, stackedOfferText, vipEndPrice } from '../detail-texts';
+import { detailGoodsId, vipCouponAmount } from '../goods-ids';
+import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { BAR_COLOURS } from '../link-opener';
+import type { PriceBlockInput } from '../price-block';
+
+export const VIP_MINI_PROGRAM = 'gh_8ed2afad9972';
+/** The platform's mobile goods page behind the share link; a setting, only "?goodsId=" is fixed. */
+export const VIP_MOBILE_GOODS_URL = 'https://m.vip.com/product.html';
+
+export class VipDetailState extends GoodsDetailState {
+  readonly platform = 'vip' as const;
+
+  override async init(): Promise<void> {
+    // "buyLogin" and the sheet texts, for a page opened before the home
+    void this.fx.ensureConfig();
+    this.header.setHeaderMode(0);
+    this.goodsId = detailGoodsId.vip(this.args);
+    await this.loadDetail();
+    await this.refreshCollectStatus();
+    if (!this.live) return;
+    const page = await loadVipSimilar(this.title);
+    this.storeSimilar(page);
+    await this.recordFootprint();
+  }
+
+  async loadDetail(): Promise<void> {
+    if (this.goodsId === '') return this.closeOffShelf();
+    const detail = await fetchVipGoodsDetail(this.goodsId);
+    if (!this.live) return;
+    // an empty detail used to leave a blank page: it closes like the other platforms
+    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    this.setState(() => {
+      this.rawDetail = detail;
+      this.goods = detail;
+      this.img = textAt(detail, 'img');
+      this.title = textAt(detail, 'title');
+      this.endPrice = vipEndPrice(detail, vipCouponAmount(detail));
+      this.startPrice = textOf(detail.startPrice);
+      this.fee = realAt(detail, 'feePlatform', -1);
+      this.loading = false;
+    });
+    const buyData = await fetchVipGoodsLink(textAt(detail, 'destUrl'), textAt(detail, 'adCode'));
+    if (this.live) this.buyData = buyData;
+  }
+
+  async buy(): Promise<void> {
+    await this.gated(async () => {
+      const data = await this.waitForBuyData((d) => isNotBlankText(d.link));
+      if (data === null) return;
+      await this.fx.open({
+        link: data.link,
+        webUrl: data.longLink,
+        titleColor: BAR_COLOURS.vipApp,
+        outside: true,
+        fallback: async () => {
+          if (await this.fx.isWeChatInstalled()) this.fx.launchMiniProgram(VIP_MINI_PROGRAM, textOf(data.wechatPath));
+          else await this.fx.open({ link: data.longLink, titleColor: BAR_COLOURS.vipWeb });
+        },
+      });
+    });
+  }
+
+  async share(): Promise<void> {
+    if (!session.isLoggedIn) return this.fx.requireLogin();
+    const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.args;
+    map.klUrl = encodeURIComponent(`${VIP_MOBILE_GOODS_URL}?goodsId=${this.goodsId}`);
+    map.shortUrl = this.buyData?.url;
+    map.platform = 'vip';
+    this.fx.push('/sellPage', map);
+  }
+
+  banners(): string[] {
+    const list = listAt(this.goods, 'banners').filter((b): b is string => typeof b === 'string' && b !== '');
+    return list.length > 0 ? list : this.img === '' ? [] : [this.img];
+  }
+
+  priceBlock(): PriceBlockInput {
+    const g = this.goods;
+    const coupon = vipCouponAmount(g);
+    return {
+      logo: 'vip',
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: textOf(g.sales),
+      fee: this.fee,
+      platformName: '唯品会',
+      offer: stackedOfferText(coupon, String(coupon), 0, '0'),
+      goodsType: textAt(g, 'cateName'),
+      sellingPoint: '',
+    };
+  }
+
+  shop(): ShopModel {
+    const logo = textAt(this.goods, 'shopLogo');
+    return {
+      logo: logo === '' ? undefined : { url: withHttpsScheme(logo), width: 80, height: 40, radius: 8, fit: 'contain' },
+      name: textAt(this.goods, 'shopName'),
+      lines: [],
+    };
+  }
+
+  detailImages(): string[] {
+    return listAt(this.goods, 'details').filter((d): d is string => typeof d === 'string' && d !== '');
+  }
+
+  showDetailTab(): boolean {
+    const d = this.goods.goodsDetailPictures;
+    return d !== undefined && d !== null && d !== '';
+  }
+
+  override get expandColor(): string {
+    return '#FF3295';
+  }
+}

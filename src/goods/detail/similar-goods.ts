@@ -1,0 +1,44 @@
+import { formatWanCount, centsText, toCents } from './detail-texts';
+import type { GoodsMap } from './goods-map';
+import { textAt, textOf, numberOf } from './goods-map';
+import { vipCouponAmount } from './goods-ids';
+
+export interface SimilarCard {
+  readonly title: string;
+  readonly img: string;
+  readonly endPrice: string;
+  readonly startPrice: string;
+  readonly shopName: string;
+  readonly sales: string;
+  readonly fee: number;
+  readonly platform: string;
+}
+
+/** The card of one similar-goods entry, with the price rules of the search cards. */
+export function mapSimilarGoodsCard(entry: GoodsMap): SimilarCard {
+  const platform = textAt(entry, 'platform');
+  // list answers of the other goods services name the same values differently
+  let endPrice = textOf(entry.endPrice ?? entry.actualPrice);
+  let startPrice = textOf(entry.startPrice ?? entry.originalPrice);
+  if (platform === 'pdd') startPrice = endPrice;
+  if (platform === 'vip') {
+    const cents = (toCents(entry.endPrice ?? entry.actualPrice) ?? 0) - Math.round(vipCouponAmount(entry) * 100);
+    endPrice = cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
+  }
+  const img = textAt(entry, 'img') || textAt(entry, 'whiteImg') || textAt(entry, 'mainPic');
+  return {
+    title: textAt(entry, 'title'),
+    img,
+    endPrice,
+    startPrice,
+    shopName: textAt(entry, 'shopName'),
+    sales: formatWanCount(entry.sales ?? entry.monthSales),
+    fee: numberOf(entry.feePlatform) ?? 0,
+    platform,
+  };
+}
+
+/** An entry without "platform" belongs to the page's platform. */
+export function withPlatform(entry: GoodsMap, platform: string): GoodsMap {
+  return entry.platform === undefined || entry.platform === null || entry.platform === '' ? { ...entry, platform } : entry;
+}

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+
+import type { RoutePage } from '../../../app/route-types';
+import { demoServer } from '../../../demo/node';
+
+import { GoodsDetailPage } from '../pages/goods-detail-page';
+
+function pageOf(args: Record<string, unknown>): RoutePage {
+  return { route: '/detail', type: 'GoodsDetailPage', folder: 'goods', args };
+}
+
+describe('the detail frame', () => {
+  it('shows the no-rebate bar, the score defaults and no "详情" tab for goods without fee and details', async () => {
+    demoServer.use(
+      http.get('*/app-api/tao/goods/detail', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { title: '', dtitle: '短标题', startPrice: 10, endPrice: 10, shopName: '小店', descScore: '4.9' } }),
+      ),
+    );
+    render(<GoodsDetailPage page={pageOf({ goodsId: '7-8' })} />);
+    const region = await screen.findByRole('region', { name: '淘宝商品详情' });
+    expect(await screen.findAllByText('短标题')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '直达链接' })).toBeInTheDocument();
+    expect(screen.queryByRole('note')).toBeNull();
+    expect(screen.queryByText(/原价/)).toBeNull();
+    expect(screen.getByLabelText('店铺')).toHaveTextContent('描述：4.9   卖家：4.8   物流：4.8', { normalizeWhitespace: false });
+    const scroller = region.querySelector('.gd-scroll') as HTMLElement;
+    scroller.scrollTop = 150;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['商品', '同款']));
+  });
+
+  it('shows the rebate bar with the fee as a real number', async () => {
+    demoServer.use(
+      http.get('*/app-api/tao/goods/detail', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { title: '好物', startPrice: 20, endPrice: 15, feePlatform: 2, details: ['d.png'] } }),
+      ),
+    );
+    render(<GoodsDetailPage page={pageOf({ goodsId: '7-8' })} />);
+    expect(await screen.findByRole('button', { name: '购买返￥2.0' })).toBeInTheDocument();
+    expect(screen.getByRole('note')).toHaveTextContent('分享给好友购买赚2.0元');
+    expect(screen.getByText('原价 ￥20')).toBeInTheDocument();
+    expect(screen.getByText('15.00')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,90 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+
+import type { AnyMap } from '../format';
+
+import { GoodsCard } from './goods-card';
+
+/** The gap between cards and around the list, as in `.home-goods`. */
+const GAP = 8;
+
+// a scroll redraws the rows around the screen; the cards in them stay as they were
+const Card = memo(GoodsCard);
+
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+export interface VirtualGoodsListProps {
+  readonly list: readonly AnyMap[];
+  readonly columns: 1 | 2;
+  readonly itemType: number;
+  /** The height of a row of cards as the short list drew it. */
+  readonly rowHeight: number;
+  readonly box: RefObject<HTMLDivElement | null>;
+  readonly onOpen: (entry: AnyMap) => void;
+  /** The end marker that asks for the next page. */
+  readonly end: ReactNode;
+}
+
+/**
+ * A long goods list that draws only the rows near the screen, so a list paged to
+ * hundreds of goods scrolls as lightly as a short one (each drawn picture is
+ * watched for lazy loading on every frame).
+ */
+export function VirtualGoodsList({ list, columns, itemType, rowHeight, box, onOpen, end }: VirtualGoodsListProps) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const rows = Math.ceil(list.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    gap: GAP,
+    overscan: 3,
+    scrollMargin: offset,
+    initialRect: { width: 375, height: 812 },
+    // a scroll renders the new rows with the next frame, not inside the scroll event
+    useFlushSync: false,
+  });
+
+  // where the list starts inside its scrolling page; the sections above it may have grown by the next page
+  useLayoutEffect(() => {
+    const el = box.current;
+    const parent = scrollParentOf(el);
+    setScroller(parent);
+    if (el && parent) {
+      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop + GAP;
+      setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
+    }
+  }, [box, list.length]);
+
+  return (
+    <div ref={box} className="home-goods-virtual" role="list" aria-label="商品列表" style={{ padding: GAP, height: virtualizer.getTotalSize() + 2 * GAP }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={columns === 2 ? 'home-goods-row home-goods-row-2' : 'home-goods-row'}
+          style={{ transform: `translateY(${row.start - offset}px)` }}
+        >
+          {list.slice(row.index * columns, row.index * columns + columns).map((entry, j) => {
+            const i = row.index * columns + j;
+            return (
+              <div key={i} role="listitem" aria-setsize={list.length} aria-posinset={i + 1} className="home-goods-cell" onClick={() => onOpen(entry)}>
+                <Card item={entry} itemType={itemType} vertical={columns === 2} />
+              </div>
+            );
+          })}
+        </div>
+      ))}
+      {end}
+    </div>
+  );
+}
