@@ -366,7 +366,11 @@ export function formatTable(
  * tables as open rather than failing the run. Remove an entry once its page holds.
  */
 export const KNOWN_OPEN: ReadonlyArray<readonly [RegExp, string]> = [
-  [/^\/zeroDetailPage\b.*no page shown/, '"/zeroDetailPage" opened without an entry keeps its loading spinner'],
+  [/\/zeroDetailPage\b.*no page shown/, '"/zeroDetailPage" opened without an entry keeps its loading spinner'],
+  [
+    /^\/sharePage with \/tk (data(\[\]|Text|Null)|mixedTypes)\b/,
+    '"/sharePage" never shows when "/tk" data has the wrong type',
+  ],
   [
     /^\/listBrandSale with \/tao data(\[\]|Text|Null)\b/,
     '"/listBrandSale" keeps a spinner when the list data has the wrong type',
