@@ -368,7 +368,7 @@ export function formatTable(
 export const KNOWN_OPEN: ReadonlyArray<readonly [RegExp, string]> = [
   [/\/zeroDetailPage\b.*no page shown/, '"/zeroDetailPage" opened without an entry keeps its loading spinner'],
   [
-    /^\/sharePage with \/tk (data(\[\]|Text|Null)|mixedTypes)\b/,
+    /^\/sharePage with \/tk (data(\[\]|Text|Null)|mixedTypes):/,
     '"/sharePage" never shows when "/tk" data has the wrong type',
   ],
   [
