@@ -17,14 +17,18 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function launchApp(): Promise<AppSession> {
+export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
   });
+}
+
+/** A phone-sized context with its own storage; outside hosts are cut off. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -34,6 +38,12 @@ export async function launchApp(): Promise<AppSession> {
   });
   // the machines have no outside network: images of outside hosts fail fast and quietly
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  return context;
+}
+
+export async function launchApp(): Promise<AppSession> {
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

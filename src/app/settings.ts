@@ -6,6 +6,8 @@ export const appSettings = {
   apiHost: typeof __API_HOST__ === 'string' ? __API_HOST__ : '',
   /** Base URL of the placeholder-image service. */
   placeholderImageBase: 'https://picsum.photos/',
+  /** How long a backend request may wait for its answer (and again for its body). */
+  requestTimeoutMs: 6000,
   /** Object-storage host of the help videos. */
   helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
 };

@@ -1,4 +1,4 @@
-import { http, passthrough } from 'msw';
+import { http, HttpResponse, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 
 import { alipayWeb } from '../platform/alipay';
@@ -7,13 +7,30 @@ import { pushWeb } from '../platform/push';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { weChatWeb } from '../platform/wechat';
 
+import { appNavigator } from '../app/navigator';
+import type { PageArgs } from '../app/route-types';
+import { appSettings } from '../app/settings';
 import { apiClient, apiPost } from '../net/api-client';
 import { completeLogin } from '../session/login-completion';
 
 import { persistDemoAccount } from './demo-account';
-import { clearDemoFailures, failDemoPath } from './failures';
+import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
+
+export interface DemoRequest {
+  /** The path under "/app-api". */
+  readonly path: string;
+  readonly method: string;
+  readonly authorization: string | null;
+}
+
+const PING_PATH = '/app-api/__demo/ping';
+
+// the backend requests of this page load, and how many are still unanswered
+const requestLog: DemoRequest[] = [];
+let unanswered = 0;
+let lastRequestActivity = 0;
 
 /** What the browser demo offers to whoever drives it (a person in the console, or an end-to-end test). */
 export const demoControls = {
@@ -28,6 +45,20 @@ export const demoControls = {
   /** Logs in by SMS code through the app's own login completion, as the phone login page will. */
   smsLogin: async (mobile: string, code: string) =>
     completeLogin(await apiPost('/member/auth/sms-login', apiClient(), { mobile, code })),
+  /** The backend requests since the page loaded, oldest first. */
+  requests: (): readonly DemoRequest[] => [...requestLog],
+  /** Requests still waiting for their answer, and the time (performance.now) anything last started or ended. */
+  backendActivity: () => ({ unanswered, last: lastRequestActivity }),
+  /** False when the sample backend's worker does not serve this page (see `demoAnswers`). */
+  answers: () => demoAnswers(),
+  /** Sets how long a backend request may wait (6 s unless changed), so a slow answer can be tried quickly. */
+  setRequestTimeout: (ms: number) => {
+    appSettings.requestTimeoutMs = ms;
+  },
+  /** Opens a route in place of the top page, with arguments of any type (a typed address gives only texts). */
+  open: (name: string, args?: PageArgs | null) => {
+    void appNavigator.replace(name, args);
+  },
 };
 
 declare global {
@@ -40,12 +71,44 @@ declare global {
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
   window.heyuegouDemo = demoControls;
+  const { requestTimeoutMs } = readPendingDemoSetup();
+  if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
   // the app's own files go straight to the network: matching them against every
   // handler costs the page a few milliseconds for each script a page opens
   const worker = setupWorker(
     http.get(({ request }) => new URL(request.url).origin === location.origin && /^\/(assets|demo-img)\//.test(new URL(request.url).pathname), () => passthrough()),
     ...handlers,
   );
+  const isBackend = (request: Request) => {
+    const path = new URL(request.url).pathname;
+    return path.startsWith('/app-api/') && path !== PING_PATH;
+  };
+  worker.events.on('request:start', ({ request }) => {
+    if (!isBackend(request)) return;
+    unanswered += 1;
+    lastRequestActivity = performance.now();
+    requestLog.push({
+      path: new URL(request.url).pathname.slice('/app-api'.length),
+      method: request.method,
+      authorization: request.headers.get('authorization'),
+    });
+  });
+  worker.events.on('request:end', ({ request }) => {
+    if (!isBackend(request)) return;
+    unanswered = Math.max(0, unanswered - 1);
+    lastRequestActivity = performance.now();
+  });
+  worker.use(http.get(`*${PING_PATH}`, () => HttpResponse.json({ demo: true })));
   rememberStoredDemoToken();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+}
+
+async function demoAnswers(): Promise<boolean> {
+  try {
+    const reply = await fetch(PING_PATH);
+    const body: unknown = await reply.json();
+    return body !== null && typeof body === 'object' && (body as { demo?: unknown }).demo === true;
+  } catch {
+    return false;
+  }
 }

@@ -10,6 +10,8 @@ export type DemoFailure =
   | 'missingCode'
   | 'slow'
   | 'networkError'
+  /** The normal answer with its data's types mixed up: numbers as texts, texts as numbers, lists as maps. */
+  | 'scrambled'
   | { readonly status?: number; readonly body: unknown };
 
 interface FailureSetting {
@@ -21,9 +23,12 @@ interface FailureSetting {
 
 const failures = new Map<string, FailureSetting>();
 
+/** Set for this path, a failure applies to every path without one of its own. */
+export const ANY_PATH = '*';
+
 /**
- * Makes a path (as the app names it, e.g. "/app/common") answer with a
- * failure until `clearDemoFailures`. "slow" waits `delayMs` (7 s unless given)
+ * Makes a path (as the app names it, e.g. "/app/common"; "*" for all) answer
+ * with a failure until `clearDemoFailures`. "slow" waits `delayMs` (7 s unless given)
  * before the normal answer.
  */
 export function failDemoPath(
@@ -40,10 +45,11 @@ export function clearDemoFailures(): void {
 
 /** The failure response for a path, or null when it answers normally (after any "slow" wait). */
 export async function failureFor(path: string): Promise<Response | null> {
-  const setting = failures.get(path);
+  const key = failures.has(path) ? path : ANY_PATH;
+  const setting = failures.get(key);
   if (!setting) return null;
   setting.remaining -= 1;
-  if (setting.remaining <= 0) failures.delete(path);
+  if (setting.remaining <= 0) failures.delete(key);
   const { failure } = setting;
   if (typeof failure === 'object') return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 });
   switch (failure) {
@@ -67,5 +73,54 @@ export async function failureFor(path: string): Promise<Response | null> {
     case 'slow':
       await delay(setting.delayMs);
       return null;
+    case 'scrambled':
+      return null;
+  }
+}
+
+/** True when the path's normal answer is to be scrambled; counts as one of its failing requests. */
+export function scramblesAnswer(path: string): boolean {
+  return (failures.get(path) ?? failures.get(ANY_PATH))?.failure === 'scrambled';
+}
+
+/** Mixes up the types of a decoded answer's data, keeping its shape deep enough to reach the readers. */
+export function scrambledData(value: unknown): unknown {
+  if (typeof value === 'number') return `x${value}`;
+  if (typeof value === 'string') return value.length % 2 === 0 ? 7 : { text: value };
+  if (typeof value === 'boolean') return value ? 'yes' : 0;
+  if (Array.isArray(value)) return { 0: value.length > 0 ? scrambledData(value[0]) : null, length: 'many' };
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scrambledData(v)]));
+  return value;
+}
+
+export interface PendingDemoFailure {
+  readonly path: string;
+  readonly failure: DemoFailure;
+  readonly delayMs?: number;
+  readonly times?: number;
+}
+
+/** What a test leaves in the tab's session storage for the next start of the demo. */
+export interface PendingDemoSetup {
+  readonly failures?: readonly PendingDemoFailure[];
+  /** A shorter request time-out, so a slow answer can be tried without waiting 6 s. */
+  readonly requestTimeoutMs?: number;
+}
+
+export const PENDING_SETUP_KEY = 'heyuegouDemo.setup';
+
+/** Reads (and keeps) the setup a test left for this tab; failures apply from the very first request. */
+export function readPendingDemoSetup(storage: Pick<Storage, 'getItem'> = sessionStorage): PendingDemoSetup {
+  try {
+    const raw = storage.getItem(PENDING_SETUP_KEY);
+    const setup: unknown = raw === null ? null : JSON.parse(raw);
+    if (setup === null || typeof setup !== 'object') return {};
+    const { failures: list, requestTimeoutMs } = setup as PendingDemoSetup;
+    for (const f of Array.isArray(list) ? list : [])
+      failDemoPath(f.path, f.failure, { delayMs: f.delayMs, times: f.times });
+    return { requestTimeoutMs: typeof requestTimeoutMs === 'number' ? requestTimeoutMs : undefined };
+  } catch {
+    return {};
   }
 }

@@ -14,12 +14,17 @@ export interface ClipboardCode {
   readonly goodsText?: string;
 }
 
+// a shared code is short; a longer text between the marks is not one and is left alone
+const MAX_INVITE_CODE = 64;
+const MAX_GOODS_CODE = 2048;
+
 /** Reads a clipboard text: "%code%", "%code$%$goods%" or plain goods text. */
 export function parseClipboardCode(text: string): ClipboardCode {
   if (isBlankText(text.trim()) || isDigitsAndDashes(text.replaceAll(' ', ''))) return {};
   // a lone "%" starts and ends with the mark but has nothing inside
   if (text.length >= 2 && text.startsWith('%') && text.endsWith('%')) {
     const pieces = text.slice(1, -1).split('$%$');
+    if (pieces[0].length > MAX_INVITE_CODE || (pieces[1]?.length ?? 0) > MAX_GOODS_CODE) return {};
     if (pieces.length === 1) return { inviteCode: pieces[0] };
     return { inviteCode: pieces[0], goodsCode: pieces[1], goodsText: pieces[1] };
   }

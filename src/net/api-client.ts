@@ -63,6 +63,17 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
 }
 
+/**
+ * Whether a reply refuses the session it was sent with: code 401, or a refusal whose message
+ * speaks of the token (the backend's words for an expired or unknown one).
+ */
+export function refusesSession(reply: ApiReply): boolean {
+  return reply.failure === 'code' && (reply.code === 401 || /token/i.test(reply.msg));
+}
+
+/** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
+export const sessionRefusal: { onRefused: (token: string) => void } = { onRefused: () => {} };
+
 export interface RequestOptions {
   readonly query?: QueryMap;
   readonly headers?: Readonly<Record<string, string>>;
@@ -87,13 +98,13 @@ function pageOrigin(): string {
  */
 export class ApiClient {
   private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
-  private readonly timeoutMs: number;
+  private readonly timeoutMs: number | undefined;
   private readonly hostOf: () => string;
   private readonly fetchImpl: typeof fetch | undefined;
 
   constructor(options: ApiClientOptions = {}) {
     this.hostOf = options.host ?? (() => appSettings.apiHost);
-    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
   }
 
@@ -172,10 +183,13 @@ export class ApiClient {
       ...options.headers,
     };
     if (contentType) headers['Content-Type'] = contentType;
-    return fetchReply(
+    const reply = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
-      options.timeoutMs ?? this.timeoutMs,
+      options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
     );
+    const bearer = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
+    if (bearer && refusesSession(reply)) sessionRefusal.onRefused(bearer[1]);
+    return reply;
   }
 }
 
@@ -268,7 +282,7 @@ export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof 
     if (value !== undefined) target.searchParams.append(key, value === null ? '' : String(value));
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS * 2);
+  const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);
   try {
     const response = await fetchImpl(target.toString(), { headers: { ...FIXED_HEADERS }, signal: controller.signal });
     const text = await response.text();

@@ -1,4 +1,4 @@
-import { readAccessToken } from '../session/session-store';
+import { readAccessToken, sessionGeneration } from '../session/session-store';
 
 import { apiClient } from './api-client';
 import type { ApiClient, ApiReply } from './api-client';
@@ -6,8 +6,10 @@ import { isBlankText } from './text-tests';
 
 /** Puts "Bearer " + the stored token on the client; with no token it leaves the headers as they are. */
 export async function attachAuthHeader(client: ApiClient = apiClient()): Promise<void> {
+  const before = sessionGeneration();
   const token = await readAccessToken();
-  if (!isBlankText(token)) client.setHeader('Authorization', `Bearer ${token}`);
+  // a logout while the token was read must not put it back
+  if (!isBlankText(token) && sessionGeneration() === before) client.setHeader('Authorization', `Bearer ${token}`);
 }
 
 /**
@@ -18,8 +20,9 @@ export async function withAccessToken(
   request: (client: ApiClient) => Promise<ApiReply>,
   client: ApiClient = apiClient(),
 ): Promise<ApiReply | null> {
+  const before = sessionGeneration();
   const token = await readAccessToken();
-  if (isBlankText(token)) return null;
+  if (isBlankText(token) || sessionGeneration() !== before) return null;
   client.setHeader('Authorization', `Bearer ${token}`);
   return request(client);
 }

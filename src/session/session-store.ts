@@ -1,4 +1,4 @@
-import { apiClient } from '../net/api-client';
+import { apiClient, sessionRefusal } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
 
 import { ensureKeyValueStore } from './key-value-store';
@@ -82,8 +82,16 @@ export async function writeLoginToken(token: unknown, expiresTime: unknown): Pro
   return true;
 }
 
+let generation = 0;
+
+/** Changes whenever a session ends, so a token read before the end is not put back on the client after it. */
+export function sessionGeneration(): number {
+  return generation;
+}
+
 /** Logs out on this device: token, expiry and user records go; "agree", "mainTemplate" and the invite information stay. */
 export async function clearSession(): Promise<void> {
+  generation += 1;
   session.isLoggedIn = false;
   apiClient().removeHeader('Authorization');
   session.memberUser = null;
@@ -93,3 +101,17 @@ export async function clearSession(): Promise<void> {
   await store.remove(STORE_KEYS.accessToken);
   await store.remove(STORE_KEYS.expiresTime);
 }
+
+/**
+ * Ends the session a refused token belongs to, once: the other refusals of the same token, and a
+ * late refusal of a token that a newer login has replaced, change nothing.
+ */
+export async function endRefusedSession(token: string): Promise<boolean> {
+  if (isBlankText(token) || (await readAccessToken()) !== token) return false;
+  await clearSession();
+  return true;
+}
+
+sessionRefusal.onRefused = (token) => {
+  void endRefusedSession(token).catch((e: unknown) => console.warn('ending the refused session failed', e));
+};

@@ -2,17 +2,26 @@ import { http, HttpResponse } from 'msw';
 import type { HttpResponseResolver } from 'msw';
 
 import { saveDemoAccount } from '../demo-account';
-import { failureFor } from '../failures';
+import { failureFor, scrambledData, scramblesAnswer } from '../failures';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 /** A handler for a path under "/app-api" on any host, that a test can make fail. */
 export function demoRoute(method: Method, path: string, resolver: HttpResponseResolver) {
   return http[method](`*/app-api${path}`, async (info) => {
+    const scramble = scramblesAnswer(path);
     const failure = await failureFor(path);
     if (failure) return failure;
     const response = await resolver(info);
     saveDemoAccount();
+    if (scramble && response instanceof Response) {
+      const body: unknown = await response
+        .clone()
+        .json()
+        .catch(() => null);
+      if (body !== null && typeof body === 'object' && 'data' in body)
+        return HttpResponse.json({ ...body, data: scrambledData(body.data) } as never);
+    }
     return response;
   });
 }

@@ -79,19 +79,30 @@ function schemeOf(url: string): string | null {
   return m ? `${m[1].toLowerCase()}:` : null;
 }
 
+/** A web address that names a host; "https:///" and the like name none. */
+function isHttpsWithHost(url: string): boolean {
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** Whether a link from outside may be handed to the system to open. */
 export function isLaunchableLink(url: string): boolean {
   const scheme = schemeOf(url);
+  if (scheme === 'https:') return isHttpsWithHost(url.trim());
   return scheme !== null && LAUNCH_SCHEMES.has(scheme);
 }
 
 /** Whether an address may be shown in the in-app web page: https only, or a page of this app's own origin. */
 export function isWebPageAddress(url: string): boolean {
   const t = url.trim();
-  // an empty address would resolve to this app's own page and leave a blank frame
+  // an empty address would resolve to the page showing it: the app inside itself, again and again
   if (t === '') return false;
-  if (schemeOf(t) === 'https:') return true;
-  if (typeof location === 'undefined') return false;
+  if (schemeOf(t) === 'https:') return isHttpsWithHost(t);
+  // of this app's own pages only paths count; other text ("%", a look-alike scheme) is no address
+  if (typeof location === 'undefined' || !/^\/(?![/\\])/.test(t)) return false;
   try {
     return new URL(t, location.href).origin === location.origin && schemeOf(t) === null;
   } catch {

@@ -267,6 +267,8 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   }
   const withTabs = state.hasGoodsList && state.showTabBar && state.goodsTabs.length > 0;
   const single = state.hasGoodsList && !withTabs;
+  // a template that did not come (or came empty) would leave the page blank: say so and offer the retry
+  const empty = state.components.length === 0 && !state.hasGoodsList;
   return (
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
@@ -276,6 +278,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           onRefresh={() => state.reload()}
           renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
         >
+          {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
           {state.components.map((c) => (
             <ComponentView key={c.key} c={c} />
           ))}

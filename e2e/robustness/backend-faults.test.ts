@@ -1,0 +1,211 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import type { DemoFailure, PendingDemoSetup } from '../../src/demo/failures';
+
+import { launchBrowser } from '../harness';
+
+import { withoutKnownOpen } from './lane';
+
+import { FEATURE_ROUTES, formatTable, Lane, RESTING_ROUTE, runOnLanes } from './lane';
+import type { TableRow } from './lane';
+
+const LANES = 6;
+
+/** The fault kinds, as the table names them. */
+const KINDS: ReadonlyArray<readonly [string, DemoFailure]> = [
+  ['500', 'http500'],
+  ['notJSON', 'notJson'],
+  ['code≠0', 'nonZeroCode'],
+  ['data[]', { body: { code: 0, data: [], msg: '' } }],
+  ['dataText', { body: { code: 0, data: 'not-a-record', msg: '' } }],
+  ['dataNull', { body: { code: 0, data: null, msg: '' } }],
+  ['mixedTypes', 'scrambled'],
+  ['slow', 'slow'],
+  ['offline', 'networkError'],
+];
+
+// a short time-out in place of the app's 6 s, and an answer that comes after it
+const SLOW_TIMEOUT_MS = 400;
+const SLOW_DELAY_MS = 1000;
+
+/** "/tk/goods/list" belongs to the family "/tk". */
+function familyOf(path: string): string {
+  return `/${path.split('/')[1] ?? ''}`;
+}
+
+interface RouteUse {
+  readonly route: string;
+  /** The backend paths the route asks for, by family. */
+  readonly families: Map<string, Set<string>>;
+}
+
+describe('every route against a failing, malformed and slow backend', () => {
+  let browser: Browser;
+  const openFaults = new Set<string>();
+  let lanes: Lane[];
+  const uses = new Map<string, RouteUse>();
+  const notBuilt: string[] = [];
+  const quiet: string[] = [];
+  const rows = new Map<string, Map<string, { tried: number; held: number }>>();
+  const unreached: string[] = [];
+  const coveredRetries = new Set<string>();
+  let baselineHeld = 0;
+  let startupRequests: readonly { path: string }[] = [];
+
+  const login = async (lane: Lane) => {
+    const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
+    if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
+  };
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const baseUrl = inject('baseUrl');
+    lanes = await Promise.all(Array.from({ length: LANES }, () => Lane.open(browser, baseUrl)));
+    // user requests are only sent with a session: the lanes sweep logged in
+    await Promise.all(lanes.map(login));
+    // what the app asks for on a logged-in start, whatever the route
+    await Promise.all(
+      lanes.map(async (lane) => {
+        await lane.mark();
+        await lane.load(RESTING_ROUTE);
+        await lane.settle(RESTING_ROUTE, { spinners: false });
+      }),
+    );
+    startupRequests = await lanes[0].requests();
+    if (process.env.ROBUST_DEBUG) console.log('startup', startupRequests.map((r) => r.path).join(' '));
+  });
+
+  afterAll(async () => {
+    const tableRows: TableRow[] = [...rows].map(([label, cells]) => ({ label, cells }));
+    console.log(
+      formatTable(
+        'Backend faults: routes × fault kinds (held/tried)',
+        KINDS.map(([k]) => k),
+        tableRows,
+        [
+          `healthy backend: ${baselineHeld}/${FEATURE_ROUTES.length} feature routes held`,
+          `built routes that ask the backend nothing of their own: ${quiet.join(' ')}`,
+          `not built yet (placeholders, left out): ${notBuilt.length ? notBuilt.join(' ') : 'none'}`,
+          ...(coveredRetries.size
+            ? [`retry covered by a dialog of the page (not tapped): ${[...coveredRetries].join(' ')}`]
+            : []),
+          ...(unreached.length
+            ? [`faults set but not asked for (left out of the counts): ${unreached.join(', ')}`]
+            : []),
+        ],
+      ),
+    );
+    if (openFaults.size) console.log(`known open faults (not failing the run): ${[...openFaults].join('; ')}`);
+    await browser?.close();
+  });
+
+  it('opens every route on a healthy backend and notes what each asks for', { timeout: 300_000 }, async () => {
+    const problems: string[] = [];
+    const startupPaths = new Set(startupRequests.map((r) => r.path));
+    await runOnLanes(
+      lanes,
+      FEATURE_ROUTES,
+      async (lane, route) => {
+        // a fresh start, as the fault trials will make
+        await lane.mark();
+        await lane.load(route);
+        await lane.settle(route);
+        const seen = await lane.check(route);
+        if (seen.problems.length) problems.push(`${route}: ${seen.problems.join('; ')}`);
+        else baselineHeld += 1;
+        if (seen.placeholder) {
+          notBuilt.push(route);
+          return;
+        }
+        const families = new Map<string, Set<string>>();
+        if (process.env.ROBUST_DEBUG)
+          console.log('baseline', route, (await lane.requests()).map((r) => r.path).join(' '));
+        for (const r of await lane.requests()) {
+          if (startupPaths.has(r.path)) continue;
+          const set = families.get(familyOf(r.path)) ?? new Set();
+          set.add(r.path);
+          families.set(familyOf(r.path), set);
+        }
+        if (families.size === 0) quiet.push(route);
+        else uses.set(route, { route, families });
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
+    expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
+  });
+
+  it('holds under every fault kind, path family by path family', { timeout: 480_000 }, async () => {
+    const only = process.env.ROBUST_ROUTES?.split(',');
+    const jobs = [...uses.entries()]
+      .filter(([label]) => !only || only.includes(label))
+      .flatMap(([label, use]) =>
+        [...use.families].flatMap(([family, paths]) =>
+          KINDS.map(([kind, failure]) => ({ label, route: use.route, family, paths, kind, failure })),
+        ),
+      );
+    const problems: string[] = [];
+    await runOnLanes(
+      lanes,
+      jobs,
+      async (lane, job) => {
+        const began = Date.now();
+        const loggedIn = await lane.page.evaluate(() => localStorage.getItem('data_store.accessToken') !== null);
+        if (!loggedIn) await login(lane);
+        const slow = job.kind === 'slow';
+        const setup: PendingDemoSetup = {
+          failures: [...job.paths].map((path) => ({
+            path,
+            failure: job.failure,
+            delayMs: slow ? SLOW_DELAY_MS : undefined,
+          })),
+          requestTimeoutMs: slow ? SLOW_TIMEOUT_MS : undefined,
+        };
+        const reached = async () => (await lane.requests()).some((r) => job.paths.has(r.path));
+        // first inside the running app (quick); when the page answered from what it kept and asked
+        // nothing, again from a fresh start with the faults in place from the first request
+        await lane.openInApp(RESTING_ROUTE);
+        await lane.mark();
+        let fresh = false;
+        {
+          await lane.page.evaluate((s) => {
+            const demo = window.heyuegouDemo!;
+            for (const f of s.failures ?? []) demo.failDemoPath(f.path, f.failure, { delayMs: f.delayMs });
+            if (s.requestTimeoutMs !== undefined) demo.setRequestTimeout(s.requestTimeoutMs);
+          }, setup);
+          await lane.openInApp(job.route);
+          await lane.settle(job.route);
+          fresh = !(await reached());
+        }
+        if (fresh) {
+          await lane.load(job.route, setup);
+          await lane.settle(job.route);
+        }
+        const done = await reached();
+        if (!done) {
+          unreached.push(`${job.label} ${job.family} ${job.kind}`);
+          await lane.rest();
+          return;
+        }
+        const seen = await lane.check(job.route);
+        const found = [...seen.problems];
+        if (found.length === 0 && seen.retryOffered) {
+          const after = await lane.retry(job.route);
+          if (after === null) coveredRetries.add(job.label);
+          else found.push(...after);
+        }
+        if (process.env.ROBUST_DEBUG)
+          console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);
+        const row = rows.get(job.label) ?? new Map<string, { tried: number; held: number }>();
+        const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
+        row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
+        rows.set(job.label, row);
+        if (found.length)
+          problems.push(`${job.label} with ${job.family} ${job.kind}: ${[...new Set(found)].join('; ')}`);
+        await lane.rest();
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
+    expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
+  });
+});

@@ -1,0 +1,387 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { featureRoutes } from '../../src/app/feature-routes';
+import { generatedRouteNames } from '../../src/app/generated-route-names';
+import type { PageArgs } from '../../src/app/route-types';
+import type { PendingDemoSetup } from '../../src/demo/failures';
+
+import { newPhoneContext } from '../harness';
+
+/** Every route of the table but the splash, feature routes first. */
+export const FEATURE_ROUTES: readonly string[] = featureRoutes.map((r) => r.name).filter((n) => n !== '/');
+export const GENERATED_ROUTES: readonly string[] = generatedRouteNames;
+
+/** A route that makes no backend request of its own: the lanes rest there between trials. */
+export const RESTING_ROUTE = generatedRouteNames[0];
+
+export interface SeenRequest {
+  readonly path: string;
+  readonly method: string;
+  readonly authorization: string | null;
+}
+
+export interface PageCheck {
+  /** What went wrong; empty when the page held. */
+  readonly problems: string[];
+  readonly placeholder: boolean;
+  readonly retryOffered: boolean;
+}
+
+// a page may start its first request a moment after its view is up
+const SETTLE_QUIET_MS = 250;
+const SETTLE_LIMIT_MS = 10_000;
+/** What shows that something is still loading. */
+const BUSY = '.adm-spin-loading, .adm-toast-loading, [aria-busy="true"]';
+
+/**
+ * One tab of its own context (own storage), with its uncaught errors and the
+ * backend requests it made. Trials run one after another on a lane; lanes run
+ * side by side.
+ */
+export class Lane {
+  readonly errors: string[] = [];
+  /** What kept the last `settle` from seeing the page, if anything. */
+  private settleProblem: string | null = null;
+  /** Requests of the page load before the last `mark`. */
+  private seenBefore = 0;
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly baseUrl: string,
+  ) {
+    page.on('pageerror', (e) => {
+      // the sample backend's worker unregisters itself when its last tab leaves; a quick reload can
+      // find it gone while the new page is still served by it: a demo artefact, not the app's error
+      if (/^Failed to update a ServiceWorker .*mockServiceWorker\.js.*Not found/.test(e.message)) return;
+      this.errors.push(`pageerror: ${e.message}`);
+    });
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text()))
+        this.errors.push(`console: ${msg.text()}`);
+    });
+  }
+
+  static async open(browser: Browser, baseUrl: string): Promise<Lane> {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const lane = new Lane(context, page, baseUrl);
+    await lane.load(RESTING_ROUTE);
+    await lane.settle(RESTING_ROUTE);
+    return lane;
+  }
+
+  /** Clears what the lane saw so far. */
+  async mark(): Promise<void> {
+    this.errors.length = 0;
+    this.seenBefore = await this.page
+      .evaluate(() => {
+        delete (window as { __alerted?: number }).__alerted;
+        return window.heyuegouDemo?.requests().length ?? 0;
+      })
+      .catch(() => 0);
+  }
+
+  /** The backend requests since the last `mark` (a page load starts the count again). */
+  async requests(): Promise<SeenRequest[]> {
+    const all = await this.page.evaluate(() => window.heyuegouDemo!.requests());
+    return all.slice(this.seenBefore);
+  }
+
+  /** A fresh start of the app at a typed address, with a demo setup that holds from its first request. */
+  async load(address: string, setup: PendingDemoSetup | null = null): Promise<void> {
+    if (this.page.url().startsWith(this.baseUrl)) {
+      await this.page.evaluate(
+        ([key, value]) => (value === null ? sessionStorage.removeItem(key) : sessionStorage.setItem(key, value)),
+        ['heyuegouDemo.setup', setup === null ? null : JSON.stringify(setup)] as const,
+      );
+    } else if (setup !== null) {
+      throw new Error('a lane takes a setup only once it has loaded the app');
+    }
+    this.seenBefore = 0;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        // images need not have arrived: the app's own readiness is what counts
+        await this.page.goto(this.baseUrl + address, { waitUntil: 'domcontentloaded' });
+        // the app renders once the sample backend has started (its worker may reload the page first)
+        await this.page.waitForFunction(
+          () => window.heyuegouDemo !== undefined && document.querySelector('[data-route]') !== null,
+        );
+        // a quick reload can lose the sample backend's worker: load again until it serves the page
+        if (await this.page.evaluate(() => window.heyuegouDemo!.answers())) break;
+      } catch (e) {
+        if (attempt >= 25) throw e;
+      }
+      if (attempt >= 25) throw new Error(`the sample backend does not serve ${address}`);
+      this.errors.length = 0;
+    }
+    await this.page.evaluate(() => sessionStorage.removeItem('heyuegouDemo.setup'));
+  }
+
+  /** Back to a healthy backend, on a page that asks it nothing. */
+  async rest(): Promise<void> {
+    // a page that took the whole document elsewhere leaves no app to rest in: start it again
+    if (!(await this.page.evaluate(() => window.heyuegouDemo !== undefined).catch(() => false))) {
+      await this.load(RESTING_ROUTE);
+      return;
+    }
+    await this.page.evaluate((resting) => {
+      const demo = window.heyuegouDemo!;
+      demo.clearDemoFailures();
+      demo.setRequestTimeout(6000);
+      demo.open(resting, null);
+    }, RESTING_ROUTE);
+  }
+
+  /** Opens a route inside the running app, in place of the top page. */
+  async openInApp(route: string, args: PageArgs | null = null): Promise<void> {
+    if (!(await this.page.evaluate(() => window.heyuegouDemo !== undefined).catch(() => false)))
+      await this.load(RESTING_ROUTE);
+    await this.page.evaluate(([r, a]) => window.heyuegouDemo!.open(r, a), [route, args] as const);
+  }
+
+  /**
+   * Waits for the route's page to be on top, for the backend to go quiet and for its loading
+   * spinners to give way (`quiet: false` and `spinners: false` leave those out).
+   */
+  async settle(route: string, options: { spinners?: boolean; quiet?: boolean } = {}): Promise<void> {
+    // the page's own view is up once the shell's loading spinner has given way to it
+    // (a page may put another on top of itself, the login when it needs a user: that one is then what shows)
+    this.settleProblem = null;
+    try {
+      await this.page.waitForFunction(
+        () => {
+          const top = document.querySelector('.app-stack-page:not([hidden])');
+          return top !== null && top.querySelector('.app-page-loading') === null && top.childElementCount > 0;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+    } catch {
+      const top = await this.page
+        .evaluate(
+          () => document.querySelector('.app-stack-page:not([hidden])')?.getAttribute('data-route') ?? 'nothing',
+        )
+        .catch(() => 'no app');
+      this.settleProblem = `no page shown within 10 s (on top: ${top})`;
+      return;
+    }
+    const start = Date.now();
+    while (Date.now() - start < SETTLE_LIMIT_MS) {
+      const shown = await this.shown(route);
+      if (
+        (options.quiet === false || (shown.quiet && Date.now() - start >= SETTLE_QUIET_MS)) &&
+        shown.text &&
+        (options.spinners === false || shown.spinners === 0)
+      )
+        break;
+      await this.page.waitForTimeout(25);
+    }
+    if (process.env.ROBUST_DEBUG)
+      console.log('settle', route, Date.now() - start, JSON.stringify(await this.shown(route)));
+    // two frames, so what the last answer set is on the screen
+    await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+
+  /** Whether the page shows any text yet, and how many spinners are up. */
+  private shown(route: string): Promise<{ text: boolean; spinners: number; quiet: boolean }> {
+    return this.page.evaluate(
+      ([, quietMs, busy]) => {
+        const { unanswered, last } = window.heyuegouDemo!.backendActivity();
+        const top = document.querySelector('.app-stack-page:not([hidden])');
+        const spinners = [...document.querySelectorAll(busy)].filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+        }).length;
+        return {
+          text: top instanceof HTMLElement && top.innerText.trim() !== '',
+          spinners,
+          quiet: unanswered === 0 && performance.now() - last >= quietMs,
+        };
+      },
+      [route, SETTLE_QUIET_MS, BUSY] as const,
+    );
+  }
+
+  /** What a user would see go wrong on the route's page right now; `spinners: false` lets a page still be loading. */
+  async check(route: string, options: { spinners?: boolean } = {}): Promise<PageCheck> {
+    const seen = await this.page.evaluate(
+      ([, busy]) => {
+        const visible = (el: Element): boolean => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+        };
+        const onScreen = (box: DOMRect): boolean =>
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth;
+        const top = document.querySelector('.app-stack-page:not([hidden])');
+        const text = top instanceof HTMLElement ? top.innerText.trim() : '';
+        // what is on the screen: a hint scrolled out of view (a pull-to-refresh label) does not count
+        let shownText = '';
+        if (top) {
+          const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n && shownText.length < 200; n = walker.nextNode()) {
+            const parent = n.parentElement;
+            if (!parent || n.textContent?.trim() === '' || !visible(parent)) continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            if ([...range.getClientRects()].some(onScreen)) shownText += `${n.textContent?.trim()} `;
+          }
+        }
+        const pictures = top
+          ? [...top.querySelectorAll('img, canvas, iframe, video')].filter(
+              (el) => visible(el) && onScreen(el.getBoundingClientRect()),
+            )
+          : [];
+        const spinners = [...document.querySelectorAll(busy)].filter(visible);
+        return {
+          onTop: top !== null,
+          text: text.slice(0, 200),
+          blank: shownText.trim() === '' && pictures.length === 0 && spinners.length === 0,
+          placeholder: top?.querySelector('.app-placeholder') != null,
+          // the shell's own failure views; a page's "页面加载失败" with its retry is a clear message
+          broken: text.includes('页面出错了') || text.includes('页面加载失败，请检查网络'),
+          spinners: spinners.length,
+          retry: top !== null && text.includes('点击重试'),
+          injected: document.querySelectorAll('[data-hostile]').length,
+          alerted: (window as { __alerted?: number }).__alerted ?? 0,
+        };
+      },
+      [route, BUSY] as const,
+    );
+    const problems: string[] = this.settleProblem ? [this.settleProblem] : [];
+    if (!seen.onTop) problems.push('page not on top');
+    if (seen.blank) problems.push('blank page');
+    if (seen.broken) problems.push(`error view: ${seen.text}`);
+    if (seen.spinners > 0 && options.spinners !== false) problems.push(`${seen.spinners} spinner(s) still up`);
+    if (seen.injected > 0) problems.push('argument rendered as HTML');
+    if (seen.alerted > 0) problems.push('argument script ran');
+    problems.push(...this.errors);
+    return { problems, placeholder: seen.placeholder, retryOffered: seen.retry };
+  }
+
+  /**
+   * Taps the page's retry, with the backend healthy again, and checks the page after it.
+   * Null when the retry cannot be tapped because a dialog of the page (a question, a notice) covers it.
+   */
+  async retry(route: string): Promise<string[] | null> {
+    await this.page.evaluate(() => {
+      window.heyuegouDemo!.clearDemoFailures();
+      window.heyuegouDemo!.setRequestTimeout(6000);
+    });
+    this.errors.length = 0;
+    try {
+      await this.page.locator('.app-stack-page:not([hidden])').getByText('点击重试').first().click({ timeout: 1500 });
+    } catch {
+      return null;
+    }
+    await this.settle(route);
+    const after = await this.check(route);
+    return after.problems.map((p) => `after retry: ${p}`);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
+
+/**
+ * Runs the jobs over the lanes, each lane taking the next job when it is free. A job that breaks
+ * off (its page took the document away, say) is reported and its lane starts the app again.
+ */
+export async function runOnLanes<T>(
+  lanes: readonly Lane[],
+  jobs: readonly T[],
+  run: (lane: Lane, job: T) => Promise<void>,
+  brokeOff: (job: T, error: unknown) => void = (_, e) => {
+    throw e;
+  },
+): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    lanes.map(async (lane) => {
+      while (next < jobs.length) {
+        const job = jobs[next++];
+        try {
+          await run(lane, job);
+        } catch (e) {
+          brokeOff(job, e);
+          await lane.load(RESTING_ROUTE);
+        }
+      }
+    }),
+  );
+}
+
+export interface TableRow {
+  readonly label: string;
+  readonly cells: ReadonlyMap<string, { tried: number; held: number }>;
+}
+
+/** A plain-text table: one row per route, "held/tried" per kind, and a total line. */
+export function formatTable(
+  title: string,
+  kinds: readonly string[],
+  rows: readonly TableRow[],
+  notes: readonly string[] = [],
+): string {
+  const head = ['route', ...kinds, 'all'];
+  const total = new Map<string, { tried: number; held: number }>();
+  const lines = rows.map((row) => {
+    let tried = 0;
+    let held = 0;
+    const cells = kinds.map((k) => {
+      const c = row.cells.get(k);
+      if (!c) return '-';
+      tried += c.tried;
+      held += c.held;
+      const t = total.get(k) ?? { tried: 0, held: 0 };
+      total.set(k, { tried: t.tried + c.tried, held: t.held + c.held });
+      return `${c.held}/${c.tried}`;
+    });
+    return [row.label, ...cells, `${held}/${tried}`];
+  });
+  const all = [...total.values()].reduce((a, b) => ({ tried: a.tried + b.tried, held: a.held + b.held }), {
+    tried: 0,
+    held: 0,
+  });
+  lines.push([
+    'total',
+    ...kinds.map((k) => (total.has(k) ? `${total.get(k)!.held}/${total.get(k)!.tried}` : '-')),
+    `${all.held}/${all.tried}`,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const fmt = (cells: readonly string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [`\n${title}`, fmt(head), ...lines.map(fmt), ...notes].join('\n');
+}
+
+/**
+ * Faults the sweeps found in pages other sessions are building, reported to them and shown in the
+ * tables as open rather than failing the run. Remove an entry once its page holds.
+ */
+export const KNOWN_OPEN: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\/zeroDetailPage\b.*no page shown/, '"/zeroDetailPage" opened without an entry keeps its loading spinner'],
+  [
+    /^\/sharePage with \/tk (data(\[\]|Text|Null)|mixedTypes):/,
+    '"/sharePage" never shows when "/tk" data has the wrong type',
+  ],
+  [
+    /^\/listBrandSale with \/tao data(\[\]|Text|Null)\b/,
+    '"/listBrandSale" keeps a spinner when the list data has the wrong type',
+  ],
+];
+
+/** Splits problems into those that fail the run and those known to be open. */
+export function withoutKnownOpen(problems: readonly string[], open: Set<string>): string[] {
+  return problems.filter((p) => {
+    const known = KNOWN_OPEN.find(([re]) => re.test(p));
+    if (known) open.add(known[1]);
+    return !known;
+  });
+}

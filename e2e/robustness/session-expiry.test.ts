@@ -1,0 +1,143 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import type { DemoFailure } from '../../src/demo/failures';
+
+import { launchBrowser } from '../harness';
+
+import { withoutKnownOpen } from './lane';
+
+import { FEATURE_ROUTES, formatTable, Lane, runOnLanes } from './lane';
+
+const LANES = 4;
+
+const REFUSALS: ReadonlyArray<readonly [string, DemoFailure]> = [
+  ['401', 'unauthorized'],
+  ['tokenReply', { body: { code: 1001, data: null, msg: 'token 已过期，请重新登录' } }],
+];
+
+const storedToken = (lane: Lane) =>
+  lane.page.evaluate(() => {
+    const raw = localStorage.getItem('data_store.accessToken');
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
+
+describe('a session the backend stops taking', () => {
+  let browser: Browser;
+  const openFaults = new Set<string>();
+  let lanes: Lane[];
+  /** Each request sent with the user's token, and a route that sends it. */
+  const userRequests = new Map<string, string>();
+  const rows = new Map<string, Map<string, { tried: number; held: number }>>();
+  const unreached: string[] = [];
+
+  const login = async (lane: Lane): Promise<string> => {
+    const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
+    if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
+    return (await storedToken(lane))!;
+  };
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const baseUrl = inject('baseUrl');
+    lanes = await Promise.all(Array.from({ length: LANES }, () => Lane.open(browser, baseUrl)));
+    await Promise.all(lanes.map(login));
+  });
+
+  afterAll(async () => {
+    console.log(
+      formatTable(
+        'Session refused mid-session: user requests × refusals (held/tried)',
+        REFUSALS.map(([k]) => k),
+        [...rows].map(([label, cells]) => ({ label, cells })),
+        unreached.length ? [`refusals set but not asked for by the route (left out): ${unreached.join(', ')}`] : [],
+      ),
+    );
+    if (openFaults.size) console.log(`known open faults (not failing the run): ${[...openFaults].join('; ')}`);
+    await browser?.close();
+  });
+
+  it('finds the requests that carry the user token', { timeout: 240_000 }, async () => {
+    const problems: string[] = [];
+    await runOnLanes(
+      lanes,
+      FEATURE_ROUTES,
+      async (lane, route) => {
+        await lane.mark();
+        await lane.openInApp(route);
+        await lane.settle(route);
+        for (const r of await lane.requests()) {
+          if (r.authorization?.startsWith('Bearer ') && !userRequests.has(r.path)) userRequests.set(r.path, route);
+        }
+        await lane.rest();
+      },
+      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+    );
+    expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
+    expect(userRequests.size).toBeGreaterThan(0);
+  });
+
+  it(
+    'ends the session on a refusal of any of them, and sends the old token no more',
+    { timeout: 240_000 },
+    async () => {
+      const jobs = [...userRequests].flatMap(([path, route]) =>
+        REFUSALS.map(([kind, failure]) => ({ path, route, kind, failure })),
+      );
+      const problems: string[] = [];
+      await runOnLanes(
+        lanes,
+        jobs,
+        async (lane, job) => {
+          const token = (await storedToken(lane)) ?? (await login(lane));
+          await lane.mark();
+          await lane.page.evaluate(([p, f]) => window.heyuegouDemo!.failDemoPath(p, f, { times: 1 }), [
+            job.path,
+            job.failure,
+          ] as const);
+          await lane.openInApp(job.route);
+          await lane.settle(job.route);
+          let reached = (await lane.requests()).some((r) => r.path === job.path);
+          if (!reached) {
+            // the page kept what it had: a fresh start asks again
+            await lane.load(job.route, { failures: [{ path: job.path, failure: job.failure, times: 1 }] });
+            await lane.settle(job.route);
+            reached = (await lane.requests()).some((r) => r.path === job.path);
+          }
+          if (!reached) {
+            unreached.push(`${job.path} (${job.route}) ${job.kind}`);
+            await lane.rest();
+            return;
+          }
+          const refused = (await lane.requests()).find((r) => r.path === job.path);
+          if (!refused?.authorization?.includes(token)) {
+            // sent before the token was put on (a fresh start asks some things first): no session was refused
+            unreached.push(`${job.path} (${job.route}) ${job.kind}, sent without the token`);
+            await lane.rest();
+            return;
+          }
+          const found: string[] = [];
+          if ((await storedToken(lane)) !== null) found.push('the session was kept');
+          const seen = await lane.check(job.route);
+          found.push(...seen.problems);
+          // after the end, the page asks again: nothing may carry the old token
+          await lane.rest();
+          await lane.mark();
+          await lane.openInApp(job.route);
+          await lane.settle(job.route);
+          if ((await lane.requests()).some((r) => r.authorization?.includes(token)))
+            found.push('the old token was sent after the session ended');
+          const row = rows.get(job.path) ?? new Map<string, { tried: number; held: number }>();
+          const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
+          row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length ? 0 : 1) });
+          rows.set(job.path, row);
+          if (found.length) problems.push(`${job.path} (${job.route}) ${job.kind}: ${[...new Set(found)].join('; ')}`);
+          await lane.rest();
+          await login(lane);
+        },
+        (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+      );
+      expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,98 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { appNavigator } from '../app/navigator';
+import { demoServer } from '../demo/node';
+import { apiClient, apiGet } from '../net/api-client';
+import { attachAuthHeader, withAccessToken } from '../net/auth-header';
+import { weChatWeb } from '../platform/wechat';
+import { logInDemoUser, logRequests } from '../test/request-log';
+import { freshInstall } from '../test/session';
+
+import { requireLogin } from './login-gate';
+import { clearSession, readAccessToken, session } from './session-store';
+
+const refusing = (body: Record<string, unknown>) =>
+  demoServer.use(http.get('*/app-api/pay/bank/support', () => HttpResponse.json(body)));
+
+/** Counts the ends of a session: the logged-in flag going from true to false. */
+function countLogouts(): { readonly count: () => number; stop: () => void } {
+  let was = session.isLoggedIn;
+  let n = 0;
+  const stop = session.subscribe(() => {
+    if (was && !session.isLoggedIn) n += 1;
+    was = session.isLoggedIn;
+  });
+  return { count: () => n, stop };
+}
+
+const askBanks = () => withAccessToken((client) => apiGet('/pay/bank/support', client));
+
+beforeEach(async () => {
+  await freshInstall();
+  appNavigator.reset('/index');
+  weChatWeb.installed = false;
+});
+afterEach(() => demoServer.resetHandlers());
+
+describe('a refused session', () => {
+  it.each([
+    ['code 401', { code: 401, data: null, msg: '账号未登录' }],
+    ['a token message', { code: 1001, data: null, msg: 'token 已过期' }],
+  ])(
+    'ends once for %s, however many requests are refused, and the next protected action asks for a login',
+    async (_, body) => {
+      await logInDemoUser();
+      refusing(body);
+      const logouts = countLogouts();
+      const replies = await Promise.all([askBanks(), askBanks(), askBanks()]);
+      await new Promise((r) => setTimeout(r, 0));
+      logouts.stop();
+      expect(replies.every((r) => r?.ok === false)).toBe(true);
+      expect(logouts.count()).toBe(1);
+      expect(await readAccessToken()).toBe('');
+
+      let ran = false;
+      await requireLogin(() => {
+        ran = true;
+      });
+      expect(ran).toBe(false);
+      expect(appNavigator.current?.name).toBe('/loginSecond');
+    },
+  );
+
+  it('keeps the session on other failures', async () => {
+    await logInDemoUser();
+    refusing({ code: 500, data: null, msg: '系统繁忙' });
+    await askBanks();
+    expect(session.isLoggedIn).toBe(true);
+  });
+
+  it('leaves a newer login alone when a late refusal of the old token comes back', async () => {
+    const old = await logInDemoUser();
+    await clearSession();
+    const fresh = await logInDemoUser();
+    expect(fresh).not.toBe(old);
+    refusing({ code: 401, data: null, msg: '账号未登录' });
+    await apiClient().get('/pay/bank/support', { headers: { Authorization: `Bearer ${old}` } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(session.isLoggedIn).toBe(true);
+    expect(await readAccessToken()).toBe(fresh);
+  });
+
+  it('sends no request with the old token once the session has ended, even one that read it just before', async () => {
+    const token = await logInDemoUser();
+    const log = logRequests();
+    // the token is read, the session ends, then the header would be set
+    const racing = withAccessToken((client) => apiGet('/pay/bank/support', client));
+    const racingAttach = attachAuthHeader();
+    await clearSession();
+    expect(await racing).toBeNull();
+    await racingAttach;
+    await apiGet('/tk/user/getPointAlias');
+    await askBanks();
+    log.stop();
+    expect(log.requests.map((r) => r.path)).toEqual(['/tk/user/getPointAlias']);
+    expect(log.requests.some((r) => r.authorization?.includes(token))).toBe(false);
+  });
+});
