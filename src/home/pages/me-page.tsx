@@ -1,9 +1,11 @@
 import '../home.css';
 
+import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -237,6 +239,20 @@ export function MePage(_props: PageProps) {
     // the bar slides in once the goods reach the top of the page; scaled layouts leave part of a pixel
     state.setTopBarReached(goods.getBoundingClientRect().top - box.getBoundingClientRect().top < 1);
   };
+  // without the main template there is nothing to lay out: wait for it, or say it failed and offer the retry
+  if (components.length === 0) {
+    return (
+      <section className="home-page home-me" aria-label="我的" aria-busy={state.loading}>
+        {state.loading ? (
+          <div className="home-spinner">
+            <SpinLoading color="primary" style={{ '--size': '18px' }} />
+          </div>
+        ) : (
+          <StatusMessageView message="页面加载失败" onRetry={() => void state.loadMePageData()} />
+        )}
+      </section>
+    );
+  }
   return (
     <section className="home-page home-me" aria-label="我的">
       <div className="home-scroll" ref={scroller} onScroll={onScroll}>
