@@ -88,6 +88,15 @@ describe('hostile links', () => {
     },
   );
 
+  it.each(['taobao://x/1', 'tbopen://x/1', 'openapp.jdmobile://x', 'alipay://x', 'meituanwaimai://x', 'idlefish://x'])(
+    'every opener takes the app link %s alike',
+    (link) => {
+      expect(isAllowedLink(link)).toBe(true);
+      expect(isOpenableUrl(link, { allowAppSchemes: true })).toBe(true);
+      expect(isLaunchableLink(link)).toBe(true);
+    },
+  );
+
   it('still opens a web address and one of its own pages', () => {
     expect(isWebPageAddress('https://item.taobao.com/item.htm?id=1')).toBe(true);
     expect(isWebPageAddress('/demo-pay/cashier.html')).toBe(true);

@@ -284,7 +284,10 @@ export function MePage(_props: PageProps) {
           </div>
         ) : null}
       </div>
-      <div className={state.showTopBar ? 'home-me-topbar home-me-topbar-on' : 'home-me-topbar'} aria-hidden={!state.showTopBar}>
+      <div
+        className={state.showTopBar ? 'home-me-topbar home-me-topbar-on' : 'home-me-topbar'}
+        aria-hidden={!state.showTopBar}
+      >
         {state.showTopBar ? (
           <TopBar
             title={state.loggedIn ? state.displayName : '我的'}

@@ -1,32 +1,14 @@
-/** Schemes a server or clipboard link may open with: the web and the shopping, delivery and payment apps. */
-const ALLOWED_SCHEMES = new Set([
-  'http:',
-  'https:',
-  'taobao:',
-  'tbopen:',
-  'tmall:',
-  'openapp.jdmobile:',
-  'pinduoduo:',
-  'snssdk1128:',
-  'vipshop:',
-  'imeituan:',
-  'meituanwaimai:',
-  'eleme:',
-  'fleamarket:',
-  'idlefish:',
-  'weixin:',
-  'alipays:',
-  'alipay:',
-]);
+import { KNOWN_APP_SCHEMES } from '../../session/external-links';
 
-/** True for a link whose scheme the app may open; anything else (javascript:, data:, file:, intent:) is refused. */
+/** True for a link whose scheme the app may open: the web or a known app; anything else (javascript:, data:, file:, intent:) is refused. */
 export function isAllowedLink(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const t = url.trim();
   if (t === '') return false;
   const withScheme = t.startsWith('//') ? `https:${t}` : t;
   try {
-    return ALLOWED_SCHEMES.has(new URL(withScheme).protocol.toLowerCase());
+    const scheme = new URL(withScheme).protocol.toLowerCase();
+    return scheme === 'http:' || scheme === 'https:' || KNOWN_APP_SCHEMES.has(scheme);
   } catch {
     return false;
   }
