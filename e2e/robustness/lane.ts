@@ -29,7 +29,9 @@ export interface PageCheck {
 
 // a page may start its first request a moment after its view is up
 const SETTLE_QUIET_MS = 250;
-const SETTLE_LIMIT_MS = 10_000;
+// a spinner still up after this long is stuck, not slow: a loaded machine running eight lanes can take
+// ten seconds and more to bring up the home with all its sections
+const SETTLE_LIMIT_MS = 20_000;
 /** What shows that something is still loading. */
 const BUSY = '.adm-spin-loading, .adm-toast-loading, [aria-busy="true"]';
 
@@ -247,6 +249,10 @@ export class Lane {
           // the shell's own failure views; a page's "页面加载失败" with its retry is a clear message
           broken: text.includes('页面出错了') || text.includes('页面加载失败，请检查网络'),
           spinners: spinners.length,
+          // where the spinners are, so a report names the part of the page that never finished
+          spinnerPlaces: spinners.map(
+            (el) => el.closest('[aria-label]')?.getAttribute('aria-label') ?? el.className.split(' ')[0],
+          ),
           retry: top !== null && text.includes('点击重试'),
           injected: document.querySelectorAll('[data-hostile]').length,
           alerted: (window as { __alerted?: number }).__alerted ?? 0,
@@ -258,7 +264,8 @@ export class Lane {
     if (!seen.onTop) problems.push('page not on top');
     if (seen.blank) problems.push('blank page');
     if (seen.broken) problems.push(`error view: ${seen.text}`);
-    if (seen.spinners > 0 && options.spinners !== false) problems.push(`${seen.spinners} spinner(s) still up`);
+    if (seen.spinners > 0 && options.spinners !== false)
+      problems.push(`${seen.spinners} spinner(s) still up (${seen.spinnerPlaces.join(', ')})`);
     if (seen.injected > 0) problems.push('argument rendered as HTML');
     if (seen.alerted > 0) problems.push('argument script ran');
     problems.push(...this.errors);
@@ -362,20 +369,10 @@ export function formatTable(
 }
 
 /**
- * Faults the sweeps found in pages other sessions are building, reported to them and shown in the
- * tables as open rather than failing the run. Remove an entry once its page holds.
+ * Faults the sweeps found that are reported to a page's owner and not mended yet: shown in the
+ * tables as open rather than failing the run. Remove an entry once its page holds; none is open now.
  */
-export const KNOWN_OPEN: ReadonlyArray<readonly [RegExp, string]> = [
-  [/\/zeroDetailPage\b.*no page shown/, '"/zeroDetailPage" opened without an entry keeps its loading spinner'],
-  [
-    /^\/sharePage with \/tk (data(\[\]|Text|Null)|mixedTypes):/,
-    '"/sharePage" never shows when "/tk" data has the wrong type',
-  ],
-  [
-    /^\/listBrandSale with \/tao data(\[\]|Text|Null)\b/,
-    '"/listBrandSale" keeps a spinner when the list data has the wrong type',
-  ],
-];
+export const KNOWN_OPEN: ReadonlyArray<readonly [RegExp, string]> = [];
 
 /** Splits problems into those that fail the run and those known to be open. */
 export function withoutKnownOpen(problems: readonly string[], open: Set<string>): string[] {

@@ -55,7 +55,7 @@ export class SharePosterState extends PageState {
       // the QR code carries only an address the app would open itself
       this.shareUrl = typeof link === 'string' && isAllowedDocumentUrl(link) ? link : '';
       this.inviteCode = session.inviteInfo?.inviteCode ?? '';
-      this.loading = this.posters.length === 0;
+      this.loading = false;
     });
   }
 
@@ -157,9 +157,12 @@ export function ShareAppPosterPage(_props: PageProps) {
       {state.errorMessage !== '' ? (
         <StatusMessageView message={state.errorMessage} onRetry={() => void state.load()} />
       ) : state.loading ? (
-        <div className="app-page-loading" aria-label="加载中">
+        <div className="acc-center" aria-label="加载中" aria-busy>
           <SpinLoading color="primary" />
         </div>
+      ) : state.posters.length === 0 ? (
+        // an answer without a single poster (none configured, or data of the wrong shape) says so
+        <StatusMessageView message="暂无海报" onRetry={() => void state.load()} />
       ) : (
         <div className="acc-grow" style={{ marginTop: 40 }}>
           <Swiper

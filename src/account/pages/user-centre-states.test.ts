@@ -255,4 +255,18 @@ describe('the invitation posters', () => {
     expect(state.posters).toHaveLength(3);
     expect(state.inviteCode).not.toBe('');
   });
+
+  it.each([
+    ['a text', 'posters'],
+    ['an empty list', []],
+    ['a map', { a: 'x' }],
+  ])('ends its loading when the posters come as %s, with nothing to show', async (_, data) => {
+    await logIn();
+    failDemoPath('/tk/user/share', { body: { code: 0, data, msg: '' } }, { times: 1 });
+    const state = new SharePosterState();
+    await state.init();
+    expect(state.errorMessage).toBe('');
+    expect(state.loading).toBe(false);
+    expect(state.posters).toEqual([]);
+  });
 });
