@@ -11,9 +11,13 @@ import {
   appendListPage,
   GOODS_LIST_REQUESTS,
   loadGoodsListByDataType,
+  requestIdleFishGoods,
+  requestPddGoods,
   requestPickGoods,
+  requestTbBrandGoods,
   resolveGoodsListRequest,
   requestTbGoods,
+  searchVipGoods,
 } from './goods-list-requests';
 
 let sent: Request[] = [];
@@ -93,6 +97,32 @@ describe('goods-list request table', () => {
       longitude: '116397128',
       latitude: '',
     });
+  });
+
+  it('takes the sort and keyword of a page that calls a request itself', async () => {
+    await requestPddGoods(2, { keyword: '耳机', sortType: 6, listId: '' });
+    expect(lastQuery()[1]).toMatchObject({ page: '2', keyword: '耳机', sortType: '6', listId: '' });
+    await requestTbGoods(1, { tab: '3', inspectedGoods: 1 });
+    expect(lastQuery()[1]).toMatchObject({ cids: '3', inspectedGoods: '1' });
+    await requestIdleFishGoods(1, { keyword: '相机' });
+    expect(lastQuery()[1].keyword).toBe('相机');
+    await requestIdleFishGoods(1, { keyword: '相机', paramMap: { keyword: '单反相机' } });
+    expect(lastQuery()[1].keyword).toBe('单反');
+    await searchVipGoods(1, { keyword: '口红', fieldName: 'PRICE', order: 0 });
+    expect(await sent[sent.length - 1].json()).toEqual({ page: 1, keyword: '口红', fieldName: 'PRICE', order: 0 });
+  });
+
+  it('pages brand goods by the page and never sends the page number as the brand', async () => {
+    await requestTbBrandGoods(3, { tab: '' });
+    expect(lastQuery()).toEqual(['/tao/brand/goods/list', { brandId: '', page: '3' }]);
+    await loadGoodsListByDataType('listBrandGoods|b9', 2);
+    expect(lastQuery()[1]).toEqual({ brandId: 'b9', page: '2' });
+  });
+
+  it('waits for the bearer header before it asks for a material list', async () => {
+    await writeLoginToken('tok-m', 1);
+    await loadGoodsListByDataType('listTbMaterial', 1, { tbMaterialField: { id: 'm1' } });
+    expect(sent[sent.length - 1].headers.get('Authorization')).toBe('Bearer tok-m');
   });
 
   it('defaults the pick category only when no tab is passed', async () => {
