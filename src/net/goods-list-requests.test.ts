@@ -10,7 +10,9 @@ import { freshInstall } from '../test/session';
 import {
   appendListPage,
   GOODS_LIST_REQUESTS,
+  halvedKeyword,
   loadGoodsListByDataType,
+  microDegreesOf,
   requestIdleFishGoods,
   requestPddGoods,
   requestPickGoods,
@@ -39,6 +41,7 @@ describe('goods-list request table', () => {
     expect(resolveGoodsListRequest('nope')).toBe(requestTbGoods);
     expect(resolveGoodsListRequest('')).toBe(requestTbGoods);
     expect(resolveGoodsListRequest('LISTJDRANK')).toBe(requestTbGoods);
+    expect(resolveGoodsListRequest('constructor')).toBe(requestTbGoods);
   });
 
   it.each<[string, number, Record<string, unknown> | null, string, Record<string, string>]>([
@@ -82,6 +85,23 @@ describe('goods-list request table', () => {
     const [sentPath, sentQuery] = lastQuery();
     expect(sentPath).toBe(path);
     expect(sentQuery).toMatchObject(query);
+  });
+
+  it.each([
+    ['132.257309', 132257309],
+    ['66.708621', 66708621],
+    ['120.1550799', 120155079],
+    ['-0.5', -500000],
+    ['7', 7000000],
+    ['1e-3', 1000],
+    ['north', null],
+  ])('reads %s degrees as %s millionths', (text, micro) => {
+    expect(microDegreesOf(text)).toBe(micro);
+  });
+
+  it('sends a configured keyword halved to Douyin and Idle Fish', () => {
+    expect(halvedKeyword({ paramMap: { keyword: '防晒霜喷雾' } }, '美妆')).toBe('防晒');
+    expect(halvedKeyword({ paramMap: { keyword: '' } }, '美妆')).toBe('美妆');
   });
 
   it('sends the stored coordinates as millionths for Meituan', async () => {
@@ -134,9 +154,9 @@ describe('goods-list request table', () => {
 
   it('yields the whole body of the flash sale at page 999 and its data otherwise', async () => {
     const whole = await loadGoodsListByDataType('listDdq', 999);
-    expect(whole.value).toMatchObject({ code: 0, data: { goodsList: expect.any(Array) } });
+    expect(whole.value).toMatchObject({ code: 0, data: { goodsList: expect.any(Array), roundsList: expect.any(Array) } });
     const data = await loadGoodsListByDataType('listDdq', 1);
-    expect(data.value).toMatchObject({ goodsList: expect.any(Array) });
+    expect(data.value).toMatchObject({ goodsList: expect.any(Array), roundsList: expect.any(Array) });
   });
 
   it('reads the nested data of the nine list and the auth header for VIP goods', async () => {
