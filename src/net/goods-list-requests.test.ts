@@ -10,10 +10,16 @@ import { freshInstall } from '../test/session';
 import {
   appendListPage,
   GOODS_LIST_REQUESTS,
+  halvedKeyword,
   loadGoodsListByDataType,
+  microDegreesOf,
+  requestIdleFishGoods,
+  requestPddGoods,
   requestPickGoods,
+  requestTbBrandGoods,
   resolveGoodsListRequest,
   requestTbGoods,
+  searchVipGoods,
 } from './goods-list-requests';
 
 let sent: Request[] = [];
@@ -35,6 +41,7 @@ describe('goods-list request table', () => {
     expect(resolveGoodsListRequest('nope')).toBe(requestTbGoods);
     expect(resolveGoodsListRequest('')).toBe(requestTbGoods);
     expect(resolveGoodsListRequest('LISTJDRANK')).toBe(requestTbGoods);
+    expect(resolveGoodsListRequest('constructor')).toBe(requestTbGoods);
   });
 
   it.each<[string, number, Record<string, unknown> | null, string, Record<string, string>]>([
@@ -80,6 +87,23 @@ describe('goods-list request table', () => {
     expect(sentQuery).toMatchObject(query);
   });
 
+  it.each([
+    ['132.257309', 132257309],
+    ['66.708621', 66708621],
+    ['120.1550799', 120155079],
+    ['-0.5', -500000],
+    ['7', 7000000],
+    ['1e-3', 1000],
+    ['north', null],
+  ])('reads %s degrees as %s millionths', (text, micro) => {
+    expect(microDegreesOf(text)).toBe(micro);
+  });
+
+  it('sends a configured keyword halved to Douyin and Idle Fish', () => {
+    expect(halvedKeyword({ paramMap: { keyword: '防晒霜喷雾' } }, '美妆')).toBe('防晒');
+    expect(halvedKeyword({ paramMap: { keyword: '' } }, '美妆')).toBe('美妆');
+  });
+
   it('sends the stored coordinates as millionths for Meituan', async () => {
     await writeStringSetting('longitude', '116.397128');
     await writeStringSetting('latitude', 'null');
@@ -95,6 +119,32 @@ describe('goods-list request table', () => {
     });
   });
 
+  it('takes the sort and keyword of a page that calls a request itself', async () => {
+    await requestPddGoods(2, { keyword: '耳机', sortType: 6, listId: '' });
+    expect(lastQuery()[1]).toMatchObject({ page: '2', keyword: '耳机', sortType: '6', listId: '' });
+    await requestTbGoods(1, { tab: '3', inspectedGoods: 1 });
+    expect(lastQuery()[1]).toMatchObject({ cids: '3', inspectedGoods: '1' });
+    await requestIdleFishGoods(1, { keyword: '相机' });
+    expect(lastQuery()[1].keyword).toBe('相机');
+    await requestIdleFishGoods(1, { keyword: '相机', paramMap: { keyword: '单反相机' } });
+    expect(lastQuery()[1].keyword).toBe('单反');
+    await searchVipGoods(1, { keyword: '口红', fieldName: 'PRICE', order: 0 });
+    expect(await sent[sent.length - 1].json()).toEqual({ page: 1, keyword: '口红', fieldName: 'PRICE', order: 0 });
+  });
+
+  it('pages brand goods by the page and never sends the page number as the brand', async () => {
+    await requestTbBrandGoods(3, { tab: '' });
+    expect(lastQuery()).toEqual(['/tao/brand/goods/list', { brandId: '', page: '3' }]);
+    await loadGoodsListByDataType('listBrandGoods|b9', 2);
+    expect(lastQuery()[1]).toEqual({ brandId: 'b9', page: '2' });
+  });
+
+  it('waits for the bearer header before it asks for a material list', async () => {
+    await writeLoginToken('tok-m', 1);
+    await loadGoodsListByDataType('listTbMaterial', 1, { tbMaterialField: { id: 'm1' } });
+    expect(sent[sent.length - 1].headers.get('Authorization')).toBe('Bearer tok-m');
+  });
+
   it('defaults the pick category only when no tab is passed', async () => {
     await requestPickGoods(1);
     expect(lastQuery()[1].cateId).toBe('328');
@@ -104,9 +154,9 @@ describe('goods-list request table', () => {
 
   it('yields the whole body of the flash sale at page 999 and its data otherwise', async () => {
     const whole = await loadGoodsListByDataType('listDdq', 999);
-    expect(whole.value).toMatchObject({ code: 0, data: { goodsList: expect.any(Array) } });
+    expect(whole.value).toMatchObject({ code: 0, data: { goodsList: expect.any(Array), roundsList: expect.any(Array) } });
     const data = await loadGoodsListByDataType('listDdq', 1);
-    expect(data.value).toMatchObject({ goodsList: expect.any(Array) });
+    expect(data.value).toMatchObject({ goodsList: expect.any(Array), roundsList: expect.any(Array) });
   });
 
   it('reads the nested data of the nine list and the auth header for VIP goods', async () => {

@@ -9,11 +9,17 @@ export interface GoodsListArgs {
   /** The part of the data type after "|"; undefined when the caller passed none. */
   readonly tab?: string;
   readonly paramMap?: Readonly<Record<string, unknown>> | null;
+  // what the list and search pages pass when they call a request themselves
   readonly keyword?: string;
   readonly rankType?: number;
   readonly roundTime?: string;
   readonly params?: string;
-  readonly sortField?: string;
+  readonly inspectedGoods?: number;
+  readonly sortName?: string | null;
+  readonly sort?: string | number | null;
+  readonly sortType?: number;
+  readonly listId?: string | null;
+  readonly fieldName?: string;
   readonly order?: number;
 }
 
@@ -66,32 +72,48 @@ function queryText(v: unknown): QueryValue {
       : JSON.stringify(v);
 }
 
-/** The first half of a keyword, rounded down. */
-export function firstHalf(text: string): string {
-  return [...text].slice(0, Math.floor([...text].length / 2)).join('');
+/** The first half (rounded down) of a configured keyword that is not blank, else the request's own keyword. */
+export function halvedKeyword(args: GoodsListArgs | undefined, own: QueryValue): QueryValue {
+  const keyword = param(args, 'keyword');
+  if ((typeof keyword !== 'string' && typeof keyword !== 'number') || isBlankText(keyword)) return own;
+  const chars = [...String(keyword)];
+  return chars.slice(0, Math.floor(chars.length / 2)).join('');
 }
 
 async function get(
   path: string,
   query: QueryMap,
   how: Yield,
-  auth: 'none' | 'awaited' | 'started' = 'none',
+  auth: 'none' | 'auth' = 'none',
 ): Promise<GoodsListReply> {
-  if (auth === 'awaited') await attachAuthHeader();
-  else if (auth === 'started') void attachAuthHeader().catch(() => undefined);
+  if (auth === 'auth') await attachAuthHeader();
   return toReply(await apiClient().get(path, { query }), how);
 }
 
-async function storedCoordinate(key: string): Promise<number | null> {
+/**
+ * Decimal degrees as whole millionths, cut (not rounded) after the sixth
+ * decimal. Read from the digits: 132.257309 × 1,000,000 in floating point is
+ * 132257308.99999999, which a plain cut would send one millionth short.
+ */
+export function microDegreesOf(text: string): number | null {
+  const m = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/.exec(text);
+  if (!m) {
+    const value = Number(text);
+    return Number.isFinite(value) ? Math.trunc(value * 1_000_000) : null;
+  }
+  const micro = Number(m[2]) * 1_000_000 + Number((m[3] ?? '').slice(0, 6).padEnd(6, '0'));
+  return m[1] === '-' && micro !== 0 ? -micro : micro;
+}
+
+/** A stored position ("longitude", "latitude") in micro-degrees; null when blank. */
+async function storedMicroDegrees(key: 'longitude' | 'latitude'): Promise<number | null> {
   let text: string | null = null;
   try {
     text = await readStringSetting(key);
   } catch {
     text = null;
   }
-  if (isBlankText(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? Math.trunc(n * 1_000_000) : null;
+  return isBlankText(text) ? null : microDegreesOf(text);
 }
 
 export const requestTbGoods: GoodsListRequest = (page, a) =>
@@ -102,7 +124,7 @@ export const requestTbGoods: GoodsListRequest = (page, a) =>
       pageSize: 10,
       cids: a?.tab ?? null,
       sort: null,
-      inspectedGoods: null,
+      inspectedGoods: a?.inspectedGoods ?? null,
       brand: 0,
       tchaoshi: 0,
       lowestPrice: 0,
@@ -126,10 +148,10 @@ export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
 export const requestTbBrands: GoodsListRequest = (page, a) =>
   get('/tao/brand/list', { page, cid: a?.tab ?? null }, 'dataOrEmpty');
 
-/** The brand's goods, always from page 1; the brand is the component's "brandId", else its tab, else the number passed. */
+/** The brand's goods, paged; the brand is the component's "brandId", else its tab (never the page number). */
 export const requestTbBrandGoods: GoodsListRequest = (page, a) => {
-  const brandId = queryText(param(a, 'brandId')) ?? (isBlankText(a?.tab) ? page : a?.tab);
-  return get('/tao/brand/goods/list', { brandId, page: 1 }, 'dataOrEmpty');
+  const brandId = queryText(param(a, 'brandId')) ?? (isBlankText(a?.tab) ? '' : a?.tab);
+  return get('/tao/brand/goods/list', { brandId, page }, 'dataOrEmpty');
 };
 
 export const requestTbSimilarGoods: GoodsListRequest = (_page, a) =>
@@ -141,7 +163,12 @@ export const requestTbNineGoods: GoodsListRequest = (page, a) =>
 export const requestJdGoods: GoodsListRequest = (page, a) =>
   get(
     '/jd/goods/list',
-    { pageId: page, keyword: queryText(param(a, 'keyword')) ?? a?.keyword ?? null, sortName: null, sort: null },
+    {
+      pageId: page,
+      keyword: queryText(param(a, 'keyword')) ?? a?.keyword ?? null,
+      sortName: a?.sortName ?? null,
+      sort: a?.sort ?? null,
+    },
     'dataOrEmpty',
   );
 
@@ -158,11 +185,11 @@ export const requestVipGoods: GoodsListRequest = (page, a) =>
     {
       page,
       keyword: queryText(param(a, 'keyword')) ?? '美妆',
-      fieldName: a?.sortField ?? 'SALES',
+      fieldName: a?.fieldName ?? 'SALES',
       order: a?.order ?? 1,
     },
     'data',
-    'awaited',
+    'auth',
   );
 
 export const requestPickGoods: GoodsListRequest = (page, a) =>
@@ -188,22 +215,25 @@ export const requestPddGoods: GoodsListRequest = (page, a) =>
     {
       page,
       keyword: a?.keyword ?? queryText(param(a, 'keyword')) ?? null,
-      sortType: 0,
-      listId: null,
+      sortType: a?.sortType ?? 0,
+      listId: a?.listId ?? null,
       catId: a?.tab ?? null,
     },
     'data',
   );
 
-export const requestDouyinGoods: GoodsListRequest = (page, a) => {
-  const kw = param(a, 'keyword');
-  const keyword = typeof kw === 'string' && !isBlankText(kw) ? firstHalf(kw) : (a?.keyword ?? null);
-  return get(
+export const requestDouyinGoods: GoodsListRequest = (page, a) =>
+  get(
     '/ku/dy/goods/list',
-    { cateId: isBlankText(a?.tab) ? 0 : a?.tab, pageId: page, pageSize: 20, sort: 0, keyword },
+    {
+      cateId: isBlankText(a?.tab) ? 0 : a?.tab,
+      pageId: page,
+      pageSize: 20,
+      sort: a?.sort ?? 0,
+      keyword: halvedKeyword(a, a?.keyword ?? null),
+    },
     'data',
   );
-};
 
 export const requestMeituanGoods: GoodsListRequest = async (page, a) => {
   const field = param(a, 'mtField');
@@ -216,8 +246,8 @@ export const requestMeituanGoods: GoodsListRequest = async (page, a) => {
       listTopiId: queryText(mt.listTopiId),
       pageNo: page,
       pageSize: 20,
-      longitude: await storedCoordinate('longitude'),
-      latitude: await storedCoordinate('latitude'),
+      longitude: await storedMicroDegrees('longitude'),
+      latitude: await storedMicroDegrees('latitude'),
     },
     'data',
   );
@@ -226,19 +256,26 @@ export const requestMeituanGoods: GoodsListRequest = async (page, a) => {
 export const requestTbMaterialGoods: GoodsListRequest = (page, a) => {
   const field = param(a, 'tbMaterialField');
   const materialId = isPlainMap(field) ? (queryText(field.id) ?? '') : '';
-  return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data', 'started');
+  return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data', 'auth');
 };
 
-export const requestIdleFishGoods: GoodsListRequest = (page, a) => {
-  const kw = param(a, 'keyword');
-  const keyword = typeof kw === 'string' && !isBlankText(kw) ? firstHalf(kw) : '美妆';
-  return get('/ku/if/goods/list', { pageId: page, keyword, tabName: a?.tab ?? null }, 'dataOrEmpty', 'awaited');
-};
+export const requestIdleFishGoods: GoodsListRequest = (page, a) =>
+  get(
+    '/ku/if/goods/list',
+    { pageId: page, keyword: halvedKeyword(a, a?.keyword ?? '美妆'), tabName: a?.tab ?? null },
+    'dataOrEmpty',
+    'auth',
+  );
 
 export const searchVipGoods: GoodsListRequest = async (page, a) => {
   await attachAuthHeader();
-  const keyword = queryText(param(a, 'keyword')) ?? a?.keyword ?? null;
-  return toReply(await apiClient().post('/vip/goods/search', { page, keyword, fieldName: null, order: null }), 'data');
+  const body = {
+    page,
+    keyword: queryText(param(a, 'keyword')) ?? a?.keyword ?? null,
+    fieldName: a?.fieldName ?? null,
+    order: a?.order ?? null,
+  };
+  return toReply(await apiClient().post('/vip/goods/search', body), 'data');
 };
 
 export const requestSelfGoods: GoodsListRequest = (page, a) =>
@@ -246,7 +283,7 @@ export const requestSelfGoods: GoodsListRequest = (page, a) =>
     '/taoke-self/goods/list',
     { pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null },
     'dataOrEmpty',
-    'awaited',
+    'auth',
   );
 
 /** The list kinds of configured goods lists and their requests, in lookup order. */

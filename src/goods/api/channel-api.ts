@@ -1,6 +1,6 @@
 import { apiGet, isPlainMap } from '../../net/api-client';
 
-import type { GoodsMap } from './goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 
 function listOf(value: unknown): GoodsMap[] {
   return Array.isArray(value) ? value.filter(isPlainMap) : [];

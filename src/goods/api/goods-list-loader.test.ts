@@ -2,19 +2,20 @@ import { describe, expect, it } from 'vitest';
 
 import { PagedListResult } from '../../app/paged-list-result';
 import { failDemoPath } from '../../demo/failures';
+import type { GoodsListRequest } from '../../net/goods-list-requests';
 import { writeStringSetting } from '../../session/key-value-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
+import type { GoodsMap } from '../detail/goods-map';
 import { loadGoodsListByDataType, replyItems } from './goods-list-loader';
-import { halvedKeyword, microDegreesOf, resolveGoodsListRequest } from './goods-list-requests';
-import type { GoodsListRequest, GoodsMap } from './goods-list-requests';
 
 function replying(...replies: (GoodsMap | null)[]): { resolve: () => GoodsListRequest; pages: unknown[] } {
   const pages: unknown[] = [];
   const request: GoodsListRequest = (page) => {
     pages.push(page);
-    return Promise.resolve(replies.shift() ?? null);
+    const value = replies.shift() ?? null;
+    return Promise.resolve({ ok: value !== null, value, msg: value === null ? '网络异常' : '' });
   };
   return { resolve: () => request, pages };
 }
@@ -62,12 +63,6 @@ describe('goods-list kind table', () => {
     expect([similar.list.length > 0, material.list.length > 0, rounds.list.length > 0]).toEqual([true, true, true]);
   });
 
-  it('"listDdq" on page 999 hands back the whole reply body', async () => {
-    const body = await resolveGoodsListRequest('listDdq')(999);
-    expect(body).toMatchObject({ code: 0, data: { roundsList: expect.any(Array) } });
-    expect(await resolveGoodsListRequest('listDdq')(1)).toHaveProperty('roundsList');
-  });
-
   it('sends the stored city position to Meituan lists as whole millionths of a degree, none when blank', async () => {
     await freshInstall();
     const log = logRequests();
@@ -81,24 +76,6 @@ describe('goods-list kind table', () => {
       ['9', '', ''],
       ['9', '132257309', '30274084'],
     ]);
-  });
-
-  it.each([
-    ['132.257309', 132257309],
-    ['66.708621', 66708621],
-    ['120.1550799', 120155079],
-    ['-0.5', -500000],
-    ['7', 7000000],
-    ['1e-3', 1000],
-    ['north', null],
-  ])('reads %s degrees as %s millionths', (text, micro) => {
-    expect(microDegreesOf(text)).toBe(micro);
-  });
-
-  it('sends a configured keyword halved to Douyin and Idle Fish', () => {
-    expect(halvedKeyword({ keyword: '防晒霜喷雾' }, '美妆')).toBe('防晒');
-    expect(halvedKeyword({ keyword: '' }, '美妆')).toBe('美妆');
-    expect(resolveGoodsListRequest('constructor')).toBe(resolveGoodsListRequest('listTbGoods'));
   });
 
   it.each([

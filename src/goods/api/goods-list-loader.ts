@@ -1,7 +1,9 @@
 import type { PagedListResult } from '../../app/paged-list-result';
+import { isPlainMap } from '../../net/api-client';
+import { resolveGoodsListRequest } from '../../net/goods-list-requests';
+import type { GoodsListReply, GoodsListRequest } from '../../net/goods-list-requests';
 
-import { resolveGoodsListRequest } from './goods-list-requests';
-import type { GoodsListRequest, GoodsMap } from './goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 
 export interface LoadByDataTypeOptions {
   readonly tabName?: unknown;
@@ -10,6 +12,17 @@ export interface LoadByDataTypeOptions {
   /** False once a newer load of the same list has started: its reply is then dropped. */
   readonly isCurrent?: () => boolean;
   readonly resolve?: (kind: string) => GoodsListRequest;
+}
+
+/** What a list page reads of a request: the part of the reply it yields as a map, {} when none, null when it failed. */
+export function replyMapOf(reply: GoodsListReply): GoodsMap | null {
+  if (!reply.ok) return null;
+  return isPlainMap(reply.value) ? reply.value : {};
+}
+
+/** A tab name (a category id or a title) as the requests send it; the empty text for none. */
+export function tabText(tabName: unknown): string {
+  return typeof tabName === 'string' || typeof tabName === 'number' || typeof tabName === 'boolean' ? String(tabName) : '';
 }
 
 /** The items of a list reply: its "list", else "data", else "goodsList". */
@@ -49,7 +62,7 @@ export async function loadGoodsListByDataType(
   const refresh = options.refresh ?? false;
   let reply: GoodsMap | null;
   try {
-    reply = await request(page, { tabName, paramMap: options.paramMap ?? {} });
+    reply = replyMapOf(await request(page, { tab: tabText(tabName), paramMap: options.paramMap ?? {} }));
   } catch (e) {
     console.warn('goods list request failed', e);
     reply = null;

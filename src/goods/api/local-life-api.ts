@@ -2,7 +2,7 @@ import { apiClient, apiGet, dataList, dataMap, isPlainMap } from '../../net/api-
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 
-import type { GoodsMap } from './goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 
 /** The local-life categories ("list" of the reply's data); null when the request failed. */
 export async function fetchDouyinLifeCategories(): Promise<GoodsMap[] | null> {

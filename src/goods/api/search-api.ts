@@ -1,11 +1,10 @@
-import { apiClient, apiGet, dataList, isPlainMap, plainGet } from '../../net/api-client';
+import { apiClient, apiGet, dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken } from '../../session/session-store';
 import { searchSettings } from '../search-settings';
 
-import { replyDataMap } from './goods-list-requests';
-import type { GoodsMap } from './goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 
 /** The user's past keywords; none without a stored token (and then nothing is sent). */
 export async function fetchSearchHistory(): Promise<string[]> {
@@ -50,7 +49,8 @@ export async function fetchHotWords(): Promise<GoodsMap[] | null> {
 
 export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsMap | null> {
   await attachAuthHeader();
-  return replyDataMap(await apiGet('/tao/goods/search', apiClient(), { pageNo: page, keyWords: keyword, sort }));
+  const reply = await apiGet('/tao/goods/search', apiClient(), { pageNo: page, keyWords: keyword, sort });
+  return reply.ok ? dataMap(reply) : null;
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import { logRequests } from '../../test/request-log';
-import { requestKuCustomGoods, requestTbBrandGoods } from '../api/goods-list-requests';
+import { requestKuCustomGoods, requestTbBrandGoods } from '../../net/goods-list-requests';
 
 import { ChannelListPageState } from './channel-list-state';
 

@@ -2,12 +2,12 @@ import { appNavigator } from '../../app/navigator';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
+import { rankTypeForTab, requestLargeCouponGoods, requestTbRanking } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { fetchLargeCouponCategories, fetchNineCategories, fetchPickCategories, fetchRankingCategories } from '../api/channel-api';
 import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { LoadByDataTypeOptions } from '../api/goods-list-loader';
-import { requestLargeCouponGoods, requestTbRanking } from '../api/goods-list-requests';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { detailRouteOf } from '../search/search-result-state';
 
@@ -25,14 +25,16 @@ export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
 export function channelTabRequest(kind: ChannelKind, tab: GoodsMap): { dataType: string; options: LoadByDataTypeOptions } {
   switch (kind) {
     case 'top': {
-      const rankType = tab.title === '全天榜' ? 2 : 1;
+      const rankType = rankTypeForTab(String(tab.title ?? ''));
       return { dataType: 'listRanking', options: { tabName: tab.cid, resolve: () => (page, args) => requestTbRanking(page, { ...args, rankType }) } };
     }
     case 'nine':
       return { dataType: 'listNine', options: { tabName: tab.id } };
     case 'bigCoupon': {
-      const params = isPlainMap(tab.config) ? tab.config.url : undefined;
-      return { dataType: 'listLargeCoupon', options: { resolve: () => (page, args) => requestLargeCouponGoods(page, { ...args, ...(params === undefined ? {} : { params }) }) } };
+      // a tab without its own search query gets the request's default one
+      const url = isPlainMap(tab.config) ? tab.config.url : undefined;
+      const params = typeof url === 'string' ? url : undefined;
+      return { dataType: 'listLargeCoupon', options: { resolve: () => (page, args) => requestLargeCouponGoods(page, { ...args, params }) } };
     }
     case 'pick':
       return { dataType: 'listPick', options: { tabName: tab.cid ?? 0 } };

@@ -8,7 +8,7 @@ import { isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
 import { askForLocation } from './location-prompt';

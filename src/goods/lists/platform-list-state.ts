@@ -1,11 +1,11 @@
 import { appNavigator } from '../../app/navigator';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
+import { requestTbGoods } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
-import { loadGoodsListByDataType, replyTotal } from '../api/goods-list-loader';
-import { requestTbGoods } from '../api/goods-list-requests';
-import type { GoodsMap } from '../api/goods-list-requests';
+import { loadGoodsListByDataType, replyMapOf, replyTotal, tabText } from '../api/goods-list-loader';
+import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { detailRouteOf } from '../search/search-result-state';
 
@@ -129,7 +129,7 @@ export class PlatformTabState extends PageState {
   }
 
   private async loadInspectedPage(page: number, refresh: boolean, isCurrent: () => boolean): Promise<number> {
-    const reply = await requestTbGoods(page, { tabName: this.tab.cid, inspectedGoods: 1 }).catch(() => null);
+    const reply = await requestTbGoods(page, { tab: tabText(this.tab.cid), inspectedGoods: 1 }).then(replyMapOf, () => null);
     if (!isCurrent()) return this.result.flag;
     if (reply === null) this.result.setNetworkError();
     else {

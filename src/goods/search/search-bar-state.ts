@@ -1,7 +1,7 @@
 import { PageState } from '../../app/page-state';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { isBlankText } from '../../net/text-tests';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 
 import { searchSuggestionVisibility } from './suggestion-visibility';
 

@@ -12,7 +12,7 @@ import {
   fetchSearchTiles,
   fetchSuggestionWords,
 } from '../api/search-api';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { searchSettings } from '../search-settings';
 
 import { searchSuggestionVisibility } from './suggestion-visibility';

@@ -8,7 +8,7 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
 
 import { SearchBarState } from './search-bar-state';

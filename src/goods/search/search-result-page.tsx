@@ -7,7 +7,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
 import { GoodsCard } from '../views/goods-card';
 import { PagedGoodsList } from '../views/paged-goods-list';

@@ -2,17 +2,18 @@ import { appNavigator } from '../../app/navigator';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
-import { isBlankText } from '../../net/text-tests';
-import { yuanToCents } from '../../session/money';
 import {
   requestDouyinGoods,
   requestIdleFishGoods,
   requestJdGoods,
   requestPddGoods,
   searchVipGoods,
-} from '../api/goods-list-requests';
-import type { GoodsMap } from '../api/goods-list-requests';
-import { replyItems, replyTotal } from '../api/goods-list-loader';
+} from '../../net/goods-list-requests';
+import type { GoodsListArgs } from '../../net/goods-list-requests';
+import { isBlankText } from '../../net/text-tests';
+import { yuanToCents } from '../../session/money';
+import { replyItems, replyMapOf, replyTotal } from '../api/goods-list-loader';
+import type { GoodsMap } from '../detail/goods-map';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
@@ -58,7 +59,7 @@ export function searchKeywordOf(args: PageArgs): string {
 }
 
 /** Each platform's own sort parameters for a sort code. */
-export function platformSortParams(platform: SearchPlatform, sort: SearchSort): Record<string, unknown> {
+export function platformSortParams(platform: SearchPlatform, sort: SearchSort): GoodsListArgs {
   switch (platform) {
     case 'tb':
       return { sort: sort === 2 ? 'total_sales_des' : sort === 4 ? 'price_asc' : sort === 5 ? 'price_des' : '' };
@@ -134,11 +135,10 @@ export class SearchResultPageState extends PageState {
       try {
         if (platform === 'jd' && keyword === JD_EMPTY_KEYWORD) reply = { list: [], minId: 0 };
         else if (platform === 'tb') reply = await searchTbGoods(page, keyword, String(params.sort));
-        else if (platform === 'jd') reply = await requestJdGoods(page, { keyword, ...params });
-        else if (platform === 'pdd') reply = await requestPddGoods(page, { keyword, ...params });
-        else if (platform === 'dy') reply = await requestDouyinGoods(page, { keyword, ...params });
-        else if (platform === 'vip') reply = await searchVipGoods(page, { keyword, ...params });
-        else reply = await requestIdleFishGoods(page, { keyword });
+        else {
+          const request = { jd: requestJdGoods, pdd: requestPddGoods, dy: requestDouyinGoods, vip: searchVipGoods, idleFish: requestIdleFishGoods }[platform];
+          reply = replyMapOf(await request(page, { keyword, ...params }));
+        }
       } catch (e) {
         console.warn('search failed', e);
         reply = null;

@@ -1,5 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { formatWanCount } from '../format';
 
 const SHARE_PLATFORMS = new Set(['tb', 'jd', 'pdd', 'vip', 'dy', 'idleFish']);

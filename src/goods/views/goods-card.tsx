@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { isBlankText } from '../../net/text-tests';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { formatPrice, formatWanCount } from '../format';
 
 export const PLATFORM_NAMES: Readonly<Record<string, string>> = {

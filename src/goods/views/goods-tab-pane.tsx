@@ -3,7 +3,7 @@ import { UpOutline } from 'antd-mobile-icons';
 
 import type { PagedListResult } from '../../app/paged-list-result';
 import type { PageState } from '../../app/page-state';
-import type { GoodsMap } from '../api/goods-list-requests';
+import type { GoodsMap } from '../detail/goods-map';
 import { dp } from '../../app/scale';
 import { useStateVersion } from '../use-state-version';
 

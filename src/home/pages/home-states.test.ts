@@ -47,6 +47,21 @@ describe('GoodsListState', () => {
   });
 
   it.each([
+    ['listNine|1', '/tao/cms/nine/list'],
+    ['listPick', '/ku/pick/list'],
+    ['listTbGoodsSimilar', '/tao/goods/similar/list'],
+    ['searchVip', '/vip/goods/search'],
+  ])('shows the goods of a %s list, asked from %s', async (dataType, path) => {
+    const paths: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+    const state = new GoodsListState(goodsListConfigOf({ dataType, paramMap: { goodsId: 'g1', keyword: '耳机' } }));
+    await state.refresh();
+    demoServer.events.removeAllListeners();
+    expect(paths).toEqual([`/app-api${path}`]);
+    expect(state.result.list.length).toBeGreaterThan(0);
+  });
+
+  it.each([
     [1, 1],
     [2, 2],
     [3, 1],
