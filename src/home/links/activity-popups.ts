@@ -48,7 +48,11 @@ export async function openLinkWithColour(popup: ActivityPopup): Promise<void> {
 export function openActivityItem(item: AnyMap, onClosed: () => void): void {
   import('../../ui_kit/dialogs/rules-overlays').then(
     ({ showActivityPopupOverlay }) =>
-      showActivityPopupOverlay(item, (popup) => void openLinkWithColour(popup).catch((e: unknown) => logError(e)), onClosed),
+      showActivityPopupOverlay(
+        item,
+        (popup) => void openLinkWithColour(popup).catch((e: unknown) => logError(e)),
+        onClosed,
+      ),
     (e: unknown) => {
       logError(e);
       onClosed();

@@ -23,7 +23,10 @@ export const channelAuthActions: ChannelAuthActions = {
 };
 
 /** The authorisation dialog of "tb", or of Pinduoduo for any other word; one at a time. Its code loads with the first one. */
-export async function openTaobaoWithAuth(word: string, options: ChannelAuthOptions): Promise<DialogHandle<unknown> | null> {
+export async function openTaobaoWithAuth(
+  word: string,
+  options: ChannelAuthOptions,
+): Promise<DialogHandle<unknown> | null> {
   const { showChannelAuthDialog } = await import('../../ui_kit/dialogs/goods-link-dialogs');
   return showChannelAuthDialog(word, options, channelAuthActions);
 }

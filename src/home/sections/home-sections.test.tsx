@@ -52,7 +52,9 @@ describe('home section rules', () => {
   });
 
   it('shows an article only sanitised, once the sanitiser has loaded', async () => {
-    const { container } = render(<ArticleSection property={{}} content={'<p onclick="steal()">好物<script>alert(1)</script></p>'} />);
+    const { container } = render(
+      <ArticleSection property={{}} content={'<p onclick="steal()">好物<script>alert(1)</script></p>'} />,
+    );
     expect(await screen.findByText('好物')).toBeInTheDocument();
     expect(container.innerHTML).not.toMatch(/script|onclick/);
   });
