@@ -11,7 +11,6 @@ import { appNavigator } from '../app/navigator';
 import type { PageArgs } from '../app/route-types';
 import { appSettings } from '../app/settings';
 import { apiClient, apiPost } from '../net/api-client';
-import { completeLogin } from '../session/login-completion';
 
 import { persistDemoAccount } from './demo-account';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
@@ -43,8 +42,11 @@ export const demoControls = {
   push: pushWeb,
   shoppingSdk: shoppingSdkWeb,
   /** Logs in by SMS code through the app's own login completion, as the phone login page will. */
-  smsLogin: async (mobile: string, code: string) =>
-    completeLogin(await apiPost('/member/auth/sms-login', apiClient(), { mobile, code })),
+  smsLogin: async (mobile: string, code: string) => {
+    // loaded here, not with the demo: the app's first screen does not need the login code
+    const { completeLogin } = await import('../session/login-completion');
+    return completeLogin(await apiPost('/member/auth/sms-login', apiClient(), { mobile, code }));
+  },
   /** The backend requests since the page loaded, oldest first. */
   requests: (): readonly DemoRequest[] => [...requestLog],
   /** Requests still waiting for their answer, and the time (performance.now) anything last started or ended. */

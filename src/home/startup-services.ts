@@ -1,6 +1,5 @@
 import type { StartupServices } from '../app/startup-services';
 import { apiGet, dataMap, dataList } from '../net/api-client';
-import { showGoodsLinkResult } from '../ui_kit/dialogs/goods-link-dialogs';
 
 import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
 import { mapsOf } from './format';
@@ -26,7 +25,17 @@ export const homeStartupServices: Partial<StartupServices> = {
   checkClipboardForCode: (home) =>
     checkClipboardForCode(
       home,
-      defaultClipboardDeps((reply, onDismissed) => void showGoodsLinkResult(reply, goodsLinkActions, onDismissed)),
+      // the dialogs' code loads only when the clipboard held something to show
+      defaultClipboardDeps(
+        (reply, onDismissed) =>
+          void import('../ui_kit/dialogs/goods-link-dialogs').then(
+            ({ showGoodsLinkResult }) => showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
+            (e: unknown) => {
+              logError(e);
+              onDismissed();
+            },
+          ),
+      ),
     ),
   loadActivityPopups: async () => {
     const reply = await apiGet('/app/activity/list');

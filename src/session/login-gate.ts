@@ -1,6 +1,6 @@
 import { appNavigator } from '../app/navigator';
 
-import { oneClickLoginController, oneClickState } from './one-click-login';
+import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
 
@@ -18,6 +18,8 @@ export async function requireLogin(action?: () => void | Promise<void>): Promise
     return;
   }
   if (oneClickState.ready) {
+    // loaded already: the start-up's SDK set-up made it ready
+    const { oneClickLoginController } = await import('./one-click-login');
     await oneClickLoginController().open();
     return;
   }

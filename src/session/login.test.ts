@@ -11,7 +11,8 @@ import { freshInstall, restartApp } from '../test/session';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { completeLogin } from './login-completion';
 import { requireLogin } from './login-gate';
-import { oneClickLoginController, oneClickState } from './one-click-login';
+import { oneClickLoginController } from './one-click-login';
+import { oneClickState } from './one-click-state';
 import { readAccessToken, session } from './session-store';
 import { loadCurrentUser, restoreStoredLogin } from './users';
 

@@ -10,6 +10,7 @@ import type { OneClickReply } from '../platform/one-click-login';
 import { appConfig } from './app-config';
 import { uploadAppLog, writeLocalLog } from './app-log';
 import { completeLogin } from './login-completion';
+import { oneClickState } from './one-click-state';
 import { buildOneClickThemeConfig } from './one-click-theme';
 import { appLoginRoute } from './wechat-installed';
 
@@ -53,8 +54,6 @@ export function oneClickResultToLogMap(result: OneClickResult): Record<string, u
     token: result.token === undefined ? null : '***',
   };
 }
-
-export const oneClickState = { ready: false };
 
 export function loginWithOneClickToken(token: string): Promise<ApiReply> {
   return apiPost('/member/auth/shanyan-login', apiClient(), { token, type: 1 });

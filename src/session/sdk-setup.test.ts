@@ -6,13 +6,7 @@ import { weChatWeb } from '../platform/wechat';
 import { freshInstall } from '../test/session';
 
 import { redactSecrets } from './app-log';
-import {
-  appPackageInfoFromMap,
-  handleShoppingSdkCall,
-  initThirdPartySdks,
-  resetSdkSetup,
-  shoppingSdkCallbacks,
-} from './sdk-setup';
+import { handleShoppingSdkCall, initThirdPartySdks, resetSdkSetup, shoppingSdkCallbacks } from './sdk-setup';
 import { writeLoginToken, writePrivacyAgreed } from './session-store';
 
 const INFO = { appName: '禾悦购', packageName: 'com.heyuegou.app', version: '1.0.0', buildNumber: '1' };
@@ -90,16 +84,5 @@ describe('redactSecrets', () => {
     ['nothing secret', 'nothing secret'],
   ])('%s', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
-  });
-});
-
-describe('appPackageInfoFromMap', () => {
-  it('reads whole milliseconds as instants and anything else as none', () => {
-    expect(appPackageInfoFromMap({ installTime: 'abc', updateTime: '1700000000000' })).toMatchObject({
-      installTime: null,
-      updateTime: new Date(1700000000000),
-      buildSignature: '',
-      installerStore: null,
-    });
   });
 });

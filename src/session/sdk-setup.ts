@@ -3,7 +3,6 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { PackageInfo } from '../app/startup-services';
 import { isPlainMap } from '../net/api-client';
 import type { ChannelCall } from '../platform/channel';
-import { readPackageInfo } from '../platform/package-info';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { WeChat } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
@@ -14,42 +13,6 @@ import { initOneClickLogin } from './one-click-login';
 import { initPush } from './push';
 import { readPrivacyAgreed } from './session-store';
 import { ValueNotifier } from './value-notifier';
-
-/** The installed package, read once. */
-export interface AppPackageInfo extends PackageInfo {
-  readonly buildSignature: string;
-  readonly installerStore: string | null;
-  readonly installTime: Date | null;
-  readonly updateTime: Date | null;
-}
-
-function instantOf(text: unknown): Date | null {
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
-  return new Date(Number(text));
-}
-
-export function appPackageInfoFromMap(map: Record<string, unknown>): AppPackageInfo {
-  const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : '');
-  return {
-    appName: text('appName'),
-    packageName: text('packageName'),
-    version: text('version'),
-    buildNumber: text('buildNumber'),
-    buildSignature: text('buildSignature'),
-    installerStore: typeof map.installerStore === 'string' ? map.installerStore : null,
-    installTime: instantOf(map.installTime),
-    updateTime: instantOf(map.updateTime),
-  };
-}
-
-let packageInfo: AppPackageInfo | null = null;
-
-export async function loadAppPackageInfo(): Promise<AppPackageInfo> {
-  if (packageInfo) return packageInfo;
-  const info = appPackageInfoFromMap({ ...(await readPackageInfo()) });
-  packageInfo = info;
-  return info;
-}
 
 /** The last WeChat authorisation answer; starts as a share answer so no listener acts on it. */
 export const weChatResponseNotifier = new ValueNotifier<WeChatResponse>({ kind: 'share', errCode: 0 });
@@ -213,5 +176,4 @@ export async function initThirdPartySdks(info: PackageInfo): Promise<void> {
 /** For tests: as in a new run. */
 export function resetSdkSetup(): void {
   shoppingSdkInitialised = false;
-  packageInfo = null;
 }

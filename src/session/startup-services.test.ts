@@ -5,6 +5,7 @@ import { runHomeStartupTasks } from '../app/startup';
 import { defaultStartupServices } from '../app/startup-services';
 import type { HomeStartupTarget } from '../app/startup-services';
 import { issueToken, userForMobile } from '../demo/demo-account';
+import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { freshInstall } from '../test/session';
 
 import { session, writeLoginToken, writePrivacyAgreed } from './session-store';
@@ -14,7 +15,10 @@ function home(): HomeStartupTarget {
   return { args: {}, privacyAgreed: false, setState: (change) => change?.() };
 }
 
-beforeEach(freshInstall);
+beforeEach(async () => {
+  await freshInstall();
+  shoppingSdkWeb.initCalls = 0;
+});
 
 describe('session start-up steps', () => {
   it('read the stored consent, load the stored user and the package information', async () => {
@@ -27,6 +31,8 @@ describe('session start-up steps', () => {
     expect(session.isLoggedIn).toBe(true);
     expect(session.rebateUser?.id).toBe(10086);
     expect(target.packageInfo?.version).toBe('1.0.0');
+    // the SDK set-up loads in the background once the terms are agreed
+    await vi.waitFor(() => expect(shoppingSdkWeb.initCalls).toBe(1));
   });
 
   it('start without a session or consent', async () => {

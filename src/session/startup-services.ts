@@ -5,7 +5,7 @@ import { exitApp } from '../platform/app-lifecycle';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 
 import { appConfig, loadAppConfig } from './app-config';
-import { loadAppPackageInfo, initThirdPartySdks } from './sdk-setup';
+import { loadAppPackageInfo } from './app-package-info';
 import { readPrivacyAgreed, writePrivacyAgreed } from './session-store';
 import { loadCurrentUser, loadPointAlias } from './users';
 import { checkAppVersion } from './version-check';
@@ -51,7 +51,12 @@ export const sessionStartupServices: Partial<StartupServices> = {
   showPrivacyConsent: (onAgree) => whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
   loadCurrentUser,
   loadAppPackageInfo,
-  initThirdPartySdks,
+  // the SDKs start only once the terms are agreed, so a first start does not load their set-up at all
+  initThirdPartySdks: async (info) => {
+    if (!(await readPrivacyAgreed())) return;
+    const { initThirdPartySdks } = await import('./sdk-setup');
+    await initThirdPartySdks(info);
+  },
   checkAppVersion: async (info) => {
     await checkAppVersion(info.version);
   },

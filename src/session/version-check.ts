@@ -1,7 +1,6 @@
 import { apiGet, dataMap } from '../net/api-client';
 import { attachAuthHeader } from '../net/auth-header';
 
-import { showConfirmDialog } from './confirm-dialog';
 import { isOpenableUrl, openUrlExternally } from './external-links';
 
 export async function fetchAppVersion(): Promise<Record<string, unknown>> {
@@ -53,11 +52,16 @@ export function updateOfferFor(data: Record<string, unknown>, installed: string)
 export async function checkAppVersion(installedVersion: string): Promise<UpdateOffer | null> {
   const offer = updateOfferFor(await fetchAppVersion(), installedVersion);
   if (!offer) return null;
-  void showConfirmDialog(() => openUrlExternally(offer.url), {
-    title: '新版本上线啦',
-    content: '立即更新',
-    confirmText: '去更新',
-    forced: offer.forced,
-  });
+  // the dialog's code loads only for an update to offer: most starts have none
+  import('./confirm-dialog')
+    .then(({ showConfirmDialog }) =>
+      showConfirmDialog(() => openUrlExternally(offer.url), {
+        title: '新版本上线啦',
+        content: '立即更新',
+        confirmText: '去更新',
+        forced: offer.forced,
+      }),
+    )
+    .catch((e: unknown) => console.warn('the update dialog failed to show', e));
   return offer;
 }

@@ -1,7 +1,8 @@
 import { appNavigator } from '../app/navigator';
 import { isBlankText } from '../net/text-tests';
 import { notifyUserDataChanged } from '../session/login-events';
-import { oneClickLoginController, oneClickState } from '../session/one-click-login';
+import { oneClickLoginController } from '../session/one-click-login';
+import { oneClickState } from '../session/one-click-state';
 import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
 import type { PageArgs } from '../app/route-types';

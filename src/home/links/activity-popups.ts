@@ -1,4 +1,3 @@
-import { showActivityPopupOverlay } from '../../ui_kit/dialogs/rules-overlays';
 import type { ActivityPopup } from '../../ui_kit/dialogs/rules-overlays';
 
 import { isBlankText } from '../../net/text-tests';
@@ -47,9 +46,16 @@ export async function openLinkWithColour(popup: ActivityPopup): Promise<void> {
 
 /** Opens one activity as its pop-up; `onClosed` runs once it has closed. */
 export function openActivityItem(item: AnyMap, onClosed: () => void): void {
-  showActivityPopupOverlay(
-    item,
-    (popup) => void openLinkWithColour(popup).catch((e: unknown) => logError(e)),
-    onClosed,
+  import('../../ui_kit/dialogs/rules-overlays').then(
+    ({ showActivityPopupOverlay }) =>
+      showActivityPopupOverlay(
+        item,
+        (popup) => void openLinkWithColour(popup).catch((e: unknown) => logError(e)),
+        onClosed,
+      ),
+    (e: unknown) => {
+      logError(e);
+      onClosed();
+    },
   );
 }

@@ -2,7 +2,6 @@ import { appConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
-import { showChannelAuthDialog } from '../../ui_kit/dialogs/goods-link-dialogs';
 import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../ui_kit/dialogs/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 
@@ -23,8 +22,12 @@ export const channelAuthActions: ChannelAuthActions = {
   toast: (t) => showToastAtBottom(t),
 };
 
-/** The authorisation dialog of "tb", or of Pinduoduo for any other word; one at a time. */
-export function openTaobaoWithAuth(word: string, options: ChannelAuthOptions): DialogHandle<unknown> | null {
+/** The authorisation dialog of "tb", or of Pinduoduo for any other word; one at a time. Its code loads with the first one. */
+export async function openTaobaoWithAuth(
+  word: string,
+  options: ChannelAuthOptions,
+): Promise<DialogHandle<unknown> | null> {
+  const { showChannelAuthDialog } = await import('../../ui_kit/dialogs/goods-link-dialogs');
   return showChannelAuthDialog(word, options, channelAuthActions);
 }
 

@@ -97,7 +97,7 @@ export async function openMeetingActivity(id: string): Promise<void> {
         open();
         return;
       }
-      const sheet = openTaobaoWithAuth('tb', {
+      const sheet = await openTaobaoWithAuth('tb', {
         showDirectBuy: true,
         fun: () => {
           sheet?.close();

@@ -60,7 +60,7 @@ export const linkHooks: {
 } = {
   askTaobaoAuth: async (directBuy) => {
     const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e));
-    const sheet = openTaobaoWithAuth('tb', {
+    const sheet = await openTaobaoWithAuth('tb', {
       showDirectBuy: true,
       fun: () => {
         sheet?.close();

@@ -30,6 +30,8 @@ describe('floating activity icons', () => {
     act(() => keepActivityPopups([{ id: 9, img: '/demo-img/b1.svg', webTitle: '双十一', url: '' }]));
     await userEvent.click(screen.getByRole('button', { name: '双十一' }));
     expect(screen.queryByRole('button', { name: '双十一' })).toBeNull();
+    // the pop-up's code loads with the first tap
+    await screen.findByRole('dialog', { name: '活动' });
     act(() => overlayStack.closeAll());
     await screen.findByRole('button', { name: '双十一' });
   });

@@ -1,6 +1,8 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { menuPages, nextTickerLine, saleRound, sanitizeArticleHtml } from './home-sections';
+import { sanitizeArticleHtml } from './article-html';
+import { ArticleSection, menuPages, nextTickerLine, saleRound } from './home-sections';
 
 describe('home section rules', () => {
   it('pages a menu five by two', () => {
@@ -47,5 +49,13 @@ describe('home section rules', () => {
     );
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/);
     expect(html).toContain('好物');
+  });
+
+  it('shows an article only sanitised, once the sanitiser has loaded', async () => {
+    const { container } = render(
+      <ArticleSection property={{}} content={'<p onclick="steal()">好物<script>alert(1)</script></p>'} />,
+    );
+    expect(await screen.findByText('好物')).toBeInTheDocument();
+    expect(container.innerHTML).not.toMatch(/script|onclick/);
   });
 });

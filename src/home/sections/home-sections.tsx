@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
-import DOMPurify from 'dompurify';
 
 import { appNavigator } from '../../app/navigator';
 import type { PagedListResult } from '../../app/paged-list-result';
@@ -504,15 +503,35 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
   );
 }
 
-/** Server HTML, sanitised: no scripts, handlers or frames reach the page. */
-export function sanitizeArticleHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe'], FORBID_ATTR: ['style'] });
+type Sanitise = (html: string) => string;
+let loadedSanitiser: Sanitise | null = null;
+
+/** The HTML sanitiser, loaded with the first article: the home's first screen shows none. */
+function useArticleSanitiser(): Sanitise | null {
+  const [sanitise, setSanitise] = useState<Sanitise | null>(() => loadedSanitiser);
+  useEffect(() => {
+    if (sanitise) return;
+    let live = true;
+    import('./article-html').then(
+      (m) => {
+        loadedSanitiser = m.sanitizeArticleHtml;
+        if (live) setSanitise(() => m.sanitizeArticleHtml);
+      },
+      (e: unknown) => console.error('the article sanitiser failed to load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sanitise]);
+  return sanitise;
 }
 
 export function ArticleSection({ property, content }: { property: AnyMap; content: string }) {
+  const sanitise = useArticleSanitiser();
+  // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
   return (
     <ComponentBox property={property} label="文章">
-      <div className="home-article" dangerouslySetInnerHTML={{ __html: sanitizeArticleHtml(content) }} />
+      <div className="home-article" dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }} />
     </ComponentBox>
   );
 }
