@@ -100,11 +100,25 @@ export class Lane {
     } else if (setup !== null) {
       throw new Error('a lane takes a setup only once it has loaded the app');
     }
+    await this.start(address, () => this.page.goto(this.baseUrl + address, { waitUntil: 'domcontentloaded' }));
+    await this.page.evaluate(() => sessionStorage.removeItem('heyuegouDemo.setup'));
+  }
+
+  /**
+   * The browser's reload of the page as it stands: the address and the history entry stay, so the
+   * app opens its top page again with the arguments it had.
+   */
+  async reload(): Promise<void> {
+    await this.start(this.page.url(), () => this.page.reload({ waitUntil: 'domcontentloaded' }));
+  }
+
+  /** Goes to the page and waits until the app runs on the sample backend. */
+  private async start(address: string, go: () => Promise<unknown>): Promise<void> {
     this.seenBefore = 0;
     for (let attempt = 1; ; attempt++) {
       try {
         // images need not have arrived: the app's own readiness is what counts
-        await this.page.goto(this.baseUrl + address, { waitUntil: 'domcontentloaded' });
+        await go();
         // the app renders once the sample backend has started (its worker may reload the page first)
         await this.page.waitForFunction(
           () => window.heyuegouDemo !== undefined && document.querySelector('[data-route]') !== null,
@@ -117,7 +131,6 @@ export class Lane {
       if (attempt >= 25) throw new Error(`the sample backend does not serve ${address}`);
       this.errors.length = 0;
     }
-    await this.page.evaluate(() => sessionStorage.removeItem('heyuegouDemo.setup'));
   }
 
   /** Back to a healthy backend, on a page that asks it nothing. */

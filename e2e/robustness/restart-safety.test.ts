@@ -1,31 +1,27 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Locator } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
+import { formatCentsAsYuan } from '../../src/wallet/money';
+import { loginAsDemoUser } from '../demo-login';
 import { launchBrowser } from '../harness';
 
 import { Lane } from './lane';
+import type { SeenRequest } from './lane';
 
 /**
- * The flows that send money or bind a card: a reload while their request is
- * on its way must not send it twice, and the page after the reload shows what
- * the backend holds. Each runs once its page is built; until then it is
- * skipped with a note.
+ * The flows that send money or bind a card, driven as a user would: a reload
+ * while the request that moves the money is on its way must not send it (or
+ * the step before it) again, and the page after the reload shows what the
+ * backend holds. Each flow taps its sending button twice, as a hurried
+ * double tap, and the request still goes once.
+ *
+ * The sample backend answers inside the page, so a request held back by a
+ * slow answer never reaches it: after the reload the backend holds what it
+ * held before the tap, and that is what the page must show.
  */
-const FLOWS = [
-  { name: 'a withdrawal', route: '/cashPage', submit: /^(确认)?提现$/ },
-  { name: 'a card binding', route: '/addCard', submit: /^(下一步|确认绑定|绑定)$/ },
-  { name: 'a payment', route: '/cashierPage', submit: /^(确认|立即)?(支付|付款)/ },
-] as const;
 
-// plausible values for the fields a flow asks for, by what the field says it wants
-const FIELD_VALUES: ReadonlyArray<readonly [RegExp, string]> = [
-  [/金额|amount|money/i, '1'],
-  [/卡号|card/i, '6222020200112233445'],
-  [/手机|mobile|phone/i, '13800138000'],
-  [/验证码|code/i, '1234'],
-  [/姓名|name/i, '张三'],
-  [/身份证|id/i, '110101199001011234'],
-];
+// long enough that the reload always comes first; the app waits as long, so it does not give up on its own
+const HELD_BACK_MS = 120_000;
 
 describe('a reload in the middle of a money flow', () => {
   let browser: Browser;
@@ -34,51 +30,171 @@ describe('a reload in the middle of a money flow', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     lane = await Lane.open(browser, inject('baseUrl'));
-    const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
-    expect(outcome).toBe('finished');
+    // the seeded demo user, with its wallet: 123.45 yuan, a bound CMB card (the default) and a CCB card
+    await loginAsDemoUser(lane);
   });
   afterAll(async () => {
     await browser?.close();
   });
+  beforeEach(async () => {
+    await lane.mark();
+  });
 
-  for (const flow of FLOWS) {
-    it(`sends ${flow.name} once and shows the backend's state after the reload`, { timeout: 60_000 }, async (ctx) => {
-      await lane.load(flow.route);
-      await lane.settle(flow.route);
-      const built = !(await lane.check(flow.route)).placeholder;
-      if (!built)
-        console.log(`restart safety: skipped, ${flow.route} is not built yet (${flow.name} is tried once it is)`);
-      ctx.skip(!built, `${flow.route} is not built yet: ${flow.name} is tried once it is`);
+  const top = () => lane.page.locator('.app-stack-page:not([hidden])');
+  const codeSheet = () => lane.page.getByRole('dialog', { name: '请输入验证码' });
 
-      const top = lane.page.locator(`[data-route="${flow.route}"]:not([hidden])`);
-      for (const input of await top.locator('input:not([type=hidden]):not([type=checkbox])').all()) {
-        const hint = `${await input.getAttribute('placeholder')} ${await input.getAttribute('name')} ${await input.getAttribute('aria-label')}`;
-        const value = FIELD_VALUES.find(([re]) => re.test(hint))?.[1];
-        if (value) await input.fill(value);
-      }
-      const submit = top.getByRole('button', { name: flow.submit }).first();
-      ctx.skip((await submit.count()) === 0, `${flow.route} shows no button to send ${flow.name} with`);
-
-      // every request from here on answers late, so the reload comes while it is on its way
-      const before = await lane.requests();
-      await lane.page.evaluate(() => window.heyuegouDemo!.failDemoPath('*', 'slow', { delayMs: 5000 }));
-      const sent = await submit
-        .click({ timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!sent) console.log(`restart safety: skipped, ${flow.route} did not take the filled form (${flow.name})`);
-      ctx.skip(!sent, `${flow.route} did not send ${flow.name} from the filled form`);
-      await lane.page
-        .waitForFunction((n) => window.heyuegouDemo!.requests().length > n, before.length, { timeout: 3000 })
-        .catch(() => undefined);
-      const sentBeforeReload = (await lane.requests()).slice(before.length).filter((r) => r.method !== 'GET');
-      await lane.load(flow.route);
-      await lane.settle(flow.route);
-      const sentAfterReload = (await lane.requests()).filter((r) => r.method !== 'GET');
-      const seen = await lane.check(flow.route);
-      expect(seen.problems).toEqual([]);
-      // what was sent before the reload is not sent again by itself after it
-      for (const r of sentBeforeReload) expect(sentAfterReload.filter((a) => a.path === r.path)).toEqual([]);
-    });
+  /** Types the six digits into the open code sheet; the sheet sends them as the last one goes in. */
+  async function typeCode(code: string): Promise<void> {
+    await codeSheet().locator('.adm-passcode-input').click();
+    await lane.page.keyboard.type(code);
   }
+
+  /** Reads what the backend holds, as the demo user, without the app in between. */
+  function backend(path: string): Promise<Record<string, unknown> | Array<Record<string, unknown>>> {
+    return lane.page.evaluate(async (p) => {
+      const token = JSON.parse(localStorage.getItem('data_store.accessToken') ?? 'null') as string;
+      const reply = await fetch(`/app-api${p}`, { headers: { Authorization: `Bearer ${token}` } });
+      return ((await reply.json()) as { data: Record<string, unknown> }).data;
+    }, path);
+  }
+
+  /**
+   * Holds back the answers of `path`, runs `send` and reloads once the request is on its way.
+   * Gives the requests that change something (not GET) seen before the reload and after it.
+   */
+  async function reloadWhileSending(
+    path: string,
+    route: string,
+    send: () => Promise<void>,
+  ): Promise<{ before: string[]; after: string[] }> {
+    const changing = (rs: readonly SeenRequest[]) => rs.filter((r) => r.method !== 'GET').map((r) => r.path);
+    await lane.mark();
+    await lane.page.evaluate(
+      ([p, ms]) => {
+        window.heyuegouDemo!.setRequestTimeout(ms);
+        window.heyuegouDemo!.failDemoPath(p, 'slow', { delayMs: ms });
+      },
+      [path, HELD_BACK_MS] as const,
+    );
+    await send();
+    await lane.page.waitForFunction(
+      (p) => window.heyuegouDemo!.requests().some((r) => r.path === p),
+      path,
+      { timeout: 15_000 },
+    );
+    const before = changing(await lane.requests());
+    await lane.reload();
+    await lane.settle(route);
+    return { before, after: changing(await lane.requests()) };
+  }
+
+  it('sends a withdrawal once and shows the balance the backend holds after the reload', async () => {
+    const { page } = lane;
+    // the withdrawal page starts on the bank card channel, with the default card and the whole balance
+    await lane.load('/cashPage');
+    await lane.settle('/cashPage');
+    const amount = page.locator('input[aria-label="提现金额"]');
+    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    const bankChannel = page.getByRole('radio', { name: '银行卡到账' });
+    await expect.poll(() => bankChannel.getAttribute('aria-checked')).toBe('true');
+    await bankChannel.getByRole('button', { name: /招商银行/ }).waitFor();
+
+    // withdraw 100 yuan: the seeded member has signed its contract, so the tap goes straight to the request
+    await amount.fill('100');
+    const { before, after } = await reloadWhileSending('/tk/user/withdraw/create', '/cashPage', () =>
+      page.getByRole('button', { name: '提现', exact: true }).dblclick(),
+    );
+    expect(before).toEqual(['/tk/user/withdraw/create']);
+    expect(after).toEqual([]);
+    expect((await lane.check('/cashPage')).problems).toEqual([]);
+
+    // the withdrawal never arrived: the page offers the balance and the default card the backend has
+    const balance = (await backend('/trade/brokerage-user/get')) as Record<string, unknown>;
+    const cards = (await backend('/tk/user/bank/list')) as Array<Record<string, unknown>>;
+    const card = cards.find((c) => c.extractDefault === 1)!;
+    await expect.poll(() => amount.inputValue()).toBe(formatCentsAsYuan(balance.brokeragePrice));
+    await expect.poll(() => bankChannel.getAttribute('aria-checked')).toBe('true');
+    await bankChannel.getByRole('button', { name: new RegExp(String(card.bankName)) }).waitFor();
+    expect(await page.getByRole('button', { name: '提现', exact: true }).isEnabled()).toBe(true);
+  });
+
+  it('sends a card binding once and offers a fresh binding after the reload', async () => {
+    const { page } = lane;
+    // from the withdrawal page's card sheet, which opens the binding of the withdrawal family
+    await lane.load('/cashPage');
+    await lane.settle('/cashPage');
+    await page.getByRole('button', { name: /招商银行/ }).click();
+    await page.getByRole('dialog', { name: '选择银行卡' }).getByRole('button', { name: /添加新的银行卡/ }).click();
+    const form = page.getByRole('region', { name: '添加银行卡' });
+    await form.waitFor();
+    await lane.settle('/addCard');
+
+    // a CCB debit card: the backend names its bank, then the phone can be given
+    const cardNo = page.locator('input[aria-label="卡号"]');
+    await cardNo.fill('6217000123457777');
+    await page.getByRole('status').filter({ hasText: '中国建设银行' }).waitFor();
+    await page.locator('input[aria-label="手机号"]').fill('13800138000');
+
+    // submitting asks for the SMS code; the right code sends the binding, which is held back
+    const { before, after } = await reloadWhileSending('/tk/user/widthdraw/bank/bind/confirm', '/addCard', async () => {
+      await page.getByRole('button', { name: '提 交' }).dblclick();
+      await codeSheet().waitFor();
+      await typeCode('246810');
+    });
+    expect(before).toEqual(['/tk/user/widthdraw/bank/bind', '/tk/user/widthdraw/bank/bind/confirm']);
+    expect(after).toEqual([]);
+    expect((await lane.check('/addCard')).problems).toEqual([]);
+
+    // the page comes back empty, with no code sheet left over, and binds as before: the backend
+    // names the bank again and the phone it holds for the member is offered
+    await form.waitFor();
+    expect(await cardNo.inputValue()).toBe('');
+    expect(await form.getByRole('button', { name: '提 交' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await codeSheet().count()).toBe(0);
+    const member = (await backend('/member/user/get')) as Record<string, unknown>;
+    await cardNo.fill('6217000123457777');
+    await page.getByRole('status').filter({ hasText: '中国建设银行' }).waitFor();
+    await expect.poll(() => page.locator('input[aria-label="手机号"]').inputValue()).toBe(member.mobile);
+  });
+
+  it('sends a payment once and shows the plan still to pay after the reload', async () => {
+    const { page } = lane;
+    // the second plan of the first group is one the demo user may buy; Alipay is offered first
+    await lane.load('/openShop?index=1');
+    await lane.settle('/openShop');
+    await page.getByRole('button', { name: '立即开店' }).first().click();
+    const cashier = page.getByRole('region', { name: '收银台' });
+    await cashier.waitFor();
+    await lane.settle('/cashierPage');
+    const payable = page.getByLabel('应付金额');
+    await expect.poll(() => payable.textContent()).toBe('￥94.00');
+
+    // the bound-card channel pays inside the app (the others hand off to the Alipay and WeChat
+    // stand-ins after the order is made): the order, then the SMS code, which confirms the payment
+    const boundCard: Locator = page.getByRole('radio', { name: '银行卡绑卡支付' });
+    await boundCard.click();
+    await expect.poll(() => boundCard.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => boundCard.textContent()).toContain('招商银行');
+    await expect.poll(() => payable.textContent()).toBe('￥99.00');
+    const { before, after } = await reloadWhileSending('/pay/confirm', '/cashierPage', async () => {
+      await page.getByRole('button', { name: '确认支付' }).dblclick();
+      await codeSheet().waitFor();
+      await typeCode('246810');
+    });
+    expect(before).toEqual(['/pay/channel', '/pay/confirm']);
+    // the cashier asks for its coupon again (a POST that only reads); the order and payment stay sent once
+    expect(after.filter((p) => p !== '/recharge/coupon')).toEqual([]);
+    expect((await lane.check('/cashierPage')).problems).toEqual([]);
+
+    // the reload keeps the plan: the cashier offers it again on its first channel with the coupon,
+    // and the bound-card channel names the card the backend holds as the default
+    await cashier.waitFor();
+    await expect.poll(() => payable.textContent()).toBe('￥94.00');
+    expect(await page.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked')).toBe('true');
+    expect(await codeSheet().count()).toBe(0);
+    const cards = (await backend('/tk/user/bank/list')) as Array<Record<string, unknown>>;
+    const card = cards.find((c) => c.isDefault === 1)!;
+    await expect.poll(() => boundCard.textContent()).toContain(String(card.bankName));
+    await top().getByRole('button', { name: '确认支付' }).waitFor();
+  });
 });

@@ -108,6 +108,35 @@ describe('binding', () => {
     expect(demoWalletOf(10086)!.cards.map((c) => c.bankNoFull)).toContain(DEBIT16);
   });
 
+  it.each([
+    [
+      'the add page',
+      async (deps: ReturnType<typeof fakeDeps>) => {
+        const state = new AddBankCardState({}, deps);
+        await state.init();
+        await state.onCardInput(DEBIT16);
+        return () => state.requestBankCardBindCode();
+      },
+    ],
+    [
+      'the confirm page',
+      async (deps: ReturnType<typeof fakeDeps>) => {
+        const state = new BankCardConfirmState({ edit_cardNum: DEBIT16 }, deps);
+        await state.init();
+        return () => state.submit();
+      },
+    ],
+  ])('a double tap on %s asks for one code', async (_, open) => {
+    const deps = fakeDeps();
+    const tap = await open(deps);
+    await Promise.all([tap(), tap()]);
+    expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
+    expect(deps.ui.sheets).toHaveLength(1);
+    // once the first has ended, the form may be sent again
+    await tap();
+    expect(deps.ui.sheets).toHaveLength(2);
+  });
+
   it('the confirm page checks its fields in order and shows "无效卡号" without a number', async () => {
     const deps = fakeDeps();
     const state = new BankCardConfirmState({}, deps);

@@ -126,6 +126,7 @@ export class BankCardConfirmState extends PageState {
   cardText: string;
   cardType = '招商银行储蓄卡';
   phoneText = '';
+  private submitting = false;
 
   constructor(
     args: PageArgs,
@@ -148,25 +149,33 @@ export class BankCardConfirmState extends PageState {
     });
   }
 
+  /** "确 定": one binding at a time, so a double tap asks for one code. */
   async submit(): Promise<void> {
+    if (this.submitting) return;
     const { ui, nav } = this.deps;
     if (this.cardText === '') return ui.toast('银行卡号不能为空');
     if (this.cardType === '') return ui.toast('卡类型不能为空');
     if (this.phoneText === '') return ui.toast('手机号不能为空');
     if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) return ui.toast('手机号不正确');
-    // the payment backend takes the digits; the display blanks are not part of the number
-    const digits = this.cardText.replaceAll(' ', '');
-    const reply = await withLoading(ui, () => requestPayBankBind(digits, this.phoneText));
-    if (!reply.success) return ui.toast(reply.msg);
-    const requestNo = text(reply.data.requestNo);
-    const bound = await ui.codeSheet({
-      phone: this.phoneText,
-      onCode: async (code) => {
-        const ok = await withLoading(ui, () => confirmPayBankBindCode(code, requestNo));
-        if (ok) ui.toast('绑定成功');
-        return ok;
-      },
-    });
-    if (bound) nav.popUntil('/cashierPage');
+    this.submitting = true;
+    try {
+      // the payment backend takes the digits; the display blanks are not part of the number
+      const digits = this.cardText.replaceAll(' ', '');
+      const phone = this.phoneText;
+      const reply = await withLoading(ui, () => requestPayBankBind(digits, phone));
+      if (!reply.success) return ui.toast(reply.msg);
+      const requestNo = text(reply.data.requestNo);
+      const bound = await ui.codeSheet({
+        phone,
+        onCode: async (code) => {
+          const ok = await withLoading(ui, () => confirmPayBankBindCode(code, requestNo));
+          if (ok) ui.toast('绑定成功');
+          return ok;
+        },
+      });
+      if (bound) nav.popUntil('/cashierPage');
+    } finally {
+      this.submitting = false;
+    }
   }
 }
