@@ -33,7 +33,10 @@ const SETTLE_QUIET_MS = 250;
 // ten seconds and more to bring up the home with all its sections
 const SETTLE_LIMIT_MS = 20_000;
 /** What shows that something is still loading. */
-const BUSY = '.adm-spin-loading, .adm-toast-loading, [aria-busy="true"]';
+// a page still loading its view (the shell's own spinner) counts too: between the tab bar showing and
+// the home tab's view arriving the backend is quiet, and a sweep that took that for settled saw the
+// home's own spinner come up a moment later
+const BUSY = '.adm-spin-loading, .adm-toast-loading, .app-page-loading, [aria-busy="true"]';
 
 /**
  * One tab of its own context (own storage), with its uncaught errors and the
@@ -220,7 +223,18 @@ export class Lane {
 
   /** What a user would see go wrong on the route's page right now; `spinners: false` lets a page still be loading. */
   async check(route: string, options: { spinners?: boolean } = {}): Promise<PageCheck> {
-    const seen = await this.page.evaluate(
+    const first = await this.look(route);
+    // a page can go quiet for a moment and then start its next loading step (the home: its tab bar, then
+    // its first tab); a spinner that came up after the settle gets one more settle before it counts as stuck
+    if (first.spinners > 0 && options.spinners !== false && this.settleProblem === null) {
+      await this.settle(route);
+      return this.judge(await this.look(route), options);
+    }
+    return this.judge(first, options);
+  }
+
+  private look(route: string) {
+    return this.page.evaluate(
       ([, busy]) => {
         const visible = (el: Element): boolean => {
           const box = el.getBoundingClientRect();
@@ -273,6 +287,9 @@ export class Lane {
       },
       [route, BUSY] as const,
     );
+  }
+
+  private judge(seen: Awaited<ReturnType<Lane['look']>>, options: { spinners?: boolean }): PageCheck {
     const problems: string[] = this.settleProblem ? [this.settleProblem] : [];
     if (!seen.onTop) problems.push('page not on top');
     if (seen.blank) problems.push('blank page');
