@@ -32,7 +32,9 @@ const results = [];
 function record(name, value, baseline, unit, target) {
   const ratio = baseline ? value / baseline : null;
   // a figure that could not be measured misses its target
-  const pass = target ? Number.isFinite(value) && (baseline == null || Number.isFinite(baseline)) && target.check(value, ratio) : true;
+  const pass = target
+    ? Number.isFinite(value) && (baseline == null || Number.isFinite(baseline)) && target.check(value, ratio)
+    : true;
   results.push({ name, value, baseline, ratio, unit, target: target?.text ?? '', pass });
 }
 
@@ -86,7 +88,16 @@ async function buildAll() {
 
 // --- a static server with the app's route fallback ----------------------------------
 
-const TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
 
 function serve(dir) {
   const server = createServer((req, res) => {
@@ -96,7 +107,9 @@ function serve(dir) {
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
     createReadStream(file).pipe(res);
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })));
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })),
+  );
 }
 
 // --- browser -------------------------------------------------------------------------
@@ -104,7 +117,13 @@ function serve(dir) {
 async function launch() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--enable-precise-memory-info'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args });
 }
@@ -117,10 +136,18 @@ const vitalsScript = readFileSync(join(root, 'node_modules/web-vitals/dist/web-v
  * the sample data's own delays, not what is measured).
  */
 async function newPage(browser, { clock = false, slowdown = CPU_SLOWDOWN } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
   // the real frame callback and time, kept before a fake clock replaces them
-  await context.addInitScript('window.__realRaf=window.requestAnimationFrame.bind(window);window.__realNow=performance.now.bind(performance);');
+  await context.addInitScript(
+    'window.__realRaf=window.requestAnimationFrame.bind(window);window.__realNow=performance.now.bind(performance);',
+  );
   await context.addInitScript(
     vitalsScript +
       ';window.__vitals={lcp:0,cls:0};webVitals.onLCP(m=>window.__vitals.lcp=m.value,{reportAllChanges:true});webVitals.onCLS(m=>window.__vitals.cls=m.value,{reportAllChanges:true});',
@@ -155,7 +182,7 @@ async function openIndex(page, url, quietMs = 1500) {
   await page.goto(url + '/index');
   await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
   await page.waitForFunction(() => Boolean(window.__bench));
-  for (const t0 = Date.now(); Date.now() - last < quietMs && Date.now() - t0 < 20_000; ) await page.waitForTimeout(100);
+  for (const t0 = Date.now(); Date.now() - last < quietMs && Date.now() - t0 < 20_000;) await page.waitForTimeout(100);
   page.off('request', touch);
   page.off('requestfinished', touch);
 }
@@ -212,8 +239,14 @@ async function measureBundle(browser, app) {
   const baseBytes = base.reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
   debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app', f)) / 1024).toFixed(1)}`).join(', '));
   debug('sample backend (not counted):', [...demo].join(', '));
-  record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', { text: '≤ 180 KB', check: (v) => v <= 180 });
-  record('feature or generated-page modules on the first screen', leaked.length, null, '', { text: 'none', check: (v) => v === 0 });
+  record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
+    text: '≤ 180 KB',
+    check: (v) => v <= 180,
+  });
+  record('feature or generated-page modules on the first screen', leaked.length, null, '', {
+    text: 'none',
+    check: (v) => v === 0,
+  });
   if (leaked.length) console.log('\nfeature or generated-page modules on the first screen:', leaked.join(', '));
   record('all JS+CSS, gzip (without the sample backend)', totalBytes / 1024, baseBytes / 1024, 'KB', null);
 }
@@ -251,7 +284,10 @@ async function measureStartup(browser, app, baseline) {
   }
   debug('splash first paint', appFcp, 'baseline', baseFcp);
   const base = median(baseFcp);
-  record('first paint of the splash', median(appFcp), base, 'ms', { text: '≤ 1.3× baseline', check: (_, r) => r <= 1.3 });
+  record('first paint of the splash', median(appFcp), base, 'ms', {
+    text: '≤ 1.3× baseline',
+    check: (_, r) => r <= 1.3,
+  });
   record('"/index" with its tabs, less the 1 s splash', median(toIndex), null, 'ms', null);
   record('largest contentful paint', median(lcp), median(baseLcp), 'ms', null);
   record('cumulative layout shift (worst run)', Math.max(...cls), null, '', { text: '≤ 0.1', check: (v) => v <= 0.1 });
@@ -262,9 +298,18 @@ async function measureStartup(browser, app, baseline) {
 function generatedPages() {
   const dir = join(root, 'src/generated/sample_data');
   const pages = [];
-  for (const f of readdirSync(dir).filter((f) => /^stretch-\d+\.json$/.test(f)).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((f) => /^stretch-\d+\.json$/.test(f))
+    .sort()) {
     for (const p of JSON.parse(readFileSync(join(dir, f), 'utf8'))) {
-      pages.push({ name: `/${p.title}Page`, kind: p.kind, delay: p.refreshDelay, loadMoreDelay: p.loadMoreDelay, count: p.refreshCount, stretch: f });
+      pages.push({
+        name: `/${p.title}Page`,
+        kind: p.kind,
+        delay: p.refreshDelay,
+        loadMoreDelay: p.loadMoreDelay,
+        count: p.refreshCount,
+        stretch: f,
+      });
     }
   }
   return pages;
@@ -299,10 +344,19 @@ const FIRST_RECORD = String((el) => el.querySelector('[role="listitem"]') !== nu
 const FIRST_CONTENT = String(
   (el) =>
     el.innerText.trim().length > 0 &&
-    el.querySelector('.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading') === null,
+    el.querySelector('.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading') ===
+      null,
 );
 
-const FEATURE_PAGES = ['/listTb', '/listJd', '/mallGoodsListPage', '/signInPage', '/helpPage', '/messageCenter', '/moneyList'];
+const FEATURE_PAGES = [
+  '/listTb',
+  '/listJd',
+  '/mallGoodsListPage',
+  '/signInPage',
+  '/helpPage',
+  '/messageCenter',
+  '/moneyList',
+];
 
 async function measureOpening(browser, app) {
   const pages = generatedPages();
@@ -331,10 +385,20 @@ async function measureOpening(browser, app) {
     await page.waitForTimeout(300);
   }
   await context.close();
-  record(`opening a generated page (${sample.length} pages), median overhead`, median(overheads), null, 'ms', { text: '≤ 50 ms', check: (v) => v <= 50 });
+  record(`opening a generated page (${sample.length} pages), median overhead`, median(overheads), null, 'ms', {
+    text: '≤ 50 ms',
+    check: (v) => v <= 50,
+  });
   const shown = feature.filter(Number.isFinite);
-  if (shown.length < feature.length) console.log(`\n${feature.length - shown.length} feature pages showed no content within 15 s`);
-  record(`opening a feature page to first content (${shown.length} of ${FEATURE_PAGES.length} pages), median`, median(shown), null, 'ms', null);
+  if (shown.length < feature.length)
+    console.log(`\n${feature.length - shown.length} feature pages showed no content within 15 s`);
+  record(
+    `opening a feature page to first content (${shown.length} of ${FEATURE_PAGES.length} pages), median`,
+    median(shown),
+    null,
+    'ms',
+    null,
+  );
 }
 
 // --- long lists ----------------------------------------------------------------------
@@ -379,15 +443,22 @@ async function scrollFrameTimes(page, cdp, selector, { from, distance }) {
 }
 
 /** How far the list can scroll. */
-const scrollRange = (page, selector) => page.locator(selector).first().evaluate((el) => el.scrollHeight - el.clientHeight);
+const scrollRange = (page, selector) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.scrollHeight - el.clientHeight);
 
 /** Rows a list holds: what the rows say of their set (a virtual list draws only some), else the rows drawn. */
 const rowCount = (page, selector) =>
-  page.locator(selector).first().evaluate((list) => {
-    const rows = list.querySelectorAll('[role="listitem"]');
-    const size = Number(rows[0]?.getAttribute('aria-setsize'));
-    return Number.isFinite(size) && size > 0 ? size : rows.length;
-  });
+  page
+    .locator(selector)
+    .first()
+    .evaluate((list) => {
+      const rows = list.querySelectorAll('[role="listitem"]');
+      const size = Number(rows[0]?.getAttribute('aria-setsize'));
+      return Number.isFinite(size) && size > 0 ? size : rows.length;
+    });
 
 async function generatedListFrames(browser, app) {
   const pages = generatedPages();
@@ -400,7 +471,7 @@ async function generatedListFrames(browser, app) {
   await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
   const loadTo = async (n) => {
     let rows = await rowCount(page, list);
-    for (let stalled = 0; rows < n && stalled < 5; ) {
+    for (let stalled = 0; rows < n && stalled < 5;) {
       await page.locator(list).evaluate((el) => {
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event('scroll'));
@@ -420,7 +491,10 @@ async function generatedListFrames(browser, app) {
   t = Date.now();
   const many = await loadTo(1000);
   debug(`loaded ${many} rows in ${Date.now() - t} ms`);
-  const large = await scrollFrameTimes(page, cdp, list, { from: Math.round((await scrollRange(page, list)) / 2), distance });
+  const large = await scrollFrameTimes(page, cdp, list, {
+    from: Math.round((await scrollRange(page, list)) / 2),
+    distance,
+  });
   await context.close();
   return { few, many, small, large };
 }
@@ -430,7 +504,9 @@ async function endlessGoods(page) {
   await page.evaluate(async () => {
     const reply = await fetch('/app-api/tao/goods/list?pageId=1&pageSize=10', { headers: { 'tenant-id': '1' } });
     const { data } = await reply.json();
-    window.heyuegouDemo.failDemoPath('/tao/goods/list', { body: { code: 0, data: { list: data.list, total: 100000 }, msg: '' } });
+    window.heyuegouDemo.failDemoPath('/tao/goods/list', {
+      body: { code: 0, data: { list: data.list, total: 100000 }, msg: '' },
+    });
   });
 }
 
@@ -444,7 +520,7 @@ async function goodsListFrames(browser, app) {
   await page.locator(list).first().waitFor({ timeout: 30_000 });
   const loadTo = async (n) => {
     let rows = await rowCount(page, list);
-    for (let stalled = 0; rows < n && stalled < 40; ) {
+    for (let stalled = 0; rows < n && stalled < 40;) {
       await page.locator(scroller).evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(50);
       const next = await rowCount(page, list);
@@ -456,12 +532,18 @@ async function goodsListFrames(browser, app) {
   let t = Date.now();
   const few = await loadTo(20);
   const distance = Math.min(1500, await scrollRange(page, scroller));
-  const small = await scrollFrameTimes(page, cdp, scroller, { from: Math.max(0, (await scrollRange(page, scroller)) - distance), distance });
+  const small = await scrollFrameTimes(page, cdp, scroller, {
+    from: Math.max(0, (await scrollRange(page, scroller)) - distance),
+    distance,
+  });
   debug(`goods list: ${few} goods, scrolled ${distance} px in ${Date.now() - t} ms`);
   t = Date.now();
   const many = await loadTo(500);
   debug(`loaded ${many} goods in ${Date.now() - t} ms`);
-  const large = await scrollFrameTimes(page, cdp, scroller, { from: Math.round((await scrollRange(page, scroller)) / 2), distance });
+  const large = await scrollFrameTimes(page, cdp, scroller, {
+    from: Math.round((await scrollRange(page, scroller)) / 2),
+    distance,
+  });
   await context.close();
   return { few, many, small, large };
 }
@@ -473,10 +555,16 @@ async function measureLongLists(browser, app) {
   ]) {
     const { few, many, small, large } = await run(browser, app);
     const unit = what === 'generated page' ? 'rows' : 'goods';
-    record(`${what}: p95 frame at ${many} ${unit} (baseline: at ${few})`, percentile(large, 95), percentile(small, 95), 'ms', {
-      text: `≤ 1.5× at 20, with ${size} loaded`,
-      check: (_, r) => r <= 1.5 && many >= size,
-    });
+    record(
+      `${what}: p95 frame at ${many} ${unit} (baseline: at ${few})`,
+      percentile(large, 95),
+      percentile(small, 95),
+      'ms',
+      {
+        text: `≤ 1.5× at 20, with ${size} loaded`,
+        check: (_, r) => r <= 1.5 && many >= size,
+      },
+    );
   }
 }
 
@@ -513,10 +601,16 @@ async function measureMemory(browser, app) {
   const countersAfter = await cdp.send('Memory.getDOMCounters');
   await context.close();
   debug('heap', before, after, 'DOM counters', countersBefore, countersAfter);
-  record(`JS heap after opening and closing ${opened.length} generated pages`, after / 1048576, before / 1048576, 'MB', {
-    text: 'within 10 %',
-    check: (_, r) => r <= 1.1,
-  });
+  record(
+    `JS heap after opening and closing ${opened.length} generated pages`,
+    after / 1048576,
+    before / 1048576,
+    'MB',
+    {
+      text: 'within 10 %',
+      check: (_, r) => r <= 1.1,
+    },
+  );
   record('event listeners after the 200 pages', countersAfter.jsEventListeners, countersBefore.jsEventListeners, '', {
     text: 'no more than before',
     check: (v, r) => r <= 1,
@@ -589,7 +683,11 @@ console.log();
 printTable();
 writeFileSync(
   join(here, 'results.json'),
-  JSON.stringify({ date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, results, failedSteps: failed }, null, 2) + '\n',
+  JSON.stringify(
+    { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, results, failedSteps: failed },
+    null,
+    2,
+  ) + '\n',
 );
 const missed = results.filter((r) => !r.pass);
 if (missed.length || failed.length) {

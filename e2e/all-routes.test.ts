@@ -29,7 +29,10 @@ describe('every route by its address', () => {
           const name = ALL[i];
           await page.goto(app.baseUrl + name);
           try {
-            await page.locator(`[data-route="${name}"] section, [data-route="${name}"] [aria-label]`).first().waitFor({ timeout: 10_000 });
+            await page
+              .locator(`[data-route="${name}"] section, [data-route="${name}"] [aria-label]`)
+              .first()
+              .waitFor({ timeout: 10_000 });
           } catch {
             failures.push(name);
           }

@@ -31,59 +31,64 @@ describe('a goods of each platform from its list', () => {
     await app.page.mouse.up();
   };
 
-  it.each(PLATFORMS)('$list: opens the detail, shows its price block and bottom bar, buys and swipes back', async (platform) => {
-    const { list, name, channel, opens } = platform;
-    await app.open(list);
-    const { page } = app;
-    // a logged-in buyer, so buying passes the login gate
-    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
-    await page.locator('.goods-card:visible').first().waitFor();
-    expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
-    // the platform's goods list
-    const card = page.locator('.goods-card:visible').first();
-    await card.waitFor();
-    const cardTitle = await card.getAttribute('aria-label');
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+  it.each(PLATFORMS)(
+    '$list: opens the detail, shows its price block and bottom bar, buys and swipes back',
+    async (platform) => {
+      const { list, name, channel, opens } = platform;
+      await app.open(list);
+      const { page } = app;
+      // a logged-in buyer, so buying passes the login gate
+      await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+      await page.locator('.goods-card:visible').first().waitFor();
+      expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
+      // the platform's goods list
+      const card = page.locator('.goods-card:visible').first();
+      await card.waitFor();
+      const cardTitle = await card.getAttribute('aria-label');
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
 
-    // the detail page with its price block
-    const detail = page.getByRole('region', { name });
-    const block = detail.getByLabel('价格');
-    await block.waitFor();
-    await expect.poll(() => block.locator('.gd-channel-row').first().locator('span').nth(1).textContent()).toMatch(channel);
-    expect(await block.locator('.gd-price').textContent()).toMatch(/^\d+\.\d\d$/);
+      // the detail page with its price block
+      const detail = page.getByRole('region', { name });
+      const block = detail.getByLabel('价格');
+      await block.waitFor();
+      await expect
+        .poll(() => block.locator('.gd-channel-row').first().locator('span').nth(1).textContent())
+        .toMatch(channel);
+      expect(await block.locator('.gd-price').textContent()).toMatch(/^\d+\.\d\d$/);
 
-    // the bottom bar: a rebate buys with "购买返￥" and the bubble tells the earning
-    const buy = detail.getByRole('button', { name: /^购买返￥\d+(\.\d+)?$/ });
-    await buy.waitFor();
-    expect(await detail.getByRole('note').textContent()).toMatch(/^分享给好友购买赚\d+(\.\d+)?元$/);
+      // the bottom bar: a rebate buys with "购买返￥" and the bubble tells the earning
+      const buy = detail.getByRole('button', { name: /^购买返￥\d+(\.\d+)?$/ });
+      await buy.waitFor();
+      expect(await detail.getByRole('note').textContent()).toMatch(/^分享给好友购买赚\d+(\.\d+)?元$/);
 
-    // buying: without the platform's app the web page opens, or the buyer is told what is missing
-    await buy.click();
-    if ('sheet' in platform) {
-      const sheet = page.getByRole('dialog', { name: '拼多多授权' });
-      await sheet.getByRole('button', { name: '前往拼多多授权' }).waitFor();
-      // the direct buy is labelled with the configured footnote, "直接购买" without one
-      await sheet.getByRole('button', { name: /^(授权仅用于订单跟踪|直接购买)$/ }).click();
-      await expect.poll(() => sheet.count()).toBe(0);
-    }
-    if (opens === 'webview') {
-      await expect.poll(path).toBe('/webview');
-      const frame = page.locator('[data-route="/webview"] iframe');
-      await frame.waitFor({ state: 'attached' });
-      expect(await frame.getAttribute('src')).toMatch(/^https:\/\//);
-      await page.goBack();
-    } else {
-      await page.getByText(opens).first().waitFor();
-    }
-    await expect.poll(path).not.toBe('/webview');
-    await detail.getByLabel('价格').waitFor();
+      // buying: without the platform's app the web page opens, or the buyer is told what is missing
+      await buy.click();
+      if ('sheet' in platform) {
+        const sheet = page.getByRole('dialog', { name: '拼多多授权' });
+        await sheet.getByRole('button', { name: '前往拼多多授权' }).waitFor();
+        // the direct buy is labelled with the configured footnote, "直接购买" without one
+        await sheet.getByRole('button', { name: /^(授权仅用于订单跟踪|直接购买)$/ }).click();
+        await expect.poll(() => sheet.count()).toBe(0);
+      }
+      if (opens === 'webview') {
+        await expect.poll(path).toBe('/webview');
+        const frame = page.locator('[data-route="/webview"] iframe');
+        await frame.waitFor({ state: 'attached' });
+        expect(await frame.getAttribute('src')).toMatch(/^https:\/\//);
+        await page.goBack();
+      } else {
+        await page.getByText(opens).first().waitFor();
+      }
+      await expect.poll(path).not.toBe('/webview');
+      await detail.getByLabel('价格').waitFor();
 
-    // a swipe from the left edge closes the detail and the list is there again
-    await swipeFromLeftEdge();
-    await expect.poll(path).toBe(list);
-    await expect.poll(() => detail.count()).toBe(0);
-    expect(await page.locator('.goods-card:visible').first().getAttribute('aria-label')).toBe(cardTitle);
-    expect(app.errors).toEqual([]);
-  });
+      // a swipe from the left edge closes the detail and the list is there again
+      await swipeFromLeftEdge();
+      await expect.poll(path).toBe(list);
+      await expect.poll(() => detail.count()).toBe(0);
+      expect(await page.locator('.goods-card:visible').first().getAttribute('aria-label')).toBe(cardTitle);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });

@@ -21,24 +21,27 @@ describe('goods detail pages', () => {
     await app.close();
   });
 
-  it.each(PAGES)('$name shows its price block and bottom bar, and buying asks for a login', async ({ route, name, channel }) => {
-    await app.open(route);
-    const page = app.page.getByRole('region', { name });
-    // the price block with its purchase channel
-    const block = page.getByLabel('价格');
-    await block.waitFor();
-    const channelRow = block.locator('.gd-channel-row').first();
-    await expect.poll(() => channelRow.locator('span').nth(1).textContent()).toMatch(channel);
-    expect(await block.locator('.gd-price').textContent()).toMatch(/^\d+\.\d\d$/);
-    // the bottom bar: a rebate buys with "购买返￥" and the share bubble tells the earning
-    const buy = page.getByRole('button', { name: /^购买返￥\d+(\.\d+)?$/ });
-    await buy.waitFor();
-    await expect.poll(() => page.getByRole('note').textContent()).toMatch(/^分享给好友购买赚\d+(\.\d+)?元$/);
-    // without a login the buy passes the login gate first
-    await buy.click();
-    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/loginSecond');
-    expect(app.errors).toEqual([]);
-  });
+  it.each(PAGES)(
+    '$name shows its price block and bottom bar, and buying asks for a login',
+    async ({ route, name, channel }) => {
+      await app.open(route);
+      const page = app.page.getByRole('region', { name });
+      // the price block with its purchase channel
+      const block = page.getByLabel('价格');
+      await block.waitFor();
+      const channelRow = block.locator('.gd-channel-row').first();
+      await expect.poll(() => channelRow.locator('span').nth(1).textContent()).toMatch(channel);
+      expect(await block.locator('.gd-price').textContent()).toMatch(/^\d+\.\d\d$/);
+      // the bottom bar: a rebate buys with "购买返￥" and the share bubble tells the earning
+      const buy = page.getByRole('button', { name: /^购买返￥\d+(\.\d+)?$/ });
+      await buy.waitFor();
+      await expect.poll(() => page.getByRole('note').textContent()).toMatch(/^分享给好友购买赚\d+(\.\d+)?元$/);
+      // without a login the buy passes the login gate first
+      await buy.click();
+      await expect.poll(() => new URL(app.page.url()).pathname).toBe('/loginSecond');
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('opens the coupon link in the web page without a login', async () => {
     await app.open('/detail?goodsId=1001-60001');
@@ -46,7 +49,9 @@ describe('goods detail pages', () => {
     await coupon.waitFor();
     await coupon.click();
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/webview');
-    await expect.poll(() => app.page.locator('[data-route="/webview"] iframe').getAttribute('src')).toBe('https://s.click.taobao.com/demo/item/1001-60001');
+    await expect
+      .poll(() => app.page.locator('[data-route="/webview"] iframe').getAttribute('src'))
+      .toBe('https://s.click.taobao.com/demo/item/1001-60001');
   });
 
   it('opens a similar goods from the list, keeps it over a reload and swipes back from the left edge', async () => {

@@ -57,7 +57,9 @@ describe('local-life offers near the user', () => {
     await picker.getByRole('searchbox').fill('杭');
     const suggestions = picker.getByRole('listbox', { name: '搜索建议' });
     await suggestions.getByRole('option', { name: '杭州' }).click();
-    await expect.poll(() => page.getByRole('region', { name: '选择城市' }).getByLabel('当前城市').textContent()).toBe('杭州');
+    await expect
+      .poll(() => page.getByRole('region', { name: '选择城市' }).getByLabel('当前城市').textContent())
+      .toBe('杭州');
     expect(app.errors).toEqual([]);
   });
 });

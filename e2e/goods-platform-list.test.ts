@@ -17,7 +17,8 @@ describe('a platform goods list', () => {
     const pages: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname === '/app-api/tao/goods/list' && url.searchParams.get('cids') === '0') pages.push(url.searchParams.get('pageId') ?? '');
+      if (url.pathname === '/app-api/tao/goods/list' && url.searchParams.get('cids') === '0')
+        pages.push(url.searchParams.get('pageId') ?? '');
     });
     await app.open('/listTb');
     const list = page.getByRole('region', { name: '淘宝' });
@@ -41,7 +42,11 @@ describe('a platform goods list', () => {
     await app.open('/listVipShop');
     const list = page.getByRole('region', { name: '唯品会' });
     await list.getByRole('tabpanel', { name: '美妆' }).getByRole('list').waitFor();
-    const first = await list.getByRole('tabpanel', { name: '美妆' }).getByRole('article').first().getAttribute('aria-label');
+    const first = await list
+      .getByRole('tabpanel', { name: '美妆' })
+      .getByRole('article')
+      .first()
+      .getAttribute('aria-label');
     await list.getByRole('tab', { name: '女装' }).click();
     const other = list.getByRole('tabpanel', { name: '女装' });
     await other.getByRole('list').waitFor();

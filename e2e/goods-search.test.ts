@@ -12,7 +12,9 @@ describe('searching with a hot word', () => {
   beforeAll(async () => {
     app = await launchApp();
     // the seeded demo user is logged in on this phone
-    await app.context.addInitScript(() => localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-10086-1')));
+    await app.context.addInitScript(() =>
+      localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-10086-1')),
+    );
   });
   afterAll(async () => {
     await app.close();
@@ -48,10 +50,12 @@ describe('searching with a hot word', () => {
     expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
     await results.getByRole('tab', { name: '价格从低到高' }).click();
     await results.getByRole('tab', { name: '价格从高到低' }).waitFor();
-    await expect.poll(async () => {
-      const prices = pricesOf(await results.getByLabel('券后价').allTextContents());
-      return prices.length > 1 && prices[0] >= prices[prices.length - 1];
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const prices = pricesOf(await results.getByLabel('券后价').allTextContents());
+        return prices.length > 1 && prices[0] >= prices[prices.length - 1];
+      })
+      .toBe(true);
     expect(searched).toEqual(['', 'price_asc', 'price_des']);
 
     // back on the search page the history shows the word

@@ -15,7 +15,9 @@ describe('typed addresses and the back button', () => {
   it('opens a page by its address with the query as arguments, and back leads home', async () => {
     await app.open('/VotePreviewRpohPage?title=投票预览');
     await app.page.locator('[data-route="/VotePreviewRpohPage"]').waitFor();
-    await expect.poll(() => app.page.locator('[data-route="/VotePreviewRpohPage"]').textContent()).toContain('投票预览');
+    await expect
+      .poll(() => app.page.locator('[data-route="/VotePreviewRpohPage"]').textContent())
+      .toContain('投票预览');
     // the browser's back button pops to the home
     await app.page.goBack();
     await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();

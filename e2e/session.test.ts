@@ -10,7 +10,8 @@ describe('session', () => {
   beforeAll(async () => {
     app = await launchApp();
     app.page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/app-api/')) apiRequests.push({ url: request.url(), headers: request.headers() });
+      if (new URL(request.url()).pathname.startsWith('/app-api/'))
+        apiRequests.push({ url: request.url(), headers: request.headers() });
     });
   });
   afterAll(async () => {
@@ -39,7 +40,9 @@ describe('session', () => {
       expect(headers['tenant-id']).toBe('1');
       expect(headers.terminal).toBe('32');
     }
-    expect(apiRequests.filter((r) => r.url.endsWith('/pay/bank/support')).at(-1)?.headers.authorization).toMatch(/^Bearer demo-access-/);
+    expect(apiRequests.filter((r) => r.url.endsWith('/pay/bank/support')).at(-1)?.headers.authorization).toMatch(
+      /^Bearer demo-access-/,
+    );
     expect(app.errors).toEqual([]);
   });
 });

@@ -28,10 +28,13 @@ describe('start-up', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it.each(['/nowhere', '/DETAILJD', '/detailjd', '/index/extra'])('sends the unknown address %s to the home with a notice', async (path) => {
-    await app.open(path);
-    await app.page.getByText('页面不存在，已返回首页').waitFor();
-    await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
-    expect(new URL(app.page.url()).pathname).toBe('/index');
-  });
+  it.each(['/nowhere', '/DETAILJD', '/detailjd', '/index/extra'])(
+    'sends the unknown address %s to the home with a notice',
+    async (path) => {
+      await app.open(path);
+      await app.page.getByText('页面不存在，已返回首页').waitFor();
+      await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
+      expect(new URL(app.page.url()).pathname).toBe('/index');
+    },
+  );
 });

@@ -24,7 +24,10 @@ describe('binding a card and withdrawing to it', () => {
 
     // open the card sheet and add a new card
     await page.getByRole('button', { name: /招商银行/ }).click();
-    await page.getByRole('dialog', { name: '选择银行卡' }).getByRole('button', { name: /添加新的银行卡/ }).click();
+    await page
+      .getByRole('dialog', { name: '选择银行卡' })
+      .getByRole('button', { name: /添加新的银行卡/ })
+      .click();
     await page.getByRole('region', { name: '添加银行卡' }).waitFor();
     await page.locator('input[aria-label="卡号"]').fill('6217000123457777');
     await page.getByRole('status').filter({ hasText: '中国建设银行' }).waitFor();
@@ -46,8 +49,14 @@ describe('binding a card and withdrawing to it', () => {
     // back on the withdrawal page the new card is offered
     await page.getByRole('region', { name: '提现' }).waitFor();
     await page.getByRole('button', { name: /招商银行/ }).click();
-    await page.getByRole('dialog', { name: '选择银行卡' }).getByRole('button', { name: /中国建设银行.*7777/ }).click();
-    await page.getByRole('radio', { name: '银行卡到账' }).getByRole('button', { name: /中国建设银行.*7777/ }).waitFor();
+    await page
+      .getByRole('dialog', { name: '选择银行卡' })
+      .getByRole('button', { name: /中国建设银行.*7777/ })
+      .click();
+    await page
+      .getByRole('radio', { name: '银行卡到账' })
+      .getByRole('button', { name: /中国建设银行.*7777/ })
+      .waitFor();
 
     // withdraw 100 yuan to it
     await amount.fill('100');

@@ -77,11 +77,9 @@ describe('a reload in the middle of a money flow', () => {
       [path, HELD_BACK_MS] as const,
     );
     await send();
-    await lane.page.waitForFunction(
-      (p) => window.heyuegouDemo!.requests().some((r) => r.path === p),
-      path,
-      { timeout: 15_000 },
-    );
+    await lane.page.waitForFunction((p) => window.heyuegouDemo!.requests().some((r) => r.path === p), path, {
+      timeout: 15_000,
+    });
     const before = changing(await lane.requests());
     await lane.reload();
     await lane.settle(route);
@@ -124,7 +122,10 @@ describe('a reload in the middle of a money flow', () => {
     await lane.load('/cashPage');
     await lane.settle('/cashPage');
     await page.getByRole('button', { name: /招商银行/ }).click();
-    await page.getByRole('dialog', { name: '选择银行卡' }).getByRole('button', { name: /添加新的银行卡/ }).click();
+    await page
+      .getByRole('dialog', { name: '选择银行卡' })
+      .getByRole('button', { name: /添加新的银行卡/ })
+      .click();
     const form = page.getByRole('region', { name: '添加银行卡' });
     await form.waitFor();
     await lane.settle('/addCard');

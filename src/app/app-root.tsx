@@ -14,7 +14,8 @@ import type { ThemeColours } from './theme-presets';
 
 export const APP_TITLE = '禾悦购';
 
-const darkQuery = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+const darkQuery =
+  typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
 
 function subscribeDark(listener: () => void): () => void {
   darkQuery?.addEventListener('change', listener);
@@ -28,9 +29,19 @@ function applyTheme(theme: ThemeColours): void {
 }
 
 /** The root: title, locale, the preset's light or dark theme after the system, and the page stack. */
-export function AppRoot({ state = appState, navigator = appNavigator }: { state?: AppState; navigator?: AppNavigator }) {
+export function AppRoot({
+  state = appState,
+  navigator = appNavigator,
+}: {
+  state?: AppState;
+  navigator?: AppNavigator;
+}) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const dark = useSyncExternalStore(subscribeDark, () => darkQuery?.matches ?? false, () => false);
+  const dark = useSyncExternalStore(
+    subscribeDark,
+    () => darkQuery?.matches ?? false,
+    () => false,
+  );
   const [light, darkTheme] = chooseThemePreset(getStartupTemplate());
   const theme = dark ? darkTheme : light;
 

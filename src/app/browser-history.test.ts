@@ -15,7 +15,9 @@ describe('initialRouteFromLocation', () => {
 
   it('prefers the arguments a reload kept in the history state', () => {
     const state = { heyue: 'top', name: '/detailJD', args: { goodsId: 9 } };
-    expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({ goodsId: 9 });
+    expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({
+      goodsId: 9,
+    });
   });
 });
 

@@ -87,9 +87,14 @@ export function attachBrowserHistory(nav: AppNavigator, win: Window = window): (
   const hist = win.history;
   let guarded = false;
 
-  const needsGuard = (): boolean => nav.canPop() || (nav.current !== undefined && nav.current.name !== HOME_ROUTE && nav.current.name !== '/');
+  const needsGuard = (): boolean =>
+    nav.canPop() || (nav.current !== undefined && nav.current.name !== HOME_ROUTE && nav.current.name !== '/');
 
-  const topState = (entry: NavEntry): HistoryState => ({ heyue: 'top', name: entry.name, args: plainArgs(entry.page.args) });
+  const topState = (entry: NavEntry): HistoryState => ({
+    heyue: 'top',
+    name: entry.name,
+    args: plainArgs(entry.page.args),
+  });
 
   const sync = (): void => {
     const top = nav.current;

@@ -33,7 +33,11 @@ export function IndexPage(_props: PageProps) {
   const [Body, setBody] = useState<ComponentType<IndexBodyProps> | null>(null);
 
   useEffect(() => {
-    const guard = new ExitOnBackGuard({ exitApp: () => void exitApp(), notify: (text) => showToastAtBottom(text), clearNotice: () => Toast.clear() });
+    const guard = new ExitOnBackGuard({
+      exitApp: () => void exitApp(),
+      notify: (text) => showToastAtBottom(text),
+      clearNotice: () => Toast.clear(),
+    });
     return installExitGuard(appNavigator, guard, () => appConfig().appName);
   }, []);
 

@@ -104,7 +104,8 @@ export class AppNavigator {
     args: PageArgs | null | undefined,
     predicate: (entry: NavEntry) => boolean,
   ): Promise<T | undefined> {
-    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.pushAndRemoveUntil<T>(name, args, predicate));
+    if (awaitsGeneratedRouteNames(name))
+      return this.afterGeneratedNames(() => this.pushAndRemoveUntil<T>(name, args, predicate));
     const item = this.makeItem<T>(name, args);
     if (!item) return Promise.resolve(undefined);
     while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
@@ -133,7 +134,10 @@ export class AppNavigator {
     });
   }
 
-  private makeItem<T>(name: string, args?: PageArgs | null): { item: StackItem; result: Promise<T | undefined> } | null {
+  private makeItem<T>(
+    name: string,
+    args?: PageArgs | null,
+  ): { item: StackItem; result: Promise<T | undefined> } | null {
     const page = generateAppRoute(name, args);
     if (!page) {
       console.warn(`no route named ${name}`);

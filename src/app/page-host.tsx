@@ -24,7 +24,11 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
   useEffect(() => {
     let live = true;
     const show = (view: PageComponent | undefined) =>
-      setLoaded((prev) => (prev.status === 'ready' && prev.view === (view ?? PlaceholderPage) ? prev : { status: 'ready', view: view ?? PlaceholderPage }));
+      setLoaded((prev) =>
+        prev.status === 'ready' && prev.view === (view ?? PlaceholderPage)
+          ? prev
+          : { status: 'ready', view: view ?? PlaceholderPage },
+      );
     const known = loadedPageComponent(page.folder, page.type);
     if (known) {
       show(known.view);

@@ -91,7 +91,10 @@ export function loadPageComponent(folder: PageFolder, type: string): Promise<Pag
   if (ready.has(key)) return Promise.resolve(ready.get(key));
   let found = cache.get(key);
   if (!found) {
-    found = settle(key, folder === 'app' ? Promise.resolve(appPages.get(type)) : loadFolder(folder).then((m) => m.loadPage(type)));
+    found = settle(
+      key,
+      folder === 'app' ? Promise.resolve(appPages.get(type)) : loadFolder(folder).then((m) => m.loadPage(type)),
+    );
     cache.set(key, found);
   }
   return found;

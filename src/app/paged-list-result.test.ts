@@ -4,14 +4,30 @@ import { listViewPhase, PagedListResult } from './paged-list-result';
 
 describe('PagedListResult', () => {
   it('starts as nothing loaded', () => {
-    expect(new PagedListResult().toJSON()).toEqual({ flag: 0, msg: null, page: 1, hasNext: true, value: [0], list: [], object: null });
+    expect(new PagedListResult().toJSON()).toEqual({
+      flag: 0,
+      msg: null,
+      page: 1,
+      hasNext: true,
+      value: [0],
+      list: [],
+      object: null,
+    });
   });
 
   it('pages through a total of 25 in three stores', () => {
     const r = new PagedListResult<number>();
-    r.setPageItems(Array.from({ length: 10 }, (_, i) => i), true, 25);
+    r.setPageItems(
+      Array.from({ length: 10 }, (_, i) => i),
+      true,
+      25,
+    );
     expect([r.hasNext, r.page, r.flag > 1000]).toEqual([true, 2, true]);
-    r.setPageItems(Array.from({ length: 10 }, (_, i) => i), false, 25);
+    r.setPageItems(
+      Array.from({ length: 10 }, (_, i) => i),
+      false,
+      25,
+    );
     expect([r.hasNext, r.page]).toEqual([true, 3]);
     r.setPageItems([1, 2, 3, 4, 5], false, 25);
     expect([r.hasNext, r.page, r.list.length]).toEqual([false, 3, 25]);

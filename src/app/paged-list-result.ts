@@ -95,7 +95,15 @@ export class PagedListResult<T = unknown> {
 }
 
 export function pagedListResultToJson<T>(r: PagedListResult<T>): Record<string, unknown> {
-  return { flag: r.flag, msg: r.msg, page: r.page, hasNext: r.hasNext, value: [...r.value], list: [...r.list], object: r.object };
+  return {
+    flag: r.flag,
+    msg: r.msg,
+    page: r.page,
+    hasNext: r.hasNext,
+    value: [...r.value],
+    list: [...r.list],
+    object: r.object,
+  };
 }
 
 export type ListViewPhase = 'loading' | 'error' | 'empty' | 'content';

@@ -22,26 +22,40 @@ export function getLastScreenWidth(): number | undefined {
   return lastScreenWidth;
 }
 
-function box(width: RemoteImageViewProps['width'], height: RemoteImageViewProps['height'], background: string): CSSProperties {
+function box(
+  width: RemoteImageViewProps['width'],
+  height: RemoteImageViewProps['height'],
+  background: string,
+): CSSProperties {
   return { width, height, background, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
 }
 
 /** A network image with a grey box while loading, an icon box on error and a dark box when there is none. */
 export function RemoteImageView(props: RemoteImageViewProps) {
   const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
-  const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({ url: null, phase: 'loading' });
+  const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
+    url: null,
+    phase: 'loading',
+  });
   lastScreenWidth = typeof window === 'undefined' ? lastScreenWidth : window.innerWidth;
   let url: string | null;
   try {
     const source = props.sourceProvider ? props.sourceProvider() : props.source;
     url = imageUrlOf(
-      { source, kind, width: typeof width === 'number' ? width : undefined, height: typeof height === 'number' ? height : undefined, resizeWidth },
+      {
+        source,
+        kind,
+        width: typeof width === 'number' ? width : undefined,
+        height: typeof height === 'number' ? height : undefined,
+        resizeWidth,
+      },
       lastScreenWidth ?? 375,
     );
   } catch {
     url = null;
   }
-  if (url === null) return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
+  if (url === null)
+    return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
   const phase = state.url === url ? state.phase : 'loading';
   if (phase === 'failed') {
     return (
@@ -53,7 +67,14 @@ export function RemoteImageView(props: RemoteImageViewProps) {
     );
   }
   return (
-    <span className={className} style={{ ...box(width, height, phase === 'loaded' ? 'transparent' : '#EEEEEE'), position: 'relative', overflow: 'hidden' }}>
+    <span
+      className={className}
+      style={{
+        ...box(width, height, phase === 'loaded' ? 'transparent' : '#EEEEEE'),
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
       <img
         src={url}
         alt={alt}
@@ -61,7 +82,13 @@ export function RemoteImageView(props: RemoteImageViewProps) {
         decoding="async"
         onLoad={() => setState({ url, phase: 'loaded' })}
         onError={() => setState({ url, phase: 'failed' })}
-        style={{ width: '100%', height: '100%', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0, transition: 'opacity 250ms' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          opacity: phase === 'loaded' ? 1 : 0,
+          transition: 'opacity 250ms',
+        }}
       />
     </span>
   );

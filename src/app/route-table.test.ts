@@ -69,12 +69,19 @@ describe('the route table', () => {
     expect(page?.idCardArgs).toEqual({ kind: 'idCard', flag: true });
   });
 
-  it.each([null, undefined, '', '/nowhere', '/DetailJD', '/detailjd', '/votepreviewrpohpage', 'detailJD', '/detailJD/'])(
-    'has no route for %j',
-    (name) => {
-      expect(generateAppRoute(name)).toBeNull();
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    '',
+    '/nowhere',
+    '/DetailJD',
+    '/detailjd',
+    '/votepreviewrpohpage',
+    'detailJD',
+    '/detailJD/',
+  ])('has no route for %j', (name) => {
+    expect(generateAppRoute(name)).toBeNull();
+  });
 
   it('gives an empty map for absent arguments', () => {
     expect(generateAppRoute('/VotePreviewRpohPage', null)?.args).toEqual({});

@@ -49,7 +49,9 @@ export function loadGeneratedRouteNames(): Promise<void> {
 
 /** True for a name shaped like a generated page's ("/…Page") while their names have not loaded. */
 export function awaitsGeneratedRouteNames(name: string | null | undefined): name is string {
-  return generatedNames === null && typeof name === 'string' && /^\/[A-Za-z]+Page$/.test(name) && !featureByName.has(name);
+  return (
+    generatedNames === null && typeof name === 'string' && /^\/[A-Za-z]+Page$/.test(name) && !featureByName.has(name)
+  );
 }
 
 /**

@@ -5,13 +5,7 @@ export type PageArgs = Record<string, unknown>;
 export type PageFolder = 'app' | 'home' | 'goods' | 'account' | 'wallet' | 'points' | 'generated';
 
 /** How a route hands its arguments to the page it makes. */
-export type ArgRule =
-  | 'kept'
-  | 'keptTwice'
-  | 'none'
-  | 'noBackArrowDefaults'
-  | 'searchDefaults'
-  | 'idCard';
+export type ArgRule = 'kept' | 'keptTwice' | 'none' | 'noBackArrowDefaults' | 'searchDefaults' | 'idCard';
 
 export interface FeatureRoute {
   readonly name: string;

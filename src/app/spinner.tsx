@@ -22,9 +22,23 @@ const COLOURS: Record<string, string> = {
 export function Spinner({ color = 'default', size, className, 'aria-label': label }: SpinnerProps) {
   const style = { '--app-spinner-color': COLOURS[color] ?? color, '--app-spinner-size': size } as CSSProperties;
   return (
-    <span className={className ? `app-spinner ${className}` : 'app-spinner'} style={style} aria-label={label} role={label ? 'img' : undefined}>
+    <span
+      className={className ? `app-spinner ${className}` : 'app-spinner'}
+      style={style}
+      aria-label={label}
+      role={label ? 'img' : undefined}
+    >
       <svg viewBox="0 0 32 32" aria-hidden="true">
-        <circle cx="16" cy="16" r="15" fill="none" strokeWidth="2" strokeLinecap="square" strokeDasharray="94.25" strokeDashoffset="47" />
+        <circle
+          cx="16"
+          cy="16"
+          r="15"
+          fill="none"
+          strokeWidth="2"
+          strokeLinecap="square"
+          strokeDasharray="94.25"
+          strokeDashoffset="47"
+        />
       </svg>
     </span>
   );

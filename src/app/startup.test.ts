@@ -33,20 +33,30 @@ describe('runHomeStartupTasks', () => {
     await flush();
     expect(calls.slice(0, 4)).toEqual(['readPrivacyAgreed', 'loadCurrentUser', 'loadDiyPage', 'loadAppPackageInfo']);
     expect(new Set(calls.slice(4))).toEqual(
-      new Set(['initThirdPartySdks', 'readPrivacyAgreed', 'checkClipboardForCode', 'loadActivityPopups', 'loadShareConfig', 'checkAppVersion']),
+      new Set([
+        'initThirdPartySdks',
+        'readPrivacyAgreed',
+        'checkClipboardForCode',
+        'loadActivityPopups',
+        'loadShareConfig',
+        'checkAppVersion',
+      ]),
     );
     expect(home.args.showArrowBack).toBe(false);
     expect(home.privacyAgreed).toBe(true);
     expect(home.packageInfo).toEqual(FALLBACK_PACKAGE_INFO);
   });
 
-  it.each(['loadCurrentUser', 'loadDiyPage', 'loadAppPackageInfo'] as const)('stops the run when %s fails', async (step) => {
-    const { services, calls } = recordingServices({ [step]: () => Promise.reject(new Error('offline')) });
-    expect(await runHomeStartupTasks(services, homeTarget())).toBe(false);
-    await flush();
-    expect(calls[calls.length - 1]).toBe(step);
-    expect(calls).not.toContain('checkAppVersion');
-  });
+  it.each(['loadCurrentUser', 'loadDiyPage', 'loadAppPackageInfo'] as const)(
+    'stops the run when %s fails',
+    async (step) => {
+      const { services, calls } = recordingServices({ [step]: () => Promise.reject(new Error('offline')) });
+      expect(await runHomeStartupTasks(services, homeTarget())).toBe(false);
+      await flush();
+      expect(calls[calls.length - 1]).toBe(step);
+      expect(calls).not.toContain('checkAppVersion');
+    },
+  );
 
   it('keeps going when a background step fails', async () => {
     const { services, calls } = recordingServices({ loadShareConfig: () => Promise.reject(new Error('x')) });

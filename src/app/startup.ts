@@ -146,7 +146,10 @@ const LIFECYCLE_LOG: Record<LifecycleState, string | null> = {
 };
 
 /** The home page's reaction to lifecycle changes: a log line, and a clipboard check on each return. */
-export function createLifecycleObserver(services: StartupServices, home: HomeStartupTarget): (state: LifecycleState) => void {
+export function createLifecycleObserver(
+  services: StartupServices,
+  home: HomeStartupTarget,
+): (state: LifecycleState) => void {
   return (state) => {
     if (state === 'resumed') {
       void guardedClipboardCheck(services, home).catch((e: unknown) => console.warn('clipboard check failed', e));

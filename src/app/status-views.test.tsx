@@ -45,7 +45,9 @@ describe('image URLs', () => {
   });
 
   it('sizes a placeholder by the view, an unbounded width by the screen', () => {
-    expect(imageUrlOf({ source: 'k', kind: 'placeholder', width: Infinity, height: 50.7 }, 390)).toMatch(/390\/50\/\d+k$/);
+    expect(imageUrlOf({ source: 'k', kind: 'placeholder', width: Infinity, height: 50.7 }, 390)).toMatch(
+      /390\/50\/\d+k$/,
+    );
     expect(imageUrlOf({ source: 'a.png', kind: 'plain', resizeWidth: 300 }, 390)).toBe('a.png');
   });
 

@@ -32,7 +32,9 @@ describe('chooseThemePreset', () => {
   });
 
   it('builds "diy" from the configured colours and falls back per key', () => {
-    const [light, dark] = chooseThemePreset(withTheme('diy', { lightPrimaryColor: '#00ff00', darkBackgroundColor: 'not a colour', backgroundColor: '' }));
+    const [light, dark] = chooseThemePreset(
+      withTheme('diy', { lightPrimaryColor: '#00ff00', darkBackgroundColor: 'not a colour', backgroundColor: '' }),
+    );
     expect(light.primary).toBe('#00FF00');
     expect(light.background).toBe('#FAFAFA');
     expect(dark.background).toBe('#000000');

@@ -17,7 +17,14 @@ export interface ThemeColours {
 
 export type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
 
-export const PRESET_NAMES = ['pinkSakura', 'shadcnRed', 'shadcnYellow', 'sharkAndOrange', 'blueStoneTeal', 'shadOrange'] as const;
+export const PRESET_NAMES = [
+  'pinkSakura',
+  'shadcnRed',
+  'shadcnYellow',
+  'sharkAndOrange',
+  'blueStoneTeal',
+  'shadOrange',
+] as const;
 export type PresetName = 'default' | 'diy' | (typeof PRESET_NAMES)[number];
 
 const SECONDARY_LIGHT = 'rgba(0, 0, 0, 0.451)'; // black at alpha 115 of 255
@@ -54,8 +61,20 @@ export const DEFAULT_THEMES: ThemePair = [defaultLight, defaultDark];
 
 function scheme(primary: string, lightContainer: string, darkPrimary: string, darkContainer: string): ThemePair {
   return [
-    { ...defaultLight, primary, primaryContainer: '#FFFFFF', tertiaryContainer: lightContainer, accent: lightContainer },
-    { ...defaultDark, primary: darkPrimary, primaryContainer: darkContainer, secondary: darkPrimary, accent: darkContainer },
+    {
+      ...defaultLight,
+      primary,
+      primaryContainer: '#FFFFFF',
+      tertiaryContainer: lightContainer,
+      accent: lightContainer,
+    },
+    {
+      ...defaultDark,
+      primary: darkPrimary,
+      primaryContainer: darkContainer,
+      secondary: darkPrimary,
+      accent: darkContainer,
+    },
   ];
 }
 
@@ -64,7 +83,14 @@ const NAMED_PRESETS: Record<(typeof PRESET_NAMES)[number], ThemePair> = {
   shadcnRed: scheme('#DC2626', '#FEE2E2', '#F87171', '#2A1414'),
   shadcnYellow: scheme('#CA8A04', '#FEF9C3', '#FACC15', '#2A2410'),
   sharkAndOrange: [
-    { ...defaultLight, primary: '#F97316', primaryContainer: '#FFFFFF', tertiary: '#1F2329', tertiaryContainer: '#F1F2F4', accent: '#FFEDD5' },
+    {
+      ...defaultLight,
+      primary: '#F97316',
+      primaryContainer: '#FFFFFF',
+      tertiary: '#1F2329',
+      tertiaryContainer: '#F1F2F4',
+      accent: '#FFEDD5',
+    },
     { ...defaultDark, primary: '#FB923C', primaryContainer: '#1F2329', secondary: '#FDBA74', accent: '#2B2F36' },
   ],
   blueStoneTeal: scheme('#0F766E', '#CCFBF1', '#2DD4BF', '#10302D'),

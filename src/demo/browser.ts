@@ -78,7 +78,11 @@ export async function startDemoBackend(): Promise<void> {
   // the app's own files go straight to the network: matching them against every
   // handler costs the page a few milliseconds for each script a page opens
   const worker = setupWorker(
-    http.get(({ request }) => new URL(request.url).origin === location.origin && /^\/(assets|demo-img)\//.test(new URL(request.url).pathname), () => passthrough()),
+    http.get(
+      ({ request }) =>
+        new URL(request.url).origin === location.origin && /^\/(assets|demo-img)\//.test(new URL(request.url).pathname),
+      () => passthrough(),
+    ),
     ...handlers,
   );
   const isBackend = (request: Request) => {

@@ -65,7 +65,13 @@ export function persistDemoAccount(target: Storage): void {
   try {
     const saved = target.getItem(STORAGE_KEY);
     if (!saved) return;
-    const parsed = JSON.parse(saved) as { nextUserId: number; nextToken: number; users: DemoUser[]; tokens: Array<[string, number]>; logs: string[] };
+    const parsed = JSON.parse(saved) as {
+      nextUserId: number;
+      nextToken: number;
+      users: DemoUser[];
+      tokens: Array<[string, number]>;
+      logs: string[];
+    };
     state = { ...parsed, tokens: new Map(parsed.tokens), logs: parsed.logs.slice(-50) };
   } catch {
     state = freshState();

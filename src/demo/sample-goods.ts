@@ -79,7 +79,12 @@ export function productsMatching(keyword: string): number[] {
  * One goods entry; `index` counts from 0 across the pages of one list. With
  * `product` the entry is that sample product (a search that found it).
  */
-export function sampleGoods(platform: DemoPlatform, listKey: string, index: number, product?: number): Record<string, unknown> {
+export function sampleGoods(
+  platform: DemoPlatform,
+  listKey: string,
+  index: number,
+  product?: number,
+): Record<string, unknown> {
   let seed = index * 7 + 3;
   for (const ch of listKey) seed = (seed * 31 + (ch.codePointAt(0) ?? 0)) % 100_003;
   // offers of one product differ in price, coupon and shop from one to the next
@@ -129,7 +134,13 @@ export function sampleGoods(platform: DemoPlatform, listKey: string, index: numb
   return goods;
 }
 
-export function samplePage(platform: DemoPlatform, listKey: string, page: number, size: number, total: number): Record<string, unknown>[] {
+export function samplePage(
+  platform: DemoPlatform,
+  listKey: string,
+  page: number,
+  size: number,
+  total: number,
+): Record<string, unknown>[] {
   const from = Math.max(page - 1, 0) * size;
   const count = Math.max(Math.min(size, total - from), 0);
   return Array.from({ length: count }, (_, i) => sampleGoods(platform, listKey, from + i));

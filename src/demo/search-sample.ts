@@ -6,7 +6,12 @@ const OFFER_WORDS = ['官方正品', '2026新款', '爆款热卖', '家用款', 
 export type SampleOrder = { by: 'price' | 'sales'; ascending: boolean } | null;
 
 /** All goods a keyword finds on a platform, in the asked order; the first `total` of a fixed pool. */
-export function searchPool(platform: DemoPlatform, keyword: string, total: number, order: SampleOrder): Record<string, unknown>[] {
+export function searchPool(
+  platform: DemoPlatform,
+  keyword: string,
+  total: number,
+  order: SampleOrder,
+): Record<string, unknown>[] {
   const found = productsMatching(keyword);
   const pool = Array.from({ length: total }, (_, i): Record<string, unknown> => {
     // a word that names sample products finds those, each in several offers;

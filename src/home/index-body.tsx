@@ -24,7 +24,11 @@ export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const dark = useSyncExternalStore(subscribeDark, () => darkQuery?.matches ?? false, () => false);
+  const dark = useSyncExternalStore(
+    subscribeDark,
+    () => darkQuery?.matches ?? false,
+    () => false,
+  );
   const bar = readTabBar(getStartupTemplate());
   // in the dark theme the bar takes the theme's own background and item colours; the active colour stays
   const barBackground = dark ? undefined : colourOf(bar.bgColor) || undefined;
@@ -43,7 +47,11 @@ export function IndexBody({ state }: IndexBodyProps) {
     <div className="home-index">
       <HomeTabs
         tabPages={tabs.map((tab, i) => (visited.has(i) && tab.page ? <PageHost key={i} page={tab.page} /> : null))}
-        items={tabs.map((tab) => ({ label: tab.label, iconUrl: tab.iconUrl, activeIconUrl: tab.activeIconUrl || tab.iconUrl }))}
+        items={tabs.map((tab) => ({
+          label: tab.label,
+          iconUrl: tab.iconUrl,
+          activeIconUrl: tab.activeIconUrl || tab.iconUrl,
+        }))}
         currentTab={current}
         onSelect={(i) => {
           setActive(i);

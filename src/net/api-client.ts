@@ -54,7 +54,11 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   if (typeof code !== 'number' || !Number.isFinite(code)) {
     // a few routines read the body's "success" instead of a code: they get the map
     return {
-      ...failed(status >= 400 ? 'http' : 'malformed', status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed, status),
+      ...failed(
+        status >= 400 ? 'http' : 'malformed',
+        status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed,
+        status,
+      ),
       body,
     };
   }

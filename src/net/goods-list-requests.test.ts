@@ -154,7 +154,10 @@ describe('goods-list request table', () => {
 
   it('yields the whole body of the flash sale at page 999 and its data otherwise', async () => {
     const whole = await loadGoodsListByDataType('listDdq', 999);
-    expect(whole.value).toMatchObject({ code: 0, data: { goodsList: expect.any(Array), roundsList: expect.any(Array) } });
+    expect(whole.value).toMatchObject({
+      code: 0,
+      data: { goodsList: expect.any(Array), roundsList: expect.any(Array) },
+    });
     const data = await loadGoodsListByDataType('listDdq', 1);
     expect(data.value).toMatchObject({ goodsList: expect.any(Array), roundsList: expect.any(Array) });
   });

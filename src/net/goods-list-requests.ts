@@ -80,12 +80,7 @@ export function halvedKeyword(args: GoodsListArgs | undefined, own: QueryValue):
   return chars.slice(0, Math.floor(chars.length / 2)).join('');
 }
 
-async function get(
-  path: string,
-  query: QueryMap,
-  how: Yield,
-  auth: 'none' | 'auth' = 'none',
-): Promise<GoodsListReply> {
+async function get(path: string, query: QueryMap, how: Yield, auth: 'none' | 'auth' = 'none'): Promise<GoodsListReply> {
   if (auth === 'auth') await attachAuthHeader();
   return toReply(await apiClient().get(path, { query }), how);
 }

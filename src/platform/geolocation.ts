@@ -66,7 +66,8 @@ export async function ensureLocationPermission(): Promise<DevicePosition> {
   }
   if (state !== 'granted') {
     const asked = state === 'prompt' ? await service.requestPermission().catch(() => 'denied' as const) : 'denied';
-    if (asked !== 'granted') throw new Error(state === 'denied' ? LOCATION_ERRORS.deniedForever : LOCATION_ERRORS.denied);
+    if (asked !== 'granted')
+      throw new Error(state === 'denied' ? LOCATION_ERRORS.deniedForever : LOCATION_ERRORS.denied);
   }
   try {
     return await service.currentPosition();

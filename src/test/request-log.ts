@@ -11,11 +11,21 @@ export interface LoggedRequest {
 }
 
 /** Records every request the sample backend sees, in order, until `stop`. */
-export function logRequests(): { readonly requests: LoggedRequest[]; paths: (prefix?: string) => string[]; stop: () => void } {
+export function logRequests(): {
+  readonly requests: LoggedRequest[];
+  paths: (prefix?: string) => string[];
+  stop: () => void;
+} {
   const requests: LoggedRequest[] = [];
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url);
-    const entry = { method: request.method, path: url.pathname.replace(/^\/app-api/, ''), query: url.searchParams, body: '', authorization: request.headers.get('Authorization') };
+    const entry = {
+      method: request.method,
+      path: url.pathname.replace(/^\/app-api/, ''),
+      query: url.searchParams,
+      body: '',
+      authorization: request.headers.get('Authorization'),
+    };
     requests.push(entry);
     void request
       .clone()

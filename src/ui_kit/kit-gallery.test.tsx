@@ -33,7 +33,11 @@ afterEach(() => {
   cleanup();
 });
 
-function resultWith(flag: number, items: number, extra: Partial<PagedListResult<number>> = {}): PagedListResult<number> {
+function resultWith(
+  flag: number,
+  items: number,
+  extra: Partial<PagedListResult<number>> = {},
+): PagedListResult<number> {
   const r = new PagedListResult<number>();
   for (let i = 0; i < items; i++) r.list.push(i);
   Object.assign(r, extra, { flag });
@@ -140,7 +144,9 @@ describe('taps', () => {
 
 describe('list status view', () => {
   it('shows the spinner for a new result and the content for data and for an empty later page', () => {
-    const content = (r: PagedListResult<number>) => <ListStatusView result={r} listBuilder={(list) => <p>{`${list.length} 条`}</p>} />;
+    const content = (r: PagedListResult<number>) => (
+      <ListStatusView result={r} listBuilder={(list) => <p>{`${list.length} 条`}</p>} />
+    );
     const { rerender } = render(content(resultWith(0, 0)));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     rerender(content(resultWith(Date.now(), 3)));
@@ -160,7 +166,9 @@ describe('list status view', () => {
   });
 
   it('says the login expired for a token message, and the empty hint does nothing on a tap', async () => {
-    const { rerender } = render(<ListStatusView result={resultWith(1, 0, { msg: 'token invalid' })} contentBuilder={() => null} />);
+    const { rerender } = render(
+      <ListStatusView result={resultWith(1, 0, { msg: 'token invalid' })} contentBuilder={() => null} />,
+    );
     expect(screen.getByText('登录状态已过期')).toBeInTheDocument();
     expect(screen.queryByText('点击重试', { exact: false })).toBeNull();
     const empty = resultWith(2, 0);
@@ -178,14 +186,30 @@ describe('list end rows', () => {
     [11, false, true],
     [11, true, false],
   ])('a grid of %i items with hasNext %s shows the end marker: %s', (n, hasNext, shown) => {
-    render(<PagedGridList result={resultWith(Date.now(), n, { hasNext })} itemBuilder={(i) => <span>{`商品${i}`}</span>} loadMoreEnabled={false} refreshable={false} />);
+    render(
+      <PagedGridList
+        result={resultWith(Date.now(), n, { hasNext })}
+        itemBuilder={(i) => <span>{`商品${i}`}</span>}
+        loadMoreEnabled={false}
+        refreshable={false}
+      />,
+    );
     expect(screen.queryByText('我是有底线的') !== null).toBe(shown);
   });
 
   it('shows the states of a refreshable grid; the error hint reloads from the first page', async () => {
     const onRefresh = vi.fn(async () => Date.now());
     const r = resultWith(1, 0, { msg: '网络异常' });
-    render(<PagedGridList result={r} itemBuilder={(i) => <span>{`商品${i}`}</span>} loadMoreEnabled={false} refreshable onRefresh={onRefresh} leadingViews={[<h2 key="h">头部</h2>]} />);
+    render(
+      <PagedGridList
+        result={r}
+        itemBuilder={(i) => <span>{`商品${i}`}</span>}
+        loadMoreEnabled={false}
+        refreshable
+        onRefresh={onRefresh}
+        leadingViews={[<h2 key="h">头部</h2>]}
+      />,
+    );
     expect(screen.getByText('头部')).toBeInTheDocument();
     await userEvent.click(screen.getByText('点击重试', { exact: false }));
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -194,7 +218,14 @@ describe('list end rows', () => {
   });
 
   it('spaces the items of a list that cannot refresh with empty cells', () => {
-    const { container } = render(<PagedGridList result={resultWith(Date.now(), 3)} itemBuilder={(i) => <span>{`商品${i}`}</span>} loadMoreEnabled={false} refreshable={false} />);
+    const { container } = render(
+      <PagedGridList
+        result={resultWith(Date.now(), 3)}
+        itemBuilder={(i) => <span>{`商品${i}`}</span>}
+        loadMoreEnabled={false}
+        refreshable={false}
+      />,
+    );
     expect(container.querySelector('[data-section="main"]')?.children).toHaveLength(5);
   });
 
@@ -203,13 +234,31 @@ describe('list end rows', () => {
     [9, true, false, false],
     [10, true, true, false],
     [12, false, false, false],
-  ])('a separated list of %i rows (refreshable %s, load more %s) shows "暂无更多": %s', (n, refreshable, loadMore, shown) => {
-    render(<SeparatedRefreshList itemCount={n} itemBuilder={(i) => <span>{`行${i}`}</span>} refreshable={refreshable} loadMoreEnabled={loadMore} separator={<hr />} />);
-    expect(screen.queryByText('暂无更多') !== null).toBe(shown);
-  });
+  ])(
+    'a separated list of %i rows (refreshable %s, load more %s) shows "暂无更多": %s',
+    (n, refreshable, loadMore, shown) => {
+      render(
+        <SeparatedRefreshList
+          itemCount={n}
+          itemBuilder={(i) => <span>{`行${i}`}</span>}
+          refreshable={refreshable}
+          loadMoreEnabled={loadMore}
+          separator={<hr />}
+        />,
+      );
+      expect(screen.queryByText('暂无更多') !== null).toBe(shown);
+    },
+  );
 
   it('has no separator above the end slot of a refreshable list', () => {
-    const { container } = render(<SeparatedRefreshList itemCount={3} itemBuilder={(i) => <span>{`行${i}`}</span>} refreshable separator={<hr />} />);
+    const { container } = render(
+      <SeparatedRefreshList
+        itemCount={3}
+        itemBuilder={(i) => <span>{`行${i}`}</span>}
+        refreshable
+        separator={<hr />}
+      />,
+    );
     expect(container.querySelectorAll('hr')).toHaveLength(2);
   });
 });
@@ -267,7 +316,9 @@ describe('top bar', () => {
     const onAction = vi.fn();
     const { rerender } = render(<TopBar title="我的" hideBack singleTextTitle />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    rerender(<TopBar title="资金管理" leading={<span />} onBack={onBack} action={<span>明细</span>} onAction={onAction} />);
+    rerender(
+      <TopBar title="资金管理" leading={<span />} onBack={onBack} action={<span>明细</span>} onAction={onAction} />,
+    );
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await userEvent.click(screen.getByText('明细'));
     expect(onBack).toHaveBeenCalledOnce();
@@ -291,7 +342,10 @@ describe('configured carousel', () => {
   const items = [1, 2, 3, 4, 5].map((i) => ({ imgUrl: `https://img.example.com/b${i}.jpg`, title: `图${i}` }));
 
   it('reads interval seconds, the width left by the margins and the indicator', () => {
-    const c = readCarouselConfig({ items, style: { marginLeft: 12, marginRight: 12 }, height: 150, interval: 3, indicator: 'dot' }, 375);
+    const c = readCarouselConfig(
+      { items, style: { marginLeft: 12, marginRight: 12 }, height: 150, interval: 3, indicator: 'dot' },
+      375,
+    );
     expect(c.intervalMs).toBe(3000);
     expect(c.ratio).toBeCloseTo(351 / 150);
     expect(c.indicator).toBe('dot');
@@ -299,14 +353,26 @@ describe('configured carousel', () => {
   });
 
   it('takes no height without items', () => {
-    const { container } = render(<CarouselItemsBox config={{ items: [], style: {}, height: 150, interval: 3 }} onOpenItem={vi.fn()} />);
+    const { container } = render(
+      <CarouselItemsBox config={{ items: [], style: {}, height: 150, interval: 3 }} onOpenItem={vi.fn()} />,
+    );
     expect(container.querySelector('[aria-roledescription="carousel"]')).toBeNull();
   });
 
   it('counts the pictures with the "number" pill and draws one bar per picture with "dot"', () => {
-    const { rerender, container } = render(<CarouselItemsBox config={{ items, style: {}, height: 150, interval: 3, indicator: 'number' }} onOpenItem={vi.fn()} />);
+    const { rerender, container } = render(
+      <CarouselItemsBox
+        config={{ items, style: {}, height: 150, interval: 3, indicator: 'number' }}
+        onOpenItem={vi.fn()}
+      />,
+    );
     expect(screen.getByText('1/5')).toBeInTheDocument();
-    rerender(<CarouselItemsBox config={{ items: items.slice(0, 3), style: {}, height: 150, interval: 3, indicator: 'dot' }} onOpenItem={vi.fn()} />);
+    rerender(
+      <CarouselItemsBox
+        config={{ items: items.slice(0, 3), style: {}, height: 150, interval: 3, indicator: 'dot' }}
+        onOpenItem={vi.fn()}
+      />,
+    );
     expect(container.querySelectorAll('[data-dot]')).toHaveLength(3);
     expect(container.querySelectorAll('[data-dot="on"]')).toHaveLength(1);
   });
@@ -346,7 +412,9 @@ describe('page frame and inputs', () => {
 
   it('keeps only digits in a number field', async () => {
     const onChange = vi.fn();
-    const { container } = render(<RoundedInputField value="" onChange={onChange} hint="请输入卡号" keyboardKind="digits" />);
+    const { container } = render(
+      <RoundedInputField value="" onChange={onChange} hint="请输入卡号" keyboardKind="digits" />,
+    );
     await userEvent.type(container.querySelector('input')!, '6a');
     expect(onChange).toHaveBeenLastCalledWith('');
     expect(onChange).toHaveBeenCalledWith('6');

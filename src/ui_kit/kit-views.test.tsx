@@ -11,7 +11,13 @@ import { buyFromCouponLine, openSellPage } from './views/buy-sell-taps';
 import type { BuySellDeps } from './views/buy-sell-taps';
 import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './views/config-updates';
 import { EntranceAnimation } from './views/entrance-animation';
-import { buildHotRankBadge, buildIconLabelButton, buildPlainShopLine, goodsGalleryImages, hotRankOf } from './views/goods-detail-pieces';
+import {
+  buildHotRankBadge,
+  buildIconLabelButton,
+  buildPlainShopLine,
+  goodsGalleryImages,
+  hotRankOf,
+} from './views/goods-detail-pieces';
 import { HomeTabs, homeBarKindOf } from './views/home-tabs';
 import { elasticOffset, elasticStretch } from './views/list-rules';
 import { LocalLifeSearchHeader } from './views/search-input';
@@ -48,7 +54,9 @@ describe('goods detail pieces', () => {
   it('shows the hot rank and opens the hot list on a tap', async () => {
     expect(hotRankOf({ cateRank: 0 })).toBe('1');
     expect(hotRankOf({ cateRank: '' })).toBe('1');
-    render(<div>{buildHotRankBadge({ cateRank: 12, cateName: '保温杯' }, Object.freeze({ style: Object.freeze({}) }))}</div>);
+    render(
+      <div>{buildHotRankBadge({ cateRank: 12, cateName: '保温杯' }, Object.freeze({ style: Object.freeze({}) }))}</div>,
+    );
     expect(screen.getByText(' 12 ', { normalizer: (s) => s })).toBeInTheDocument();
     expect(screen.getByText('保温杯', { exact: false })).toBeInTheDocument();
     await userEvent.click(screen.getByText('查看'));
@@ -72,7 +80,9 @@ describe('goods detail pieces', () => {
 });
 
 describe('buy and sell taps', () => {
-  function deps(over: Partial<BuySellDeps> = {}): BuySellDeps & { auth: { close: ReturnType<typeof vi.fn> }; directBuy?: () => void } {
+  function deps(
+    over: Partial<BuySellDeps> = {},
+  ): BuySellDeps & { auth: { close: ReturnType<typeof vi.fn> }; directBuy?: () => void } {
     const auth = { id: 1, close: vi.fn(), result: Promise.resolve(undefined), isOpen: () => true };
     const d = {
       auth,
@@ -147,7 +157,9 @@ describe('timers and updates', () => {
 
   it('reacts to a changed focused day only, and counts month pages', () => {
     const react = vi.fn();
-    const { rerender } = renderHook(({ d }) => useConfigUpdate(d, sameCalendarDay, react), { initialProps: { d: new Date(2026, 4, 3, 9) } });
+    const { rerender } = renderHook(({ d }) => useConfigUpdate(d, sameCalendarDay, react), {
+      initialProps: { d: new Date(2026, 4, 3, 9) },
+    });
     rerender({ d: new Date(2026, 4, 3, 18) });
     expect(react).not.toHaveBeenCalled();
     rerender({ d: new Date(2026, 6, 1) });
@@ -198,7 +210,16 @@ describe('home tabs and headers', () => {
 
   it.each([[undefined], ['6'], ['3']])('names the bar of tab style %s and its tabs for assistive tools', (tabStyle) => {
     const items = [{ label: '首页' }, { label: '我的' }];
-    render(<HomeTabs tabPages={[null, null]} items={items} currentTab={1} onSelect={() => {}} templateLoaded tabStyle={tabStyle} />);
+    render(
+      <HomeTabs
+        tabPages={[null, null]}
+        items={items}
+        currentTab={1}
+        onSelect={() => {}}
+        templateLoaded
+        tabStyle={tabStyle}
+      />,
+    );
     const bar = screen.getByRole('navigation', { name: '底部导航' });
     expect(within(bar).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -207,9 +228,13 @@ describe('home tabs and headers', () => {
     const onSelect = vi.fn();
     const items = [{ label: '首页' }, { label: '分类' }, { label: '我的' }];
     const pages = items.map((i) => <p key={i.label}>{`${i.label}页`}</p>);
-    const { rerender } = render(<HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded={false} />);
+    const { rerender } = render(
+      <HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded={false} />,
+    );
     expect(screen.queryByText('我的')).toBeNull();
-    rerender(<HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded tabStyle="3" />);
+    rerender(
+      <HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded tabStyle="3" />,
+    );
     await userEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(onSelect).toHaveBeenCalledWith(2);
   });

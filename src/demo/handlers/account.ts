@@ -384,7 +384,8 @@ export const accountHandlers = [
     guarded((user, request) => {
       // another user's card (an inviter's contract) shows only its contract
       const uid = new URL(request.url).searchParams.get('uid');
-      if (uid && uid !== String(user.id)) return ok({ uid, contractPath: uid === '20002' ? '' : 'https://files.demo.invalid/contract/other.pdf' });
+      if (uid && uid !== String(user.id))
+        return ok({ uid, contractPath: uid === '20002' ? '' : 'https://files.demo.invalid/contract/other.pdf' });
       const card = dataOf(user).card;
       // a member of the wallet samples has signed its contract there
       const contractPath = card.contractPath || demoWalletOf(user.id)?.contractPath || '';

@@ -61,7 +61,11 @@ function baseOf(platform: string, id: string): Base {
     title,
     img: demoPicture('主图', hue),
     banners: [demoPicture('图2', (hue + 40) % 360), demoPicture('图3', (hue + 80) % 360)],
-    details: [demoPicture('详情1', hue, 750, 900), demoPicture('详情2', (hue + 30) % 360, 750, 900), demoPicture('详情3', (hue + 60) % 360, 750, 900)],
+    details: [
+      demoPicture('详情1', hue, 750, 900),
+      demoPicture('详情2', (hue + 30) % 360, 750, 900),
+      demoPicture('详情3', (hue + 60) % 360, 750, 900),
+    ],
     start,
     end,
     coupon,
@@ -266,18 +270,29 @@ export const goodsDetailHandlers = [
     return HttpResponse.json({ code: 0, data: null, detail: isOffShelf(id) ? null : jdDetail(id), msg: '' });
   }),
   detailRoute('/pdd/goods/detail', pddDetail),
-  demoRoute('get', '/vip/goods/detail', ({ request }) => ok(isOffShelf(idOf(request)) ? null : vipDetail(idOf(request)))),
+  demoRoute('get', '/vip/goods/detail', ({ request }) =>
+    ok(isOffShelf(idOf(request)) ? null : vipDetail(idOf(request))),
+  ),
   detailRoute('/ku/dy/goods/detail', dyDetail),
   detailRoute('/ku/if/goods/detail', ifDetail),
 
   demoRoute('get', '/ku/dy/goods/word', ({ request }) => {
     const h = hashOf(idOf(request));
-    return ok({ tpwd: `8.9 复制打开抖音 DEMO${h}`, longLink: `snssdk1128://ec_goods_detail?id=${h}`, link: `https://haohuo.jinritemai.com/demo${h}` });
+    return ok({
+      tpwd: `8.9 复制打开抖音 DEMO${h}`,
+      longLink: `snssdk1128://ec_goods_detail?id=${h}`,
+      link: `https://haohuo.jinritemai.com/demo${h}`,
+    });
   }),
   demoRoute('post', '/ku/if/goods/word', async ({ request }) => {
     const body = await jsonBody(request);
     const h = hashOf(String(body.itemId ?? ''));
-    return ok({ tpwd: `￥XY${h}￥`, shortTpwd: `XY${h}`, shortUrl: `https://m.tb.cn/xy${h}`, deeplink: `fleamarket://item?id=${h}` });
+    return ok({
+      tpwd: `￥XY${h}￥`,
+      shortTpwd: `XY${h}`,
+      shortUrl: `https://m.tb.cn/xy${h}`,
+      deeplink: `fleamarket://item?id=${h}`,
+    });
   }),
   demoRoute('get', '/pdd/auth/query', ({ request }) => {
     const user = userOfRequest(request);
@@ -305,7 +320,12 @@ export const goodsDetailHandlers = [
     const lists = demoRelationListsOf(user);
     const key = body.type === 'foot' ? 'footprints' : 'favourites';
     const productId = String(body.productId ?? '');
-    const record = { ...body, id: nextRelationId++, createTime: Date.now(), goodsId: String(body.originalProductId ?? productId) };
+    const record = {
+      ...body,
+      id: nextRelationId++,
+      createTime: Date.now(),
+      goodsId: String(body.originalProductId ?? productId),
+    };
     lists[key] = [record, ...lists[key].filter((g) => String(g.productId) !== productId)];
     return ok(true);
   }),

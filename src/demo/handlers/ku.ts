@@ -51,7 +51,10 @@ export const kuHandlers = [
     const keyword = url.searchParams.get('keyword') ?? '';
     const page = pageParam(url, 'pageId');
     const size = pageParam(url, 'pageSize');
-    if (keyword) return ok(cursorPage(searchPool('dy', keyword, 30, DY_SORTS[url.searchParams.get('sort') ?? ''] ?? null), page, size));
+    if (keyword)
+      return ok(
+        cursorPage(searchPool('dy', keyword, 30, DY_SORTS[url.searchParams.get('sort') ?? ''] ?? null), page, size),
+      );
     const cate = url.searchParams.get('cateId') || '0';
     return ok({ list: samplePage('dy', cate, page, size, 40), minId: page < 2 ? String(page + 1) : '0' });
   }),
@@ -75,18 +78,31 @@ export const kuHandlers = [
     const url = new URL(request.url);
     const page = pageParam(url, 'pageId');
     const cate = url.searchParams.get('cateId') ?? '';
-    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', `pick${cate}`, page, 10, 30), minId: page < 3 ? page + 1 : 0 });
+    return HttpResponse.json({
+      code: 0,
+      msg: '',
+      data: samplePage('tb', `pick${cate}`, page, 10, 30),
+      minId: page < 3 ? page + 1 : 0,
+    });
   }),
 
   demoRoute('get', '/ku/mini/list', ({ request }) => {
     const url = new URL(request.url);
     const page = pageParam(url, 'pageId');
-    return HttpResponse.json({ code: 0, msg: '', data: samplePage('tb', 'mini', page, 10, 20), minId: page < 2 ? page + 1 : 0 });
+    return HttpResponse.json({
+      code: 0,
+      msg: '',
+      data: samplePage('tb', 'mini', page, 10, 20),
+      minId: page < 2 ? page + 1 : 0,
+    });
   }),
 
   demoRoute('get', '/ku/custom/list', ({ request }) => {
     const url = new URL(request.url);
-    return ok({ list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20), total: 20 });
+    return ok({
+      list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20),
+      total: 20,
+    });
   }),
 
   demoRoute('get', '/ku/hot/words', () =>

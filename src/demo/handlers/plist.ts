@@ -4,7 +4,13 @@ import { placeholderPicture } from '../sample-goods';
 
 import { demoRoute } from './route';
 
-const MODELS = ['轻薄笔记本 14英寸', '游戏本 16英寸 高刷屏', '二合一平板电脑', '商务笔记本 长续航', '全面屏显示器 27英寸'];
+const MODELS = [
+  '轻薄笔记本 14英寸',
+  '游戏本 16英寸 高刷屏',
+  '二合一平板电脑',
+  '商务笔记本 长续航',
+  '全面屏显示器 27英寸',
+];
 const TOTAL = 25;
 
 function record(i: number): Record<string, unknown> {
@@ -28,7 +34,8 @@ export const plistHandlers = [
     const [field, dir] = (url.searchParams.get('sort') ?? '').split('_');
     const all = Array.from({ length: TOTAL }, (_, i) => record(i));
     if (field === 'price') all.sort((a, b) => (Number(a.price) - Number(b.price)) * (dir === '1' ? 1 : -1));
-    if (field === 'salecount' || field === 'all') all.sort((a, b) => String(a._id).localeCompare(String(b._id)) * (dir === '1' ? 1 : -1));
+    if (field === 'salecount' || field === 'all')
+      all.sort((a, b) => String(a._id).localeCompare(String(b._id)) * (dir === '1' ? 1 : -1));
     // this path answers with a bare {"result": [...]} body, as the outside list service does
     return HttpResponse.json({ result: all.slice((page - 1) * size, page * size) });
   }),

@@ -5,7 +5,20 @@ import { failureFor } from '../failures';
 /** The outside goods-data service's address in the demo (the app's default setting). */
 export const DEMO_SUGGESTION_BASE = 'https://suggest.heyuegou.example/';
 
-const WORDS = ['连衣裙', '连衣裙女夏', '连衣裙长款', '防晒霜', '防晒衣', '蓝牙耳机', '蓝牙音箱', '空气炸锅', '纸尿裤', '保温杯', '手机壳', '跑步鞋'];
+const WORDS = [
+  '连衣裙',
+  '连衣裙女夏',
+  '连衣裙长款',
+  '防晒霜',
+  '防晒衣',
+  '蓝牙耳机',
+  '蓝牙音箱',
+  '空气炸锅',
+  '纸尿裤',
+  '保温杯',
+  '手机壳',
+  '跑步鞋',
+];
 
 export const suggestHandlers = [
   http.get(`${DEMO_SUGGESTION_BASE}search/associationalWord`, async ({ request }) => {

@@ -1,4 +1,3 @@
-
 import { pageParam, samplePage } from '../sample-goods';
 import { searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
@@ -86,7 +85,11 @@ export const taoHandlers = [
   demoRoute('get', '/tao/cms/largecoupon/list', ({ request }) => {
     const url = new URL(request.url);
     const params = url.searchParams.get('params') ?? '';
-    const list = samplePage('tb', `coupon${params.length}`, pageParam(url, 'page'), 10, 20).map((g) => ({ ...g, coupon: 50, couponAmount: 50 }));
+    const list = samplePage('tb', `coupon${params.length}`, pageParam(url, 'page'), 10, 20).map((g) => ({
+      ...g,
+      coupon: 50,
+      couponAmount: 50,
+    }));
     return ok({ list, total: 20 });
   }),
 
@@ -101,4 +104,3 @@ export const taoHandlers = [
     return ok({ list: all.slice((page - 1) * 10, page * 10), total });
   }),
 ];
-

@@ -14,7 +14,12 @@ export const vipHandlers = [
     const body = await jsonBody(request);
     const keyword = typeof body.keyword === 'string' ? body.keyword : '';
     const page = typeof body.page === 'number' && body.page > 0 ? body.page : 1;
-    const order = body.fieldName === 'PRICE' ? { by: 'price' as const, ascending: body.order === 0 } : body.fieldName === 'SALES' ? { by: 'sales' as const, ascending: false } : null;
+    const order =
+      body.fieldName === 'PRICE'
+        ? { by: 'price' as const, ascending: body.order === 0 }
+        : body.fieldName === 'SALES'
+          ? { by: 'sales' as const, ascending: false }
+          : null;
     const all = searchPool('vip', keyword, 22, order);
     return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length });
   }),

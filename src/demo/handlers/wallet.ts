@@ -98,8 +98,26 @@ function seedWallet(user: DemoUser): DemoWallet {
     brokeragePrice: 12345,
     frozenPrice: 655,
     cards: [
-      { id: 1, bankName: '招商银行', bankCode: 'CMB', bankNoFull: '6225880123451234', phone: user.mobile, extractDefault: 1, isDefault: 1, bound: true },
-      { id: 2, bankName: '中国建设银行', bankCode: 'CCB', bankNoFull: '6217000123455678', phone: user.mobile, extractDefault: 0, isDefault: 0, bound: false },
+      {
+        id: 1,
+        bankName: '招商银行',
+        bankCode: 'CMB',
+        bankNoFull: '6225880123451234',
+        phone: user.mobile,
+        extractDefault: 1,
+        isDefault: 1,
+        bound: true,
+      },
+      {
+        id: 2,
+        bankName: '中国建设银行',
+        bankCode: 'CCB',
+        bankNoFull: '6217000123455678',
+        phone: user.mobile,
+        extractDefault: 0,
+        isDefault: 0,
+        bound: false,
+      },
     ],
     nextCardId: 3,
     withdrawals: [
@@ -108,7 +126,15 @@ function seedWallet(user: DemoUser): DemoWallet {
       { id: 3, createTime: 1765728000, type: 1, price: 800, status: 0, statusName: '审核中' },
     ],
     records: [
-      { id: 1, title: '自购订单返佣', bizType: 1, price: 1234, status: 0, createTime: 1765900800, unfreezeTime: 1768579200 },
+      {
+        id: 1,
+        title: '自购订单返佣',
+        bizType: 1,
+        price: 1234,
+        status: 0,
+        createTime: 1765900800,
+        unfreezeTime: 1768579200,
+      },
       { id: 2, title: '提现', bizType: 2, price: 1000, status: 1, createTime: 1765814400, unfreezeTime: 0 },
       { id: 3, title: '粉丝订单奖励', bizType: 16, price: 350, status: 1, createTime: 1765728000, unfreezeTime: 0 },
       { id: 4, title: '提现手续费', bizType: 26, price: 50, status: 1, createTime: 1765641600, unfreezeTime: 0 },
@@ -228,7 +254,6 @@ export const walletHandlers = [
     return ok(pageOf(POINT_RECORDS, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
   }),
 
-
   demoRoute('get', '/trade/brokerage-user/get', ({ request }) => {
     const found = walletUserOf(request);
     if (!found) return notLoggedIn();
@@ -305,7 +330,8 @@ export const walletHandlers = [
     const { code, authSn, requestNo } = await jsonBody(request);
     const pending = typeof requestNo === 'string' ? found.wallet.pendingBinds.get(requestNo) : undefined;
     if (!pending || authSn !== `AS-${String(requestNo)}`) return fail(1301, '绑卡请求已失效');
-    if (code === DEMO_WRONG_SMS_CODE || typeof code !== 'string' || !/^\d{6}$/.test(code)) return fail(1302, '验证码错误');
+    if (code === DEMO_WRONG_SMS_CODE || typeof code !== 'string' || !/^\d{6}$/.test(code))
+      return fail(1302, '验证码错误');
     found.wallet.pendingBinds.delete(String(requestNo));
     if (pending.bankNo) addCard(found.wallet, pending.bankNo, pending.phone);
     else {
@@ -333,7 +359,8 @@ export const walletHandlers = [
     const { code, payType, requestNo } = await jsonBody(request);
     const pending = typeof requestNo === 'string' ? found.wallet.pendingBinds.get(requestNo) : undefined;
     if (!pending || payType !== 4) return fail(1301, '绑卡请求已失效');
-    if (code === DEMO_WRONG_SMS_CODE || typeof code !== 'string' || !/^\d{6}$/.test(code)) return fail(1302, '验证码错误');
+    if (code === DEMO_WRONG_SMS_CODE || typeof code !== 'string' || !/^\d{6}$/.test(code))
+      return fail(1302, '验证码错误');
     found.wallet.pendingBinds.delete(String(requestNo));
     if (pending.bankNo) addCard(found.wallet, pending.bankNo, pending.phone);
     return ok(true);
@@ -367,7 +394,15 @@ export const walletHandlers = [
 
   demoRoute('get', '/tk/order/tab/second', ({ request }) => {
     if (!walletUserOf(request)) return notLoggedIn();
-    const names: Record<string, string> = { tb: '淘宝', jd: '京东', pdd: '拼多多', dy: '抖音', vip: '唯品会', mt: '美团', ele: '饿了么' };
+    const names: Record<string, string> = {
+      tb: '淘宝',
+      jd: '京东',
+      pdd: '拼多多',
+      dy: '抖音',
+      vip: '唯品会',
+      mt: '美团',
+      ele: '饿了么',
+    };
     return ok(PLATFORMS.map((platform) => ({ title: names[platform], platform, hasHb: platform === 'tb' })));
   }),
 
@@ -392,7 +427,9 @@ export const walletHandlers = [
     const found = walletUserOf(request);
     if (!found) return notLoggedIn();
     const url = new URL(request.url);
-    const order = found.wallet.orders.find((o) => o.orderId === url.searchParams.get('orderId') && o.platform === url.searchParams.get('type'));
+    const order = found.wallet.orders.find(
+      (o) => o.orderId === url.searchParams.get('orderId') && o.platform === url.searchParams.get('type'),
+    );
     if (!order) return fail(1401, '订单不存在');
     if (order.bind === 1) return fail(1402, '红包已领取');
     if (order.remain !== 'ok' || order.bind === 3) return fail(1403, '红包尚未解锁');
@@ -408,7 +445,8 @@ export const walletHandlers = [
     // a red packet of the task records ("/userHbListPage") is used once, on one order
     const packet = pointsUser(found.user.id).redPackets.find((r) => r.id === id);
     if (packet) {
-      if (packet.orderStatus === 1 || typeof orderId !== 'string' || orderId === '') return fail(1004010003, '红包不可用');
+      if (packet.orderStatus === 1 || typeof orderId !== 'string' || orderId === '')
+        return fail(1004010003, '红包不可用');
       packet.orderStatus = 1;
       packet.orderId = orderId;
       return ok(true);
@@ -467,7 +505,16 @@ export const walletHandlers = [
       case 1:
         return ok({ payInfo: `app_id=demo&biz_content=${localOrderId}&sign=demo`, localOrderId });
       case 2:
-        return ok({ appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx${localOrderId}`, package: 'Sign=WXPay', noncestr: 'demo', timestamp: '1766102400', sign: 'DEMOSIGN', localOrderId });
+        return ok({
+          appid: 'wxdemo',
+          partnerid: '1900000109',
+          prepayid: `wx${localOrderId}`,
+          package: 'Sign=WXPay',
+          noncestr: 'demo',
+          timestamp: '1766102400',
+          sign: 'DEMOSIGN',
+          localOrderId,
+        });
       case 3:
         return ok({ code: '1', url: `/demo-pay/cashier.html?order=${localOrderId}`, localOrderId });
       case 4: {
@@ -484,7 +531,8 @@ export const walletHandlers = [
     const found = walletUserOf(request);
     if (!found) return notLoggedIn();
     const { code, bizSn, orderId } = await jsonBody(request);
-    if (typeof orderId !== 'string' || !found.wallet.pendingPays.has(orderId) || bizSn !== `BZ${orderId}`) return fail(1604, '支付订单不存在');
+    if (typeof orderId !== 'string' || !found.wallet.pendingPays.has(orderId) || bizSn !== `BZ${orderId}`)
+      return fail(1604, '支付订单不存在');
     if (code === DEMO_WRONG_SMS_CODE) return fail(1605, '验证码错误');
     found.wallet.pendingPays.delete(orderId);
     return ok({ confirm: true });

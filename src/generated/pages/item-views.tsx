@@ -73,7 +73,10 @@ export function ReviewCard({ record }: { record: SampleRecord }) {
   return (
     <div className="gen-card" role="listitem">
       <div className="gen-review-header">
-        <span className="gen-review-avatar" style={{ backgroundImage: placeholderBackground(text(record, 'avatar')) }} />
+        <span
+          className="gen-review-avatar"
+          style={{ backgroundImage: placeholderBackground(text(record, 'avatar')) }}
+        />
         <span className="gen-review-name-block">
           <span className="gen-review-name-line">
             <span className="gen-review-name">{text(record, 'user_name')}</span>
@@ -129,7 +132,9 @@ export function ProductCard({ record }: { record: SampleRecord }) {
 }
 
 // memoised: a load-more appends rows and keeps the records already shown, which need no new render
-export const ITEM_VIEWS: Readonly<Record<SampleKind, MemoExoticComponent<(props: { record: SampleRecord }) => React.JSX.Element>>> = {
+export const ITEM_VIEWS: Readonly<
+  Record<SampleKind, MemoExoticComponent<(props: { record: SampleRecord }) => React.JSX.Element>>
+> = {
   message: memo(MessageItem),
   review: memo(ReviewCard),
   product: memo(ProductCard),

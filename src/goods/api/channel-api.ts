@@ -15,6 +15,6 @@ async function categories(path: string, pick: (data: unknown) => unknown = (d) =
 
 export const fetchRankingCategories = () => categories('/tao/cms/ranking/cate');
 export const fetchNineCategories = () => categories('/tao/cms/nine/cate');
-export const fetchLargeCouponCategories = () => categories('/tao/cms/largecoupon/cate', (d) => (isPlainMap(d) ? d.floor : []));
+export const fetchLargeCouponCategories = () =>
+  categories('/tao/cms/largecoupon/cate', (d) => (isPlainMap(d) ? d.floor : []));
 export const fetchPickCategories = () => categories('/ku/pick/cate');
-

@@ -72,7 +72,9 @@ describe('goods-list kind table', () => {
     await writeStringSetting('latitude', '30.274084');
     await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), 'listMtGoods', 1, { paramMap: { mtField } });
     log.stop();
-    expect(log.requests.map((r) => [r.query.get('listTopiId'), r.query.get('longitude'), r.query.get('latitude')])).toEqual([
+    expect(
+      log.requests.map((r) => [r.query.get('listTopiId'), r.query.get('longitude'), r.query.get('latitude')]),
+    ).toEqual([
       ['9', '', ''],
       ['9', '132257309', '30274084'],
     ]);
@@ -91,9 +93,14 @@ describe('goods-list kind table', () => {
 
 describe('loadGoodsListByDataType paging', () => {
   it('pages by total: 25 gives pages 1 to 3 and no more', async () => {
-    const { resolve, pages } = replying({ list: items(10), total: 25 }, { list: items(10), total: 25 }, { list: items(5), total: 25 });
+    const { resolve, pages } = replying(
+      { list: items(10), total: 25 },
+      { list: items(10), total: 25 },
+      { list: items(5), total: 25 },
+    );
     const result = new PagedListResult<GoodsMap>();
-    while (result.hasNext && pages.length < 5) await loadGoodsListByDataType(result, 'listTbGoods', result.page, { resolve });
+    while (result.hasNext && pages.length < 5)
+      await loadGoodsListByDataType(result, 'listTbGoods', result.page, { resolve });
     expect(pages).toEqual([1, 2, 3]);
     expect(result.list).toHaveLength(25);
   });
@@ -149,7 +156,10 @@ describe('loadGoodsListByDataType paging', () => {
 
   it('drops the reply of a load that is no longer current', async () => {
     const result = new PagedListResult<GoodsMap>();
-    await loadGoodsListByDataType(result, 'listTbGoods', 1, { resolve: replying({ list: items(3), total: 3 }).resolve, isCurrent: () => false });
+    await loadGoodsListByDataType(result, 'listTbGoods', 1, {
+      resolve: replying({ list: items(3), total: 3 }).resolve,
+      isCurrent: () => false,
+    });
     expect(result.list).toEqual([]);
     expect(result.flag).toBe(0);
   });

@@ -22,7 +22,9 @@ export function replyMapOf(reply: GoodsListReply): GoodsMap | null {
 
 /** A tab name (a category id or a title) as the requests send it; the empty text for none. */
 export function tabText(tabName: unknown): string {
-  return typeof tabName === 'string' || typeof tabName === 'number' || typeof tabName === 'boolean' ? String(tabName) : '';
+  return typeof tabName === 'string' || typeof tabName === 'number' || typeof tabName === 'boolean'
+    ? String(tabName)
+    : '';
 }
 
 /** The items of a list reply: its "list", else "data", else "goodsList". */

@@ -59,5 +59,7 @@ export interface CityRecord {
 export async function fetchCityList(): Promise<CityRecord[] | null> {
   const reply = await apiGet('/system/area/cityList');
   if (!reply.ok || !Array.isArray(reply.data)) return null;
-  return reply.data.filter(isPlainMap).map((c) => ({ name: String(c.name ?? ''), tag: typeof c.tag === 'string' ? c.tag : null }));
+  return reply.data
+    .filter(isPlainMap)
+    .map((c) => ({ name: String(c.name ?? ''), tag: typeof c.tag === 'string' ? c.tag : null }));
 }

@@ -60,7 +60,11 @@ export async function searchTbGoods(page: number, keyword: string, sort: string)
 export async function fetchSuggestionWords(text: string, fetchImpl?: typeof fetch): Promise<GoodsMap[] | null> {
   const base = searchSettings.suggestionServiceBase;
   if (!base.startsWith('https://')) return null;
-  const reply = await plainGet(`${base}search/associationalWord`, { keyword: text, cid: searchSettings.suggestionCategoryId }, fetchImpl);
+  const reply = await plainGet(
+    `${base}search/associationalWord`,
+    { keyword: text, cid: searchSettings.suggestionCategoryId },
+    fetchImpl,
+  );
   if (!reply.ok || !isPlainMap(reply.body)) return null;
   return Array.isArray(reply.body.data) ? mapsOf(reply.body.data) : [];
 }

@@ -46,7 +46,11 @@ describe('waiting for the buy link', () => {
   it('stops quietly when the page has gone', async () => {
     let gone = false;
     const fx = effects();
-    const result = new BuyWaiter(() => null, fx, () => gone).wait();
+    const result = new BuyWaiter(
+      () => null,
+      fx,
+      () => gone,
+    ).wait();
     gone = true;
     await vi.advanceTimersByTimeAsync(300);
     await expect(result).resolves.toBeNull();

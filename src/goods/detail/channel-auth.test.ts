@@ -31,7 +31,12 @@ describe('channel authorisation on the detail pages', () => {
       openAuthSheet: (r: { onResult: (ok: boolean) => void }) => sheets.push(r.onResult),
       delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     } as unknown as DetailEffects;
-    const auth = new ChannelAuth('pdd', () => Promise.resolve(needed), fx, () => undefined);
+    const auth = new ChannelAuth(
+      'pdd',
+      () => Promise.resolve(needed),
+      fx,
+      () => undefined,
+    );
     await auth.refresh();
     auth.openSheet();
     needed = false;

@@ -81,7 +81,11 @@ export function defaultDetailEffects(): DetailEffects {
     },
     requireLogin,
     buyLogin: () => appConfig().buyLogin,
-    ensureConfig: () => ensureAppConfig().then(() => undefined, () => undefined),
+    ensureConfig: () =>
+      ensureAppConfig().then(
+        () => undefined,
+        () => undefined,
+      ),
     open: async (request) => {
       const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
       // a blank link opens nothing by design; a refused one says so

@@ -24,7 +24,13 @@ export interface SectionMetrics {
 const NO_LAYOUT: SectionMetrics = { goodsHeight: () => 0, detailHeight: () => 0, topInset: () => 0 };
 
 export interface ShopModel {
-  readonly logo?: { readonly url: string; readonly width: number; readonly height: number; readonly radius: number; readonly fit?: 'cover' | 'contain' };
+  readonly logo?: {
+    readonly url: string;
+    readonly width: number;
+    readonly height: number;
+    readonly radius: number;
+    readonly fit?: 'cover' | 'contain';
+  };
   /** A small platform mark before the name. */
   readonly icon?: string;
   readonly name: string;

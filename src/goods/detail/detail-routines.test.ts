@@ -6,7 +6,14 @@ import { demoServer } from '../../demo/node';
 import { fetchShortLink } from './api/buy-data-api';
 
 import { fetchGoodsDetailByPlatform } from './api/detail-api';
-import { fixTaobaoShopLogoUrl, formatDecimalPlaces, NumberFormatError, parseNumberOrThrow, similarListKindByPlatform, TAOBAO_DEFAULT_SHOP_LOGO } from './detail-routines';
+import {
+  fixTaobaoShopLogoUrl,
+  formatDecimalPlaces,
+  NumberFormatError,
+  parseNumberOrThrow,
+  similarListKindByPlatform,
+  TAOBAO_DEFAULT_SHOP_LOGO,
+} from './detail-routines';
 import { tryParseNumber } from './goods-map';
 
 describe('small routines of the detail pages', () => {
@@ -29,7 +36,9 @@ describe('small routines of the detail pages', () => {
   it('cleans Taobao shop logos', () => {
     expect(fixTaobaoShopLogoUrl({ shopLogo: '' })).toBe('');
     expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com' })).toBe(TAOBAO_DEFAULT_SHOP_LOGO);
-    expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com//img.alicdn.com/a.png' })).toBe('https://img.alicdn.com/a.png');
+    expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com//img.alicdn.com/a.png' })).toBe(
+      'https://img.alicdn.com/a.png',
+    );
     expect(fixTaobaoShopLogoUrl({ shopLogo: 'https://x.example/l.png' })).toBe('https://x.example/l.png');
   });
 
@@ -58,7 +67,11 @@ describe('small routines of the detail pages', () => {
 
   it.each([
     ['at the top of the body', { success: true, data: { short_url: 'https://3.cn/a' } }, 'https://3.cn/a'],
-    ['inside the envelope', { code: 0, msg: '', data: { success: true, data: { short_url: 'https://3.cn/b' } } }, 'https://3.cn/b'],
+    [
+      'inside the envelope',
+      { code: 0, msg: '', data: { success: true, data: { short_url: 'https://3.cn/b' } } },
+      'https://3.cn/b',
+    ],
     ['without success', { success: false, data: { short_url: 'https://3.cn/c' } }, ''],
     ['as a failed envelope', { code: 1, msg: 'x', data: null }, ''],
   ])('reads the short link %s', async (_where, body, short) => {

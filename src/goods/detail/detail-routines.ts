@@ -14,7 +14,8 @@ export function fixTaobaoShopLogoUrl(goods: GoodsMap): string {
   let logo = textAt(goods, 'shopLogo');
   if (isBlankText(logo) || logo.trim() === '') return '';
   if (logo === TAOBAO_IMAGE_GATEWAY) return TAOBAO_DEFAULT_SHOP_LOGO;
-  if (logo.startsWith(TAOBAO_IMAGE_GATEWAY) && logo.includes(TAOBAO_IMAGE_HOST)) logo = logo.substring(logo.indexOf(TAOBAO_IMAGE_HOST));
+  if (logo.startsWith(TAOBAO_IMAGE_GATEWAY) && logo.includes(TAOBAO_IMAGE_HOST))
+    logo = logo.substring(logo.indexOf(TAOBAO_IMAGE_HOST));
   return withHttpsScheme(logo);
 }
 

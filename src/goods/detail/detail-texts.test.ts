@@ -68,12 +68,18 @@ describe('price and fee texts', () => {
   });
 
   it('shows real shop scores and defaults only missing ones', () => {
-    expect(shopScoreLine({ descScore: '4.912', serviceScore: 4.7, shipScore: 0 })).toBe('描述：4.912   卖家：4.7   物流：4.8');
+    expect(shopScoreLine({ descScore: '4.912', serviceScore: 4.7, shipScore: 0 })).toBe(
+      '描述：4.912   卖家：4.7   物流：4.8',
+    );
     expect(shopScoreLine({})).toBe('描述：4.8   卖家：4.8   物流：4.8');
   });
 
   it('shows the Taobao coupon block only with a coupon and a date', () => {
-    expect(taobaoCouponBlock({ coupon: 5, couponStart: '2026-12-01 00:00:00' })).toEqual({ amount: '5', start: '2026-12-01', end: '' });
+    expect(taobaoCouponBlock({ coupon: 5, couponStart: '2026-12-01 00:00:00' })).toEqual({
+      amount: '5',
+      start: '2026-12-01',
+      end: '',
+    });
     expect(taobaoCouponBlock({ coupon: 0, couponStart: '2026-12-01' })).toBeNull();
     expect(taobaoCouponBlock({ coupon: 5, couponStart: ' ', couponEnd: null })).toBeNull();
   });
@@ -94,7 +100,12 @@ describe('the price block', () => {
   };
 
   it('shows the original price only when it differs', () => {
-    expect(priceBlockModel(base)).toMatchObject({ price: '9.90', original: '原价 ￥19.9', sold: '已售1.2万', rebate: null });
+    expect(priceBlockModel(base)).toMatchObject({
+      price: '9.90',
+      original: '原价 ￥19.9',
+      sold: '已售1.2万',
+      rebate: null,
+    });
     expect(priceBlockModel({ ...base, startPrice: '9.90' }).original).toBeNull();
   });
 
@@ -122,9 +133,15 @@ describe('header and cards', () => {
   });
 
   it('maps similar entries with the platform price rules', () => {
-    expect(mapSimilarGoodsCard({ platform: 'pdd', endPrice: 9, startPrice: 12, whiteImg: 'w.png' })).toMatchObject({ startPrice: '9', img: 'w.png' });
+    expect(mapSimilarGoodsCard({ platform: 'pdd', endPrice: 9, startPrice: 12, whiteImg: 'w.png' })).toMatchObject({
+      startPrice: '9',
+      img: 'w.png',
+    });
     expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: 100, couponInfo: { fav: 20 } }).endPrice).toBe('80');
-    expect(mapSimilarGoodsCard({ platform: 'jd', endPrice: 9, startPrice: 12, sales: 15000 })).toMatchObject({ startPrice: '12', sales: '1.5万' });
+    expect(mapSimilarGoodsCard({ platform: 'jd', endPrice: 9, startPrice: 12, sales: 15000 })).toMatchObject({
+      startPrice: '12',
+      sales: '1.5万',
+    });
   });
 
   it('puts https before protocol-relative addresses only', () => {

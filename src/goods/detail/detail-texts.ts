@@ -77,7 +77,12 @@ export function taobaoCouponThreshold(couponLimit: unknown): number {
  * The stacked-offer text: "满" + threshold (when above 0) + "减" + coupon;
  * null when there is no coupon. Each number prints in the form the page holds it.
  */
-export function stackedOfferText(coupon: number, couponText: string, threshold: number, thresholdText: string): string | null {
+export function stackedOfferText(
+  coupon: number,
+  couponText: string,
+  threshold: number,
+  thresholdText: string,
+): string | null {
   if (!(coupon > 0)) return null;
   return `${threshold > 0 ? `满${thresholdText}` : ''}减${couponText}`;
 }

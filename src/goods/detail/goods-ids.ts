@@ -12,7 +12,8 @@ export function vipCouponAmount(map: GoodsMap): number {
 
 /** Ids the detail pages read from their route arguments. */
 export const detailGoodsId = {
-  tb: (args: GoodsMap) => textOf(firstPresent(args, ['goodsSign', 'goodsId', 'goodsid', 'itemId', 'itemid', 'item_id', 'originalProductId'])),
+  tb: (args: GoodsMap) =>
+    textOf(firstPresent(args, ['goodsSign', 'goodsId', 'goodsid', 'itemId', 'itemid', 'item_id', 'originalProductId'])),
   jd: (args: GoodsMap) => {
     const fromInfo = mapAt(args, 'goodsInfo').productId;
     if (fromInfo !== null && fromInfo !== undefined) return textOf(fromInfo);

@@ -82,5 +82,7 @@ export const DETAIL_ROUTES: Readonly<Record<PlatformCode, string>> = {
 
 /** The detail route of a goods entry's platform; Taobao for anything unknown. */
 export function detailRouteOf(platform: unknown): string {
-  return typeof platform === 'string' && platform in DETAIL_ROUTES ? DETAIL_ROUTES[platform as PlatformCode] : DETAIL_ROUTES.tb;
+  return typeof platform === 'string' && platform in DETAIL_ROUTES
+    ? DETAIL_ROUTES[platform as PlatformCode]
+    : DETAIL_ROUTES.tb;
 }

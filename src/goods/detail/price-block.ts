@@ -42,7 +42,8 @@ export function priceBlockModel(input: PriceBlockInput): PriceBlockModel {
     logo: input.logo,
     title: input.title,
     price: priceLineText(input.endPrice),
-    original: pricesDiffer(input.endPrice, input.startPrice) && input.startPrice !== '' ? `原价 ￥${input.startPrice}` : null,
+    original:
+      pricesDiffer(input.endPrice, input.startPrice) && input.startPrice !== '' ? `原价 ￥${input.startPrice}` : null,
     sold: input.soldText === null || input.soldText === '' ? null : `${soldLabel}${input.soldText}`,
     rebate: rebateBadgeText(input.fee),
     rows,

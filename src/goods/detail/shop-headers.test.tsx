@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { buildShopNameLine } from '../../ui_kit/views/goods-detail-pieces';
 
 import type { PlatformOpenRequest } from './link-opener';
-import { configuredBottomBar, dyShopHeader, jdShopHeader, openTaobaoShop, pddShopHeader, tbShopHeader } from './shop-headers';
+import {
+  configuredBottomBar,
+  dyShopHeader,
+  jdShopHeader,
+  openTaobaoShop,
+  pddShopHeader,
+  tbShopHeader,
+} from './shop-headers';
 import { buildDetailBottomBar } from './views/configured-detail';
 import { detailShopBlocks } from './views/shop-card';
 
@@ -12,7 +19,9 @@ const noEffects = { showLoading: () => undefined, hideLoading: () => undefined, 
 
 describe('shop headers of the configured detail page', () => {
   it('reads each platform as its header shows it', () => {
-    expect(tbShopHeader({ shopName: '店', shopLogo: '//img.example/l.png', descScore: '4.912' }, noEffects)).toMatchObject({
+    expect(
+      tbShopHeader({ shopName: '店', shopLogo: '//img.example/l.png', descScore: '4.912' }, noEffects),
+    ).toMatchObject({
       logo: { url: 'https://img.example/l.png' },
       lines: ['描述：4.912   卖家：4.8   物流：4.8'],
       action: undefined,
@@ -23,8 +32,13 @@ describe('shop headers of the configured detail page', () => {
       lines: ['评论数：1.5万   好评率：98%'],
     });
     expect(jdShopHeader({ shopName: '京', isOwner: 0 }).badge).toBeUndefined();
-    expect(pddShopHeader({ shopName: '拼', descScore: 4.9, serviceScore: 4.85 }).lines).toEqual(['描述：4.9   服务：4.85   物流：']);
-    expect(dyShopHeader({ shopName: '抖', descScore: 4.8, logisticsInfo: '48小时发货' }).lines).toEqual(['商品：4.8分   商家：分   物流：分', '48小时发货']);
+    expect(pddShopHeader({ shopName: '拼', descScore: 4.9, serviceScore: 4.85 }).lines).toEqual([
+      '描述：4.9   服务：4.85   物流：',
+    ]);
+    expect(dyShopHeader({ shopName: '抖', descScore: 4.8, logisticsInfo: '48小时发货' }).lines).toEqual([
+      '商品：4.8分   商家：分   物流：分',
+      '48小时发货',
+    ]);
     expect(dyShopHeader({ shopName: '抖' }).lines).toEqual([]);
   });
 
@@ -34,14 +48,24 @@ describe('shop headers of the configured detail page', () => {
     expect(screen.queryByRole('button', { name: '全部商品' })).toBeNull();
 
     const opened: PlatformOpenRequest[] = [];
-    const header = tbShopHeader({ shopName: '店', sellerId: '88' }, { ...noEffects, open: async (r) => (opened.push(r), true) });
+    const header = tbShopHeader(
+      { shopName: '店', sellerId: '88' },
+      { ...noEffects, open: async (r) => (opened.push(r), true) },
+    );
     expect(header.action?.label).toBe('全部商品');
-    await openTaobaoShop({ shopName: '店', sellerId: '88' }, { ...noEffects, open: async (r) => (opened.push(r), true) });
+    await openTaobaoShop(
+      { shopName: '店', sellerId: '88' },
+      { ...noEffects, open: async (r) => (opened.push(r), true) },
+    );
     expect(opened).toEqual([{ link: expect.stringContaining('shop_id=88'), titleColor: '#FF5E00' }]);
   });
 
   it('feeds the bottom bar from the goods map', () => {
-    expect(configuredBottomBar({ isCollect: true, feePlatform: '2.5', platform: 'jd' })).toEqual({ isCollect: true, fee: 2.5, platform: 'jd' });
+    expect(configuredBottomBar({ isCollect: true, feePlatform: '2.5', platform: 'jd' })).toEqual({
+      isCollect: true,
+      fee: 2.5,
+      platform: 'jd',
+    });
     expect(configuredBottomBar({})).toEqual({ isCollect: false, fee: 0, platform: '' });
   });
 });

@@ -31,7 +31,9 @@ export function tbShopHeader(goods: GoodsMap, fx: Effects): ShopModel {
     logo: logo === '' ? undefined : { url: logo, width: 56, height: 56, radius: 8 },
     name: textAt(goods, 'shopName'),
     lines: [shopScoreLine(goods)],
-    action: isNotBlankText(goods.sellerId) ? { label: '全部商品', run: () => void openTaobaoShop(goods, fx) } : undefined,
+    action: isNotBlankText(goods.sellerId)
+      ? { label: '全部商品', run: () => void openTaobaoShop(goods, fx) }
+      : undefined,
   };
 }
 
@@ -51,7 +53,9 @@ export function pddShopHeader(goods: GoodsMap): ShopModel {
   return {
     icon: PDD_MALL_ICON,
     name: textAt(goods, 'shopName'),
-    lines: [`描述：${textOf(goods.descScore)}   服务：${textOf(goods.serviceScore)}   物流：${textOf(goods.shipScore)}`],
+    lines: [
+      `描述：${textOf(goods.descScore)}   服务：${textOf(goods.serviceScore)}   物流：${textOf(goods.shipScore)}`,
+    ],
   };
 }
 
@@ -59,7 +63,9 @@ export function pddShopHeader(goods: GoodsMap): ShopModel {
 export function dyShopHeader(goods: GoodsMap): ShopModel {
   const lines: string[] = [];
   if (goods.descScore !== undefined && goods.descScore !== null) {
-    lines.push(`商品：${textOf(goods.descScore)}分   商家：${textOf(goods.serviceScore)}分   物流：${textOf(goods.shipScore)}分`);
+    lines.push(
+      `商品：${textOf(goods.descScore)}分   商家：${textOf(goods.serviceScore)}分   物流：${textOf(goods.shipScore)}分`,
+    );
   }
   if (goods.logisticsInfo !== undefined && goods.logisticsInfo !== null) lines.push(textOf(goods.logisticsInfo));
   return { name: textAt(goods, 'shopName'), lines };
@@ -68,5 +74,9 @@ export function dyShopHeader(goods: GoodsMap): ShopModel {
 /** What the configured page's bottom bar reads from its goods map. */
 export function configuredBottomBar(goods: GoodsMap): { isCollect: boolean; fee: number; platform: string } {
   const fee = typeof goods.feePlatform === 'number' ? goods.feePlatform : Number.parseFloat(textOf(goods.feePlatform));
-  return { isCollect: goods.isCollect === true, fee: Number.isFinite(fee) ? fee : 0, platform: textAt(goods, 'platform') };
+  return {
+    isCollect: goods.isCollect === true,
+    fee: Number.isFinite(fee) ? fee : 0,
+    platform: textAt(goods, 'platform'),
+  };
 }

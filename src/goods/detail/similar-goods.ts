@@ -40,5 +40,7 @@ export function mapSimilarGoodsCard(entry: GoodsMap): SimilarCard {
 
 /** An entry without "platform" belongs to the page's platform. */
 export function withPlatform(entry: GoodsMap, platform: string): GoodsMap {
-  return entry.platform === undefined || entry.platform === null || entry.platform === '' ? { ...entry, platform } : entry;
+  return entry.platform === undefined || entry.platform === null || entry.platform === ''
+    ? { ...entry, platform }
+    : entry;
 }

@@ -42,13 +42,24 @@ function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
           </Tabs>
         ) : null}
         <div style={{ position: 'relative', flex: 1 }}>
-          {state.tabs.map((_, i) => (visited.has(i) || i === state.activeIndex ? <GoodsTabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} /> : null))}
+          {state.tabs.map((_, i) =>
+            visited.has(i) || i === state.activeIndex ? (
+              <GoodsTabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} />
+            ) : null,
+          )}
         </div>
       </>
     );
   return (
-    <section aria-label={state.title} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
-      <NavBar back={showBack ? '' : null} onBack={() => appNavigator.pop()} style={{ background: 'var(--app-color-surface)' }}>
+    <section
+      aria-label={state.title}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
+    >
+      <NavBar
+        back={showBack ? '' : null}
+        onBack={() => appNavigator.pop()}
+        style={{ background: 'var(--app-color-surface)' }}
+      >
         {state.title}
       </NavBar>
       {body}

@@ -4,7 +4,12 @@ import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
 import { rankTypeForTab, requestLargeCouponGoods, requestTbRanking } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
-import { fetchLargeCouponCategories, fetchNineCategories, fetchPickCategories, fetchRankingCategories } from '../api/channel-api';
+import {
+  fetchLargeCouponCategories,
+  fetchNineCategories,
+  fetchPickCategories,
+  fetchRankingCategories,
+} from '../api/channel-api';
 import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { LoadByDataTypeOptions } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
@@ -22,11 +27,17 @@ export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
 };
 
 /** The list kind and arguments one channel tab loads with. */
-export function channelTabRequest(kind: ChannelKind, tab: GoodsMap): { dataType: string; options: LoadByDataTypeOptions } {
+export function channelTabRequest(
+  kind: ChannelKind,
+  tab: GoodsMap,
+): { dataType: string; options: LoadByDataTypeOptions } {
   switch (kind) {
     case 'top': {
       const rankType = rankTypeForTab(String(tab.title ?? ''));
-      return { dataType: 'listRanking', options: { tabName: tab.cid, resolve: () => (page, args) => requestTbRanking(page, { ...args, rankType }) } };
+      return {
+        dataType: 'listRanking',
+        options: { tabName: tab.cid, resolve: () => (page, args) => requestTbRanking(page, { ...args, rankType }) },
+      };
     }
     case 'nine':
       return { dataType: 'listNine', options: { tabName: tab.id } };
@@ -34,7 +45,10 @@ export function channelTabRequest(kind: ChannelKind, tab: GoodsMap): { dataType:
       // a tab without its own search query gets the request's default one
       const url = isPlainMap(tab.config) ? tab.config.url : undefined;
       const params = typeof url === 'string' ? url : undefined;
-      return { dataType: 'listLargeCoupon', options: { resolve: () => (page, args) => requestLargeCouponGoods(page, { ...args, params }) } };
+      return {
+        dataType: 'listLargeCoupon',
+        options: { resolve: () => (page, args) => requestLargeCouponGoods(page, { ...args, params }) },
+      };
     }
     case 'pick':
       return { dataType: 'listPick', options: { tabName: tab.cid ?? 0 } };
@@ -69,7 +83,11 @@ export class ChannelTabState extends PageState {
     return this.loads.run(refresh, async (isCurrent) => {
       const { dataType, options } = channelTabRequest(this.kind, this.tab);
       const current = () => isCurrent() && !this.isDisposed;
-      const flag = await loadGoodsListByDataType(this.result, dataType, page, { ...options, refresh, isCurrent: current });
+      const flag = await loadGoodsListByDataType(this.result, dataType, page, {
+        ...options,
+        refresh,
+        isCurrent: current,
+      });
       if (current()) this.setState(() => (this.loading = false));
       return flag;
     });
@@ -121,7 +139,13 @@ export class ChannelListPageState extends PageState {
   }
 
   async loadCategories(): Promise<void> {
-    const fetcher = { top: fetchRankingCategories, nine: fetchNineCategories, bigCoupon: fetchLargeCouponCategories, pick: fetchPickCategories, mini: null }[this.kind];
+    const fetcher = {
+      top: fetchRankingCategories,
+      nine: fetchNineCategories,
+      bigCoupon: fetchLargeCouponCategories,
+      pick: fetchPickCategories,
+      mini: null,
+    }[this.kind];
     if (!fetcher) return;
     const list = await fetcher().catch(() => null);
     this.setState(() => {

@@ -42,7 +42,16 @@ export function CityListPage(_props: PageProps) {
                 key={`${c.name}${i}`}
                 type="button"
                 onClick={() => void state.saveSelectedCity(c.name)}
-                style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: '1px solid var(--adm-color-border)', background: 'var(--app-color-surface)', padding: `${dp(12)} ${dp(16)}`, fontSize: dp(15) }}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  border: 'none',
+                  borderBottom: '1px solid var(--adm-color-border)',
+                  background: 'var(--app-color-surface)',
+                  padding: `${dp(12)} ${dp(16)}`,
+                  fontSize: dp(15),
+                }}
               >
                 {c.name}
               </button>
@@ -57,13 +66,29 @@ export function CityListPage(_props: PageProps) {
         <DotLoading color="primary" />
       </div>
     );
-  else list = <StatusMessageView message={state.loadFailed ? '网络异常' : '暂无数据'} onRetry={() => void state.retryCityList()} />;
+  else
+    list = (
+      <StatusMessageView
+        message={state.loadFailed ? '网络异常' : '暂无数据'}
+        onRetry={() => void state.retryCityList()}
+      />
+    );
 
   return (
-    <section aria-label="选择城市" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+    <section
+      aria-label="选择城市"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
+    >
       <div style={{ background: 'var(--app-color-surface)', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <SearchBox
-          config={{ placeholder: '输入城市名', isLocation: true, cityList: cityNames, borderRadius: 20, height: 36, showButton: false }}
+          config={{
+            placeholder: '输入城市名',
+            isLocation: true,
+            cityList: cityNames,
+            borderRadius: 20,
+            height: 36,
+            showButton: false,
+          }}
           backButton={appNavigator.canPop()}
           onKeyword={(city) => void state.saveSelectedCity(city)}
         />
@@ -78,14 +103,25 @@ export function CityListPage(_props: PageProps) {
             type="button"
             disabled={state.locating}
             onClick={() => void state.locateCurrentCity()}
-            style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', color: 'var(--adm-color-primary)', fontSize: dp(16) }}
+            style={{
+              marginLeft: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(4),
+              border: 'none',
+              background: 'transparent',
+              color: 'var(--adm-color-primary)',
+              fontSize: dp(16),
+            }}
           >
             <EnvironmentOutline fontSize={dp(16)} />
             {state.locating ? '定位中...' : '重新定位'}
           </button>
         </div>
         <section aria-label="热门城市" style={{ paddingBottom: dp(12) }}>
-          <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'var(--adm-color-weak)' }}>热门城市</h4>
+          <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'var(--adm-color-weak)' }}>
+            热门城市
+          </h4>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: dp(12), rowGap: dp(4) }}>
             {state.hotCities.map((c) => (
               <button key={c.name} type="button" onClick={() => void state.saveSelectedCity(c.name)} style={chip}>

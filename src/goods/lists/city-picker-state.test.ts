@@ -79,7 +79,11 @@ describe('city picker', () => {
     const state = new CityPickerState();
     await state.saveSelectedCity('杭州');
     demoServer.use(
-      http.get('*/app-api/tk/user/getlocation', () => HttpResponse.json({ code: 0, data: { longitude: 'east', latitude: {} }, msg: '' }), { once: true }),
+      http.get(
+        '*/app-api/tk/user/getlocation',
+        () => HttpResponse.json({ code: 0, data: { longitude: 'east', latitude: {} }, msg: '' }),
+        { once: true },
+      ),
     );
     await state.saveSelectedCity('成都');
     expect([await readStringSetting('curCity'), await readStringSetting('longitude')]).toEqual(['成都', '120.15507']);

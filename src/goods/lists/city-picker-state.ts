@@ -17,7 +17,23 @@ export interface CityEntry {
   showHeader: boolean;
 }
 
-export const HOT_CITY_NAMES = ['北京', '上海', '深圳', '广州', '苏州', '成都', '武汉', '杭州', '天津', '西安', '南京', '重庆', '香港', '澳门', '台北'];
+export const HOT_CITY_NAMES = [
+  '北京',
+  '上海',
+  '深圳',
+  '广州',
+  '苏州',
+  '成都',
+  '武汉',
+  '杭州',
+  '天津',
+  '西安',
+  '南京',
+  '重庆',
+  '香港',
+  '澳门',
+  '台北',
+];
 
 export const LOCATE_FAILED_TEXT = '手机定位服务未开启，下拉通知栏开启定位服务';
 
@@ -53,7 +69,12 @@ export function cityGroups(list: readonly CityEntry[]): CityGroup[] {
       const tag = entry.tag ?? '#';
       const n = (seen.get(tag) ?? 0) + 1;
       seen.set(tag, n);
-      groups.push({ index: n === 1 ? tag : `${tag}${n}`, tag, title: tag === '★' ? '★ 热门城市' : tag, cities: [entry] });
+      groups.push({
+        index: n === 1 ? tag : `${tag}${n}`,
+        tag,
+        title: tag === '★' ? '★ 热门城市' : tag,
+        cities: [entry],
+      });
     } else last.cities.push(entry);
   }
   return groups;
@@ -114,7 +135,8 @@ export class CityPickerState extends PageState {
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
       const reply = await fetchCityCoordinates(name).catch(() => null);
-      if (reply?.ok && isPlainMap(reply.data)) coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
+      if (reply?.ok && isPlainMap(reply.data))
+        coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
     }
     // a position that is no pair of numbers would spoil the one stored before: keep that one
     if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
@@ -129,7 +151,8 @@ export class CityPickerState extends PageState {
     this.setState(() => (this.locating = true));
     let position: DevicePosition | null = null;
     try {
-      if ((await hasLocationPermission()) || (await this.prompt().catch(() => false))) position = await ensureLocationPermission();
+      if ((await hasLocationPermission()) || (await this.prompt().catch(() => false)))
+        position = await ensureLocationPermission();
     } catch (e) {
       console.warn('locating failed', e);
       Toast.show({ content: LOCATE_FAILED_TEXT, position: 'bottom' });

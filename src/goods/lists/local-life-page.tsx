@@ -13,7 +13,12 @@ import { GoodsCard } from '../views/goods-card';
 import { PagedGoodsList } from '../views/paged-goods-list';
 import { SearchBox } from '../views/search-box';
 
-import { LOCAL_LIFE_SORT_TABS, LocalLifeCategoryPageState, localLifeSortIndex, subCategoryIconPath } from './local-life-state';
+import {
+  LOCAL_LIFE_SORT_TABS,
+  LocalLifeCategoryPageState,
+  localLifeSortIndex,
+  subCategoryIconPath,
+} from './local-life-state';
 import type { LocalLifeListState } from './local-life-state';
 
 function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: boolean }) {
@@ -34,9 +39,28 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
               type="button"
               data-icon={subCategoryIconPath(state.category.title, child.title)}
               onClick={() => void state.selectSubCategory(child.val)}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), border: 'none', background: 'transparent', padding: dp(6), fontSize: dp(12) }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: dp(4),
+                border: 'none',
+                background: 'transparent',
+                padding: dp(6),
+                fontSize: dp(12),
+              }}
             >
-              <span aria-hidden="true" style={{ width: dp(28), height: dp(28), borderRadius: dp(14), lineHeight: dp(28), background: 'var(--adm-color-primary)', color: '#fff' }}>
+              <span
+                aria-hidden="true"
+                style={{
+                  width: dp(28),
+                  height: dp(28),
+                  borderRadius: dp(14),
+                  lineHeight: dp(28),
+                  background: 'var(--adm-color-primary)',
+                  color: '#fff',
+                }}
+              >
                 {[...child.title][0] ?? ''}
               </span>
               {child.title}
@@ -44,9 +68,26 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
           ))}
         </div>
       ) : null}
-      <div role="tablist" aria-label="排序" style={{ display: 'flex', marginTop: dp(16), background: 'var(--app-color-surface)' }}>
+      <div
+        role="tablist"
+        aria-label="排序"
+        style={{ display: 'flex', marginTop: dp(16), background: 'var(--app-color-surface)' }}
+      >
         {LOCAL_LIFE_SORT_TABS.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={i === selectedSort} onClick={() => void state.selectSort(i)} style={{ flex: 1, height: dp(40), border: 'none', background: 'transparent', color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-text)' }}>
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === selectedSort}
+            onClick={() => void state.selectSort(i)}
+            style={{
+              flex: 1,
+              height: dp(40),
+              border: 'none',
+              background: 'transparent',
+              color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+            }}
+          >
             {title}
           </button>
         ))}
@@ -54,11 +95,26 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
     </div>
   );
   return (
-    <div role="tabpanel" aria-label={state.category.title} aria-hidden={!active} style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: active ? 'visible' : 'hidden', pointerEvents: active ? 'auto' : 'none' }}>
+    <div
+      role="tabpanel"
+      aria-label={state.category.title}
+      aria-hidden={!active}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        visibility: active ? 'visible' : 'hidden',
+        pointerEvents: active ? 'auto' : 'none',
+      }}
+    >
       {state.noPosition && state.result.list.length === 0 ? (
         <>
           {header}
-          <StatusMessageView message="开启定位后查看附近的优惠" retryLabel="去开启" onRetry={() => void state.retry()} />
+          <StatusMessageView
+            message="开启定位后查看附近的优惠"
+            retryLabel="去开启"
+            onRetry={() => void state.retry()}
+          />
         </>
       ) : (
         <PagedGoodsList
@@ -80,10 +136,25 @@ export function DouyinLocalListPage({ page }: PageProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const phase = listViewPhase(state.categories);
   return (
-    <section aria-label="本地生活" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: dp(4), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(4)}) ${dp(8)} 0` }}>
+    <section
+      aria-label="本地生活"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(4),
+          padding: `calc(env(safe-area-inset-top, 0px) + ${dp(4)}) ${dp(8)} 0`,
+        }}
+      >
         {state.showArrowBack ? (
-          <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ border: 'none', background: 'transparent', fontSize: dp(20) }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => appNavigator.pop()}
+            style={{ border: 'none', background: 'transparent', fontSize: dp(20) }}
+          >
             <LeftOutline />
           </button>
         ) : null}
@@ -99,7 +170,10 @@ export function DouyinLocalListPage({ page }: PageProps) {
           <DotLoading color="primary" />
         </div>
       ) : phase === 'error' || state.categories.list.length === 0 ? (
-        <StatusMessageView message={phase === 'error' ? (state.categories.msg ?? '网络异常') : '暂无数据'} onRetry={() => state.retry()} />
+        <StatusMessageView
+          message={phase === 'error' ? (state.categories.msg ?? '网络异常') : '暂无数据'}
+          onRetry={() => state.retry()}
+        />
       ) : (
         <>
           <Tabs
@@ -114,7 +188,9 @@ export function DouyinLocalListPage({ page }: PageProps) {
             ))}
           </Tabs>
           <div style={{ position: 'relative', flex: 1 }}>
-            {state.categories.list.map((_, i) => (visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null))}
+            {state.categories.list.map((_, i) =>
+              visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null,
+            )}
           </div>
         </>
       )}

@@ -5,7 +5,13 @@ import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation'
 import type { LocationService } from '../../platform/geolocation';
 import { logRequests } from '../../test/request-log';
 
-import { LocalLifeCategoryPageState, LocalLifeListState, localLifeSortValue, subCategoryIconPath, withinReach } from './local-life-state';
+import {
+  LocalLifeCategoryPageState,
+  LocalLifeListState,
+  localLifeSortValue,
+  subCategoryIconPath,
+  withinReach,
+} from './local-life-state';
 
 function phone(permission: 'granted' | 'denied' | 'prompt', grantOnAsk = true): LocationService {
   let state = permission;
@@ -58,11 +64,15 @@ describe('local life', () => {
     expect(state.noPosition).toBe(true);
   });
 
-  it('with the permission finds the city, then asks for sort 1 and the category\'s own value', async () => {
+  it("with the permission finds the city, then asks for sort 1 and the category's own value", async () => {
     setLocationService(phone('granted'));
     let city = '';
     const log = logRequests();
-    const state = new LocalLifeListState(FOOD, (c) => (city = c), () => Promise.reject(new Error('not asked')));
+    const state = new LocalLifeListState(
+      FOOD,
+      (c) => (city = c),
+      () => Promise.reject(new Error('not asked')),
+    );
     await state.init();
     log.stop();
     expect(log.paths()).toEqual(['/tk/user/getcity', '/ku/dy/life/goods/list']);

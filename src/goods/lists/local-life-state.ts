@@ -38,7 +38,11 @@ export function localLifeSortIndex(value: number): number {
 /** A title in toneless pinyin without separators; the title itself when it has no Chinese to convert. */
 export function pinyinName(title: string): string {
   try {
-    return pinyin(title, { toneType: 'none', separator: '', nonZh: 'consecutive', v: true }).replaceAll(' ', '').toLowerCase() || title;
+    return (
+      pinyin(title, { toneType: 'none', separator: '', nonZh: 'consecutive', v: true })
+        .replaceAll(' ', '')
+        .toLowerCase() || title
+    );
   } catch {
     return title;
   }
@@ -62,7 +66,9 @@ export interface LocalLifeCategory {
 }
 
 export function categoryOf(map: GoodsMap): LocalLifeCategory {
-  const children = Array.isArray(map.children) ? map.children.filter(isPlainMap).map((c) => ({ title: String(c.title ?? ''), val: c.val })) : [];
+  const children = Array.isArray(map.children)
+    ? map.children.filter(isPlainMap).map((c) => ({ title: String(c.title ?? ''), val: c.val }))
+    : [];
   return { title: String(map.title ?? ''), val: map.val, children, keyword: map.keyword };
 }
 
@@ -142,7 +148,12 @@ export class LocalLifeListState extends PageState {
       if (!isCurrent() || this.isDisposed) return this.result.flag;
       this.setState(() => {
         if (offers === null) this.result.setNetworkError();
-        else this.result.setPageItems(withinReach(offers).map((o) => ({ ...o, platform: 'dyLife' })), replace, 99);
+        else
+          this.result.setPageItems(
+            withinReach(offers).map((o) => ({ ...o, platform: 'dyLife' })),
+            replace,
+            99,
+          );
       });
       return this.result.flag;
     });
@@ -213,7 +224,11 @@ export class LocalLifeCategoryPageState extends PageState {
   tab(index: number): LocalLifeListState {
     let state = this.tabs.get(index);
     if (!state) {
-      state = new LocalLifeListState(categoryOf(this.categories.list[index] ?? {}), (city) => this.setState(() => (this.cityText = city)), this.prompt);
+      state = new LocalLifeListState(
+        categoryOf(this.categories.list[index] ?? {}),
+        (city) => this.setState(() => (this.cityText = city)),
+        this.prompt,
+      );
       this.tabs.set(index, state);
     }
     return state;

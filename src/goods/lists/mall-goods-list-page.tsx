@@ -18,11 +18,38 @@ const SPECS = [
 
 function MallGoodsCard({ record }: { record: PlistGoodsRecord }) {
   return (
-    <article aria-label={record.title ?? '商品'} style={{ display: 'flex', gap: dp(10), margin: `${dp(6)} ${dp(10)}`, padding: dp(10), borderRadius: dp(10), background: 'var(--app-color-surface)' }}>
-      <RemoteImageView source={(record.pic ?? '').replaceAll('\\', '/')} width={dp(120)} height={dp(120)} fit="contain" alt="" />
+    <article
+      aria-label={record.title ?? '商品'}
+      style={{
+        display: 'flex',
+        gap: dp(10),
+        margin: `${dp(6)} ${dp(10)}`,
+        padding: dp(10),
+        borderRadius: dp(10),
+        background: 'var(--app-color-surface)',
+      }}
+    >
+      <RemoteImageView
+        source={(record.pic ?? '').replaceAll('\\', '/')}
+        width={dp(120)}
+        height={dp(120)}
+        fit="contain"
+        alt=""
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
         <strong style={{ fontSize: dp(14) }}>{record.title ?? ''}</strong>
-        <div style={{ fontSize: dp(12), color: 'var(--adm-color-weak)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.sub_title ?? ''}</div>
+        <div
+          style={{
+            fontSize: dp(12),
+            color: 'var(--adm-color-weak)',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {record.sub_title ?? ''}
+        </div>
         <div style={{ display: 'flex', fontSize: dp(10), textAlign: 'center' }}>
           {SPECS.map(([name, value], i) => (
             <div key={name} style={{ flex: 1, borderLeft: i > 0 ? '1px solid var(--adm-color-border)' : undefined }}>
@@ -31,7 +58,9 @@ function MallGoodsCard({ record }: { record: PlistGoodsRecord }) {
             </div>
           ))}
         </div>
-        <strong style={{ fontSize: dp(14), color: 'var(--adm-color-danger)' }}>{record.price === null ? '' : `¥${record.price}起`}</strong>
+        <strong style={{ fontSize: dp(14), color: 'var(--adm-color-danger)' }}>
+          {record.price === null ? '' : `¥${record.price}起`}
+        </strong>
         <span style={{ fontSize: dp(10), color: 'var(--adm-color-weak)' }}>11212条评价 99.8%满意</span>
       </div>
     </article>
@@ -41,13 +70,31 @@ function MallGoodsCard({ record }: { record: PlistGoodsRecord }) {
 export function MallGoodsListPage(_props: PageProps) {
   const state = usePageState(() => new MallGoodsListState());
   return (
-    <section aria-label="商品列表" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
+    <section
+      aria-label="商品列表"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
+    >
       <SearchBox backButton padding={[8, 8, 0, 0]} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div role="tablist" aria-label="排序" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, display: 'flex', height: dp(44), background: 'var(--app-color-surface)', borderBottom: '1px solid var(--adm-color-border)' }}>
+        <div
+          role="tablist"
+          aria-label="排序"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 3,
+            display: 'flex',
+            height: dp(44),
+            background: 'var(--app-color-surface)',
+            borderBottom: '1px solid var(--adm-color-border)',
+          }}
+        >
           {state.sortTabs.map((tab) => {
             const selected = tab.id === state.sortIndex;
-            const label = tab.id === 2 && state.priceSortActive ? `价格${tab.sort === -1 ? '从高到低' : '从低到高'}` : tab.title;
+            const label =
+              tab.id === 2 && state.priceSortActive ? `价格${tab.sort === -1 ? '从高到低' : '从低到高'}` : tab.title;
             return (
               <button
                 key={tab.id}
@@ -56,16 +103,30 @@ export function MallGoodsListPage(_props: PageProps) {
                 aria-selected={selected}
                 aria-label={label}
                 onClick={() => state.onMallSortTabTap(tab.id)}
-                style={{ flex: 1, border: 'none', background: 'transparent', fontSize: dp(14), color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)' }}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: dp(14),
+                  color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
+                }}
               >
                 {tab.title}
-                {tab.id === 2 ? <span aria-hidden="true">{!state.priceSortActive ? ' ⇅' : tab.sort === -1 ? ' ↓' : ' ↑'}</span> : null}
+                {tab.id === 2 ? (
+                  <span aria-hidden="true">{!state.priceSortActive ? ' ⇅' : tab.sort === -1 ? ' ↓' : ' ↑'}</span>
+                ) : null}
               </button>
             );
           })}
         </div>
         <div style={{ position: 'absolute', inset: 0, overflow: 'auto', paddingTop: dp(50), paddingBottom: dp(40) }}>
-          <PullToRefresh onRefresh={() => state.refreshMallGoods()} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="刷新中..." completeText="刷新完成">
+          <PullToRefresh
+            onRefresh={() => state.refreshMallGoods()}
+            pullingText="下拉刷新"
+            canReleaseText="释放立即刷新"
+            refreshingText="刷新中..."
+            completeText="刷新完成"
+          >
             <div role="list" aria-label="商品">
               {state.goods.map((record, i) => (
                 <div role="listitem" key={`${record._id ?? ''}${i}`}>
@@ -80,15 +141,29 @@ export function MallGoodsListPage(_props: PageProps) {
             ) : (
               <div
                 role={state.footer === 'idle' || state.footer === 'failed' ? 'button' : 'status'}
-                onClick={() => (state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined)}
-                style={{ height: dp(60), lineHeight: dp(60), textAlign: 'center', color: 'var(--adm-color-weak)', fontSize: dp(13) }}
+                onClick={() =>
+                  state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined
+                }
+                style={{
+                  height: dp(60),
+                  lineHeight: dp(60),
+                  textAlign: 'center',
+                  color: 'var(--adm-color-weak)',
+                  fontSize: dp(13),
+                }}
               >
                 {MALL_FOOTER_TEXTS[state.footer]}
               </div>
             )}
           </PullToRefresh>
         </div>
-        <Mask visible={state.dropdownShown} onMaskClick={() => state.closeDropdown()} opacity={0.5} getContainer={null} style={{ position: 'absolute', zIndex: 1 }} />
+        <Mask
+          visible={state.dropdownShown}
+          onMaskClick={() => state.closeDropdown()}
+          opacity={0.5}
+          getContainer={null}
+          style={{ position: 'absolute', zIndex: 1 }}
+        />
         <div
           aria-hidden={!state.dropdownShown}
           aria-label="新品优先"
@@ -108,7 +183,19 @@ export function MallGoodsListPage(_props: PageProps) {
           }}
         >
           {Array.from({ length: 20 }, (_, n) => (
-            <div key={n} role="button" tabIndex={0} onClick={() => state.closeDropdown()} style={{ display: 'flex', alignItems: 'center', height: dp(30), padding: `0 ${dp(16)}`, borderBottom: '1px solid var(--adm-color-border)' }}>
+            <div
+              key={n}
+              role="button"
+              tabIndex={0}
+              onClick={() => state.closeDropdown()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                height: dp(30),
+                padding: `0 ${dp(16)}`,
+                borderBottom: '1px solid var(--adm-color-border)',
+              }}
+            >
               <span style={{ flex: 1 }}>{`集显${n}`}</span>
               <CheckOutline />
             </div>
@@ -117,27 +204,55 @@ export function MallGoodsListPage(_props: PageProps) {
             <button type="button" style={{ flex: 1, height: dp(44), border: 'none' }}>
               重置
             </button>
-            <button type="button" onClick={() => state.closeDropdown()} style={{ flex: 1, height: dp(44), border: 'none', color: '#fff', background: 'var(--adm-color-primary)' }}>
+            <button
+              type="button"
+              onClick={() => state.closeDropdown()}
+              style={{ flex: 1, height: dp(44), border: 'none', color: '#fff', background: 'var(--adm-color-primary)' }}
+            >
               确定
             </button>
           </div>
         </div>
       </div>
-      <Popup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyStyle={{ width: '80vw', maxWidth: '384px', display: 'flex', flexDirection: 'column' }}>
+      <Popup
+        visible={state.drawerOpen}
+        position="right"
+        onMaskClick={() => state.closeDrawer()}
+        bodyStyle={{ width: '80vw', maxWidth: '384px', display: 'flex', flexDirection: 'column' }}
+      >
         <div role="dialog" aria-label="筛选" style={{ flex: 1, overflow: 'auto', padding: dp(12) }}>
           {state.filterGroups.map((g, gi) => (
             <section key={g.title} aria-label={g.title} style={{ marginBottom: dp(12) }}>
               <div style={{ display: 'flex', alignItems: 'center', marginBottom: dp(8) }}>
                 <strong style={{ flex: 1, fontSize: dp(12) }}>{g.title}</strong>
                 {g.list.length >= 4 ? (
-                  <button type="button" aria-label={g.unfold ? `收起${g.title}` : `展开${g.title}`} onClick={() => state.toggleGroup(gi)} style={{ border: 'none', background: 'transparent' }}>
+                  <button
+                    type="button"
+                    aria-label={g.unfold ? `收起${g.title}` : `展开${g.title}`}
+                    onClick={() => state.toggleGroup(gi)}
+                    style={{ border: 'none', background: 'transparent' }}
+                  >
                     {g.unfold ? <UpOutline /> : <DownOutline />}
                   </button>
                 ) : null}
               </div>
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: dp(10) }}>
                 {visibleFilterEntries(g).map((entry) => (
-                  <div key={entry.uniId} style={{ height: dp(40), lineHeight: dp(40), borderRadius: dp(6), background: 'var(--adm-color-fill-content, #f5f5f5)', fontSize: dp(12), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: `0 ${dp(4)}` }}>
+                  <div
+                    key={entry.uniId}
+                    style={{
+                      height: dp(40),
+                      lineHeight: dp(40),
+                      borderRadius: dp(6),
+                      background: 'var(--adm-color-fill-content, #f5f5f5)',
+                      fontSize: dp(12),
+                      textAlign: 'center',
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      padding: `0 ${dp(4)}`,
+                    }}
+                  >
                     {entry.title}
                   </div>
                 ))}
@@ -149,7 +264,10 @@ export function MallGoodsListPage(_props: PageProps) {
           <button type="button" style={{ flex: 1, height: dp(48), border: 'none' }}>
             重置
           </button>
-          <button type="button" style={{ flex: 1, height: dp(48), border: 'none', color: '#fff', background: 'var(--adm-color-primary)' }}>
+          <button
+            type="button"
+            style={{ flex: 1, height: dp(48), border: 'none', color: '#fff', background: 'var(--adm-color-primary)' }}
+          >
             确定
           </button>
         </div>

@@ -99,7 +99,15 @@ describe('MallGoodsListState', () => {
 
   it('reads and writes the records', () => {
     const record = plistGoodsRecordFromJson({ _id: 'a', title: 't', price: 12, pic: 'p', extra: 1, cid: 3 });
-    expect(plistGoodsRecordToJson(record)).toEqual({ _id: 'a', title: 't', cid: null, price: 12, pic: 'p', sub_title: null, s_pic: null });
+    expect(plistGoodsRecordToJson(record)).toEqual({
+      _id: 'a',
+      title: 't',
+      cid: null,
+      price: 12,
+      pic: 'p',
+      sub_title: null,
+      s_pic: null,
+    });
     expect(plistGoodsResultFromJson({})).toBeNull();
     expect(plistGoodsResultToJson(plistGoodsResultFromJson({ result: [{ title: 'x' }] }))).toEqual({
       result: [{ _id: null, title: 'x', cid: null, price: null, pic: null, sub_title: null, s_pic: null }],

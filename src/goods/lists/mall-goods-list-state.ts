@@ -16,11 +16,27 @@ export interface PlistGoodsRecord {
 export function plistGoodsRecordFromJson(map: Record<string, unknown>): PlistGoodsRecord {
   const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
   const price = typeof map.price === 'number' && Number.isInteger(map.price) ? map.price : null;
-  return { _id: text('_id'), title: text('title'), cid: text('cid'), price, pic: text('pic'), sub_title: text('sub_title'), s_pic: text('s_pic') };
+  return {
+    _id: text('_id'),
+    title: text('title'),
+    cid: text('cid'),
+    price,
+    pic: text('pic'),
+    sub_title: text('sub_title'),
+    s_pic: text('s_pic'),
+  };
 }
 
 export function plistGoodsRecordToJson(record: PlistGoodsRecord): Record<string, unknown> {
-  return { _id: record._id, title: record.title, cid: record.cid, price: record.price, pic: record.pic, sub_title: record.sub_title, s_pic: record.s_pic };
+  return {
+    _id: record._id,
+    title: record.title,
+    cid: record.cid,
+    price: record.price,
+    pic: record.pic,
+    sub_title: record.sub_title,
+    s_pic: record.s_pic,
+  };
 }
 
 /** The records of a reply body {"result": [...]}; null when it has no "result". */
@@ -64,9 +80,28 @@ export function defaultMallSortTabs(): MallSortTab[] {
 export function defaultMallFilterGroups(): MallFilterGroup[] {
   return [
     group('服务与折扣', ['促销', '分期', '仅看有货']),
-    group('分类', ['红米笔记本', '电池更换服务', '小米笔记本', '显示器', '贴纸', '笔记本主板维修服务', '笔记本清洁保养服务', '电脑包']),
+    group('分类', [
+      '红米笔记本',
+      '电池更换服务',
+      '小米笔记本',
+      '显示器',
+      '贴纸',
+      '笔记本主板维修服务',
+      '笔记本清洁保养服务',
+      '电脑包',
+    ]),
     group('屏幕尺寸', ['较大屏幕', '中等屏幕', '23.8英寸', '21.45英寸', '27英寸']),
-    group('显卡类型', ['集显', 'NVIDIA GeForce', 'RTX2050', 'RTX3050', 'RTX3060', 'RTX3050 Ti', 'MX550', 'AMD Radeon G', 'Intel Iris Gra']),
+    group('显卡类型', [
+      '集显',
+      'NVIDIA GeForce',
+      'RTX2050',
+      'RTX3050',
+      'RTX3060',
+      'RTX3050 Ti',
+      'MX550',
+      'AMD Radeon G',
+      'Intel Iris Gra',
+    ]),
     group('内存容量', ['超大内存']),
     group('屏幕分辨率', ['3200x2000', '2560x1600', '2800x1800', '3840x2400', '3456x2160']),
     group('固态硬盘', ['512GB', '512GB PCIe SSD']),

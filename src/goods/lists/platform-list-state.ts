@@ -40,8 +40,19 @@ export const FEATURED_TAB: PlatformTab = { cid: 0, title: '精选' };
 /** The thirteen fixed Taobao categories after "精选". */
 export function buildDefaultCategoryTabs(): PlatformTab[] {
   const names: [number, string][] = [
-    [3, '美妆'], [2, '母婴'], [4, '居家日用'], [5, '鞋品'], [6, '美食'], [7, '文娱车品'], [8, '数码家电'],
-    [9, '男装'], [10, '内衣'], [11, '箱包'], [12, '配饰'], [13, '户外运动'], [14, '家装家纺'],
+    [3, '美妆'],
+    [2, '母婴'],
+    [4, '居家日用'],
+    [5, '鞋品'],
+    [6, '美食'],
+    [7, '文娱车品'],
+    [8, '数码家电'],
+    [9, '男装'],
+    [10, '内衣'],
+    [11, '箱包'],
+    [12, '配饰'],
+    [13, '户外运动'],
+    [14, '家装家纺'],
   ];
   return names.map(([cid, title]) => ({ cid, title }));
 }
@@ -68,7 +79,10 @@ export function initialTabs(kind: PlatformListKind): PlatformTab[] {
 }
 
 /** Columns and card shape of a tab: "crossCount" 1 or 2 (anything else is 1); item types 5 and 26 have their own shape. */
-export function applyTabGridSettings(crossCount: unknown, itemType: unknown): { columns: 1 | 2; cardAspectRatio: number } {
+export function applyTabGridSettings(
+  crossCount: unknown,
+  itemType: unknown,
+): { columns: 1 | 2; cardAspectRatio: number } {
   const columns = crossCount === 2 ? 2 : 1;
   let cardAspectRatio = columns === 1 ? 2.5 : 0.65;
   if (itemType === 5) cardAspectRatio = 7.0;
@@ -94,7 +108,10 @@ export class PlatformTabState extends PageState {
   ) {
     super();
     const settings = PLATFORM_LIST_SETTINGS[kind];
-    ({ columns: this.columns, cardAspectRatio: this.cardAspectRatio } = applyTabGridSettings(settings.crossCount, settings.itemType));
+    ({ columns: this.columns, cardAspectRatio: this.cardAspectRatio } = applyTabGridSettings(
+      settings.crossCount,
+      settings.itemType,
+    ));
     this.onDispose(() => this.loads.cancel());
   }
 
@@ -129,7 +146,10 @@ export class PlatformTabState extends PageState {
   }
 
   private async loadInspectedPage(page: number, refresh: boolean, isCurrent: () => boolean): Promise<number> {
-    const reply = await requestTbGoods(page, { tab: tabText(this.tab.cid), inspectedGoods: 1 }).then(replyMapOf, () => null);
+    const reply = await requestTbGoods(page, { tab: tabText(this.tab.cid), inspectedGoods: 1 }).then(
+      replyMapOf,
+      () => null,
+    );
     if (!isCurrent()) return this.result.flag;
     if (reply === null) this.result.setNetworkError();
     else {
@@ -186,7 +206,14 @@ export class PlatformListPageState extends PageState {
   }
 
   async loadTabs(): Promise<void> {
-    const fetcher = this.kind === 'dy' ? fetchDouyinCategories : this.kind === 'pdd' ? fetchPddCategories : this.kind === 'tb' ? fetchTbCategories : null;
+    const fetcher =
+      this.kind === 'dy'
+        ? fetchDouyinCategories
+        : this.kind === 'pdd'
+          ? fetchPddCategories
+          : this.kind === 'tb'
+            ? fetchTbCategories
+            : null;
     if (!fetcher) {
       this.setState(() => (this.loading = false));
       return;
@@ -199,7 +226,9 @@ export class PlatformListPageState extends PageState {
         this.failed = this.tabs.length === 0;
         return;
       }
-      const fetched = list.map((entry) => ({ ...entry, title: tabTitle(entry), cid: entry.cid }) as PlatformTab).filter((t) => !isBlankText(t.title));
+      const fetched = list
+        .map((entry) => ({ ...entry, title: tabTitle(entry), cid: entry.cid }) as PlatformTab)
+        .filter((t) => !isBlankText(t.title));
       this.tabs = this.kind === 'dy' ? fetched : [FEATURED_TAB, ...fetched.filter((t) => t.cid !== 0 && t.cid !== '0')];
       this.failed = false;
     });

@@ -22,7 +22,11 @@ describe('SearchBarState', () => {
 
   function bar(initial: string, words: PagedListResult<GoodsMap>) {
     const submitted: string[] = [];
-    const state = new SearchBarState(initial, () => words, { onChange: () => undefined, onClear: () => undefined, onSubmit: (t) => submitted.push(t) });
+    const state = new SearchBarState(initial, () => words, {
+      onChange: () => undefined,
+      onClear: () => undefined,
+      onSubmit: (t) => submitted.push(t),
+    });
     state.init();
     return { state, submitted };
   }

@@ -89,7 +89,10 @@ describe('search page', () => {
 
   it('in city-picker mode loads no section, filters the cities and closes with the city', async () => {
     const log = logRequests();
-    const state = new SearchPageState({ isLocation: true, cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }] });
+    const state = new SearchPageState({
+      isLocation: true,
+      cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }],
+    });
     await state.init();
     state.loadSearchSuggestions('州');
     log.stop();

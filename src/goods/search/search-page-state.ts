@@ -174,8 +174,15 @@ export class SearchPageState extends PageState {
     if (this.suggestionTimer) clearTimeout(this.suggestionTimer);
     this.suggestionTimer = null;
     if (this.locationMode) {
-      const matches = text === '' ? [] : this.cityList.map(cityName).filter((name) => name !== '' && name.includes(text));
-      this.setState(() => this.suggestionList.setPageItems(matches.map((name) => ({ keyword: name })), true, 0));
+      const matches =
+        text === '' ? [] : this.cityList.map(cityName).filter((name) => name !== '' && name.includes(text));
+      this.setState(() =>
+        this.suggestionList.setPageItems(
+          matches.map((name) => ({ keyword: name })),
+          true,
+          0,
+        ),
+      );
       return;
     }
     if (text.trim() === '') {

@@ -37,14 +37,32 @@ export function SearchPage({ page }: PageProps) {
       }),
   );
   useOwnedState(bar);
-  const suggestionsShown = useSyncExternalStore(searchSuggestionVisibility.subscribe, searchSuggestionVisibility.getSnapshot);
+  const suggestionsShown = useSyncExternalStore(
+    searchSuggestionVisibility.subscribe,
+    searchSuggestionVisibility.getSnapshot,
+  );
   const showSuggestions = state.suggestionList.list.length > 0 && (suggestionsShown || state.locationMode);
 
   return (
-    <section aria-label={state.locationMode ? '选择城市' : '搜索'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)}` }}>
+    <section
+      aria-label={state.locationMode ? '选择城市' : '搜索'}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(8),
+          padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)}`,
+        }}
+      >
         {state.showArrowBack ? (
-          <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => appNavigator.pop()}
+            style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
+          >
             <LeftOutline />
           </button>
         ) : null}
@@ -71,7 +89,13 @@ export function SearchPage({ page }: PageProps) {
           }}
         >
           {state.suggestionList.list.map((s, i) => (
-            <div key={i} role="option" aria-selected={false} onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })} style={{ padding: dp(8) }}>
+            <div
+              key={i}
+              role="option"
+              aria-selected={false}
+              onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
+              style={{ padding: dp(8) }}
+            >
               {String(s.keyword ?? '')}
             </div>
           ))}
@@ -89,7 +113,12 @@ function SearchSections({ state }: { state: SearchPageState }) {
         <Swiper autoplay loop style={{ borderRadius: dp(8), aspectRatio: '3.72972972972973' }} aria-label="推荐活动">
           {state.tileList.list.map((tile, i) => (
             <Swiper.Item key={i} onClick={() => openTile(tile)}>
-              <RemoteImageView source={String(tile.img ?? '')} width="100%" height="100%" alt={String(tile.title ?? '')} />
+              <RemoteImageView
+                source={String(tile.img ?? '')}
+                width="100%"
+                height="100%"
+                alt={String(tile.title ?? '')}
+              />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -120,7 +149,15 @@ function SearchSections({ state }: { state: SearchPageState }) {
                 key={i}
                 title={entry}
                 onClick={() => search(entry)}
-                style={{ border: 'none', borderRadius: dp(56), padding: `${dp(4)} ${dp(12)}`, background: 'var(--app-color-surface)', whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden' }}
+                style={{
+                  border: 'none',
+                  borderRadius: dp(56),
+                  padding: `${dp(4)} ${dp(12)}`,
+                  background: 'var(--app-color-surface)',
+                  whiteSpace: 'nowrap',
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                }}
               >
                 {historyChipText(entry)}
               </button>
@@ -134,7 +171,13 @@ function SearchSections({ state }: { state: SearchPageState }) {
           <h3 style={{ margin: `0 0 ${dp(8)}` }}>搜索发现</h3>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(16) }}>
             {state.discoveryList.list.map((w, i) => (
-              <div key={i} role="button" tabIndex={0} onClick={() => search(String(w.keyword ?? ''))} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div
+                key={i}
+                role="button"
+                tabIndex={0}
+                onClick={() => search(String(w.keyword ?? ''))}
+                style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
                 {String(w.keyword ?? '')}
               </div>
             ))}
@@ -143,7 +186,15 @@ function SearchSections({ state }: { state: SearchPageState }) {
       ) : null}
 
       {state.hotSearchList.list.length > 0 ? (
-        <section aria-label="热搜榜" style={{ marginTop: dp(16), borderRadius: dp(8), padding: dp(12), background: 'linear-gradient(180deg, var(--adm-color-primary-light, #fff1e8), var(--app-color-surface))' }}>
+        <section
+          aria-label="热搜榜"
+          style={{
+            marginTop: dp(16),
+            borderRadius: dp(8),
+            padding: dp(12),
+            background: 'linear-gradient(180deg, var(--adm-color-primary-light, #fff1e8), var(--app-color-surface))',
+          }}
+        >
           <div style={{ marginBottom: dp(8) }}>
             <strong style={{ fontSize: dp(18) }}>热搜榜 </strong>
             <span style={{ fontSize: dp(14) }}>每日实时更新</span>
@@ -151,14 +202,23 @@ function SearchSections({ state }: { state: SearchPageState }) {
           {state.hotSearchList.list.map((item, i) => {
             const words = String(item.words ?? '');
             return (
-              <div key={i} role="button" tabIndex={0} aria-label={`热搜 ${i + 1} ${words}`} onClick={() => search(words)} style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(8)} 0` }}>
+              <div
+                key={i}
+                role="button"
+                tabIndex={0}
+                aria-label={`热搜 ${i + 1} ${words}`}
+                onClick={() => search(words)}
+                style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(8)} 0` }}
+              >
                 <b style={{ fontSize: dp(16), width: dp(20), color: RANK_COLOURS[i] }}>{i + 1}</b>
                 {!isBlankText(item.pic) ? (
                   <RemoteImageView source={`${String(item.pic)}_310x310`} width={dp(56)} height={dp(56)} alt={words} />
                 ) : (
                   <span style={{ flex: 1, fontWeight: 500 }}>{words}</span>
                 )}
-                <span style={{ marginLeft: dp(8), fontSize: dp(12), color: 'var(--adm-color-weak)', whiteSpace: 'nowrap' }}>{`${String(item.hotValue ?? '')}人已搜索`}</span>
+                <span
+                  style={{ marginLeft: dp(8), fontSize: dp(12), color: 'var(--adm-color-weak)', whiteSpace: 'nowrap' }}
+                >{`${String(item.hotValue ?? '')}人已搜索`}</span>
               </div>
             );
           })}

@@ -41,14 +41,33 @@ export function SearchResultPage({ page }: PageProps) {
   const selectedSort = sortBarIndexOf(state.sort);
 
   return (
-    <section aria-label="搜索结果" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: dp(4), padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)} 0` }}>
-        <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}>
+    <section
+      aria-label="搜索结果"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(4),
+          padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)} 0`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => appNavigator.pop()}
+          style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
+        >
           <LeftOutline />
         </button>
         <SearchBarView state={bar} />
       </header>
-      <div role="tablist" aria-label="平台" style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)} ${dp(8)}` }}>
+      <div
+        role="tablist"
+        aria-label="平台"
+        style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)} ${dp(8)}` }}
+      >
         {SEARCH_PLATFORM_LIST.map((p, i) => (
           <button
             key={p.platform}
@@ -70,7 +89,10 @@ export function SearchResultPage({ page }: PageProps) {
               color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
             }}
           >
-            <span aria-hidden="true" style={{ width: dp(14), height: dp(14), borderRadius: dp(14), background: p.colour }} />
+            <span
+              aria-hidden="true"
+              style={{ width: dp(14), height: dp(14), borderRadius: dp(14), background: p.colour }}
+            />
             {p.name}
           </button>
         ))}
@@ -87,12 +109,28 @@ export function SearchResultPage({ page }: PageProps) {
                 aria-selected={selected}
                 aria-label={i === 2 && selected ? `价格${state.sort === 4 ? '从低到高' : '从高到低'}` : title}
                 onClick={() => state.tapSort(i)}
-                style={{ display: 'flex', alignItems: 'center', gap: dp(2), border: 'none', borderRadius: dp(56), padding: `${dp(8)} ${dp(12)}`, background: 'var(--app-color-surface)', fontWeight: 700, fontSize: dp(12), color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(2),
+                  border: 'none',
+                  borderRadius: dp(56),
+                  padding: `${dp(8)} ${dp(12)}`,
+                  background: 'var(--app-color-surface)',
+                  fontWeight: 700,
+                  fontSize: dp(12),
+                  color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                }}
               >
                 {title}
                 {i === 2 ? (
-                  <span aria-hidden="true" style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}>
-                    <DownFill style={{ transform: "rotate(180deg)", opacity: selected && state.sort === 4 ? 1 : 0.3 }} />
+                  <span
+                    aria-hidden="true"
+                    style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}
+                  >
+                    <DownFill
+                      style={{ transform: 'rotate(180deg)', opacity: selected && state.sort === 4 ? 1 : 0.3 }}
+                    />
                     <DownFill style={{ opacity: selected && state.sort === 5 ? 1 : 0.3 }} />
                   </span>
                 ) : null}
@@ -121,7 +159,17 @@ export function SearchResultPage({ page }: PageProps) {
                 shopText={platform === 'idleFish' ? '' : resultShopText(item, platform)}
                 extraLine={
                   platform === 'idleFish' && item.isFishShop === true ? (
-                    <span style={{ alignSelf: 'flex-start', fontSize: dp(12), fontWeight: 700, color: '#40C4FF', borderRadius: dp(8), padding: `0 ${dp(6)}`, background: 'rgba(64, 196, 255, 0.12)' }}>
+                    <span
+                      style={{
+                        alignSelf: 'flex-start',
+                        fontSize: dp(12),
+                        fontWeight: 700,
+                        color: '#40C4FF',
+                        borderRadius: dp(8),
+                        padding: `0 ${dp(6)}`,
+                        background: 'rgba(64, 196, 255, 0.12)',
+                      }}
+                    >
                       鱼小铺L{String(item.userFishShopGrade ?? '')}
                     </span>
                   ) : null

@@ -143,19 +143,22 @@ describe('SearchResultPageState', () => {
     ['dy', 3, '/ku/dy/goods/list'],
     ['vip', 4, '/vip/goods/search'],
     ['idleFish', 5, '/ku/if/goods/list'],
-  ])('shows "网络异常" with a retry when the %s search fails, never a stuck spinner', async (_platform, index, path) => {
-    const state = new SearchResultPageState({ keyword: '耳机' });
-    await state.init();
-    if (index > 0) state.selectPlatform(index);
-    await state.reloadSearchResultsFirstPage();
-    failDemoPath(path, 'http500', { times: 1 });
-    await state.reloadSearchResultsFirstPage();
-    expect(state.loading).toBe(false);
-    expect(state.resultList.flag).toBe(1);
-    expect(state.resultList.msg).toBe('网络异常');
-    await state.retry();
-    expect(state.resultList.list.length).toBeGreaterThan(0);
-  });
+  ])(
+    'shows "网络异常" with a retry when the %s search fails, never a stuck spinner',
+    async (_platform, index, path) => {
+      const state = new SearchResultPageState({ keyword: '耳机' });
+      await state.init();
+      if (index > 0) state.selectPlatform(index);
+      await state.reloadSearchResultsFirstPage();
+      failDemoPath(path, 'http500', { times: 1 });
+      await state.reloadSearchResultsFirstPage();
+      expect(state.loading).toBe(false);
+      expect(state.resultList.flag).toBe(1);
+      expect(state.resultList.msg).toBe('网络异常');
+      await state.retry();
+      expect(state.resultList.list.length).toBeGreaterThan(0);
+    },
+  );
 
   it('drops a load-more that a refresh overtakes, so a page is never added twice', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' });

@@ -136,7 +136,13 @@ export class SearchResultPageState extends PageState {
         if (platform === 'jd' && keyword === JD_EMPTY_KEYWORD) reply = { list: [], minId: 0 };
         else if (platform === 'tb') reply = await searchTbGoods(page, keyword, String(params.sort));
         else {
-          const request = { jd: requestJdGoods, pdd: requestPddGoods, dy: requestDouyinGoods, vip: searchVipGoods, idleFish: requestIdleFishGoods }[platform];
+          const request = {
+            jd: requestJdGoods,
+            pdd: requestPddGoods,
+            dy: requestDouyinGoods,
+            vip: searchVipGoods,
+            idleFish: requestIdleFishGoods,
+          }[platform];
           reply = replyMapOf(await request(page, { keyword, ...params }));
         }
       } catch (e) {
@@ -149,7 +155,8 @@ export class SearchResultPageState extends PageState {
         if (reply === null) result.setNetworkError();
         else {
           const items = replyItems(reply).filter((i): i is GoodsMap => i !== null && typeof i === 'object');
-          if (platform === 'tb' || platform === 'vip') result.setPageItems(items, refresh || page === 1, replyTotal(reply.total));
+          if (platform === 'tb' || platform === 'vip')
+            result.setPageItems(items, refresh || page === 1, replyTotal(reply.total));
           else result.appendCursorPage(items, refresh || page === 1, reply.minId ?? '0');
         }
         this.loading = false;

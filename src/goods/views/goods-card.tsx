@@ -60,7 +60,17 @@ export function GoodsCard({ goods, layout = 'row', price, shopText, extraLine, o
     >
       <RemoteImageView source={img} width={size} height={tile ? undefined : size} alt="" className="goods-card-img" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
-        <div style={{ fontWeight: 600, fontSize: dp(14), lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            fontWeight: 600,
+            fontSize: dp(14),
+            lineHeight: 1.35,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {title}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), flexWrap: 'wrap' }}>
@@ -68,15 +78,53 @@ export function GoodsCard({ goods, layout = 'row', price, shopText, extraLine, o
             <small style={{ fontSize: dp(12) }}>￥</small>
             {formatPrice(end)}
           </span>
-          {Number.isFinite(start) && Math.round(start * 100) !== Math.round(end * 100) ? <s style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>￥{formatPrice(start)}</s> : null}
-          {!isBlankText(goods.sales) ? <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>已售{formatWanCount(goods.sales)}</span> : null}
+          {Number.isFinite(start) && Math.round(start * 100) !== Math.round(end * 100) ? (
+            <s style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>￥{formatPrice(start)}</s>
+          ) : null}
+          {!isBlankText(goods.sales) ? (
+            <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>已售{formatWanCount(goods.sales)}</span>
+          ) : null}
         </div>
         <div style={{ display: 'flex', gap: dp(6), flexWrap: 'wrap', fontSize: dp(12) }}>
-          {coupon > 0 ? <span style={{ color: 'var(--adm-color-danger)', border: '1px solid currentColor', borderRadius: dp(4), padding: `0 ${dp(4)}` }}>券 {formatPrice(coupon)}</span> : null}
-          {fee > 0 ? <span style={{ color: '#fff', background: 'var(--adm-color-primary)', borderRadius: dp(4), padding: `0 ${dp(4)}` }}>约返￥{formatPrice(fee)}</span> : null}
+          {coupon > 0 ? (
+            <span
+              style={{
+                color: 'var(--adm-color-danger)',
+                border: '1px solid currentColor',
+                borderRadius: dp(4),
+                padding: `0 ${dp(4)}`,
+              }}
+            >
+              券 {formatPrice(coupon)}
+            </span>
+          ) : null}
+          {fee > 0 ? (
+            <span
+              style={{
+                color: '#fff',
+                background: 'var(--adm-color-primary)',
+                borderRadius: dp(4),
+                padding: `0 ${dp(4)}`,
+              }}
+            >
+              约返￥{formatPrice(fee)}
+            </span>
+          ) : null}
         </div>
         {extraLine}
-        {shop !== '' ? <div style={{ color: 'var(--adm-color-weak)', fontSize: dp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shop}</div> : null}
+        {shop !== '' ? (
+          <div
+            style={{
+              color: 'var(--adm-color-weak)',
+              fontSize: dp(12),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {shop}
+          </div>
+        ) : null}
       </div>
     </article>
   );

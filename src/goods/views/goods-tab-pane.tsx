@@ -44,7 +44,13 @@ export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: 
       aria-hidden={!active}
       ref={pane}
       onScroll={(e) => setFar(isScrolledFar(e.currentTarget.scrollTop))}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: active ? 'visible' : 'hidden', pointerEvents: active ? 'auto' : 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        visibility: active ? 'visible' : 'hidden',
+        pointerEvents: active ? 'auto' : 'none',
+      }}
     >
       <PagedGoodsList
         result={state.result}
@@ -54,14 +60,27 @@ export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: 
         onLoadMore={() => state.loadMore()}
         onRetry={() => void state.retry()}
         label={`${state.title}商品`}
-        renderItem={(goods) => <GoodsCard goods={goods} layout={state.columns === 2 ? 'tile' : 'row'} onOpen={(g) => state.openDetail(g)} />}
+        renderItem={(goods) => (
+          <GoodsCard goods={goods} layout={state.columns === 2 ? 'tile' : 'row'} onOpen={(g) => state.openDetail(g)} />
+        )}
       />
       {far ? (
         <button
           type="button"
           aria-label="回到顶部"
           onClick={() => pane.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-          style={{ position: 'sticky', bottom: dp(24), marginLeft: `calc(100% - ${dp(60)})`, width: dp(44), height: dp(44), borderRadius: dp(22), border: 'none', background: 'var(--app-color-surface)', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)', fontSize: dp(18) }}
+          style={{
+            position: 'sticky',
+            bottom: dp(24),
+            marginLeft: `calc(100% - ${dp(60)})`,
+            width: dp(44),
+            height: dp(44),
+            borderRadius: dp(22),
+            border: 'none',
+            background: 'var(--app-color-surface)',
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+            fontSize: dp(18),
+          }}
         >
           <UpOutline />
         </button>

@@ -20,10 +20,26 @@ export interface PagedGoodsListProps<T> {
   readonly label?: string;
 }
 
-const PULL_TEXTS = { pullingText: '下拉刷新', canReleaseText: '释放立即刷新', refreshingText: '刷新中...', completeText: '刷新完成' };
+const PULL_TEXTS = {
+  pullingText: '下拉刷新',
+  canReleaseText: '释放立即刷新',
+  refreshingText: '刷新中...',
+  completeText: '刷新完成',
+};
 
 /** A refreshable goods list that loads the next page near its end, with its error, empty and loading states. */
-export function PagedGoodsList<T>({ result, renderItem, onRefresh, onLoadMore, onRetry, columns = 1, emptyText = '暂无数据', header, loading, label = '商品列表' }: PagedGoodsListProps<T>) {
+export function PagedGoodsList<T>({
+  result,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  onRetry,
+  columns = 1,
+  emptyText = '暂无数据',
+  header,
+  loading,
+  label = '商品列表',
+}: PagedGoodsListProps<T>) {
   const phase = loading ? 'loading' : listViewPhase(result);
   let body: ReactNode;
   if (phase === 'error') body = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={onRetry} />;
@@ -37,7 +53,11 @@ export function PagedGoodsList<T>({ result, renderItem, onRefresh, onLoadMore, o
   else
     body = (
       <>
-        <div role="list" aria-label={label} style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        <div
+          role="list"
+          aria-label={label}
+          style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
           {result.list.map((item, i) => (
             <div role="listitem" key={i}>
               {renderItem(item, i)}

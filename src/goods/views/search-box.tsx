@@ -27,12 +27,25 @@ export function SearchBox({ config, onKeyword, backButton = false, padding = [8,
   const fieldHeight = config ? (config.height ?? 48) : 48;
   const radius = config ? (config.borderRadius ?? 0) : 20;
   const showButton = config?.showButton ?? true;
-  const open = () => void openSearchPage({ isLocation: config?.isLocation ?? false, cityList: config?.cityList ?? [], onKeyword });
+  const open = () =>
+    void openSearchPage({ isLocation: config?.isLocation ?? false, cityList: config?.cityList ?? [], onKeyword });
   const [top, bottom, left, right] = padding;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: config ? dp(8) : `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        padding: config ? dp(8) : `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}`,
+      }}
+    >
       {backButton ? (
-        <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ border: 'none', background: 'transparent', fontSize: dp(20), marginLeft: dp(8) }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => appNavigator.pop()}
+          style={{ border: 'none', background: 'transparent', fontSize: dp(20), marginLeft: dp(8) }}
+        >
           <LeftOutline />
         </button>
       ) : null}
@@ -58,7 +71,16 @@ export function SearchBox({ config, onKeyword, backButton = false, padding = [8,
         <SearchOutline />
         <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{hint}</span>
         {showButton ? (
-          <span style={{ borderRadius: dp(20), padding: `${dp(6)} ${dp(14)}`, color: '#fff', background: 'var(--adm-color-primary)' }}>{config?.buttonText ?? '搜索'}</span>
+          <span
+            style={{
+              borderRadius: dp(20),
+              padding: `${dp(6)} ${dp(14)}`,
+              color: '#fff',
+              background: 'var(--adm-color-primary)',
+            }}
+          >
+            {config?.buttonText ?? '搜索'}
+          </span>
         ) : null}
       </button>
     </div>

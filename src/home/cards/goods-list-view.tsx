@@ -52,7 +52,8 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
     // rows keep the height the short list drew them with, so the page does not jump
     const el = box.current;
     const rows = Math.ceil(list.length / columns);
-    const rowHeight = el && rows > 0 ? Math.max(40, (el.getBoundingClientRect().height - 8) / rows - 8) : columns === 2 ? 280 : 130;
+    const rowHeight =
+      el && rows > 0 ? Math.max(40, (el.getBoundingClientRect().height - 8) / rows - 8) : columns === 2 ? 280 : 130;
     import('./virtual-goods-list')
       .then((m) => live && setVirtual({ view: m.VirtualGoodsList, rowHeight }))
       .catch((e: unknown) => console.warn('the long goods list stays whole', e));
@@ -66,11 +67,24 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
   if (Virtual) {
     const View = Virtual.view;
     return (
-      <View list={list} columns={columns} itemType={config.itemType} rowHeight={Virtual.rowHeight} box={box} onOpen={(entry) => openEntry(state, entry)} end={endMarker} />
+      <View
+        list={list}
+        columns={columns}
+        itemType={config.itemType}
+        rowHeight={Virtual.rowHeight}
+        box={box}
+        onOpen={(entry) => openEntry(state, entry)}
+        end={endMarker}
+      />
     );
   }
   return (
-    <div ref={box} className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'} role="list" aria-label="商品列表">
+    <div
+      ref={box}
+      className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'}
+      role="list"
+      aria-label="商品列表"
+    >
       {list.map((entry, i) => (
         <div
           key={i}

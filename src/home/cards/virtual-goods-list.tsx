@@ -65,7 +65,13 @@ export function VirtualGoodsList({ list, columns, itemType, rowHeight, box, onOp
   }, [box, list.length]);
 
   return (
-    <div ref={box} className="home-goods-virtual" role="list" aria-label="商品列表" style={{ padding: GAP, height: virtualizer.getTotalSize() + 2 * GAP }}>
+    <div
+      ref={box}
+      className="home-goods-virtual"
+      role="list"
+      aria-label="商品列表"
+      style={{ padding: GAP, height: virtualizer.getTotalSize() + 2 * GAP }}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -77,7 +83,14 @@ export function VirtualGoodsList({ list, columns, itemType, rowHeight, box, onOp
           {list.slice(row.index * columns, row.index * columns + columns).map((entry, j) => {
             const i = row.index * columns + j;
             return (
-              <div key={i} role="listitem" aria-setsize={list.length} aria-posinset={i + 1} className="home-goods-cell" onClick={() => onOpen(entry)}>
+              <div
+                key={i}
+                role="listitem"
+                aria-setsize={list.length}
+                aria-posinset={i + 1}
+                className="home-goods-cell"
+                onClick={() => onOpen(entry)}
+              >
                 <Card item={entry} itemType={itemType} vertical={columns === 2} />
               </div>
             );

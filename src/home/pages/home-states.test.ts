@@ -191,7 +191,10 @@ describe('the personal centre', () => {
     setStartupTemplate(DEMO_MAIN_TEMPLATE);
     session.isLoggedIn = true;
     let cents = 12345;
-    const state = new MePageState({ ...deps, fetchBrokerageBalance: async () => ({ brokeragePrice: cents, frozenPrice: 655 }) });
+    const state = new MePageState({
+      ...deps,
+      fetchBrokerageBalance: async () => ({ brokeragePrice: cents, frozenPrice: 655 }),
+    });
     state.init();
     await vi.waitFor(() => expect(state.balanceText).toBe('130.00'));
     cents = 2345;

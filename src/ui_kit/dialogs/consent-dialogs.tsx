@@ -22,7 +22,10 @@ function openDoc(docs: ConsentDocuments, which: 'user' | 'privacy'): void {
   const url = which === 'user' ? docs.userUrl : docs.privacyUrl;
   const title = which === 'user' ? '用户服务协议' : `${docs.appName}隐私政策`;
   // an address of another scheme than the web's opens as an empty page
-  (docs.openDocument ?? defaultOpenDocument)(isAllowedLink(url) && /^(https?:)?\/\//i.test(url.trim()) ? url : '', title);
+  (docs.openDocument ?? defaultOpenDocument)(
+    isAllowedLink(url) && /^(https?:)?\/\//i.test(url.trim()) ? url : '',
+    title,
+  );
 }
 
 function DocLink({ label, onPress, colour }: { label: string; onPress: () => void; colour: string }) {
@@ -58,7 +61,11 @@ export function StartupConsentDialog({ options, close }: { options: StartupConse
         {`亲爱的用户，感谢您对[${name}]的信任！我们依据最新的监管政策更新了`}
         <DocLink label="《用户服务协议》" colour="var(--adm-color-primary)" onPress={() => openDoc(options, 'user')} />
         和
-        <DocLink label={`《${name}隐私政策》`} colour="var(--adm-color-primary)" onPress={() => openDoc(options, 'privacy')} />
+        <DocLink
+          label={`《${name}隐私政策》`}
+          colour="var(--adm-color-primary)"
+          onPress={() => openDoc(options, 'privacy')}
+        />
         {'\n点击“同意”即代表您已阅读并同意上述内容！'}
       </div>
       <PillButton
@@ -89,7 +96,11 @@ let startupConsentShown = false;
 export function showStartupConsent(options: StartupConsentOptions): DialogHandle<unknown> | null {
   if (startupConsentShown) return null;
   startupConsentShown = true;
-  return presentDialog((close) => <StartupConsentDialog options={options} close={() => close()} />, { maskClosable: false, width: 320, label: '温馨提示' });
+  return presentDialog((close) => <StartupConsentDialog options={options} close={() => close()} />, {
+    maskClosable: false,
+    width: 320,
+    label: '温馨提示',
+  });
 }
 
 /** For tests: lets the next request show the start-up consent again. */
@@ -109,10 +120,24 @@ export function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments
       </div>
       <div style={{ display: 'flex', gap: dp(12) }}>
         <div style={{ flex: 1, display: 'flex' }}>
-          <PillButton label="不同意" width="100%" fill="#ffffff" textColour="grey" outline="#eeeeee" onPress={() => close(false)} />
+          <PillButton
+            label="不同意"
+            width="100%"
+            fill="#ffffff"
+            textColour="grey"
+            outline="#eeeeee"
+            onPress={() => close(false)}
+          />
         </div>
         <div style={{ flex: 1, display: 'flex' }}>
-          <PillButton label="同意" width="100%" fill="#F44336" textColour="#ffffff" fontSize={16} onPress={() => close(true)} />
+          <PillButton
+            label="同意"
+            width="100%"
+            fill="#F44336"
+            textColour="#ffffff"
+            fontSize={16}
+            onPress={() => close(true)}
+          />
         </div>
       </div>
     </DialogCard>
@@ -121,5 +146,9 @@ export function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments
 
 /** The login pages' consent: true or false by the buttons, no result when the mask is tapped. */
 export function showAgreementConsent(docs: ConsentDocuments): Promise<boolean | undefined> {
-  return presentDialog<boolean>((close) => <AgreementConsentDialog docs={docs} close={close} />, { maskClosable: true, width: 320, label: '用户服务协议和隐私政策' }).result;
+  return presentDialog<boolean>((close) => <AgreementConsentDialog docs={docs} close={close} />, {
+    maskClosable: true,
+    width: 320,
+    label: '用户服务协议和隐私政策',
+  }).result;
 }

@@ -12,7 +12,9 @@ export interface ConsentStartupDeps {
 }
 
 /** The two start-up steps of the consent, for the session layer to hand to the index start-up with its own store. */
-export function consentStartupSteps(deps: ConsentStartupDeps): Pick<StartupServices, 'readPrivacyAgreed' | 'showPrivacyConsent'> {
+export function consentStartupSteps(
+  deps: ConsentStartupDeps,
+): Pick<StartupServices, 'readPrivacyAgreed' | 'showPrivacyConsent'> {
   return {
     readPrivacyAgreed: () => deps.readAgreed(),
     showPrivacyConsent: (onAgree) => {

@@ -3,8 +3,30 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../app/scale';
 
 /** The white card every dialog body sits on. */
-export function DialogCard({ children, padding = 20, style }: { children: ReactNode; padding?: number; style?: CSSProperties }) {
-  return <div style={{ background: 'var(--app-color-surface, #ffffff)', padding: dp(padding), display: 'flex', flexDirection: 'column', gap: dp(12), color: 'var(--adm-color-text)', ...style }}>{children}</div>;
+export function DialogCard({
+  children,
+  padding = 20,
+  style,
+}: {
+  children: ReactNode;
+  padding?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{
+        background: 'var(--app-color-surface, #ffffff)',
+        padding: dp(padding),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dp(12),
+        color: 'var(--adm-color-text)',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export interface PillButtonProps {
@@ -20,7 +42,17 @@ export interface PillButtonProps {
 }
 
 /** A 40-high button with round ends. */
-export function PillButton({ label, onPress, filled = true, fill = 'var(--adm-color-primary)', textColour, width, height = 40, fontSize = 14, outline }: PillButtonProps) {
+export function PillButton({
+  label,
+  onPress,
+  filled = true,
+  fill = 'var(--adm-color-primary)',
+  textColour,
+  width,
+  height = 40,
+  fontSize = 14,
+  outline,
+}: PillButtonProps) {
   return (
     <button
       type="button"

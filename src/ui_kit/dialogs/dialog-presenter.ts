@@ -19,7 +19,10 @@ export interface DialogOptions {
 export type DialogHandle<T> = OverlayHandle<T>;
 
 /** Shows a dialog body above the pages; the body gets the close function of its own handle. */
-export function presentDialog<T = unknown>(body: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+export function presentDialog<T = unknown>(
+  body: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<T> {
   ensureOverlayHost();
   return overlayStack.present<T>(body, { kind: 'dialog', ...options });
 }

@@ -46,7 +46,15 @@ function actions(over: Partial<GoodsLinkActions> = {}): GoodsLinkActions {
   };
 }
 
-const found = { title: '保温杯 500ml', img: 'a.jpg', startPrice: 59.9, endPrice: 39.9, coupon: 20, platType: 3, goodsId: '77' };
+const found = {
+  title: '保温杯 500ml',
+  img: 'a.jpg',
+  startPrice: 59.9,
+  endPrice: 39.9,
+  coupon: 20,
+  platType: 3,
+  goodsId: '77',
+};
 
 describe('goods-link result dialog', () => {
   it.each([
@@ -74,8 +82,14 @@ describe('goods-link result dialog', () => {
   });
 
   it('opens a Taobao short link instead of the page', () => {
-    expect(goodsOpenTarget({ platType: 1, shortUrl: 'https://s.click.taobao.com/x' })).toEqual({ kind: 'link', url: 'https://s.click.taobao.com/x' });
-    expect(goodsOpenTarget({ platType: 2, shortUrl: 'https://u.jd.com/x' })).toMatchObject({ kind: 'route', name: '/detailJD' });
+    expect(goodsOpenTarget({ platType: 1, shortUrl: 'https://s.click.taobao.com/x' })).toEqual({
+      kind: 'link',
+      url: 'https://s.click.taobao.com/x',
+    });
+    expect(goodsOpenTarget({ platType: 2, shortUrl: 'https://u.jd.com/x' })).toMatchObject({
+      kind: 'route',
+      name: '/detailJD',
+    });
   });
 
   it('shows the found goods with the coupon tag and the struck price, and the mask does not close it', async () => {
@@ -143,12 +157,23 @@ describe('goods-link result dialog', () => {
 describe('channel authorisation', () => {
   it('takes the loading overlay down before the Pinduoduo link opens, falling back to the auth address, and closes only its own dialog', async () => {
     const a = actions({ needsChannelAuth: async () => true });
-    const openLinkInWebView = vi.fn(() => expect(overlayStack.getSnapshot().some((e) => e.kind === 'loading')).toBe(false));
-    const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'https://mobile.yangkeduo.com/auth?x=1', openLinkInWebView };
+    const openLinkInWebView = vi.fn(() =>
+      expect(overlayStack.getSnapshot().some((e) => e.kind === 'loading')).toBe(false),
+    );
+    const channelAuth = {
+      ...a.channelAuth,
+      fetchPddAuthUrl: async () => 'https://mobile.yangkeduo.com/auth?x=1',
+      openLinkInWebView,
+    };
     act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
     await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
     await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
-    await waitFor(() => expect(openLinkInWebView).toHaveBeenCalledWith('https://mobile.yangkeduo.com/auth?x=1', 'https://mobile.yangkeduo.com/auth?x=1'));
+    await waitFor(() =>
+      expect(openLinkInWebView).toHaveBeenCalledWith(
+        'https://mobile.yangkeduo.com/auth?x=1',
+        'https://mobile.yangkeduo.com/auth?x=1',
+      ),
+    );
     await waitFor(() => expect(screen.queryByText('拼多多授权')).toBeNull());
     expect(screen.getByText('已为您找到')).toBeInTheDocument();
   });
@@ -171,10 +196,22 @@ describe('SMS-code dialogs', () => {
   }
 
   it('submits on the sixth digit, keeps the dialog after a failure and submits the next six digits again', async () => {
-    const confirm = vi.fn().mockResolvedValueOnce({ success: false, msg: '验证码错误' }).mockResolvedValueOnce({ success: true });
+    const confirm = vi
+      .fn()
+      .mockResolvedValueOnce({ success: false, msg: '验证码错误' })
+      .mockResolvedValueOnce({ success: true });
     const toast = vi.fn();
     let handle!: ReturnType<typeof showBindCodeDialog>;
-    act(() => void (handle = showBindCodeDialog({ requestNo: 'R1', phone: '13800005678', confirm, successToast: '绑定成功', toast })));
+    act(
+      () =>
+        void (handle = showBindCodeDialog({
+          requestNo: 'R1',
+          phone: '13800005678',
+          confirm,
+          successToast: '绑定成功',
+          toast,
+        })),
+    );
     expect(await screen.findByText('13800005678')).toBeInTheDocument();
     await typeCode('12a345');
     expect(confirm).not.toHaveBeenCalled();
@@ -190,7 +227,19 @@ describe('SMS-code dialogs', () => {
   it('masks the phone of the payment dialog and needs a confirmed answer', async () => {
     const confirm = vi.fn().mockResolvedValue({ success: true, data: { confirm: false } });
     const toast = vi.fn();
-    act(() => void showPaymentCodeDialog({ yuan: '99', bankNo: '6222', bankName: '招商银行', phone: '13812345678', orderId: 'O1', bizSn: 'B1', confirm, toast }));
+    act(
+      () =>
+        void showPaymentCodeDialog({
+          yuan: '99',
+          bankNo: '6222',
+          bankName: '招商银行',
+          phone: '13812345678',
+          orderId: 'O1',
+          bizSn: 'B1',
+          confirm,
+          toast,
+        }),
+    );
     expect(await screen.findByText('已向您138****5678的手机号发送验证码')).toBeInTheDocument();
     await typeCode('111111');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('支付失败，余额不足'));
@@ -199,9 +248,18 @@ describe('SMS-code dialogs', () => {
   });
 
   it.each([
-    [{ success: true, data: { confirm: true } }, { ok: true, toast: '支付成功' }],
-    [{ success: true, data: { confirm: false } }, { ok: false, toast: '支付失败，余额不足' }],
-    [{ success: false, msg: '验证码已过期' }, { ok: false, toast: '验证码已过期' }],
+    [
+      { success: true, data: { confirm: true } },
+      { ok: true, toast: '支付成功' },
+    ],
+    [
+      { success: true, data: { confirm: false } },
+      { ok: false, toast: '支付失败，余额不足' },
+    ],
+    [
+      { success: false, msg: '验证码已过期' },
+      { ok: false, toast: '验证码已过期' },
+    ],
     [{ success: false }, { ok: false, toast: '网络异常' }],
     [null, { ok: false, toast: '网络异常' }],
   ])('payment answer %j', (answer, outcome) => {
@@ -216,7 +274,11 @@ describe('SMS-code dialogs', () => {
 });
 
 describe('consent dialogs', () => {
-  const docs = { appName: '禾悦购', userUrl: 'https://h5.example.com/user', privacyUrl: 'https://h5.example.com/privacy' };
+  const docs = {
+    appName: '禾悦购',
+    userUrl: 'https://h5.example.com/user',
+    privacyUrl: 'https://h5.example.com/privacy',
+  };
 
   it('shows the start-up consent once per run; 同意 closes it before onAgree runs', async () => {
     const onAgree = vi.fn(() => expect(overlayStack.getSnapshot()).toHaveLength(0));
@@ -255,7 +317,10 @@ describe('consent dialogs', () => {
     act(() => void showStartupConsent({ ...docs, onAgree: vi.fn(), onRefuse: vi.fn() }));
     await userEvent.click(await screen.findByRole('link', { name: '《禾悦购隐私政策》' }));
     expect(appNavigator.current?.name).toBe('/webview');
-    expect(appNavigator.current?.page.args).toMatchObject({ url: 'https://h5.example.com/privacy', title: '禾悦购隐私政策' });
+    expect(appNavigator.current?.page.args).toMatchObject({
+      url: 'https://h5.example.com/privacy',
+      title: '禾悦购隐私政策',
+    });
     expect(screen.queryByText('温馨提示')).toBeNull();
     act(() => void appNavigator.pop());
     expect(await screen.findByText('温馨提示')).toBeInTheDocument();
@@ -275,7 +340,16 @@ describe('consent dialogs', () => {
 describe('prompt and confirm dialogs', () => {
   it('keeps a single-button prompt up and runs its action on every tap', async () => {
     const onConfirm = vi.fn();
-    act(() => void showPromptDialog({ title: '版本更新', content: '请更新', confirmText: '立即更新', single: true, onConfirm }));
+    act(
+      () =>
+        void showPromptDialog({
+          title: '版本更新',
+          content: '请更新',
+          confirmText: '立即更新',
+          single: true,
+          onConfirm,
+        }),
+    );
     const button = await screen.findByRole('button', { name: '立即更新' });
     await userEvent.click(button);
     await userEvent.click(button);

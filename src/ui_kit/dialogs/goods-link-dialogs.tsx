@@ -7,7 +7,18 @@ import { buildNetworkImage } from '../style/images';
 import { DialogCard, PillButton, clampLines } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import type { DialogHandle } from './dialog-presenter';
-import { centsOf, channelWordOf, formatCents, goodsOpenTarget, isFoundResult, notFoundText, platTypeOf, platformCodeOfType, searchAllArgs, titleOf } from './goods-link';
+import {
+  centsOf,
+  channelWordOf,
+  formatCents,
+  goodsOpenTarget,
+  isFoundResult,
+  notFoundText,
+  platTypeOf,
+  platformCodeOfType,
+  searchAllArgs,
+  titleOf,
+} from './goods-link';
 import type { GoodsLinkResult } from './goods-link';
 import { bottomToast } from './kit-toast';
 import type { ToastFn } from './kit-toast';
@@ -58,7 +69,21 @@ export async function authorisePddChannel(actions: ChannelAuthActions): Promise<
 
 function AuthLogos({ platform }: { platform: 'tb' | 'pdd' }) {
   const disc = (content: ReactNode, background: string) => (
-    <span style={{ width: dp(38), height: dp(38), borderRadius: dp(19), background, color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>{content}</span>
+    <span
+      style={{
+        width: dp(38),
+        height: dp(38),
+        borderRadius: dp(19),
+        background,
+        color: '#fff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 700,
+      }}
+    >
+      {content}
+    </span>
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(12) }} aria-hidden="true">
@@ -69,7 +94,15 @@ function AuthLogos({ platform }: { platform: 'tb' | 'pdd' }) {
   );
 }
 
-export function ChannelAuthDialog({ platform, options, actions }: { platform: 'tb' | 'pdd'; options: ChannelAuthOptions; actions: ChannelAuthActions }) {
+export function ChannelAuthDialog({
+  platform,
+  options,
+  actions,
+}: {
+  platform: 'tb' | 'pdd';
+  options: ChannelAuthOptions;
+  actions: ChannelAuthActions;
+}) {
   const texts = actions.texts();
   const tb = platform === 'tb';
   const title = (tb ? texts.tbAuthTitle : texts.pddAuthTitle) ?? '';
@@ -94,9 +127,25 @@ export function ChannelAuthDialog({ platform, options, actions }: { platform: 't
       <AuthLogos platform={platform} />
       <div style={{ fontWeight: 700, fontSize: dp(16), ...(tb ? {} : clampLines(1)), maxWidth: '100%' }}>{title}</div>
       <div style={{ fontSize: dp(14), color: 'var(--adm-color-text-secondary)', ...clampLines(2) }}>{desc}</div>
-      <PillButton label={tb ? '确认授权' : '前往拼多多授权'} onPress={() => void authorise()} fill={tb ? 'var(--adm-color-primary)' : '#F44336'} textColour="#ffffff" width="100%" />
+      <PillButton
+        label={tb ? '确认授权' : '前往拼多多授权'}
+        onPress={() => void authorise()}
+        fill={tb ? 'var(--adm-color-primary)' : '#F44336'}
+        textColour="#ffffff"
+        width="100%"
+      />
       {options.showDirectBuy ? (
-        <button type="button" onClick={() => options.fun?.()} style={{ border: 0, background: 'transparent', fontSize: dp(14), color: 'var(--adm-color-text)', cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={() => options.fun?.()}
+          style={{
+            border: 0,
+            background: 'transparent',
+            fontSize: dp(14),
+            color: 'var(--adm-color-text)',
+            cursor: 'pointer',
+          }}
+        >
           {bottom}
         </button>
       ) : null}
@@ -105,7 +154,11 @@ export function ChannelAuthDialog({ platform, options, actions }: { platform: 't
 }
 
 /** Shows the authorisation dialog of "tb" or (any other word) Pinduoduo; one at a time. */
-export function showChannelAuthDialog(word: string, options: ChannelAuthOptions, actions: ChannelAuthActions): DialogHandle<unknown> | null {
+export function showChannelAuthDialog(
+  word: string,
+  options: ChannelAuthOptions,
+  actions: ChannelAuthActions,
+): DialogHandle<unknown> | null {
   if (channelAuthOpen?.isOpen()) return null;
   const platform = word === 'tb' ? 'tb' : 'pdd';
   const handle = presentDialog(() => <ChannelAuthDialog platform={platform} options={options} actions={actions} />, {
@@ -132,7 +185,11 @@ export interface GoodsLinkActions {
 }
 
 /** Closes the result dialog, then opens the goods: the Taobao short link or the platform's detail page. */
-export function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult, actions: GoodsLinkActions): void {
+export function openParsedGoods(
+  dialog: DialogHandle<unknown>,
+  result: GoodsLinkResult,
+  actions: GoodsLinkActions,
+): void {
   dialog.close();
   const target = goodsOpenTarget(result);
   if (target.kind === 'link') {
@@ -144,7 +201,11 @@ export function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLink
 }
 
 /** "领取优惠": straight to the goods when no login is asked for; else login, then the channel authorisation where needed. */
-export async function claimParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult, actions: GoodsLinkActions): Promise<void> {
+export async function claimParsedGoods(
+  dialog: DialogHandle<unknown>,
+  result: GoodsLinkResult,
+  actions: GoodsLinkActions,
+): Promise<void> {
   if (actions.buyLogin() === 0) {
     openParsedGoods(dialog, result, actions);
     return;
@@ -195,35 +256,92 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
     <div style={{ display: 'flex', gap: dp(10), width: '100%' }}>
       <div style={{ position: 'relative', flexShrink: 0 }}>
         {buildNetworkImage(typeof result.img === 'string' ? result.img : null, [100, 100], { br: 8 })}
-        <span aria-label={plat} style={{ position: 'absolute', left: 0, top: 0, width: dp(14), height: dp(14), borderRadius: dp(3), background: 'var(--adm-color-primary)' }} />
+        <span
+          aria-label={plat}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: dp(14),
+            height: dp(14),
+            borderRadius: dp(3),
+            background: 'var(--adm-color-primary)',
+          }}
+        />
       </div>
-      <div style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: dp(4) }}>
+      <div
+        style={{
+          flex: '1 1 0%',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          gap: dp(4),
+        }}
+      >
         <div style={{ fontSize: dp(14), ...clampLines(2) }}>{titleOf(result)}</div>
         {coupon > 0 ? (
           <div style={{ display: 'flex', fontSize: dp(12) }}>
-            <span style={{ background: 'var(--adm-color-primary)', color: 'var(--kit-on-primary, #fff)', padding: `0 ${dp(4)}`, borderRadius: `${dp(4)} 0 0 ${dp(4)}` }}>补贴</span>
-            <span style={{ border: '0.5px solid var(--adm-color-primary)', color: 'var(--adm-color-primary)', padding: `0 ${dp(4)}`, borderRadius: `0 ${dp(4)} ${dp(4)} 0` }}>{` ${formatCents(coupon)}元`}</span>
+            <span
+              style={{
+                background: 'var(--adm-color-primary)',
+                color: 'var(--kit-on-primary, #fff)',
+                padding: `0 ${dp(4)}`,
+                borderRadius: `${dp(4)} 0 0 ${dp(4)}`,
+              }}
+            >
+              补贴
+            </span>
+            <span
+              style={{
+                border: '0.5px solid var(--adm-color-primary)',
+                color: 'var(--adm-color-primary)',
+                padding: `0 ${dp(4)}`,
+                borderRadius: `0 ${dp(4)} ${dp(4)} 0`,
+              }}
+            >{` ${formatCents(coupon)}元`}</span>
           </div>
         ) : null}
-        {fee >= 0 ? <div style={{ fontSize: dp(12), color: 'var(--adm-color-primary)' }}>{`返 ￥${formatCents(fee)}`}</div> : null}
+        {fee >= 0 ? (
+          <div style={{ fontSize: dp(12), color: 'var(--adm-color-primary)' }}>{`返 ￥${formatCents(fee)}`}</div>
+        ) : null}
         <div style={{ color: '#F44336', fontSize: dp(12) }}>
           <span>{' 到手约 ￥'}</span>
           <b style={{ fontSize: dp(18) }}>{end !== null ? `${formatCents(end)} ` : ''}</b>
-          {start !== null && end !== null && start !== end ? <s style={{ color: 'var(--adm-color-text-secondary)' }}>{`￥${formatCents(start)}`}</s> : null}
+          {start !== null && end !== null && start !== end ? (
+            <s style={{ color: 'var(--adm-color-text-secondary)' }}>{`￥${formatCents(start)}`}</s>
+          ) : null}
         </div>
       </div>
     </div>
   );
 }
 
-export function GoodsLinkResultDialog({ code, result, dialog, actions }: { code: number; result: GoodsLinkResult; dialog: DialogHandle<unknown>; actions: GoodsLinkActions }) {
+export function GoodsLinkResultDialog({
+  code,
+  result,
+  dialog,
+  actions,
+}: {
+  code: number;
+  result: GoodsLinkResult;
+  dialog: DialogHandle<unknown>;
+  actions: GoodsLinkActions;
+}) {
   const screen = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth, 480);
   if (!isFoundResult(code, result)) {
     return (
       <DialogCard style={{ alignItems: 'center', textAlign: 'center' }}>
         <div style={{ fontSize: dp(14), ...clampLines(2) }}>{notFoundText(result)}</div>
-        <div style={{ fontWeight: 700, fontSize: dp(14), ...clampLines(1), maxWidth: '100%' }}>该商品暂无优惠,点击[全网搜索]查看相似商品</div>
-        <PillButton label="全网搜索" onPress={() => searchAll(dialog, result)} width="100%" outline="var(--adm-color-primary)" />
+        <div style={{ fontWeight: 700, fontSize: dp(14), ...clampLines(1), maxWidth: '100%' }}>
+          该商品暂无优惠,点击[全网搜索]查看相似商品
+        </div>
+        <PillButton
+          label="全网搜索"
+          onPress={() => searchAll(dialog, result)}
+          width="100%"
+          outline="var(--adm-color-primary)"
+        />
       </DialogCard>
     );
   }
@@ -232,22 +350,50 @@ export function GoodsLinkResultDialog({ code, result, dialog, actions }: { code:
       <div style={{ fontWeight: 700, fontSize: dp(18), textAlign: 'center' }}>已为您找到</div>
       <GoodsLinkCard result={result} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: dp(12), width: '100%' }}>
-        <PillButton label="全网搜索" onPress={() => searchAll(dialog, result)} filled={false} outline="var(--adm-color-primary)" width={`${Math.round(screen * 0.35)}px`} />
-        <PillButton label="领取优惠" onPress={() => void claimParsedGoods(dialog, result, actions)} textColour="#ffffff" width={`${Math.round(screen * 0.35)}px`} />
+        <PillButton
+          label="全网搜索"
+          onPress={() => searchAll(dialog, result)}
+          filled={false}
+          outline="var(--adm-color-primary)"
+          width={`${Math.round(screen * 0.35)}px`}
+        />
+        <PillButton
+          label="领取优惠"
+          onPress={() => void claimParsedGoods(dialog, result, actions)}
+          textColour="#ffffff"
+          width={`${Math.round(screen * 0.35)}px`}
+        />
       </div>
     </DialogCard>
   );
 }
 
 /** Shows the parse answer; a tap on the mask does not close it. `onDismissed` releases the clipboard check's guard. */
-export function showGoodsLinkResult(answer: { code?: unknown; data?: unknown }, actions: GoodsLinkActions, onDismissed?: () => void): DialogHandle<unknown> {
+export function showGoodsLinkResult(
+  answer: { code?: unknown; data?: unknown },
+  actions: GoodsLinkActions,
+  onDismissed?: () => void,
+): DialogHandle<unknown> {
   const code = typeof answer.code === 'number' ? answer.code : Number(answer.code);
-  const data = answer.data !== null && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as GoodsLinkResult) : {};
-  const handle: DialogHandle<unknown> = presentDialog(() => <GoodsLinkResultDialog code={Number.isInteger(code) ? code : -1} result={data} dialog={handle} actions={actions} />, {
-    maskClosable: false,
-    width: 340,
-    label: '商品识别结果',
-    onDismissed,
-  });
+  const data =
+    answer.data !== null && typeof answer.data === 'object' && !Array.isArray(answer.data)
+      ? (answer.data as GoodsLinkResult)
+      : {};
+  const handle: DialogHandle<unknown> = presentDialog(
+    () => (
+      <GoodsLinkResultDialog
+        code={Number.isInteger(code) ? code : -1}
+        result={data}
+        dialog={handle}
+        actions={actions}
+      />
+    ),
+    {
+      maskClosable: false,
+      width: 340,
+      label: '商品识别结果',
+      onDismissed,
+    },
+  );
   return handle;
 }

@@ -4,7 +4,13 @@ export type GoodsLinkResult = Readonly<Record<string, unknown>>;
 export type PlatformWord = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip';
 
 const PLATFORMS: Record<number, PlatformWord> = { 1: 'tb', 2: 'jd', 3: 'pdd', 4: 'dy', 5: 'vip' };
-const ROUTES: Record<PlatformWord, string> = { tb: '/detail', jd: '/detailJD', pdd: '/detailPDD', dy: '/detailDY', vip: '/detailVIP' };
+const ROUTES: Record<PlatformWord, string> = {
+  tb: '/detail',
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  dy: '/detailDY',
+  vip: '/detailVIP',
+};
 
 /** "platType" as an integer; texts of digits count too, anything else is no type. */
 export function platTypeOf(result: GoodsLinkResult): number | null {
@@ -58,7 +64,9 @@ export function channelWordOf(platType: number | null): 'tb' | 'pdd' | '' {
   return platType === 1 ? 'tb' : platType === 3 ? 'pdd' : '';
 }
 
-export type GoodsOpenTarget = { readonly kind: 'link'; readonly url: string } | { readonly kind: 'route'; readonly name: string; readonly args: Record<string, unknown> };
+export type GoodsOpenTarget =
+  | { readonly kind: 'link'; readonly url: string }
+  | { readonly kind: 'route'; readonly name: string; readonly args: Record<string, unknown> };
 
 /**
  * Where "领取优惠" leads: a Taobao short link when one is given, else the

@@ -7,8 +7,20 @@ import { overlayStack } from './overlay-stack';
 /** The spinner with an optional message that covers a page while a request runs. */
 export function LoadingOverlayView({ message }: { message: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: 'transparent' }}>
-      <div style={{ fontSize: dp(16), fontWeight: 400, color: 'rgba(0, 0, 0, 0.45)', minHeight: '1.3em' }}>{message}</div>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        background: 'transparent',
+      }}
+    >
+      <div style={{ fontSize: dp(16), fontWeight: 400, color: 'rgba(0, 0, 0, 0.45)', minHeight: '1.3em' }}>
+        {message}
+      </div>
       <div style={{ height: dp(10) }} />
       <Spinner size={dp(36)} aria-label="加载中" />
     </div>
@@ -23,7 +35,10 @@ export interface LoadingHandle {
 /** Puts the loading overlay up; the back key and taps do not close it. */
 export function showLoadingToast(message = ''): LoadingHandle {
   ensureOverlayHost();
-  const handle = overlayStack.present(() => <LoadingOverlayView message={message} />, { kind: 'loading', label: message || '加载中' });
+  const handle = overlayStack.present(() => <LoadingOverlayView message={message} />, {
+    kind: 'loading',
+    label: message || '加载中',
+  });
   return { hide: () => handle.close() };
 }
 

@@ -27,7 +27,20 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
   if (entry.kind === 'viewer') return <>{body}</>;
   if (entry.kind === 'loading') {
     return (
-      <div role="dialog" aria-modal="true" aria-label={entry.label ?? '加载中'} style={{ position: 'fixed', inset: 0, zIndex: 1200, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label ?? '加载中'}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1200,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {body}
       </div>
     );
@@ -38,7 +51,11 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
       destroyOnClose
       onMaskClick={entry.maskClosable ? () => close() : undefined}
       maskStyle={{ background: entry.maskColour }}
-      bodyStyle={entry.bare ? { background: 'transparent', width: entry.width ? dp(entry.width) : undefined } : { width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }}
+      bodyStyle={
+        entry.bare
+          ? { background: 'transparent', width: entry.width ? dp(entry.width) : undefined }
+          : { width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }
+      }
       // the card sets its own width in design pixels; the kit's 75vw cap would push it off centre
       style={{ '--z-index': '1100', '--max-width': '100vw' }}
     >

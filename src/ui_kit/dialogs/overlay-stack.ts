@@ -63,7 +63,10 @@ export class OverlayStack {
 
   getSnapshot = (): readonly OverlayEntry[] => this.entries;
 
-  present<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: PresentOptions = {}): OverlayHandle<T> {
+  present<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: PresentOptions = {},
+  ): OverlayHandle<T> {
     const id = this.nextId++;
     const maskClosable = options.maskClosable ?? false;
     const entry: OverlayEntry = {

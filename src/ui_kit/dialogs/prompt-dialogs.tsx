@@ -8,9 +8,36 @@ import { presentDialog } from './dialog-presenter';
 const rowStyle = { display: 'flex', borderTop: '1px solid var(--adm-border-color, #eeeeee)' } as const;
 const divider = <div style={{ width: 1, background: 'var(--adm-border-color, #eeeeee)' }} />;
 
-function TextButton({ label, onPress, colour, bold, size = 17 }: { label: string; onPress: () => void; colour: string; bold: boolean; size?: number }) {
+function TextButton({
+  label,
+  onPress,
+  colour,
+  bold,
+  size = 17,
+}: {
+  label: string;
+  onPress: () => void;
+  colour: string;
+  bold: boolean;
+  size?: number;
+}) {
   return (
-    <button type="button" onClick={onPress} style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: `${dp(12)} ${dp(8)}`, color: colour, fontWeight: bold ? 700 : 400, fontSize: dp(size), cursor: 'pointer', ...clampLines(1) }}>
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 0,
+        background: 'transparent',
+        padding: `${dp(12)} ${dp(8)}`,
+        color: colour,
+        fontWeight: bold ? 700 : 400,
+        fontSize: dp(size),
+        cursor: 'pointer',
+        ...clampLines(1),
+      }}
+    >
       {label}
     </button>
   );
@@ -26,8 +53,21 @@ export interface PromptDialogOptions {
   readonly onConfirm: () => void;
 }
 
-export function PromptDialog({ options, close }: { options: PromptDialogOptions; close: (confirmed: boolean) => void }) {
-  const { title = '实名认证', content = '需要实名认证签署合同后方可加盟', confirmText = '去认证', cancelText = '取消', single = false, onConfirm } = options;
+export function PromptDialog({
+  options,
+  close,
+}: {
+  options: PromptDialogOptions;
+  close: (confirmed: boolean) => void;
+}) {
+  const {
+    title = '实名认证',
+    content = '需要实名认证签署合同后方可加盟',
+    confirmText = '去认证',
+    cancelText = '取消',
+    single = false,
+    onConfirm,
+  } = options;
   const tapped = (confirm: boolean): void => {
     if (single) onConfirm();
     else close(confirm);
@@ -50,7 +90,11 @@ export function PromptDialog({ options, close }: { options: PromptDialogOptions;
 /** The prompt for a required step; onConfirm runs for a confirm. In single mode the mask does not close it. */
 export async function showPromptDialog(options: PromptDialogOptions): Promise<boolean> {
   const single = options.single ?? false;
-  const confirmed = await presentDialog<boolean>((close) => <PromptDialog options={options} close={close} />, { maskClosable: !single, width: 350, label: options.title ?? '实名认证' }).result;
+  const confirmed = await presentDialog<boolean>((close) => <PromptDialog options={options} close={close} />, {
+    maskClosable: !single,
+    width: 350,
+    label: options.title ?? '实名认证',
+  }).result;
   if (confirmed === true && !single) options.onConfirm();
   return confirmed === true;
 }
@@ -62,7 +106,13 @@ export interface ConfirmDialogOptions {
   readonly cancelText?: string | null;
 }
 
-export function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; close: (confirmed: boolean) => void }) {
+export function ConfirmDialog({
+  options,
+  close,
+}: {
+  options: ConfirmDialogOptions;
+  close: (confirmed: boolean) => void;
+}) {
   const colour = currentBrightness() === 'dark' ? WHITE : BLACK;
   return (
     <div style={{ background: 'var(--app-color-surface, #fff)' }}>
@@ -71,16 +121,34 @@ export function ConfirmDialog({ options, close }: { options: ConfirmDialogOption
         <div style={{ fontSize: dp(14) }}>{buildPlainTextSpan(options.content, colour, { fontFamily: '' })}</div>
       </div>
       <div style={rowStyle}>
-        <TextButton label={options.cancelText ?? '取消'} onPress={() => close(false)} colour="var(--adm-color-primary)" bold size={15} />
+        <TextButton
+          label={options.cancelText ?? '取消'}
+          onPress={() => close(false)}
+          colour="var(--adm-color-primary)"
+          bold
+          size={15}
+        />
         {divider}
-        <TextButton label={options.confirmText ?? '确定'} onPress={() => close(true)} colour="var(--adm-color-primary)" bold={false} size={15} />
+        <TextButton
+          label={options.confirmText ?? '确定'}
+          onPress={() => close(true)}
+          colour="var(--adm-color-primary)"
+          bold={false}
+          size={15}
+        />
       </div>
     </div>
   );
 }
 
 /** Asks a yes-or-no question; a dismissal (mask tap, back key) answers false. */
-export async function presentConfirmDialog(options: ConfirmDialogOptions & { readonly dismissible?: boolean; readonly width?: number }): Promise<boolean> {
-  const answer = await presentDialog<boolean>((close) => <ConfirmDialog options={options} close={close} />, { maskClosable: options.dismissible ?? true, width: options.width ?? 350, label: options.title }).result;
+export async function presentConfirmDialog(
+  options: ConfirmDialogOptions & { readonly dismissible?: boolean; readonly width?: number },
+): Promise<boolean> {
+  const answer = await presentDialog<boolean>((close) => <ConfirmDialog options={options} close={close} />, {
+    maskClosable: options.dismissible ?? true,
+    width: options.width ?? 350,
+    label: options.title,
+  }).result;
   return answer === true;
 }

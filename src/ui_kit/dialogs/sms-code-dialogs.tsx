@@ -14,7 +14,13 @@ import { bindOutcome, codeDigits, maskPhoneNumber, paymentOutcome } from './sms-
 import type { BindConfirmAnswer, PaymentConfirmAnswer, SubmitOutcome } from './sms-code';
 
 /** Six cells of digits; the sixth digit submits; a failed submit empties the cells for the next try. */
-export function CodeCellsField({ onComplete, cellHeight = 36 }: { onComplete: (code: string) => Promise<boolean>; cellHeight?: number }) {
+export function CodeCellsField({
+  onComplete,
+  cellHeight = 36,
+}: {
+  onComplete: (code: string) => Promise<boolean>;
+  cellHeight?: number;
+}) {
   const [value, setValue] = useState('');
   const busy = useRef(false);
   const change = (text: string): void => {
@@ -39,13 +45,24 @@ export function CodeCellsField({ onComplete, cellHeight = 36 }: { onComplete: (c
         value={value}
         onChange={change}
         inputMode="numeric"
-        style={{ '--cell-size': dp(40), '--cell-gap': dp(6), '--border-radius': dp(8), '--border-color': '#cccccc', height: dp(cellHeight) }}
+        style={{
+          '--cell-size': dp(40),
+          '--cell-gap': dp(6),
+          '--border-radius': dp(8),
+          '--border-color': '#cccccc',
+          height: dp(cellHeight),
+        }}
       />
     </div>
   );
 }
 
-async function runSubmit(dialog: DialogHandle<boolean>, outcome: () => Promise<SubmitOutcome>, toast: ToastFn, onSuccess?: () => void): Promise<boolean> {
+async function runSubmit(
+  dialog: DialogHandle<boolean>,
+  outcome: () => Promise<SubmitOutcome>,
+  toast: ToastFn,
+  onSuccess?: () => void,
+): Promise<boolean> {
   let result: SubmitOutcome;
   try {
     result = await withLoadingOverlay(outcome);
@@ -90,7 +107,19 @@ export function showBindCodeDialog(options: BindCodeDialogOptions): DialogHandle
   const toast = options.toast ?? bottomToast;
   const ids = { requestNo: options.requestNo, authSn: options.authSn ?? '' };
   const handle: DialogHandle<boolean> = presentDialog<boolean>(
-    () => <BindCodeBody phone={options.phone} onComplete={(code) => runSubmit(handle, async () => bindOutcome(await options.confirm(code, ids), options.successToast), toast, options.onSuccess)} />,
+    () => (
+      <BindCodeBody
+        phone={options.phone}
+        onComplete={(code) =>
+          runSubmit(
+            handle,
+            async () => bindOutcome(await options.confirm(code, ids), options.successToast),
+            toast,
+            options.onSuccess,
+          )
+        }
+      />
+    ),
     { maskClosable: false, width: 330, label: '请输入验证码' },
   );
   return handle;
@@ -109,7 +138,13 @@ export interface PaymentCodeDialogOptions {
   readonly toast?: ToastFn;
 }
 
-function PaymentCodeBody({ o, onComplete }: { o: PaymentCodeDialogOptions; onComplete: (code: string) => Promise<boolean> }) {
+function PaymentCodeBody({
+  o,
+  onComplete,
+}: {
+  o: PaymentCodeDialogOptions;
+  onComplete: (code: string) => Promise<boolean>;
+}) {
   return (
     <DialogCard>
       <div style={{ fontSize: dp(18) }}>请输入验证码</div>
@@ -136,7 +171,18 @@ function PaymentCodeBody({ o, onComplete }: { o: PaymentCodeDialogOptions; onCom
 export function showPaymentCodeDialog(options: PaymentCodeDialogOptions): DialogHandle<boolean> {
   const toast = options.toast ?? bottomToast;
   const handle: DialogHandle<boolean> = presentDialog<boolean>(
-    () => <PaymentCodeBody o={options} onComplete={(code) => runSubmit(handle, async () => paymentOutcome(await options.confirm(code, { orderId: options.orderId, bizSn: options.bizSn })), toast)} />,
+    () => (
+      <PaymentCodeBody
+        o={options}
+        onComplete={(code) =>
+          runSubmit(
+            handle,
+            async () => paymentOutcome(await options.confirm(code, { orderId: options.orderId, bizSn: options.bizSn })),
+            toast,
+          )
+        }
+      />
+    ),
     { maskClosable: false, width: 330, label: '请输入验证码' },
   );
   return handle;

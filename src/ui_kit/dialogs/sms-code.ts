@@ -16,7 +16,8 @@ export interface PaymentConfirmAnswer {
   readonly msg?: unknown;
 }
 
-export type SubmitOutcome = { readonly ok: true; readonly toast?: string } | { readonly ok: false; readonly toast: string };
+export type SubmitOutcome =
+  { readonly ok: true; readonly toast?: string } | { readonly ok: false; readonly toast: string };
 
 function messageOf(answer: { msg?: unknown } | null | undefined): string {
   return typeof answer?.msg === 'string' ? answer.msg.trim() : '';
@@ -29,7 +30,11 @@ function messageOf(answer: { msg?: unknown } | null | undefined): string {
 export function paymentOutcome(answer: PaymentConfirmAnswer | null | undefined): SubmitOutcome {
   if (answer == null) return { ok: false, toast: '网络异常' };
   const data = answer.data;
-  const confirmed = answer.success === true && data !== null && typeof data === 'object' && (data as { confirm?: unknown }).confirm === true;
+  const confirmed =
+    answer.success === true &&
+    data !== null &&
+    typeof data === 'object' &&
+    (data as { confirm?: unknown }).confirm === true;
   if (confirmed) return { ok: true, toast: '支付成功' };
   if (answer.success === true) return { ok: false, toast: messageOf(answer) || '支付失败，余额不足' };
   return { ok: false, toast: messageOf(answer) || '网络异常' };

@@ -22,8 +22,7 @@ import {
   splitStyleArgs,
   themePrimaryContainerColour,
 } from './style-map';
-import type { StyleMap ,
-  KitColour} from './style-map';
+import type { StyleMap, KitColour } from './style-map';
 import { TapFeedbackBox } from './tap-feedback-box';
 
 /** The decoration of a box as CSS (the part that animates between builds). */
@@ -37,7 +36,8 @@ export function boxDecoration(map: StyleMap, spec: readonly unknown[]): CSSPrope
     const angle = (Math.atan2(x2 - x1, -(y2 - y1)) * 180) / Math.PI;
     backgrounds.push(`linear-gradient(${angle}deg, ${map.gd[0].css}, ${map.gd[1].css})`);
   }
-  if (typeof map.bgImg === 'string' && map.bgImg !== '') backgrounds.push(`url("${encodeURI(map.bgImg)}") center / cover no-repeat`);
+  if (typeof map.bgImg === 'string' && map.bgImg !== '')
+    backgrounds.push(`url("${encodeURI(map.bgImg)}") center / cover no-repeat`);
   if (spec.length >= 3 && isColour(spec[2])) style.backgroundColor = spec[2].css;
   if (backgrounds.length > 0) style.backgroundImage = backgrounds.join(', ').replace(/ center \/ cover no-repeat/g, '');
   if (typeof map.bgImg === 'string' && map.bgImg !== '') {
@@ -50,7 +50,10 @@ export function boxDecoration(map: StyleMap, spec: readonly unknown[]): CSSPrope
   if (Array.isArray(map.bd) && isColour(map.bd[0])) {
     const colour = map.bd[0].css;
     const shadows: string[] = [];
-    const side = (k: number): number | null => (map.bd as unknown[]).length > k && typeof (map.bd as unknown[])[k] === 'number' ? ((map.bd as unknown[])[k] as number) : null;
+    const side = (k: number): number | null =>
+      (map.bd as unknown[]).length > k && typeof (map.bd as unknown[])[k] === 'number'
+        ? ((map.bd as unknown[])[k] as number)
+        : null;
     const [t, b, l, r] = [side(1), side(2), side(3), side(4)];
     if (t) shadows.push(`inset 0 ${dp(t)} 0 0 ${colour}`);
     if (b) shadows.push(`inset 0 calc(-1 * ${dp(b)}) 0 0 ${colour}`);
@@ -63,7 +66,8 @@ export function boxDecoration(map: StyleMap, spec: readonly unknown[]): CSSPrope
     const shadow = `${dp(dx)} ${dp(dy)} ${dp(blur)} ${dp(spread)} ${map.sd[0].css}`;
     style.boxShadow = style.boxShadow ? `${style.boxShadow}, ${shadow}` : shadow;
   }
-  if (map.ali != null) Object.assign(style, { display: 'flex', flexDirection: 'column' as const }, pairToColumnFlex(readPair(map.ali, 1)));
+  if (map.ali != null)
+    Object.assign(style, { display: 'flex', flexDirection: 'column' as const }, pairToColumnFlex(readPair(map.ali, 1)));
   return style;
 }
 
@@ -82,7 +86,10 @@ export interface StyledBoxProps {
 export function StyledBox({ map, spec, children }: StyledBoxProps) {
   const { ms, curve } = readAnima(map, 250);
   let node: ReactNode = (
-    <div className="kit-box" style={{ boxSizing: 'border-box', transition: `all ${ms}ms ${curve}`, ...boxDecoration(map, spec) }}>
+    <div
+      className="kit-box"
+      style={{ boxSizing: 'border-box', transition: `all ${ms}ms ${curve}`, ...boxDecoration(map, spec) }}
+    >
       {children}
     </div>
   );
@@ -93,7 +100,12 @@ export function StyledBox({ map, spec, children }: StyledBoxProps) {
     node = <div style={{ display: 'flex', width: '100%', height: '100%', ...pairToFlex(p) }}>{node}</div>;
   }
   const fun = readCallback(map);
-  if (fun) node = <TapFeedbackBox onTap={fun} pressEffect={map.tap === true}>{node}</TapFeedbackBox>;
+  if (fun)
+    node = (
+      <TapFeedbackBox onTap={fun} pressEffect={map.tap === true}>
+        {node}
+      </TapFeedbackBox>
+    );
   const flex = flexTrue(map.exp);
   return flex ? <div style={flex}>{node}</div> : node;
 }
@@ -103,7 +115,16 @@ export function buildStyledBox(child?: ReactNode, first?: unknown, second?: unkn
   const { map, spec } = splitStyleArgs(first, second);
   const inner =
     map.safe === true ? (
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>{child}</div>
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {child}
+      </div>
     ) : (
       child
     );
@@ -117,7 +138,16 @@ export function buildStyledBox(child?: ReactNode, first?: unknown, second?: unkn
 /** The header area of configured pages: the status bar's height plus 8 above its column. */
 export function buildTopInsetHeader(children: readonly ReactNode[], height: number): ReactNode {
   return (
-    <div style={{ height: dp(height), paddingTop: `calc(env(safe-area-inset-top) + ${dp(8)})`, background: 'transparent', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: dp(height),
+        paddingTop: `calc(env(safe-area-inset-top) + ${dp(8)})`,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
       {children.map((c, i) => (
         <div key={i}>{c}</div>
       ))}
@@ -144,13 +174,19 @@ export function componentBoxValues(
     const bgColor = s.bgColor;
     const themeColour = isColour(s.bgColorTheme) ? s.bgColorTheme : themePrimaryContainerColour;
     if (bgColor == null || bgColor === '') colour = themeColour;
-    else if (currentBrightness() === 'dark') colour = isColour(s.darkBgColorTheme) ? s.darkBgColorTheme : themePrimaryContainerColour;
+    else if (currentBrightness() === 'dark')
+      colour = isColour(s.darkBgColorTheme) ? s.darkBgColorTheme : themePrimaryContainerColour;
     else colour = typeof bgColor === 'string' ? parseColourString(bgColor, TRANSPARENT) : themePrimaryContainerColour;
   }
   const map: Record<string, unknown> = {
     mg: [num(s, 'marginTop'), num(s, 'marginBottom'), num(s, 'marginLeft'), num(s, 'marginRight')],
     pd: [num(s, 'paddingTop'), num(s, 'paddingBottom'), num(s, 'paddingLeft'), num(s, 'paddingRight')],
-    br: [num(s, 'borderTopLeftRadius'), num(s, 'borderTopRightRadius'), num(s, 'borderBottomLeftRadius'), num(s, 'borderBottomRightRadius')],
+    br: [
+      num(s, 'borderTopLeftRadius'),
+      num(s, 'borderTopRightRadius'),
+      num(s, 'borderBottomLeftRadius'),
+      num(s, 'borderBottomRightRadius'),
+    ],
     wali: [num(s, 'walix'), num(s, 'waliy')],
   };
   if (bgType === 'img' && typeof s.bgImg === 'string' && s.bgImg !== '') map.bgImg = s.bgImg;
@@ -159,7 +195,13 @@ export function componentBoxValues(
 }
 
 /** A configured component's frame: its style object turned into the kit's box. */
-export function buildComponentBox(style: StyleMap | null | undefined, child: ReactNode, onTap?: () => void, height?: number, width?: number): ReactNode {
+export function buildComponentBox(
+  style: StyleMap | null | undefined,
+  child: ReactNode,
+  onTap?: () => void,
+  height?: number,
+  width?: number,
+): ReactNode {
   const { map, spec } = componentBoxValues(style, { onTap, height, width });
   return buildStyledBox(child, map, spec);
 }
@@ -167,10 +209,20 @@ export function buildComponentBox(style: StyleMap | null | undefined, child: Rea
 /** A child of a stack placed by [top, bottom, left, right]; moves smoothly when they change (300 ms). */
 export function buildAnimatedPositioned(child: ReactNode, specOrMap?: unknown): ReactNode {
   const { map, spec } = splitSingleStyleArg(specOrMap);
-  const edge = (i: number): string | undefined => (spec.length > i && typeof spec[i] === 'number' ? dp(spec[i] as number) : undefined);
+  const edge = (i: number): string | undefined =>
+    spec.length > i && typeof spec[i] === 'number' ? dp(spec[i] as number) : undefined;
   const { ms, curve } = readAnima(map, 300);
   return (
-    <div style={{ position: 'absolute', top: edge(0), bottom: edge(1), left: edge(2), right: edge(3), transition: `top ${ms}ms ${curve}, bottom ${ms}ms ${curve}, left ${ms}ms ${curve}, right ${ms}ms ${curve}` }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: edge(0),
+        bottom: edge(1),
+        left: edge(2),
+        right: edge(3),
+        transition: `top ${ms}ms ${curve}, bottom ${ms}ms ${curve}, left ${ms}ms ${curve}, right ${ms}ms ${curve}`,
+      }}
+    >
       {child}
     </div>
   );

@@ -6,7 +6,18 @@ import { dp } from '../../app/scale';
 
 import { KitIcon, isKitGlyph } from './icons';
 import { flexTrue, sidesPadding } from './layout';
-import { BLACK, elementNumber, guardNumber, pairToFlex, isColour, readCallback, readCorners, readPair, readSides, splitStyleArgs } from './style-map';
+import {
+  BLACK,
+  elementNumber,
+  guardNumber,
+  pairToFlex,
+  isColour,
+  readCallback,
+  readCorners,
+  readPair,
+  readSides,
+  splitStyleArgs,
+} from './style-map';
 import type { Corners, KitColour } from './style-map';
 import { TapFeedbackBox } from './tap-feedback-box';
 
@@ -22,7 +33,12 @@ export function cornersRadius(c: Corners): CSSProperties {
 function withTapAndFlex(node: ReactNode, map: Readonly<Record<string, unknown>>, pressEffect: boolean): ReactNode {
   const fun = readCallback(map);
   let out = node;
-  if (fun) out = <TapFeedbackBox onTap={fun} pressEffect={pressEffect}>{out}</TapFeedbackBox>;
+  if (fun)
+    out = (
+      <TapFeedbackBox onTap={fun} pressEffect={pressEffect}>
+        {out}
+      </TapFeedbackBox>
+    );
   const flex = flexTrue(map.exp);
   return flex ? <div style={flex}>{out}</div> : out;
 }
@@ -35,7 +51,19 @@ export function buildStyledIcon(glyph: KitGlyphOrNode, first?: unknown, second?:
   let node: ReactNode = isKitGlyph(glyph) ? (
     <KitIcon glyph={glyph} size={dp(size)} colour={colour?.css} />
   ) : (
-    <span style={{ display: 'inline-flex', fontSize: dp(size), width: dp(size), height: dp(size), color: colour?.css, alignItems: 'center', justifyContent: 'center' }}>{glyph}</span>
+    <span
+      style={{
+        display: 'inline-flex',
+        fontSize: dp(size),
+        width: dp(size),
+        height: dp(size),
+        color: colour?.css,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {glyph}
+    </span>
   );
   if (map.pd != null) node = <div style={sidesPadding(readSides(map.pd))}>{node}</div>;
   const fun = readCallback(map);
@@ -44,7 +72,15 @@ export function buildStyledIcon(glyph: KitGlyphOrNode, first?: unknown, second?:
 
 export type KitGlyphOrNode = ReactNode;
 
-const FITS: Record<string, CSSProperties['objectFit']> = { cover: 'cover', contain: 'contain', fill: 'fill', fitWidth: 'cover', fitHeight: 'cover', none: 'none', scaleDown: 'scale-down' };
+const FITS: Record<string, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
 
 /** A network picture: `SizeSpec` [width, height] (24 × 24 by default) and a map in either order. */
 export function buildNetworkImage(address: unknown, first?: unknown, second?: unknown): ReactNode {
@@ -56,12 +92,26 @@ export function buildNetworkImage(address: unknown, first?: unknown, second?: un
   const fit = typeof map.fit === 'string' ? (FITS[map.fit] ?? 'cover') : 'cover';
   const resizeWidth = typeof map.w === 'number' ? map.w : 500;
   const source = typeof address === 'string' ? address : address == null ? null : String(address);
-  let node: ReactNode = <RemoteImageView sourceProvider={() => source} width={width} height={height} fit={fit} resizeWidth={resizeWidth} />;
+  let node: ReactNode = (
+    <RemoteImageView sourceProvider={() => source} width={width} height={height} fit={fit} resizeWidth={resizeWidth} />
+  );
   if (map.ali != null) {
     const p = readPair(map.ali, 1);
     node = <div style={{ display: 'flex', ...pairToFlex(p) }}>{node}</div>;
   }
-  if (map.br != null) node = <div style={{ ...cornersRadius(readCorners(map.br)), overflow: 'hidden', display: 'flex', width: hasRatio ? '100%' : undefined }}>{node}</div>;
+  if (map.br != null)
+    node = (
+      <div
+        style={{
+          ...cornersRadius(readCorners(map.br)),
+          overflow: 'hidden',
+          display: 'flex',
+          width: hasRatio ? '100%' : undefined,
+        }}
+      >
+        {node}
+      </div>
+    );
   if (map.pd != null) node = <div style={sidesPadding(readSides(map.pd))}>{node}</div>;
   if (hasRatio) {
     const ratio = guardNumber(map.ar, 1);
@@ -86,11 +136,35 @@ function useObjectUrl(source: unknown): string | null {
   return url;
 }
 
-function LocalImage({ source, width, height, colour, fit }: { source: unknown; width: number; height: number; colour?: KitColour; fit?: CSSProperties['objectFit'] }) {
+function LocalImage({
+  source,
+  width,
+  height,
+  colour,
+  fit,
+}: {
+  source: unknown;
+  width: number;
+  height: number;
+  colour?: KitColour;
+  fit?: CSSProperties['objectFit'];
+}) {
   const url = useObjectUrl(source);
   if (!url) return <span style={{ display: 'inline-block', width: dp(width), height: dp(height) }} />;
   if (colour) {
-    return <span role="img" style={{ display: 'inline-block', width: dp(width), height: dp(height), background: colour.css, mask: `url("${url}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`, WebkitMask: `url("${url}") center / contain no-repeat` }} />;
+    return (
+      <span
+        role="img"
+        style={{
+          display: 'inline-block',
+          width: dp(width),
+          height: dp(height),
+          background: colour.css,
+          mask: `url("${url}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`,
+          WebkitMask: `url("${url}") center / contain no-repeat`,
+        }}
+      />
+    );
   }
   return <img src={url} alt="" style={{ display: 'block', width: dp(width), height: dp(height), objectFit: fit }} />;
 }
@@ -105,12 +179,23 @@ export function buildLocalImage(source: unknown, first: unknown, second?: unknow
   const fit = empty ? 'cover' : spec.length >= 4 && typeof spec[3] === 'string' ? FITS[spec[3]] : undefined;
   let node: ReactNode = <LocalImage source={source} width={width} height={height} colour={colour} fit={fit} />;
   if (map.pd != null) node = <div style={sidesPadding(readSides(map.pd))}>{node}</div>;
-  if (typeof map.crr === 'number') node = <div style={{ borderRadius: dp(map.crr), overflow: 'hidden', display: 'inline-flex' }}>{node}</div>;
+  if (typeof map.crr === 'number')
+    node = <div style={{ borderRadius: dp(map.crr), overflow: 'hidden', display: 'inline-flex' }}>{node}</div>;
   return withTapAndFlex(node, map, true);
 }
 
 /** A vector picture of the assets, contained and centred; a tint paints its shape in one colour. */
-export function SvgPictureBox({ assetPath, width, height, tint }: { assetPath: string; width?: number; height?: number; tint?: KitColour }) {
+export function SvgPictureBox({
+  assetPath,
+  width,
+  height,
+  tint,
+}: {
+  assetPath: string;
+  width?: number;
+  height?: number;
+  tint?: KitColour;
+}) {
   return <LocalImage source={assetPath} width={width ?? 24} height={height ?? 24} colour={tint} fit="contain" />;
 }
 

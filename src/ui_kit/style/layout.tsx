@@ -3,7 +3,15 @@ import type { CSSProperties, Key, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
 
-import { decodeAlignSpec, isColour, readCallback, readSides, splitSingleStyleArg, splitStyleArgs, elementNumber } from './style-map';
+import {
+  decodeAlignSpec,
+  isColour,
+  readCallback,
+  readSides,
+  splitSingleStyleArg,
+  splitStyleArgs,
+  elementNumber,
+} from './style-map';
 import type { Sides } from './style-map';
 import { TapFeedbackBox } from './tap-feedback-box';
 
@@ -17,7 +25,9 @@ export function sidesMargin(s: Sides): CSSProperties {
 
 /** "exp": an integer flex factor on columns and rows. */
 function flexOf(exp: unknown): CSSProperties | undefined {
-  return typeof exp === 'number' && Number.isInteger(exp) ? { flex: `${exp} 1 0%`, minWidth: 0, minHeight: 0 } : undefined;
+  return typeof exp === 'number' && Number.isInteger(exp)
+    ? { flex: `${exp} 1 0%`, minWidth: 0, minHeight: 0 }
+    : undefined;
 }
 
 /** "exp" true on texts, images, boxes and stacks: flex 1; other values count for nothing. */
@@ -30,25 +40,48 @@ function wrapFlex(node: ReactNode, flex: CSSProperties | undefined, column: bool
   return <div style={{ ...flex, display: 'flex', flexDirection: column ? 'column' : 'row' }}>{node}</div>;
 }
 
-function flexBox(direction: 'column' | 'row', children: readonly ReactNode[], style: CSSProperties, key?: Key): ReactNode {
+function flexBox(
+  direction: 'column' | 'row',
+  children: readonly ReactNode[],
+  style: CSSProperties,
+  key?: Key,
+): ReactNode {
   return createElement('div', { key, style: { display: 'flex', flexDirection: direction, ...style } }, ...children);
 }
 
 /** A vertical layout; "pd" makes it a scrolling one. */
-export function buildStyledColumn(children: readonly ReactNode[], first?: unknown, second?: unknown, key?: Key): ReactNode {
+export function buildStyledColumn(
+  children: readonly ReactNode[],
+  first?: unknown,
+  second?: unknown,
+  key?: Key,
+): ReactNode {
   const { map, spec } = splitStyleArgs(first, second);
   const align = decodeAlignSpec(spec, '001');
-  let node: ReactNode = flexBox('column', children, { alignItems: align.cross, justifyContent: align.main, flexGrow: align.size === 'max' ? 1 : undefined }, key);
+  let node: ReactNode = flexBox(
+    'column',
+    children,
+    { alignItems: align.cross, justifyContent: align.main, flexGrow: align.size === 'max' ? 1 : undefined },
+    key,
+  );
   if (map.pd != null) {
     node = (
-      <div className="kit-scroll-y" style={{ ...sidesPadding(readSides(map.pd)), alignSelf: 'stretch', flex: '1 1 auto', minHeight: 0 }}>
+      <div
+        className="kit-scroll-y"
+        style={{ ...sidesPadding(readSides(map.pd)), alignSelf: 'stretch', flex: '1 1 auto', minHeight: 0 }}
+      >
         {node}
       </div>
     );
   }
   if (isColour(map.cs)) node = <div style={{ background: map.cs.css }}>{node}</div>;
   const fun = readCallback(map);
-  if (fun) node = <TapFeedbackBox onTap={fun} pressEffect={map.tap === true}>{node}</TapFeedbackBox>;
+  if (fun)
+    node = (
+      <TapFeedbackBox onTap={fun} pressEffect={map.tap === true}>
+        {node}
+      </TapFeedbackBox>
+    );
   return wrapFlex(node, flexOf(map.exp), true);
 }
 
@@ -71,7 +104,12 @@ export function buildStyledRow(children: readonly ReactNode[], first?: unknown, 
     );
   }
   const fun = readCallback(map);
-  if (fun) node = <TapFeedbackBox onTap={fun} pressEffect={map.tap === true}>{node}</TapFeedbackBox>;
+  if (fun)
+    node = (
+      <TapFeedbackBox onTap={fun} pressEffect={map.tap === true}>
+        {node}
+      </TapFeedbackBox>
+    );
   if (isColour(map.cs)) node = <div style={{ background: map.cs.css }}>{node}</div>;
   if (map.fill != null) node = <div style={{ display: 'flex', alignItems: 'stretch' }}>{node}</div>;
   return wrapFlex(node, flexOf(map.exp), false);

@@ -91,10 +91,13 @@ describe('parseColourString', () => {
     expect(parseColourString(text).css).toBe(css);
   });
 
-  it.each(['red', '#12', '#zzzzzz', 'javascript:alert(1)', 'url(x)'])('gives the default colour for %s and never throws', (text) => {
-    expect(parseColourString(text).css).toBe('rgba(255, 255, 255, 1)');
-    expect(parseColourString(text, KitColour.rgb(1, 2, 3)).css).toBe('rgba(1, 2, 3, 1)');
-  });
+  it.each(['red', '#12', '#zzzzzz', 'javascript:alert(1)', 'url(x)'])(
+    'gives the default colour for %s and never throws',
+    (text) => {
+      expect(parseColourString(text).css).toBe('rgba(255, 255, 255, 1)');
+      expect(parseColourString(text, KitColour.rgb(1, 2, 3)).css).toBe('rgba(1, 2, 3, 1)');
+    },
+  );
 });
 
 describe('emptiness', () => {

@@ -14,7 +14,9 @@ export class KitColour {
 
   /** This colour at another opacity (0–1). */
   withOpacity(opacity: number): KitColour {
-    return new KitColour(`color-mix(in srgb, ${this.css} ${Math.round(Math.max(0, Math.min(1, opacity)) * 1000) / 10}%, transparent)`);
+    return new KitColour(
+      `color-mix(in srgb, ${this.css} ${Math.round(Math.max(0, Math.min(1, opacity)) * 1000) / 10}%, transparent)`,
+    );
   }
 
   toString(): string {
@@ -106,7 +108,8 @@ export interface Corners {
 }
 
 function fourNumbers(value: unknown): [number, number, number, number] {
-  if (Array.isArray(value)) return [0, 1, 2, 3].map((i) => elementNumber(value, i, 0)) as [number, number, number, number];
+  if (Array.isArray(value))
+    return [0, 1, 2, 3].map((i) => elementNumber(value, i, 0)) as [number, number, number, number];
   const n = guardNumber(typeof value === 'string' ? Number(value) : value, 0);
   return [n, n, n, n];
 }
@@ -136,7 +139,8 @@ export function framePercent(v: number): string {
 
 /** A frame pair as flex placement of a child. */
 export function pairToFlex(p: { x: number; y: number }): { justifyContent: string; alignItems: string } {
-  const place = (v: number): string => (v <= -1 ? 'flex-start' : v >= 1 ? 'flex-end' : v === 0 ? 'center' : `${framePercent(v)}`);
+  const place = (v: number): string =>
+    v <= -1 ? 'flex-start' : v >= 1 ? 'flex-end' : v === 0 ? 'center' : `${framePercent(v)}`;
   return { justifyContent: place(p.x), alignItems: place(p.y) };
 }
 
@@ -192,7 +196,12 @@ export function parseColourString(text: string | null | undefined, fallback: Kit
   if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
   const alpha = hex.length === 8 ? parseInt(hex.slice(0, 2), 16) / 255 : 1;
   const rgb = hex.length === 8 ? hex.slice(2) : hex;
-  return KitColour.rgb(parseInt(rgb.slice(0, 2), 16), parseInt(rgb.slice(2, 4), 16), parseInt(rgb.slice(4, 6), 16), Math.round(alpha * 1000) / 1000);
+  return KitColour.rgb(
+    parseInt(rgb.slice(0, 2), 16),
+    parseInt(rgb.slice(2, 4), 16),
+    parseInt(rgb.slice(4, 6), 16),
+    Math.round(alpha * 1000) / 1000,
+  );
 }
 
 // ---- AlignSpec

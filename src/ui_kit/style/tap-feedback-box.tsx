@@ -22,7 +22,14 @@ export function dismissKeyboard(): void {
  * The tap wrapper behind every "fun" key: only the innermost box of nested
  * ones acts; the keyboard closes before the action, which runs in a later turn.
  */
-export function TapFeedbackBox({ children, onTap, pressEffect = false, actionDelayMs = 0, label, style }: TapFeedbackBoxProps) {
+export function TapFeedbackBox({
+  children,
+  onTap,
+  pressEffect = false,
+  actionDelayMs = 0,
+  label,
+  style,
+}: TapFeedbackBoxProps) {
   const [phase, setPhase] = useState<'idle' | 'grow' | 'shrink'>('idle');
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const live = useRef(true);

@@ -4,7 +4,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../app/scale';
 
 import { flexTrue, sidesPadding } from './layout';
-import { readCallback, readSides, readTextSpec, splitStyleArgs, textStyleOfCode, themeLineThroughColour } from './style-map';
+import {
+  readCallback,
+  readSides,
+  readTextSpec,
+  splitStyleArgs,
+  textStyleOfCode,
+  themeLineThroughColour,
+} from './style-map';
 import type { BaseTextStyle, KitColour } from './style-map';
 import { TapFeedbackBox } from './tap-feedback-box';
 
@@ -65,7 +72,21 @@ function lineClamp(maxLines: number | undefined, ellipsis: boolean): CSSProperti
 
 /** Draws every kit text: with spans the paragraph keeps line height 1.3 and the base weight when not bold. */
 export function StyledTextView(props: StyledTextViewProps) {
-  const { text, placeholder = '暂无数据', baseStyle, colour, size, bold = false, decoration, lineHeight, fontFamily, spans = [], maxLines, ellipsis = true, align } = props;
+  const {
+    text,
+    placeholder = '暂无数据',
+    baseStyle,
+    colour,
+    size,
+    bold = false,
+    decoration,
+    lineHeight,
+    fontFamily,
+    spans = [],
+    maxLines,
+    ellipsis = true,
+    align,
+  } = props;
   const withSpans = spans.length > 0;
   const style: CSSProperties = {
     display: 'block',
@@ -85,7 +106,12 @@ export function StyledTextView(props: StyledTextViewProps) {
 }
 
 /** A text: a `TextSpec` and a `StyleMap` in either order; spans win over "ts". */
-export function buildStyledText(text: unknown, first?: unknown, second?: unknown, spans: readonly ReactNode[] = []): ReactNode {
+export function buildStyledText(
+  text: unknown,
+  first?: unknown,
+  second?: unknown,
+  spans: readonly ReactNode[] = [],
+): ReactNode {
   const { map, spec } = splitStyleArgs(first, second);
   const t = readTextSpec(spec);
   const ts = Array.isArray(map.ts) ? (map.ts as ReactNode[]) : [];
@@ -107,14 +133,22 @@ export function buildStyledText(text: unknown, first?: unknown, second?: unknown
     />
   );
   if (map.pd != null) node = <div style={sidesPadding(readSides(map.pd))}>{node}</div>;
-  if (map.ct === true) node = <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{node}</div>;
+  if (map.ct === true)
+    node = (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>{node}</div>
+    );
   const fun = readCallback(map);
   if (fun) node = <TapFeedbackBox onTap={fun}>{node}</TapFeedbackBox>;
   const flex = flexTrue(map.exp);
   return flex ? <div style={flex}>{node}</div> : node;
 }
 
-export function buildStyledTextArgsSwapped(text: unknown, first?: unknown, second?: unknown, spans: readonly ReactNode[] = []): ReactNode {
+export function buildStyledTextArgsSwapped(
+  text: unknown,
+  first?: unknown,
+  second?: unknown,
+  spans: readonly ReactNode[] = [],
+): ReactNode {
   const { map, spec } = splitStyleArgs(first, second);
   return buildStyledText(text, spec, map, spans);
 }
@@ -131,7 +165,15 @@ export interface PlainSpanOptions {
 
 /** An inline piece of a text; "null" shows the placeholder ("暂无"); a line through takes the theme's line-through colour. */
 export function buildPlainTextSpan(text: unknown, colour?: KitColour, options: PlainSpanOptions = {}): ReactNode {
-  const { placeholder = '暂无', bold = false, fontFamily = 'headlinea', size, decoration, baseStyle = textStyleOfCode(2), key } = options;
+  const {
+    placeholder = '暂无',
+    bold = false,
+    fontFamily = 'headlinea',
+    size,
+    decoration,
+    baseStyle = textStyleOfCode(2),
+    key,
+  } = options;
   const style: CSSProperties = {
     color: (colour ?? baseStyle.colour).css,
     fontSize: size !== undefined ? dp(size) : undefined,
@@ -158,11 +200,27 @@ export function buildStyledTextSpan(text: unknown, first?: unknown, second?: unk
   if (map.ct === true) {
     return (
       <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
-        <StyledTextView text={text} baseStyle={textStyleOfCode(t.code)} colour={t.colour} size={t.size} bold={t.bold} placeholder={placeholder} decoration={decoration} fontFamily={fontFamily} />
+        <StyledTextView
+          text={text}
+          baseStyle={textStyleOfCode(t.code)}
+          colour={t.colour}
+          size={t.size}
+          bold={t.bold}
+          placeholder={placeholder}
+          decoration={decoration}
+          fontFamily={fontFamily}
+        />
       </span>
     );
   }
-  return buildPlainTextSpan(text, t.colour, { placeholder, bold: t.bold, fontFamily, size: t.size, decoration, baseStyle: textStyleOfCode(t.code) });
+  return buildPlainTextSpan(text, t.colour, {
+    placeholder,
+    bold: t.bold,
+    fontFamily,
+    size: t.size,
+    decoration,
+    baseStyle: textStyleOfCode(t.code),
+  });
 }
 
 export function buildStyledTextSpanArgsSwapped(text: unknown, first?: unknown, second?: unknown): ReactNode {

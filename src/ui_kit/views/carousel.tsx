@@ -55,11 +55,22 @@ export function ConfiguredCarousel({ items, config, ratio, onOpenItem }: Configu
   const c = readCarouselConfig(config, 375);
   let indicator: ReactNode = null;
   if (c.indicator === 'number') {
-    indicator = buildAnimatedPositioned(buildStyledBox(buildStyledText(`${current + 1}/${items.length}`, [2, false, 14, KitColour.rgb(255, 255, 255)]), [null, null, KitColour.rgb(0, 0, 0, 66 / 255)], { br: 56, pd: makeSpecList(4, 4, 12, 12) }), [null, 8, null, 8]);
+    indicator = buildAnimatedPositioned(
+      buildStyledBox(
+        buildStyledText(`${current + 1}/${items.length}`, [2, false, 14, KitColour.rgb(255, 255, 255)]),
+        [null, null, KitColour.rgb(0, 0, 0, 66 / 255)],
+        { br: 56, pd: makeSpecList(4, 4, 12, 12) },
+      ),
+      [null, 8, null, 8],
+    );
   } else if (c.indicator === 'dot') {
     indicator = buildAnimatedPositioned(
       buildStyledRow(
-        items.map((_, j) => <span key={j} data-dot={j === current ? 'on' : 'off'}>{buildStyledBox(null, [16, 4, themeMainColour.withOpacity(j === current ? 1 : 0.3)], { br: 8, mg: 2 })}</span>),
+        items.map((_, j) => (
+          <span key={j} data-dot={j === current ? 'on' : 'off'}>
+            {buildStyledBox(null, [16, 4, themeMainColour.withOpacity(j === current ? 1 : 0.3)], { br: 8, mg: 2 })}
+          </span>
+        )),
         '221',
       ),
       [null, 8, 0, 0],
@@ -68,11 +79,25 @@ export function ConfiguredCarousel({ items, config, ratio, onOpenItem }: Configu
   return (
     <div style={{ position: 'relative', overflow: 'hidden' }} aria-roledescription="carousel">
       <div style={{ aspectRatio: String(ratio) }}>
-        <Swiper autoplay={c.autoplay} autoplayInterval={c.intervalMs} loop={items.length > 1} indicator={() => null} onIndexChange={setCurrent} style={{ height: '100%' }}>
+        <Swiper
+          autoplay={c.autoplay}
+          autoplayInterval={c.intervalMs}
+          loop={items.length > 1}
+          indicator={() => null}
+          onIndexChange={setCurrent}
+          style={{ height: '100%' }}
+        >
           {items.map((item, i) => (
             <Swiper.Item key={i} style={{ height: '100%' }}>
-              <TapFeedbackBox onTap={() => onOpenItem(item)} label={typeof item.title === 'string' ? item.title : `第${i + 1}张`} style={{ height: '100%' }}>
-                {buildNetworkImage(typeof item.imgUrl === 'string' ? item.imgUrl : null, { br: c.borderRadius ?? 0, ar: ratio })}
+              <TapFeedbackBox
+                onTap={() => onOpenItem(item)}
+                label={typeof item.title === 'string' ? item.title : `第${i + 1}张`}
+                style={{ height: '100%' }}
+              >
+                {buildNetworkImage(typeof item.imgUrl === 'string' ? item.imgUrl : null, {
+                  br: c.borderRadius ?? 0,
+                  ar: ratio,
+                })}
               </TapFeedbackBox>
             </Swiper.Item>
           ))}
@@ -84,7 +109,13 @@ export function ConfiguredCarousel({ items, config, ratio, onOpenItem }: Configu
 }
 
 /** The "AppCarousel" component with its own pictures: sized from the screen width and "height"; nothing at all when there are none. */
-export function CarouselItemsBox({ config, onOpenItem }: { config: CarouselConfig; onOpenItem: (item: CarouselItem) => void }) {
+export function CarouselItemsBox({
+  config,
+  onOpenItem,
+}: {
+  config: CarouselConfig;
+  onOpenItem: (item: CarouselItem) => void;
+}) {
   // lengths are design pixels: the screen is 375 wide whatever the device
   const c = readCarouselConfig(config, 375);
   const result = new PagedListResult<CarouselItem>();
@@ -98,8 +129,9 @@ export function CarouselItemsBox({ config, onOpenItem }: { config: CarouselConfi
       loadingView={<div />}
       emptyView={zero}
       errorView={zero}
-      contentBuilder={() => <ConfiguredCarousel items={c.items} config={config} ratio={c.ratio} onOpenItem={onOpenItem} />}
+      contentBuilder={() => (
+        <ConfiguredCarousel items={c.items} config={config} ratio={c.ratio} onOpenItem={onOpenItem} />
+      )}
     />,
   );
 }
-

@@ -19,7 +19,11 @@ export function monthPageOf(firstMonth: Date, date: Date): number {
  * Runs `react` when a view is rebuilt with a configuration value that differs
  * from the previous one by `same`; an equal value (and the first build) does nothing.
  */
-export function useConfigUpdate<T>(value: T, same: (a: T, b: T) => boolean, react: (next: T, previous: T) => void): void {
+export function useConfigUpdate<T>(
+  value: T,
+  same: (a: T, b: T) => boolean,
+  react: (next: T, previous: T) => void,
+): void {
   const previous = useRef(value);
   const latest = useRef(react);
   useEffect(() => {

@@ -58,7 +58,11 @@ function DetailPicture({ url, index, onOpen }: { url: string; index: number; onO
           const img = e.currentTarget;
           if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
         }}
-        style={ratio === null ? { display: 'block', width: '100%', height: 0, opacity: 0 } : { display: 'block', width: '100%', aspectRatio: String(ratio), objectFit: 'cover' }}
+        style={
+          ratio === null
+            ? { display: 'block', width: '100%', height: 0, opacity: 0 }
+            : { display: 'block', width: '100%', aspectRatio: String(ratio), objectFit: 'cover' }
+        }
       />
     </TapFeedbackBox>
   );
@@ -68,7 +72,17 @@ function DetailPicture({ url, index, onOpen }: { url: string; index: number; onO
  * "商品详情" with its "展开" toggle and, when expanded, the pictures one under
  * the other. The host's state map keeps the choice; it is copied, not changed.
  */
-export function DetailImagesSection({ sectionState, config, framed = 'component', onStateChange }: { sectionState: DetailSectionState; config?: { style?: unknown }; framed?: 'component' | 'fixed'; onStateChange?: (next: DetailSectionState) => void }) {
+export function DetailImagesSection({
+  sectionState,
+  config,
+  framed = 'component',
+  onStateChange,
+}: {
+  sectionState: DetailSectionState;
+  config?: { style?: unknown };
+  framed?: 'component' | 'fixed';
+  onStateChange?: (next: DetailSectionState) => void;
+}) {
   // a new state map from the host starts from its own "isExpand" again
   const [local, setLocal] = useState({ source: sectionState, expanded: sectionState.isExpand === true });
   const expanded = local.source === sectionState ? local.expanded : sectionState.isExpand === true;
@@ -88,17 +102,31 @@ export function DetailImagesSection({ sectionState, config, framed = 'component'
       <TapFeedbackBox onTap={toggle} label={expanded ? '收起商品详情' : '展开商品详情'}>
         <span style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(14) }}>
           <span style={{ paddingBottom: dp(2) }}>展开</span>
-          <span style={{ transform: expanded ? 'rotate(180deg)' : 'none', display: 'inline-flex' }} data-expanded={expanded}>
-            <KitIcon glyph="expandMore" size={dp(16)} colour={(sectionState.expandColor ?? KitColour.rgb(244, 67, 54)).css} />
+          <span
+            style={{ transform: expanded ? 'rotate(180deg)' : 'none', display: 'inline-flex' }}
+            data-expanded={expanded}
+          >
+            <KitIcon
+              glyph="expandMore"
+              size={dp(16)}
+              colour={(sectionState.expandColor ?? KitColour.rgb(244, 67, 54)).css}
+            />
           </span>
         </span>
       </TapFeedbackBox>
     </div>
   );
   const column: ReactNode = (
-    <section aria-label="商品详情" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), width: '100%' }}>
+    <section
+      aria-label="商品详情"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), width: '100%' }}
+    >
       {header}
-      {expanded ? urls.map((u, i) => <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => openImageViewer(urls, at)} />) : null}
+      {expanded
+        ? urls.map((u, i) => (
+            <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => openImageViewer(urls, at)} />
+          ))
+        : null}
     </section>
   );
   if (framed === 'fixed') return buildStyledBox(column, { pd: 16 }, [null, null, themePrimaryContainerColour]);

@@ -18,8 +18,26 @@ export interface ElasticListItemProps {
 }
 
 /** Moves a row apart from its neighbours while the list is pulled past an end; rows further from the end move more. */
-export function ElasticListItem({ children, off, index, count, stretch = 0, atBottom = false, elasticity = 0.25, durationMs = 100 }: ElasticListItemProps) {
+export function ElasticListItem({
+  children,
+  off,
+  index,
+  count,
+  stretch = 0,
+  atBottom = false,
+  elasticity = 0.25,
+  durationMs = 100,
+}: ElasticListItemProps) {
   if (off) return <>{children}</>;
   const dy = elasticOffset(1 + stretch * elasticity, index, count, atBottom);
-  return <div style={{ transform: dy === 0 ? undefined : `translateY(${dp(dy)})`, transition: `transform ${durationMs}ms ${KIT_CURVE}` }}>{children}</div>;
+  return (
+    <div
+      style={{
+        transform: dy === 0 ? undefined : `translateY(${dp(dy)})`,
+        transition: `transform ${durationMs}ms ${KIT_CURVE}`,
+      }}
+    >
+      {children}
+    </div>
+  );
 }

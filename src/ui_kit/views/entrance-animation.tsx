@@ -18,7 +18,14 @@ export interface EntranceAnimationProps {
 let keyframeCounter = 0;
 
 /** Slides a view in from a distance while it fades in; during a delay it keeps its place but shows nothing. */
-export function EntranceAnimation({ children, axis, distance, durationMs = 400, curve = KIT_CURVE, delayMs }: EntranceAnimationProps) {
+export function EntranceAnimation({
+  children,
+  axis,
+  distance,
+  durationMs = 400,
+  curve = KIT_CURVE,
+  delayMs,
+}: EntranceAnimationProps) {
   const [visible, setVisible] = useState(delayMs === undefined);
   const [name] = useState(() => `kit-entrance-${++keyframeCounter}`);
   useEffect(() => {
@@ -32,7 +39,9 @@ export function EntranceAnimation({ children, axis, distance, durationMs = 400, 
     <div
       className="kit-entrance"
       data-entrance={axis}
-      style={{ animation: `${name} ${durationMs}ms ${curve} both, kit-fade-in 400ms cubic-bezier(0.25, 0.1, 0.25, 1) both` }}
+      style={{
+        animation: `${name} ${durationMs}ms ${curve} both, kit-fade-in 400ms cubic-bezier(0.25, 0.1, 0.25, 1) both`,
+      }}
     >
       <style>{`@keyframes ${name} { from { transform: ${from}; } to { transform: none; } }`}</style>
       {children}

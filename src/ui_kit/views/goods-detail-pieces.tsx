@@ -6,7 +6,14 @@ import { buildComponentBox, buildStyledBox } from '../style/box';
 import { KitIcon } from '../style/icons';
 import { buildLocalImage, buildNetworkImage } from '../style/images';
 import { flexGap, horizontalGap } from '../style/layout';
-import { KitColour, currentBrightness, isStyleMap, parseColourString, secondaryTextColour, themeMainColour } from '../style/style-map';
+import {
+  KitColour,
+  currentBrightness,
+  isStyleMap,
+  parseColourString,
+  secondaryTextColour,
+  themeMainColour,
+} from '../style/style-map';
 import type { StyleMap } from '../style/style-map';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
 import { buildPlainTextSpan, buildStyledText } from '../style/text';
@@ -71,16 +78,11 @@ export function buildHotRankBadge(goods: GoodsEntry, config: StyleMap): ReactNod
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       {buildLocalImage('assets/images/mall/Y.png', [54, 18])}
       {horizontalGap(8)}
-      {buildStyledText(
-        textOf(goods.cateName),
-        [2, false, 12, GOLD],
-        {},
-        [
-          buildPlainTextSpan('热销排行榜第', GOLD, { size: 12, key: 'a' }),
-          buildPlainTextSpan(` ${hotRankOf(goods)} `, themeMainColour, { size: 12, bold: true, key: 'b' }),
-          buildPlainTextSpan('名', GOLD, { size: 12, key: 'c' }),
-        ],
-      )}
+      {buildStyledText(textOf(goods.cateName), [2, false, 12, GOLD], {}, [
+        buildPlainTextSpan('热销排行榜第', GOLD, { size: 12, key: 'a' }),
+        buildPlainTextSpan(` ${hotRankOf(goods)} `, themeMainColour, { size: 12, bold: true, key: 'b' }),
+        buildPlainTextSpan('名', GOLD, { size: 12, key: 'c' }),
+      ])}
       {flexGap()}
       {buildStyledBox(
         <span style={{ display: 'inline-flex', alignItems: 'center', color: GOLD.css, fontSize: dp(10) }}>
@@ -101,7 +103,10 @@ export function buildPlainShopLine(goods: GoodsEntry, config: StyleMap): ReactNo
   const align = textOf(config.shopAlign) || textOf(config.shopPosition) || '1';
   const size = typeof config.shopSize === 'number' ? config.shopSize : 12;
   const colourText = textOf(config.shopColor);
-  const colour = colourText.trim() === '' || colourText === 'null' ? secondaryTextColour : parseColourString(colourText, secondaryTextColour);
+  const colour =
+    colourText.trim() === '' || colourText === 'null'
+      ? secondaryTextColour
+      : parseColourString(colourText, secondaryTextColour);
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }} data-align={align === '2' ? 'end' : 'start'}>
       {align === '2' ? flexGap() : null}
@@ -118,7 +123,9 @@ export function buildShopLogoName(goods: GoodsEntry, style: StyleMap): ReactNode
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       {logo !== '' ? buildNetworkImage(logo, [80, 40], { br: 8, fit: 'fitWidth', pd: [2, 2, 4, 4] }) : null}
       {logo !== '' ? horizontalGap(8) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>{buildStyledText(textOf(goods.shopName), [3, true, 18], { exp: true })}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {buildStyledText(textOf(goods.shopName), [3, true, 18], { exp: true })}
+      </div>
     </div>
   );
   return buildComponentBox(style, row);
@@ -128,7 +135,10 @@ export function buildShopLogoName(goods: GoodsEntry, style: StyleMap): ReactNode
 export function buildGoodsDescLine(goods: GoodsEntry, config: StyleMap): ReactNode {
   const desc = goods.desc;
   if (desc == null || desc === '') return <div />;
-  return buildComponentBox(isStyleMap(config.style) ? config.style : null, <div style={{ width: '100%' }}>{buildStyledText(desc, { isOf: false, exp: true })}</div>);
+  return buildComponentBox(
+    isStyleMap(config.style) ? config.style : null,
+    <div style={{ width: '100%' }}>{buildStyledText(desc, { isOf: false, exp: true })}</div>,
+  );
 }
 
 /** The colour of an action-bar icon: the main colour for a collected "收藏". */
@@ -143,7 +153,10 @@ export function buildIconLabelButton(label: string, glyph: ReactNode, onTap: () 
   return (
     <TapFeedbackBox onTap={onTap} label={label}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span data-testid={`${label}-icon`} style={{ color: collectButtonColour(label, collected).css, fontSize: dp(17), display: 'inline-flex' }}>
+        <span
+          data-testid={`${label}-icon`}
+          style={{ color: collectButtonColour(label, collected).css, fontSize: dp(17), display: 'inline-flex' }}
+        >
           {glyph}
         </span>
         <span style={{ height: dp(4) }} />
@@ -156,9 +169,37 @@ export function buildIconLabelButton(label: string, glyph: ReactNode, onTap: () 
 /** The share-earnings bubble: a 205 × 44 box with its arrow centred on the bottom edge. */
 export function SpeechBubbleBox({ colour, children }: { colour: KitColour; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', width: dp(205), height: dp(44), boxSizing: 'border-box', paddingBottom: dp(12) }}>
-      <div style={{ background: colour.css, borderRadius: dp(4), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: dp(6), boxSizing: 'border-box' }}>{children}</div>
-      <span aria-hidden="true" style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', width: 0, height: 0, borderLeft: `${dp(5)} solid transparent`, borderRight: `${dp(5)} solid transparent`, borderTop: `${dp(12)} solid ${colour.css}` }} />
+    <div
+      style={{ position: 'relative', width: dp(205), height: dp(44), boxSizing: 'border-box', paddingBottom: dp(12) }}
+    >
+      <div
+        style={{
+          background: colour.css,
+          borderRadius: dp(4),
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: dp(6),
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </div>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 0,
+          transform: 'translateX(-50%)',
+          width: 0,
+          height: 0,
+          borderLeft: `${dp(5)} solid transparent`,
+          borderRight: `${dp(5)} solid transparent`,
+          borderTop: `${dp(12)} solid ${colour.css}`,
+        }}
+      />
     </div>
   );
 }
@@ -166,7 +207,12 @@ export function SpeechBubbleBox({ colour, children }: { colour: KitColour; child
 export type ShopBlockBuilder = (goods: GoodsEntry, style: StyleMap) => ReactNode;
 
 /** The shop line: the detail's own block for "tb", "jd", "pdd" and "dy" (given by the goods pages), the logo block for "vip", else the plain line. */
-export function buildShopNameLine(goods: GoodsEntry, config: StyleMap, plain = false, shopBlocks: Partial<Record<'tb' | 'jd' | 'pdd' | 'dy', ShopBlockBuilder>> = {}): ReactNode {
+export function buildShopNameLine(
+  goods: GoodsEntry,
+  config: StyleMap,
+  plain = false,
+  shopBlocks: Partial<Record<'tb' | 'jd' | 'pdd' | 'dy', ShopBlockBuilder>> = {},
+): ReactNode {
   if (textOf(goods.shopName) === '') return <div />;
   const style = isStyleMap(config.style) ? config.style : {};
   if (!plain) {

@@ -31,10 +31,20 @@ export interface HomeTabsProps {
 }
 
 function icon(item: HomeTabItem, active: boolean, size: number): ReactNode {
-  return buildNetworkImage((active ? item.activeIconUrl : item.iconUrl) ?? item.iconUrl ?? null, [size, size], { w: 0 });
+  return buildNetworkImage((active ? item.activeIconUrl : item.iconUrl) ?? item.iconUrl ?? null, [size, size], {
+    w: 0,
+  });
 }
 
-function TabsBar({ kind, items, currentTab, onSelect, barColour, itemColour, activeColour }: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded'> & { kind: HomeBarKind }) {
+function TabsBar({
+  kind,
+  items,
+  currentTab,
+  onSelect,
+  barColour,
+  itemColour,
+  activeColour,
+}: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded'> & { kind: HomeBarKind }) {
   const google = kind === 'google';
   const curved = kind === 'curved';
   return (
@@ -71,7 +81,9 @@ function TabsBar({ kind, items, currentTab, onSelect, barColour, itemColour, act
                 padding: kind === 'standard' ? `${dp(6)} 0` : dp(8),
                 borderRadius: dp(google ? 100 : 8),
                 background: google && active ? '#eeeeee' : 'transparent',
-                color: active ? (activeColour ?? 'var(--adm-color-primary)') : (itemColour ?? 'var(--adm-color-text-secondary)'),
+                color: active
+                  ? (activeColour ?? 'var(--adm-color-primary)')
+                  : (itemColour ?? 'var(--adm-color-text-secondary)'),
                 fontSize: dp(12),
                 transition: kind === 'standard' ? undefined : 'all 400ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
                 transform: curved && active ? `translateY(-${dp(6)})` : undefined,
@@ -89,14 +101,26 @@ function TabsBar({ kind, items, currentTab, onSelect, barColour, itemColour, act
 
 /** The tabbed home: one page per tab (kept mounted), and the bottom bar the template's "tabStyle" picks. */
 export function HomeTabs(props: HomeTabsProps) {
-  const { tabPages, items, currentTab, onSelect, tabStyle, templateLoaded, barColour, itemColour, activeColour } = props;
+  const { tabPages, items, currentTab, onSelect, tabStyle, templateLoaded, barColour, itemColour, activeColour } =
+    props;
   const kind = homeBarKindOf(tabStyle);
   const bar: ReactNode =
     templateLoaded && items.length > 0 ? (
-      <TabsBar kind={kind} items={items} currentTab={currentTab} onSelect={onSelect} barColour={barColour} itemColour={itemColour} activeColour={activeColour} />
+      <TabsBar
+        kind={kind}
+        items={items}
+        currentTab={currentTab}
+        onSelect={onSelect}
+        barColour={barColour}
+        itemColour={itemColour}
+        activeColour={activeColour}
+      />
     ) : null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--adm-color-background)' }} data-bar={templateLoaded ? kind : 'none'}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--adm-color-background)' }}
+      data-bar={templateLoaded ? kind : 'none'}
+    >
       <div style={{ flex: '1 1 0%', minHeight: 0, position: 'relative' }}>
         {tabPages.map((page, i) => (
           <div key={i} hidden={i !== currentTab} style={{ height: '100%', overflowY: 'auto' }}>

@@ -16,24 +16,61 @@ export function viewerCounter(index: number, count: number): string {
 }
 
 /** The full-screen viewer: one picture per page, a counter and a close control at the top; any tap closes it. */
-export function ImageViewerView({ imageUrls, initialIndex, onClose }: { imageUrls: readonly string[]; initialIndex: number; onClose: () => void }) {
+export function ImageViewerView({
+  imageUrls,
+  initialIndex,
+  onClose,
+}: {
+  imageUrls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}) {
   const count = imageUrls.length;
   const start = Math.max(0, Math.min(initialIndex, Math.max(0, count - 1)));
   const [current, setCurrent] = useState(start);
   return (
     <div className="kit-image-viewer" role="dialog" aria-label="图片预览">
       <style>{'.kit-image-viewer .adm-image-viewer-indicator { display: none; }'}</style>
-      <ImageViewer.Multi images={imageUrls.map(String)} defaultIndex={start} visible onClose={onClose} onIndexChange={setCurrent} classNames={{ mask: 'kit-image-viewer-mask' }} />
+      <ImageViewer.Multi
+        images={imageUrls.map(String)}
+        defaultIndex={start}
+        visible
+        onClose={onClose}
+        onIndexChange={setCurrent}
+        classNames={{ mask: 'kit-image-viewer-mask' }}
+      />
       <div
         onClick={onClose}
-        style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 1001, background: 'linear-gradient(rgba(0, 0, 0, 0.31), transparent)', paddingTop: 'env(safe-area-inset-top)' }}
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 1001,
+          background: 'linear-gradient(rgba(0, 0, 0, 0.31), transparent)',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
       >
-        <div style={{ height: dp(72), padding: `0 ${dp(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#fff' }}>
+        <div
+          style={{
+            height: dp(72),
+            padding: `0 ${dp(16)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            color: '#fff',
+          }}
+        >
           <span aria-hidden="true" style={{ opacity: 0, width: dp(24) }} onClick={(e) => e.stopPropagation()}>
             <KitIcon glyph="image" size={dp(24)} colour="#fff" />
           </span>
           <span style={{ fontSize: dp(16) }}>{viewerCounter(current, count)}</span>
-          <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
+          >
             <KitIcon glyph="close" size={dp(24)} colour="#fff" />
           </button>
         </div>
@@ -47,7 +84,10 @@ export function openImageViewer(imageUrls: readonly string[], initialIndex: numb
   dismissKeyboard();
   ensureOverlayHost();
   const restore = markImageViewerOpened();
-  const handle = overlayStack.present((close) => <ImageViewerView imageUrls={imageUrls} initialIndex={initialIndex} onClose={() => close()} />, { kind: 'viewer', label: '图片预览' });
+  const handle = overlayStack.present(
+    (close) => <ImageViewerView imageUrls={imageUrls} initialIndex={initialIndex} onClose={() => close()} />,
+    { kind: 'viewer', label: '图片预览' },
+  );
   void handle.result.then(restore);
   return handle;
 }

@@ -18,7 +18,13 @@ export function showsSeparatedEndRow(itemCount: number, refreshable: boolean, lo
 export type ListLayoutKind = 'Builder' | 'BuilderExpanded' | 'Separated' | 'SeparatedExpanded';
 
 /** What stands between slot i and slot i + 1: the given separator, the default divider or nothing. */
-export function separatorAfter(kind: ListLayoutKind, index: number, itemCount: number, refreshable: boolean, hasSeparator: boolean): 'separator' | 'divider' | 'none' {
+export function separatorAfter(
+  kind: ListLayoutKind,
+  index: number,
+  itemCount: number,
+  refreshable: boolean,
+  hasSeparator: boolean,
+): 'separator' | 'divider' | 'none' {
   if (kind === 'Builder' || kind === 'BuilderExpanded') return 'none';
   const lastRow = index + 1 === itemCount;
   if (kind === 'Separated') return hasSeparator && !(refreshable && lastRow) ? 'separator' : 'none';

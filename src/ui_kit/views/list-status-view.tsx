@@ -13,16 +13,41 @@ import '../style/ui-kit.css';
 /** The small spinner of the kit's lists: 24 × 24, centred in all the space given unless told otherwise. */
 export function buildListLoadingSpinner(colour: KitColour = themeIndicatorColour, centred = true): ReactNode {
   const box = (
-    <div role="progressbar" aria-label="加载中" style={{ width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{ width: dp(24), height: dp(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Spinner size={dp(24)} color={colour.css} />
     </div>
   );
   if (!centred) return box;
-  return <div style={{ display: 'flex', flex: '1 1 auto', alignItems: 'center', justifyContent: 'center', minHeight: '100%', width: '100%' }}>{box}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flex: '1 1 auto',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        width: '100%',
+      }}
+    >
+      {box}
+    </div>
+  );
 }
 
 /** Cross-fades to a child whenever its identity changes. */
-export function FadeSwitcher({ identity, durationMs, children }: { identity: string | number; durationMs: number; children: ReactNode }) {
+export function FadeSwitcher({
+  identity,
+  durationMs,
+  children,
+}: {
+  identity: string | number;
+  durationMs: number;
+  children: ReactNode;
+}) {
   return (
     <div className="kit-fade-switch">
       <div key={identity} style={{ animation: `kit-fade-in ${durationMs}ms linear both` }}>
@@ -48,7 +73,19 @@ export interface ListStatusViewProps<T> {
 
 /** Shows a list result as loading, error with retry, empty or content; each change of state cross-fades. */
 export function ListStatusView<T>(props: ListStatusViewProps<T>) {
-  const { result, switchDurationMs = 400, onRetry, loadingView, centreSpinner = false, emptyView, errorView, contentBuilder, objectBuilder, listBuilder, expand = false } = props;
+  const {
+    result,
+    switchDurationMs = 400,
+    onRetry,
+    loadingView,
+    centreSpinner = false,
+    emptyView,
+    errorView,
+    contentBuilder,
+    objectBuilder,
+    listBuilder,
+    expand = false,
+  } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const phase = listViewPhase(result);
   let view: ReactNode;
@@ -73,7 +110,13 @@ export function ListStatusView<T>(props: ListStatusViewProps<T>) {
       view = loadingView ?? buildListLoadingSpinner(undefined, centreSpinner);
       break;
     case 'content':
-      view = contentBuilder ? contentBuilder() : objectBuilder ? objectBuilder(result.object) : listBuilder ? listBuilder(result.list, result.page, result.hasNext) : null;
+      view = contentBuilder
+        ? contentBuilder()
+        : objectBuilder
+          ? objectBuilder(result.object)
+          : listBuilder
+            ? listBuilder(result.list, result.page, result.hasNext)
+            : null;
       break;
   }
   const body = (
@@ -81,5 +124,9 @@ export function ListStatusView<T>(props: ListStatusViewProps<T>) {
       {view}
     </FadeSwitcher>
   );
-  return expand ? <div style={{ flex: '1 1 0%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div> : body;
+  return expand ? (
+    <div style={{ flex: '1 1 0%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+  ) : (
+    body
+  );
 }

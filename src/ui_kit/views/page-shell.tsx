@@ -17,16 +17,39 @@ export interface PageShellProps {
 }
 
 /** The frame of a fixed page: status-bar look, top bar over a body that takes the rest, and the optional extras. */
-export function PageShell({ label, topBar, body, statusIconBrightness, background, floatingButton, sidePanel, bottomBar }: PageShellProps) {
+export function PageShell({
+  label,
+  topBar,
+  body,
+  statusIconBrightness,
+  background,
+  floatingButton,
+  sidePanel,
+  bottomBar,
+}: PageShellProps) {
   const icons = statusIconBrightness ?? contrastingBrightness();
   useEffect(() => {
     void setStatusBarIcons(icons);
   }, [icons]);
   return (
-    <section aria-label={label} className="kit-page-shell" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100%', background, overscrollBehavior: 'none', position: 'relative' }}>
+    <section
+      aria-label={label}
+      className="kit-page-shell"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: '100%',
+        background,
+        overscrollBehavior: 'none',
+        position: 'relative',
+      }}
+    >
       {topBar ?? null}
       <div style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{body}</div>
-      {bottomBar ? <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottomBar}</div> : null}
+      {bottomBar ? (
+        <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottomBar}</div>
+      ) : null}
       {floatingButton ? <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingButton}</div> : null}
       {sidePanel ?? null}
     </section>

@@ -22,7 +22,14 @@ export function ListEndRow({ text, lineAlpha, textAlpha }: { text: string; lineA
     <div style={{ padding: `${dp(24)} 0`, display: 'flex', justifyContent: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
         {line}
-        <StyledTextView text={text} placeholder="暂无" colour={KitColour.rgb(0, 0, 0, textAlpha)} baseStyle={{ code: 2, colour: KitColour.rgb(0, 0, 0, textAlpha) }} size={14} fontFamily="headlinea" />
+        <StyledTextView
+          text={text}
+          placeholder="暂无"
+          colour={KitColour.rgb(0, 0, 0, textAlpha)}
+          baseStyle={{ code: 2, colour: KitColour.rgb(0, 0, 0, textAlpha) }}
+          size={14}
+          fontFamily="headlinea"
+        />
         {line}
       </div>
     </div>
@@ -62,7 +69,13 @@ export interface PagedGridListProps<T> {
 
 const now = async (): Promise<number> => Date.now();
 
-function grid(columns: number, columnGap: number, padding: unknown, cells: ReactNode[], sectionRef?: RefObject<HTMLDivElement | null>): ReactNode {
+function grid(
+  columns: number,
+  columnGap: number,
+  padding: unknown,
+  cells: ReactNode[],
+  sectionRef?: RefObject<HTMLDivElement | null>,
+): ReactNode {
   const style: CSSProperties = {
     display: 'grid',
     gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))`,
@@ -75,7 +88,24 @@ function grid(columns: number, columnGap: number, padding: unknown, cells: React
 
 /** A paged result as a grid under leading views, with its states, pull to refresh, load more and end marker. */
 export function PagedGridList<T>(props: PagedGridListProps<T>) {
-  const { result, itemBuilder, leadingViews = [], columns = 1, columnGap = 0, padding, endMarker, loadMoreEnabled, refreshable, onLoadMore, onRefresh = now, emptyText = '暂无数据', overlayBuilder, threshold = 0, onThresholdPassed, label } = props;
+  const {
+    result,
+    itemBuilder,
+    leadingViews = [],
+    columns = 1,
+    columnGap = 0,
+    padding,
+    endMarker,
+    loadMoreEnabled,
+    refreshable,
+    onLoadMore,
+    onRefresh = now,
+    emptyText = '暂无数据',
+    overlayBuilder,
+    threshold = 0,
+    onThresholdPassed,
+    label,
+  } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const mainRef = useRef<HTMLDivElement>(null);
@@ -155,11 +185,19 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
     body
   );
   return (
-    <div className="kit-grid-list" aria-label={label} style={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="kit-grid-list"
+      aria-label={label}
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div ref={scrollRef} className="kit-scroll-y" style={{ flex: '1 1 auto', minHeight: 0 }}>
         {scroller}
       </div>
-      {overlayBuilder ? <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{onThresholdPassed ? overlayBuilder() : null}</div> : null}
+      {overlayBuilder ? (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          {onThresholdPassed ? overlayBuilder() : null}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -181,7 +219,18 @@ export interface SeparatedRefreshListProps {
 
 /** The plain vertical list: rows, optional separators, optional pull to refresh, and "暂无更多" at the end. */
 export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
-  const { itemBuilder, itemCount, kind = 'Separated', padding, separator, refreshable = false, loadMoreEnabled = false, onLoadMore = now, onRefresh = now, label } = props;
+  const {
+    itemBuilder,
+    itemCount,
+    kind = 'Separated',
+    padding,
+    separator,
+    refreshable = false,
+    loadMoreEnabled = false,
+    onLoadMore = now,
+    onRefresh = now,
+    label,
+  } = props;
   const [endRow] = useState(() => <SeparatedEndRow />);
   const children: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
@@ -194,20 +243,42 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
     const isLastSlot = !refreshable && i + 1 === itemCount;
     if (isLastSlot) continue;
     if (sep === 'separator') children.push(<div key={`sep${i}`}>{separator}</div>);
-    else if (sep === 'divider') children.push(<div key={`sep${i}`} style={{ height: 0, borderTop: '1px solid color-mix(in srgb, var(--adm-color-primary) 10%, transparent)', margin: `0 ${dp(18)}` }} />);
+    else if (sep === 'divider')
+      children.push(
+        <div
+          key={`sep${i}`}
+          style={{
+            height: 0,
+            borderTop: '1px solid color-mix(in srgb, var(--adm-color-primary) 10%, transparent)',
+            margin: `0 ${dp(18)}`,
+          }}
+        />,
+      );
   }
-  if (refreshable) children.push(<div key="end">{showsSeparatedEndRow(itemCount, refreshable, loadMoreEnabled) ? endRow : null}</div>);
+  if (refreshable)
+    children.push(<div key="end">{showsSeparatedEndRow(itemCount, refreshable, loadMoreEnabled) ? endRow : null}</div>);
   const list = (
     <div role="list" aria-label={label} style={padding != null ? sidesPadding(readSides(padding)) : undefined}>
       {children}
     </div>
   );
   const body = refreshable ? (
-    <RefreshWrapper header={props.header} footer={props.footer} pullDownEnabled pullUpEnabled={loadMoreEnabled} onRefresh={onRefresh} onLoadMore={onLoadMore}>
+    <RefreshWrapper
+      header={props.header}
+      footer={props.footer}
+      pullDownEnabled
+      pullUpEnabled={loadMoreEnabled}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+    >
       {list}
     </RefreshWrapper>
   ) : (
     list
   );
-  return kind === 'BuilderExpanded' || kind === 'SeparatedExpanded' ? <div style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto' }}>{body}</div> : body;
+  return kind === 'BuilderExpanded' || kind === 'SeparatedExpanded' ? (
+    <div style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto' }}>{body}</div>
+  ) : (
+    body
+  );
 }

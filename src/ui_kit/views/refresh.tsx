@@ -16,17 +16,42 @@ export interface RefreshIndicator {
   readonly failureText: string;
 }
 
-export function buildRefreshHeader(colour: KitColour = themeIndicatorColour, failureText = '刷新失败'): RefreshIndicator {
+export function buildRefreshHeader(
+  colour: KitColour = themeIndicatorColour,
+  failureText = '刷新失败',
+): RefreshIndicator {
   return { colour, failureText };
 }
 
-export function buildRefreshFooter(colour: KitColour = themeIndicatorColour, failureText = '加载失败'): RefreshIndicator {
+export function buildRefreshFooter(
+  colour: KitColour = themeIndicatorColour,
+  failureText = '加载失败',
+): RefreshIndicator {
   return { colour, failureText };
 }
 
-function IndicatorLabel({ label, colour, height, identity }: { label: string | null; colour: KitColour; height: number; identity: string | number }) {
+function IndicatorLabel({
+  label,
+  colour,
+  height,
+  identity,
+}: {
+  label: string | null;
+  colour: KitColour;
+  height: number;
+  identity: string | number;
+}) {
   return (
-    <div style={{ height: dp(height), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colour.css, fontSize: dp(14) }}>
+    <div
+      style={{
+        height: dp(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: colour.css,
+        fontSize: dp(14),
+      }}
+    >
       <FadeSwitcher identity={identity} durationMs={400}>
         {label === null ? buildListLoadingSpinner(colour, false) : <span>{label}</span>}
       </FadeSwitcher>
@@ -48,7 +73,15 @@ export interface RefreshWrapperProps {
  * Pull-down refresh and pull-up loading around a list. A loader answering 1
  * or -1 failed: the header then shows its failure text, never "刷新成功".
  */
-export function RefreshWrapper({ children, header = buildRefreshHeader(), footer = buildRefreshFooter(), pullDownEnabled, pullUpEnabled, onRefresh, onLoadMore }: RefreshWrapperProps) {
+export function RefreshWrapper({
+  children,
+  header = buildRefreshHeader(),
+  footer = buildRefreshFooter(),
+  pullDownEnabled,
+  pullUpEnabled,
+  onRefresh,
+  onLoadMore,
+}: RefreshWrapperProps) {
   const lastRefreshFailed = useRef(false);
   const [footerStatus, setFooterStatus] = useState<FooterStatus>('idle');
 
@@ -79,14 +112,28 @@ export function RefreshWrapper({ children, header = buildRefreshHeader(), footer
 
   const renderHeader = (status: PullStatus): ReactNode => {
     const kit = headerStatusOf(status, lastRefreshFailed.current);
-    return <IndicatorLabel label={refreshHeaderLabel(kit, header.failureText)} colour={header.colour} height={56} identity={kit} />;
+    return (
+      <IndicatorLabel
+        label={refreshHeaderLabel(kit, header.failureText)}
+        colour={header.colour}
+        height={56}
+        identity={kit}
+      />
+    );
   };
 
   const footerView = pullUpEnabled ? (
     <InfiniteScroll loadMore={loadMore} hasMore={footerStatus !== 'failed'} threshold={60}>
       {(_hasMore, failed, retry) => {
         const status: FooterStatus = failed && footerStatus === 'failed' ? 'failed' : footerStatus;
-        const label = <IndicatorLabel label={refreshFooterLabel(status, footer.failureText)} colour={footer.colour} height={56} identity={status} />;
+        const label = (
+          <IndicatorLabel
+            label={refreshFooterLabel(status, footer.failureText)}
+            colour={footer.colour}
+            height={56}
+            identity={status}
+          />
+        );
         if (status !== 'failed') return label;
         return (
           <div role="button" tabIndex={0} onClick={() => void retry()}>

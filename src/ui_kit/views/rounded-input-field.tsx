@@ -18,12 +18,37 @@ export interface RoundedInputFieldProps {
 }
 
 /** A single-line field in a white pill that takes the rest of its row. */
-export function RoundedInputField({ value, onChange, hint, height = 33, border, borderRadius = 4, keyboardKind = 'text', inputFilter, onTap, label }: RoundedInputFieldProps) {
+export function RoundedInputField({
+  value,
+  onChange,
+  hint,
+  height = 33,
+  border,
+  borderRadius = 4,
+  keyboardKind = 'text',
+  inputFilter,
+  onTap,
+  label,
+}: RoundedInputFieldProps) {
   const digits = keyboardKind === 'digits';
   return (
     <div style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: '100%', height: dp(height), background: '#ffffff', borderRadius: dp(40), overflow: 'hidden', display: 'flex', alignItems: 'center', border: border ?? 'none' }}>
-        <div style={{ width: '100%', padding: `0 ${dp(16)}`, borderRadius: border ? dp(borderRadius) : undefined }} onClick={onTap}>
+      <div
+        style={{
+          width: '100%',
+          height: dp(height),
+          background: '#ffffff',
+          borderRadius: dp(40),
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          border: border ?? 'none',
+        }}
+      >
+        <div
+          style={{ width: '100%', padding: `0 ${dp(16)}`, borderRadius: border ? dp(borderRadius) : undefined }}
+          onClick={onTap}
+        >
           <Input
             aria-label={label ?? hint}
             value={value}

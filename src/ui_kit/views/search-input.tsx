@@ -27,17 +27,46 @@ export interface SearchInputProps {
 }
 
 /** The app's search field: search icon, field, clear mark and button. */
-export function SearchInput({ initialText, hotWords = [], onChanged, onClear, onSearch, onFieldTap, hint = '搜索商品或粘贴宝贝标题', buttonText = '搜索', showButtonText = true, height = 40, radius = 20, tapOnly = false, autofocus = false }: SearchInputProps) {
+export function SearchInput({
+  initialText,
+  hotWords = [],
+  onChanged,
+  onClear,
+  onSearch,
+  onFieldTap,
+  hint = '搜索商品或粘贴宝贝标题',
+  buttonText = '搜索',
+  showButtonText = true,
+  height = 40,
+  radius = 20,
+  tapOnly = false,
+  autofocus = false,
+}: SearchInputProps) {
   const [text, setText] = useState(initialText);
   const [wordIndex, setWordIndex] = useState(0);
-  useInterval(() => setWordIndex((i) => (hotWords.length > 0 ? (i + 1) % hotWords.length : 0)), hotWords.length > 1 ? 3000 : null);
+  useInterval(
+    () => setWordIndex((i) => (hotWords.length > 0 ? (i + 1) % hotWords.length : 0)),
+    hotWords.length > 1 ? 3000 : null,
+  );
   const placeholder = hotWords.length > 0 ? hotWords[wordIndex % hotWords.length] : hint;
   const search = (): void => {
     if (tapOnly) onSearch('');
     else onSearch(text.trim() !== '' ? text : hotWords.length > 0 ? placeholder : '');
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 0%', minWidth: 0, height: dp(height), borderRadius: dp(radius), background: 'var(--adm-color-box, #f5f5f5)', paddingRight: dp(4) }} role="search">
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flex: '1 1 0%',
+        minWidth: 0,
+        height: dp(height),
+        borderRadius: dp(radius),
+        background: 'var(--adm-color-box, #f5f5f5)',
+        paddingRight: dp(4),
+      }}
+      role="search"
+    >
       <div style={{ flex: 1, minWidth: 0 }} onClick={onFieldTap}>
         <SearchBar
           value={text}
@@ -60,7 +89,21 @@ export function SearchInput({ initialText, hotWords = [], onChanged, onClear, on
           style={{ '--background': 'transparent', '--height': dp(height - 4), '--border-radius': dp(radius) }}
         />
       </div>
-      <button type="button" onClick={search} style={{ height: dp(height - 8), borderRadius: dp(radius), border: 0, background: 'var(--adm-color-primary)', color: '#fff', padding: `0 ${dp(12)}`, fontSize: dp(14), flexShrink: 0 }} aria-label={buttonText}>
+      <button
+        type="button"
+        onClick={search}
+        style={{
+          height: dp(height - 8),
+          borderRadius: dp(radius),
+          border: 0,
+          background: 'var(--adm-color-primary)',
+          color: '#fff',
+          padding: `0 ${dp(12)}`,
+          fontSize: dp(14),
+          flexShrink: 0,
+        }}
+        aria-label={buttonText}
+      >
         {showButtonText ? buttonText : ''}
       </button>
     </div>
@@ -76,9 +119,31 @@ export function openSearchPage(): void {
 /** The local-life list's header: back arrow, label, and the tap-only search input. */
 export function LocalLifeSearchHeader({ showArrowBack = true, label }: { showArrowBack?: boolean; label: string }) {
   return (
-    <div style={{ height: `calc(env(safe-area-inset-top) + ${dp(56)})`, paddingTop: `calc(env(safe-area-inset-top) + ${dp(8)})`, paddingBottom: dp(8), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        height: `calc(env(safe-area-inset-top) + ${dp(56)})`,
+        paddingTop: `calc(env(safe-area-inset-top) + ${dp(8)})`,
+        paddingBottom: dp(8),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {showArrowBack ? (
-        <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={{ width: dp(40), height: dp(40), border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => appNavigator.pop()}
+          style={{
+            width: dp(40),
+            height: dp(40),
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <KitIcon glyph="arrowBack" size={dp(24)} colour="rgba(0, 0, 0, 0.75)" />
         </button>
       ) : (

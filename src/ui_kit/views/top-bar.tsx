@@ -36,7 +36,17 @@ export function titleCharacters(title: string): string[] {
 }
 
 /** The page top bar: status-bar spacer plus `height` (56), back control, centred title, optional action. */
-export function TopBar({ title = '', height = 56, hideBack = false, onBack, leading, singleTextTitle = false, action, onAction, foreground }: TopBarProps) {
+export function TopBar({
+  title = '',
+  height = 56,
+  hideBack = false,
+  onBack,
+  leading,
+  singleTextTitle = false,
+  action,
+  onAction,
+  foreground,
+}: TopBarProps) {
   const viewerOpen = isImageViewerOpen();
   const fg = foreground?.css;
   let back: ReactNode = null;
@@ -45,20 +55,51 @@ export function TopBar({ title = '', height = 56, hideBack = false, onBack, lead
     if (leading !== undefined) icon = leading;
     else if (viewerOpen)
       icon = (
-        <EntranceAnimation axis="vertical" distance={50} durationMs={250} curve={KIT_CURVE} delayMs={VIEWER_BACK_ENTRANCE_DELAY_MS}>
+        <EntranceAnimation
+          axis="vertical"
+          distance={50}
+          durationMs={250}
+          curve={KIT_CURVE}
+          delayMs={VIEWER_BACK_ENTRANCE_DELAY_MS}
+        >
           <KitIcon glyph="close" size={dp(24)} colour={fg} />
         </EntranceAnimation>
       );
     else {
       const tint = currentBrightness() === 'dark' ? '#ffffff' : (fg ?? 'var(--adm-color-text)');
       icon = (
-        <EntranceAnimation axis="horizontal" distance={50} durationMs={250} curve={KIT_CURVE} delayMs={BACK_ARROW_ENTRANCE_DELAY_MS}>
+        <EntranceAnimation
+          axis="horizontal"
+          distance={50}
+          durationMs={250}
+          curve={KIT_CURVE}
+          delayMs={BACK_ARROW_ENTRANCE_DELAY_MS}
+        >
           <KitIcon glyph="back" size={dp(20)} colour={tint} />
         </EntranceAnimation>
       );
     }
     back = (
-      <button type="button" aria-label="返回" onClick={() => topBarBackTap(onBack)} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: dp(48), border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer', zIndex: 1 }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => topBarBackTap(onBack)}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: dp(48),
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
+          cursor: 'pointer',
+          zIndex: 1,
+        }}
+      >
         {icon}
       </button>
     );
@@ -66,14 +107,50 @@ export function TopBar({ title = '', height = 56, hideBack = false, onBack, lead
   const actionView =
     action !== undefined ? (
       onAction ? (
-        <button type="button" onClick={onAction} style={{ position: 'absolute', right: 0, top: 0, bottom: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}`, cursor: 'pointer', zIndex: 1, color: 'inherit' }}>
+        <button
+          type="button"
+          onClick={onAction}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${dp(12)}`,
+            cursor: 'pointer',
+            zIndex: 1,
+            color: 'inherit',
+          }}
+        >
           {action}
         </button>
       ) : (
-        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', padding: `0 ${dp(12)}`, zIndex: 1 }}>{action}</div>
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${dp(12)}`,
+            zIndex: 1,
+          }}
+        >
+          {action}
+        </div>
       )
     ) : null;
-  const titleStyle = { fontWeight: 700, fontSize: dp(18), color: fg ?? 'var(--adm-color-text)', whiteSpace: 'nowrap' as const, lineHeight: 1.3 };
+  const titleStyle = {
+    fontWeight: 700,
+    fontSize: dp(18),
+    color: fg ?? 'var(--adm-color-text)',
+    whiteSpace: 'nowrap' as const,
+    lineHeight: 1.3,
+  };
   const titleView = singleTextTitle ? (
     <span style={{ ...titleStyle, overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{title}</span>
   ) : (
@@ -89,11 +166,28 @@ export function TopBar({ title = '', height = 56, hideBack = false, onBack, lead
   return (
     <header className="kit-top-bar" style={{ background: 'transparent', transition: 'all 250ms', flexShrink: 0 }}>
       <div style={{ height: 'env(safe-area-inset-top)' }} />
-      <div style={{ position: 'relative', height: dp(height), borderBottom: '1px solid transparent', boxSizing: 'content-box', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: dp(height),
+          borderBottom: '1px solid transparent',
+          boxSizing: 'content-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
         {back}
         {actionView}
-        <div className="kit-scroll-x" style={{ maxWidth: '100%', padding: padded ? `0 ${dp(56)}` : 0, boxSizing: 'border-box' }}>
-          <h1 style={{ margin: 0, fontSize: 'inherit', display: 'flex', justifyContent: 'center' }} aria-label={title || undefined}>
+        <div
+          className="kit-scroll-x"
+          style={{ maxWidth: '100%', padding: padded ? `0 ${dp(56)}` : 0, boxSizing: 'border-box' }}
+        >
+          <h1
+            style={{ margin: 0, fontSize: 'inherit', display: 'flex', justifyContent: 'center' }}
+            aria-label={title || undefined}
+          >
             {titleView}
           </h1>
         </div>

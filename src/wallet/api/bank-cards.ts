@@ -56,7 +56,11 @@ export function bankLogoUrl(code: string): string {
   return `${walletHosts.bankLogoBase}/combo.png?d=cashier&t=${encodeURIComponent(code)}_s`;
 }
 
-export async function requestWithdrawBankBind(phone: string | null, bankId: unknown, bankNo: string | null): Promise<BindReply> {
+export async function requestWithdrawBankBind(
+  phone: string | null,
+  bankId: unknown,
+  bankNo: string | null,
+): Promise<BindReply> {
   await attachAuthHeader();
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
   return bindReply(await apiClient().post('/tk/user/widthdraw/bank/bind', body, { timeoutMs: BIND_TIMEOUT_MS }));

@@ -45,13 +45,19 @@ export async function fetchWithdrawConfig(): Promise<Record<string, unknown>> {
 /** The withdrawal request; "price" is integer cents. */
 export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<ApiReply> {
   await attachAuthHeader();
-  return apiClient().post('/tk/user/withdraw/create', { type, price: priceCents, bankId }, { timeoutMs: WITHDRAW_TIMEOUT_MS });
+  return apiClient().post(
+    '/tk/user/withdraw/create',
+    { type, price: priceCents, bankId },
+    { timeoutMs: WITHDRAW_TIMEOUT_MS },
+  );
 }
 
 /** GET "/user/card" (the real-name card); {} when missing. */
 export async function fetchUserCard(uid?: unknown): Promise<Record<string, unknown>> {
   await attachAuthHeader();
-  const reply = await apiClient().get('/user/card', { query: uid === undefined || uid === null || uid === '' ? {} : { uid: String(uid) } });
+  const reply = await apiClient().get('/user/card', {
+    query: uid === undefined || uid === null || uid === '' ? {} : { uid: String(uid) },
+  });
   return reply.ok ? dataMap(reply) : {};
 }
 

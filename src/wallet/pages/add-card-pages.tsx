@@ -17,7 +17,14 @@ export function AddBankCardPage({ page }: PageProps) {
           为保障正常绑卡，需收集您的卡信息和身份信息
         </div>
         <div className="wallet-row" style={{ marginTop: 12 }}>
-          <Input aria-label="卡号" inputMode="numeric" placeholder="请输入本人的卡号" value={state.cardText} onChange={(v) => void state.onCardInput(v)} style={{ '--font-size': '16px' }} />
+          <Input
+            aria-label="卡号"
+            inputMode="numeric"
+            placeholder="请输入本人的卡号"
+            value={state.cardText}
+            onChange={(v) => void state.onCardInput(v)}
+            style={{ '--font-size': '16px' }}
+          />
           {state.cardText !== '' ? (
             <button type="button" className="wallet-link" aria-label="清除卡号" onClick={() => state.clearCard()}>
               ✕
@@ -26,7 +33,14 @@ export function AddBankCardPage({ page }: PageProps) {
         </div>
         {state.bankLabel !== '' && (state.cardValid || state.bankLabel === '该卡暂时不支持') ? (
           <div className="wallet-row" style={{ justifyContent: 'flex-start', marginTop: 8 }}>
-            {state.cardLogo !== '' ? <img className="wallet-logo" src={state.cardLogo} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} /> : null}
+            {state.cardLogo !== '' ? (
+              <img
+                className="wallet-logo"
+                src={state.cardLogo}
+                alt=""
+                onError={(e) => (e.currentTarget.style.display = 'none')}
+              />
+            ) : null}
             <span role="status">{state.bankLabel}</span>
           </div>
         ) : null}
@@ -34,11 +48,20 @@ export function AddBankCardPage({ page }: PageProps) {
         {state.cardValid ? (
           <div className="wallet-row">
             <span>手机号</span>
-            <Input aria-label="手机号" inputMode="numeric" value={state.phoneText} onChange={(v) => state.setPhone(v)} />
+            <Input
+              aria-label="手机号"
+              inputMode="numeric"
+              value={state.phoneText}
+              onChange={(v) => state.setPhone(v)}
+            />
           </div>
         ) : null}
         {state.bindMode === '' && !state.cardValid ? (
-          <button type="button" className="wallet-link" onClick={() => void appNavigator.pushNamed('/supportBankList', {})}>
+          <button
+            type="button"
+            className="wallet-link"
+            onClick={() => void appNavigator.pushNamed('/supportBankList', {})}
+          >
             查看支持银行卡 ›
           </button>
         ) : null}
@@ -47,7 +70,11 @@ export function AddBankCardPage({ page }: PageProps) {
         <Button
           block
           shape="rounded"
-          style={{ background: state.cardValid ? 'var(--adm-color-primary)' : '#E28D85', color: '#fff', border: 'none' }}
+          style={{
+            background: state.cardValid ? 'var(--adm-color-primary)' : '#E28D85',
+            color: '#fff',
+            border: 'none',
+          }}
           aria-disabled={!state.cardValid}
           onClick={() => void state.requestBankCardBindCode()}
         >
@@ -63,7 +90,12 @@ export function BankCardConfirmPage({ page }: PageProps) {
   const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', numeric: boolean) => (
     <label className="wallet-row" style={{ minHeight: 40 }}>
       <span style={{ width: 80 }}>{label}</span>
-      <Input aria-label={label} inputMode={numeric ? 'numeric' : 'text'} value={state[field]} onChange={(v) => state.update(field, v)} />
+      <Input
+        aria-label={label}
+        inputMode={numeric ? 'numeric' : 'text'}
+        value={state[field]}
+        onChange={(v) => state.update(field, v)}
+      />
     </label>
   );
   return (

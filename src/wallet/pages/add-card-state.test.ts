@@ -17,7 +17,13 @@ beforeEach(async () => {
   requests = [];
   demoServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
-    const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null);
+    const body =
+      request.method === 'GET'
+        ? null
+        : await request
+            .clone()
+            .json()
+            .catch(() => null);
     requests.push({ path: url.pathname.replace('/app-api', ''), url: request.url, body });
   });
   return () => demoServer.events.removeAllListeners();
@@ -93,20 +99,27 @@ describe('binding', () => {
   });
 
   it.each([
-    [{ bindBankType: 'cash_page' }, '/tk/user/widthdraw/bank/bind', { bankId: null, bankNo: DEBIT16, phone: '138 0013 8000' }],
+    [
+      { bindBankType: 'cash_page' },
+      '/tk/user/widthdraw/bank/bind',
+      { bankId: null, bankNo: DEBIT16, phone: '138 0013 8000' },
+    ],
     [{}, '/pay/bank/bind', { bankNo: DEBIT16, payType: 4, phone: '138 0013 8000' }],
-  ])('opened with %j binds through %s; a wrong code keeps the sheet, the right one closes with true', async (args, path, body) => {
-    const { state, ui, nav } = await open(args);
-    await state.onCardInput(DEBIT16);
-    state.setPhone('138 0013 8000');
-    ui.codes = ['000000', '654321'];
-    await state.requestBankCardBindCode();
-    expect(requests.filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
-    expect(requests.filter((r) => r.path === `${path}/confirm`)).toHaveLength(2);
-    expect(ui.toasts).toEqual(['绑定成功']);
-    expect(nav.popped).toEqual([true]);
-    expect(demoWalletOf(10086)!.cards.map((c) => c.bankNoFull)).toContain(DEBIT16);
-  });
+  ])(
+    'opened with %j binds through %s; a wrong code keeps the sheet, the right one closes with true',
+    async (args, path, body) => {
+      const { state, ui, nav } = await open(args);
+      await state.onCardInput(DEBIT16);
+      state.setPhone('138 0013 8000');
+      ui.codes = ['000000', '654321'];
+      await state.requestBankCardBindCode();
+      expect(requests.filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
+      expect(requests.filter((r) => r.path === `${path}/confirm`)).toHaveLength(2);
+      expect(ui.toasts).toEqual(['绑定成功']);
+      expect(nav.popped).toEqual([true]);
+      expect(demoWalletOf(10086)!.cards.map((c) => c.bankNoFull)).toContain(DEBIT16);
+    },
+  );
 
   it.each([
     [

@@ -100,7 +100,9 @@ export class AddBankCardState extends PageState {
       const digits = this.cardText.replaceAll(' ', '');
       const phone = this.phoneText;
       const withdrawFamily = this.bindMode !== '';
-      const reply = await withLoading(ui, () => (withdrawFamily ? requestWithdrawBankBind(phone, null, digits) : requestPayBankBind(digits, phone)));
+      const reply = await withLoading(ui, () =>
+        withdrawFamily ? requestWithdrawBankBind(phone, null, digits) : requestPayBankBind(digits, phone),
+      );
       if (!reply.success) {
         ui.toast(reply.msg);
         return;
@@ -110,7 +112,11 @@ export class AddBankCardState extends PageState {
       const bound = await ui.codeSheet({
         phone,
         onCode: async (code) => {
-          const ok = await withLoading(ui, () => (authSn !== '' ? confirmWithdrawBankBindCode(code, authSn, requestNo) : confirmPayBankBindCode(code, requestNo)));
+          const ok = await withLoading(ui, () =>
+            authSn !== ''
+              ? confirmWithdrawBankBindCode(code, authSn, requestNo)
+              : confirmPayBankBindCode(code, requestNo),
+          );
           if (ok) ui.toast('绑定成功');
           return ok;
         },

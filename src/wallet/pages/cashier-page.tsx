@@ -54,13 +54,28 @@ export function CashierPage({ page }: PageProps) {
             const noCard = channel === 4 && state.cards.length === 0;
             return (
               <div key={channel} style={{ borderBottom: '1px solid #eee', padding: '10px 0' }}>
-                <div className="wallet-row" role="radio" aria-checked={state.channel === channel} aria-label={CHANNEL_NAME[channel]} tabIndex={0} onClick={() => void state.tapChannel(channel)}>
+                <div
+                  className="wallet-row"
+                  role="radio"
+                  aria-checked={state.channel === channel}
+                  aria-label={CHANNEL_NAME[channel]}
+                  tabIndex={0}
+                  onClick={() => void state.tapChannel(channel)}
+                >
                   <span className="wallet-row" style={{ justifyContent: 'flex-start' }}>
                     <b style={{ color: '#1677ff' }}>{ICONS[channel]}</b>
                     {state.channelLabel(channel)}
                     {state.couponApplies(channel) ? <span className="wallet-coupon">{state.couponText}</span> : null}
                   </span>
-                  {noCard ? <span aria-hidden>›</span> : <span className="wallet-radio" aria-hidden style={state.channel === channel ? { background: 'var(--adm-color-primary)' } : undefined} />}
+                  {noCard ? (
+                    <span aria-hidden>›</span>
+                  ) : (
+                    <span
+                      className="wallet-radio"
+                      aria-hidden
+                      style={state.channel === channel ? { background: 'var(--adm-color-primary)' } : undefined}
+                    />
+                  )}
                 </div>
                 {channel === 4 && !noCard ? (
                   <button type="button" className="wallet-link wallet-muted" onClick={() => setChooser(true)}>
@@ -83,7 +98,12 @@ export function CashierPage({ page }: PageProps) {
         </div>
         <div className="wallet-muted" style={{ textAlign: 'center' }}>
           支付前请阅读
-          <button type="button" className="wallet-link" style={{ textDecoration: 'underline' }} onClick={() => openWalletWebPage(appConfig().vipUrl, '开店协议')}>
+          <button
+            type="button"
+            className="wallet-link"
+            style={{ textDecoration: 'underline' }}
+            onClick={() => openWalletWebPage(appConfig().vipUrl, '开店协议')}
+          >
             《开店协议》
           </button>
         </div>
@@ -122,4 +142,9 @@ export function CashierPage({ page }: PageProps) {
   );
 }
 
-const CHANNEL_NAME: Record<PayChannel, string> = { 1: '支付宝支付', 2: '微信支付', 3: '银行卡快捷支付', 4: '银行卡绑卡支付' };
+const CHANNEL_NAME: Record<PayChannel, string> = {
+  1: '支付宝支付',
+  2: '微信支付',
+  3: '银行卡快捷支付',
+  4: '银行卡绑卡支付',
+};

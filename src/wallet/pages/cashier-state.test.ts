@@ -20,7 +20,10 @@ beforeEach(async () => {
   forgetPayConfig();
   await loginDemoUser();
   paths = [];
-  demoServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname.replace('/app-api', '')));
+  demoServer.events.on(
+    'request:start',
+    ({ request }) => void paths.push(new URL(request.url).pathname.replace('/app-api', '')),
+  );
   return () => demoServer.events.removeAllListeners();
 });
 
@@ -45,7 +48,12 @@ const PLAN = { rechargeId: 'tb-2', platform: 'tb', price: 99, rechargeType: 0, v
 
 async function openCashier(args: Record<string, unknown> = PLAN, sdk = fakeSdk()) {
   const deps = fakeDeps();
-  const state = new CashierState(args, deps, () => sdk, async () => {});
+  const state = new CashierState(
+    args,
+    deps,
+    () => sdk,
+    async () => {},
+  );
   await state.init();
   await new Promise((r) => setTimeout(r, 0));
   return { state, ui: deps.ui, nav: deps.navLog, sdk };
@@ -202,7 +210,14 @@ describe('VIP plans', () => {
   });
 
   it('lists the rights of a grade-1 plan', () => {
-    expect(buildMemberRights({ discountOne: 0, discountTwo: 10 }, 1, {}).map((r) => r.title)).toEqual(['订单奖励', '银客订单奖励', '积分兑换', '赠送热度', '隐藏优惠', '更多特权']);
+    expect(buildMemberRights({ discountOne: 0, discountTwo: 10 }, 1, {}).map((r) => r.title)).toEqual([
+      '订单奖励',
+      '银客订单奖励',
+      '积分兑换',
+      '赠送热度',
+      '隐藏优惠',
+      '更多特权',
+    ]);
   });
 
   it('shows the expiry only on the card of the own level, and not when paying for another user', () => {
@@ -215,7 +230,12 @@ describe('VIP plans', () => {
   });
 
   it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
-    const plans = new VipPlansState({}, fakeDeps(), async () => {}, () => fakeSdk());
+    const plans = new VipPlansState(
+      {},
+      fakeDeps(),
+      async () => {},
+      () => fakeSdk(),
+    );
     await plans.init();
     expect([plans.loading, plans.empty, plans.canBuy]).toEqual([false, true, false]);
     failDemoPath('/user/level/grade', 'networkError');
@@ -228,8 +248,17 @@ describe('VIP plans', () => {
     const deps = fakeDeps();
     let release: (paid: unknown) => void = () => {};
     deps.nav.push = () => new Promise((r) => (release = r));
-    const vipData = { key: 'level', platform: 'tb', list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }] };
-    const plans = new VipPlansState({ data: {}, vipData, multi: true }, deps, async () => {}, () => fakeSdk());
+    const vipData = {
+      key: 'level',
+      platform: 'tb',
+      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
+    };
+    const plans = new VipPlansState(
+      { data: {}, vipData, multi: true },
+      deps,
+      async () => {},
+      () => fakeSdk(),
+    );
     await plans.init();
     const cashier = plans.openCashierForPlan();
     emitWeChatPayResponse({ errCode: 0 });

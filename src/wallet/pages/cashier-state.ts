@@ -22,7 +22,12 @@ import type { WalletDeps } from '../wallet-deps';
 
 export type PayChannel = 1 | 2 | 3 | 4;
 
-export const CHANNEL_LABELS: Record<PayChannel, string> = { 1: '支付宝支付', 2: '微信支付', 3: '银行卡快捷支付', 4: '银行卡绑卡支付' };
+export const CHANNEL_LABELS: Record<PayChannel, string> = {
+  1: '支付宝支付',
+  2: '微信支付',
+  3: '银行卡快捷支付',
+  4: '银行卡绑卡支付',
+};
 
 export function shopKindName(platform: string): string {
   return ({ tb: '淘店', jd: '京店', pdd: '多店', dy: '抖店', vip: '唯店' } as Record<string, string>)[platform] ?? '';
@@ -46,7 +51,13 @@ export interface CashierSums {
 }
 
 /** The amount to pay in cents (never below 0) and its texts. */
-export function cashierSums(priceCents: number, couponCents: number, couponApplies: boolean, rechargeType: number, validDays: number): CashierSums {
+export function cashierSums(
+  priceCents: number,
+  couponCents: number,
+  couponApplies: boolean,
+  rechargeType: number,
+  validDays: number,
+): CashierSums {
   const payableCents = Math.max(0, couponApplies ? priceCents - couponCents : priceCents);
   const [yuan, fen = '00'] = formatCentsAsYuan(payableCents).split('.');
   let unitPrice = '';
@@ -71,7 +82,16 @@ export class CashierState extends PageState {
   readonly user: Record<string, unknown>;
   couponCents = 0;
   loading = true;
-  flags: Pick<PayConfig, 'alipay' | 'wechat' | 'bank' | 'bankBind' | 'ac' | 'wc' | 'bc' | 'bbc'> = { alipay: 1, wechat: 0, bank: 0, bankBind: 0, ac: 0, wc: 0, bc: 0, bbc: 0 };
+  flags: Pick<PayConfig, 'alipay' | 'wechat' | 'bank' | 'bankBind' | 'ac' | 'wc' | 'bc' | 'bbc'> = {
+    alipay: 1,
+    wechat: 0,
+    bank: 0,
+    bankBind: 0,
+    ac: 0,
+    wc: 0,
+    bc: 0,
+    bbc: 0,
+  };
   channel: PayChannel = 1;
   cards: BankCard[] = [];
   selectedCard: BankCard | null = null;
@@ -95,7 +115,10 @@ export class CashierState extends PageState {
   override async init(): Promise<void> {
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onCashierWeChatPayResponse(o)));
     void this.loadCashierBankCards();
-    const [coupon, config] = await Promise.all([fetchRechargeCoupon(this.rechargeId, this.platform), currentPayConfig() ?? loadPayConfig()]);
+    const [coupon, config] = await Promise.all([
+      fetchRechargeCoupon(this.rechargeId, this.platform),
+      currentPayConfig() ?? loadPayConfig(),
+    ]);
     this.setState(() => {
       if (Object.keys(coupon).length > 0) this.couponCents = yuanToCents(num(coupon.coupon));
       if (config) {
@@ -108,7 +131,12 @@ export class CashierState extends PageState {
   }
 
   get offeredChannels(): PayChannel[] {
-    const on: Record<PayChannel, number> = { 1: this.flags.alipay, 2: this.flags.wechat, 3: this.flags.bank, 4: this.flags.bankBind };
+    const on: Record<PayChannel, number> = {
+      1: this.flags.alipay,
+      2: this.flags.wechat,
+      3: this.flags.bank,
+      4: this.flags.bankBind,
+    };
     return ([1, 2, 3, 4] as const).filter((c) => on[c] === 1);
   }
 
@@ -118,7 +146,13 @@ export class CashierState extends PageState {
   }
 
   get sums(): CashierSums {
-    return cashierSums(this.priceCents, this.couponCents, this.couponApplies(this.channel), this.rechargeType, this.validDays);
+    return cashierSums(
+      this.priceCents,
+      this.couponCents,
+      this.couponApplies(this.channel),
+      this.rechargeType,
+      this.validDays,
+    );
   }
 
   get orderLine(): string {
@@ -136,7 +170,8 @@ export class CashierState extends PageState {
   }
 
   channelLabel(channel: PayChannel): string {
-    if (channel === 4 && this.selectedCard) return `${text(this.selectedCard.bankName)}(${text(this.selectedCard.bankNo)})`;
+    if (channel === 4 && this.selectedCard)
+      return `${text(this.selectedCard.bankName)}(${text(this.selectedCard.bankNo)})`;
     return CHANNEL_LABELS[channel];
   }
 
@@ -202,7 +237,12 @@ export class CashierState extends PageState {
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
     if (text(card.contractPath) === '') {
       if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
-      const go = await ui.confirm({ title: '实名认证', content: '需要实名认证签署合同后方可加盟', confirmText: '去认证', cancelText: '取消' });
+      const go = await ui.confirm({
+        title: '实名认证',
+        content: '需要实名认证签署合同后方可加盟',
+        confirmText: '去认证',
+        cancelText: '取消',
+      });
       if (go) void nav.push('/shopAuthPage');
       return;
     }
@@ -232,7 +272,12 @@ export class CashierState extends PageState {
     if (channel === 2) return this.payByWeChat(data);
     if (channel === 3) {
       if (data.code !== '1') return ui.toast('支付失败');
-      const result = await this.deps.nav.push('/payWebview', { url: data.url, orderId: data.localOrderId, refresh: false, title: '收银台' });
+      const result = await this.deps.nav.push('/payWebview', {
+        url: data.url,
+        orderId: data.localOrderId,
+        refresh: false,
+        title: '收银台',
+      });
       if (result === true) this.popWithTrue();
       return;
     }
@@ -304,7 +349,12 @@ export class CashierState extends PageState {
     const masked = phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
     const paid = await ui.codeSheet({
       title: '请输入验证码',
-      lines: ['加盟辰品会员', `￥${yuan}.${fen}`, `支付方式 ${this.channelLabel(4)}`, `已向您${masked}的手机号发送验证码`],
+      lines: [
+        '加盟辰品会员',
+        `￥${yuan}.${fen}`,
+        `支付方式 ${this.channelLabel(4)}`,
+        `已向您${masked}的手机号发送验证码`,
+      ],
       phone: masked,
       onCode: async (code) => {
         const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));

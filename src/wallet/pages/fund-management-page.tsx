@@ -45,7 +45,12 @@ export function FundManagementPage(_props: PageProps) {
     <WalletFrame
       title="资金管理"
       right={
-        <button type="button" className="wallet-link" aria-label="关于提现" onClick={() => state.open('/helpContentPage', { key: 'tixian', title: '关于提现' })}>
+        <button
+          type="button"
+          className="wallet-link"
+          aria-label="关于提现"
+          onClick={() => state.open('/helpContentPage', { key: 'tixian', title: '关于提现' })}
+        >
           ?
         </button>
       }

@@ -35,7 +35,9 @@ export function VipPlansView({ args }: { args: PageArgs }) {
                   <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
                   <div>￥{text(plan.money)}</div>
                   <div className="wallet-muted">{text(plan.validDate)}天</div>
-                  {state.expiryBadge(plan) !== '' ? <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div> : null}
+                  {state.expiryBadge(plan) !== '' ? (
+                    <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div>
+                  ) : null}
                 </div>
               </Swiper.Item>
             ))}

@@ -19,7 +19,13 @@ beforeEach(async () => {
   bodies = [];
   demoServer.events.on('request:start', async ({ request }) => {
     requests.push(new URL(request.url));
-    if (request.method !== 'GET') bodies.push(await request.clone().json().catch(() => null));
+    if (request.method !== 'GET')
+      bodies.push(
+        await request
+          .clone()
+          .json()
+          .catch(() => null),
+      );
   });
   return () => demoServer.events.removeAllListeners();
 });
@@ -155,8 +161,12 @@ describe('opening a red packet', () => {
     ui.confirmAnswer = true;
     nav.results.set('/userHbListPage', true);
     await state.openOrderRedPacket(order, '开红包');
-    expect(ui.confirms.map((c) => [c.content, c.confirmText, c.cancelText])).toEqual([['有红包可绑定', '去绑定', '开红包']]);
-    expect(nav.pushed).toEqual([{ name: '/userHbListPage', args: { fee: order.feePlatform, orderId: order.orderId, platform: 'tb' } }]);
+    expect(ui.confirms.map((c) => [c.content, c.confirmText, c.cancelText])).toEqual([
+      ['有红包可绑定', '去绑定', '开红包'],
+    ]);
+    expect(nav.pushed).toEqual([
+      { name: '/userHbListPage', args: { fee: order.feePlatform, orderId: order.orderId, platform: 'tb' } },
+    ]);
     expect(listRequests()).toHaveLength(2);
     expect(ui.packets).toEqual([]);
     ui.confirmAnswer = false;

@@ -13,8 +13,17 @@ export function OrderRetrievalPage(_props: PageProps) {
   return (
     <WalletFrame title="订单找回">
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
-        <div className="wallet-row" style={{ background: '#fff', border: '1px solid #ddd', borderRadius: '4px 4px 0 0', padding: '0 8px' }}>
-          <Input aria-label="订单号" placeholder="请输入或粘贴订单号" value={state.text} onChange={(v) => state.onChanged(v)} onEnterPress={() => console.info('内容提交时回调')} />
+        <div
+          className="wallet-row"
+          style={{ background: '#fff', border: '1px solid #ddd', borderRadius: '4px 4px 0 0', padding: '0 8px' }}
+        >
+          <Input
+            aria-label="订单号"
+            placeholder="请输入或粘贴订单号"
+            value={state.text}
+            onChange={(v) => state.onChanged(v)}
+            onEnterPress={() => console.info('内容提交时回调')}
+          />
           {state.showClear ? (
             <button type="button" className="wallet-link" aria-label="清除订单号" onClick={() => state.clear()}>
               ✕

@@ -28,7 +28,9 @@ function WithdrawRecordItem({ record }: { record: WalletRecord }) {
         </div>
         <div className="wallet-row" style={{ marginTop: 8 }}>
           <span className="wallet-muted">{time.split(' ').at(-1)}</span>
-          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>{String(record.statusName ?? '')}</span>
+          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>
+            {String(record.statusName ?? '')}
+          </span>
         </div>
       </div>
     </div>
@@ -51,16 +53,22 @@ function IncomeItem({ record }: { record: WalletRecord }) {
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">
         <span>{String(record.title ?? '')}</span>
-        <span style={{ color: expense ? '#F44336' : '#4CAF50' }}>{`${expense ? '' : '+'}${formatCentsAsYuan(record.price)}元`}</span>
+        <span
+          style={{ color: expense ? '#F44336' : '#4CAF50' }}
+        >{`${expense ? '' : '+'}${formatCentsAsYuan(record.price)}元`}</span>
       </div>
       <div className="wallet-row" style={{ marginTop: 12 }}>
         <div>
           <div className="wallet-muted">{formatRecordTime(record.createTime)}</div>
           {record.status === 0 ? (
-            <div style={{ marginTop: 8, color: 'var(--adm-color-primary)', fontSize: 12 }}>{unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)}</div>
+            <div style={{ marginTop: 8, color: 'var(--adm-color-primary)', fontSize: 12 }}>
+              {unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)}
+            </div>
           ) : null}
         </div>
-        <span style={{ color: record.status === 0 ? 'var(--adm-color-primary)' : '#999' }}>{incomeStatusText(record.status)}</span>
+        <span style={{ color: record.status === 0 ? 'var(--adm-color-primary)' : '#999' }}>
+          {incomeStatusText(record.status)}
+        </span>
       </div>
     </div>
   );

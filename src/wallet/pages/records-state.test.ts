@@ -8,7 +8,14 @@ import { isExpenseBizType } from '../api/wallet-api';
 import { formatCentsAsYuan, yuanToCents } from '../money';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
-import { incomeStatusText, IncomeDetailState, unfreezeLine, withdrawChannelName, withdrawStatusColor, WithdrawRecordsState } from './records-state';
+import {
+  incomeStatusText,
+  IncomeDetailState,
+  unfreezeLine,
+  withdrawChannelName,
+  withdrawStatusColor,
+  WithdrawRecordsState,
+} from './records-state';
 import { BindInviterState, pointChangeText } from './small-pages-state';
 
 let urls: URL[] = [];

@@ -12,7 +12,12 @@ async function fetchPointRecordsPage(pageNo: number): Promise<PageReply> {
   const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });
   const data = mapOf(reply.data);
   const list = Array.isArray(data.list) ? data.list : [];
-  return { ok: reply.ok && Array.isArray(data.list), msg: reply.msg, list, total: typeof data.total === 'number' ? data.total : list.length };
+  return {
+    ok: reply.ok && Array.isArray(data.list),
+    msg: reply.msg,
+    list,
+    total: typeof data.total === 'number' ? data.total : list.length,
+  };
 }
 
 /** "/integralList": every change of the points balance. */

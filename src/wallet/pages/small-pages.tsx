@@ -8,7 +8,9 @@ import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
 
 function dateText(ms: unknown): string {
-  return typeof ms === 'number' && Number.isFinite(ms) ? new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' }) : '';
+  return typeof ms === 'number' && Number.isFinite(ms)
+    ? new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' })
+    : '';
 }
 
 export function PointRecordsPage(_props: PageProps) {
@@ -38,7 +40,12 @@ export function BindInviterPage(_props: PageProps) {
   return (
     <WalletFrame title="绑定邀请码">
       <div className="wallet-form">
-        <Input aria-label="邀请码" placeholder="请输入邀请码或者邀请人手机号" value={state.code} onChange={(v) => state.setCode(v)} />
+        <Input
+          aria-label="邀请码"
+          placeholder="请输入邀请码或者邀请人手机号"
+          value={state.code}
+          onChange={(v) => state.setCode(v)}
+        />
       </div>
       <div className="wallet-submit">
         <Button block color="primary" onClick={() => void state.bindInviterCode()}>

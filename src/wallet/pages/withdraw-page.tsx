@@ -18,9 +18,26 @@ function BankLogo({ src }: { src: string }) {
   return <img className="wallet-logo" src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-function ChannelRow({ state, channel, name, children }: { state: WithdrawState; channel: WithdrawChannel; name: string; children?: React.ReactNode }) {
+function ChannelRow({
+  state,
+  channel,
+  name,
+  children,
+}: {
+  state: WithdrawState;
+  channel: WithdrawChannel;
+  name: string;
+  children?: React.ReactNode;
+}) {
   return (
-    <div className="wallet-channel" role="radio" aria-checked={state.channel === channel} aria-label={name} tabIndex={0} onClick={() => state.selectChannel(channel)}>
+    <div
+      className="wallet-channel"
+      role="radio"
+      aria-checked={state.channel === channel}
+      aria-label={name}
+      tabIndex={0}
+      onClick={() => state.selectChannel(channel)}
+    >
       <span className="wallet-radio" aria-hidden />
       <div style={{ flex: 1 }}>
         <div>{name}</div>
@@ -81,7 +98,12 @@ export function WithdrawPage(_props: PageProps) {
           {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={0} name="微信到账" /> : null}
         </div>
         <div className="wallet-submit">
-          <Button block color="primary" disabled={!state.submitEnabled} onClick={() => void state.checkWithdrawPreconditions()}>
+          <Button
+            block
+            color="primary"
+            disabled={!state.submitEnabled}
+            onClick={() => void state.checkWithdrawPreconditions()}
+          >
             提现
           </Button>
         </div>

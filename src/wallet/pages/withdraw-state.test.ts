@@ -32,7 +32,13 @@ beforeEach(async () => {
   requests = [];
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace('/app-api', '');
-    const body = request.method === 'GET' ? null : await request.clone().json().catch(() => null);
+    const body =
+      request.method === 'GET'
+        ? null
+        : await request
+            .clone()
+            .json()
+            .catch(() => null);
     requests.push({ path, body });
   });
   return () => demoServer.events.removeAllListeners();
@@ -114,7 +120,9 @@ describe('the configuration and the cards', () => {
   });
 
   it('shows a retry instead of a spinner for ever when a key is missing', async () => {
-    demoServer.use(http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: { weixin: 1 }, msg: '' })));
+    demoServer.use(
+      http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: { weixin: 1 }, msg: '' })),
+    );
     const { state } = await openPage();
     expect(state.loading).toBe(true);
     expect(state.configError).toBe('提现配置不完整');
@@ -135,7 +143,12 @@ describe('withdrawing', () => {
   });
 
   it.each([
-    ['bank card without contract', 2, (): void => void (wallet().contractPath = ''), '需要实名认证并且绑定银行卡后方可提现'],
+    [
+      'bank card without contract',
+      2,
+      (): void => void (wallet().contractPath = ''),
+      '需要实名认证并且绑定银行卡后方可提现',
+    ],
     ['WeChat unauthorised', 0, (): void => {}, '请【微信授权】和【实名】后再申请提现'],
     ['Alipay unauthorised', 1, (): void => {}, '请【支付宝授权】和【实名】后再申请提现'],
   ] as const)('%s: a prompt and no request', async (_name, channel, setup, message) => {
@@ -191,7 +204,13 @@ describe('withdrawing', () => {
       onWeChatPayResponse: subscribeWeChatPay,
       openExternal: async () => false,
     });
-    const { state, ui } = await openPage(() => demoServer.use(http.get('*/app-api/member/user/get', () => HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }))));
+    const { state, ui } = await openPage(() =>
+      demoServer.use(
+        http.get('*/app-api/member/user/get', () =>
+          HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }),
+        ),
+      ),
+    );
     state.socialUser = { openid: 'o1' };
     state.selectChannel(0);
     state.onAmountInput('20');

@@ -1,7 +1,12 @@
 import { PageState } from '../../app/page-state';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
 import { session } from '../../session/session-store';
-import { fetchUserBankCards, lookupCardBin, requestWithdrawBankBind, confirmWithdrawBankBindCode } from '../api/bank-cards';
+import {
+  fetchUserBankCards,
+  lookupCardBin,
+  requestWithdrawBankBind,
+  confirmWithdrawBankBindCode,
+} from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
   brokerageBalance,
@@ -24,7 +29,16 @@ export function withdrawTypeOf(channel: number): number {
   return channel === 1 ? 6 : channel === 2 ? 2 : 5;
 }
 
-const CONFIG_KEYS = ['extractIntervalDesc', 'extractFeeDesc', 'extractMinDesc', 'weixin', 'alipay', 'bank', 'extractMax', 'extractMin'] as const;
+const CONFIG_KEYS = [
+  'extractIntervalDesc',
+  'extractFeeDesc',
+  'extractMinDesc',
+  'weixin',
+  'alipay',
+  'bank',
+  'extractMax',
+  'extractMin',
+] as const;
 
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
 export function channelFromConfig(config: Record<string, unknown>): WithdrawChannel {
@@ -179,7 +193,8 @@ export class WithdrawState extends PageState {
   private onWithdrawAmountChanged(next: string): void {
     if (next === '' || this.balanceCents === null) return;
     const cents = amountTextToCents(next);
-    this.submitEnabled = cents !== null && cents <= this.balanceCents && cents <= this.maxCents && cents >= this.minCents;
+    this.submitEnabled =
+      cents !== null && cents <= this.balanceCents && cents <= this.maxCents && cents >= this.minCents;
   }
 
   private setAmountByApp(value: string): void {
@@ -205,7 +220,12 @@ export class WithdrawState extends PageState {
         await this.submitWithdrawal();
         return;
       }
-      const go = await ui.confirm({ title: '实名认证', content: '需要实名认证并且绑定银行卡后方可提现', confirmText: '去认证', cancelText: '取消' });
+      const go = await ui.confirm({
+        title: '实名认证',
+        content: '需要实名认证并且绑定银行卡后方可提现',
+        confirmText: '去认证',
+        cancelText: '取消',
+      });
       if (go) void nav.push('/shopAuthPage');
       return;
     }
@@ -261,7 +281,11 @@ export class WithdrawState extends PageState {
         console.info('wx:openBusinessView', outcome);
         if (outcome.errCode !== 0) {
           // the server holds the request; the money moves only once the user confirms in WeChat
-          ui.toast(outcome.errCode === -2 ? '已取消微信确认收款，提现未完成' : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`);
+          ui.toast(
+            outcome.errCode === -2
+              ? '已取消微信确认收款，提现未完成'
+              : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`,
+          );
           await this.afterBalanceChange();
           return;
         }

@@ -24,7 +24,12 @@ export function CodeSheet({ options, onClose }: { options: CodeSheetOptions; onC
     }
   };
   return (
-    <Popup visible={visible} onMaskClick={() => close(false)} maskStyle={{ background: 'rgba(0,0,0,0.54)' }} bodyStyle={{ borderRadius: `${dp(12)} ${dp(12)} 0 0` }}>
+    <Popup
+      visible={visible}
+      onMaskClick={() => close(false)}
+      maskStyle={{ background: 'rgba(0,0,0,0.54)' }}
+      bodyStyle={{ borderRadius: `${dp(12)} ${dp(12)} 0 0` }}
+    >
       <div role="dialog" aria-label="请输入验证码" style={{ padding: dp(20), textAlign: 'center' }}>
         <div style={{ fontSize: dp(18), fontWeight: 'bold' }}>{options.title ?? '请输入验证码'}</div>
         {(options.lines ?? []).map((line) => (
@@ -35,7 +40,15 @@ export function CodeSheet({ options, onClose }: { options: CodeSheetOptions; onC
         <div style={{ margin: `${dp(10)} 0 ${dp(16)}`, color: '#666', fontSize: dp(13) }}>
           已发送验证码至<span style={{ color: '#F44336' }}>{options.phone}</span>
         </div>
-        <PasscodeInput length={6} plain seperated value={code} onChange={setCode} onFill={(v) => void onFill(v)} aria-label="验证码" />
+        <PasscodeInput
+          length={6}
+          plain
+          seperated
+          value={code}
+          onChange={setCode}
+          onFill={(v) => void onFill(v)}
+          aria-label="验证码"
+        />
         <button type="button" className="wallet-link" style={{ marginTop: dp(16) }} onClick={() => close(false)}>
           取消
         </button>

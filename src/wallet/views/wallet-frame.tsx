@@ -10,7 +10,17 @@ import type { PagedLoader } from '../paged-loader';
 import './wallet.css';
 
 /** A wallet page: one named root, the top bar with back, and the body. */
-export function WalletFrame({ title, label, right, children }: { title: string; label?: string; right?: ReactNode; children: ReactNode }) {
+export function WalletFrame({
+  title,
+  label,
+  right,
+  children,
+}: {
+  title: string;
+  label?: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <section className="wallet-page" aria-label={label ?? title}>
       <div className="wallet-top-bar">
@@ -42,8 +52,10 @@ export function WalletPagedList<T>({
   itemKey?: (item: T, index: number) => string;
 }) {
   const phase = listViewPhase(loader.result);
-  if (phase === 'error') return <StatusMessageView message={loader.result.msg ?? '加载失败'} onRetry={() => void loader.retryFirst()} />;
-  if (phase === 'empty') return <StatusMessageView message={emptyText} onRetry={() => void loader.retryFirst()} retryLabel="刷新" />;
+  if (phase === 'error')
+    return <StatusMessageView message={loader.result.msg ?? '加载失败'} onRetry={() => void loader.retryFirst()} />;
+  if (phase === 'empty')
+    return <StatusMessageView message={emptyText} onRetry={() => void loader.retryFirst()} retryLabel="刷新" />;
   if (phase === 'loading') return <WalletSpinner />;
   return (
     <PullToRefresh onRefresh={async () => void (await loader.refresh())}>

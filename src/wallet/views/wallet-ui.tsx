@@ -35,7 +35,12 @@ export const browserWalletUi: WalletUi = {
   confirm: ({ title, content, confirmText = '确定', cancelText = '取消' }) =>
     Dialog.confirm({ title, content, confirmText, cancelText }).then((v) => v === true),
   codeSheet: showCodeSheet,
-  alert: (title, content, button = '确定') => Dialog.alert({ title, content: <div style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{content}</div>, confirmText: button }),
+  alert: (title, content, button = '确定') =>
+    Dialog.alert({
+      title,
+      content: <div style={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{content}</div>,
+      confirmText: button,
+    }),
   redPacket: (amountText) =>
     Dialog.confirm({
       title: '红包',

@@ -34,7 +34,11 @@ export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promis
   return body?.code === 0 && isPlainMap(body.word) ? body.word : {};
 }
 
-export async function fetchIdleFishLink(itemId: string, activityPageId: string | null = null, materialType = 1): Promise<GoodsMap> {
+export async function fetchIdleFishLink(
+  itemId: string,
+  activityPageId: string | null = null,
+  materialType = 1,
+): Promise<GoodsMap> {
   await attachAuthHeader();
   const reply = await apiPost('/ku/if/goods/word', apiClient(), { itemId, materialType, xyUrl: null, activityPageId });
   return reply.ok ? dataMap(reply) : {};

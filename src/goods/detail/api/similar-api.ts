@@ -1,5 +1,11 @@
 import { isPlainMap } from '../../../net/api-client';
-import { requestIdleFishGoods, requestJdGoods, requestPddGoods, requestTbSimilarGoods, searchVipGoods } from '../../../net/goods-list-requests';
+import {
+  requestIdleFishGoods,
+  requestJdGoods,
+  requestPddGoods,
+  requestTbSimilarGoods,
+  searchVipGoods,
+} from '../../../net/goods-list-requests';
 import type { GoodsListReply } from '../../../net/goods-list-requests';
 import { pickRandomBit } from '../../../session/scroll-header-model';
 

@@ -96,7 +96,11 @@ describe('start of the detail pages', () => {
     expect(s.banners()[0]).toBe('cover.png');
     expect(s.banners()).not.toContain('');
     const foot = demoGoodsRelations(userId).find((r) => r.key === 'foot:456');
-    expect(JSON.parse(foot?.record ?? '{}')).toMatchObject({ category: 'tb', type: 'foot', originalProductId: '123-456' });
+    expect(JSON.parse(foot?.record ?? '{}')).toMatchObject({
+      category: 'tb',
+      type: 'foot',
+      originalProductId: '123-456',
+    });
     const coupon = Number(s.goods.coupon);
     expect(s.priceBlock().offer).toBe(coupon > 0 ? `满99减${coupon}` : null);
     expect(s.shop().lines[0]).toContain('描述：4.912');
@@ -151,7 +155,14 @@ describe('start of the detail pages', () => {
     const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
     const s = new DouyinDetailState({ item_id: 'd1', itemtitle: '列表标题', item_pic: 'p.png', price: 30 }, fx);
     const started = s.init();
-    expect(s).toMatchObject({ title: '列表标题', img: 'p.png', startPrice: '30', endPrice: '0', loading: false, goodsId: 'd1' });
+    expect(s).toMatchObject({
+      title: '列表标题',
+      img: 'p.png',
+      startPrice: '30',
+      endPrice: '0',
+      loading: false,
+      goodsId: 'd1',
+    });
     await s.buy();
     expect(calls.toasts).toEqual([NOT_BUYABLE]);
     await started;
@@ -184,7 +195,11 @@ describe('start of the detail pages', () => {
     expect(paths[0]).toBe('/vip/goods/detail?goodsId=6919');
     const g = s.goods as { startPrice: number; couponInfo?: { fav: number } };
     const fav = g.couponInfo?.fav ?? 0;
-    expect(s.endPrice).toBe((Math.round(g.startPrice * 100) - fav * 100) % 100 === 0 ? String(g.startPrice - fav) : (g.startPrice - fav).toFixed(2));
+    expect(s.endPrice).toBe(
+      (Math.round(g.startPrice * 100) - fav * 100) % 100 === 0
+        ? String(g.startPrice - fav)
+        : (g.startPrice - fav).toFixed(2),
+    );
     expect(s.priceBlock().offer).toBe(fav > 0 ? `减${fav}` : null);
   });
 });
@@ -238,7 +253,9 @@ describe('buy and share', () => {
     await t.init();
     await t.buy();
     expect(open.calls.logins).toBe(0);
-    expect(open.calls.opens).toEqual([{ link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' }]);
+    expect(open.calls.opens).toEqual([
+      { link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' },
+    ]);
   });
 
   it('JD share sends the link and its short form', async () => {
@@ -248,13 +265,21 @@ describe('buy and share', () => {
     await s.init();
     await s.share();
     expect(calls.pushes[0][0]).toBe('/sellPage');
-    expect(calls.pushes[0][1]).toMatchObject({ platform: 'jd', klUrl: expect.stringMatching(/^https:/), shortUrl: expect.stringMatching(/^https:\/\/u\.jd\.com\//) });
+    expect(calls.pushes[0][1]).toMatchObject({
+      platform: 'jd',
+      klUrl: expect.stringMatching(/^https:/),
+      shortUrl: expect.stringMatching(/^https:\/\/u\.jd\.com\//),
+    });
   });
 
   it('Taobao: the authorisation sheet offers a direct buy and the need is checked again 2 s after it', async () => {
     await logIn();
     let authed = false;
-    demoServer.use(http.get('*/app-api/tk/user/tbchannel/authed', () => HttpResponse.json({ code: 0, data: { auth: authed }, msg: '' })));
+    demoServer.use(
+      http.get('*/app-api/tk/user/tbchannel/authed', () =>
+        HttpResponse.json({ code: 0, data: { auth: authed }, msg: '' }),
+      ),
+    );
     const { fx, calls } = fakeEffects();
     const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
     await s.init();
@@ -286,7 +311,9 @@ describe('buy and share', () => {
     s.floatingIcon()?.onTap();
     expect(calls.sheets[0]).toMatchObject({ platform: 'pdd', showDirectBuy: false });
     // the sheet's button sends the user to the authorisation page
-    await fetch('http://localhost/app-api/pdd/auth', { headers: { Authorization: `Bearer ${await readAccessToken()}` } });
+    await fetch('http://localhost/app-api/pdd/auth', {
+      headers: { Authorization: `Bearer ${await readAccessToken()}` },
+    });
     calls.sheets[0].onResult(true);
     await settle();
     expect(s.auth.needed).toBe(false);
@@ -296,7 +323,11 @@ describe('buy and share', () => {
   it('Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the buyer is told', async () => {
     let weChat = false;
     const launched: string[][] = [];
-    const { fx, calls } = fakeEffects({ buyLogin: () => 0, isWeChatInstalled: async () => weChat, launchMiniProgram: (...a) => launched.push(a) });
+    const { fx, calls } = fakeEffects({
+      buyLogin: () => 0,
+      isWeChatInstalled: async () => weChat,
+      launchMiniProgram: (...a) => launched.push(a),
+    });
     const s = new PddDetailState({ goodsSign: 'abc' }, fx);
     await s.init();
     await s.buy();

@@ -81,7 +81,11 @@ export class DouyinDetailState extends GoodsDetailState {
         return;
       }
       if (!isNotBlankText(data.longLink)) return;
-      await this.fx.open({ link: data.longLink, webUrl: isNotBlankText(data.link) ? data.link : data.longLink, titleColor: BAR_COLOURS.black });
+      await this.fx.open({
+        link: data.longLink,
+        webUrl: isNotBlankText(data.link) ? data.link : data.longLink,
+        titleColor: BAR_COLOURS.black,
+      });
     });
   }
 

@@ -69,7 +69,9 @@ export class IdleFishDetailState extends GoodsDetailState {
   }
 
   banners(): string[] {
-    return [this.goods.img, ...listAt(this.goods, 'banners')].filter((b): b is string => typeof b === 'string' && b !== '');
+    return [this.goods.img, ...listAt(this.goods, 'banners')].filter(
+      (b): b is string => typeof b === 'string' && b !== '',
+    );
   }
 
   priceBlock(): PriceBlockInput {

@@ -1,4 +1,3 @@
-
 import { fetchJdGoodsLink, fetchShortLink } from '../api/buy-data-api';
 import { fetchJdGoodsDetail } from '../api/detail-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
@@ -14,7 +13,8 @@ import type { PriceBlockInput } from '../price-block';
 /** A sold figure from "sales", or from "comments" when "sales" is missing or "0". */
 export function soldFigure(goods: Record<string, unknown>): { text: string; isSales: boolean } {
   const sales = goods.sales;
-  if (sales === undefined || sales === null || textOf(sales) === '0') return { text: formatWanCount(goods.comments), isSales: false };
+  if (sales === undefined || sales === null || textOf(sales) === '0')
+    return { text: formatWanCount(goods.comments), isSales: false };
   return { text: formatWanCount(sales), isSales: true };
 }
 
@@ -72,7 +72,9 @@ export class JdDetailState extends GoodsDetailState {
   }
 
   banners(): string[] {
-    return [this.goods.img, ...listAt(this.goods, 'banners')].filter((b): b is string => typeof b === 'string' && b !== '');
+    return [this.goods.img, ...listAt(this.goods, 'banners')].filter(
+      (b): b is string => typeof b === 'string' && b !== '',
+    );
   }
 
   priceBlock(): PriceBlockInput {
@@ -106,7 +108,9 @@ export class JdDetailState extends GoodsDetailState {
   }
 
   detailImages(): string[] {
-    return listAt(this.goods, 'details').filter((d): d is string => typeof d === 'string' && d !== '' && !d.includes('s800x800'));
+    return listAt(this.goods, 'details').filter(
+      (d): d is string => typeof d === 'string' && d !== '' && !d.includes('s800x800'),
+    );
   }
 
   showDetailTab(): boolean {

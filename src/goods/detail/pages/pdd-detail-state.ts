@@ -22,7 +22,10 @@ export const NEEDS_WECHAT = '请先安装微信';
 export function pddDetailImages(goods: GoodsMap): string[] {
   const materials = listAt(goods, 'materialList');
   const first: unknown = materials[0];
-  const source = first !== null && typeof first === 'object' ? listAt(first as GoodsMap, 'goodsGalleryUrls') : listAt(goods, 'details');
+  const source =
+    first !== null && typeof first === 'object'
+      ? listAt(first as GoodsMap, 'goodsGalleryUrls')
+      : listAt(goods, 'details');
   return source.filter((d): d is string => typeof d === 'string' && d !== '');
 }
 

@@ -10,7 +10,14 @@ import type { DetailEffects } from '../detail-effects';
 import { fixTaobaoShopLogoUrl } from '../detail-routines';
 import type { FloatingIcon, ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { formatWanCount, realAt, shopScoreLine, stackedOfferText, taobaoCouponBlock, taobaoCouponThreshold } from '../detail-texts';
+import {
+  formatWanCount,
+  realAt,
+  shopScoreLine,
+  stackedOfferText,
+  taobaoCouponBlock,
+  taobaoCouponThreshold,
+} from '../detail-texts';
 import type { CouponBlock } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId, suffixGoodsId } from '../goods-ids';
@@ -177,7 +184,10 @@ export class TaobaoDetailPageState extends GoodsDetailState {
       name: this.shopName,
       lines: [shopScoreLine(this.goods)],
       action: this.showGoToSeller
-        ? { label: '全部店铺优惠>', run: () => void this.fx.open({ link: this.goods.link, titleColor: BAR_COLOURS.orange }) }
+        ? {
+            label: '全部店铺优惠>',
+            run: () => void this.fx.open({ link: this.goods.link, titleColor: BAR_COLOURS.orange }),
+          }
         : undefined,
     };
   }

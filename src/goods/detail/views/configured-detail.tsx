@@ -14,5 +14,13 @@ const nothing = () => undefined;
 /** The bottom bar of a configured page that shows one goods entry, fed from its goods map. */
 export function buildDetailBottomBar(goods: GoodsMap, hooks: ConfiguredDetailHooks = {}) {
   const { isCollect, fee } = configuredBottomBar(goods);
-  return <GoodsDetailBottomBar isCollect={isCollect} fee={fee} onCollect={hooks.collect ?? nothing} onShare={hooks.share ?? nothing} onBuy={hooks.buy ?? nothing} />;
+  return (
+    <GoodsDetailBottomBar
+      isCollect={isCollect}
+      fee={fee}
+      onCollect={hooks.collect ?? nothing}
+      onShare={hooks.share ?? nothing}
+      onBuy={hooks.buy ?? nothing}
+    />
+  );
 }

@@ -15,7 +15,11 @@ describe('the detail frame', () => {
   it('shows the no-rebate bar, the score defaults and no "详情" tab for goods without fee and details', async () => {
     demoServer.use(
       http.get('*/app-api/tao/goods/detail', () =>
-        HttpResponse.json({ code: 0, msg: '', data: { title: '', dtitle: '短标题', startPrice: 10, endPrice: 10, shopName: '小店', descScore: '4.9' } }),
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { title: '', dtitle: '短标题', startPrice: 10, endPrice: 10, shopName: '小店', descScore: '4.9' },
+        }),
       ),
     );
     render(<GoodsDetailPage page={pageOf({ goodsId: '7-8' })} />);
@@ -24,7 +28,9 @@ describe('the detail frame', () => {
     expect(screen.getByRole('button', { name: '直达链接' })).toBeInTheDocument();
     expect(screen.queryByRole('note')).toBeNull();
     expect(screen.queryByText(/原价/)).toBeNull();
-    expect(screen.getByLabelText('店铺')).toHaveTextContent('描述：4.9   卖家：4.8   物流：4.8', { normalizeWhitespace: false });
+    expect(screen.getByLabelText('店铺')).toHaveTextContent('描述：4.9   卖家：4.8   物流：4.8', {
+      normalizeWhitespace: false,
+    });
     const scroller = region.querySelector('.gd-scroll') as HTMLElement;
     scroller.scrollTop = 150;
     fireEvent.scroll(scroller);
@@ -34,7 +40,11 @@ describe('the detail frame', () => {
   it('shows the rebate bar with the fee as a real number', async () => {
     demoServer.use(
       http.get('*/app-api/tao/goods/detail', () =>
-        HttpResponse.json({ code: 0, msg: '', data: { title: '好物', startPrice: 20, endPrice: 15, feePlatform: 2, details: ['d.png'] } }),
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { title: '好物', startPrice: 20, endPrice: 15, feePlatform: 2, details: ['d.png'] },
+        }),
       ),
     );
     render(<GoodsDetailPage page={pageOf({ goodsId: '7-8' })} />);

@@ -1,7 +1,15 @@
 import type { PriceBlockInput } from '../price-block';
 import { priceBlockModel } from '../price-block';
 
-const LOGO_TEXT: Record<string, string> = { tb: '淘', tm: '天', jd: '京', pdd: '拼', vip: '唯', dy: '抖', idleFish: '闲' };
+const LOGO_TEXT: Record<string, string> = {
+  tb: '淘',
+  tm: '天',
+  jd: '京',
+  pdd: '拼',
+  vip: '唯',
+  dy: '抖',
+  idleFish: '闲',
+};
 
 export function PriceBlockView({ input }: { input: PriceBlockInput }) {
   const m = priceBlockModel(input);

@@ -13,7 +13,16 @@ export function ShopCard({ shop, framed = true }: { shop: ShopModel; framed?: bo
   return (
     <div className={framed ? 'gd-card gd-shop' : 'gd-shop'} aria-label="店铺">
       {shop.logo ? (
-        <img src={shop.logo.url} alt="" style={{ width: shop.logo.width, height: shop.logo.height, borderRadius: shop.logo.radius, objectFit: shop.logo.fit ?? 'cover' }} />
+        <img
+          src={shop.logo.url}
+          alt=""
+          style={{
+            width: shop.logo.width,
+            height: shop.logo.height,
+            borderRadius: shop.logo.radius,
+            objectFit: shop.logo.fit ?? 'cover',
+          }}
+        />
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div className="gd-shop-name-row">

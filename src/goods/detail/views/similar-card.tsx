@@ -10,6 +10,18 @@ export function SimilarCardView({ entry, platform }: { entry: GoodsMap; platform
   const goods = withPlatform(entry, platform);
   const card = mapSimilarGoodsCard(goods);
   // the card shows the prices after the platform's rules (Pinduoduo: no struck price; Vipshop: less its coupon)
-  const shown = { ...goods, img: card.img, endPrice: card.endPrice, startPrice: card.startPrice, feePlatform: card.fee };
-  return <GoodsCard goods={shown} layout="tile" onOpen={() => void appNavigator.pushNamed(detailRouteOf(card.platform), goods)} />;
+  const shown = {
+    ...goods,
+    img: card.img,
+    endPrice: card.endPrice,
+    startPrice: card.startPrice,
+    feePlatform: card.fee,
+  };
+  return (
+    <GoodsCard
+      goods={shown}
+      layout="tile"
+      onOpen={() => void appNavigator.pushNamed(detailRouteOf(card.platform), goods)}
+    />
+  );
 }
