@@ -6,6 +6,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   CustomDirPage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
   CustomDirKeepAlivePage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
   MePage: () => import('./pages/me-page').then((m) => m.MePage),
+  MagicCubePage: () => import('./pages/magic-cube-page').then((m) => m.MagicCubePage),
   WebViewPage: () => import('./pages/web-pages').then((m) => m.WebViewPage),
   PayWebViewPage: () => import('./pages/web-pages').then((m) => m.PayWebViewPage),
   AlipayWebViewPage: () => import('./pages/web-pages').then((m) => m.AlipayWebViewPage),

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { sanitizeArticleHtml } from './article-html';
-import { ArticleSection, menuPages, nextTickerLine, saleRound } from './home-sections';
+import { ArticleSection, MagicCubeSection, menuPages, nextTickerLine, saleRound } from './home-sections';
 
 describe('home section rules', () => {
   it('pages a menu five by two', () => {
@@ -57,5 +57,45 @@ describe('home section rules', () => {
     );
     expect(await screen.findByText('好物')).toBeInTheDocument();
     expect(container.innerHTML).not.toMatch(/script|onclick/);
+  });
+});
+
+describe('the image grid', () => {
+  it('places each picture on square cells of screen width / column', () => {
+    render(
+      <MagicCubeSection
+        property={{
+          column: 4,
+          row: 2,
+          space: 8,
+          borderRadiusTop: 6,
+          list: [
+            { left: 0, top: 0, width: 2, height: 2, imgUrl: 'https://img.example.com/a.png' },
+            { left: 2, top: 1, width: 2, height: 1, imgUrl: 'https://img.example.com/b.png', title: '好货' },
+          ],
+        }}
+      />,
+    );
+    const [big, small] = screen.getAllByRole('button');
+    expect(big.style).toMatchObject({ left: '0%', top: '0%', width: '50%', height: '100%' });
+    expect(small.style).toMatchObject({ left: '50%', top: '50%', width: '50%', height: '50%' });
+    expect(small).toHaveAccessibleName('好货');
+    expect(screen.getByRole('region', { name: '魔方' }).firstElementChild).toHaveStyle({ aspectRatio: '4 / 2' });
+  });
+
+  it.each([
+    ['no counts', {}, 4, 4],
+    ['zero and negative counts', { column: 0, row: -2 }, 4, 1],
+    ['counts as text', { column: '2', row: '3' }, 2, 3],
+  ])('takes %s safely', (_, counts, columns, rows) => {
+    render(<MagicCubeSection property={{ ...counts, list: [{ left: 1, top: 1, width: 1, height: 1 }] }} />);
+    const { left, top } = screen.getByRole('button').style;
+    expect(parseFloat(left)).toBeCloseTo(100 / columns, 3);
+    expect(parseFloat(top)).toBeCloseTo(100 / rows, 3);
+  });
+
+  it('shows nothing without pictures', () => {
+    const { container } = render(<MagicCubeSection property={{ list: 'x' }} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });

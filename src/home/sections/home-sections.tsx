@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
+import { dp } from '../../app/scale';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
 
@@ -550,19 +551,62 @@ export function MenuListSection({ property }: { property: AnyMap }) {
   );
 }
 
+/** Where a picture of the grid sits, in percent of the grid's width and height. */
+export interface CubeCellPlace {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Places a picture of "column" × "row" square cells; a cell spans screen width / "column". */
+export function cubeCellPlace(item: AnyMap, columns: number, rows: number): CubeCellPlace {
+  const cells = (key: string) => Math.max(0, numOf(item[key], 0));
+  return {
+    left: (cells('left') / columns) * 100,
+    top: (cells('top') / rows) * 100,
+    width: (cells('width') / columns) * 100,
+    height: (cells('height') / rows) * 100,
+  };
+}
+
+/** "AppMagicCube": pictures placed on a grid of square cells, each opening its own link. */
 export function MagicCubeSection({ property }: { property: AnyMap }) {
   const items = mapsOf(property.list);
+  // a zero or negative count would divide by nothing: the defaults stand in
+  const columns = Math.max(1, intOf(property.column, 4) || 4);
+  const rows = Math.max(1, intOf(property.row, 4) || 4);
+  const margin = Math.max(0, numOf(property.space, 0)) / 2;
+  const top = dp(Math.max(0, numOf(property.borderRadiusTop, 0)));
+  const bottom = dp(Math.max(0, numOf(property.borderRadiusBottom, 0)));
+  if (items.length === 0) return null;
   return (
     <ComponentBox property={property} label="魔方">
-      <div
-        className="home-cube"
-        style={{ gridTemplateColumns: `repeat(${Math.max(1, Math.min(4, items.length || 1))}, 1fr)` }}
-      >
-        {items.map((item, i) => (
-          <button type="button" key={i} onClick={() => followLink(item)}>
-            <SafeImage src={item.imgUrl ?? item.img} className="home-cube-img" />
-          </button>
-        ))}
+      <div className="home-cube" style={{ aspectRatio: `${columns} / ${rows}` }}>
+        {items.map((item, i) => {
+          const place = cubeCellPlace(item, columns, rows);
+          return (
+            <button
+              type="button"
+              key={i}
+              aria-label={textOf(item.title) || `魔方图片${i + 1}`}
+              onClick={() => followLink(item)}
+              style={{
+                left: `${place.left}%`,
+                top: `${place.top}%`,
+                width: `${place.width}%`,
+                height: `${place.height}%`,
+                padding: dp(margin),
+              }}
+            >
+              <SafeImage
+                src={item.imgUrl ?? item.img}
+                className="home-cube-img"
+                style={{ borderRadius: `${top} ${top} ${bottom} ${bottom}` }}
+              />
+            </button>
+          );
+        })}
       </div>
     </ComponentBox>
   );

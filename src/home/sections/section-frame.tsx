@@ -70,15 +70,25 @@ export function ScrollProgressBar({ ratio }: { ratio: number }) {
 }
 
 /** An https picture, or an empty box for anything else. */
-export function SafeImage({ src, className, alt = '' }: { src: unknown; className?: string; alt?: string }) {
+export function SafeImage({
+  src,
+  className,
+  alt = '',
+  style,
+}: {
+  src: unknown;
+  className?: string;
+  alt?: string;
+  style?: CSSProperties;
+}) {
   const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
   // an <img> runs no script, so inline pictures are as safe as the app's own
   const allowed =
     url.startsWith('https://') ||
     (url.startsWith('/') && !url.startsWith('//')) ||
     /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
-  if (!allowed) return <div className={className} />;
-  return <img className={className} src={url} alt={alt} loading="lazy" />;
+  if (!allowed) return <div className={className} style={style} />;
+  return <img className={className} src={url} alt={alt} loading="lazy" style={style} />;
 }
 
 /** A CDN size suffix for remote pictures; the app's own pictures are used as they are. */

@@ -1,0 +1,24 @@
+import { ErrorBlock, NavBar } from 'antd-mobile';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { mapsOf, textOf } from '../format';
+import { MagicCubeSection } from '../sections/home-sections';
+
+/** "/magicCubePage": an image grid from the page's own arguments, as a configured page's "AppMagicCube" has it. */
+export function MagicCubePage({ page }: PageProps) {
+  const property = page.args;
+  const title = textOf(property.title);
+  return (
+    <section className="app-page" aria-label={title || '魔方'}>
+      <NavBar onBack={() => appNavigator.pop()}>{title}</NavBar>
+      {mapsOf(property.list).length > 0 ? (
+        <div className="home-scroll">
+          <MagicCubeSection property={property} />
+        </div>
+      ) : (
+        <ErrorBlock status="empty" title="暂无内容" description="这里还没有可以查看的内容" />
+      )}
+    </section>
+  );
+}
