@@ -9,7 +9,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { GoodsTabPane } from '../views/goods-tab-pane';
 
-import { ChannelListPageState } from './channel-list-state';
+import { ChannelListPageState, channelTabTitle } from './channel-list-state';
 import type { ChannelKind } from './channel-list-state';
 
 function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
@@ -38,7 +38,7 @@ function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
             style={{ background: 'var(--app-color-surface)' }}
           >
             {state.tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={String(tab.title ?? '')} />
+              <Tabs.Tab key={String(i)} title={channelTabTitle(kind, tab)} />
             ))}
           </Tabs>
         ) : null}

@@ -104,6 +104,10 @@ export function channelTabRequest(
   }
 }
 
+export function channelTabTitle(kind: ChannelKind, tab: GoodsMap): string {
+  return kind === 'kuCustom' ? customTabTitle(tab) : String(tab.title ?? '');
+}
+
 export class ChannelTabState extends PageState {
   readonly result = new PagedListResult<GoodsMap>();
   readonly columns = 1 as const;
@@ -119,7 +123,7 @@ export class ChannelTabState extends PageState {
   }
 
   get title(): string {
-    return this.kind === 'kuCustom' ? customTabTitle(this.tab) : String(this.tab.title ?? '');
+    return channelTabTitle(this.kind, this.tab);
   }
 
   override async init(): Promise<void> {
