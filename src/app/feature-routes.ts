@@ -31,7 +31,7 @@ export const featureRoutes: readonly FeatureRoute[] = [
   { name: '/listBigCoupon', page: 'BigCouponListPage', folder: 'goods', args: 'kept' },
   { name: '/listDdq', page: 'DdqListPage', folder: 'points', args: 'none' },
   { name: '/listTop', page: 'TopListPage', folder: 'goods', args: 'noBackArrowDefaults' },
-  { name: '/kuCustomPage', page: 'KuCustomListPage', folder: 'home', args: 'kept' },
+  { name: '/kuCustomPage', page: 'KuCustomListPage', folder: 'goods', args: 'kept' },
   { name: '/searchResult', page: 'SearchResultPage', folder: 'goods', args: 'kept' },
   { name: '/aliRed', page: 'AliRedPacketPage', folder: 'points', args: 'none' },
   { name: '/waimaiNewPage', page: 'TakeoutNewPage', folder: 'points', args: 'none' },

@@ -10,6 +10,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   BigCouponListPage: () => channelLists().then((m) => m.BigCouponListPage),
   PickLeakListPage: () => channelLists().then((m) => m.PickLeakListPage),
   MiniListPage: () => channelLists().then((m) => m.MiniListPage),
+  KuCustomListPage: () => channelLists().then((m) => m.KuCustomListPage),
   TaobaoListPage: () => platformLists().then((m) => m.TaobaoListPage),
   JdListPage: () => platformLists().then((m) => m.JdListPage),
   PinduoduoListPage: () => platformLists().then((m) => m.PinduoduoListPage),

@@ -36,6 +36,38 @@ const LOCAL_CATEGORIES = [
   { title: '丽人', val: 3, children: [] },
 ];
 
+const CUSTOM_BANNER =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="310" viewBox="0 0 750 310">' +
+      '<rect width="750" height="310" fill="#e8453c"/>' +
+      '<text x="375" y="180" font-size="72" text-anchor="middle" fill="#ffffff" font-family="sans-serif">好物专场</text></svg>',
+  );
+
+function customListEntry(name: string, ids: readonly number[], sort: string) {
+  return {
+    type: 'list',
+    _attr: {
+      appName: name,
+      name,
+      auto_form: { sort, source: 'custom' },
+      goodsList: ids.map((id) => ({ id })),
+    },
+  };
+}
+
+/** A configured channel: a banner over three goods tabs. */
+function customChannelContent(id: string): unknown[] {
+  const base = (Number.parseInt(id, 10) || 0) * 100;
+  const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => 610000 + base + from + i);
+  return [
+    { type: 'banner', _attr: { name: '专场横幅', appUrl: CUSTOM_BANNER, backgroundColor: '#e8453c' } },
+    customListEntry('今日必抢', ids(1, 8), 'sales'),
+    customListEntry('居家好物', ids(21, 6), 'new'),
+    customListEntry('零食饮品', ids(41, 5), 'price'),
+  ];
+}
+
 export const kuHandlers = [
   demoRoute('get', '/ku/dy/goods/cate', () =>
     ok([
@@ -97,8 +129,18 @@ export const kuHandlers = [
     });
   }),
 
+  demoRoute('get', '/ku/custom/cate', ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? '';
+    return ok({ id, content: customChannelContent(id) });
+  }),
+
+  // a configured tab asks for its own goods by id ("item"); other lists by their component id
   demoRoute('get', '/ku/custom/list', ({ request }) => {
     const url = new URL(request.url);
+    const items = (url.searchParams.get('item') ?? '').split(',').filter((i) => i !== '');
+    if (items.length > 0) {
+      return ok({ list: samplePage('tb', `custom${items[0]}`, 1, items.length, items.length), total: items.length });
+    }
     return ok({
       list: samplePage('tb', `custom${url.searchParams.get('id') ?? ''}`, pageParam(url, 'pageId'), 10, 20),
       total: 20,

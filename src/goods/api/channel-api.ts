@@ -18,3 +18,11 @@ export const fetchNineCategories = () => categories('/tao/cms/nine/cate');
 export const fetchLargeCouponCategories = () =>
   categories('/tao/cms/largecoupon/cate', (d) => (isPlainMap(d) ? d.floor : []));
 export const fetchPickCategories = () => categories('/ku/pick/cate');
+
+/** A configured channel's content list ([] when its reply has none); null when the request failed. */
+export async function fetchCustomChannelContent(id: string): Promise<unknown[] | null> {
+  const reply = await apiGet('/ku/custom/cate', undefined, { id });
+  if (!reply.ok) return null;
+  const content = isPlainMap(reply.data) ? reply.data.content : undefined;
+  return Array.isArray(content) ? content : [];
+}

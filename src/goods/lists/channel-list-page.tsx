@@ -3,16 +3,17 @@ import { DotLoading, NavBar, Tabs } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { GoodsTabPane } from '../views/goods-tab-pane';
 
-import { ChannelListPageState } from './channel-list-state';
+import { ChannelListPageState, channelTabTitle } from './channel-list-state';
 import type { ChannelKind } from './channel-list-state';
 
 function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
-  const state = usePageState(() => new ChannelListPageState(kind));
+  const state = usePageState(() => new ChannelListPageState(kind, page.args));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const showBack = page.args.showArrowBack !== false && appNavigator.canPop();
   let body;
@@ -37,7 +38,7 @@ function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
             style={{ background: 'var(--app-color-surface)' }}
           >
             {state.tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={String(tab.title ?? '')} />
+              <Tabs.Tab key={String(i)} title={channelTabTitle(kind, tab)} />
             ))}
           </Tabs>
         ) : null}
@@ -62,6 +63,11 @@ function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
       >
         {state.title}
       </NavBar>
+      {state.banner !== '' ? (
+        <div style={{ aspectRatio: '750 / 310', flex: 'none', overflow: 'hidden' }}>
+          <RemoteImageView source={state.banner} width="100%" height="100%" alt={`${state.title}横幅`} />
+        </div>
+      ) : null}
       {body}
     </section>
   );
@@ -78,3 +84,4 @@ export const NineNineListPage = pageOf('nine');
 export const BigCouponListPage = pageOf('bigCoupon');
 export const PickLeakListPage = pageOf('pick');
 export const MiniListPage = pageOf('mini');
+export const KuCustomListPage = pageOf('kuCustom');

@@ -1,10 +1,12 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { logRequests } from '../../test/request-log';
 import { requestKuCustomGoods, requestTbBrandGoods } from '../../net/goods-list-requests';
 
-import { ChannelListPageState } from './channel-list-state';
+import { ChannelListPageState, customChannelBanner } from './channel-list-state';
 
 describe('channel list pages', () => {
   it('asks rankType 2 for the "全天榜" tab and 1 for the others', async () => {
@@ -66,5 +68,78 @@ describe('channel list pages', () => {
     log.stop();
     expect(Object.fromEntries(log.requests[0].query)).toEqual({ brandId: '778', page: '2' });
     expect(Object.fromEntries(log.requests[1].query)).toEqual({ id: 'abc', sort: 'new', pageId: '3' });
+  });
+});
+
+function customContent(content: unknown) {
+  demoServer.use(
+    http.get('*/app-api/ku/custom/cate', () => HttpResponse.json({ code: 0, msg: '', data: { content } })),
+  );
+}
+
+describe('configured channel page', () => {
+  it('takes its tabs from the "list" entries only and asks a tab for its form with the goods ids joined, once', async () => {
+    const list = (name: string, ids: unknown[], form: unknown = { sort: 'new' }) => ({
+      type: 'list',
+      _attr: { appName: '', name, auto_form: form, goodsList: ids.map((id) => ({ id })) },
+    });
+    const content = [
+      { type: 'banner', _attr: { appUrl: 'http://img.example/b.png' } },
+      list('好物', [11, '12', null, 13]),
+      { type: 'text', _attr: { name: '说明' } },
+      list('零食', [], null),
+      'stray',
+    ];
+    customContent(content);
+    const page = new ChannelListPageState('kuCustom', { link: 7, title: '年货节' });
+    const log = logRequests();
+    await page.init();
+    expect(page.tabs.map((_, i) => page.tabState(i).title)).toEqual(['好物', '零食']);
+    expect(page.content).toEqual(content);
+    expect([page.title, page.banner]).toEqual(['年货节', 'https://img.example/b.png']);
+    await page.tabState(0).init();
+    // the sample answers a tab without ids with 10 of 20 goods: asking again would repeat them
+    const tab = page.tabState(1);
+    await tab.init();
+    await tab.loadMore();
+    log.stop();
+    expect(log.requests.map((r) => [r.path, Object.fromEntries(r.query)])).toEqual([
+      ['/ku/custom/cate', { id: '7' }],
+      ['/ku/custom/list', { sort: 'new', item: '11,12,13', pageId: '1' }],
+      ['/ku/custom/list', { item: '', pageId: '1' }],
+    ]);
+    expect([tab.result.list.length, tab.result.hasNext]).toEqual([10, false]);
+  });
+
+  it.each([
+    ['no "list" entry', [{ type: 'banner', _attr: {} }]],
+    ['no content', null],
+  ])('shows no tab, and no failure, for a channel with %s', async (_, content) => {
+    customContent(content);
+    const page = new ChannelListPageState('kuCustom', { link: '1' });
+    await page.init();
+    expect([page.loading, page.failed, page.tabs, page.banner]).toEqual([false, false, [], '']);
+    expect(page.content).toEqual(content ?? []);
+  });
+
+  it('a failed channel load shows the failure and its retry loads the sample channel', async () => {
+    failDemoPath('/ku/custom/cate', 'http500', { times: 1 });
+    const page = new ChannelListPageState('kuCustom', { link: '1' });
+    await page.init();
+    expect([page.failed, page.tabs]).toEqual([true, []]);
+    page.retry();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([page.failed, page.tabs.length]).toEqual([false, 3]);
+    const tab = page.tabState(0);
+    await tab.init();
+    expect(tab.result.list).toHaveLength(8);
+  });
+
+  it('upgrades a plain http banner and leaves others as given', () => {
+    expect(
+      ['http://a/b.png', 'https://a/b.png', ' ', 'data:image/png;base64,x'].map((u) =>
+        customChannelBanner([{ _attr: { appUrl: u } }]),
+      ),
+    ).toEqual(['https://a/b.png', 'https://a/b.png', '', 'data:image/png;base64,x']);
   });
 });

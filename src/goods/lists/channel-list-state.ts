@@ -2,9 +2,15 @@ import { appNavigator } from '../../app/navigator';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
-import { rankTypeForTab, requestLargeCouponGoods, requestTbRanking } from '../../net/goods-list-requests';
+import {
+  rankTypeForTab,
+  requestKuCustomGoods,
+  requestLargeCouponGoods,
+  requestTbRanking,
+} from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import {
+  fetchCustomChannelContent,
   fetchLargeCouponCategories,
   fetchNineCategories,
   fetchPickCategories,
@@ -16,7 +22,7 @@ import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { detailRouteOf } from '../search/search-result-state';
 
-export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'mini';
+export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'mini' | 'kuCustom';
 
 export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
   top: '排行榜',
@@ -24,7 +30,42 @@ export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
   bigCoupon: '大额券',
   pick: '捡漏清单',
   mini: '超值好物',
+  kuCustom: '专题',
 };
+
+function attrOf(entry: unknown): GoodsMap {
+  return isPlainMap(entry) && isPlainMap(entry._attr) ? entry._attr : {};
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The tabs of a configured channel: its content entries of type "list". */
+export function customChannelTabs(content: readonly unknown[]): GoodsMap[] {
+  return content.filter((entry): entry is GoodsMap => isPlainMap(entry) && entry.type === 'list');
+}
+
+/** A configured tab's title: its "appName", else its "name". */
+export function customTabTitle(tab: GoodsMap): string {
+  const attr = attrOf(tab);
+  return textOf(isBlankText(attr.appName) ? attr.name : attr.appName);
+}
+
+/** The query a configured tab asks its goods with: its form, with "item" = its goods ids joined by ",". */
+export function customTabQuery(tab: GoodsMap): Record<string, unknown> {
+  const attr = attrOf(tab);
+  const form = isPlainMap(attr.auto_form) ? attr.auto_form : {};
+  const goods = Array.isArray(attr.goodsList) ? attr.goodsList : [];
+  const ids = goods.map((g) => (isPlainMap(g) ? textOf(g.id) : '')).filter((id) => id !== '');
+  return { ...form, item: ids.join(',') };
+}
+
+/** The banner of a configured channel: its first entry's "appUrl", plain http upgraded; '' for none. */
+export function customChannelBanner(content: readonly unknown[]): string {
+  const url = textOf(attrOf(content[0]).appUrl).trim();
+  return url.startsWith('http://') ? `https://${url.slice('http://'.length)}` : url;
+}
 
 /** The list kind and arguments one channel tab loads with. */
 export function channelTabRequest(
@@ -54,7 +95,17 @@ export function channelTabRequest(
       return { dataType: 'listPick', options: { tabName: tab.cid ?? 0 } };
     case 'mini':
       return { dataType: 'listMini', options: { tabName: 0 } };
+    case 'kuCustom':
+      // the configured goods come as one page
+      return {
+        dataType: 'listKuCustom',
+        options: { paramMap: customTabQuery(tab), resolve: () => (_page, args) => requestKuCustomGoods(1, args) },
+      };
   }
+}
+
+export function channelTabTitle(kind: ChannelKind, tab: GoodsMap): string {
+  return kind === 'kuCustom' ? customTabTitle(tab) : String(tab.title ?? '');
 }
 
 export class ChannelTabState extends PageState {
@@ -72,7 +123,7 @@ export class ChannelTabState extends PageState {
   }
 
   get title(): string {
-    return String(this.tab.title ?? '');
+    return channelTabTitle(this.kind, this.tab);
   }
 
   override async init(): Promise<void> {
@@ -88,6 +139,8 @@ export class ChannelTabState extends PageState {
         refresh,
         isCurrent: current,
       });
+      // asking again would repeat the same goods, so a configured list ends with its one page
+      if (this.kind === 'kuCustom') this.result.hasNext = false;
       if (current()) this.setState(() => (this.loading = false));
       return flag;
     });
@@ -115,12 +168,17 @@ export class ChannelTabState extends PageState {
 /** A channel page: its categories as tabs over goods lists (the mini list has a single one). */
 export class ChannelListPageState extends PageState {
   tabs: GoodsMap[];
+  /** A configured channel's whole content list, banners included. */
+  content: readonly unknown[] = [];
   loading: boolean;
   failed = false;
   activeIndex = 0;
   private readonly tabStates = new Map<number, ChannelTabState>();
 
-  constructor(readonly kind: ChannelKind) {
+  constructor(
+    readonly kind: ChannelKind,
+    readonly args: Readonly<Record<string, unknown>> = {},
+  ) {
     super();
     this.tabs = kind === 'mini' ? [{ title: '精选', cid: 0 }] : [];
     this.loading = this.tabs.length === 0;
@@ -131,7 +189,12 @@ export class ChannelListPageState extends PageState {
   }
 
   get title(): string {
-    return CHANNEL_TITLES[this.kind];
+    const own = this.kind === 'kuCustom' ? textOf(this.args.title).trim() : '';
+    return own || CHANNEL_TITLES[this.kind];
+  }
+
+  get banner(): string {
+    return customChannelBanner(this.content);
   }
 
   override init(): Promise<void> {
@@ -139,12 +202,14 @@ export class ChannelListPageState extends PageState {
   }
 
   async loadCategories(): Promise<void> {
+    if (this.kind === 'kuCustom') return this.loadCustomCategories();
     const fetcher = {
       top: fetchRankingCategories,
       nine: fetchNineCategories,
       bigCoupon: fetchLargeCouponCategories,
       pick: fetchPickCategories,
       mini: null,
+      kuCustom: null,
     }[this.kind];
     if (!fetcher) return;
     const list = await fetcher().catch(() => null);
@@ -152,6 +217,18 @@ export class ChannelListPageState extends PageState {
       this.loading = false;
       this.failed = list === null;
       if (list) this.tabs = list.filter((t) => !isBlankText(t.title));
+    });
+  }
+
+  private async loadCustomCategories(): Promise<void> {
+    const content = await fetchCustomChannelContent(textOf(this.args.link)).catch(() => null);
+    this.setState(() => {
+      this.loading = false;
+      this.failed = content === null;
+      if (content) {
+        this.content = content;
+        this.tabs = customChannelTabs(content);
+      }
     });
   }
 
