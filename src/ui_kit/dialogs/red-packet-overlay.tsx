@@ -1,12 +1,14 @@
 import { dp } from '../../app/scale';
-import { appConfig } from '../../session/app-config';
+import { ensureAppConfig } from '../../session/app-config';
 
 import { presentDialog } from './dialog-presenter';
 
 const CREAM = '#FDE7C0';
 
 /** The red packet of a rebate: the sender, the greeting and the sum; "開" closes it and runs the open action. */
-export function showRedPacketOverlay(amount: unknown, onOpen: () => void): void {
+export async function showRedPacketOverlay(amount: unknown, onOpen: () => void): Promise<void> {
+  // a page opened by its address may come before the start-up has loaded the sender's name
+  const { appName } = await ensureAppConfig();
   const n = typeof amount === 'number' ? amount : Number(amount);
   const sum = Number.isFinite(n) ? n.toFixed(2) : '0.00';
   presentDialog<boolean>(
@@ -22,7 +24,7 @@ export function showRedPacketOverlay(amount: unknown, onOpen: () => void): void 
           gap: dp(15),
         }}
       >
-        <div style={{ fontSize: dp(16) }}>{appConfig().appName}发出的红包</div>
+        <div style={{ fontSize: dp(16) }}>{appName}发出的红包</div>
         <div style={{ fontSize: dp(18) }}>恭喜发财</div>
         <div style={{ fontSize: dp(14) }}>￥{sum}</div>
         <button
