@@ -218,4 +218,44 @@ export const DEMO_MAIN_TEMPLATE = {
   },
 };
 
-export const DEMO_PAGES: Record<string, unknown> = { '12': DEMO_CATEGORY_PAGE };
+/** A goods list whose entries are drawn by the server's card template ("/customDirPage?id=13"). */
+export const DEMO_CARD_TEMPLATE_PAGE = {
+  page: { showNavigationBar: true },
+  navigationBar: { otherCells: [] },
+  components: [
+    { id: 'AppSearchBar', property: { barType: '1', text: '好物推荐', textSize: 17, textColor: '#ffffff' } },
+    {
+      id: 'AppProductList',
+      property: {
+        showTabBar: false,
+        dataType: 'listTbGoods',
+        itemType: '4',
+        layoutType: 'oneCol',
+        style: { paddingLeft: 6, paddingRight: 6, paddingTop: 6, paddingBottom: 6 },
+        itemStyle: {
+          column: 15,
+          row: 5,
+          list: [
+            { itemType: 1, left: 0, top: 0, width: 5, height: 5, imgRadius: 8 },
+            {
+              itemType: 2,
+              left: 5,
+              top: 0,
+              width: 10,
+              height: 2,
+              titleLine: 2,
+              titleBold: true,
+              style: { paddingLeft: 8 },
+            },
+            { itemType: 3, left: 5, top: 2, width: 10, height: 1.2, style: { paddingLeft: 8 } },
+            { itemType: 4, left: 5, top: 3.3, width: 5, height: 1, feePrefix: '返￥', style: { paddingLeft: 8 } },
+            { itemType: 5, left: 10, top: 3.3, width: 5, height: 1, salePrefix: '已售', saleAlign: '2' },
+            { itemType: 8, left: 5, top: 4.2, width: 10, height: 0.8, style: { paddingLeft: 8 } },
+          ],
+        },
+      },
+    },
+  ],
+};
+
+export const DEMO_PAGES: Record<string, unknown> = { '12': DEMO_CATEGORY_PAGE, '13': DEMO_CARD_TEMPLATE_PAGE };

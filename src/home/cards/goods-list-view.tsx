@@ -10,6 +10,8 @@ import { globalConfiguredPage } from '../template/main-template';
 
 import { goodsDetailTarget, openGoodsDetail } from './detail-target';
 import { GoodsCard } from './goods-card';
+import { cardTemplateOf } from './goods-card-template';
+import { GoodsCardTemplateView } from './goods-card-template-view';
 import type { VirtualGoodsList } from './virtual-goods-list';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
@@ -35,6 +37,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
   const { list, hasNext } = state.result;
   const columns = columnsOf(config);
   const long = list.length >= LONG_LIST;
+  const card = cardTemplateOf(config.itemStyle);
 
   useEffect(() => {
     const el = end.current;
@@ -71,6 +74,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
         list={list}
         columns={columns}
         itemType={config.itemType}
+        card={card}
         rowHeight={Virtual.rowHeight}
         box={box}
         onOpen={(entry) => openEntry(state, entry)}
@@ -94,7 +98,11 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
           onClick={() => openEntry(state, entry)}
           onKeyDown={(e) => e.key === 'Enter' && openEntry(state, entry)}
         >
-          <GoodsCard item={entry} itemType={config.itemType} vertical={columns === 2} />
+          {card ? (
+            <GoodsCardTemplateView goods={entry} card={card} />
+          ) : (
+            <GoodsCard item={entry} itemType={config.itemType} vertical={columns === 2} />
+          )}
         </div>
       ))}
       {endMarker}

@@ -5,12 +5,14 @@ import type { ReactNode, RefObject } from 'react';
 import type { AnyMap } from '../format';
 
 import { GoodsCard } from './goods-card';
+import { GoodsCardTemplateView } from './goods-card-template-view';
 
 /** The gap between cards and around the list, as in `.home-goods`. */
 const GAP = 8;
 
 // a scroll redraws the rows around the screen; the cards in them stay as they were
 const Card = memo(GoodsCard);
+const TemplateCard = memo(GoodsCardTemplateView);
 
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -24,6 +26,8 @@ export interface VirtualGoodsListProps {
   readonly list: readonly AnyMap[];
   readonly columns: 1 | 2;
   readonly itemType: number;
+  /** The server's card template that draws each entry in place of the card of "itemType". */
+  readonly card?: AnyMap | null;
   /** The height of a row of cards as the short list drew it. */
   readonly rowHeight: number;
   readonly box: RefObject<HTMLDivElement | null>;
@@ -37,7 +41,16 @@ export interface VirtualGoodsListProps {
  * hundreds of goods scrolls as lightly as a short one (each drawn picture is
  * watched for lazy loading on every frame).
  */
-export function VirtualGoodsList({ list, columns, itemType, rowHeight, box, onOpen, end }: VirtualGoodsListProps) {
+export function VirtualGoodsList({
+  list,
+  columns,
+  itemType,
+  card = null,
+  rowHeight,
+  box,
+  onOpen,
+  end,
+}: VirtualGoodsListProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
   const rows = Math.ceil(list.length / columns);
@@ -91,7 +104,11 @@ export function VirtualGoodsList({ list, columns, itemType, rowHeight, box, onOp
                 className="home-goods-cell"
                 onClick={() => onOpen(entry)}
               >
-                <Card item={entry} itemType={itemType} vertical={columns === 2} />
+                {card ? (
+                  <TemplateCard goods={entry} card={card} />
+                ) : (
+                  <Card item={entry} itemType={itemType} vertical={columns === 2} />
+                )}
               </div>
             );
           })}
