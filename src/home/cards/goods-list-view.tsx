@@ -11,7 +11,7 @@ import { globalConfiguredPage } from '../template/main-template';
 import { goodsDetailTarget, openGoodsDetail } from './detail-target';
 import { GoodsCard } from './goods-card';
 import { cardTemplateOf } from './goods-card-template';
-import { GoodsCardTemplateView } from './goods-card-template-view';
+import { TemplateGoodsCard } from './lazy-card-template';
 import type { VirtualGoodsList } from './virtual-goods-list';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
@@ -99,7 +99,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
           onKeyDown={(e) => e.key === 'Enter' && openEntry(state, entry)}
         >
           {card ? (
-            <GoodsCardTemplateView goods={entry} card={card} />
+            <TemplateGoodsCard goods={entry} card={card} />
           ) : (
             <GoodsCard item={entry} itemType={config.itemType} vertical={columns === 2} />
           )}

@@ -5,14 +5,13 @@ import type { ReactNode, RefObject } from 'react';
 import type { AnyMap } from '../format';
 
 import { GoodsCard } from './goods-card';
-import { GoodsCardTemplateView } from './goods-card-template-view';
+import { TemplateGoodsCard } from './lazy-card-template';
 
 /** The gap between cards and around the list, as in `.home-goods`. */
 const GAP = 8;
 
 // a scroll redraws the rows around the screen; the cards in them stay as they were
 const Card = memo(GoodsCard);
-const TemplateCard = memo(GoodsCardTemplateView);
 
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -105,7 +104,7 @@ export function VirtualGoodsList({
                 onClick={() => onOpen(entry)}
               >
                 {card ? (
-                  <TemplateCard goods={entry} card={card} />
+                  <TemplateGoodsCard goods={entry} card={card} />
                 ) : (
                   <Card item={entry} itemType={itemType} vertical={columns === 2} />
                 )}

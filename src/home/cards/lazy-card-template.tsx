@@ -1,0 +1,27 @@
+import { lazy, memo, Suspense } from 'react';
+
+import { componentBoxStyle } from '../sections/section-frame';
+import type { AnyMap } from '../format';
+
+import { cardLayout } from './goods-card-template';
+
+// few lists carry a card template: its view loads with the first card that needs it, not with the home
+const TemplateView = lazy(() =>
+  import('./goods-card-template-view').then((m) => ({ default: m.GoodsCardTemplateView })),
+);
+
+/** A goods entry drawn by the server's card template; until the view has loaded, a box of the card's size. */
+export const TemplateGoodsCard = memo(function TemplateGoodsCard({ goods, card }: { goods: AnyMap; card: AnyMap }) {
+  const { columns, rows } = cardLayout(card);
+  return (
+    <Suspense
+      fallback={
+        <div className="home-tpl" style={componentBoxStyle(card.style)} aria-busy>
+          <div className="home-tpl-grid" style={{ aspectRatio: `${columns} / ${rows}` }} />
+        </div>
+      }
+    >
+      <TemplateView goods={goods} card={card} />
+    </Suspense>
+  );
+});
