@@ -115,3 +115,12 @@ export function listViewPhase(r: PagedListResult<unknown>): ListViewPhase {
   if (r.flag === 2) return 'empty';
   return 'content';
 }
+
+/**
+ * The item count a reply reports, as a number: a numeric text counts, anything
+ * else (null, "abc") ends the list where it is instead of leaving it loading.
+ */
+export function replyTotal(total: unknown): number {
+  const n = typeof total === 'string' && total.trim() !== '' ? Number(total) : total;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}

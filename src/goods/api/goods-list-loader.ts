@@ -1,3 +1,4 @@
+import { replyTotal } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { isPlainMap } from '../../net/api-client';
 import { resolveGoodsListRequest } from '../../net/goods-list-requests';
@@ -31,15 +32,6 @@ export function tabText(tabName: unknown): string {
 export function replyItems(reply: GoodsMap): unknown[] {
   const items = reply.list ?? reply.data ?? reply.goodsList;
   return Array.isArray(items) ? items : [];
-}
-
-/**
- * The item count a reply reports, as a number: a numeric text counts, anything
- * else (null, "abc") ends the list where it is instead of leaving it loading.
- */
-export function replyTotal(total: unknown): number {
-  const n = typeof total === 'string' && total.trim() !== '' ? Number(total) : total;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
 /** Splits a list kind key from its tab: "listRanking|全天榜" → ["listRanking", "全天榜"]. */

@@ -1,10 +1,10 @@
 import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
+import { PagedListResult, replyTotal } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { requestTbGoods } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
-import { loadGoodsListByDataType, replyMapOf, replyTotal, tabText } from '../api/goods-list-loader';
+import { loadGoodsListByDataType, replyMapOf, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { detailRouteOf } from '../search/search-result-state';

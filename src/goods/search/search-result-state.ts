@@ -1,5 +1,5 @@
 import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
+import { PagedListResult, replyTotal } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import {
@@ -12,7 +12,7 @@ import {
 import type { GoodsListArgs } from '../../net/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { yuanToCents } from '../../session/money';
-import { replyItems, replyMapOf, replyTotal } from '../api/goods-list-loader';
+import { replyItems, replyMapOf } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
 import { ListLoadSequencer } from '../list-load-sequencer';

@@ -1,3 +1,4 @@
+import { replyTotal } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { loadGoodsListByDataType as requestGoodsListByDataType } from '../../net/goods-list-requests';
 
@@ -23,7 +24,7 @@ export async function loadGoodsListByDataType(
     result.setPageItems([], refresh, 0);
     return true;
   }
-  if ('total' in data) result.setPageItems(items, refresh, data.total);
+  if ('total' in data) result.setPageItems(items, refresh, replyTotal(data.total));
   else result.appendCursorPage(items, refresh, data.minId ?? '0');
   return true;
 }

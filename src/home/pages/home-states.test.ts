@@ -62,6 +62,20 @@ describe('GoodsListState', () => {
   });
 
   it.each([
+    ['a number', 25, true],
+    ['a numeric text', '25', true],
+    ['null', null, false],
+    ['other text', 'abc', false],
+  ])('pages by a total given as %s', async (_, total, more) => {
+    const list = Array.from({ length: 10 }, (_, i) => ({ id: i, title: `商品${i}` }));
+    demoServer.use(http.get('*/app-api/tao/goods/list', () => HttpResponse.json({ code: 0, data: { list, total } })));
+    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods' }));
+    await state.refresh();
+    expect(state.result.list).toHaveLength(10);
+    expect(state.result.hasNext).toBe(more);
+  });
+
+  it.each([
     [1, 1],
     [2, 2],
     [3, 1],
