@@ -7,7 +7,9 @@ import { shoppingSdkWeb } from '../../platform/shopping-sdk';
 import { writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
-import { authoriseTaobaoChannel, channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';
+import { authoriseTaobaoChannel } from '../../session/taobao-channel';
+
+import { channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';
 
 const api = (path: string) => `*/app-api${path}`;
 

@@ -1,17 +1,11 @@
-import { apiClient, apiGet, isPlainMap } from '../../net/api-client';
+import { apiGet, isPlainMap } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
-import type { ChannelCall } from '../../platform/channel';
-import { ShoppingSdk } from '../../platform/shopping-sdk';
-import { writeLocalLog } from '../../session/app-log';
 import { readAccessToken } from '../../session/session-store';
 
 import { textOf } from '../format';
 
 import { taobaoChannelAuthPending } from './links';
-
-export const AUTH_FAILED = '授权失败';
-export const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道';
 
 /** The Pinduoduo authorisation state: 0 means not yet authorised; without a session 1, unasked. */
 export async function fetchPddAuthState(): Promise<number> {
@@ -40,44 +34,4 @@ export async function fetchPddAuthUrl(): Promise<string> {
   if (!reply.ok || !Array.isArray(reply.data)) return '';
   const first: unknown = reply.data[0];
   return isPlainMap(first) ? textOf(first.mobileUrl) : '';
-}
-
-export async function bindTaobaoChannel(sessionText: string): Promise<{ ok: boolean; msg: string }> {
-  await attachAuthHeader();
-  const reply = await apiClient().post('/tao/channel/binding', { session: sessionText }, { timeoutMs: 15_000 });
-  return { ok: reply.ok, msg: reply.ok ? '' : reply.msg || AUTH_FAILED };
-}
-
-/** Runs the shopping SDK's Taobao login and waits for its one result, at most a minute. */
-async function taobaoLoginResult(): Promise<ChannelCall | null> {
-  let settle!: (call: ChannelCall | null) => void;
-  const result = new Promise<ChannelCall | null>((resolve) => (settle = resolve));
-  const handle = await ShoppingSdk.addListener('channelCall', (call) => {
-    if (call.method === 'AlibcTaobaoLogin') settle(call);
-  });
-  const timer = setTimeout(() => settle(null), 60_000);
-  try {
-    await ShoppingSdk.taobaoLogin();
-    return await result;
-  } finally {
-    clearTimeout(timer);
-    await handle.remove();
-  }
-}
-
-/** "确认授权": a fresh Taobao login, then the binding of its session; the toasts to show come back with the outcome. */
-export async function authoriseTaobaoChannel(): Promise<{ ok: boolean; toasts: string[] }> {
-  try {
-    await ShoppingSdk.logout();
-    const call = await taobaoLoginResult();
-    if (call === null || String(call.args.errorCode) !== '0') return { ok: false, toasts: [AUTH_FAILED] };
-    writeLocalLog('auth tb channel: ', JSON.stringify(call.args));
-    const data = isPlainMap(call.args.data) ? call.args.data : {};
-    const token = textOf(data.topAccessToken);
-    if (token === '') return { ok: false, toasts: [UNSAFE_ACCOUNT, AUTH_FAILED] };
-    const bound = await bindTaobaoChannel(token);
-    return bound.ok ? { ok: true, toasts: ['授权成功'] } : { ok: false, toasts: [bound.msg] };
-  } catch {
-    return { ok: false, toasts: [AUTH_FAILED] };
-  }
 }

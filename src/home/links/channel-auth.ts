@@ -5,7 +5,8 @@ import { showToastAtBottom } from '../../session/toast';
 import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../ui_kit/dialogs/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 
-import { authoriseTaobaoChannel, channelAuthNeeded, fetchPddAuthUrl } from '../api/channel-auth';
+import { authoriseTaobaoChannel } from '../../session/taobao-channel';
+import { channelAuthNeeded, fetchPddAuthUrl } from '../api/channel-auth';
 
 import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 

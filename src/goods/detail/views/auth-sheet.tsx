@@ -4,7 +4,7 @@ import { showChannelAuthDialog } from '../../../ui_kit/dialogs/goods-link-dialog
 import type { ChannelAuthActions } from '../../../ui_kit/dialogs/goods-link-dialogs';
 
 import { fetchPddAuthUrl } from '../api/buy-data-api';
-import { authoriseTaobaoChannel } from '../api/channel-auth-api';
+import { authoriseTaobaoChannel } from '../../../session/taobao-channel';
 import type { AuthSheetRequest } from '../detail-effects';
 import { registerAuthSheet, webLinkOpener } from '../detail-effects';
 import { isWebLink } from '../link-opener';

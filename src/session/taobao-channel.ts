@@ -1,20 +1,23 @@
-import { apiClient, isPlainMap } from '../../../net/api-client';
-import { attachAuthHeader } from '../../../net/auth-header';
-import type { ChannelCall } from '../../../platform/channel';
-import { ShoppingSdk } from '../../../platform/shopping-sdk';
-import { writeLocalLog } from '../../../session/app-log';
+import { apiClient, isPlainMap } from '../net/api-client';
+import { attachAuthHeader } from '../net/auth-header';
+import type { ChannelCall } from '../platform/channel';
+import { ShoppingSdk } from '../platform/shopping-sdk';
+
+import { writeLocalLog } from './app-log';
+
+// The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
 
 export const AUTH_FAILED = '授权失败';
 export const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道';
 
 /** Binds the user's Taobao session as a rebate channel. */
-export async function bindTaobaoChannel(session: string): Promise<{ ok: boolean; msg: string }> {
+export async function bindTaobaoChannel(sessionText: string): Promise<{ ok: boolean; msg: string }> {
   await attachAuthHeader();
-  const reply = await apiClient().post('/tao/channel/binding', { session }, { timeoutMs: 15_000 });
+  const reply = await apiClient().post('/tao/channel/binding', { session: sessionText }, { timeoutMs: 15_000 });
   return { ok: reply.ok, msg: reply.ok ? '' : reply.msg || AUTH_FAILED };
 }
 
-/** Runs the SDK's login and waits for its one result call, at most a minute. */
+/** Runs the shopping SDK's Taobao login and waits for its one result, at most a minute. */
 async function taobaoLoginResult(): Promise<ChannelCall | null> {
   let settle!: (call: ChannelCall | null) => void;
   const result = new Promise<ChannelCall | null>((resolve) => (settle = resolve));
@@ -31,10 +34,7 @@ async function taobaoLoginResult(): Promise<ChannelCall | null> {
   }
 }
 
-/**
- * The "确认授权" button: a fresh Taobao login through the shopping SDK, then
- * the binding of its session. Answers whether it worked, and the toasts to show.
- */
+/** "确认授权": a fresh Taobao login, then the binding of its session; the toasts to show come back with the outcome. */
 export async function authoriseTaobaoChannel(): Promise<{ ok: boolean; toasts: string[] }> {
   try {
     await ShoppingSdk.logout();
