@@ -8,7 +8,9 @@ import type { SimilarPage } from './api/similar-api';
 import { BuyWaiter } from './buy-waiter';
 import type { DetailEffects } from './detail-effects';
 import { defaultDetailEffects } from './detail-effects';
+import { realAt } from './detail-texts';
 import type { CouponBlock } from './detail-texts';
+import { textAt, textOf } from './goods-map';
 import type { GoodsMap, PlatformCode } from './goods-map';
 import type { PriceBlockInput } from './price-block';
 import { headerModeFor, scrollHeaderModelFor, tabScrollTarget } from './scroll-header-model';
@@ -95,6 +97,17 @@ export abstract class GoodsDetailState extends PageState {
   /** The id the collect state and footprints use. */
   get productId(): string {
     return this.goodsId;
+  }
+
+  /** Takes what every platform's page shows from its detail answer; a platform that works out its own end price passes it. */
+  protected takeDetail(detail: GoodsMap, endPrice: string = textOf(detail.endPrice)): void {
+    this.rawDetail = detail;
+    this.goods = detail;
+    this.img = textAt(detail, 'img');
+    this.title = textAt(detail, 'title');
+    this.endPrice = endPrice;
+    this.startPrice = textOf(detail.startPrice);
+    this.fee = realAt(detail, 'feePlatform', -1);
   }
 
   /** "商品已下架" and the page closes; the start stops here. */

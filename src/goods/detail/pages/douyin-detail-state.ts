@@ -2,7 +2,7 @@ import { fetchDouyinGoodsLink } from '../api/buy-data-api';
 import { fetchDouyinGoodsDetail } from '../api/detail-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { formatWanCount, realAt, stackedOfferText } from '../detail-texts';
+import { formatWanCount, stackedOfferText } from '../detail-texts';
 import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';
 import { firstPresent, isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
@@ -56,14 +56,8 @@ export class DouyinDetailState extends GoodsDetailState {
     if (!this.live) return;
     if (Object.keys(detail).length === 0) return this.closeOffShelf();
     this.setState(() => {
-      this.rawDetail = detail;
-      this.goods = detail;
-      this.img = textAt(detail, 'img');
-      this.title = textAt(detail, 'title');
-      this.endPrice = textOf(detail.endPrice);
-      this.startPrice = textOf(detail.startPrice);
+      this.takeDetail(detail);
       this.cateName = textAt(detail, 'cateName');
-      this.fee = realAt(detail, 'feePlatform', -1);
     });
   }
 

@@ -3,7 +3,7 @@ import { fetchJdGoodsDetail } from '../api/detail-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { formatWanCount, realAt, realText, shopScoreLine, stackedOfferText } from '../detail-texts';
+import { formatWanCount, realText, shopScoreLine, stackedOfferText } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
@@ -41,13 +41,7 @@ export class JdDetailState extends GoodsDetailState {
     if (!this.live) return;
     if (Object.keys(detail).length === 0) return this.closeOffShelf();
     this.setState(() => {
-      this.rawDetail = detail;
-      this.goods = detail;
-      this.img = textAt(detail, 'img');
-      this.title = textAt(detail, 'title');
-      this.endPrice = textOf(detail.endPrice);
-      this.startPrice = textOf(detail.startPrice);
-      this.fee = realAt(detail, 'feePlatform', -1);
+      this.takeDetail(detail);
       this.loading = false;
     });
     const buyData = await fetchJdGoodsLink(textAt(detail, 'itemId'), textAt(detail, 'couponLink'));

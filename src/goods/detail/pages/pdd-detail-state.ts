@@ -8,7 +8,7 @@ import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
 import type { FloatingIcon, ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { pddEndPrice, realAt, stackedOfferText } from '../detail-texts';
+import { pddEndPrice, stackedOfferText } from '../detail-texts';
 import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';
 import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
@@ -61,13 +61,7 @@ export class PddDetailState extends GoodsDetailState {
     if (!this.live) return;
     if (Object.keys(detail).length === 0) return this.closeOffShelf();
     this.setState(() => {
-      this.rawDetail = detail;
-      this.goods = detail;
-      this.img = textAt(detail, 'img');
-      this.title = textAt(detail, 'title');
-      this.endPrice = pddEndPrice(detail);
-      this.startPrice = textOf(detail.startPrice);
-      this.fee = realAt(detail, 'feePlatform', -1);
+      this.takeDetail(detail, pddEndPrice(detail));
       this.loading = false;
     });
     const buyData = await fetchPddGoodsLink(this.goodsId);

@@ -5,7 +5,7 @@ import { fetchVipGoodsDetail } from '../api/detail-api';
 import { loadVipSimilar } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { realAt, stackedOfferText, vipEndPrice } from '../detail-texts';
+import { stackedOfferText, vipEndPrice } from '../detail-texts';
 import { detailGoodsId, vipCouponAmount } from '../goods-ids';
 import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
@@ -38,13 +38,7 @@ export class VipDetailState extends GoodsDetailState {
     // an empty detail used to leave a blank page: it closes like the other platforms
     if (Object.keys(detail).length === 0) return this.closeOffShelf();
     this.setState(() => {
-      this.rawDetail = detail;
-      this.goods = detail;
-      this.img = textAt(detail, 'img');
-      this.title = textAt(detail, 'title');
-      this.endPrice = vipEndPrice(detail, vipCouponAmount(detail));
-      this.startPrice = textOf(detail.startPrice);
-      this.fee = realAt(detail, 'feePlatform', -1);
+      this.takeDetail(detail, vipEndPrice(detail, vipCouponAmount(detail)));
       this.loading = false;
     });
     const buyData = await fetchVipGoodsLink(textAt(detail, 'destUrl'), textAt(detail, 'adCode'));
