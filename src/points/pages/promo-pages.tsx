@@ -9,10 +9,9 @@ import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
-import { defaultDeps } from '../deps';
 import { formatWanCount, mapsOf, textOf } from '../format';
 import { pointsSettings } from '../links';
-import { PageSpinner } from '../views/points-views';
+import { PageSpinner, RoundBack } from '../views/points-views';
 
 import {
   BRAND_CATEGORIES,
@@ -113,30 +112,6 @@ export function TakeoutPage(_props: PageProps) {
 
 export function MeituanPage(_props: PageProps) {
   return <TakeoutActivitiesPage kind="meituan" title="美团外卖红包" />;
-}
-
-function RoundBack() {
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={() => defaultDeps.pop()}
-      style={{
-        position: 'absolute',
-        left: dp(12),
-        top: dp(12),
-        width: dp(32),
-        height: dp(32),
-        borderRadius: '50%',
-        border: 0,
-        background: 'rgba(0,0,0,0.26)',
-        color: '#fff',
-        zIndex: 1,
-      }}
-    >
-      ‹
-    </button>
-  );
 }
 
 /** "/aliRed": the Alipay search word to copy. */

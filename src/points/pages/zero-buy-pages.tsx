@@ -12,7 +12,7 @@ import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf } from '../format';
 import { pointsSettings } from '../links';
-import { PageSpinner } from '../views/points-views';
+import { PageSpinner, RoundBack } from '../views/points-views';
 
 import { CashGiftListState, ZeroBuyDetailState } from './zero-buy-state';
 
@@ -325,24 +325,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
           </>
         )}
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => defaultDeps.pop()}
-        style={{
-          position: 'absolute',
-          left: dp(8),
-          top: dp(8),
-          width: dp(32),
-          height: dp(32),
-          borderRadius: '50%',
-          border: 0,
-          background: 'rgba(0,0,0,0.26)',
-          color: '#fff',
-        }}
-      >
-        ‹
-      </button>
+      <RoundBack inset={8} />
       {state.needsTaobaoAuth ? (
         <button
           type="button"

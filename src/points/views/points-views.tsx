@@ -5,6 +5,8 @@ import { dp } from '../../app/scale';
 import { PointsIcon } from '../../session/reward-dialog';
 import { useCountUp } from '../../ui_kit/views/timers';
 
+import { defaultDeps } from '../deps';
+
 export const CARD: CSSProperties = { background: 'var(--app-color-surface, #ffffff)', borderRadius: dp(16) };
 
 /** The kit's action button: a filled pill in the theme colour unless told otherwise. */
@@ -145,5 +147,30 @@ export function PointsPage({
     >
       {children}
     </section>
+  );
+}
+
+/** The round back button over a page's top picture, `inset` design pixels from the corner. */
+export function RoundBack({ inset = 12 }: { inset?: number }) {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => defaultDeps.pop()}
+      style={{
+        position: 'absolute',
+        left: dp(inset),
+        top: dp(inset),
+        width: dp(32),
+        height: dp(32),
+        borderRadius: '50%',
+        border: 0,
+        background: 'rgba(0,0,0,0.26)',
+        color: '#fff',
+        zIndex: 1,
+      }}
+    >
+      ‹
+    </button>
   );
 }
