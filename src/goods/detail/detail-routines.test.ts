@@ -5,7 +5,7 @@ import { demoServer } from '../../demo/node';
 
 import { fetchShortLink } from './api/buy-data-api';
 
-import { fetchGoodsDetailByPlatform } from './api/detail-api';
+import { fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import {
   fixTaobaoShopLogoUrl,
   formatDecimalPlaces,

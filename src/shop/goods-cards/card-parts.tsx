@@ -1,3 +1,5 @@
+import './goods-cards.css';
+
 import { Popover } from 'antd-mobile';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
@@ -44,10 +46,7 @@ export interface RebateBadgeProps {
 function InfoIcon() {
   return (
     <svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" aria-hidden className="shop-badge-info-icon">
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z"
-      />
+      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
     </svg>
   );
 }

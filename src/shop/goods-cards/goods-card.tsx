@@ -1,5 +1,3 @@
-import './goods-cards.css';
-
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
@@ -447,7 +445,9 @@ function LogoPictureCard({ item }: { item: GoodsEntry }) {
 export function GoodsCardOfType({ itemType, item, itemStyle, stacked = false }: GoodsCardProps) {
   return (
     <Stacked.Provider value={stacked}>
-      <CardOfLayout layout={cardLayoutOf(itemType)} item={item} itemStyle={itemStyle} />
+      <article className="shop-card-box" aria-label={goodsDisplayTitle(item) || localShopName(item.shop_name)}>
+        <CardOfLayout layout={cardLayoutOf(itemType)} item={item} itemStyle={itemStyle} />
+      </article>
     </Stacked.Provider>
   );
 }

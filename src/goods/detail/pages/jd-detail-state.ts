@@ -1,5 +1,5 @@
 import { fetchJdGoodsLink, fetchShortLink } from '../api/buy-data-api';
-import { fetchJdGoodsDetail } from '../api/detail-api';
+import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
