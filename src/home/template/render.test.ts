@@ -22,6 +22,9 @@ function target(args: Record<string, unknown> = {}): RenderTarget & { rebuilds: 
     columns: 1,
     isSimilar: false,
     showBackButton: false,
+    goods: {},
+    isDetail: false,
+    hasBottomBar: false,
     args,
     rebuilds: 0,
     setState(change?: () => void) {
