@@ -3,7 +3,13 @@ import { isBlankText } from '../../net/text-tests';
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
 
-import { TITLE_COLOURS, isAppInstalled, launchMiniProgram, openIdleFishLink, openInPlatformAppOrWeb } from './app-jumps';
+import {
+  TITLE_COLOURS,
+  isAppInstalled,
+  launchMiniProgram,
+  openIdleFishLink,
+  openInPlatformAppOrWeb,
+} from './app-jumps';
 
 const PDD_MINI_PROGRAM = 'gh_0e7477744313';
 const VIP_MINI_PROGRAM = 'gh_8ed2afad9972';

@@ -375,5 +375,5 @@ export function CustomHomePage({ page }: PageProps) {
 export function CustomDirPage({ page }: PageProps) {
   const detail = page.args.goodsDetail === true;
   const state = useDiyPage(detail ? 'detail' : 'page', page.args);
-  return <DiyPageBody state={state} label={detail ? '商品详情' : '专题页'} />;
+  return <DiyPageBody state={state} label={detail ? '商品详情页' : '专题页'} />;
 }

@@ -19,8 +19,8 @@ export function DetailBannerView({ images, overlay }: { images: readonly unknown
   const urls = all.some((u) => u !== '') ? all.filter((u) => u !== '') : all;
   if (urls.length === 0) return <div aria-hidden />;
   return (
-    <div className="shop-detail-banner">
-      <Swiper loop={urls.length > 1} aria-label="商品图片" style={{ '--height': 'calc(375 * var(--dp, 1px))' }}>
+    <div className="shop-detail-banner" role="region" aria-label="商品图片">
+      <Swiper loop={urls.length > 1} style={{ '--height': 'calc(375 * var(--dp, 1px))' }}>
         {urls.map((src, i) => (
           <Swiper.Item key={`${i}-${src}`}>
             {src === '' ? (
