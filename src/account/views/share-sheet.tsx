@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { GlobalOutline, MessageOutline, SendOutline, TeamOutline } from 'antd-mobile-icons';
+import { CloseOutline, GlobalOutline, MessageOutline, SendOutline, TeamOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -35,7 +35,7 @@ function ShareSheet({ image, shareText, onClosed }: { image: Blob; shareText: st
         <div className="acc-row">
           <span className="acc-sheet-title acc-grow">分享到</span>
           <button type="button" className="acc-clear" aria-label="关闭" onClick={close}>
-            ✕
+            <CloseOutline aria-hidden />
           </button>
         </div>
         <div className="acc-row" style={{ justifyContent: 'space-around' }}>
