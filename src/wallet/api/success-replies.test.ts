@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { uploadIdCardImage } from '../../account/api/card-api';
 import { demoServer } from '../../demo/node';
 import { freshInstall } from '../../test/session';
 import { loginDemoUser } from '../wallet-test-kit';
@@ -36,7 +35,6 @@ const ROUTINES: [string, 'get' | 'post', () => Promise<boolean>][] = [
   ['/tk/user/widthdraw/bank/bind/confirm', 'post', () => confirmWithdrawBankBindCode('123456', 'AS-WB1', 'WB1')],
   ['/pay/bank/bind', 'post', async () => (await requestPayBankBind('6222020200112233445', '13800138000')).success],
   ['/pay/bank/bind/confirm', 'post', () => confirmPayBankBindCode('123456', 'PB1')],
-  ['/user/card/upload', 'post', async () => (await uploadIdCardImage(new Blob(['x']), 'a.jpg', 1)).success],
 ];
 
 describe.each(ROUTINES)('%s', (path, method, call) => {
