@@ -201,6 +201,35 @@ export class OnceWrites {
   }
 }
 
+export type SettledSend<T> =
+  | { readonly kind: 'answered'; readonly reply: T }
+  | { readonly kind: 'refused' }
+  | { readonly kind: Exclude<ReconcileResult, 'none'> };
+
+/**
+ * A send and, when its answer does not come, the reads that settle it, with the settle time and
+ * the pace of the reads following the request time-out.
+ */
+export async function sendAndSettle<T>(
+  writes: OnceWrites,
+  action: string,
+  before: PendingWrite['before'],
+  run: () => Promise<T>,
+  isAnswer: (reply: T) => boolean,
+  check: (write: PendingWrite) => Promise<ServerCheck>,
+  timeoutMs: number,
+  alive: () => boolean = () => true,
+): Promise<SettledSend<T>> {
+  const sent = await writes.send(action, before, run, isAnswer);
+  if (sent.kind !== 'unknown') return sent;
+  const settled = await writes.reconcile(action, check, {
+    settleMs: timeoutMs * 2,
+    intervalMs: Math.min(3000, timeoutMs / 2),
+    alive,
+  });
+  return { kind: settled === 'none' ? 'unknown' : settled };
+}
+
 /** The app's one set of once-only writes. */
 export const onceWrites = new OnceWrites();
 

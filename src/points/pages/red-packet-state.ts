@@ -6,10 +6,11 @@ import { onceWrites } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
-import { bindRedPacketToOrder, exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
+import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, mapsOf, numOf } from '../format';
+import { UNCONFIRMED_TEXT, useRedPacketOnce } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
@@ -225,13 +226,16 @@ export class RedPacketListState extends PageState {
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
     if (!redPacketButtonOf(record, nowSeconds).enabled) return;
     if (this.order) {
-      const reply = await this.deps.withLoading(() =>
-        bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform),
+      const sent = await this.deps.withLoading(() =>
+        useRedPacketOnce(record.id, this.order?.orderId, this.order?.platform, () => !this.isDisposed),
       );
-      if (reply.code === 0) {
+      if (this.isDisposed || sent.kind === 'refused') return;
+      if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.code === 0)) {
         this.deps.toast('兑现成功');
         this.deps.pop(true);
-      } else this.deps.toast('绑定失败，联系客服处理');
+      } else if (sent.kind === 'answered') this.deps.toast('绑定失败，联系客服处理');
+      else if (sent.kind === 'unknown') this.deps.toast(UNCONFIRMED_TEXT);
+      else await this.refresh();
       return;
     }
     const picked = await this.deps.push('/orderList', { onlyShowSelfBuy: true, hbRecordId: record.id });
