@@ -39,8 +39,7 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
     await expect.poll(() => points.textContent(), { timeout: 5000 }).toBe('20');
     expect(await page.getByText('兑换失败').count()).toBe(0);
     const sent = await page.evaluate(
-      () =>
-        window.heyuegouDemo!.requests().filter((r) => r.path === '/taokemember/user-task-hb-record/create').length,
+      () => window.heyuegouDemo!.requests().filter((r) => r.path === '/taokemember/user-task-hb-record/create').length,
     );
     expect(sent).toBe(1);
     expect(app.errors).toEqual([]);

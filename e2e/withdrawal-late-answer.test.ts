@@ -19,7 +19,10 @@ describe('a withdrawal whose answer comes after the time-out', () => {
     await app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue()).toBe('123.45');
-    await page.getByRole('radio', { name: '银行卡到账' }).getByRole('button', { name: /招商银行/ }).waitFor();
+    await page
+      .getByRole('radio', { name: '银行卡到账' })
+      .getByRole('button', { name: /招商银行/ })
+      .waitFor();
 
     // the withdrawal gives up after 2 s; the server carries it out after 3 s
     await page.evaluate(() => {

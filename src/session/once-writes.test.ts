@@ -139,9 +139,9 @@ describe('reconciling an unknown write', () => {
   it('keeps the write unknown while the server cannot be read, or once the page is gone', async () => {
     const { writes } = clocked();
     await unknownWrite(writes);
-    expect(
-      await writes.reconcile('withdraw', async () => 'unreadable', { settleMs: 0, maxUnreadable: 2 }),
-    ).toBe('unknown');
+    expect(await writes.reconcile('withdraw', async () => 'unreadable', { settleMs: 0, maxUnreadable: 2 })).toBe(
+      'unknown',
+    );
     let alive = true;
     expect(
       await writes.reconcile(

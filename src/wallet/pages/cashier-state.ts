@@ -1,7 +1,7 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { appSettings } from '../../app/settings';
-import { onceWrites, replyIsAnswer } from '../../session/once-writes';
+import { onceWrites } from '../../session/once-writes';
 import type { OnceWrites } from '../../session/once-writes';
 import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -12,7 +12,6 @@ import {
   currentPayConfig,
   fetchRechargeCoupon,
   loadPayConfig,
-  reportRechargeResult,
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
@@ -283,7 +282,14 @@ export class CashierState extends PageState {
     const channel = this.channel;
     if (channel === 1 && !(await this.sdk().isAlipayInstalled())) return ui.toast('请安装支付宝，再继续尝试');
     const action = `payOrder:${this.rechargeId}`;
-    const sent = await withLoading(ui, () => this.writes.send(action, {}, () => this.order(channel), replyIsAnswer));
+    const sent = await withLoading(ui, () =>
+      this.writes.send(
+        action,
+        {},
+        () => this.order(channel),
+        (r) => r.answered,
+      ),
+    );
     if (this.isDisposed) return;
     if (sent.kind !== 'answered') {
       // an order whose answer never came cannot be paid (its payment data is in that answer); a new
@@ -303,9 +309,9 @@ export class CashierState extends PageState {
       return;
     }
     const { reply } = sent;
-    if (!reply.ok) return ui.toast(reply.msg);
+    if (!reply.success) return ui.toast(reply.msg);
     const data = mapOf(reply.data);
-    if (channel === 1) return this.payByAlipay(text(data.payInfo), text(data.localOrderId));
+    if (channel === 1) return this.payByAlipay(text(data.payInfo));
     if (channel === 2) return this.payByWeChat(data);
     if (channel === 3) {
       if (data.code !== '1') return ui.toast('支付失败');
@@ -322,7 +328,7 @@ export class CashierState extends PageState {
     await this.payByBoundCard(text(data.localOrderId), text(data.bizSn));
   }
 
-  private async payByAlipay(payInfo: string, localOrderId: string): Promise<void> {
+  private async payByAlipay(payInfo: string): Promise<void> {
     const { ui, nav } = this.deps;
     if (payInfo === '') return ui.toast('支付失败');
     const link = classifyPayInfo(payInfo);
@@ -339,17 +345,21 @@ export class CashierState extends PageState {
     else void nav.push('/alipayWebview', { url: link.url });
     await this.wait(3000);
     if (this.isDisposed) return;
-    await this.showPaymentResultDialog(localOrderId);
+    await this.showPaymentResultDialog();
   }
 
-  /** "完成支付" asks the backend whether the order was paid before the cashier closes as paid. */
-  async showPaymentResultDialog(localOrderId: string): Promise<void> {
-    const { ui } = this.deps;
-    const done = await ui.confirm({ title: '支付结果', content: '', confirmText: '完成支付', cancelText: '取消支付' });
-    if (!done) return;
-    const reply = await withLoading(ui, () => reportRechargeResult(localOrderId, 'app'));
-    if (reply.ok && reply.data === true) this.popWithTrue();
-    else ui.toast(reply.ok ? '未查询到支付结果，请稍后再试' : reply.msg);
+  /**
+   * "完成支付" closes the cashier as finished; whether the order was paid is not known here, so the
+   * pages below read the member record again (the grade the payment bought) rather than trusting it.
+   */
+  async showPaymentResultDialog(): Promise<void> {
+    const done = await this.deps.ui.confirm({
+      title: '支付结果',
+      content: '',
+      confirmText: '完成支付',
+      cancelText: '取消支付',
+    });
+    if (done) this.popWithTrue();
   }
 
   private async payByWeChat(data: Record<string, unknown>): Promise<void> {
@@ -395,11 +405,11 @@ export class CashierState extends PageState {
       phone: masked,
       onCode: async (code) => {
         const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
-        if (reply.ok && mapOf(reply.data).confirm === true) {
+        if (reply.success && mapOf(reply.data).confirm === true) {
           ui.toast('支付成功');
           return true;
         }
-        ui.toast(reply.msg || '支付失败');
+        ui.toast(reply.answered ? '支付失败，余额不足' : reply.msg);
         return false;
       },
     });

@@ -224,7 +224,6 @@ describe('withdrawing', () => {
     await state.checkWithdrawPreconditions();
     expect(ui.toasts.at(-1)).toBe('提现成功');
   });
-
 });
 
 describe('a withdrawal whose answer does not come', () => {
