@@ -9,10 +9,13 @@ import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-
 import { isDemoMode } from './app/settings';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
+import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 
 installRenderAdapter();
+// the page's own splash is in the document already; the phone's may go once it is on screen
+void hideLaunchSplash();
 
 async function main(): Promise<void> {
   if (isDemoMode()) {
