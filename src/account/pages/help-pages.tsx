@@ -12,15 +12,15 @@ import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
-import { appSettings } from '../../app/settings';
 import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
-import { isOpenableUrl } from '../../session/external-links';
 import { helpEntriesFor } from '../../session/help-topics';
 
 import { HELP_TOPICS } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
 import { AccountPage } from '../views/account-page';
+import { HelpVideoState } from './help-video-state';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -76,26 +76,22 @@ export function HelpContentPage({ page }: PageProps) {
   );
 }
 
-/** The video address: only a plain file name under the video folder. */
-export function helpVideoUrl(name: string): string | null {
-  if (!/^[\w.-]+\.mp4$/.test(name)) return null;
-  const url = `${appSettings.helpVideoBase}/kdx/video/${name}`;
-  return isOpenableUrl(url) ? url : null;
-}
-
 export function HelpVideoPage({ page }: PageProps) {
-  const url = helpVideoUrl(text(page.args.url));
+  const state = usePageState(() => new HelpVideoState(page.args));
   return (
-    <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助视频'}>
-      {url ? (
+    <AccountPage title={state.title} label={state.title || '帮助视频'}>
+      {state.errorMessage !== '' || !state.url ? (
+        <StatusMessageView message={state.errorMessage} onRetry={state.url ? () => state.retry() : undefined} />
+      ) : (
         <video
-          src={url}
+          key={state.attempt}
+          className="acc-help-video"
+          src={state.url}
           controls
           playsInline
-          style={{ width: '100%', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+          preload="metadata"
+          onError={() => state.failed()}
         />
-      ) : (
-        <StatusMessageView message="视频地址无效" />
       )}
     </AccountPage>
   );
