@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
+import { onUserDataChanged } from '../../session/login-events';
 import { freshInstall } from '../../test/session';
 import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
@@ -165,16 +166,20 @@ describe('the cashier', () => {
     await state.tapChannel(4);
     ui.codes = ['000000', '123456'];
     await state.confirmCashierPayment();
-    expect(ui.toasts).toEqual(['验证码错误', '支付成功']);
+    expect(ui.toasts).toEqual(['支付失败，余额不足', '支付成功']);
     expect(nav.popped).toEqual([true]);
   });
 
-  it('"完成支付" is checked with the backend before it closes as paid', async () => {
+  it('"完成支付" closes as finished and has the member record read again, asking nothing of "/recharge/result"', async () => {
     const { state, ui, nav } = await openCashier();
+    const changed = vi.fn();
+    const off = onUserDataChanged(changed);
     ui.confirmAnswer = true;
-    await state.showPaymentResultDialog('LO-unknown');
-    expect(nav.popped).toEqual([]);
-    expect(ui.toasts).toEqual(['未查询到支付结果，请稍后再试']);
+    await state.showPaymentResultDialog();
+    off();
+    expect(nav.popped).toEqual([true]);
+    expect(changed).toHaveBeenCalled();
+    expect(paths).not.toContain('/recharge/result');
   });
 });
 

@@ -9,7 +9,6 @@ import {
   currentPayConfig,
   fetchRechargeCoupon,
   loadPayConfig,
-  reportRechargeResult,
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
@@ -266,9 +265,9 @@ export class CashierState extends PageState {
     if (channel === 1 && !(await this.sdk().isAlipayInstalled())) return ui.toast('请安装支付宝，再继续尝试');
     const reply = await withLoading(ui, () => this.order(channel));
     if (this.isDisposed) return;
-    if (!reply.ok) return ui.toast(reply.msg);
+    if (!reply.success) return ui.toast(reply.msg);
     const data = mapOf(reply.data);
-    if (channel === 1) return this.payByAlipay(text(data.payInfo), text(data.localOrderId));
+    if (channel === 1) return this.payByAlipay(text(data.payInfo));
     if (channel === 2) return this.payByWeChat(data);
     if (channel === 3) {
       if (data.code !== '1') return ui.toast('支付失败');
@@ -285,7 +284,7 @@ export class CashierState extends PageState {
     await this.payByBoundCard(text(data.localOrderId), text(data.bizSn));
   }
 
-  private async payByAlipay(payInfo: string, localOrderId: string): Promise<void> {
+  private async payByAlipay(payInfo: string): Promise<void> {
     const { ui, nav } = this.deps;
     if (payInfo === '') return ui.toast('支付失败');
     const link = classifyPayInfo(payInfo);
@@ -302,17 +301,21 @@ export class CashierState extends PageState {
     else void nav.push('/alipayWebview', { url: link.url });
     await this.wait(3000);
     if (this.isDisposed) return;
-    await this.showPaymentResultDialog(localOrderId);
+    await this.showPaymentResultDialog();
   }
 
-  /** "完成支付" asks the backend whether the order was paid before the cashier closes as paid. */
-  async showPaymentResultDialog(localOrderId: string): Promise<void> {
-    const { ui } = this.deps;
-    const done = await ui.confirm({ title: '支付结果', content: '', confirmText: '完成支付', cancelText: '取消支付' });
-    if (!done) return;
-    const reply = await withLoading(ui, () => reportRechargeResult(localOrderId, 'app'));
-    if (reply.ok && reply.data === true) this.popWithTrue();
-    else ui.toast(reply.ok ? '未查询到支付结果，请稍后再试' : reply.msg);
+  /**
+   * "完成支付" closes the cashier as finished; whether the order was paid is not known here, so the
+   * pages below read the member record again (the grade the payment bought) rather than trusting it.
+   */
+  async showPaymentResultDialog(): Promise<void> {
+    const done = await this.deps.ui.confirm({
+      title: '支付结果',
+      content: '',
+      confirmText: '完成支付',
+      cancelText: '取消支付',
+    });
+    if (done) this.popWithTrue();
   }
 
   private async payByWeChat(data: Record<string, unknown>): Promise<void> {
@@ -358,11 +361,11 @@ export class CashierState extends PageState {
       phone: masked,
       onCode: async (code) => {
         const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
-        if (reply.ok && mapOf(reply.data).confirm === true) {
+        if (reply.success && mapOf(reply.data).confirm === true) {
           ui.toast('支付成功');
           return true;
         }
-        ui.toast(reply.msg || '支付失败');
+        ui.toast(reply.answered ? '支付失败，余额不足' : reply.msg);
         return false;
       },
     });
