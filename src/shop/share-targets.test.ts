@@ -95,8 +95,8 @@ describe('the share targets', () => {
     expect(message.scene).toBe('timeline');
     // a picture that does not decode goes as it is
     expect(message.source).toEqual({ uint8List: 'AQID', localImagePath: '', imgDataHash: '' });
-    const { scene: _s, source: _p, ...rest } = message;
-    expect(Object.values(rest).every((v) => v === '')).toBe(true);
+    const rest = Object.entries(message).filter(([key]) => key !== 'scene' && key !== 'source');
+    expect(rest.every(([, v]) => v === '')).toBe(true);
   });
 
   it('says in a browser without a share sheet that WeChat cannot be reached from here', async () => {
@@ -111,11 +111,11 @@ describe('the share targets', () => {
 
 describe('saving a poster', () => {
   it.each([
-    ['save', async () => picture, null, SAVED],
-    ['refused', async () => picture, null, SAVE_REFUSED],
-    ['save', async () => null, null, CAPTURE_FAILED],
-    ['save', async () => Promise.reject(new Error('tainted canvas')), null, CAPTURE_FAILED],
-    ['save', async () => picture, new Error('disk full'), WRITE_FAILED],
+    ['save', async (): Promise<Blob | null> => picture, null, SAVED],
+    ['refused', async (): Promise<Blob | null> => picture, null, SAVE_REFUSED],
+    ['save', async (): Promise<Blob | null> => null, null, CAPTURE_FAILED],
+    ['save', (): Promise<Blob | null> => Promise.reject(new Error('tainted canvas')), null, CAPTURE_FAILED],
+    ['save', async (): Promise<Blob | null> => picture, new Error('disk full'), WRITE_FAILED],
   ] as const)('with the album answer %s says how it ended', async (allowed, capture, writeError, message) => {
     const toasts: string[] = [];
     const saved: string[] = [];

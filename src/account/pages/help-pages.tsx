@@ -1,4 +1,3 @@
-import { Image } from 'antd-mobile';
 import {
   AppstoreOutline,
   BankcardOutline,
@@ -14,7 +13,10 @@ import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { dp } from '../../app/scale';
 import { appConfig } from '../../session/app-config';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { helpEntriesFor } from '../../session/help-topics';
 
 import { HELP_TOPICS } from '../help-topics';
@@ -97,7 +99,8 @@ export function HelpVideoPage({ page }: PageProps) {
   );
 }
 
-const LOGOS = ['4', 'H', 'j', 'l', 'z'];
+/** The platforms of step one, in the order its text names them; only Vipshop's has a video. */
+const TUTORIAL_MARKS: readonly PlatformMarkName[] = ['tb', 'jd', 'pdd', 'vip', 'dy'];
 
 function Em({ children }: { children: string }) {
   return <strong style={{ color: 'var(--adm-color-primary)', fontSize: 16 }}>{children}</strong>;
@@ -117,21 +120,21 @@ export function RebateHelpPage(_props: PageProps) {
             <Em>【一】</Em> 打开 <Em>淘宝、京东、拼多多、唯品会、抖音、任何直播间</Em> 任意一款你想要的商品
           </p>
           <div className="acc-row">
-            {LOGOS.map((logo) =>
-              logo === 'l' ? (
+            {TUTORIAL_MARKS.map((mark) =>
+              mark === 'vip' ? (
                 <button
-                  key={logo}
+                  key={mark}
                   type="button"
-                  className="acc-link"
+                  className="acc-mark-button"
                   aria-label="唯品会领券帮助"
                   onClick={() =>
                     void appNavigator.pushNamed('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
                   }
                 >
-                  <Image src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span>唯</span>} />
+                  <PlatformMark name={mark} size={dp(32)} />
                 </button>
               ) : (
-                <Image key={logo} src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span />} />
+                <PlatformMark key={mark} name={mark} size={dp(32)} label />
               ),
             )}
           </div>

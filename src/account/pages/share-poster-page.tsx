@@ -11,7 +11,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
-import { appConfig } from '../../session/app-config';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
@@ -41,7 +41,8 @@ export class SharePosterState extends PageState {
     this.setState(() => (this.errorMessage = ''));
     await attachAuthHeader();
     const [posters, share] = await Promise.all([apiClient().get('/tk/user/share'), apiClient().get('/app/share')]);
-    await loadInviteInfo();
+    // the invitation names the app: a page opened by its address runs before the home loaded it
+    await Promise.all([loadInviteInfo(), ensureAppConfig()]);
     if (this.isDisposed) return;
     // a failed request says so with a retry, rather than a spinner that never ends
     if (!posters.ok) {
