@@ -38,7 +38,7 @@ function ShareSheet({ image, shareText, close }: { image: Blob; shareText: strin
         <div className="shop-share-head">
           <span className="shop-share-title">分享到</span>
           <button type="button" className="shop-share-close" aria-label="关闭" onClick={close}>
-            <CloseOutline />
+            <CloseOutline aria-hidden />
           </button>
         </div>
         <div className="shop-share-targets">
