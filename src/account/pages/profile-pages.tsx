@@ -14,7 +14,7 @@ import { CodeCellsInput } from '../views/code-cells-input';
 import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
 import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
-import { mayPickAvatar } from '../album-permission';
+import { mayPickAvatar } from '../../shop/album-permission';
 import {
   AccountSecurityState,
   PersonalInfoState,
