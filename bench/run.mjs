@@ -75,7 +75,7 @@ async function buildAll() {
     root,
     logLevel: 'warn',
     plugins: [chunkModules(join(out, 'app-chunks.json'))],
-    build: { outDir: join(out, 'app'), emptyOutDir: true },
+    build: { outDir: join(out, 'app'), emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_SOURCEMAP) },
   });
   await build({
     root: join(here, 'baseline'),
@@ -225,6 +225,7 @@ async function measureBundle(browser, app) {
   const files = [...loaded];
   const demo = demoOnlyFiles(chunks, files);
   const first = files.filter((f) => !demo.has(f));
+  writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
   const leaked = [...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m))))];

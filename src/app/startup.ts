@@ -21,6 +21,33 @@ export function loadStartupServices(): Promise<StartupServices> {
   return servicesPromise;
 }
 
+let earlyStartup: Promise<void> | null = null;
+
+/**
+ * Starts the index start-up's configuration load ahead of the index page, while the
+ * splash shows. The index page's first run takes it over instead of loading again.
+ */
+export function startIndexStartupEarly(services: () => Promise<StartupServices> = loadStartupServices): void {
+  if (earlyStartup) return;
+  earlyStartup = services().then((s) => s.loadStartupConfig());
+  earlyStartup.catch(() => undefined);
+}
+
+/** The configuration load started during the splash, once; later runs load anew. */
+export function takeEarlyStartup(): Promise<void> | null {
+  const early = earlyStartup;
+  earlyStartup = null;
+  return early;
+}
+
+/** While the splash shows: the home's tabs module, the configuration, then what its first tab shows. */
+export function warmUpIndex(): void {
+  void import('../home/index-body').catch(() => undefined);
+  startIndexStartupEarly();
+  const startup = earlyStartup;
+  if (startup) void import('../home/warm-up').then((m) => m.warmUpHome(startup)).catch(() => undefined);
+}
+
 function sameReport(a: readonly ConnectivityKind[] | null, b: readonly ConnectivityKind[]): boolean {
   return a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
 }
@@ -75,7 +102,7 @@ export class IndexPageState extends PageState {
     const services = await this.deps.services();
     this.setState(() => (this.loading = true));
     try {
-      await services.loadStartupConfig();
+      await (takeEarlyStartup() ?? services.loadStartupConfig());
     } catch (e) {
       console.warn('start-up configuration failed', e);
       this.setState(() => (this.loading = false));
