@@ -40,9 +40,20 @@ export function takeEarlyStartup(): Promise<void> | null {
   return early;
 }
 
-/** While the splash shows: the home's tabs module, the configuration, then what its first tab shows. */
+/**
+ * The modules the home shows first, fetched and compiled while the page starts (the
+ * sample backend's worker, the splash) instead of after it.
+ */
+export function preloadIndexModules(): void {
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  quiet(import('../home/index-body'));
+  quiet(import('../home/warm-up').then((m) => m.preloadHomePage()));
+  quiet(loadStartupServices());
+}
+
+/** While the splash shows: the configuration, then what the home's first tab shows. */
 export function warmUpIndex(): void {
-  void import('../home/index-body').catch(() => undefined);
+  preloadIndexModules();
   startIndexStartupEarly();
   const startup = earlyStartup;
   if (startup) void import('../home/warm-up').then((m) => m.warmUpHome(startup)).catch(() => undefined);

@@ -87,7 +87,7 @@ async function readCity(): Promise<string> {
 }
 
 /** What a component needs from the backend, loaded before its turn so the loads overlap. */
-interface ComponentData {
+export interface ComponentData {
   city?: string;
   hotWords?: Result | null;
   result?: Result;
@@ -132,15 +132,20 @@ const warmed = new WeakMap<object, { at: number; data: Promise<ComponentData> }>
  * Starts the loads of a template's first components ahead of its render (the home's
  * while the splash shows). The render takes each load over once, while it is fresh.
  */
-export function warmDiyPage(template: AnyMap, count: number): void {
+export function warmDiyPage(template: AnyMap, count: number): Promise<ComponentData>[] {
   const components = template.components;
-  if (!Array.isArray(components)) return;
-  for (const c of components.slice(0, count)) {
-    if (!isMap(c) || warmed.has(c)) continue;
-    const data = loadComponentData(textOf(c.id), mapOf(c.property));
-    data.catch(() => undefined);
-    warmed.set(c, { at: Date.now(), data });
-  }
+  if (!Array.isArray(components)) return [];
+  return components
+    .slice(0, count)
+    .filter(isMap)
+    .map((c) => {
+      const known = warmed.get(c);
+      if (known) return known.data;
+      const data = loadComponentData(textOf(c.id), mapOf(c.property));
+      data.catch(() => undefined);
+      warmed.set(c, { at: Date.now(), data });
+      return data;
+    });
 }
 
 function takeWarmed(component: object): Promise<ComponentData> | null {
