@@ -1,18 +1,41 @@
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'actions', 'lifecycle', 'generated'];
-const SHARED = ['app', 'net', 'session', 'ui_kit', 'platform'];
-
-const importsOf = (folders) => ({
-  regex: `(^|/)(${folders.join('|')})/`,
-  message: 'Shared layers reach features through route names; features reach each other the same way.',
-});
+const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'generated'];
+// the shared domain layer sits above the kit and the plumbing: features import it, it imports none of them
+const DOMAIN = ['shop'];
+const PLUMBING = ['app', 'net', 'session', 'ui_kit', 'platform'];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // The shell's page registry and start-up load the feature folders lazily: the one sanctioned crossing.
 const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/app/index-page.tsx', 'src/main.tsx'];
+
+const dirs = (names) => names.map((n) => `./src/${n}`);
+
+/** The folder lines: features never import each other, shared layers never import a feature. */
+function layerZones({ demo }) {
+  const extra = demo ? ['demo'] : [];
+  return [
+    ...FEATURES.map((feature) => ({
+      target: `./src/${feature}`,
+      from: dirs([...FEATURES.filter((f) => f !== feature), ...extra]),
+      message: 'Features reach each other through route names on the navigator; shared code goes to src/shop/.',
+    })),
+    ...DOMAIN.map((layer) => ({
+      target: `./src/${layer}`,
+      from: dirs([...FEATURES, ...extra]),
+      message: 'The shared domain layer never imports a feature.',
+    })),
+    ...PLUMBING.map((layer) => ({
+      target: `./src/${layer}`,
+      from: dirs([...FEATURES, ...DOMAIN, ...extra]),
+      message: 'The shell, kit and plumbing never import a feature or the domain layer.',
+    })),
+  ];
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'android', 'ios', 'bench/results.json', 'bench/.out'] },
@@ -21,7 +44,8 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -31,24 +55,13 @@ export default tseslint.config(
     },
   },
   {
-    files: SHARED.map((f) => `src/${f}/**`),
-    ignores: SHELL_LOADERS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [importsOf([...FEATURES, 'demo'])] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...SHELL_LOADERS, ...TESTS],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ demo: true }) }] },
   },
-  ...FEATURES.map((feature) => ({
-    files: [`src/${feature}/**`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [importsOf([...FEATURES.filter((f) => f !== feature), 'demo'])] }],
-    },
-  })),
   // tests drive the sample backend; the folder lines hold for them all the same
-  ...[...SHARED, ...FEATURES].map((folder) => ({
-    files: [`src/${folder}/**/*.test.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [importsOf(SHARED.includes(folder) ? FEATURES : FEATURES.filter((f) => f !== folder))] },
-      ],
-    },
-  })),
+  {
+    files: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ demo: false }) }] },
+  },
 );

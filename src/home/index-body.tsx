@@ -5,7 +5,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
-import { HomeTabs } from '../ui_kit/views/home-tabs';
+import { HomeTabs } from './home-tabs';
 
 import { colourOf } from './format';
 import { readTabBar } from './template/main-template';

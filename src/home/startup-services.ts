@@ -28,7 +28,7 @@ export const homeStartupServices: Partial<StartupServices> = {
       // the dialogs' code loads only when the clipboard held something to show
       defaultClipboardDeps(
         (reply, onDismissed) =>
-          void import('../ui_kit/dialogs/goods-link-dialogs').then(
+          void import('../shop/goods-link-dialogs').then(
             ({ showGoodsLinkResult }) => showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
             (e: unknown) => {
               logError(e);

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  checkWithdrawAmount,
-  dropFarShops,
-  formatCentsAsYuan,
-  markSignedDay,
-  nextHintPage,
-  parseYuanToCents,
-  sortOptionParams,
-  yuanToCents,
-} from './money';
+import { checkWithdrawAmount, formatCentsAsYuan, parseYuanToCents, yuanToCents } from './money';
 
 describe('money', () => {
   it.each<[number | null, string]>([
@@ -41,30 +32,5 @@ describe('money', () => {
     ['0.3', 0.3, true],
   ])('withdraw field %j against minimum %d reaches it: %s', (text, min, ok) => {
     expect(checkWithdrawAmount(text, min)).toBe(ok);
-  });
-});
-
-describe('list options', () => {
-  it.each([
-    [0, {}],
-    [1, {}],
-    [2, { sortName: 'inOrderCount30Days', sort: 'desc' }],
-    [3, {}],
-    [4, { sortName: 'price', sort: 'asc' }],
-    [5, { sortName: 'price', sort: 'desc' }],
-  ])('sort tab %i sends %j', (index, params) => {
-    expect(sortOptionParams(index)).toEqual(params);
-  });
-
-  it('keeps a shop at exactly 100000 and drops farther ones', () => {
-    expect(dropFarShops([{ distance: 100000 }, { distance: 100001 }, { distance: '5' }, {}]).length).toBe(3);
-  });
-
-  it('marks the local day of a sign-in and wraps the hint pager', () => {
-    const calendar: Record<string, number> = {};
-    markSignedDay(calendar, { createTime: new Date(2026, 11, 31, 23, 59).getTime() });
-    expect(calendar).toEqual({ '2026-12-31': 1 });
-    expect(nextHintPage(1.7, 3)).toBe(2);
-    expect(nextHintPage(2, 3)).toBe(0);
   });
 });

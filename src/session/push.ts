@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
+import { appNavigator } from '../app/navigator';
 import { isPlainMap } from '../net/api-client';
 import { Push } from '../platform/push';
 import type { PushEvent } from '../platform/push';
@@ -7,7 +8,6 @@ import type { PushEvent } from '../platform/push';
 import { appConfig } from './app-config';
 import { writeLocalLog } from './app-log';
 import { session } from './session-store';
-import { pushNamedRoute } from './toast';
 
 export const PUSH_ALIAS_DELAY_MS = 10_000;
 
@@ -52,7 +52,7 @@ export function pushRouteFor(message: Record<string, unknown>): { name: string; 
 
 export async function openPushNotification(message: Record<string, unknown>): Promise<void> {
   const { name, args } = pushRouteFor(message);
-  void pushNamedRoute(name, args);
+  void appNavigator.pushNamed(name, args);
 }
 
 let listening: Promise<PluginListenerHandle> | null = null;

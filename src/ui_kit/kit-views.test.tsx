@@ -1,4 +1,4 @@
-import { act, cleanup, render, renderHook, screen, within } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,14 +11,6 @@ import { buyFromCouponLine, openSellPage } from './views/buy-sell-taps';
 import type { BuySellDeps } from './views/buy-sell-taps';
 import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './views/config-updates';
 import { EntranceAnimation } from './views/entrance-animation';
-import {
-  buildHotRankBadge,
-  buildIconLabelButton,
-  buildPlainShopLine,
-  goodsGalleryImages,
-  hotRankOf,
-} from './views/goods-detail-pieces';
-import { HomeTabs, homeBarKindOf } from './views/home-tabs';
 import { elasticOffset, elasticStretch } from './views/list-rules';
 import { LocalLifeSearchHeader } from './views/search-input';
 import { clearCityRefreshMarks, nextTickerPage, scrollProgress, takeCityRefresh, useInterval } from './views/timers';
@@ -29,54 +21,6 @@ afterEach(() => {
   act(() => overlayStack.closeAll());
   cleanup();
   vi.useRealTimers();
-});
-
-describe('goods detail pieces', () => {
-  it.each([
-    [{ platform: 'tb', details: [], img: 'm.jpg' }, ['m.jpg']],
-    [{ platform: 'tb', details: ['a.jpg'], img: 'm.jpg' }, ['a.jpg']],
-    [{ platform: 'dy', details: [], img: 'm.jpg' }, []],
-    [{ platform: 'dy', img: 'm.jpg' }, ['m.jpg']],
-    [{ platform: 'pdd', materialList: [{ goodsGalleryUrls: ['g.jpg'] }], details: ['d.jpg'] }, ['g.jpg']],
-    [{ platform: 'pdd', materialList: [], details: ['d.jpg'] }, ['d.jpg']],
-    [{ platform: 'ks', details: ['d.jpg'] }, []],
-  ])('the gallery of %j is %j', (goods, gallery) => {
-    expect(goodsGalleryImages(goods)).toEqual(gallery);
-  });
-
-  it('leaves JD thumbnails out without emptying the entry', () => {
-    const details = ['a_s800x800.jpg', 'b_s800x800.jpg'];
-    const goods = Object.freeze({ platform: 'jd', details: Object.freeze([...details]) });
-    expect(goodsGalleryImages(goods)).toEqual([]);
-    expect(goods.details).toEqual(details);
-  });
-
-  it('shows the hot rank and opens the hot list on a tap', async () => {
-    expect(hotRankOf({ cateRank: 0 })).toBe('1');
-    expect(hotRankOf({ cateRank: '' })).toBe('1');
-    render(
-      <div>{buildHotRankBadge({ cateRank: 12, cateName: '保温杯' }, Object.freeze({ style: Object.freeze({}) }))}</div>,
-    );
-    expect(screen.getByText(' 12 ', { normalizer: (s) => s })).toBeInTheDocument();
-    expect(screen.getByText('保温杯', { exact: false })).toBeInTheDocument();
-    await userEvent.click(screen.getByText('查看'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/listTop'));
-    expect(appNavigator.current?.page.args).toEqual({ showArrowBack: true });
-  });
-
-  it.each([
-    [{ shopAlign: '2' }, 'end'],
-    [{ shopPosition: '2' }, 'end'],
-    [{}, 'start'],
-  ])('the plain shop line with %j sits at the %s', (config, side) => {
-    const { container } = render(<div>{buildPlainShopLine({ shopName: '官方旗舰店' }, config)}</div>);
-    expect(container.querySelector('[data-align]')?.getAttribute('data-align')).toBe(side);
-  });
-
-  it('colours a collected 收藏 icon in the main colour and keeps the label plain', () => {
-    render(<div>{buildIconLabelButton('收藏', '★', vi.fn(), true)}</div>);
-    expect(screen.getByTestId('收藏-icon')).toHaveStyle({ color: 'var(--adm-color-primary)' });
-  });
 });
 
 describe('buy and sell taps', () => {
@@ -197,48 +141,7 @@ describe('timers and updates', () => {
   });
 });
 
-describe('home tabs and headers', () => {
-  it.each([
-    [undefined, 'standard'],
-    ['7', 'standard'],
-    ['6', 'google'],
-    ['3', 'curved'],
-    ['x', 'curved'],
-  ])('tab style %s gives the %s bar', (style, kind) => {
-    expect(homeBarKindOf(style)).toBe(kind);
-  });
-
-  it.each([[undefined], ['6'], ['3']])('names the bar of tab style %s and its tabs for assistive tools', (tabStyle) => {
-    const items = [{ label: '首页' }, { label: '我的' }];
-    render(
-      <HomeTabs
-        tabPages={[null, null]}
-        items={items}
-        currentTab={1}
-        onSelect={() => {}}
-        templateLoaded
-        tabStyle={tabStyle}
-      />,
-    );
-    const bar = screen.getByRole('navigation', { name: '底部导航' });
-    expect(within(bar).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  });
-
-  it('shows no bar before the template loads and selects a tab on a tap', async () => {
-    const onSelect = vi.fn();
-    const items = [{ label: '首页' }, { label: '分类' }, { label: '我的' }];
-    const pages = items.map((i) => <p key={i.label}>{`${i.label}页`}</p>);
-    const { rerender } = render(
-      <HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded={false} />,
-    );
-    expect(screen.queryByText('我的')).toBeNull();
-    rerender(
-      <HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded tabStyle="3" />,
-    );
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
-    expect(onSelect).toHaveBeenCalledWith(2);
-  });
-
+describe('search headers', () => {
   it('opens the search page from the local-life header without typing', async () => {
     render(<LocalLifeSearchHeader showArrowBack={false} label="美食" />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();

@@ -8,8 +8,11 @@ export const promotionHandlers = [
     const q = new URL(request.url).searchParams;
     // no global detail template: goods open their platform's own detail page
     if (q.get('type') === '5') return ok({});
-    const page = DEMO_PAGES[q.get('id') ?? ''];
-    return page ? ok(page) : fail(404, '页面不存在');
+    const id = q.get('id') ?? '';
+    const page = DEMO_PAGES[id];
+    return page
+      ? ok({ id: Number(id), name: '', type: Number(q.get('type') ?? 1), property: page })
+      : fail(404, '页面不存在');
   }),
   demoRoute('get', '/promotion/article/get', ({ request }) => {
     const id = new URL(request.url).searchParams.get('id');

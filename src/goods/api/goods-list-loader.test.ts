@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { PagedListResult } from '../../app/paged-list-result';
 import { failDemoPath } from '../../demo/failures';
-import type { GoodsListRequest } from '../../net/goods-list-requests';
+import type { GoodsListRequest } from '../../shop/goods-list-requests';
 import { writeStringSetting } from '../../session/key-value-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';

@@ -1,8 +1,8 @@
 import { replyTotal } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { isPlainMap } from '../../net/api-client';
-import { resolveGoodsListRequest } from '../../net/goods-list-requests';
-import type { GoodsListReply, GoodsListRequest } from '../../net/goods-list-requests';
+import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
+import type { GoodsListReply, GoodsListRequest } from '../../shop/goods-list-requests';
 
 import type { GoodsMap } from '../detail/goods-map';
 

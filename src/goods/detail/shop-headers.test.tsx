@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { buildShopNameLine } from '../../ui_kit/views/goods-detail-pieces';
+import { buildShopNameLine } from '../../shop/goods-detail-pieces';
 
 import type { PlatformOpenRequest } from './link-opener';
 import {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { logRequests } from '../../test/request-log';
-import { requestKuCustomGoods, requestTbBrandGoods } from '../../net/goods-list-requests';
+import { requestKuCustomGoods, requestTbBrandGoods } from '../../shop/goods-list-requests';
 
 import { ChannelListPageState, customChannelBanner } from './channel-list-state';
 

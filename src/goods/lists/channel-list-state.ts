@@ -7,7 +7,7 @@ import {
   requestKuCustomGoods,
   requestLargeCouponGoods,
   requestTbRanking,
-} from '../../net/goods-list-requests';
+} from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import {
   fetchCustomChannelContent,

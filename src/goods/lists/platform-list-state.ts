@@ -1,7 +1,7 @@
 import { appNavigator } from '../../app/navigator';
 import { PagedListResult, replyTotal } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
-import { requestTbGoods } from '../../net/goods-list-requests';
+import { requestTbGoods } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
 import { loadGoodsListByDataType, replyMapOf, tabText } from '../api/goods-list-loader';

@@ -8,8 +8,8 @@ import {
   requestJdGoods,
   requestPddGoods,
   searchVipGoods,
-} from '../../net/goods-list-requests';
-import type { GoodsListArgs } from '../../net/goods-list-requests';
+} from '../../shop/goods-list-requests';
+import type { GoodsListArgs } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { yuanToCents } from '../../session/money';
 import { replyItems, replyMapOf } from '../api/goods-list-loader';

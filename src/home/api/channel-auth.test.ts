@@ -7,7 +7,7 @@ import { shoppingSdkWeb } from '../../platform/shopping-sdk';
 import { writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
-import { authoriseTaobaoChannel } from '../../session/taobao-channel';
+import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
 
 import { channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';
 

@@ -1,6 +1,10 @@
 import { apiGet, dataMap } from '../../net/api-client';
 
+import { isMap } from '../format';
 import type { AnyMap } from '../format';
+
+/** The page types of "/promotion/diy-page/get": a plain configured page and a goods-detail page. */
+export const DIY_PAGE_TYPE = { plain: 1, detail: 5 } as const;
 
 /** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
 export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
@@ -8,10 +12,36 @@ export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
   return reply.ok ? dataMap(reply) : {};
 }
 
-/** A configured page by id and type; {} when it fails. */
-export async function fetchDiyPage(id: string | number | null, type?: number): Promise<AnyMap> {
+/** A configured page record ({id, type, property, …}) by id and type; {} when it fails. */
+export async function fetchDiyPage(id: string | number | null, type: number): Promise<AnyMap> {
   const reply = await apiGet('/promotion/diy-page/get', undefined, { id: id ?? undefined, type });
   return reply.ok ? dataMap(reply) : {};
+}
+
+/**
+ * The page template a page record holds in "property": a map, or the same map as JSON text
+ * (the backend keeps templates as text); {} when there is none.
+ */
+export function pagePropertyOf(page: AnyMap): AnyMap {
+  const property = page.property;
+  if (isMap(property)) return property;
+  if (typeof property === 'string' && property.trim() !== '') {
+    try {
+      const decoded: unknown = JSON.parse(property);
+      if (isMap(decoded)) return decoded;
+    } catch {
+      // unreadable text: no template
+    }
+  }
+  return {};
+}
+
+/** The template of the configured page with this id. */
+export async function loadPageProperty(
+  id: string | number | null,
+  type: number = DIY_PAGE_TYPE.plain,
+): Promise<AnyMap> {
+  return pagePropertyOf(await fetchDiyPage(id, type));
 }
 
 export async function fetchArticle(id: unknown): Promise<AnyMap> {

@@ -7,7 +7,7 @@ import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
 import { clampLines } from '../../ui_kit/dialogs/dialog-parts';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 import { currentBrightness } from '../../ui_kit/style/style-map';
-import { buildShopNameLine } from '../../ui_kit/views/goods-detail-pieces';
+import { buildShopNameLine } from '../../shop/goods-detail-pieces';
 
 import { boolOf, colourOf, goodsDisplayTitle, intOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -2,10 +2,10 @@ import { appConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
-import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../ui_kit/dialogs/goods-link-dialogs';
+import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 
-import { authoriseTaobaoChannel } from '../../session/taobao-channel';
+import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
 import { channelAuthNeeded, fetchPddAuthUrl } from '../api/channel-auth';
 
 import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
@@ -28,7 +28,7 @@ export async function openTaobaoWithAuth(
   word: string,
   options: ChannelAuthOptions,
 ): Promise<DialogHandle<unknown> | null> {
-  const { showChannelAuthDialog } = await import('../../ui_kit/dialogs/goods-link-dialogs');
+  const { showChannelAuthDialog } = await import('../../shop/goods-link-dialogs');
   return showChannelAuthDialog(word, options, channelAuthActions);
 }
 

@@ -4,7 +4,7 @@ import { createLifecycleObserver, runHomeStartupTasks } from '../../app/startup'
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../app/startup-services';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 
-import { fetchDiyPage } from '../api/templates';
+import { loadPageProperty } from '../api/templates';
 import { isMap, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { clearMainTemplate, ensureMainTemplate } from '../template/main-template';
@@ -23,7 +23,7 @@ export interface DiyPageDeps {
 
 export const defaultDiyPageDeps: DiyPageDeps = {
   fetchTemplate: async (kind, args) =>
-    kind === 'home' ? mapOf((await ensureMainTemplate()).home) : fetchDiyPage(textOf(args.id) || null),
+    kind === 'home' ? mapOf((await ensureMainTemplate()).home) : loadPageProperty(textOf(args.id) || null),
   refreshTemplates: async (kind) => {
     if (kind === 'home') await clearMainTemplate();
   },

@@ -7,7 +7,7 @@ import { readStringSetting, removeSetting, writeStringSetting } from '../../sess
 import { STORE_KEYS } from '../../session/session-store';
 import { loadPointAlias } from '../../session/users';
 
-import { fetchDiyPage, fetchUsedTemplate } from '../api/templates';
+import { DIY_PAGE_TYPE, fetchDiyPage, fetchUsedTemplate, loadPageProperty, pagePropertyOf } from '../api/templates';
 import { isMap, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { logError } from '../links/app-jumps';
@@ -45,8 +45,18 @@ export function globalConfiguredPage(): AnyMap {
 }
 
 export async function loadGlobalDiyPage(): Promise<AnyMap> {
-  globalDiyPage = await fetchDiyPage(null, 5);
+  globalDiyPage = await fetchDiyPage(null, DIY_PAGE_TYPE.detail);
   return globalDiyPage;
+}
+
+/**
+ * The template of a goods-detail page: the page of "detailId" when above 0, else the global
+ * page's, fetched again first when the kept copy is empty or has no template.
+ */
+export async function loadDetailPageProperty(detailId: number): Promise<AnyMap> {
+  if (detailId > 0) return loadPageProperty(detailId, DIY_PAGE_TYPE.detail);
+  if (Object.keys(pagePropertyOf(globalDiyPage)).length === 0) await loadGlobalDiyPage();
+  return pagePropertyOf(globalDiyPage);
 }
 
 /** The start-up loads: a cached template is used at once and refreshed behind it. */

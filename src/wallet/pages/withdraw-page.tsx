@@ -9,7 +9,7 @@ import type { BankCard } from '../api/bank-cards';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
-import { WithdrawState } from './withdraw-state';
+import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
 
 function BankLogo({ src }: { src: string }) {
@@ -97,11 +97,21 @@ export function WithdrawPage(_props: PageProps) {
           {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={1} name="支付宝到账" /> : null}
           {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={0} name="微信到账" /> : null}
         </div>
+        {state.confirming ? (
+          <div className="wallet-notice" role="status">
+            {state.unconfirmed ? UNCONFIRMED_TEXT : CONFIRMING_TEXT}
+            {state.unconfirmed ? (
+              <button type="button" className="wallet-link" onClick={() => void state.confirmPendingWithdrawal()}>
+                刷新
+              </button>
+            ) : null}
+          </div>
+        ) : null}
         <div className="wallet-submit">
           <Button
             block
             color="primary"
-            disabled={!state.submitEnabled}
+            disabled={!state.canSubmit}
             onClick={() => void state.checkWithdrawPreconditions()}
           >
             提现

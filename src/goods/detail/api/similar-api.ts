@@ -5,8 +5,8 @@ import {
   requestPddGoods,
   requestTbSimilarGoods,
   searchVipGoods,
-} from '../../../net/goods-list-requests';
-import type { GoodsListReply } from '../../../net/goods-list-requests';
+} from '../../../shop/goods-list-requests';
+import type { GoodsListReply } from '../../../shop/goods-list-requests';
 import { pickRandomBit } from '../../../session/scroll-header-model';
 
 import type { GoodsMap } from '../goods-map';

@@ -1,10 +1,10 @@
 import { appConfig } from '../../../session/app-config';
 import { showToastAtBottom } from '../../../session/toast';
-import { showChannelAuthDialog } from '../../../ui_kit/dialogs/goods-link-dialogs';
-import type { ChannelAuthActions } from '../../../ui_kit/dialogs/goods-link-dialogs';
+import { showChannelAuthDialog } from '../../../shop/goods-link-dialogs';
+import type { ChannelAuthActions } from '../../../shop/goods-link-dialogs';
 
 import { fetchPddAuthUrl } from '../api/buy-data-api';
-import { authoriseTaobaoChannel } from '../../../session/taobao-channel';
+import { authoriseTaobaoChannel } from '../../../shop/taobao-channel';
 import type { AuthSheetRequest } from '../detail-effects';
 import { registerAuthSheet, webLinkOpener } from '../detail-effects';
 import { isWebLink } from '../link-opener';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { buildComponentBox } from '../../../ui_kit/style/box';
 import type { StyleMap } from '../../../ui_kit/style/style-map';
-import type { ShopBlockBuilder } from '../../../ui_kit/views/goods-detail-pieces';
+import type { ShopBlockBuilder } from '../../../shop/goods-detail-pieces';
 
 import type { ShopModel } from '../detail-page-state';
 import { defaultDetailEffects } from '../detail-effects';

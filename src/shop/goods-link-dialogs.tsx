@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
-import { buildNetworkImage } from '../style/images';
+import { appNavigator } from '../app/navigator';
+import { dp } from '../app/scale';
+import { buildNetworkImage } from '../ui_kit/style/images';
 
-import { DialogCard, PillButton, clampLines } from './dialog-parts';
-import { presentDialog } from './dialog-presenter';
-import type { DialogHandle } from './dialog-presenter';
+import { DialogCard, PillButton, clampLines } from '../ui_kit/dialogs/dialog-parts';
+import { presentDialog } from '../ui_kit/dialogs/dialog-presenter';
+import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
 import {
   centsOf,
   channelWordOf,
@@ -20,10 +20,10 @@ import {
   titleOf,
 } from './goods-link';
 import type { GoodsLinkResult } from './goods-link';
-import { bottomToast } from './kit-toast';
-import type { ToastFn } from './kit-toast';
-import { isAllowedLink } from './link-allow-list';
-import { withLoadingOverlay } from './loading-overlay';
+import { bottomToast } from '../ui_kit/dialogs/kit-toast';
+import type { ToastFn } from '../ui_kit/dialogs/kit-toast';
+import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
+import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 export interface ChannelAuthTexts {
   readonly tbAuthTitle?: string;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
-import { buildComponentBox, buildStyledBox } from '../style/box';
-import { KitIcon } from '../style/icons';
-import { buildLocalImage, buildNetworkImage } from '../style/images';
-import { flexGap, horizontalGap } from '../style/layout';
+import { appNavigator } from '../app/navigator';
+import { dp } from '../app/scale';
+import { buildComponentBox, buildStyledBox } from '../ui_kit/style/box';
+import { KitIcon } from '../ui_kit/style/icons';
+import { buildLocalImage, buildNetworkImage } from '../ui_kit/style/images';
+import { flexGap, horizontalGap } from '../ui_kit/style/layout';
 import {
   KitColour,
   currentBrightness,
@@ -13,10 +13,10 @@ import {
   parseColourString,
   secondaryTextColour,
   themeMainColour,
-} from '../style/style-map';
-import type { StyleMap } from '../style/style-map';
-import { TapFeedbackBox } from '../style/tap-feedback-box';
-import { buildPlainTextSpan, buildStyledText } from '../style/text';
+} from '../ui_kit/style/style-map';
+import type { StyleMap } from '../ui_kit/style/style-map';
+import { TapFeedbackBox } from '../ui_kit/style/tap-feedback-box';
+import { buildPlainTextSpan, buildStyledText } from '../ui_kit/style/text';
 
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 

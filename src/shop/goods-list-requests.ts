@@ -1,9 +1,9 @@
 import { readStringSetting } from '../session/key-value-store';
 
-import { apiClient, isPlainMap } from './api-client';
-import type { ApiReply, QueryMap, QueryValue } from './api-client';
-import { attachAuthHeader } from './auth-header';
-import { isBlankText } from './text-tests';
+import { apiClient, isPlainMap } from '../net/api-client';
+import type { ApiReply, QueryMap, QueryValue } from '../net/api-client';
+import { attachAuthHeader } from '../net/auth-header';
+import { isBlankText } from '../net/text-tests';
 
 export interface GoodsListArgs {
   /** The part of the data type after "|"; undefined when the caller passed none. */

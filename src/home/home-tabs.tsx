@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
-import { buildNetworkImage } from '../style/images';
+import { dp } from '../app/scale';
+import { buildNetworkImage } from '../ui_kit/style/images';
 
 export interface HomeTabItem {
   readonly label: string;

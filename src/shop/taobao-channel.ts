@@ -3,7 +3,7 @@ import { attachAuthHeader } from '../net/auth-header';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 
-import { writeLocalLog } from './app-log';
+import { writeLocalLog } from '../session/app-log';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
 

@@ -1,0 +1,184 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../app/navigator';
+import { OverlayHost } from '../ui_kit/dialogs/overlay-host';
+import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
+
+import { goodsOpenTarget, isFoundResult } from './goods-link';
+import { showGoodsLinkResult } from './goods-link-dialogs';
+import type { GoodsLinkActions } from './goods-link-dialogs';
+
+beforeEach(() => {
+  // jsdom has no scrolling; the code cells scroll themselves into view
+  Element.prototype.scrollIntoView ??= () => {};
+  appNavigator.reset('/index');
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  act(() => overlayStack.closeAll());
+  cleanup();
+});
+
+function actions(over: Partial<GoodsLinkActions> = {}): GoodsLinkActions {
+  return {
+    buyLogin: () => 1,
+    isLoggedIn: () => true,
+    requireLogin: vi.fn(),
+    needsChannelAuth: async () => false,
+    openLink: vi.fn(),
+    channelAuth: {
+      texts: () => ({ tbAuthTitle: '淘宝渠道授权', tbAuthBottom: '直接购买', pddAuthTitle: '拼多多授权' }),
+      authoriseTaobao: async () => true,
+      fetchPddAuthUrl: async () => '',
+      openLinkInWebView: vi.fn(),
+      toast: vi.fn(),
+    },
+    ...over,
+  };
+}
+
+const found = {
+  title: '保温杯 500ml',
+  img: 'a.jpg',
+  startPrice: 59.9,
+  endPrice: 39.9,
+  coupon: 20,
+  platType: 3,
+  goodsId: '77',
+};
+
+describe('goods-link result dialog', () => {
+  it.each([
+    [0, found, true],
+    [0, { ...found, title: '' }, false],
+    [500, found, false],
+  ])('code %i shows the found view: %s', (code, result, expected) => {
+    expect(isFoundResult(code, result)).toBe(expected);
+  });
+
+  it.each([
+    [1, '/detail'],
+    [2, '/detailJD'],
+    [3, '/detailPDD'],
+    [4, '/detailDY'],
+    [5, '/detailVIP'],
+    [9, '/detail'],
+    [undefined, '/detail'],
+  ])('platType %s opens %s without changing the caller map', (platType, route) => {
+    const result = Object.freeze({ platType, goodsId: '1' });
+    const target = goodsOpenTarget(result);
+    expect(target).toMatchObject({ kind: 'route', name: route });
+    if (platType === 5 && target.kind === 'route') expect(target.args.category).toBe('vip');
+    expect(result).not.toHaveProperty('plat');
+  });
+
+  it('opens a Taobao short link instead of the page', () => {
+    expect(goodsOpenTarget({ platType: 1, shortUrl: 'https://s.click.taobao.com/x' })).toEqual({
+      kind: 'link',
+      url: 'https://s.click.taobao.com/x',
+    });
+    expect(goodsOpenTarget({ platType: 2, shortUrl: 'https://u.jd.com/x' })).toMatchObject({
+      kind: 'route',
+      name: '/detailJD',
+    });
+  });
+
+  it('shows the found goods with the coupon tag and the struck price, and the mask does not close it', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
+    expect(await screen.findByText('已为您找到')).toBeInTheDocument();
+    expect(screen.getByText('补贴')).toBeInTheDocument();
+    expect(screen.getByText('20.00元')).toBeInTheDocument();
+    expect(screen.getByText('￥59.90')).toBeInTheDocument();
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('hides the tag and the struck price when there is no coupon and the prices agree', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: { ...found, coupon: 0, startPrice: 39.9 } }, actions()));
+    await screen.findByText('已为您找到');
+    expect(screen.queryByText('补贴')).toBeNull();
+    expect(screen.queryByText('￥39.90')).toBeNull();
+  });
+
+  it('offers the search over all platforms with the copied text when nothing was found', async () => {
+    act(() => void showGoodsLinkResult({ code: 1, data: { originContent: '复制的口令' } }, actions()));
+    expect(await screen.findByText('复制的口令')).toBeInTheDocument();
+    expect(screen.getByText('该商品暂无优惠,点击[全网搜索]查看相似商品')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '全网搜索' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/searchResult'));
+    expect(appNavigator.current?.page.args).toMatchObject({ originContent: '复制的口令', showArrowBack: true });
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  it('claims the goods: the detail page opens and the dialog closes', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
+    expect(appNavigator.current?.page.args).toMatchObject({ goodsId: '77', plat: 'pdd' });
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  it('asks a logged-out user to log in and keeps the dialog', async () => {
+    const a = actions({ isLoggedIn: () => false });
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, a));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    expect(a.requireLogin).toHaveBeenCalled();
+    expect(appNavigator.current?.name).toBe('/index');
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('opens the goods at once when no login is asked for', async () => {
+    const a = actions({ buyLogin: () => 0, isLoggedIn: () => false, needsChannelAuth: async () => true });
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, a));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
+  });
+
+  it('asks for the Taobao channel first; the direct-buy text closes both dialogs and opens the goods', async () => {
+    const a = actions({ needsChannelAuth: async (word) => word === 'tb' });
+    act(() => void showGoodsLinkResult({ code: 0, data: { ...found, platType: 1 } }, a));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    expect(await screen.findByText('淘宝渠道授权')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '直接购买' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detail'));
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+});
+
+describe('channel authorisation', () => {
+  it('takes the loading overlay down before the Pinduoduo link opens, falling back to the auth address, and closes only its own dialog', async () => {
+    const a = actions({ needsChannelAuth: async () => true });
+    const openLinkInWebView = vi.fn(() =>
+      expect(overlayStack.getSnapshot().some((e) => e.kind === 'loading')).toBe(false),
+    );
+    const channelAuth = {
+      ...a.channelAuth,
+      fetchPddAuthUrl: async () => 'https://mobile.yangkeduo.com/auth?x=1',
+      openLinkInWebView,
+    };
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+    await waitFor(() =>
+      expect(openLinkInWebView).toHaveBeenCalledWith(
+        'https://mobile.yangkeduo.com/auth?x=1',
+        'https://mobile.yangkeduo.com/auth?x=1',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByText('拼多多授权')).toBeNull());
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('refuses an auth address of another scheme', async () => {
+    const a = actions({ needsChannelAuth: async () => true });
+    const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'javascript:alert(1)' };
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+    await waitFor(() => expect(channelAuth.toast).toHaveBeenCalledWith('授权失败'));
+    expect(channelAuth.openLinkInWebView).not.toHaveBeenCalled();
+  });
+});
