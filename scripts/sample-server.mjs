@@ -41,6 +41,8 @@ function memoryStorage() {
 async function loadHandlers() {
   globalThis.localStorage ??= memoryStorage();
   globalThis.sessionStorage ??= memoryStorage();
+  // Vite's dev server sets NODE_ENV for the whole process; a build after it must not see that
+  const nodeEnv = process.env.NODE_ENV;
   const vite = await createViteServer({
     root,
     logLevel: 'error',
@@ -49,6 +51,8 @@ async function loadHandlers() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   const { handlers } = await vite.ssrLoadModule('/src/demo/handlers/index.ts');
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   return { handlers, close: () => vite.close() };
 }
 
