@@ -1,3 +1,5 @@
+import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useRef, useState } from 'react';
@@ -148,7 +150,7 @@ function Header({ header }: { header: PageHeader }) {
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
           {header.showBack ? (
             <button type="button" className="home-back-icon" aria-label="返回" onClick={() => appNavigator.pop()}>
-              ‹
+              <LeftOutline aria-hidden />
             </button>
           ) : null}
           {header.showLocation ? (
@@ -169,7 +171,7 @@ function Header({ header }: { header: PageHeader }) {
               onClick={() => appNavigator.pop()}
               style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
             >
-              ‹
+              <LeftOutline aria-hidden />
             </button>
           ) : null}
           <h1
@@ -262,7 +264,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
         <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
         {boolOf(state.args.showArrowBack, true) && appNavigator.canPop() ? (
           <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-            ‹
+            <LeftOutline aria-hidden />
           </button>
         ) : null}
       </section>
@@ -311,13 +313,13 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           aria-label="回到顶部"
           onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
-          ↑
+          <BackToTopIcon aria-hidden />
         </button>
       ) : null}
       {state.kind === 'home' ? <FloatingActivityIcons /> : null}
       {state.showBackButton ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-          ‹
+          <LeftOutline aria-hidden />
         </button>
       ) : null}
     </section>
