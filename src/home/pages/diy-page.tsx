@@ -1,3 +1,5 @@
+import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useRef, useState } from 'react';
@@ -36,7 +38,7 @@ import {
   ZeroBuySection,
 } from '../sections/home-sections';
 import { FloatingActivityIcons } from '../sections/floating-activities';
-import { SafeImage, componentBoxStyle } from '../sections/section-frame';
+import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
@@ -49,6 +51,9 @@ import {
 } from './configured-detail-layers';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { DiyPageDeps, DiyPageKind } from './diy-page-state';
+
+/** The components a phone screen shows before any scrolling. */
+const FIRST_SCREEN_COMPONENTS = 3;
 
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
@@ -172,7 +177,7 @@ function Header({ header }: { header: PageHeader }) {
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
           {header.showBack ? (
             <button type="button" className="home-back-icon" aria-label="返回" onClick={() => appNavigator.pop()}>
-              ‹
+              <LeftOutline aria-hidden />
             </button>
           ) : null}
           {header.showLocation ? (
@@ -193,7 +198,7 @@ function Header({ header }: { header: PageHeader }) {
               onClick={() => appNavigator.pop()}
               style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
             >
-              ‹
+              <LeftOutline aria-hidden />
             </button>
           ) : null}
           <h1
@@ -308,15 +313,17 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
         >
           {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
-          {state.components.map((c) =>
-            c.kind.startsWith('detail') ? (
-              <div key={c.key} className="home-detail-part">
+          {state.components.map((c, i) => (
+            <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
+              {c.kind.startsWith('detail') ? (
+                <div className="home-detail-part">
+                  <ComponentView c={c} state={state} />
+                </div>
+              ) : (
                 <ComponentView c={c} state={state} />
-              </div>
-            ) : (
-              <ComponentView key={c.key} c={c} state={state} />
-            ),
-          )}
+              )}
+            </FirstScreen.Provider>
+          ))}
           {single && !(state.isSimilar && state.dataType === '') ? (
             <GoodsListView
               key={state.renderCount}
@@ -341,7 +348,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           aria-label="回到顶部"
           onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
-          ↑
+          <BackToTopIcon aria-hidden />
         </button>
       ) : null}
       {state.hasBottomBar ? <ConfiguredDetailBottomBar state={state} /> : null}

@@ -1,7 +1,8 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
-import { listOf, mapOf, text } from '../wallet-deps';
+import { readSuccessReply, successData } from '../../net/success-reply';
+import { listOf, text } from '../wallet-deps';
 
 /** A user's bank card as "/tk/user/bank/list" gives it, plus the logo the app adds. */
 export type BankCard = Record<string, unknown>;
@@ -13,7 +14,7 @@ export const walletHosts = {
 
 const BIND_TIMEOUT_MS = 8000;
 
-/** A bind or confirm reply read the way the pages use it. */
+/** A bind or card-recognition reply: its "success" decides, never the code alone. */
 export interface BindReply {
   readonly success: boolean;
   readonly msg: string;
@@ -23,7 +24,8 @@ export interface BindReply {
 }
 
 function bindReply(reply: ApiReply): BindReply {
-  return { success: reply.ok, msg: reply.msg, data: mapOf(reply.data), answered: reply.code !== null };
+  const read = readSuccessReply(reply);
+  return { success: read.success, msg: read.msg, data: successData(read), answered: read.answered };
 }
 
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[]> {
@@ -73,12 +75,13 @@ export async function requestPayBankBind(bankNo: string, phone: string): Promise
 
 export async function confirmWithdrawBankBindCode(code: string, authSn: string, requestNo: string): Promise<boolean> {
   await attachAuthHeader();
-  return (await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo })).ok;
+  return readSuccessReply(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo }))
+    .success;
 }
 
 export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<boolean> {
   await attachAuthHeader();
-  return (await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })).ok;
+  return readSuccessReply(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })).success;
 }
 
 export async function fetchSupportedBanks(): Promise<Record<string, unknown>[]> {
