@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { showToastAtBottom } from '../../session/toast';
 import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
 import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
@@ -112,7 +113,7 @@ export function FloatingPlatformButton({ state }: { state: DiyPageState }) {
       aria-label={pdd ? '拼多多授权' : '淘宝授权'}
       onClick={() => void showAuth(state, null)}
     >
-      <span className={pdd ? 'home-float-platform-pdd' : 'home-float-platform-tb'}>{pdd ? '拼' : '淘'}</span>
+      <PlatformMark name={pdd ? 'pdd' : 'tb'} size="100%" round />
     </button>
   );
 }

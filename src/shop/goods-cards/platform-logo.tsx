@@ -1,25 +1,9 @@
 import { dp } from '../../app/scale';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 
-import type { PlatformMark } from './card-rules';
-
-const NAMES: Readonly<Record<PlatformMark, string>> = {
-  tb: '淘宝',
-  tmall: '天猫',
-  jd: '京东',
-  pdd: '拼多多',
-  dy: '抖音',
-  vip: '唯品会',
-  idleFish: '闲鱼',
-};
+import type { PlatformMark as Mark } from './card-rules';
 
 /** The small platform mark of a goods picture's corner. */
-export function PlatformLogo({ mark, size }: { mark: PlatformMark; size: number }) {
-  return (
-    <span
-      className={`shop-platform-logo shop-platform-${mark}`}
-      role="img"
-      aria-label={NAMES[mark]}
-      style={{ width: dp(size), height: dp(size) }}
-    />
-  );
+export function PlatformLogo({ mark, size }: { mark: Mark; size: number }) {
+  return <PlatformMark name={mark} size={dp(size)} label className="shop-platform-logo" />;
 }
