@@ -150,7 +150,7 @@ export function TimedRoundsPage(_props: PageProps) {
                       padding: `0 ${dp(4)}`,
                     }}
                   >
-                    {listOf(goods.labels).map(textOf).join('')}
+                    {listOf(goods.labels).map((v) => textOf(v)).join('')}
                   </span>
                 ) : null}
                 <div>
