@@ -150,7 +150,9 @@ export function TimedRoundsPage(_props: PageProps) {
                       padding: `0 ${dp(4)}`,
                     }}
                   >
-                    {listOf(goods.labels).map((v) => textOf(v)).join('')}
+                    {listOf(goods.labels)
+                      .map((v) => textOf(v))
+                      .join('')}
                   </span>
                 ) : null}
                 <div>
