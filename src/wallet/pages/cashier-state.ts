@@ -1,5 +1,8 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
+import { appSettings } from '../../app/settings';
+import { onceWrites } from '../../session/once-writes';
+import type { OnceWrites } from '../../session/once-writes';
 import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
@@ -70,6 +73,13 @@ export function isAlipaySuccess(result: Record<string, unknown>): boolean {
   return result.resultStatus === 9000 || result.resultStatus === '9000';
 }
 
+/** The user closed Alipay's own cashier without paying. */
+export function isAlipayCancel(result: Record<string, unknown>): boolean {
+  return result.resultStatus === 6001 || result.resultStatus === '6001';
+}
+
+export const PAY_ORDER_PENDING_TEXT = '上一笔支付请求未得到应答，正在确认，请稍候';
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class CashierState extends PageState {
@@ -94,6 +104,8 @@ export class CashierState extends PageState {
   channel: PayChannel = 1;
   cards: BankCard[] = [];
   selectedCard: BankCard | null = null;
+  /** A pay order without an answer is being confirmed: "确认支付" stays off. */
+  orderPending = false;
   private paying = false;
 
   constructor(
@@ -101,6 +113,7 @@ export class CashierState extends PageState {
     private readonly deps: WalletDeps = defaultDeps(),
     private readonly sdk: () => PaySdk = paySdk,
     private readonly wait: (ms: number) => Promise<void> = sleep,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.rechargeId = text(args.rechargeId);
@@ -180,7 +193,12 @@ export class CashierState extends PageState {
   }
 
   get payDisabled(): boolean {
-    return this.orderMissing || (this.channel === 4 && this.cards.length === 0);
+    return this.orderMissing || this.orderPending || (this.channel === 4 && this.cards.length === 0);
+  }
+
+  /** Whether the server can be read now (the pay configuration with the session's token). */
+  private async readPlan(): Promise<boolean> {
+    return (await loadPayConfig()) !== null;
   }
 
   async loadCashierBankCards(): Promise<void> {
@@ -218,7 +236,7 @@ export class CashierState extends PageState {
 
   /** "确认支付": one payment at a time. */
   async confirmCashierPayment(): Promise<void> {
-    if (this.paying) return;
+    if (this.paying || this.orderPending) return;
     this.paying = true;
     try {
       await this.runConfirm();
@@ -263,8 +281,34 @@ export class CashierState extends PageState {
     const { ui } = this.deps;
     const channel = this.channel;
     if (channel === 1 && !(await this.sdk().isAlipayInstalled())) return ui.toast('请安装支付宝，再继续尝试');
-    const reply = await withLoading(ui, () => this.order(channel));
+    const action = `payOrder:${this.rechargeId}`;
+    const sent = await withLoading(ui, () =>
+      this.writes.send(
+        action,
+        {},
+        () => this.order(channel),
+        (r) => r.answered,
+      ),
+    );
     if (this.isDisposed) return;
+    if (sent.kind !== 'answered') {
+      // an order whose answer never came cannot be paid (its payment data is in that answer); a new
+      // one is offered only once the server had time to finish the first
+      ui.toast(PAY_ORDER_PENDING_TEXT);
+      this.setState(() => (this.orderPending = true));
+      const settled = await this.writes.reconcile(
+        action,
+        async () => ((await this.readPlan()) ? 'absent' : 'unreadable'),
+        {
+          settleMs: appSettings.requestTimeoutMs * 2,
+          intervalMs: Math.min(3000, appSettings.requestTimeoutMs / 2),
+          alive: () => !this.isDisposed,
+        },
+      );
+      if (!this.isDisposed) this.setState(() => (this.orderPending = settled === 'unknown'));
+      return;
+    }
+    const { reply } = sent;
     if (!reply.success) return ui.toast(reply.msg);
     const data = mapOf(reply.data);
     if (channel === 1) return this.payByAlipay(text(data.payInfo));
@@ -294,7 +338,7 @@ export class CashierState extends PageState {
         .alipayPay(link.orderInfo)
         .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
       if (isAlipaySuccess(result)) this.popWithTrue();
-      else console.info('支付失败', result);
+      else ui.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
       return;
     }
     if (link.kind === 'alipayApp') await this.sdk().openExternal(link.url);
