@@ -33,12 +33,15 @@ import {
   ZeroBuySection,
 } from '../sections/home-sections';
 import { FloatingActivityIcons } from '../sections/floating-activities';
-import { SafeImage, componentBoxStyle } from '../sections/section-frame';
+import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { DiyPageKind } from './diy-page-state';
+
+/** The components a phone screen shows before any scrolling. */
+const FIRST_SCREEN_COMPONENTS = 3;
 
 function ComponentView({ c }: { c: RenderedComponent }) {
   switch (c.kind) {
@@ -281,8 +284,10 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
         >
           {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
-          {state.components.map((c) => (
-            <ComponentView key={c.key} c={c} />
+          {state.components.map((c, i) => (
+            <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
+              <ComponentView c={c} />
+            </FirstScreen.Provider>
           ))}
           {single ? (
             <GoodsListView

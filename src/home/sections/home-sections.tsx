@@ -148,7 +148,7 @@ export function ImageCarouselSection({
         <Swiper autoplay loop={items.length > 1} autoplayInterval={3000}>
           {items.map((item, i) => (
             <Swiper.Item key={i} onClick={() => openCarouselEntry(property, item)}>
-              <SafeImage src={item.img} className="home-carousel-img" alt={textOf(item.title)} />
+              <SafeImage src={item.img} className="home-carousel-img" alt={textOf(item.title)} priority={i === 0} />
             </Swiper.Item>
           ))}
         </Swiper>
