@@ -152,8 +152,9 @@ export const kuHandlers = [
     ok(['连衣裙', '洗衣凝珠', '猫粮', '机械键盘', '遮阳伞', '行李箱'].map((keyword) => ({ keyword }))),
   ),
 
+  // the whole body is the list
   demoRoute('get', '/ku/tiles', () =>
-    ok([
+    HttpResponse.json([
       { img: menuIcon('nine'), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
       { img: menuIcon('dy'), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
       { img: menuIcon('brand'), title: '品牌活动', link_type: 6, link: '1001' },
