@@ -7,6 +7,7 @@ import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './ap
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
+import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
 import { enableEdgeToEdge } from './platform/system-ui';
@@ -15,6 +16,8 @@ import './app/app.css';
 installRenderAdapter();
 
 async function main(): Promise<void> {
+  // before any request can carry it
+  await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {
     try {
       const { startDemoBackend } = await import('./demo/browser');
