@@ -3,19 +3,24 @@ import { Toast } from 'antd-mobile';
 
 import { AppRoot } from './app/app-root';
 import { installRenderAdapter } from './app/render-adapter';
-import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './app/browser-history';
+import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
+import { preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
+import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 
 installRenderAdapter();
+// the page's own splash is in the document already; the phone's may go once it is on screen
+void hideLaunchSplash();
 
 async function main(): Promise<void> {
+  if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
   // before any request can carry it
   await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {

@@ -11,7 +11,6 @@ export const SEEN_STATUS_KEY = 'SeenStatus';
 /** The franchise contract's reading time for the run. */
 export const CONTRACT_READ_MS = 10_000;
 
-
 /** The fans page's search keyword; the fans lists follow it. */
 export const fansFilterNotifier = new ValueNotifier('');
 

@@ -2,7 +2,6 @@ import { apiClient, dataList, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
 
-
 /** The fans page's level tabs; `msg` is set when the request failed. */
 export async function fetchFansTabs(): Promise<{ tabs: Record<string, unknown>[]; msg: string | null }> {
   await attachAuthHeader();

@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 import { format } from 'date-fns';
 
@@ -263,7 +264,7 @@ export function MyRedPacketsPage({ page }: PageProps) {
           <b>第一步</b>
           <div>下单后使用红包匹配订单</div>
         </div>
-        <span style={{ color: 'var(--adm-color-primary)' }}>→</span>
+        <RightOutline aria-hidden style={{ color: 'var(--adm-color-primary)' }} />
         <div>
           <b>第二步</b>
           <div>红包金额加入订单返佣</div>

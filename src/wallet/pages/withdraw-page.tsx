@@ -1,3 +1,5 @@
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Button, Input, Popup } from 'antd-mobile';
 
@@ -90,7 +92,8 @@ export function WithdrawPage(_props: PageProps) {
                 }}
               >
                 <BankLogo src={state.bankLogo} />
-                {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'} ›
+                {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'}
+                <RightOutline aria-hidden />
               </button>
             </ChannelRow>
           ) : null}
@@ -133,8 +136,11 @@ export function WithdrawPage(_props: PageProps) {
               void state.openAddCard();
             }}
           >
-            <span style={{ color: '#F44336' }}>▭ 添加新的银行卡</span>
-            <span>›</span>
+            <span className="wallet-row" style={{ color: 'var(--adm-color-primary)', justifyContent: 'flex-start' }}>
+              <PlatformMark name="bankCard" size="20px" />
+              添加新的银行卡
+            </span>
+            <RightOutline aria-hidden />
           </button>
           <div style={{ maxHeight: 150, overflowY: 'auto' }}>
             {state.cards.map((card: BankCard) => (
