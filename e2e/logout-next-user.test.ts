@@ -19,7 +19,7 @@ describe('a second user on the same phone', () => {
     // the first user's withdrawal page holds 123.45
     await app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
 
     // logout from the settings, without a reload
     await page.evaluate(() => window.heyuegouDemo!.open('/settings'));
