@@ -7,6 +7,8 @@ import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
 import type { PageArgs } from '../app/route-types';
 
+export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
+
 export interface ConfirmOptions {
   readonly title?: string;
   readonly content: string;
@@ -91,30 +93,6 @@ export async function withLoading<T>(ui: WalletUi, run: () => Promise<T>): Promi
 /** Tells the me page to reload the user (the app-wide login-state notice). */
 export function markUserDataChanged(): void {
   notifyUserDataChanged();
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function int(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-export function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
-export function mapOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-export function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
 }
 
 /**
