@@ -1,6 +1,7 @@
+import { formatYuan } from '../../session/money';
 import { dp } from '../../app/scale';
 
-import { formatWanCount, goodsDisplayTitle, numOf, textOf, yuanText } from '../format';
+import { formatWanCount, goodsDisplayTitle, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { SafeImage } from '../sections/section-frame';
 
@@ -10,7 +11,7 @@ export function RebateBadge({ fee }: { fee: unknown }) {
   if (n < 0) return null;
   return (
     <span className="home-rebate">
-      约返<span>￥{n.toFixed(2)}</span>
+      约返<span>￥{formatYuan(n)}</span>
     </span>
   );
 }
@@ -18,10 +19,10 @@ export function RebateBadge({ fee }: { fee: unknown }) {
 export function PriceLine({ end, start, prefix = '￥' }: { end: unknown; start?: unknown; prefix?: string }) {
   const endText =
     typeof end === 'number' || (typeof end === 'string' && end !== '' && Number.isFinite(Number(end)))
-      ? yuanText(end)
+      ? formatYuan(end)
       : textOf(end);
   const startText =
-    start === undefined || start === null ? '' : typeof start === 'number' ? yuanText(start) : textOf(start);
+    start === undefined || start === null ? '' : typeof start === 'number' ? formatYuan(start) : textOf(start);
   return (
     <span className="home-price">
       <small>{prefix}</small>

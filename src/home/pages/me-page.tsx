@@ -3,6 +3,7 @@ import '../home.css';
 import { SpinLoading } from 'antd-mobile';
 import { useRef } from 'react';
 
+import { formatCentsAsYuan, formatYuan } from '../../session/money';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
@@ -11,7 +12,7 @@ import { requestNotificationPermission } from '../../platform/notification-permi
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 
-import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
+import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { GoodsCard } from '../cards/goods-card';
 import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
@@ -114,7 +115,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
 
 /** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
 function CountUpYuan({ cents }: { cents: number }) {
-  return <>{centsToYuanText(Math.round(useCountUp(cents)))}</>;
+  return <>{formatCentsAsYuan(Math.round(useCountUp(cents)))}</>;
 }
 
 function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
@@ -123,7 +124,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
     ...property,
     style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
-  const estimate = (key: string) => (state.loggedIn ? `￥${yuanText(state.fee[key] ?? 0)}` : '****');
+  const estimate = (key: string) => (state.loggedIn ? `￥${formatYuan(state.fee[key] ?? 0)}` : '****');
   return (
     <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">

@@ -1,3 +1,4 @@
+import { formatCentsAsYuan } from '../../session/money';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import {
@@ -7,14 +8,7 @@ import {
   fetchTaobaoAuthed,
   fetchTbGoodsDetail,
 } from '../api/points-api';
-import {
-  canBuyAfter,
-  cashGiftCardState,
-  cashGiftSubsidyCents,
-  cashGiftTapOf,
-  dropSentDuplicates,
-  formatYuanCents,
-} from '../cash-gift';
+import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, mapsOf, numOf, textOf } from '../format';
@@ -120,7 +114,7 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   get subsidyText(): string {
-    return formatYuanCents(cashGiftSubsidyCents(this.detail));
+    return formatCentsAsYuan(cashGiftSubsidyCents(this.detail));
   }
 
   get images(): string[] {

@@ -13,7 +13,7 @@ import {
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { formatCentsAsYuan, yuanToCents } from '../money';
+import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';

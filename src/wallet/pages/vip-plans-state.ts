@@ -3,7 +3,7 @@ import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { yuanToCents } from '../money';
+import { yuanToCents } from '../../session/money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';
