@@ -8,6 +8,7 @@ import { showToastAtBottom } from '../../session/toast';
 
 import { prepareShareImage } from '../share-image';
 import { copyTextToClipboard, shareImageToWeChat } from '../account-session';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 export const SHARE_TARGETS: ReadonlyArray<{ label: string; icon: ReactNode; copiedToast?: string }> = [
   { label: '微信好友', icon: <MessageOutline /> },
@@ -29,6 +30,7 @@ export async function shareToTarget(index: number, image: Blob, shareText: strin
 function ShareSheet({ image, shareText, onClosed }: { image: Blob; shareText: string; onClosed: () => void }) {
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
+  useSheetEntry(visible, close, '分享到');
   return (
     <Popup visible={visible} onMaskClick={close} afterClose={onClosed}>
       <div className="acc-sheet" role="dialog" aria-label="分享到">

@@ -74,11 +74,11 @@ export class CashGiftListState extends PageState {
     const tap = cashGiftTapOf(entry, this.cardOf(entry));
     switch (tap.kind) {
       case 'boundOrder':
-        if (await this.deps.confirm('已绑定订单', '去查看>'))
+        if (await this.deps.confirm({ content: '已绑定订单', confirmText: '去查看>', cancelText: '取消' }))
           await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
         return;
       case 'submitOrder':
-        if (await this.deps.confirm('已下单，请提交订单', '去提交>'))
+        if (await this.deps.confirm({ content: '已下单，请提交订单', confirmText: '去提交>', cancelText: '取消' }))
           await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
         return;
       case 'expired':
@@ -184,7 +184,8 @@ export class ZeroBuyDetailState extends PageState {
         await openServerLink(this.deps, reply.data.url, '淘宝');
         return;
       }
-      if (await this.deps.confirm(reply.msg || '暂无领取资格', '去邀请>')) void this.deps.push('/sharePage', {});
+      if (await this.deps.confirm({ content: reply.msg || '暂无领取资格', confirmText: '去邀请>', cancelText: '取消' }))
+        void this.deps.push('/sharePage', {});
     });
   }
 }

@@ -71,14 +71,25 @@ export async function requestPayBankBind(bankNo: string, phone: string): Promise
   return bindReply(await apiClient().post('/pay/bank/bind', { bankNo, payType: 4, phone }));
 }
 
-export async function confirmWithdrawBankBindCode(code: string, authSn: string, requestNo: string): Promise<boolean> {
-  await attachAuthHeader();
-  return (await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo })).ok;
+/** True for a confirmed binding; otherwise the reason, for the code dialog to show. */
+export type BindConfirmResult = true | string;
+
+function bindResult(reply: { ok: boolean; msg: string }): BindConfirmResult {
+  return reply.ok ? true : reply.msg.trim() || '绑定失败';
 }
 
-export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<boolean> {
+export async function confirmWithdrawBankBindCode(
+  code: string,
+  authSn: string,
+  requestNo: string,
+): Promise<BindConfirmResult> {
   await attachAuthHeader();
-  return (await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })).ok;
+  return bindResult(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo }));
+}
+
+export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<BindConfirmResult> {
+  await attachAuthHeader();
+  return bindResult(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo }));
 }
 
 export async function fetchSupportedBanks(): Promise<Record<string, unknown>[]> {

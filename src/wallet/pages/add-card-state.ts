@@ -117,7 +117,7 @@ export class AddBankCardState extends PageState {
               ? confirmWithdrawBankBindCode(code, authSn, requestNo)
               : confirmPayBankBindCode(code, requestNo),
           );
-          if (ok) ui.toast('绑定成功');
+          if (ok === true) ui.toast('绑定成功');
           return ok;
         },
       });
@@ -175,7 +175,7 @@ export class BankCardConfirmState extends PageState {
         phone,
         onCode: async (code) => {
           const ok = await withLoading(ui, () => confirmPayBankBindCode(code, requestNo));
-          if (ok) ui.toast('绑定成功');
+          if (ok === true) ui.toast('绑定成功');
           return ok;
         },
       });

@@ -12,12 +12,14 @@ import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
 import { CashierState } from './cashier-state';
 import type { PayChannel } from './cashier-state';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const ICONS: Record<PayChannel, string> = { 1: '支', 2: '微', 3: '卡', 4: '卡' };
 
 export function CashierPage({ page }: PageProps) {
   const state = usePageState(() => new CashierState(page.args));
   const [chooser, setChooser] = useState(false);
+  useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
   if (state.loading) {
     return (
       <WalletFrame title="收银台">

@@ -1,4 +1,5 @@
 import { PageState } from '../../app/page-state';
+import { REAL_NAME_PROMPT } from '../../session/confirm-dialog';
 import type { PageArgs } from '../../app/route-types';
 import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -237,12 +238,7 @@ export class CashierState extends PageState {
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
     if (text(card.contractPath) === '') {
       if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
-      const go = await ui.confirm({
-        title: '实名认证',
-        content: '需要实名认证签署合同后方可加盟',
-        confirmText: '去认证',
-        cancelText: '取消',
-      });
+      const go = await ui.confirm(REAL_NAME_PROMPT);
       if (go) void nav.push('/shopAuthPage');
       return;
     }
@@ -363,7 +359,7 @@ export class CashierState extends PageState {
           return true;
         }
         ui.toast(reply.msg || '支付失败');
-        return false;
+        return reply.msg || '支付失败';
       },
     });
     if (paid) this.popWithTrue();
