@@ -1,9 +1,11 @@
-// Builds the app and a minimal page of the same stack, then measures both in headless
-// Chromium on a phone viewport with a 4× CPU slow-down. Prints a table, writes
-// bench/results.json and exits non-zero when a target is missed.
+// Builds the app (on the in-page sample backend, and with API_HOST against the sample
+// backend served over HTTP) and a minimal page of the same stack, then measures them in
+// headless Chromium on a phone viewport with a 4× CPU slow-down, and by Lighthouse.
+// Prints a table, writes bench/results.json and exits non-zero when a target is missed.
 //
 // BENCH_ONLY=<step label> runs one step; BENCH_NO_BUILD=1 reuses bench/.out;
-// BENCH_RUNS=<n> sets the start-up runs (5); BENCH_DEBUG=1 prints progress.
+// BENCH_RUNS=<n> sets the start-up runs (5); BENCH_LIGHTHOUSE_RUNS=<n> the Lighthouse
+// runs of each page (3); BENCH_DEBUG=1 prints progress.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve } from 'node:path';
@@ -15,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { startSampleServer } from '../scripts/sample-server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -23,19 +26,20 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const SPLASH_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
 /** Folders that must stay out of the first screen: the features it does not show, and the generated pages. */
 const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated'];
 const debug = (...args) => DEBUG && console.log('  ', ...args);
 
 const results = [];
-function record(name, value, baseline, unit, target) {
+function record(name, value, baseline, unit, target, inOwnTable = false) {
   const ratio = baseline ? value / baseline : null;
   // a figure that could not be measured misses its target
   const pass = target
     ? Number.isFinite(value) && (baseline == null || Number.isFinite(baseline)) && target.check(value, ratio)
     : true;
-  results.push({ name, value, baseline, ratio, unit, target: target?.text ?? '', pass });
+  results.push({ name, value, baseline, ratio, unit, target: target?.text ?? '', pass, inOwnTable });
 }
 
 const median = (xs) => {
@@ -69,14 +73,22 @@ function chunkModules(file) {
   };
 }
 
-async function buildAll() {
+async function buildAll(apiHost) {
   process.env.VITE_BENCH = '1';
   await build({
     root,
     logLevel: 'warn',
     plugins: [chunkModules(join(out, 'app-chunks.json'))],
-    build: { outDir: join(out, 'app'), emptyOutDir: true },
+    build: { outDir: join(out, 'app'), emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_SOURCEMAP) },
   });
+  // the same app against a backend over HTTP (vite.config reads API_HOST)
+  process.env.API_HOST = apiHost;
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir: join(out, 'app-http'), emptyOutDir: true } });
+  } finally {
+    delete process.env.API_HOST;
+  }
+  writeFileSync(join(out, 'api-host.json'), JSON.stringify({ apiHost }));
   await build({
     root: join(here, 'baseline'),
     configFile: false,
@@ -225,6 +237,7 @@ async function measureBundle(browser, app) {
   const files = [...loaded];
   const demo = demoOnlyFiles(chunks, files);
   const first = files.filter((f) => !demo.has(f));
+  writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
   const leaked = [...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m))))];
@@ -240,8 +253,8 @@ async function measureBundle(browser, app) {
   debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app', f)) / 1024).toFixed(1)}`).join(', '));
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
-    text: '≤ 180 KB',
-    check: (v) => v <= 180,
+    text: '≤ 150 KB',
+    check: (v) => v <= 150,
   });
   record('feature or generated-page modules on the first screen', leaked.length, null, '', {
     text: 'none',
@@ -253,44 +266,142 @@ async function measureBundle(browser, app) {
 
 // --- start-up ------------------------------------------------------------------------
 
-async function measureStartup(browser, app, baseline) {
-  const appFcp = [];
-  const toIndex = [];
-  const lcp = [];
-  const cls = [];
+const HOME_SHOWN = '[data-route="/index"] .home-page:not([aria-busy]) .home-scroll';
+
+/**
+ * Marks, in page time, the moments the home's parts first appear: "/index" in place of
+ * the splash, its tab bar, its first section; and what became the largest paint.
+ */
+const startupMarksScript = `(() => {
+  const marks = (window.__marks = {});
+  const seen = { index: '[data-route="/index"]', tabs: ${JSON.stringify(INDEX_READY)}, section: ${JSON.stringify(HOME_SHOWN)} };
+  const check = () => {
+    for (const [k, sel] of Object.entries(seen)) if (marks[k] == null && document.querySelector(sel)) marks[k] = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().at(-1);
+    const el = e.element;
+    marks.lcp = {
+      at: e.startTime,
+      tag: el?.tagName ?? '',
+      url: e.url,
+      lazy: el?.getAttribute?.('loading') === 'lazy',
+      priority: el?.getAttribute?.('fetchpriority') ?? '',
+    };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
+/** One start of the app at "/": its splash, the home's parts, LCP and CLS. */
+async function startOnce(browser, app) {
+  const { page, context } = await newPage(browser);
+  await page.addInitScript(startupMarksScript);
+  await page.goto(app.url + '/');
+  const fcp = await fcpOf(page);
+  await page.waitForFunction(() => window.__marks.tabs != null && window.__marks.section != null, null, {
+    timeout: 30_000,
+    polling: 100,
+  });
+  await page.waitForTimeout(1000);
+  const { marks, vitals, picture } = await page.evaluate(() => {
+    const marks = window.__marks;
+    const lcp = marks.lcp;
+    // the picture's own request: late when it started only once the page was on screen
+    const request = lcp?.url ? performance.getEntriesByName(lcp.url)[0] : undefined;
+    return {
+      marks,
+      vitals: window.__vitals,
+      picture: lcp?.url ? { ...lcp, requested: request?.startTime ?? lcp.at } : null,
+    };
+  });
+  await context.close();
+  const ready = Math.max(marks.tabs, marks.section);
+  const late = picture ? picture.lazy || picture.requested > marks.section : false;
+  if (picture) debug('LCP picture', JSON.stringify(picture), 'home shown', Math.round(marks.section));
+  return { fcp, afterSplash: ready - marks.index, ready, lcp: vitals.lcp, cls: vitals.cls, badPicture: late ? 1 : 0 };
+}
+
+/** The splash shows from the HTML alone: with scripts off, it is on screen. */
+async function splashWithoutScripts(browser, app) {
+  const context = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(app.url + '/');
+  const shown = await page.getByRole('region', { name: '启动页' }).isVisible();
+  await context.close();
+  return shown;
+}
+
+async function measureStartup(browser, app, baseline, http) {
+  const runs = { demo: [], http: [] };
   const baseFcp = [];
   const baseLcp = [];
   for (let i = 0; i < RUNS; i++) {
-    {
-      const { page, context } = await newPage(browser);
-      await page.goto(app.url + '/');
-      appFcp.push(await fcpOf(page));
-      await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
-      toIndex.push((await page.evaluate(() => performance.now())) - SPLASH_MS);
-      await page.waitForTimeout(500);
-      const v = await page.evaluate(() => window.__vitals);
-      lcp.push(v.lcp);
-      cls.push(v.cls);
-      await context.close();
-    }
-    {
-      const { page, context } = await newPage(browser);
-      await page.goto(baseline.url + '/');
-      baseFcp.push(await fcpOf(page));
-      await page.waitForTimeout(200);
-      baseLcp.push((await page.evaluate(() => window.__vitals)).lcp);
-      await context.close();
-    }
+    runs.demo.push(await startOnce(browser, app));
+    runs.http.push(await startOnce(browser, http));
+    const { page, context } = await newPage(browser);
+    await page.goto(baseline.url + '/');
+    baseFcp.push(await fcpOf(page));
+    await page.waitForTimeout(200);
+    baseLcp.push((await page.evaluate(() => window.__vitals)).lcp);
+    await context.close();
   }
-  debug('splash first paint', appFcp, 'baseline', baseFcp);
-  const base = median(baseFcp);
-  record('first paint of the splash', median(appFcp), base, 'ms', {
+  const of = (list, key) => median(list.map((r) => r[key]));
+  debug(
+    'splash first paint',
+    runs.demo.map((r) => r.fcp),
+    'baseline',
+    baseFcp,
+  );
+  debug(
+    'after the splash',
+    runs.demo.map((r) => Math.round(r.afterSplash)),
+    'over HTTP',
+    runs.http.map((r) => Math.round(r.afterSplash)),
+  );
+  record('first paint of the splash', of(runs.demo, 'fcp'), median(baseFcp), 'ms', {
     text: '≤ 1.3× baseline',
     check: (_, r) => r <= 1.3,
   });
-  record('"/index" with its tabs, less the 1 s splash', median(toIndex), null, 'ms', null);
-  record('largest contentful paint', median(lcp), median(baseLcp), 'ms', null);
-  record('cumulative layout shift (worst run)', Math.max(...cls), null, '', { text: '≤ 0.1', check: (v) => v <= 0.1 });
+  record('splash on screen with scripts off', (await splashWithoutScripts(browser, app)) ? 1 : 0, null, '', {
+    text: '1 (yes)',
+    check: (v) => v === 1,
+  });
+  for (const [key, label] of [
+    ['demo', 'in-page sample backend'],
+    ['http', 'backend over HTTP'],
+  ]) {
+    record(`"/index" tabs and first section after the splash, ${label}`, of(runs[key], 'afterSplash'), null, 'ms', {
+      text: '≤ 600 ms',
+      check: (v) => v <= 600,
+    });
+  }
+  record(
+    'home ready from the start: in-page sample backend (baseline: over HTTP)',
+    of(runs.demo, 'ready'),
+    of(runs.http, 'ready'),
+    'ms',
+    { text: '≤ 1.1× over HTTP', check: (_, r) => r <= 1.1 },
+  );
+  for (const [key, label] of [
+    ['demo', 'in-page sample backend'],
+    ['http', 'backend over HTTP'],
+  ]) {
+    record(`largest contentful paint, ${label}`, of(runs[key], 'lcp'), median(baseLcp), 'ms', {
+      text: '≤ 2000 ms',
+      check: (v) => v <= 2000,
+    });
+  }
+  record(
+    'runs whose LCP picture was lazy or asked for late',
+    [...runs.demo, ...runs.http].reduce((n, r) => n + r.badPicture, 0),
+    null,
+    '',
+    { text: 'none', check: (v) => v === 0 },
+  );
+  record('cumulative layout shift (worst run)', Math.max(...runs.demo.map((r) => r.cls)), null, '', {
+    text: '≤ 0.1',
+    check: (v) => v <= 0.1,
+  });
 }
 
 // --- opening pages -------------------------------------------------------------------
@@ -618,19 +729,97 @@ async function measureMemory(browser, app) {
   record('DOM nodes after the 200 pages', countersAfter.nodes, countersBefore.nodes, '', null);
 }
 
+// --- Lighthouse ----------------------------------------------------------------------
+
+const LIGHTHOUSE_PAGES = ['/index', '/mePage', '/searchResult?keyword=口红', '/signInPage'];
+const LIGHTHOUSE_TARGETS = { performance: 0.9, accessibility: 0.95, 'best-practices': 1 };
+const lighthouseRows = [];
+
+/**
+ * Lighthouse 12's mobile run (its default throttling) of the app built against the
+ * backend over HTTP, a generated page among them, and the baseline page: the median
+ * of each figure over the runs.
+ */
+async function measureLighthouse(_browser, _app, baseline, http) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch: launchChrome } = await import('chrome-launcher');
+  const chromeFlags = [
+    '--headless=new',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const generated = generatedPages()[0].name;
+  const pages = [
+    ...[...LIGHTHOUSE_PAGES, generated].map((path) => ({ label: path, url: http.url + encodeURI(path), app: true })),
+    { label: 'baseline page', url: baseline.url + '/', app: false },
+  ];
+  for (const p of pages) {
+    const runs = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      // a fresh browser each run: nothing cached or stored from the one before
+      const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags });
+      try {
+        const result = await lighthouse(p.url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: Object.keys(LIGHTHOUSE_TARGETS),
+        });
+        const { categories, audits } = result.lhr;
+        runs.push({
+          performance: categories.performance.score,
+          accessibility: categories.accessibility.score,
+          'best-practices': categories['best-practices'].score,
+          fcp: audits['first-contentful-paint'].numericValue,
+          lcp: audits['largest-contentful-paint'].numericValue,
+          tbt: audits['total-blocking-time'].numericValue,
+        });
+        debug('lighthouse', p.label, JSON.stringify(runs.at(-1)));
+      } finally {
+        chrome.kill();
+      }
+    }
+    const row = { label: p.label, app: p.app };
+    for (const key of ['performance', 'accessibility', 'best-practices', 'fcp', 'lcp', 'tbt'])
+      row[key] = median(runs.map((r) => r[key]).filter((v) => v != null));
+    lighthouseRows.push(row);
+    if (!p.app) continue;
+    for (const [key, min] of Object.entries(LIGHTHOUSE_TARGETS)) {
+      record(`Lighthouse ${key}, ${p.label}`, row[key], null, '', { text: `≥ ${min}`, check: (v) => v >= min }, true);
+    }
+  }
+}
+
+function printLighthouseTable() {
+  if (lighthouseRows.length === 0) return;
+  const score = (v, min) => (Number.isFinite(v) ? `${v.toFixed(2)}${min != null && v < min ? ' MISSED' : ''}` : '—');
+  const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '—');
+  const rows = lighthouseRows.map((r) => [
+    r.label,
+    score(r.performance, r.app ? LIGHTHOUSE_TARGETS.performance : null),
+    ms(r.fcp),
+    ms(r.lcp),
+    ms(r.tbt),
+    score(r.accessibility, r.app ? LIGHTHOUSE_TARGETS.accessibility : null),
+    score(r['best-practices'], r.app ? LIGHTHOUSE_TARGETS['best-practices'] : null),
+  ]);
+  const head = [
+    'Lighthouse (mobile, median)',
+    'performance ≥ 0.9',
+    'FCP',
+    'LCP',
+    'TBT',
+    'accessibility ≥ 0.95',
+    'best practices 1',
+  ];
+  printRows(head, rows);
+}
+
 // --- run -----------------------------------------------------------------------------
 
-function printTable() {
-  const digits = (r) => (r.unit === '' ? (Number.isInteger(r.value) ? 0 : 3) : 1);
-  const rows = results.map((r) => [
-    r.pass ? 'ok' : 'MISSED',
-    r.name,
-    `${r.value.toFixed(digits(r))} ${r.unit}`.trim(),
-    r.baseline == null ? '—' : `${r.baseline.toFixed(digits(r))} ${r.unit}`.trim(),
-    r.ratio == null ? '—' : `${r.ratio.toFixed(2)}×`,
-    r.target || '—',
-  ]);
-  const head = ['', 'figure', 'value', 'baseline', 'ratio', 'target'];
+function printRows(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
   console.log(line(head));
@@ -638,12 +827,28 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
+function printTable() {
+  const digits = (r) => (r.unit === '' ? (Number.isInteger(r.value) ? 0 : 3) : 1);
+  const rows = results
+    .filter((r) => !r.inOwnTable)
+    .map((r) => [
+      r.pass ? 'ok' : 'MISSED',
+      r.name,
+      `${r.value.toFixed(digits(r))} ${r.unit}`.trim(),
+      r.baseline == null ? '—' : `${r.baseline.toFixed(digits(r))} ${r.unit}`.trim(),
+      r.ratio == null ? '—' : `${r.ratio.toFixed(2)}×`,
+      r.target || '—',
+    ]);
+  printRows(['', 'figure', 'value', 'baseline', 'ratio', 'target'], rows);
+}
+
 const STEPS = [
   ['bundle', (b, app) => measureBundle(b, app)],
-  ['start-up', (b, app, base) => measureStartup(b, app, base)],
+  ['start-up', (b, app, base, http) => measureStartup(b, app, base, http)],
   ['page opening', (b, app) => measureOpening(b, app)],
   ['long lists', (b, app) => measureLongLists(b, app)],
   ['memory', (b, app) => measureMemory(b, app)],
+  ['lighthouse', (b, app, base, http) => measureLighthouse(b, app, base, http)],
 ];
 if (process.env.BENCH_ONLY && !STEPS.some(([label]) => label === process.env.BENCH_ONLY)) {
   console.error(`BENCH_ONLY is one of: ${STEPS.map(([l]) => l).join(', ')}`);
@@ -651,12 +856,18 @@ if (process.env.BENCH_ONLY && !STEPS.some(([label]) => label === process.env.BEN
 }
 
 const started = Date.now();
+// the sample backend over HTTP; a reused build keeps the port it was built for
+const builtFor = process.env.BENCH_NO_BUILD
+  ? JSON.parse(readFileSync(join(out, 'api-host.json'), 'utf8')).apiHost
+  : null;
+const sample = await startSampleServer({ port: builtFor ? Number(new URL(builtFor).port) : 0, quiet: true });
 if (!process.env.BENCH_NO_BUILD) {
   process.stdout.write('building… ');
-  await buildAll();
+  await buildAll(sample.url);
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 const app = await serve(join(out, 'app'));
+const http = await serve(join(out, 'app-http'));
 const baseline = await serve(join(out, 'baseline'));
 const browser = await launch();
 const failed = [];
@@ -666,7 +877,7 @@ try {
     const t0 = Date.now();
     process.stdout.write(`measuring ${label}… `);
     try {
-      await step(browser, app, baseline);
+      await step(browser, app, baseline, http);
       console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
     } catch (e) {
       console.log('failed');
@@ -677,14 +888,25 @@ try {
 } finally {
   await browser.close();
   app.server.close();
+  http.server.close();
   baseline.server.close();
+  await sample.stop();
 }
 console.log();
 printTable();
+if (lighthouseRows.length) console.log();
+printLighthouseTable();
 writeFileSync(
   join(here, 'results.json'),
   JSON.stringify(
-    { date: new Date().toISOString(), cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT, results, failedSteps: failed },
+    {
+      date: new Date().toISOString(),
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      results,
+      lighthouse: lighthouseRows,
+      failedSteps: failed,
+    },
     null,
     2,
   ) + '\n',

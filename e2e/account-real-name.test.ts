@@ -4,6 +4,12 @@ import { launchApp } from './harness';
 import type { AppSession } from './harness';
 import { logInWithSmsForm } from './demo-login';
 
+// a one-pixel PNG: the sample backend takes any picture
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 describe('the real-name check and the franchise contract', () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -14,7 +20,7 @@ describe('the real-name check and the franchise contract', () => {
   });
 
   it(
-    'refuses the tick before reading, shows the contract, and ticks after the count-down',
+    'refuses the tick before reading, ticks after the count-down, and shows the face check at once',
     { timeout: 60_000 },
     async () => {
       const { page } = app;
@@ -42,6 +48,22 @@ describe('the real-name check and the franchise contract', () => {
 
       // back on the check, the box is ticked
       await check.getByRole('group', { name: '2.签署协议' }).getByLabel('已完成').waitFor();
+
+      // the portrait face from the album fills the identity step
+      const chooser = page.waitForEvent('filechooser');
+      await check.getByRole('button', { name: '上传身份证人像面' }).click();
+      await page.getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG_1PX });
+      await check.getByRole('group', { name: '1.身份认证' }).getByLabel('已完成').waitFor();
+
+      // the face check answers at once: done, and the submit button opens without a reload
+      await check.getByRole('button', { name: /点击识别/ }).click();
+      await page.getByRole('button', { name: '核验通过' }).click();
+      await check.getByRole('group', { name: '3.人脸核验' }).getByText('已核验').waitFor();
+      await page.getByText('人脸核验成功').waitFor();
+      expect(await check.getByRole('button', { name: '提交认证' }).getAttribute('class')).toContain(
+        'adm-button-primary',
+      );
       expect(app.errors).toEqual([]);
     },
   );

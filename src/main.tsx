@@ -3,10 +3,11 @@ import { Toast } from 'antd-mobile';
 
 import { AppRoot } from './app/app-root';
 import { installRenderAdapter } from './app/render-adapter';
-import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './app/browser-history';
+import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
+import { preloadIndexModules } from './app/startup';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
 import { enableEdgeToEdge } from './platform/system-ui';
@@ -15,6 +16,7 @@ import './app/app.css';
 installRenderAdapter();
 
 async function main(): Promise<void> {
+  if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
   if (isDemoMode()) {
     try {
       const { startDemoBackend } = await import('./demo/browser');

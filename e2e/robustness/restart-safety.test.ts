@@ -113,7 +113,13 @@ describe('a reload in the middle of a money flow', () => {
     await expect.poll(() => amount.inputValue()).toBe(formatCentsAsYuan(balance.brokeragePrice));
     await expect.poll(() => bankChannel.getAttribute('aria-checked')).toBe('true');
     await bankChannel.getByRole('button', { name: new RegExp(String(card.bankName)) }).waitFor();
-    expect(await page.getByRole('button', { name: '提现', exact: true }).isEnabled()).toBe(true);
+    // the withdrawal sent before the reload is remembered: the button waits until the server's
+    // records, read again after the withdrawal's settle time, show it never arrived
+    const submit = page.getByRole('button', { name: '提现', exact: true });
+    expect(await submit.isDisabled()).toBe(true);
+    await page.getByText('提现未完成，可重新提交').waitFor({ timeout: 25_000 });
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    expect(await backend('/trade/brokerage-user/get')).toEqual(balance);
   });
 
   it('sends a card binding once and offers a fresh binding after the reload', async () => {

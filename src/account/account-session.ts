@@ -16,7 +16,7 @@ import { showToastAtBottom } from '../session/toast';
 import { loadCurrentUser } from '../session/users';
 import { appLoginRoute, isWeChatInstalledFlag } from '../session/wechat-installed';
 
-import { imageExtension } from './share-image';
+import { imageExtension } from '../shop/share-image';
 
 /** After a reload the token is stored but the user is not loaded yet. */
 export async function ensureSessionLoaded(): Promise<boolean> {

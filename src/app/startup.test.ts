@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ConnectivityKind } from '../platform/network';
 
-import { createLifecycleObserver, IndexPageState, runHomeStartupTasks } from './startup';
+import {
+  createLifecycleObserver,
+  IndexPageState,
+  runHomeStartupTasks,
+  startIndexStartupEarly,
+  takeEarlyStartup,
+} from './startup';
 import { defaultStartupServices, FALLBACK_PACKAGE_INFO } from './startup-services';
 import type { HomeStartupTarget, StartupServices } from './startup-services';
 
@@ -119,6 +125,31 @@ describe('IndexPageState', () => {
     expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(1);
     expect(state.startupCompleted).toBe(true);
     expect(state.privacyAgreed).toBe(true);
+  });
+
+  it('takes over the load the splash started instead of loading again, and loads anew after it failed', async () => {
+    let fail = true;
+    let early = 0;
+    const earlyServices = recordingServices({
+      loadStartupConfig: async () => {
+        early += 1;
+        if (fail) throw new Error('offline');
+      },
+    });
+    startIndexStartupEarly(async () => earlyServices.services);
+    startIndexStartupEarly(async () => earlyServices.services);
+    const { state, calls, emit } = makeIndex({ kinds: [] });
+    state.init();
+    await flush();
+    expect(early).toBe(1);
+    expect(calls).not.toContain('loadStartupConfig');
+    expect(state.startupCompleted).toBe(false);
+    fail = false;
+    emit(['wifi']);
+    await flush();
+    expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(1);
+    expect(state.startupCompleted).toBe(true);
+    expect(takeEarlyStartup()).toBeNull();
   });
 
   it('retries a failed start-up when a usable network appears, ignoring equal and unusable reports', async () => {

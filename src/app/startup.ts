@@ -21,6 +21,44 @@ export function loadStartupServices(): Promise<StartupServices> {
   return servicesPromise;
 }
 
+let earlyStartup: Promise<void> | null = null;
+
+/**
+ * Starts the index start-up's configuration load ahead of the index page, while the
+ * splash shows. The index page's first run takes it over instead of loading again.
+ */
+export function startIndexStartupEarly(services: () => Promise<StartupServices> = loadStartupServices): void {
+  if (earlyStartup) return;
+  earlyStartup = services().then((s) => s.loadStartupConfig());
+  earlyStartup.catch(() => undefined);
+}
+
+/** The configuration load started during the splash, once; later runs load anew. */
+export function takeEarlyStartup(): Promise<void> | null {
+  const early = earlyStartup;
+  earlyStartup = null;
+  return early;
+}
+
+/**
+ * The modules the home shows first, fetched and compiled while the page starts (the
+ * sample backend's worker, the splash) instead of after it.
+ */
+export function preloadIndexModules(): void {
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  quiet(import('../home/index-body'));
+  quiet(import('../home/warm-up').then((m) => m.preloadHomePage()));
+  quiet(loadStartupServices());
+}
+
+/** While the splash shows: the configuration, then what the home's first tab shows. */
+export function warmUpIndex(): void {
+  preloadIndexModules();
+  startIndexStartupEarly();
+  const startup = earlyStartup;
+  if (startup) void import('../home/warm-up').then((m) => m.warmUpHome(startup)).catch(() => undefined);
+}
+
 function sameReport(a: readonly ConnectivityKind[] | null, b: readonly ConnectivityKind[]): boolean {
   return a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
 }
@@ -75,7 +113,7 @@ export class IndexPageState extends PageState {
     const services = await this.deps.services();
     this.setState(() => (this.loading = true));
     try {
-      await services.loadStartupConfig();
+      await (takeEarlyStartup() ?? services.loadStartupConfig());
     } catch (e) {
       console.warn('start-up configuration failed', e);
       this.setState(() => (this.loading = false));

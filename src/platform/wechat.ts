@@ -23,6 +23,43 @@ export interface WeChatPayRequest {
   readonly sign: string;
 }
 
+export type WeChatScene = 'session' | 'timeline';
+
+/** The image-share message of the WeChat SDK; bytes cross the bridge as base64 text. */
+export interface WeChatImageShareMessage {
+  readonly scene: WeChatScene;
+  readonly source: { readonly uint8List: string; readonly localImagePath: string; readonly imgDataHash: string };
+  readonly title: string;
+  readonly description: string;
+  readonly messageAction: string;
+  readonly mediaTagName: string;
+  readonly msgSignature: string;
+  readonly thumbData: string;
+  readonly thumbDataHash: string;
+  readonly entranceMiniProgramUsername: string;
+  readonly entranceMiniProgramPath: string;
+}
+
+/** A message with only the picture and the scene filled, as the share sheet sends it. */
+export function imageShareMessage(scene: WeChatScene, base64Image: string): WeChatImageShareMessage {
+  return {
+    scene,
+    source: { uint8List: base64Image, localImagePath: '', imgDataHash: '' },
+    title: '',
+    description: '',
+    messageAction: '',
+    mediaTagName: '',
+    msgSignature: '',
+    thumbData: '',
+    thumbDataHash: '',
+    entranceMiniProgramUsername: '',
+    entranceMiniProgramPath: '',
+  };
+}
+
+/** The browser cannot reach WeChat; it says so, and where it can it offers the system's share sheet instead. */
+export const WECHAT_SHARE_UNAVAILABLE = '当前浏览器无法直接分享到微信，请保存图片后在微信中发送';
+
 export interface WeChatBusinessViewResult {
   readonly errCode: number;
   readonly errStr?: string;
@@ -44,6 +81,8 @@ export interface WeChatPlugin {
   openCustomerService(options: { corpId: string; url: string }): Promise<{ value: boolean }>;
   /** Opens one of WeChat's business views (the merchant-transfer confirmation); errCode 0 when the user confirmed. */
   openBusinessView(options: { businessType: string; query: string }): Promise<WeChatBusinessViewResult>;
+  /** Hands a picture to WeChat; whether it was sent comes as a "share" response. */
+  shareImage(options: WeChatImageShareMessage): Promise<{ value: boolean }>;
   addListener(eventName: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -81,6 +120,27 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async openBusinessView(): Promise<WeChatBusinessViewResult> {
     if (!this.installed) throw this.unavailable(NOT_AVAILABLE_HERE);
     return { errCode: 0 };
+  }
+
+  /** Without WeChat, the system's share sheet takes the picture where the browser has one. */
+  async shareImage(options: WeChatImageShareMessage): Promise<{ value: boolean }> {
+    if (this.installed) return { value: true };
+    const nav = typeof navigator === 'undefined' ? null : navigator;
+    if (!nav || typeof nav.share !== 'function') throw this.unavailable(WECHAT_SHARE_UNAVAILABLE);
+    const bytes = Uint8Array.from(atob(options.source.uint8List), (c) => c.charCodeAt(0));
+    const file = new File([bytes], 'share.jpg', { type: 'image/jpeg' });
+    if (typeof nav.canShare === 'function' && !nav.canShare({ files: [file] }))
+      throw this.unavailable(WECHAT_SHARE_UNAVAILABLE);
+    void nav.share({ files: [file] }).then(
+      () => this.emitResponse({ kind: 'share', errCode: 0 }),
+      (e: unknown) =>
+        this.emitResponse(
+          e instanceof DOMException && e.name === 'AbortError'
+            ? { kind: 'share', errCode: -2, errStr: '用户取消' }
+            : { kind: 'share', errCode: -1, errStr: e instanceof Error ? e.message : String(e) },
+        ),
+    );
+    return { value: true };
   }
 
   /** Plays a response as the SDK would deliver it. */

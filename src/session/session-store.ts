@@ -2,6 +2,7 @@ import { apiClient, sessionRefusal } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
 
 import { ensureKeyValueStore } from './key-value-store';
+import { clearUserData } from './user-data';
 import type { InviteInfo, MemberUser, RebateUser } from './user-records';
 
 export const STORE_KEYS = {
@@ -97,6 +98,7 @@ export async function clearSession(): Promise<void> {
   session.memberUser = null;
   session.rebateUser = null;
   session.notify();
+  await clearUserData();
   const store = await ensureKeyValueStore();
   await store.remove(STORE_KEYS.accessToken);
   await store.remove(STORE_KEYS.expiresTime);

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-
 import { formatCentsAsYuan } from '../session/money';
 import { appNavigator } from '../app/navigator';
 import { dp } from '../app/scale';
+import { SwapIcon } from '../ui_kit/icons/app-icons';
+import { PlatformMark } from '../ui_kit/icons/platform-marks';
 import { buildNetworkImage } from '../ui_kit/style/images';
 
 import { DialogCard, PillButton, clampLines } from '../ui_kit/dialogs/dialog-parts';
@@ -68,28 +68,11 @@ export async function authorisePddChannel(actions: ChannelAuthActions): Promise<
 }
 
 function AuthLogos({ platform }: { platform: 'tb' | 'pdd' }) {
-  const disc = (content: ReactNode, background: string) => (
-    <span
-      style={{
-        width: dp(38),
-        height: dp(38),
-        borderRadius: dp(19),
-        background,
-        color: '#fff',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 700,
-      }}
-    >
-      {content}
-    </span>
-  );
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(12) }} aria-hidden="true">
-      {disc('禾', 'var(--adm-color-primary)')}
-      <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(20) }}>⇄</span>
-      {disc(platform === 'tb' ? '淘' : '拼', platform === 'tb' ? '#FF5000' : '#E02E24')}
+      <PlatformMark name="app" size={dp(38)} round />
+      <SwapIcon style={{ color: 'var(--adm-color-primary)', fontSize: dp(22) }} />
+      <PlatformMark name={platform} size={dp(38)} round />
     </div>
   );
 }
@@ -256,18 +239,9 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
     <div style={{ display: 'flex', gap: dp(10), width: '100%' }}>
       <div style={{ position: 'relative', flexShrink: 0 }}>
         {buildNetworkImage(typeof result.img === 'string' ? result.img : null, [100, 100], { br: 8 })}
-        <span
-          aria-label={plat}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: dp(14),
-            height: dp(14),
-            borderRadius: dp(3),
-            background: 'var(--adm-color-primary)',
-          }}
-        />
+        <span style={{ position: 'absolute', left: dp(4), top: dp(4), display: 'flex' }}>
+          <PlatformMark name={plat} size={dp(16)} label />
+        </span>
       </div>
       <div
         style={{

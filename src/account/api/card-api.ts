@@ -1,5 +1,6 @@
 import { apiClient, dataMap, isPlainMap } from '../../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { readSuccessReply, successData } from '../../net/success-reply';
 
 export const CARD_UPLOAD_TIMEOUT_MS = 30_000;
 
@@ -30,9 +31,9 @@ export async function uploadIdCardImage(
     query: { type, angle },
     timeoutMs: CARD_UPLOAD_TIMEOUT_MS,
   });
-  const data = dataMap(reply);
-  const success = reply.ok && typeof data.url === 'string';
-  return { success, msg: reply.msg || (success ? '' : '上传失败'), data };
+  const read = readSuccessReply(reply);
+  const data = successData(read);
+  return { success: read.success, msg: read.msg || (read.success ? '' : '上传失败'), data };
 }
 
 /** The face check; the reply's data map, {} when it failed. */

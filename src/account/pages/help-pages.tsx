@@ -1,4 +1,3 @@
-import { Image } from 'antd-mobile';
 import {
   AppstoreOutline,
   BankcardOutline,
@@ -12,15 +11,18 @@ import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
-import { appSettings } from '../../app/settings';
 import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { dp } from '../../app/scale';
 import { appConfig } from '../../session/app-config';
-import { isOpenableUrl } from '../../session/external-links';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { helpEntriesFor } from '../../session/help-topics';
 
 import { HELP_TOPICS } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
 import { AccountPage } from '../views/account-page';
+import { HelpVideoState } from './help-video-state';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -76,32 +78,29 @@ export function HelpContentPage({ page }: PageProps) {
   );
 }
 
-/** The video address: only a plain file name under the video folder. */
-export function helpVideoUrl(name: string): string | null {
-  if (!/^[\w.-]+\.mp4$/.test(name)) return null;
-  const url = `${appSettings.helpVideoBase}/kdx/video/${name}`;
-  return isOpenableUrl(url) ? url : null;
-}
-
 export function HelpVideoPage({ page }: PageProps) {
-  const url = helpVideoUrl(text(page.args.url));
+  const state = usePageState(() => new HelpVideoState(page.args));
   return (
-    <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助视频'}>
-      {url ? (
+    <AccountPage title={state.title} label={state.title || '帮助视频'}>
+      {state.errorMessage !== '' || !state.url ? (
+        <StatusMessageView message={state.errorMessage} onRetry={state.url ? () => state.retry() : undefined} />
+      ) : (
         <video
-          src={url}
+          key={state.attempt}
+          className="acc-help-video"
+          src={state.url}
           controls
           playsInline
-          style={{ width: '100%', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' }}
+          preload="metadata"
+          onError={() => state.failed()}
         />
-      ) : (
-        <StatusMessageView message="视频地址无效" />
       )}
     </AccountPage>
   );
 }
 
-const LOGOS = ['4', 'H', 'j', 'l', 'z'];
+/** The platforms of step one, in the order its text names them; only Vipshop's has a video. */
+const TUTORIAL_MARKS: readonly PlatformMarkName[] = ['tb', 'jd', 'pdd', 'vip', 'dy'];
 
 function Em({ children }: { children: string }) {
   return <strong style={{ color: 'var(--adm-color-primary)', fontSize: 16 }}>{children}</strong>;
@@ -121,21 +120,21 @@ export function RebateHelpPage(_props: PageProps) {
             <Em>【一】</Em> 打开 <Em>淘宝、京东、拼多多、唯品会、抖音、任何直播间</Em> 任意一款你想要的商品
           </p>
           <div className="acc-row">
-            {LOGOS.map((logo) =>
-              logo === 'l' ? (
+            {TUTORIAL_MARKS.map((mark) =>
+              mark === 'vip' ? (
                 <button
-                  key={logo}
+                  key={mark}
                   type="button"
-                  className="acc-link"
+                  className="acc-mark-button"
                   aria-label="唯品会领券帮助"
                   onClick={() =>
                     void appNavigator.pushNamed('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
                   }
                 >
-                  <Image src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span>唯</span>} />
+                  <PlatformMark name={mark} size={dp(32)} />
                 </button>
               ) : (
-                <Image key={logo} src={`/assets/images/mall/${logo}.png`} width={32} height={32} fallback={<span />} />
+                <PlatformMark key={mark} name={mark} size={dp(32)} label />
               ),
             )}
           </div>

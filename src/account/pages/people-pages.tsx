@@ -1,12 +1,12 @@
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { Button, InfiniteScroll, Input, SpinLoading, Tabs } from 'antd-mobile';
-import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import { listViewPhase } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { formatCentsAsYuan } from '../../session/money';
@@ -131,7 +131,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
                   className="acc-card acc-row"
                   style={{ minHeight: 110, borderRadius: 12 }}
                 >
-                  <RemoteImageView source={text(fan.avatar)} width={64} height={64} />
+                  <AvatarImage source={text(fan.avatar)} size="64px" />
                   <div className="acc-grow">
                     <div>
                       {maskPhoneNumber(text(fan.nickname))}
@@ -180,7 +180,7 @@ export function FansDetailPage({ page }: PageProps) {
                     className="acc-row"
                     style={{ padding: 12, gap: 28 }}
                   >
-                    <RemoteImageView source={text(fan.avatar)} width={88} height={88} />
+                    <AvatarImage source={text(fan.avatar)} size="88px" />
                     <div className="acc-grow">
                       <div className="acc-two-lines">{name}</div>
                       <button
@@ -343,7 +343,7 @@ export function OwnInviteCodePage(_props: PageProps) {
               />
               {state.text !== '' ? (
                 <button type="button" className="acc-clear" aria-label="清除" onClick={() => state.changeText('')}>
-                  ✕
+                  <CloseOutline aria-hidden />
                 </button>
               ) : null}
             </div>

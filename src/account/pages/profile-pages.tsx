@@ -1,11 +1,10 @@
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { Button, Input, List, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { Area } from 'react-easy-crop';
 
 import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
 import { usePageState } from '../../app/use-page-state';
-import { isBlankText } from '../../net/text-tests';
 import { pickPhoto } from '../../platform/camera';
 import { showToastAtBottom } from '../../session/toast';
 
@@ -15,7 +14,7 @@ import { CodeCellsInput } from '../views/code-cells-input';
 import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
 import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
-import { mayPickAvatar } from '../album-permission';
+import { mayPickAvatar } from '../../shop/album-permission';
 import {
   AccountSecurityState,
   PersonalInfoState,
@@ -122,11 +121,7 @@ export function PersonalInfoPage(_props: PageProps) {
       <List>
         <List.Item
           arrow
-          extra={
-            !isBlankText(state.avatar) ? (
-              <RemoteImageView source={state.avatar} width={48} height={48} alt="头像" />
-            ) : null
-          }
+          extra={<AvatarImage source={state.avatar} size="48px" alt="头像" />}
           onClick={() => void chooseAvatar()}
         >
           头像

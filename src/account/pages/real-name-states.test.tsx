@@ -7,6 +7,8 @@ import type { RoutePage } from '../../app/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
+import { NOT_AVAILABLE_HERE } from '../../platform/channel';
+import { faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { readBoolSetting } from '../../session/key-value-store';
 import { storeLoginToken } from '../../session/users';
@@ -98,21 +100,66 @@ describe('the real-name check', () => {
   });
 
   it('checks the face step in order: identity, agreement, done', async () => {
-    const state = new RealNameCheckFormState(portrait);
+    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const state = new RealNameCheckFormState(portrait, verifier);
     await state.init();
     state.agreed = true;
     expect(await state.startFaceVerification()).toBe(false);
     await state.pickIdCardPhoto(1);
     state.agreed = false;
     expect(await state.startFaceVerification()).toBe(false);
+    expect(verifier).not.toHaveBeenCalled();
     state.agreed = true;
     expect(await state.startFaceVerification()).toBe(true);
-    expect(state.certifyId).toMatch(/^demo-certify-\d+$/);
-    // the overlay is taken down after the "10000" answer as after any other
+    // the server's certify id goes to the face-verification service
+    expect(verifier).toHaveBeenCalledWith(expect.stringMatching(/^demo-certify-\d+$/));
     expect(Toast.clear).toHaveBeenCalled();
-    state.faceDone = true;
     expect(await state.startFaceVerification()).toBe(false);
-    expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '人脸核验已完成']);
+    expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '人脸核验成功', '人脸核验已完成']);
+  });
+
+  it.each([
+    ['passes: the step reads done and submit is open at once', { status: 'passed' }, null, '人脸核验成功', true],
+    ['is cancelled', { status: 'cancelled' }, null, '已取消人脸核验', false],
+    ['fails with the service reason', { status: 'failed', message: '未检测到人脸' }, null, '未检测到人脸', false],
+    ['fails without a reason', { status: 'failed' }, null, '人脸核验未通过，请重试', false],
+    [
+      'passes but the server has not recorded it yet',
+      { status: 'passed' },
+      { code: 0, msg: '', data: { cardFPath: '/a.png', cardName: '张三', cardNo: '110101199001011234' } },
+      '核验结果确认中，请稍后重新进入本页查看',
+      false,
+    ],
+  ] as const)('says so when the face check %s', async (_name, result, cardAfter, message, done) => {
+    const state = new RealNameCheckFormState(portrait, async () => {
+      if (cardAfter) failDemoPath('/user/card', { body: cardAfter });
+      return result;
+    });
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    expect(await state.startFaceVerification()).toBe(done);
+    expect(toasts()).toEqual([message]);
+    expect([state.faceDone, state.canSubmit]).toEqual([done, done]);
+  });
+
+  it('does not start the service when the server refuses the details', async () => {
+    failDemoPath('/user/face', { body: { code: 0, msg: '', data: { code: '40004', msg: '信息有误' } } });
+    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const state = new RealNameCheckFormState(portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    expect(await state.startFaceVerification()).toBe(false);
+    expect(verifier).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['身份认证失败，请查看信息是否有误']);
+  });
+
+  it('reads a missing face-verification service as a failure with its message', async () => {
+    faceVerifyWeb.prompt = null;
+    expect(await verifyFace('c1')).toEqual({ status: 'failed', message: NOT_AVAILABLE_HERE });
+    faceVerifyWeb.prompt = async () => ({ status: 'odd' as never });
+    expect(await verifyFace('c1')).toEqual({ status: 'failed' });
   });
 
   it('names the first open step on submit', async () => {

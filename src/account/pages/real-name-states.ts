@@ -5,6 +5,8 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
+import { verifyFace } from '../../platform/face-verify';
+import type { FaceVerifyResult } from '../../platform/face-verify';
 import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
 import { fetchMemberUser } from '../../session/users';
@@ -72,7 +74,10 @@ export class RealNameCheckFormState extends PageState {
   loadFailed = false;
   certifyId = '';
 
-  constructor(private readonly chooser: PhotoChooser = choosePhoto) {
+  constructor(
+    private readonly chooser: PhotoChooser = choosePhoto,
+    private readonly verifier: (certifyId: string) => Promise<FaceVerifyResult> = verifyFace,
+  ) {
     super();
   }
 
@@ -171,22 +176,42 @@ export class RealNameCheckFormState extends PageState {
     return true;
   }
 
+  /**
+   * The server hands out a certify id, the face-verification service checks the person with it,
+   * and the server's card then says whether the check is recorded.
+   */
   async startFaceVerification(): Promise<boolean> {
     if (this.contractPath !== '') return this.refuse(LOCKED);
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (this.faceDone) return this.refuse('人脸核验已完成');
     showLoading();
+    let certifyId = '';
     try {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
       // the answer's code alone: the reply may carry the person's details
       writeLocalLog('face check ', data.code);
-      if (data.code !== '10000') return this.refuse('身份认证失败，请查看信息是否有误');
-      this.certifyId = text(data, 'certify_id');
-      return true;
+      if (data.code === '10000') certifyId = text(data, 'certify_id');
     } finally {
       hideLoading();
     }
+    if (certifyId === '') return this.refuse('身份认证失败，请查看信息是否有误');
+    this.certifyId = certifyId;
+    const result = await this.verifier(certifyId);
+    if (this.isDisposed) return false;
+    if (result.status === 'cancelled') return this.refuse('已取消人脸核验');
+    if (result.status !== 'passed') return this.refuse(result.message || '人脸核验未通过，请重试');
+    showLoading();
+    const card = await fetchUserCard().finally(hideLoading);
+    if (this.isDisposed) return false;
+    const facePath = card ? text(card, 'facePath') : '';
+    if (facePath === '') return this.refuse('核验结果确认中，请稍后重新进入本页查看');
+    this.setState(() => {
+      this.facePath = facePath;
+      this.faceDone = this.identityDone;
+    });
+    showToastAtBottom('人脸核验成功');
+    return true;
   }
 
   /** "提交认证": the first step still open is named; all done closes the page. */

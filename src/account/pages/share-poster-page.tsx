@@ -11,16 +11,15 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
-import { savePicture } from '../../platform/documents';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 
-import { mayKeepPoster } from '../album-permission';
-import { imageExtension } from '../share-image';
+import { savePoster } from '../../shop/poster-save';
+import { showShareSheet } from '../../shop/share-sheet';
 import { ensureSessionLoaded } from '../account-session';
 import { AccountPage } from '../views/account-page';
-import { showShareSheet } from '../views/share-sheet';
 import { isAllowedDocumentUrl } from './real-name-states';
 
 /** "/sharePage": the invitation posters with the share QR code and the user's code. */
@@ -42,7 +41,8 @@ export class SharePosterState extends PageState {
     this.setState(() => (this.errorMessage = ''));
     await attachAuthHeader();
     const [posters, share] = await Promise.all([apiClient().get('/tk/user/share'), apiClient().get('/app/share')]);
-    await loadInviteInfo();
+    // the invitation names the app: a page opened by its address runs before the home loaded it
+    await Promise.all([loadInviteInfo(), ensureAppConfig()]);
     if (this.isDisposed) return;
     // a failed request says so with a retry, rather than a spinner that never ends
     if (!posters.ok) {
@@ -59,15 +59,18 @@ export class SharePosterState extends PageState {
     });
   }
 
+  /** The invitation for Weibo and QQ: the code and the link, whichever the server gave. */
+  get shareText(): string {
+    const parts = [
+      this.inviteCode ? `邀请码：${this.inviteCode}` : '',
+      this.shareUrl ? `下载链接：${this.shareUrl}` : '',
+    ].filter((p) => p !== '');
+    return parts.length === 0 ? '' : `${appConfig().appName}邀请你一起购物省钱\n${parts.join('\n')}`;
+  }
+
   select(index: number): void {
     this.setState(() => (this.current = index));
   }
-}
-
-/** The file a saved poster gets: named by the time, ending as its type says. */
-export function posterFileName(type: string, now = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `poster-${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}-${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}.${imageExtension(type)}`;
 }
 
 function QrCode({ text }: { text: string }) {
@@ -104,30 +107,15 @@ export function ShareAppPosterPage(_props: PageProps) {
     }
   };
 
-  const save = async () => {
-    if (!state.loggedIn) return;
-    const allowed = await mayKeepPoster();
-    if (allowed === 'refused') showToastAtBottom('保存失败');
-    if (allowed !== 'save') return;
-    const picture = await capture();
-    if (!picture) {
-      showToastAtBottom('保存失败');
-      return;
-    }
-    try {
-      await savePicture(posterFileName(picture.type), picture);
-    } catch (e) {
-      console.warn('saving the poster failed', e);
-      showToastAtBottom('保存失败');
-      return;
-    }
-    showToastAtBottom('保存成功');
+  const save = () => {
+    if (state.loggedIn) void savePoster(capture);
   };
 
   const share = async () => {
     if (!state.loggedIn) return;
     const picture = await capture();
-    if (picture) showShareSheet(picture, '');
+    if (picture) showShareSheet(picture, state.shareText);
+    else showToastAtBottom('海报生成失败，请稍后重试');
   };
 
   return (
@@ -145,7 +133,7 @@ export function ShareAppPosterPage(_props: PageProps) {
       }
       footer={
         <div className="acc-sheet-buttons">
-          <Button shape="rounded" onClick={() => void save()}>
+          <Button shape="rounded" onClick={save}>
             保存海报
           </Button>
           <Button shape="rounded" color="primary" onClick={() => void share()}>

@@ -1,3 +1,4 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
 
 /** A one-line field with a clear icon while it holds text. */
@@ -22,7 +23,7 @@ export function ClearableField(props: {
       />
       {props.value !== '' ? (
         <button type="button" className="acc-clear" aria-label="清除" onClick={props.onClear}>
-          ✕
+          <CloseOutline aria-hidden />
         </button>
       ) : null}
     </div>

@@ -1,7 +1,7 @@
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 
-import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
+import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 import { demoWalletOf } from './wallet';
 
 /** The sample account data of one user: addresses, lists, fans, earnings and the real-name card. */
@@ -403,17 +403,17 @@ export const accountHandlers = [
       const url = `/favicon.svg?card=${account.uploads}`;
       if (type === 1) {
         Object.assign(account.card, { cardFPath: url, cardName: '张三', cardNo: '110101199001011234' });
-        return ok({ url, cardName: '张三', cardNo: '110101199001011234' });
+        return succeeded({ url, cardName: '张三', cardNo: '110101199001011234' });
       }
       if (type === 2) {
         account.card.cardBPath = url;
-        return ok({ url });
+        return succeeded({ url });
       }
       if (type === 4) {
         account.card.contractPath = `${new URL(request.url).origin}/demo/franchise-contract.pdf`;
-        return ok({ url: account.card.contractPath });
+        return succeeded({ url: account.card.contractPath });
       }
-      return fail(1070, '不支持的类型');
+      return refused(1070, '不支持的类型');
     }),
   ),
   demoRoute(

@@ -34,6 +34,15 @@ export function fail(code: number, msg: string): Response {
   return HttpResponse.json({ code, data: null, msg });
 }
 
+/** The replies that "success" decides (payments, card binding, uploads) carry it beside the code. */
+export function succeeded(data: unknown, msg = ''): Response {
+  return HttpResponse.json({ code: 0, success: true, data: data as never, msg });
+}
+
+export function refused(code: number, msg: string): Response {
+  return HttpResponse.json({ code, success: false, data: null, msg });
+}
+
 export const notLoggedIn = (): Response => fail(401, '账号未登录');
 
 /** The JSON body of a request, or {} when it has none or it is not JSON. */

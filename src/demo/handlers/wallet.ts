@@ -2,7 +2,7 @@ import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { pointsUser } from '../points-data';
 
-import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
+import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 
 /** The sample wallet of one user: balances in integer cents, cards, records, orders. */
 interface DemoCard {
@@ -284,8 +284,8 @@ export const walletHandlers = [
     if (!walletUserOf(request)) return notLoggedIn();
     const digits = new URL(request.url).searchParams.get('bankNo') ?? '';
     const bin = /^\d{16,19}$/.test(digits) ? binOf(digits) : undefined;
-    if (!bin) return fail(1101, '暂不支持该银行卡');
-    return ok({ cardType: bin[3], bankName: bin[2], bankCode: bin[1] });
+    if (!bin) return refused(1101, '暂不支持该银行卡');
+    return succeeded({ cardType: bin[3], bankName: bin[2], bankCode: bin[1] });
   }),
 
   // "/user/card" and "/tk/user/update" answer in account.ts
@@ -314,14 +314,14 @@ export const walletHandlers = [
     const { bankId, bankNo, phone } = await jsonBody(request);
     const requestNo = `WB${found.wallet.nextNo++}`;
     if (typeof bankNo === 'string' && bankNo !== '') {
-      if (!binOf(bankNo)) return fail(1101, '暂不支持该银行卡');
+      if (!binOf(bankNo)) return refused(1101, '暂不支持该银行卡');
       found.wallet.pendingBinds.set(requestNo, { bankNo, bankId: null, phone: String(phone ?? '') });
     } else {
       const card = found.wallet.cards.find((c) => c.id === bankId);
-      if (!card) return fail(1203, '银行卡不存在');
+      if (!card) return refused(1203, '银行卡不存在');
       found.wallet.pendingBinds.set(requestNo, { bankNo: null, bankId: card.id, phone: String(phone ?? '') });
     }
-    return ok({ requestNo, authSn: `AS-${requestNo}` });
+    return succeeded({ requestNo, authSn: `AS-${requestNo}` });
   }),
 
   demoRoute('post', '/tk/user/widthdraw/bank/bind/confirm', async ({ request }) => {
@@ -329,16 +329,16 @@ export const walletHandlers = [
     if (!found) return notLoggedIn();
     const { code, authSn, requestNo } = await jsonBody(request);
     const pending = typeof requestNo === 'string' ? found.wallet.pendingBinds.get(requestNo) : undefined;
-    if (!pending || authSn !== `AS-${String(requestNo)}`) return fail(1301, '绑卡请求已失效');
+    if (!pending || authSn !== `AS-${String(requestNo)}`) return refused(1301, '绑卡请求已失效');
     if (code === DEMO_WRONG_SMS_CODE || typeof code !== 'string' || !/^\d{6}$/.test(code))
-      return fail(1302, '验证码错误');
+      return refused(1302, '验证码错误');
     found.wallet.pendingBinds.delete(String(requestNo));
     if (pending.bankNo) addCard(found.wallet, pending.bankNo, pending.phone);
     else {
       const card = found.wallet.cards.find((c) => c.id === pending.bankId);
       if (card) card.bound = true;
     }
-    return ok(true);
+    return succeeded(true);
   }),
 
   demoRoute('post', '/pay/bank/bind', async ({ request }) => {
@@ -346,11 +346,11 @@ export const walletHandlers = [
     if (!found) return notLoggedIn();
     const { bankNo, payType, phone } = await jsonBody(request);
     const digits = typeof bankNo === 'string' ? bankNo.replaceAll(' ', '') : '';
-    if (payType !== 4) return fail(1102, '支付方式不正确');
-    if (!binOf(digits)) return fail(1101, '暂不支持该银行卡');
+    if (payType !== 4) return refused(1102, '支付方式不正确');
+    if (!binOf(digits)) return refused(1101, '暂不支持该银行卡');
     const requestNo = `PB${found.wallet.nextNo++}`;
     found.wallet.pendingBinds.set(requestNo, { bankNo: digits, bankId: null, phone: String(phone ?? '') });
-    return ok({ requestNo });
+    return succeeded({ requestNo });
   }),
 
   demoRoute('post', '/pay/bank/bind/confirm', async ({ request }) => {
@@ -358,12 +358,12 @@ export const walletHandlers = [
     if (!found) return notLoggedIn();
     const { code, payType, requestNo } = await jsonBody(request);
     const pending = typeof requestNo === 'string' ? found.wallet.pendingBinds.get(requestNo) : undefined;
-    if (!pending || payType !== 4) return fail(1301, '绑卡请求已失效');
+    if (!pending || payType !== 4) return refused(1301, '绑卡请求已失效');
     if (code === DEMO_WRONG_SMS_CODE || typeof code !== 'string' || !/^\d{6}$/.test(code))
-      return fail(1302, '验证码错误');
+      return refused(1302, '验证码错误');
     found.wallet.pendingBinds.delete(String(requestNo));
     if (pending.bankNo) addCard(found.wallet, pending.bankNo, pending.phone);
-    return ok(true);
+    return succeeded(true);
   }),
 
   demoRoute('get', '/trade/brokerage-withdraw/page', ({ request }) => {
@@ -491,21 +491,21 @@ export const walletHandlers = [
 
   demoRoute('get', '/pay/bind', ({ request }) => {
     if (!walletUserOf(request)) return notLoggedIn();
-    return ok(true);
+    return succeeded(true);
   }),
 
   demoRoute('post', '/pay/channel', async ({ request }) => {
     const found = walletUserOf(request);
     if (!found) return notLoggedIn();
     const { rechargeId, payType, bankId, from } = await jsonBody(request);
-    if (typeof rechargeId !== 'string' || rechargeId === '' || from !== 'app') return fail(1601, '订单参数有误');
+    if (typeof rechargeId !== 'string' || rechargeId === '' || from !== 'app') return refused(1601, '订单参数有误');
     const localOrderId = `LO${found.wallet.nextNo++}`;
     found.wallet.pendingPays.set(localOrderId, { rechargeId, payType: Number(payType) });
     switch (payType) {
       case 1:
-        return ok({ payInfo: `app_id=demo&biz_content=${localOrderId}&sign=demo`, localOrderId });
+        return succeeded({ payInfo: `app_id=demo&biz_content=${localOrderId}&sign=demo`, localOrderId });
       case 2:
-        return ok({
+        return succeeded({
           appid: 'wxdemo',
           partnerid: '1900000109',
           prepayid: `wx${localOrderId}`,
@@ -516,14 +516,14 @@ export const walletHandlers = [
           localOrderId,
         });
       case 3:
-        return ok({ code: '1', url: `/demo-pay/cashier.html?order=${localOrderId}`, localOrderId });
+        return succeeded({ code: '1', url: `/demo-pay/cashier.html?order=${localOrderId}`, localOrderId });
       case 4: {
         const card = found.wallet.cards.find((c) => c.id === bankId);
-        if (!card) return fail(1602, '请选择银行卡');
-        return ok({ localOrderId, bizSn: `BZ${localOrderId}` });
+        if (!card) return refused(1602, '请选择银行卡');
+        return succeeded({ localOrderId, bizSn: `BZ${localOrderId}` });
       }
       default:
-        return fail(1603, '暂不支持该支付方式');
+        return refused(1603, '暂不支持该支付方式');
     }
   }),
 
@@ -532,18 +532,16 @@ export const walletHandlers = [
     if (!found) return notLoggedIn();
     const { code, bizSn, orderId } = await jsonBody(request);
     if (typeof orderId !== 'string' || !found.wallet.pendingPays.has(orderId) || bizSn !== `BZ${orderId}`)
-      return fail(1604, '支付订单不存在');
-    if (code === DEMO_WRONG_SMS_CODE) return fail(1605, '验证码错误');
+      return refused(1604, '支付订单不存在');
+    if (code === DEMO_WRONG_SMS_CODE) return refused(1605, '验证码错误');
     found.wallet.pendingPays.delete(orderId);
-    return ok({ confirm: true });
+    return succeeded({ confirm: true });
   }),
 
-  // answers whether the order is known to the payment side; the demo counts every created order as paid
-  demoRoute('post', '/recharge/result', async ({ request }) => {
-    const found = walletUserOf(request);
-    if (!found) return notLoggedIn();
-    const { orderId } = await jsonBody(request);
-    return ok(typeof orderId === 'string' && found.wallet.pendingPays.has(orderId));
+  // a report of what the web cashier's return page showed; nothing waits for its answer
+  demoRoute('post', '/recharge/result', ({ request }) => {
+    if (!walletUserOf(request)) return notLoggedIn();
+    return ok(true);
   }),
 
   demoRoute('get', '/user/level/grade', ({ request }) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, LeftOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
@@ -21,6 +21,31 @@ import {
 } from './local-life-state';
 import type { LocalLifeListState } from './local-life-state';
 
+/** A sub-category's drawn icon, or a neutral one where none was drawn or it fails to load. */
+function SubCategoryIcon({ path }: { path: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (path === null || failed === path)
+    return (
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: dp(28),
+          height: dp(28),
+          borderRadius: dp(14),
+          background: 'var(--adm-color-fill-content)',
+          color: 'var(--adm-color-primary)',
+          fontSize: dp(16),
+        }}
+      >
+        <AppstoreOutline />
+      </span>
+    );
+  return <img src={`/${path}`} alt="" style={{ width: dp(28), height: dp(28) }} onError={() => setFailed(path)} />;
+}
+
 function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: boolean }) {
   useStateVersion(state);
   useEffect(() => {
@@ -37,7 +62,6 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
             <button
               key={String(child.val)}
               type="button"
-              data-icon={subCategoryIconPath(state.category.title, child.title)}
               onClick={() => void state.selectSubCategory(child.val)}
               style={{
                 display: 'flex',
@@ -50,19 +74,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
                 fontSize: dp(12),
               }}
             >
-              <span
-                aria-hidden="true"
-                style={{
-                  width: dp(28),
-                  height: dp(28),
-                  borderRadius: dp(14),
-                  lineHeight: dp(28),
-                  background: 'var(--adm-color-primary)',
-                  color: '#fff',
-                }}
-              >
-                {[...child.title][0] ?? ''}
-              </span>
+              <SubCategoryIcon path={subCategoryIconPath(state.category.title, child.title)} />
               {child.title}
             </button>
           ))}

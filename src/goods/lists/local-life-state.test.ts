@@ -1,13 +1,17 @@
+import { existsSync } from 'node:fs';
+
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation';
 import type { LocationService } from '../../platform/geolocation';
 import { logRequests } from '../../test/request-log';
+import { fetchDouyinLifeCategories } from '../api/local-life-api';
 
 import {
   LocalLifeCategoryPageState,
   LocalLifeListState,
+  categoryOf,
   localLifeSortValue,
   subCategoryIconPath,
   withinReach,
@@ -39,9 +43,20 @@ describe('local life', () => {
     expect(localLifeSortValue(index, current)).toBe(next);
   });
 
-  it('names sub-category icons in toneless pinyin', () => {
-    expect(subCategoryIconPath('美食', '火锅')).toBe('assets/svg/local/meishi/huoguo.svg');
-    expect(subCategoryIconPath('休闲娱乐', 'KTV')).toBe('assets/svg/local/xiuxianyule/ktv.svg');
+  it.each([
+    ['美食', '火锅', 'assets/svg/local/meishi/huoguo.svg'],
+    ['休闲娱乐', 'KTV', 'assets/svg/local/xiuxianyule/ktv.svg'],
+    ['美食', '私房菜', null],
+    ['丽人', '美甲', null],
+  ])('names the icon of %s / %s in toneless pinyin, or none', (category, child, path) => {
+    expect(subCategoryIconPath(category, child)).toBe(path);
+  });
+
+  it('has a drawn icon for every sub-category the sample backend lists', async () => {
+    const categories = ((await fetchDouyinLifeCategories()) ?? []).map(categoryOf);
+    expect(categories.length).toBeGreaterThan(0);
+    const paths = categories.flatMap((c) => c.children.map((k) => subCategoryIconPath(c.title, k.title)));
+    expect(paths.filter((p) => p === null || !existsSync(`public/${p}`))).toEqual([]);
   });
 
   it('drops offers beyond 100 km and keeps those without a distance', () => {

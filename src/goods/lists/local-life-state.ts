@@ -1,5 +1,3 @@
-import { pinyin } from 'pinyin-pro';
-
 import { pageEffects } from '../../app/page-effects';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
@@ -35,22 +33,35 @@ export function localLifeSortIndex(value: number): number {
   return value === 3 || value === 4 ? 1 : value === 2 ? 2 : value === 5 || value === 6 ? 3 : 0;
 }
 
-/** A title in toneless pinyin without separators; the title itself when it has no Chinese to convert. */
-export function pinyinName(title: string): string {
-  try {
-    return (
-      pinyin(title, { toneType: 'none', separator: '', nonZh: 'consecutive', v: true })
-        .replaceAll(' ', '')
-        .toLowerCase() || title
-    );
-  } catch {
-    return title;
-  }
+/**
+ * The toneless pinyin of the category titles the app carries an icon for. A converter for any title would
+ * name files that were never drawn, and weighs more than all the icons together.
+ */
+export const LOCAL_ICON_NAMES: Readonly<Record<string, string>> = {
+  美食: 'meishi',
+  火锅: 'huoguo',
+  烧烤: 'shaokao',
+  甜品: 'tianpin',
+  快餐: 'kuaican',
+  咖啡: 'kafei',
+  休闲娱乐: 'xiuxianyule',
+  电影: 'dianying',
+  足疗: 'zuliao',
+};
+
+/** A title as its icon's file name: the pinyin of a known title, or a title of Latin letters in lower case. */
+export function iconFileName(title: string): string | null {
+  const known = LOCAL_ICON_NAMES[title.trim()];
+  if (known) return known;
+  const plain = title.replaceAll(' ', '').toLowerCase();
+  return /^[a-z0-9]+$/.test(plain) ? plain : null;
 }
 
-/** The icon of a sub-category: "assets/svg/local/<category>/<child>.svg" in pinyin. */
-export function subCategoryIconPath(categoryTitle: string, childTitle: string): string {
-  return `assets/svg/local/${pinyinName(categoryTitle)}/${pinyinName(childTitle)}.svg`;
+/** The icon of a sub-category, "assets/svg/local/<category>/<child>.svg" in pinyin; null when none was drawn. */
+export function subCategoryIconPath(categoryTitle: string, childTitle: string): string | null {
+  const category = iconFileName(categoryTitle);
+  const child = iconFileName(childTitle);
+  return category && child ? `assets/svg/local/${category}/${child}.svg` : null;
 }
 
 /** Offers further away than 100 km are dropped; an offer without a distance stays. */

@@ -1,3 +1,4 @@
+import { SortIcon } from '../../ui_kit/icons/app-icons';
 import { InfiniteScroll, Mask, Popup, PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 
@@ -115,7 +116,10 @@ export function MallGoodsListPage(_props: PageProps) {
               >
                 {tab.title}
                 {tab.id === 2 ? (
-                  <span aria-hidden="true">{!state.priceSortActive ? ' ⇅' : tab.sort === -1 ? ' ↓' : ' ↑'}</span>
+                  <SortIcon
+                    style={{ marginLeft: dp(2), fontSize: dp(12) }}
+                    direction={!state.priceSortActive ? undefined : tab.sort === -1 ? 'down' : 'up'}
+                  />
                 ) : null}
               </button>
             );

@@ -82,9 +82,22 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     if (!done && this.loading) await this.loadDiyPage();
   }
 
-  /** Fetches the template and renders it; the page shows once the first render is done. */
+  private revealed = false;
+
+  /** The first load shows the page once its first component is in; the rest follow in order. */
+  componentRendered(): void {
+    if (!this.loading || this.revealed) return;
+    this.revealed = true;
+    this.setState(() => {
+      this.loading = false;
+      this.renderCount += 1;
+    });
+  }
+
+  /** Fetches the template and renders it; the page shows once its first component is rendered. */
   async loadDiyPage(): Promise<void> {
     let failed = false;
+    this.revealed = false;
     try {
       const template = await this.deps.fetchTemplate(this.kind, this.args);
       if (this.isDisposed) return;
@@ -98,7 +111,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       this.setState(() => {
         this.loading = false;
         this.loadFailed = failed && this.components.length === 0;
-        this.renderCount += 1;
+        // a page shown early keeps its goods lists, which started with it
+        if (!this.revealed) this.renderCount += 1;
       });
     }
   }

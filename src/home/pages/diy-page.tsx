@@ -1,3 +1,5 @@
+import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useRef, useState } from 'react';
@@ -31,12 +33,15 @@ import {
   ZeroBuySection,
 } from '../sections/home-sections';
 import { FloatingActivityIcons } from '../sections/floating-activities';
-import { SafeImage, componentBoxStyle } from '../sections/section-frame';
+import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { DiyPageKind } from './diy-page-state';
+
+/** The components a phone screen shows before any scrolling. */
+const FIRST_SCREEN_COMPONENTS = 3;
 
 function ComponentView({ c }: { c: RenderedComponent }) {
   switch (c.kind) {
@@ -145,7 +150,7 @@ function Header({ header }: { header: PageHeader }) {
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
           {header.showBack ? (
             <button type="button" className="home-back-icon" aria-label="返回" onClick={() => appNavigator.pop()}>
-              ‹
+              <LeftOutline aria-hidden />
             </button>
           ) : null}
           {header.showLocation ? (
@@ -166,7 +171,7 @@ function Header({ header }: { header: PageHeader }) {
               onClick={() => appNavigator.pop()}
               style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
             >
-              ‹
+              <LeftOutline aria-hidden />
             </button>
           ) : null}
           <h1
@@ -259,7 +264,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
         <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
         {boolOf(state.args.showArrowBack, true) && appNavigator.canPop() ? (
           <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-            ‹
+            <LeftOutline aria-hidden />
           </button>
         ) : null}
       </section>
@@ -279,8 +284,10 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
         >
           {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
-          {state.components.map((c) => (
-            <ComponentView key={c.key} c={c} />
+          {state.components.map((c, i) => (
+            <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
+              <ComponentView c={c} />
+            </FirstScreen.Provider>
           ))}
           {single ? (
             <GoodsListView
@@ -306,13 +313,13 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           aria-label="回到顶部"
           onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
-          ↑
+          <BackToTopIcon aria-hidden />
         </button>
       ) : null}
       {state.kind === 'home' ? <FloatingActivityIcons /> : null}
       {state.showBackButton ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-          ‹
+          <LeftOutline aria-hidden />
         </button>
       ) : null}
     </section>

@@ -117,7 +117,7 @@ describe('the home page state', () => {
       },
     );
     state.init();
-    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await vi.waitFor(() => expect(state.components).toHaveLength(6));
     expect(observe).toHaveBeenCalledTimes(1);
     expect(state.args.showArrowBack).toBe(false);
     expect(state.components.map((c) => c.kind)).toEqual([
@@ -144,6 +144,40 @@ describe('the home page state', () => {
     expect(state.loadFailed).toBe(false);
     expect(state.components.length).toBeGreaterThan(0);
     expect(state.lastRefreshed).toBeInstanceOf(Date);
+  });
+
+  it('shows the page once its first component is in, and starts its goods lists once', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((ok) => (answer = ok));
+    demoServer.use(
+      http.get('*/app-api/tao/home/brand', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const template = {
+      page: {},
+      navigationBar: {},
+      components: [
+        { id: 'AppMenuSwiper', property: { list: [] } },
+        { id: 'AppBrandImageBar', property: {} },
+        { id: 'AppProductList', property: { dataType: 'listTbGoods' } },
+      ],
+    };
+    const state = new DiyPageState(
+      'page',
+      {},
+      { fetchTemplate: async () => template, refreshTemplates: async () => {} },
+    );
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect(state.components.map((c) => c.kind)).toEqual(['menuSwiper']);
+    const shownWith = state.renderCount;
+    answer();
+    await vi.waitFor(() => expect(state.hasGoodsList).toBe(true));
+    await flush();
+    expect(state.components.map((c) => c.kind)).toEqual(['menuSwiper', 'brandBar']);
+    expect(state.renderCount).toBe(shownWith);
   });
 
   it('shows the back-to-top button from an offset of 800', () => {

@@ -1,7 +1,9 @@
 import '../home.css';
 
 import { SpinLoading } from 'antd-mobile';
+import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
+import type { ReactElement } from 'react';
 
 import { formatCentsAsYuan, formatYuan } from '../../session/money';
 import { appNavigator } from '../../app/navigator';
@@ -9,6 +11,9 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
+import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/app-icons';
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 
@@ -36,7 +41,7 @@ const openAfterLogin = (route: string, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
 function HeaderActions({ property }: { property: AnyMap }) {
-  const action = (show: string, data: string, label: string, builtIn: () => void, glyph: string) => {
+  const action = (show: string, data: string, label: string, builtIn: () => void, icon: ReactElement) => {
     if (!boolOf(property[show], true)) return null;
     const map = mapOf(property[data]);
     const has = Object.keys(map).length > 0;
@@ -47,15 +52,21 @@ function HeaderActions({ property }: { property: AnyMap }) {
         aria-label={label}
         onClick={() => (has && textOf(map.url) !== '' ? followLink(map, { showArrowBack: true }) : builtIn())}
       >
-        {has ? <SafeImage src={map.icon} className="home-me-action-icon" /> : glyph}
+        {has ? <SafeImage src={map.icon} className="home-me-action-icon" /> : <IconSlot>{icon}</IconSlot>}
       </button>
     );
   };
   return (
     <div className="home-me-actions">
-      {action('showSign', 'signData', '签到', () => openAfterLogin('/userTaskPage', { showArrowBack: true }), '签')}
-      {action('showCustomer', 'customerData', '客服', () => void appNavigator.pushNamed('/helpPage'), '客')}
-      {action('showSetting', 'settingData', '设置', () => void appNavigator.pushNamed('/settings'), '设')}
+      {action(
+        'showSign',
+        'signData',
+        '签到',
+        () => openAfterLogin('/userTaskPage', { showArrowBack: true }),
+        <SignInIcon />,
+      )}
+      {action('showCustomer', 'customerData', '客服', () => void appNavigator.pushNamed('/helpPage'), <HeadsetIcon />)}
+      {action('showSetting', 'settingData', '设置', () => void appNavigator.pushNamed('/settings'), <SetOutline />)}
     </div>
   );
 }
@@ -67,7 +78,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
       <HeaderActions property={property} />
       {state.loggedIn ? (
         <div className="home-me-user">
-          <SafeImage src={state.loading ? '' : state.avatar} className="home-me-avatar" />
+          <AvatarImage source={state.loading ? '' : state.avatar} size="64px" className="home-me-avatar" />
           <div>
             <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
               {state.displayName}
@@ -105,7 +116,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
         </div>
       ) : (
         <button type="button" className="home-me-login" onClick={() => openAfterLogin('/personalPage')}>
-          <span className="home-me-avatar" aria-hidden />
+          <AvatarImage size="64px" className="home-me-avatar" />
           <b>点击登录</b>
         </button>
       )}
@@ -141,7 +152,8 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
               openAfterLogin('/cashIndex');
             }}
           >
-            立即提现&gt;
+            立即提现
+            <RightOutline />
           </button>
         </div>
         <div className="home-wallet-row home-wallet-est">
@@ -184,7 +196,7 @@ function NotificationCard({ state, property }: { state: MePageState; property: A
           style={{ color: colourOf(property.closeColor) || undefined }}
           onClick={() => state.closeNotificationCard()}
         >
-          ✕
+          <CloseOutline />
         </button>
       </div>
     </ComponentBox>

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useEffect, useRef, useState } from 'react';
@@ -128,7 +129,7 @@ export function WebViewPage({ page }: PageProps) {
       <WebContent url={url} label={title || '网页'} onNavigate={onNavigate} />
       {boolOf(args.onlyShowArrowBack, false) || (!showTitle && !isWebPageAddress(url)) ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-          ‹
+          <LeftOutline aria-hidden />
         </button>
       ) : null}
     </section>
@@ -200,7 +201,7 @@ export function AlipayWebViewPage({ page }: PageProps) {
       {/* the page has no bar of its own: an address it cannot show still needs a way out */}
       {!isWebPageAddress(url) ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-          ‹
+          <LeftOutline aria-hidden />
         </button>
       ) : null}
     </section>

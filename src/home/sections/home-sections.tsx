@@ -1,3 +1,5 @@
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 
@@ -146,7 +148,7 @@ export function ImageCarouselSection({
         <Swiper autoplay loop={items.length > 1} autoplayInterval={3000}>
           {items.map((item, i) => (
             <Swiper.Item key={i} onClick={() => openCarouselEntry(property, item)}>
-              <SafeImage src={item.img} className="home-carousel-img" alt={textOf(item.title)} />
+              <SafeImage src={item.img} className="home-carousel-img" alt={textOf(item.title)} priority={i === 0} />
             </Swiper.Item>
           ))}
         </Swiper>
@@ -350,7 +352,7 @@ function SubsidyTicker() {
   const e = entries[Math.min(line, entries.length - 1)];
   return (
     <div className="home-ticker" aria-live="polite">
-      <SafeImage src={e.taobao_user_head} className="home-ticker-avatar" />
+      <AvatarImage source={textOf(e.taobao_user_head)} size="24px" />
       <span>{maskNickname(e.taobao_user_nick)} 刚刚领取了补贴</span>
     </div>
   );
@@ -497,7 +499,13 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
               仅复制口令
             </button>
           </div>
-          <p className="home-steps">分享锁佣 › 好友下单 › 你赚佣金</p>
+          <p className="home-steps">
+            分享锁佣
+            <RightOutline aria-hidden />
+            好友下单
+            <RightOutline aria-hidden />
+            你赚佣金
+          </p>
         </div>
       ) : null}
     </ComponentBox>
@@ -544,7 +552,7 @@ export function MenuListSection({ property }: { property: AnyMap }) {
         <button type="button" key={i} className="home-menu-row" onClick={() => followLink(entry)}>
           <SafeImage src={entry.iconUrl} className="home-menu-row-icon" />
           <span>{textOf(entry.title)}</span>
-          <span aria-hidden>›</span>
+          <RightOutline aria-hidden />
         </button>
       ))}
     </ComponentBox>

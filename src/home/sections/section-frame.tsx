@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
@@ -69,18 +70,25 @@ export function ScrollProgressBar({ ratio }: { ratio: number }) {
   );
 }
 
+/** True around the sections a page shows first: their pictures load at once, not when scrolled to. */
+export const FirstScreen = createContext(false);
+
 /** An https picture, or an empty box for anything else. */
 export function SafeImage({
   src,
   className,
   alt = '',
   style,
+  priority = false,
 }: {
   src: unknown;
   className?: string;
   alt?: string;
   style?: CSSProperties;
+  /** The picture likely to be the largest of the first screen: asked for before the others. */
+  priority?: boolean;
 }) {
+  const firstScreen = useContext(FirstScreen);
   const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
   // an <img> runs no script, so inline pictures are as safe as the app's own
   const allowed =
@@ -88,7 +96,16 @@ export function SafeImage({
     (url.startsWith('/') && !url.startsWith('//')) ||
     /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
   if (!allowed) return <div className={className} style={style} />;
-  return <img className={className} src={url} alt={alt} loading="lazy" style={style} />;
+  return (
+    <img
+      className={className}
+      src={url}
+      alt={alt}
+      loading={firstScreen ? 'eager' : 'lazy'}
+      fetchPriority={firstScreen && priority ? 'high' : undefined}
+      style={style}
+    />
+  );
 }
 
 /** A CDN size suffix for remote pictures; the app's own pictures are used as they are. */

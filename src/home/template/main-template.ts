@@ -61,6 +61,9 @@ export async function loadDetailPageProperty(detailId: number): Promise<AnyMap> 
 
 /** The start-up loads: a cached template is used at once and refreshed behind it. */
 export async function loadStartupConfig(): Promise<void> {
+  // the configurations load beside the template; the tabs show as soon as the template is in
+  const configs = Promise.all([loadAppConfig(), loadGlobalDiyPage()]);
+  configs.catch(() => undefined);
   const cached = await readCachedMainTemplate();
   if (Object.keys(cached).length === 0) {
     await loadMainTemplate();
@@ -70,8 +73,7 @@ export async function loadStartupConfig(): Promise<void> {
   }
   notifyAppState();
   void loadPointAlias().catch((e: unknown) => logError(e));
-  await loadAppConfig();
-  await loadGlobalDiyPage();
+  await configs;
   // without any template the start-up has not happened; the next connectivity change tries again
   if (Object.keys(getStartupTemplate()).length === 0) throw new Error('no main template');
 }

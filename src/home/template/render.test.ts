@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 
-import { renderDiyPage } from './render';
+import { renderDiyPage, warmDiyPage } from './render';
 import type { PageHeader, RenderedComponent, RenderTarget } from './render';
 
 function target(args: Record<string, unknown> = {}): RenderTarget & { rebuilds: number } {
@@ -38,6 +38,48 @@ const page = (components: unknown[], navigationBar: Record<string, unknown> = {}
 });
 
 describe('renderDiyPage', () => {
+  it('loads every component at once and still adds them in template order', async () => {
+    const asked: string[] = [];
+    let answerBrand: () => void = () => {};
+    const brandHeld = new Promise<void>((ok) => (answerBrand = ok));
+    demoServer.use(
+      http.get('*/app-api/tao/home/brand', async () => {
+        asked.push('brand');
+        await brandHeld;
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+      http.get('*/app-api/tao/cms/everyone/buy', () => {
+        asked.push('people');
+        // the second component is asked before the first has answered
+        answerBrand();
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
+      }),
+    );
+    const t = target();
+    await renderDiyPage(t, page([{ id: 'AppBrandImageBar' }, { id: 'AppPeopleBuyImageBar' }]));
+    expect(new Set(asked)).toEqual(new Set(['brand', 'people']));
+    expect(t.components.map((c) => c.kind)).toEqual(['brandBar', 'peopleBuy']);
+  });
+
+  it('takes over a load started ahead of the render once, and loads again for the next render', async () => {
+    let asked = 0;
+    demoServer.use(
+      http.get('*/app-api/tao/home/brand', () => {
+        asked += 1;
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const template = page([{ id: 'AppBrandImageBar' }]);
+    warmDiyPage(template, 4);
+    warmDiyPage(template, 4);
+    await renderDiyPage(target(), template);
+    expect(asked).toBe(1);
+    const t = target();
+    await renderDiyPage(t, template);
+    expect(asked).toBe(2);
+    expect(t.components.map((c) => c.kind)).toEqual(['brandBar']);
+  });
+
   it('renders the components in template order and drops a failing one after logging it', async () => {
     demoServer.use(http.get('*/app-api/tao/home/brand', () => HttpResponse.json({ code: 500, msg: 'down' })));
     const t = target();

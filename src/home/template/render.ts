@@ -68,6 +68,8 @@ export interface RenderTarget {
   showBackButton: boolean;
   readonly args: PageArgs;
   setState(change?: () => void): void;
+  /** Called after each component has joined the page, in order. */
+  componentRendered?(index: number): void;
 }
 
 export interface RenderLog {
@@ -84,8 +86,83 @@ async function readCity(): Promise<string> {
   return city.trim() === '' ? '北京' : city;
 }
 
+/** What a component needs from the backend, loaded before its turn so the loads overlap. */
+export interface ComponentData {
+  city?: string;
+  hotWords?: Result | null;
+  result?: Result;
+  article?: AnyMap;
+}
+
+function loadComponentData(id: string, property: AnyMap): Promise<ComponentData> {
+  switch (id) {
+    case 'AppSearchBar': {
+      if (textOf(property.barType, '0') !== '0') return Promise.resolve({});
+      const city = boolOf(property.showLocation, false) ? readCity() : Promise.resolve('');
+      const hotWords =
+        property.showHotKeywords === true && boolOf(property.autoHotKeywords, true)
+          ? loadHotWords()
+          : Promise.resolve(null);
+      return Promise.all([city, hotWords]).then(([city, hotWords]) => ({ city, hotWords }));
+    }
+    case 'AppCarousel':
+      if (!boolOf(property.autoData, true)) return Promise.resolve({});
+      return (intOf(property.autoDataType, 0) === 1 ? loadBannersData() : loadTilesData()).then((result) => ({
+        result,
+      }));
+    case 'AppPeopleBuyImageBar':
+      return loadPeopleBuyData().then((result) => ({ result }));
+    case 'AppTopMagicCube':
+      return loadTopMagicCubeData().then((result) => ({ result }));
+    case 'AppBrandImageBar':
+      return loadBrandBarData().then((result) => ({ result }));
+    case 'PromotionArticle':
+      return fetchArticle(property.id).then((article) => ({ article }));
+    case 'AppProductCard':
+      return loadProductCards(property.spuIds).then((result) => ({ result }));
+    default:
+      return Promise.resolve({});
+  }
+}
+
+const WARM_FOR_MS = 10_000;
+const warmed = new WeakMap<object, { at: number; data: Promise<ComponentData> }>();
+
+/**
+ * Starts the loads of a template's first components ahead of its render (the home's
+ * while the splash shows). The render takes each load over once, while it is fresh.
+ */
+export function warmDiyPage(template: AnyMap, count: number): Promise<ComponentData>[] {
+  const components = template.components;
+  if (!Array.isArray(components)) return [];
+  return components
+    .slice(0, count)
+    .filter(isMap)
+    .map((c) => {
+      const known = warmed.get(c);
+      if (known) return known.data;
+      const data = loadComponentData(textOf(c.id), mapOf(c.property));
+      data.catch(() => undefined);
+      warmed.set(c, { at: Date.now(), data });
+      return data;
+    });
+}
+
+function takeWarmed(component: object): Promise<ComponentData> | null {
+  const entry = warmed.get(component);
+  warmed.delete(component);
+  return entry && Date.now() - entry.at < WARM_FOR_MS ? entry.data : null;
+}
+
 /** Appends the component's view data, or changes the page's header and list settings. */
-async function renderComponent(t: RenderTarget, id: string, property: AnyMap, base: number): Promise<void> {
+async function renderComponent(
+  t: RenderTarget,
+  id: string,
+  property: AnyMap,
+  base: number,
+  loaded: Promise<ComponentData>,
+): Promise<void> {
+  const data = await loaded;
   const add = (c: RenderedComponent): void => {
     t.components.push(c);
   };
@@ -96,11 +173,10 @@ async function renderComponent(t: RenderTarget, id: string, property: AnyMap, ba
       const showBack = boolOf(t.args.showArrowBack, true);
       if (barType === '0') {
         const showLocation = boolOf(property.showLocation, false);
-        const city = showLocation ? await readCity() : '';
-        let hotWords: Result | null = null;
+        const city = data.city ?? '';
+        let hotWords: Result | null = data.hotWords ?? null;
         if (property.showHotKeywords === true) {
-          if (boolOf(property.autoHotKeywords, true)) hotWords = await loadHotWords();
-          else {
+          if (!boolOf(property.autoHotKeywords, true)) {
             hotWords = new PagedListResult<AnyMap>();
             hotWords.setPageItems(
               listOf(property.hotKeywords).map((w) => ({ words: w })),
@@ -135,33 +211,33 @@ async function renderComponent(t: RenderTarget, id: string, property: AnyMap, ba
         return;
       }
       const banners = intOf(property.autoDataType, 0) === 1;
-      const result = banners ? await loadBannersData() : await loadTilesData();
-      if (result.list.length > 0)
+      const result = data.result;
+      if (result && result.list.length > 0)
         add({ kind: banners ? 'bannerCarousel' : 'tileCarousel', key: nextKey(id), property, result });
       return;
     }
     case 'AppPeopleBuyImageBar': {
-      const result = await loadPeopleBuyData();
-      if (result.list.length > 0) add({ kind: 'peopleBuy', key: nextKey(id), property, result });
+      const result = data.result;
+      if (result && result.list.length > 0) add({ kind: 'peopleBuy', key: nextKey(id), property, result });
       return;
     }
     case 'AppZeroBuyImageBar':
       add({ kind: 'zeroBuy', key: nextKey(id), property });
       return;
     case 'AppTopMagicCube': {
-      const result = await loadTopMagicCubeData();
-      const goods = listOf(mapOf(result.object).goodsList);
-      if (goods.length > 0 && result.value.length > 0)
+      const result = data.result;
+      const goods = listOf(mapOf(result?.object).goodsList);
+      if (result && goods.length > 0 && result.value.length > 0)
         add({ kind: 'topMagicCube', key: nextKey(id), property, result });
       return;
     }
     case 'AppBrandImageBar': {
-      const result = await loadBrandBarData();
-      if (result.list.length > 0) add({ kind: 'brandBar', key: nextKey(id), property, result });
+      const result = data.result;
+      if (result && result.list.length > 0) add({ kind: 'brandBar', key: nextKey(id), property, result });
       return;
     }
     case 'PromotionArticle': {
-      const article = await fetchArticle(property.id);
+      const article = data.article ?? {};
       if (typeof article.content === 'string')
         add({ kind: 'article', key: nextKey(id), property, content: article.content });
       return;
@@ -199,8 +275,8 @@ async function renderComponent(t: RenderTarget, id: string, property: AnyMap, ba
       add({ kind: 'magicCube', key: nextKey(id), property });
       return;
     case 'AppProductCard': {
-      const result = await loadProductCards(property.spuIds);
-      if (result.list.length > 0) add({ kind: 'productCards', key: nextKey(id), property, result });
+      const result = data.result;
+      if (result && result.list.length > 0) add({ kind: 'productCards', key: nextKey(id), property, result });
       return;
     }
     case 'AppDetailSimilar':
@@ -237,15 +313,23 @@ export async function renderDiyPage(t: RenderTarget, template: AnyMap, log: Rend
   const withCells = showNavigationBar && otherCells.length > 0;
   const base = withCells ? 34 : 0;
   t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
-  for (const c of components) {
+  // every component's data loads at once; they still join the page one at a time, in order
+  const loads = components.map((c) => {
+    const map = mapOf(c);
+    const data = (isMap(c) ? takeWarmed(c) : null) ?? loadComponentData(textOf(map.id), mapOf(map.property));
+    data.catch(() => undefined);
+    return data;
+  });
+  for (const [i, c] of components.entries()) {
     const map = mapOf(c);
     const id = textOf(map.id);
     try {
-      await renderComponent(t, id, mapOf(map.property), base);
+      await renderComponent(t, id, mapOf(map.property), base, loads[i]);
     } catch (e) {
       log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
       log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
     }
     t.setState();
+    t.componentRendered?.(i);
   }
 }

@@ -1,6 +1,7 @@
 import { apiClient, apiGet, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { replyIsAnswer } from '../../session/once-writes';
 import { listOf, mapOf } from '../format';
 
 /** A reply as the actions read it: the code (null when nothing came back), the message and the data. */
@@ -10,13 +11,21 @@ export interface ActionReply {
   readonly data: Record<string, unknown>;
   /** The whole decoded body, for the routines that read "success". */
   readonly body: Record<string, unknown>;
+  /** False when no answer that says what the server did came back (a time-out, a lost connection). */
+  readonly answered: boolean;
 }
 
-const NOT_SENT: ActionReply = { code: null, msg: '', data: {}, body: {} };
+const NOT_SENT: ActionReply = { code: null, msg: '', data: {}, body: {}, answered: true };
 
 function actionReply(reply: ApiReply | null): ActionReply {
   if (!reply) return NOT_SENT;
-  return { code: reply.code, msg: reply.msg, data: dataMap(reply), body: mapOf(reply.body) };
+  return {
+    code: reply.code,
+    msg: reply.msg,
+    data: dataMap(reply),
+    body: mapOf(reply.body),
+    answered: replyIsAnswer(reply),
+  };
 }
 
 async function authGet(path: string, query?: QueryMap): Promise<ApiReply | null> {

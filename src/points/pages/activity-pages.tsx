@@ -1,3 +1,4 @@
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
@@ -44,7 +45,7 @@ export function TimedRoundsPage(_props: PageProps) {
             fontSize: dp(20),
           }}
         >
-          ‹
+          <LeftOutline aria-hidden />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: dp(18) }}>限时抢购</div>
         <div style={{ width: dp(32) }} />
@@ -258,7 +259,7 @@ export function TakeoutRedPacketPage(_props: PageProps) {
           onClick={() => defaultDeps.pop()}
           style={{ position: 'absolute', left: dp(8), border: 0, background: 'transparent', fontSize: dp(22) }}
         >
-          ‹
+          <LeftOutline aria-hidden />
         </button>
         美团外卖红包
       </div>
@@ -292,13 +293,13 @@ export function TakeoutRedPacketPage(_props: PageProps) {
               <br />
               领红包
             </div>
-            <span style={{ color: 'var(--adm-color-primary)' }}>→</span>
+            <RightOutline aria-hidden style={{ color: 'var(--adm-color-primary)' }} />
             <div>
               跳转到<span style={{ color: 'var(--adm-color-primary)' }}>{shortName}</span>
               <br />
               小程序点外卖
             </div>
-            <span style={{ color: 'var(--adm-color-primary)' }}>→</span>
+            <RightOutline aria-hidden style={{ color: 'var(--adm-color-primary)' }} />
             <div>
               回<span style={{ color: 'var(--adm-color-primary)' }}>{app}</span>领返现
               <br />

@@ -1,3 +1,4 @@
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { PageProps } from '../../app/page-registry';
@@ -229,7 +230,7 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
             fontSize: dp(18),
           }}
         >
-          ‹
+          <LeftOutline aria-hidden />
         </button>
         <div style={{ flex: 1 }} />
         {solid
@@ -369,7 +370,7 @@ export function PointsOrderFormPage({ page }: PageProps) {
             ) : (
               <div style={{ flex: 1, fontSize: dp(16) }}>手动添加填写地址</div>
             )}
-            <span aria-hidden>›</span>
+            <RightOutline aria-hidden />
           </button>
         </div>
         <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(12), marginTop: dp(8) }}>

@@ -4,16 +4,11 @@ import { plainGet } from '../../net/api-client';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import {
-  confirmPointsExchange,
-  createMallOrder,
-  fetchDefaultAddress,
-  pointsGoodsDetailUrl,
-  pointsMallListUrl,
-} from '../api/points-api';
+import { confirmPointsExchange, fetchDefaultAddress, pointsGoodsDetailUrl, pointsMallListUrl } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { isMap, mapOf, mapsOf, textOf } from '../format';
+import { isMap, mapOf, mapsOf, numOf, textOf } from '../format';
+import { createMallOrderOnce, UNCONFIRMED_TEXT } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
 /**
@@ -203,13 +198,18 @@ export class PointsOrderFormState extends PageState {
     await this.deps.requireLogin(async () => {
       this.setState(() => (this.submitting = true));
       try {
-        const reply = await this.deps.withLoading(() => createMallOrder(this.orderBody()));
-        if (this.isDisposed) return;
-        if (reply.body.success === true) {
+        const points = currentPoints();
+        const sent = await this.deps.withLoading(() =>
+          createMallOrderOnce(this.orderBody(), points, numOf(this.args.price, 0), () => !this.isDisposed),
+        );
+        if (this.isDisposed || sent.kind === 'refused') return;
+        if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.body.success === true)) {
           this.deps.toast('下单成功');
           if (session.memberUser) void loadCurrentUser();
           this.deps.pop(true);
-        } else this.deps.toast(textOf(reply.body.msg) || reply.msg || '下单失败，请稍后再试');
+        } else if (sent.kind === 'answered')
+          this.deps.toast(textOf(sent.reply.body.msg) || sent.reply.msg || '下单失败，请稍后再试');
+        else this.deps.toast(sent.kind === 'absent' ? '下单未完成，请重试' : UNCONFIRMED_TEXT);
       } finally {
         this.setState(() => (this.submitting = false));
       }

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appSettings } from '../../app/settings';
 
 import { failDemoPath } from '../../demo/failures';
 import { session, writeLoginToken } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
@@ -233,6 +236,51 @@ describe('red packets', () => {
     const out = recordingDeps({ loggedIn });
     await new RedPacketExchangeState(out.deps).exchange({ id: 1, point: 0 });
     expect(out.logins).toHaveLength(1);
+  });
+
+  describe('an exchange whose answer does not come', () => {
+    const timeout = appSettings.requestTimeoutMs;
+    beforeEach(() => {
+      appSettings.requestTimeoutMs = 150;
+      return () => {
+        appSettings.requestTimeoutMs = timeout;
+      };
+    });
+    let log: ReturnType<typeof logRequests>;
+    beforeEach(() => {
+      log = logRequests();
+      return () => log.stop();
+    });
+    const created = () => log.paths().filter((p) => p === '/taokemember/user-task-hb-record/create');
+
+    it('makes one packet when the answer comes after the time-out, and says it was exchanged', async () => {
+      await logIn();
+      failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 250 });
+      const r = recordingDeps({ loggedIn });
+      const state = new RedPacketExchangeState(r.deps);
+      await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
+      const first = state.exchange(state.configs[0]);
+      await vi.waitFor(() => expect(state.confirming).toBe(true));
+      await state.exchange(state.configs[0]);
+      await first;
+      expect(created()).toHaveLength(1);
+      expect(r.toasts).toEqual(['兑换结果确认中，请稍候', '兑换成功']);
+      await expect.poll(() => state.points).toBe(20);
+    });
+
+    it('offers the exchange again once a late read shows no packet was made', async () => {
+      await logIn();
+      failDemoPath('/taokemember/user-task-hb-record/create', 'networkError', { times: 1 });
+      const r = recordingDeps({ loggedIn });
+      const state = new RedPacketExchangeState(r.deps);
+      await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
+      await state.exchange(state.configs[0]);
+      expect(r.toasts).toEqual(['兑换未完成，可重新兑换']);
+      expect(r.toasts).not.toContain('兑换失败');
+      await state.exchange(state.configs[0]);
+      expect(r.toasts.at(-1)).toBe('兑换成功');
+      expect(created()).toHaveLength(2);
+    });
   });
 
   it('lists each tab by status, the order mode by fee, and binds a packet to the order', async () => {

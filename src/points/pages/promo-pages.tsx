@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
@@ -277,7 +278,8 @@ function BrandList({ cid }: { cid: number }) {
               <b>{textOf(brand.brandName)}</b>
               <span style={{ flex: 1 }} />
               <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(12), whiteSpace: 'nowrap' }}>
-                已售{formatWanCount(brand.sales)}件 ›
+                已售{formatWanCount(brand.sales)}件
+                <RightOutline aria-hidden />
               </span>
             </button>
             <div style={{ marginTop: dp(8), fontSize: dp(12), color: '#666' }}>

@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 import { format } from 'date-fns';
 
@@ -19,6 +20,8 @@ import {
   RED_PACKET_TABS,
   redPacketAmount,
   redPacketButtonOf,
+  EXCHANGE_CONFIRMING_TEXT,
+  EXCHANGE_UNCONFIRMED_TEXT,
   RedPacketExchangeState,
   RedPacketListState,
   redPacketThreshold,
@@ -111,6 +114,23 @@ export function RedPacketExchangePage(_props: PageProps) {
           onButton={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/userHbListPage', {}))}
           onRecords={() => void defaultDeps.push('/integralList', {})}
         />
+        {state.confirming ? (
+          <div
+            role="status"
+            style={{ display: 'flex', justifyContent: 'center', gap: dp(8), padding: dp(8), fontSize: dp(13) }}
+          >
+            {state.unconfirmed ? EXCHANGE_UNCONFIRMED_TEXT : EXCHANGE_CONFIRMING_TEXT}
+            {state.unconfirmed ? (
+              <button
+                type="button"
+                style={{ border: 'none', background: 'none', color: 'var(--adm-color-primary)', font: 'inherit' }}
+                onClick={() => void state.confirmPendingExchange()}
+              >
+                刷新
+              </button>
+            ) : null}
+          </div>
+        ) : null}
         <div role="list" aria-label="红包列表">
           {state.configs.map((config, i) => (
             <div
@@ -244,7 +264,7 @@ export function MyRedPacketsPage({ page }: PageProps) {
           <b>第一步</b>
           <div>下单后使用红包匹配订单</div>
         </div>
-        <span style={{ color: 'var(--adm-color-primary)' }}>→</span>
+        <RightOutline aria-hidden style={{ color: 'var(--adm-color-primary)' }} />
         <div>
           <b>第二步</b>
           <div>红包金额加入订单返佣</div>

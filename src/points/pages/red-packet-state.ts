@@ -1,12 +1,16 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
+import { appSettings } from '../../app/settings';
 import { formatCentsAsYuan } from '../../session/money';
+import { onceWrites } from '../../session/once-writes';
+import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { session } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
-import { bindRedPacketToOrder, exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
+import { fetchMemberUser, loadCurrentUser } from '../../session/users';
+import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, mapsOf, numOf } from '../format';
+import { UNCONFIRMED_TEXT, useRedPacketOnce } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
@@ -37,17 +41,69 @@ export function redPacketButtonOf(record: Readonly<Record<string, unknown>>, now
   return { label: '使用', enabled: true };
 }
 
+export const EXCHANGE_ACTION = 'redPacketExchange';
+export const EXCHANGE_CONFIRMING_TEXT = '兑换结果确认中，请稍候';
+export const EXCHANGE_UNCONFIRMED_TEXT = '暂时无法确认兑换结果，请稍后刷新';
+
+async function redPacketTotal(): Promise<number | null> {
+  const data = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
+  return data === null ? null : numOf(data.total, mapsOf(data.list).length);
+}
+
+/** Whether a read of the server shows the exchange sent before it: one packet more, or the points spent. */
+export async function checkExchange(write: PendingWrite): Promise<ServerCheck> {
+  const [total, member] = await Promise.all([redPacketTotal(), fetchMemberUser()]);
+  if (total === null || Object.keys(member).length === 0) return 'unreadable';
+  const { packets, points, cost } = write.before;
+  if (typeof packets === 'number' && total > packets) return 'landed';
+  const now = numOf(member.point, Number.NaN);
+  if (typeof points === 'number' && typeof cost === 'number' && cost > 0 && now <= points - cost) return 'landed';
+  return 'absent';
+}
+
 /** "/userTaskHbListPage": red packets for points. */
 export class RedPacketExchangeState extends PageState {
   points = 0;
   configs: Record<string, unknown>[] = [];
   loaded = false;
+  /** An exchange whose answer did not come: no other goes until a read of the server settles it. */
+  confirming = false;
+  unconfirmed = false;
+  private sending = false;
 
-  constructor(private readonly deps: PointsDeps = defaultDeps) {
+  constructor(
+    private readonly deps: PointsDeps = defaultDeps,
+    private readonly writes: OnceWrites = onceWrites,
+  ) {
     super();
   }
 
   override init(): void {
+    this.reload();
+    void this.writes.pending(EXCHANGE_ACTION).then((w) => (w ? this.confirmPendingExchange() : undefined));
+  }
+
+  /** Reads packets and points until they tell whether the unknown exchange went through. */
+  async confirmPendingExchange(): Promise<void> {
+    if (this.confirming && !this.unconfirmed) return;
+    this.setState(() => {
+      this.confirming = true;
+      this.unconfirmed = false;
+    });
+    const timeout = appSettings.requestTimeoutMs;
+    const result = await this.writes.reconcile(EXCHANGE_ACTION, checkExchange, {
+      settleMs: timeout * 2,
+      intervalMs: Math.min(3000, timeout / 2),
+      alive: () => !this.isDisposed,
+    });
+    if (this.isDisposed) return;
+    if (result === 'unknown') {
+      this.setState(() => (this.unconfirmed = true));
+      return;
+    }
+    if (result === 'landed') this.deps.toast('兑换成功');
+    else if (result === 'absent') this.deps.toast('兑换未完成，可重新兑换');
+    this.setState(() => (this.confirming = false));
     this.reload();
   }
 
@@ -72,17 +128,43 @@ export class RedPacketExchangeState extends PageState {
     });
   }
 
-  /** The dialog's "兑换": logged out, the login gate; too few points, a toast and no request. */
+  /**
+   * The dialog's "兑换": logged out, the login gate; too few points, a toast and no request.
+   * One exchange at a time; one without an answer is confirmed from the server, never called failed.
+   */
   async exchange(config: Readonly<Record<string, unknown>>): Promise<void> {
     await this.deps.requireLogin(async () => {
+      if (this.confirming) {
+        this.deps.toast(EXCHANGE_CONFIRMING_TEXT);
+        return;
+      }
+      if (this.sending) return;
       const cost = numOf(config.point, 0);
       if (this.points < cost) {
         this.deps.toast(`${pointAlias()}不足`);
         return;
       }
-      const reply = await exchangeRedPacket(config.id);
-      if (this.isDisposed) return;
-      if (reply.code === 0) {
+      this.sending = true;
+      let sent;
+      try {
+        sent = await this.deps.withLoading(async () => {
+          const packets = await redPacketTotal();
+          return this.writes.send(
+            EXCHANGE_ACTION,
+            { packets, points: this.points, cost },
+            () => exchangeRedPacket(config.id),
+            (reply) => reply.answered,
+          );
+        });
+      } finally {
+        this.sending = false;
+      }
+      if (this.isDisposed || sent.kind === 'refused') return;
+      if (sent.kind === 'unknown') {
+        await this.confirmPendingExchange();
+        return;
+      }
+      if (sent.reply.code === 0) {
         this.deps.toast('兑换成功');
         this.reload();
       } else this.deps.toast('兑换失败');
@@ -144,13 +226,16 @@ export class RedPacketListState extends PageState {
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
     if (!redPacketButtonOf(record, nowSeconds).enabled) return;
     if (this.order) {
-      const reply = await this.deps.withLoading(() =>
-        bindRedPacketToOrder(record.id, this.order?.orderId, this.order?.platform),
+      const sent = await this.deps.withLoading(() =>
+        useRedPacketOnce(record.id, this.order?.orderId, this.order?.platform, () => !this.isDisposed),
       );
-      if (reply.code === 0) {
+      if (this.isDisposed || sent.kind === 'refused') return;
+      if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.code === 0)) {
         this.deps.toast('兑现成功');
         this.deps.pop(true);
-      } else this.deps.toast('绑定失败，联系客服处理');
+      } else if (sent.kind === 'answered') this.deps.toast('绑定失败，联系客服处理');
+      else if (sent.kind === 'unknown') this.deps.toast(UNCONFIRMED_TEXT);
+      else await this.refresh();
       return;
     }
     const picked = await this.deps.push('/orderList', { onlyShowSelfBuy: true, hbRecordId: record.id });

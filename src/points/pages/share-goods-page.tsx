@@ -6,9 +6,11 @@ import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
+import { savePoster } from '../../shop/poster-save';
+import { showShareSheet } from '../../shop/share-sheet';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { capturePoster, savePosterImage, sharePosterImage } from '../poster';
+import { capturePoster } from '../poster';
 
 import { ShareGoodsState } from './share-goods-state';
 
@@ -49,14 +51,15 @@ export function ShareGoodsPage({ page }: PageProps) {
     if (!poster.current) throw new Error('no poster');
     return capturePoster(poster.current);
   };
-  const save = () => void state.withFlag('saving', async () => savePosterImage(await capture()));
+  const captureBlob = async (): Promise<Blob> => (await fetch(await capture())).blob();
+  const save = () =>
+    void state.withFlag('saving', async () => {
+      await savePoster(captureBlob);
+    });
   const share = () => {
     const text = state.composeGoodsShareText();
     void state.copyShareText(text);
-    void state.withFlag('sharing', async () => {
-      const shared = await sharePosterImage(await capture(), text);
-      if (!shared) throw new Error('no share sheet');
-    });
+    void state.withFlag('sharing', async () => showShareSheet(await captureBlob(), text));
   };
   const priceDiffers = state.startPrice !== state.endPrice;
   return (

@@ -1,10 +1,11 @@
 import { PageState } from '../../app/page-state';
-import { fetchSignInRecords, fetchSignInSummary, createSignInRecord } from '../api/points-api';
+import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import { calendarDayOf, monthMarks, msUntilMidnight } from '../calendar';
 import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, mapsOf } from '../format';
+import { settlePendingSignIn, signInOnce, UNCONFIRMED_TEXT } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
@@ -43,6 +44,9 @@ export class SignInState extends PageState {
 
   async initSignInCalendarPage(): Promise<void> {
     await restoreSession();
+    if (this.isDisposed) return;
+    // a sign-in left without an answer by an earlier run is settled before the button is offered
+    await settlePendingSignIn();
     if (this.isDisposed) return;
     await this.loadSignInMonthMarks();
     const summary = await fetchSignInSummary();
@@ -86,10 +90,17 @@ export class SignInState extends PageState {
     await this.deps.requireLogin(async () => {
       this.setState(() => (this.signing = true));
       try {
-        const reply = await createSignInRecord();
-        if (this.isDisposed) return;
-        this.deps.toast(reply.msg || (reply.code === 0 ? '签到成功' : '签到失败'));
-        if (reply.code === 0) await this.initSignInCalendarPage();
+        const sent = await signInOnce(() => !this.isDisposed);
+        if (this.isDisposed || sent.kind === 'refused') return;
+        if (sent.kind === 'answered') {
+          const { reply } = sent;
+          this.deps.toast(reply.msg || (reply.code === 0 ? '签到成功' : '签到失败'));
+          if (reply.code === 0) await this.initSignInCalendarPage();
+          return;
+        }
+        if (sent.kind === 'landed') this.deps.toast('签到成功');
+        else this.deps.toast(sent.kind === 'absent' ? '签到未完成，请重试' : UNCONFIRMED_TEXT);
+        await this.initSignInCalendarPage();
       } finally {
         this.setState(() => (this.signing = false));
       }

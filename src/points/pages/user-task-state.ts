@@ -2,17 +2,12 @@ import { PageState } from '../../app/page-state';
 import { SignButtonPulse } from '../../session/reward-dialog';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import {
-  claimTaskReward,
-  createSignInRecord,
-  fetchSignInConfigs,
-  fetchSignInSummary,
-  fetchUserTasks,
-} from '../api/points-api';
+import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { boolOf, intOf, isMap, mapOf, mapsOf, textOf } from '../format';
 import { openServerLink, pointsSettings } from '../links';
+import { claimTaskOnce, signInOnce } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 export type StreakSlotKind = 'signed' | 'gift' | 'plain';
@@ -96,9 +91,12 @@ export class UserTaskState extends PageState {
 
   async signInToday(): Promise<void> {
     if (this.isDisposed || !session.isLoggedIn) return;
-    const reply = await createSignInRecord();
-    if (this.isDisposed || reply.code !== 0) return;
-    await this.deps.showReward(textOf(reply.data.point) || '0', () => this.reloadDailyTasks());
+    const sent = await signInOnce(() => !this.isDisposed);
+    if (this.isDisposed) return;
+    // one settled from the server has no reward in hand: the page shows the fresh state instead
+    if (sent.kind === 'landed' || sent.kind === 'absent') this.reloadDailyTasks();
+    if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
+    await this.deps.showReward(textOf(sent.reply.data.point) || '0', () => this.reloadDailyTasks());
   }
 
   async loadSignInSummary(): Promise<void> {
@@ -174,8 +172,10 @@ export class UserTaskState extends PageState {
   }
 
   async claimTaskReward(task: Readonly<Record<string, unknown>>): Promise<void> {
-    const reply = await this.deps.withLoading(() => claimTaskReward(task.id));
-    if (this.isDisposed || reply.code !== 0) return;
+    const sent = await this.deps.withLoading(() => claimTaskOnce(task.id, () => !this.isDisposed));
+    if (this.isDisposed) return;
+    if (sent.kind === 'landed' || sent.kind === 'absent') void this.loadUserTasks();
+    if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
     void this.loadUserTasks();
     await this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
   }

@@ -1,3 +1,5 @@
+import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import '../points.css';
 import { useEffect, useRef, useState } from 'react';
 
@@ -159,7 +161,7 @@ export function ZeroBuyPage(_props: PageProps) {
               fontSize: dp(24),
             }}
           >
-            ‹
+            <LeftOutline aria-hidden />
           </button>
           <button
             type="button"
@@ -214,7 +216,7 @@ export function ZeroBuyPage(_props: PageProps) {
             color: '#fff',
           }}
         >
-          ↑
+          <BackToTopIcon aria-hidden />
         </button>
       ) : null}
     </section>

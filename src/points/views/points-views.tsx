@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -170,7 +171,7 @@ export function RoundBack({ inset = 12 }: { inset?: number }) {
         zIndex: 1,
       }}
     >
-      ‹
+      <LeftOutline aria-hidden />
     </button>
   );
 }

@@ -67,7 +67,7 @@ describe('small shared views', () => {
     const tap = vi.fn();
     render(<IconMenuRow leading={<i>i</i>} title="系统消息" onTap={tap} />);
     const row = screen.getByRole('button', { name: /系统消息/ });
-    expect(row.lastElementChild?.textContent).toBe('›');
+    expect(row.lastElementChild?.tagName.toLowerCase()).toBe('svg');
     await userEvent.click(row);
     expect(tap).toHaveBeenCalledTimes(1);
   });

@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -39,9 +40,7 @@ export function IconMenuRow({
         <span aria-hidden />
       </span>
       <span style={{ flex: 1, padding: `0 ${dp(8)}`, minWidth: 0 }}>{trailing}</span>
-      <span aria-hidden style={{ fontSize: dp(22), lineHeight: 1 }}>
-        ›
-      </span>
+      <RightOutline aria-hidden style={{ fontSize: dp(16), flex: 'none' }} />
     </button>
   );
 }

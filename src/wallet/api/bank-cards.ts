@@ -1,7 +1,9 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
-import { listOf, mapOf, text } from '../wallet-deps';
+import { readSuccessReply, successData } from '../../net/success-reply';
+import type { SuccessReply } from '../../net/success-reply';
+import { listOf, text } from '../wallet-deps';
 
 /** A user's bank card as "/tk/user/bank/list" gives it, plus the logo the app adds. */
 export type BankCard = Record<string, unknown>;
@@ -13,7 +15,7 @@ export const walletHosts = {
 
 const BIND_TIMEOUT_MS = 8000;
 
-/** A bind or confirm reply read the way the pages use it. */
+/** A bind or card-recognition reply: its "success" decides, never the code alone. */
 export interface BindReply {
   readonly success: boolean;
   readonly msg: string;
@@ -23,7 +25,8 @@ export interface BindReply {
 }
 
 function bindReply(reply: ApiReply): BindReply {
-  return { success: reply.ok, msg: reply.msg, data: mapOf(reply.data), answered: reply.code !== null };
+  const read = readSuccessReply(reply);
+  return { success: read.success, msg: read.msg, data: successData(read), answered: read.answered };
 }
 
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[]> {
@@ -74,22 +77,34 @@ export async function requestPayBankBind(bankNo: string, phone: string): Promise
 /** True for a confirmed binding; otherwise the reason, for the code dialog to show. */
 export type BindConfirmResult = true | string;
 
-function bindResult(reply: { ok: boolean; msg: string }): BindConfirmResult {
-  return reply.ok ? true : reply.msg.trim() || '绑定失败';
+function bindResult(reply: SuccessReply): BindConfirmResult {
+  return reply.success ? true : reply.msg.trim() || '绑定失败';
 }
 
-export async function confirmWithdrawBankBindCode(
+export async function confirmWithdrawBankBind(
   code: string,
   authSn: string,
   requestNo: string,
 ): Promise<BindConfirmResult> {
   await attachAuthHeader();
-  return bindResult(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo }));
+  return bindResult(
+    readSuccessReply(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo })),
+  );
 }
 
-export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<BindConfirmResult> {
+export async function confirmWithdrawBankBindCode(code: string, authSn: string, requestNo: string): Promise<boolean> {
+  return (await confirmWithdrawBankBind(code, authSn, requestNo)) === true;
+}
+
+export async function confirmPayBankBind(code: string, requestNo: string): Promise<BindConfirmResult> {
   await attachAuthHeader();
-  return bindResult(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo }));
+  return bindResult(
+    readSuccessReply(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })),
+  );
+}
+
+export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<boolean> {
+  return (await confirmPayBankBind(code, requestNo)) === true;
 }
 
 export async function fetchSupportedBanks(): Promise<Record<string, unknown>[]> {

@@ -1,6 +1,7 @@
 import { apiClient, dataMap } from '../../net/api-client';
-import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { readSuccessReply } from '../../net/success-reply';
+import type { SuccessReply } from '../../net/success-reply';
 
 export interface PayConfig {
   readonly alipay: number;
@@ -56,10 +57,10 @@ export async function fetchRechargeCoupon(rechargeId: string, platform: string):
   return reply.ok ? dataMap(reply) : {};
 }
 
-/** GET "/pay/bind": whether the channel may be used; false without a login (nothing is sent then). */
+/** GET "/pay/bind": whether the channel may be used ("success"); false without a login (nothing is sent then). */
 export async function checkPayBinding(payType: number): Promise<boolean> {
   const reply = await withAccessToken((client) => client.get('/pay/bind', { query: { payType } }));
-  return reply?.ok === true && reply.data !== false;
+  return reply !== null && readSuccessReply(reply).success;
 }
 
 export interface PayOrderRequest {
@@ -71,9 +72,10 @@ export interface PayOrderRequest {
   readonly type: number;
 }
 
-export async function createPayOrder(r: PayOrderRequest): Promise<ApiReply> {
+/** POST "/pay/channel": the order of one channel; "success" decides, "data" holds what the channel needs. */
+export async function createPayOrder(r: PayOrderRequest): Promise<SuccessReply> {
   await attachAuthHeader();
-  return apiClient().post('/pay/channel', {
+  const reply = await apiClient().post('/pay/channel', {
     rechargeId: r.rechargeId,
     from: 'app',
     platform: r.platform,
@@ -82,16 +84,13 @@ export async function createPayOrder(r: PayOrderRequest): Promise<ApiReply> {
     bankId: r.payType === 4 ? (r.bankId ?? null) : null,
     type: r.type,
   });
+  return readSuccessReply(reply);
 }
 
-export async function confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<ApiReply> {
+/** POST "/pay/confirm": paid only when "success" is true and "data"."confirm" is true. */
+export async function confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<SuccessReply> {
   await attachAuthHeader();
-  return apiClient().post('/pay/confirm', { code, bizSn, orderId });
-}
-
-export async function reportRechargeResult(orderId: string, result: string): Promise<ApiReply> {
-  await attachAuthHeader();
-  return apiClient().post('/recharge/result', { orderId, result });
+  return readSuccessReply(await apiClient().post('/pay/confirm', { code, bizSn, orderId }));
 }
 
 export async function fetchVipGrades(): Promise<Record<string, unknown>> {

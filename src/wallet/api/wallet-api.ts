@@ -1,9 +1,13 @@
+import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
 import { mapOf } from '../wallet-deps';
 
-const WITHDRAW_TIMEOUT_MS = 8000;
+/** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
+export function withdrawTimeoutMs(): number {
+  return Math.round((appSettings.requestTimeoutMs * 4) / 3);
+}
 
 export interface BrokerageBalance {
   readonly brokeragePrice: number;
@@ -23,11 +27,16 @@ function cents(value: unknown): number | null {
 
 /** GET "/trade/brokerage-user/get": the withdrawable and frozen balance in cents. Null when unknown. */
 export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> {
+  return (await readBrokerageBalance()) ?? balance;
+}
+
+/** The balance as the server holds it now; null when it could not be read (never the last known one). */
+export async function readBrokerageBalance(): Promise<BrokerageBalance | null> {
   const reply = await withAccessToken((client) => client.get('/trade/brokerage-user/get'));
-  if (!reply?.ok) return balance;
+  if (!reply?.ok) return null;
   const data = mapOf(reply.data);
   const withdrawable = cents(data.brokeragePrice);
-  if (withdrawable === null) return balance;
+  if (withdrawable === null) return null;
   balance = { brokeragePrice: withdrawable, frozenPrice: cents(data.frozenPrice) ?? 0 };
   return balance;
 }
@@ -48,7 +57,7 @@ export async function createWithdrawal(type: number, priceCents: number, bankId:
   return apiClient().post(
     '/tk/user/withdraw/create',
     { type, price: priceCents, bankId },
-    { timeoutMs: WITHDRAW_TIMEOUT_MS },
+    { timeoutMs: withdrawTimeoutMs() },
   );
 }
 

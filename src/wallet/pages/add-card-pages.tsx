@@ -1,3 +1,4 @@
+import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { Button, Input } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
@@ -27,7 +28,7 @@ export function AddBankCardPage({ page }: PageProps) {
           />
           {state.cardText !== '' ? (
             <button type="button" className="wallet-link" aria-label="清除卡号" onClick={() => state.clearCard()}>
-              ✕
+              <CloseCircleFill aria-hidden />
             </button>
           ) : null}
         </div>
@@ -62,7 +63,8 @@ export function AddBankCardPage({ page }: PageProps) {
             className="wallet-link"
             onClick={() => void appNavigator.pushNamed('/supportBankList', {})}
           >
-            查看支持银行卡 ›
+            查看支持银行卡
+            <RightOutline aria-hidden />
           </button>
         ) : null}
       </div>

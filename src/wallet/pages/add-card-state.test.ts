@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appSettings } from '../../app/settings';
 
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
@@ -7,7 +9,7 @@ import { freshInstall } from '../../test/session';
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
-import { AddBankCardState, BankCardConfirmState } from './add-card-state';
+import { AddBankCardState, BankCardConfirmState, BIND_UNANSWERED_TEXT } from './add-card-state';
 
 let requests: Array<{ path: string; url: string; body: unknown }> = [];
 
@@ -148,6 +150,29 @@ describe('binding', () => {
     // once the first has ended, the form may be sent again
     await tap();
     expect(deps.ui.sheets).toHaveLength(2);
+  });
+
+  it('a binding request without an answer asks for no second code until the server had time to finish', async () => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 150;
+    try {
+      failDemoPath('/pay/bank/bind', 'networkError', { times: 1 });
+      const { state, ui } = await open();
+      await state.onCardInput(DEBIT16);
+      state.setPhone('138 0013 8000');
+      const first = state.requestBankCardBindCode();
+      await vi.waitFor(() => expect(ui.toasts).toEqual([BIND_UNANSWERED_TEXT]));
+      await state.requestBankCardBindCode();
+      await first;
+      expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
+      expect(ui.sheets).toHaveLength(0);
+      // settled as not sent: the form may go again
+      ui.codes = ['654321'];
+      await state.requestBankCardBindCode();
+      expect(ui.toasts.at(-1)).toBe('绑定成功');
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
   });
 
   it('the confirm page checks its fields in order and shows "无效卡号" without a number', async () => {

@@ -1,18 +1,69 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
+import { appSettings } from '../../app/settings';
 import { isMobileNumber } from '../../net/text-tests';
+import { onceWrites } from '../../session/once-writes';
+import type { OnceWrites, ServerCheck } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
 import {
   bankLogoUrl,
-  confirmPayBankBindCode,
-  confirmWithdrawBankBindCode,
+  confirmPayBankBind,
+  confirmWithdrawBankBind,
   fetchBankCardInfo,
+  fetchUserBankCards,
   formatBankCardNumber,
   requestPayBankBind,
   requestWithdrawBankBind,
 } from '../api/bank-cards';
 import { defaultDeps, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
+import type { BindConfirmResult, BindReply } from '../api/bank-cards';
+
+export const BIND_UNANSWERED_TEXT = '请求未得到应答，请稍后再试';
+
+/** Whether the card of these digits is among the user's cards as the server holds them now. */
+async function cardIsBound(digits: string): Promise<ServerCheck> {
+  const cards = await fetchUserBankCards().catch(() => null);
+  if (cards === null) return 'unreadable';
+  return cards.some((c) => text(c.bankNoFull).replaceAll(' ', '') === digits) ? 'landed' : 'absent';
+}
+
+/**
+ * Sends a binding request once: without an answer a code may be on its way, so no second request
+ * (and no second code) goes until the server had time to finish the first or shows the card bound.
+ * Gives the reply, 'bound' or null when nothing more is to be done.
+ */
+async function sendBindOnce(
+  writes: OnceWrites,
+  ui: WalletDeps['ui'],
+  digits: string,
+  request: () => Promise<BindReply>,
+): Promise<BindReply | 'bound' | null> {
+  const action = `cardBind:${digits}`;
+  const sent = await withLoading(ui, () => writes.send(action, {}, request, (r) => r.answered));
+  if (sent.kind === 'answered') return sent.reply;
+  ui.toast(BIND_UNANSWERED_TEXT);
+  const timeout = appSettings.requestTimeoutMs;
+  const settled = await writes.reconcile(action, () => cardIsBound(digits), {
+    settleMs: timeout * 2,
+    intervalMs: Math.min(3000, timeout / 2),
+  });
+  return settled === 'landed' ? 'bound' : null;
+}
+
+/**
+ * A code whose confirmation got no answer may still have bound the card: the card list tells,
+ * for a card that was not listed before.
+ */
+async function confirmedOrBound(
+  confirm: () => Promise<BindConfirmResult>,
+  digits: string,
+  listed: boolean,
+): Promise<BindConfirmResult> {
+  const answer = await confirm();
+  if (answer === true) return true;
+  return !listed && (await cardIsBound(digits)) === 'landed' ? true : answer;
+}
 
 export class AddBankCardState extends PageState {
   cardText = '';
@@ -28,6 +79,7 @@ export class AddBankCardState extends PageState {
   constructor(
     args: PageArgs,
     private readonly deps: WalletDeps = defaultDeps(),
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.bindMode = typeof args.bindBankType === 'string' ? args.bindBankType : '';
@@ -100,9 +152,16 @@ export class AddBankCardState extends PageState {
       const digits = this.cardText.replaceAll(' ', '');
       const phone = this.phoneText;
       const withdrawFamily = this.bindMode !== '';
-      const reply = await withLoading(ui, () =>
+      const listed = (await cardIsBound(digits)) !== 'absent';
+      const reply = await sendBindOnce(this.writes, ui, digits, () =>
         withdrawFamily ? requestWithdrawBankBind(phone, null, digits) : requestPayBankBind(digits, phone),
       );
+      if (reply === null || this.isDisposed) return;
+      if (reply === 'bound') {
+        ui.toast('绑定成功');
+        nav.pop(true);
+        return;
+      }
       if (!reply.success) {
         ui.toast(reply.msg);
         return;
@@ -113,9 +172,12 @@ export class AddBankCardState extends PageState {
         phone,
         onCode: async (code) => {
           const ok = await withLoading(ui, () =>
-            authSn !== ''
-              ? confirmWithdrawBankBindCode(code, authSn, requestNo)
-              : confirmPayBankBindCode(code, requestNo),
+            confirmedOrBound(
+              () =>
+                authSn !== '' ? confirmWithdrawBankBind(code, authSn, requestNo) : confirmPayBankBind(code, requestNo),
+              digits,
+              listed,
+            ),
           );
           if (ok === true) ui.toast('绑定成功');
           return ok;
@@ -137,6 +199,7 @@ export class BankCardConfirmState extends PageState {
   constructor(
     args: PageArgs,
     private readonly deps: WalletDeps = defaultDeps(),
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.cardText = typeof args.edit_cardNum === 'string' && args.edit_cardNum !== '' ? args.edit_cardNum : '无效卡号';
@@ -168,13 +231,22 @@ export class BankCardConfirmState extends PageState {
       // the payment backend takes the digits; the display blanks are not part of the number
       const digits = this.cardText.replaceAll(' ', '');
       const phone = this.phoneText;
-      const reply = await withLoading(ui, () => requestPayBankBind(digits, phone));
+      const listed = (await cardIsBound(digits)) !== 'absent';
+      const reply = await sendBindOnce(this.writes, ui, digits, () => requestPayBankBind(digits, phone));
+      if (reply === null || this.isDisposed) return;
+      if (reply === 'bound') {
+        ui.toast('绑定成功');
+        nav.popUntil('/cashierPage');
+        return;
+      }
       if (!reply.success) return ui.toast(reply.msg);
       const requestNo = text(reply.data.requestNo);
       const bound = await ui.codeSheet({
         phone,
         onCode: async (code) => {
-          const ok = await withLoading(ui, () => confirmPayBankBindCode(code, requestNo));
+          const ok = await withLoading(ui, () =>
+            confirmedOrBound(() => confirmPayBankBind(code, requestNo), digits, listed),
+          );
           if (ok === true) ui.toast('绑定成功');
           return ok;
         },

@@ -1,3 +1,6 @@
+import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 
@@ -14,7 +17,7 @@ import { CashierState } from './cashier-state';
 import type { PayChannel } from './cashier-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
-const ICONS: Record<PayChannel, string> = { 1: '支', 2: '微', 3: '卡', 4: '卡' };
+const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
 
 export function CashierPage({ page }: PageProps) {
   const state = usePageState(() => new CashierState(page.args));
@@ -65,12 +68,12 @@ export function CashierPage({ page }: PageProps) {
                   onClick={() => void state.tapChannel(channel)}
                 >
                   <span className="wallet-row" style={{ justifyContent: 'flex-start' }}>
-                    <b style={{ color: '#1677ff' }}>{ICONS[channel]}</b>
+                    <PlatformMark name={MARKS[channel]} size="22px" />
                     {state.channelLabel(channel)}
                     {state.couponApplies(channel) ? <span className="wallet-coupon">{state.couponText}</span> : null}
                   </span>
                   {noCard ? (
-                    <span aria-hidden>›</span>
+                    <RightOutline aria-hidden />
                   ) : (
                     <span
                       className="wallet-radio"
@@ -81,7 +84,8 @@ export function CashierPage({ page }: PageProps) {
                 </div>
                 {channel === 4 && !noCard ? (
                   <button type="button" className="wallet-link wallet-muted" onClick={() => setChooser(true)}>
-                    换卡支付(暂不支持信用卡) ›
+                    换卡支付(暂不支持信用卡)
+                    <RightOutline aria-hidden />
                   </button>
                 ) : null}
               </div>
@@ -121,7 +125,7 @@ export function CashierPage({ page }: PageProps) {
             }}
           >
             <span style={{ color: '#F44336' }}>添加新的银行卡</span>
-            <span>›</span>
+            <RightOutline aria-hidden />
           </button>
           <div style={{ maxHeight: 150, overflowY: 'auto' }}>
             {state.cards.map((card) => (

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appSettings } from '../../app/settings';
 
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
+import { onUserDataChanged } from '../../session/login-events';
 import { freshInstall } from '../../test/session';
 import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
@@ -10,7 +13,7 @@ import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
-import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess } from './cashier-state';
+import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess, PAY_ORDER_PENDING_TEXT } from './cashier-state';
 import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 
 let paths: string[] = [];
@@ -158,6 +161,27 @@ describe('the cashier', () => {
     const cancelled = await openCashier(PLAN, fakeSdk({ alipayPay: async () => ({ resultStatus: '6001' }) }));
     await cancelled.state.confirmCashierPayment();
     expect(cancelled.nav.popped).toEqual([]);
+    // a cancelled payment says so on the cashier
+    expect(cancelled.ui.toasts).toEqual(['已取消支付']);
+  });
+
+  it('a pay order without an answer is not followed by a second one until the server had time to finish', async () => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 150;
+    try {
+      failDemoPath('/pay/channel', 'slow', { delayMs: 250, times: 1 });
+      const { state, ui } = await openCashier();
+      const first = state.confirmCashierPayment();
+      await vi.waitFor(() => expect(state.orderPending).toBe(true));
+      expect(state.payDisabled).toBe(true);
+      await state.confirmCashierPayment();
+      await first;
+      expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
+      expect(ui.toasts).toEqual([PAY_ORDER_PENDING_TEXT]);
+      expect(state.payDisabled).toBe(false);
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
   });
 
   it('bound card: a wrong code keeps the sheet with the server message; the right one pays', async () => {
@@ -165,16 +189,20 @@ describe('the cashier', () => {
     await state.tapChannel(4);
     ui.codes = ['000000', '123456'];
     await state.confirmCashierPayment();
-    expect(ui.toasts).toEqual(['验证码错误', '支付成功']);
+    expect(ui.toasts).toEqual(['支付失败，余额不足', '支付成功']);
     expect(nav.popped).toEqual([true]);
   });
 
-  it('"完成支付" is checked with the backend before it closes as paid', async () => {
+  it('"完成支付" closes as finished and has the member record read again, asking nothing of "/recharge/result"', async () => {
     const { state, ui, nav } = await openCashier();
+    const changed = vi.fn();
+    const off = onUserDataChanged(changed);
     ui.confirmAnswer = true;
-    await state.showPaymentResultDialog('LO-unknown');
-    expect(nav.popped).toEqual([]);
-    expect(ui.toasts).toEqual(['未查询到支付结果，请稍后再试']);
+    await state.showPaymentResultDialog();
+    off();
+    expect(nav.popped).toEqual([true]);
+    expect(changed).toHaveBeenCalled();
+    expect(paths).not.toContain('/recharge/result');
   });
 });
 

@@ -1,6 +1,8 @@
 import { PageState } from '../../app/page-state';
-import { REAL_NAME_PROMPT } from '../../session/confirm-dialog';
 import type { PageArgs } from '../../app/route-types';
+import { appSettings } from '../../app/settings';
+import { onceWrites } from '../../session/once-writes';
+import type { OnceWrites } from '../../session/once-writes';
 import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
@@ -10,7 +12,6 @@ import {
   currentPayConfig,
   fetchRechargeCoupon,
   loadPayConfig,
-  reportRechargeResult,
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
@@ -72,6 +73,13 @@ export function isAlipaySuccess(result: Record<string, unknown>): boolean {
   return result.resultStatus === 9000 || result.resultStatus === '9000';
 }
 
+/** The user closed Alipay's own cashier without paying. */
+export function isAlipayCancel(result: Record<string, unknown>): boolean {
+  return result.resultStatus === 6001 || result.resultStatus === '6001';
+}
+
+export const PAY_ORDER_PENDING_TEXT = '上一笔支付请求未得到应答，正在确认，请稍候';
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export class CashierState extends PageState {
@@ -96,6 +104,8 @@ export class CashierState extends PageState {
   channel: PayChannel = 1;
   cards: BankCard[] = [];
   selectedCard: BankCard | null = null;
+  /** A pay order without an answer is being confirmed: "确认支付" stays off. */
+  orderPending = false;
   private paying = false;
 
   constructor(
@@ -103,6 +113,7 @@ export class CashierState extends PageState {
     private readonly deps: WalletDeps = defaultDeps(),
     private readonly sdk: () => PaySdk = paySdk,
     private readonly wait: (ms: number) => Promise<void> = sleep,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.rechargeId = text(args.rechargeId);
@@ -182,7 +193,12 @@ export class CashierState extends PageState {
   }
 
   get payDisabled(): boolean {
-    return this.orderMissing || (this.channel === 4 && this.cards.length === 0);
+    return this.orderMissing || this.orderPending || (this.channel === 4 && this.cards.length === 0);
+  }
+
+  /** Whether the server can be read now (the pay configuration with the session's token). */
+  private async readPlan(): Promise<boolean> {
+    return (await loadPayConfig()) !== null;
   }
 
   async loadCashierBankCards(): Promise<void> {
@@ -220,7 +236,7 @@ export class CashierState extends PageState {
 
   /** "确认支付": one payment at a time. */
   async confirmCashierPayment(): Promise<void> {
-    if (this.paying) return;
+    if (this.paying || this.orderPending) return;
     this.paying = true;
     try {
       await this.runConfirm();
@@ -238,7 +254,12 @@ export class CashierState extends PageState {
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
     if (text(card.contractPath) === '') {
       if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
-      const go = await ui.confirm(REAL_NAME_PROMPT);
+      const go = await ui.confirm({
+        title: '实名认证',
+        content: '需要实名认证签署合同后方可加盟',
+        confirmText: '去认证',
+        cancelText: '取消',
+      });
       if (go) void nav.push('/shopAuthPage');
       return;
     }
@@ -260,11 +281,37 @@ export class CashierState extends PageState {
     const { ui } = this.deps;
     const channel = this.channel;
     if (channel === 1 && !(await this.sdk().isAlipayInstalled())) return ui.toast('请安装支付宝，再继续尝试');
-    const reply = await withLoading(ui, () => this.order(channel));
+    const action = `payOrder:${this.rechargeId}`;
+    const sent = await withLoading(ui, () =>
+      this.writes.send(
+        action,
+        {},
+        () => this.order(channel),
+        (r) => r.answered,
+      ),
+    );
     if (this.isDisposed) return;
-    if (!reply.ok) return ui.toast(reply.msg);
+    if (sent.kind !== 'answered') {
+      // an order whose answer never came cannot be paid (its payment data is in that answer); a new
+      // one is offered only once the server had time to finish the first
+      ui.toast(PAY_ORDER_PENDING_TEXT);
+      this.setState(() => (this.orderPending = true));
+      const settled = await this.writes.reconcile(
+        action,
+        async () => ((await this.readPlan()) ? 'absent' : 'unreadable'),
+        {
+          settleMs: appSettings.requestTimeoutMs * 2,
+          intervalMs: Math.min(3000, appSettings.requestTimeoutMs / 2),
+          alive: () => !this.isDisposed,
+        },
+      );
+      if (!this.isDisposed) this.setState(() => (this.orderPending = settled === 'unknown'));
+      return;
+    }
+    const { reply } = sent;
+    if (!reply.success) return ui.toast(reply.msg);
     const data = mapOf(reply.data);
-    if (channel === 1) return this.payByAlipay(text(data.payInfo), text(data.localOrderId));
+    if (channel === 1) return this.payByAlipay(text(data.payInfo));
     if (channel === 2) return this.payByWeChat(data);
     if (channel === 3) {
       if (data.code !== '1') return ui.toast('支付失败');
@@ -281,7 +328,7 @@ export class CashierState extends PageState {
     await this.payByBoundCard(text(data.localOrderId), text(data.bizSn));
   }
 
-  private async payByAlipay(payInfo: string, localOrderId: string): Promise<void> {
+  private async payByAlipay(payInfo: string): Promise<void> {
     const { ui, nav } = this.deps;
     if (payInfo === '') return ui.toast('支付失败');
     const link = classifyPayInfo(payInfo);
@@ -291,24 +338,28 @@ export class CashierState extends PageState {
         .alipayPay(link.orderInfo)
         .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
       if (isAlipaySuccess(result)) this.popWithTrue();
-      else console.info('支付失败', result);
+      else ui.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
       return;
     }
     if (link.kind === 'alipayApp') await this.sdk().openExternal(link.url);
     else void nav.push('/alipayWebview', { url: link.url });
     await this.wait(3000);
     if (this.isDisposed) return;
-    await this.showPaymentResultDialog(localOrderId);
+    await this.showPaymentResultDialog();
   }
 
-  /** "完成支付" asks the backend whether the order was paid before the cashier closes as paid. */
-  async showPaymentResultDialog(localOrderId: string): Promise<void> {
-    const { ui } = this.deps;
-    const done = await ui.confirm({ title: '支付结果', content: '', confirmText: '完成支付', cancelText: '取消支付' });
-    if (!done) return;
-    const reply = await withLoading(ui, () => reportRechargeResult(localOrderId, 'app'));
-    if (reply.ok && reply.data === true) this.popWithTrue();
-    else ui.toast(reply.ok ? '未查询到支付结果，请稍后再试' : reply.msg);
+  /**
+   * "完成支付" closes the cashier as finished; whether the order was paid is not known here, so the
+   * pages below read the member record again (the grade the payment bought) rather than trusting it.
+   */
+  async showPaymentResultDialog(): Promise<void> {
+    const done = await this.deps.ui.confirm({
+      title: '支付结果',
+      content: '',
+      confirmText: '完成支付',
+      cancelText: '取消支付',
+    });
+    if (done) this.popWithTrue();
   }
 
   private async payByWeChat(data: Record<string, unknown>): Promise<void> {
@@ -354,12 +405,13 @@ export class CashierState extends PageState {
       phone: masked,
       onCode: async (code) => {
         const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
-        if (reply.ok && mapOf(reply.data).confirm === true) {
+        if (reply.success && mapOf(reply.data).confirm === true) {
           ui.toast('支付成功');
           return true;
         }
-        ui.toast(reply.msg || '支付失败');
-        return reply.msg || '支付失败';
+        const reason = reply.answered ? '支付失败，余额不足' : reply.msg;
+        ui.toast(reason);
+        return reason;
       },
     });
     if (paid) this.popWithTrue();

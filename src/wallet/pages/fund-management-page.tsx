@@ -1,3 +1,4 @@
+import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
@@ -51,7 +52,7 @@ export function FundManagementPage(_props: PageProps) {
           aria-label="关于提现"
           onClick={() => state.open('/helpContentPage', { key: 'tixian', title: '关于提现' })}
         >
-          ?
+          <QuestionCircleOutline aria-hidden style={{ fontSize: 20 }} />
         </button>
       }
     >
@@ -71,13 +72,16 @@ export function FundManagementPage(_props: PageProps) {
       </div>
       <nav aria-label="资金">
         <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>
-          提现<span>›</span>
+          提现
+          <RightOutline aria-hidden />
         </button>
         <button type="button" className="wallet-menu-row" onClick={() => state.open('/cashRecord')}>
-          提现记录<span>›</span>
+          提现记录
+          <RightOutline aria-hidden />
         </button>
         <button type="button" className="wallet-menu-row" onClick={() => state.open('/moneyList')}>
-          资金明细<span>›</span>
+          资金明细
+          <RightOutline aria-hidden />
         </button>
       </nav>
     </WalletFrame>

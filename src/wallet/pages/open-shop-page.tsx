@@ -1,3 +1,4 @@
+import { GemIcon } from '../../ui_kit/icons/app-icons';
 import { Swiper, Tabs, Toast } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
@@ -52,7 +53,7 @@ export function VipPlansView({ args }: { args: PageArgs }) {
               className="wallet-link"
               onClick={() => Toast.show({ content: r.toast, position: 'bottom' })}
             >
-              <div style={{ color: r.tint ? TINTS[r.tint] : '#F44336', fontSize: 20 }}>◆</div>
+              <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
               <div style={{ fontSize: 14 }}>{r.title}</div>
               <div style={{ fontSize: 12 }}>{r.content}</div>
             </button>

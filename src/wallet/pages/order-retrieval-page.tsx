@@ -1,3 +1,4 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
 import { Button, Input } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
@@ -26,7 +27,7 @@ export function OrderRetrievalPage(_props: PageProps) {
           />
           {state.showClear ? (
             <button type="button" className="wallet-link" aria-label="清除订单号" onClick={() => state.clear()}>
-              ✕
+              <CloseCircleFill aria-hidden />
             </button>
           ) : null}
         </div>

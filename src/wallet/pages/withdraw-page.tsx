@@ -1,3 +1,5 @@
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Button, Input, Popup } from 'antd-mobile';
 
@@ -9,7 +11,7 @@ import type { BankCard } from '../api/bank-cards';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
-import { WithdrawState } from './withdraw-state';
+import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
@@ -92,18 +94,29 @@ export function WithdrawPage(_props: PageProps) {
                 }}
               >
                 <BankLogo src={state.bankLogo} />
-                {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'} ›
+                {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'}
+                <RightOutline aria-hidden />
               </button>
             </ChannelRow>
           ) : null}
           {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={1} name="支付宝到账" /> : null}
           {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={0} name="微信到账" /> : null}
         </div>
+        {state.confirming ? (
+          <div className="wallet-notice" role="status">
+            {state.unconfirmed ? UNCONFIRMED_TEXT : CONFIRMING_TEXT}
+            {state.unconfirmed ? (
+              <button type="button" className="wallet-link" onClick={() => void state.confirmPendingWithdrawal()}>
+                刷新
+              </button>
+            ) : null}
+          </div>
+        ) : null}
         <div className="wallet-submit">
           <Button
             block
             color="primary"
-            disabled={!state.submitEnabled}
+            disabled={!state.canSubmit}
             onClick={() => void state.checkWithdrawPreconditions()}
           >
             提现
@@ -125,8 +138,11 @@ export function WithdrawPage(_props: PageProps) {
               void state.openAddCard();
             }}
           >
-            <span style={{ color: '#F44336' }}>▭ 添加新的银行卡</span>
-            <span>›</span>
+            <span className="wallet-row" style={{ color: 'var(--adm-color-primary)', justifyContent: 'flex-start' }}>
+              <PlatformMark name="bankCard" size="20px" />
+              添加新的银行卡
+            </span>
+            <RightOutline aria-hidden />
           </button>
           <div style={{ maxHeight: 150, overflowY: 'auto' }}>
             {state.cards.map((card: BankCard) => (

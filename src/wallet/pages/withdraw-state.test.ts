@@ -1,13 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appSettings } from '../../app/settings';
 
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
-import { failDemoPath } from '../../demo/failures';
-import { freshInstall } from '../../test/session';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
+import { OnceWrites } from '../../session/once-writes';
+import { freshInstall, restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
-import { setPaySdk, subscribeWeChatPay } from '../pay-sdk';
+import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
 import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
@@ -221,14 +224,80 @@ describe('withdrawing', () => {
     await state.checkWithdrawPreconditions();
     expect(ui.toasts.at(-1)).toBe('提现成功');
   });
+});
 
-  it('a timed-out request leaves no overlay and says what happened', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'networkError');
+describe('a withdrawal whose answer does not come', () => {
+  const timeout = appSettings.requestTimeoutMs;
+  beforeEach(() => {
+    // the withdrawal waits 200 ms; its result counts as settled 400 ms after the send
+    appSettings.requestTimeoutMs = 150;
+    return () => {
+      appSettings.requestTimeoutMs = timeout;
+    };
+  });
+
+  it('is sent once when the answer comes after the time-out, and the page shows the fresh balance', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 300 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    const first = state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(state.confirming).toBe(true));
+    expect(state.canSubmit).toBe(false);
+    await state.checkWithdrawPreconditions();
+    await first;
+    expect(created()).toHaveLength(1);
+    expect(ui.toasts).toEqual(['提现成功']);
+    expect(ui.toasts.join()).not.toContain('超时');
+    expect(state.amountText).toBe('103.45');
+    expect(state.confirming).toBe(false);
+    expect(ui.loadingOpen).toBe(0);
+  });
+
+  it('lets the user send again once a read after the settle time shows it never arrived', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
     const { state, ui } = await openPage();
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
-    expect(ui.loadingOpen).toBe(0);
-    expect(ui.toasts).toEqual(['网络异常']);
-    expect(state.amountText).toBe('20');
+    expect(ui.toasts).toEqual(['提现未完成，可重新提交']);
+    expect(state.amountText).toBe('123.45');
+    expect(state.canSubmit).toBe(true);
+  });
+
+  it('is remembered across a reload: the next page reads the server before it offers the send', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 300 });
+    const first = await openPage();
+    first.state.onAmountInput('20');
+    const sending = first.state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(first.state.confirming).toBe(true));
+    first.state.dispose();
+    await sending;
+
+    restartApp();
+    const deps = fakeDeps();
+    const state = new WithdrawState(deps, paySdk, new OnceWrites());
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.confirming));
+    await state.init();
+    // the fresh page held the button closed while it read the server
+    expect(seen).toContain(true);
+    expect(state.confirming).toBe(false);
+    expect(deps.ui.toasts).toEqual(['提现成功']);
+    expect(state.amountText).toBe('103.45');
+    expect(created()).toHaveLength(1);
+  });
+
+  it('keeps the send closed while the server cannot be read', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500');
+    const sending = state.checkWithdrawPreconditions();
+    await sending;
+    expect(state.unconfirmed).toBe(true);
+    expect(state.canSubmit).toBe(false);
+    clearDemoFailures();
+    await state.confirmPendingWithdrawal();
+    expect(ui.toasts).toEqual(['提现未完成，可重新提交']);
+    expect(state.canSubmit).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { PageState } from '../../app/page-state';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
+import { onceWrites, replyIsAnswer } from '../../session/once-writes';
+import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { session } from '../../session/session-store';
 import {
   fetchUserBankCards,
@@ -15,6 +17,9 @@ import {
   fetchUserCard,
   fetchWeChatSocialUser,
   fetchWithdrawConfig,
+  fetchWithdrawRecordsPage,
+  readBrokerageBalance,
+  withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { amountTextToCents, applyAmountEdit } from '../money';
@@ -59,6 +64,24 @@ export function defaultWithdrawCard(cards: readonly BankCard[]): BankCard | null
 
 export const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 
+export const WITHDRAW_ACTION = 'withdraw';
+export const CONFIRMING_TEXT = '提现结果确认中，请稍候';
+export const UNCONFIRMED_TEXT = '暂时无法确认提现结果，请稍后刷新';
+
+/**
+ * Whether a read of the server shows the withdrawal sent before it: a new record, or a balance
+ * lower by at least the amount. Without both reads nothing can be told.
+ */
+export async function checkWithdrawal(write: PendingWrite): Promise<ServerCheck> {
+  const [now, records] = await Promise.all([readBrokerageBalance(), fetchWithdrawRecordsPage(1)]);
+  if (now === null || !records.ok) return 'unreadable';
+  const { balance, price, total } = write.before;
+  if (typeof total === 'number' && records.total > total) return 'landed';
+  if (typeof balance === 'number' && typeof price === 'number' && now.brokeragePrice <= balance - price)
+    return 'landed';
+  return 'absent';
+}
+
 export class WithdrawState extends PageState {
   amountText = '';
   channel: WithdrawChannel = 1;
@@ -84,18 +107,54 @@ export class WithdrawState extends PageState {
   socialUser: Record<string, unknown> | undefined = undefined;
   /** Withdrawable balance in cents; null while unknown. */
   balanceCents: number | null = null;
+  /** A withdrawal whose answer did not come: nothing is sent until a read of the server settles it. */
+  confirming = false;
+  /** Set when that read could not be made; the page offers to read again. */
+  unconfirmed = false;
   private editedAttached = false;
   private busy = false;
 
   constructor(
     private readonly deps: WalletDeps = defaultDeps(),
     private readonly sdk: () => PaySdk = paySdk,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
   }
 
-  override init(): Promise<void> {
-    return Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]).then(() => undefined);
+  override async init(): Promise<void> {
+    await Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]);
+    // one sent before a close or a reload may still be unknown
+    if (await this.writes.pending(WITHDRAW_ACTION)) await this.confirmPendingWithdrawal();
+  }
+
+  get canSubmit(): boolean {
+    return this.submitEnabled && !this.confirming;
+  }
+
+  /** Reads balance and records until they tell whether the unknown withdrawal went through. */
+  async confirmPendingWithdrawal(): Promise<void> {
+    if (this.confirming && !this.unconfirmed) return;
+    this.setState(() => {
+      this.confirming = true;
+      this.unconfirmed = false;
+    });
+    const timeout = withdrawTimeoutMs();
+    const result = await this.writes.reconcile(WITHDRAW_ACTION, checkWithdrawal, {
+      settleMs: timeout * 2,
+      intervalMs: Math.min(3000, timeout / 2),
+      alive: () => !this.isDisposed,
+    });
+    if (this.isDisposed) return;
+    if (result === 'unknown') {
+      this.setState(() => (this.unconfirmed = true));
+      return;
+    }
+    if (result === 'landed') this.deps.ui.toast('提现成功');
+    else if (result === 'absent') this.deps.ui.toast('提现未完成，可重新提交');
+    markUserDataChanged();
+    this.setState(() => (this.confirming = false));
+    await this.refreshWithdrawBalance();
   }
 
   async refreshWithdrawBalance(): Promise<void> {
@@ -204,7 +263,7 @@ export class WithdrawState extends PageState {
   }
 
   async checkWithdrawPreconditions(): Promise<void> {
-    if (!this.submitEnabled || this.busy) return;
+    if (!this.canSubmit || this.busy) return;
     this.busy = true;
     try {
       await this.runPreconditions();
@@ -271,7 +330,23 @@ export class WithdrawState extends PageState {
     }
     ui.hideKeyboard();
     const channel = this.channel;
-    const reply = await withLoading(ui, () => createWithdrawal(withdrawTypeOf(channel), cents, this.bankId));
+    const sent = await withLoading(ui, async () => {
+      const records = await fetchWithdrawRecordsPage(1);
+      const before = { balance: this.balanceCents, price: cents, total: records.ok ? records.total : null };
+      return this.writes.send(
+        WITHDRAW_ACTION,
+        before,
+        () => createWithdrawal(withdrawTypeOf(channel), cents, this.bankId),
+        replyIsAnswer,
+      );
+    });
+    if (sent.kind === 'refused') return;
+    if (sent.kind === 'unknown') {
+      // the server may hold it: never a blind retry, first what the server says
+      if (!this.isDisposed) await this.confirmPendingWithdrawal();
+      return;
+    }
+    const { reply } = sent;
     if (this.isDisposed) return;
     if (reply.ok) {
       if (channel === 0) {

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { SpinLoading, Swiper } from 'antd-mobile';
 
@@ -87,7 +88,7 @@ function TopBar({ state, onJump }: { state: GoodsDetailState; onJump: (offset: n
   return (
     <div className="gd-topbar" data-scrolled={scrolled}>
       <button type="button" className="gd-back" aria-label="返回" onClick={closePage}>
-        ‹
+        <LeftOutline aria-hidden />
       </button>
       {scrolled ? (
         <div className="gd-tabs" role="tablist">

@@ -1,14 +1,16 @@
+import { PlatformMark } from '../../../ui_kit/icons/platform-marks';
+import type { PlatformMarkName } from '../../../ui_kit/icons/platform-marks';
 import type { PriceBlockInput } from '../price-block';
 import { priceBlockModel } from '../price-block';
 
-const LOGO_TEXT: Record<string, string> = {
-  tb: '淘',
-  tm: '天',
-  jd: '京',
-  pdd: '拼',
-  vip: '唯',
-  dy: '抖',
-  idleFish: '闲',
+const MARKS: Record<string, PlatformMarkName> = {
+  tb: 'tb',
+  tm: 'tmall',
+  jd: 'jd',
+  pdd: 'pdd',
+  vip: 'vip',
+  dy: 'dy',
+  idleFish: 'idleFish',
 };
 
 export function PriceBlockView({ input }: { input: PriceBlockInput }) {
@@ -16,9 +18,9 @@ export function PriceBlockView({ input }: { input: PriceBlockInput }) {
   return (
     <div className="gd-card" aria-label="价格">
       <div className="gd-title">
-        <span className="gd-logo" aria-hidden="true">
-          {LOGO_TEXT[m.logo] ?? ''}
-        </span>
+        {MARKS[m.logo] ? (
+          <PlatformMark name={MARKS[m.logo]} size="calc(16 * var(--dp, 1px))" className="gd-logo" />
+        ) : null}
         {m.title}
       </div>
       <div className="gd-price-row">

@@ -2,7 +2,7 @@ import { albumPermission, openAppSettings, requestAlbumAccess } from '../platfor
 import type { PhotoPermission } from '../platform/camera';
 import { getDeviceInfo } from '../platform/device-info';
 
-import { askToConfirm } from './account-session';
+import { presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
 
 export interface AlbumPermissionDeps {
   readonly status: () => Promise<PhotoPermission>;
@@ -16,7 +16,8 @@ const defaultDeps: AlbumPermissionDeps = {
   status: albumPermission,
   request: requestAlbumAccess,
   openSettings: openAppSettings,
-  confirm: (text) => askToConfirm({ title: '温馨提示', content: text, confirmText: '去开启', cancelText: '我再想想' }),
+  confirm: (text) =>
+    presentConfirmDialog({ title: '温馨提示', content: text, confirmText: '去开启', cancelText: '我再想想' }),
   brand: async () => (await getDeviceInfo()).brand,
 };
 

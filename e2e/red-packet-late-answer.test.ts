@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { loginAsDemoUser } from './demo-login';
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('a red-packet exchange whose answer comes after the time-out', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('makes one packet and shows the points the server holds after it', async () => {
+    const { page } = app;
+    await app.open('/userTaskHbListPage');
+    const cards = page.getByRole('list', { name: '红包列表' }).getByRole('listitem');
+    await expect.poll(() => cards.count()).toBe(3);
+    const points = page.getByLabel('当前积分').first();
+    await expect.poll(() => points.textContent(), { timeout: 5000 }).toBe('120');
+
+    // the exchange gives up after 1.5 s; the server makes the packet after 2.5 s
+    await page.evaluate(() => {
+      window.heyuegouDemo!.setRequestTimeout(1500);
+      window.heyuegouDemo!.failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 2500 });
+    });
+    await cards.nth(0).getByRole('button', { name: '兑换' }).click();
+    await page.getByRole('button', { name: '确认兑换' }).click();
+
+    // not "兑换失败": the page confirms, and a second exchange waits for it
+    await page.getByRole('status').filter({ hasText: '兑换结果确认中' }).waitFor({ timeout: 5000 });
+    await cards.nth(0).getByRole('button', { name: '兑换' }).click();
+    await page.getByRole('button', { name: '确认兑换' }).click();
+
+    await page.getByText('兑换成功').waitFor({ timeout: 10_000 });
+    await expect.poll(() => points.textContent(), { timeout: 5000 }).toBe('20');
+    expect(await page.getByText('兑换失败').count()).toBe(0);
+    const sent = await page.evaluate(
+      () => window.heyuegouDemo!.requests().filter((r) => r.path === '/taokemember/user-task-hb-record/create').length,
+    );
+    expect(sent).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+});

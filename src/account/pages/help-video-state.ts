@@ -1,0 +1,47 @@
+import { PageState } from '../../app/page-state';
+import type { PageArgs } from '../../app/route-types';
+import { appSettings, isDemoMode } from '../../app/settings';
+import { isOpenableUrl } from '../../session/external-links';
+
+export const VIDEO_LOAD_FAILED = '视频加载失败，请检查网络后重试';
+
+/** Where the help videos live: the object-storage host, or the sample backend's own copy in the demo. */
+export function helpVideoBase(origin = typeof location === 'undefined' ? '' : location.origin): string {
+  return isDemoMode() && origin !== '' ? `${origin}/demo` : appSettings.helpVideoBase;
+}
+
+/** The video address: only a plain file name under the video folder, on https or the app's own origin. */
+export function helpVideoUrl(name: string, base = helpVideoBase()): string | null {
+  if (!/^[\w.-]+\.mp4$/.test(name)) return null;
+  const url = `${base}/kdx/video/${name}`;
+  const own = typeof location !== 'undefined' && url.startsWith(`${location.origin}/`);
+  return own || isOpenableUrl(url) ? url : null;
+}
+
+/** "/helpVideo": the player's source, and the error view when it cannot be played. */
+export class HelpVideoState extends PageState {
+  readonly title: string;
+  readonly url: string | null;
+  errorMessage = '';
+  /** Bumped by a retry so the player loads the source afresh. */
+  attempt = 0;
+
+  constructor(args: PageArgs) {
+    super();
+    this.title = typeof args.title === 'string' ? args.title : '';
+    this.url = helpVideoUrl(typeof args.url === 'string' ? args.url : '');
+    if (!this.url) this.errorMessage = '视频地址无效';
+  }
+
+  failed(): void {
+    this.setState(() => (this.errorMessage = VIDEO_LOAD_FAILED));
+  }
+
+  retry(): void {
+    if (!this.url) return;
+    this.setState(() => {
+      this.errorMessage = '';
+      this.attempt += 1;
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { getStartupTemplate } from '../app/app-state';
+import { loadPageComponent } from '../app/page-registry';
+
+import { mapOf, textOf } from './format';
+import { readTabBar } from './template/main-template';
+import { warmDiyPage } from './template/render';
+
+/** The home's sections whose data loads during the splash: what the first screen shows. */
+const FIRST_SCREEN_SECTIONS = 4;
+
+/** The usual first tab's page: the configured home page. */
+export function preloadHomePage(): Promise<unknown> {
+  return loadPageComponent('home', 'CustomHomePage');
+}
+
+/** Once the start-up configuration is in: the first tab's page module and its first sections' data. */
+export async function warmUpHome(startup: Promise<void>): Promise<void> {
+  await startup;
+  const template = getStartupTemplate();
+  const first = readTabBar(template).items.find((t) => t.page !== null)?.page;
+  if (!first) return;
+  void loadPageComponent(first.folder, first.type).catch(() => undefined);
+  if (first.type !== 'CustomHomePage') return;
+  const loads = warmDiyPage(mapOf(template.home), FIRST_SCREEN_SECTIONS);
+  // the first carousel's first picture is what the first screen paints largest
+  for (const load of loads) {
+    const data = await load.catch(() => null);
+    const picture = textOf(mapOf(data?.result?.list[0]).img);
+    // only what the page's own picture view would show
+    if (picture.startsWith('https://') || (picture.startsWith('/') && !picture.startsWith('//'))) {
+      preloadPicture(picture);
+      return;
+    }
+  }
+}
+
+function preloadPicture(url: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
+}

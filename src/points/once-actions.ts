@@ -1,0 +1,131 @@
+import { appSettings } from '../app/settings';
+import { onceWrites, sendAndSettle } from '../session/once-writes';
+import type { OnceWrites, ServerCheck, SettledSend } from '../session/once-writes';
+import { fetchMemberUser } from '../session/users';
+
+import {
+  bindRedPacketToOrder,
+  claimTaskReward,
+  createMallOrder,
+  createSignInRecord,
+  fetchMyRedPackets,
+  fetchSignInSummary,
+  fetchUserTasks,
+} from './api/points-api';
+import type { ActionReply } from './api/points-api';
+import { boolOf, intOf, mapOf, mapsOf, numOf, textOf } from './format';
+
+/**
+ * The points pages' writes that move points or use a one-time right. Each goes once; one whose
+ * answer does not come is settled by reading what the server holds, never reported as failed.
+ */
+
+export const SIGN_IN_ACTION = 'signIn';
+
+async function signedToday(): Promise<ServerCheck> {
+  const summary = await fetchSignInSummary();
+  if (Object.keys(summary).length === 0) return 'unreadable';
+  return boolOf(summary.todaySignIn) ? 'landed' : 'absent';
+}
+
+const isAnswer = (reply: ActionReply) => reply.answered;
+
+export function signInOnce(alive?: () => boolean, writes: OnceWrites = onceWrites): Promise<SettledSend<ActionReply>> {
+  return sendAndSettle(
+    writes,
+    SIGN_IN_ACTION,
+    {},
+    createSignInRecord,
+    isAnswer,
+    signedToday,
+    appSettings.requestTimeoutMs,
+    alive,
+  );
+}
+
+/** Settles a sign-in left unknown by an earlier run; 'none' when there is none. */
+export async function settlePendingSignIn(writes: OnceWrites = onceWrites): Promise<string> {
+  return writes.reconcile(SIGN_IN_ACTION, signedToday, {
+    settleMs: appSettings.requestTimeoutMs * 2,
+    intervalMs: Math.min(3000, appSettings.requestTimeoutMs / 2),
+  });
+}
+
+/** A task still offering its reward has not been claimed. */
+export function claimTaskOnce(
+  id: unknown,
+  alive?: () => boolean,
+  writes: OnceWrites = onceWrites,
+): Promise<SettledSend<ActionReply>> {
+  return sendAndSettle(
+    writes,
+    `taskClaim:${textOf(id)}`,
+    {},
+    () => claimTaskReward(id),
+    isAnswer,
+    async () => {
+      const data = await fetchUserTasks();
+      if (!Array.isArray(data.list)) return 'unreadable';
+      const task = mapsOf(data.list).find((t) => textOf(t.id) === textOf(id));
+      if (!task) return 'unreadable';
+      return intOf(mapOf(task.completedStatus).status, -1) === 1 ? 'absent' : 'landed';
+    },
+    appSettings.requestTimeoutMs,
+    alive,
+  );
+}
+
+/** A packet used on an order shows "orderStatus" 1 among the user's packets. */
+export function useRedPacketOnce(
+  id: unknown,
+  orderId: unknown,
+  platform: unknown,
+  alive?: () => boolean,
+  writes: OnceWrites = onceWrites,
+): Promise<SettledSend<ActionReply>> {
+  return sendAndSettle(
+    writes,
+    `redPacketUse:${textOf(id)}`,
+    {},
+    () => bindRedPacketToOrder(id, orderId, platform),
+    isAnswer,
+    async () => {
+      const data = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
+      const packet = mapsOf(data?.list).find((p) => textOf(p.id) === textOf(id));
+      if (!packet) return 'unreadable';
+      return intOf(packet.orderStatus, 0) === 1 ? 'landed' : 'absent';
+    },
+    appSettings.requestTimeoutMs,
+    alive,
+  );
+}
+
+/** A mall order for points shows as the points spent. */
+export function createMallOrderOnce(
+  body: Readonly<Record<string, unknown>>,
+  points: number,
+  cost: number,
+  alive?: () => boolean,
+  writes: OnceWrites = onceWrites,
+): Promise<SettledSend<ActionReply>> {
+  return sendAndSettle(
+    writes,
+    `mallOrder:${textOf(body.goodsId)}`,
+    { points, cost },
+    () => createMallOrder(body),
+    isAnswer,
+    async (write) => {
+      const member = await fetchMemberUser();
+      const now = numOf(member.point, Number.NaN);
+      if (!Number.isFinite(now)) return 'unreadable';
+      const { points: before, cost: spent } = write.before;
+      return typeof before === 'number' && typeof spent === 'number' && spent > 0 && now <= before - spent
+        ? 'landed'
+        : 'absent';
+    },
+    appSettings.requestTimeoutMs,
+    alive,
+  );
+}
+
+export const UNCONFIRMED_TEXT = '暂时无法确认结果，请稍后刷新';

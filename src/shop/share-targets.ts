@@ -1,0 +1,110 @@
+import { writeClipboardText } from '../platform/clipboard';
+import { imageShareMessage, WeChat } from '../platform/wechat';
+import type { WeChatResponse, WeChatScene } from '../platform/wechat';
+import { showToastAtBottom } from '../session/toast';
+
+import { prepareShareImage } from './share-image';
+
+export type ShareTargetMark = 'wechat' | 'timeline' | 'weibo' | 'qq';
+
+export interface ShareTarget {
+  readonly label: string;
+  readonly mark: ShareTargetMark;
+  readonly scene?: WeChatScene;
+  readonly copiedToast?: string;
+}
+
+/** The targets of "分享到", in the order they show. */
+export const SHARE_TARGETS: readonly ShareTarget[] = [
+  { label: '微信好友', mark: 'wechat', scene: 'session' },
+  { label: '朋友圈', mark: 'timeline', scene: 'timeline' },
+  { label: '新浪微博', mark: 'weibo', copiedToast: '复制成功，打开微博APP分享' },
+  { label: 'QQ好友', mark: 'qq', copiedToast: '复制成功，打开QQ分享' },
+];
+
+export const NOTHING_TO_SHARE = '暂无可分享的内容';
+export const COPY_FAILED = '复制失败，请稍后重试';
+export const SHARE_FAILED = '分享失败，请确认已安装微信';
+
+export interface ShareDeps {
+  copyText(text: string): Promise<void>;
+  /** Hands the picture to WeChat; resolves with WeChat's answer once it comes back. */
+  shareToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatResponse>;
+  toast(text: string): void;
+}
+
+/** A picture's bytes as base64, read the way every web view can. */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+let stopWaiting: (() => void) | null = null;
+
+async function shareToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatResponse> {
+  const prepared = await prepareShareImage(image);
+  const base64 = await base64Of(prepared);
+  // only the newest share waits for WeChat's answer
+  stopWaiting?.();
+  let settle: (response: WeChatResponse) => void = () => undefined;
+  const answer = new Promise<WeChatResponse>((resolve) => (settle = resolve));
+  const handle = await WeChat.addListener('response', (response) => {
+    if (response.kind === 'share') settle(response);
+  });
+  stopWaiting = () => void handle.remove();
+  try {
+    const sent = await WeChat.shareImage(imageShareMessage(scene, base64));
+    if (sent.value !== true) return { kind: 'share', errCode: -1, errStr: SHARE_FAILED };
+    return await answer;
+  } catch (e) {
+    return { kind: 'share', errCode: -1, errStr: e instanceof Error && e.message ? e.message : SHARE_FAILED };
+  } finally {
+    void handle.remove();
+  }
+}
+
+export const defaultShareDeps: ShareDeps = {
+  copyText: writeClipboardText,
+  shareToWeChat,
+  toast: (text) => showToastAtBottom(text),
+};
+
+function weChatAnswerText(response: WeChatResponse): string {
+  if (response.errCode === 0) return '分享成功';
+  if (response.errCode === -2) return '已取消分享';
+  return response.errStr || '分享失败';
+}
+
+/**
+ * What a tap on a target does: WeChat gets the picture, Weibo and QQ the text through the clipboard.
+ * Every way it ends is said; the text shown is returned.
+ */
+export async function shareToTarget(
+  index: number,
+  image: Blob,
+  shareText: string,
+  deps: ShareDeps = defaultShareDeps,
+): Promise<string> {
+  const target = SHARE_TARGETS[index];
+  if (!target) return '';
+  let message: string;
+  if (target.scene) {
+    message = weChatAnswerText(await deps.shareToWeChat(target.scene, image));
+  } else if (shareText === '') {
+    message = NOTHING_TO_SHARE;
+  } else {
+    try {
+      await deps.copyText(shareText);
+      message = target.copiedToast ?? '复制成功';
+    } catch (e) {
+      console.warn('copy failed', e);
+      message = COPY_FAILED;
+    }
+  }
+  deps.toast(message);
+  return message;
+}

@@ -1,0 +1,83 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { freshInstall } from '../../test/session';
+import { loginDemoUser } from '../wallet-test-kit';
+
+import {
+  confirmPayBankBindCode,
+  confirmWithdrawBankBindCode,
+  fetchBankCardInfo,
+  requestPayBankBind,
+  requestWithdrawBankBind,
+} from './bank-cards';
+import { checkPayBinding, confirmBalancePayment, createPayOrder } from './pay';
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+});
+
+/** Each routine of the family that "success" decides, reduced to that decision. */
+const ROUTINES: [string, 'get' | 'post', () => Promise<boolean>][] = [
+  ['/pay/bind', 'get', () => checkPayBinding(1)],
+  [
+    '/pay/channel',
+    'post',
+    async () =>
+      (await createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 1, uid: null, bankId: null, type: 0 }))
+        .success,
+  ],
+  ['/pay/confirm', 'post', async () => (await confirmBalancePayment('123456', 'BZ1', 'LO1')).success],
+  ['/pay/bank/info', 'get', async () => (await fetchBankCardInfo('6222020200112233445')).success],
+  ['/tk/user/widthdraw/bank/bind', 'post', async () => (await requestWithdrawBankBind('13800138000', 1, null)).success],
+  ['/tk/user/widthdraw/bank/bind/confirm', 'post', () => confirmWithdrawBankBindCode('123456', 'AS-WB1', 'WB1')],
+  ['/pay/bank/bind', 'post', async () => (await requestPayBankBind('6222020200112233445', '13800138000')).success],
+  ['/pay/bank/bind/confirm', 'post', () => confirmPayBankBindCode('123456', 'PB1')],
+];
+
+describe.each(ROUTINES)('%s', (path, method, call) => {
+  const answer = (body: unknown) =>
+    demoServer.use(http[method](`*/app-api${path}`, () => HttpResponse.json(body as never)));
+
+  it.each([
+    ['"success" true without a code', { success: true, msg: '', data: { requestNo: 'R1', confirm: true } }, true],
+    ['"success" true beside code 0', { code: 0, success: true, msg: '', data: {} }, true],
+    ['"success" false beside code 0', { code: 0, success: false, msg: '卡号有误', data: {} }, false],
+    ['code 0 with no "success"', { code: 0, msg: '', data: { confirm: true } }, false],
+    ['a refusal by code', { code: 1101, msg: '暂不支持该银行卡', data: null }, false],
+  ])('%s', async (_, body, success) => {
+    answer(body);
+    expect(await call()).toBe(success);
+  });
+});
+
+describe('what the family reads beside "success"', () => {
+  it('a refusal carries its message; a reply of no known shape says so', async () => {
+    demoServer.use(
+      http.post('*/app-api/pay/bank/bind', () => HttpResponse.json({ success: false, msg: '手机号与预留不符' })),
+    );
+    expect(await requestPayBankBind('6222020200112233445', '13800138000')).toMatchObject({
+      success: false,
+      msg: '手机号与预留不符',
+      answered: true,
+    });
+    demoServer.use(http.post('*/app-api/pay/bank/bind', () => HttpResponse.json([])));
+    expect((await requestPayBankBind('6222020200112233445', '13800138000')).msg).toBe('服务器返回的数据有误');
+  });
+
+  it('a payment confirmed by "success" alone is not paid without "data"."confirm"', async () => {
+    demoServer.use(
+      http.post('*/app-api/pay/confirm', () => HttpResponse.json({ success: true, msg: '', data: { confirm: false } })),
+    );
+    const reply = await confirmBalancePayment('123456', 'BZ1', 'LO1');
+    expect(reply.success).toBe(true);
+    expect(reply.data).toEqual({ confirm: false });
+  });
+
+  it('no answer at all is told apart from a refusal', async () => {
+    demoServer.use(http.post('*/app-api/pay/confirm', () => HttpResponse.error()));
+    expect(await confirmBalancePayment('123456', 'BZ1', 'LO1')).toMatchObject({ success: false, answered: false });
+  });
+});
