@@ -10,10 +10,13 @@ import { isDemoMode } from './app/settings';
 import { preloadIndexModules } from './app/startup';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
+import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 
 installRenderAdapter();
+// the page's own splash is in the document already; the phone's may go once it is on screen
+void hideLaunchSplash();
 
 async function main(): Promise<void> {
   if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();

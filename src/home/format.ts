@@ -1,6 +1,17 @@
 /** Display rules shared by the home cards and sections. */
 
 export { formatWanCount } from '../app/count-text';
+export type { AnyMap } from '../net/readers';
+export {
+  bool as boolOf,
+  int as intOf,
+  isMap,
+  list as listOf,
+  map as mapOf,
+  maps as mapsOf,
+  num as numOf,
+  text as textOf,
+} from '../net/readers';
 
 /** First two characters, "***", last two; a nickname under two characters shows only its first one. */
 export function maskNickname(nickname: unknown): string {
@@ -110,48 +121,4 @@ export function roundCountdownText(roundHour: number, remainingMs: number): stri
   const s = total % 60;
   const pad = (x: number): string => String(x).padStart(2, '0');
   return `${roundHour}点场${negative ? '-' : ''}${h}:${pad(m)}:${pad(s)}`;
-}
-
-/** Reads an integer the way a template may give it (number or text); otherwise the fallback. */
-export function intOf(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return fallback;
-}
-
-export function numOf(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return fallback;
-}
-
-export function textOf(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-export function boolOf(value: unknown, fallback: boolean): boolean {
-  if (typeof value === 'boolean') return value;
-  if (value === 'true' || value === 1) return true;
-  if (value === 'false' || value === 0) return false;
-  return fallback;
-}
-
-export type AnyMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is AnyMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function mapOf(value: unknown): AnyMap {
-  return isMap(value) ? value : {};
-}
-
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function mapsOf(value: unknown): AnyMap[] {
-  return listOf(value).filter(isMap);
 }

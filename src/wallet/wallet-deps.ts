@@ -10,6 +10,7 @@ import type { PageNavigation, PageScreen } from '../app/page-effects';
 import type { PageArgs } from '../app/route-types';
 
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
+export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
 
 /** What the wallet's page states ask of the screen; tests replace it. */
 export interface WalletUi extends PageScreen {
@@ -60,30 +61,6 @@ export { withLoading } from '../app/page-effects';
 /** Tells the me page to reload the user (the app-wide login-state notice). */
 export function markUserDataChanged(): void {
   notifyUserDataChanged();
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function int(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-export function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
-export function mapOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-export function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
 }
 
 /**

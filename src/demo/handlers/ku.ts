@@ -151,8 +151,9 @@ export const kuHandlers = [
     ok(['连衣裙', '洗衣凝珠', '猫粮', '机械键盘', '遮阳伞', '行李箱'].map((keyword) => ({ keyword }))),
   ),
 
+  // the whole body is the list
   demoRoute('get', '/ku/tiles', () =>
-    ok([
+    HttpResponse.json([
       { img: placeholderPicture('捡漏清单', 1), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
       { img: placeholderPicture('看视频领红包', 2), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
       { img: placeholderPicture('品牌活动', 4), title: '品牌活动', link_type: 6, link: '1001' },

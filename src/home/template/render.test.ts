@@ -117,16 +117,13 @@ describe('renderDiyPage', () => {
   it('filters the banners: type-3 links except id 380, and id 530', async () => {
     demoServer.use(
       http.get('*/app-api/ku/banners', () =>
-        HttpResponse.json({
-          code: 0,
-          msg: '',
-          data: [
-            { id: 1, link_type: 3 },
-            { id: 380, link_type: 3 },
-            { id: 530, link_type: 1 },
-            { id: 2, link_type: 1 },
-          ],
-        }),
+        // the whole body is the list
+        HttpResponse.json([
+          { id: 1, link_type: 3 },
+          { id: 380, link_type: 3 },
+          { id: 530, link_type: 1 },
+          { id: 2, link_type: 1 },
+        ]),
       ),
     );
     const t = target();

@@ -486,7 +486,8 @@ describe('replies of the wrong shape', () => {
       async () => {
         const s = new RedPacketListState(null, null, recordingDeps().deps);
         await s.refresh();
-        return s.records.flag === 2;
+        // an unreadable reply is a failed request: the list shows its network error
+        return s.records.flag === 1;
       },
     ],
     [

@@ -44,16 +44,6 @@ export async function fetchIdleFishLink(
   return reply.ok ? dataMap(reply) : {};
 }
 
-/** The short form of a link; "" unless the service answers with success. */
-export async function fetchShortLink(link: string): Promise<string> {
-  const reply = await apiGet('/ku/shortLink', apiClient(), { link });
-  // the answer is {success, data: {short_url}}, at the top of the body or inside its "data"
-  const body = isPlainMap(reply.body) ? reply.body : {};
-  const answer = body.success === undefined && isPlainMap(body.data) ? body.data : body;
-  if (answer.success !== true || !isPlainMap(answer.data)) return '';
-  return typeof answer.data.short_url === 'string' ? answer.data.short_url : '';
-}
-
 export async function convertTaobaoShop(shopId: string, shopName: string): Promise<GoodsMap | null> {
   const reply = await apiGet('/tao/shop/convert', apiClient(), { shopId, shopName });
   return reply.ok && isPlainMap(reply.data) ? reply.data : null;
