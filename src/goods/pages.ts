@@ -10,7 +10,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   TopListPage: () => channelLists().then((m) => m.TopListPage),
   NineNineListPage: () => activityLists().then((m) => m.NineNineListPage),
   BigCouponListPage: () => activityLists().then((m) => m.BigCouponListPage),
-  PickLeakListPage: () => channelLists().then((m) => m.PickLeakListPage),
+  PickLeakListPage: () => import('./lists/bargain-list-page').then((m) => m.PickLeakListPage),
   MiniListPage: () => channelLists().then((m) => m.MiniListPage),
   KuCustomListPage: () => activityLists().then((m) => m.KuCustomListPage),
   TaobaoListPage: () => platformLists().then((m) => m.TaobaoListPage),

@@ -80,5 +80,4 @@ function pageOf(kind: ChannelKind): PageComponent {
 }
 
 export const TopListPage = pageOf('top');
-export const PickLeakListPage = pageOf('pick');
 export const MiniListPage = pageOf('mini');
