@@ -94,13 +94,7 @@ export function rebateBadgeText(fee: number): string | null {
 }
 
 /** The buy button and the share bubble of the bottom bar. */
-export function bottomBarTexts(fee: number): { buy: string; bubble: string | null } {
-  if (fee > 0) {
-    const t = realText(fee);
-    return { buy: `购买返￥${t}`, bubble: `分享给好友购买赚${t}元` };
-  }
-  return { buy: '直达链接', bubble: null };
-}
+export { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
 
 const DEFAULT_SCORE = '4.8';
 

@@ -71,12 +71,4 @@ export function dyShopHeader(goods: GoodsMap): ShopModel {
   return { name: textAt(goods, 'shopName'), lines };
 }
 
-/** What the configured page's bottom bar reads from its goods map. */
-export function configuredBottomBar(goods: GoodsMap): { isCollect: boolean; fee: number; platform: string } {
-  const fee = typeof goods.feePlatform === 'number' ? goods.feePlatform : Number.parseFloat(textOf(goods.feePlatform));
-  return {
-    isCollect: goods.isCollect === true,
-    fee: Number.isFinite(fee) ? fee : 0,
-    platform: textAt(goods, 'platform'),
-  };
-}
+export { configuredBottomBar } from '../../shop/detail/configured-bottom-bar';

@@ -10,6 +10,8 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
+import { openGoodsOfList } from '../../shop/detail/detail-opening';
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/app-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
@@ -18,8 +20,6 @@ import { useCountUp } from '../../ui_kit/views/timers';
 
 import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
 import type { AnyMap } from '../format';
-import { GoodsCard } from '../cards/goods-card';
-import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
 import {
@@ -31,7 +31,6 @@ import {
   OwnCarouselSection,
 } from '../sections/home-sections';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-import { globalConfiguredPage } from '../template/main-template';
 
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
@@ -283,14 +282,9 @@ export function MePage(_props: PageProps) {
                 key={i}
                 role="listitem"
                 className="home-goods-cell"
-                onClick={() =>
-                  openGoodsDetail(
-                    goodsDetailTarget(platform, intOf(listProperty.detailId, 0), g, globalConfiguredPage()),
-                    g,
-                  )
-                }
+                onClick={() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g)}
               >
-                <GoodsCard item={g} itemType={intOf(listProperty.itemType, 4)} vertical={columns === 2} />
+                <GoodsCardOfType item={g} itemType={intOf(listProperty.itemType, 4)} stacked={columns === 2} />
               </div>
             ))}
           </div>
