@@ -74,20 +74,6 @@ export function parseRgbColour(text: string): [number, number, number] {
   return values.map((v) => Math.min(255, Math.max(0, Number.parseInt(v, 10)))) as [number, number, number];
 }
 
-/** Whole cents as yuan with two decimals, without floating-point sums. */
-export function centsToYuanText(cents: number): string {
-  const c = Math.trunc(cents);
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(c);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** A yuan amount of the server with exactly two decimals; unreadable values show "0.00". */
-export function yuanText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-}
-
 /** The header counts of the home sections, by the clock. */
 export const sectionCounts = {
   brandNew: (hour: number): number => hour * 1024 + 8778,

@@ -10,7 +10,9 @@ import { BAR_COLOURS } from './link-opener';
 export const JD_OWNER_BADGE = '自营';
 export const PDD_MALL_ICON = 'assets/images/mall/j.png';
 
-type Effects = Pick<DetailEffects, 'showLoading' | 'hideLoading' | 'open'>;
+interface Effects extends Pick<DetailEffects, 'hideLoading' | 'open'> {
+  showLoading(): void;
+}
 
 /** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar. */
 export async function openTaobaoShop(goods: GoodsMap, fx: Effects): Promise<void> {

@@ -1,6 +1,4 @@
-import { Toast } from 'antd-mobile';
-
-import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
@@ -176,7 +174,7 @@ export class LocalLifeListState extends PageState {
 
   loadDouyinLifePage(page = 1, replace = false, withLoading = true): Promise<number> {
     return this.loads.run(replace, async (isCurrent) => {
-      const toast = withLoading ? Toast.show({ icon: 'loading', duration: 0, maskClickable: false }) : null;
+      const hideLoading = withLoading ? pageEffects.showLoading() : null;
       const offers = await requestDouyinLifeGoods({
         page,
         cityCode: this.cityCode,
@@ -186,7 +184,7 @@ export class LocalLifeListState extends PageState {
         sort: this.sortValue,
         categoryId: this.categoryVal,
       }).catch(() => null);
-      toast?.close();
+      hideLoading?.();
       if (!isCurrent() || this.isDisposed) return this.result.flag;
       this.setState(() => {
         if (offers === null) this.result.setNetworkError();
@@ -268,7 +266,7 @@ export class LocalLifeCategoryPageState extends PageState {
 
   /** The city list; the chosen city (with the position the list stored for it) serves every tab. */
   async pickCity(): Promise<void> {
-    const name = await appNavigator.pushNamed<unknown>('/cityList', {});
+    const name = await pageEffects.push('/cityList', {});
     if (typeof name !== 'string' || name === '' || this.isDisposed) return;
     const [longitude, latitude] = await Promise.all([readStringSetting('longitude'), readStringSetting('latitude')]);
     const lng = Number(longitude ?? NaN);

@@ -5,6 +5,7 @@ import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import type { ReactElement } from 'react';
 
+import { formatCentsAsYuan, formatYuan } from '../../session/money';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
@@ -18,7 +19,7 @@ import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 
-import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
+import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
@@ -124,7 +125,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
 
 /** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
 function CountUpYuan({ cents }: { cents: number }) {
-  return <>{centsToYuanText(Math.round(useCountUp(cents)))}</>;
+  return <>{formatCentsAsYuan(Math.round(useCountUp(cents)))}</>;
 }
 
 function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
@@ -133,7 +134,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
     ...property,
     style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
-  const estimate = (key: string) => (state.loggedIn ? `￥${yuanText(state.fee[key] ?? 0)}` : '****');
+  const estimate = (key: string) => (state.loggedIn ? `￥${formatYuan(state.fee[key] ?? 0)}` : '****');
   return (
     <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">
