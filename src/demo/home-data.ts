@@ -113,8 +113,8 @@ export const DEMO_HOME_PAGE = {
         showTabBar: true,
         list: [
           { title: '精选', dataType: 'listTbGoods', itemType: '4', layoutType: 'oneCol' },
-          { title: '京东', dataType: 'listJdGoods', itemType: '4', layoutType: 'twoCol' },
-          { title: '拼多多', dataType: 'searchPdd', itemType: '4', layoutType: 'twoCol' },
+          { title: '京东', dataType: 'listJdGoods', itemType: '33', layoutType: 'twoCol' },
+          { title: '拼多多', dataType: 'searchPdd', itemType: '33', layoutType: 'twoCol' },
         ],
         itemStyle: {},
         style: { marginLeft: 8, marginRight: 8 },
@@ -147,7 +147,7 @@ export const DEMO_CATEGORY_PAGE = {
     { id: 'PromotionArticle', property: { id: 1, style: { marginTop: 12, bgColor: '#ffffff' } } },
     {
       id: 'AppProductList',
-      property: { showTabBar: false, dataType: 'listTbGoods', itemType: '4', layoutType: 'twoCol', style: {} },
+      property: { showTabBar: false, dataType: 'listTbGoods', itemType: '31', layoutType: 'twoCol', style: {} },
     },
   ],
 };
@@ -258,4 +258,81 @@ export const DEMO_CARD_TEMPLATE_PAGE = {
   ],
 };
 
-export const DEMO_PAGES: Record<string, unknown> = { '12': DEMO_CATEGORY_PAGE, '13': DEMO_CARD_TEMPLATE_PAGE };
+/** One tab per goods card layout, so the demo shows each item type on the goods it suits. */
+const CARD_TABS: readonly (readonly [string, string, string, string?])[] = [
+  ['爆卖', '1', 'listTbGoods'],
+  ['马上抢', '2', 'listTbGoods'],
+  ['标准', '4', 'listTbGoods'],
+  ['秒杀', '5', 'listTbGoods'],
+  ['店铺', '6', 'listTbGoods'],
+  ['简洁', '7', 'listTbGoods'],
+  ['自营', '15', 'listJdGoods'],
+  ['返利', '20', 'listTbGoods'],
+  ['短标题', '24', 'listTbGoods'],
+  ['外卖', '26', 'listMtGoods'],
+  ['唯品会', '28', 'listVipGoods'],
+  ['闲鱼', '29', 'listIfGoods'],
+  ['大图', '31', 'listTbGoods', 'twoCol'],
+  ['券后价', '32', 'listTbGoods', 'twoCol'],
+  ['平台', '33', 'listJdGoods', 'twoCol'],
+  ['详情块', '99', 'listTbGoods'],
+  ['默认', '0', 'listTbGoods'],
+];
+
+export const DEMO_CARD_TYPES_PAGE = {
+  page: { showNavigationBar: true },
+  navigationBar: { otherCells: [] },
+  components: [
+    { id: 'AppSearchBar', property: { barType: '1', text: '商品卡片', textSize: 17, textColor: '#ffffff' } },
+    {
+      id: 'AppProductList',
+      property: {
+        showTabBar: true,
+        list: CARD_TABS.map(([title, itemType, dataType, layoutType]) => ({
+          title,
+          itemType,
+          dataType,
+          layoutType: layoutType ?? 'oneCol',
+          iconUrl: `/demo-img/g${(Number(itemType) % 10) + 1}.svg`,
+        })),
+        itemStyle: {},
+        style: { marginLeft: 8, marginRight: 8 },
+      },
+    },
+  ],
+};
+
+/** The goods detail template of type 5: every goods of the demo opens it unless it is switched off. */
+export const DEMO_DETAIL_PAGE = {
+  page: { showNavigationBar: false, backgroundImage: '' },
+  navigationBar: { otherCells: [] },
+  components: [
+    { id: 'AppDetailBanner', property: {} },
+    { id: 'AppDetail', property: { style: { marginTop: 0 } } },
+    {
+      id: 'AppDetailCoupon',
+      property: {
+        textColor: '#ff2d4b',
+        style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8, bgColor: '#fff0f0' },
+      },
+    },
+    { id: 'AppDetailTop', property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8 } } },
+    {
+      id: 'AppDetailShop',
+      property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8, bgColor: '#ffffff' } },
+    },
+    { id: 'AppDetailDesc', property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8 } } },
+    { id: 'AppDetailImage', property: { isExpanded: false, style: { marginTop: 8, bgColor: '#ffffff' } } },
+    { id: 'AppDetailTabBar', property: {} },
+    { id: 'AppDetailSimilar', property: { detailId: 0 } },
+  ],
+};
+
+export const DEMO_DETAIL_PAGE_ID = 20;
+
+export const DEMO_PAGES: Record<string, unknown> = {
+  '12': DEMO_CATEGORY_PAGE,
+  '13': DEMO_CARD_TEMPLATE_PAGE,
+  '14': DEMO_CARD_TYPES_PAGE,
+  [String(DEMO_DETAIL_PAGE_ID)]: DEMO_DETAIL_PAGE,
+};

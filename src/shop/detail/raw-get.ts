@@ -1,4 +1,4 @@
-import { apiClient, apiGet, isPlainMap } from '../../../net/api-client';
+import { apiClient, apiGet, isPlainMap } from '../../net/api-client';
 
 /**
  * A GET whose reply carries its answer beside the envelope's "data" (JD's

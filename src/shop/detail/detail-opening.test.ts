@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { goodsDetailTarget } from './detail-target';
+import { goodsDetailTarget } from './detail-opening';
 
 describe('goodsDetailTarget', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('goodsDetailTarget', () => {
       12,
       {},
       {},
-      { kind: 'template', templateId: '12' },
+      { kind: 'template', detailId: 12 },
       { detailId: 12 },
     ],
     [
@@ -19,7 +19,7 @@ describe('goodsDetailTarget', () => {
       0,
       {},
       { id: 5 },
-      { kind: 'template', templateId: '5' },
+      { kind: 'template', detailId: 0 },
       { platform: 'jd' },
     ],
     [

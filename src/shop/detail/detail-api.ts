@@ -1,14 +1,26 @@
-import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../../net/api-client';
-import type { ApiReply } from '../../../net/api-client';
-import { attachAuthHeader } from '../../../net/auth-header';
-import { isBlankText } from '../../../net/text-tests';
-import { readAccessToken, session } from '../../../session/session-store';
+import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { isBlankText } from '../../net/text-tests';
+import { readAccessToken, session } from '../../session/session-store';
 
-import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap, suffixGoodsId } from '../goods-ids';
-import type { GoodsMap } from '../goods-map';
-import { textOf } from '../goods-map';
+import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
 
 import { rawGet } from './raw-get';
+
+export type GoodsMap = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The Taobao product id: the part after "-" of an id like "123-456", else the id. */
+export function suffixGoodsId(goodsId: string): string {
+  const parts = goodsId.split('-');
+  return parts.length >= 2 ? parts[1] : goodsId;
+}
 
 async function detailOf(path: string, id: string, read: (reply: ApiReply) => GoodsMap = dataMap): Promise<GoodsMap> {
   const reply = await apiGet(path, apiClient(), { goodsId: id });
