@@ -1,4 +1,4 @@
-import { apiClient, sessionRefusal } from '../net/api-client';
+import { loginToken, sessionRefusal } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
 
 import { ensureKeyValueStore } from './key-value-store';
@@ -90,11 +90,14 @@ export function sessionGeneration(): number {
   return generation;
 }
 
+// the client reads the token for each request that carries the login
+loginToken.read = readAccessToken;
+loginToken.generation = sessionGeneration;
+
 /** Logs out on this device: token, expiry and user records go; "agree", "mainTemplate" and the invite information stay. */
 export async function clearSession(): Promise<void> {
   generation += 1;
   session.isLoggedIn = false;
-  apiClient().removeHeader('Authorization');
   session.memberUser = null;
   session.rebateUser = null;
   session.notify();
