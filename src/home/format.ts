@@ -34,38 +34,8 @@ export function goodsDisplayTitle(item: Record<string, unknown>): string {
   return typeof item.title === 'string' ? item.title : '';
 }
 
-export type PlatformCode = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt' | 'ele';
-
-const LIST_KIND_PLATFORM: Record<string, PlatformCode> = {
-  listJdGoods: 'jd',
-  listJdBrand: 'jd',
-  listJdNines: 'jd',
-  listJdRank: 'jd',
-  listVipGoods: 'vip',
-  searchVip: 'vip',
-  searchPdd: 'pdd',
-  searchDy: 'dy',
-  listMtGoods: 'mt',
-  listIfGoods: 'idleFish',
-};
-
-/** The platform of a list kind; a "|tab" suffix does not change it. */
-export function platformOfListKind(kind: unknown): PlatformCode {
-  const key = typeof kind === 'string' ? kind.split('|')[0] : '';
-  return LIST_KIND_PLATFORM[key] ?? 'tb';
-}
-
-const DETAIL_ROUTES: Partial<Record<PlatformCode, string>> = {
-  jd: '/detailJD',
-  pdd: '/detailPDD',
-  dy: '/detailDY',
-  vip: '/detailVIP',
-  idleFish: '/detailIf',
-};
-
-export function nativeDetailRoute(platform: PlatformCode): string {
-  return DETAIL_ROUTES[platform] ?? '/detail';
-}
+export type { ListPlatform as PlatformCode } from '../shop/detail/detail-opening';
+export { nativeDetailRoute, platformOfListKind } from '../shop/detail/detail-opening';
 
 const HEX_COLOUR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const RGB_COLOUR = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*(0|1|0?\.\d+)\s*)?\)$/;
@@ -102,20 +72,6 @@ export function parseRgbColour(text: string): [number, number, number] {
   const values = parts.map((p) => p.trim());
   if (!values.every((v) => /^[+-]?\d+$/.test(v))) return [0, 0, 0];
   return values.map((v) => Math.min(255, Math.max(0, Number.parseInt(v, 10)))) as [number, number, number];
-}
-
-/** Whole cents as yuan with two decimals, without floating-point sums. */
-export function centsToYuanText(cents: number): string {
-  const c = Math.trunc(cents);
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(c);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** A yuan amount of the server with exactly two decimals; unreadable values show "0.00". */
-export function yuanText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
 }
 
 /** The header counts of the home sections, by the clock. */

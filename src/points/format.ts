@@ -1,3 +1,4 @@
+import { formatCentsAsYuan } from '../session/money';
 export { formatWanCount } from '../app/count-text';
 /** Reading the loose maps the backend sends, and the few display rules the points pages share. */
 
@@ -31,7 +32,5 @@ export function yuanValueToCents(value: unknown): number | null {
 /** A yuan price with two decimals, worked in cents; text that is no number is shown as it came. */
 export function yuanText(value: unknown): string {
   const cents = yuanValueToCents(value);
-  if (cents === null) return textOf(value);
-  const abs = Math.abs(cents);
-  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return cents === null ? textOf(value) : formatCentsAsYuan(cents);
 }

@@ -94,6 +94,12 @@ describe('account cancellation', () => {
     expect(paths).toEqual([]);
   });
 
+  it('asks "确定" or "取消", not the real-name prompt\'s buttons', async () => {
+    const confirm = vi.fn(async () => false);
+    await confirmAccountDeletion(confirm);
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '确定', cancelText: '取消' }));
+  });
+
   it('keeps the user logged in after a refusal, and logs out after success', async () => {
     await logIn();
     appNavigator.pushNamed('/accountCancel', {});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { fetchGoodsDetailByPlatform } from './api/detail-api';
+import { fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import {
   fixTaobaoShopLogoUrl,
   formatDecimalPlaces,

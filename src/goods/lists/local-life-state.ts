@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-
+import { pageEffects } from '../../app/page-effects';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
@@ -146,7 +145,7 @@ export class LocalLifeListState extends PageState {
 
   loadDouyinLifePage(page = 1, replace = false, withLoading = true): Promise<number> {
     return this.loads.run(replace, async (isCurrent) => {
-      const toast = withLoading ? Toast.show({ icon: 'loading', duration: 0, maskClickable: false }) : null;
+      const hideLoading = withLoading ? pageEffects.showLoading() : null;
       const offers = await requestDouyinLifeGoods({
         page,
         cityCode: this.cityCode,
@@ -156,7 +155,7 @@ export class LocalLifeListState extends PageState {
         sort: this.sortValue,
         categoryId: this.categoryVal,
       }).catch(() => null);
-      toast?.close();
+      hideLoading?.();
       if (!isCurrent() || this.isDisposed) return this.result.flag;
       this.setState(() => {
         if (offers === null) this.result.setNetworkError();

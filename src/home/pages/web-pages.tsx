@@ -13,6 +13,7 @@ import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
 import { isWebPageAddress } from '../links/app-links';
 import { rechargeResultOf } from '../links/pay-result';
+import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
 
 function sameOrigin(url: string): boolean {
@@ -32,10 +33,14 @@ function WebContent({
   url,
   label,
   onNavigate,
+  onFrameLoad,
+  onBrowserClosed = () => appNavigator.pop(),
 }: {
   url: string;
   label: string;
   onNavigate?: (address: string) => void;
+  onFrameLoad?: () => void;
+  onBrowserClosed?: () => void;
 }) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -45,7 +50,7 @@ function WebContent({
     if (!native || !isWebPageAddress(url)) return;
     let session: { close(): Promise<void> } | null = null;
     let live = true;
-    openInAppBrowser(url, { onNavigate, onClosed: () => live && appNavigator.pop() })
+    openInAppBrowser(url, { onNavigate, onClosed: () => live && onBrowserClosed() })
       .then((s) => {
         session = s;
         if (!live) void s.close();
@@ -75,6 +80,7 @@ function WebContent({
         sandbox={own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-popups'}
         onLoad={() => {
           setLoaded(true);
+          onFrameLoad?.();
           if (!own || !onNavigate) return;
           try {
             const href = frame.current?.contentWindow?.location.href;
@@ -108,6 +114,8 @@ export function WebViewPage({ page }: PageProps) {
     actOnWebDecision(startDecision);
   }, [startDecision, page]);
   const url = startDecision.load ? start : '';
+  const [frameHistory] = useState(() => new FrameHistory(window.history));
+  const back = (): void => onWebBack(frameHistory);
   const onNavigate = checked
     ? (address: string): void => {
         const decision = decideWebNavigation(address, ctx);
@@ -118,16 +126,19 @@ export function WebViewPage({ page }: PageProps) {
   return (
     <section className="home-page home-web" aria-label={title || '网页'}>
       {showTitle ? (
-        <NavBar
-          onBack={() => appNavigator.pop()}
-          style={{ background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' }}
-        >
+        <NavBar onBack={back} style={{ background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' }}>
           {title}
         </NavBar>
       ) : null}
-      <WebContent url={url} label={title || '网页'} onNavigate={onNavigate} />
+      <WebContent
+        url={url}
+        label={title || '网页'}
+        onNavigate={onNavigate}
+        onFrameLoad={() => frameHistory.loaded()}
+        onBrowserClosed={() => closeWebPage()}
+      />
       {boolOf(args.onlyShowArrowBack, false) || (!showTitle && !isWebPageAddress(url)) ? (
-        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+        <button type="button" className="home-float-back" aria-label="返回" onClick={back}>
           <LeftOutline aria-hidden />
         </button>
       ) : null}

@@ -21,7 +21,8 @@ import {
   readBrokerageBalance,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
-import { amountTextToCents, applyAmountEdit, formatCentsAsYuan, yuanToCents } from '../money';
+import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+import { amountTextToCents, applyAmountEdit } from '../money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';

@@ -3,7 +3,7 @@ import { withAccessToken } from '../../../net/auth-header';
 
 import type { GoodsMap } from '../goods-map';
 
-import { rawGet } from './raw-get';
+import { rawGet } from '../../../shop/detail/raw-get';
 
 async function wordOf(path: string, query: Record<string, string>): Promise<GoodsMap> {
   const reply = await apiGet(path, apiClient(), query);

@@ -1,6 +1,6 @@
+import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchShortLink } from '../../../shop/short-link';
 import { fetchJdGoodsLink } from '../api/buy-data-api';
-import { fetchJdGoodsDetail } from '../api/detail-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
