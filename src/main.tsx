@@ -8,6 +8,7 @@ import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
 import { preloadIndexModules } from './app/startup';
+import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
 import { hideLaunchSplash } from './platform/launch-splash';
@@ -20,6 +21,8 @@ void hideLaunchSplash();
 
 async function main(): Promise<void> {
   if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
+  // before any request can carry it
+  await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {
     try {
       const { startDemoBackend } = await import('./demo/browser');

@@ -79,12 +79,15 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
 }
 
+/** What every reply with code 401 says, whatever the backend's words ("账号未登录"). */
+export const SESSION_EXPIRED_TEXT = '登录状态已过期';
+
 /**
- * Whether a reply refuses the session it was sent with: code 401, or a refusal whose message
- * speaks of the token (the backend's words for an expired or unknown one).
+ * Whether a reply refuses the session it was sent with: code 401 and nothing else. A message that
+ * merely mentions a token (a shopping channel's "top token 无效") says nothing about our session.
  */
 export function refusesSession(reply: ApiReply): boolean {
-  return reply.failure === 'code' && (reply.code === 401 || /token/i.test(reply.msg));
+  return reply.failure === 'code' && reply.code === 401;
 }
 
 /** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
@@ -234,10 +237,11 @@ export class ApiClient {
       ...options.headers,
     };
     if (contentType) headers['Content-Type'] = contentType;
-    const reply = await fetchReply(
+    const answer = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
       options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
     );
+    const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
     if (sent && refusesSession(reply)) sessionRefusal.onRefused(sent[1]);
     return checkedReply(method, path, reply);

@@ -1,5 +1,5 @@
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
-import { LeftOutline } from 'antd-mobile-icons';
+import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useRef, useState } from 'react';
@@ -126,7 +126,7 @@ function NavCells({ bar }: { bar: AnyMap }) {
               aria-label="消息中心"
               onClick={() => void appNavigator.pushNamed('/messageCenter')}
             >
-              ✉
+              <MessageOutline aria-hidden />
             </button>
           );
         }
@@ -249,6 +249,7 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
       >
         {state.goodsTabs.map((tab, i) => (
           <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setActive(i)}>
+            {textOf(tab.iconUrl).trim() !== '' ? <SafeImage src={tab.iconUrl} className="home-goods-tab-icon" /> : null}
             {textOf(tab.title)}
           </button>
         ))}

@@ -241,7 +241,7 @@ describe('red packets', () => {
   describe('an exchange whose answer does not come', () => {
     const timeout = appSettings.requestTimeoutMs;
     beforeEach(() => {
-      appSettings.requestTimeoutMs = 150;
+      appSettings.requestTimeoutMs = 400;
       return () => {
         appSettings.requestTimeoutMs = timeout;
       };
@@ -255,7 +255,7 @@ describe('red packets', () => {
 
     it('makes one packet when the answer comes after the time-out, and says it was exchanged', async () => {
       await logIn();
-      failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 250 });
+      failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 500 });
       const r = recordingDeps({ loggedIn });
       const state = new RedPacketExchangeState(r.deps);
       await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
