@@ -3,6 +3,8 @@
  * for, so the demo's menus, tabs and goods read as a real shop's.
  */
 
+import { http } from 'msw';
+
 export type MenuIcon =
   | 'tb'
   | 'jd'
@@ -94,3 +96,25 @@ export function goodsGallery(title: string, count: number): string[] {
 
 /** People's pictures for the sample's nick names. */
 export const avatarPicture = (n: number): string => `/demo-img/avatar/a${(Math.abs(n) % 6) + 1}.svg`;
+
+function hashOf(text: string): number {
+  let hash = 0;
+  for (const ch of text) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  return hash;
+}
+
+/**
+ * The local photo that stands for a placeholder-service address of the generated pages' records, so the demo
+ * shows pictures without reaching an outside host. Photos are PNG: Chrome builds a document for each SVG one.
+ */
+export function photoFor(address: string): string {
+  const path = new URL(address).pathname;
+  const n = hashOf(path);
+  return path.includes('avatar') ? `/demo-img/photo/a${(n % 6) + 1}.png` : `/demo-img/photo/p${(n % 12) + 1}.png`;
+}
+
+export const pictureHandlers = [
+  http.get('https://picsum.photos/*', ({ request }) =>
+    Response.redirect(new URL(photoFor(request.url), globalThis.location?.origin ?? 'http://localhost').href, 302),
+  ),
+];

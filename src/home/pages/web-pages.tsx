@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useEffect, useRef, useState } from 'react';
-import { NavBar, ProgressBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
@@ -69,7 +69,12 @@ function WebContent({
   const own = sameOrigin(url);
   return (
     <>
-      {!loaded ? <ProgressBar percent={0} className="home-web-progress" /> : null}
+      {/* a frame reports no progress, only its end: the bar runs until the page has loaded */}
+      {!loaded ? (
+        <div className="home-web-progress" role="progressbar" aria-label="页面加载中">
+          <span />
+        </div>
+      ) : null}
       <iframe
         ref={frame}
         className="home-web-frame"
