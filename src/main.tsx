@@ -7,6 +7,7 @@ import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation 
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
+import { holdRequestsUntil } from './net/api-client';
 import { preloadIndexModules } from './app/startup';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
@@ -18,12 +19,13 @@ installRenderAdapter();
 async function main(): Promise<void> {
   if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
   if (isDemoMode()) {
-    try {
-      const { startDemoBackend } = await import('./demo/browser');
-      await startDemoBackend();
-    } catch (e) {
-      console.error('the sample backend did not start', e);
-    }
+    const demo = import('./demo/browser')
+      .then((m) => m.startDemoBackend())
+      .catch((e: unknown) => console.error('the sample backend did not start', e));
+    // the splash comes up while the sample backend's worker starts, and the requests of its
+    // warm-up wait for it; a page opened by its address waits for the worker before it shows
+    if (window.location.pathname === '/') holdRequestsUntil(demo);
+    else await demo;
   }
   void enableEdgeToEdge();
 
