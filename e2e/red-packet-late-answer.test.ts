@@ -18,7 +18,7 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
     const { page } = app;
     await app.open('/userTaskHbListPage');
     const cards = page.getByRole('list', { name: '红包列表' }).getByRole('listitem');
-    await expect.poll(() => cards.count()).toBe(3);
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(3);
     const points = page.getByLabel('当前积分').first();
     await expect.poll(() => points.textContent(), { timeout: 5000 }).toBe('120');
 

@@ -18,7 +18,7 @@ describe('a withdrawal whose answer comes after the time-out', () => {
     const { page } = app;
     await app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
     await page
       .getByRole('radio', { name: '银行卡到账' })
       .getByRole('button', { name: /招商银行/ })

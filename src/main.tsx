@@ -9,15 +9,21 @@ import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-
 import { isDemoMode } from './app/settings';
 import { holdRequestsUntil } from './net/api-client';
 import { preloadIndexModules } from './app/startup';
+import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
+import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 
 installRenderAdapter();
+// the page's own splash is in the document already; the phone's may go once it is on screen
+void hideLaunchSplash();
 
 async function main(): Promise<void> {
   if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
+  // before any request can carry it
+  await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {
     const demo = import('./demo/browser')
       .then((m) => m.startDemoBackend())

@@ -88,7 +88,9 @@ export async function shareImageToWeChat(image: Blob, scene: 'session' | 'timeli
   }
 }
 
-/** The shared confirm dialog as a question: true only for the confirm button. */
-export function askToConfirm(options: ConfirmDialogOptions): Promise<boolean> {
+/** The shared confirm dialog as a question: true only for the confirm button. The caller names both buttons. */
+export function askToConfirm(
+  options: ConfirmDialogOptions & Required<Pick<ConfirmDialogOptions, 'confirmText' | 'cancelText'>>,
+): Promise<boolean> {
   return showConfirmDialog(() => undefined, options);
 }

@@ -4,27 +4,28 @@ import { clearSession, session } from '../session/session-store';
 import { ValueNotifier } from '../session/value-notifier';
 
 import { deletePushAlias } from './account-session';
+import { registerUserData } from '../session/user-data';
 
 export const SEEN_STATUS_KEY = 'SeenStatus';
 
 /** The franchise contract's reading time for the run. */
 export const CONTRACT_READ_MS = 10_000;
 
-/** The withdrawable and frozen balance in cents; null until a load succeeds. */
-export interface BrokerageBalance {
-  readonly brokeragePrice: number;
-  readonly frozenPrice: number;
-}
-
 /** The fans page's search keyword; the fans lists follow it. */
 export const fansFilterNotifier = new ValueNotifier('');
 
 /** What this run knows of the user beyond the session: cleared on logout. */
 export const accountState = {
-  balance: null as BrokerageBalance | null,
   contractRead: false,
   readCountdownMs: CONTRACT_READ_MS,
 };
+
+registerUserData('account state', async () => {
+  accountState.contractRead = false;
+  accountState.readCountdownMs = CONTRACT_READ_MS;
+  fansFilterNotifier.value = '';
+  await removeSetting(SEEN_STATUS_KEY);
+});
 
 export async function loadSeenStatus(): Promise<boolean> {
   try {
@@ -46,7 +47,6 @@ export async function clearUserScopedState(): Promise<void> {
   await clearSession();
   session.inviteInfo = null;
   session.notify();
-  accountState.balance = null;
   accountState.contractRead = false;
   accountState.readCountdownMs = CONTRACT_READ_MS;
   fansFilterNotifier.value = '';

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 
 import { appState, getStartupTemplate } from './app-state';
@@ -8,19 +7,10 @@ import type { AppState } from './app-state';
 import { appNavigator } from './navigator';
 import type { AppNavigator } from './navigator';
 import { PageHost } from './page-host';
-import { appLocaleOf } from './strings';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-presets';
 
 export const APP_TITLE = '禾悦购';
-
-const darkQuery =
-  typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
-
-function subscribeDark(listener: () => void): () => void {
-  darkQuery?.addEventListener('change', listener);
-  return () => darkQuery?.removeEventListener('change', listener);
-}
 
 function applyTheme(theme: ThemeColours): void {
   const root = document.documentElement;
@@ -28,7 +18,11 @@ function applyTheme(theme: ThemeColours): void {
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
 }
 
-/** The root: title, locale, the preset's light or dark theme after the system, and the page stack. */
+/**
+ * The root: title, locale, the preset's theme and the page stack. The app stays light whatever the
+ * system asks: the server's templates and pictures are drawn for a light page, and a dark page under
+ * them left white text on white. antd-mobile speaks Chinese on every device, as the app's texts do.
+ */
 export function AppRoot({
   state = appState,
   navigator = appNavigator,
@@ -37,22 +31,15 @@ export function AppRoot({
   navigator?: AppNavigator;
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const dark = useSyncExternalStore(
-    subscribeDark,
-    () => darkQuery?.matches ?? false,
-    () => false,
-  );
-  const [light, darkTheme] = chooseThemePreset(getStartupTemplate());
-  const theme = dark ? darkTheme : light;
+  const [theme] = chooseThemePreset(getStartupTemplate());
 
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   useEffect(() => applyTheme(theme), [theme]);
 
-  const locale = appLocaleOf(typeof navigator === 'undefined' ? undefined : globalThis.navigator?.language);
   return (
-    <ConfigProvider locale={locale === 'en' ? enUS : zhCN}>
+    <ConfigProvider locale={zhCN}>
       <PageStack navigator={navigator} />
     </ConfigProvider>
   );

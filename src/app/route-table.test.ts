@@ -92,12 +92,13 @@ describe('the route table', () => {
 describe('tabPageForAppUrl', () => {
   it.each([
     ['/customDirPage?id=12', { id: '12', showArrowBack: false }],
-    ['/customDirPage?id=12&x=1', { id: '12', showArrowBack: false }],
-    ['/customDirPage?x=1&id=5', { id: '5', showArrowBack: false }],
-    ['/customDirPage?id=%E4%B8%AD', { id: '中', showArrowBack: false }],
+    ['/customDirPage?pageId=12', { id: '12', showArrowBack: false }],
+    ['/customDirPage?id=12&x=1', { id: '12&x=1', showArrowBack: false }],
+    ['/customDirPage?x=1&id=5', { id: '1&id=5', showArrowBack: false }],
+    ['/customDirPage?id=', { id: '', showArrowBack: false }],
     ['/customDirPage', {}],
     ['/customDirPage?', {}],
-    ['/customDirPage?id', { id: '', showArrowBack: false }],
+    ['/customDirPage?id', {}],
   ])('opens the keep-alive shell for %s', (url, args) => {
     const page = tabPageForAppUrl(url);
     expect(page?.route).toBe('/customDirKeepAlivePage');

@@ -101,16 +101,12 @@ export function tabPageForAppUrl(appUrl: string): RoutePage | null {
   let args: PageArgs = {};
   if (appUrl.startsWith('/customDirPage')) {
     route = LAST_ROUTE;
-    // without an id in the query the shell opens with an empty map
+    // the page id is whatever follows the first "=" of the query, whatever its key
     const q = appUrl.indexOf('?');
-    if (q >= 0) {
-      try {
-        const id = new URLSearchParams(appUrl.slice(q + 1)).get('id');
-        if (id !== null) args = { id, showArrowBack: false };
-      } catch {
-        // a malformed query still opens the shell with what the map holds
-      }
-    }
+    const query = q >= 0 ? appUrl.slice(q + 1) : '';
+    const eq = query.indexOf('=');
+    if (q >= 0 && eq >= 0) args = { id: query.slice(eq + 1), showArrowBack: false };
+    else console.warn(`flog: a configured tab without a page id: ${appUrl}`);
   }
   // a tab is read once, so a generated page's tab is taken before the names have
   // loaded; the generated pages' own folder then shows only the pages it holds

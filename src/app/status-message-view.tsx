@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 
+import { SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { requireLogin } from '../session/login-gate';
+
 import { dp } from './scale';
 
 export interface StatusMessageViewProps {
@@ -18,18 +21,20 @@ export function StatusMessageView({
   onRetry,
   backgroundColor = 'transparent',
 }: StatusMessageViewProps) {
-  const expired = message.includes('token');
-  const text = expired ? '登录状态已过期' : message === '' ? '暂无' : message;
+  const expired = message.includes('token') || message === SESSION_EXPIRED_TEXT;
+  const text = expired ? SESSION_EXPIRED_TEXT : message === '' ? '暂无' : message;
   const style: CSSProperties = { color: textColor, fontSize: dp(16), background: backgroundColor };
-  // a retry stays possible when the session expired; only its label is hidden
+  // an expired session cannot be retried into working: the tap opens the login, and a user who
+  // is still logged in (a channel's token message) gets the retry
+  const onTap = expired ? () => void requireLogin(onRetry) : onRetry;
   return (
     <div className="app-status-message" style={style}>
       <div
-        role={onRetry ? 'button' : 'status'}
-        tabIndex={onRetry ? 0 : undefined}
-        onClick={onRetry}
+        role={onTap ? 'button' : 'status'}
+        tabIndex={onTap ? 0 : undefined}
+        onClick={onTap}
         onKeyDown={(e) => {
-          if (onRetry && (e.key === 'Enter' || e.key === ' ')) onRetry();
+          if (onTap && (e.key === 'Enter' || e.key === ' ')) onTap();
         }}
       >
         {text}

@@ -1,18 +1,38 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { weChatWeb } from '../platform/wechat';
+import { session } from '../session/session-store';
+
 import { imageUrlOf, placeholderImageUrl, resizedImageUrl } from './image-url';
+import { appNavigator } from './navigator';
 import { RemoteImageView } from './remote-image-view';
 import { StatusMessageView } from './status-message-view';
 
 describe('StatusMessageView', () => {
-  it('words an expired session plainly, hides the retry label and still retries', () => {
+  it.each([['token expired'], ['登录状态已过期']])(
+    'words %j as an expired session, and a tap opens the login rather than a retry',
+    async (message) => {
+      appNavigator.reset('/index');
+      weChatWeb.installed = false;
+      session.isLoggedIn = false;
+      const retry = vi.fn();
+      render(<StatusMessageView message={message} onRetry={retry} />);
+      expect(screen.getByRole('button')).toHaveTextContent('登录状态已过期');
+      expect(screen.queryByText(/点击重试/)).toBeNull();
+      fireEvent.click(screen.getByRole('button'));
+      await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
+
+  it("retries a token message while the user is still logged in (a shopping channel's token)", () => {
+    session.isLoggedIn = true;
     const retry = vi.fn();
-    render(<StatusMessageView message="token expired" onRetry={retry} />);
-    expect(screen.getByRole('button')).toHaveTextContent('登录状态已过期');
-    expect(screen.queryByText(/点击重试/)).toBeNull();
+    render(<StatusMessageView message="淘宝渠道授权失败：top token 无效" onRetry={retry} />);
     fireEvent.click(screen.getByRole('button'));
     expect(retry).toHaveBeenCalledOnce();
+    session.isLoggedIn = false;
   });
 
   it.each([

@@ -12,7 +12,10 @@ import type { PageArgs } from '../app/route-types';
 import { appSettings } from '../app/settings';
 import { apiClient, apiPost } from '../net/api-client';
 
+import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
+
 import { persistDemoAccount } from './demo-account';
+import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
@@ -56,6 +59,11 @@ export const demoControls = {
   /** Sets how long a backend request may wait (6 s unless changed), so a slow answer can be tried quickly. */
   setRequestTimeout: (ms: number) => {
     appSettings.requestTimeoutMs = ms;
+  },
+  /** Offers the sample's goods detail template of type 5 (on by default), or not: goods then open their platform's own page. */
+  configuredDetailPage: (on: boolean) => {
+    setConfiguredDetailPage(on);
+    setGlobalConfiguredPage(demoDetailPageRecord());
   },
   /** Opens a route in place of the top page, with arguments of any type (a typed address gives only texts). */
   open: (name: string, args?: PageArgs | null) => {

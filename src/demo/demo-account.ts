@@ -117,7 +117,7 @@ export function userForMobile(mobile: string): DemoUser {
   return user;
 }
 
-/** Issues a token for a user: valid for 30 days from a fixed clock, so answers stay the same. */
+/** Issues a token for a user, valid for 30 days: the app ends a stored session whose time has passed. */
 export function issueToken(user: DemoUser): {
   accessToken: string;
   refreshToken: string;
@@ -129,7 +129,7 @@ export function issueToken(user: DemoUser): {
   return {
     accessToken,
     refreshToken: `demo-refresh-${user.id}`,
-    expiresTime: 1767225600000 + 30 * 86400000,
+    expiresTime: Date.now() + 30 * 86400000,
     userId: user.id,
   };
 }

@@ -1,6 +1,6 @@
 /** The sample backend's home data: a template with tabs and sections, and goods that look like a real shop's. */
 
-const img = (n: number): string => `/demo-img/g${((n - 1) % 10) + 1}.svg`;
+import { goodsPicture, menuIcon, tabIcon } from './pictures';
 
 const TITLES = [
   ['维达抽纸超韧4层120抽24包整箱', '维达抽纸24包'],
@@ -26,7 +26,7 @@ export function demoGoods(platform: string, n: number): Record<string, unknown> 
     platform,
     title: `${title}${n > 10 ? ` 第${Math.ceil(n / 10)}批` : ''}`,
     dtitle,
-    img: img(n),
+    img: goodsPicture(title),
     endPrice: end,
     startPrice: Math.round(start * 100) / 100,
     sales: 1200 + n * 1733,
@@ -49,18 +49,18 @@ export function demoGoodsPage(platform: string, page: number, pageSize = 10): Re
 }
 
 const MENU = [
-  ['淘宝返利', '/listTb', 1],
-  ['京东返利', '/listJd', 2],
-  ['拼多多返利', '/listPdd', 3],
-  ['抖音返利', '/listDy', 4],
-  ['唯品会返利', '/listVipShop', 5],
-  ['美团外卖', '/meiTuanPage', 6],
-  ['饿了么', '/elePage', 7],
-  ['大额优惠券', '/listBigCoupon', 8],
-  ['9块9包邮', '/listNine', 9],
-  ['品牌特卖', '/listBrandSale', 10],
-  ['整点秒杀', '/listDdq', 1],
-  ['签到领钱', '/signInPage', 2],
+  ['淘宝返利', '/listTb', 'tb'],
+  ['京东返利', '/listJd', 'jd'],
+  ['拼多多返利', '/listPdd', 'pdd'],
+  ['抖音返利', '/listDy', 'dy'],
+  ['唯品会返利', '/listVipShop', 'vip'],
+  ['美团外卖', '/meiTuanPage', 'mt'],
+  ['饿了么', '/elePage', 'ele'],
+  ['大额优惠券', '/listBigCoupon', 'coupon'],
+  ['9块9包邮', '/listNine', 'nine'],
+  ['品牌特卖', '/listBrandSale', 'brand'],
+  ['整点秒杀', '/listDdq', 'flash'],
+  ['签到领钱', '/signInPage', 'signin'],
 ] as const;
 
 export const DEMO_HOME_PAGE = {
@@ -92,7 +92,7 @@ export const DEMO_HOME_PAGE = {
           title,
           url,
           linkType: 0,
-          iconUrl: `/demo-img/m${icon}.svg`,
+          iconUrl: menuIcon(icon),
           badge: i === 5 ? { show: true, text: '红包', textColor: '#ffffff', bgColor: '#f44336' } : { show: false },
         })),
       },
@@ -113,8 +113,8 @@ export const DEMO_HOME_PAGE = {
         showTabBar: true,
         list: [
           { title: '精选', dataType: 'listTbGoods', itemType: '4', layoutType: 'oneCol' },
-          { title: '京东', dataType: 'listJdGoods', itemType: '4', layoutType: 'twoCol' },
-          { title: '拼多多', dataType: 'searchPdd', itemType: '4', layoutType: 'twoCol' },
+          { title: '京东', dataType: 'listJdGoods', itemType: '33', layoutType: 'twoCol' },
+          { title: '拼多多', dataType: 'searchPdd', itemType: '33', layoutType: 'twoCol' },
         ],
         itemStyle: {},
         style: { marginLeft: 8, marginRight: 8 },
@@ -147,7 +147,7 @@ export const DEMO_CATEGORY_PAGE = {
     { id: 'PromotionArticle', property: { id: 1, style: { marginTop: 12, bgColor: '#ffffff' } } },
     {
       id: 'AppProductList',
-      property: { showTabBar: false, dataType: 'listTbGoods', itemType: '4', layoutType: 'twoCol', style: {} },
+      property: { showTabBar: false, dataType: 'listTbGoods', itemType: '31', layoutType: 'twoCol', style: {} },
     },
   ],
 };
@@ -162,16 +162,16 @@ export const DEMO_MAIN_TEMPLATE = {
         {
           appText: '首页',
           appUrl: '/customHomePage',
-          iconUrl: '/demo-img/tab1.svg',
-          activeIconUrl: '/demo-img/tab1a.svg',
+          iconUrl: tabIcon('home', false),
+          activeIconUrl: tabIcon('home', true),
         },
         {
           appText: '爆款',
           appUrl: '/customDirPage?id=12',
-          iconUrl: '/demo-img/tab2.svg',
-          activeIconUrl: '/demo-img/tab2a.svg',
+          iconUrl: tabIcon('hot', false),
+          activeIconUrl: tabIcon('hot', true),
         },
-        { appText: '我的', appUrl: '/mePage', iconUrl: '/demo-img/tab3.svg', activeIconUrl: '/demo-img/tab3a.svg' },
+        { appText: '我的', appUrl: '/mePage', iconUrl: tabIcon('me', false), activeIconUrl: tabIcon('me', true) },
       ],
     },
   },
@@ -198,10 +198,10 @@ export const DEMO_MAIN_TEMPLATE = {
           text: '我的订单',
           style: { marginTop: 8, marginLeft: 12, marginRight: 12, bgColor: '#ffffff', borderRadius: 12 },
           list: [
-            { title: '订单中心', url: '/orderList', linkType: 0, iconUrl: '/demo-img/m8.svg', isLogin: true },
-            { title: '我的粉丝', url: '/fans', linkType: 0, iconUrl: '/demo-img/m3.svg', isLogin: true },
-            { title: '邀请好友', url: '/sharePage', linkType: 0, iconUrl: '/demo-img/m6.svg' },
-            { title: '帮助中心', url: '/helpPage', linkType: 0, iconUrl: '/demo-img/m9.svg' },
+            { title: '订单中心', url: '/orderList', linkType: 0, iconUrl: menuIcon('orders'), isLogin: true },
+            { title: '我的粉丝', url: '/fans', linkType: 0, iconUrl: menuIcon('fans'), isLogin: true },
+            { title: '邀请好友', url: '/sharePage', linkType: 0, iconUrl: menuIcon('invite') },
+            { title: '帮助中心', url: '/helpPage', linkType: 0, iconUrl: menuIcon('help') },
           ],
         },
       },
@@ -258,4 +258,81 @@ export const DEMO_CARD_TEMPLATE_PAGE = {
   ],
 };
 
-export const DEMO_PAGES: Record<string, unknown> = { '12': DEMO_CATEGORY_PAGE, '13': DEMO_CARD_TEMPLATE_PAGE };
+/** One tab per goods card layout, so the demo shows each item type on the goods it suits. */
+const CARD_TABS: readonly (readonly [string, string, string, string?])[] = [
+  ['爆卖', '1', 'listTbGoods'],
+  ['马上抢', '2', 'listTbGoods'],
+  ['标准', '4', 'listTbGoods'],
+  ['秒杀', '5', 'listTbGoods'],
+  ['店铺', '6', 'listTbGoods'],
+  ['简洁', '7', 'listTbGoods'],
+  ['自营', '15', 'listJdGoods'],
+  ['返利', '20', 'listTbGoods'],
+  ['短标题', '24', 'listTbGoods'],
+  ['外卖', '26', 'listMtGoods'],
+  ['唯品会', '28', 'listVipGoods'],
+  ['闲鱼', '29', 'listIfGoods'],
+  ['大图', '31', 'listTbGoods', 'twoCol'],
+  ['券后价', '32', 'listTbGoods', 'twoCol'],
+  ['平台', '33', 'listJdGoods', 'twoCol'],
+  ['详情块', '99', 'listTbGoods'],
+  ['默认', '0', 'listTbGoods'],
+];
+
+export const DEMO_CARD_TYPES_PAGE = {
+  page: { showNavigationBar: true },
+  navigationBar: { otherCells: [] },
+  components: [
+    { id: 'AppSearchBar', property: { barType: '1', text: '商品卡片', textSize: 17, textColor: '#ffffff' } },
+    {
+      id: 'AppProductList',
+      property: {
+        showTabBar: true,
+        list: CARD_TABS.map(([title, itemType, dataType, layoutType]) => ({
+          title,
+          itemType,
+          dataType,
+          layoutType: layoutType ?? 'oneCol',
+          iconUrl: `/demo-img/g${(Number(itemType) % 10) + 1}.svg`,
+        })),
+        itemStyle: {},
+        style: { marginLeft: 8, marginRight: 8 },
+      },
+    },
+  ],
+};
+
+/** The goods detail template of type 5: every goods of the demo opens it unless it is switched off. */
+export const DEMO_DETAIL_PAGE = {
+  page: { showNavigationBar: false, backgroundImage: '' },
+  navigationBar: { otherCells: [] },
+  components: [
+    { id: 'AppDetailBanner', property: {} },
+    { id: 'AppDetail', property: { style: { marginTop: 0 } } },
+    {
+      id: 'AppDetailCoupon',
+      property: {
+        textColor: '#ff2d4b',
+        style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8, bgColor: '#fff0f0' },
+      },
+    },
+    { id: 'AppDetailTop', property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8 } } },
+    {
+      id: 'AppDetailShop',
+      property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8, bgColor: '#ffffff' } },
+    },
+    { id: 'AppDetailDesc', property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8 } } },
+    { id: 'AppDetailImage', property: { isExpanded: false, style: { marginTop: 8, bgColor: '#ffffff' } } },
+    { id: 'AppDetailTabBar', property: {} },
+    { id: 'AppDetailSimilar', property: { detailId: 0 } },
+  ],
+};
+
+export const DEMO_DETAIL_PAGE_ID = 20;
+
+export const DEMO_PAGES: Record<string, unknown> = {
+  '12': DEMO_CATEGORY_PAGE,
+  '13': DEMO_CARD_TEMPLATE_PAGE,
+  '14': DEMO_CARD_TYPES_PAGE,
+  [String(DEMO_DETAIL_PAGE_ID)]: DEMO_DETAIL_PAGE,
+};

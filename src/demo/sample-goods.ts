@@ -1,5 +1,7 @@
 /** Deterministic sample goods for the demo lists: the same page always holds the same goods. */
 
+import { goodsPicture } from './pictures';
+
 export type DemoPlatform = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt';
 
 const PRODUCTS: readonly (readonly [string, number])[] = [
@@ -47,19 +49,6 @@ const LOCAL_OFFERS: readonly (readonly [string, number])[] = [
   ['咖啡拿铁 2杯', 26],
 ];
 
-const COLOURS = ['#FF7043', '#42A5F5', '#66BB6A', '#AB47BC', '#FFCA28', '#26C6DA', '#EC407A', '#8D6E63'];
-
-/** A small square picture of the goods, served from the app itself. */
-export function placeholderPicture(label: string, seed: number): string {
-  const colour = COLOURS[seed % COLOURS.length];
-  const text = [...label].slice(0, 4).join('');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<rect width="200" height="200" fill="${colour}"/><circle cx="100" cy="80" r="36" fill="#ffffff" fill-opacity="0.35"/>` +
-    `<text x="100" y="160" font-size="30" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
 function cents(value: number): number {
   return Math.round(value * 100) / 100;
 }
@@ -101,7 +90,7 @@ export function sampleGoods(
     id: goodsId,
     title: name,
     dtitle: name,
-    img: placeholderPicture(name, seed),
+    img: goodsPicture(name),
     startPrice,
     endPrice: platform === 'pdd' ? startPrice : endPrice,
     actualPrice: endPrice,
@@ -121,7 +110,7 @@ export function sampleGoods(
     Object.assign(goods, {
       title: offer,
       dtitle: offer,
-      img: placeholderPicture(offer, seed),
+      img: goodsPicture(offer),
       startPrice: cents(price * 1.6),
       endPrice: price,
       actualPrice: price,

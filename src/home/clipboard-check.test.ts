@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { checkClipboardForCode, parseClipboardCode, resetClipboardCheckForTest } from './clipboard-check';
+import { http, HttpResponse } from 'msw';
+
+import { demoServer } from '../demo/node';
+
+import {
+  checkClipboardForCode,
+  parseClipboardCode,
+  parseClipboardContent,
+  resetClipboardCheckForTest,
+} from './clipboard-check';
 import type { ClipboardCheckDeps } from './clipboard-check';
 
 describe('parseClipboardCode', () => {
@@ -97,5 +106,17 @@ describe('checkClipboardForCode', () => {
     const { state, deps } = fakeDeps('%A1B2%');
     await checkClipboardForCode({ privacyAgreed: false }, deps);
     expect(state.stored).toEqual({});
+  });
+});
+
+describe('a copied text the backend does not recognise', () => {
+  it.each([
+    ['no data', { code: 0, msg: '', data: null }],
+    ['data without the text', { code: 0, msg: '', data: { title: '' } }],
+    ['a refusal', { code: 1001, msg: '未识别', data: {} }],
+  ])('keeps the copied text as "originContent" for 全网搜索 (%s)', async (_, body) => {
+    demoServer.use(http.post('*/app-api/tao/parse/content', () => HttpResponse.json(body)));
+    const reply = await parseClipboardContent('保温杯 500ml 不锈钢');
+    expect(reply.data).toMatchObject({ originContent: '保温杯 500ml 不锈钢' });
   });
 });

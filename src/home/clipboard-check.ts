@@ -1,5 +1,5 @@
 import type { HomeStartupTarget } from '../app/startup-services';
-import { apiClient } from '../net/api-client';
+import { apiClient, isPlainMap } from '../net/api-client';
 import { attachAuthHeader } from '../net/auth-header';
 import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
 import { readClipboardText, writeClipboardText } from '../platform/clipboard';
@@ -36,7 +36,10 @@ export async function parseClipboardContent(text: string): Promise<AnyMap> {
   await attachAuthHeader();
   const reply = await apiClient().post('/tao/parse/content', { content: text }, { timeoutMs: 10_000 });
   if (reply.code === null) return {};
-  return { code: reply.code, data: reply.data, msg: reply.msg };
+  // a text the backend does not recognise still reaches "全网搜索" as the words to search
+  const data = isPlainMap(reply.data) ? reply.data : {};
+  const origin = typeof data.originContent === 'string' && !isBlankText(data.originContent) ? data.originContent : text;
+  return { code: reply.code, data: { ...data, originContent: origin }, msg: reply.msg };
 }
 
 export interface ClipboardCheckDeps {

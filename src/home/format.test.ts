@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { formatCentsAsYuan } from '../session/money';
 import {
-  centsToYuanText,
   colourOf,
   distanceText,
   maskNickname,
@@ -65,9 +65,9 @@ describe('small display rules', () => {
   });
 
   it('adds cents without floating point', () => {
-    expect(centsToYuanText(10 + 20)).toBe('0.30');
-    expect(centsToYuanText(123456)).toBe('1234.56');
-    expect(centsToYuanText(-5)).toBe('-0.05');
+    expect(formatCentsAsYuan(10 + 20)).toBe('0.30');
+    expect(formatCentsAsYuan(123456)).toBe('1234.56');
+    expect(formatCentsAsYuan(-5)).toBe('-0.05');
   });
 
   it('counts headers by the clock', () => {

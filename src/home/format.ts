@@ -1,6 +1,17 @@
 /** Display rules shared by the home cards and sections. */
 
 export { formatWanCount } from '../app/count-text';
+export type { AnyMap } from '../net/readers';
+export {
+  bool as boolOf,
+  int as intOf,
+  isMap,
+  list as listOf,
+  map as mapOf,
+  maps as mapsOf,
+  num as numOf,
+  text as textOf,
+} from '../net/readers';
 
 /** First two characters, "***", last two; a nickname under two characters shows only its first one. */
 export function maskNickname(nickname: unknown): string {
@@ -23,38 +34,8 @@ export function goodsDisplayTitle(item: Record<string, unknown>): string {
   return typeof item.title === 'string' ? item.title : '';
 }
 
-export type PlatformCode = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt' | 'ele';
-
-const LIST_KIND_PLATFORM: Record<string, PlatformCode> = {
-  listJdGoods: 'jd',
-  listJdBrand: 'jd',
-  listJdNines: 'jd',
-  listJdRank: 'jd',
-  listVipGoods: 'vip',
-  searchVip: 'vip',
-  searchPdd: 'pdd',
-  searchDy: 'dy',
-  listMtGoods: 'mt',
-  listIfGoods: 'idleFish',
-};
-
-/** The platform of a list kind; a "|tab" suffix does not change it. */
-export function platformOfListKind(kind: unknown): PlatformCode {
-  const key = typeof kind === 'string' ? kind.split('|')[0] : '';
-  return LIST_KIND_PLATFORM[key] ?? 'tb';
-}
-
-const DETAIL_ROUTES: Partial<Record<PlatformCode, string>> = {
-  jd: '/detailJD',
-  pdd: '/detailPDD',
-  dy: '/detailDY',
-  vip: '/detailVIP',
-  idleFish: '/detailIf',
-};
-
-export function nativeDetailRoute(platform: PlatformCode): string {
-  return DETAIL_ROUTES[platform] ?? '/detail';
-}
+export type { ListPlatform as PlatformCode } from '../shop/detail/detail-opening';
+export { nativeDetailRoute, platformOfListKind } from '../shop/detail/detail-opening';
 
 const HEX_COLOUR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const RGB_COLOUR = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*(0|1|0?\.\d+)\s*)?\)$/;
@@ -93,20 +74,6 @@ export function parseRgbColour(text: string): [number, number, number] {
   return values.map((v) => Math.min(255, Math.max(0, Number.parseInt(v, 10)))) as [number, number, number];
 }
 
-/** Whole cents as yuan with two decimals, without floating-point sums. */
-export function centsToYuanText(cents: number): string {
-  const c = Math.trunc(cents);
-  const sign = c < 0 ? '-' : '';
-  const abs = Math.abs(c);
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** A yuan amount of the server with exactly two decimals; unreadable values show "0.00". */
-export function yuanText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-}
-
 /** The header counts of the home sections, by the clock. */
 export const sectionCounts = {
   brandNew: (hour: number): number => hour * 1024 + 8778,
@@ -124,48 +91,4 @@ export function roundCountdownText(roundHour: number, remainingMs: number): stri
   const s = total % 60;
   const pad = (x: number): string => String(x).padStart(2, '0');
   return `${roundHour}点场${negative ? '-' : ''}${h}:${pad(m)}:${pad(s)}`;
-}
-
-/** Reads an integer the way a template may give it (number or text); otherwise the fallback. */
-export function intOf(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return fallback;
-}
-
-export function numOf(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return fallback;
-}
-
-export function textOf(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-export function boolOf(value: unknown, fallback: boolean): boolean {
-  if (typeof value === 'boolean') return value;
-  if (value === 'true' || value === 1) return true;
-  if (value === 'false' || value === 0) return false;
-  return fallback;
-}
-
-export type AnyMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is AnyMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export function mapOf(value: unknown): AnyMap {
-  return isMap(value) ? value : {};
-}
-
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function mapsOf(value: unknown): AnyMap[] {
-  return listOf(value).filter(isMap);
 }

@@ -2,7 +2,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { HomeTabs, homeBarKindOf } from './home-tabs';
+import { HomeTabs, curvedBarStyleOf, googleTabGlyph, homeBarKindOf } from './home-tabs';
 
 afterEach(() => cleanup());
 
@@ -15,6 +15,36 @@ describe('home tabs and headers', () => {
     ['x', 'curved'],
   ])('tab style %s gives the %s bar', (style, kind) => {
     expect(homeBarKindOf(style)).toBe(kind);
+  });
+
+  it.each([
+    ['0', 'fixed'],
+    ['1', 'react'],
+    ['2', 'textIn'],
+    ['3', 'titled'],
+    ['4', 'flip'],
+    ['5', 'custom'],
+    ['8', 'react'],
+    [undefined, 'react'],
+  ])('the curved bar of tab style %s moves as "%s"', (style, motion) => {
+    expect(curvedBarStyleOf(style)).toBe(motion);
+  });
+
+  it.each([
+    [4, [0xe70e, 0xed78, 0xea7b, 0xf5bb]],
+    [5, [0xe70e, 0xed78, 0xe69b, 0xea7b, 0xf5bb]],
+    [7, [0xe70e, 0xed78, 0xe69b, 0xea7b, 0xf5bb, 0xe6a5, 0xe6a5]],
+    [3, [0xe70e, 0xed78, 0xe69b]],
+  ])('tab style "6" with %i items draws its own glyphs', (count, glyphs) => {
+    expect(Array.from({ length: count }, (_, i) => googleTabGlyph(i, count))).toEqual(glyphs);
+  });
+
+  it('draws the glyphs of tab style "6" in place of the server pictures', () => {
+    const items = ['首页', '分类', '购物车', '我的'].map((label) => ({ label, iconUrl: '/demo-img/tab1.svg' }));
+    render(<HomeTabs tabPages={[]} items={items} currentTab={0} onSelect={() => {}} templateLoaded tabStyle="6" />);
+    const bar = screen.getByRole('navigation', { name: '底部导航' });
+    expect(bar.querySelector('img')).toBeNull();
+    expect([...bar.querySelectorAll('svg')].map((g) => g.dataset.glyph)).toEqual(['e70e', 'ed78', 'ea7b', 'f5bb']);
   });
 
   it.each([[undefined], ['6'], ['3']])('names the bar of tab style %s and its tabs for assistive tools', (tabStyle) => {

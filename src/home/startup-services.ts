@@ -4,7 +4,7 @@ import { apiGet, dataMap, dataList } from '../net/api-client';
 import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
 import { mapsOf } from './format';
 import type { AnyMap } from './format';
-import { keepActivityPopups } from './links/activity-popups';
+import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
 import { logError } from './links/app-jumps';
 import { goodsLinkActions } from './links/channel-auth';
 import { DiyPageState } from './pages/diy-page-state';
@@ -39,8 +39,10 @@ export const homeStartupServices: Partial<StartupServices> = {
     ),
   loadActivityPopups: async () => {
     const reply = await apiGet('/app/activity/list');
-    if (reply.ok) keepActivityPopups(mapsOf(dataList(reply)));
-    else logError(new Error(reply.msg));
+    if (!reply.ok) return logError(new Error(reply.msg));
+    const popups = mapsOf(dataList(reply));
+    keepActivityPopups(popups);
+    void showActivityPopupsDueToday(popups).catch(logError);
   },
   loadShareConfig: async () => {
     const reply = await apiGet('/app/share');

@@ -1,12 +1,20 @@
 import { appSettings } from '../app/settings';
 
+import { replyMisfit } from './contract/shape';
+import { contractOf } from './contract/table';
+
 export const API_BASE_PATH = '/app-api';
 export const REQUEST_TIMEOUT_MS = 6000;
 
 /** The fixed headers every backend request carries. */
 export const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'tenant-id': '1', terminal: '32' });
 
-export type QueryValue = string | number | boolean | null | undefined;
+/** A query value that is already percent-encoded as the service expects it; sent as it is. */
+export class EncodedQueryValue {
+  constructor(readonly encoded: string) {}
+}
+
+export type QueryValue = string | number | boolean | EncodedQueryValue | null | undefined;
 /** A query map: `undefined` leaves the key out, `null` sends it with no value. */
 export type QueryMap = Readonly<Record<string, QueryValue>>;
 
@@ -44,11 +52,15 @@ function failed(failure: FailureKind, msg: string, status = 0, code: number | nu
 /** Reads an `ApiEnvelope` ({code, data, msg}); anything else is a failed reply with a message. */
 export function readEnvelope(body: unknown, status = 200): ApiReply {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return failed(
-      status >= 400 ? 'http' : 'malformed',
-      status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed,
-      status,
-    );
+    // the few paths whose whole body is a list read it from here
+    return {
+      ...failed(
+        status >= 400 ? 'http' : 'malformed',
+        status >= 400 ? MESSAGES.http(status) : MESSAGES.malformed,
+        status,
+      ),
+      body,
+    };
   }
   const { code, data, msg } = body as Record<string, unknown>;
   if (typeof code !== 'number' || !Number.isFinite(code)) {
@@ -67,12 +79,15 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
 }
 
+/** What every reply with code 401 says, whatever the backend's words ("账号未登录"). */
+export const SESSION_EXPIRED_TEXT = '登录状态已过期';
+
 /**
- * Whether a reply refuses the session it was sent with: code 401, or a refusal whose message
- * speaks of the token (the backend's words for an expired or unknown one).
+ * Whether a reply refuses the session it was sent with: code 401 and nothing else. A message that
+ * merely mentions a token (a shopping channel's "top token 无效") says nothing about our session.
  */
 export function refusesSession(reply: ApiReply): boolean {
-  return reply.failure === 'code' && (reply.code === 401 || /token/i.test(reply.msg));
+  return reply.failure === 'code' && reply.code === 401;
 }
 
 /** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
@@ -145,10 +160,14 @@ export class ApiClient {
   /** The URL of a path under the base, with the query map. */
   urlOf(path: string, query?: QueryMap): string {
     const url = new URL(this.baseUrl + (path.startsWith('/') ? path : `/${path}`));
+    const encoded: string[] = [];
     for (const [key, value] of Object.entries(query ?? {})) {
       if (value === undefined) continue;
-      url.searchParams.append(key, value === null ? '' : String(value));
+      if (value instanceof EncodedQueryValue) encoded.push(`${encodeURIComponent(key)}=${value.encoded}`);
+      else url.searchParams.append(key, value === null ? '' : String(value));
     }
+    // a value encoded where its link was built is not encoded a second time
+    if (encoded.length > 0) url.search = [url.search.replace(/^\?/, ''), ...encoded].filter(Boolean).join('&');
     return url.toString();
   }
 
@@ -203,14 +222,32 @@ export class ApiClient {
       ...options.headers,
     };
     if (contentType) headers['Content-Type'] = contentType;
-    const reply = await fetchReply(
+    const answer = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
       options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
     );
+    const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const bearer = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
     if (bearer && refusesSession(reply)) sessionRefusal.onRefused(bearer[1]);
-    return reply;
+    return checkedReply(method, path, reply);
   }
+}
+
+/**
+ * A reply in a shape its path's entry does not allow is a failed request, never a success that
+ * a page then reads wrongly. Paths without an entry and answers that never came pass as they are.
+ */
+function checkedReply(method: string, path: string, reply: ApiReply): ApiReply {
+  if (reply.body === undefined || reply.status >= 400) return reply;
+  const entry = contractOf(method, path.split('?')[0]);
+  if (!entry) return reply;
+  const misfit = replyMisfit(entry, reply.body);
+  // a path whose whole body is the list answers without an envelope: that is its success
+  if (misfit === null && entry.reads === 'body' && Array.isArray(reply.body))
+    return { ok: true, code: 0, data: reply.body, msg: '', status: reply.status, body: reply.body };
+  if (misfit === null) return reply;
+  console.warn(`reply of ${method} ${path} does not fit: ${misfit}`);
+  return { ...failed('malformed', MESSAGES.malformed, reply.status, reply.code), body: reply.body };
 }
 
 /** Runs one fetch with a time limit for the answer and another for its body, and reads the envelope. */
@@ -300,7 +337,11 @@ export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof 
   if (target.protocol !== 'https:' && target.protocol !== 'http:')
     return { ok: false, status: 0, body: null, msg: MESSAGES.network };
   for (const [key, value] of Object.entries(query ?? {})) {
-    if (value !== undefined) target.searchParams.append(key, value === null ? '' : String(value));
+    if (value !== undefined)
+      target.searchParams.append(
+        key,
+        value === null ? '' : value instanceof EncodedQueryValue ? decodeURIComponent(value.encoded) : String(value),
+      );
   }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);

@@ -11,6 +11,19 @@ export interface InAppBrowserSession {
 }
 
 /**
+ * The browser's own bar steps back through its history, and so do Android's back key
+ * and the iOS swipe; only with no page left does it close.
+ */
+const WEB_PAGE_OPTIONS = {
+  ...DefaultWebViewOptions,
+  showToolbar: true,
+  showNavigationButtons: true,
+  closeButtonText: '关闭',
+  android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+  iOS: { ...DefaultWebViewOptions.iOS, allowsBackForwardNavigationGestures: true },
+};
+
+/**
  * Opens an address in the phone's in-app browser and reports every address
  * it reaches, and its closing.
  */
@@ -27,7 +40,7 @@ export async function openInAppBrowser(
       events.onClosed?.();
     }),
   ];
-  await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
+  await InAppBrowser.openInWebView({ url, options: WEB_PAGE_OPTIONS });
   return {
     close: async () => {
       for (const h of handles) void h.remove();

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
 
 const STORE_NAME = 'data_store';
 
@@ -33,3 +34,62 @@ export const preferencesStore = {
 };
 
 export type PreferencesBackend = typeof preferencesStore;
+
+/** A store of texts by key, as the phone's secure store (Keystore/Keychain) offers one. */
+export interface SecretBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The preferences with the keys in `secretKeys` kept in the secret store instead. A secret an
+ * older version left in the plain preferences moves over the first time the store is opened.
+ */
+export function withSecrets(
+  plain: PreferencesBackend,
+  secret: SecretBackend,
+  secretKeys: ReadonlySet<string>,
+): PreferencesBackend {
+  return {
+    async keys() {
+      const keys = await plain.keys();
+      for (const key of keys.filter((k) => secretKeys.has(k))) {
+        const value = await plain.get(key);
+        if (value !== null && (await secret.getItem(key)) === null) await secret.setItem(key, value);
+        await plain.remove(key);
+      }
+      const held: string[] = [];
+      for (const key of secretKeys) if ((await secret.getItem(key)) !== null) held.push(key);
+      return [...keys.filter((k) => !secretKeys.has(k)), ...held];
+    },
+    get: (key) => (secretKeys.has(key) ? secret.getItem(key) : plain.get(key)),
+    set: (key, value) => (secretKeys.has(key) ? secret.setItem(key, value) : plain.set(key, value)),
+    remove: (key) => (secretKeys.has(key) ? secret.removeItem(key) : plain.remove(key)),
+  };
+}
+
+const SECRET_KEYS: ReadonlySet<string> = new Set(['accessToken', 'refreshToken']);
+
+const phoneSecrets: SecretBackend = {
+  async getItem(key) {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return SecureStorage.getItem(key);
+  },
+  async setItem(key, value) {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.setItem(key, value);
+  },
+  async removeItem(key) {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.remove(key);
+  },
+};
+
+/**
+ * The app's store: on the phone the login tokens live in the platform's secure store, everything
+ * else in the preferences; a browser keeps all of it in its local storage.
+ */
+export const appStore: PreferencesBackend = Capacitor.isNativePlatform()
+  ? withSecrets(preferencesStore, phoneSecrets, SECRET_KEYS)
+  : preferencesStore;

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  canBuyAfter,
-  cashGiftCardState,
-  cashGiftSubsidyCents,
-  cashGiftTapOf,
-  dropSentDuplicates,
-  formatYuanCents,
-} from './cash-gift';
+import { formatCentsAsYuan } from '../session/money';
+import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from './cash-gift';
 
 const goods = (extra: Record<string, unknown> = {}) => ({ goodsId: 'g1', startPrice: 30, coupon: 5, ...extra });
 
@@ -50,8 +44,8 @@ describe('cash-gift cards', () => {
   });
 
   it('works the subsidy in cents: 19.9 − 10 − 1 is 8.90', () => {
-    expect(formatYuanCents(cashGiftSubsidyCents({ startPrice: 19.9, coupon: 10 }))).toBe('8.90');
-    expect(formatYuanCents(cashGiftSubsidyCents({ startPrice: '0.3', coupon: 0.1 }))).toBe('-0.80');
+    expect(formatCentsAsYuan(cashGiftSubsidyCents({ startPrice: 19.9, coupon: 10 }))).toBe('8.90');
+    expect(formatCentsAsYuan(cashGiftSubsidyCents({ startPrice: '0.3', coupon: 0.1 }))).toBe('-0.80');
   });
 
   it.each([

@@ -49,12 +49,6 @@ export function canBuyAfter(
   return previous;
 }
 
-export function formatYuanCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** What the card's tap leads to, in the order the offer's rules ask. */
 export type CashGiftTap =
   | { readonly kind: 'boundOrder' }

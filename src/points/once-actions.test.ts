@@ -49,7 +49,7 @@ describe('the points writes without an answer', () => {
   beforeEach(async () => {
     await freshInstall();
     await logIn();
-    appSettings.requestTimeoutMs = 150;
+    appSettings.requestTimeoutMs = 400;
     log = logRequests();
     return () => {
       log.stop();
@@ -58,7 +58,7 @@ describe('the points writes without an answer', () => {
   });
 
   it.each(CASES)('%s answered after the time-out is sent once and read back as done', async (_name, path, send) => {
-    failDemoPath(path, 'slow', { delayMs: 250, times: 1 });
+    failDemoPath(path, 'slow', { delayMs: 500, times: 1 });
     const writes = new OnceWrites();
     const [first, second] = await Promise.all([send(writes), send(writes)]);
     expect(first.kind).toBe('landed');

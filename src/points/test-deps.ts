@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 
+import { fakePageEffects } from '../test/page-effects';
+
 import type { PointsDeps } from './deps';
 
 /** Points deps that record what the pages did; the login gate runs the action only when told the user is in. */
@@ -11,9 +13,10 @@ export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } 
   const logins: number[] = [];
   const pushResults = new Map<string, unknown>();
   const deps: PointsDeps = {
+    ...fakePageEffects(),
     toast: (text) => toasts.push(text),
     requireLogin: async (action) => {
-      if (options.loggedIn ? options.loggedIn() : true) await action();
+      if (options.loggedIn ? options.loggedIn() : true) await action?.();
       else logins.push(1);
     },
     push: vi.fn(async (name: string, args?: unknown) => {

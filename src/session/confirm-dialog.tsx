@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
-
 import { dp } from '../app/scale';
+import { showStackedDialog } from '../ui_kit/dialogs/sheet-entry';
 
 export interface ConfirmDialogOptions {
   readonly title?: string;
@@ -11,11 +10,16 @@ export interface ConfirmDialogOptions {
   readonly forced?: boolean;
 }
 
-export const CONFIRM_DIALOG_DEFAULTS = {
+/** The question before a step that needs the signed franchise contract, asked alike wherever it comes up. */
+export const REAL_NAME_PROMPT = {
   title: '实名认证',
   content: '需要实名认证签署合同后方可加盟',
   confirmText: '去认证',
   cancelText: '取消',
+} as const;
+
+export const CONFIRM_DIALOG_DEFAULTS = {
+  ...REAL_NAME_PROMPT,
   forced: false,
 } as const;
 
@@ -36,7 +40,7 @@ export function showConfirmDialog(
           .then(onConfirm)
           .catch((e: unknown) => console.warn('confirm action failed', e));
     };
-    const handler = Dialog.show({
+    const handler = showStackedDialog({
       title,
       content,
       // antd-mobile's default barrier is black at 55%, the dialog's look

@@ -1,4 +1,4 @@
-import { preferencesStore } from '../platform/preferences';
+import { appStore } from '../platform/preferences';
 import type { PreferencesBackend } from '../platform/preferences';
 
 type Stored = string | number | boolean;
@@ -13,7 +13,7 @@ export class KeyValueStore {
 
   private constructor(private readonly backend: PreferencesBackend) {}
 
-  static async open(backend: PreferencesBackend = preferencesStore): Promise<KeyValueStore> {
+  static async open(backend: PreferencesBackend = appStore): Promise<KeyValueStore> {
     const store = new KeyValueStore(backend);
     for (const key of await backend.keys()) {
       const raw = await backend.get(key);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkWithdrawAmount, formatCentsAsYuan, parseYuanToCents, yuanToCents } from './money';
+import { checkWithdrawAmount, formatCentsAsYuan, formatYuan, parseYuanToCents, yuanToCents } from './money';
 
 describe('money', () => {
   it.each<[number | null, string]>([
@@ -32,5 +32,19 @@ describe('money', () => {
     ['0.3', 0.3, true],
   ])('withdraw field %j against minimum %d reaches it: %s', (text, min, ok) => {
     expect(checkWithdrawAmount(text, min)).toBe(ok);
+  });
+
+  it.each<[unknown, string]>([
+    [39.9, '39.90'],
+    ['19.9', '19.90'],
+    [1.005, '1.01'],
+    [0.29, '0.29'],
+    [-2.5, '-2.50'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+    [Number.NaN, '0.00'],
+  ])('shows the server amount %j as %s yuan', (yuan, text) => {
+    expect(formatYuan(yuan)).toBe(text);
   });
 });

@@ -1,14 +1,30 @@
-/** Integer cents as yuan with two decimals, worked in whole numbers so no float rounding shows. */
-export function formatCentsAsYuan(cents: number | null | undefined): string {
-  if (cents === null || cents === undefined || !Number.isFinite(cents)) return '0.00';
+/**
+ * Integer cents as yuan with two decimals, worked in whole numbers so no float rounding shows;
+ * anything that is not a number counts as 0. The app's one money formatter.
+ */
+export function formatCentsAsYuan(cents: unknown): string {
+  if (typeof cents !== 'number' || !Number.isFinite(cents)) return '0.00';
   const whole = Math.round(cents);
   const abs = Math.abs(whole);
   return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Yuan as integer cents, rounded to the nearest cent. */
-export function yuanToCents(yuan: number): number {
-  return Math.round(yuan * 100 + (yuan >= 0 ? 1e-9 : -1e-9));
+/** A yuan amount of the server (a number or its text) as integer cents, rounded; null when it is none. */
+export function yuanValueToCents(yuan: unknown): number | null {
+  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
+  if (!Number.isFinite(n)) return null;
+  // the nudge keeps 0.29 at 29 cents and 1.005 at 101, where the float sits just below
+  return Math.round(n * 100 + (n >= 0 ? 1e-9 : -1e-9));
+}
+
+/** Yuan (a number or its text) as integer cents: 0.29 gives 29, never 28; what is no amount gives 0. */
+export function yuanToCents(yuan: unknown): number {
+  return yuanValueToCents(yuan) ?? 0;
+}
+
+/** A yuan amount of the server with two decimals, worked in cents; what is no amount shows "0.00". */
+export function formatYuan(yuan: unknown): string {
+  return formatCentsAsYuan(yuanValueToCents(yuan));
 }
 
 /** A typed amount in yuan ("12", "12.3", "12.34") as integer cents; null for anything else. */

@@ -1,7 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 
 import { dp } from '../app/scale';
+import { showStackedDialog } from '../ui_kit/dialogs/sheet-entry';
 
 export interface HeadlineTextProps {
   readonly text: string | null | undefined;
@@ -38,8 +38,10 @@ export function showSignInRewardDialog(
   onConfirm: () => void | Promise<void> = () => {},
 ): Promise<void> {
   return new Promise<void>((resolve) => {
-    const handler = Dialog.show({
+    const handler = showStackedDialog({
       closeOnMaskClick: false,
+      // closed with its page: the promise settles, the follow-up does not run
+      onClose: () => resolve(),
       content: (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}>
           <div style={{ height: dp(8) }} />

@@ -11,6 +11,7 @@ import { freshInstall } from '../test/session';
 
 import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
+import { loadCurrentUser } from './users';
 
 const refusing = (body: Record<string, unknown>) =>
   demoServer.use(http.get('*/app-api/pay/bank/support', () => HttpResponse.json(body)));
@@ -38,7 +39,7 @@ afterEach(() => demoServer.resetHandlers());
 describe('a refused session', () => {
   it.each([
     ['code 401', { code: 401, data: null, msg: '账号未登录' }],
-    ['a token message', { code: 1001, data: null, msg: 'token 已过期' }],
+    ['code 401 with any message', { code: 401, data: null, msg: '' }],
   ])(
     'ends once for %s, however many requests are refused, and the next protected action asks for a login',
     async (_, body) => {
@@ -61,11 +62,29 @@ describe('a refused session', () => {
     },
   );
 
-  it('keeps the session on other failures', async () => {
+  it.each([
+    ['a server error', '/pay/bank/support', { code: 500, data: null, msg: '系统繁忙' }],
+    [
+      'a message that mentions a token',
+      '/tk/user/fee',
+      { code: 1001, data: null, msg: '淘宝渠道授权失败：top token 无效' },
+    ],
+    ['a 500 of the member record', '/member/user/get', { code: 500, data: null, msg: '系统繁忙' }],
+    ['a 500 of the rebate record', '/tk/user/get', { code: 500, data: null, msg: '系统繁忙' }],
+  ])('keeps the session on %s', async (_name, path, body) => {
     await logInDemoUser();
-    refusing({ code: 500, data: null, msg: '系统繁忙' });
-    await askBanks();
+    demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
+    await withAccessToken((client) => apiGet(path, client));
+    await loadCurrentUser();
+    await new Promise((r) => setTimeout(r, 0));
     expect(session.isLoggedIn).toBe(true);
+    expect(await readAccessToken()).not.toBe('');
+  });
+
+  it('says "登录状态已过期" for every 401, whatever the backend wrote', async () => {
+    await logInDemoUser();
+    refusing({ code: 401, data: null, msg: '账号未登录' });
+    expect((await askBanks())?.msg).toBe('登录状态已过期');
   });
 
   it('leaves a newer login alone when a late refusal of the old token comes back', async () => {

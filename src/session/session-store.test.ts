@@ -6,6 +6,7 @@ import { freshInstall, restartApp } from '../test/session';
 import { ensureKeyValueStore, readStringSetting, writeStringSetting } from './key-value-store';
 import {
   clearSession,
+  endExpiredSession,
   readAccessToken,
   readPrivacyAgreed,
   session,
@@ -72,5 +73,16 @@ describe('session store', () => {
     expect(apiClient().header('Authorization')).toBeUndefined();
     expect(session.memberUser).toBeNull();
     expect(localStorage.getItem('data_store.expiresTime')).toBeNull();
+  });
+
+  it.each([
+    ['passed', 1_000, true],
+    ['still ahead', 3_000, false],
+  ])('ends a stored session whose expiry has %s, at start', async (_name, expiry, ended) => {
+    await writeLoginToken('tok-7', expiry);
+    restartApp();
+    expect(await endExpiredSession(2_000)).toBe(ended);
+    expect(await readAccessToken()).toBe(ended ? '' : 'tok-7');
+    expect(session.isLoggedIn).toBe(false);
   });
 });

@@ -90,18 +90,37 @@ export function sessionGeneration(): number {
   return generation;
 }
 
-/** Logs out on this device: token, expiry and user records go; "agree", "mainTemplate" and the invite information stay. */
+/** Logs out on this device: token, expiry, user records, the invitation and every registered copy of user data go; "agree" and "mainTemplate" stay. */
 export async function clearSession(): Promise<void> {
   generation += 1;
   session.isLoggedIn = false;
   apiClient().removeHeader('Authorization');
   session.memberUser = null;
   session.rebateUser = null;
+  // the invitation is the user's own share code: the next user must not share under it
+  session.inviteInfo = null;
   session.notify();
   await clearUserData();
   const store = await ensureKeyValueStore();
   await store.remove(STORE_KEYS.accessToken);
   await store.remove(STORE_KEYS.expiresTime);
+}
+
+/**
+ * Ends a stored session whose "expiresTime" (ms since the epoch) has passed, before anything sends
+ * its token: the user starts on the logged-out pages. True when one was ended.
+ */
+export async function endExpiredSession(now: number = Date.now()): Promise<boolean> {
+  const store = await ensureKeyValueStore();
+  let expiry: number | null;
+  try {
+    expiry = store.readInt(STORE_KEYS.expiresTime);
+  } catch {
+    expiry = null;
+  }
+  if (expiry === null || expiry > now || isBlankText(await readAccessToken())) return false;
+  await clearSession();
+  return true;
 }
 
 /**

@@ -3,20 +3,16 @@ import { attachAuthHeader, withAccessToken } from '../net/auth-header';
 
 import { isBlankText } from '../net/text-tests';
 
-import { clearSession, DEFAULT_POINT_ALIAS, readAccessToken, session, writeLoginToken } from './session-store';
+import { DEFAULT_POINT_ALIAS, readAccessToken, session, writeLoginToken } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
 
-/** An authenticated user GET: no token, no request; a refused answer ends the session. */
+/**
+ * An authenticated user GET: no token, no request. Only a 401 ends the session, and the client
+ * does that; a 500 or a lost answer keeps the user logged in.
+ */
 async function fetchUserMap(path: string): Promise<Record<string, unknown>> {
   const reply = await withAccessToken((client) => apiGet(path, client));
-  if (!reply) return {};
-  if (!reply.ok) {
-    // a transport failure says nothing about the session; a refusal does
-    if (reply.failure === 'code')
-      void clearSession().catch((e: unknown) => console.warn('clearing the session failed', e));
-    return {};
-  }
-  return dataMap(reply);
+  return reply?.ok ? dataMap(reply) : {};
 }
 
 export function fetchMemberUser(): Promise<Record<string, unknown>> {

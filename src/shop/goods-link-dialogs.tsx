@@ -1,3 +1,4 @@
+import { formatCentsAsYuan } from '../session/money';
 import { appNavigator } from '../app/navigator';
 import { dp } from '../app/scale';
 import { SwapIcon } from '../ui_kit/icons/app-icons';
@@ -10,7 +11,6 @@ import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
 import {
   centsOf,
   channelWordOf,
-  formatCents,
   goodsOpenTarget,
   isFoundResult,
   notFoundText,
@@ -273,17 +273,17 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
                 padding: `0 ${dp(4)}`,
                 borderRadius: `0 ${dp(4)} ${dp(4)} 0`,
               }}
-            >{` ${formatCents(coupon)}元`}</span>
+            >{` ${formatCentsAsYuan(coupon)}元`}</span>
           </div>
         ) : null}
         {fee >= 0 ? (
-          <div style={{ fontSize: dp(12), color: 'var(--adm-color-primary)' }}>{`返 ￥${formatCents(fee)}`}</div>
+          <div style={{ fontSize: dp(12), color: 'var(--adm-color-primary)' }}>{`返 ￥${formatCentsAsYuan(fee)}`}</div>
         ) : null}
         <div style={{ color: '#F44336', fontSize: dp(12) }}>
           <span>{' 到手约 ￥'}</span>
-          <b style={{ fontSize: dp(18) }}>{end !== null ? `${formatCents(end)} ` : ''}</b>
+          <b style={{ fontSize: dp(18) }}>{end !== null ? `${formatCentsAsYuan(end)} ` : ''}</b>
           {start !== null && end !== null && start !== end ? (
-            <s style={{ color: 'var(--adm-color-text-secondary)' }}>{`￥${formatCents(start)}`}</s>
+            <s style={{ color: 'var(--adm-color-text-secondary)' }}>{`￥${formatCentsAsYuan(start)}`}</s>
           ) : null}
         </div>
       </div>

@@ -53,12 +53,6 @@ export function centsOf(v: unknown): number | null {
   return Number.isFinite(n) ? Math.round(n * 100) : null;
 }
 
-export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** The channel a platform must be authorised on before its goods open: Taobao and Pinduoduo only. */
 export function channelWordOf(platType: number | null): 'tb' | 'pdd' | '' {
   return platType === 1 ? 'tb' : platType === 3 ? 'pdd' : '';

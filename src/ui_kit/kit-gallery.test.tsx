@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -400,6 +400,18 @@ describe('detail pictures', () => {
     expect(screen.getByText('展开')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '商品详情图2' }));
     expect(await screen.findByText('2/3')).toBeInTheDocument();
+  });
+
+  it('asks the image service for a relative picture at its width, and keeps the place of one that fails', () => {
+    const { container } = render(
+      <DetailImagesSection sectionState={{ isExpand: true, imgs: ['goods/d1.jpg', 'https://x/d2.jpg'] }} />,
+    );
+    const [relative, full] = Array.from(container.querySelectorAll('img'));
+    expect(relative.getAttribute('src')).toBe('goods/d1.jpg?x-oss-process=image/resize,w_500');
+    expect(full.getAttribute('src')).toBe('https://x/d2.jpg');
+    fireEvent.error(relative);
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toHaveStyle({ aspectRatio: '1' });
+    expect(container.querySelectorAll('img')).toHaveLength(1);
   });
 });
 

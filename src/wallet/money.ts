@@ -1,16 +1,3 @@
-import { formatCentsAsYuan as formatCents, yuanToCents as roundToCents } from '../session/money';
-
-/** Integer cents as yuan with two decimals ("12.50"); anything that is not a number counts as 0. */
-export function formatCentsAsYuan(cents: unknown): string {
-  return formatCents(typeof cents === 'number' ? cents : null);
-}
-
-/** Yuan from the server or a plan (a number or its text) to integer cents, rounded: 0.29 gives 29, never 28. */
-export function yuanToCents(yuan: unknown): number {
-  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
-  return Number.isFinite(n) ? roundToCents(n) : 0;
-}
-
 /**
  * An amount the user typed ("10", "10.5", "0.") as integer cents, read digit
  * by digit so no floating point is involved; null when it is not an amount.

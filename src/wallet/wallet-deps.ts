@@ -5,48 +5,26 @@ import { oneClickLoginController } from '../session/one-click-login';
 import { oneClickState } from '../session/one-click-state';
 import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
+import { pageNavigation } from '../app/page-effects';
+import type { PageNavigation, PageScreen } from '../app/page-effects';
 import type { PageArgs } from '../app/route-types';
 
-export interface ConfirmOptions {
-  readonly title?: string;
-  readonly content: string;
-  readonly confirmText?: string;
-  readonly cancelText?: string;
-}
-
-export interface CodeSheetOptions {
-  readonly title?: string;
-  readonly lines?: readonly string[];
-  readonly phone: string;
-  /** Confirms the six digits; true closes the sheet with true, false keeps it open for another try. */
-  readonly onCode: (code: string) => Promise<boolean>;
-}
+export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
+export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
 
 /** What the wallet's page states ask of the screen; tests replace it. */
-export interface WalletUi {
-  toast(text: string): void;
-  /** Shows the loading overlay; the returned function hides it. */
-  showLoading(): () => void;
-  confirm(options: ConfirmOptions): Promise<boolean>;
-  codeSheet(options: CodeSheetOptions): Promise<boolean>;
-  /** A message with one button; resolves when it is closed. */
-  alert(title: string, content: string, button?: string): Promise<void>;
+export interface WalletUi extends PageScreen {
   /** The red-packet overlay; true when the user opened the packet. */
   redPacket(amountText: string): Promise<boolean>;
   hideKeyboard(): void;
 }
 
-export interface WalletNav {
-  push(name: string, args?: PageArgs): Promise<unknown>;
-  pop(result?: unknown): void;
+export interface WalletNav extends PageNavigation {
   popUntil(route: string): void;
 }
 
 export const defaultNav: WalletNav = {
-  push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
-  pop: (result) => {
-    appNavigator.pop(result);
-  },
+  ...pageNavigation,
   popUntil: (route) => appNavigator.popUntil((e) => e.name === route),
 };
 
@@ -78,43 +56,11 @@ export function defaultDeps(): WalletDeps {
   return { ui: walletUi(), nav: defaultNav };
 }
 
-/** Runs a request under the loading overlay; the overlay goes whatever happens. */
-export async function withLoading<T>(ui: WalletUi, run: () => Promise<T>): Promise<T> {
-  const hide = ui.showLoading();
-  try {
-    return await run();
-  } finally {
-    hide();
-  }
-}
+export { withLoading } from '../app/page-effects';
 
 /** Tells the me page to reload the user (the app-wide login-state notice). */
 export function markUserDataChanged(): void {
   notifyUserDataChanged();
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function int(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
-export function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
-export function mapOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-export function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
 }
 
 /**

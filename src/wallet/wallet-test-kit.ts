@@ -43,7 +43,7 @@ export class FakeUi implements WalletUi {
   async codeSheet(options: CodeSheetOptions): Promise<boolean> {
     this.sheets.push(options);
     while (this.codes.length > 0) {
-      if (await options.onCode(this.codes.shift() ?? '')) return true;
+      if ((await options.onCode(this.codes.shift() ?? '')) === true) return true;
     }
     return false;
   }
@@ -86,6 +86,9 @@ export function fakeDeps(ui = new FakeUi()): WalletDeps & { ui: FakeUi; navLog: 
       },
       popUntil: (route) => {
         navLog.popped.push(`until:${route}`);
+      },
+      requireLogin: async (action) => {
+        await action?.();
       },
     },
   };

@@ -2,8 +2,6 @@ import { apiClient, dataList, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
 
-import type { BrokerageBalance } from '../account-state';
-
 /** The fans page's level tabs; `msg` is set when the request failed. */
 export async function fetchFansTabs(): Promise<{ tabs: Record<string, unknown>[]; msg: string | null }> {
   await attachAuthHeader();
@@ -25,15 +23,7 @@ export async function fetchChildSummaryPage(page: number, level = 1, nickname?: 
   });
 }
 
-/** The balance in cents; null when logged out or the reply had nothing. */
-export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> {
-  const reply = await withAccessToken((client) => client.get('/trade/brokerage-user/get'));
-  if (!reply?.ok) return null;
-  const data = dataMap(reply);
-  if (Object.keys(data).length === 0) return null;
-  const cents = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-  return { brokeragePrice: cents(data.brokeragePrice), frozenPrice: cents(data.frozenPrice) };
-}
+export { fetchBrokerageBalance } from '../../session/brokerage-balance';
 
 export async function fetchFeeTabs(): Promise<Record<string, unknown>[]> {
   const reply = await withAccessToken((client) => client.get('/tk/user/feetab'));

@@ -13,7 +13,13 @@ import { AccountPage } from '../views/account-page';
 
 /** "确认注销": only a confirmed and accepted deletion logs out. */
 export async function confirmAccountDeletion(confirm = askToConfirm): Promise<boolean> {
-  if (!(await confirm({ title: '温馨提示', content: '您的账户信息将永久删除且无法恢复' }))) return false;
+  const question = {
+    title: '温馨提示',
+    content: '您的账户信息将永久删除且无法恢复',
+    confirmText: '确定',
+    cancelText: '取消',
+  };
+  if (!(await confirm(question))) return false;
   const reply = await deleteAccount();
   if (!reply.ok) {
     showToastAtBottom(reply.msg);

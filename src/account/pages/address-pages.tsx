@@ -12,6 +12,7 @@ import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
 import { AddressFormState, AddressListState } from './address-states';
 import type { AddressField } from './address-states';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -92,6 +93,8 @@ const FIELDS: Array<{ field: AddressField; label: string; hint: string; numeric?
 export function AddressFormPage({ page }: PageProps) {
   const state = usePageState(() => new AddressFormState(page.args));
   const [pickerOpen, setPickerOpen] = useState(false);
+  // the back key closes the region picker first and keeps the half-filled address
+  useSheetEntry(pickerOpen, () => setPickerOpen(false), '选择地区');
   const options = useMemo(() => pickerOptions(state.regionTree ?? []), [state.regionTree]);
   const field = (f: (typeof FIELDS)[number]) => (
     <div className="acc-field" key={f.field}>

@@ -118,7 +118,8 @@ export class AboutState extends PageState {
   async openLicenceLink(confirm = askToConfirm): Promise<boolean> {
     const url = appConfig().appLicenseUrl;
     if (!isOpenableUrl(url)) return false;
-    if (!(await confirm({ title: '温馨提示', content: '即将打开工信部官网', confirmText: '打开' }))) return false;
+    if (!(await confirm({ title: '温馨提示', content: '即将打开工信部官网', confirmText: '打开', cancelText: '取消' })))
+      return false;
     return openUrlExternally(url).then(
       () => true,
       () => false,

@@ -180,7 +180,7 @@ describe('the invitation step', () => {
     expect(await state.submitInviterCodeAtLogin()).toBe(false);
     await flush();
     expect(requests.at(-1)?.body).toEqual({ parentCode: 'BADCODE', changedCode: null });
-    expect(toasts()).toContain('账号未登录');
+    expect(toasts()).toContain('登录状态已过期');
   });
 });
 

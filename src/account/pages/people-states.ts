@@ -9,7 +9,7 @@ import type { ValueNotifier } from '../../session/value-notifier';
 import { notifyLoggedIn } from '../../session/login-events';
 import { showToastAtBottom } from '../../session/toast';
 
-import { accountState, fansFilterNotifier } from '../account-state';
+import { fansFilterNotifier } from '../account-state';
 import { updateInviterCode } from '../api/auth-api';
 import {
   fetchBrokerageBalance,
@@ -193,9 +193,7 @@ export class EarningsPageState extends PageState {
   }
 
   override async init(): Promise<void> {
-    const balance = await fetchBrokerageBalance();
-    if (balance) accountState.balance = balance;
-    const held = accountState.balance;
+    const held = await fetchBrokerageBalance();
     if (held) this.setState(() => (this.balanceCents = held.brokeragePrice + held.frozenPrice));
   }
 }

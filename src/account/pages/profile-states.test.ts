@@ -7,6 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { alipayWeb } from '../../platform/alipay';
 import { pushWeb } from '../../platform/push';
 import { weChatWeb } from '../../platform/wechat';
+import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-balance';
 import { readBoolSetting, writeBoolSetting } from '../../session/key-value-store';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
@@ -68,13 +69,13 @@ describe('settings and logout', () => {
   it('clears every user-scoped value before the one fresh home appears', async () => {
     await logIn();
     pushWeb.alias = 'uid10086';
-    accountState.balance = { brokeragePrice: 1, frozenPrice: 2 };
+    expect(await readBrokerageBalance()).not.toBeNull();
     accountState.contractRead = true;
     await writeBoolSetting('SeenStatus', true);
     appNavigator.pushNamed('/settings', {});
     let seenAtReset: unknown[] = [];
     const stop = appNavigator.subscribe(() => {
-      seenAtReset = [session.isLoggedIn, session.inviteInfo, pushWeb.alias, accountState.balance];
+      seenAtReset = [session.isLoggedIn, session.inviteInfo, pushWeb.alias, brokerageBalance()];
     });
     await logOut();
     stop();
@@ -92,6 +93,12 @@ describe('account cancellation', () => {
     const paths = requestPaths();
     expect(await confirmAccountDeletion(async () => false)).toBe(false);
     expect(paths).toEqual([]);
+  });
+
+  it('asks "确定" or "取消", not the real-name prompt\'s buttons', async () => {
+    const confirm = vi.fn(async () => false);
+    await confirmAccountDeletion(confirm);
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '确定', cancelText: '取消' }));
   });
 
   it('keeps the user logged in after a refusal, and logs out after success', async () => {

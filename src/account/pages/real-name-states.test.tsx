@@ -90,7 +90,7 @@ describe('the real-name check', () => {
   });
 
   it('shows a refused upload and keeps the form', async () => {
-    failDemoPath('/user/card/upload', { body: { code: 1071, msg: '图片不清晰', data: null } });
+    failDemoPath('/user/card/upload', { body: { code: 1071, success: false, msg: '图片不清晰', data: null } });
     const state = new RealNameCheckFormState(portrait);
     await state.init();
     state.change('name', '李四');

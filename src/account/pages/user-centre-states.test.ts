@@ -256,17 +256,25 @@ describe('the invitation posters', () => {
     expect(state.inviteCode).not.toBe('');
   });
 
-  it.each([
-    ['a text', 'posters'],
-    ['an empty list', []],
-    ['a map', { a: 'x' }],
-  ])('ends its loading when the posters come as %s, with nothing to show', async (_, data) => {
+  it('ends its loading when the posters come as an empty list, with nothing to show', async () => {
     await logIn();
-    failDemoPath('/tk/user/share', { body: { code: 0, data, msg: '' } }, { times: 1 });
+    failDemoPath('/tk/user/share', { body: { code: 0, data: [], msg: '' } }, { times: 1 });
     const state = new SharePosterState();
     await state.init();
     expect(state.errorMessage).toBe('');
     expect(state.loading).toBe(false);
+    expect(state.posters).toEqual([]);
+  });
+
+  it.each([
+    ['a text', 'posters'],
+    ['a map', { a: 'x' }],
+  ])('says so with a retry when the posters come as %s', async (_, data) => {
+    await logIn();
+    failDemoPath('/tk/user/share', { body: { code: 0, data, msg: '' } }, { times: 1 });
+    const state = new SharePosterState();
+    await state.init();
+    expect(state.errorMessage).toBe('服务器返回的数据有误');
     expect(state.posters).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { appConfig } from '../../session/app-config';
 
 import type { AgreementGate } from '../agreement-gate';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 function DocumentLinks() {
   return (
@@ -39,6 +40,7 @@ export function AgreementRow({ gate }: { gate: AgreementGate }) {
 
 /** The sheet an action that needs the agreement asks with; dismissing it is a refusal. */
 export function AgreementSheet({ gate }: { gate: AgreementGate }) {
+  useSheetEntry(gate.sheetOpen, () => gate.answer(false), '用户服务协议和隐私政策');
   return (
     <Popup
       visible={gate.sheetOpen}

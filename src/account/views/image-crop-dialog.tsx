@@ -2,6 +2,7 @@ import { Button, Popup, Selector } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Area } from 'react-easy-crop';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const RATIOS: Array<{ label: string; value: string }> = [
   { label: '原图', value: 'original' },
@@ -37,6 +38,7 @@ export function ImageCropDialog({ source, title, naturalRatio, onDone }: ImageCr
   const [ratio, setRatio] = useState('1');
   const [area, setArea] = useState<Area | null>(null);
   const aspect = ratio === 'original' ? naturalRatio : Number(ratio);
+  useSheetEntry(source !== null, () => onDone(null), title);
   return (
     <Popup visible={source !== null} onMaskClick={() => onDone(null)} bodyStyle={{ height: '90vh' }}>
       <div className="acc-sheet" role="dialog" aria-label={title}>

@@ -1,20 +1,12 @@
 import { HttpResponse } from 'msw';
 
 import { demoState, userOfRequest } from '../demo-account';
+import { goodsPicture, menuIcon } from '../pictures';
 
 import { demoRelationListsOf } from './account';
 import { demoRoute, jsonBody, notLoggedIn, ok } from './route';
 
 // The similar goods of the detail pages come from the goods-list paths of goods-lists.ts.
-
-/** A local picture: a coloured square with a label, so the demo never reaches an outside host. */
-export function demoPicture(label: string, hue: number, width = 600, height = 600): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},70%,82%)"/>` +
-    `<text x="50%" y="50%" font-size="${Math.round(width / 12)}" text-anchor="middle" dominant-baseline="middle" fill="hsl(${hue},45%,30%)">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
 
 const NAMES = [
   '加厚珊瑚绒四件套 冬季保暖床上用品',
@@ -59,13 +51,9 @@ function baseOf(platform: string, id: string): Base {
   const end = Math.round((start - coupon) * 100) / 100;
   return {
     title,
-    img: demoPicture('主图', hue),
-    banners: [demoPicture('图2', (hue + 40) % 360), demoPicture('图3', (hue + 80) % 360)],
-    details: [
-      demoPicture('详情1', hue, 750, 900),
-      demoPicture('详情2', (hue + 30) % 360, 750, 900),
-      demoPicture('详情3', (hue + 60) % 360, 750, 900),
-    ],
+    img: goodsPicture(title),
+    banners: [goodsPicture(title), goodsPicture(title)],
+    details: [goodsPicture(title), goodsPicture(title)],
     start,
     end,
     coupon,
@@ -87,7 +75,7 @@ function tbDetail(id: string) {
     banners: ['', ...b.banners],
     details: b.details,
     // the service also lists the pictures as one comma-separated text
-    imgs: [1, 2, 3].map((k) => `/demo-img/g${((hashOf(id) + k) % 10) + 1}.svg`).join(','),
+    imgs: [b.img, ...b.banners].join(','),
     startPrice: b.start,
     endPrice: b.end,
     coupon: b.coupon,
@@ -100,7 +88,7 @@ function tbDetail(id: string) {
     desc: '品牌直降，比日常价低 15 元',
     sellerId: `seller${hashOf(id) % 1000}`,
     shopName: '禾悦优选旗舰店',
-    shopLogo: demoPicture('店', b.hue, 120, 120),
+    shopLogo: menuIcon('brand'),
     shopType: hashOf(id) % 2,
     descScore: '4.912',
     serviceScore: 4.8,
@@ -117,7 +105,7 @@ function jdDetail(id: string) {
     title: `${b.title} SKU ${id}`,
     img: b.img,
     banners: b.banners,
-    details: [...b.details, `${demoPicture('主图小', b.hue)}#s800x800`],
+    details: [...b.details, `${b.img}#s800x800`],
     detailImages: 'yes',
     startPrice: b.start,
     endPrice: b.end,
@@ -130,7 +118,7 @@ function jdDetail(id: string) {
     owner: hashOf(id) % 2 === 0 ? '1' : '0',
     cateName: '数码配件',
     shopName: '京东自营旗舰店',
-    shopLogo: demoPicture('京', b.hue, 120, 120),
+    shopLogo: menuIcon('jd'),
     descScore: '4.85',
     serviceScore: 4.9,
     shipScore: 0,
@@ -179,7 +167,7 @@ function vipDetail(id: string) {
     sales: b.sales,
     cateName: '服饰',
     shopName: '唯品会特卖',
-    shopLogo: demoPicture('唯品', b.hue, 160, 80),
+    shopLogo: menuIcon('vip'),
   };
 }
 
@@ -189,7 +177,7 @@ function dyDetail(id: string) {
     goodsId: id,
     title: b.title,
     img: b.img,
-    banners: [demoPicture('首图', b.hue), ...b.banners],
+    banners: [b.img, ...b.banners],
     details: b.details,
     startPrice: b.start,
     endPrice: b.end,
@@ -223,7 +211,7 @@ function ifDetail(id: string) {
     cateName: '二手数码',
     isFishShop: fish,
     userFishShopGrade: fish ? 3 : undefined,
-    shopLogo: demoPicture('鱼', b.hue, 120, 120),
+    shopLogo: menuIcon('brand'),
   };
 }
 

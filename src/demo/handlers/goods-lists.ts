@@ -1,3 +1,5 @@
+import { goodsPicture } from '../pictures';
+
 import { demoRoute, ok } from './route';
 
 const TITLES = [
@@ -22,7 +24,7 @@ function goodsPage(platform: string, page: number, size = 10) {
     return {
       goodsId: `${platform}-${n}`,
       title: `${TITLES[n % TITLES.length]}（${platform.toUpperCase()}款${n}）`,
-      mainPic: `/demo-img/g${(n % 10) + 1}.svg`,
+      mainPic: goodsPicture(TITLES[n % TITLES.length]),
       originalPrice: (price / 100).toFixed(2),
       actualPrice: ((price - coupon) / 100).toFixed(2),
       couponPrice: (coupon / 100).toFixed(2),

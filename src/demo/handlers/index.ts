@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
 
+import { pictureHandlers } from '../pictures';
+
 import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';
@@ -27,6 +29,7 @@ import { walletHandlers } from './wallet';
 
 /** Every path family's handlers; each family adds its file here. */
 export const handlers: RequestHandler[] = [
+  ...pictureHandlers,
   // first, so its richer rounds and cash-gift pages answer before the home family's short samples
   ...pointsHandlers,
   ...walletHandlers,

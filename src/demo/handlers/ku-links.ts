@@ -1,23 +1,20 @@
 import { HttpResponse } from 'msw';
 
-import { demoRoute, jsonBody, ok } from './route';
+import { demoRoute, jsonBody, ok, refused, succeeded } from './route';
 
 const DEMO_RATES_URL = 'https://heyuegou.example/rates/index.html';
 
 /** The banners and the link and pass-phrase answers of the "/ku" family. */
 export const kuLinkHandlers = [
+  // the whole body is the list
   demoRoute('get', '/ku/banners', () =>
-    HttpResponse.json({
-      code: 0,
-      msg: '',
-      data: [
-        { id: 380, img: '/demo-img/b1.svg', title: '小样种草', link_type: 3, link: '' },
-        { id: 2, img: '/demo-img/b2.svg', title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
-        { id: 3, img: '/demo-img/b3.svg', title: '品牌活动', link_type: 6, link: '1001' },
-        { id: 4, img: '/demo-img/b1.svg', title: '聚划算', link_type: 3, link: '7' },
-        { id: 530, img: '/demo-img/b1.svg', link_type: 1 },
-      ],
-    }),
+    HttpResponse.json([
+      { id: 380, img: '/demo-img/b1.svg', title: '小样种草', link_type: 3, link: '' },
+      { id: 2, img: '/demo-img/b2.svg', title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+      { id: 3, img: '/demo-img/b3.svg', title: '品牌活动', link_type: 6, link: '1001' },
+      { id: 4, img: '/demo-img/b1.svg', title: '聚划算', link_type: 3, link: '7' },
+      { id: 530, img: '/demo-img/b1.svg', link_type: 1 },
+    ]),
   ),
   demoRoute('get', '/ku/activity/detail', ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? '';
@@ -32,7 +29,8 @@ export const kuLinkHandlers = [
   }),
   demoRoute('get', '/ku/shortLink', ({ request }) => {
     const link = new URL(request.url).searchParams.get('link') ?? '';
-    return ok({ success: link !== '', data: { short_url: `https://u.jd.com/demo${link.length}` } });
+    if (link === '') return refused(400, '链接不能为空');
+    return succeeded({ short_url: `https://u.jd.com/demo${link.length}` });
   }),
   demoRoute('get', '/ku/tao/activity/word', ({ request }) => {
     const id = new URL(request.url).searchParams.get('activityId') ?? '';

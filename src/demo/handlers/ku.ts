@@ -1,4 +1,5 @@
-import { pageParam, placeholderPicture, samplePage } from '../sample-goods';
+import { menuIcon } from '../pictures';
+import { pageParam, samplePage } from '../sample-goods';
 import { cursorPage, searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
 
@@ -151,12 +152,13 @@ export const kuHandlers = [
     ok(['连衣裙', '洗衣凝珠', '猫粮', '机械键盘', '遮阳伞', '行李箱'].map((keyword) => ({ keyword }))),
   ),
 
+  // the whole body is the list
   demoRoute('get', '/ku/tiles', () =>
-    ok([
-      { img: placeholderPicture('捡漏清单', 1), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
-      { img: placeholderPicture('看视频领红包', 2), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
-      { img: placeholderPicture('品牌活动', 4), title: '品牌活动', link_type: 6, link: '1001' },
-      { img: placeholderPicture('内部活动', 3), title: '内部活动', link_type: 3, link: '' },
+    HttpResponse.json([
+      { img: menuIcon('nine'), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+      { img: menuIcon('dy'), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
+      { img: menuIcon('brand'), title: '品牌活动', link_type: 6, link: '1001' },
+      { img: menuIcon('coupon'), title: '内部活动', link_type: 3, link: '' },
     ]),
   ),
 

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 
-import { placeholderPicture } from '../sample-goods';
+import { goodsPicture } from '../pictures';
 
 import { demoRoute } from './route';
 
@@ -20,7 +20,7 @@ function record(i: number): Record<string, unknown> {
     title: `${title} ${i + 1}号`,
     cid: String(i % 3),
     price: 2999 + ((i * 397) % 5000),
-    pic: placeholderPicture(title, i),
+    pic: goodsPicture(title),
     sub_title: '新品上市 12期免息 以旧换新享补贴',
     s_pic: '',
   };

@@ -1,6 +1,7 @@
 import { userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { demoGoods } from '../home-data';
+import { menuIcon } from '../pictures';
 import {
   cashGiftGoods,
   demoRounds,
@@ -225,20 +226,20 @@ export const pointsHandlers = [
   }),
   demoRoute('get', '/ku/ele/list', () =>
     ok([
-      { activity_id: 'ele-10144', type: 2, title: '饿了么天天领红包', activity_image: '/demo-img/g3.svg' },
-      { activity_id: 'ele-10145', type: 2, title: '饿了么超级会员', activity_image: '/demo-img/g4.svg' },
+      { activity_id: 'ele-10144', type: 2, title: '饿了么天天领红包', activity_image: menuIcon('ele') },
+      { activity_id: 'ele-10145', type: 2, title: '饿了么超级会员', activity_image: menuIcon('ele') },
     ]),
   ),
   demoRoute('get', '/mt/activity/list', () =>
     ok([
-      { activityId: 'mt-1', title: '美团外卖天天神券', img: '/demo-img/g5.svg' },
-      { activityId: 'mt-2', title: '美团闪购红包', img: '/demo-img/g6.svg' },
+      { activityId: 'mt-1', title: '美团外卖天天神券', img: menuIcon('mt') },
+      { activityId: 'mt-2', title: '美团闪购红包', img: menuIcon('mt') },
     ]),
   ),
   demoRoute('get', '/ku/waimai/list', () =>
     ok([
-      { activity_id: 'mt-hb', type: 1, title: '美团外卖红包', activity_image: '/demo-img/g7.svg' },
-      { activity_id: 'ele-hb', type: 2, title: '饿了么红包', activity_image: '/demo-img/g8.svg' },
+      { activity_id: 'mt-hb', type: 1, title: '美团外卖红包', activity_image: menuIcon('mt') },
+      { activity_id: 'ele-hb', type: 2, title: '饿了么红包', activity_image: menuIcon('ele') },
     ]),
   ),
   demoRoute('get', '/tao/brand/list', ({ request }) => {
@@ -250,7 +251,7 @@ export const pointsHandlers = [
       lists.push({
         brandId: `b${cid}-${n}`,
         brandName: ['维达', '漫步者', '东方树叶', '三只松鼠', '完美日记'][n % 5],
-        brandLogo: `${new URL(request.url).origin}/demo-img/g${(n % 10) + 1}.svg`,
+        brandLogo: `${new URL(request.url).origin}${menuIcon('brand')}`,
         sales: 5000 + n * 2399,
         maxDiscount: (3 + (n % 5) * 0.5).toFixed(1),
         goodsList: n % 4 === 0 ? [] : [1, 2, 3, 4].map((k) => demoGoods('tb', n + k)),

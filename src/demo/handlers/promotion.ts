@@ -1,14 +1,16 @@
 import { DEMO_MAIN_TEMPLATE, DEMO_PAGES } from '../home-data';
 
+import { demoDetailPageRecord } from '../detail-page-switch';
+
 import { demoRoute, fail, ok } from './route';
 
 export const promotionHandlers = [
   demoRoute('get', '/promotion/diy-template/used', () => ok(DEMO_MAIN_TEMPLATE)),
   demoRoute('get', '/promotion/diy-page/get', ({ request }) => {
     const q = new URL(request.url).searchParams;
-    // no global detail template: goods open their platform's own detail page
-    if (q.get('type') === '5') return ok({});
     const id = q.get('id') ?? '';
+    // the global goods detail template; switched off, goods open their platform's own detail page
+    if (q.get('type') === '5' && id === '') return ok(demoDetailPageRecord());
     const page = DEMO_PAGES[id];
     return page
       ? ok({ id: Number(id), name: '', type: Number(q.get('type') ?? 1), property: page })

@@ -1,4 +1,5 @@
 import { demoGoods } from '../home-data';
+import { menuIcon } from '../pictures';
 
 import { demoRoute, jsonBody, ok } from './route';
 
@@ -14,7 +15,7 @@ export const taoHomeHandlers = [
   demoRoute('get', '/tao/home/brand', () =>
     ok({
       lists: [1, 2, 3, 4].map((b) => ({
-        brandLogo: `/demo-img/m${b + 4}.svg`,
+        brandLogo: menuIcon('brand'),
         brandFeatures: ['国货大牌 限时特惠', '旗舰店直降', '爆款返场', '新品首发'][b - 1],
         sales: 12345 * b,
         goodsList: [1, 2, 3, 4, 5, 6].map((n) => demoGoods('tb', b * 2 + n)),

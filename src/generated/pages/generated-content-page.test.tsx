@@ -144,9 +144,16 @@ describe('GeneratedContentPage', () => {
     expect(within(first).queryByLabelText('已认证')).toBeNull();
     expect(within(first).getByText('0')).toBeInTheDocument();
     expect(within(second).getByLabelText('已认证')).toBeInTheDocument();
-    // pictures are drawn locally, never fetched from the named host
-    expect(first.querySelector('img')).toBeNull();
-    expect(first.innerHTML).not.toContain('picsum');
+    // the avatar loads lazily over its drawn placeholder, which stays when the picture fails
+    const avatar = first.querySelector('img');
+    expect(avatar).toHaveAttribute('src', review.avatar);
+    expect(avatar).toHaveAttribute('loading', 'lazy');
+    const box = avatar?.parentElement as HTMLElement;
+    expect(box.style.backgroundImage).toContain('gradient');
+    if (avatar) fireEvent.error(avatar);
+    expect(avatar).toHaveAttribute('data-failed');
+    expect(avatar).not.toHaveAttribute('data-shown');
+    expect(box.style.backgroundImage).toContain('gradient');
     unmount();
 
     const product: SampleRecord = {

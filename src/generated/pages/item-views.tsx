@@ -67,16 +67,35 @@ export function ratingMarks(rating: unknown): boolean[] {
   return [0, 1, 2, 3, 4].map((i) => i < n);
 }
 
+/**
+ * A record's picture from its address, loaded when it nears the screen, over the drawn placeholder that stays
+ * while it loads and where it fails. The picture marks itself loaded or failed on its own element, so a long
+ * list does not render again for each picture that arrives.
+ */
+export function RecordPicture({ className, source }: { className: string; source: string }) {
+  return (
+    <span className={`${className} gen-picture`} style={{ backgroundImage: placeholderBackground(source) }}>
+      {/^https?:\/\//.test(source) ? (
+        <img
+          src={source}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={(e) => e.currentTarget.setAttribute('data-shown', '')}
+          onError={(e) => e.currentTarget.setAttribute('data-failed', '')}
+        />
+      ) : null}
+    </span>
+  );
+}
+
 /** A card of a review page: avatar, name with verified badge, time, stars, text and likes. */
 export function ReviewCard({ record }: { record: SampleRecord }) {
   const marks = ratingMarks(record.rating);
   return (
     <div className="gen-card" role="listitem">
       <div className="gen-review-header">
-        <span
-          className="gen-review-avatar"
-          style={{ backgroundImage: placeholderBackground(text(record, 'avatar')) }}
-        />
+        <RecordPicture className="gen-review-avatar" source={text(record, 'avatar')} />
         <span className="gen-review-name-block">
           <span className="gen-review-name-line">
             <span className="gen-review-name">{text(record, 'user_name')}</span>
@@ -115,7 +134,7 @@ export function ProductCard({ record }: { record: SampleRecord }) {
   const tag = text(record, 'tag');
   return (
     <div className="gen-card gen-product" role="listitem">
-      <span className="gen-product-picture" style={{ backgroundImage: placeholderBackground(text(record, 'image')) }} />
+      <RecordPicture className="gen-product-picture" source={text(record, 'image')} />
       <span className="gen-product-text">
         {tag !== '' ? <span className="gen-product-tag">{tag}</span> : null}
         <span className="gen-product-title">{text(record, 'title')}</span>

@@ -1,6 +1,7 @@
 import { apiClient, apiGet, dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
+import { maps as mapsOf } from '../../net/readers';
 import { readAccessToken } from '../../session/session-store';
 import { searchSettings } from '../search-settings';
 
@@ -27,10 +28,6 @@ export async function clearSearchHistoryRemote(): Promise<boolean> {
   return (await apiClient().delete('/tk/user/history/clear')).ok;
 }
 
-function mapsOf(list: unknown[]): GoodsMap[] {
-  return list.filter(isPlainMap);
-}
-
 /** The "搜索发现" words. */
 export async function fetchDiscoveryWords(): Promise<GoodsMap[]> {
   return mapsOf(dataList(await apiGet('/ku/hot/words')));
@@ -38,7 +35,8 @@ export async function fetchDiscoveryWords(): Promise<GoodsMap[]> {
 
 /** The tiles over the search page, without the entries of link type 3. */
 export async function fetchSearchTiles(): Promise<GoodsMap[]> {
-  return mapsOf(dataList(await apiGet('/ku/tiles'))).filter((t) => Number(t.link_type) !== 3);
+  // the whole body is the list
+  return mapsOf((await apiGet('/ku/tiles')).body).filter((t) => Number(t.link_type) !== 3);
 }
 
 /** The day's hot searches; null when the request failed. */

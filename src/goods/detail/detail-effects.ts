@@ -1,10 +1,10 @@
 import { appNavigator } from '../../app/navigator';
-import type { PageArgs } from '../../app/route-types';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import { requireLogin } from '../../session/login-gate';
 import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
@@ -22,14 +22,11 @@ export interface AuthSheetRequest {
 }
 
 /** What a detail page does to the world; tests put fakes in its place. */
-export interface DetailEffects {
-  toast(text: string): void;
-  showLoading(): void;
+export interface DetailEffects extends PageEffects {
+  /** Takes down the loading overlay that `showLoading` put up last. */
   hideLoading(): void;
   /** Closes the page; a page opened on its own (a typed address) stays and shows why. */
   close(): void;
-  push(route: string, args: PageArgs): void;
-  requireLogin(action?: () => void | Promise<void>): Promise<void>;
   buyLogin(): number;
   /** Loads the app configuration when the home's start-up has not (a page opened by its address). */
   ensureConfig(): Promise<void>;
@@ -65,9 +62,13 @@ export function registerAuthSheet(open: (request: AuthSheetRequest) => void): vo
 export function defaultDetailEffects(): DetailEffects {
   let loading: LoadingHandle | null = null;
   return {
-    toast: (text) => showToastAtBottom(text),
+    ...pageEffects,
     showLoading: () => {
       loading ??= showLoadingToast();
+      return () => {
+        loading?.hide();
+        loading = null;
+      };
     },
     hideLoading: () => {
       loading?.hide();
@@ -76,10 +77,6 @@ export function defaultDetailEffects(): DetailEffects {
     close: () => {
       appNavigator.pop();
     },
-    push: (route, args) => {
-      void appNavigator.pushNamed(route, args);
-    },
-    requireLogin,
     buyLogin: () => appConfig().buyLogin,
     ensureConfig: () =>
       ensureAppConfig().then(

@@ -1,11 +1,6 @@
-import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
-import { demoServer } from '../../demo/node';
-
-import { fetchShortLink } from './api/buy-data-api';
-
-import { fetchGoodsDetailByPlatform } from './api/detail-api';
+import { fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import {
   fixTaobaoShopLogoUrl,
   formatDecimalPlaces,
@@ -63,19 +58,5 @@ describe('small routines of the detail pages', () => {
     expect(jd.goodsId).toBe('99');
     // a platform without a detail page answers empty without a request (an unknown request would fail the test)
     expect(await fetchGoodsDetailByPlatform({ platform: 'mt', goodsId: '1' })).toEqual({});
-  });
-
-  it.each([
-    ['at the top of the body', { success: true, data: { short_url: 'https://3.cn/a' } }, 'https://3.cn/a'],
-    [
-      'inside the envelope',
-      { code: 0, msg: '', data: { success: true, data: { short_url: 'https://3.cn/b' } } },
-      'https://3.cn/b',
-    ],
-    ['without success', { success: false, data: { short_url: 'https://3.cn/c' } }, ''],
-    ['as a failed envelope', { code: 1, msg: 'x', data: null }, ''],
-  ])('reads the short link %s', async (_where, body, short) => {
-    demoServer.use(http.get('*/app-api/ku/shortLink', () => HttpResponse.json(body)));
-    expect(await fetchShortLink('https%3A%2F%2Fitem.jd.com%2F1.html')).toBe(short);
   });
 });

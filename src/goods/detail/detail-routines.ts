@@ -38,19 +38,7 @@ export function parseNumberOrThrow(text: string): number {
   return n;
 }
 
-const SIMILAR_LIST_KINDS: Readonly<Record<string, string>> = {
-  tb: 'listTbGoodsSimilar',
-  jd: 'listJdGoods',
-  pdd: 'searchPdd',
-  dy: 'searchDy',
-  vip: 'searchVip',
-  idleFish: 'listIfGoods',
-};
-
-/** The list kind of a configured page's similar-goods component. */
-export function similarListKindByPlatform(platform: string): string {
-  return SIMILAR_LIST_KINDS[platform] ?? '';
-}
+export { similarListKindByPlatform } from '../../shop/detail/detail-pieces';
 
 let debugSequence = 0;
 

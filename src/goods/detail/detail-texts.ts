@@ -1,3 +1,4 @@
+import { formatCentsAsYuan } from '../../session/money';
 import { isBlankText } from '../../net/text-tests';
 
 import { formatWanCount } from '../format';
@@ -28,11 +29,8 @@ export function toCents(value: unknown): number | null {
 }
 
 export function centsText(cents: number, decimals: 0 | 2 = 2): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  const whole = Math.trunc(abs / 100);
-  if (decimals === 0) return `${sign}${whole}`;
-  return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
+  if (decimals === 2) return formatCentsAsYuan(cents);
+  return `${cents < 0 ? '-' : ''}${Math.trunc(Math.abs(cents) / 100)}`;
 }
 
 /** The price of a price line: two decimals for a number or numeric text, any other text as it is. */
@@ -94,13 +92,7 @@ export function rebateBadgeText(fee: number): string | null {
 }
 
 /** The buy button and the share bubble of the bottom bar. */
-export function bottomBarTexts(fee: number): { buy: string; bubble: string | null } {
-  if (fee > 0) {
-    const t = realText(fee);
-    return { buy: `购买返￥${t}`, bubble: `分享给好友购买赚${t}元` };
-  }
-  return { buy: '直达链接', bubble: null };
-}
+export { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
 
 const DEFAULT_SCORE = '4.8';
 

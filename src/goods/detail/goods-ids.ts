@@ -30,8 +30,4 @@ export const detailGoodsId = {
   idleFish: (args: GoodsMap) => textOf(firstPresent(args, ['goodsId', 'productId'])),
 } as const;
 
-/** The Taobao product id: the part after "-" of an id like "123-456", else the id. */
-export function suffixGoodsId(goodsId: string): string {
-  const parts = goodsId.split('-');
-  return parts.length >= 2 ? parts[1] : goodsId;
-}
+export { suffixGoodsId } from '../../shop/detail/detail-api';

@@ -1,4 +1,5 @@
 import { isPlainMap } from '../../net/api-client';
+import { text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
 
 /** One goods entry as the backend and the route arguments carry it: loosely typed values by key. */
@@ -15,13 +16,7 @@ export function firstPresent(map: GoodsMap, keys: readonly string[]): unknown {
   return undefined;
 }
 
-/** The text form of a backend value: a number prints as itself, absent gives the fallback. */
-export function textOf(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
-}
+export { textOf };
 
 /** A text of the map, "" when missing or not text-like. */
 export function textAt(map: GoodsMap, key: string, fallback = ''): string {

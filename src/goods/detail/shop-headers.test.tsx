@@ -12,7 +12,7 @@ import {
   pddShopHeader,
   tbShopHeader,
 } from './shop-headers';
-import { buildDetailBottomBar } from './views/configured-detail';
+import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
 import { detailShopBlocks } from './views/shop-card';
 
 const noEffects = { showLoading: () => undefined, hideLoading: () => undefined, open: async () => true };

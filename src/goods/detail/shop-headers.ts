@@ -10,7 +10,9 @@ import { BAR_COLOURS } from './link-opener';
 export const JD_OWNER_BADGE = '自营';
 export const PDD_MALL_ICON = 'assets/images/mall/j.png';
 
-type Effects = Pick<DetailEffects, 'showLoading' | 'hideLoading' | 'open'>;
+interface Effects extends Pick<DetailEffects, 'hideLoading' | 'open'> {
+  showLoading(): void;
+}
 
 /** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar. */
 export async function openTaobaoShop(goods: GoodsMap, fx: Effects): Promise<void> {
@@ -71,12 +73,4 @@ export function dyShopHeader(goods: GoodsMap): ShopModel {
   return { name: textAt(goods, 'shopName'), lines };
 }
 
-/** What the configured page's bottom bar reads from its goods map. */
-export function configuredBottomBar(goods: GoodsMap): { isCollect: boolean; fee: number; platform: string } {
-  const fee = typeof goods.feePlatform === 'number' ? goods.feePlatform : Number.parseFloat(textOf(goods.feePlatform));
-  return {
-    isCollect: goods.isCollect === true,
-    fee: Number.isFinite(fee) ? fee : 0,
-    platform: textAt(goods, 'platform'),
-  };
-}
+export { configuredBottomBar } from '../../shop/detail/configured-bottom-bar';

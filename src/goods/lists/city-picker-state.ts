@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-
+import { pageEffects } from '../../app/page-effects';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
@@ -155,7 +154,7 @@ export class CityPickerState extends PageState {
         position = await ensureLocationPermission();
     } catch (e) {
       console.warn('locating failed', e);
-      Toast.show({ content: LOCATE_FAILED_TEXT, position: 'bottom' });
+      pageEffects.toast(LOCATE_FAILED_TEXT);
     }
     this.setState(() => (this.locating = false));
     if (!position || this.isDisposed) return;

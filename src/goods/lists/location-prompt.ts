@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { pageEffects } from '../../app/page-effects';
 
 export const LOCATION_QUESTION = '是否允许在使用过程中获取您的定位信息用于展示附近商家和团购商品？';
 
@@ -6,4 +6,4 @@ export const LOCATION_QUESTION = '是否允许在使用过程中获取您的定�
 export type LocationPrompt = () => Promise<boolean>;
 
 export const askForLocation: LocationPrompt = () =>
-  Dialog.confirm({ title: '温馨提示', content: LOCATION_QUESTION, confirmText: '是', cancelText: '否' });
+  pageEffects.confirm({ title: '温馨提示', content: LOCATION_QUESTION, confirmText: '是', cancelText: '否' });

@@ -10,6 +10,7 @@ import { SearchBox } from '../views/search-box';
 
 import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
 import type { PlistGoodsRecord } from './mall-goods-list-state';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const SPECS = [
   ['CPU', 'Hello G25'],
@@ -70,6 +71,7 @@ function MallGoodsCard({ record }: { record: PlistGoodsRecord }) {
 
 export function MallGoodsListPage(_props: PageProps) {
   const state = usePageState(() => new MallGoodsListState());
+  useSheetEntry(state.drawerOpen, () => state.closeDrawer(), '筛选');
   return (
     <section
       aria-label="商品列表"

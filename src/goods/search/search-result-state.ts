@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator';
+import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { PagedListResult, replyTotal } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
@@ -203,8 +203,9 @@ export class SearchResultPageState extends PageState {
     void this.reloadSearchResultsFirstPage();
   }
 
+  /** The global goods detail template when there is one, else the tab platform's own detail page. */
   openDetail(item: GoodsMap): void {
-    void appNavigator.pushNamed(detailRouteOf(this.platform), item);
+    openGoodsOfList(this.platform, 0, item);
   }
 }
 

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 
+import { formatYuan } from '../../session/money';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { isBlankText } from '../../net/text-tests';
 import type { GoodsMap } from '../detail/goods-map';
-import { formatPrice, formatWanCount } from '../format';
+import { formatWanCount } from '../format';
 
 export const PLATFORM_NAMES: Readonly<Record<string, string>> = {
   tb: '淘宝',
@@ -76,10 +77,10 @@ export function GoodsCard({ goods, layout = 'row', price, shopText, extraLine, o
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), flexWrap: 'wrap' }}>
           <span style={priceStyle} aria-label="券后价">
             <small style={{ fontSize: dp(12) }}>￥</small>
-            {formatPrice(end)}
+            {formatYuan(end)}
           </span>
           {Number.isFinite(start) && Math.round(start * 100) !== Math.round(end * 100) ? (
-            <s style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>￥{formatPrice(start)}</s>
+            <s style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>￥{formatYuan(start)}</s>
           ) : null}
           {!isBlankText(goods.sales) ? (
             <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12) }}>已售{formatWanCount(goods.sales)}</span>
@@ -95,7 +96,7 @@ export function GoodsCard({ goods, layout = 'row', price, shopText, extraLine, o
                 padding: `0 ${dp(4)}`,
               }}
             >
-              券 {formatPrice(coupon)}
+              券 {formatYuan(coupon)}
             </span>
           ) : null}
           {fee > 0 ? (
@@ -107,7 +108,7 @@ export function GoodsCard({ goods, layout = 'row', price, shopText, extraLine, o
                 padding: `0 ${dp(4)}`,
               }}
             >
-              约返￥{formatPrice(fee)}
+              约返￥{formatYuan(fee)}
             </span>
           ) : null}
         </div>

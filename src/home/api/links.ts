@@ -70,16 +70,3 @@ export async function fetchVipGoodsLink(goodsId: unknown, adCode: unknown): Prom
   if (!isPlainMap(word)) throw new Error('/vip/goods/word: no word in the answer');
   return word;
 }
-
-/** The short form of a link; "" when the service does not succeed. */
-export async function fetchShortLink(link: string): Promise<string> {
-  await attachAuthHeader();
-  const reply = await apiGet('/ku/shortLink', apiClient(), { link });
-  if (!reply.ok) return '';
-  const data = dataMap(reply);
-  return data.success === true ? textOf(mapOf(data.data).short_url) : '';
-}
-
-function mapOf(v: unknown): AnyMap {
-  return isPlainMap(v) ? v : {};
-}

@@ -1,5 +1,6 @@
 import { apiGet, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { fetchBrokerageBalance as fetchSessionBalance } from '../../session/brokerage-balance';
 
 import type { AnyMap } from '../format';
 
@@ -10,7 +11,11 @@ async function userMap(path: string): Promise<AnyMap> {
 }
 
 export const fetchUserFee = () => userMap('/tk/user/fee');
-export const fetchBrokerageBalance = () => userMap('/trade/brokerage-user/get');
+/** The balance as a map for the me-page's figures; {} while none is known in this session. */
+export async function fetchBrokerageBalance(): Promise<AnyMap> {
+  const balance = await fetchSessionBalance();
+  return balance ? { ...balance } : {};
+}
 
 export async function fetchHasUnlockOrder(): Promise<boolean> {
   const reply = await withAccessToken((client) => apiGet('/tk/user/hasUnlockOrder', client));

@@ -38,9 +38,10 @@ export async function loadPeopleBuyData(): Promise<PagedListResult<AnyMap>> {
 }
 
 /** The tiles and banners answer with the list as the whole body. */
+/** The tiles and banners answer with the list as the whole body, not inside an envelope. */
 async function bodyList(path: string): Promise<AnyMap[]> {
   const reply = await get(path);
-  return mapsOf(reply.data);
+  return mapsOf(reply.body);
 }
 
 export async function loadTilesData(): Promise<PagedListResult<AnyMap>> {

@@ -81,6 +81,6 @@ describe('the configured goods list', () => {
     render(<GoodsListView config={goodsListConfigOf({ dataType: 'listTbGoods', itemStyle: { list: [] } })} />);
     const plain = await screen.findByRole('list', { name: '商品列表' });
     expect(plain.querySelector('.home-tpl')).toBeNull();
-    expect(plain.querySelectorAll('.home-card').length).toBeGreaterThan(0);
+    expect(plain.querySelectorAll('.shop-card').length).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { formatYuan } from '../../session/money';
 import { dp } from '../../app/scale';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
@@ -149,7 +150,7 @@ function Rebate({ goods, element }: { goods: AnyMap; element: AnyMap }) {
             fontWeight: weight(element, 'feeBold', false),
           }}
         >
-          {numOf(goods.feePlatform, 0).toFixed(2)}
+          {formatYuan(numOf(goods.feePlatform, 0))}
         </span>
       </button>
     </Line>

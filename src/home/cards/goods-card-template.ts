@@ -1,9 +1,10 @@
 /** The server's goods card templates: elements placed on square cells, each drawing one part of a goods entry. */
 
+import { formatYuan } from '../../session/money';
 import type { AppConfig } from '../../session/app-config';
 import type { MemberUser } from '../../session/user-records';
 
-import { formatWanCount, intOf, mapsOf, numOf, textOf, yuanText } from '../format';
+import { formatWanCount, intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { cubeCellPlace } from '../sections/home-sections';
 import type { CubeCellPlace } from '../sections/home-sections';
@@ -78,7 +79,7 @@ export interface PriceParts {
 }
 
 function priceText(value: unknown): string {
-  return Number.isFinite(numOf(value, Number.NaN)) ? yuanText(value) : textOf(value);
+  return Number.isFinite(numOf(value, Number.NaN)) ? formatYuan(value) : textOf(value);
 }
 
 export function priceParts(goods: AnyMap, element: AnyMap): PriceParts {

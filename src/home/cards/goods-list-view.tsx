@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { usePageState } from '../../app/use-page-state';
+import { openGoodsOfList } from '../../shop/detail/detail-opening';
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { columnsOf, GoodsListState } from '../pages/goods-list-state';
 import type { GoodsListConfig } from '../pages/goods-list-state';
-import { globalConfiguredPage } from '../template/main-template';
 
-import { goodsDetailTarget, openGoodsDetail } from './detail-target';
-import { GoodsCard } from './goods-card';
 import { cardTemplateOf } from './goods-card-template';
 import { TemplateGoodsCard } from './lazy-card-template';
 import type { VirtualGoodsList } from './virtual-goods-list';
@@ -25,7 +24,7 @@ function openEntry(state: GoodsListState, entry: AnyMap): void {
     );
     return;
   }
-  openGoodsDetail(goodsDetailTarget(state.platform, state.config.detailId, entry, globalConfiguredPage()), entry);
+  openGoodsOfList(state.platform, state.config.detailId, entry);
 }
 
 /** The configured goods list: nothing until goods arrive, then the cards; the next page loads at the end. */
@@ -101,7 +100,12 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
           {card ? (
             <TemplateGoodsCard goods={entry} card={card} />
           ) : (
-            <GoodsCard item={entry} itemType={config.itemType} vertical={columns === 2} />
+            <GoodsCardOfType
+              item={entry}
+              itemType={config.itemType}
+              itemStyle={config.itemStyle}
+              stacked={columns === 2}
+            />
           )}
         </div>
       ))}

@@ -4,14 +4,14 @@ import type { ReactNode, RefObject } from 'react';
 
 import type { AnyMap } from '../format';
 
-import { GoodsCard } from './goods-card';
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { TemplateGoodsCard } from './lazy-card-template';
 
 /** The gap between cards and around the list, as in `.home-goods`. */
 const GAP = 8;
 
 // a scroll redraws the rows around the screen; the cards in them stay as they were
-const Card = memo(GoodsCard);
+const Card = memo(GoodsCardOfType);
 
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -106,7 +106,7 @@ export function VirtualGoodsList({
                 {card ? (
                   <TemplateGoodsCard goods={entry} card={card} />
                 ) : (
-                  <Card item={entry} itemType={itemType} vertical={columns === 2} />
+                  <Card item={entry} itemType={itemType} stacked={columns === 2} />
                 )}
               </div>
             );

@@ -1,6 +1,7 @@
 import type { ActivityPopup } from '../../ui_kit/dialogs/rules-overlays';
 
 import { isBlankText } from '../../net/text-tests';
+import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
 
@@ -58,4 +59,42 @@ export function openActivityItem(item: AnyMap, onClosed: () => void): void {
       onClosed();
     },
   );
+}
+
+/** The mark of a pop-up shown on that day: the local date, "_" and the pop-up's "id". */
+export function shownTodayKey(popup: AnyMap, now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}_${textOf(popup.id)}`;
+}
+
+export interface PopupRunDeps {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<unknown>;
+  open(item: AnyMap, onClosed: () => void): void;
+  delay(ms: number): Promise<void>;
+  now(): Date;
+}
+
+const defaultPopupRunDeps: PopupRunDeps = {
+  read: readStringSetting,
+  write: writeStringSetting,
+  open: openActivityItem,
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now: () => new Date(),
+};
+
+/** After the start-up, each activity not shown today opens by itself, one after another, a second apart. */
+export async function showActivityPopupsDueToday(
+  list: readonly AnyMap[],
+  deps: PopupRunDeps = defaultPopupRunDeps,
+): Promise<void> {
+  for (const item of list) {
+    if (isBlankText(textOf(item.id))) continue;
+    const key = shownTodayKey(item, deps.now());
+    if ((await deps.read(key)) === '1') continue;
+    await deps.delay(1000);
+    // marked as it shows, so a reload the same day does not show it again
+    await deps.write(key, '1');
+    await new Promise<void>((resolve) => deps.open(item, resolve));
+  }
 }

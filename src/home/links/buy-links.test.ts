@@ -52,12 +52,8 @@ describe('buildGoodsBuyLink', () => {
     demoServer.use(
       answer('/jd/goods/word', { link: 'https://item.jd.com/1.html?a=b' }),
       http.get('*/app-api/ku/shortLink', ({ request }) => {
-        sent = new URL(request.url).searchParams.get('link') ?? '';
-        return HttpResponse.json({
-          code: 0,
-          data: { success: true, data: { short_url: 'https://u.jd.com/s' } },
-          msg: '',
-        });
+        sent = new URL(request.url).search;
+        return HttpResponse.json({ success: true, data: { short_url: 'https://u.jd.com/s' } });
       }),
     );
     expect(await buildGoodsBuyLink({ platform: 'jd', itemId: '1' })).toEqual({
@@ -65,7 +61,8 @@ describe('buildGoodsBuyLink', () => {
       link: 'https://item.jd.com/1.html?a=b',
       shortUrl: 'https://u.jd.com/s',
     });
-    expect(sent).toBe(encodeURIComponent('https://item.jd.com/1.html?a=b'));
+    // encoded once where the link is built; the client does not encode it again
+    expect(sent).toBe(`?link=${encodeURIComponent('https://item.jd.com/1.html?a=b')}`);
   });
 
   it('keeps the long JD link when the short-link service does not succeed', async () => {

@@ -1,9 +1,10 @@
+import { fetchShortLink } from '../../shop/short-link';
+
 import {
   fetchDouyinGoodsLink,
   fetchIdleFishLink,
   fetchJdGoodsLink,
   fetchPddGoodsLink,
-  fetchShortLink,
   fetchTaobaoGoodsLink,
   fetchVipGoodsLink,
 } from '../api/links';
@@ -25,7 +26,7 @@ export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
     case 'jd': {
       const a = await fetchJdGoodsLink(goods.itemId, goods.couponLink);
       const link = orEmpty(a.link);
-      const shortUrl = link === '' ? '' : await fetchShortLink(encodeURIComponent(link));
+      const shortUrl = link === '' ? '' : await fetchShortLink(link);
       return { klUrl: '', link, shortUrl };
     }
     case 'pdd': {

@@ -38,6 +38,7 @@ import {
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth';
 import { requireLoginThen } from './login-then';
+import { registerUserData } from '../../session/user-data';
 
 export interface LinkWord {
   readonly link: string;
@@ -53,6 +54,9 @@ export function resetLinkCachesForTest(): void {
   LinkWordCache.clear();
   RatesUrlCache.clear();
 }
+
+// they carry the user's own rebate link: another user's order must never credit this one
+registerUserData('pass phrases and rates links', resetLinkCachesForTest);
 
 /** The Taobao authorisation sheet; its direct-buy text and a successful authorisation both go on to the link. */
 export const linkHooks: {

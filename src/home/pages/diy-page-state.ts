@@ -5,13 +5,26 @@ import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../app/
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 
 import { loadPageProperty } from '../api/templates';
-import { isMap, mapOf, textOf } from '../format';
+import { intOf, isMap, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { clearMainTemplate, ensureMainTemplate } from '../template/main-template';
+import { clearMainTemplate, ensureMainTemplate, loadDetailPageProperty } from '../template/main-template';
 import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 
-export type DiyPageKind = 'home' | 'page';
+export type DiyPageKind = 'home' | 'page' | 'detail';
+
+/** What the detail form of the page needs to turn its goods entry into a shown, buyable goods. */
+export interface ConfiguredDetailDeps {
+  /** The goods detail by the entry's platform; it writes the ids it used into the entry. */
+  fetchDetail(args: AnyMap): Promise<AnyMap>;
+  channelAuthNeeded(platform: string): Promise<boolean>;
+  buildBuyLink(goods: AnyMap): Promise<AnyMap>;
+  collectStatus(productId: string): Promise<boolean>;
+  toast(text: string): void;
+  close(): void;
+}
+
+export const OFF_SHELF = '商品已下架';
 
 export interface DiyPageDeps {
   /** The page template: the main template's home part, or the page of the route's id. */
@@ -19,11 +32,15 @@ export interface DiyPageDeps {
   refreshTemplates(kind: DiyPageKind): Promise<void>;
   services?: () => Promise<StartupServices>;
   onLifecycleChange?: typeof onLifecycleChange;
+  detail?: ConfiguredDetailDeps;
 }
 
 export const defaultDiyPageDeps: DiyPageDeps = {
-  fetchTemplate: async (kind, args) =>
-    kind === 'home' ? mapOf((await ensureMainTemplate()).home) : loadPageProperty(textOf(args.id) || null),
+  fetchTemplate: async (kind, args) => {
+    if (kind === 'home') return mapOf((await ensureMainTemplate()).home);
+    if (kind === 'detail') return loadDetailPageProperty(intOf(args.detailId, 0));
+    return loadPageProperty(textOf(args.id) || null);
+  },
   refreshTemplates: async (kind) => {
     if (kind === 'home') await clearMainTemplate();
   },
@@ -47,6 +64,14 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   columns = 1;
   isSimilar = false;
   showBackButton = false;
+  goods: AnyMap = {};
+  isDetail = false;
+  hasBottomBar = false;
+  /** The goods' platform still needs the user's channel authorisation (Taobao or Pinduoduo). */
+  platformAuthNeeded = false;
+  /** The goods' buy data ("klUrl", "link", "shortUrl", "wechatPath", "deepUrl") once converted. */
+  buyData: AnyMap = {};
+  isCollect = false;
   loading = true;
   /** The template could not be loaded and nothing is shown yet. */
   loadFailed = false;
@@ -67,9 +92,63 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     super();
   }
 
+  private keptTemplate: AnyMap | null = null;
+
   override init(): void {
     if (this.kind === 'home' && this.deps.services) void this.startHome(this.deps.services);
+    else if (this.kind === 'detail') void this.startConfiguredDetailPage();
     else void this.loadDiyPage();
+  }
+
+  /** The detail form: the template at once (its goods parts empty), then the goods and its buy data. */
+  async startConfiguredDetailPage(): Promise<void> {
+    await this.loadDiyPage();
+    if (this.isDisposed) return;
+    await this.resolveGoodsLink().catch((e: unknown) => console.warn('goods detail failed', e));
+  }
+
+  /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
+  async resolveGoodsLink(): Promise<void> {
+    const deps = this.deps.detail;
+    if (!deps) return;
+    const args = this.args;
+    const detail = await deps.fetchDetail(args);
+    if (this.isDisposed) return;
+    if (Object.keys(detail).length === 0) {
+      deps.toast(OFF_SHELF);
+      deps.close();
+      return;
+    }
+    const platform = textOf(args.platform);
+    // the detail answer need not repeat the entry's platform, which the page's parts choose by
+    this.goods = { ...detail, platform: textOf(detail.platform) || platform };
+    this.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
+    if (this.isDisposed) return;
+    await this.loadDiyPage();
+    const data = await deps.buildBuyLink({ ...args, ...this.goods });
+    if (this.isDisposed) return;
+    this.buyData = {
+      klUrl: data.klUrl ?? null,
+      link: data.link ?? null,
+      shortUrl: data.shortUrl ?? null,
+      wechatPath: textOf(data.wechatPath),
+      deepUrl: textOf(data.deepUrl),
+    };
+    Object.assign(args, this.buyData);
+    this.isCollect = await deps.collectStatus(textOf(args.suffixGoodsId));
+    args.isCollect = this.isCollect;
+    if (this.isDisposed) return;
+    this.goods = { ...this.goods, isCollect: this.isCollect };
+    await this.loadDiyPage();
+  }
+
+  /** Asks the channel question again after the authorisation dialog closed. */
+  async recheckChannelAuth(): Promise<void> {
+    const deps = this.deps.detail;
+    const platform = textOf(this.args.platform);
+    if (!deps || (platform !== 'tb' && platform !== 'pdd')) return;
+    const needed = await deps.channelAuthNeeded(platform);
+    if (!this.isDisposed) this.setState(() => (this.platformAuthNeeded = needed));
   }
 
   private async startHome(load: () => Promise<StartupServices>): Promise<void> {
@@ -99,7 +178,12 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     let failed = false;
     this.revealed = false;
     try {
-      const template = await this.deps.fetchTemplate(this.kind, this.args);
+      // a detail page renders its one template again as its goods arrive
+      const template =
+        this.kind === 'detail' && this.keptTemplate
+          ? this.keptTemplate
+          : await this.deps.fetchTemplate(this.kind, this.args);
+      if (this.kind === 'detail') this.keptTemplate = template;
       if (this.isDisposed) return;
       // a template without its components is a failed load, not an empty page
       failed = !Array.isArray(template.components) || !isMap(template.page) || !isMap(template.navigationBar);
@@ -122,6 +206,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     this.setState(() => (this.refreshing = true));
     try {
       await this.deps.refreshTemplates(this.kind);
+      this.keptTemplate = null;
       await this.loadDiyPage();
     } finally {
       this.setState(() => {

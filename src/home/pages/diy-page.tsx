@@ -1,5 +1,5 @@
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
-import { LeftOutline } from 'antd-mobile-icons';
+import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useRef, useState } from 'react';
@@ -11,6 +11,11 @@ import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { CouponLineView, DetailBannerView, RoundBackButton } from '../../shop/detail/configured-detail-views';
+import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
+import { GoodsInfoView } from '../../shop/detail/goods-info-view';
+import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
+import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -37,14 +42,36 @@ import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-f
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
+import {
+  ConfiguredDetailBottomBar,
+  FloatingPlatformButton,
+  buyShownGoods,
+  configuredDetailDeps,
+  preloadAuthDialogs,
+} from './configured-detail-layers';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
-import type { DiyPageKind } from './diy-page-state';
+import type { DiyPageDeps, DiyPageKind } from './diy-page-state';
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
 
-function ComponentView({ c }: { c: RenderedComponent }) {
+function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
+    case 'detailBanner':
+      return <DetailBannerView images={c.images} />;
+    case 'detailInfo':
+      return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
+    case 'detailCoupon':
+      return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
+    case 'detailShop':
+      return <>{buildShopNameLine(c.goods, c.property)}</>;
+    case 'detailDesc':
+      return <>{buildGoodsDescLine(c.goods, c.property)}</>;
+    case 'detailTop':
+      // the rank badge names the goods' own rank: nothing before the goods is there
+      return Object.keys(c.goods).length > 0 ? <>{buildHotRankBadge(c.goods, c.property)}</> : null;
+    case 'detailImage':
+      return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
     case 'menuSwiper':
       return <MenuSwiperSection property={c.property} list={c.list} />;
     case 'menuList':
@@ -99,7 +126,7 @@ function NavCells({ bar }: { bar: AnyMap }) {
               aria-label="消息中心"
               onClick={() => void appNavigator.pushNamed('/messageCenter')}
             >
-              ✉
+              <MessageOutline aria-hidden />
             </button>
           );
         }
@@ -222,6 +249,7 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
       >
         {state.goodsTabs.map((tab, i) => (
           <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setActive(i)}>
+            {textOf(tab.iconUrl).trim() !== '' ? <SafeImage src={tab.iconUrl} className="home-goods-tab-icon" /> : null}
             {textOf(tab.title)}
           </button>
         ))}
@@ -263,9 +291,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       <section className="home-page" aria-label={label}>
         <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
         {boolOf(state.args.showArrowBack, true) && appNavigator.canPop() ? (
-          <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-            <LeftOutline aria-hidden />
-          </button>
+          <RoundBackButton onBack={() => appNavigator.pop()} />
         ) : null}
       </section>
     );
@@ -278,7 +304,11 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
       <Header header={state.header} />
-      <div ref={scroller} className="home-scroll" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+      <div
+        ref={scroller}
+        className={state.hasBottomBar ? 'home-scroll home-scroll-above-bar' : 'home-scroll'}
+        onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
+      >
         <PullToRefresh
           onRefresh={() => state.reload()}
           renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
@@ -286,10 +316,16 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
           {state.components.map((c, i) => (
             <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
-              <ComponentView c={c} />
+              {c.kind.startsWith('detail') ? (
+                <div className="home-detail-part">
+                  <ComponentView c={c} state={state} />
+                </div>
+              ) : (
+                <ComponentView c={c} state={state} />
+              )}
             </FirstScreen.Provider>
           ))}
-          {single ? (
+          {single && !(state.isSimilar && state.dataType === '') ? (
             <GoodsListView
               key={state.renderCount}
               config={goodsListConfigOf({
@@ -316,25 +352,25 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           <BackToTopIcon aria-hidden />
         </button>
       ) : null}
+      {state.hasBottomBar ? <ConfiguredDetailBottomBar state={state} /> : null}
       {state.kind === 'home' ? <FloatingActivityIcons /> : null}
-      {state.showBackButton ? (
-        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-          <LeftOutline aria-hidden />
-        </button>
-      ) : null}
+      {state.isDetail || state.showBackButton ? <RoundBackButton onBack={() => appNavigator.pop()} /> : null}
+      {state.isDetail && state.kind === 'detail' ? <FloatingPlatformButton state={state} /> : null}
     </section>
   );
 }
 
+function depsOf(kind: DiyPageKind): DiyPageDeps {
+  if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices };
+  if (kind === 'detail') {
+    preloadAuthDialogs();
+    return { ...defaultDiyPageDeps, detail: configuredDetailDeps };
+  }
+  return defaultDiyPageDeps;
+}
+
 function useDiyPage(kind: DiyPageKind, args: AnyMap): DiyPageState {
-  return usePageState(
-    () =>
-      new DiyPageState(
-        kind,
-        args,
-        kind === 'home' ? { ...defaultDiyPageDeps, services: loadStartupServices } : defaultDiyPageDeps,
-      ),
-  );
+  return usePageState(() => new DiyPageState(kind, args, depsOf(kind)));
 }
 
 /** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */
@@ -345,6 +381,7 @@ export function CustomHomePage({ page }: PageProps) {
 
 /** "/customDirPage" and "/customDirKeepAlivePage": a configured page by its id. */
 export function CustomDirPage({ page }: PageProps) {
-  const state = useDiyPage('page', page.args);
-  return <DiyPageBody state={state} label="专题页" />;
+  const detail = page.args.goodsDetail === true;
+  const state = useDiyPage(detail ? 'detail' : 'page', page.args);
+  return <DiyPageBody state={state} label={detail ? '商品详情页' : '专题页'} />;
 }

@@ -270,3 +270,72 @@ describe('the personal centre', () => {
     expect(state.goods.list).toEqual([]);
   });
 });
+
+describe('the goods detail template', () => {
+  const TEMPLATE = {
+    page: {},
+    navigationBar: {},
+    components: [{ id: 'AppDetailBanner' }, { id: 'AppDetail' }, { id: 'AppDetailTabBar' }],
+  };
+
+  function detailState(detail: Record<string, unknown>, platform = 'tb') {
+    const calls: string[] = [];
+    const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true };
+    const state = new DiyPageState('detail', args, {
+      fetchTemplate: async (kind) => {
+        calls.push(`template ${kind}`);
+        return TEMPLATE;
+      },
+      refreshTemplates: async () => undefined,
+      detail: {
+        fetchDetail: async (a) => {
+          a.suffixGoodsId = '34';
+          return detail;
+        },
+        channelAuthNeeded: async (p) => {
+          calls.push(`auth ${p}`);
+          return true;
+        },
+        buildBuyLink: async (g) => ({ klUrl: `口令${String(g.goodsId)}`, link: 'https://s.tb/1', shortUrl: '' }),
+        collectStatus: async (id) => {
+          calls.push(`collect ${id}`);
+          return true;
+        },
+        toast: (t) => calls.push(`toast ${t}`),
+        close: () => calls.push('close'),
+      },
+    });
+    return { state, args, calls };
+  }
+
+  it('shows the goods, asks for its channel, and writes its buy data into the arguments', async () => {
+    const { state, args, calls } = detailState({ title: '耳机', img: 'https://img/a.jpg', feePlatform: 2 });
+    await state.startConfiguredDetailPage();
+    expect(state.goods).toMatchObject({ title: '耳机', platform: 'tb', isCollect: true });
+    expect(state.platformAuthNeeded).toBe(true);
+    expect(args).toMatchObject({
+      klUrl: '口令12-34',
+      link: 'https://s.tb/1',
+      shortUrl: '',
+      wechatPath: '',
+      deepUrl: '',
+    });
+    // one template fetch for the three renders; the collect status of the product id
+    expect(calls).toEqual(['template detail', 'auth tb', 'collect 34']);
+    expect(state.components.map((c) => c.kind)).toEqual(['detailBanner', 'detailInfo']);
+    expect(state.hasBottomBar).toBe(true);
+  });
+
+  it('says an empty detail is off the shelf and closes', async () => {
+    const { state, calls } = detailState({});
+    await state.startConfiguredDetailPage();
+    expect(calls).toEqual(['template detail', 'toast 商品已下架', 'close']);
+  });
+
+  it('asks no channel question for a JD goods', async () => {
+    const { state, calls } = detailState({ title: '键盘' }, 'jd');
+    await state.startConfiguredDetailPage();
+    expect(state.platformAuthNeeded).toBe(false);
+    expect(calls.some((c) => c.startsWith('auth'))).toBe(false);
+  });
+});

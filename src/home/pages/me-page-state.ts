@@ -1,3 +1,4 @@
+import { formatCentsAsYuan } from '../../session/money';
 import { getStartupTemplate } from '../../app/app-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
@@ -10,7 +11,7 @@ import { loadCurrentUser } from '../../session/users';
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
-import { centsToYuanText, intOf, mapOf, mapsOf, textOf } from '../format';
+import { intOf, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { copyTextToClipboard } from '../links/clipboard-copy';
 import { ensureMainTemplate } from '../template/main-template';
@@ -105,7 +106,7 @@ export class MePageState extends PageState {
 
   /** Brokerage plus frozen, in cents, as yuan; "0.00" before the balance arrives. */
   get balanceText(): string {
-    return centsToYuanText(this.balanceCents);
+    return formatCentsAsYuan(this.balanceCents);
   }
 
   get balanceCents(): number {

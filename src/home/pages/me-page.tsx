@@ -5,21 +5,22 @@ import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import type { ReactElement } from 'react';
 
+import { formatCentsAsYuan, formatYuan } from '../../session/money';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
+import { openGoodsOfList } from '../../shop/detail/detail-opening';
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/app-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 
-import { boolOf, centsToYuanText, colourOf, intOf, mapOf, platformOfListKind, textOf, yuanText } from '../format';
+import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { GoodsCard } from '../cards/goods-card';
-import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
 import {
@@ -31,7 +32,6 @@ import {
   OwnCarouselSection,
 } from '../sections/home-sections';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-import { globalConfiguredPage } from '../template/main-template';
 
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
@@ -125,7 +125,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
 
 /** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
 function CountUpYuan({ cents }: { cents: number }) {
-  return <>{centsToYuanText(Math.round(useCountUp(cents)))}</>;
+  return <>{formatCentsAsYuan(Math.round(useCountUp(cents)))}</>;
 }
 
 function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
@@ -134,7 +134,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
     ...property,
     style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
-  const estimate = (key: string) => (state.loggedIn ? `￥${yuanText(state.fee[key] ?? 0)}` : '****');
+  const estimate = (key: string) => (state.loggedIn ? `￥${formatYuan(state.fee[key] ?? 0)}` : '****');
   return (
     <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">
@@ -283,14 +283,9 @@ export function MePage(_props: PageProps) {
                 key={i}
                 role="listitem"
                 className="home-goods-cell"
-                onClick={() =>
-                  openGoodsDetail(
-                    goodsDetailTarget(platform, intOf(listProperty.detailId, 0), g, globalConfiguredPage()),
-                    g,
-                  )
-                }
+                onClick={() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g)}
               >
-                <GoodsCard item={g} itemType={intOf(listProperty.itemType, 4)} vertical={columns === 2} />
+                <GoodsCardOfType item={g} itemType={intOf(listProperty.itemType, 4)} stacked={columns === 2} />
               </div>
             ))}
           </div>

@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useEffect, useRef, useState } from 'react';
-import { NavBar, ProgressBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
@@ -14,6 +14,7 @@ import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
 import { isWebPageAddress } from '../links/app-links';
 import { rechargeResultOf } from '../links/pay-result';
+import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
 
 function sameOrigin(url: string): boolean {
@@ -33,10 +34,14 @@ function WebContent({
   url,
   label,
   onNavigate,
+  onFrameLoad,
+  onBrowserClosed = () => appNavigator.pop(),
 }: {
   url: string;
   label: string;
   onNavigate?: (address: string) => void;
+  onFrameLoad?: () => void;
+  onBrowserClosed?: () => void;
 }) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -46,7 +51,7 @@ function WebContent({
     if (!native || !isWebPageAddress(url)) return;
     let session: { close(): Promise<void> } | null = null;
     let live = true;
-    openInAppBrowser(url, { onNavigate, onClosed: () => live && appNavigator.pop() })
+    openInAppBrowser(url, { onNavigate, onClosed: () => live && onBrowserClosed() })
       .then((s) => {
         session = s;
         if (!live) void s.close();
@@ -65,7 +70,12 @@ function WebContent({
   const own = sameOrigin(url);
   return (
     <>
-      {!loaded ? <ProgressBar percent={0} className="home-web-progress" /> : null}
+      {/* a frame reports no progress, only its end: the bar runs until the page has loaded */}
+      {!loaded ? (
+        <div className="home-web-progress" role="progressbar" aria-label="页面加载中">
+          <span />
+        </div>
+      ) : null}
       <iframe
         ref={frame}
         className="home-web-frame"
@@ -76,6 +86,7 @@ function WebContent({
         sandbox={own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-popups'}
         onLoad={() => {
           setLoaded(true);
+          onFrameLoad?.();
           if (!own || !onNavigate) return;
           try {
             const href = frame.current?.contentWindow?.location.href;
@@ -109,6 +120,8 @@ export function WebViewPage({ page }: PageProps) {
     actOnWebDecision(startDecision);
   }, [startDecision, page]);
   const url = startDecision.load ? start : '';
+  const [frameHistory] = useState(() => new FrameHistory(window.history));
+  const back = (): void => onWebBack(frameHistory);
   const onNavigate = checked
     ? (address: string): void => {
         const decision = decideWebNavigation(address, ctx);
@@ -119,16 +132,19 @@ export function WebViewPage({ page }: PageProps) {
   return (
     <section className="home-page home-web" aria-label={title || '网页'}>
       {showTitle ? (
-        <NavBar
-          onBack={() => appNavigator.pop()}
-          style={{ background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' }}
-        >
+        <NavBar onBack={back} style={{ background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' }}>
           {title}
         </NavBar>
       ) : null}
-      <WebContent url={url} label={title || '网页'} onNavigate={onNavigate} />
+      <WebContent
+        url={url}
+        label={title || '网页'}
+        onNavigate={onNavigate}
+        onFrameLoad={() => frameHistory.loaded()}
+        onBrowserClosed={() => closeWebPage()}
+      />
       {boolOf(args.onlyShowArrowBack, false) || (!showTitle && !isWebPageAddress(url)) ? (
-        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+        <button type="button" className="home-float-back" aria-label="返回" onClick={back}>
           <LeftOutline aria-hidden />
         </button>
       ) : null}

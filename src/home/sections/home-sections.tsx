@@ -26,8 +26,9 @@ import {
   textOf,
 } from '../format';
 import type { AnyMap } from '../format';
-import { goodsDetailTarget, openGoodsDetail } from '../cards/detail-target';
-import { PriceLine } from '../cards/goods-card';
+import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
+import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
+import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
 import { followHomeEntry } from '../links/home-entries';
@@ -201,7 +202,7 @@ export function PeopleBuySection({ property, result }: { property: AnyMap; resul
             onClick={() => openGoodsDetail({ kind: 'native', route: '/detail' }, g)}
           >
             <SafeImage src={sizedImage(g.img, '_310x310')} className="home-mini-img" />
-            <PriceLine end={g.endPrice} prefix="¥" />
+            <PriceLine end={g.endPrice} sign="¥" />
             {Number.isInteger(g.couponReceiveNum) ? <small>已领{formatWanCount(g.couponReceiveNum)}张券</small> : null}
           </button>
         ))}
@@ -242,7 +243,7 @@ export function BrandSaleSection({ property, result }: { property: AnyMap; resul
                       onClick={() => void appNavigator.pushNamed('/detail', g)}
                     >
                       <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
-                      <PriceLine end={g.endPrice} prefix="¥" />
+                      <PriceLine end={g.endPrice} sign="¥" />
                       <small>已售{formatWanCount(g.sales)}</small>
                     </button>
                   ))}
@@ -289,7 +290,7 @@ export function RealtimeSection({ property, result }: { property: AnyMap; result
     <div key={i} className="home-rt-tile">
       <SafeImage src={sizedImage(g.img, '_310x310')} className="home-mini-img" />
       <small className="home-pill">{caption}</small>
-      <PriceLine end={g.endPrice} prefix="¥" />
+      <PriceLine end={g.endPrice} sign="¥" />
     </div>
   );
   return (
@@ -393,14 +394,101 @@ export function ZeroBuySection({ property }: { property: AnyMap }) {
   );
 }
 
+function BuyButton({ btn }: { btn: AnyMap }) {
+  const gradient = `linear-gradient(to right, ${colourOf(btn.bgBeginColor, 'var(--adm-color-warning)')}, ${colourOf(btn.bgEndColor, 'var(--adm-color-danger)')})`;
+  return (
+    <em className="home-buy" style={{ background: gradient }}>
+      {textOf(btn.text)}
+    </em>
+  );
+}
+
+function ProductFoot({ g, btn }: { g: AnyMap; btn: AnyMap }) {
+  return (
+    <span className="home-product-foot">
+      <SalesLine sales={g.sales} textMode topPadding={0} />
+      <BuyButton btn={btn} />
+    </span>
+  );
+}
+
+/** One card of the product card section in the section's layout. */
+function ProductCard({ layout, g, btn }: { layout: string; g: AnyMap; btn: AnyMap }) {
+  const title = goodsDisplayTitle(g);
+  switch (layout) {
+    case 'oneColSmallImg':
+      return (
+        <span className="home-product-small">
+          <SafeImage src={g.img} className="home-product-small-img" />
+          <span className="home-product-body">
+            <CardTitle text={title} />
+            <PriceLine end={g.endPrice} start={g.startPrice} />
+            <span className="shop-flex" />
+            <ProductFoot g={g} btn={btn} />
+          </span>
+        </span>
+      );
+    case 'oneColBigImg':
+      return (
+        <span className="home-product-big">
+          <SafeImage src={g.img} className="home-product-big-img" />
+          <CardTitle text={title} topPadding={4} />
+          <PriceLine end={g.endPrice} start={g.startPrice} />
+          <ProductFoot g={g} btn={btn} />
+        </span>
+      );
+    case 'oneRow': {
+      const parts = productPriceParts(g.endPrice, g.startPrice);
+      return (
+        <span className="home-product-row">
+          <SafeImage src={g.img} className="home-product-img" />
+          <span className="shop-flex" />
+          <span className="home-product-row-price">
+            <small>¥</small>
+            <b>{parts.end}</b>
+            {parts.start !== '' ? <s>￥{parts.start}</s> : null}
+          </span>
+          <span className="shop-flex" />
+          <small className="home-product-row-sales">已售{formatWanCount(g.sales)}</small>
+        </span>
+      );
+    }
+    default:
+      return (
+        <span className="home-product-grid">
+          <SafeImage src={g.img} className="home-product-img" />
+          <b className="home-product-grid-title">{title}</b>
+          <PriceLine end={g.endPrice} start={g.endPrice} sign=" 券后 " />
+          <ProductFoot g={g} btn={btn} />
+        </span>
+      );
+  }
+}
+
+const PRODUCT_LAYOUT_CLASS: Record<string, string> = {
+  oneRow: 'home-strip',
+  oneColSmallImg: 'home-products-col',
+  oneColBigImg: 'home-products-col',
+};
+
 export function ProductCardsSection({ property, result }: { property: AnyMap; result: Result }) {
-  const layout = textOf(property.layoutType, 'grid');
+  const layout = textOf(property.layoutType);
   const btn = mapOf(property.btnBuy);
-  const btnText = textOf(btn.text, '立即抢');
-  const gradient = `linear-gradient(to right, ${colourOf(btn.bgBeginColor, '#ff6a00')}, ${colourOf(btn.bgEndColor, '#ee0a24')})`;
   const left = textOf(property.leftLabel);
   const r1 = textOf(property.rightLabel1);
   const r2 = textOf(property.rightLabel2);
+  const cards = result.list.map((g, i) => (
+    <button
+      type="button"
+      key={i}
+      className={`home-product home-product-${PRODUCT_LAYOUT_CLASS[layout] ? layout : 'grid'}-box`}
+      aria-label={goodsDisplayTitle(g)}
+      // the operator's own goods carry no list platform: the global detail page, else Taobao's
+      onClick={() => openGoodsOfList('', 0, g)}
+    >
+      <ProductCard layout={layout} g={g} btn={btn} />
+    </button>
+  ));
   return (
     <ComponentBox
       property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
@@ -416,34 +504,11 @@ export function ProductCardsSection({ property, result }: { property: AnyMap; re
           </span>
         </div>
       ) : null}
-      <div
-        className={
-          layout === 'oneRow' ? 'home-strip' : layout.startsWith('oneCol') ? 'home-goods' : 'home-goods home-goods-2'
-        }
-      >
-        {result.list.map((g, i) => (
-          <button
-            type="button"
-            key={i}
-            className="home-product"
-            onClick={() => openGoodsDetail(goodsDetailTarget('tb', 0, g, {}), g)}
-          >
-            <SafeImage src={g.img} className="home-product-img" />
-            <span className="home-card-title">{goodsDisplayTitle(g)}</span>
-            <PriceLine
-              end={g.endPrice}
-              start={layout === 'grid' ? undefined : g.startPrice}
-              prefix={layout === 'grid' ? ' 券后 ' : '￥'}
-            />
-            <span className="home-product-foot">
-              <small>已售{formatWanCount(g.sales)}</small>
-              <em className="home-buy" style={{ background: gradient }}>
-                {btnText}
-              </em>
-            </span>
-          </button>
-        ))}
-      </div>
+      {layout === 'oneRow' ? (
+        <CardStrip>{cards}</CardStrip>
+      ) : (
+        <div className={PRODUCT_LAYOUT_CLASS[layout] ?? 'home-goods home-goods-2'}>{cards}</div>
+      )}
     </ComponentBox>
   );
 }

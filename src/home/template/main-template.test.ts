@@ -29,7 +29,8 @@ describe('loadStartupConfig', () => {
     );
     await loadStartupConfig();
     expect(getStartupTemplate()).toEqual(CACHED);
-    expect(globalConfiguredPage()).toEqual({});
+    // the sample's goods detail template of type 5 is kept for the run
+    expect(globalConfiguredPage()).toMatchObject({ type: 5, property: { components: expect.any(Array) } });
     release();
     await expect.poll(async () => readStringSetting('mainTemplate')).toBe(JSON.stringify({ fresh: true }));
     expect(getStartupTemplate()).toEqual({ fresh: true });

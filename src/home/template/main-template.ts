@@ -5,6 +5,7 @@ import { loadStartupServices } from '../../app/startup';
 import { loadAppConfig } from '../../session/app-config';
 import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
+import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { loadPointAlias } from '../../session/users';
 
 import { DIY_PAGE_TYPE, fetchDiyPage, fetchUsedTemplate, loadPageProperty, pagePropertyOf } from '../api/templates';
@@ -37,16 +38,12 @@ export async function loadMainTemplate(): Promise<void> {
   void saveMainTemplate(fresh).catch((e: unknown) => logError(e));
 }
 
-let globalDiyPage: AnyMap = {};
-
-/** The configured page of type 5: the detail template of goods without one of their own. */
-export function globalConfiguredPage(): AnyMap {
-  return globalDiyPage;
-}
+export { globalConfiguredPage };
 
 export async function loadGlobalDiyPage(): Promise<AnyMap> {
-  globalDiyPage = await fetchDiyPage(null, DIY_PAGE_TYPE.detail);
-  return globalDiyPage;
+  const page = await fetchDiyPage(null, DIY_PAGE_TYPE.detail);
+  setGlobalConfiguredPage(page);
+  return page;
 }
 
 /**
@@ -55,8 +52,8 @@ export async function loadGlobalDiyPage(): Promise<AnyMap> {
  */
 export async function loadDetailPageProperty(detailId: number): Promise<AnyMap> {
   if (detailId > 0) return loadPageProperty(detailId, DIY_PAGE_TYPE.detail);
-  if (Object.keys(pagePropertyOf(globalDiyPage)).length === 0) await loadGlobalDiyPage();
-  return pagePropertyOf(globalDiyPage);
+  if (Object.keys(pagePropertyOf(globalConfiguredPage())).length === 0) await loadGlobalDiyPage();
+  return pagePropertyOf(globalConfiguredPage());
 }
 
 /** The start-up loads: a cached template is used at once and refreshed behind it. */

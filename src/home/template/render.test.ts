@@ -22,6 +22,9 @@ function target(args: Record<string, unknown> = {}): RenderTarget & { rebuilds: 
     columns: 1,
     isSimilar: false,
     showBackButton: false,
+    goods: {},
+    isDetail: false,
+    hasBottomBar: false,
     args,
     rebuilds: 0,
     setState(change?: () => void) {
@@ -117,16 +120,13 @@ describe('renderDiyPage', () => {
   it('filters the banners: type-3 links except id 380, and id 530', async () => {
     demoServer.use(
       http.get('*/app-api/ku/banners', () =>
-        HttpResponse.json({
-          code: 0,
-          msg: '',
-          data: [
-            { id: 1, link_type: 3 },
-            { id: 380, link_type: 3 },
-            { id: 530, link_type: 1 },
-            { id: 2, link_type: 1 },
-          ],
-        }),
+        // the whole body is the list
+        HttpResponse.json([
+          { id: 1, link_type: 3 },
+          { id: 380, link_type: 3 },
+          { id: 530, link_type: 1 },
+          { id: 2, link_type: 1 },
+        ]),
       ),
     );
     const t = target();
@@ -173,5 +173,44 @@ describe('renderDiyPage', () => {
     const t = target();
     await renderDiyPage(t, { components: 'x', page: {}, navigationBar: {} });
     expect(t.rebuilds).toBe(0);
+  });
+
+  const DETAIL = [
+    { id: 'AppDetailBanner' },
+    { id: 'AppDetail', property: {} },
+    { id: 'AppDetailCoupon' },
+    { id: 'AppDetailImage', property: { isExpanded: true } },
+    { id: 'AppDetailTabBar' },
+    { id: 'AppDetailSimilar', property: { detailId: 7 } },
+  ];
+
+  it('builds the detail parts from the shown goods', async () => {
+    const t = target({ goodsId: 'jd-1', title: '耳机' });
+    t.goods = { platform: 'jd', img: 'https://img/a.jpg', banners: [], details: ['https://img/d1.jpg'] };
+    await renderDiyPage(t, page(DETAIL));
+    expect(t.components.map((c) => c.kind)).toEqual(['detailBanner', 'detailInfo', 'detailCoupon', 'detailImage']);
+    const [banner, info, , images] = t.components;
+    expect(banner.kind === 'detailBanner' && banner.images).toEqual(['https://img/a.jpg']);
+    expect(info.property.isDetail).toBe(true);
+    expect(images).toMatchObject({ isExpand: true, imgs: ['https://img/d1.jpg'] });
+    expect(t).toMatchObject({
+      isDetail: true,
+      hasBottomBar: true,
+      isSimilar: true,
+      detailId: 7,
+      dataType: 'listJdGoods',
+      itemType: 33,
+      columns: 2,
+      paramMap: { goodsId: 'jd-1', keyword: '耳机' },
+    });
+  });
+
+  it('leaves the detail parts empty on a page without goods', async () => {
+    const t = target();
+    await renderDiyPage(t, page(DETAIL));
+    const [banner, , , images] = t.components;
+    expect(banner.kind === 'detailBanner' && banner.images).toEqual([]);
+    expect(images).toMatchObject({ imgs: [] });
+    expect(t.dataType).toBe('');
   });
 });

@@ -1,6 +1,8 @@
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
 import { writeLocalLog } from '../../session/app-log';
+import { detailBannerImages, similarListKindByPlatform } from '../../shop/detail/detail-pieces';
+import { goodsGalleryImages } from '../../shop/goods-detail-pieces';
 import { readStringSetting } from '../../session/key-value-store';
 
 import {
@@ -28,6 +30,9 @@ export type RenderedComponent = { readonly key: string; readonly property: AnyMa
     }
   | { readonly kind: 'article'; readonly content: string }
   | { readonly kind: 'placeholder'; readonly height: number }
+  | { readonly kind: 'detailBanner'; readonly images: readonly unknown[] }
+  | { readonly kind: 'detailInfo' | 'detailCoupon' | 'detailShop' | 'detailDesc' | 'detailTop'; readonly goods: AnyMap }
+  | { readonly kind: 'detailImage'; readonly isExpand: boolean; readonly imgs: readonly string[] }
 );
 
 export type PageHeader =
@@ -66,6 +71,11 @@ export interface RenderTarget {
   columns: number;
   isSimilar: boolean;
   showBackButton: boolean;
+  /** The goods a detail template shows; plain pages keep it empty. */
+  goods: AnyMap;
+  isDetail: boolean;
+  /** The template has the detail bottom bar ("AppDetailTabBar"). */
+  hasBottomBar: boolean;
   readonly args: PageArgs;
   setState(change?: () => void): void;
   /** Called after each component has joined the page, in order. */
@@ -167,6 +177,7 @@ async function renderComponent(
     t.components.push(c);
   };
   const cells = t.header.cells;
+  const hasGoods = Object.keys(t.goods).length > 0;
   switch (id) {
     case 'AppSearchBar': {
       const barType = textOf(property.barType, '0');
@@ -279,17 +290,47 @@ async function renderComponent(
       if (result && result.list.length > 0) add({ kind: 'productCards', key: nextKey(id), property, result });
       return;
     }
+    case 'AppDetailBanner':
+      add({ kind: 'detailBanner', key: nextKey(id), property, images: hasGoods ? detailBannerImages(t.goods) : [] });
+      return;
+    case 'AppDetail':
+      t.isDetail = true;
+      add({ kind: 'detailInfo', key: nextKey(id), property: { ...property, isDetail: true }, goods: t.goods });
+      return;
+    case 'AppDetailCoupon':
+      add({ kind: 'detailCoupon', key: nextKey(id), property, goods: t.goods });
+      return;
+    case 'AppDetailShop':
+      add({ kind: 'detailShop', key: nextKey(id), property, goods: t.goods });
+      return;
+    case 'AppDetailDesc':
+      add({ kind: 'detailDesc', key: nextKey(id), property, goods: t.goods });
+      return;
+    case 'AppDetailTop':
+      add({ kind: 'detailTop', key: nextKey(id), property, goods: t.goods });
+      return;
+    case 'AppDetailImage':
+      add({
+        kind: 'detailImage',
+        key: nextKey(id),
+        property,
+        isExpand: boolOf(property.isExpanded, false),
+        imgs: hasGoods ? goodsGalleryImages(t.goods) : [],
+      });
+      return;
+    case 'AppDetailTabBar':
+      t.hasBottomBar = true;
+      return;
     case 'AppDetailSimilar':
       t.hasGoodsList = true;
       t.isSimilar = true;
       t.detailId = intOf(property.detailId, 0);
-      t.dataType = '';
+      t.dataType = hasGoods ? similarListKindByPlatform(t.goods.platform) : '';
       t.itemType = 33;
       t.paramMap = { goodsId: t.args.goodsId, keyword: t.args.title };
       t.columns = 2;
       return;
     default:
-      // the detail components need a goods record, which plain pages do not have
       return;
   }
 }

@@ -160,18 +160,6 @@ export async function fetchTaobaoAuthed(): Promise<boolean | null> {
   return reply.ok ? mapOf(reply.data).auth === true : null;
 }
 
-/** The short form of a link; "" unless the reply says "success". */
-export async function fetchShortLink(link: string): Promise<string> {
-  const reply = await withAccessToken((client) => apiGet('/ku/shortLink', client, { link }));
-  if (!reply) return '';
-  // the answer is {success, data: {short_url}}, at the top of the body or inside its "data"
-  const body = mapOf(reply.body);
-  const answer = body.success === undefined ? mapOf(body.data) : body;
-  if (answer.success !== true) return '';
-  const short = mapOf(answer.data).short_url;
-  return typeof short === 'string' ? short : '';
-}
-
 /** The share configuration of "/app/share": template, share address, landing page of poster codes. */
 export async function fetchShareConfig(): Promise<Record<string, unknown>> {
   const reply = await apiGet('/app/share');

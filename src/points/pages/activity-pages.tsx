@@ -151,7 +151,9 @@ export function TimedRoundsPage(_props: PageProps) {
                       padding: `0 ${dp(4)}`,
                     }}
                   >
-                    {listOf(goods.labels).map(textOf).join('')}
+                    {listOf(goods.labels)
+                      .map((v) => textOf(v))
+                      .join('')}
                   </span>
                 ) : null}
                 <div>

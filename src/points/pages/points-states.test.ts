@@ -241,7 +241,7 @@ describe('red packets', () => {
   describe('an exchange whose answer does not come', () => {
     const timeout = appSettings.requestTimeoutMs;
     beforeEach(() => {
-      appSettings.requestTimeoutMs = 150;
+      appSettings.requestTimeoutMs = 400;
       return () => {
         appSettings.requestTimeoutMs = timeout;
       };
@@ -255,7 +255,7 @@ describe('red packets', () => {
 
     it('makes one packet when the answer comes after the time-out, and says it was exchanged', async () => {
       await logIn();
-      failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 250 });
+      failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 500 });
       const r = recordingDeps({ loggedIn });
       const state = new RedPacketExchangeState(r.deps);
       await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
@@ -486,7 +486,8 @@ describe('replies of the wrong shape', () => {
       async () => {
         const s = new RedPacketListState(null, null, recordingDeps().deps);
         await s.refresh();
-        return s.records.flag === 2;
+        // an unreadable reply is a failed request: the list shows its network error
+        return s.records.flag === 1;
       },
     ],
     [

@@ -2,7 +2,8 @@ import { PageState } from '../../app/page-state';
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
-import { fetchShareConfig, fetchShortLink } from '../api/points-api';
+import { fetchShortLink } from '../../shop/short-link';
+import { fetchShareConfig } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { formatWanCount, numOf, textOf } from '../format';
@@ -116,7 +117,7 @@ export class ShareGoodsState extends PageState {
     const landing = textOf(this.config.shareGoods);
     // without a landing page there is nothing for a code to lead to
     if (landing === '') return;
-    const link = await fetchShortLink(encodeURIComponent(`${landing}?${posterQuery(entries)}`));
+    const link = await fetchShortLink(`${landing}?${posterQuery(entries)}`);
     if (this.isDisposed) return;
     this.setState(() => (this.qrLink = link));
   }

@@ -1,3 +1,4 @@
+import { formatCentsAsYuan } from '../../session/money';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import {
@@ -7,14 +8,7 @@ import {
   fetchTaobaoAuthed,
   fetchTbGoodsDetail,
 } from '../api/points-api';
-import {
-  canBuyAfter,
-  cashGiftCardState,
-  cashGiftSubsidyCents,
-  cashGiftTapOf,
-  dropSentDuplicates,
-  formatYuanCents,
-} from '../cash-gift';
+import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, mapsOf, numOf, textOf } from '../format';
@@ -80,11 +74,11 @@ export class CashGiftListState extends PageState {
     const tap = cashGiftTapOf(entry, this.cardOf(entry));
     switch (tap.kind) {
       case 'boundOrder':
-        if (await this.deps.confirm('已绑定订单', '去查看>'))
+        if (await this.deps.confirm({ content: '已绑定订单', confirmText: '去查看>', cancelText: '取消' }))
           await this.deps.requireLogin(() => void this.deps.push('/orderList', {}));
         return;
       case 'submitOrder':
-        if (await this.deps.confirm('已下单，请提交订单', '去提交>'))
+        if (await this.deps.confirm({ content: '已下单，请提交订单', confirmText: '去提交>', cancelText: '取消' }))
           await this.deps.requireLogin(() => void this.deps.push('/orderRetrieval', {}));
         return;
       case 'expired':
@@ -120,7 +114,7 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   get subsidyText(): string {
-    return formatYuanCents(cashGiftSubsidyCents(this.detail));
+    return formatCentsAsYuan(cashGiftSubsidyCents(this.detail));
   }
 
   get images(): string[] {
@@ -190,7 +184,8 @@ export class ZeroBuyDetailState extends PageState {
         await openServerLink(this.deps, reply.data.url, '淘宝');
         return;
       }
-      if (await this.deps.confirm(reply.msg || '暂无领取资格', '去邀请>')) void this.deps.push('/sharePage', {});
+      if (await this.deps.confirm({ content: reply.msg || '暂无领取资格', confirmText: '去邀请>', cancelText: '取消' }))
+        void this.deps.push('/sharePage', {});
     });
   }
 }

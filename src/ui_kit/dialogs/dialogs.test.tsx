@@ -10,7 +10,7 @@ import { OverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 import { presentConfirmDialog, showPromptDialog } from './prompt-dialogs';
 import { paymentOutcome, bindOutcome, maskPhoneNumber } from './sms-code';
-import { showBindCodeDialog, showPaymentCodeDialog } from './sms-code-dialogs';
+import { showBindCodeDialog, showCodeSheet, showPaymentCodeDialog } from './sms-code-dialogs';
 
 beforeEach(() => {
   // jsdom has no scrolling; the code cells scroll themselves into view
@@ -58,6 +58,35 @@ describe('SMS-code dialogs', () => {
     await typeCode('654321');
     expect(await handle.result).toBe(true);
     expect(toast).toHaveBeenLastCalledWith('绑定成功');
+  });
+
+  it('keeps the code sheet up with the reason of a failure, ignores the mask, and closes on a confirmed code', async () => {
+    const onCode = vi.fn<(code: string) => Promise<boolean | string>>().mockResolvedValueOnce('验证码错误');
+    onCode.mockResolvedValueOnce(true);
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showCodeSheet({ phone: '13812345678', onCode })));
+    expect(await screen.findByText('13812345678')).toBeInTheDocument();
+    await typeCode('123456');
+    expect(await screen.findByRole('alert')).toHaveTextContent('验证码错误');
+    // the typed digits never show as digits
+    expect(screen.queryByText('1')).toBeNull();
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('请输入验证码')).toBeInTheDocument();
+    await typeCode('654321');
+    expect(await answer).toBe(true);
+    expect(onCode.mock.calls.map(([c]) => c)).toEqual(['123456', '654321']);
+  });
+
+  it('lets "取消" close the code sheet with false, but not while a code is being confirmed', async () => {
+    let finish!: (ok: boolean) => void;
+    const onCode = () => new Promise<boolean>((resolve) => (finish = resolve));
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showCodeSheet({ phone: '13812345678', onCode })));
+    await typeCode('123456');
+    expect(await screen.findByRole('button', { name: '取消' })).toBeDisabled();
+    await act(async () => finish(false));
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(await answer).toBe(false);
   });
 
   it('masks the phone of the payment dialog and needs a confirmed answer', async () => {

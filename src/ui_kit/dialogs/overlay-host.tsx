@@ -23,6 +23,7 @@ export function ensureOverlayHost(): void {
 
 function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
   const close = (result?: unknown): void => stack.close(entry.id, result);
+  if (entry.kind === 'sheet') return null;
   const body = entry.render(close);
   if (entry.kind === 'viewer') return <>{body}</>;
   if (entry.kind === 'loading') {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator, appNavigator } from '../../app/navigator';
 import { handleBack } from '../../app/browser-history';
 
 import { OverlayStack, overlayStack } from './overlay-stack';
 import { showLoadingToast, withLoadingOverlay } from './loading-overlay';
+import { trackSheet } from './sheet-entry';
 
 afterEach(() => overlayStack.closeAll());
 
@@ -56,6 +57,38 @@ describe('overlays above the pages', () => {
     expect(handleBack(nav)).toBe(true);
     expect(nav.entries).toHaveLength(2);
     expect(stack.visibleEntries()).toHaveLength(1);
+  });
+});
+
+describe('overlays and the pages they opened over', () => {
+  it('closes the overlays of a page that closes, and keeps those of the pages below', async () => {
+    const { nav, stack } = setup();
+    const below = stack.present(() => null);
+    void nav.pushNamed('/userTaskPage', {});
+    const reward = stack.present<boolean>(() => null);
+    nav.pop();
+    expect(reward.isOpen()).toBe(false);
+    expect(await reward.result).toBeUndefined();
+    expect(below.isOpen()).toBe(true);
+    expect(stack.visibleEntries().map((e) => e.id)).toEqual([below.id]);
+    void nav.replace('/mePage', {});
+    expect(below.isOpen()).toBe(false);
+  });
+
+  it('gives the back key to an open sheet before the page, and lets a sheet closed by its choice go quietly', () => {
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/createAddress', {});
+    const close = vi.fn();
+    const entry = trackSheet(close);
+    expect(handleBack(appNavigator)).toBe(true);
+    expect(appNavigator.current?.name).toBe('/createAddress');
+    expect(close).toHaveBeenCalledOnce();
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+    const chosen = vi.fn();
+    trackSheet(chosen).release();
+    expect(chosen).not.toHaveBeenCalled();
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+    entry.release();
   });
 });
 

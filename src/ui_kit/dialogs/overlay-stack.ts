@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../../app/navigator';
 import type { AppNavigator } from '../../app/navigator';
 
-export type OverlayKind = 'dialog' | 'loading' | 'viewer';
+/** "sheet": drawn by its own view (an antd-mobile popup or picker); the stack gives it the back key and its page's end. */
+export type OverlayKind = 'dialog' | 'loading' | 'viewer' | 'sheet';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -18,8 +19,8 @@ export interface OverlayEntry {
   readonly label?: string;
   /** The body floats on the mask without a card of its own. */
   readonly bare: boolean;
-  /** How many pages the stack held when it opened: pages pushed later cover it until they are popped. */
-  readonly baseDepth: number;
+  /** The page it opened over: pages pushed later cover it, and it closes when that page goes. */
+  readonly ownerKey: string | undefined;
 }
 
 export interface OverlayHandle<T = unknown> {
@@ -53,6 +54,7 @@ export class OverlayStack {
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
   private detachBack: (() => void) | null = null;
+  private detachPages: (() => void) | null = null;
 
   constructor(private readonly navigator: AppNavigator = appNavigator) {}
 
@@ -79,7 +81,7 @@ export class OverlayStack {
       width: options.width,
       label: options.label,
       bare: options.bare ?? false,
-      baseDepth: this.navigator.entries.length,
+      ownerKey: this.navigator.current?.key,
     };
     let open = true;
     const result = new Promise<T | undefined>((resolve) => {
@@ -103,6 +105,8 @@ export class OverlayStack {
     if (this.entries.length === 0) {
       this.detachBack?.();
       this.detachBack = null;
+      this.detachPages?.();
+      this.detachPages = null;
     }
     this.emit();
     resolve(result);
@@ -110,8 +114,8 @@ export class OverlayStack {
 
   /** The overlays not covered by a page pushed after them. */
   visibleEntries(): readonly OverlayEntry[] {
-    const depth = this.navigator.entries.length;
-    return this.entries.filter((e) => depth <= e.baseDepth);
+    const top = this.navigator.current?.key;
+    return this.entries.filter((e) => e.ownerKey === undefined || e.ownerKey === top);
   }
 
   /** The back key: the top visible overlay takes it; a closable one closes, the others stay. */
@@ -129,6 +133,13 @@ export class OverlayStack {
 
   private attachBack(): void {
     this.detachBack ??= this.navigator.addBackHandler(() => this.handleBack());
+    this.detachPages ??= this.navigator.subscribe(() => this.closeOrphans());
+  }
+
+  /** A page that closes takes its overlays along, so a dialog never stays up over the page below. */
+  private closeOrphans(): void {
+    const keys = new Set(this.navigator.entries.map((e) => e.key));
+    for (const e of [...this.entries]) if (e.ownerKey !== undefined && !keys.has(e.ownerKey)) this.close(e.id);
   }
 
   private emit(): void {

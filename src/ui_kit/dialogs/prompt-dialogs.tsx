@@ -152,3 +152,35 @@ export async function presentConfirmDialog(
   }).result;
   return answer === true;
 }
+
+export interface AlertDialogOptions {
+  readonly title: string;
+  readonly content: string;
+  readonly buttonText?: string;
+}
+
+/** A message with one button; the mask and the back key close it too. */
+export async function presentAlertDialog(options: AlertDialogOptions): Promise<void> {
+  await presentDialog<void>(
+    (close) => (
+      <div style={{ background: 'var(--app-color-surface, #fff)' }}>
+        <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
+          <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(18), ...clampLines(2) }}>
+            {options.title}
+          </div>
+          <div style={{ fontSize: dp(14), textAlign: 'center', whiteSpace: 'pre-line' }}>{options.content}</div>
+        </div>
+        <div style={rowStyle}>
+          <TextButton
+            label={options.buttonText ?? '确定'}
+            onPress={() => close()}
+            colour="var(--adm-color-primary)"
+            bold
+            size={15}
+          />
+        </div>
+      </div>
+    ),
+    { maskClosable: true, width: 300, label: options.title },
+  ).result;
+}

@@ -1,3 +1,4 @@
+import { formatYuan } from '../../session/money';
 import { dp } from '../../app/scale';
 import { ensureAppConfig } from '../../session/app-config';
 
@@ -9,8 +10,7 @@ const CREAM = '#FDE7C0';
 export async function showRedPacketOverlay(amount: unknown, onOpen: () => void): Promise<void> {
   // a page opened by its address may come before the start-up has loaded the sender's name
   const { appName } = await ensureAppConfig();
-  const n = typeof amount === 'number' ? amount : Number(amount);
-  const sum = Number.isFinite(n) ? n.toFixed(2) : '0.00';
+  const sum = formatYuan(amount);
   presentDialog<boolean>(
     (close) => (
       <div

@@ -187,3 +187,76 @@ export function showPaymentCodeDialog(options: PaymentCodeDialogOptions): Dialog
   );
   return handle;
 }
+
+export interface CodeSheetOptions {
+  readonly title?: string;
+  readonly lines?: readonly string[];
+  readonly phone: string;
+  /** Confirms the six digits: true closes the dialog with true; false or a reason keeps it up for another try. */
+  readonly onCode: (code: string) => Promise<boolean | string>;
+}
+
+function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (result: boolean) => void }) {
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  const submit = async (code: string): Promise<boolean> => {
+    setBusy(true);
+    setReason('');
+    try {
+      const answer = await options.onCode(code).catch(() => '网络异常');
+      if (answer === true) {
+        close(true);
+        return true;
+      }
+      if (typeof answer === 'string') setReason(answer);
+      return false;
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <DialogCard>
+      <div style={{ fontSize: dp(18) }}>{options.title ?? '请输入验证码'}</div>
+      {(options.lines ?? []).map((line) => (
+        <div key={line} style={{ fontSize: dp(14), color: 'var(--adm-color-weak)' }}>
+          {line}
+        </div>
+      ))}
+      <div style={{ fontSize: dp(14) }}>
+        <span style={{ color: 'var(--adm-color-weak)' }}>已发送验证码至</span>
+        <span style={{ color: 'var(--adm-color-danger)' }}>{options.phone}</span>
+      </div>
+      <CodeCellsField onComplete={submit} />
+      <div role="alert" style={{ minHeight: '1.4em', fontSize: dp(13), color: 'var(--adm-color-danger)' }}>
+        {reason}
+      </div>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => close(false)}
+        style={{
+          alignSelf: 'center',
+          border: 0,
+          background: 'transparent',
+          padding: `${dp(4)} ${dp(24)}`,
+          fontSize: dp(15),
+          color: busy ? 'var(--adm-color-weak)' : 'var(--adm-color-primary)',
+        }}
+      >
+        取消
+      </button>
+    </DialogCard>
+  );
+}
+
+/**
+ * The code dialog of a write that an SMS code confirms: a failure keeps it up with the reason, and
+ * neither the mask nor the back key drops a confirmation in flight; "取消" closes it between tries.
+ */
+export function showCodeSheet(options: CodeSheetOptions): Promise<boolean> {
+  return presentDialog<boolean>((close) => <CodeSheetBody options={options} close={close} />, {
+    maskClosable: false,
+    width: 330,
+    label: options.title ?? '请输入验证码',
+  }).result.then((result) => result === true);
+}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { resizedImageUrl } from '../../app/image-url';
 import { dp } from '../../app/scale';
 import { buildComponentBox, buildStyledBox } from '../style/box';
 import { KitIcon } from '../style/icons';
@@ -10,6 +11,7 @@ import type { StyleMap } from '../style/style-map';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
 
 import { openImageViewer } from './image-viewer';
+import '../style/ui-kit.css';
 
 /** An address of the backend as the browser can load it: protocol-relative ones get "https:". */
 export function withHttpsScheme(address: string): string {
@@ -47,23 +49,40 @@ export interface DetailSectionState {
 
 const GRADIENT = [KitColour.rgb(221, 73, 83), KitColour.rgb(240, 195, 199), 0, -1, 0, 1];
 
+/** The width the image service scales a detail picture to; full addresses are loaded as they are. */
+const DETAIL_PICTURE_WIDTH = 500;
+
 function DetailPicture({ url, index, onOpen }: { url: string; index: number; onOpen: (i: number) => void }) {
   const [ratio, setRatio] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
   return (
     <TapFeedbackBox onTap={() => onOpen(index)} label={`商品详情图${index + 1}`} style={{ width: '100%' }}>
-      <img
-        src={url}
-        alt=""
-        onLoad={(e) => {
-          const img = e.currentTarget;
-          if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
-        }}
-        style={
-          ratio === null
-            ? { display: 'block', width: '100%', height: 0, opacity: 0 }
-            : { display: 'block', width: '100%', aspectRatio: String(ratio), objectFit: 'cover' }
-        }
-      />
+      {failed ? (
+        // a picture that does not load keeps its place, so the pictures after it stay where they were
+        <div
+          className="kit-picture-failed"
+          style={{ width: '100%', aspectRatio: String(ratio ?? 1) }}
+          role="img"
+          aria-label="图片加载失败"
+        >
+          <KitIcon glyph="image" size={dp(32)} colour="var(--adm-color-light)" />
+        </div>
+      ) : (
+        <img
+          src={resizedImageUrl(url, DETAIL_PICTURE_WIDTH)}
+          alt=""
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
+          }}
+          onError={() => setFailed(true)}
+          style={
+            ratio === null
+              ? { display: 'block', width: '100%', height: 0, opacity: 0 }
+              : { display: 'block', width: '100%', aspectRatio: String(ratio), objectFit: 'cover' }
+          }
+        />
+      )}
     </TapFeedbackBox>
   );
 }

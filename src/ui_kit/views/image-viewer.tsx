@@ -9,6 +9,7 @@ import { overlayStack } from '../dialogs/overlay-stack';
 import type { OverlayHandle } from '../dialogs/overlay-stack';
 
 import { markImageViewerOpened } from './image-viewer-state';
+import '../style/ui-kit.css';
 
 /** "3/5": the picture on screen and the count. */
 export function viewerCounter(index: number, count: number): string {
@@ -30,7 +31,8 @@ export function ImageViewerView({
   const [current, setCurrent] = useState(start);
   return (
     <div className="kit-image-viewer" role="dialog" aria-label="图片预览">
-      <style>{'.kit-image-viewer .adm-image-viewer-indicator { display: none; }'}</style>
+      {/* a page of its own: nothing of the page beneath shows through */}
+      <div className="kit-image-viewer-page" onClick={onClose} />
       <ImageViewer.Multi
         images={imageUrls.map(String)}
         defaultIndex={start}

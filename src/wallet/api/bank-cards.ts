@@ -2,6 +2,7 @@ import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { attachAuthHeader } from '../../net/auth-header';
 import { readSuccessReply, successData } from '../../net/success-reply';
+import type { SuccessReply } from '../../net/success-reply';
 import { listOf, text } from '../wallet-deps';
 
 /** A user's bank card as "/tk/user/bank/list" gives it, plus the logo the app adds. */
@@ -73,15 +74,37 @@ export async function requestPayBankBind(bankNo: string, phone: string): Promise
   return bindReply(await apiClient().post('/pay/bank/bind', { bankNo, payType: 4, phone }));
 }
 
-export async function confirmWithdrawBankBindCode(code: string, authSn: string, requestNo: string): Promise<boolean> {
+/** True for a confirmed binding; otherwise the reason, for the code dialog to show. */
+export type BindConfirmResult = true | string;
+
+function bindResult(reply: SuccessReply): BindConfirmResult {
+  return reply.success ? true : reply.msg.trim() || '绑定失败';
+}
+
+export async function confirmWithdrawBankBind(
+  code: string,
+  authSn: string,
+  requestNo: string,
+): Promise<BindConfirmResult> {
   await attachAuthHeader();
-  return readSuccessReply(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo }))
-    .success;
+  return bindResult(
+    readSuccessReply(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo })),
+  );
+}
+
+export async function confirmWithdrawBankBindCode(code: string, authSn: string, requestNo: string): Promise<boolean> {
+  return (await confirmWithdrawBankBind(code, authSn, requestNo)) === true;
+}
+
+export async function confirmPayBankBind(code: string, requestNo: string): Promise<BindConfirmResult> {
+  await attachAuthHeader();
+  return bindResult(
+    readSuccessReply(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })),
+  );
 }
 
 export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<boolean> {
-  await attachAuthHeader();
-  return readSuccessReply(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })).success;
+  return (await confirmPayBankBind(code, requestNo)) === true;
 }
 
 export async function fetchSupportedBanks(): Promise<Record<string, unknown>[]> {

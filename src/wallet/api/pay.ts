@@ -2,6 +2,7 @@ import { apiClient, dataMap } from '../../net/api-client';
 import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
 import { readSuccessReply } from '../../net/success-reply';
 import type { SuccessReply } from '../../net/success-reply';
+import { registerUserData } from '../../session/user-data';
 
 export interface PayConfig {
   readonly alipay: number;
@@ -34,7 +35,11 @@ export function payConfigToMap(config: PayConfig): Record<string, unknown> {
   return { ...config };
 }
 
+// read with the token: the next user gets their own
 let payConfig: PayConfig | null = null;
+registerUserData('pay configuration', () => {
+  payConfig = null;
+});
 
 export function currentPayConfig(): PayConfig | null {
   return payConfig;

@@ -1,49 +1,20 @@
 import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
-import { mapOf } from '../wallet-deps';
+import { attachAuthHeader } from '../../net/auth-header';
 
 /** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {
   return Math.round((appSettings.requestTimeoutMs * 4) / 3);
 }
 
-export interface BrokerageBalance {
-  readonly brokeragePrice: number;
-  readonly frozenPrice: number;
-}
-
-let balance: BrokerageBalance | null = null;
-
-/** The last known balance; null while none was loaded. */
-export function brokerageBalance(): BrokerageBalance | null {
-  return balance;
-}
-
-function cents(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : null;
-}
-
-/** GET "/trade/brokerage-user/get": the withdrawable and frozen balance in cents. Null when unknown. */
-export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> {
-  return (await readBrokerageBalance()) ?? balance;
-}
-
-/** The balance as the server holds it now; null when it could not be read (never the last known one). */
-export async function readBrokerageBalance(): Promise<BrokerageBalance | null> {
-  const reply = await withAccessToken((client) => client.get('/trade/brokerage-user/get'));
-  if (!reply?.ok) return null;
-  const data = mapOf(reply.data);
-  const withdrawable = cents(data.brokeragePrice);
-  if (withdrawable === null) return null;
-  balance = { brokeragePrice: withdrawable, frozenPrice: cents(data.frozenPrice) ?? 0 };
-  return balance;
-}
-
-export function forgetBrokerageBalance(): void {
-  balance = null;
-}
+export type { BrokerageBalance } from '../../session/brokerage-balance';
+export {
+  brokerageBalance,
+  fetchBrokerageBalance,
+  forgetBrokerageBalance,
+  readBrokerageBalance,
+} from '../../session/brokerage-balance';
 
 export async function fetchWithdrawConfig(): Promise<Record<string, unknown>> {
   await attachAuthHeader();

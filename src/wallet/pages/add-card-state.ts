@@ -7,8 +7,8 @@ import type { OnceWrites, ServerCheck } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
 import {
   bankLogoUrl,
-  confirmPayBankBindCode,
-  confirmWithdrawBankBindCode,
+  confirmPayBankBind,
+  confirmWithdrawBankBind,
   fetchBankCardInfo,
   fetchUserBankCards,
   formatBankCardNumber,
@@ -17,7 +17,7 @@ import {
 } from '../api/bank-cards';
 import { defaultDeps, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
-import type { BindReply } from '../api/bank-cards';
+import type { BindConfirmResult, BindReply } from '../api/bank-cards';
 
 export const BIND_UNANSWERED_TEXT = '请求未得到应答，请稍后再试';
 
@@ -55,9 +55,14 @@ async function sendBindOnce(
  * A code whose confirmation got no answer may still have bound the card: the card list tells,
  * for a card that was not listed before.
  */
-async function confirmedOrBound(confirm: () => Promise<boolean>, digits: string, listed: boolean): Promise<boolean> {
-  if (await confirm()) return true;
-  return !listed && (await cardIsBound(digits)) === 'landed';
+async function confirmedOrBound(
+  confirm: () => Promise<BindConfirmResult>,
+  digits: string,
+  listed: boolean,
+): Promise<BindConfirmResult> {
+  const answer = await confirm();
+  if (answer === true) return true;
+  return !listed && (await cardIsBound(digits)) === 'landed' ? true : answer;
 }
 
 export class AddBankCardState extends PageState {
@@ -169,14 +174,12 @@ export class AddBankCardState extends PageState {
           const ok = await withLoading(ui, () =>
             confirmedOrBound(
               () =>
-                authSn !== ''
-                  ? confirmWithdrawBankBindCode(code, authSn, requestNo)
-                  : confirmPayBankBindCode(code, requestNo),
+                authSn !== '' ? confirmWithdrawBankBind(code, authSn, requestNo) : confirmPayBankBind(code, requestNo),
               digits,
               listed,
             ),
           );
-          if (ok) ui.toast('绑定成功');
+          if (ok === true) ui.toast('绑定成功');
           return ok;
         },
       });
@@ -242,9 +245,9 @@ export class BankCardConfirmState extends PageState {
         phone,
         onCode: async (code) => {
           const ok = await withLoading(ui, () =>
-            confirmedOrBound(() => confirmPayBankBindCode(code, requestNo), digits, listed),
+            confirmedOrBound(() => confirmPayBankBind(code, requestNo), digits, listed),
           );
-          if (ok) ui.toast('绑定成功');
+          if (ok === true) ui.toast('绑定成功');
           return ok;
         },
       });

@@ -15,12 +15,14 @@ import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
 import { CashierState } from './cashier-state';
 import type { PayChannel } from './cashier-state';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
 
 export function CashierPage({ page }: PageProps) {
   const state = usePageState(() => new CashierState(page.args));
   const [chooser, setChooser] = useState(false);
+  useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
   if (state.loading) {
     return (
       <WalletFrame title="收银台">

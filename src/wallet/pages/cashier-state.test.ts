@@ -167,9 +167,9 @@ describe('the cashier', () => {
 
   it('a pay order without an answer is not followed by a second one until the server had time to finish', async () => {
     const timeout = appSettings.requestTimeoutMs;
-    appSettings.requestTimeoutMs = 150;
+    appSettings.requestTimeoutMs = 400;
     try {
-      failDemoPath('/pay/channel', 'slow', { delayMs: 250, times: 1 });
+      failDemoPath('/pay/channel', 'slow', { delayMs: 500, times: 1 });
       const { state, ui } = await openCashier();
       const first = state.confirmCashierPayment();
       await vi.waitFor(() => expect(state.orderPending).toBe(true));

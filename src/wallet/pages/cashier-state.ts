@@ -15,7 +15,7 @@ import {
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { formatCentsAsYuan, yuanToCents } from '../money';
+import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
@@ -409,8 +409,9 @@ export class CashierState extends PageState {
           ui.toast('支付成功');
           return true;
         }
-        ui.toast(reply.answered ? '支付失败，余额不足' : reply.msg);
-        return false;
+        const reason = reply.answered ? '支付失败，余额不足' : reply.msg;
+        ui.toast(reason);
+        return reason;
       },
     });
     if (paid) this.popWithTrue();

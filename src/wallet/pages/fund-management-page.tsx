@@ -3,7 +3,7 @@ import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { fetchBrokerageBalance } from '../api/wallet-api';
-import { formatCentsAsYuan } from '../money';
+import { formatCentsAsYuan } from '../../session/money';
 import { defaultDeps, markUserDataChanged } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 import { WalletFrame } from '../views/wallet-frame';

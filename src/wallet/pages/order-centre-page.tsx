@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Badge, Button, Popover, Tabs } from 'antd-mobile';
 
+import { formatYuan } from '../../session/money';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import type { OrderRecord, OrderTab } from '../api/orders';
-import { int, num, text } from '../wallet-deps';
+import { int, text } from '../wallet-deps';
 import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
 
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
@@ -86,10 +87,10 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
           </div>
           {showRebate ? (
             <div className="wallet-muted" style={{ marginTop: 4, color: '#F44336' }}>
-              预估返￥{num(order.feePlatform).toFixed(2)}
+              预估返￥{formatYuan(order.feePlatform)}
             </div>
           ) : null}
-          <div style={{ marginTop: 4 }}>实付￥{num(order.payPrice).toFixed(2)}</div>
+          <div style={{ marginTop: 4 }}>实付￥{formatYuan(order.payPrice)}</div>
         </div>
       </div>
       {state.writeOff ? (

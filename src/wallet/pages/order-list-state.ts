@@ -7,7 +7,7 @@ import {
   replyMap,
 } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
-import { yuanToCents } from '../money';
+import { yuanToCents } from '../../session/money';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';

@@ -5,7 +5,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { isExpenseBizType } from '../api/wallet-api';
-import { formatCentsAsYuan, yuanToCents } from '../money';
+import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
 import {

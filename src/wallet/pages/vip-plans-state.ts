@@ -1,9 +1,10 @@
 import { PageState } from '../../app/page-state';
+import { REAL_NAME_PROMPT } from '../../session/confirm-dialog';
 import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { yuanToCents } from '../money';
+import { yuanToCents } from '../../session/money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';
@@ -230,12 +231,7 @@ export class VipPlansState extends PageState {
         return;
       }
       if (this.payingForOther) return ui.toast(`提醒用户${text(this.user.showName)}完成实名认证`);
-      const go = await ui.confirm({
-        title: '实名认证',
-        content: '需要实名认证签署合同后方可加盟',
-        confirmText: '去认证',
-        cancelText: '取消',
-      });
+      const go = await ui.confirm(REAL_NAME_PROMPT);
       if (go) void nav.push('/shopAuthPage');
       return;
     }

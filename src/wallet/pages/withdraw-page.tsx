@@ -13,6 +13,7 @@ import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
 import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 function BankLogo({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
@@ -53,6 +54,7 @@ function ChannelRow({
 export function WithdrawPage(_props: PageProps) {
   const state = usePageState(() => new WithdrawState());
   const [sheetOpen, setSheetOpen] = useState(false);
+  useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
   let body: React.ReactNode;
   if (state.configError !== '') {
     body = <StatusMessageView message={state.configError} onRetry={() => void state.loadWithdrawConfig()} />;

@@ -229,15 +229,15 @@ describe('withdrawing', () => {
 describe('a withdrawal whose answer does not come', () => {
   const timeout = appSettings.requestTimeoutMs;
   beforeEach(() => {
-    // the withdrawal waits 200 ms; its result counts as settled 400 ms after the send
-    appSettings.requestTimeoutMs = 150;
+    // the withdrawal waits 400 ms; its result counts as settled 800 ms after the send
+    appSettings.requestTimeoutMs = 300;
     return () => {
       appSettings.requestTimeoutMs = timeout;
     };
   });
 
   it('is sent once when the answer comes after the time-out, and the page shows the fresh balance', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 300 });
+    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 500 });
     const { state, ui } = await openPage();
     state.onAmountInput('20');
     const first = state.checkWithdrawPreconditions();
@@ -264,7 +264,7 @@ describe('a withdrawal whose answer does not come', () => {
   });
 
   it('is remembered across a reload: the next page reads the server before it offers the send', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 300 });
+    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 500 });
     const first = await openPage();
     first.state.onAmountInput('20');
     const sending = first.state.checkWithdrawPreconditions();

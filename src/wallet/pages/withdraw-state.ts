@@ -1,8 +1,10 @@
 import { PageState } from '../../app/page-state';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { isBlankText } from '../../net/text-tests';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
 import { onceWrites, replyIsAnswer } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
-import { session } from '../../session/session-store';
+import { readAccessToken, session } from '../../session/session-store';
 import {
   fetchUserBankCards,
   lookupCardBin,
@@ -21,7 +23,8 @@ import {
   readBrokerageBalance,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
-import { amountTextToCents, applyAmountEdit, formatCentsAsYuan, yuanToCents } from '../money';
+import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+import { amountTextToCents, applyAmountEdit } from '../money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
@@ -175,11 +178,17 @@ export class WithdrawState extends PageState {
       this.configError = '';
     });
     const config = await fetchWithdrawConfig();
+    // without a session the configuration can never load: the page offers the login instead
+    const loggedOut = Object.keys(config).length === 0 && isBlankText(await readAccessToken());
     const missing = CONFIG_KEYS.filter((k) => config[k] === undefined || config[k] === null);
     if (missing.length > 0) {
       // a spinner that never ends helps nobody: say so and offer a retry
       this.setState(() => {
-        this.configError = Object.keys(config).length === 0 ? '提现配置加载失败' : '提现配置不完整';
+        this.configError = loggedOut
+          ? SESSION_EXPIRED_TEXT
+          : Object.keys(config).length === 0
+            ? '提现配置加载失败'
+            : '提现配置不完整';
       });
       return;
     }

@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
-
 import { runsInNativeShell } from '../../platform/device-info';
+import { presentConfirmDialog } from '../../ui_kit/dialogs/prompt-dialogs';
 import { emitWeChatPayResponse, openPaymentLink, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 
 /**
@@ -8,14 +7,13 @@ import { emitWeChatPayResponse, openPaymentLink, setPaySdk, subscribeWeChatPay }
  * each call asks the person at the screen how the payment should end.
  */
 async function ask(title: string): Promise<boolean> {
-  return (
-    (await Dialog.confirm({
-      title,
-      content: '浏览器演示：没有真实的支付应用',
-      confirmText: '支付成功',
-      cancelText: '取消支付',
-    })) === true
-  );
+  return presentConfirmDialog({
+    title,
+    content: '浏览器演示：没有真实的支付应用',
+    confirmText: '支付成功',
+    cancelText: '取消支付',
+    dismissible: false,
+  });
 }
 
 if (!runsInNativeShell()) {

@@ -3,7 +3,7 @@ import { attachAuthHeader, withAccessToken } from '../../../net/auth-header';
 
 import type { GoodsMap } from '../goods-map';
 
-import { rawGet } from './raw-get';
+import { rawGet } from '../../../shop/detail/raw-get';
 
 async function wordOf(path: string, query: Record<string, string>, auth = true): Promise<GoodsMap> {
   if (auth) await attachAuthHeader();
@@ -42,16 +42,6 @@ export async function fetchIdleFishLink(
   await attachAuthHeader();
   const reply = await apiPost('/ku/if/goods/word', apiClient(), { itemId, materialType, xyUrl: null, activityPageId });
   return reply.ok ? dataMap(reply) : {};
-}
-
-/** The short form of a link; "" unless the service answers with success. */
-export async function fetchShortLink(link: string): Promise<string> {
-  const reply = await apiGet('/ku/shortLink', apiClient(), { link });
-  // the answer is {success, data: {short_url}}, at the top of the body or inside its "data"
-  const body = isPlainMap(reply.body) ? reply.body : {};
-  const answer = body.success === undefined && isPlainMap(body.data) ? body.data : body;
-  if (answer.success !== true || !isPlainMap(answer.data)) return '';
-  return typeof answer.data.short_url === 'string' ? answer.data.short_url : '';
 }
 
 export async function convertTaobaoShop(shopId: string, shopName: string): Promise<GoodsMap | null> {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { fakePageEffects } from '../../../test/page-effects';
 import type { PageArgs } from '../../../app/route-types';
 import { issueToken, userForMobile } from '../../../demo/demo-account';
 import { failDemoPath } from '../../../demo/failures';
@@ -30,13 +31,16 @@ function fakeEffects(over: Partial<DetailEffects> = {}) {
     delays: [] as number[],
   };
   const fx: DetailEffects = {
+    ...fakePageEffects(),
     toast: (t) => calls.toasts.push(t),
-    showLoading: () => undefined,
+    showLoading: () => () => undefined,
     hideLoading: () => undefined,
     close: () => {
       calls.closes += 1;
     },
-    push: (route, args) => calls.pushes.push([route, args]),
+    push: async (route, args) => {
+      calls.pushes.push([route, args ?? {}]);
+    },
     requireLogin: async (action) => {
       calls.logins += 1;
       if (session.isLoggedIn) await action?.();

@@ -1,5 +1,5 @@
 import { fetchIdleFishLink } from '../api/buy-data-api';
-import { fetchIdleFishGoodsDetail } from '../api/detail-api';
+import { fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';

@@ -1,5 +1,6 @@
-import { fetchJdGoodsLink, fetchShortLink } from '../api/buy-data-api';
-import { fetchJdGoodsDetail } from '../api/detail-api';
+import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchShortLink } from '../../../shop/short-link';
+import { fetchJdGoodsLink } from '../api/buy-data-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -59,7 +60,7 @@ export class JdDetailState extends GoodsDetailState {
     await this.fx.requireLogin(async () => {
       const link = textOf(this.buyData?.link);
       this.rawDetail.klUrl = link;
-      this.rawDetail.shortUrl = link === '' ? '' : await fetchShortLink(encodeURIComponent(link));
+      this.rawDetail.shortUrl = link === '' ? '' : await fetchShortLink(link);
       this.rawDetail.platform = 'jd';
       this.fx.push('/sellPage', this.rawDetail);
     });

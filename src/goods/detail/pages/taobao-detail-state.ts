@@ -3,7 +3,7 @@ import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
 
 import { convertTaobaoShop, fetchTaobaoGoodsLink, taobaoChannelAuthPending } from '../api/buy-data-api';
-import { fetchTbGoodsDetail } from '../api/detail-api';
+import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadTbSimilar } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';

@@ -1,7 +1,7 @@
 import { session } from '../../../session/session-store';
 
 import { fetchVipGoodsLink } from '../api/buy-data-api';
-import { fetchVipGoodsDetail } from '../api/detail-api';
+import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadVipSimilar } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';

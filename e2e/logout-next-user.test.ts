@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { loginAsDemoUser } from './demo-login';
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('a second user on the same phone', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('sees no money of the first when the balance request fails', async () => {
+    const { page } = app;
+    // the first user's withdrawal page holds 123.45
+    await app.open('/cashPage');
+    const amount = page.locator('input[aria-label="提现金额"]');
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
+
+    // logout from the settings, without a reload
+    await page.evaluate(() => window.heyuegouDemo!.open('/settings'));
+    await page.getByRole('region', { name: '设置' }).getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+
+    // a new user logs in; their balance cannot be read
+    await page.evaluate(() => window.heyuegouDemo!.failDemoPath('/trade/brokerage-user/get', 'http500'));
+    const outcome = await page.evaluate(() => window.heyuegouDemo!.smsLogin('13911112222', '1234'));
+    expect(outcome).not.toBe('failed');
+    await page.evaluate(() => window.heyuegouDemo!.open('/cashPage'));
+    await page.getByRole('region', { name: '提现' }).waitFor();
+    await page.locator('input[aria-label="提现金额"]').waitFor();
+    await page.waitForFunction(
+      () => window.heyuegouDemo!.requests().filter((r) => r.path === '/trade/brokerage-user/get').length >= 2,
+    );
+    await page.waitForTimeout(300);
+    expect(await page.locator('input[aria-label="提现金额"]').inputValue()).toBe('');
+    expect(await page.getByText('123.45').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
+
+    // nor on the fund page
+    await page.evaluate(() => window.heyuegouDemo!.open('/cashIndex'));
+    await page.waitForTimeout(500);
+    expect(await page.getByText('123.45').count()).toBe(0);
+  });
+});

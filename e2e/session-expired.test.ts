@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { loginAsDemoUser } from './demo-login';
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('a session the backend ends mid-way', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('says the login expired and leads to the login page', async () => {
+    const { page } = app;
+    await app.open('/moneyList');
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    // from now on every protected answer is a 401
+    await page.evaluate(() => window.heyuegouDemo!.failDemoPath('*', 'unauthorized'));
+    await page.evaluate(() => window.heyuegouDemo!.open('/orderList'));
+
+    const expired = page.getByRole('button', { name: '登录状态已过期' }).first();
+    await expired.waitFor({ timeout: 10_000 });
+    expect(await page.getByText('点击重试').count()).toBe(0);
+    // the session ended once: the token is gone
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('data_store.accessToken'))).toBeNull();
+
+    await page.evaluate(() => window.heyuegouDemo!.clearDemoFailures());
+    await expired.click();
+    await page.getByRole('region', { name: /登录/ }).first().waitFor({ timeout: 5000 });
+    expect(new URL(page.url()).pathname).toMatch(/login/i);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe("the in-app web page's back", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('steps back through the page its own history first, then closes onto the home', { timeout: 30_000 }, async () => {
+    const { page } = app;
+    await app.open(`/webview?url=${encodeURIComponent('/demo/web/guide-1.html')}&showTitle=true&title=新手指南`);
+    const web = page.getByRole('region', { name: '新手指南' });
+    const frame = page.frameLocator('iframe[title="新手指南"]');
+    const heading = () => frame.getByRole('heading').textContent();
+
+    // two links followed inside the page
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect.poll(heading).toBe('新手指南 第2页');
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect.poll(heading).toBe('新手指南 第3页');
+
+    // the browser's own back button steps inside the page as well (the tab's document stays, so no wait for a load)
+    await page.evaluate(() => history.back());
+    await expect.poll(heading).toBe('新手指南 第2页');
+
+    // the title bar's back: one step in the page, then the page closes
+    const back = web.locator('.adm-nav-bar-back');
+    await back.click();
+    await expect.poll(heading).toBe('新手指南 第1页');
+    await back.click();
+    // the web page was the only page: the home takes its place
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    expect(await web.count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+import { requireLogin } from '../session/login-gate';
+import { showToastAtBottom } from '../session/toast';
+import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
+import { presentAlertDialog, presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
+import { showCodeSheet } from '../ui_kit/dialogs/sms-code-dialogs';
+import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
+
+import { appNavigator } from './navigator';
+import type { PageArgs } from './route-types';
+
+export type { CodeSheetOptions };
+
+export interface ConfirmOptions {
+  readonly title?: string;
+  readonly content: string;
+  /** Every caller names its buttons: the same dialog asks different questions. */
+  readonly confirmText: string;
+  readonly cancelText: string;
+  /** A tap on the mask or the back key answers "no"; true unless told. */
+  readonly dismissible?: boolean;
+}
+
+/** What a page state shows on the screen; every one goes through the kit's overlay stack. */
+export interface PageScreen {
+  toast(text: string): void;
+  /** Puts the loading overlay up; the returned function takes this one down. */
+  showLoading(): () => void;
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A message with one button; resolves when it is closed. */
+  alert(title: string, content: string, button?: string): Promise<void>;
+  /** The SMS-code dialog; true once a code was confirmed, false when the user gave up. */
+  codeSheet(options: CodeSheetOptions): Promise<boolean>;
+}
+
+/** Where a page state goes next. */
+export interface PageNavigation {
+  push(name: string, args?: PageArgs): Promise<unknown>;
+  pop(result?: unknown): void;
+  /** Runs the action for a logged-in user; otherwise opens a login road. */
+  requireLogin(action?: () => void | Promise<void>): Promise<void>;
+}
+
+/** The one port between a page state and the world around it; features extend it, tests fake it. */
+export interface PageEffects extends PageScreen, PageNavigation {}
+
+export const pageScreen: PageScreen = {
+  toast: (text) => showToastAtBottom(text),
+  showLoading: () => {
+    const overlay = showLoadingToast();
+    return () => overlay.hide();
+  },
+  confirm: ({ title = '温馨提示', content, confirmText, cancelText, dismissible }) =>
+    presentConfirmDialog({ title, content, confirmText, cancelText, dismissible }),
+  alert: (title, content, button) => presentAlertDialog({ title, content, buttonText: button }),
+  codeSheet: (options) => showCodeSheet(options),
+};
+
+export const pageNavigation: PageNavigation = {
+  push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
+  pop: (result) => {
+    appNavigator.pop(result);
+  },
+  requireLogin: (action) => requireLogin(action),
+};
+
+export const pageEffects: PageEffects = { ...pageScreen, ...pageNavigation };
+
+/** Runs the work under the loading overlay, which comes down however the work ends. */
+export async function withLoading<T>(screen: Pick<PageScreen, 'showLoading'>, work: () => Promise<T>): Promise<T> {
+  const hide = screen.showLoading();
+  try {
+    return await work();
+  } finally {
+    hide();
+  }
+}

@@ -1,0 +1,120 @@
+/**
+ * The sample backend's pictures: drawings committed under public/demo-img/ that look like what they stand
+ * for, so the demo's menus, tabs and goods read as a real shop's.
+ */
+
+import { http } from 'msw';
+
+export type MenuIcon =
+  | 'tb'
+  | 'jd'
+  | 'pdd'
+  | 'dy'
+  | 'vip'
+  | 'mt'
+  | 'ele'
+  | 'coupon'
+  | 'nine'
+  | 'brand'
+  | 'flash'
+  | 'signin'
+  | 'orders'
+  | 'fans'
+  | 'invite'
+  | 'help';
+
+export const menuIcon = (name: MenuIcon): string => `/demo-img/menu/${name}.svg`;
+
+export const tabIcon = (name: 'home' | 'hot' | 'me', active: boolean): string =>
+  `/demo-img/tab/${name}${active ? '-active' : ''}.svg`;
+
+/** The first word of a goods title that has a drawing wins; the order puts the longer words first. */
+const GOODS_WORDS: readonly (readonly [string, string])[] = [
+  ['空气炸锅', 'airfryer'],
+  ['电饭煲', 'ricecooker'],
+  ['纸尿裤', 'diaper'],
+  ['牛仔裤', 'jeans'],
+  ['防晒衣', 'jacket'],
+  ['防晒霜', 'sunscreen'],
+  ['洗面奶', 'tube'],
+  ['护手霜', 'tube'],
+  ['大米', 'rice'],
+  ['笔记本', 'laptop'],
+  ['游戏本', 'laptop'],
+  ['平板', 'phonecase'],
+  ['显示器', 'monitor'],
+  ['体脂秤', 'scale'],
+  ['洗衣液', 'detergent'],
+  ['充电宝', 'powerbank'],
+  ['数据线', 'cable'],
+  ['手机壳', 'phonecase'],
+  ['四件套', 'bedding'],
+  ['双肩包', 'backpack'],
+  ['猫零食', 'catfood'],
+  ['零食', 'snacks'],
+  ['坚果', 'nuts'],
+  ['抽纸', 'tissues'],
+  ['纸巾', 'tissues'],
+  ['耳机', 'headphones'],
+  ['T恤', 'tshirt'],
+  ['短袖', 'tshirt'],
+  ['手环', 'band'],
+  ['鞋', 'shoes'],
+  ['牙刷', 'toothbrush'],
+  ['杯', 'bottle'],
+  ['面膜', 'mask'],
+  ['口红', 'lipstick'],
+  ['咖啡', 'coffee'],
+  ['花茶', 'drink'],
+  ['锅底', 'hotpot'],
+  ['火锅', 'hotpot'],
+  ['锅', 'pan'],
+  ['影票', 'movie'],
+  ['足疗', 'foot'],
+  ['沙拉', 'salad'],
+  ['KTV', 'ktv'],
+  ['烤肉', 'bbq'],
+  ['美甲', 'nails'],
+];
+
+/** The drawing of a goods title; a parcel for a title none matches. */
+export function goodsPicture(title: string): string {
+  const found = GOODS_WORDS.find(([word]) => title.includes(word));
+  return `/demo-img/goods/${found ? found[1] : 'goods'}.svg`;
+}
+
+const GOODS_FILES = [...new Set(GOODS_WORDS.map(([, file]) => file))];
+
+/** A few further drawings beside a title's own, for a detail page's gallery. */
+export function goodsGallery(title: string, count: number): string[] {
+  const first = goodsPicture(title);
+  const start = GOODS_FILES.findIndex((f) => first.endsWith(`/${f}.svg`));
+  return Array.from({ length: count }, (_, k) =>
+    k === 0 ? first : `/demo-img/goods/${GOODS_FILES[(Math.max(start, 0) + k * 7) % GOODS_FILES.length]}.svg`,
+  );
+}
+
+/** People's pictures for the sample's nick names. */
+export const avatarPicture = (n: number): string => `/demo-img/avatar/a${(Math.abs(n) % 6) + 1}.svg`;
+
+function hashOf(text: string): number {
+  let hash = 0;
+  for (const ch of text) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  return hash;
+}
+
+/**
+ * The local photo that stands for a placeholder-service address of the generated pages' records, so the demo
+ * shows pictures without reaching an outside host. Photos are PNG: Chrome builds a document for each SVG one.
+ */
+export function photoFor(address: string): string {
+  const path = new URL(address).pathname;
+  const n = hashOf(path);
+  return path.includes('avatar') ? `/demo-img/photo/a${(n % 6) + 1}.png` : `/demo-img/photo/p${(n % 12) + 1}.png`;
+}
+
+export const pictureHandlers = [
+  http.get('https://picsum.photos/*', ({ request }) =>
+    Response.redirect(new URL(photoFor(request.url), globalThis.location?.origin ?? 'http://localhost').href, 302),
+  ),
+];

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { showActivityPopupsDueToday, shownTodayKey } from './activity-popups';
+import type { PopupRunDeps } from './activity-popups';
+
+function deps(marks: Record<string, string>): PopupRunDeps & { opened: unknown[] } {
+  const opened: unknown[] = [];
+  return {
+    opened,
+    read: async (key) => marks[key] ?? null,
+    write: async (key, value) => (marks[key] = value),
+    open: (item, onClosed) => {
+      opened.push(item.id);
+      onClosed();
+    },
+    delay: vi.fn(async () => {}),
+    now: () => new Date(2026, 11, 31, 9, 30),
+  };
+}
+
+describe('activity pop-ups at start-up', () => {
+  it('opens each activity once a day, one after another, and skips one without an id', async () => {
+    const marks: Record<string, string> = { '2026-12-31_7': '1', '2026-12-30_8': '1' };
+    const d = deps(marks);
+    await showActivityPopupsDueToday([{ id: 7 }, { id: 8 }, { name: 'no id' }, { id: '9' }], d);
+    expect(d.opened).toEqual([8, '9']);
+    expect(marks).toMatchObject({ '2026-12-31_8': '1', '2026-12-31_9': '1' });
+    expect(d.delay).toHaveBeenCalledWith(1000);
+
+    const again = deps(marks);
+    await showActivityPopupsDueToday([{ id: 7 }, { id: 8 }, { id: '9' }], again);
+    expect(again.opened).toEqual([]);
+  });
+
+  it('marks the local day, not the UTC one', () => {
+    expect(shownTodayKey({ id: 3 }, new Date(2027, 0, 1, 0, 5))).toBe('2027-01-01_3');
+  });
+});

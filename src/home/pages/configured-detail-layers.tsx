@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+
+import { appNavigator } from '../../app/navigator';
+import { appConfig } from '../../session/app-config';
+import { session } from '../../session/session-store';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { showToastAtBottom } from '../../session/toast';
+import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
+import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
+import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
+import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
+import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
+import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
+
+import { channelAuthNeeded } from '../api/channel-auth';
+import { textOf } from '../format';
+import { buildGoodsBuyLink } from '../links/buy-links';
+import { channelAuthActions } from '../links/channel-auth';
+import { openGoodsByPlatformLink } from '../links/goods-open';
+import { requireLoginThen } from '../links/login-then';
+
+import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
+
+export const configuredDetailDeps: ConfiguredDetailDeps = {
+  fetchDetail: (args) => fetchGoodsDetailByPlatform(args),
+  channelAuthNeeded: (platform) => channelAuthNeeded(platform),
+  buildBuyLink: (goods) => buildGoodsBuyLink(goods),
+  collectStatus: (productId) => fetchCollectStatus(productId),
+  toast: (text) => showToastAtBottom(text),
+  close: () => appNavigator.pop(),
+};
+
+let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;
+
+/** The authorisation dialog's code, loaded while the page starts so a tap can show it at once. */
+export function preloadAuthDialogs(): void {
+  if (authDialogs) return;
+  import('../../shop/goods-link-dialogs')
+    .then((m) => (authDialogs = m))
+    .catch((e: unknown) => console.warn('the authorisation dialog did not load', e));
+}
+
+function showAuth(state: DiyPageState, directBuy: (() => void) | null): DialogHandle<unknown> | null {
+  if (!authDialogs) return null;
+  const platform = textOf(state.args.platform);
+  let handle: DialogHandle<unknown> | null = null;
+  handle = authDialogs.showChannelAuthDialog(
+    platform,
+    {
+      showDirectBuy: directBuy !== null,
+      fun: directBuy ?? undefined,
+      callback: () => {
+        handle?.close();
+        // the channel needs a moment before it answers as authorised
+        setTimeout(() => void state.recheckChannelAuth(), 2000);
+      },
+    },
+    channelAuthActions,
+  );
+  return handle;
+}
+
+function buySellDeps(state: DiyPageState): BuySellDeps {
+  return {
+    buyLogin: () => appConfig().buyLogin,
+    isLoggedIn: () => session.isLoggedIn,
+    needsChannelAuth: () => state.platformAuthNeeded,
+    requireLogin: (then) => void requireLoginThen(then ?? (() => undefined)),
+    startChannelAuth: (directBuy) => showAuth(state, directBuy),
+    openGoods: () => void openGoodsByPlatformLink(state.args),
+  };
+}
+
+/** The buy of the coupon line and of the bottom bar. */
+export function buyShownGoods(state: DiyPageState): void {
+  buyFromCouponLine(buySellDeps(state));
+}
+
+/** The detail template's bottom bar: collect does nothing here, share opens the sell page, buy buys. */
+export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
+  return (
+    <>
+      {buildDetailBottomBar(
+        { ...state.goods, isCollect: state.isCollect },
+        {
+          share: () => openSellPage(buySellDeps(state), state.args),
+          buy: () => buyShownGoods(state),
+        },
+      )}
+    </>
+  );
+}
+
+/** The Taobao or Pinduoduo mark that rocks while the goods' channel still waits for its authorisation. */
+export function FloatingPlatformButton({ state }: { state: DiyPageState }) {
+  const [shaking, setShaking] = useState(false);
+  const needed = state.platformAuthNeeded;
+  useEffect(() => {
+    if (!needed) return;
+    const timer = setTimeout(() => setShaking(true), 3000);
+    return () => {
+      clearTimeout(timer);
+      setShaking(false);
+    };
+  }, [needed]);
+  if (!needed) return null;
+  const pdd = textOf(state.args.platform) === 'pdd';
+  return (
+    <button
+      type="button"
+      className="home-float-platform"
+      data-shaking={shaking}
+      aria-label={pdd ? '拼多多授权' : '淘宝授权'}
+      onClick={() => void showAuth(state, null)}
+    >
+      <PlatformMark name={pdd ? 'pdd' : 'tb'} size="100%" round />
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+import { contract } from './shape';
+
+/** The home sections, category lists, takeout and activity links, search words and local life. */
+export const homePaths = [
+  contract('GET /tao/home/brand', '', { data: 'map' }),
+  contract('GET /tao/home/ddq', '', { data: 'map' }),
+  contract('GET /tao/home/hot', '', { data: 'map' }),
+  contract('GET /tao/cms/everyone/buy', '', { data: 'map' }),
+  // the whole body is the list
+  contract('GET /ku/tiles', '', { reads: 'body', data: 'list' }),
+  contract('GET /ku/banners', '', { reads: 'body', data: 'list' }),
+  contract('GET /tao/cms/hot-words', '', { data: 'list' }),
+  contract('GET /ku/hot/words', '', { data: 'list' }),
+  contract('GET /ku/custom/cate', 'id:any', { data: 'map' }),
+  contract('GET /tao/cms/largecoupon/cate', '', { data: 'map' }),
+  contract('GET /tao/cms/nine/cate', '', { data: 'list' }),
+  contract('GET /ku/pick/cate', '', { data: 'list' }),
+  contract('GET /tao/cms/ranking/cate', '', { data: 'list' }),
+  contract('GET /ku/dy/goods/cate', '', { data: 'list' }),
+  contract('GET /pdd/goods/cate', 'parentId:int', { data: 'list' }),
+  contract('GET /tao/goods/cate', '', { data: 'list' }),
+  contract('GET /tao/tlj/goods/list', 'pageId:int pageSize:int', { auth: true, data: 'map' }),
+  contract('GET /tao/tlj/use', '', { auth: true, data: 'map' }),
+  contract('GET /ku/ele/list', '', { data: 'list' }),
+  contract('GET /mt/activity/list', '', { data: 'list' }),
+  contract('GET /ku/waimai/list', '', { data: 'list' }),
+  contract('GET /mt/activity/hb', '', { data: 'text' }),
+  contract('GET /mt/activity/code', 'activityId:text', { auth: true, data: 'map' }),
+  contract('POST /mt/goods/word', 'linkTypeList:list skuViewId:text platform:any bizLine:any', {
+    auth: true,
+    data: 'map',
+  }),
+  contract('GET /ku/tao/activity/word', 'activityId:text', { auth: true, data: 'map' }),
+  contract('GET /ku/waimai/word', 'activityId:text type:int', { auth: true, data: 'map' }),
+  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map' }),
+  // the web address is the reply's "data"
+  contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
+  contract('GET /ku/activity/detail', 'id:any', { auth: true, data: 'map' }),
+  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', { auth: true, data: 'map' }),
+  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map' }),
+  contract('GET /ku/dy/life/category/list', '', { auth: true, data: 'map' }),
+];

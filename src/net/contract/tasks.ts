@@ -1,0 +1,34 @@
+import { contract } from './shape';
+
+/** "/taokemember" and "/trade": tasks, red packets, feedback, brokerage and the points mall's orders. */
+export const taskPaths = [
+  contract('GET /taokemember/quendal-user-task/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
+  contract('GET /taokemember/user-task-hb-config/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', { auth: true }),
+  contract('GET /taokemember/user-task-hb-record/page', 'pageNo:int pageSize:int status:int fee:any', {
+    auth: true,
+    data: 'map',
+  }),
+  contract('GET /taokemember/user-task-hb-record/hasRecord', 'orderId:text platform:text', {
+    auth: true,
+    data: 'bool',
+  }),
+  contract('PUT /taokemember/user-task-hb-record/update', 'id:int orderId:text orderPlatform:text', { auth: true }),
+  contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
+  contract('GET /trade/brokerage-user/get', '', { auth: true, data: 'map' }),
+  contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
+    auth: true,
+    data: 'map',
+  }),
+  contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('GET /trade/brokerage-record/page', 'pageNo:int pageSize:int bizTypes:list status:int', {
+    auth: true,
+    data: 'map',
+  }),
+  // these three answer "success" and no code
+  contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
+  contract('POST /order/create', 'id:text addressId:int', { decides: 'success' }),
+  contract('GET /products', 'page:int limit:int isIntegral:int', { data: ['map', 'list'] }),
+  contract('GET /product/detail/:id', '', { data: 'map' }),
+];

@@ -1,0 +1,52 @@
+import { contract } from './shape';
+
+/** "/tk": the rebate user, fans, fees, orders, favourites, search history and withdrawals. */
+export const tkPaths = [
+  contract('GET /tk/user/get', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/code', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/getPointAlias', '', { auth: true, data: 'text' }),
+  contract('PUT /tk/user/update', 'parentCode:text changedCode:text', { auth: true }),
+  contract('DELETE /tk/user/delete', '', { auth: true }),
+  contract('GET /tk/user/alipay/code', '', { auth: true, data: 'text' }),
+  contract('GET /tk/user/alipay/binding', 'code:text', { auth: true }),
+  contract('GET /tk/user/fans/tab', '', { auth: true, data: 'list' }),
+  contract('GET /tk/user/parent', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/share', '', { auth: true, data: 'list' }),
+  contract('GET /tk/user/fee', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/feetab', '', { auth: true, data: 'list' }),
+  contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
+  contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
+  contract('GET /tk/user/tbchannel/authed', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', { auth: true, data: 'map' }),
+  contract('GET /tk/user/getlocation', 'address:text', { data: 'map' }),
+  contract('GET /tk/user/history', '', { auth: true, data: 'list' }),
+  // the keyword itself is the whole body
+  contract('POST /tk/user/history/save', 'body:text', { auth: true }),
+  contract('DELETE /tk/user/history/clear', '', { auth: true }),
+  contract('GET /tk/user/bank/list', 'extract:int', { auth: true, data: 'list' }),
+  contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', { auth: true, data: 'map' }),
+  contract('POST /tk/user/widthdraw/bank/bind', 'bankId:any bankNo:text phone:text', {
+    auth: true,
+    decides: 'success',
+    data: 'map',
+  }),
+  contract('POST /tk/user/widthdraw/bank/bind/confirm', 'code:text authSn:text requestNo:text', {
+    auth: true,
+    decides: 'success',
+  }),
+  contract('GET /tk/withdraw/config', '', { auth: true, data: 'map' }),
+  contract('GET /tk/order/tab/first', '', { auth: true, data: 'list' }),
+  contract('GET /tk/order/tab/second', 'level:int', { auth: true, data: 'list' }),
+  contract('GET /tk/order/list', 'page:int size:int sort:text level:int hbRecordId:any platform:text', {
+    auth: true,
+    data: 'map',
+  }),
+  contract('GET /tk/order/open/hb', 'orderId:text type:text', { auth: true, data: 'map' }),
+  contract('POST /tk/order/submit', 'orderId:text', { auth: true }),
+  contract('POST /tk/product/relation/create', 'productId:text category:text img:text type:text title:text', {
+    auth: true,
+  }),
+  contract('DELETE /tk/product/relation/delete', 'productId:text type:text', { auth: true }),
+  contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', { auth: true, data: 'map' }),
+  contract('GET /tk/product/relation/status', 'productId:text', { auth: true, data: 'bool' }),
+];

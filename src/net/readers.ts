@@ -1,0 +1,54 @@
+/**
+ * The one set of readers for what the backend sends: loose JSON in, typed values out, never a
+ * throw. Numbers may come as numeric text and texts as numbers; anything else gives the fallback.
+ */
+
+export type AnyMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is AnyMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Strings as they are, finite numbers in decimal, anything else the fallback. */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** A finite number, or a text that is one (trimmed); otherwise the fallback. */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** A whole number: `num` cut towards zero; the fallback as given. */
+export function int(value: unknown, fallback = 0): number {
+  const n = num(value, Number.NaN);
+  return Number.isNaN(n) ? fallback : Math.trunc(n);
+}
+
+/** true, 1 and "true" are true; false, 0 and "false" are false; anything else the fallback. */
+export function bool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (value === 'true' || value === 1) return true;
+  if (value === 'false' || value === 0) return false;
+  return fallback;
+}
+
+export function map(value: unknown): AnyMap {
+  return isMap(value) ? value : {};
+}
+
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The map entries of a list; other entries are dropped. */
+export function maps(value: unknown): AnyMap[] {
+  return list(value).filter(isMap);
+}

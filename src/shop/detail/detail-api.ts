@@ -1,0 +1,136 @@
+import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import { attachAuthHeader } from '../../net/auth-header';
+import { isBlankText } from '../../net/text-tests';
+import { readAccessToken, session } from '../../session/session-store';
+
+import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
+
+import { rawGet } from './raw-get';
+
+export type GoodsMap = Record<string, unknown>;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The Taobao product id: the part after "-" of an id like "123-456", else the id. */
+export function suffixGoodsId(goodsId: string): string {
+  const parts = goodsId.split('-');
+  return parts.length >= 2 ? parts[1] : goodsId;
+}
+
+async function detailOf(path: string, id: string, read: (reply: ApiReply) => GoodsMap = dataMap): Promise<GoodsMap> {
+  const reply = await apiGet(path, apiClient(), { goodsId: id });
+  return reply.ok ? read(reply) : {};
+}
+
+export function fetchTbGoodsDetail(id: string): Promise<GoodsMap> {
+  return detailOf('/tao/goods/detail', id);
+}
+
+/** JD answers in "data", or in "detail" beside it. */
+export async function fetchJdGoodsDetail(id: string): Promise<GoodsMap> {
+  const body = await rawGet('/jd/goods/detail', { goodsId: id });
+  if (body?.code !== 0) return {};
+  if (isPlainMap(body.data)) return body.data;
+  return isPlainMap(body.detail) ? body.detail : {};
+}
+
+export function fetchPddGoodsDetail(id: string): Promise<GoodsMap> {
+  return detailOf('/pdd/goods/detail', id);
+}
+
+export function fetchDouyinGoodsDetail(id: string): Promise<GoodsMap> {
+  return detailOf('/ku/dy/goods/detail', id);
+}
+
+export async function fetchVipGoodsDetail(id: string): Promise<GoodsMap> {
+  await attachAuthHeader();
+  return detailOf('/vip/goods/detail', id);
+}
+
+export function fetchIdleFishGoodsDetail(id: string): Promise<GoodsMap> {
+  return detailOf('/ku/if/goods/detail', id);
+}
+
+type Fetch = (id: string) => Promise<GoodsMap>;
+
+async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap> {
+  if (id === '') return {};
+  args.goodsId = id;
+  return fetch(id);
+}
+
+export function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap> {
+  const id = goodsIdFromMap(args);
+  if (id !== '') args.suffixGoodsId = suffixGoodsId(id);
+  return byArgs(args, id, fetchTbGoodsDetail);
+}
+
+/** The detail of any goods map by its "platform"; an unknown platform answers {} without a request. */
+export function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
+  switch (textOf(args.platform)) {
+    case 'tb':
+      return fetchTbGoodsDetailByArgs(args);
+    case 'jd':
+      return byArgs(args, jdGoodsIdFromMap(args), fetchJdGoodsDetail);
+    case 'pdd':
+      return byArgs(args, goodsIdFromMap(args), fetchPddGoodsDetail);
+    case 'dy':
+      return byArgs(args, textOf(douyinGoodsIdFromMap(args)), fetchDouyinGoodsDetail);
+    case 'vip':
+      return byArgs(args, goodsIdFromMap(args), fetchVipGoodsDetail);
+    case 'idleFish':
+      return byArgs(args, goodsIdFromMap(args), fetchIdleFishGoodsDetail);
+    default:
+      return Promise.resolve({});
+  }
+}
+
+export interface RelationGoods {
+  readonly productId: string;
+  readonly platform: string;
+  readonly img: string;
+  readonly title: string;
+  readonly startPrice: string;
+  readonly endPrice: string;
+  readonly originalProductId?: string;
+}
+
+/** Records that the user collected (or viewed) a goods entry. */
+export async function recordGoodsRelation(goods: RelationGoods, collect = true): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiPost('/tk/product/relation/create', apiClient(), {
+    productId: goods.productId,
+    category: goods.platform,
+    img: goods.img,
+    type: collect ? 'collect' : 'foot',
+    title: goods.title,
+    startPrice: goods.startPrice,
+    endPrice: goods.endPrice,
+    originalProductId: goods.originalProductId,
+  });
+}
+
+/** A footprint, only for a logged-in user. */
+export async function recordGoodsFootprint(goods: RelationGoods): Promise<void> {
+  if (!session.isLoggedIn) return;
+  await recordGoodsRelation(goods, false);
+}
+
+/** Whether the user collected the goods; false, with nothing sent, without a stored token. */
+export async function fetchCollectStatus(productId: string): Promise<boolean> {
+  const token = await readAccessToken();
+  if (isBlankText(token)) return false;
+  await attachAuthHeader();
+  const reply = await apiGet('/tk/product/relation/status', apiClient(), { productId });
+  return reply.ok && reply.data === true;
+}
+
+export async function removeFavouriteGoods(productId: string, type = 'collect'): Promise<ApiReply> {
+  await attachAuthHeader();
+  return apiClient().delete('/tk/product/relation/delete', { query: { productId, type } });
+}

@@ -1,0 +1,92 @@
+import { appNavigator } from '../../app/navigator';
+
+export type GoodsEntry = Record<string, unknown>;
+
+/** The platform whose cards and detail pages a goods list uses, by its list kind. */
+export type ListPlatform = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt' | 'ele';
+
+const LIST_KIND_PLATFORM: Readonly<Record<string, ListPlatform>> = {
+  listJdGoods: 'jd',
+  listJdBrand: 'jd',
+  listJdNines: 'jd',
+  listJdRank: 'jd',
+  listVipGoods: 'vip',
+  searchVip: 'vip',
+  searchPdd: 'pdd',
+  searchDy: 'dy',
+  listMtGoods: 'mt',
+  listIfGoods: 'idleFish',
+};
+
+/** The platform of a list kind; a "|tab" suffix does not change it. */
+export function platformOfListKind(kind: unknown): ListPlatform {
+  const key = typeof kind === 'string' ? kind.split('|')[0] : '';
+  return LIST_KIND_PLATFORM[key] ?? 'tb';
+}
+
+const DETAIL_ROUTES: Partial<Record<string, string>> = {
+  jd: '/detailJD',
+  pdd: '/detailPDD',
+  dy: '/detailDY',
+  vip: '/detailVIP',
+  idleFish: '/detailIf',
+};
+
+/** The platform's own detail page; Taobao's for every other code. */
+export function nativeDetailRoute(platform: unknown): string {
+  return (typeof platform === 'string' ? DETAIL_ROUTES[platform] : undefined) ?? '/detail';
+}
+
+/** The route of the configured (template) goods detail page. */
+export const TEMPLATE_DETAIL_ROUTE = '/customDirPage';
+
+let globalPage: Readonly<Record<string, unknown>> = {};
+
+/** The configured page of type 5 that start-up keeps: the detail template of goods without one of their own. */
+export function globalConfiguredPage(): Readonly<Record<string, unknown>> {
+  return globalPage;
+}
+
+export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>): void {
+  globalPage = page;
+}
+
+export type DetailTarget =
+  { readonly kind: 'template'; readonly detailId: number } | { readonly kind: 'native'; readonly route: string };
+
+/**
+ * Which detail a goods card opens: the list's detail template, else the
+ * global detail page, else the list platform's own page. It writes
+ * "detailId" or "platform" into the entry as the detail pages expect.
+ */
+export function goodsDetailTarget(
+  listPlatform: string,
+  detailId: number,
+  entry: GoodsEntry,
+  global: Readonly<Record<string, unknown>> = globalPage,
+): DetailTarget {
+  if (detailId >= 1) {
+    entry.detailId = detailId;
+    return { kind: 'template', detailId };
+  }
+  if (Object.keys(global).length > 0) {
+    if (entry.platform === null || entry.platform === undefined || entry.platform === '') entry.platform = listPlatform;
+    return { kind: 'template', detailId: 0 };
+  }
+  return { kind: 'native', route: nativeDetailRoute(listPlatform) };
+}
+
+/** The arguments of the template detail page: the entry itself, marked as the goods the page shows. */
+export function templateDetailArgs(entry: GoodsEntry, detailId: number): GoodsEntry {
+  return { ...entry, detailId, goodsDetail: true, showArrowBack: true };
+}
+
+export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
+  if (target.kind === 'native') void appNavigator.pushNamed(target.route, entry);
+  else void appNavigator.pushNamed(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
+}
+
+/** A goods entry of a list of this platform, opened as the lists open them. */
+export function openGoodsOfList(listPlatform: string, detailId: number, entry: GoodsEntry): void {
+  openGoodsDetail(goodsDetailTarget(listPlatform, detailId, entry), entry);
+}

@@ -1,0 +1,90 @@
+import { isBlankText } from '../../net/text-tests';
+
+type GoodsMap = Record<string, unknown>;
+
+const SIMILAR_LIST_KINDS: Readonly<Record<string, string>> = {
+  tb: 'listTbGoodsSimilar',
+  jd: 'listJdGoods',
+  pdd: 'searchPdd',
+  dy: 'searchDy',
+  vip: 'searchVip',
+  idleFish: 'listIfGoods',
+};
+
+/** The list kind of a configured page's similar-goods component. */
+export function similarListKindByPlatform(platform: unknown): string {
+  return (typeof platform === 'string' ? SIMILAR_LIST_KINDS[platform] : undefined) ?? '';
+}
+
+/**
+ * The pictures of a configured detail page's banner: the detail's own "banners",
+ * with the main picture where a platform gives none. The list is the map's own, filled in place,
+ * so a second call adds nothing.
+ */
+export function detailBannerImages(goods: GoodsMap): unknown[] {
+  const platform = typeof goods.platform === 'string' ? goods.platform : '';
+  if (!['tb', 'idleFish', 'vip', 'jd', 'pdd', 'dy'].includes(platform)) return [];
+  if (!Array.isArray(goods.banners)) goods.banners = [];
+  const list = goods.banners as unknown[];
+  if (platform === 'pdd') return list;
+  const img = typeof goods.img === 'string' ? goods.img : '';
+  if (list.length === 0) list.push(img);
+  if (platform === 'jd') {
+    for (let i = list.length - 1; i >= 0; i -= 1) if (list[i] === '') list.splice(i, 1);
+  }
+  return list;
+}
+
+export interface CouponLineModel {
+  readonly price: string;
+  /** "couponStartTime至couponEndTime", or null when either date is missing. */
+  readonly period: string | null;
+  readonly prefix: string;
+  readonly periodLabel: string;
+  readonly buttonText: string;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** What the coupon line shows; null when the goods has no coupon (missing or the number 0). */
+export function couponLineModel(goods: GoodsMap, property: GoodsMap): CouponLineModel | null {
+  const price = goods.couponPrice;
+  if (price === undefined || price === null || price === 0) return null;
+  const start = goods.couponStartTime;
+  const end = goods.couponEndTime;
+  const period = isBlankText(start) || isBlankText(end) ? null : `${String(start)}至${String(end)}`;
+  return {
+    price: String(price),
+    period,
+    prefix: textOr(property.couponPrefix, '¥'),
+    periodLabel: textOr(property.couponText, '优惠券使用期限'),
+    buttonText: textOr(property.buttonText, '立即领券'),
+  };
+}
+
+/** A coupon time of the detail as the coupon line prints it: seconds become a local date, a text loses its clock. */
+export function couponTimeText(value: unknown): string {
+  if (isBlankText(value)) return '';
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
+    const seconds = Number(value);
+    if (!Number.isSafeInteger(seconds)) return '';
+    return new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' }).format(
+      new Date(seconds * 1000),
+    );
+  }
+  const text = String(value);
+  const blank = text.indexOf(' ');
+  return blank < 0 ? text : text.slice(0, blank);
+}
+
+/** The coupon line's data from a goods detail: its coupon and validity, and the buy behind a tap. */
+export function couponInfoOfGoods(goods: GoodsMap, buy: () => void): GoodsMap {
+  return {
+    couponPrice: goods.coupon,
+    couponStartTime: couponTimeText(goods.couponStart),
+    couponEndTime: couponTimeText(goods.couponEnd),
+    fun: buy,
+  };
+}

@@ -1,0 +1,29 @@
+import { buildComponentBox } from '../../ui_kit/style/box';
+import { isStyleMap } from '../../ui_kit/style/style-map';
+
+import { PriceLine, RebateBadge, SalesLine } from '../goods-cards/card-parts';
+import { platformMarkOf, priceParts, rebateOf, textOf } from '../goods-cards/card-rules';
+import type { GoodsEntry } from '../goods-cards/card-rules';
+import { PlatformLogo } from '../goods-cards/platform-logo';
+
+/** The goods information of a configured detail page: price, sales, rebate and the title with its platform mark. */
+export function GoodsInfoView({ goods, property }: { goods: GoodsEntry; property: Readonly<Record<string, unknown>> }) {
+  if (Object.keys(goods).length === 0) return null;
+  const parts = priceParts(goods.endPrice, goods.startPrice);
+  const block = (
+    <div className="shop-goods-info" data-detail={property.isDetail === true ? 'page' : 'card'}>
+      <div className="shop-goods-info-price">
+        <PriceLine end={goods.endPrice} start={goods.endPrice} signSize={16} priceSize={24} />
+        {parts.start !== '' ? <s className="shop-goods-info-was">原价 ￥{parts.start}</s> : null}
+        <span className="shop-flex" aria-hidden />
+        <SalesLine sales={goods.sales} textMode topPadding={0} />
+      </div>
+      <RebateBadge rebate={rebateOf(goods)} platform={goods.platform} vertical={false} />
+      <h2 className="shop-goods-info-title">
+        <PlatformLogo mark={platformMarkOf(goods.platform, goods.shopType)} size={14} />
+        {textOf(goods.title)}
+      </h2>
+    </div>
+  );
+  return <>{buildComponentBox(isStyleMap(property.style) ? property.style : null, block)}</>;
+}

@@ -1,0 +1,275 @@
+import './goods-cards.css';
+
+import { Popover } from 'antd-mobile';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+
+import { formatWanCount } from '../../app/count-text';
+import { dp } from '../../app/scale';
+import { appConfig } from '../../session/app-config';
+import { session } from '../../session/session-store';
+
+import { labelChips, priceParts, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
+import type { GoodsEntry } from './card-rules';
+import { showOpenRedPacketTip } from './red-packet-tip';
+
+/** A picture of the backend or of the app; anything else (a script address) draws an empty box. */
+export function CardImage({ src, className, style }: { src: unknown; className?: string; style?: CSSProperties }) {
+  const raw = textOf(src);
+  const url = raw.startsWith('//') ? `https:${raw}` : raw;
+  const allowed =
+    url.startsWith('https://') ||
+    url.startsWith('http://') ||
+    (url.startsWith('/') && !url.startsWith('//')) ||
+    /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
+  if (!allowed) return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
+  return <img className={`shop-card-img ${className ?? ''}`} src={url} alt="" loading="lazy" style={style} />;
+}
+
+/** A CDN size suffix on a remote picture; the app's own pictures have one size. */
+export function sizedPicture(src: unknown, suffix: string): string {
+  const url = textOf(src);
+  return url.startsWith('https://') || url.startsWith('//') ? `${url}${suffix}` : url;
+}
+
+export interface RebateBadgeProps {
+  readonly rebate: number;
+  readonly platform?: unknown;
+  readonly zeroPrice?: boolean;
+  readonly tappable?: boolean;
+  /** Top-left, top-right, bottom-right, bottom-left radii. */
+  readonly radii?: readonly [number, number, number, number];
+  readonly redPacket?: number;
+  readonly vertical?: boolean;
+  readonly fontSize?: number;
+}
+
+function InfoIcon() {
+  return (
+    <svg width={dp(20)} height={dp(20)} viewBox="0 0 24 24" aria-hidden className="shop-badge-info-icon">
+      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z" />
+    </svg>
+  );
+}
+
+/** "约返￥x.xx" (or the zero-price words); a tap shows the rebate's red packet, never the card's own tap. */
+export function RebateBadge({
+  rebate,
+  platform,
+  zeroPrice = false,
+  tappable = true,
+  radii = [16, 4, 4, 16],
+  redPacket = 0,
+  vertical = true,
+  fontSize = 11,
+}: RebateBadgeProps) {
+  const viewer = { settleMode: appConfig().settleMode, isAgent: session.memberUser?.isAgent === true };
+  if (!rebateBadgeShown(rebate, viewer)) return null;
+  const open = (e: MouseEvent): void => {
+    e.stopPropagation();
+    showOpenRedPacketTip(rebate, textOf(platform));
+  };
+  const style: CSSProperties = {
+    fontSize: dp(fontSize),
+    borderRadius: `${dp(radii[0])} ${dp(radii[1])} ${dp(radii[2])} ${dp(radii[3])}`,
+  };
+  const text = zeroPrice ? (
+    <>
+      新人0元购<span>解锁返1元</span>
+    </>
+  ) : (
+    <>
+      约返<span>￥{rebateAmountText(rebate, redPacket)}</span>
+    </>
+  );
+  const info =
+    redPacket > 0 ? (
+      <Popover
+        content={
+          <div className="shop-badge-popover">
+            <b>约返￥{rebate.toFixed(2)}</b>
+            <b>
+              {appConfig().appName}红包￥{String(redPacket)}
+            </b>
+          </div>
+        }
+        trigger="click"
+        placement="top"
+      >
+        <button type="button" className="shop-badge-info" aria-label="红包说明" onClick={(e) => e.stopPropagation()}>
+          <InfoIcon />
+        </button>
+      </Popover>
+    ) : null;
+  const badge = tappable ? (
+    <button type="button" className="shop-badge" style={style} onClick={open}>
+      {text}
+    </button>
+  ) : (
+    <span className="shop-badge" style={style}>
+      {text}
+    </span>
+  );
+  return (
+    <div className={vertical ? 'shop-badge-wrap' : 'shop-badge-wrap shop-badge-row'}>
+      {badge}
+      {info}
+    </div>
+  );
+}
+
+export function SalesIcon() {
+  return (
+    <svg width={dp(12)} height={dp(12)} viewBox="0 0 24 24" aria-hidden className="shop-sales-icon">
+      <path
+        fill="currentColor"
+        d="M13.5.7s.7 2.6.7 4.7c0 2-1.3 3.6-3.3 3.6S7.4 7.4 7.4 5.4V5C5.4 7.4 4.2 10.6 4.2 14a8 8 0 0 0 15.6 0c0-5.4-2.6-10.2-6.3-13.3zM11.7 20c-1.8 0-3.2-1.4-3.2-3.1 0-1.6 1-2.8 2.8-3.1 1.8-.4 3.6-1.2 4.6-2.6.4 1.3.6 2.7.6 4.1 0 2.6-2.1 4.7-4.8 4.7z"
+      />
+    </svg>
+  );
+}
+
+export interface SalesLineProps {
+  readonly sales: unknown;
+  readonly topPadding?: number;
+  readonly fontSize?: number;
+  readonly textMode?: boolean;
+  readonly soldWording?: boolean;
+  readonly showIcon?: boolean;
+}
+
+/** "已售" + count in text mode; the sales icon and the plain number otherwise; nothing without sales. */
+export function SalesLine({
+  sales,
+  topPadding = 9,
+  fontSize = 12,
+  textMode = false,
+  soldWording = true,
+  showIcon = true,
+}: SalesLineProps) {
+  if (sales === null || sales === undefined || sales === '') return null;
+  const pad = { paddingTop: dp(topPadding) };
+  if (textMode) {
+    return (
+      <span className="shop-sales" style={{ ...pad, fontSize: dp(fontSize) }}>
+        {soldWording ? '已售' : '评论数'}
+        {formatWanCount(sales)}
+      </span>
+    );
+  }
+  return (
+    <span className="shop-sales shop-sales-icon-mode" style={pad}>
+      {showIcon ? <SalesIcon /> : null}
+      {textOf(sales, String(sales))}
+    </span>
+  );
+}
+
+/** The price after the coupon, and the struck price before it when the two differ. */
+export function PriceLine({
+  end,
+  start,
+  sign = '￥',
+  signSize,
+  priceSize,
+  struck = true,
+}: {
+  end: unknown;
+  start?: unknown;
+  sign?: string;
+  signSize?: number;
+  priceSize?: number;
+  struck?: boolean;
+}) {
+  const parts = priceParts(end, start);
+  return (
+    <span className="shop-price">
+      <small style={signSize ? { fontSize: dp(signSize) } : undefined}>{sign}</small>
+      <b style={priceSize ? { fontSize: dp(priceSize) } : undefined}>{parts.end}</b>
+      {struck && parts.start !== '' ? <s>￥{parts.start}</s> : null}
+    </span>
+  );
+}
+
+/** The bold card title, cut with an ellipsis after its lines. */
+export function CardTitle({
+  text,
+  topPadding = 9,
+  lines = 1,
+  className,
+}: {
+  text: string;
+  topPadding?: number;
+  lines?: number;
+  className?: string;
+}) {
+  return (
+    <h3
+      className={`shop-card-title ${className ?? ''}`}
+      style={{ paddingTop: dp(topPadding), WebkitLineClamp: lines, lineClamp: lines }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+export function CardCaption({ text, size = 10, bold = false }: { text: string; size?: number; bold?: boolean }) {
+  return (
+    <p className="shop-caption" style={{ fontSize: dp(size), fontWeight: bold ? 700 : 400 }}>
+      {text}
+    </p>
+  );
+}
+
+/** A line in the app's headline font; nothing for a missing text. */
+export function HeadlineLabel({
+  text,
+  size = 12,
+  italic = false,
+  className,
+}: {
+  text: string | null;
+  size?: number;
+  italic?: boolean;
+  className?: string;
+}) {
+  if (text === null) return null;
+  return (
+    <span
+      className={`shop-headline ${className ?? ''}`}
+      style={{ fontSize: dp(size), fontStyle: italic ? 'italic' : undefined }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function OutlinedTag({ text, size = 10 }: { text: string; size?: number }) {
+  return (
+    <span className="shop-outlined-tag" style={{ fontSize: dp(size) }}>
+      {text}
+    </span>
+  );
+}
+
+/** The entry's promotion labels as chips, as many as fit nine characters. */
+export function LabelChips({ item }: { item: GoodsEntry }) {
+  const chips = labelChips(item.labels);
+  if (chips.length === 0) return null;
+  return (
+    <div className="shop-label-chips">
+      {chips.map((label, i) => (
+        <span key={i} className="shop-label-chip">
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function TagChip({ text }: { text: string }) {
+  return <span className="shop-tag-chip">{text}</span>;
+}
+
+export function Gap({ size }: { size: number }): ReactNode {
+  return <span className="shop-gap" style={{ height: dp(size), width: dp(size) }} aria-hidden />;
+}

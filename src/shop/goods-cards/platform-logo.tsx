@@ -1,0 +1,9 @@
+import { dp } from '../../app/scale';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+
+import type { PlatformMark as Mark } from './card-rules';
+
+/** The small platform mark of a goods picture's corner. */
+export function PlatformLogo({ mark, size }: { mark: Mark; size: number }) {
+  return <PlatformMark name={mark} size={dp(size)} label className="shop-platform-logo" />;
+}

@@ -1,0 +1,16 @@
+import { apiGet, EncodedQueryValue } from '../net/api-client';
+import { attachAuthHeader } from '../net/auth-header';
+import { readSuccessReply, successData } from '../net/success-reply';
+
+/**
+ * The short form of an outside link (a JD promotion link, a share poster's page); "" unless the
+ * service answers "success". The link goes percent-encoded once, here, as the service reads it.
+ */
+export async function fetchShortLink(link: string): Promise<string> {
+  if (link === '') return '';
+  await attachAuthHeader();
+  const reply = await apiGet('/ku/shortLink', undefined, { link: new EncodedQueryValue(encodeURIComponent(link)) });
+  const read = readSuccessReply(reply);
+  const short = successData(read).short_url;
+  return read.success && typeof short === 'string' ? short : '';
+}

@@ -1,0 +1,18 @@
+import { vi } from 'vitest';
+
+import type { PageEffects } from '../app/page-effects';
+
+/** A page-effects port that records every call and answers "no" to every question. */
+export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffects {
+  return {
+    toast: vi.fn(),
+    showLoading: vi.fn(() => () => {}),
+    confirm: vi.fn(async () => false),
+    alert: vi.fn(async () => {}),
+    codeSheet: vi.fn(async () => false),
+    push: vi.fn(async () => undefined),
+    pop: vi.fn(),
+    requireLogin: vi.fn(async () => {}),
+    ...overrides,
+  };
+}

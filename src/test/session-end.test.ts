@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { accountState, fansFilterNotifier, SEEN_STATUS_KEY } from '../account/account-state';
+import { LinkWordCache, RatesUrlCache } from '../home/links/link-dispatcher';
+import { currentPayConfig, loadPayConfig } from '../wallet/api/pay';
+import { freshInstall } from './session';
+import { loginDemoUser } from '../wallet/wallet-test-kit';
+
+import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
+import { readBoolSetting, writeBoolSetting } from '../session/key-value-store';
+import { onceWrites } from '../session/once-writes';
+import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
+import { userDataStores } from '../session/user-data';
+import { loadCurrentUser } from '../session/users';
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+});
+
+/** Every copy of user data the app keeps: how a session fills it, and whether it is empty again. */
+const STORES: ReadonlyArray<readonly [string, () => Promise<void>, () => Promise<boolean>]> = [
+  ['brokerage balance', async () => void (await readBrokerageBalance()), async () => brokerageBalance() === null],
+  ['pay configuration', async () => void (await loadPayConfig()), async () => currentPayConfig() === null],
+  [
+    'pass phrases and rates links',
+    async () => {
+      LinkWordCache.set('11_https://s.example/1', { link: 'https://s.example/r?pid=mine', pwd: '￥abc￥' });
+      RatesUrlCache.set('t1', 'https://s.example/rates?pid=mine');
+    },
+    async () => LinkWordCache.size === 0 && RatesUrlCache.size === 0,
+  ],
+  [
+    'account state',
+    async () => {
+      accountState.contractRead = true;
+      fansFilterNotifier.value = '小王';
+      await writeBoolSetting(SEEN_STATUS_KEY, true);
+    },
+    async () =>
+      !accountState.contractRead &&
+      fansFilterNotifier.value === '' &&
+      (await readBoolSetting(SEEN_STATUS_KEY)) === null,
+  ],
+  [
+    'unknown writes',
+    async () =>
+      void (await onceWrites.send(
+        'withdraw',
+        {},
+        () => Promise.reject(new Error('lost')),
+        () => true,
+      )),
+    async () => (await onceWrites.pending('withdraw')) === null,
+  ],
+];
+
+describe('the end of a session', () => {
+  it('has a row here for every registered store of user data', () => {
+    expect([...userDataStores()].sort()).toEqual(STORES.map(([name]) => name).sort());
+  });
+
+  it.each([
+    ['a logout', () => clearSession()],
+    ['a refused token', async () => void (await endRefusedSession(await readAccessToken()))],
+  ])('%s clears every store and the user records', async (_name, end) => {
+    await loadCurrentUser();
+    for (const [, fill] of STORES) await fill();
+    for (const [name, , empty] of STORES) expect([name, await empty()]).toEqual([name, false]);
+    expect(session.inviteInfo).not.toBeNull();
+
+    await end();
+    for (const [name, , empty] of STORES) expect([name, await empty()]).toEqual([name, true]);
+    expect([session.memberUser, session.rebateUser, session.inviteInfo]).toEqual([null, null, null]);
+  });
+});

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Dialog } from 'antd-mobile';
+import type { DialogShowProps } from 'antd-mobile';
+
+import { overlayStack } from './overlay-stack';
+
+export interface SheetEntry {
+  /** The sheet closed by itself (a choice, its own cancel): the entry goes, the close callback does not run. */
+  release(): void;
+}
+
+/**
+ * Puts a sheet that its own view draws (an antd-mobile popup, picker or action sheet) on the overlay
+ * stack, so the back key closes it before the page and a page that closes takes it along.
+ */
+export function trackSheet(close: () => void, label?: string): SheetEntry {
+  let released = false;
+  const handle = overlayStack.present(() => null, {
+    kind: 'sheet',
+    maskClosable: true,
+    label,
+    onDismissed: () => {
+      if (!released) close();
+    },
+  });
+  return {
+    release: () => {
+      released = true;
+      handle.close();
+    },
+  };
+}
+
+/** The hook form of `trackSheet` for a declarative popup: on the stack while `visible`. */
+export function useSheetEntry(visible: boolean, close: () => void, label?: string): void {
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    if (!visible) return;
+    const entry = trackSheet(() => closeRef.current(), label);
+    return () => entry.release();
+  }, [visible, label]);
+}
+
+/**
+ * antd-mobile's imperative dialog on the overlay stack, kept inside the screen: its wrap is capped at
+ * 75vw, narrower than the cards the callers size in design pixels, which then run past the right edge.
+ */
+export function showStackedDialog(props: DialogShowProps): ReturnType<typeof Dialog.show> {
+  let entry: SheetEntry | null = null;
+  const handler = Dialog.show({
+    ...props,
+    style: { '--max-width': '92vw', ...props.style },
+    onClose: () => {
+      entry?.release();
+      props.onClose?.();
+    },
+  });
+  entry = trackSheet(() => void handler.close(), typeof props.title === 'string' ? props.title : undefined);
+  return handler;
+}
