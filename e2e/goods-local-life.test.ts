@@ -12,7 +12,7 @@ describe('local-life offers near the user', () => {
     await app.close();
   });
 
-  it('without the location permission asks first, and "否" loads no offers', async () => {
+  it('without the location permission asks first; after "否" a picked city lists its offers', async () => {
     const { page } = app;
     const offers: string[] = [];
     page.on('request', (r) => {
@@ -22,8 +22,23 @@ describe('local-life offers near the user', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '否' }).click();
-    await page.getByRole('tabpanel', { name: '美食' }).getByText('开启定位后查看附近的优惠').waitFor();
+    await page
+      .getByRole('tabpanel', { name: '美食' })
+      .getByText('开启定位或在左上角选择城市后查看附近的优惠')
+      .waitFor();
     expect(offers).toEqual([]);
+
+    // the top bar leaves "定位中" for a city to pick, whose offers then show
+    const region = page.getByRole('region', { name: '本地生活' });
+    await region.getByRole('button', { name: /^当前城市：未定位/ }).click();
+    await page
+      .getByRole('region', { name: '选择城市' })
+      .getByRole('region', { name: '热门城市' })
+      .getByRole('button', { name: '上海' })
+      .click();
+    await expect.poll(() => region.getByLabel('当前城市').textContent()).toBe('上海');
+    await region.getByRole('list', { name: '美食优惠' }).getByRole('article').first().waitFor();
+    expect(offers.length).toBeGreaterThan(0);
   });
 
   it('with the permission shows the city and the offers within 100 km', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { handleBack, initialRouteFromLocation } from './browser-history';
+import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './browser-history';
 import { AppNavigator } from './navigator';
+import { outsideRouteName } from './route-types';
 
 describe('initialRouteFromLocation', () => {
   it.each([
@@ -21,6 +22,30 @@ describe('initialRouteFromLocation', () => {
   });
 });
 
+describe('the address of a page', () => {
+  it("carries ids and short texts, never a token, a record or a picture's data", async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    const detach = attachBrowserHistory(nav);
+    void nav.pushNamed('/loginCode', {
+      accessToken: 'acc-secret',
+      refreshToken: 'ref-secret',
+      userId: 7,
+      img: 'data:image/png;base64,AAAA',
+      goods: { id: 1, title: 'a record' },
+      note: 'x'.repeat(300),
+      title: '短标题',
+    });
+    await Promise.resolve();
+    const address = decodeURIComponent(window.location.href);
+    expect(address).toContain('userId=7');
+    expect(address).toContain('title=短标题');
+    for (const absent of ['secret', 'data:', 'record', 'xxxx']) expect(address).not.toContain(absent);
+    expect(JSON.stringify(window.history.state)).not.toContain('secret');
+    detach();
+  });
+});
+
 describe('the navigator and the back key', () => {
   it('pops with a result, and never pops the last page', async () => {
     const nav = new AppNavigator();
@@ -35,7 +60,7 @@ describe('the navigator and the back key', () => {
   it('opens nothing for an unknown name', async () => {
     const nav = new AppNavigator();
     nav.reset('/index');
-    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.pushNamed(outsideRouteName('/nowhere'))).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(1);
   });
 

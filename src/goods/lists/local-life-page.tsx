@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
-import { AppstoreOutline, LeftOutline } from 'antd-mobile-icons';
+import { AppstoreOutline, DownOutline, EnvironmentOutline, LeftOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
@@ -123,7 +123,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
         <>
           {header}
           <StatusMessageView
-            message="开启定位后查看附近的优惠"
+            message="开启定位或在左上角选择城市后查看附近的优惠"
             retryLabel="去开启"
             onRetry={() => void state.retry()}
           />
@@ -170,9 +170,27 @@ export function DouyinLocalListPage({ page }: PageProps) {
             <LeftOutline />
           </button>
         ) : null}
-        <span aria-label="当前城市" style={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
-          {state.cityText || '定位中'}
-        </span>
+        <button
+          type="button"
+          aria-label={`当前城市：${state.cityText || (state.noPosition ? '未定位' : '定位中')}，选择城市`}
+          onClick={() => void state.pickCity()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(2),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontWeight: 600,
+            fontSize: dp(15),
+            whiteSpace: 'nowrap',
+            color: 'var(--adm-color-text)',
+          }}
+        >
+          <EnvironmentOutline aria-hidden />
+          {state.cityText || (state.noPosition ? '选择城市' : '定位中')}
+          <DownOutline aria-hidden fontSize={dp(12)} />
+        </button>
         <div style={{ flex: 1 }}>
           <SearchBox config={{ placeholder: '搜索商家或商品', height: 36, borderRadius: 18, showButton: false }} />
         </div>

@@ -1,9 +1,12 @@
 import { existsSync } from 'node:fs';
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
 
 import { failDemoPath } from '../../demo/failures';
 import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation';
+import { writeStringSetting } from '../../session/key-value-store';
 import type { LocationService } from '../../platform/geolocation';
 import { logRequests } from '../../test/request-log';
 import { fetchDouyinLifeCategories } from '../api/local-life-api';
@@ -85,7 +88,7 @@ describe('local life', () => {
     const log = logRequests();
     const state = new LocalLifeListState(
       FOOD,
-      (c) => (city = c),
+      (c) => (city = c ?? ''),
       () => Promise.reject(new Error('not asked')),
     );
     await state.init();
@@ -119,6 +122,39 @@ describe('local life', () => {
     log.stop();
     expect(log.requests).toEqual([]);
     expect(LOCATION_ERRORS.denied).toBe('Location permissions are denied');
+  });
+
+  it('offers a city to pick when the location is refused, and lists the offers of the city picked', async () => {
+    setLocationService(phone('prompt', false));
+    appNavigator.reset('/listDyLocal');
+    const page = new LocalLifeCategoryPageState({}, () => Promise.resolve(false));
+    await page.init();
+    const tab = page.tab(0);
+    await tab.init();
+    expect([page.noPosition, page.cityText, tab.noPosition]).toEqual([true, '', true]);
+
+    const log = logRequests();
+    const picking = page.pickCity();
+    expect(appNavigator.current?.name).toBe('/cityList');
+    // the city list stores the position of the city it closes with
+    await writeStringSetting('longitude', '121.47');
+    await writeStringSetting('latitude', '31.23');
+    appNavigator.pop('上海');
+    await picking;
+    await vi.waitFor(() => expect(tab.result.list.length).toBeGreaterThan(0));
+    log.stop();
+    expect([page.noPosition, page.cityText, tab.cityName, tab.noPosition]).toEqual([false, '上海', '上海', false]);
+    const list = log.requests.find((r) => r.path === '/ku/dy/life/goods/list');
+    expect([list?.query.get('longitude'), list?.query.get('latitude')]).toEqual(['121.47', '31.23']);
+
+    // a pull-down that is refused again keeps to the city picked
+    await tab.initDouyinLifeLocation();
+    expect([tab.noPosition, tab.cityName]).toEqual([false, '上海']);
+    // the city list closed without a choice changes nothing
+    const again = page.pickCity();
+    appNavigator.pop();
+    await again;
+    expect(page.cityText).toBe('上海');
   });
 
   it('loads the categories as tabs', async () => {

@@ -4,6 +4,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
+import { readStringSetting } from '../../session/key-value-store';
 import type { DevicePosition } from '../../platform/geolocation';
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
 import type { GoodsMap } from '../detail/goods-map';
@@ -69,6 +70,12 @@ export function withinReach(offers: GoodsMap[]): GoodsMap[] {
   return offers.filter((o) => !(typeof o.distance === 'number' && o.distance > MAX_OFFER_DISTANCE));
 }
 
+/** A city chosen on the city list, with its position when the server knew it. */
+export interface PickedCity {
+  readonly name: string;
+  readonly position: DevicePosition | null;
+}
+
 export interface LocalLifeCategory {
   readonly title: string;
   readonly val: unknown;
@@ -98,8 +105,10 @@ export class LocalLifeListState extends PageState {
 
   constructor(
     readonly category: LocalLifeCategory,
-    private readonly onCity: (city: string) => void = () => undefined,
+    /** The city found for the position, or null when there is no position to find one for. */
+    private readonly onCity: (city: string | null) => void = () => undefined,
     private readonly prompt: LocationPrompt = askForLocation,
+    private readonly pickedCity: () => PickedCity | null = () => null,
   ) {
     super();
     this.onDispose(() => this.loads.cancel());
@@ -123,9 +132,29 @@ export class LocalLifeListState extends PageState {
     }
     if (this.isDisposed) return;
     if (!position) {
+      const picked = this.pickedCity();
+      if (picked) return this.useCity(picked);
       this.setState(() => (this.noPosition = true));
+      this.onCity(null);
       return;
     }
+    await this.locateAt(position, true);
+  }
+
+  /** A city the user picked stands in for the position the phone did not give. */
+  async useCity(city: PickedCity): Promise<void> {
+    this.setState(() => {
+      this.cityName = city.name;
+      this.cityCode = 0;
+    });
+    if (city.position) await this.locateAt(city.position, false);
+    else {
+      this.setState(() => (this.noPosition = false));
+      await this.loadDouyinLifePage(1, true, false);
+    }
+  }
+
+  private async locateAt(position: DevicePosition, reportCity: boolean): Promise<void> {
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     const reply = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
@@ -134,10 +163,10 @@ export class LocalLifeListState extends PageState {
       const data = reply.data;
       this.setState(() => {
         this.noPosition = false;
-        this.cityName = String(data.city ?? this.cityName);
+        if (reportCity) this.cityName = String(data.city ?? this.cityName);
         this.cityCode = Number(data.cityCode ?? 0) || 0;
       });
-      this.onCity(this.cityName);
+      if (reportCity) this.onCity(this.cityName);
     } else this.setState(() => (this.noPosition = false));
     // a failed city lookup still lists the offers near the position
     await this.loadDouyinLifePage(1, true, false);
@@ -197,6 +226,9 @@ export class LocalLifeCategoryPageState extends PageState {
   cityText = '';
   readonly categories = new PagedListResult<GoodsMap>();
   activeIndex = 0;
+  /** No tab could find the phone's position: the top bar offers a city to pick. */
+  noPosition = false;
+  private picked: PickedCity | null = null;
   private readonly tabs = new Map<number, LocalLifeListState>();
 
   constructor(
@@ -232,13 +264,39 @@ export class LocalLifeCategoryPageState extends PageState {
     this.setState(() => (this.activeIndex = index));
   }
 
+  /** The city list; the chosen city (with the position the list stored for it) serves every tab. */
+  async pickCity(): Promise<void> {
+    const name = await pageEffects.push('/cityList', {});
+    if (typeof name !== 'string' || name === '' || this.isDisposed) return;
+    const [longitude, latitude] = await Promise.all([readStringSetting('longitude'), readStringSetting('latitude')]);
+    const lng = Number(longitude ?? NaN);
+    const lat = Number(latitude ?? NaN);
+    this.picked = {
+      name,
+      position: Number.isFinite(lng) && Number.isFinite(lat) ? { longitude: lng, latitude: lat } : null,
+    };
+    this.setState(() => {
+      this.cityText = name;
+      this.noPosition = false;
+    });
+    for (const tab of this.tabs.values()) void tab.useCity(this.picked);
+  }
+
   tab(index: number): LocalLifeListState {
     let state = this.tabs.get(index);
     if (!state) {
       state = new LocalLifeListState(
         categoryOf(this.categories.list[index] ?? {}),
-        (city) => this.setState(() => (this.cityText = city)),
+        (city) =>
+          this.setState(() => {
+            if (city === null) this.noPosition = this.cityText === '';
+            else {
+              this.cityText = city;
+              this.noPosition = false;
+            }
+          }),
         this.prompt,
+        () => this.picked,
       );
       this.tabs.set(index, state);
     }

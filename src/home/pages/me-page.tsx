@@ -23,6 +23,7 @@ import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../f
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
+import { requireLogin } from '../../session/login-gate';
 import {
   ArticleSection,
   ImageActivitySection,
@@ -35,8 +36,9 @@ import { ComponentBox, SafeImage } from '../sections/section-frame';
 
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
+import type { AnyRouteName } from '../../app/route-types';
 
-const openAfterLogin = (route: string, args: AnyMap = {}) =>
+const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
 function HeaderActions({ property }: { property: AnyMap }) {
@@ -114,7 +116,8 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
           </div>
         </div>
       ) : (
-        <button type="button" className="home-me-login" onClick={() => openAfterLogin('/personalPage')}>
+        // the login returns to this page: the user asked to log in, not for the profile
+        <button type="button" className="home-me-login" onClick={() => void requireLogin()}>
           <AvatarImage size="64px" className="home-me-avatar" />
           <b>点击登录</b>
         </button>
