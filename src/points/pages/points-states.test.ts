@@ -234,8 +234,14 @@ describe('red packets', () => {
 
     await freshInstall();
     const out = recordingDeps({ loggedIn });
-    await new RedPacketExchangeState(out.deps).exchange({ id: 1, point: 0 });
+    const loggedOut = new RedPacketExchangeState(out.deps);
+    await loggedOut.loadUserPoints();
+    // the page offers the login in place of an empty list
+    expect(loggedOut.loggedIn).toBe(false);
+    await loggedOut.exchange({ id: 1, point: 0 });
     expect(out.logins).toHaveLength(1);
+    await loggedOut.logIn();
+    expect(out.logins).toHaveLength(2);
   });
 
   describe('an exchange whose answer does not come', () => {
