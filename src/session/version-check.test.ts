@@ -66,7 +66,7 @@ describe('version check', () => {
 
   it('offers once a run, however often the start-up asks, and a forced offer stays after "去更新"', async () => {
     resetVersionOffer();
-    const open = vi.spyOn(externalLinks, 'openUrlExternally').mockResolvedValue(true);
+    const open = vi.spyOn(externalLinks, 'openUrlExternally').mockResolvedValue();
     failDemoPath('/app/version', { body: { code: 0, data: remote('1.1.0', { forceUpdate: 2 }) } });
     await act(async () => void (await Promise.all([checkAppVersion('1.0.0'), checkAppVersion('1.0.0')])));
     await screen.findByText('新版本上线啦');
