@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { handleBack, initialRouteFromLocation } from './browser-history';
+import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './browser-history';
 import { AppNavigator } from './navigator';
 
 describe('initialRouteFromLocation', () => {
@@ -18,6 +18,30 @@ describe('initialRouteFromLocation', () => {
     expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({
       goodsId: 9,
     });
+  });
+});
+
+describe('the address of a page', () => {
+  it("carries ids and short texts, never a token, a record or a picture's data", async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    const detach = attachBrowserHistory(nav);
+    void nav.pushNamed('/loginCode', {
+      accessToken: 'acc-secret',
+      refreshToken: 'ref-secret',
+      userId: 7,
+      img: 'data:image/png;base64,AAAA',
+      goods: { id: 1, title: 'a record' },
+      note: 'x'.repeat(300),
+      title: '短标题',
+    });
+    await Promise.resolve();
+    const address = decodeURIComponent(window.location.href);
+    expect(address).toContain('userId=7');
+    expect(address).toContain('title=短标题');
+    for (const absent of ['secret', 'data:', 'record', 'xxxx']) expect(address).not.toContain(absent);
+    expect(JSON.stringify(window.history.state)).not.toContain('secret');
+    detach();
   });
 });
 

@@ -17,10 +17,24 @@ export interface InitialRoute {
   readonly unknown: boolean;
 }
 
+/** Keys whose values never leave the page's memory: not in the address, not in the history. */
+const SECRET_KEY = /token|password|secret/i;
+
+/** The longest text the address carries; a longer one (a record, a whole link list) rides in the history only. */
+export const MAX_ADDRESS_TEXT = 256;
+
+/** Whether an argument may stand in the address: ids and short texts, never a secret or a picture's data. */
+export function belongsInAddress(key: string, value: unknown): boolean {
+  if (SECRET_KEY.test(key)) return false;
+  if (typeof value === 'number' || typeof value === 'boolean') return true;
+  return typeof value === 'string' && value.length <= MAX_ADDRESS_TEXT && !/^\s*data:/i.test(value);
+}
+
 /** Keeps only what survives the history's structured clone and a query string. */
 function plainArgs(args: PageArgs): PageArgs {
   const out: PageArgs = {};
   for (const [k, v] of Object.entries(args)) {
+    if (SECRET_KEY.test(k)) continue;
     if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) out[k] = v;
     else {
       try {
@@ -36,7 +50,7 @@ function plainArgs(args: PageArgs): PageArgs {
 export function urlForEntry(entry: NavEntry): string {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(entry.page.args)) {
-    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') query.set(k, String(v));
+    if (belongsInAddress(k, v)) query.set(k, String(v));
   }
   const q = query.toString();
   return entry.name + (q ? `?${q}` : '');

@@ -44,7 +44,9 @@ export async function completeLogin(reply: ApiReply, mode: LoginCloseMode = 2): 
   }
   await loadInviteInfo();
   if (appConfig().skipCode === 0 && (session.inviteInfo?.spreadUid ?? 0) === 0) {
-    void appNavigator.pushNamed('/loginCode', data);
+    // the tokens are stored already; the inviter step gets the rest, in memory
+    const rest = Object.fromEntries(Object.entries(data).filter(([k]) => !/token/i.test(k)));
+    void appNavigator.pushNamed('/loginCode', rest);
     return 'inviterCode';
   }
   finishLogin(mode);

@@ -6,7 +6,13 @@ import { weChatWeb } from '../platform/wechat';
 import { freshInstall } from '../test/session';
 
 import { redactSecrets } from './app-log';
-import { handleShoppingSdkCall, initThirdPartySdks, resetSdkSetup, shoppingSdkCallbacks } from './sdk-setup';
+import {
+  handleShoppingSdkCall,
+  initThirdPartySdks,
+  resetSdkSetup,
+  shoppingSdkCallbacks,
+  weChatResponseNotifier,
+} from './sdk-setup';
 import { writeLoginToken, writePrivacyAgreed } from './session-store';
 
 const INFO = { appName: '禾悦购', packageName: 'com.heyuegou.app', version: '1.0.0', buildNumber: '1' };
@@ -36,6 +42,20 @@ describe('initThirdPartySdks', () => {
     await vi.waitFor(() => expect(demoAppLog().filter((l) => l.startsWith('alibc: '))).toHaveLength(1));
     expect(demoAppLog()).toContain('wx open: param appId  universalLink  init: false');
     expect(demoAppLog()).toContain('alibc: {"errorCode":"0","errorMessage":"初始化成功"}');
+  });
+
+  it('runs once however quickly it is started again, so one WeChat answer reaches the app once', async () => {
+    await writePrivacyAgreed(true);
+    const register = vi.spyOn(weChatWeb, 'registerApp');
+    const listen = vi.spyOn(weChatWeb, 'addListener');
+    await Promise.all([initThirdPartySdks(INFO), initThirdPartySdks(INFO), initThirdPartySdks(INFO)]);
+    expect(register).toHaveBeenCalledOnce();
+    expect(listen.mock.calls.filter(([name]) => name === 'response')).toHaveLength(1);
+    let answers = 0;
+    const stop = weChatResponseNotifier.subscribe(() => (answers += 1));
+    weChatWeb.emitResponse({ kind: 'auth', errCode: 0, code: 'one-use', state: 'kordemix_login' });
+    stop();
+    expect(answers).toBe(1);
   });
 
   it('takes the failure road when the shopping SDK answers with the wrong types', async () => {

@@ -24,11 +24,20 @@ export async function registerWeChatApp(appId: string, universalLink: string): P
   return (await WeChat.registerApp({ appId, iOS: true, android: true, universalLink })).value === true;
 }
 
-/** Passes every authorisation answer of the SDK to `weChatResponseNotifier`. */
+let weChatListener: Promise<PluginListenerHandle> | null = null;
+
+/**
+ * Passes every authorisation answer of the SDK to `weChatResponseNotifier`, through one listener
+ * however often it is called: a second listener would pass one answer (a single-use code) twice.
+ */
 export function subscribeWeChatResponses(): Promise<PluginListenerHandle> {
-  return WeChat.addListener('response', (response) => {
+  weChatListener ??= WeChat.addListener('response', (response) => {
     if (response.kind === 'auth') weChatResponseNotifier.value = { ...response };
+  }).catch((e: unknown) => {
+    weChatListener = null;
+    throw e;
   });
+  return weChatListener;
 }
 
 export interface ShoppingSdkInitResult {
@@ -142,10 +151,19 @@ export async function initShoppingSdk(version: string): Promise<ShoppingSdkInitR
 }
 
 let shoppingSdkInitialised = false;
+let setupRun: Promise<void> | null = null;
 
-/** Starts the outside SDKs once the privacy terms are agreed; each outcome goes to the logs. */
+/**
+ * Starts the outside SDKs once the privacy terms are agreed, once a run however quickly "同意" is
+ * tapped (the start-up runs again after the consent); each outcome goes to the logs.
+ */
 export async function initThirdPartySdks(info: PackageInfo): Promise<void> {
   if (!(await readPrivacyAgreed())) return;
+  setupRun ??= runSdkSetup(info);
+  return setupRun;
+}
+
+async function runSdkSetup(info: PackageInfo): Promise<void> {
   try {
     const { weixinOpenAppId: appId, weixinUniversalLinks: link } = appConfig();
     const param = `appId ${appId} universalLink ${link}`;
@@ -176,4 +194,7 @@ export async function initThirdPartySdks(info: PackageInfo): Promise<void> {
 /** For tests: as in a new run. */
 export function resetSdkSetup(): void {
   shoppingSdkInitialised = false;
+  setupRun = null;
+  void weChatListener?.then((h) => h.remove()).catch(() => undefined);
+  weChatListener = null;
 }

@@ -23,6 +23,7 @@ import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../f
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
+import { requireLogin } from '../../session/login-gate';
 import {
   ArticleSection,
   ImageActivitySection,
@@ -114,7 +115,8 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
           </div>
         </div>
       ) : (
-        <button type="button" className="home-me-login" onClick={() => openAfterLogin('/personalPage')}>
+        // the login returns to this page: the user asked to log in, not for the profile
+        <button type="button" className="home-me-login" onClick={() => void requireLogin()}>
           <AvatarImage size="64px" className="home-me-avatar" />
           <b>点击登录</b>
         </button>

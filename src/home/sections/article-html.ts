@@ -1,6 +1,9 @@
 import DOMPurify from 'dompurify';
 
-/** Server HTML, sanitised: no scripts, handlers or frames reach the page. */
+/** Server HTML, sanitised: no scripts, handlers, frames or form controls reach the page. */
 export function sanitizeArticleHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe'], FORBID_ATTR: ['style'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'iframe', 'input', 'button', 'select', 'textarea', 'option'],
+    FORBID_ATTR: ['style', 'target'],
+  });
 }

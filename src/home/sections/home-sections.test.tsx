@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
 
 import { sanitizeArticleHtml } from './article-html';
 import { ArticleSection, MagicCubeSection, menuPages, nextTickerLine, saleRound } from './home-sections';
@@ -57,6 +59,26 @@ describe('home section rules', () => {
     );
     expect(await screen.findByText('好物')).toBeInTheDocument();
     expect(container.innerHTML).not.toMatch(/script|onclick/);
+  });
+
+  it('drops form controls, and its links open through the app, never in place of it', async () => {
+    appNavigator.reset('/index');
+    const { container } = render(
+      <ArticleSection
+        property={{}}
+        content={
+          '<p>好物<input name="pwd"><button>提交</button><select><option>1</option></select><textarea></textarea>' +
+          '<a href="https://shop.example.com/item/1" target="_top">去看看</a><a href="/index.html?x">站内</a></p>'
+        }
+      />,
+    );
+    await screen.findByText('去看看');
+    expect(container.querySelector('input, button, select, textarea, [target]')).toBeNull();
+    const before = window.location.href;
+    fireEvent.click(screen.getByText('去看看'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'));
+    expect(appNavigator.current?.page.args.url).toBe('https://shop.example.com/item/1');
+    expect(window.location.href).toBe(before);
   });
 });
 

@@ -7,6 +7,7 @@ import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
+import { showToastAtBottom } from '../../session/toast';
 
 import { fetchPurchaseHistory, loadZeroBuyGoods } from '../api/section-data';
 import {
@@ -31,6 +32,7 @@ import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-par
 import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
+import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { followHomeEntry } from '../links/home-entries';
 import { requireLoginThen } from '../links/login-then';
 
@@ -600,12 +602,33 @@ function useArticleSanitiser(): Sanitise | null {
   return sanitise;
 }
 
+/**
+ * A link of server HTML never navigates the whole app away: a web page opens in the in-app web
+ * page, an app's own scheme through the system, anything else not at all.
+ */
+export function followArticleLink(href: string): void {
+  const url = href.trim();
+  if (isWebPageAddress(url)) followLink({ linkType: 1, url, showAppBar: true });
+  else if (isLaunchableLink(url)) followLink({ linkType: 3, url });
+  else showToastAtBottom('无法打开该链接');
+}
+
 export function ArticleSection({ property, content }: { property: AnyMap; content: string }) {
   const sanitise = useArticleSanitiser();
   // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
   return (
     <ComponentBox property={property} label="文章">
-      <div className="home-article" dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }} />
+      {/* the links inside are the server's own anchors; their taps are taken here */}
+      <div
+        className="home-article"
+        onClick={(e) => {
+          const anchor = e.target instanceof Element ? e.target.closest('a[href]') : null;
+          if (!anchor) return;
+          e.preventDefault();
+          followArticleLink(anchor.getAttribute('href') ?? '');
+        }}
+        dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }}
+      />
     </ComponentBox>
   );
 }
