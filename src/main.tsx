@@ -14,6 +14,7 @@ import { onBackKey } from './platform/app-lifecycle';
 import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
+import { outsideRouteName } from './app/route-types';
 
 installRenderAdapter();
 // the page's own splash is in the document already; the phone's may go once it is on screen
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
 
   if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);
   const initial = initialRouteFromLocation(window.location, window.history.state);
-  appNavigator.reset(initial.name, initial.args);
+  appNavigator.reset(outsideRouteName(initial.name), initial.args);
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
   attachBrowserHistory(appNavigator);

@@ -1,5 +1,5 @@
 import { appNavigator } from '../app/navigator';
-import type { PageArgs } from '../app/route-types';
+import type { PageArgs, AnyRouteName } from '../app/route-types';
 import { isBlankText } from '../net/text-tests';
 import { AppShare } from '../platform/app-share';
 import { NOT_AVAILABLE_HERE } from '../platform/channel';
@@ -27,7 +27,7 @@ export async function ensureSessionLoaded(): Promise<boolean> {
 }
 
 /** Opens a route for a logged-in user; otherwise the login road, told with "prePage" where the user was going. */
-export async function openRouteRequiringLogin(name: string, args: PageArgs = {}): Promise<unknown> {
+export async function openRouteRequiringLogin(name: AnyRouteName, args: PageArgs = {}): Promise<unknown> {
   if (await ensureSessionLoaded()) return appNavigator.pushNamed(name, args);
   if (oneClickState.ready) {
     // the one-click page is native: the wanted route is not opened afterwards

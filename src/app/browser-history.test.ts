@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './browser-history';
 import { AppNavigator } from './navigator';
+import { outsideRouteName } from './route-types';
 
 describe('initialRouteFromLocation', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('the navigator and the back key', () => {
   it('opens nothing for an unknown name', async () => {
     const nav = new AppNavigator();
     nav.reset('/index');
-    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.pushNamed(outsideRouteName('/nowhere'))).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(1);
   });
 

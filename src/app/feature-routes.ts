@@ -2,7 +2,7 @@ import type { FeatureRoute } from './route-types';
 
 // The app's own pages in table order; "/customDirKeepAlivePage" closes the
 // whole table, after the generated pages.
-export const featureRoutes: readonly FeatureRoute[] = [
+export const featureRoutes = [
   { name: '/', page: 'SplashPage', folder: 'app', args: 'none' },
   { name: '/customHomePage', page: 'CustomHomePage', folder: 'home', args: 'keptTwice' },
   { name: '/listDyLocal', page: 'DouyinLocalListPage', folder: 'goods', args: 'noBackArrowDefaults' },
@@ -106,4 +106,7 @@ export const featureRoutes: readonly FeatureRoute[] = [
   { name: '/magicCubePage', page: 'MagicCubePage', folder: 'home', args: 'kept' },
   { name: '/customDirPage', page: 'CustomDirPage', folder: 'home', args: 'kept' },
   { name: '/customDirKeepAlivePage', page: 'CustomDirKeepAlivePage', folder: 'home', args: 'keptTwice' },
-];
+] as const satisfies readonly FeatureRoute[];
+
+/** The names of the app's own pages. */
+export type FeatureRouteName = (typeof featureRoutes)[number]['name'];

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from './navigator';
 import { awaitsGeneratedRouteNames, generateAppRoute, isKnownRoute, tabPageForAppUrl } from './route-table';
+import { outsideRouteName } from './route-types';
 
 // a file of its own: the names load once per module instance, and here they have not yet
 describe('the generated pages’ names, loaded on first use', () => {
@@ -20,7 +21,7 @@ describe('the generated pages’ names, loaded on first use', () => {
 
     expect(awaitsGeneratedRouteNames('/VotePreviewRpohPage')).toBe(false);
     expect(generateAppRoute('/VotePreviewRpohPage')?.type).toBe('VotePreviewRpohPage');
-    await expect(nav.pushNamed('/NoSuchThingPage')).resolves.toBeUndefined();
+    await expect(nav.pushNamed(outsideRouteName('/NoSuchThingPage'))).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(2);
     expect(tabPageForAppUrl('/NoSuchThingPage')).toBeNull();
 

@@ -1,5 +1,5 @@
 // Names of the generated content pages, in table order.
-export const generatedRouteNames: readonly string[] = [
+export const generatedRouteNames = [
   '/ProfileEmailVoyfPage',
   '/DiyAvatarOwrkPage',
   '/ReviewLogoutDxmvPage',
@@ -864,4 +864,6 @@ export const generatedRouteNames: readonly string[] = [
   '/DownloadBatchOjamPage',
   '/VIPLiveOwbrPage',
   '/FixInspectVybdPage',
-];
+] as const;
+
+export type GeneratedRouteName = (typeof generatedRouteNames)[number];

@@ -1,5 +1,5 @@
 import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } from './route-table';
-import type { PageArgs, RoutePage } from './route-types';
+import type { AnyRouteName, PageArgs, RoutePage } from './route-types';
 
 export interface NavEntry {
   readonly key: string;
@@ -59,7 +59,7 @@ export class AppNavigator {
   getSnapshot = (): readonly NavEntry[] => this.snapshot;
 
   /** Pushes a named route; the promise settles with what the page pops with. Unknown names open nothing. */
-  pushNamed<T = unknown>(name: string, args?: PageArgs | null): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: AnyRouteName, args?: PageArgs | null): Promise<T | undefined> {
     if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.pushNamed<T>(name, args));
     const item = this.makeItem<T>(name, args);
     if (!item) return Promise.resolve(undefined);
@@ -69,7 +69,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top page; the replaced page's caller gets no result. */
-  replace<T = unknown>(name: string, args?: PageArgs | null): Promise<T | undefined> {
+  replace<T = unknown>(name: AnyRouteName, args?: PageArgs | null): Promise<T | undefined> {
     if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.replace<T>(name, args));
     const item = this.makeItem<T>(name, args);
     if (!item) return Promise.resolve(undefined);
@@ -100,7 +100,7 @@ export class AppNavigator {
 
   /** Pushes a route and removes the pages above the first one, from the top down, that the predicate keeps. */
   pushAndRemoveUntil<T = unknown>(
-    name: string,
+    name: AnyRouteName,
     args: PageArgs | null | undefined,
     predicate: (entry: NavEntry) => boolean,
   ): Promise<T | undefined> {
@@ -117,7 +117,7 @@ export class AppNavigator {
   }
 
   /** Starts the stack afresh with one page (used once at start-up). */
-  reset(name: string, args?: PageArgs | null): boolean {
+  reset(name: AnyRouteName, args?: PageArgs | null): boolean {
     const item = this.makeItem(name, args);
     if (!item) return false;
     for (const old of this.stack.splice(0)) old.complete(undefined);

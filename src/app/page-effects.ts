@@ -6,7 +6,7 @@ import { showCodeSheet } from '../ui_kit/dialogs/sms-code-dialogs';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 
 import { appNavigator } from './navigator';
-import type { PageArgs } from './route-types';
+import type { AnyRouteName, PageArgs } from './route-types';
 
 export type { CodeSheetOptions };
 
@@ -34,7 +34,7 @@ export interface PageScreen {
 
 /** Where a page state goes next. */
 export interface PageNavigation {
-  push(name: string, args?: PageArgs): Promise<unknown>;
+  push(name: AnyRouteName, args?: PageArgs): Promise<unknown>;
   pop(result?: unknown): void;
   /** Runs the action for a logged-in user; otherwise opens a login road. */
   requireLogin(action?: () => void | Promise<void>): Promise<void>;

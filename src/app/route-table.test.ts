@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppNavigator } from './navigator';
 import { buildRouteTable, generateAppRoute, loadGeneratedRouteNames, tabPageForAppUrl } from './route-table';
+import { outsideRouteName } from './route-types';
 
 await loadGeneratedRouteNames();
 
@@ -110,5 +112,16 @@ describe('tabPageForAppUrl', () => {
     expect(tabPageForAppUrl('/mePage')?.type).toBe('MePage');
     expect(tabPageForAppUrl('/nowhere')).toBeNull();
     expect(tabPageForAppUrl('')).toBeNull();
+  });
+});
+
+describe('route names in the code', () => {
+  it('are checked against the table by the type checker; outside names open nothing when unknown', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    // @ts-expect-error a mistyped name is not a route of the table
+    await expect(nav.pushNamed('/detialJD', {})).resolves.toBeUndefined();
+    await expect(nav.pushNamed(outsideRouteName('/nowhereAtAll'), {})).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
   });
 });

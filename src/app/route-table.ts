@@ -2,7 +2,7 @@ import { featureRoutes } from './feature-routes';
 import type { FeatureRoute, PageArgs, RoutePage, RouteTable } from './route-types';
 
 const LAST_ROUTE = '/customDirKeepAlivePage';
-const featureByName = new Map(featureRoutes.map((r) => [r.name, r]));
+const featureByName = new Map<string, FeatureRoute>(featureRoutes.map((r) => [r.name, r]));
 
 function makeFeaturePage(route: FeatureRoute, args: PageArgs, withDefaultArgs: boolean): RoutePage {
   const base = { route: route.name, type: route.page, folder: route.folder };

@@ -1,3 +1,21 @@
+import type { FeatureRouteName } from './feature-routes';
+import type { GeneratedRouteName } from './generated-route-names';
+
+/** Every name of the route table: a mistyped name in the code fails the type check. */
+export type RouteName = FeatureRouteName | GeneratedRouteName;
+
+declare const outsideName: unique symbol;
+/** A route name that came from outside the code (the server, a push, a typed address), unchecked until opened. */
+export type OutsideRouteName = string & { readonly [outsideName]: true };
+
+/** What the navigator opens: a name of the table, or an outside name it checks when it opens it. */
+export type AnyRouteName = RouteName | OutsideRouteName;
+
+/** Marks a name read from outside the code; the navigator opens nothing for a name not in the table. */
+export function outsideRouteName(name: string): OutsideRouteName {
+  return name as OutsideRouteName;
+}
+
 /** The argument map every page is opened with. Pages keep the caller's map itself. */
 export type PageArgs = Record<string, unknown>;
 

@@ -19,6 +19,7 @@ import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-swi
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
+import { outsideRouteName } from '../app/route-types';
 
 export interface DemoRequest {
   /** The path under "/app-api". */
@@ -67,7 +68,7 @@ export const demoControls = {
   },
   /** Opens a route in place of the top page, with arguments of any type (a typed address gives only texts). */
   open: (name: string, args?: PageArgs | null) => {
-    void appNavigator.replace(name, args);
+    void appNavigator.replace(outsideRouteName(name), args);
   },
 };
 

@@ -8,6 +8,7 @@ import type { PushEvent } from '../platform/push';
 import { appConfig } from './app-config';
 import { writeLocalLog } from './app-log';
 import { session } from './session-store';
+import type { RouteName } from '../app/route-types';
 
 export const PUSH_ALIAS_DELAY_MS = 10_000;
 
@@ -32,7 +33,7 @@ export function notificationAlertText(message: Record<string, unknown>): string 
   return '';
 }
 
-const ROUTE_RULES: ReadonlyArray<readonly [string, string, Record<string, unknown>?]> = [
+const ROUTE_RULES: ReadonlyArray<readonly [string, RouteName, Record<string, unknown>?]> = [
   ['下单奖励', '/moneyList'],
   ['成为你的银星用户', '/fans'],
   ['邀请新用户成功', '/fans'],
@@ -40,7 +41,7 @@ const ROUTE_RULES: ReadonlyArray<readonly [string, string, Record<string, unknow
 ];
 
 /** The page a tapped notification opens: the first rule whose words the alert holds. */
-export function pushRouteFor(message: Record<string, unknown>): { name: string; args: Record<string, unknown> } {
+export function pushRouteFor(message: Record<string, unknown>): { name: RouteName; args: Record<string, unknown> } {
   const text = notificationAlertText(message);
   if (text !== '') {
     for (const [words, name, args] of ROUTE_RULES) {

@@ -1,10 +1,11 @@
+import type { RouteName } from '../app/route-types';
 /** The goods-link parse result: which platform it names, which page opens it, and whether it was found. */
 
 export type GoodsLinkResult = Readonly<Record<string, unknown>>;
 export type PlatformWord = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip';
 
 const PLATFORMS: Record<number, PlatformWord> = { 1: 'tb', 2: 'jd', 3: 'pdd', 4: 'dy', 5: 'vip' };
-const ROUTES: Record<PlatformWord, string> = {
+const ROUTES: Record<PlatformWord, RouteName> = {
   tb: '/detail',
   jd: '/detailJD',
   pdd: '/detailPDD',
@@ -25,7 +26,7 @@ export function platformCodeOfType(platType: number | null): PlatformWord {
 }
 
 /** The detail route; an unknown platType opens the Taobao page. */
-export function detailRouteOfType(platType: number | null): string {
+export function detailRouteOfType(platType: number | null): RouteName {
   return platType !== null && PLATFORMS[platType] ? ROUTES[PLATFORMS[platType]] : '/detail';
 }
 
@@ -60,7 +61,7 @@ export function channelWordOf(platType: number | null): 'tb' | 'pdd' | '' {
 
 export type GoodsOpenTarget =
   | { readonly kind: 'link'; readonly url: string }
-  | { readonly kind: 'route'; readonly name: string; readonly args: Record<string, unknown> };
+  | { readonly kind: 'route'; readonly name: RouteName; readonly args: Record<string, unknown> };
 
 /**
  * Where "领取优惠" leads: a Taobao short link when one is given, else the

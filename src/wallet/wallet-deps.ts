@@ -7,7 +7,7 @@ import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
 import { pageNavigation } from '../app/page-effects';
 import type { PageNavigation, PageScreen } from '../app/page-effects';
-import type { PageArgs } from '../app/route-types';
+import type { PageArgs, RouteName } from '../app/route-types';
 
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
@@ -68,7 +68,7 @@ export function markUserDataChanged(): void {
  * when it is ready; otherwise the login page opens with the asking route as
  * "prePage" among the arguments.
  */
-export async function openRequiringLogin(nav: WalletNav, route: string, args?: PageArgs): Promise<unknown> {
+export async function openRequiringLogin(nav: WalletNav, route: RouteName, args?: PageArgs): Promise<unknown> {
   if (!isBlankText(await readAccessToken())) return nav.push(route, args);
   if (oneClickState.ready) {
     await oneClickLoginController().open();

@@ -1,6 +1,6 @@
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import type { PageArgs, RouteName } from '../../app/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
 import { writeLocalLog } from '../../session/app-log';
@@ -52,7 +52,7 @@ export class AccountSecurityState extends PageState {
     return Object.keys(this.socialUser).length > 0;
   }
 
-  async openAndReload(route: string): Promise<void> {
+  async openAndReload(route: RouteName): Promise<void> {
     await appNavigator.pushNamed(route, {});
     if (this.isDisposed) return;
     notifyLoggedIn();

@@ -6,10 +6,11 @@ import { showToastAtBottom } from '../../session/toast';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
+import type { RouteName } from '../../app/route-types';
 
 export type RelationRecord = Record<string, unknown>;
 
-const DETAIL_ROUTES: Record<string, string> = {
+const DETAIL_ROUTES: Record<string, RouteName> = {
   jd: '/detailJD',
   pdd: '/detailPDD',
   dy: '/detailDY',
@@ -18,7 +19,7 @@ const DETAIL_ROUTES: Record<string, string> = {
 };
 
 /** The goods' own detail page; Meituan offers have none in the app. */
-export function relationDetailRoute(category: unknown): string | null {
+export function relationDetailRoute(category: unknown): RouteName | null {
   if (category === 'mt') return null;
   return (typeof category === 'string' && DETAIL_ROUTES[category]) || '/detail';
 }

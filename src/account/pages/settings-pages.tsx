@@ -13,6 +13,7 @@ import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
 import { ensureSessionLoaded, openNotificationSettings, openRouteRequiringLogin } from '../account-session';
 import { AccountPage } from '../views/account-page';
+import type { RouteName } from '../../app/route-types';
 
 function useLoggedIn(): boolean {
   useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
@@ -31,7 +32,7 @@ interface SettingsRow {
 
 /** The rows of "/settings" in order; some exist only for a logged-in user. */
 export function settingsRows(loggedIn: boolean): SettingsRow[] {
-  const push = (name: string) => () => void appNavigator.pushNamed(name, {});
+  const push = (name: RouteName) => () => void appNavigator.pushNamed(name, {});
   const rows: SettingsRow[] = [
     { title: '完善个人信息', loggedInOnly: true, tap: push('/personalPage') },
     { title: '账户与安全', loggedInOnly: true, tap: push('/authPage') },
@@ -81,7 +82,7 @@ export function SettingsPage(_props: PageProps) {
 }
 
 export function MessageCenterPage(_props: PageProps) {
-  const rows: Array<[string, string, ReactNode]> = [
+  const rows: Array<[string, RouteName, ReactNode]> = [
     ['用户消息', '/fans', <UserOutline key="u" />],
     ['收益消息', '/moneyList', <PayCircleOutline key="p" />],
     ['订单消息', '/orderList', <ReceiptOutline key="o" />],

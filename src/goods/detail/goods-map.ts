@@ -1,6 +1,7 @@
 import { isPlainMap } from '../../net/api-client';
 import { text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
+import type { RouteName } from '../../app/route-types';
 
 /** One goods entry as the backend and the route arguments carry it: loosely typed values by key. */
 export type GoodsMap = Record<string, unknown>;
@@ -66,7 +67,7 @@ export function withHttpsScheme(url: string): string {
   return url.startsWith('http') || url.startsWith('data:image/') ? url : `https:${url}`;
 }
 
-export const DETAIL_ROUTES: Readonly<Record<PlatformCode, string>> = {
+export const DETAIL_ROUTES: Readonly<Record<PlatformCode, RouteName>> = {
   tb: '/detail',
   jd: '/detailJD',
   pdd: '/detailPDD',
@@ -76,7 +77,7 @@ export const DETAIL_ROUTES: Readonly<Record<PlatformCode, string>> = {
 };
 
 /** The detail route of a goods entry's platform; Taobao for anything unknown. */
-export function detailRouteOf(platform: unknown): string {
+export function detailRouteOf(platform: unknown): RouteName {
   return typeof platform === 'string' && platform in DETAIL_ROUTES
     ? DETAIL_ROUTES[platform as PlatformCode]
     : DETAIL_ROUTES.tb;

@@ -15,12 +15,13 @@ import { SearchBarState } from './search-bar-state';
 import { SearchBarView } from './search-bar-view';
 import { historyChipText, SearchPageState } from './search-page-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
+import { outsideRouteName } from '../../app/route-types';
 
 const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'];
 
 function openTile(tile: GoodsMap): void {
   const link = tile.link;
-  if (typeof link === 'string' && link.startsWith('/')) void appNavigator.pushNamed(link, {});
+  if (typeof link === 'string' && link.startsWith('/')) void appNavigator.pushNamed(outsideRouteName(link), {});
 }
 
 export function SearchPage({ page }: PageProps) {

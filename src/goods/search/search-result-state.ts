@@ -1,7 +1,7 @@
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { PagedListResult, replyTotal } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import type { PageArgs, RouteName } from '../../app/route-types';
 import {
   requestDouyinGoods,
   requestIdleFishGoods,
@@ -83,7 +83,7 @@ export function platformSortParams(platform: SearchPlatform, sort: SearchSort): 
 }
 
 /** The route of a platform's goods detail page. */
-export function detailRouteOf(platform: string): string {
+export function detailRouteOf(platform: string): RouteName {
   switch (platform) {
     case 'jd':
       return '/detailJD';

@@ -14,6 +14,7 @@ import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import { isWebPageAddress } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth';
 import { requireLoginThen } from './login-then';
+import { outsideRouteName } from '../../app/route-types';
 
 /** Activity names of the "/ku" activity page by code; any other code is "gather_new". */
 const KU_ACTIVITY_NAMES: Readonly<Record<string, string>> = {
@@ -150,7 +151,7 @@ export async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
   const target = homeEntryTarget(entry);
   switch (target.kind) {
     case 'route': {
-      const push = (): void => void appNavigator.pushNamed(target.name, target.args);
+      const push = (): void => void appNavigator.pushNamed(outsideRouteName(target.name), target.args);
       if (target.login) await requireLoginThen(push);
       else push();
       return;

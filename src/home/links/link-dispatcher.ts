@@ -39,6 +39,7 @@ import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app
 import { openTaobaoWithAuth } from './channel-auth';
 import { requireLoginThen } from './login-then';
 import { registerUserData } from '../../session/user-data';
+import { outsideRouteName } from '../../app/route-types';
 
 export interface LinkWord {
   readonly link: string;
@@ -118,10 +119,10 @@ function openRouteLink(url: string, params: PageArgs | null): void {
     const args = params ?? {};
     args.id = id;
     args.showArrowBack = true;
-    void appNavigator.pushNamed(route, args);
+    void appNavigator.pushNamed(outsideRouteName(route), args);
     return;
   }
-  void appNavigator.pushNamed(url, params);
+  void appNavigator.pushNamed(outsideRouteName(url), params);
 }
 
 async function openTaobaoLink(activityId: string, linkType: number, open: boolean): Promise<void> {

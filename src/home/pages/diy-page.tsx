@@ -51,6 +51,7 @@ import {
 } from './configured-detail-layers';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { DiyPageDeps, DiyPageKind } from './diy-page-state';
+import { outsideRouteName } from '../../app/route-types';
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
@@ -137,7 +138,7 @@ function NavCells({ bar }: { bar: AnyMap }) {
             key={i}
             className={boolOf(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
             style={{ ...pos, color: colourOf(cell.textColor) || undefined }}
-            onClick={url ? () => void appNavigator.pushNamed(url) : undefined}
+            onClick={url ? () => void appNavigator.pushNamed(outsideRouteName(url)) : undefined}
           >
             {textOf(cell.text)}
           </span>

@@ -36,8 +36,9 @@ import { ComponentBox, SafeImage } from '../sections/section-frame';
 
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
+import type { AnyRouteName } from '../../app/route-types';
 
-const openAfterLogin = (route: string, args: AnyMap = {}) =>
+const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
 function HeaderActions({ property }: { property: AnyMap }) {

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator';
+import type { RouteName } from '../../app/route-types';
 
 export type GoodsEntry = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ export function platformOfListKind(kind: unknown): ListPlatform {
   return LIST_KIND_PLATFORM[key] ?? 'tb';
 }
 
-const DETAIL_ROUTES: Partial<Record<string, string>> = {
+const DETAIL_ROUTES: Partial<Record<string, RouteName>> = {
   jd: '/detailJD',
   pdd: '/detailPDD',
   dy: '/detailDY',
@@ -33,7 +34,7 @@ const DETAIL_ROUTES: Partial<Record<string, string>> = {
 };
 
 /** The platform's own detail page; Taobao's for every other code. */
-export function nativeDetailRoute(platform: unknown): string {
+export function nativeDetailRoute(platform: unknown): RouteName {
   return (typeof platform === 'string' ? DETAIL_ROUTES[platform] : undefined) ?? '/detail';
 }
 
@@ -52,7 +53,7 @@ export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>)
 }
 
 export type DetailTarget =
-  { readonly kind: 'template'; readonly detailId: number } | { readonly kind: 'native'; readonly route: string };
+  { readonly kind: 'template'; readonly detailId: number } | { readonly kind: 'native'; readonly route: RouteName };
 
 /**
  * Which detail a goods card opens: the list's detail template, else the

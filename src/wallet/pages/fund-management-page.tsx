@@ -7,6 +7,7 @@ import { formatCentsAsYuan } from '../../session/money';
 import { defaultDeps, markUserDataChanged } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 import { WalletFrame } from '../views/wallet-frame';
+import type { RouteName } from '../../app/route-types';
 
 export class FundManagementState extends PageState {
   withdrawableCents = 0;
@@ -35,7 +36,7 @@ export class FundManagementState extends PageState {
     await this.refreshFundBalance();
   }
 
-  open(route: string, args?: Record<string, unknown>): void {
+  open(route: RouteName, args?: Record<string, unknown>): void {
     void this.deps.nav.push(route, args);
   }
 }

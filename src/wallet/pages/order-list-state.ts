@@ -11,6 +11,7 @@ import { yuanToCents } from '../../session/money';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
+import type { RouteName } from '../../app/route-types';
 
 export interface PacketView {
   readonly status: string;
@@ -58,7 +59,7 @@ export function orderTimeText(ms: unknown): string {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-const DETAIL_ROUTES: Readonly<Record<string, string>> = {
+const DETAIL_ROUTES: Readonly<Record<string, RouteName>> = {
   tb: '/detail',
   jd: '/detailJD',
   pdd: '/detailPDD',
@@ -68,7 +69,7 @@ const DETAIL_ROUTES: Readonly<Record<string, string>> = {
 };
 
 /** The detail page an own order's goods open: the platform's detail page, or an empty page for any other platform. */
-export function orderDetailRoute(platform: string): string {
+export function orderDetailRoute(platform: string): RouteName {
   return DETAIL_ROUTES[platform] ?? '/blankPage';
 }
 
