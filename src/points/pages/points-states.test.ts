@@ -234,8 +234,14 @@ describe('red packets', () => {
 
     await freshInstall();
     const out = recordingDeps({ loggedIn });
-    await new RedPacketExchangeState(out.deps).exchange({ id: 1, point: 0 });
+    const loggedOut = new RedPacketExchangeState(out.deps);
+    await loggedOut.loadUserPoints();
+    // the page offers the login in place of an empty list
+    expect(loggedOut.loggedIn).toBe(false);
+    await loggedOut.exchange({ id: 1, point: 0 });
     expect(out.logins).toHaveLength(1);
+    await loggedOut.logIn();
+    expect(out.logins).toHaveLength(2);
   });
 
   describe('an exchange whose answer does not come', () => {
@@ -401,10 +407,25 @@ describe('the points mall', () => {
     demoServer.events.removeAllListeners();
   });
 
+  it.each([['-5'], ['0'], ['1.5'], ['abc'], [undefined]])(
+    'orders nothing for a price of %j from the address',
+    async (price) => {
+      await logIn();
+      const r = recordingDeps({ loggedIn });
+      const form = new PointsOrderFormState({ id: 1, price }, r.deps);
+      await form.init();
+      expect(form.pointsCost).toBeNull();
+      const log = logRequests();
+      await form.submitPointsOrder();
+      log.stop();
+      expect(log.paths()).not.toContain('/order/create');
+    },
+  );
+
   it('keeps the form with the reason when the order fails, and sends nothing without an address', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
-    const form = new PointsOrderFormState({ id: 20 }, r.deps);
+    const form = new PointsOrderFormState({ id: 20, price: 100 }, r.deps);
     await form.init();
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单失败']);
@@ -415,7 +436,7 @@ describe('the points mall', () => {
     const { http, HttpResponse } = await import('msw');
     demoServer.use(http.get('*/member/address/get-default', () => HttpResponse.json({ code: 0, msg: '', data: null })));
     const none = recordingDeps({ loggedIn });
-    const empty = new PointsOrderFormState({ id: 1 }, none.deps);
+    const empty = new PointsOrderFormState({ id: 1, price: '100' }, none.deps);
     await empty.init();
     expect(empty.hasAddress).toBe(false);
     await empty.submitPointsOrder();

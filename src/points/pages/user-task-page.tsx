@@ -133,7 +133,7 @@ export function UserTaskPage({ page }: PageProps) {
                         style={{
                           marginTop: dp(4),
                           fontSize: dp(12),
-                          color: '#999',
+                          color: 'var(--adm-color-weak)',
                           whiteSpace: 'nowrap',
                           overflow: 'hidden',
                           textOverflow: 'ellipsis',

@@ -121,7 +121,11 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
           style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: dp(48), alignItems: 'center' }}
         >
           {WEEKDAY_LABELS.map((w) => (
-            <span key={w} role="columnheader" style={{ textAlign: 'center', fontSize: dp(14), color: '#999999' }}>
+            <span
+              key={w}
+              role="columnheader"
+              style={{ textAlign: 'center', fontSize: dp(14), color: 'var(--adm-color-weak)' }}
+            >
               {w}
             </span>
           ))}
@@ -151,7 +155,7 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
           justifyContent: 'center',
           fontSize: dp(14),
           fontWeight: 700,
-          color: '#999999',
+          color: 'var(--adm-color-weak)',
         }}
       >
         {cell.day}
@@ -164,7 +168,7 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
       : cell.today
         ? BLUE
         : cell.weekend
-          ? '#999999'
+          ? 'var(--adm-color-weak)'
           : '#333333';
   const dot = cell.dot === 'white' ? '#ffffff' : cell.dot === 'blue' ? BLUE : cell.dot === 'orange' ? DOT_ORANGE : null;
   const { year, month, day } = cell.date;
