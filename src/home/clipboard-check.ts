@@ -1,6 +1,5 @@
 import type { HomeStartupTarget } from '../app/startup-services';
 import { apiClient, isPlainMap } from '../net/api-client';
-import { attachAuthHeader } from '../net/auth-header';
 import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
 import { readClipboardText, writeClipboardText } from '../platform/clipboard';
 import { writeStringSetting } from '../session/key-value-store';
@@ -33,7 +32,6 @@ export function parseClipboardCode(text: string): ClipboardCode {
 
 /** POST "/tao/parse/content" with 10 s to answer; the whole envelope, or {} when it failed. */
 export async function parseClipboardContent(text: string): Promise<AnyMap> {
-  await attachAuthHeader();
   const reply = await apiClient().post('/tao/parse/content', { content: text }, { timeoutMs: 10_000 });
   if (reply.code === null) return {};
   // a text the backend does not recognise still reaches "全网搜索" as the words to search

@@ -7,8 +7,8 @@ import type { DemoFailure } from '../demo/failures';
 import { freshInstall } from '../test/session';
 import { clearSession, writeLoginToken } from '../session/session-store';
 
-import { ApiClient, apiClient, apiGet, apiPost, MESSAGES, readEnvelope } from './api-client';
-import { attachAuthHeader, withAccessToken } from './auth-header';
+import { ApiClient, apiClient, apiGet, apiPost, holdRequestsUntil, MESSAGES, readEnvelope } from './api-client';
+import { withAccessToken } from './auth-header';
 
 function echo() {
   const seen: Request[] = [];
@@ -42,25 +42,35 @@ describe('ApiClient', () => {
     expect(client.urlOf('/app/common')).toBe('https://api.example.com/app-api/app/common');
   });
 
-  it('carries the bearer token only while one is stored', async () => {
-    const seen = echo();
-    await attachAuthHeader();
-    await apiGet('/test/echo');
+  it('carries the stored token on the paths that take the login, request by request', async () => {
+    const seen: Request[] = [];
+    demoServer.use(
+      http.all('*/app-api/tk/user/fee', ({ request }) => {
+        seen.push(request.clone());
+        return HttpResponse.json({ code: 0, data: {}, msg: '' });
+      }),
+    );
+    const echoed = echo();
+    await apiGet('/tk/user/fee');
     await writeLoginToken('tok-1', 1);
-    await attachAuthHeader();
+    await apiGet('/tk/user/fee');
+    // a path that does not take the login goes without it, also while logged in
     await apiPost('/test/echo', apiClient(), { a: 1 });
     await clearSession();
-    await apiGet('/test/echo');
+    await apiGet('/tk/user/fee');
     expect(seen.map((r) => r.headers.get('Authorization'))).toEqual([null, 'Bearer tok-1', null]);
-    expect(await seen[1].json()).toEqual({ a: 1 });
-    expect(seen[1].headers.get('Content-Type')).toBe('application/json');
+    expect(echoed[0].headers.has('Authorization')).toBe(false);
+    expect(await echoed[0].json()).toEqual({ a: 1 });
+    expect(echoed[0].headers.get('Content-Type')).toBe('application/json');
   });
 
-  it('keeps an earlier Authorization header when the stored token is empty', async () => {
-    const client = new ApiClient();
-    client.setHeader('Authorization', 'Bearer old');
-    await attachAuthHeader(client);
-    expect(client.header('Authorization')).toBe('Bearer old');
+  it('leaves no token on the shared client after a routine made with one', async () => {
+    const seen = echo();
+    await writeLoginToken('tok-2', 1);
+    await withAccessToken((client) => apiGet('/test/echo', client));
+    await apiGet('/test/echo');
+    expect(seen.map((r) => r.headers.get('Authorization'))).toEqual(['Bearer tok-2', null]);
+    expect(apiClient().header('Authorization')).toBeUndefined();
   });
 
   it.each([null, '', 'null'])('sends nothing for the blank token %j', async (token) => {
@@ -130,5 +140,26 @@ describe('ApiClient', () => {
     expect(reply.data).toBe('https://cdn.example.com/a.jpg');
     expect(received).toMatchObject({ tenant: '1', name: expect.any(String) });
     expect(received!.type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('requests held while the backend starts', () => {
+  it('go once it can answer, with the headers of that moment', async () => {
+    const sent: Array<string | null> = [];
+    const fetchImpl = (async (_url: string, init: RequestInit) => {
+      sent.push(new Headers(init.headers).get('Authorization'));
+      return new Response(JSON.stringify({ code: 0, data: {}, msg: '' }), { status: 200 });
+    }) as unknown as typeof fetch;
+    const client = new ApiClient({ host: () => 'https://api.example.com', fetch: fetchImpl });
+    let start: () => void = () => {};
+    holdRequestsUntil(new Promise<void>((ok) => (start = ok)));
+    client.setHeader('Authorization', 'Bearer old');
+    const reply = client.get('/app/common');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toEqual([]);
+    client.removeHeader('Authorization');
+    start();
+    expect((await reply).ok).toBe(true);
+    expect(sent).toEqual([null]);
   });
 });

@@ -93,6 +93,29 @@ export function refusesSession(reply: ApiReply): boolean {
 /** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
 export const sessionRefusal: { onRefused: (token: string) => void } = { onRefused: () => {} };
 
+let backendStarting: Promise<unknown> | null = null;
+
+/**
+ * Holds the requests back until the backend can answer: the in-page sample backend's
+ * worker starts beside the first page instead of before it.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const held = ready.catch(() => undefined);
+  backendStarting = held;
+  void held.then(() => {
+    if (backendStarting === held) backendStarting = null;
+  });
+}
+
+/**
+ * Where the client reads the login token of a request that carries it; the session layer fills it
+ * in. `generation` changes when a session ends, so a token read before a logout is not sent after it.
+ */
+export const loginToken: { read: () => Promise<string>; generation: () => number } = {
+  read: async () => '',
+  generation: () => 0,
+};
+
 export interface RequestOptions {
   readonly query?: QueryMap;
   readonly headers?: Readonly<Record<string, string>>;
@@ -120,11 +143,31 @@ export class ApiClient {
   private readonly timeoutMs: number | undefined;
   private readonly hostOf: () => string;
   private readonly fetchImpl: typeof fetch | undefined;
+  /** The token of a client made for one authenticated call; the shared client has none. */
+  private readonly bearer: string | undefined;
 
-  constructor(options: ApiClientOptions = {}) {
+  constructor(options: ApiClientOptions = {}, bearer?: string) {
     this.hostOf = options.host ?? (() => appSettings.apiHost);
     this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
+    this.bearer = bearer;
+  }
+
+  /** A client for the calls of one routine that carry this token; nothing is left on this one. */
+  withBearer(token: string): ApiClient {
+    const copy = new ApiClient({ host: this.hostOf, timeoutMs: this.timeoutMs, fetch: this.fetchImpl }, token);
+    for (const [name, value] of this.headers) copy.headers.set(name, value);
+    return copy;
+  }
+
+  /** The token a request carries: the one this client was made with, or for a path that carries the login, the stored one. */
+  private async bearerFor(method: string, path: string): Promise<string> {
+    if (this.bearer !== undefined) return this.bearer;
+    if (!contractOf(method, path.split('?')[0])?.auth) return '';
+    const before = loginToken.generation();
+    const token = await loginToken.read().catch(() => '');
+    // a logout while the token was read must not send it
+    return loginToken.generation() === before && token.trim() !== '' && token !== 'null' ? token : '';
   }
 
   get baseUrl(): string {
@@ -193,16 +236,20 @@ export class ApiClient {
     options: RequestOptions,
     contentType?: string,
   ): Promise<ApiReply> {
+    // before the headers are read: a request held back carries the token of when it goes
+    if (backendStarting) await backendStarting;
     let url: string;
     try {
       url = this.urlOf(path, options.query);
     } catch {
       return failed('network', MESSAGES.network);
     }
+    const bearer = await this.bearerFor(method, path);
     // the header map is read here, so a later change does not reach a request in flight
     const headers: Record<string, string> = {
       Accept: 'application/json',
       ...Object.fromEntries(this.headers),
+      ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
       ...options.headers,
     };
     if (contentType) headers['Content-Type'] = contentType;
@@ -211,8 +258,8 @@ export class ApiClient {
       options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
     );
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
-    const bearer = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
-    if (bearer && refusesSession(reply)) sessionRefusal.onRefused(bearer[1]);
+    const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
+    if (sent && refusesSession(reply)) sessionRefusal.onRefused(sent[1]);
     return checkedReply(method, path, reply);
   }
 }
@@ -311,6 +358,7 @@ export interface PlainReply {
  * time-outs but none of the session's. The body is decoded JSON, or the text.
  */
 export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof fetch = fetch): Promise<PlainReply> {
+  if (backendStarting) await backendStarting;
   let target: URL;
   try {
     target = new URL(url);

@@ -4,17 +4,10 @@ import { apiClient } from './api-client';
 import type { ApiClient, ApiReply } from './api-client';
 import { isBlankText } from './text-tests';
 
-/** Puts "Bearer " + the stored token on the client; with no token it leaves the headers as they are. */
-export async function attachAuthHeader(client: ApiClient = apiClient()): Promise<void> {
-  const before = sessionGeneration();
-  const token = await readAccessToken();
-  // a logout while the token was read must not put it back
-  if (!isBlankText(token) && sessionGeneration() === before) client.setHeader('Authorization', `Bearer ${token}`);
-}
-
 /**
- * The shape of every authenticated routine: with no stored token nothing is
- * sent and the answer is null; otherwise the header is set and the request made.
+ * The shape of the routines that ask nothing without a login: with no stored token nothing is
+ * sent and the answer is null; otherwise the request goes on a client made for it with the token,
+ * so no header stays on the shared client.
  */
 export async function withAccessToken(
   request: (client: ApiClient) => Promise<ApiReply>,
@@ -23,6 +16,5 @@ export async function withAccessToken(
   const before = sessionGeneration();
   const token = await readAccessToken();
   if (isBlankText(token) || sessionGeneration() !== before) return null;
-  client.setHeader('Authorization', `Bearer ${token}`);
-  return request(client);
+  return request(client.withBearer(token));
 }

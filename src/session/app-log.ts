@@ -1,5 +1,4 @@
 import { apiClient, apiPost } from '../net/api-client';
-import { attachAuthHeader } from '../net/auth-header';
 
 // values that let someone act as the user; they never leave the device in a log
 const SECRET_KEYS = ['topAccessToken', 'topAuthCode', 'openSid', 'accessToken', 'refreshToken', 'token'];
@@ -38,7 +37,6 @@ export function writeLocalLog(...parts: unknown[]): void {
 /** Sends a line to the server's app log; the reply is not read and a failure is not reported. */
 export async function uploadAppLog(content: string): Promise<void> {
   try {
-    await attachAuthHeader();
     await apiPost('/app/log', apiClient(), { content: redactSecrets(content) });
   } catch {
     // the upload is best effort

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../app/navigator';
 import { demoServer } from '../demo/node';
 import { apiClient, apiGet } from '../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../net/auth-header';
+import { withAccessToken } from '../net/auth-header';
 import { weChatWeb } from '../platform/wechat';
 import { logInDemoUser, logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
@@ -104,10 +104,8 @@ describe('a refused session', () => {
     const log = logRequests();
     // the token is read, the session ends, then the header would be set
     const racing = withAccessToken((client) => apiGet('/pay/bank/support', client));
-    const racingAttach = attachAuthHeader();
     await clearSession();
     expect(await racing).toBeNull();
-    await racingAttach;
     await apiGet('/tk/user/getPointAlias');
     await askBanks();
     log.stop();

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { apiClient } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 
 import { ensureKeyValueStore, readStringSetting, writeStringSetting } from './key-value-store';
@@ -59,18 +58,16 @@ describe('session store', () => {
     expect(await readAccessToken()).toBe('');
   });
 
-  it('clears only the token, expiry, header and user records', async () => {
+  it('clears only the token, expiry and user records', async () => {
     await writeLoginToken('tok-3', 5);
     await writePrivacyAgreed(true);
     await writeStringSetting('mainTemplate', '{"home":{}}');
     session.inviteInfo = { spreadCount: 1, canChange: false, spreadUid: 7, inviteCode: 'AB12' };
-    apiClient().setHeader('Authorization', 'Bearer tok-3');
     await clearSession();
     restartApp();
     expect(await readAccessToken()).toBe('');
     expect(await readPrivacyAgreed()).toBe(true);
     expect(await readStringSetting('mainTemplate')).toBe('{"home":{}}');
-    expect(apiClient().header('Authorization')).toBeUndefined();
     expect(session.memberUser).toBeNull();
     expect(localStorage.getItem('data_store.expiresTime')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { apiClient, sessionRefusal } from '../net/api-client';
+import { loginToken, sessionRefusal } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
 
 import { ensureKeyValueStore } from './key-value-store';
@@ -90,11 +90,14 @@ export function sessionGeneration(): number {
   return generation;
 }
 
+// the client reads the token for each request that carries the login
+loginToken.read = readAccessToken;
+loginToken.generation = sessionGeneration;
+
 /** Logs out on this device: token, expiry, user records, the invitation and every registered copy of user data go; "agree" and "mainTemplate" stay. */
 export async function clearSession(): Promise<void> {
   generation += 1;
   session.isLoggedIn = false;
-  apiClient().removeHeader('Authorization');
   session.memberUser = null;
   session.rebateUser = null;
   // the invitation is the user's own share code: the next user must not share under it

@@ -1,5 +1,5 @@
 import { apiGet, dataMap } from '../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../net/auth-header';
+import { withAccessToken } from '../net/auth-header';
 
 import { isBlankText } from '../net/text-tests';
 
@@ -39,7 +39,6 @@ export async function loadInviteInfo(): Promise<void> {
 
 /** The word the app uses for points; asked with the token when there is one, and without it otherwise. */
 export async function loadPointAlias(): Promise<void> {
-  await attachAuthHeader();
   const reply = await apiGet('/tk/user/getPointAlias');
   if (!reply.ok) return;
   session.pointAlias = typeof reply.data === 'string' && reply.data !== '' ? reply.data : DEFAULT_POINT_ALIAS;

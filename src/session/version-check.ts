@@ -1,10 +1,8 @@
 import { apiGet, dataMap } from '../net/api-client';
-import { attachAuthHeader } from '../net/auth-header';
 
 import { isOpenableUrl, openUrlExternally } from './external-links';
 
 export async function fetchAppVersion(): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   const reply = await apiGet('/app/version');
   return reply.ok ? dataMap(reply) : {};
 }

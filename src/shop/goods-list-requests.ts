@@ -2,7 +2,6 @@ import { readStringSetting } from '../session/key-value-store';
 
 import { apiClient, isPlainMap } from '../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../net/api-client';
-import { attachAuthHeader } from '../net/auth-header';
 import { isBlankText } from '../net/text-tests';
 
 export interface GoodsListArgs {
@@ -80,8 +79,8 @@ export function halvedKeyword(args: GoodsListArgs | undefined, own: QueryValue):
   return chars.slice(0, Math.floor(chars.length / 2)).join('');
 }
 
-async function get(path: string, query: QueryMap, how: Yield, auth: 'none' | 'auth' = 'none'): Promise<GoodsListReply> {
-  if (auth === 'auth') await attachAuthHeader();
+/** The client carries the login on the paths that take it. */
+async function get(path: string, query: QueryMap, how: Yield): Promise<GoodsListReply> {
   return toReply(await apiClient().get(path, { query }), how);
 }
 
@@ -184,7 +183,6 @@ const requestVipGoods: GoodsListRequest = (page, a) =>
       order: a?.order ?? 1,
     },
     'data',
-    'auth',
   );
 
 export const requestPickGoods: GoodsListRequest = (page, a) =>
@@ -251,7 +249,7 @@ const requestMeituanGoods: GoodsListRequest = async (page, a) => {
 const requestTbMaterialGoods: GoodsListRequest = (page, a) => {
   const field = param(a, 'tbMaterialField');
   const materialId = isPlainMap(field) ? (queryText(field.id) ?? '') : '';
-  return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data', 'auth');
+  return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data');
 };
 
 export const requestIdleFishGoods: GoodsListRequest = (page, a) =>
@@ -259,11 +257,9 @@ export const requestIdleFishGoods: GoodsListRequest = (page, a) =>
     '/ku/if/goods/list',
     { pageId: page, keyword: halvedKeyword(a, a?.keyword ?? '美妆'), tabName: a?.tab ?? null },
     'dataOrEmpty',
-    'auth',
   );
 
 export const searchVipGoods: GoodsListRequest = async (page, a) => {
-  await attachAuthHeader();
   const body = {
     page,
     keyword: queryText(param(a, 'keyword')) ?? a?.keyword ?? null,
@@ -274,12 +270,7 @@ export const searchVipGoods: GoodsListRequest = async (page, a) => {
 };
 
 const requestSelfGoods: GoodsListRequest = (page, a) =>
-  get(
-    '/taoke-self/goods/list',
-    { pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null },
-    'dataOrEmpty',
-    'auth',
-  );
+  get('/taoke-self/goods/list', { pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null }, 'dataOrEmpty');
 
 /** The list kinds of configured goods lists and their requests, in lookup order. */
 export const GOODS_LIST_REQUESTS: ReadonlyArray<readonly [string, GoodsListRequest]> = [

@@ -1,5 +1,4 @@
 import { apiGet, EncodedQueryValue } from '../net/api-client';
-import { attachAuthHeader } from '../net/auth-header';
 import { readSuccessReply, successData } from '../net/success-reply';
 
 /**
@@ -8,7 +7,6 @@ import { readSuccessReply, successData } from '../net/success-reply';
  */
 export async function fetchShortLink(link: string): Promise<string> {
   if (link === '') return '';
-  await attachAuthHeader();
   const reply = await apiGet('/ku/shortLink', undefined, { link: new EncodedQueryValue(encodeURIComponent(link)) });
   const read = readSuccessReply(reply);
   const short = successData(read).short_url;

@@ -1,5 +1,4 @@
 import { apiClient, isPlainMap } from '../net/api-client';
-import { attachAuthHeader } from '../net/auth-header';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 
@@ -12,7 +11,6 @@ export const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安�
 
 /** Binds the user's Taobao session as a rebate channel. */
 export async function bindTaobaoChannel(sessionText: string): Promise<{ ok: boolean; msg: string }> {
-  await attachAuthHeader();
   const reply = await apiClient().post('/tao/channel/binding', { session: sessionText }, { timeoutMs: 15_000 });
   return { ok: reply.ok, msg: reply.ok ? '' : reply.msg || AUTH_FAILED };
 }

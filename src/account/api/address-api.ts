@@ -1,6 +1,5 @@
 import { apiClient, dataList, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 
 export type Address = Record<string, unknown>;
 
@@ -11,7 +10,6 @@ export interface Region {
 }
 
 export async function fetchAddressList(): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().get('/member/address/list');
 }
 
@@ -35,13 +33,11 @@ export async function fetchRegionTree(): Promise<Region[] | null> {
 
 /** A new address (no id) is created, an existing one updated. */
 export async function saveAddress(body: Address): Promise<ApiReply> {
-  await attachAuthHeader();
   const isNew = body.id === null || body.id === undefined;
   return isNew ? apiClient().post('/member/address/create', body) : apiClient().put('/member/address/update', body);
 }
 
 export async function deleteAddress(id: unknown): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().delete('/member/address/delete', {
     query: { id: typeof id === 'number' || typeof id === 'string' ? id : '' },
   });

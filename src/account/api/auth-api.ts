@@ -1,11 +1,9 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 
 export const SMS_LOGIN_TIMEOUT_MS = 8000;
 
 export async function sendSmsCode(mobile: string, scene = 1): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().post('/member/auth/send-sms-code', { mobile, scene });
 }
 
@@ -14,6 +12,5 @@ export function postSmsLogin(mobile: string, code: string, openId: string): Prom
 }
 
 export async function updateInviterCode(parentCode: string | null, changedCode: string | null): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().put('/tk/user/update', { parentCode, changedCode });
 }

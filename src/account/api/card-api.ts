@@ -1,5 +1,5 @@
 import { apiClient, dataMap, isPlainMap } from '../../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../net/auth-header';
 import { readSuccessReply, successData } from '../../net/success-reply';
 
 export const CARD_UPLOAD_TIMEOUT_MS = 30_000;
@@ -24,7 +24,6 @@ export async function uploadIdCardImage(
   type: number,
   angle = 0,
 ): Promise<CardUploadReply> {
-  await attachAuthHeader();
   const form = new FormData();
   form.append('file', file, fileName);
   const reply = await apiClient().upload('/user/card/upload', form, {

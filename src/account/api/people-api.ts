@@ -1,10 +1,9 @@
 import { apiClient, dataList, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../net/auth-header';
 
 /** The fans page's level tabs; `msg` is set when the request failed. */
 export async function fetchFansTabs(): Promise<{ tabs: Record<string, unknown>[]; msg: string | null }> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/tk/user/fans/tab');
   return reply.ok
     ? { tabs: dataList(reply).filter(isPlainMap), msg: null }
@@ -12,12 +11,10 @@ export async function fetchFansTabs(): Promise<{ tabs: Record<string, unknown>[]
 }
 
 export async function fetchInviter(): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   return dataMap(await apiClient().get('/tk/user/parent'));
 }
 
 export async function fetchChildSummaryPage(page: number, level = 1, nickname?: string): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().get('/trade/brokerage-user/child-summary-page', {
     query: { pageNo: page, pageSize: 10, level, nickname: nickname ?? null },
   });

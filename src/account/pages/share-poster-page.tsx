@@ -10,7 +10,6 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { apiClient, dataList, dataMap } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
@@ -39,7 +38,6 @@ export class SharePosterState extends PageState {
 
   async load(): Promise<void> {
     this.setState(() => (this.errorMessage = ''));
-    await attachAuthHeader();
     const [posters, share] = await Promise.all([apiClient().get('/tk/user/share'), apiClient().get('/app/share')]);
     // the invitation names the app: a page opened by its address runs before the home loaded it
     await Promise.all([loadInviteInfo(), ensureAppConfig()]);

@@ -1,12 +1,10 @@
 import { apiClient, apiGet, dataList, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 
 import type { GoodsMap } from '../detail/goods-map';
 
 /** The local-life categories ("list" of the reply's data); null when the request failed. */
 export async function fetchDouyinLifeCategories(): Promise<GoodsMap[] | null> {
-  await attachAuthHeader();
   const reply = await apiGet('/ku/dy/life/category/list');
   if (!reply.ok) return null;
   const list = dataMap(reply).list;
@@ -25,7 +23,6 @@ export interface LocalLifeQuery {
 
 /** One page of local-life offers: the reply's data list; null when the request failed. */
 export async function requestDouyinLifeGoods(q: LocalLifeQuery): Promise<GoodsMap[] | null> {
-  await attachAuthHeader();
   const reply = await apiGet('/ku/dy/life/goods/list', apiClient(), {
     page: q.page,
     size: 20,
@@ -41,7 +38,6 @@ export async function requestDouyinLifeGoods(q: LocalLifeQuery): Promise<GoodsMa
 
 /** The city of a position. */
 export async function fetchCityByLocation(longitude: number, latitude: number, dyLocal = false): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiGet('/tk/user/getcity', apiClient(), { longitude, latitude, dyLocal });
 }
 

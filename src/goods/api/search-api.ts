@@ -1,5 +1,4 @@
 import { apiClient, apiGet, dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
 import { maps as mapsOf } from '../../net/readers';
 import { readAccessToken } from '../../session/session-store';
@@ -10,7 +9,6 @@ import type { GoodsMap } from '../detail/goods-map';
 /** The user's past keywords; none without a stored token (and then nothing is sent). */
 export async function fetchSearchHistory(): Promise<string[]> {
   if (isBlankText(await readAccessToken())) return [];
-  await attachAuthHeader();
   const reply = await apiGet('/tk/user/history');
   return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : [];
 }
@@ -18,13 +16,11 @@ export async function fetchSearchHistory(): Promise<string[]> {
 /** Records a searched keyword; nothing for a blank keyword or without a token. */
 export async function saveSearchHistory(keyword: string): Promise<boolean> {
   if (isBlankText(keyword) || isBlankText(await readAccessToken())) return false;
-  await attachAuthHeader();
   // the backend takes the keyword itself as the body
   return (await apiClient().postText('/tk/user/history/save', keyword)).ok;
 }
 
 export async function clearSearchHistoryRemote(): Promise<boolean> {
-  await attachAuthHeader();
   return (await apiClient().delete('/tk/user/history/clear')).ok;
 }
 
@@ -46,7 +42,6 @@ export async function fetchHotWords(): Promise<GoodsMap[] | null> {
 }
 
 export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsMap | null> {
-  await attachAuthHeader();
   const reply = await apiGet('/tao/goods/search', apiClient(), { pageNo: page, keyWords: keyword, sort });
   return reply.ok ? dataMap(reply) : null;
 }

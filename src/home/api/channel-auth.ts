@@ -1,5 +1,4 @@
 import { apiGet, isPlainMap } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken } from '../../session/session-store';
 
@@ -10,7 +9,6 @@ import { taobaoChannelAuthPending } from './links';
 /** The Pinduoduo authorisation state: 0 means not yet authorised; without a session 1, unasked. */
 export async function fetchPddAuthState(): Promise<number> {
   if (isBlankText(await readAccessToken())) return 1;
-  await attachAuthHeader();
   const reply = await apiGet('/pdd/auth/query');
   if (!reply.ok) throw new Error(`/pdd/auth/query: ${reply.msg}`);
   return typeof reply.data === 'number' ? reply.data : 1;
@@ -29,7 +27,6 @@ export async function channelAuthNeeded(platform: string): Promise<boolean> {
 
 /** "mobileUrl" of the first entry of "/pdd/auth"; "" when there is none. */
 export async function fetchPddAuthUrl(): Promise<string> {
-  await attachAuthHeader();
   const reply = await apiGet('/pdd/auth');
   if (!reply.ok || !Array.isArray(reply.data)) return '';
   const first: unknown = reply.data[0];

@@ -1,6 +1,5 @@
 import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { readAccessToken } from '../../session/session-store';
 import { isBlankText } from '../../net/text-tests';
 
@@ -14,12 +13,10 @@ function dataOrThrow(reply: ApiReply, path: string): AnyMap {
 }
 
 async function authedGet(path: string, query: QueryMap): Promise<AnyMap> {
-  await attachAuthHeader();
   return dataOrThrow(await apiGet(path, apiClient(), query), path);
 }
 
 async function authedPost(path: string, body: unknown): Promise<AnyMap> {
-  await attachAuthHeader();
   return dataOrThrow(await apiPost(path, apiClient(), body), path);
 }
 
@@ -63,7 +60,6 @@ export const fetchIdleFishLink = (itemId: unknown, activityPageId: unknown = nul
 
 /** The Vipshop answer carries its links under "word", beside the envelope. */
 export async function fetchVipGoodsLink(goodsId: unknown, adCode: unknown): Promise<AnyMap> {
-  await attachAuthHeader();
   const reply = await apiGet('/vip/goods/word', apiClient(), { goodsId: textOf(goodsId), adCode: textOf(adCode) });
   if (!reply.ok) throw new Error(`/vip/goods/word: ${reply.msg}`);
   const word = dataMap(reply).word;

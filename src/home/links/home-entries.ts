@@ -1,6 +1,5 @@
 import { appNavigator } from '../../app/navigator';
 import { apiClient, dataMap } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { appConfig } from '../../session/app-config';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
@@ -69,7 +68,6 @@ export function homeEntryTarget(entry: AnyMap): HomeEntryTarget {
 }
 
 async function fetchMeeting(id: string): Promise<AnyMap> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/ku/activity/detail', { query: { id }, timeoutMs: 15_000 });
   if (!reply.ok) throw new Error(`/ku/activity/detail: ${reply.msg}`);
   return mapOf(dataMap(reply).meeting);
@@ -77,7 +75,6 @@ async function fetchMeeting(id: string): Promise<AnyMap> {
 
 /** A Taobao activity by its promotion scene: its "click_url" with the orange bar. */
 export async function openTaobaoActivity(promotionSceneId: unknown): Promise<void> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/tao/activity/parse', { query: { promotionSceneId: textOf(promotionSceneId) } });
   const link = reply.ok ? textOf(dataMap(reply).click_url) : '';
   if (link === '') {
@@ -127,7 +124,6 @@ export async function openMeetingActivity(id: string): Promise<void> {
     }
     case 9: {
       const answer = await withLoadingOverlay(async () => {
-        await attachAuthHeader();
         const reply = await apiClient().get('/ku/dy/banner/word', {
           query: {
             activityId: textOf(meeting.extra_activity_id),

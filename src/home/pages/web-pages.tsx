@@ -7,7 +7,6 @@ import { NavBar } from 'antd-mobile';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
 
 import { boolOf, colourOf, textOf } from '../format';
@@ -169,7 +168,6 @@ async function loadPayConfig(): Promise<PayConfig | null> {
 }
 
 async function reportRechargeResult(orderId: unknown, result: string): Promise<void> {
-  await attachAuthHeader();
   await apiPost('/recharge/result', apiClient(), { orderId, result });
 }
 

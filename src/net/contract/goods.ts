@@ -40,7 +40,7 @@ export const goodsListPaths = [
     { data: PAGE },
   ),
   contract('GET /ku/if/goods/list', 'pageId:int keyword:text tabName:text', { auth: true, data: PAGE }),
-  contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', { data: 'map' }),
+  contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', { auth: true, data: 'map' }),
   contract('GET /tao/goods/search', 'pageNo:int keyWords:text sort:text', { auth: true, data: 'map' }),
   contract(
     'GET /ku/dy/life/goods/list',
@@ -72,7 +72,7 @@ export const goodsDetailPaths = [
   contract('GET /pdd/goods/word', 'goodsId:text', { auth: true, data: 'map' }),
   // the pass phrase sits in the body's "word", not in "data"
   contract('GET /vip/goods/word', 'goodsId:text adCode:text', { auth: true, reads: 'body', data: 'map' }),
-  contract('GET /ku/dy/goods/word', 'goodsId:text', { auth: true, data: 'map' }),
+  contract('GET /ku/dy/goods/word', 'goodsId:text', { data: 'map' }),
   contract('POST /ku/if/goods/word', 'itemId:text materialType:int activityPageId:text', { auth: true, data: 'map' }),
   contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map' }),
   contract('GET /tao/shop/convert', 'shopId:text shopName:text', { auth: true, data: 'map' }),

@@ -1,6 +1,5 @@
 import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken, session } from '../../session/session-store';
 
@@ -48,7 +47,6 @@ export function fetchDouyinGoodsDetail(id: string): Promise<GoodsMap> {
 }
 
 export async function fetchVipGoodsDetail(id: string): Promise<GoodsMap> {
-  await attachAuthHeader();
   return detailOf('/vip/goods/detail', id);
 }
 
@@ -102,7 +100,6 @@ export interface RelationGoods {
 
 /** Records that the user collected (or viewed) a goods entry. */
 export async function recordGoodsRelation(goods: RelationGoods, collect = true): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiPost('/tk/product/relation/create', apiClient(), {
     productId: goods.productId,
     category: goods.platform,
@@ -125,12 +122,10 @@ export async function recordGoodsFootprint(goods: RelationGoods): Promise<void> 
 export async function fetchCollectStatus(productId: string): Promise<boolean> {
   const token = await readAccessToken();
   if (isBlankText(token)) return false;
-  await attachAuthHeader();
   const reply = await apiGet('/tk/product/relation/status', apiClient(), { productId });
   return reply.ok && reply.data === true;
 }
 
 export async function removeFavouriteGoods(productId: string, type = 'collect'): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().delete('/tk/product/relation/delete', { query: { productId, type } });
 }

@@ -1,6 +1,5 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { readSuccessReply, successData } from '../../net/success-reply';
 import type { SuccessReply } from '../../net/success-reply';
 import { listOf, text } from '../wallet-deps';
@@ -33,14 +32,12 @@ function bindReply(reply: ApiReply): BindReply {
 }
 
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[]> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/tk/user/bank/list', { query: { extract: extract ?? null } });
   return reply.ok ? listOf(reply.data) : [];
 }
 
 /** GET "/pay/bank/info": the card's type, bank name and bank code, answered by our own backend. */
 export async function fetchBankCardInfo(bankNo: string): Promise<BindReply> {
-  await attachAuthHeader();
   return bindReply(await apiClient().get('/pay/bank/info', { query: { bankNo } }));
 }
 
@@ -67,13 +64,11 @@ export async function requestWithdrawBankBind(
   bankId: unknown,
   bankNo: string | null,
 ): Promise<BindReply> {
-  await attachAuthHeader();
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
   return bindReply(await apiClient().post('/tk/user/widthdraw/bank/bind', body, { timeoutMs: BIND_TIMEOUT_MS }));
 }
 
 export async function requestPayBankBind(bankNo: string, phone: string): Promise<BindReply> {
-  await attachAuthHeader();
   return bindReply(await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }));
 }
 
@@ -89,7 +84,6 @@ export async function confirmWithdrawBankBind(
   authSn: string,
   requestNo: string,
 ): Promise<BindConfirmResult> {
-  await attachAuthHeader();
   return bindResult(
     readSuccessReply(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo })),
   );
@@ -100,7 +94,6 @@ export async function confirmWithdrawBankBindCode(code: string, authSn: string, 
 }
 
 export async function confirmPayBankBind(code: string, requestNo: string): Promise<BindConfirmResult> {
-  await attachAuthHeader();
   return bindResult(
     readSuccessReply(
       await apiClient().post('/pay/bank/bind/confirm', { code, payType: BANK_CARD_PAY_TYPE, requestNo }),
@@ -113,7 +106,6 @@ export async function confirmPayBankBindCode(code: string, requestNo: string): P
 }
 
 export async function fetchSupportedBanks(): Promise<Record<string, unknown>[]> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/pay/bank/support');
   return reply.ok ? listOf(reply.data) : [];
 }

@@ -1,6 +1,6 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../net/auth-header';
 import { listOf, mapOf } from '../wallet-deps';
 
 export type OrderTab = Record<string, unknown>;
@@ -13,7 +13,6 @@ export interface TabsReply {
 }
 
 async function tabs(path: string, query?: Record<string, number>): Promise<TabsReply> {
-  await attachAuthHeader();
   const reply = await apiClient().get(path, { query });
   return { ok: reply.ok, msg: reply.msg, tabs: listOf(reply.data) };
 }
@@ -54,7 +53,6 @@ export interface OrderPageQuery {
 
 /** GET "/tk/order/list"; the first page is sent as 0. */
 export async function fetchOrderListPage(q: OrderPageQuery): Promise<ApiReply> {
-  await attachAuthHeader();
   const hb = q.hbRecordId;
   return apiClient().get('/tk/order/list', {
     timeoutMs: 10_000,
@@ -70,7 +68,6 @@ export async function fetchOrderListPage(q: OrderPageQuery): Promise<ApiReply> {
 }
 
 export async function hasRedPacketRecord(orderId: string, platform: string): Promise<boolean> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/taokemember/user-task-hb-record/hasRecord', { query: { orderId, platform } });
   return reply.ok && reply.data === true;
 }
@@ -81,12 +78,10 @@ export async function fetchOrderRedPacket(orderId: string, platform: string): Pr
 }
 
 export async function bindRedPacketToOrder(id: unknown, orderId: string, orderPlatform: string): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().put('/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform });
 }
 
 export async function submitOrderNo(orderId: string): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().post('/tk/order/submit', { orderId });
 }
 

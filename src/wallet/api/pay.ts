@@ -1,5 +1,5 @@
 import { apiClient, dataMap } from '../../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../net/auth-header';
 import { readSuccessReply } from '../../net/success-reply';
 import type { SuccessReply } from '../../net/success-reply';
 import { registerUserData } from '../../session/user-data';
@@ -57,7 +57,6 @@ export async function loadPayConfig(): Promise<PayConfig | null> {
 }
 
 export async function fetchRechargeCoupon(rechargeId: string, platform: string): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   const reply = await apiClient().post('/recharge/coupon', { rechargeId, platform });
   return reply.ok ? dataMap(reply) : {};
 }
@@ -79,7 +78,6 @@ export interface PayOrderRequest {
 
 /** POST "/pay/channel": the order of one channel; "success" decides, "data" holds what the channel needs. */
 export async function createPayOrder(r: PayOrderRequest): Promise<SuccessReply> {
-  await attachAuthHeader();
   const reply = await apiClient().post('/pay/channel', {
     rechargeId: r.rechargeId,
     from: 'app',
@@ -94,12 +92,10 @@ export async function createPayOrder(r: PayOrderRequest): Promise<SuccessReply> 
 
 /** POST "/pay/confirm": paid only when "success" is true and "data"."confirm" is true. */
 export async function confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<SuccessReply> {
-  await attachAuthHeader();
   return readSuccessReply(await apiClient().post('/pay/confirm', { code, bizSn, orderId }));
 }
 
 export async function fetchVipGrades(): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/user/level/grade');
   return reply.ok ? dataMap(reply) : {};
 }

@@ -1,7 +1,6 @@
 import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 
 /** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {
@@ -17,14 +16,12 @@ export {
 } from '../../session/brokerage-balance';
 
 export async function fetchWithdrawConfig(): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/tk/withdraw/config');
   return reply.ok ? dataMap(reply) : {};
 }
 
 /** The withdrawal request; "price" is integer cents. */
 export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<ApiReply> {
-  await attachAuthHeader();
   return apiClient().post(
     '/tk/user/withdraw/create',
     { type, price: priceCents, bankId },
@@ -34,7 +31,6 @@ export async function createWithdrawal(type: number, priceCents: number, bankId:
 
 /** GET "/user/card" (the real-name card); {} when missing. */
 export async function fetchUserCard(uid?: unknown): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/user/card', {
     query: uid === undefined || uid === null || uid === '' ? {} : { uid: String(uid) },
   });
@@ -43,7 +39,6 @@ export async function fetchUserCard(uid?: unknown): Promise<Record<string, unkno
 
 /** The WeChat binding of the user ("/member/social-user/get", type 32); {} when not bound. */
 export async function fetchWeChatSocialUser(): Promise<Record<string, unknown>> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/member/social-user/get', { query: { type: 32 } });
   return reply.ok ? dataMap(reply) : {};
 }
@@ -63,14 +58,12 @@ function pageReply(reply: ApiReply): PageReply {
 }
 
 export async function fetchWithdrawRecordsPage(pageNo: number): Promise<PageReply> {
-  await attachAuthHeader();
   return pageReply(await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }));
 }
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
 
 export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<PageReply> {
-  await attachAuthHeader();
   const params = new URLSearchParams({ pageNo: String(pageNo), pageSize: '10' });
   for (const t of BROKERAGE_BIZ_TYPES) params.append('bizTypes', String(t));
   // a missing status is sent as the key with no value

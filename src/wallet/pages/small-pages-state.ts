@@ -1,6 +1,5 @@
 import { PageState } from '../../app/page-state';
 import { apiClient } from '../../net/api-client';
-import { attachAuthHeader } from '../../net/auth-header';
 import { session } from '../../session/session-store';
 import type { PageReply } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
@@ -8,7 +7,6 @@ import { defaultDeps, mapOf, text } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 async function fetchPointRecordsPage(pageNo: number): Promise<PageReply> {
-  await attachAuthHeader();
   const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });
   const data = mapOf(reply.data);
   const list = Array.isArray(data.list) ? data.list : [];
@@ -68,7 +66,6 @@ export class BindInviterState extends PageState {
     if (this.busy) return;
     this.busy = true;
     try {
-      await attachAuthHeader();
       const reply = await apiClient().put('/tk/user/update', { parentCode: this.code, changedCode: null });
       ui.hideKeyboard();
       if (reply.ok) {

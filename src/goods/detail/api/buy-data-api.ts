@@ -1,12 +1,11 @@
 import { apiClient, apiGet, apiPost, dataList, dataMap, isPlainMap } from '../../../net/api-client';
-import { attachAuthHeader, withAccessToken } from '../../../net/auth-header';
+import { withAccessToken } from '../../../net/auth-header';
 
 import type { GoodsMap } from '../goods-map';
 
 import { rawGet } from '../../../shop/detail/raw-get';
 
-async function wordOf(path: string, query: Record<string, string>, auth = true): Promise<GoodsMap> {
-  if (auth) await attachAuthHeader();
+async function wordOf(path: string, query: Record<string, string>): Promise<GoodsMap> {
   const reply = await apiGet(path, apiClient(), query);
   return reply.ok ? dataMap(reply) : {};
 }
@@ -24,12 +23,11 @@ export function fetchPddGoodsLink(goodsId: string): Promise<GoodsMap> {
 }
 
 export function fetchDouyinGoodsLink(goodsId: string): Promise<GoodsMap> {
-  return wordOf('/ku/dy/goods/word', { goodsId }, false);
+  return wordOf('/ku/dy/goods/word', { goodsId });
 }
 
 /** Vipshop answers its buy data in the reply's "word", beside the usual envelope. */
 export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promise<GoodsMap> {
-  await attachAuthHeader();
   const body = await rawGet('/vip/goods/word', { goodsId, adCode });
   return body?.code === 0 && isPlainMap(body.word) ? body.word : {};
 }
@@ -39,7 +37,6 @@ export async function fetchIdleFishLink(
   activityPageId: string | null = null,
   materialType = 1,
 ): Promise<GoodsMap> {
-  await attachAuthHeader();
   const reply = await apiPost('/ku/if/goods/word', apiClient(), { itemId, materialType, xyUrl: null, activityPageId });
   return reply.ok ? dataMap(reply) : {};
 }
