@@ -38,6 +38,7 @@ export type WithdrawChannel = (typeof WITHDRAW_CHANNEL)[keyof typeof WITHDRAW_CH
 /** The backend's withdrawal type of each channel. */
 export const WITHDRAW_TYPE = { weChat: 5, alipay: 6, bankCard: 2 } as const;
 
+/** The request code of each channel, which the withdrawal's record carries back as "type". */
 export function withdrawTypeOf(channel: number): number {
   if (channel === WITHDRAW_CHANNEL.alipay) return WITHDRAW_TYPE.alipay;
   return channel === WITHDRAW_CHANNEL.bankCard ? WITHDRAW_TYPE.bankCard : WITHDRAW_TYPE.weChat;
