@@ -3,8 +3,39 @@
  * answers that goods (its title, picture and prices) rather than another of the same id's hash.
  */
 
+import { persistDemoPart } from './demo-account';
+
 const LIMIT = 3000;
+/** How many of the newest are kept over a reload, so a detail page reloaded answers its goods again. */
+const KEPT = 200;
+const DETAIL_KEYS = [
+  'title',
+  'img',
+  'startPrice',
+  'endPrice',
+  'actualPrice',
+  'coupon',
+  'couponAmount',
+  'feePlatform',
+  'sales',
+];
 const handed = new Map<string, Record<string, unknown>>();
+
+persistDemoPart('handedGoods', {
+  dump: () =>
+    [...handed]
+      .slice(-KEPT)
+      .map(([id, goods]) => [
+        id,
+        Object.fromEntries(Object.entries(goods).filter(([key]) => DETAIL_KEYS.includes(key))),
+      ]),
+  restore: (saved) => {
+    handed.clear();
+    if (Array.isArray(saved))
+      for (const entry of saved as unknown[])
+        if (Array.isArray(entry) && typeof entry[0] === 'string' && isMap(entry[1])) handed.set(entry[0], entry[1]);
+  },
+});
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
