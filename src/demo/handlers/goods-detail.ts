@@ -134,7 +134,8 @@ function jdDetail(id: string) {
   return {
     itemId: id,
     skuId: id,
-    title: b.title,
+    // goods no list handed out show their id in the title
+    title: handedGoods(id) ? b.title : `${b.title} SKU ${id}`,
     img: b.img,
     banners: b.banners,
     details: [...b.details, `${b.img}#s800x800`],
@@ -230,7 +231,7 @@ function ifDetail(id: string) {
   const fish = hashOf(id) % 2 === 0;
   return {
     goodsId: id,
-    title: b.title,
+    title: handedGoods(id) ? b.title : `闲置 ${b.title}`,
     img: b.img,
     banners: ['', ...b.banners],
     imgs: b.details,
