@@ -1,10 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+const apiHost = process.env.API_HOST ?? '';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // the first requests go to the backend: its connection opens while the scripts load
+      name: 'preconnect-backend',
+      transformIndexHtml: () =>
+        apiHost
+          ? [{ tag: 'link', attrs: { rel: 'preconnect', href: apiHost, crossorigin: '' }, injectTo: 'head' }]
+          : [],
+    },
+  ],
   define: {
-    __API_HOST__: JSON.stringify(process.env.API_HOST ?? ''),
+    __API_HOST__: JSON.stringify(apiHost),
   },
   build: {
     target: 'es2022',

@@ -893,7 +893,7 @@ try {
   await sample.stop();
 }
 console.log();
-printTable();
+if (results.some((r) => !r.inOwnTable)) printTable();
 if (lighthouseRows.length) console.log();
 printLighthouseTable();
 writeFileSync(

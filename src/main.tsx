@@ -7,6 +7,7 @@ import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation 
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
+import { holdRequestsUntil } from './net/api-client';
 import { preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
@@ -25,12 +26,13 @@ async function main(): Promise<void> {
   // before any request can carry it
   await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {
-    try {
-      const { startDemoBackend } = await import('./demo/browser');
-      await startDemoBackend();
-    } catch (e) {
-      console.error('the sample backend did not start', e);
-    }
+    const demo = import('./demo/browser')
+      .then((m) => m.startDemoBackend())
+      .catch((e: unknown) => console.error('the sample backend did not start', e));
+    // the splash comes up while the sample backend's worker starts, and the requests of its
+    // warm-up wait for it; a page opened by its address waits for the worker before it shows
+    if (window.location.pathname === '/') holdRequestsUntil(demo);
+    else await demo;
   }
   void enableEdgeToEdge();
 

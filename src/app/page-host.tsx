@@ -1,6 +1,10 @@
 import { Component, memo, useEffect, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
+import { TopBar } from '../ui_kit/views/top-bar';
+
+import { handleBack } from './browser-history';
+import { appNavigator } from './navigator';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 import type { PageComponent } from './page-registry';
 import { PlaceholderPage } from './placeholder-page';
@@ -47,14 +51,18 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
   }, [page, attempt]);
 
   if (loaded.status === 'failed') {
+    // the page's own top bar never loaded: this one keeps the way back (to the home when alone)
     return (
-      <StatusMessageView
-        message={loaded.message}
-        onRetry={() => {
-          setLoaded({ status: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-      />
+      <section className="app-page-failed" aria-label="页面加载失败">
+        <TopBar onBack={() => handleBack(appNavigator)} />
+        <StatusMessageView
+          message={loaded.message}
+          onRetry={() => {
+            setLoaded({ status: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </section>
     );
   }
   if (loaded.status === 'loading') {

@@ -162,6 +162,11 @@ describe('IndexPageState', () => {
     await flush();
     expect(state.startupCompleted).toBe(false);
     expect(state.loading).toBe(false);
+    // the home says so and offers a retry, which runs the start-up at once
+    expect(state.startupFailed).toBe(true);
+    await state.loadIndexStartup();
+    expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(2);
+    calls.splice(calls.indexOf('loadStartupConfig'), 1);
     for (const k of [['ethernet'], ['vpn'], ['bluetooth']] as ConnectivityKind[][]) emit(k);
     await flush();
     expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(1);
@@ -171,6 +176,7 @@ describe('IndexPageState', () => {
     await flush();
     expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(2);
     expect(state.startupCompleted).toBe(true);
+    expect(state.startupFailed).toBe(false);
     emit(['mobile']);
     await flush();
     expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(2);

@@ -74,6 +74,8 @@ export interface IndexStartupDeps {
 /** The tabbed home's start-up: waits for a network, loads the configuration once, then asks for consent. */
 export class IndexPageState extends PageState {
   loading = false;
+  /** The last run could not load the configuration; the home offers a retry. */
+  startupFailed = false;
   privacyAgreed = false;
   startupCompleted = false;
   private lastReport: ConnectivityKind[] | null = null;
@@ -111,12 +113,18 @@ export class IndexPageState extends PageState {
 
   private async runIndexStartup(): Promise<void> {
     const services = await this.deps.services();
-    this.setState(() => (this.loading = true));
+    this.setState(() => {
+      this.loading = true;
+      this.startupFailed = false;
+    });
     try {
       await (takeEarlyStartup() ?? services.loadStartupConfig());
     } catch (e) {
       console.warn('start-up configuration failed', e);
-      this.setState(() => (this.loading = false));
+      this.setState(() => {
+        this.loading = false;
+        this.startupFailed = true;
+      });
       return;
     }
     if (this.isDisposed) return;

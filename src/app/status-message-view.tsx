@@ -16,7 +16,7 @@ export interface StatusMessageViewProps {
 /** The centred message shown in place of an empty or failed list or page. */
 export function StatusMessageView({
   message,
-  textColor = '#999999',
+  textColor = 'var(--adm-color-weak)',
   retryLabel = '点击重试',
   onRetry,
   backgroundColor = 'transparent',

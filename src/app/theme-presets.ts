@@ -171,6 +171,8 @@ export function themeCssVariables(theme: ThemeColours): Record<string, string> {
     '--adm-color-box': dark ? '#1A1A1A' : theme.tertiaryContainer,
     '--adm-color-text': theme.tertiary,
     '--adm-color-text-secondary': theme.secondary,
+    // antd-mobile's #999 reaches only 2.8:1 on white; these keep small grey text at 4.5:1 or more
+    '--adm-color-weak': dark ? '#A3A3A3' : '#707070',
     '--app-color-page': theme.background,
     '--app-color-surface': theme.primaryContainer,
     '--app-color-accent': theme.accent,

@@ -87,7 +87,6 @@ declare global {
 /** Serves the sample backend from the service worker; requests it does not know pass through. */
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
-  window.heyuegouDemo = demoControls;
   const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
   // the app's own files go straight to the network: matching them against every
@@ -126,6 +125,8 @@ export async function startDemoBackend(): Promise<void> {
   }
   rememberStoredDemoToken();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  // offered once the worker serves the page: the pages come up before that
+  window.heyuegouDemo = demoControls;
 }
 
 async function demoAnswers(): Promise<boolean> {

@@ -5,6 +5,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
+import { StatusMessageView } from '../app/status-message-view';
 import { HomeTabs } from './home-tabs';
 
 import { colourOf } from './format';
@@ -36,6 +37,14 @@ export function IndexBody({ state }: IndexBodyProps) {
   const tabs = bar.items.filter((t) => t.page !== null);
 
   if (tabs.length === 0) {
+    if (state.startupFailed && !state.loading) {
+      // a connectivity change may never come: the server was reached or not, and the user may try again
+      return (
+        <div className="home-index-failed">
+          <StatusMessageView message="无法连接服务器" onRetry={() => void state.loadIndexStartup()} />
+        </div>
+      );
+    }
     return (
       <div className="home-index-empty" aria-busy={state.loading}>
         {state.loading ? '加载中…' : '网络不可用，连接网络后自动重试'}

@@ -1,4 +1,4 @@
-import { getStartupTemplate } from '../app/app-state';
+import { appState, getStartupTemplate } from '../app/app-state';
 import { loadPageComponent } from '../app/page-registry';
 
 import { mapOf, textOf } from './format';
@@ -8,6 +8,26 @@ import { warmDiyPage } from './template/render';
 /** The home's sections whose data loads during the splash: what the first screen shows. */
 const FIRST_SCREEN_SECTIONS = 4;
 
+const hasTemplate = (): boolean => Object.keys(getStartupTemplate()).length > 0;
+
+/** Resolves once the main template is in (the rest of the start-up may still be loading), or the start-up ended. */
+function templateIn(startup: Promise<void>): Promise<void> {
+  if (hasTemplate()) return Promise.resolve();
+  return new Promise((ok) => {
+    const stop = appState.subscribe(() => {
+      if (!hasTemplate()) return;
+      stop();
+      ok();
+    });
+    void startup
+      .catch(() => undefined)
+      .then(() => {
+        stop();
+        ok();
+      });
+  });
+}
+
 /** The usual first tab's page: the configured home page. */
 export function preloadHomePage(): Promise<unknown> {
   return loadPageComponent('home', 'CustomHomePage');
@@ -15,7 +35,7 @@ export function preloadHomePage(): Promise<unknown> {
 
 /** Once the start-up configuration is in: the first tab's page module and its first sections' data. */
 export async function warmUpHome(startup: Promise<void>): Promise<void> {
-  await startup;
+  await templateIn(startup);
   const template = getStartupTemplate();
   const first = readTabBar(template).items.find((t) => t.page !== null)?.page;
   if (!first) return;

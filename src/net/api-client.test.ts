@@ -7,7 +7,7 @@ import type { DemoFailure } from '../demo/failures';
 import { freshInstall } from '../test/session';
 import { clearSession, writeLoginToken } from '../session/session-store';
 
-import { ApiClient, apiClient, apiGet, apiPost, MESSAGES, readEnvelope } from './api-client';
+import { ApiClient, apiClient, apiGet, apiPost, holdRequestsUntil, MESSAGES, readEnvelope } from './api-client';
 import { withAccessToken } from './auth-header';
 
 function echo() {
@@ -140,5 +140,26 @@ describe('ApiClient', () => {
     expect(reply.data).toBe('https://cdn.example.com/a.jpg');
     expect(received).toMatchObject({ tenant: '1', name: expect.any(String) });
     expect(received!.type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('requests held while the backend starts', () => {
+  it('go once it can answer, with the headers of that moment', async () => {
+    const sent: Array<string | null> = [];
+    const fetchImpl = (async (_url: string, init: RequestInit) => {
+      sent.push(new Headers(init.headers).get('Authorization'));
+      return new Response(JSON.stringify({ code: 0, data: {}, msg: '' }), { status: 200 });
+    }) as unknown as typeof fetch;
+    const client = new ApiClient({ host: () => 'https://api.example.com', fetch: fetchImpl });
+    let start: () => void = () => {};
+    holdRequestsUntil(new Promise<void>((ok) => (start = ok)));
+    client.setHeader('Authorization', 'Bearer old');
+    const reply = client.get('/app/common');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toEqual([]);
+    client.removeHeader('Authorization');
+    start();
+    expect((await reply).ok).toBe(true);
+    expect(sent).toEqual([null]);
   });
 });

@@ -93,6 +93,20 @@ export function refusesSession(reply: ApiReply): boolean {
 /** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
 export const sessionRefusal: { onRefused: (token: string) => void } = { onRefused: () => {} };
 
+let backendStarting: Promise<unknown> | null = null;
+
+/**
+ * Holds the requests back until the backend can answer: the in-page sample backend's
+ * worker starts beside the first page instead of before it.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const held = ready.catch(() => undefined);
+  backendStarting = held;
+  void held.then(() => {
+    if (backendStarting === held) backendStarting = null;
+  });
+}
+
 /**
  * Where the client reads the login token of a request that carries it; the session layer fills it
  * in. `generation` changes when a session ends, so a token read before a logout is not sent after it.
@@ -222,6 +236,8 @@ export class ApiClient {
     options: RequestOptions,
     contentType?: string,
   ): Promise<ApiReply> {
+    // before the headers are read: a request held back carries the token of when it goes
+    if (backendStarting) await backendStarting;
     let url: string;
     try {
       url = this.urlOf(path, options.query);
@@ -342,6 +358,7 @@ export interface PlainReply {
  * time-outs but none of the session's. The body is decoded JSON, or the text.
  */
 export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof fetch = fetch): Promise<PlainReply> {
+  if (backendStarting) await backendStarting;
   let target: URL;
   try {
     target = new URL(url);

@@ -6,7 +6,7 @@ export interface ConfirmDialogOptions {
   readonly content?: string;
   readonly confirmText?: string;
   readonly cancelText?: string;
-  /** A forced dialog cannot be dismissed by a tap outside and shows no cancel button. */
+  /** A forced dialog cannot be dismissed: no tap outside, no cancel button, and confirming keeps it open. */
   readonly forced?: boolean;
 }
 
@@ -66,8 +66,19 @@ export function showConfirmDialog(
             text: confirmText,
             bold: true,
             onClick: () => {
-              settle(true);
-              handler.close();
+              if (!forced) {
+                settle(true);
+                handler.close();
+                return;
+              }
+              // a forced dialog stays: back from the download page, the user still has to update
+              if (!settled) {
+                settled = true;
+                resolve(true);
+              }
+              void Promise.resolve()
+                .then(onConfirm)
+                .catch((e: unknown) => console.warn('confirm action failed', e));
             },
           },
         ],

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkWithdrawAmount, formatCentsAsYuan, formatYuan, parseYuanToCents, yuanToCents } from './money';
+import {
+  checkWithdrawAmount,
+  formatCentsAsYuan,
+  formatYuan,
+  parseYuanToCents,
+  payableCentsOf,
+  yuanToCents,
+} from './money';
 
 describe('money', () => {
   it.each<[number | null, string]>([
@@ -46,5 +53,23 @@ describe('money', () => {
     [Number.NaN, '0.00'],
   ])('shows the server amount %j as %s yuan', (yuan, text) => {
     expect(formatYuan(yuan)).toBe(text);
+  });
+});
+
+describe('an amount from an address', () => {
+  it.each([
+    ['0.01', 1],
+    [99, 9900],
+    ['12.5', 1250],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['1.234', null],
+    ['1e3', null],
+    [0.1 + 0.2, null],
+    ['', null],
+    [null, null],
+  ])('%j is payable as %j cents', (value, cents) => {
+    expect(payableCentsOf(value)).toBe(cents);
   });
 });

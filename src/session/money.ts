@@ -40,3 +40,15 @@ export function checkWithdrawAmount(text: string, minYuan: number): boolean {
   const cents = parseYuanToCents(text);
   return cents !== null && cents >= yuanToCents(minYuan);
 }
+
+/**
+ * An amount in yuan that arrived from outside (a route argument, an address): integer cents when it
+ * is positive and has at most two decimals, else null, and nothing may be paid with it.
+ */
+export function payableCentsOf(yuan: unknown): number | null {
+  const text = typeof yuan === 'number' && Number.isFinite(yuan) ? String(yuan) : typeof yuan === 'string' ? yuan : '';
+  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text);
+  if (!m) return null;
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return cents > 0 ? cents : null;
+}

@@ -57,7 +57,9 @@ export const sessionStartupServices: Partial<StartupServices> = {
     const { initThirdPartySdks } = await import('./sdk-setup');
     await initThirdPartySdks(info);
   },
+  // the offer comes after the consent, never on top of it
   checkAppVersion: async (info) => {
+    if (!(await readPrivacyAgreed())) return;
     await checkAppVersion(info.version);
   },
 };

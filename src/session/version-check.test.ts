@@ -6,7 +6,8 @@ import { failDemoPath } from '../demo/failures';
 import { DEMO_APP_VERSION } from '../demo/handlers/app';
 
 import { showConfirmDialog } from './confirm-dialog';
-import { checkAppVersion, isNewerVersion, updateOfferFor } from './version-check';
+import * as externalLinks from './external-links';
+import { checkAppVersion, isNewerVersion, resetVersionOffer, updateOfferFor } from './version-check';
 
 afterEach(async () => {
   await act(async () => Dialog.clear());
@@ -52,6 +53,7 @@ describe('version check', () => {
   });
 
   it('shows the dialog for a newer published version and none on failure', async () => {
+    resetVersionOffer();
     expect(await checkAppVersion('1.0.0')).toBeNull();
     failDemoPath('/app/version', { body: { code: 0, data: remote('1.1.0', { forceUpdate: 2 }) } });
     await act(async () => void (await checkAppVersion('1.0.0')));
@@ -60,6 +62,20 @@ describe('version check', () => {
     expect(screen.queryByText('取消')).toBeNull();
     failDemoPath('/app/version', 'notJson');
     expect(await checkAppVersion('1.0.0')).toBeNull();
+  });
+
+  it('offers once a run, however often the start-up asks, and a forced offer stays after "去更新"', async () => {
+    resetVersionOffer();
+    const open = vi.spyOn(externalLinks, 'openUrlExternally').mockResolvedValue();
+    failDemoPath('/app/version', { body: { code: 0, data: remote('1.1.0', { forceUpdate: 2 }) } });
+    await act(async () => void (await Promise.all([checkAppVersion('1.0.0'), checkAppVersion('1.0.0')])));
+    await screen.findByText('新版本上线啦');
+    expect(screen.getAllByText('新版本上线啦')).toHaveLength(1);
+    act(() => screen.getByText('去更新').click());
+    await waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(screen.getByText('新版本上线啦')).toBeInTheDocument();
+    act(() => screen.getByText('去更新').click());
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
   });
 });
 

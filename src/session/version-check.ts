@@ -46,10 +46,15 @@ export function updateOfferFor(data: Record<string, unknown>, installed: string)
   return { url: androidUrl, forced: forceUpdate === 2, version: androidVersion };
 }
 
-/** Offers a newer published version; a forced one cannot be dismissed. */
+let offered = false;
+
+/** Offers a newer published version, once a run; a forced one cannot be dismissed. */
 export async function checkAppVersion(installedVersion: string): Promise<UpdateOffer | null> {
+  if (offered) return null;
   const offer = updateOfferFor(await fetchAppVersion(), installedVersion);
-  if (!offer) return null;
+  // the start-up runs again after the consent: the second run must not stack a second offer
+  if (!offer || offered) return null;
+  offered = true;
   // the dialog's code loads only for an update to offer: most starts have none
   import('./confirm-dialog')
     .then(({ showConfirmDialog }) =>
@@ -62,4 +67,9 @@ export async function checkAppVersion(installedVersion: string): Promise<UpdateO
     )
     .catch((e: unknown) => console.warn('the update dialog failed to show', e));
   return offer;
+}
+
+/** For tests: as in a new run. */
+export function resetVersionOffer(): void {
+  offered = false;
 }

@@ -1,9 +1,9 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
 import { Spinner } from '../../app/spinner';
 import { usePageState } from '../../app/use-page-state';
 import type { PageSampleData } from '../sample_data/sample-record';
@@ -82,19 +82,21 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
 
   return (
     <section aria-label={state.title} className="gen-page" data-kind={data.kind}>
-      <NavBar
-        className="gen-bar"
-        style={{ '--height': dp(56) }}
-        back={appNavigator.canPop() ? '' : null}
-        onBack={() => appNavigator.pop()}
-        right={
+      <header className="gen-bar">
+        <span className="gen-bar-side">
+          {appNavigator.canPop() ? (
+            <button type="button" className="gen-icon-button" aria-label="返回" onClick={() => appNavigator.pop()}>
+              <LeftOutline />
+            </button>
+          ) : null}
+        </span>
+        <h1 className="gen-bar-title">{state.title}</h1>
+        <span className="gen-bar-side gen-bar-end">
           <button type="button" className="gen-icon-button" aria-label="刷新" onClick={reload}>
             <MaterialIcon code={ICON_RELOAD} />
           </button>
-        }
-      >
-        <h1 className="gen-bar-title">{state.title}</h1>
-      </NavBar>
+        </span>
+      </header>
       <div className="gen-body" ref={listRef} data-testid="generated-list">
         {body}
       </div>

@@ -100,14 +100,14 @@ export function ReviewCard({ record }: { record: SampleRecord }) {
           <span className="gen-review-name-line">
             <span className="gen-review-name">{text(record, 'user_name')}</span>
             {record.is_verified === true ? (
-              <span className="gen-review-verified" aria-label="已认证">
+              <span className="gen-review-verified" role="img" aria-label="已认证">
                 <MaterialIcon code={ICON_VERIFIED} size={14} color="var(--gen-color-system)" />
               </span>
             ) : null}
           </span>
           <span className="gen-secondary gen-review-time">{text(record, 'time')}</span>
         </span>
-        <span className="gen-review-stars" aria-label={`${marks.filter(Boolean).length}星`}>
+        <span className="gen-review-stars" role="img" aria-label={`${marks.filter(Boolean).length}星`}>
           {marks.map((reached, i) => (
             <MaterialIcon
               key={i}

@@ -162,14 +162,21 @@ export function TimedRoundsPage(_props: PageProps) {
                   </span>
                   {textOf(goods.startPrice) !== textOf(goods.endPrice) ? (
                     <span
-                      style={{ marginLeft: dp(6), color: '#999', fontSize: dp(12), textDecoration: 'line-through' }}
+                      style={{
+                        marginLeft: dp(6),
+                        color: 'var(--adm-color-weak)',
+                        fontSize: dp(12),
+                        textDecoration: 'line-through',
+                      }}
                     >
                       ￥{textOf(goods.startPrice)}
                     </span>
                   ) : null}
                 </div>
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <span style={{ fontSize: dp(12), color: '#999' }}>已售{formatWanCount(goods.sales)}</span>
+                  <span style={{ fontSize: dp(12), color: 'var(--adm-color-weak)' }}>
+                    已售{formatWanCount(goods.sales)}
+                  </span>
                   <span style={{ flex: 1 }} />
                   <span
                     style={{

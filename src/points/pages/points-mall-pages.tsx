@@ -394,13 +394,19 @@ export function PointsOrderFormPage({ page }: PageProps) {
           gap: dp(16),
         }}
       >
-        <span style={{ fontSize: dp(16), fontWeight: 700 }}>
-          积分<span style={{ color: RED }}>-{wholePoints(state.args.price)}</span>
-        </span>
+        {state.pointsCost === null ? (
+          <span role="alert" style={{ fontSize: dp(14), color: RED }}>
+            兑换积分有误，无法下单
+          </span>
+        ) : (
+          <span style={{ fontSize: dp(16), fontWeight: 700 }}>
+            积分<span style={{ color: RED }}>-{state.pointsCost}</span>
+          </span>
+        )}
         <div style={{ flex: 1 }} />
         <ActionButton
           label="提交订单"
-          enabled={!state.submitting}
+          enabled={!state.submitting && state.pointsCost !== null}
           onPress={() => void state.submitPointsOrder()}
           width={180}
           height={45}

@@ -7,7 +7,7 @@ import { loadCurrentUser } from '../../session/users';
 import { confirmPointsExchange, fetchDefaultAddress, pointsGoodsDetailUrl, pointsMallListUrl } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { isMap, mapOf, mapsOf, numOf, textOf } from '../format';
+import { isMap, mapOf, mapsOf, textOf } from '../format';
 import { createMallOrderOnce, UNCONFIRMED_TEXT } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
@@ -172,6 +172,12 @@ export class PointsOrderFormState extends PageState {
     return Object.keys(this.address).length > 0;
   }
 
+  /** The points the goods cost, from the page's arguments: a positive whole number, else null. */
+  get pointsCost(): number | null {
+    const text = typeof this.args.price === 'number' ? String(this.args.price) : textOf(this.args.price);
+    return /^\s*\d{1,9}\s*$/.test(text) && Number(text) > 0 ? Number(text) : null;
+  }
+
   override async init(): Promise<void> {
     await restoreSession();
     const address = await fetchDefaultAddress();
@@ -190,7 +196,7 @@ export class PointsOrderFormState extends PageState {
 
   /** "提交订单": a failed order keeps the form open with the reason; only a placed order closes it. */
   async submitPointsOrder(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.pointsCost === null) return;
     if (!this.hasAddress) {
       this.deps.toast('请手动添加地址');
       return;
@@ -200,7 +206,7 @@ export class PointsOrderFormState extends PageState {
       try {
         const points = currentPoints();
         const sent = await this.deps.withLoading(() =>
-          createMallOrderOnce(this.orderBody(), points, numOf(this.args.price, 0), () => !this.isDisposed),
+          createMallOrderOnce(this.orderBody(), points, this.pointsCost ?? 0, () => !this.isDisposed),
         );
         if (this.isDisposed || sent.kind === 'refused') return;
         if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.body.success === true)) {

@@ -115,13 +115,17 @@ describe('the daily task page', () => {
   });
 
   it.each([
-    [{ completedStatus: { status: 0 } }, '去完成', true],
-    [{ completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', true],
-    [{ completedStatus: { status: 1 }, buttonText: '去看看' }, '领取', true],
-    [{ completedStatus: { status: 2 } }, '已完成', false],
-    [{}, '已完成', false],
-  ])('labels the task button of %j "%s"', (task, label, enabled) => {
-    expect(taskButtonOf(task)).toMatchObject({ label, enabled });
+    [{ type: 42, completedStatus: { status: 0 } }, '去完成', true, 'open'],
+    [{ type: 52, completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', true, 'open'],
+    [{ type: 42, completedStatus: { status: 1 }, buttonText: '去看看' }, '领取', true, 'claim'],
+    [{ type: 42, completedStatus: { status: 2 } }, '已完成', false, 'done'],
+    [{}, '已完成', false, 'done'],
+    // a type whose button leads nowhere looks inactive; its reward can still be claimed
+    [{ type: 43, completedStatus: { status: 0 } }, '去完成', false, 'inactive'],
+    [{ completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', false, 'inactive'],
+    [{ type: 47, completedStatus: { status: 1 } }, '领取', true, 'claim'],
+  ])('labels the task button of %j "%s"', (task, label, enabled, look) => {
+    expect(taskButtonOf(task)).toEqual({ label, enabled, look });
   });
 
   it('signs in on opening, shows the reward and reloads on "确定"; claims a ready task', async () => {
@@ -192,6 +196,32 @@ describe('the daily task page', () => {
   });
 });
 
+describe('the daily task page logged out', () => {
+  it('says why the list is empty, offers the login, and fills the list once logged in', async () => {
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.mounted = true;
+    state.init();
+    await expect.poll(() => state.tasksPhase).toBe('loggedOut');
+    expect(state.tasks).toEqual([]);
+    await state.logIn();
+    expect(r.logins).toHaveLength(1);
+    await logIn();
+    await expect.poll(() => state.tasks.length).toBe(5);
+    expect(state.tasksPhase).toBe('ready');
+    state.dispose();
+  });
+
+  it('offers a retry when the list cannot be read', async () => {
+    await logIn();
+    failDemoPath('/taokemember/quendal-user-task/page', 'nonZeroCode');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadUserTasks();
+    expect(state.tasksPhase).toBe('failed');
+    state.dispose();
+  });
+});
+
 describe('red packets', () => {
   it('shows amounts and thresholds in cents, and an expiry equal to now as valid', () => {
     expect(redPacketAmount(990)).toBe('9.90');
@@ -234,8 +264,14 @@ describe('red packets', () => {
 
     await freshInstall();
     const out = recordingDeps({ loggedIn });
-    await new RedPacketExchangeState(out.deps).exchange({ id: 1, point: 0 });
+    const loggedOut = new RedPacketExchangeState(out.deps);
+    await loggedOut.loadUserPoints();
+    // the page offers the login in place of an empty list
+    expect(loggedOut.loggedIn).toBe(false);
+    await loggedOut.exchange({ id: 1, point: 0 });
     expect(out.logins).toHaveLength(1);
+    await loggedOut.logIn();
+    expect(out.logins).toHaveLength(2);
   });
 
   describe('an exchange whose answer does not come', () => {
@@ -401,10 +437,25 @@ describe('the points mall', () => {
     demoServer.events.removeAllListeners();
   });
 
+  it.each([['-5'], ['0'], ['1.5'], ['abc'], [undefined]])(
+    'orders nothing for a price of %j from the address',
+    async (price) => {
+      await logIn();
+      const r = recordingDeps({ loggedIn });
+      const form = new PointsOrderFormState({ id: 1, price }, r.deps);
+      await form.init();
+      expect(form.pointsCost).toBeNull();
+      const log = logRequests();
+      await form.submitPointsOrder();
+      log.stop();
+      expect(log.paths()).not.toContain('/order/create');
+    },
+  );
+
   it('keeps the form with the reason when the order fails, and sends nothing without an address', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
-    const form = new PointsOrderFormState({ id: 20 }, r.deps);
+    const form = new PointsOrderFormState({ id: 20, price: 100 }, r.deps);
     await form.init();
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单失败']);
@@ -415,7 +466,7 @@ describe('the points mall', () => {
     const { http, HttpResponse } = await import('msw');
     demoServer.use(http.get('*/member/address/get-default', () => HttpResponse.json({ code: 0, msg: '', data: null })));
     const none = recordingDeps({ loggedIn });
-    const empty = new PointsOrderFormState({ id: 1 }, none.deps);
+    const empty = new PointsOrderFormState({ id: 1, price: '100' }, none.deps);
     await empty.init();
     expect(empty.hasAddress).toBe(false);
     await empty.submitPointsOrder();

@@ -311,12 +311,16 @@ function BrandList({ cid }: { cid: number }) {
                     <span style={{ fontSize: dp(13) }}>
                       <span style={{ color: 'var(--adm-color-primary)' }}>¥{textOf(g.endPrice)}</span>
                       {'  '}
-                      <span style={{ color: '#999', textDecoration: 'line-through', fontSize: dp(11) }}>
+                      <span
+                        style={{ color: 'var(--adm-color-weak)', textDecoration: 'line-through', fontSize: dp(11) }}
+                      >
                         ¥{textOf(g.startPrice)}
                       </span>
                     </span>
                     {textOf(g.sales) !== '' ? (
-                      <span style={{ fontSize: dp(11), color: '#999' }}>已售{formatWanCount(g.sales)}</span>
+                      <span style={{ fontSize: dp(11), color: 'var(--adm-color-weak)' }}>
+                        已售{formatWanCount(g.sales)}
+                      </span>
                     ) : null}
                   </button>
                 ))}

@@ -114,6 +114,12 @@ export function RedPacketExchangePage(_props: PageProps) {
           onButton={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/userHbListPage', {}))}
           onRecords={() => void defaultDeps.push('/integralList', {})}
         />
+        {state.loggedIn === false ? (
+          <div role="status" style={{ textAlign: 'center', padding: dp(40), fontSize: dp(14) }}>
+            <p>登录后即可用{pointAlias}兑换红包</p>
+            <ActionButton label="去登录" onPress={() => void state.logIn()} />
+          </div>
+        ) : null}
         {state.confirming ? (
           <div
             role="status"
@@ -131,7 +137,7 @@ export function RedPacketExchangePage(_props: PageProps) {
             ) : null}
           </div>
         ) : null}
-        <div role="list" aria-label="红包列表">
+        <div role="list" aria-label="红包列表" hidden={state.loggedIn === false}>
           {state.configs.map((config, i) => (
             <div
               key={textOf(config.id) || i}

@@ -66,6 +66,8 @@ export class RedPacketExchangeState extends PageState {
   points = 0;
   configs: Record<string, unknown>[] = [];
   loaded = false;
+  /** Null until the stored login was looked at; false shows the login prompt in place of the list. */
+  loggedIn: boolean | null = null;
   /** An exchange whose answer did not come: no other goes until a read of the server settles it. */
   confirming = false;
   unconfirmed = false;
@@ -113,10 +115,18 @@ export class RedPacketExchangeState extends PageState {
   }
 
   async loadUserPoints(): Promise<void> {
-    await restoreSession();
+    const restored = await restoreSession();
     await loadCurrentUser();
     if (this.isDisposed) return;
-    this.setState(() => (this.points = session.memberUser ? currentPoints() : 0));
+    this.setState(() => {
+      this.loggedIn = restored || session.isLoggedIn;
+      this.points = session.memberUser ? currentPoints() : 0;
+    });
+  }
+
+  /** The logged-out prompt's button: the login, and the page loads again once it is done. */
+  logIn(): Promise<void> {
+    return this.deps.requireLogin(() => this.reload());
   }
 
   async loadRedPacketConfigs(): Promise<void> {

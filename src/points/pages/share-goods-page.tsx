@@ -90,13 +90,13 @@ export function ShareGoodsPage({ page }: PageProps) {
               {state.endPrice}
             </span>
             {priceDiffers ? (
-              <span style={{ color: '#999', fontSize: dp(12), textDecoration: 'line-through' }}>
+              <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12), textDecoration: 'line-through' }}>
                 原价 {state.startPrice}
               </span>
             ) : null}
             <span style={{ flex: 1 }} />
             {state.sales.trim() !== '' ? (
-              <span style={{ fontSize: dp(12), color: '#999' }}>已售{state.sales}件</span>
+              <span style={{ fontSize: dp(12), color: 'var(--adm-color-weak)' }}>已售{state.sales}件</span>
             ) : null}
           </div>
           {state.rebate >= 0 ? (

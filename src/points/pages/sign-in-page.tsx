@@ -49,7 +49,6 @@ export function SignInPage(_props: PageProps) {
           </button>
         </div>
         <SignInCalendar
-          key={`${state.today.year}-${state.today.month}-${state.today.day}`}
           marks={state.dayMarks}
           marksMonth={state.marksMonth}
           streak={state.continuousDay}
@@ -68,28 +67,32 @@ export function SignInPage(_props: PageProps) {
             fontSize={16}
           />
         </div>
-        <div
-          role="list"
+        <section
           aria-label="签到记录"
           style={{ background: '#ffffff', borderRadius: dp(8), margin: dp(8), padding: dp(12) }}
         >
           <div style={{ fontSize: dp(17), fontWeight: 700, color: '#333333', marginBottom: dp(8) }}>签到记录</div>
-          {state.records.map((r, i) => (
-            <div
-              key={i}
-              role="listitem"
-              style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(6)} 0` }}
-            >
-              <span
-                style={{ width: dp(10), height: dp(10), borderRadius: '50%', background: '#1376EE', flex: 'none' }}
-              />
-              <div>
-                <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.87)' }}>{recordDate(r.createTime)}</div>
-                <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>+{textOf(r.point)}积分</div>
-              </div>
+          {/* a list role needs its items: none is drawn before the first sign-in */}
+          {state.records.length > 0 ? (
+            <div role="list">
+              {state.records.map((r, i) => (
+                <div
+                  key={i}
+                  role="listitem"
+                  style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(6)} 0` }}
+                >
+                  <span
+                    style={{ width: dp(10), height: dp(10), borderRadius: '50%', background: '#1376EE', flex: 'none' }}
+                  />
+                  <div>
+                    <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.87)' }}>{recordDate(r.createTime)}</div>
+                    <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>+{textOf(r.point)}积分</div>
+                  </div>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
+          ) : null}
+        </section>
       </div>
     </PointsPage>
   );

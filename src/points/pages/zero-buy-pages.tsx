@@ -312,12 +312,14 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
               <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), marginTop: dp(6) }}>
                 <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(16) }}>新人到手￥</span>
                 <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(24), fontWeight: 700 }}>0.00</span>
-                <span style={{ color: '#999', fontSize: dp(12), textDecoration: 'line-through' }}>
+                <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12), textDecoration: 'line-through' }}>
                   原价 {state.startPrice}
                 </span>
                 <span style={{ flex: 1 }} />
                 {textOf(d.sales) !== '' ? (
-                  <span style={{ fontSize: dp(12), color: '#999' }}>已售{formatWanCount(d.sales)}</span>
+                  <span style={{ fontSize: dp(12), color: 'var(--adm-color-weak)' }}>
+                    已售{formatWanCount(d.sales)}
+                  </span>
                 ) : null}
               </div>
             </div>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 
 import { dp } from '../../app/scale';
+import { useConfigUpdate } from '../../ui_kit/views/config-updates';
 import { selectionClick } from '../../platform/haptics';
 import { headerMonthText, monthGrid, normaliseMonth, pagerHeight, sameDay, WEEKDAY_LABELS } from '../calendar';
 import type { CalendarDay, GridCell } from '../calendar';
@@ -57,6 +58,11 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   const [height] = useState(() => pagerHeight(today.year, today.month));
   const swipeStart = useRef<number | null>(null);
   const [focused, setFocused] = useState<CalendarDay | null>(null);
+  // a new focused date from the page moves the calendar to its month; the same day (another time) does nothing
+  useConfigUpdate(today, sameDay, (next) => {
+    setShown({ year: next.year, month: next.month });
+    setSelected(next);
+  });
 
   const moveMonth = (delta: number) => {
     const next = normaliseMonth(shown.year, shown.month + delta);
@@ -121,7 +127,11 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
           style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: dp(48), alignItems: 'center' }}
         >
           {WEEKDAY_LABELS.map((w) => (
-            <span key={w} role="columnheader" style={{ textAlign: 'center', fontSize: dp(14), color: '#999999' }}>
+            <span
+              key={w}
+              role="columnheader"
+              style={{ textAlign: 'center', fontSize: dp(14), color: 'var(--adm-color-weak)' }}
+            >
               {w}
             </span>
           ))}
@@ -151,7 +161,7 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
           justifyContent: 'center',
           fontSize: dp(14),
           fontWeight: 700,
-          color: '#999999',
+          color: 'var(--adm-color-weak)',
         }}
       >
         {cell.day}
@@ -164,7 +174,7 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
       : cell.today
         ? BLUE
         : cell.weekend
-          ? '#999999'
+          ? 'var(--adm-color-weak)'
           : '#333333';
   const dot = cell.dot === 'white' ? '#ffffff' : cell.dot === 'blue' ? BLUE : cell.dot === 'orange' ? DOT_ORANGE : null;
   const { year, month, day } = cell.date;

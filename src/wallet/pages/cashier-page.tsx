@@ -30,10 +30,11 @@ export function CashierPage({ page }: PageProps) {
       </WalletFrame>
     );
   }
-  if (state.orderMissing) {
+  const problem = state.orderProblem;
+  if (problem !== null) {
     return (
       <WalletFrame title="收银台">
-        <StatusMessageView message="订单信息有误，请返回重新选择套餐" />
+        <StatusMessageView message={problem} />
       </WalletFrame>
     );
   }

@@ -119,6 +119,14 @@ describe('the cashier', () => {
     expect(paths).toEqual([]);
   });
 
+  it.each([['-5'], ['0'], ['abc'], ['1.234']])('offers nothing to pay for a price of %j', async (price) => {
+    const { state } = await openCashier({ ...PLAN, price });
+    expect(state.orderProblem).toBe('订单金额有误，请返回重新选择套餐');
+    expect(state.payDisabled).toBe(true);
+    await state.confirmCashierPayment();
+    expect(paths).not.toContain('/pay/channel');
+  });
+
   it('bound card without cards: disabled, and refused before any request', async () => {
     demoWalletOf(10086)!.cards = [];
     const { state, ui } = await openCashier();

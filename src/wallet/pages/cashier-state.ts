@@ -15,7 +15,7 @@ import {
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
@@ -86,6 +86,8 @@ export class CashierState extends PageState {
   readonly rechargeId: string;
   readonly platform: string;
   readonly priceCents: number;
+  /** False for a price that is not a positive amount in whole cents: nothing can be paid. */
+  readonly priceValid: boolean;
   readonly rechargeType: number;
   readonly validDays: number;
   readonly user: Record<string, unknown>;
@@ -118,7 +120,9 @@ export class CashierState extends PageState {
     super();
     this.rechargeId = text(args.rechargeId);
     this.platform = text(args.platform);
-    this.priceCents = yuanToCents(args.price);
+    const price = payableCentsOf(args.price);
+    this.priceValid = price !== null;
+    this.priceCents = price ?? 0;
     this.rechargeType = int(args.rechargeType);
     this.validDays = int(args.valid);
     this.user = mapOf(args.user);
@@ -193,7 +197,14 @@ export class CashierState extends PageState {
   }
 
   get payDisabled(): boolean {
-    return this.orderMissing || this.orderPending || (this.channel === 4 && this.cards.length === 0);
+    return this.orderProblem !== null || this.orderPending || (this.channel === 4 && this.cards.length === 0);
+  }
+
+  /** Why the cashier offers nothing to pay; null when the order can be paid. */
+  get orderProblem(): string | null {
+    if (this.orderMissing) return '订单信息有误，请返回重新选择套餐';
+    if (!this.priceValid || this.sums.payableCents <= 0) return '订单金额有误，请返回重新选择套餐';
+    return null;
   }
 
   /** Whether the server can be read now (the pay configuration with the session's token). */
@@ -247,7 +258,7 @@ export class CashierState extends PageState {
 
   private async runConfirm(): Promise<void> {
     const { ui, nav } = this.deps;
-    if (this.orderMissing) return;
+    if (this.orderProblem !== null) return;
     if (this.channel === 4 && this.cards.length === 0) return ui.toast('您还未绑定银行卡，无法支付');
     if (this.channel === 4 && !this.selectedCard) return ui.toast('请先选择支付银行卡');
     if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');

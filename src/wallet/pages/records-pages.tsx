@@ -66,7 +66,7 @@ function IncomeItem({ record }: { record: WalletRecord }) {
             </div>
           ) : null}
         </div>
-        <span style={{ color: record.status === 0 ? 'var(--adm-color-primary)' : '#999' }}>
+        <span style={{ color: record.status === 0 ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)' }}>
           {incomeStatusText(record.status)}
         </span>
       </div>

@@ -65,8 +65,9 @@ describe('fund details', () => {
   });
 
   it.each([
+    [5, '微信到账', 11, '#4CAF50'],
     [3, '微信到账', 11, '#4CAF50'],
-    [2, '支付宝到账', 20, '#F44336'],
+    [2, '银行卡到账', 20, '#F44336'],
     [6, '支付宝到账', 0, '#FF8547'],
   ])('withdrawal type %i reads %s; status %i is %s', (type, name, status, colour) => {
     expect(withdrawChannelName(type)).toBe(name);

@@ -2,6 +2,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
+import { WITHDRAW_TYPE } from './withdraw-state';
 
 export type WalletRecord = Record<string, unknown>;
 
@@ -57,8 +58,11 @@ export function unfreezeLine(unlockType: number, unlockDay: number, unfreezeTime
   return `解冻时间：${formatRecordTime(unfreezeTime)}`;
 }
 
+/** A record names the channel by the code it was sent with; 3 is WeChat's code in older records. */
 export function withdrawChannelName(type: unknown): string {
-  return type === 3 ? '微信到账' : '支付宝到账';
+  if (type === WITHDRAW_TYPE.bankCard) return '银行卡到账';
+  if (type === WITHDRAW_TYPE.weChat || type === 3) return '微信到账';
+  return '支付宝到账';
 }
 
 export function withdrawStatusColor(status: unknown): string {

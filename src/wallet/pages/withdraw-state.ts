@@ -32,9 +32,12 @@ import type { WalletDeps } from '../wallet-deps';
 
 export type WithdrawChannel = 0 | 1 | 2;
 
+/** The codes a withdrawal is sent with, which its record carries back as "type". */
+export const WITHDRAW_TYPE = { bankCard: 2, weChat: 5, alipay: 6 } as const;
+
 /** The request code of each channel: WeChat 5, Alipay 6, bank card 2. */
 export function withdrawTypeOf(channel: number): number {
-  return channel === 1 ? 6 : channel === 2 ? 2 : 5;
+  return channel === 1 ? WITHDRAW_TYPE.alipay : channel === 2 ? WITHDRAW_TYPE.bankCard : WITHDRAW_TYPE.weChat;
 }
 
 const CONFIG_KEYS = [
