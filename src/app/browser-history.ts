@@ -92,7 +92,12 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
  */
 export function handleBack(nav: AppNavigator): boolean {
   if (nav.interceptBack()) return true;
-  if (nav.canPop()) return nav.pop();
+  return closeTopPage(nav);
+}
+
+/** Closes the current page: back to the page below, or the home in place of a page that stood alone. */
+export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
+  if (nav.canPop()) return nav.pop(result);
   const top = nav.current;
   if (top && top.name !== HOME_ROUTE && top.name !== '/') {
     void nav.replace(HOME_ROUTE);
