@@ -1,6 +1,6 @@
 import { pageEffects } from '../app/page-effects';
 import type { PageEffects } from '../app/page-effects';
-import { showSignInRewardDialog } from '../session/reward-dialog';
+import { showSignInRewardDialog } from './views/reward-dialog';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 /**
