@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { attachBrowserHistory, handleBack, initialRouteFromLocation } from './browser-history';
+import { attachBrowserHistory, closeTopPage, handleBack, initialRouteFromLocation } from './browser-history';
 import { AppNavigator } from './navigator';
 import { outsideRouteName } from './route-types';
 
@@ -43,6 +43,19 @@ describe('the address of a page', () => {
     for (const absent of ['secret', 'data:', 'record', 'xxxx']) expect(address).not.toContain(absent);
     expect(JSON.stringify(window.history.state)).not.toContain('secret');
     detach();
+  });
+});
+
+describe('a page that closes itself', () => {
+  it('pops to the page below, and alone on the stack gives way to the home', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    void nav.pushNamed('/detailJD', { goodsId: '1' });
+    closeTopPage(nav);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+    nav.reset('/detailJD', { goodsId: '1' });
+    closeTopPage(nav);
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/index']));
   });
 });
 

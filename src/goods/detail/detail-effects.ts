@@ -1,3 +1,4 @@
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
@@ -74,9 +75,7 @@ export function defaultDetailEffects(): DetailEffects {
       loading?.hide();
       loading = null;
     },
-    close: () => {
-      appNavigator.pop();
-    },
+    close: () => closeTopPage(appNavigator),
     buyLogin: () => appConfig().buyLogin,
     ensureConfig: () =>
       ensureAppConfig().then(
