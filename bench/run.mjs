@@ -28,8 +28,11 @@ const SPLASH_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const DEBUG = Boolean(process.env.BENCH_DEBUG);
-/** Folders that must stay out of the first screen: the features it does not show, and the generated pages. */
-const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated'];
+/**
+ * Folders that must stay out of the first screen: the features it does not show, the
+ * generated pages, and the shared goods detail (a detail page, never the home's first screen).
+ */
+const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated', 'shop/detail'];
 const debug = (...args) => DEBUG && console.log('  ', ...args);
 
 const results = [];
@@ -240,7 +243,11 @@ async function measureBundle(browser, app) {
   writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
-  const leaked = [...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m))))];
+  // the one detail module a goods card needs before a tap: the route name and arguments
+  const allowed = new Set(['src/shop/detail/detail-opening.ts']);
+  const leaked = [
+    ...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m) && !allowed.has(m)))),
+  ];
   const all = readdirSync(join(out, 'app', 'assets'))
     .map((f) => `assets/${f}`)
     .filter(jsCss);
@@ -256,11 +263,11 @@ async function measureBundle(browser, app) {
     text: '≤ 150 KB',
     check: (v) => v <= 150,
   });
-  record('feature or generated-page modules on the first screen', leaked.length, null, '', {
+  record('feature, detail or generated-page modules on the first screen', leaked.length, null, '', {
     text: 'none',
     check: (v) => v === 0,
   });
-  if (leaked.length) console.log('\nfeature or generated-page modules on the first screen:', leaked.join(', '));
+  if (leaked.length) console.log('\nfeature, detail or generated-page modules on the first screen:', leaked.join(', '));
   record('all JS+CSS, gzip (without the sample backend)', totalBytes / 1024, baseBytes / 1024, 'KB', null);
 }
 

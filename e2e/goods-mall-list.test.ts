@@ -12,7 +12,7 @@ describe('the sort-and-filter goods list', () => {
     await app.close();
   });
 
-  it('starts empty, lists goods by price both ways and keeps its filter groups folded', async () => {
+  it('loads its first page, lists goods by price both ways and keeps its filter groups folded', async () => {
     const { page } = app;
     const sorts: string[] = [];
     page.on('request', (r) => {
@@ -21,21 +21,23 @@ describe('the sort-and-filter goods list', () => {
     });
     await app.open('/mallGoodsListPage');
     const region = page.getByRole('region', { name: '商品列表' });
-    await region.getByText('上拉加载~').waitFor();
-    expect(await region.getByRole('article').count()).toBe(0);
+    // the first page comes without a tap, in no particular order
+    await expect.poll(() => region.getByRole('article').count()).toBe(10);
+    expect(sorts).toEqual(['']);
 
     await region.getByRole('tab', { name: '价格' }).click();
     await region.getByRole('tab', { name: '价格从低到高' }).waitFor();
+    await expect.poll(() => sorts).toHaveLength(2);
     await expect.poll(() => region.getByRole('article').count()).toBe(10);
     await region.getByRole('tab', { name: '价格从低到高' }).click();
     await region.getByRole('tab', { name: '价格从高到低' }).waitFor();
     // the tab turns before its request leaves
-    await expect.poll(() => sorts).toEqual(['price_-1', 'price_1']);
+    await expect.poll(() => sorts).toEqual(['', 'price_-1', 'price_1']);
 
     // "新品优先" opens its panel and leaves the list alone
     await region.getByRole('tab', { name: '新品优先' }).click();
     await region.getByRole('dialog', { name: '新品优先' }).getByRole('button', { name: '确定' }).click();
-    expect(sorts).toHaveLength(2);
+    expect(sorts).toHaveLength(3);
 
     await region.getByRole('tab', { name: '筛选' }).click();
     const filters = page.getByRole('dialog', { name: '筛选' });

@@ -19,6 +19,10 @@ describe('earning points on the daily task page', () => {
     await page.getByRole('region', { name: /^赚/ }).waitFor();
     await page.getByRole('list', { name: '连续签到' }).waitFor();
     expect(await page.getByText('恭喜获得').count()).toBe(0);
+    // the empty task list says why, and offers the login
+    await page.getByText(/^登录后即可查看并完成每日任务/).waitFor();
+    await page.getByRole('button', { name: '去登录' }).click();
+    await page.getByRole('region', { name: '手机号登录' }).waitFor();
 
     await page.waitForFunction(() => window.heyuegouDemo !== undefined);
     expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');

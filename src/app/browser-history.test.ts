@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { attachBrowserHistory, closeTopPage, handleBack, initialRouteFromLocation } from './browser-history';
+import {
+  attachBrowserHistory,
+  belongsInAddress,
+  closeTopPage,
+  handleBack,
+  initialRouteFromLocation,
+} from './browser-history';
 import { AppNavigator } from './navigator';
 import { outsideRouteName } from './route-types';
 
@@ -43,6 +49,17 @@ describe('the address of a page', () => {
     for (const absent of ['secret', 'data:', 'record', 'xxxx']) expect(address).not.toContain(absent);
     expect(JSON.stringify(window.history.state)).not.toContain('secret');
     detach();
+  });
+
+  it.each([
+    ['phone', '13900001000', false],
+    ['showName', '139****1000', false],
+    ['mobile', 13900001000, false],
+    ['title', '张三的收益', true],
+    ['uid', 20001, true],
+    ['orderId', '202612311390000100012', true],
+  ])("keeps a person's mobile number out of the address: %s=%s in it is %s", (key, value, inAddress) => {
+    expect(belongsInAddress(key, value)).toBe(inAddress);
   });
 });
 

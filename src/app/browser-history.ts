@@ -20,14 +20,23 @@ export interface InitialRoute {
 /** Keys whose values never leave the page's memory: not in the address, not in the history. */
 const SECRET_KEY = /token|password|secret/i;
 
+/** A mainland mobile number, whole or masked ("139****1000"): a person's, so it stays out of the address. */
+const MOBILE_NUMBER = /(^|\D)1[3-9]\d(\d{4}|\*{4})\d{4}(\D|$)/;
+
 /** The longest text the address carries; a longer one (a record, a whole link list) rides in the history only. */
 export const MAX_ADDRESS_TEXT = 256;
 
 /** Whether an argument may stand in the address: ids and short texts, never a secret or a picture's data. */
 export function belongsInAddress(key: string, value: unknown): boolean {
   if (SECRET_KEY.test(key)) return false;
-  if (typeof value === 'number' || typeof value === 'boolean') return true;
-  return typeof value === 'string' && value.length <= MAX_ADDRESS_TEXT && !/^\s*data:/i.test(value);
+  if (typeof value === 'number') return !MOBILE_NUMBER.test(String(value));
+  if (typeof value === 'boolean') return true;
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_ADDRESS_TEXT &&
+    !/^\s*data:/i.test(value) &&
+    !MOBILE_NUMBER.test(value)
+  );
 }
 
 /** Keeps only what survives the history's structured clone and a query string. */

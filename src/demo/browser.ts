@@ -14,11 +14,12 @@ import { apiClient, apiPost } from '../net/api-client';
 
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
 
-import { persistDemoAccount } from './demo-account';
+import { persistDemoAccount, saveDemoAccount } from './demo-account';
 import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
+import { resetDemoBackend } from './reset';
 import { outsideRouteName } from '../app/route-types';
 
 export interface DemoRequest {
@@ -37,6 +38,11 @@ let lastRequestActivity = 0;
 
 /** What the browser demo offers to whoever drives it (a person in the console, or an end-to-end test). */
 export const demoControls = {
+  /** Back to the seeded state (accounts, wallets, points, addresses…), also in the browser's storage. */
+  reset: () => {
+    resetDemoBackend();
+    saveDemoAccount();
+  },
   failDemoPath,
   clearDemoFailures,
   /** The web stand-ins of the SDK channels: play a WeChat answer, a push tap, a one-click result. */
@@ -81,7 +87,7 @@ declare global {
 /** Serves the sample backend from the service worker; requests it does not know pass through. */
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
-  const { requestTimeoutMs } = readPendingDemoSetup();
+  const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
   // the app's own files go straight to the network: matching them against every
   // handler costs the page a few milliseconds for each script a page opens
@@ -113,6 +119,10 @@ export async function startDemoBackend(): Promise<void> {
     lastRequestActivity = performance.now();
   });
   worker.use(http.get(`*${PING_PATH}`, () => HttpResponse.json({ demo: true })));
+  for (const reply of replies) {
+    const method = (reply.method ?? 'GET').toLowerCase() as 'get' | 'post' | 'put' | 'delete';
+    worker.use(http[method](`*/app-api${reply.path}`, () => HttpResponse.json(reply.body as never)));
+  }
   rememberStoredDemoToken();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   // offered once the worker serves the page: the pages come up before that

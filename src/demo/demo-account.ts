@@ -52,6 +52,32 @@ let storage: Storage | null = null;
 
 const STORAGE_KEY = 'heyuegou.demoBackend';
 
+/** A part of the sample's state kept beside the accounts (wallets, addresses, points, histories). */
+export interface PersistedDemoPart {
+  dump(): unknown;
+  restore(saved: unknown): void;
+}
+
+const parts = new Map<string, PersistedDemoPart>();
+
+/** Keeps a part of the sample's state in the browser's storage with the accounts. */
+export function persistDemoPart(name: string, part: PersistedDemoPart): void {
+  parts.set(name, part);
+}
+
+// Maps (tokens, per-user records, pending binds) go to JSON and back as their entries
+function withMaps(_key: string, value: unknown): unknown {
+  return value instanceof Map ? { __map: [...(value as Map<unknown, unknown>)] } : value;
+}
+
+function backToMaps(_key: string, value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && '__map' in value) {
+    const entries = (value as { __map: unknown }).__map;
+    return new Map(Array.isArray(entries) ? (entries as [unknown, unknown][]) : []);
+  }
+  return value;
+}
+
 export function resetDemoAccount(): void {
   state = freshState();
 }
@@ -65,14 +91,17 @@ export function persistDemoAccount(target: Storage): void {
   try {
     const saved = target.getItem(STORAGE_KEY);
     if (!saved) return;
-    const parsed = JSON.parse(saved) as {
+    const parsed = JSON.parse(saved, backToMaps) as {
       nextUserId: number;
       nextToken: number;
       users: DemoUser[];
-      tokens: Array<[string, number]>;
+      tokens: Array<[string, number]> | Map<string, number>;
       logs: string[];
+      parts?: Record<string, unknown>;
     };
-    state = { ...parsed, tokens: new Map(parsed.tokens), logs: parsed.logs.slice(-50) };
+    const { parts: savedParts, ...account } = parsed;
+    state = { ...account, tokens: new Map(account.tokens), logs: account.logs.slice(-50) };
+    for (const [name, part] of parts) if (savedParts && name in savedParts) part.restore(savedParts[name]);
   } catch {
     state = freshState();
   }
@@ -82,7 +111,11 @@ export function persistDemoAccount(target: Storage): void {
 export function saveDemoAccount(): void {
   if (!storage) return;
   try {
-    storage.setItem(STORAGE_KEY, JSON.stringify({ ...state, tokens: [...state.tokens], logs: state.logs.slice(-50) }));
+    const saved = Object.fromEntries([...parts].map(([name, part]) => [name, part.dump()]));
+    storage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({ ...state, tokens: [...state.tokens], logs: state.logs.slice(-50), parts: saved }, withMaps),
+    );
   } catch {
     // a full storage only costs the demo its memory
   }

@@ -106,6 +106,15 @@ export interface PendingDemoSetup {
   readonly failures?: readonly PendingDemoFailure[];
   /** A shorter request time-out, so a slow answer can be tried without waiting 6 s. */
   readonly requestTimeoutMs?: number;
+  /** Bodies that answer a path in place of the sample's own, e.g. a reply as the backend words it. */
+  readonly replies?: readonly PendingDemoReply[];
+}
+
+export interface PendingDemoReply {
+  readonly method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The path under "/app-api". */
+  readonly path: string;
+  readonly body: unknown;
 }
 
 export const PENDING_SETUP_KEY = 'heyuegouDemo.setup';
@@ -116,10 +125,13 @@ export function readPendingDemoSetup(storage: Pick<Storage, 'getItem'> = session
     const raw = storage.getItem(PENDING_SETUP_KEY);
     const setup: unknown = raw === null ? null : JSON.parse(raw);
     if (setup === null || typeof setup !== 'object') return {};
-    const { failures: list, requestTimeoutMs } = setup as PendingDemoSetup;
+    const { failures: list, requestTimeoutMs, replies } = setup as PendingDemoSetup;
     for (const f of Array.isArray(list) ? list : [])
       failDemoPath(f.path, f.failure, { delayMs: f.delayMs, times: f.times });
-    return { requestTimeoutMs: typeof requestTimeoutMs === 'number' ? requestTimeoutMs : undefined };
+    return {
+      requestTimeoutMs: typeof requestTimeoutMs === 'number' ? requestTimeoutMs : undefined,
+      replies: Array.isArray(replies) ? replies.filter((r) => typeof r?.path === 'string') : [],
+    };
   } catch {
     return {};
   }

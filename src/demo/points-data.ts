@@ -1,5 +1,6 @@
 /** The sample backend's points economy: sign-ins, tasks, red packets, mall goods and orders, per user. */
 import { demoGoods } from './home-data';
+import { persistDemoPart } from './demo-account';
 
 const DAY_MS = 86_400_000;
 
@@ -166,3 +167,10 @@ export function cashGiftGoods(n: number): Record<string, unknown> {
     ...entries[n],
   };
 }
+
+persistDemoPart('points', {
+  dump: () => users,
+  restore: (saved) => {
+    users = saved instanceof Map ? (saved as Map<number, DemoPointsUser>) : new Map();
+  },
+});

@@ -1,5 +1,6 @@
 import { resetDemoAccount } from './demo-account';
 import { clearDemoFailures } from './failures';
+import { forgetHandedGoods } from './handed-goods';
 import { resetDemoWallets } from './handlers/wallet';
 import { resetDemoAccountData } from './handlers/account';
 import { resetSearchHistories } from './search-history';
@@ -13,4 +14,5 @@ export function resetDemoBackend(): void {
   resetDemoAccountData();
   resetSearchHistories();
   resetPointsDemo();
+  forgetHandedGoods();
 }

@@ -1,3 +1,4 @@
+import { persistDemoPart } from './demo-account';
 /** Each demo user's search history, newest first. Reset between tests. */
 const histories = new Map<number, string[]>();
 
@@ -13,3 +14,11 @@ export function historyOf(userId: number): string[] {
 export function resetSearchHistories(): void {
   histories.clear();
 }
+
+persistDemoPart('searchHistories', {
+  dump: () => histories,
+  restore: (saved) => {
+    histories.clear();
+    if (saved instanceof Map) for (const [id, list] of saved as Map<number, string[]>) histories.set(id, list);
+  },
+});

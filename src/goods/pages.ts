@@ -4,20 +4,22 @@ const platformLists = () => import('./lists/platform-list-page');
 
 const channelLists = () => import('./lists/channel-list-page');
 
+const activityLists = () => import('./lists/activity-list-page');
+
 const pages: Record<string, () => Promise<PageComponent>> = {
   TopListPage: () => channelLists().then((m) => m.TopListPage),
-  NineNineListPage: () => channelLists().then((m) => m.NineNineListPage),
-  BigCouponListPage: () => channelLists().then((m) => m.BigCouponListPage),
-  PickLeakListPage: () => channelLists().then((m) => m.PickLeakListPage),
+  NineNineListPage: () => activityLists().then((m) => m.NineNineListPage),
+  BigCouponListPage: () => activityLists().then((m) => m.BigCouponListPage),
+  PickLeakListPage: () => import('./lists/bargain-list-page').then((m) => m.PickLeakListPage),
   MiniListPage: () => channelLists().then((m) => m.MiniListPage),
-  KuCustomListPage: () => channelLists().then((m) => m.KuCustomListPage),
+  KuCustomListPage: () => activityLists().then((m) => m.KuCustomListPage),
   TaobaoListPage: () => platformLists().then((m) => m.TaobaoListPage),
   JdListPage: () => platformLists().then((m) => m.JdListPage),
   PinduoduoListPage: () => platformLists().then((m) => m.PinduoduoListPage),
   DouyinListPage: () => platformLists().then((m) => m.DouyinListPage),
   VipshopListPage: () => platformLists().then((m) => m.VipshopListPage),
   IdleFishListPage: () => platformLists().then((m) => m.IdleFishListPage),
-  InspectGoodsListPage: () => platformLists().then((m) => m.InspectGoodsListPage),
+  InspectGoodsListPage: () => activityLists().then((m) => m.InspectGoodsListPage),
   CityListPage: () => import('./lists/city-list-page').then((m) => m.CityListPage),
   DouyinLocalListPage: () => import('./lists/local-life-page').then((m) => m.DouyinLocalListPage),
   MallGoodsListPage: () => import('./lists/mall-goods-list-page').then((m) => m.MallGoodsListPage),

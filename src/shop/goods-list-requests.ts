@@ -129,7 +129,7 @@ export const requestTbGoods: GoodsListRequest = (page, a) =>
 export const requestTbRanking: GoodsListRequest = (page, a) =>
   get('/tao/ranking/list', { rankType: a?.rankType ?? 1, pageId: page, cid: a?.tab ?? null, pageSize: 10 }, 'data');
 
-export const requestDdqGoods: GoodsListRequest = (page, a) =>
+const requestDdqGoods: GoodsListRequest = (page, a) =>
   get('/tao/ddq/list', { roundTime: a?.roundTime ?? null }, page === 999 ? 'body' : 'data');
 
 export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
@@ -139,7 +139,7 @@ export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
     'dataOrEmpty',
   );
 
-export const requestTbBrands: GoodsListRequest = (page, a) =>
+const requestTbBrands: GoodsListRequest = (page, a) =>
   get('/tao/brand/list', { page, cid: a?.tab ?? null }, 'dataOrEmpty');
 
 /** The brand's goods, paged; the brand is the component's "brandId", else its tab (never the page number). */
@@ -151,7 +151,7 @@ export const requestTbBrandGoods: GoodsListRequest = (page, a) => {
 export const requestTbSimilarGoods: GoodsListRequest = (_page, a) =>
   get('/tao/goods/similar/list', { id: queryText(param(a, 'goodsId')) ?? null }, 'bodyOrEmpty');
 
-export const requestTbNineGoods: GoodsListRequest = (page, a) =>
+const requestTbNineGoods: GoodsListRequest = (page, a) =>
   get('/tao/cms/nine/list', { pageId: page, pageSize: 10, cid: a?.tab ?? null }, 'dataData');
 
 export const requestJdGoods: GoodsListRequest = (page, a) =>
@@ -166,14 +166,14 @@ export const requestJdGoods: GoodsListRequest = (page, a) =>
     'dataOrEmpty',
   );
 
-export const requestJdBrands: GoodsListRequest = (page) => get('/jd/brand/list', { pageId: page }, 'data');
+const requestJdBrands: GoodsListRequest = (page) => get('/jd/brand/list', { pageId: page }, 'data');
 
-export const requestJdNinesGoods: GoodsListRequest = (page) => get('/jd/nines/list', { pageId: page }, 'data');
+const requestJdNinesGoods: GoodsListRequest = (page) => get('/jd/nines/list', { pageId: page }, 'data');
 
-export const requestJdRankGoods: GoodsListRequest = (page, a) =>
+const requestJdRankGoods: GoodsListRequest = (page, a) =>
   get('/jd/rank/list', { pageId: page, pageSize: 10, rankId: a?.tab ?? null, sortType: 1 }, 'data');
 
-export const requestVipGoods: GoodsListRequest = (page, a) =>
+const requestVipGoods: GoodsListRequest = (page, a) =>
   get(
     '/vip/goods/list',
     {
@@ -188,7 +188,7 @@ export const requestVipGoods: GoodsListRequest = (page, a) =>
 export const requestPickGoods: GoodsListRequest = (page, a) =>
   get('/ku/pick/list', { pageId: page, cateId: a?.tab === undefined ? 328 : a.tab }, 'bodyOrEmpty');
 
-export const requestMiniGoods: GoodsListRequest = (page, a) =>
+const requestMiniGoods: GoodsListRequest = (page, a) =>
   get('/ku/mini/list', { keyword: '', pageId: page, cid: a?.tab ?? null }, 'body');
 
 /** The component's parameter map is the query, with the page number added. */
@@ -199,7 +199,7 @@ export const requestKuCustomGoods: GoodsListRequest = (page, a) => {
   return get('/ku/custom/list', query, 'dataOrEmpty');
 };
 
-export const requestCoudanGoods: GoodsListRequest = (page) =>
+const requestCoudanGoods: GoodsListRequest = (page) =>
   get('/ku/coudan/list', { pageId: page, pageSize: 10 }, 'dataOrEmpty');
 
 export const requestPddGoods: GoodsListRequest = (page, a) =>
@@ -228,7 +228,7 @@ export const requestDouyinGoods: GoodsListRequest = (page, a) =>
     'data',
   );
 
-export const requestMeituanGoods: GoodsListRequest = async (page, a) => {
+const requestMeituanGoods: GoodsListRequest = async (page, a) => {
   const field = param(a, 'mtField');
   const mt = isPlainMap(field) ? field : {};
   return get(
@@ -246,7 +246,7 @@ export const requestMeituanGoods: GoodsListRequest = async (page, a) => {
   );
 };
 
-export const requestTbMaterialGoods: GoodsListRequest = (page, a) => {
+const requestTbMaterialGoods: GoodsListRequest = (page, a) => {
   const field = param(a, 'tbMaterialField');
   const materialId = isPlainMap(field) ? (queryText(field.id) ?? '') : '';
   return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data');
@@ -269,7 +269,7 @@ export const searchVipGoods: GoodsListRequest = async (page, a) => {
   return toReply(await apiClient().post('/vip/goods/search', body), 'data');
 };
 
-export const requestSelfGoods: GoodsListRequest = (page, a) =>
+const requestSelfGoods: GoodsListRequest = (page, a) =>
   get('/taoke-self/goods/list', { pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null }, 'dataOrEmpty');
 
 /** The list kinds of configured goods lists and their requests, in lookup order. */

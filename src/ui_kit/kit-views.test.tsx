@@ -13,7 +13,15 @@ import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './vie
 import { EntranceAnimation } from './views/entrance-animation';
 import { elasticOffset, elasticStretch } from './views/list-rules';
 import { LocalLifeSearchHeader } from './views/search-input';
-import { clearCityRefreshMarks, nextTickerPage, scrollProgress, takeCityRefresh, useInterval } from './views/timers';
+import {
+  clearCityRefreshMarks,
+  countUpShown,
+  nextTickerPage,
+  scrollProgress,
+  takeCityRefresh,
+  useCountUp,
+  useInterval,
+} from './views/timers';
 
 beforeEach(() => appNavigator.reset('/index'));
 
@@ -110,6 +118,26 @@ describe('timers and updates', () => {
     expect(react).toHaveBeenCalledOnce();
     expect(monthStart(new Date(2026, 6, 19, 13))).toEqual(new Date(2026, 6, 1));
     expect(monthPageOf(new Date(2025, 10, 1), new Date(2026, 1, 5))).toBe(3);
+  });
+
+  it('counts an amount up from 0 when shown, again from 0 for a new amount, and not for the same one', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { result, rerender } = renderHook(({ v }) => useCountUp(v, 1200), { initialProps: { v: 100 } });
+    expect(result.current).toBe(0);
+    act(() => void vi.advanceTimersByTime(600));
+    expect(result.current).toBeCloseTo(50, -1);
+    act(() => void vi.advanceTimersByTime(700));
+    expect(result.current).toBe(100);
+    rerender({ v: 100 });
+    expect(result.current).toBe(100);
+    // a new amount starts from 0, not from the old one
+    rerender({ v: 40 });
+    expect(result.current).toBe(0);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(result.current).toBeCloseTo(10, -1);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(result.current).toBe(40);
+    expect([countUpShown(80, -5, 1200), countUpShown(80, 5000, 1200), countUpShown(80, 0, 0)]).toEqual([0, 80, 80]);
   });
 
   it('reports scroll progress over 500 pixels', () => {

@@ -215,7 +215,7 @@ export function EarningsPage({ page }: PageProps) {
   const state = usePageState(() => new EarningsPageState(page.args));
   return (
     <AccountPage title={state.title} right={helpButton('income', '关于收益')}>
-      {state.showName === null ? (
+      {!state.ofFan ? (
         <div className="acc-balance-card" role="group" aria-label="余额">
           <div>
             <div>余额 (元)</div>

@@ -136,9 +136,20 @@ describe('fans', () => {
     const list = new FanEarningsListState();
     await list.init();
     appNavigator.pushNamed('/fansDetailPage', {});
-    list.openEarnings({ uid: 42, nickname: '13900001000' });
+    list.openEarnings({ uid: 42, nickname: '', phone: '13900001000', avatar: '/a.png' });
     expect(appNavigator.current?.name).toBe('/feeTabPage');
-    expect(appNavigator.current?.page.args).toMatchObject({ uid: 42, showName: '139****1000' });
+    // the fan's id and the masked name only: the phone number is not a route argument
+    expect(appNavigator.current?.page.args).toEqual({ uid: 42, showName: '139****1000' });
+  });
+
+  it.each([
+    [{}, '我的收益', false],
+    [{ uid: 42, showName: '139****1000' }, '139****1000的收益', true],
+    // a fan's page opened by its address with the id alone
+    [{ uid: '42' }, '粉丝的收益', true],
+  ])('titles the earnings of %j "%s"', (args, title, ofFan) => {
+    const page = new EarningsPageState(args);
+    expect([page.title, page.ofFan]).toEqual([title, ofFan]);
   });
 });
 

@@ -150,7 +150,8 @@ export class FanEarningsListState extends PageState {
         : typeof fan.phone === 'string'
           ? fan.phone
           : '';
-    void appNavigator.pushNamed('/feeTabPage', { ...fan, showName: maskPhoneNumber(name) });
+    // the fan's id, not the record with the phone number: the page asks by the id
+    void appNavigator.pushNamed('/feeTabPage', { uid: fan.uid, showName: maskPhoneNumber(name) });
   }
 }
 
@@ -188,11 +189,18 @@ export class EarningsPageState extends PageState {
     return typeof this.args.showName === 'string' ? this.args.showName : null;
   }
 
+  /** A fan's earnings (by the fan's id, or a name shown for one) have no balance card. */
+  get ofFan(): boolean {
+    return this.showName !== null || (this.args.uid !== undefined && this.args.uid !== null && this.args.uid !== '');
+  }
+
   get title(): string {
-    return this.showName === null ? '我的收益' : `${this.showName}的收益`;
+    if (this.showName !== null) return `${this.showName}的收益`;
+    return this.ofFan ? '粉丝的收益' : '我的收益';
   }
 
   override async init(): Promise<void> {
+    if (this.ofFan) return;
     const held = await fetchBrokerageBalance();
     if (held) this.setState(() => (this.balanceCents = held.brokeragePrice + held.frozenPrice));
   }

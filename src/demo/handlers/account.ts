@@ -3,6 +3,7 @@ import type { DemoUser } from '../demo-account';
 
 import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 import { demoWalletOf } from './wallet';
+import { persistDemoPart } from '../demo-account';
 
 /** The sample account data of one user: addresses, lists, fans, earnings and the real-name card. */
 interface AccountData {
@@ -446,3 +447,10 @@ function regionNameOf(areaId: unknown): string {
   };
   return walk(DEMO_REGIONS, []);
 }
+
+persistDemoPart('accountData', {
+  dump: () => data,
+  restore: (saved) => {
+    data = saved instanceof Map ? (saved as Map<number, AccountData>) : new Map();
+  },
+});

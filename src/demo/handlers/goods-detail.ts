@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import { demoState, userOfRequest } from '../demo-account';
+import { handedGoods } from '../handed-goods';
 import { goodsPicture, menuIcon } from '../pictures';
 
 import { demoRelationListsOf } from './account';
@@ -42,7 +43,38 @@ interface Base {
   hue: number;
 }
 
+function numberIn(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The goods of a card the lists handed out: its own title, picture and prices. */
+function handedBase(id: string, fallback: Base): Base {
+  const goods = handedGoods(id);
+  if (!goods) return fallback;
+  const title = typeof goods.title === 'string' && goods.title !== '' ? goods.title : fallback.title;
+  const img = typeof goods.img === 'string' && goods.img !== '' ? goods.img : fallback.img;
+  const start = numberIn(goods.startPrice) ?? fallback.start;
+  const end = numberIn(goods.endPrice) ?? numberIn(goods.actualPrice) ?? fallback.end;
+  return {
+    ...fallback,
+    title,
+    img,
+    banners: [img, ...fallback.banners.slice(1)],
+    start,
+    end,
+    coupon:
+      numberIn(goods.coupon) ?? numberIn(goods.couponAmount) ?? Math.max(0, Math.round((start - end) * 100) / 100),
+    fee: numberIn(goods.feePlatform) ?? fallback.fee,
+    sales: numberIn(goods.sales) ?? fallback.sales,
+  };
+}
+
 function baseOf(platform: string, id: string): Base {
+  return handedBase(id, hashedBase(platform, id));
+}
+
+function hashedBase(platform: string, id: string): Base {
   const h = hashOf(`${platform}:${id}`);
   const hue = h % 360;
   const title = NAMES[h % NAMES.length];
@@ -102,7 +134,8 @@ function jdDetail(id: string) {
   return {
     itemId: id,
     skuId: id,
-    title: `${b.title} SKU ${id}`,
+    // goods no list handed out show their id in the title
+    title: handedGoods(id) ? b.title : `${b.title} SKU ${id}`,
     img: b.img,
     banners: b.banners,
     details: [...b.details, `${b.img}#s800x800`],
@@ -198,7 +231,7 @@ function ifDetail(id: string) {
   const fish = hashOf(id) % 2 === 0;
   return {
     goodsId: id,
-    title: `闲置 ${b.title}`,
+    title: handedGoods(id) ? b.title : `闲置 ${b.title}`,
     img: b.img,
     banners: ['', ...b.banners],
     imgs: b.details,

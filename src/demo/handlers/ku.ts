@@ -100,9 +100,14 @@ export const kuHandlers = [
 
   demoRoute('get', '/ku/pick/cate', () =>
     ok([
-      { cid: 328, title: '全部' },
-      { cid: 329, title: '数码' },
-      { cid: 330, title: '食品' },
+      // a category of type 0 is kept off the strip and the panel
+      { cid: 327, title: '隐藏', type: 0 },
+      { cid: 328, title: '全部', type: 1 },
+      { cid: 329, title: '数码', type: 1 },
+      { cid: 330, title: '食品', type: 1 },
+      { cid: 331, title: '美妆', type: 1 },
+      { cid: 332, title: '家居', type: 1 },
+      { cid: 333, title: '母婴', type: 1 },
     ]),
   ),
 

@@ -3,6 +3,7 @@ import type { HttpResponseResolver } from 'msw';
 
 import { saveDemoAccount } from '../demo-account';
 import { failureFor, scrambledData, scramblesAnswer } from '../failures';
+import { rememberHandedGoods } from '../handed-goods';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -14,6 +15,14 @@ export function demoRoute(method: Method, path: string, resolver: HttpResponseRe
     if (failure) return failure;
     const response = await resolver(info);
     saveDemoAccount();
+    // a goods list's entries, so that a tapped card's detail answers that goods
+    if (method === 'get' && /list|search|home|cms|ddq|brand/.test(path) && response instanceof Response) {
+      const body: unknown = await response
+        .clone()
+        .json()
+        .catch(() => null);
+      rememberHandedGoods(body);
+    }
     if (scramble && response instanceof Response) {
       const body: unknown = await response
         .clone()

@@ -3,6 +3,7 @@ import type { DemoUser } from '../demo-account';
 import { pointsUser } from '../points-data';
 
 import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
+import { persistDemoPart } from '../demo-account';
 
 /** The sample wallet of one user: balances in integer cents, cards, records, orders. */
 interface DemoCard {
@@ -549,3 +550,11 @@ export const walletHandlers = [
     return ok({ multiList: VIP_GROUPS.map((vipData) => ({ vipData })) });
   }),
 ];
+
+persistDemoPart('wallets', {
+  dump: () => wallets,
+  restore: (saved) => {
+    wallets.clear();
+    if (saved instanceof Map) for (const [id, wallet] of saved as Map<number, DemoWallet>) wallets.set(id, wallet);
+  },
+});

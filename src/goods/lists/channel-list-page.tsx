@@ -80,8 +80,4 @@ function pageOf(kind: ChannelKind): PageComponent {
 }
 
 export const TopListPage = pageOf('top');
-export const NineNineListPage = pageOf('nine');
-export const BigCouponListPage = pageOf('bigCoupon');
-export const PickLeakListPage = pageOf('pick');
 export const MiniListPage = pageOf('mini');
-export const KuCustomListPage = pageOf('kuCustom');

@@ -32,22 +32,6 @@ describe('channel list pages', () => {
     expect(page.tabs.length).toBe(4);
   });
 
-  it('pages the pick list by its cursor and stops at minId 0', async () => {
-    const page = new ChannelListPageState('pick');
-    await page.init();
-    const tab = page.tabState(0);
-    const log = logRequests();
-    await tab.init();
-    while (tab.result.hasNext) await tab.loadMore();
-    log.stop();
-    expect(log.requests.map((r) => [r.query.get('pageId'), r.query.get('cateId')])).toEqual([
-      ['1', '328'],
-      ['2', '328'],
-      ['3', '328'],
-    ]);
-    expect(tab.result.list).toHaveLength(30);
-  });
-
   it('reads nine-yuan goods from data.data and large-coupon tabs with their own query', async () => {
     const nine = new ChannelListPageState('nine');
     await nine.init();

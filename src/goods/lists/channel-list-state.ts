@@ -27,7 +27,7 @@ export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'mini' | 'kuCu
 export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
   top: '排行榜',
   nine: '9.9包邮',
-  bigCoupon: '大额券',
+  bigCoupon: '大额券热卖清单',
   pick: '捡漏清单',
   mini: '超值好物',
   kuCustom: '专题',

@@ -18,11 +18,19 @@ async function settled(state: MallGoodsListState): Promise<void> {
 }
 
 describe('MallGoodsListState', () => {
-  it('starts empty with every filter group folded, and loads nothing by itself', () => {
+  it('starts with every filter group folded and loads its first page unsorted', async () => {
     const state = new MallGoodsListState();
-    expect(state.goods).toEqual([]);
     expect(state.filterGroups.every((g) => !g.unfold)).toBe(true);
     expect(state.filterGroups[3].list.map((e) => e.uniId).slice(0, 3)).toEqual(['s0', 's1', 's2']);
+    const log = logRequests();
+    state.init();
+    await settled(state);
+    log.stop();
+    expect(log.requests.map((r) => [r.path, r.query.get('sort'), r.query.get('page')])).toEqual([
+      ['/api/plist', '', '1'],
+    ]);
+    expect(state.goods).toHaveLength(10);
+    expect(state.page).toBe(2);
   });
 
   it('"价格" sends price_-1 then price_1; "综合" twice sends all_-1 then all_1, page 1 each time', async () => {

@@ -146,6 +146,11 @@ export class MallGoodsListState extends PageState {
     this.onDispose(() => this.loads.cancel());
   }
 
+  /** The list shows its first page without waiting for a sort tab. */
+  override init(): void {
+    void this.refreshMallGoods();
+  }
+
   onMallSortTabTap(id: number): void {
     if (id === 0 || id === 1) {
       this.priceSortActive = false;

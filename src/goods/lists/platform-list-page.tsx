@@ -78,4 +78,3 @@ export const PinduoduoListPage = pageOf('pdd');
 export const DouyinListPage = pageOf('dy');
 export const VipshopListPage = pageOf('vip');
 export const IdleFishListPage = pageOf('idleFish');
-export const InspectGoodsListPage = pageOf('inspect');

@@ -7,6 +7,8 @@ import type { GoodsMap } from '../detail/goods-map';
 import { dp } from '../../app/scale';
 import { useStateVersion } from '../use-state-version';
 
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+
 import { GoodsCard } from './goods-card';
 import { PagedGoodsList } from './paged-goods-list';
 
@@ -28,7 +30,27 @@ export function isScrolledFar(offset: number): boolean {
   return offset >= 800;
 }
 
-export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: boolean }) {
+/** A tab drawn with the goods cards of one item type, in its own boxes. */
+export interface TabCardLayout {
+  readonly itemType: number;
+  readonly columns: number;
+  readonly className: string;
+  /** The card box's corner radius in design pixels, when the list gives its own. */
+  readonly radius?: number;
+}
+
+export function GoodsTabPane({
+  state,
+  active,
+  card,
+  onFar,
+}: {
+  state: GoodsTabModel;
+  active: boolean;
+  card?: TabCardLayout;
+  /** The page shows its own back-to-top control from this report on. */
+  onFar?: (far: boolean, toTop: () => void) => void;
+}) {
   useStateVersion(state);
   const pane = useRef<HTMLDivElement>(null);
   const [far, setFar] = useState(false);
@@ -43,7 +65,11 @@ export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: 
       aria-label={state.title}
       aria-hidden={!active}
       ref={pane}
-      onScroll={(e) => setFar(isScrolledFar(e.currentTarget.scrollTop))}
+      onScroll={(e) => {
+        const isFar = isScrolledFar(e.currentTarget.scrollTop);
+        if (onFar) onFar(isFar, () => pane.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+        else setFar(isFar);
+      }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -55,14 +81,31 @@ export function GoodsTabPane({ state, active }: { state: GoodsTabModel; active: 
       <PagedGoodsList
         result={state.result}
         loading={state.loading && state.result.list.length === 0}
-        columns={state.columns}
+        columns={card?.columns ?? state.columns}
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
         onRetry={() => void state.retry()}
         label={`${state.title}商品`}
-        renderItem={(goods) => (
-          <GoodsCard goods={goods} layout={state.columns === 2 ? 'tile' : 'row'} onOpen={(g) => state.openDetail(g)} />
-        )}
+        renderItem={(goods) =>
+          card ? (
+            <div
+              className={card.className}
+              style={card.radius === undefined ? undefined : { borderRadius: dp(card.radius) }}
+              role="button"
+              tabIndex={0}
+              onClick={() => state.openDetail(goods)}
+              onKeyDown={(e) => e.key === 'Enter' && state.openDetail(goods)}
+            >
+              <GoodsCardOfType itemType={card.itemType} item={goods} stacked={card.columns > 1} />
+            </div>
+          ) : (
+            <GoodsCard
+              goods={goods}
+              layout={state.columns === 2 ? 'tile' : 'row'}
+              onOpen={(g) => state.openDetail(g)}
+            />
+          )
+        }
       />
       {far ? (
         <button

@@ -3,9 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failDemoPath } from '../../demo/failures';
 import { session, writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
+import { isFailureCode } from '../../ui_kit/views/list-rules';
 import { recordingDeps } from '../test-deps';
 
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
+import { BrandListState } from './promo-state';
+import { RedPacketListState } from './red-packet-state';
 import { forgetShareConfig, posterQuery, ShareGoodsState } from './share-goods-state';
 import { CashGiftListState, goodsIdFromArgs, ZeroBuyDetailState } from './zero-buy-state';
 
@@ -239,5 +242,43 @@ describe('the takeout red packets', () => {
     await page.init();
     await page.claim();
     expect(r.pushes[0]).toEqual({ name: '/webview', args: { url: 'https://i.meituan.com/hb', title: '美团' } });
+  });
+});
+
+describe('a failed pull-down on the points lists', () => {
+  it.each([
+    [
+      'the zero-price goods',
+      '/tao/tlj/goods/list',
+      () => {
+        const list = new CashGiftListState(recordingDeps().deps);
+        return { load: (refresh: boolean) => list.loadCashGiftGoodsPage(1, refresh), shown: () => list.goods.list };
+      },
+    ],
+    [
+      'the brand sale',
+      '/tao/brand/list',
+      () => {
+        const list = new BrandListState(0, recordingDeps().deps);
+        return { load: (refresh: boolean) => list.loadBrandListPage(1, refresh), shown: () => list.result.list };
+      },
+    ],
+    [
+      'my red packets',
+      '/taokemember/user-task-hb-record/page',
+      () => {
+        const list = new RedPacketListState(null, null, recordingDeps().deps);
+        return { load: (refresh: boolean) => list.loadPage(1, refresh), shown: () => list.records.list };
+      },
+    ],
+  ])('%s: answers a failure, so the header says 刷新失败, and keeps what was shown', async (_, path, make) => {
+    await logIn();
+    const list = make();
+    expect(isFailureCode(await list.load(true))).toBe(false);
+    const before = list.shown().length;
+    expect(before).toBeGreaterThan(0);
+    failDemoPath(path, 'http500', { times: 1 });
+    expect(isFailureCode(await list.load(true))).toBe(true);
+    expect(list.shown()).toHaveLength(before);
   });
 });

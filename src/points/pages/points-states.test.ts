@@ -115,13 +115,17 @@ describe('the daily task page', () => {
   });
 
   it.each([
-    [{ completedStatus: { status: 0 } }, '去完成', true],
-    [{ completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', true],
-    [{ completedStatus: { status: 1 }, buttonText: '去看看' }, '领取', true],
-    [{ completedStatus: { status: 2 } }, '已完成', false],
-    [{}, '已完成', false],
-  ])('labels the task button of %j "%s"', (task, label, enabled) => {
-    expect(taskButtonOf(task)).toMatchObject({ label, enabled });
+    [{ type: 42, completedStatus: { status: 0 } }, '去完成', true, 'open'],
+    [{ type: 52, completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', true, 'open'],
+    [{ type: 42, completedStatus: { status: 1 }, buttonText: '去看看' }, '领取', true, 'claim'],
+    [{ type: 42, completedStatus: { status: 2 } }, '已完成', false, 'done'],
+    [{}, '已完成', false, 'done'],
+    // a type whose button leads nowhere looks inactive; its reward can still be claimed
+    [{ type: 43, completedStatus: { status: 0 } }, '去完成', false, 'inactive'],
+    [{ completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', false, 'inactive'],
+    [{ type: 47, completedStatus: { status: 1 } }, '领取', true, 'claim'],
+  ])('labels the task button of %j "%s"', (task, label, enabled, look) => {
+    expect(taskButtonOf(task)).toEqual({ label, enabled, look });
   });
 
   it('signs in on opening, shows the reward and reloads on "确定"; claims a ready task', async () => {
@@ -188,6 +192,32 @@ describe('the daily task page', () => {
     await state.loadSignInSummary();
     expect(state.points).toBe(0);
     expect(r.rewards).toEqual([]);
+    state.dispose();
+  });
+});
+
+describe('the daily task page logged out', () => {
+  it('says why the list is empty, offers the login, and fills the list once logged in', async () => {
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.mounted = true;
+    state.init();
+    await expect.poll(() => state.tasksPhase).toBe('loggedOut');
+    expect(state.tasks).toEqual([]);
+    await state.logIn();
+    expect(r.logins).toHaveLength(1);
+    await logIn();
+    await expect.poll(() => state.tasks.length).toBe(5);
+    expect(state.tasksPhase).toBe('ready');
+    state.dispose();
+  });
+
+  it('offers a retry when the list cannot be read', async () => {
+    await logIn();
+    failDemoPath('/taokemember/quendal-user-task/page', 'nonZeroCode');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadUserTasks();
+    expect(state.tasksPhase).toBe('failed');
     state.dispose();
   });
 });

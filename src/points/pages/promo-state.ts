@@ -153,7 +153,7 @@ export class BrandListState extends PageState {
     const data = dataMap(reply);
     this.setState(() => {
       if (!reply.ok) {
-        if (this.result.flag === 0) this.result.setNetworkError(reply.msg);
+        this.result.setNetworkError(reply.msg);
         return;
       }
       if (Object.keys(data).length > 0) this.result.setPageItems(mapsOf(data.lists), refresh, numOf(data.total, 0));

@@ -222,14 +222,14 @@ export class RedPacketListState extends PageState {
 
   async loadPage(page = 1, refresh = false): Promise<number> {
     const data = await fetchMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
-    if (this.isDisposed) return this.records.page;
+    if (this.isDisposed) return this.records.flag;
     this.setState(() => {
       if (data === null) this.records.setNetworkError();
       else if (Object.keys(data).length === 0) {
         if (this.records.flag === 0) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));
     });
-    return this.records.page;
+    return this.records.flag;
   }
 
   /** "使用": bind to the order the page was opened for, or pick an order for the packet. */

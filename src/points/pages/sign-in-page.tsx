@@ -49,7 +49,6 @@ export function SignInPage(_props: PageProps) {
           </button>
         </div>
         <SignInCalendar
-          key={`${state.today.year}-${state.today.month}-${state.today.day}`}
           marks={state.dayMarks}
           marksMonth={state.marksMonth}
           streak={state.continuousDay}

@@ -1,6 +1,8 @@
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
+import '../points.css';
 import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../app/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { PointsIcon } from '../../session/reward-dialog';
@@ -107,6 +109,16 @@ export function UserTaskPage({ page }: PageProps) {
         </div>
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700 }}>每日任务</div>
+          {state.tasksPhase === 'loggedOut' ? (
+            <div className="pts-task-empty" role="status">
+              <p>登录后即可查看并完成每日任务，赚取{pointAlias}</p>
+              <ActionButton label="去登录" width={120} height={32} onPress={() => void state.logIn()} />
+            </div>
+          ) : state.tasksPhase === 'failed' ? (
+            <StatusMessageView message="任务加载失败" onRetry={() => void state.loadUserTasks()} />
+          ) : state.tasksPhase === 'ready' && state.tasks.length === 0 ? (
+            <StatusMessageView message="暂无任务" />
+          ) : null}
           <div role="list" aria-label="每日任务">
             {state.tasks.map((task, i) => {
               const button = taskButtonOf(task);

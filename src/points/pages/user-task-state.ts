@@ -33,8 +33,11 @@ export function streakSlots(signCount: number, continuousDay: number, todaySignI
 export interface TaskButton {
   readonly label: string;
   readonly enabled: boolean;
-  readonly look: 'open' | 'claim' | 'done';
+  readonly look: 'open' | 'claim' | 'done' | 'inactive';
 }
+
+/** The task types whose go-and-do button leads somewhere; the others have nothing to open. */
+export const ACTIONABLE_TASK_TYPES: ReadonlySet<number> = new Set([1, 42, 44, 45, 46, 51, 52, 53]);
 
 export function taskStatusOf(task: Readonly<Record<string, unknown>>): number {
   return intOf(mapOf(task.completedStatus).status, -1);
@@ -44,7 +47,10 @@ export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButto
   const status = taskStatusOf(task);
   if (status === 0) {
     const text = textOf(task.buttonText);
-    return { label: text === '' || text === 'null' ? '去完成' : text, enabled: true, look: 'open' };
+    const label = text === '' || text === 'null' ? '去完成' : text;
+    // a button that would do nothing looks it rather than swallowing the tap
+    if (!ACTIONABLE_TASK_TYPES.has(intOf(task.type, -1))) return { label, enabled: false, look: 'inactive' };
+    return { label, enabled: true, look: 'open' };
   }
   if (status === 1) return { label: '领取', enabled: true, look: 'claim' };
   return { label: '已完成', enabled: false, look: 'done' };
@@ -59,6 +65,8 @@ export class UserTaskState extends PageState {
   signConfigs: Record<string, unknown>[] | null = null;
   loading = true;
   tasks: Record<string, unknown>[] = [];
+  /** What the task list shows: 'loading', 'loggedOut' (why it is empty, with a login), 'failed', 'ready'. */
+  tasksPhase: 'loading' | 'loggedOut' | 'failed' | 'ready' = 'loading';
   readonly pulse: SignButtonPulse;
 
   constructor(
@@ -68,6 +76,18 @@ export class UserTaskState extends PageState {
     super();
     this.pulse = new SignButtonPulse(() => this.setState());
     this.onDispose(() => this.pulse.dispose());
+    // a login while the list stood empty for want of one fills it; a logout empties it
+    this.onDispose(
+      session.subscribe(() => {
+        if (!this.mounted) return;
+        if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
+          this.setState(() => (this.tasksPhase = 'loading'));
+          this.reloadDailyTasks();
+          void this.signInToday();
+        } else if (!session.isLoggedIn && this.tasksPhase !== 'loggedOut' && this.tasksPhase !== 'loading')
+          this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
+      }),
+    );
   }
 
   get showArrowBack(): boolean {
@@ -115,9 +135,25 @@ export class UserTaskState extends PageState {
   }
 
   async loadUserTasks(): Promise<void> {
+    await restoreSession();
+    if (this.isDisposed) return;
+    if (!session.isLoggedIn) {
+      this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
+      return;
+    }
     const data = await fetchUserTasks();
-    if (this.isDisposed || !Array.isArray(data.list)) return;
-    this.setState(() => (this.tasks = mapsOf(data.list)));
+    if (this.isDisposed) return;
+    this.setState(() => {
+      if (Array.isArray(data.list)) {
+        this.tasks = mapsOf(data.list);
+        this.tasksPhase = 'ready';
+      } else if (this.tasks.length === 0) this.tasksPhase = 'failed';
+    });
+  }
+
+  /** "去登录" of the empty list; the list fills once the login is done. */
+  logIn(): Promise<void> {
+    return this.deps.requireLogin(() => this.loadUserTasks());
   }
 
   /** A slot's tap: the login gate, then today's slot signs in and the others tell their reward. */

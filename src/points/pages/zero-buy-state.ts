@@ -52,18 +52,19 @@ export class CashGiftListState extends PageState {
 
   async loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
     const data = await fetchCashGiftGoods(page);
-    if (this.isDisposed) return this.goods.page;
+    if (this.isDisposed) return this.goods.flag;
     this.setState(() => {
       if (Object.keys(data).length === 0) {
         this.goods.hasNext = false;
-        if (this.goods.flag === 0) this.goods.setNetworkError();
+        // a failed pull-down keeps the goods shown and says so
+        this.goods.setNetworkError();
         return;
       }
       this.goods.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));
       const kept = dropSentDuplicates(this.goods.list);
       this.goods.list.splice(0, this.goods.list.length, ...kept);
     });
-    return this.goods.page;
+    return this.goods.flag;
   }
 
   cardOf(entry: Readonly<Record<string, unknown>>) {

@@ -49,6 +49,20 @@ describe('the sign-in calendar view', () => {
     expect(haptics.clicks).toBe(1);
   });
 
+  it('moves to the month of a new focused date, and stays where the user paged for the same day', () => {
+    const view = render(<SignInCalendar {...props} />);
+    const grid = () => screen.getByRole('grid', { name: 'Day Grid' });
+    fireEvent.keyDown(grid(), { key: 'PageDown' });
+    expect(screen.getByRole('gridcell', { name: /^5, 2024年3月5日$/ })).toBeInTheDocument();
+    // rebuilt with the same day (a new object): the paged month stays
+    view.rerender(<SignInCalendar {...props} today={{ ...today }} />);
+    expect(screen.getByRole('gridcell', { name: /^5, 2024年3月5日$/ })).toBeInTheDocument();
+    // a focused day in another month: the calendar shows that month with the day selected
+    view.rerender(<SignInCalendar {...props} today={{ year: 2024, month: 5, day: 1 }} />);
+    expect(screen.getByText('2024年5月')).toBeInTheDocument();
+    expect(screen.getByRole('gridcell', { name: /^20, 2024年5月20日$/ })).toBeInTheDocument();
+  });
+
   it('moves a focused day with the arrow keys into the next month, and Enter picks it', () => {
     const onDateChanged = vi.fn();
     render(<SignInCalendar {...props} onDateChanged={onDateChanged} />);

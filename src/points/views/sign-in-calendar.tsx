@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 
 import { dp } from '../../app/scale';
+import { useConfigUpdate } from '../../ui_kit/views/config-updates';
 import { selectionClick } from '../../platform/haptics';
 import { headerMonthText, monthGrid, normaliseMonth, pagerHeight, sameDay, WEEKDAY_LABELS } from '../calendar';
 import type { CalendarDay, GridCell } from '../calendar';
@@ -57,6 +58,11 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   const [height] = useState(() => pagerHeight(today.year, today.month));
   const swipeStart = useRef<number | null>(null);
   const [focused, setFocused] = useState<CalendarDay | null>(null);
+  // a new focused date from the page moves the calendar to its month; the same day (another time) does nothing
+  useConfigUpdate(today, sameDay, (next) => {
+    setShown({ year: next.year, month: next.month });
+    setSelected(next);
+  });
 
   const moveMonth = (delta: number) => {
     const next = normaliseMonth(shown.year, shown.month + delta);

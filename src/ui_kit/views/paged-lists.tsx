@@ -175,7 +175,8 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
       header={props.header ?? buildRefreshHeader(undefined, result.msg ?? '刷新失败')}
       footer={props.footer ?? buildRefreshFooter(undefined, result.msg ?? '加载失败')}
       pullDownEnabled
-      pullUpEnabled={loadMoreEnabled}
+      // the first page is the page's own load; asking for more starts once there is a page to add to
+      pullUpEnabled={loadMoreEnabled && n > 0}
       onRefresh={onRefresh}
       onLoadMore={() => (onLoadMore ? onLoadMore(result.page) : now())}
     >

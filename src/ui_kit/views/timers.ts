@@ -70,29 +70,28 @@ export function useButtonBeat(enabled: boolean): number {
   return scale;
 }
 
+/** The amount a count-up shows after `elapsedMs`: linear from 0 to the target over the duration. */
+export function countUpShown(target: number, elapsedMs: number, durationMs: number): number {
+  if (!(durationMs > 0)) return target;
+  return target * Math.min(1, Math.max(0, elapsedMs / durationMs));
+}
+
 /**
- * A count-up from the previous value to the new one over the duration (linear).
- * An equal value changes nothing; a new value starts the count again from 0 %.
+ * A count-up to the value over the duration (linear): from 0 when it is first shown, and again
+ * from 0 whenever a new value comes; an equal value changes nothing.
  */
 export function useCountUp(value: number, durationMs = 1200): number {
-  const [shown, setShown] = useState(value);
-  const from = useRef(value);
-  const target = useRef(value);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (Object.is(target.current, value)) return;
-    from.current = shown;
-    target.current = value;
     const start = performance.now();
     let frame = 0;
     const step = (now: number): void => {
-      const t = Math.min(1, (now - start) / durationMs);
-      setShown(from.current + (value - from.current) * t);
-      if (t < 1) frame = requestAnimationFrame(step);
+      setShown(countUpShown(value, now - start, durationMs));
+      if (now - start < durationMs) frame = requestAnimationFrame(step);
     };
+    setShown(0);
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-    // the previous shown value is read once, when the target changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value, durationMs]);
   return shown;
 }

@@ -4,6 +4,9 @@ import { readSuccessReply, successData } from '../../net/success-reply';
 import type { SuccessReply } from '../../net/success-reply';
 import { listOf, text } from '../wallet-deps';
 
+/** The backend's pay type of a bank card bound for payments. */
+export const BANK_CARD_PAY_TYPE = 4;
+
 /** A user's bank card as "/tk/user/bank/list" gives it, plus the logo the app adds. */
 export type BankCard = Record<string, unknown>;
 
@@ -66,7 +69,7 @@ export async function requestWithdrawBankBind(
 }
 
 export async function requestPayBankBind(bankNo: string, phone: string): Promise<BindReply> {
-  return bindReply(await apiClient().post('/pay/bank/bind', { bankNo, payType: 4, phone }));
+  return bindReply(await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }));
 }
 
 /** True for a confirmed binding; otherwise the reason, for the code dialog to show. */
@@ -92,7 +95,9 @@ export async function confirmWithdrawBankBindCode(code: string, authSn: string, 
 
 export async function confirmPayBankBind(code: string, requestNo: string): Promise<BindConfirmResult> {
   return bindResult(
-    readSuccessReply(await apiClient().post('/pay/bank/bind/confirm', { code, payType: 4, requestNo })),
+    readSuccessReply(
+      await apiClient().post('/pay/bank/bind/confirm', { code, payType: BANK_CARD_PAY_TYPE, requestNo }),
+    ),
   );
 }
 

@@ -13,7 +13,7 @@ import { text } from '../wallet-deps';
 import { openWalletWebPage } from '../wallet-links';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 
-import { CashierState } from './cashier-state';
+import { CashierState, PAY_CHANNEL } from './cashier-state';
 import type { PayChannel } from './cashier-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
@@ -57,7 +57,7 @@ export function CashierPage({ page }: PageProps) {
         </div>
         <div className="wallet-card" role="radiogroup" aria-label="支付方式">
           {state.offeredChannels.map((channel) => {
-            const noCard = channel === 4 && state.cards.length === 0;
+            const noCard = channel === PAY_CHANNEL.boundCard && state.cards.length === 0;
             return (
               <div key={channel} style={{ borderBottom: '1px solid #eee', padding: '10px 0' }}>
                 <div
@@ -83,7 +83,7 @@ export function CashierPage({ page }: PageProps) {
                     />
                   )}
                 </div>
-                {channel === 4 && !noCard ? (
+                {channel === PAY_CHANNEL.boundCard && !noCard ? (
                   <button type="button" className="wallet-link wallet-muted" onClick={() => setChooser(true)}>
                     换卡支付(暂不支持信用卡)
                     <RightOutline aria-hidden />

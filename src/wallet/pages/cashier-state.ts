@@ -22,7 +22,10 @@ import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { defaultDeps, int, mapOf, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
-export type PayChannel = 1 | 2 | 3 | 4;
+/** The cashier's payment channels, as the backend numbers them. */
+export const PAY_CHANNEL = { alipay: 1, weChat: 2, bankQuickPay: 3, boundCard: 4 } as const;
+
+export type PayChannel = (typeof PAY_CHANNEL)[keyof typeof PAY_CHANNEL];
 
 export const CHANNEL_LABELS: Record<PayChannel, string> = {
   1: '支付宝支付',
@@ -37,10 +40,10 @@ export function shopKindName(platform: string): string {
 
 /** The default channel: WeChat, then bank quick-pay, then Alipay, the later rule winning; never the bound card. */
 export function defaultPayChannel(flags: Pick<PayConfig, 'alipay' | 'wechat' | 'bank'>): PayChannel {
-  let channel: PayChannel = 1;
-  if (flags.wechat === 1) channel = 2;
-  if (flags.bank === 1) channel = 3;
-  if (flags.alipay === 1) channel = 1;
+  let channel: PayChannel = PAY_CHANNEL.alipay;
+  if (flags.wechat === 1) channel = PAY_CHANNEL.weChat;
+  if (flags.bank === 1) channel = PAY_CHANNEL.bankQuickPay;
+  if (flags.alipay === 1) channel = PAY_CHANNEL.alipay;
   return channel;
 }
 
@@ -103,7 +106,7 @@ export class CashierState extends PageState {
     bc: 0,
     bbc: 0,
   };
-  channel: PayChannel = 1;
+  channel: PayChannel = PAY_CHANNEL.alipay;
   cards: BankCard[] = [];
   selectedCard: BankCard | null = null;
   /** A pay order without an answer is being confirmed: "确认支付" stays off. */
@@ -186,7 +189,7 @@ export class CashierState extends PageState {
   }
 
   channelLabel(channel: PayChannel): string {
-    if (channel === 4 && this.selectedCard)
+    if (channel === PAY_CHANNEL.boundCard && this.selectedCard)
       return `${text(this.selectedCard.bankName)}(${text(this.selectedCard.bankNo)})`;
     return CHANNEL_LABELS[channel];
   }
@@ -197,7 +200,11 @@ export class CashierState extends PageState {
   }
 
   get payDisabled(): boolean {
-    return this.orderProblem !== null || this.orderPending || (this.channel === 4 && this.cards.length === 0);
+    return (
+      this.orderProblem !== null ||
+      this.orderPending ||
+      (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
+    );
   }
 
   /** Why the cashier offers nothing to pay; null when the order can be paid. */
@@ -227,7 +234,7 @@ export class CashierState extends PageState {
   }
 
   async tapChannel(channel: PayChannel): Promise<void> {
-    if (channel === 4 && this.cards.length === 0) {
+    if (channel === PAY_CHANNEL.boundCard && this.cards.length === 0) {
       this.setState(() => (this.channel = channel));
       await this.openAddCard();
       return;
@@ -259,8 +266,9 @@ export class CashierState extends PageState {
   private async runConfirm(): Promise<void> {
     const { ui, nav } = this.deps;
     if (this.orderProblem !== null) return;
-    if (this.channel === 4 && this.cards.length === 0) return ui.toast('您还未绑定银行卡，无法支付');
-    if (this.channel === 4 && !this.selectedCard) return ui.toast('请先选择支付银行卡');
+    if (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
+      return ui.toast('您还未绑定银行卡，无法支付');
+    if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return ui.toast('请先选择支付银行卡');
     if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
     if (text(card.contractPath) === '') {
@@ -291,7 +299,8 @@ export class CashierState extends PageState {
   private async startChannelPayment(): Promise<void> {
     const { ui } = this.deps;
     const channel = this.channel;
-    if (channel === 1 && !(await this.sdk().isAlipayInstalled())) return ui.toast('请安装支付宝，再继续尝试');
+    if (channel === PAY_CHANNEL.alipay && !(await this.sdk().isAlipayInstalled()))
+      return ui.toast('请安装支付宝，再继续尝试');
     const action = `payOrder:${this.rechargeId}`;
     const sent = await withLoading(ui, () =>
       this.writes.send(
@@ -322,9 +331,9 @@ export class CashierState extends PageState {
     const { reply } = sent;
     if (!reply.success) return ui.toast(reply.msg);
     const data = mapOf(reply.data);
-    if (channel === 1) return this.payByAlipay(text(data.payInfo));
-    if (channel === 2) return this.payByWeChat(data);
-    if (channel === 3) {
+    if (channel === PAY_CHANNEL.alipay) return this.payByAlipay(text(data.payInfo));
+    if (channel === PAY_CHANNEL.weChat) return this.payByWeChat(data);
+    if (channel === PAY_CHANNEL.bankQuickPay) {
       if (data.code !== '1') return ui.toast('支付失败');
       const result = await this.deps.nav.push('/payWebview', {
         url: data.url,
@@ -410,7 +419,7 @@ export class CashierState extends PageState {
       lines: [
         '加盟辰品会员',
         `￥${yuan}.${fen}`,
-        `支付方式 ${this.channelLabel(4)}`,
+        `支付方式 ${this.channelLabel(PAY_CHANNEL.boundCard)}`,
         `已向您${masked}的手机号发送验证码`,
       ],
       phone: masked,

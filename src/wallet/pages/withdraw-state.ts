@@ -30,14 +30,18 @@ import type { PaySdk } from '../pay-sdk';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
-export type WithdrawChannel = 0 | 1 | 2;
+/** The withdrawal page's channels, in the order of its rows. */
+export const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
 
-/** The codes a withdrawal is sent with, which its record carries back as "type". */
-export const WITHDRAW_TYPE = { bankCard: 2, weChat: 5, alipay: 6 } as const;
+export type WithdrawChannel = (typeof WITHDRAW_CHANNEL)[keyof typeof WITHDRAW_CHANNEL];
 
-/** The request code of each channel: WeChat 5, Alipay 6, bank card 2. */
+/** The backend's withdrawal type of each channel. */
+export const WITHDRAW_TYPE = { weChat: 5, alipay: 6, bankCard: 2 } as const;
+
+/** The request code of each channel, which the withdrawal's record carries back as "type". */
 export function withdrawTypeOf(channel: number): number {
-  return channel === 1 ? WITHDRAW_TYPE.alipay : channel === 2 ? WITHDRAW_TYPE.bankCard : WITHDRAW_TYPE.weChat;
+  if (channel === WITHDRAW_CHANNEL.alipay) return WITHDRAW_TYPE.alipay;
+  return channel === WITHDRAW_CHANNEL.bankCard ? WITHDRAW_TYPE.bankCard : WITHDRAW_TYPE.weChat;
 }
 
 const CONFIG_KEYS = [
@@ -53,10 +57,10 @@ const CONFIG_KEYS = [
 
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
 export function channelFromConfig(config: Record<string, unknown>): WithdrawChannel {
-  let channel: WithdrawChannel = 1;
-  if (config.weixin === 1) channel = 0;
-  if (config.alipay === 1) channel = 1;
-  if (config.bank === 1) channel = 2;
+  let channel: WithdrawChannel = WITHDRAW_CHANNEL.alipay;
+  if (config.weixin === 1) channel = WITHDRAW_CHANNEL.weChat;
+  if (config.alipay === 1) channel = WITHDRAW_CHANNEL.alipay;
+  if (config.bank === 1) channel = WITHDRAW_CHANNEL.bankCard;
   return channel;
 }
 
@@ -89,7 +93,7 @@ export async function checkWithdrawal(write: PendingWrite): Promise<ServerCheck>
 
 export class WithdrawState extends PageState {
   amountText = '';
-  channel: WithdrawChannel = 1;
+  channel: WithdrawChannel = WITHDRAW_CHANNEL.alipay;
   submitEnabled = false;
   intervalText = '每天可提现一次';
   minText = '满10元可提现';
@@ -285,7 +289,7 @@ export class WithdrawState extends PageState {
 
   private async runPreconditions(): Promise<void> {
     const { ui, nav } = this.deps;
-    if (this.channel === 2) {
+    if (this.channel === WITHDRAW_CHANNEL.bankCard) {
       const card = await withLoading(ui, () => fetchUserCard());
       if (text(card.contractPath) !== '') {
         await this.submitWithdrawal();
@@ -300,7 +304,7 @@ export class WithdrawState extends PageState {
       if (go) void nav.push('/shopAuthPage');
       return;
     }
-    if (this.channel === 0) {
+    if (this.channel === WITHDRAW_CHANNEL.weChat) {
       // the binding may not have arrived yet when the user is quick
       const social = this.socialUser ?? (await fetchWeChatSocialUser());
       if (Object.keys(social).length === 0) {
@@ -330,7 +334,7 @@ export class WithdrawState extends PageState {
   /** Sends the withdrawal; after a successful card binding it runs once more (`rebound`). */
   async submitWithdrawal(rebound = false): Promise<void> {
     const { ui } = this.deps;
-    if (this.channel === 2 && this.cards.length === 0) {
+    if (this.channel === WITHDRAW_CHANNEL.bankCard && this.cards.length === 0) {
       ui.toast('请先添加可提现的银行卡');
       return;
     }
@@ -360,7 +364,7 @@ export class WithdrawState extends PageState {
     const { reply } = sent;
     if (this.isDisposed) return;
     if (reply.ok) {
-      if (channel === 0) {
+      if (channel === WITHDRAW_CHANNEL.weChat) {
         const query = text((reply.data as Record<string, unknown> | null)?.query);
         const outcome = await this.sdk()
           .openBusinessView('requestMerchantTransfer', query)

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { loginAsDemoUser } from './demo-login';
+
+interface Reply {
+  readonly method?: 'GET' | 'POST';
+  readonly path: string;
+  readonly body: unknown;
+}
+
+/** Starts the app with the sample answering these paths with bodies worded as the backend words them. */
+async function launchWithReplies(replies: readonly Reply[], loggedIn = false): Promise<AppSession> {
+  const app = await launchApp();
+  if (loggedIn) await loginAsDemoUser(app);
+  await app.context.addInitScript((setup) => {
+    sessionStorage.setItem('heyuegouDemo.setup', setup);
+    localStorage.setItem('data_store.agree', 'true');
+  }, JSON.stringify({ replies }));
+  return app;
+}
+
+const CONFIGURED_PAGE = {
+  page: { showNavigationBar: true },
+  navigationBar: { otherCells: [] },
+  components: [
+    {
+      id: 'AppActivityPage',
+      property: { linkType: 2, url: 'demo-activity-1', buttonLabel: '领取今日红包', isBeat: false, showText: false },
+    },
+  ],
+};
+
+describe('replies worded as the backend words them', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it('shows a configured page whose template comes in the page record\'s "property", as JSON text', async () => {
+    app = await launchWithReplies([
+      {
+        path: '/promotion/diy-page/get',
+        body: {
+          code: 0,
+          msg: '',
+          data: { id: 77, type: 1, name: '活动页', property: JSON.stringify(CONFIGURED_PAGE) },
+        },
+      },
+    ]);
+    await app.open('/customDirPage?id=77');
+    await app.page.getByRole('button', { name: '领取今日红包' }).waitFor();
+    await expect.poll(() => app?.page.getByText('页面加载失败').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("shows the search page's tiles from a body that is the list itself, without the hidden ones", async () => {
+    app = await launchWithReplies([
+      {
+        path: '/ku/tiles',
+        body: [
+          { img: '/demo-img/b2.svg', title: '契约捡漏', link_type: 0, link: '/listPickLeak' },
+          { img: '/demo-img/b3.svg', title: '内部瓷片', link_type: 3, link: '' },
+        ],
+      },
+    ]);
+    await app.open('/search');
+    await app.page.getByRole('img', { name: '契约捡漏' }).first().waitFor();
+    expect(await app.page.getByRole('img', { name: '内部瓷片' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  async function openCashier(session: AppSession): Promise<void> {
+    const { page } = session;
+    await session.open('/openShop?index=1');
+    await page.getByRole('button', { name: '立即开店' }).first().click();
+    await page.getByRole('region', { name: '收银台' }).waitFor();
+    await page.getByRole('radio', { name: '微信支付' }).click();
+  }
+
+  it('keeps the cashier when "/pay/bind" refuses by "success" beside code 0', async () => {
+    app = await launchWithReplies(
+      [{ path: '/pay/bind', body: { code: 0, success: false, msg: '', data: null } }],
+      true,
+    );
+    await openCashier(app);
+    await app.page.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByText('暂无法加盟，请联系客服处理').waitFor();
+    await expect.poll(() => app?.page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
+  });
+
+  it('pays by WeChat when the channel replies carry "success" and no code', async () => {
+    app = await launchWithReplies(
+      [
+        { path: '/pay/bind', body: { success: true, msg: '', data: true } },
+        {
+          method: 'POST',
+          path: '/pay/channel',
+          body: {
+            success: true,
+            msg: '',
+            data: {
+              appid: 'wxdemo',
+              partnerid: '1900000109',
+              prepayid: 'wx-contract-1',
+              package: 'Sign=WXPay',
+              noncestr: 'n1',
+              timestamp: '1766102400',
+              sign: 'SIGN',
+            },
+          },
+        },
+      ],
+      true,
+    );
+    await openCashier(app);
+    await app.page.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByRole('dialog').getByRole('button', { name: '支付成功' }).click();
+    await expect.poll(() => app?.page.getByRole('region', { name: '收银台' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { loginAsDemoUser } from './demo-login';
+
+describe('the sample backend across a reload', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('keeps a withdrawal made before a reload, and starts again from the seed after a reset', async () => {
+    const { page } = app;
+    // withdraw 100 of the 123.45 to the bound card
+    await app.open('/cashPage');
+    const amount = page.locator('input[aria-label="提现金额"]');
+    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    await amount.fill('100');
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await page.getByText('提现成功').waitFor();
+
+    // a reload finds the lower balance the withdrawal left
+    await page.reload();
+    await expect.poll(() => amount.inputValue()).toBe('23.45');
+
+    // the demo's reset brings back the seeded wallet
+    await page.evaluate(() => window.heyuegouDemo?.reset());
+    await page.reload();
+    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    expect(app.errors).toEqual([]);
+  });
+});

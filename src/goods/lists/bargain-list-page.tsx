@@ -1,0 +1,157 @@
+import './bargain-list.css';
+
+import { useEffect, useRef } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
+import type { PageProps } from '../../app/page-registry';
+import { RemoteImageView } from '../../app/remote-image-view';
+import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../app/use-page-state';
+import { RoundBackButton } from '../../shop/detail/configured-detail-views';
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { PagedGoodsList } from '../views/paged-goods-list';
+
+import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
+
+/** The fixed banner of the bargain list, on the image host of the goods service. */
+export const BARGAIN_BANNER = 'https://img.alicdn.com/imgextra/i3/2053469401/O1CN01pick-leak-banner_!!2053469401.jpg';
+
+/** The band's line sits this far below the top of the page (top bar 40 + 16 + 32), in design pixels. */
+const PIN_LINE = 88;
+
+function ColumnBand({ pinned = false }: { pinned?: boolean }) {
+  return (
+    <div className={pinned ? 'bargain-band bargain-band-pinned' : 'bargain-band'} role="row">
+      {BARGAIN_COLUMNS.map((title) => (
+        <span key={title} role="columnheader" className={title === '商品标题' ? 'bargain-band-wide' : undefined}>
+          {title}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function closeOrHome(): void {
+  if (appNavigator.canPop()) appNavigator.pop();
+  else void appNavigator.replace('/index');
+}
+
+export function PickLeakListPage(_props: PageProps) {
+  const state = usePageState(() => new BargainListState());
+  const area = useRef<HTMLDivElement>(null);
+  const band = useRef<HTMLDivElement>(null);
+  const { categories, goods, visibleCategories } = state;
+
+  useEffect(() => {
+    if (state.scrollToTopCount === 0) return;
+    area.current?.querySelector('.bargain-scroll')?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [state.scrollToTopCount]);
+
+  const onScroll = (): void => {
+    const el = band.current;
+    if (!el) return;
+    const dpx = el.getBoundingClientRect().width / 375 || 1;
+    state.setPinned(el.getBoundingClientRect().top <= PIN_LINE * dpx);
+  };
+
+  let body;
+  if (categories.flag === 1) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
+  else if (categories.flag === 0 && visibleCategories.length === 0)
+    body = (
+      <div role="status" aria-label="加载中" className="bargain-loading">
+        <DotLoading color="primary" />
+      </div>
+    );
+  else if (visibleCategories.length === 0)
+    body = <StatusMessageView message="暂无数据" onRetry={() => state.retry()} />;
+  else
+    body = (
+      <div className="bargain-scroll" onScroll={onScroll}>
+        <PagedGoodsList
+          header={
+            <>
+              <div className="bargain-banner">
+                <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" />
+              </div>
+              <div ref={band}>
+                <ColumnBand />
+              </div>
+            </>
+          }
+          result={goods}
+          onRefresh={() => state.refresh()}
+          onLoadMore={() => state.loadMore()}
+          onRetry={() => void state.refresh()}
+          label={`${String(visibleCategories[state.selectedIndex]?.title ?? '')}捡漏商品`}
+          renderItem={(item) => (
+            <div
+              className="bargain-card"
+              role="button"
+              tabIndex={0}
+              onClick={() => state.openDetail(item)}
+              onKeyDown={(e) => e.key === 'Enter' && state.openDetail(item)}
+            >
+              <GoodsCardOfType itemType={4} item={item} />
+            </div>
+          )}
+        />
+      </div>
+    );
+
+  return (
+    <section aria-label="捡漏清单" className="bargain-page">
+      <div ref={area} className="bargain-area">
+        {body}
+      </div>
+      <div className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'} aria-hidden>
+        <ColumnBand pinned />
+      </div>
+      <RoundBackButton onBack={closeOrHome} />
+      {visibleCategories.length > 0 ? (
+        <nav className="bargain-strip" aria-label="分类">
+          <div className="bargain-chips" role="tablist">
+            {visibleCategories.map((c, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === state.selectedIndex}
+                onClick={() => void state.switchTabAndReload(i)}
+              >
+                {String(c.title ?? '')}
+              </button>
+            ))}
+            <span className="bargain-chips-end" aria-hidden />
+          </div>
+          <button type="button" className="bargain-expand" aria-label="全部分类" onClick={() => state.openPanel()}>
+            <DownOutline aria-hidden />
+          </button>
+        </nav>
+      ) : null}
+      {state.panelOpen ? (
+        <div className="bargain-panel-layer">
+          <button
+            type="button"
+            className="bargain-panel-barrier"
+            aria-label="关闭分类"
+            onClick={() => state.closePanel()}
+          />
+          <div className="bargain-panel" role="dialog" aria-label="全部分类">
+            {visibleCategories.map((c, i) => (
+              <button
+                key={i}
+                type="button"
+                aria-pressed={i === state.selectedIndex}
+                onClick={() => void state.switchTabAndReload(i)}
+              >
+                {String(c.title ?? '')}
+              </button>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+
+import { logRequests } from '../../test/request-log';
+
+import { BargainListState, visibleBargainCategories } from './bargain-list-state';
+import type { BargainDeps } from './bargain-list-state';
+
+describe('the bargain list', () => {
+  it('keeps categories of type 0 off the chips and loads the first shown one', async () => {
+    const state = new BargainListState();
+    const log = logRequests();
+    await state.init();
+    while (state.goods.hasNext) await state.loadMore();
+    log.stop();
+    expect(state.visibleCategories.map((c) => c.title)).not.toContain('隐藏');
+    const pages = log.requests.filter((r) => r.path === '/ku/pick/list');
+    expect(pages.map((r) => [r.query.get('pageId'), r.query.get('cateId')])).toEqual([
+      ['1', '328'],
+      ['2', '328'],
+      ['3', '328'],
+    ]);
+    // the sample's cursor reaches 0 after the third page
+    expect(state.goods.list).toHaveLength(30);
+    expect(state.cursor).toBe(0);
+  });
+
+  it('reloads page 1 of a chosen category, the shown one included', async () => {
+    const state = new BargainListState();
+    await state.init();
+    const log = logRequests();
+    await state.switchTabAndReload(1);
+    await state.switchTabAndReload(1);
+    log.stop();
+    expect(log.requests.map((r) => [r.query.get('pageId'), r.query.get('cateId')])).toEqual([
+      ['1', '329'],
+      ['1', '329'],
+    ]);
+    expect(state.scrollToTopCount).toBe(2);
+    expect(state.goods.list).toHaveLength(10);
+  });
+
+  it.each([
+    ['an empty body ends the list', {}, false, 0],
+    ['a cursor that is no whole number stores nothing', { minId: '7', data: [{ title: 'x' }] }, true, 0],
+    ['a positive cursor keeps it open', { minId: 9, data: [{ title: 'x' }] }, true, 1],
+  ])('%s', async (_name, body, hasNext, count) => {
+    const deps: BargainDeps = {
+      fetchCategories: async () => [{ cid: 1, title: '全部', type: 1 }],
+      fetchPage: async () => ({ ok: true, body }),
+    };
+    const state = new BargainListState(deps);
+    await state.init();
+    expect(state.goods.hasNext).toBe(hasNext);
+    expect(state.goods.list).toHaveLength(count);
+  });
+
+  it('reads "type" 0 as a number or a text', () => {
+    expect(visibleBargainCategories([{ type: 0 }, { type: '0' }, { type: 1 }, {}])).toEqual([{ type: 1 }, {}]);
+  });
+});
