@@ -1,3 +1,4 @@
+import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
@@ -49,6 +50,8 @@ export const webLinkOpener: LinkOpenerDeps = {
     void launchUrl(link.trim()).catch(() => false);
   },
   openWebPage: ({ url, title, titleColor }) => {
+    // in a browser a shopping site opens in a tab of its own and the detail stays
+    if (opensInBrowserTab(url) && launchExternalUrl(url)) return;
     void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
   },
 };
