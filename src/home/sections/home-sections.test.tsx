@@ -4,7 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 
 import { sanitizeArticleHtml } from './article-html';
-import { ArticleSection, MagicCubeSection, OwnCarouselSection, menuPages, nextTickerLine, saleRound } from './home-sections';
+import {
+  ArticleSection,
+  MagicCubeSection,
+  OwnCarouselSection,
+  menuPages,
+  nextTickerLine,
+  saleRound,
+} from './home-sections';
 
 describe('home section rules', () => {
   it('pages a menu five by two', () => {

@@ -711,10 +711,5 @@ export function MagicCubeSection({ property }: { property: AnyMap }) {
 
 /** "AppCarousel" with its own pictures ("autoData" false): the kit's configured carousel over "items". */
 export function OwnCarouselSection({ property }: { property: AnyMap }) {
-  return (
-    <CarouselItemsBox
-      config={property}
-      onOpenItem={(item) => followLink(item)}
-    />
-  );
+  return <CarouselItemsBox config={property} onOpenItem={(item) => followLink(item)} />;
 }

@@ -49,11 +49,7 @@ export function VipPlansView({ args }: { args: PageArgs }) {
       <ul className="wallet-rights" aria-label="会员权益">
         {state.rights.map((r) => (
           <li key={r.title}>
-            <button
-              type="button"
-              className="wallet-link"
-              onClick={() => showToastAtBottom(r.toast)}
-            >
+            <button type="button" className="wallet-link" onClick={() => showToastAtBottom(r.toast)}>
               <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
               <div style={{ fontSize: 14 }}>{r.title}</div>
               <div style={{ fontSize: 12 }}>{r.content}</div>
