@@ -87,6 +87,15 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
 }
 
 /**
+ * A page closing itself (an item gone from the shelf): with no page below it, as when it was
+ * opened by its address, the home takes its place rather than leaving the user on it.
+ */
+export function closeTopPage(nav: AppNavigator, result?: unknown): void {
+  if (nav.canPop()) nav.pop(result);
+  else void nav.replace(HOME_ROUTE);
+}
+
+/**
  * What the back key does: pop when there is a page below; a page opened on
  * its own (a typed URL) falls back to the home. Returns false at the home.
  */
