@@ -95,7 +95,10 @@ export function handleBack(nav: AppNavigator): boolean {
   return closeTopPage(nav);
 }
 
-/** Closes the current page: back to the page below, or the home in place of a page that stood alone. */
+/**
+ * A page closing itself (the back key, the top bar's arrow, an item gone from the shelf): with no page
+ * below it, as when it was opened by its address, the home takes its place rather than leaving the user on it.
+ */
 export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
   if (nav.canPop()) return nav.pop(result);
   const top = nav.current;

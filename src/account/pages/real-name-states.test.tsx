@@ -14,6 +14,7 @@ import { lockLandscape, restorePortrait } from '../../platform/screen-orientatio
 import { readBoolSetting } from '../../session/key-value-store';
 import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
+import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
 import { accountState, CONTRACT_READ_MS } from '../account-state';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -116,7 +117,8 @@ describe('the real-name check', () => {
     expect(await state.startFaceVerification()).toBe(true);
     // the server's certify id goes to the face-verification service
     expect(verifier).toHaveBeenCalledWith(expect.stringMatching(/^demo-certify-\d+$/));
-    expect(Toast.clear).toHaveBeenCalled();
+    // the loading overlay came down with the requests
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
     expect(await state.startFaceVerification()).toBe(false);
     expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '人脸核验成功', '人脸核验已完成']);
   });
