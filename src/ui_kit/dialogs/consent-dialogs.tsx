@@ -116,7 +116,11 @@ export function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments
         请阅读并同意
         <DocLink label="《用户服务协议》" colour="var(--app-color-red)" onPress={() => openDoc(docs, 'user')} />
         和
-        <DocLink label={`《${docs.appName}隐私政策》`} colour="var(--app-color-red)" onPress={() => openDoc(docs, 'privacy')} />
+        <DocLink
+          label={`《${docs.appName}隐私政策》`}
+          colour="var(--app-color-red)"
+          onPress={() => openDoc(docs, 'privacy')}
+        />
       </div>
       <div style={{ display: 'flex', gap: dp(12) }}>
         <div style={{ flex: 1, display: 'flex' }}>
