@@ -28,6 +28,9 @@ const EXAMPLES: Record<string, { query?: Record<string, string>; body?: unknown 
   'GET /promotion/article/get': { query: { id: '1' } },
 };
 
+/** Lists the sample leaves empty on purpose: start-up pop-ups would cover every page of the demo. */
+const EMPTY_IN_SAMPLE = new Set(['GET /app/activity/list']);
+
 let token = '';
 
 beforeEach(async () => {
@@ -77,7 +80,7 @@ describe.each(Object.entries(CONTRACT_FAMILIES))(
       else {
         expect(fieldMisfits(entry, body)).toEqual([]);
         // a list of records is held to its keys only when the sample fills it
-        if (entry.items) expect(itemList(entry, readValue(entry, body))).not.toEqual([]);
+        if (entry.items && !EMPTY_IN_SAMPLE.has(key)) expect(itemList(entry, readValue(entry, body))).not.toEqual([]);
       }
     });
   },
