@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 const PLATFORMS = [
-  { list: '/listTb', name: '淘宝商品详情', channel: /^t[mb]$/, opens: 'webview' },
-  { list: '/listJd', name: '京东商品详情', channel: /^京东/, opens: 'webview' },
-  // not yet authorised for Pinduoduo: the sheet offers the direct buy
-  { list: '/listPdd', name: '拼多多商品详情', channel: /^拼多多$/, opens: '请先安装微信', sheet: true },
-  { list: '/listDy', name: '抖音商品详情', channel: /^抖音$/, opens: 'webview' },
-  { list: '/listVipShop', name: '唯品会商品详情', channel: /^唯品会$/, opens: 'webview' },
-  { list: '/listIf', name: '闲鱼商品详情', channel: /^闲鱼$/, opens: 'webview' },
+  { list: '/listTb', name: '淘宝商品详情', channel: /^t[mb]$/ },
+  { list: '/listJd', name: '京东商品详情', channel: /^京东/ },
+  // not yet authorised for Pinduoduo: the sheet offers the direct buy; without WeChat the web link opens
+  { list: '/listPdd', name: '拼多多商品详情', channel: /^拼多多$/, sheet: true },
+  { list: '/listDy', name: '抖音商品详情', channel: /^抖音$/ },
+  { list: '/listVipShop', name: '唯品会商品详情', channel: /^唯品会$/ },
+  { list: '/listIf', name: '闲鱼商品详情', channel: /^闲鱼$/ },
 ] as const;
 
 describe('a goods of each platform from its list', () => {
@@ -34,7 +34,7 @@ describe('a goods of each platform from its list', () => {
   it.each(PLATFORMS)(
     '$list: opens the detail, shows its price block and bottom bar, buys and swipes back',
     async (platform) => {
-      const { list, name, channel, opens } = platform;
+      const { list, name, channel } = platform;
       await app.open(list);
       const { page } = app;
       // a logged-in buyer, so buying passes the login gate
@@ -62,24 +62,18 @@ describe('a goods of each platform from its list', () => {
       await buy.waitFor();
       expect(await detail.getByRole('note').textContent()).toMatch(/^分享给好友购买赚\d+(\.\d+)?元$/);
 
-      // buying: without the platform's app the web page opens, or the buyer is told what is missing
-      await buy.click();
-      if ('sheet' in platform) {
-        const sheet = page.getByRole('dialog', { name: '拼多多授权' });
-        await sheet.getByRole('button', { name: '前往拼多多授权' }).waitFor();
-        // the direct buy is labelled with the configured footnote, "直接购买" without one
-        await sheet.getByRole('button', { name: /^(授权仅用于订单跟踪|直接购买)$/ }).click();
-        await expect.poll(() => sheet.count()).toBe(0);
-      }
-      if (opens === 'webview') {
-        await expect.poll(path).toBe('/webview');
-        const frame = page.locator('[data-route="/webview"] iframe');
-        await frame.waitFor({ state: 'attached' });
-        expect(await frame.getAttribute('src')).toMatch(/^https:\/\//);
-        await page.goBack();
-      } else {
-        await page.getByText(opens).first().waitFor();
-      }
+      // buying in a browser: the shopping site opens in a tab of its own and the detail stays
+      const tab = tabOpenedBy(app, async () => {
+        await buy.click();
+        if ('sheet' in platform) {
+          const sheet = page.getByRole('dialog', { name: '拼多多授权' });
+          await sheet.getByRole('button', { name: '前往拼多多授权' }).waitFor();
+          // the direct buy is labelled with the configured footnote, "直接购买" without one
+          await sheet.getByRole('button', { name: /^(授权仅用于订单跟踪|直接购买)$/ }).click();
+          await expect.poll(() => sheet.count()).toBe(0);
+        }
+      });
+      expect(await tab).toMatch(/^https:\/\//);
       await expect.poll(path).not.toBe('/webview');
       await detail.getByLabel('价格').waitFor();
 

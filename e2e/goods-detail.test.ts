@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 const PAGES = [
@@ -43,15 +43,13 @@ describe('goods detail pages', () => {
     },
   );
 
-  it('opens the coupon link in the web page without a login', async () => {
+  it('opens the coupon link in a tab of the browser without a login, and the detail stays', async () => {
     await app.open('/detail?goodsId=1001-60001');
     const coupon = app.page.getByRole('button', { name: /立即领券/ });
     await coupon.waitFor();
-    await coupon.click();
-    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/webview');
-    await expect
-      .poll(() => app.page.locator('[data-route="/webview"] iframe').getAttribute('src'))
-      .toBe('https://s.click.taobao.com/demo/item/1001-60001');
+    expect(await tabOpenedBy(app, () => coupon.click())).toBe('https://s.click.taobao.com/demo/item/1001-60001');
+    expect(new URL(app.page.url()).pathname).toBe('/detail');
+    await app.page.getByRole('region', { name: '淘宝商品详情' }).getByLabel('价格').waitFor();
   });
 
   it('opens a similar goods from the list, keeps it over a reload and swipes back from the left edge', async () => {

@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -68,4 +68,24 @@ export async function launchApp(): Promise<AppSession> {
     },
     close: () => browser.close(),
   };
+}
+
+/** Runs an action and returns the address of the browser tab it opened (outside pages answer a blank page). */
+export async function tabOpenedBy(app: AppSession, action: () => Promise<void>): Promise<string> {
+  const blank = (route: Route) =>
+    route.request().resourceType() === 'document'
+      ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' })
+      : route.fallback();
+  await app.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, blank);
+  try {
+    const tab = app.context.waitForEvent('page', { timeout: 15_000 });
+    await action();
+    const page = await tab;
+    await page.waitForLoadState('domcontentloaded');
+    const address = page.url();
+    await page.close();
+    return address;
+  } finally {
+    await app.context.unroute(/^https?:\/\/(?!127\.0\.0\.1)/, blank);
+  }
 }

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { attachBrowserHistory, belongsInAddress, handleBack, initialRouteFromLocation } from './browser-history';
+import {
+  attachBrowserHistory,
+  belongsInAddress,
+  closeTopPage,
+  handleBack,
+  initialRouteFromLocation,
+} from './browser-history';
 import { AppNavigator } from './navigator';
 import { outsideRouteName } from './route-types';
 
@@ -54,6 +60,19 @@ describe('the address of a page', () => {
     ['orderId', '202612311390000100012', true],
   ])("keeps a person's mobile number out of the address: %s=%s in it is %s", (key, value, inAddress) => {
     expect(belongsInAddress(key, value)).toBe(inAddress);
+  });
+});
+
+describe('a page that closes itself', () => {
+  it('pops to the page below, and alone on the stack gives way to the home', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    void nav.pushNamed('/detailJD', { goodsId: '1' });
+    closeTopPage(nav);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+    nav.reset('/detailJD', { goodsId: '1' });
+    closeTopPage(nav);
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/index']));
   });
 });
 

@@ -1,7 +1,27 @@
+import { usesNativeInAppBrowser } from './in-app-browser';
+
 /** Launches a URL outside the app (the browser, or the app that owns the scheme); false when it could not. */
 export function launchExternalUrl(url: string): boolean {
   if (typeof window === 'undefined') return false;
   const opened = window.open(url, '_blank', 'noopener,noreferrer');
   // with "noopener" browsers return null even when the tab opened
   return opened !== undefined;
+}
+
+// the shopping and payment sites refuse to be shown in a frame
+const FRAME_REFUSING_SITES =
+  /(^|\.)(taobao\.com|tmall\.com|tb\.cn|goofish\.com|jd\.com|yangkeduo\.com|pinduoduo\.com|alipay\.com|tenpay\.com|vip\.com|meituan\.com|ele\.me|douyin\.com|jinritemai\.com)$/i;
+
+/**
+ * Whether a web page opens in a tab of the browser rather than in the in-app web page: in the
+ * browser build, a shopping or payment site, which would show only a broken frame.
+ */
+export function opensInBrowserTab(url: string): boolean {
+  if (usesNativeInAppBrowser()) return false;
+  try {
+    const address = new URL(url.trim());
+    return address.protocol === 'https:' && FRAME_REFUSING_SITES.test(address.hostname);
+  } catch {
+    return false;
+  }
 }

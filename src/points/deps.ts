@@ -1,6 +1,8 @@
+import { closeTopPage } from '../app/browser-history';
+import { appNavigator } from '../app/navigator';
 import { pageEffects } from '../app/page-effects';
 import type { PageEffects } from '../app/page-effects';
-import { showSignInRewardDialog } from '../session/reward-dialog';
+import { showSignInRewardDialog } from './views/reward-dialog';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 /**
@@ -8,6 +10,8 @@ import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
  * the clock. The states take it as a parameter so tests can watch it.
  */
 export interface PointsDeps extends PageEffects {
+  /** Closes the page itself; alone on the stack (opened by its address) it gives way to the home. */
+  close(): void;
   showReward(point: number | string, onConfirm: () => void | Promise<void>): Promise<void>;
   withLoading<T>(work: () => Promise<T>): Promise<T>;
   now(): Date;
@@ -15,6 +19,7 @@ export interface PointsDeps extends PageEffects {
 
 export const defaultDeps: PointsDeps = {
   ...pageEffects,
+  close: () => closeTopPage(appNavigator),
   showReward: (point, onConfirm) => showSignInRewardDialog(point, onConfirm),
   withLoading: (work) => withLoadingOverlay(work),
   now: () => new Date(),

@@ -24,6 +24,7 @@ export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } 
       return pushResults.get(name);
     }),
     pop: (result) => pops.push(result),
+    close: () => pops.push('closed'),
     showReward: async (point, confirm) => {
       rewards.push({ point, confirm });
     },

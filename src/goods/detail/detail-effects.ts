@@ -1,3 +1,5 @@
+import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
@@ -48,6 +50,8 @@ export const webLinkOpener: LinkOpenerDeps = {
     void launchUrl(link.trim()).catch(() => false);
   },
   openWebPage: ({ url, title, titleColor }) => {
+    // in a browser a shopping site opens in a tab of its own and the detail stays
+    if (opensInBrowserTab(url) && launchExternalUrl(url)) return;
     void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
   },
 };
@@ -74,9 +78,7 @@ export function defaultDetailEffects(): DetailEffects {
       loading?.hide();
       loading = null;
     },
-    close: () => {
-      appNavigator.pop();
-    },
+    close: () => closeTopPage(appNavigator),
     buyLogin: () => appConfig().buyLogin,
     ensureConfig: () =>
       ensureAppConfig().then(

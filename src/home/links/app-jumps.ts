@@ -1,6 +1,7 @@
 import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
+import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { writeLocalLog } from '../../session/app-log';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
@@ -39,6 +40,8 @@ export interface WebPageOptions {
 
 /** Opens "/webview"; a known platform's address is always titled with that platform's name. */
 export function openWebPage(url: string, options: WebPageOptions = {}): void {
+  // the app stays where it is; the site opens in the browser's own new tab
+  if (opensInBrowserTab(url) && launchExternalUrl(url.trim())) return;
   const app = appSchemeForLink(url, options.title ?? null);
   const title = !isBlankText(app.name) ? app.name : (options.title ?? '');
   void appNavigator.pushNamed('/webview', {
@@ -55,7 +58,9 @@ export function openWebPage(url: string, options: WebPageOptions = {}): void {
 /** The platform app when installed, else the in-app web page with the web address. */
 export async function openLinkInWebView(link: string, webAddress?: string | null): Promise<boolean> {
   if (!(await isAppInstalled(appSchemeForLink(link).packageName))) {
-    void appNavigator.pushNamed('/webview', { url: webAddress ?? link });
+    const address = webAddress ?? link;
+    if (opensInBrowserTab(address) && launchExternalUrl(address.trim())) return true;
+    void appNavigator.pushNamed('/webview', { url: address });
     return true;
   }
   const appLink = appLinkForPlatform(link) ?? '';

@@ -65,6 +65,14 @@ describe('openLinkMap', () => {
     expect(pushed[0][1]).toMatchObject({ url: 'https://item.taobao.com/x', title: '淘宝', check: false });
     expect(toasts).toEqual(['无法打开该链接']);
   });
+
+  it('opens a shopping site in a tab of the browser and stays where it is', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openLinkByType(1, 'https://item.taobao.com/x', null, { title: '随便' });
+    await openLinkByType(1, 'https://help.example.com/a');
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://item.taobao.com/x']);
+    expect(pushed.map(([, args]) => (args as { url: string }).url)).toEqual(['https://help.example.com/a']);
+  });
 });
 
 describe('type 12, the rates page', () => {

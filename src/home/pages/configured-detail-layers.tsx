@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
@@ -27,7 +28,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
   toast: (text) => showToastAtBottom(text),
-  close: () => appNavigator.pop(),
+  close: () => closeTopPage(appNavigator),
 };
 
 let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;

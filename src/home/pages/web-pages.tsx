@@ -7,7 +7,9 @@ import { NavBar } from 'antd-mobile';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
+import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
+import { StatusMessageView } from '../../app/status-message-view';
 
 import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
@@ -99,6 +101,8 @@ function WebContent({
   );
 }
 
+export const BROWSER_TAB_TEXT = '该页面需在浏览器中打开';
+
 /** "/webview". */
 export function WebViewPage({ page }: PageProps) {
   const args = page.args;
@@ -130,19 +134,34 @@ export function WebViewPage({ page }: PageProps) {
     : undefined;
   return (
     <section className="home-page home-web" aria-label={title || '网页'}>
-      {showTitle ? (
-        <NavBar onBack={back} style={{ background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' }}>
+      {/* the title bar stays, so a page that shows nothing still has its way back */}
+      {showTitle || !boolOf(args.onlyShowArrowBack, false) ? (
+        <NavBar
+          onBack={back}
+          style={
+            showTitle ? { background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' } : undefined
+          }
+        >
           {title}
         </NavBar>
       ) : null}
-      <WebContent
-        url={url}
-        label={title || '网页'}
-        onNavigate={onNavigate}
-        onFrameLoad={() => frameHistory.loaded()}
-        onBrowserClosed={() => closeWebPage()}
-      />
-      {boolOf(args.onlyShowArrowBack, false) || (!showTitle && !isWebPageAddress(url)) ? (
+      {opensInBrowserTab(url) ? (
+        // a shopping or payment site shows nothing in a frame: it opens in a tab of the browser
+        <StatusMessageView
+          message={BROWSER_TAB_TEXT}
+          retryLabel="点击打开"
+          onRetry={() => void launchExternalUrl(url.trim())}
+        />
+      ) : (
+        <WebContent
+          url={url}
+          label={title || '网页'}
+          onNavigate={onNavigate}
+          onFrameLoad={() => frameHistory.loaded()}
+          onBrowserClosed={() => closeWebPage()}
+        />
+      )}
+      {boolOf(args.onlyShowArrowBack, false) && !showTitle ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={back}>
           <LeftOutline aria-hidden />
         </button>

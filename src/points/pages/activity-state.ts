@@ -35,9 +35,14 @@ export class TimedRoundsState extends PageState {
     return mapsOf(this.data.goodsList);
   }
 
+  /** The round whose goods show: the reply's own round, also before any round was tapped. */
+  get shownRound(): Readonly<Record<string, unknown>> {
+    return this.rounds.find((r) => r.ddqTime === this.currentRoundTime) ?? this.selectedRound;
+  }
+
   /** Rounds that have not started: the rows show "即将开始" and open nothing. */
   get notStarted(): boolean {
-    return intOf(this.selectedRound.status, -1) === 2;
+    return intOf(this.shownRound.status, -1) === 2;
   }
 
   async loadDdqRoundPage(): Promise<number> {

@@ -131,6 +131,24 @@ describe('timed rounds', () => {
     }
   });
 
+  it('keeps the goods of a round not started closed before any round is tapped', async () => {
+    const r = recordingDeps();
+    const page = new TimedRoundsState(r.deps);
+    await page.init();
+    const later = page.rounds.find((x) => x.status === 2);
+    expect(later).toBeDefined();
+    // the reply's own round has not started: as when the first round of the day is still ahead
+    failDemoPath('/tao/ddq/list', {
+      body: { code: 0, data: { ...page.data, ddqTime: later!.ddqTime }, msg: '' },
+    });
+    const fresh = new TimedRoundsState(r.deps);
+    await fresh.init();
+    expect(fresh.notStarted).toBe(true);
+    fresh.tapGoods(fresh.goods[0]);
+    expect(r.toasts).toEqual(['活动未开始']);
+    expect(r.pushes).toHaveLength(0);
+  });
+
   it('stores "网络异常" and shows no rounds when no body comes back', async () => {
     failDemoPath('/tao/ddq/list', 'networkError');
     const page = new TimedRoundsState(recordingDeps().deps);

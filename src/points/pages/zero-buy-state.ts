@@ -136,7 +136,7 @@ export class ZeroBuyDetailState extends PageState {
       // opened by its address there is nothing to pop to: end the spinner as well
       this.setState(() => (this.loading = false));
       this.deps.toast('商品已下架');
-      this.deps.pop();
+      this.deps.close();
       return;
     }
     const reply = await fetchTbGoodsDetail(this.goodsId);
@@ -153,7 +153,7 @@ export class ZeroBuyDetailState extends PageState {
         this.failed = false;
       });
       this.deps.toast('商品已下架');
-      this.deps.pop();
+      this.deps.close();
       return;
     }
     this.setState(() => {

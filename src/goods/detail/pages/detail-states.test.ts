@@ -324,7 +324,7 @@ describe('buy and share', () => {
     s.dispose();
   });
 
-  it('Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the buyer is told', async () => {
+  it("Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the goods' web page", async () => {
     let weChat = false;
     const launched: string[][] = [];
     const { fx, calls } = fakeEffects({
@@ -337,7 +337,10 @@ describe('buy and share', () => {
     await s.buy();
     expect(calls.opens[0]).toMatchObject({ link: s.buyData?.longLink, webUrl: s.buyData?.link, titleColor: '#FF5E00' });
     await calls.opens[0].fallback?.();
-    expect(calls.toasts).toEqual([NEEDS_WECHAT]);
+    // no dead end: the goods' web link opens instead
+    expect(calls.opens[1]).toMatchObject({ link: s.buyData?.link, webUrl: s.buyData?.link });
+    expect(calls.opens[1].fallback).toBeUndefined();
+    expect(calls.toasts).not.toContain(NEEDS_WECHAT);
     weChat = true;
     await calls.opens[0].fallback?.();
     expect(launched).toEqual([[PDD_MINI_PROGRAM, s.buyData?.wechatPath]]);

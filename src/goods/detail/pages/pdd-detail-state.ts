@@ -76,9 +76,13 @@ export class PddDetailState extends GoodsDetailState {
       webUrl: data.link,
       titleColor: BAR_COLOURS.orange,
       fallback: async () => {
-        if (await this.fx.isWeChatInstalled()) this.fx.launchMiniProgram(PDD_MINI_PROGRAM, textOf(data.wechatPath));
-        // neither app is there: say so rather than leave the tap unanswered
-        else this.fx.toast(NEEDS_WECHAT);
+        if (await this.fx.isWeChatInstalled()) {
+          this.fx.launchMiniProgram(PDD_MINI_PROGRAM, textOf(data.wechatPath));
+          return;
+        }
+        // neither app is there: the goods' web page, and only without one the message
+        const opened = await this.fx.open({ link: data.link, webUrl: data.link, titleColor: BAR_COLOURS.orange });
+        if (!opened) this.fx.toast(NEEDS_WECHAT);
       },
     });
   };
