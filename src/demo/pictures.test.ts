@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { demoGoods } from './home-data';
 import { goodsPicture, photoFor } from './pictures';
+import { mallGoods } from './points-data';
 import { SAMPLE_PRODUCT_COUNT, sampleGoods } from './sample-goods';
 import { searchPool } from './search-sample';
 
@@ -15,6 +16,7 @@ describe('sample pictures', () => {
       ...Array.from({ length: SAMPLE_PRODUCT_COUNT }, (_, i) => String(sampleGoods('tb', 'k', 0, i).title)),
       ...Array.from({ length: 8 }, (_, i) => String(sampleGoods('dyLife', `k${i}`, i).title)),
       ...Array.from({ length: 10 }, (_, i) => String(demoGoods('tb', i + 1).title)),
+      ...Array.from({ length: 10 }, (_, i) => String(mallGoods(i + 1).storeName)).filter(Boolean),
     ];
     const missing = titles.filter((t) => goodsPicture(t).endsWith('/goods.svg') || !onDisk(goodsPicture(t)));
     expect(missing).toEqual([]);
