@@ -6,9 +6,15 @@ import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { loginDemoUser } from '../wallet-test-kit';
 
-import { fetchBankCardInfo, fetchUserBankCards, requestPayBankBind, requestWithdrawBankBind } from './bank-cards';
+import {
+  fetchBankCardInfo,
+  fetchSupportedBanks,
+  fetchUserBankCards,
+  requestPayBankBind,
+  requestWithdrawBankBind,
+} from './bank-cards';
 import { fetchOrderListPage, fetchOrderRedPacket, fetchOrderTabsFirst, fetchOrderTabsSecond } from './orders';
-import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, loadPayConfig } from './pay';
+import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
 import { fetchBrokerageRecordsPage, fetchUserCard, fetchWithdrawConfig, fetchWithdrawRecordsPage } from './wallet-api';
 
 beforeEach(async () => {
@@ -23,6 +29,8 @@ const data = (out: { data: unknown }) => out.data;
 
 /** Every routine of the wallet, fed the reply its entry describes. */
 const CASES: TableCase[] = [
+  { route: 'GET /user/level/grade', call: fetchVipGrades, empty: {} },
+  { route: 'GET /pay/bank/support', call: fetchSupportedBanks, empty: [] },
   { route: 'GET /tk/order/tab/first', call: fetchOrderTabsFirst, read: tabs, empty: [] },
   { route: 'GET /tk/order/tab/second', call: () => fetchOrderTabsSecond(0), read: tabs, empty: [] },
   {
