@@ -17,7 +17,6 @@ import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
 import { AccountPage } from '../views/account-page';
-import '../views/face-verify-web';
 import { ContractDocumentViewState, ContractViewerPageState, RealNameCheckFormState } from './real-name-states';
 import type { DownloadedDocument } from './real-name-states';
 

@@ -1,3 +1,4 @@
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
@@ -197,7 +198,7 @@ export class RealNameCheckFormState extends PageState {
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.contractSigned && !this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (!this.faceDone) return this.refuse('请先完成人脸核验');
-    appNavigator.pop();
+    closeTopPage(appNavigator);
     return true;
   }
 
