@@ -63,6 +63,11 @@ export function SupportedBanksPage(_props: PageProps) {
       />
     );
   return (
-    <PageShell label="支持银行" background="var(--app-color-surface)" topBar={<TopBar title="支持银行" />} body={body} />
+    <PageShell
+      label="支持银行"
+      background="var(--app-color-surface)"
+      topBar={<TopBar title="支持银行" />}
+      body={body}
+    />
   );
 }

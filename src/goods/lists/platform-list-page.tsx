@@ -57,11 +57,7 @@ function PlatformListPage({ kind, page }: { kind: PlatformListKind } & PageProps
       scroll="body"
       background="var(--app-color-page)"
       topBar={<TopBar title={state.title} hideBack={!showBack} />}
-      body={
-        <>
-          {body}
-        </>
-      }
+      body={<>{body}</>}
     />
   );
 }

@@ -43,7 +43,9 @@ export function PageShell({
   useEffect(() => {
     void setStatusBarIcons(icons);
   }, [icons]);
-  const rootClass = ['kit-page-shell', scroll === 'body' ? 'kit-page-shell-body-scroll' : null, className].filter(Boolean).join(' ');
+  const rootClass = ['kit-page-shell', scroll === 'body' ? 'kit-page-shell-body-scroll' : null, className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <section aria-label={label} className={rootClass} style={background ? { background } : undefined}>
       {topBar ? <div className="kit-page-shell-top">{topBar}</div> : null}
