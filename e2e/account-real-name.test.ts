@@ -20,7 +20,7 @@ describe('the real-name check and the franchise contract', () => {
   });
 
   it(
-    'refuses the tick before reading, ticks after the count-down, and shows the face check at once',
+    'refuses the tick before reading, ticks after the count-down, and shows how the face check ended at once',
     { timeout: 60_000 },
     async () => {
       const { page } = app;
@@ -56,14 +56,28 @@ describe('the real-name check and the franchise contract', () => {
       await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG_1PX });
       await check.getByRole('group', { name: '1.身份认证' }).getByLabel('已完成').waitFor();
 
+      // a check that does not pass says so, and a new visit does not count it as done
+      await check.getByRole('button', { name: /点击识别/ }).click();
+      await page.getByRole('button', { name: '未通过' }).click();
+      await page.getByText('人脸核验未通过，请重试').waitFor();
+      await app.open('/shopAuthPage');
+      const face = check.getByRole('group', { name: '3.人脸核验' });
+      await face.getByText('点击识别').waitFor();
+      expect(await face.getByLabel('未完成').count()).toBe(1);
+      // read once in this run: the box ticks without reading again
+      await check.getByText('我已阅读并同意').click();
+      await check.getByRole('group', { name: '2.签署协议' }).getByLabel('已完成').waitFor();
+
       // the face check answers at once: done, and the submit button opens without a reload
       await check.getByRole('button', { name: /点击识别/ }).click();
       await page.getByRole('button', { name: '核验通过' }).click();
-      await check.getByRole('group', { name: '3.人脸核验' }).getByText('已核验').waitFor();
+      await face.getByText('已核验').waitFor();
       await page.getByText('人脸核验成功').waitFor();
-      expect(await check.getByRole('button', { name: '提交认证' }).getAttribute('class')).toContain(
-        'adm-button-primary',
-      );
+      const submit = check.getByRole('button', { name: '提交认证' });
+      expect(await submit.getAttribute('class')).toContain('adm-button-primary');
+      // opened by its address, the page closes onto the home
+      await submit.click();
+      await page.getByRole('region', { name: '首页', exact: true }).waitFor();
       expect(app.errors).toEqual([]);
     },
   );

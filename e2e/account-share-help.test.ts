@@ -62,6 +62,8 @@ describe('sharing the app poster, and the help video', () => {
     await app.open('/helpFanliPage');
     const tutorial = page.getByRole('region', { name: '返利教程' });
     for (const name of ['淘宝', '京东', '拼多多', '抖音']) await tutorial.getByRole('img', { name }).waitFor();
+    // opened by its address, it still names the app
+    await tutorial.getByText('禾悦购', { exact: true }).first().waitFor();
     await tutorial.getByRole('button', { name: '唯品会领券帮助' }).click();
     const video = page.getByRole('region', { name: '唯品会领券帮助' }).locator('video');
     await expect
@@ -70,5 +72,8 @@ describe('sharing the app poster, and the help video', () => {
 
     await app.open(`/helpVideo?title=${encodeURIComponent('帮助视频')}&url=missing.mp4`);
     await page.getByText('视频加载失败，请检查网络后重试').waitFor();
+    // the page stood alone: its back arrow leaves for the home
+    await page.getByRole('region', { name: '帮助视频' }).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
   });
 });

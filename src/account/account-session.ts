@@ -1,4 +1,6 @@
 import { appNavigator } from '../app/navigator';
+import { pageScreen } from '../app/page-effects';
+import type { ConfirmOptions } from '../app/page-effects';
 import type { PageArgs, AnyRouteName } from '../app/route-types';
 import { isBlankText } from '../net/text-tests';
 import { AppShare } from '../platform/app-share';
@@ -7,8 +9,6 @@ import { writeClipboardText } from '../platform/clipboard';
 import { saveToCache } from '../platform/documents';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
-import { showConfirmDialog } from '../session/confirm-dialog';
-import type { ConfirmDialogOptions } from '../session/confirm-dialog';
 import { oneClickLoginController } from '../session/one-click-login';
 import { oneClickState } from '../session/one-click-state';
 import { readAccessToken, session } from '../session/session-store';
@@ -89,8 +89,6 @@ export async function shareImageToWeChat(image: Blob, scene: 'session' | 'timeli
 }
 
 /** The shared confirm dialog as a question: true only for the confirm button. The caller names both buttons. */
-export function askToConfirm(
-  options: ConfirmDialogOptions & Required<Pick<ConfirmDialogOptions, 'confirmText' | 'cancelText'>>,
-): Promise<boolean> {
-  return showConfirmDialog(() => undefined, options);
+export function askToConfirm(options: ConfirmOptions): Promise<boolean> {
+  return pageScreen.confirm(options);
 }

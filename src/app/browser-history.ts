@@ -87,21 +87,20 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
 }
 
 /**
- * A page closing itself (an item gone from the shelf): with no page below it, as when it was
- * opened by its address, the home takes its place rather than leaving the user on it.
- */
-export function closeTopPage(nav: AppNavigator, result?: unknown): void {
-  if (nav.canPop()) nav.pop(result);
-  else void nav.replace(HOME_ROUTE);
-}
-
-/**
  * What the back key does: pop when there is a page below; a page opened on
  * its own (a typed URL) falls back to the home. Returns false at the home.
  */
 export function handleBack(nav: AppNavigator): boolean {
   if (nav.interceptBack()) return true;
-  if (nav.canPop()) return nav.pop();
+  return closeTopPage(nav);
+}
+
+/**
+ * A page closing itself (the back key, the top bar's arrow, an item gone from the shelf): with no page
+ * below it, as when it was opened by its address, the home takes its place rather than leaving the user on it.
+ */
+export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
+  if (nav.canPop()) return nav.pop(result);
   const top = nav.current;
   if (top && top.name !== HOME_ROUTE && top.name !== '/') {
     void nav.replace(HOME_ROUTE);

@@ -16,6 +16,7 @@ import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
 
 import { persistDemoAccount, saveDemoAccount } from './demo-account';
 import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';
+import { installDemoFaceProvider } from './face-provider';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
@@ -87,6 +88,7 @@ declare global {
 /** Serves the sample backend from the service worker; requests it does not know pass through. */
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
+  installDemoFaceProvider();
   const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
   // the app's own files go straight to the network: matching them against every

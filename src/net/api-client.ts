@@ -289,7 +289,8 @@ function checkedReply(method: string, path: string, reply: ApiReply): ApiReply {
     return { ok: true, code: 0, data: reply.body, msg: '', status: reply.status, body: reply.body };
   if (misfit === null) return reply;
   console.warn(`reply of ${method} ${path} does not fit: ${misfit}`);
-  return { ...failed('malformed', MESSAGES.malformed, reply.status, reply.code), body: reply.body };
+  // without its body: a routine that reads "success" from it must not find a success there
+  return failed('malformed', MESSAGES.malformed, reply.status, reply.code);
 }
 
 /** Runs one fetch with a time limit for the answer and another for its body, and reads the envelope. */

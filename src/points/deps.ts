@@ -2,7 +2,7 @@ import { closeTopPage } from '../app/browser-history';
 import { appNavigator } from '../app/navigator';
 import { pageEffects } from '../app/page-effects';
 import type { PageEffects } from '../app/page-effects';
-import { showSignInRewardDialog } from '../session/reward-dialog';
+import { showSignInRewardDialog } from './views/reward-dialog';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 /**

@@ -1,16 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
 import { DEMO_APP_VERSION } from '../demo/handlers/app';
+import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 
-import { showConfirmDialog } from './confirm-dialog';
 import * as externalLinks from './external-links';
 import { checkAppVersion, isNewerVersion, resetVersionOffer, updateOfferFor } from './version-check';
 
 afterEach(async () => {
-  await act(async () => Dialog.clear());
+  act(() => overlayStack.closeAll());
   vi.restoreAllMocks();
 });
 
@@ -76,34 +75,5 @@ describe('version check', () => {
     expect(screen.getByText('新版本上线啦')).toBeInTheDocument();
     act(() => screen.getByText('去更新').click());
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-  });
-});
-
-describe('showConfirmDialog', () => {
-  it('runs the callback on confirm only, with the default texts', async () => {
-    const onConfirm = vi.fn();
-    let result!: Promise<boolean>;
-    act(() => void (result = showConfirmDialog(onConfirm)));
-    expect(await screen.findByText('实名认证')).toBeInTheDocument();
-    expect(screen.getByText('需要实名认证签署合同后方可加盟')).toBeInTheDocument();
-    act(() => screen.getByText('取消').click());
-    expect(await result).toBe(false);
-    expect(onConfirm).not.toHaveBeenCalled();
-
-    act(() => void (result = showConfirmDialog(onConfirm, { confirmText: '好的' })));
-    act(() => screen.getByText('好的').click());
-    expect(await result).toBe(true);
-    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
-  });
-
-  it.each([
-    [false, true, ['cancel', 'confirm']],
-    [true, false, ['confirm']],
-  ])('forced %s: a tap outside closes it %s; buttons %j', (forced, closes, keys) => {
-    const show = vi.spyOn(Dialog, 'show').mockReturnValue({ close: () => {} });
-    void showConfirmDialog(() => {}, { forced });
-    const props = show.mock.calls[0][0];
-    expect(props.closeOnMaskClick).toBe(closes);
-    expect((props.actions as Array<Array<{ key: string }>>)[0].map((a) => a.key)).toEqual(keys);
   });
 });

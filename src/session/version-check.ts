@@ -56,13 +56,16 @@ export async function checkAppVersion(installedVersion: string): Promise<UpdateO
   if (!offer || offered) return null;
   offered = true;
   // the dialog's code loads only for an update to offer: most starts have none
-  import('./confirm-dialog')
-    .then(({ showConfirmDialog }) =>
-      showConfirmDialog(() => openUrlExternally(offer.url), {
+  import('../ui_kit/dialogs/prompt-dialogs')
+    .then(({ showPromptDialog }) =>
+      showPromptDialog({
         title: '新版本上线啦',
         content: '立即更新',
         confirmText: '去更新',
-        forced: offer.forced,
+        cancelText: '取消',
+        // a forced update has one button, which opens the download and leaves the dialog up
+        single: offer.forced,
+        onConfirm: () => void openUrlExternally(offer.url),
       }),
     )
     .catch((e: unknown) => console.warn('the update dialog failed to show', e));

@@ -307,6 +307,13 @@ describe('top bar', () => {
     expect(appNavigator.current?.name).toBe('/index');
   });
 
+  it('closes a page that stood alone (opened by its address) onto the home', async () => {
+    appNavigator.reset('/helpVideo', { url: 'missing.mp4' });
+    render(<TopBar title="帮助视频" />);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']));
+  });
+
   it('splits titles by code points', () => {
     expect(titleCharacters('𠮷野家')).toEqual(['𠮷', '野', '家']);
   });

@@ -14,11 +14,11 @@ import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
 import { AccountPage } from '../views/account-page';
-import '../views/face-verify-web';
 import { ContractDocumentViewState, ContractViewerPageState, RealNameCheckFormState } from './real-name-states';
 import type { DownloadedDocument } from './real-name-states';
 
@@ -283,8 +283,7 @@ export function SignaturePadPage(_props: PageProps) {
       ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
     const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
-    Toast.show({ icon: 'loading', content: '正在生成电子合同', duration: 0 });
-    const reply = await uploadIdCardImage(png, signatureFileName(), 4, 0).finally(() => Toast.clear());
+    const reply = await withLoadingOverlay(() => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
     if (reply.success) appNavigator.pop('ok');
     else showToastAtBottom(reply.msg);
   };

@@ -6,6 +6,7 @@ import { appNavigator } from '../../app/navigator';
 import type { RoutePage } from '../../app/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import { recordDemoFaceCheck } from '../../demo/handlers/account';
 import { apiClient } from '../../net/api-client';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { faceVerifyWeb, verifyFace } from '../../platform/face-verify';
@@ -13,6 +14,7 @@ import { lockLandscape, restorePortrait } from '../../platform/screen-orientatio
 import { readBoolSetting } from '../../session/key-value-store';
 import { storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
+import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
 import { accountState, CONTRACT_READ_MS } from '../account-state';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -100,7 +102,9 @@ describe('the real-name check', () => {
   });
 
   it('checks the face step in order: identity, agreement, done', async () => {
-    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const verifier = vi.fn(
+      async (certifyId: string) => (recordDemoFaceCheck(certifyId), { status: 'passed' as const }),
+    );
     const state = new RealNameCheckFormState(portrait, verifier);
     await state.init();
     state.agreed = true;
@@ -113,26 +117,27 @@ describe('the real-name check', () => {
     expect(await state.startFaceVerification()).toBe(true);
     // the server's certify id goes to the face-verification service
     expect(verifier).toHaveBeenCalledWith(expect.stringMatching(/^demo-certify-\d+$/));
-    expect(Toast.clear).toHaveBeenCalled();
+    // the loading overlay came down with the requests
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
     expect(await state.startFaceVerification()).toBe(false);
     expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '人脸核验成功', '人脸核验已完成']);
   });
 
   it.each([
-    ['passes: the step reads done and submit is open at once', { status: 'passed' }, null, '人脸核验成功', true],
-    ['is cancelled', { status: 'cancelled' }, null, '已取消人脸核验', false],
-    ['fails with the service reason', { status: 'failed', message: '未检测到人脸' }, null, '未检测到人脸', false],
-    ['fails without a reason', { status: 'failed' }, null, '人脸核验未通过，请重试', false],
+    ['passes: the step reads done and submit is open at once', { status: 'passed' }, true, '人脸核验成功', true],
+    ['is cancelled', { status: 'cancelled' }, false, '已取消人脸核验', false],
+    ['fails with the service reason', { status: 'failed', message: '未检测到人脸' }, false, '未检测到人脸', false],
+    ['fails without a reason', { status: 'failed' }, false, '人脸核验未通过，请重试', false],
     [
-      'passes but the server has not recorded it yet',
+      'passes but the provider has not told the server yet',
       { status: 'passed' },
-      { code: 0, msg: '', data: { cardFPath: '/a.png', cardName: '张三', cardNo: '110101199001011234' } },
+      false,
       '核验结果确认中，请稍后重新进入本页查看',
       false,
     ],
-  ] as const)('says so when the face check %s', async (_name, result, cardAfter, message, done) => {
-    const state = new RealNameCheckFormState(portrait, async () => {
-      if (cardAfter) failDemoPath('/user/card', { body: cardAfter });
+  ] as const)('says so when the face check %s, and a new visit agrees', async (_name, result, told, message, done) => {
+    const state = new RealNameCheckFormState(portrait, async (certifyId) => {
+      if (told) recordDemoFaceCheck(certifyId);
       return result;
     });
     await state.init();
@@ -141,6 +146,9 @@ describe('the real-name check', () => {
     expect(await state.startFaceVerification()).toBe(done);
     expect(toasts()).toEqual([message]);
     expect([state.faceDone, state.canSubmit]).toEqual([done, done]);
+    const again = new RealNameCheckFormState(portrait);
+    await again.init();
+    expect(again.faceDone).toBe(done);
   });
 
   it('does not start the service when the server refuses the details', async () => {
@@ -175,6 +183,10 @@ describe('the real-name check', () => {
     expect(state.submit()).toBe(true);
     expect(toasts()).toEqual(['请先完成身份认证', '请先阅读并同意《加盟服务合同》', '请先完成人脸核验']);
     expect(appNavigator.current?.name).toBe('/index');
+    // opened by its address, with no page below: the home takes its place
+    appNavigator.reset('/shopAuthPage');
+    expect(state.submit()).toBe(true);
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/index'));
   });
 
   it('refuses the tick before the contract was read, and locks the photos once signed', async () => {

@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
@@ -11,6 +10,7 @@ import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
 import { fetchMemberUser } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
 import { fetchContractPreviewUrl, fetchUserCard, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
@@ -19,22 +19,6 @@ import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
 export const CONTRACT_TITLE = '加盟服务合同';
 const LOCKED = '合同签署成功，不允许更改';
-
-function showLoading(content = ''): void {
-  try {
-    Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false });
-  } catch (e) {
-    console.warn('loading overlay failed', e);
-  }
-}
-
-function hideLoading(): void {
-  try {
-    Toast.clear();
-  } catch (e) {
-    console.warn('loading overlay failed', e);
-  }
-}
 
 function text(map: Record<string, unknown>, key: string): string {
   const v = map[key];
@@ -155,9 +139,8 @@ export class RealNameCheckFormState extends PageState {
     }
     const picked = await this.chooser(face);
     if (!picked || this.isDisposed) return false;
-    showLoading();
-    const reply = await uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0).finally(
-      hideLoading,
+    const reply = await withLoadingOverlay(() =>
+      uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0),
     );
     if (!reply.success) {
       showToastAtBottom(reply.msg);
@@ -185,24 +168,20 @@ export class RealNameCheckFormState extends PageState {
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (this.faceDone) return this.refuse('人脸核验已完成');
-    showLoading();
     let certifyId = '';
-    try {
+    await withLoadingOverlay(async () => {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
       // the answer's code alone: the reply may carry the person's details
       writeLocalLog('face check ', data.code);
       if (data.code === '10000') certifyId = text(data, 'certify_id');
-    } finally {
-      hideLoading();
-    }
+    });
     if (certifyId === '') return this.refuse('身份认证失败，请查看信息是否有误');
     this.certifyId = certifyId;
     const result = await this.verifier(certifyId);
     if (this.isDisposed) return false;
     if (result.status === 'cancelled') return this.refuse('已取消人脸核验');
     if (result.status !== 'passed') return this.refuse(result.message || '人脸核验未通过，请重试');
-    showLoading();
-    const card = await fetchUserCard().finally(hideLoading);
+    const card = await withLoadingOverlay(() => fetchUserCard());
     if (this.isDisposed) return false;
     const facePath = card ? text(card, 'facePath') : '';
     if (facePath === '') return this.refuse('核验结果确认中，请稍后重新进入本页查看');
@@ -219,7 +198,7 @@ export class RealNameCheckFormState extends PageState {
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.contractSigned && !this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (!this.faceDone) return this.refuse('请先完成人脸核验');
-    appNavigator.pop();
+    closeTopPage(appNavigator);
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { Button, SpinLoading, Swiper, Toast } from 'antd-mobile';
+import { Button, SpinLoading, Swiper } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { toBlob } from 'html-to-image';
 import QRCode from 'qrcode';
@@ -14,6 +14,7 @@ import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
+import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
@@ -94,14 +95,11 @@ export function ShareAppPosterPage(_props: PageProps) {
   const capture = async (): Promise<Blob | null> => {
     const node = posterRefs.current[state.current];
     if (!node) return null;
-    Toast.show({ icon: 'loading', content: '加载中', duration: 0 });
     try {
-      return await toBlob(node, { pixelRatio: window.devicePixelRatio || 1 });
+      return await withLoadingOverlay(() => toBlob(node, { pixelRatio: window.devicePixelRatio || 1 }), '加载中');
     } catch (e) {
       console.warn('poster capture failed', e);
       return null;
-    } finally {
-      Toast.clear();
     }
   };
 

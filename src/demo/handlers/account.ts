@@ -66,9 +66,24 @@ function freshData(): AccountData {
 }
 
 let data = new Map<number, AccountData>();
+/** Face checks handed out by "/user/face" and not yet passed, by certify id. */
+const pendingFaceChecks = new Map<string, DemoUser>();
 
 export function resetDemoAccountData(): void {
   data = new Map();
+  pendingFaceChecks.clear();
+}
+
+/**
+ * What the face-verification provider tells the server when the person passed the check of a certify id:
+ * the card then has its face record. False for an id the server never handed out.
+ */
+export function recordDemoFaceCheck(certifyId: string): boolean {
+  const user = pendingFaceChecks.get(certifyId);
+  if (!user) return false;
+  pendingFaceChecks.delete(certifyId);
+  dataOf(user).card.facePath = 'demo-face-record';
+  return true;
 }
 
 /** A user's favourites and footprints, which the goods detail pages' relation answers add to. */
@@ -424,8 +439,10 @@ export const accountHandlers = [
       const { certName, certNo } = await jsonBody(request);
       if (typeof certName !== 'string' || certName === '' || typeof certNo !== 'string' || certNo.length < 15)
         return ok({ code: '40004', msg: '信息有误' });
-      dataOf(user).card.facePath = 'demo-face-record';
-      return ok({ code: '10000', certify_id: `demo-certify-${user.id}` });
+      // the card records the check once the person has passed it (recordDemoFaceCheck), not on this request
+      const certifyId = `demo-certify-${user.id}`;
+      pendingFaceChecks.set(certifyId, user);
+      return ok({ code: '10000', certify_id: certifyId });
     }),
   ),
   demoRoute(

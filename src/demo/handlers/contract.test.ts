@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { API_BASE_PATH } from '../../net/api-client';
 import { CONTRACT, CONTRACT_FAMILIES, contractOf } from '../../net/contract/table';
-import { replyMisfit } from '../../net/contract/shape';
+import { fieldMisfits, itemList, readValue, replyMisfit } from '../../net/contract/shape';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
@@ -22,10 +22,18 @@ const EXAMPLES: Record<string, { query?: Record<string, string>; body?: unknown 
   'GET /pay/bind': { query: { payType: '1' } },
   'GET /ku/shortLink': { query: { link: 'https%3A%2F%2Fitem.jd.com%2F1.html' } },
   'POST /pay/bank/bind': { body: { bankNo: '6222020200112233445', payType: 4, phone: '13800138000' } },
+  'POST /member/auth/sms-login': { body: { mobile: '13800138000', openId: '', code: '1234' } },
+  'POST /member/auth/send-sms-code': { body: { mobile: '13800138000', scene: 1 } },
+  'POST /member/auth/shanyan-login': { body: { token: 'one-click', type: 1 } },
+  'POST /member/auth/social-login': { body: { type: 32, code: 'wx-code', state: 'kordemix_login' } },
+  'POST /tk/user/widthdraw/bank/bind': { body: { bankId: null, bankNo: '6222020200112233445', phone: '13800138000' } },
   'POST /pay/channel': { body: { rechargeId: 'tb-2', from: 'app', platform: 'tb', payType: 1, type: 0 } },
   'GET /promotion/diy-page/get': { query: { id: '12', type: '1' } },
   'GET /promotion/article/get': { query: { id: '1' } },
 };
+
+/** Lists the sample leaves empty on purpose: start-up pop-ups would cover every page of the demo. */
+const EMPTY_IN_SAMPLE = new Set(['GET /app/activity/list']);
 
 let token = '';
 
@@ -73,6 +81,11 @@ describe.each(Object.entries(CONTRACT_FAMILIES))(
       }
       expect(replyMisfit(entry, body)).toBeNull();
       if (isRefusal(entry.decides, body)) refusedEntries.push(key);
+      else {
+        expect(fieldMisfits(entry, body)).toEqual([]);
+        // a list of records is held to its keys only when the sample fills it
+        if (entry.items && !EMPTY_IN_SAMPLE.has(key)) expect(itemList(entry, readValue(entry, body))).not.toEqual([]);
+      }
     });
   },
 );

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Swiper, Toast } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
@@ -8,6 +8,7 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
+import { showToastAtBottom } from '../../session/toast';
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
 
@@ -135,7 +136,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
               type="button"
               onClick={() =>
                 void state.clearSearchHistory().then((ok) => {
-                  if (!ok) Toast.show({ content: '清空失败，请稍后重试', position: 'bottom' });
+                  if (!ok) showToastAtBottom('清空失败，请稍后重试');
                 })
               }
               style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}

@@ -1,4 +1,4 @@
-import { HOME_ROUTE } from '../../app/browser-history';
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import type { AppNavigator } from '../../app/navigator';
 
@@ -67,8 +67,7 @@ export class FrameHistory {
 
 /** Closes the web page: back to the page below, or the home in its place when it is the only one. */
 export function closeWebPage(nav: AppNavigator = appNavigator): void {
-  if (nav.canPop()) nav.pop();
-  else void nav.replace(HOME_ROUTE);
+  closeTopPage(nav);
 }
 
 /** The title bar's back: one step back in the page's own history first; the page closes when there is none. */

@@ -4,7 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../app/navigator';
 
 import { sanitizeArticleHtml } from './article-html';
-import { ArticleSection, MagicCubeSection, menuPages, nextTickerLine, saleRound } from './home-sections';
+import {
+  ArticleSection,
+  MagicCubeSection,
+  OwnCarouselSection,
+  menuPages,
+  nextTickerLine,
+  saleRound,
+} from './home-sections';
 
 describe('home section rules', () => {
   it('pages a menu five by two', () => {
@@ -119,5 +126,34 @@ describe('the image grid', () => {
   it('shows nothing without pictures', () => {
     const { container } = render(<MagicCubeSection property={{ list: 'x' }} />);
     expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('a carousel of its own pictures', () => {
+  it('shows the pictures of "items" with their counter, and nothing for none', () => {
+    const { container, unmount } = render(
+      <OwnCarouselSection
+        property={{
+          autoData: false,
+          indicator: 'number',
+          height: 150,
+          interval: 3,
+          style: { marginLeft: 12, marginRight: 12 },
+          items: [
+            { imgUrl: 'https://img.example.com/one.png', title: '年货节' },
+            { imgUrl: 'https://img.example.com/two.png', title: '会员日' },
+          ],
+        }}
+      />,
+    );
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: '年货节' }).length).toBeGreaterThan(0);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
+      expect.arrayContaining(['https://img.example.com/one.png', 'https://img.example.com/two.png']),
+    );
+    unmount();
+    const empty = render(<OwnCarouselSection property={{ autoData: false, items: [], style: {} }} />);
+    expect(empty.container.querySelector('img')).toBeNull();
+    expect(screen.queryByText(/\d\/\d/)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { dp } from '../../app/scale';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
+import { CarouselItemsBox } from '../../ui_kit/views/carousel';
 
 import { fetchPurchaseHistory, loadZeroBuyGoods } from '../api/section-data';
 import {
@@ -708,15 +709,7 @@ export function MagicCubeSection({ property }: { property: AnyMap }) {
   );
 }
 
+/** "AppCarousel" with its own pictures ("autoData" false): the kit's configured carousel over "items". */
 export function OwnCarouselSection({ property }: { property: AnyMap }) {
-  const items = mapsOf(property.list).map((i) => ({ ...i, img: i.imgUrl ?? i.img }));
-  if (items.length === 0) return null;
-  return (
-    <ImageCarouselSection
-      property={property}
-      items={items}
-      ratio={numOf(property.aspectRatio, 2.6785714285714284)}
-      label="轮播图"
-    />
-  );
+  return <CarouselItemsBox config={property} onOpenItem={(item) => followLink(item)} />;
 }

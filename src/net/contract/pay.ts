@@ -2,25 +2,53 @@ import { contract } from './shape';
 
 /** Payments, card binding, the real-name card and the plan grades: "/pay", "/recharge", "/user", "/app/pay". */
 export const payPaths = [
-  contract('GET /app/pay/config', '', { auth: true, data: 'map' }),
-  contract('POST /recharge/coupon', 'rechargeId:text platform:text', { auth: true, data: 'map' }),
+  contract('GET /app/pay/config', '', {
+    auth: true,
+    data: 'map',
+    // each flag and text has its default when missing
+    fields:
+      'alipay?:int wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
+  }),
+  contract('POST /recharge/coupon', 'rechargeId:text platform:text', {
+    auth: true,
+    data: 'map',
+    fields: 'coupon?:num',
+  }),
   contract('POST /recharge/result', 'orderId:text result:text', { auth: true, decides: 'none' }),
   contract('GET /pay/bind', 'payType:int', { auth: true, decides: 'success' }),
   contract('POST /pay/channel', 'rechargeId:text from:text platform:text payType:int uid:any bankId:any type:int', {
     auth: true,
     decides: 'success',
     data: 'map',
+    // what "data" holds depends on the channel: Alipay's "payInfo", WeChat's request, the bank's page or order
+    fields:
+      'payInfo?:text appid?:text partnerid?:text prepayid?:text package?:text noncestr?:text timestamp?:text sign?:text code?:text url?:text localOrderId?:text bizSn?:text',
   }),
-  contract('POST /pay/confirm', 'code:text bizSn:text orderId:text', { auth: true, decides: 'success', data: 'map' }),
-  contract('GET /pay/bank/info', 'bankNo:text', { auth: true, decides: 'success', data: 'map' }),
+  contract('POST /pay/confirm', 'code:text bizSn:text orderId:text', {
+    auth: true,
+    decides: 'success',
+    data: 'map',
+    fields: 'confirm:bool',
+  }),
+  contract('GET /pay/bank/info', 'bankNo:text', {
+    auth: true,
+    decides: 'success',
+    data: 'map',
+    fields: 'cardType:text bankName:text',
+  }),
   contract('GET /pay/bank/support', '', { auth: true, data: 'list' }),
   contract('POST /pay/bank/bind', 'bankNo:text payType:int phone:text', {
     auth: true,
     decides: 'success',
     data: 'map',
+    fields: 'requestNo:text',
   }),
   contract('POST /pay/bank/bind/confirm', 'code:text payType:int requestNo:text', { auth: true, decides: 'success' }),
-  contract('GET /user/card', 'uid:int', { auth: true, data: 'map' }),
+  contract('GET /user/card', 'uid:int', {
+    auth: true,
+    data: 'map',
+    fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
+  }),
   contract('POST /user/card/upload', 'type:int angle:int file:file', { auth: true, decides: 'success', data: 'map' }),
   contract('POST /user/face', 'certName:text certNo:text phone:text', { auth: true, data: 'map' }),
   contract('GET /user/level/grade', '', { auth: true, data: 'map' }),

@@ -32,14 +32,48 @@ export interface PathContract {
   readonly data: Shape;
   /** Keys that a map must hold for the reply to be read at all. */
   readonly required?: readonly string[];
+  /**
+   * The keys the routine reads from the "data" map (or the body, where the body is read), with
+   * their kinds; "?" after a key's name marks one the reply may leave out.
+   */
+  readonly fields?: FieldMap;
+  /** The keys read from each record of the list: "data" itself, or the map's `itemsAt` list. */
+  readonly items?: FieldMap;
+  /** Where the list of records sits in the map ("list" unless told). */
+  readonly itemsAt?: string;
+}
+
+/** A read key: its kind (or the kinds an open key allows), and whether the reply may leave it out. */
+export interface FieldRule {
+  readonly kind: Shape;
+  readonly optional: boolean;
+}
+
+export type FieldMap = Readonly<Record<string, FieldRule>>;
+
+/**
+ * "name:text count:int note?:text property:map|text appInfo.appName:text" as a key map: a key with no
+ * kind is `any`, "|" gives the kinds an open key allows, "." reads into a nested map.
+ */
+export function fieldMap(spec: string): FieldMap {
+  const out: Record<string, FieldRule> = {};
+  for (const item of spec.split(/\s+/).filter(Boolean)) {
+    const [rawName, kind = 'any'] = item.split(':');
+    const optional = rawName.endsWith('?');
+    const kinds = kind.split('|') as Kind[];
+    out[optional ? rawName.slice(0, -1) : rawName] = { kind: kinds.length === 1 ? kinds[0] : kinds, optional };
+  }
+  return out;
 }
 
 /** `contract('GET /pay/bind', 'payType:int', {...})`: the compact form the family tables use. */
-export function contract(
-  route: string,
-  keys: string,
-  shape: Partial<Omit<PathContract, 'method' | 'path' | 'keys'>> = {},
-): PathContract {
+export interface ContractShape extends Partial<Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items'>> {
+  /** The read keys in the compact form of `fieldMap`. */
+  readonly fields?: string;
+  readonly items?: string;
+}
+
+export function contract(route: string, keys: string, shape: ContractShape = {}): PathContract {
   const [method, path] = route.split(' ') as [Method, string];
   const keyMap: Record<string, KeyKind> = {};
   for (const item of keys.split(/\s+/).filter(Boolean)) {
@@ -55,6 +89,9 @@ export function contract(
     reads: shape.reads ?? 'data',
     data: shape.data ?? 'any',
     ...(shape.required ? { required: shape.required } : {}),
+    ...(shape.fields !== undefined ? { fields: fieldMap(shape.fields) } : {}),
+    ...(shape.items !== undefined ? { items: fieldMap(shape.items) } : {}),
+    ...(shape.itemsAt !== undefined ? { itemsAt: shape.itemsAt } : {}),
   };
 }
 
@@ -112,4 +149,68 @@ export function replyMisfit(entry: PathContract, body: unknown): string | null {
   const value = entry.reads === 'body' ? map : map.data;
   if (entry.reads === 'body') return null;
   return fitsShape(entry.data, value, entry.required) ? null : `"data" is not ${String(entry.data)}`;
+}
+
+/** Strict kinds for what the sample sends: numbers as numbers, texts as texts. */
+function isStrictKind(shape: Shape, value: unknown): boolean {
+  return (typeof shape === 'string' ? [shape] : shape).some((kind) => {
+    if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
+    if (kind === 'num') return typeof value === 'number' && Number.isFinite(value);
+    return isKind(kind, value);
+  });
+}
+
+/** The value at a key, or at "a.b" inside the nested map "a". */
+export function valueAt(record: Readonly<Record<string, unknown>>, key: string): unknown {
+  let at: unknown = record;
+  for (const part of key.split('.')) {
+    if (at === null || typeof at !== 'object' || Array.isArray(at)) return undefined;
+    at = (at as Record<string, unknown>)[part];
+  }
+  return at;
+}
+
+function mapMisfits(rules: FieldMap, value: unknown, where: string): string[] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return [`${where} is not a map`];
+  const record = value as Record<string, unknown>;
+  const out: string[] = [];
+  for (const [key, rule] of Object.entries(rules)) {
+    const v = valueAt(record, key);
+    if (v === undefined || v === null) {
+      if (!rule.optional) out.push(`${where}."${key}" is missing`);
+    } else if (!isStrictKind(rule.kind, v)) out.push(`${where}."${key}" is not ${String(rule.kind)}`);
+  }
+  return out;
+}
+
+/** The value that an entry's `fields` and `items` describe: "data", or the body where the body is read. */
+export function readValue(entry: PathContract, body: unknown): unknown {
+  if (entry.reads === 'body') return body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>).data
+    : undefined;
+}
+
+/** The list of records that an entry's `items` describe, within its read value. */
+export function itemList(entry: PathContract, value: unknown): unknown {
+  if (Array.isArray(value)) return value;
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[entry.itemsAt ?? 'list']
+    : undefined;
+}
+
+/**
+ * Where a successful reply leaves the keys of its entry's `fields` and `items` (missing, or of
+ * another kind), held strictly: the sample backend must answer exactly so.
+ */
+export function fieldMisfits(entry: PathContract, body: unknown): string[] {
+  const value = readValue(entry, body);
+  const out: string[] = [];
+  if (entry.fields) out.push(...mapMisfits(entry.fields, value, 'data'));
+  if (entry.items) {
+    const records = itemList(entry, value);
+    if (!Array.isArray(records)) out.push('no list of records');
+    else records.forEach((record, i) => out.push(...mapMisfits(entry.items ?? {}, record, `record ${i}`)));
+  }
+  return out;
 }

@@ -16,15 +16,26 @@ export const taskPaths = [
   }),
   contract('PUT /taokemember/user-task-hb-record/update', 'id:int orderId:text orderPlatform:text', { auth: true }),
   contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
-  contract('GET /trade/brokerage-user/get', '', { auth: true, data: 'map' }),
+  contract('GET /trade/brokerage-user/get', '', {
+    auth: true,
+    data: 'map',
+    fields: 'brokeragePrice:int frozenPrice:int',
+  }),
   contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
     auth: true,
     data: 'map',
   }),
-  contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items: 'createTime:int type:int price:int status:int statusName:text',
+  }),
   contract('GET /trade/brokerage-record/page', 'pageNo:int pageSize:int bizTypes:list status:int', {
     auth: true,
     data: 'map',
+    fields: 'list:list total:int',
+    items: 'title:text bizType:int price:int status:int createTime:int unfreezeTime?:int',
   }),
   // these three answer "success" and no code
   contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),

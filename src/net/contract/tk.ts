@@ -12,7 +12,7 @@ export const tkPaths = [
   contract('GET /tk/user/fans/tab', '', { auth: true, data: 'list' }),
   contract('GET /tk/user/parent', '', { auth: true, data: 'map' }),
   contract('GET /tk/user/share', '', { auth: true, data: 'list' }),
-  contract('GET /tk/user/fee', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/fee', '', { auth: true, data: 'map', fields: 'today:num month:num' }),
   contract('GET /tk/user/feetab', '', { auth: true, data: 'list' }),
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
   contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
@@ -23,18 +23,29 @@ export const tkPaths = [
   // the keyword itself is the whole body
   contract('POST /tk/user/history/save', 'body:text', { auth: true }),
   contract('DELETE /tk/user/history/clear', '', { auth: true }),
-  contract('GET /tk/user/bank/list', 'extract:int', { auth: true, data: 'list' }),
+  contract('GET /tk/user/bank/list', 'extract:int', {
+    auth: true,
+    data: 'list',
+    // the withdrawal page marks its default by "extractDefault", the cashier by "isDefault"
+    items: 'id:int bankName:text bankNo:text bankNoFull:text phone:text extractDefault?:int isDefault?:int',
+  }),
   contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', { auth: true, data: 'map' }),
   contract('POST /tk/user/widthdraw/bank/bind', 'bankId:any bankNo:text phone:text', {
     auth: true,
     decides: 'success',
     data: 'map',
+    fields: 'requestNo:text authSn:text',
   }),
   contract('POST /tk/user/widthdraw/bank/bind/confirm', 'code:text authSn:text requestNo:text', {
     auth: true,
     decides: 'success',
   }),
-  contract('GET /tk/withdraw/config', '', { auth: true, data: 'map' }),
+  contract('GET /tk/withdraw/config', '', {
+    auth: true,
+    data: 'map',
+    fields:
+      'extractIntervalDesc:text extractFeeDesc:text extractMinDesc:text weixin:int alipay:int bank:int extractMax:num extractMin:num',
+  }),
   contract('GET /tk/order/tab/first', '', { auth: true, data: 'list' }),
   contract('GET /tk/order/tab/second', 'level:int', { auth: true, data: 'list' }),
   contract('GET /tk/order/list', 'page:int size:int sort:text level:int hbRecordId:any platform:text', {

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
-import { PointsIcon } from '../../session/reward-dialog';
+import { PointsIcon } from '../views/reward-dialog';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { defaultDeps } from '../deps';

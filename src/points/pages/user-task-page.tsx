@@ -5,7 +5,7 @@ import { usePageState } from '../../app/use-page-state';
 import { StatusMessageView } from '../../app/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
-import { PointsIcon } from '../../session/reward-dialog';
+import { PointsIcon } from '../views/reward-dialog';
 import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';

@@ -1,5 +1,5 @@
 import { PageState } from '../../app/page-state';
-import { SignButtonPulse } from '../../session/reward-dialog';
+import { SignButtonPulse } from '../views/reward-dialog';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';

@@ -3,7 +3,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
-import { PointsIcon } from '../../session/reward-dialog';
+import { PointsIcon } from './reward-dialog';
 import { useCountUp } from '../../ui_kit/views/timers';
 
 import { defaultDeps } from '../deps';

@@ -224,6 +224,22 @@ describe('prompt and confirm dialogs', () => {
     expect(screen.getByText('版本更新')).toBeInTheDocument();
   });
 
+  it('asks the real-name question unless told otherwise, runs the action once confirmed, and closes on the mask', async () => {
+    const onConfirm = vi.fn();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showPromptDialog({ onConfirm })));
+    expect(await screen.findByText('实名认证')).toBeInTheDocument();
+    expect(screen.getByText('需要实名认证签署合同后方可加盟')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '去认证' }));
+    expect(await answer).toBe(true);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    act(() => void (answer = showPromptDialog({ onConfirm, confirmText: '好的' })));
+    await screen.findByRole('button', { name: '好的' });
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(await answer).toBe(false);
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
   it('closes a prompt with false on cancel without running its action', async () => {
     const onConfirm = vi.fn();
     let answer!: Promise<boolean>;

@@ -4,6 +4,7 @@ import { BLACK, WHITE, currentBrightness } from '../style/style-map';
 
 import { clampLines } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
+import { REAL_NAME_PROMPT } from './prompt-texts';
 
 const rowStyle = { display: 'flex', borderTop: '1px solid var(--adm-border-color, #eeeeee)' } as const;
 const divider = <div style={{ width: 1, background: 'var(--adm-border-color, #eeeeee)' }} />;
@@ -61,10 +62,10 @@ export function PromptDialog({
   close: (confirmed: boolean) => void;
 }) {
   const {
-    title = '实名认证',
-    content = '需要实名认证签署合同后方可加盟',
-    confirmText = '去认证',
-    cancelText = '取消',
+    title = REAL_NAME_PROMPT.title,
+    content = REAL_NAME_PROMPT.content,
+    confirmText = REAL_NAME_PROMPT.confirmText,
+    cancelText = REAL_NAME_PROMPT.cancelText,
     single = false,
     onConfirm,
   } = options;
@@ -93,7 +94,7 @@ export async function showPromptDialog(options: PromptDialogOptions): Promise<bo
   const confirmed = await presentDialog<boolean>((close) => <PromptDialog options={options} close={close} />, {
     maskClosable: !single,
     width: 350,
-    label: options.title ?? '实名认证',
+    label: options.title ?? REAL_NAME_PROMPT.title,
   }).result;
   if (confirmed === true && !single) options.onConfirm();
   return confirmed === true;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 import { KitIcon } from '../style/icons';
@@ -24,10 +25,10 @@ export interface TopBarProps {
   readonly foreground?: KitColour;
 }
 
-/** The back control's tap: the page's own handler, else a pop of the current page. */
+/** The back control's tap: the page's own handler, else the page closes (onto the home when it stood alone). */
 export function topBarBackTap(onBack?: () => void): void {
   if (onBack) onBack();
-  else appNavigator.pop();
+  else closeTopPage(appNavigator);
 }
 
 /** Per-character title pieces, split by code points so no character is cut in half. */

@@ -2,6 +2,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { appSettings } from '../../app/settings';
 import { onceWrites } from '../../session/once-writes';
+import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { OnceWrites } from '../../session/once-writes';
 import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -273,12 +274,7 @@ export class CashierState extends PageState {
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
     if (text(card.contractPath) === '') {
       if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
-      const go = await ui.confirm({
-        title: '实名认证',
-        content: '需要实名认证签署合同后方可加盟',
-        confirmText: '去认证',
-        cancelText: '取消',
-      });
+      const go = await ui.confirm(REAL_NAME_PROMPT);
       if (go) void nav.push('/shopAuthPage');
       return;
     }

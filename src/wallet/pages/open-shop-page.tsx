@@ -1,10 +1,11 @@
 import { GemIcon } from '../../ui_kit/icons/app-icons';
-import { Swiper, Tabs, Toast } from 'antd-mobile';
+import { Swiper, Tabs } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
 import type { PageArgs } from '../../app/route-types';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { showToastAtBottom } from '../../session/toast';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
@@ -48,11 +49,7 @@ export function VipPlansView({ args }: { args: PageArgs }) {
       <ul className="wallet-rights" aria-label="会员权益">
         {state.rights.map((r) => (
           <li key={r.title}>
-            <button
-              type="button"
-              className="wallet-link"
-              onClick={() => Toast.show({ content: r.toast, position: 'bottom' })}
-            >
+            <button type="button" className="wallet-link" onClick={() => showToastAtBottom(r.toast)}>
               <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
               <div style={{ fontSize: 14 }}>{r.title}</div>
               <div style={{ fontSize: 12 }}>{r.content}</div>

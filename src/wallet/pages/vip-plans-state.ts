@@ -1,5 +1,5 @@
 import { PageState } from '../../app/page-state';
-import { REAL_NAME_PROMPT } from '../../session/confirm-dialog';
+import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-import { dp } from '../app/scale';
-import { showStackedDialog } from '../ui_kit/dialogs/sheet-entry';
+import { dp } from '../../app/scale';
+import { showStackedDialog } from '../../ui_kit/dialogs/sheet-entry';
 
 export interface HeadlineTextProps {
   readonly text: string | null | undefined;

@@ -1,0 +1,63 @@
+import { beforeEach } from 'vitest';
+
+import { readBrokerageBalance } from '../../session/brokerage-balance';
+import { freshInstall } from '../../test/session';
+import { describeTableCases } from '../../test/table-replies';
+import type { TableCase } from '../../test/table-replies';
+import { loginDemoUser } from '../wallet-test-kit';
+
+import { fetchBankCardInfo, fetchUserBankCards, requestPayBankBind, requestWithdrawBankBind } from './bank-cards';
+import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, loadPayConfig } from './pay';
+import { fetchBrokerageRecordsPage, fetchUserCard, fetchWithdrawConfig, fetchWithdrawRecordsPage } from './wallet-api';
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+});
+
+const page = (out: { list: unknown[]; total: number }) => ({ list: out.list, total: out.total });
+const data = (out: { data: unknown }) => out.data;
+
+/** Every routine of the wallet, fed the reply its entry describes. */
+const CASES: TableCase[] = [
+  { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: {} },
+  { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: [] },
+  { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },
+  {
+    route: 'GET /trade/brokerage-withdraw/page',
+    call: () => fetchWithdrawRecordsPage(1),
+    read: page,
+    empty: { list: [], total: 0 },
+  },
+  {
+    route: 'GET /trade/brokerage-record/page',
+    call: () => fetchBrokerageRecordsPage(1, 0),
+    read: page,
+    empty: { list: [], total: 0 },
+  },
+  { route: 'GET /user/card', call: () => fetchUserCard(), empty: {} },
+  { route: 'GET /app/pay/config', call: loadPayConfig, empty: null },
+  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: {} },
+  {
+    route: 'POST /pay/channel',
+    call: () => createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 2, uid: null, bankId: null, type: 0 }),
+    read: data,
+    empty: null,
+  },
+  { route: 'POST /pay/confirm', call: () => confirmBalancePayment('123456', 'BZ1', 'LO1'), read: data, empty: null },
+  { route: 'GET /pay/bank/info', call: () => fetchBankCardInfo('6222020200112233445'), read: data, empty: {} },
+  {
+    route: 'POST /pay/bank/bind',
+    call: () => requestPayBankBind('6222020200112233445', '13800138000'),
+    read: data,
+    empty: {},
+  },
+  {
+    route: 'POST /tk/user/widthdraw/bank/bind',
+    call: () => requestWithdrawBankBind('13800138000', null, '6222020200112233445'),
+    read: data,
+    empty: {},
+  },
+];
+
+describeTableCases(CASES);
