@@ -93,7 +93,7 @@ export const DEMO_HOME_PAGE = {
           url,
           linkType: 0,
           iconUrl: menuIcon(icon),
-          badge: i === 5 ? { show: true, text: '红包', textColor: '#ffffff', bgColor: '#f44336' } : { show: false },
+          badge: i === 5 ? { show: true, text: '红包', textColor: '#ffffff', bgColor: '#d32f2f' } : { show: false },
         })),
       },
     },
@@ -157,7 +157,7 @@ export const DEMO_MAIN_TEMPLATE = {
   name: '禾悦购默认模板',
   property: {
     tabBar: {
-      style: { tabStyle: '7', bgColor: '#ffffff', color: '#999999', activeColor: '#ff2d4b' },
+      style: { tabStyle: '7', bgColor: '#ffffff', color: '#707070', activeColor: '#d4253e' },
       items: [
         {
           appText: '首页',
@@ -185,8 +185,8 @@ export const DEMO_MAIN_TEMPLATE = {
         property: {
           textColor: '#333333',
           btnTextColor: '#ffffff',
-          btnBgColor: '#ff2d4b',
-          closeColor: '#999999',
+          btnBgColor: '#d4253e',
+          closeColor: '#707070',
           style: { marginTop: 8 },
         },
       },
@@ -312,7 +312,7 @@ export const DEMO_DETAIL_PAGE = {
     {
       id: 'AppDetailCoupon',
       property: {
-        textColor: '#ff2d4b',
+        textColor: '#d4253e',
         style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 8, bgColor: '#fff0f0' },
       },
     },

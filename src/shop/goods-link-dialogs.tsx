@@ -279,7 +279,7 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
         {fee >= 0 ? (
           <div style={{ fontSize: dp(12), color: 'var(--adm-color-primary)' }}>{`返 ￥${formatCentsAsYuan(fee)}`}</div>
         ) : null}
-        <div style={{ color: '#F44336', fontSize: dp(12) }}>
+        <div style={{ color: 'var(--app-color-red)', fontSize: dp(12) }}>
           <span>{' 到手约 ￥'}</span>
           <b style={{ fontSize: dp(18) }}>{end !== null ? `${formatCentsAsYuan(end)} ` : ''}</b>
           {start !== null && end !== null && start !== end ? (

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
 import { fitsShape } from '../net/contract/shape';
@@ -30,9 +31,20 @@ function valueOf(kind: Kind, key: string, n: number): unknown {
   }
 }
 
-/** One record holding every key of the map, each with a value of its kind that tells the keys apart. */
+/** One record holding every key of the map, each with a value of its (first) kind that tells the keys apart. */
 export function tableRecord(fields: FieldMap, n = 1): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).map(([key, rule]) => [key, valueOf(rule.kind, key, n)]));
+  const record: Record<string, unknown> = {};
+  for (const [key, rule] of Object.entries(fields)) {
+    const kind = typeof rule.kind === 'string' ? rule.kind : rule.kind[0];
+    const parts = key.split('.');
+    let at = record;
+    for (const part of parts.slice(0, -1)) {
+      at[part] ??= {};
+      at = at[part] as Record<string, unknown>;
+    }
+    at[parts[parts.length - 1]] = valueOf(kind, key, n);
+  }
+  return record;
 }
 
 /** The value a routine reads ("data", or the body): the entry's keys filled in, its records two of them. */
@@ -92,4 +104,45 @@ export function unknownKeys(entry: PathContract, request: SentRequest): string[]
   const body =
     request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
   return [...Object.keys(request.query), ...Object.keys(body)].filter((k) => !named.includes(k));
+}
+
+export interface TableCase {
+  /** "GET /path" as the table names it. */
+  readonly route: string;
+  readonly call: () => Promise<unknown>;
+  /** What of the routine's result holds the reply's value; the result itself unless told. */
+  readonly read?: (out: never) => unknown;
+  /** The routine's result (through `read`) for a reply it cannot read. */
+  readonly empty: unknown;
+  /** The value to compare with, where the routine reshapes what it reads; the table's value unless told. */
+  readonly expected?: (value: never) => unknown;
+}
+
+/**
+ * For each routine: answered as its entry says, it sends only the entry's keys and hands on every
+ * key of the reply; answered in a shape the entry does not allow, it gives its empty result.
+ */
+export function describeTableCases(cases: readonly TableCase[]): void {
+  describe.each(cases)('$route', ({ route, call, read, empty, expected }) => {
+    const entry = tableEntry(route);
+    const pick = (read ?? ((out: unknown) => out)) as (out: unknown) => unknown;
+
+    it('sends the keys of its entry and hands on every key of the reply', async () => {
+      const sent = answerFromTable(entry);
+      const out = await call();
+      expect(sent.length).toBeGreaterThan(0);
+      expect(unknownKeys(entry, sent[0])).toEqual([]);
+      const value = tableValue(entry);
+      const want = expected ? (expected as (v: unknown) => unknown)(value) : value;
+      if (want !== null && typeof want === 'object') expect(pick(out)).toMatchObject(want);
+      else expect(pick(out)).toEqual(want);
+    });
+
+    it('takes a reply of another shape for a failure', async () => {
+      const misfit = misfitReply(entry);
+      if (misfit === null) return;
+      answerFromTable(entry, misfit);
+      expect(pick(await call())).toEqual(empty);
+    });
+  });
 }

@@ -48,7 +48,7 @@ export const DEMO_APP_VERSION = {
   androidVersion: '1.0.0',
   androidUrl: 'https://heyuegou.example/download/heyuegou.apk',
   forceUpdate: 1,
-  content: '修复已知问题',
+  versionInfo: '修复已知问题',
 };
 
 export const appHandlers = [

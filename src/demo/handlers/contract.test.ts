@@ -22,11 +22,18 @@ const EXAMPLES: Record<string, { query?: Record<string, string>; body?: unknown 
   'GET /pay/bind': { query: { payType: '1' } },
   'GET /ku/shortLink': { query: { link: 'https%3A%2F%2Fitem.jd.com%2F1.html' } },
   'POST /pay/bank/bind': { body: { bankNo: '6222020200112233445', payType: 4, phone: '13800138000' } },
+  'POST /member/auth/sms-login': { body: { mobile: '13800138000', openId: '', code: '1234' } },
+  'POST /member/auth/send-sms-code': { body: { mobile: '13800138000', scene: 1 } },
+  'POST /member/auth/shanyan-login': { body: { token: 'one-click', type: 1 } },
+  'POST /member/auth/social-login': { body: { type: 32, code: 'wx-code', state: 'kordemix_login' } },
   'POST /tk/user/widthdraw/bank/bind': { body: { bankId: null, bankNo: '6222020200112233445', phone: '13800138000' } },
   'POST /pay/channel': { body: { rechargeId: 'tb-2', from: 'app', platform: 'tb', payType: 1, type: 0 } },
   'GET /promotion/diy-page/get': { query: { id: '12', type: '1' } },
   'GET /promotion/article/get': { query: { id: '1' } },
 };
+
+/** Lists the sample leaves empty on purpose: start-up pop-ups would cover every page of the demo. */
+const EMPTY_IN_SAMPLE = new Set(['GET /app/activity/list']);
 
 let token = '';
 
@@ -77,7 +84,7 @@ describe.each(Object.entries(CONTRACT_FAMILIES))(
       else {
         expect(fieldMisfits(entry, body)).toEqual([]);
         // a list of records is held to its keys only when the sample fills it
-        if (entry.items) expect(itemList(entry, readValue(entry, body))).not.toEqual([]);
+        if (entry.items && !EMPTY_IN_SAMPLE.has(key)) expect(itemList(entry, readValue(entry, body))).not.toEqual([]);
       }
     });
   },

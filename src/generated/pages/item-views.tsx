@@ -55,7 +55,7 @@ export function MessageItem({ record }: { record: SampleRecord }) {
       </span>
       <span className="gen-message-trailing">
         <span className="gen-secondary">{text(record, 'time')}</span>
-        {unread ? <span className="gen-unread-dot" aria-label="未读" /> : null}
+        {unread ? <span className="gen-unread-dot" role="img" aria-label="未读" /> : null}
       </span>
     </div>
   );

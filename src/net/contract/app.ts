@@ -2,16 +2,41 @@ import { contract } from './shape';
 
 /** "/app", "/promotion", "/system", "/infra": configuration, templates, regions, uploads and the log. */
 export const appPaths = [
-  contract('GET /app/common', '', { data: 'map' }),
-  contract('GET /app/version', '', { auth: true, data: 'map' }),
-  contract('GET /app/activity/list', '', { data: 'list' }),
+  contract('GET /app/common', '', {
+    data: 'map',
+    // every key has its default when missing; the texts of the app sit in the nested "appInfo"
+    fields: [
+      'settleMode?:int aliRed?:text taoVideoRed?:text skipCode?:int skipMobile?:int buyLogin?:int kuCid?:text',
+      'kuUrl?:text unlockType?:int unlockDay?:int shanyanAndoridAppId?:text shanyanIosAppId?:text',
+      'weixinOpenAppId?:text weixinUniversalLinks?:text jpushKey?:text ewKfId?:text ewCropId?:text',
+      'appInfo?:map appInfo.appName?:text appInfo.companyName?:text appInfo.appLicense?:text',
+      'appInfo.appLicenseUrl?:text appInfo.appDesc1?:text appInfo.appDesc2?:text appInfo.tbAuthTitle?:text',
+      'appInfo.tbAuthDesc?:text appInfo.tbAuthBottom?:text appInfo.pddAuthTitle?:text appInfo.pddAuthDesc?:text',
+      'appInfo.pddAuthBottom?:text appInfo.privacyUrl?:text appInfo.userUrl?:text appInfo.shareUrl?:text',
+      'appInfo.collectUrl?:text appInfo.vipUrl?:text',
+    ].join(' '),
+  }),
+  contract('GET /app/version', '', {
+    auth: true,
+    data: 'map',
+    fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
+  }),
+  contract('GET /app/activity/list', '', {
+    data: 'list',
+    items:
+      'id:any img:text enabled?:any isBeat?:any width?:num height?:num url?:text webUrl?:text webTitle?:text webColor?:text',
+  }),
   contract('GET /app/share', '', { data: 'map' }),
   contract('POST /app/log', 'content:text', { auth: true, decides: 'none' }),
-  contract('GET /promotion/diy-template/used', 'type:int version:text', { data: 'map' }),
+  contract('GET /promotion/diy-template/used', 'type:int version:text', {
+    data: 'map',
+    // "property" holds the tab bar, "user" the components of the me page
+    fields: 'property:map user?:map',
+  }),
   // the page record: its template sits in "property", a map or the same map as JSON text
-  contract('GET /promotion/diy-page/get', 'id:int type:int', { data: 'map' }),
-  contract('GET /promotion/article/get', 'id:int', { data: 'map' }),
-  contract('GET /system/area/cityList', '', { data: 'list' }),
-  contract('GET /system/area/treeSimple', '', { data: 'list' }),
+  contract('GET /promotion/diy-page/get', 'id:int type:int', { data: 'map', fields: 'property:map|text' }),
+  contract('GET /promotion/article/get', 'id:int', { data: 'map', fields: 'content:text' }),
+  contract('GET /system/area/cityList', '', { data: 'list', items: 'name:text tag:text' }),
+  contract('GET /system/area/treeSimple', '', { data: 'list', items: 'n:text v:int c?:list' }),
   contract('POST /infra/file/upload', 'file:file', { auth: true, data: 'text' }),
 ];

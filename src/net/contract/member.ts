@@ -2,17 +2,39 @@ import { contract } from './shape';
 
 /** "/member": login, the member record, addresses, sign-in and points. */
 export const memberPaths = [
-  contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', { data: 'map' }),
+  contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', {
+    data: 'map',
+    fields: 'accessToken:text expiresTime:int',
+  }),
   contract('POST /member/auth/send-sms-code', 'mobile:text scene:int', { auth: true }),
-  contract('POST /member/auth/shanyan-login', 'token:text type:int', { data: 'map' }),
-  contract('POST /member/auth/social-login', 'type:int code:text state:text', { data: 'map' }),
+  contract('POST /member/auth/shanyan-login', 'token:text type:int', {
+    data: 'map',
+    fields: 'accessToken:text expiresTime:int',
+  }),
+  contract('POST /member/auth/social-login', 'type:int code:text state:text', {
+    data: 'map',
+    // a WeChat user with no phone yet comes back with "openId" and no "mobile", to bind one first
+    fields: 'accessToken?:text expiresTime?:int openId?:text mobile?:text',
+  }),
   contract('GET /member/social-user/get', 'type:int', { auth: true, data: 'map' }),
   contract('POST /member/social-user/bindAuth', 'type:int code:text state:text', { auth: true }),
-  contract('GET /member/user/get', '', { auth: true, data: 'map' }),
+  contract('GET /member/user/get', '', {
+    auth: true,
+    data: 'map',
+    fields: 'nickname?:text mobile:text realName?:text avatar?:text point:num isAgent?:bool',
+  }),
   contract('PUT /member/user/update', 'nickname:text avatar:text', { auth: true }),
   contract('PUT /member/user/update-mobile', 'mobile:text code:text', { auth: true }),
-  contract('GET /member/address/list', '', { auth: true, data: 'list' }),
-  contract('GET /member/address/get-default', '', { auth: true, data: 'map' }),
+  contract('GET /member/address/list', '', {
+    auth: true,
+    data: 'list',
+    items: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
+  }),
+  contract('GET /member/address/get-default', '', {
+    auth: true,
+    data: 'map',
+    fields: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
+  }),
   contract('POST /member/address/create', 'name:text mobile:text areaId:int detailAddress:text defaultStatus:bool', {
     auth: true,
   }),
@@ -22,9 +44,23 @@ export const memberPaths = [
     { auth: true },
   ),
   contract('DELETE /member/address/delete', 'id:int', { auth: true }),
-  contract('GET /member/sign-in/record/get-summary', '', { auth: true, data: 'map' }),
-  contract('GET /member/sign-in/record/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
-  contract('GET /member/sign-in/config/list', '', { auth: true, data: 'list' }),
-  contract('POST /member/sign-in/record/create', '', { auth: true, data: 'map' }),
-  contract('GET /member/point/record/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('GET /member/sign-in/record/get-summary', '', {
+    auth: true,
+    data: 'map',
+    fields: 'continuousDay?:int todaySignIn?:bool signCount?:int',
+  }),
+  contract('GET /member/sign-in/record/page', 'pageNo:int pageSize:int', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list',
+    items: 'createTime:int point:num',
+  }),
+  contract('GET /member/sign-in/config/list', '', { auth: true, data: 'list', items: 'day:int point:num' }),
+  contract('POST /member/sign-in/record/create', '', { auth: true, data: 'map', fields: 'point:num' }),
+  contract('GET /member/point/record/page', 'pageNo:int pageSize:int', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items: 'point:num description:text createTime:int',
+  }),
 ];

@@ -43,21 +43,25 @@ export interface PathContract {
   readonly itemsAt?: string;
 }
 
-/** A read key: its kind, and whether the reply may leave it out. */
+/** A read key: its kind (or the kinds an open key allows), and whether the reply may leave it out. */
 export interface FieldRule {
-  readonly kind: Kind;
+  readonly kind: Shape;
   readonly optional: boolean;
 }
 
 export type FieldMap = Readonly<Record<string, FieldRule>>;
 
-/** "name:text count:int note?:text" as a key map; a key with no kind is `any`. */
+/**
+ * "name:text count:int note?:text property:map|text appInfo.appName:text" as a key map: a key with no
+ * kind is `any`, "|" gives the kinds an open key allows, "." reads into a nested map.
+ */
 export function fieldMap(spec: string): FieldMap {
   const out: Record<string, FieldRule> = {};
   for (const item of spec.split(/\s+/).filter(Boolean)) {
     const [rawName, kind = 'any'] = item.split(':');
     const optional = rawName.endsWith('?');
-    out[optional ? rawName.slice(0, -1) : rawName] = { kind: kind as Kind, optional };
+    const kinds = kind.split('|') as Kind[];
+    out[optional ? rawName.slice(0, -1) : rawName] = { kind: kinds.length === 1 ? kinds[0] : kinds, optional };
   }
   return out;
 }
@@ -148,10 +152,22 @@ export function replyMisfit(entry: PathContract, body: unknown): string | null {
 }
 
 /** Strict kinds for what the sample sends: numbers as numbers, texts as texts. */
-function isStrictKind(kind: Kind, value: unknown): boolean {
-  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
-  if (kind === 'num') return typeof value === 'number' && Number.isFinite(value);
-  return isKind(kind, value);
+function isStrictKind(shape: Shape, value: unknown): boolean {
+  return (typeof shape === 'string' ? [shape] : shape).some((kind) => {
+    if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
+    if (kind === 'num') return typeof value === 'number' && Number.isFinite(value);
+    return isKind(kind, value);
+  });
+}
+
+/** The value at a key, or at "a.b" inside the nested map "a". */
+export function valueAt(record: Readonly<Record<string, unknown>>, key: string): unknown {
+  let at: unknown = record;
+  for (const part of key.split('.')) {
+    if (at === null || typeof at !== 'object' || Array.isArray(at)) return undefined;
+    at = (at as Record<string, unknown>)[part];
+  }
+  return at;
 }
 
 function mapMisfits(rules: FieldMap, value: unknown, where: string): string[] {
@@ -159,10 +175,10 @@ function mapMisfits(rules: FieldMap, value: unknown, where: string): string[] {
   const record = value as Record<string, unknown>;
   const out: string[] = [];
   for (const [key, rule] of Object.entries(rules)) {
-    const v = record[key];
+    const v = valueAt(record, key);
     if (v === undefined || v === null) {
       if (!rule.optional) out.push(`${where}."${key}" is missing`);
-    } else if (!isStrictKind(rule.kind, v)) out.push(`${where}."${key}" is not ${rule.kind}`);
+    } else if (!isStrictKind(rule.kind, v)) out.push(`${where}."${key}" is not ${String(rule.kind)}`);
   }
   return out;
 }

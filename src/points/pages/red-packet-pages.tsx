@@ -309,7 +309,7 @@ function Step({ step }: { step: readonly [string, string, string] }) {
   return (
     <div style={{ flex: 1, fontSize: dp(16) }}>
       {step[0]}
-      <b style={{ color: '#F44336' }}>{step[1]}</b>
+      <b style={{ color: 'var(--app-color-red)' }}>{step[1]}</b>
       {step[2]}
       <div
         style={{
@@ -371,7 +371,7 @@ export function RedPacketHelpPage(_props: PageProps) {
           <p style={{ margin: 0, fontSize: dp(14) }}>
             在【订单中心】，点击【返】可查看佣金来源详情，红包金额随着订单佣金结算周期打余额
           </p>
-          <p style={{ margin: `${dp(8)} 0`, fontSize: dp(16), color: '#F44336', fontWeight: 700 }}>
+          <p style={{ margin: `${dp(8)} 0`, fontSize: dp(16), color: 'var(--app-color-red)', fontWeight: 700 }}>
             若订单失效，在有效期的红包将返回
           </p>
         </div>

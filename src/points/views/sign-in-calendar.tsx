@@ -18,7 +18,7 @@ export interface SignInCalendarProps {
 }
 
 const BLUE = '#1376EE';
-const ORANGE = '#FF8B23';
+const ORANGE = 'var(--app-color-orange)';
 const DOT_ORANGE = '#FF8A21';
 
 function monthIndex(m: { year: number; month: number }): number {
@@ -110,7 +110,7 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         <span style={{ fontSize: dp(17), fontWeight: 700, color: '#333333' }}>{headerMonthText(selected)}</span>
         <div style={{ flex: 1 }} />
         <span style={{ fontSize: dp(14), color: '#333333' }}>
-          连续签到第<span style={{ color: '#F44336' }}>{streak}</span>天
+          连续签到第<span style={{ color: 'var(--app-color-red)' }}>{streak}</span>天
         </span>
       </div>
       <div

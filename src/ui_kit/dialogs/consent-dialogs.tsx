@@ -114,9 +114,13 @@ export function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>用户服务协议和隐私政策</div>
       <div style={{ fontSize: dp(14) }}>
         请阅读并同意
-        <DocLink label="《用户服务协议》" colour="#F44336" onPress={() => openDoc(docs, 'user')} />
+        <DocLink label="《用户服务协议》" colour="var(--app-color-red)" onPress={() => openDoc(docs, 'user')} />
         和
-        <DocLink label={`《${docs.appName}隐私政策》`} colour="#F44336" onPress={() => openDoc(docs, 'privacy')} />
+        <DocLink
+          label={`《${docs.appName}隐私政策》`}
+          colour="var(--app-color-red)"
+          onPress={() => openDoc(docs, 'privacy')}
+        />
       </div>
       <div style={{ display: 'flex', gap: dp(12) }}>
         <div style={{ flex: 1, display: 'flex' }}>

@@ -95,7 +95,7 @@ function BindCodeBody({ phone, onComplete }: { phone: string; onComplete: (code:
       <div style={{ fontSize: dp(18) }}>请输入验证码</div>
       <div style={{ fontSize: dp(14) }}>
         <span style={{ color: 'grey' }}>已发送验证码至</span>
-        <span style={{ color: '#F44336' }}>{phone}</span>
+        <span style={{ color: 'var(--app-color-red)' }}>{phone}</span>
       </div>
       <CodeCellsField onComplete={onComplete} />
     </DialogCard>

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach } from 'vitest';
 
 import { readBrokerageBalance } from '../../session/brokerage-balance';
 import { freshInstall } from '../../test/session';
-import { answerFromTable, misfitReply, tableEntry, tableValue, unknownKeys } from '../../test/table-replies';
+import { describeTableCases } from '../../test/table-replies';
+import type { TableCase } from '../../test/table-replies';
 import { loginDemoUser } from '../wallet-test-kit';
 
 import { fetchBankCardInfo, fetchUserBankCards, requestPayBankBind, requestWithdrawBankBind } from './bank-cards';
@@ -14,20 +15,11 @@ beforeEach(async () => {
   await loginDemoUser();
 });
 
-interface Case {
-  readonly route: string;
-  readonly call: () => Promise<unknown>;
-  /** What of the routine's result holds the reply's value; the result itself unless told. */
-  readonly read?: (out: never) => unknown;
-  /** The routine's result for a reply it cannot read. */
-  readonly empty: unknown;
-}
-
 const page = (out: { list: unknown[]; total: number }) => ({ list: out.list, total: out.total });
 const data = (out: { data: unknown }) => out.data;
 
 /** Every routine of the wallet, fed the reply its entry describes. */
-const CASES: Case[] = [
+const CASES: TableCase[] = [
   { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: {} },
   { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: [] },
   { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },
@@ -68,21 +60,4 @@ const CASES: Case[] = [
   },
 ];
 
-describe.each(CASES)('$route', ({ route, call, read = (out: unknown) => out, empty }) => {
-  const entry = tableEntry(route);
-
-  it('sends the keys of its entry and hands on every key of the reply', async () => {
-    const sent = answerFromTable(entry);
-    const out = await call();
-    expect(sent).toHaveLength(1);
-    expect(unknownKeys(entry, sent[0])).toEqual([]);
-    expect((read as (o: unknown) => unknown)(out)).toMatchObject(tableValue(entry) as object);
-  });
-
-  it('takes a reply of another shape for a failure', async () => {
-    const misfit = misfitReply(entry);
-    if (misfit === null) return;
-    answerFromTable(entry, misfit);
-    expect((read as (o: unknown) => unknown)(await call())).toEqual(empty);
-  });
-});
+describeTableCases(CASES);

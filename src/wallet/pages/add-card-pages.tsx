@@ -108,7 +108,7 @@ export function BankCardConfirmPage({ page }: PageProps) {
         {row('手机号码', 'phoneText', true)}
       </div>
       <div className="wallet-submit">
-        <Button block style={{ background: '#FF5252', color: '#fff' }} onClick={() => void state.submit()}>
+        <Button block style={{ background: 'var(--app-color-red)', color: '#fff' }} onClick={() => void state.submit()}>
           确 定
         </Button>
       </div>

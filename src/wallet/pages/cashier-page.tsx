@@ -125,7 +125,7 @@ export function CashierPage({ page }: PageProps) {
               void state.openAddCard();
             }}
           >
-            <span style={{ color: '#F44336' }}>添加新的银行卡</span>
+            <span style={{ color: 'var(--app-color-red)' }}>添加新的银行卡</span>
             <RightOutline aria-hidden />
           </button>
           <div style={{ maxHeight: 150, overflowY: 'auto' }}>

@@ -86,7 +86,7 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
             付款时间 {orderTimeText(order.createTime)}
           </div>
           {showRebate ? (
-            <div className="wallet-muted" style={{ marginTop: 4, color: '#F44336' }}>
+            <div className="wallet-muted" style={{ marginTop: 4, color: 'var(--app-color-red)' }}>
               预估返￥{formatYuan(order.feePlatform)}
             </div>
           ) : null}

@@ -54,7 +54,7 @@ function IncomeItem({ record }: { record: WalletRecord }) {
       <div className="wallet-row">
         <span>{String(record.title ?? '')}</span>
         <span
-          style={{ color: expense ? '#F44336' : '#4CAF50' }}
+          style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}
         >{`${expense ? '' : '+'}${formatCentsAsYuan(record.price)}元`}</span>
       </div>
       <div className="wallet-row" style={{ marginTop: 12 }}>

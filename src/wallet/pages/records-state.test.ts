@@ -65,10 +65,10 @@ describe('fund details', () => {
   });
 
   it.each([
-    [5, '微信到账', 11, '#4CAF50'],
-    [3, '微信到账', 11, '#4CAF50'],
-    [2, '银行卡到账', 20, '#F44336'],
-    [6, '支付宝到账', 0, '#FF8547'],
+    [5, '微信到账', 11, 'var(--app-color-green)'],
+    [3, '微信到账', 11, 'var(--app-color-green)'],
+    [2, '银行卡到账', 20, 'var(--app-color-red)'],
+    [6, '支付宝到账', 0, 'var(--app-color-orange)'],
   ])('withdrawal type %i reads %s; status %i is %s', (type, name, status, colour) => {
     expect(withdrawChannelName(type)).toBe(name);
     expect(withdrawStatusColor(status)).toBe(colour);

@@ -66,7 +66,7 @@ export function withdrawChannelName(type: unknown): string {
 }
 
 export function withdrawStatusColor(status: unknown): string {
-  return status === 11 ? '#4CAF50' : status === 20 ? '#F44336' : '#FF8547';
+  return status === 11 ? 'var(--app-color-green)' : status === 20 ? 'var(--app-color-red)' : 'var(--app-color-orange)';
 }
 
 export function incomeStatusText(status: unknown): string {

@@ -1,0 +1,52 @@
+import { beforeEach } from 'vitest';
+
+import type { ApiReply } from '../net/api-client';
+import { describeTableCases } from '../test/table-replies';
+import type { TableCase } from '../test/table-replies';
+import { logInDemoUser } from '../test/request-log';
+import { freshInstall } from '../test/session';
+
+import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
+import { loginWithOneClickToken } from './one-click-login';
+import { loadSocialUserInfo } from './social-user';
+import { fetchMemberUser } from './users';
+import { fetchAppVersion } from './version-check';
+import { loginWithWeChatCode } from './wechat-login';
+
+beforeEach(async () => {
+  await freshInstall();
+  await logInDemoUser();
+  setAppConfig(DEFAULT_APP_CONFIG);
+});
+
+const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
+
+/** The configuration keeps the keys of "appInfo" beside the top-level ones. */
+const flattened = ({ appInfo, ...top }: Record<string, unknown>) => ({ ...top, ...(appInfo as object) });
+
+describeTableCases([
+  {
+    route: 'GET /app/common',
+    call: async () => {
+      await loadAppConfig();
+      return appConfig();
+    },
+    expected: flattened,
+    empty: DEFAULT_APP_CONFIG,
+  },
+  { route: 'GET /app/version', call: fetchAppVersion, empty: {} },
+  {
+    route: 'POST /member/auth/shanyan-login',
+    call: () => loginWithOneClickToken('one-click'),
+    read: dataOf,
+    empty: null,
+  },
+  {
+    route: 'POST /member/auth/social-login',
+    call: () => loginWithWeChatCode('wx-code', 'kordemix_login'),
+    read: dataOf,
+    empty: null,
+  },
+  { route: 'GET /member/social-user/get', call: loadSocialUserInfo, empty: {} },
+  { route: 'GET /member/user/get', call: fetchMemberUser, empty: {} },
+] satisfies TableCase[]);
