@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const apiHost = process.env.API_HOST ?? '';
+// the outside goods-data service; its default is in src/app/settings.ts
+const goodsDataHost = process.env.GOODS_DATA_HOST ?? '';
 
 export default defineConfig({
   plugins: [
@@ -17,6 +19,7 @@ export default defineConfig({
   ],
   define: {
     __API_HOST__: JSON.stringify(apiHost),
+    __GOODS_DATA_HOST__: JSON.stringify(goodsDataHost),
   },
   build: {
     target: 'es2022',

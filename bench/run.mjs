@@ -84,12 +84,15 @@ async function buildAll(apiHost) {
     plugins: [chunkModules(join(out, 'app-chunks.json'))],
     build: { outDir: join(out, 'app'), emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_SOURCEMAP) },
   });
-  // the same app against a backend over HTTP (vite.config reads API_HOST)
+  // the same app against a backend over HTTP (vite.config reads API_HOST); the sample server
+  // also answers for the outside goods-data service
   process.env.API_HOST = apiHost;
+  process.env.GOODS_DATA_HOST = apiHost;
   try {
     await build({ root, logLevel: 'warn', build: { outDir: join(out, 'app-http'), emptyOutDir: true } });
   } finally {
     delete process.env.API_HOST;
+    delete process.env.GOODS_DATA_HOST;
   }
   writeFileSync(join(out, 'api-host.json'), JSON.stringify({ apiHost }));
   await build({
@@ -114,12 +117,24 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+/** What a production server compresses; the figures are about what travels, as the bundle's are. */
+const COMPRESSED = new Set(['.js', '.css', '.html', '.svg', '.json']);
+
 function serve(dir) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    const type = extname(file);
+    res.setHeader('Content-Type', TYPES[type] ?? 'application/octet-stream');
+    if (COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      res.setHeader('Content-Encoding', 'gzip');
+      res.setHeader('Vary', 'Accept-Encoding');
+      res.end(gzipped.get(file));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) =>

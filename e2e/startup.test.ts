@@ -12,15 +12,28 @@ describe('start-up', () => {
     await app.close();
   });
 
-  it('shows the splash, then replaces it with the home', async () => {
-    // the splash comes first
-    const started = Date.now();
-    await app.open('/');
+  it('shows the splash from the first paint for a second, then replaces it with the home', async () => {
+    // when the splash leaves the document, in page time (the page is not waited for: under
+    // load its scripts can take longer than the splash's second)
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { splashGoneAt?: number };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[aria-label="启动页"]') || !document.querySelector('[data-route]')) return;
+        w.splashGoneAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await app.page.goto(app.baseUrl + '/', { waitUntil: 'commit' });
     await app.page.getByRole('region', { name: '启动页' }).waitFor();
-    // then the home takes its place within about 1.5 s
-    await app.page.waitForURL('**/index', { timeout: 3000 });
-    expect(Date.now() - started).toBeLessThan(3000);
+    await app.page.waitForURL('**/index', { timeout: 15_000 });
     await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    const { firstPaint, gone } = await app.page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+      gone: (window as unknown as { splashGoneAt?: number }).splashGoneAt ?? Number.NaN,
+    }));
+    // its second counts from the page's first paint, which drew it
+    expect(gone - firstPaint).toBeGreaterThanOrEqual(950);
     expect(await app.page.title()).toBe('禾悦购');
     // going back does not return to the splash
     await app.page.goBack().catch(() => undefined);

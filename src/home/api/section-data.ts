@@ -1,4 +1,5 @@
 import { PagedListResult } from '../../app/paged-list-result';
+import { appSettings } from '../../app/settings';
 import { apiGet, dataMap, plainGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
@@ -110,12 +111,9 @@ export async function loadZeroBuyGoods(): Promise<PagedListResult<AnyMap>> {
   return r;
 }
 
-/** Where the outside goods-data service lives; a setting, like the API host. */
-export const GOODS_DATA_HOST = 'https://goods-data.heyuegou.example';
-
 /** The purchase history of the outside service; a failed or odd answer gives no entries. */
 export async function fetchPurchaseHistory(fetchImpl: typeof fetch = fetch): Promise<AnyMap[]> {
-  const reply = await plainGet(`${GOODS_DATA_HOST}/cms-v2/goods-buy-history`, undefined, fetchImpl);
+  const reply = await plainGet(`${appSettings.goodsDataHost}/cms-v2/goods-buy-history`, undefined, fetchImpl);
   if (!reply.ok || !isMap(reply.body)) return [];
   return mapsOf(listOf(mapOf(reply.body).data));
 }
