@@ -49,6 +49,8 @@ const LOCAL_OFFERS: readonly (readonly [string, number])[] = [
   ['咖啡拿铁 2杯', 26],
 ];
 
+const LOCAL_TAGS = ['免预约', '随时退', '过期退', '节假日通用'];
+
 function cents(value: number): number {
   return Math.round(value * 100) / 100;
 }
@@ -118,8 +120,18 @@ export function sampleGoods(
       couponAmount: 0,
       feePlatform: cents(price * 0.05),
       distance: [800, 2500, 12000, 56000, 150000][index % 5],
+      // the local-life service names its offers' fields its own way
+      shop_name: shopName,
+      item_title: offer,
+      background_img: `${goodsPicture(offer)}_.webp`,
+      price,
+      origin_price: cents(price * 1.6),
+      sold: String(100 + ((seed * 53) % 24000)),
+      item_tag: LOCAL_TAGS.slice(seed % 3, (seed % 3) + 2),
     });
   }
+  if (platform === 'jd' && seed % 3 === 0) goods.owner = '1';
+  if (platform === 'mt') goods.distance = 300 + ((seed * 97) % 4800);
   return goods;
 }
 
