@@ -138,6 +138,11 @@ export function replyMisfit(entry: PathContract, body: unknown): string | null {
   if (entry.reads === 'body' && !isMap) return fitsShape(entry.data, body) ? null : 'body of another kind';
   if (!isMap) return 'no reply map';
   const map = body as Record<string, unknown>;
+  // a path whose whole body is the list answers a refusal as an envelope, and nothing else so
+  if (entry.reads === 'body' && !fitsShape(entry.data, map)) {
+    const refused = (typeof map.code === 'number' && map.code !== 0) || map.success === false;
+    return refused ? null : 'an envelope where the body is the list';
+  }
   if (entry.decides === 'success') {
     // a refusal by code (the login's 401) comes as an envelope of its own
     if (typeof map.success !== 'boolean') return typeof map.code === 'number' && map.code !== 0 ? null : 'no "success"';
