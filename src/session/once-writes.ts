@@ -243,7 +243,6 @@ export async function sendAndSettle<T>(
   }
 }
 
-
 /** The app's one set of once-only writes. */
 export const onceWrites = new OnceWrites();
 
