@@ -39,12 +39,14 @@ describe('a goods of each platform from its list', () => {
       const { page } = app;
       // a logged-in buyer, so buying passes the login gate
       await page.waitForFunction(() => window.heyuegouDemo !== undefined);
-      await page.locator('.goods-card:visible').first().waitFor();
+      // without the configured detail page the goods open their platform's own page
+      await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(false));
+      await page.locator('.shop-list-card:visible').first().waitFor();
       expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
       // the platform's goods list
-      const card = page.locator('.goods-card:visible').first();
+      const card = page.locator('.shop-list-card:visible').first();
       await card.waitFor();
-      const cardTitle = await card.getAttribute('aria-label');
+      const cardTitle = await card.getByRole('article').getAttribute('aria-label');
       await card.scrollIntoViewIfNeeded();
       await card.click();
 
@@ -81,7 +83,7 @@ describe('a goods of each platform from its list', () => {
       await swipeFromLeftEdge();
       await expect.poll(path).toBe(list);
       await expect.poll(() => detail.count()).toBe(0);
-      expect(await page.locator('.goods-card:visible').first().getAttribute('aria-label')).toBe(cardTitle);
+      expect(await page.locator('.shop-list-card:visible article').first().getAttribute('aria-label')).toBe(cardTitle);
       expect(app.errors).toEqual([]);
     },
   );

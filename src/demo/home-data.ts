@@ -35,6 +35,8 @@ export function demoGoods(platform: string, n: number): Record<string, unknown> 
     feePlatform: Math.round((end * 0.08 + 0.3) * 100) / 100,
     labels: ['券后价', '包邮'],
     couponReceiveNum: 5000 + n * 2311,
+    // takeout shops are near the user
+    ...(platform === 'mt' ? { distance: 260 + ((n * 611) % 5200) } : {}),
   };
 }
 

@@ -151,6 +151,26 @@ describe('the real-name check', () => {
     expect(again.faceDone).toBe(done);
   });
 
+  it('runs one check for a double tap', async () => {
+    let pass!: () => void;
+    const verifier = vi.fn(
+      (certifyId: string) =>
+        new Promise<{ status: 'passed' }>((resolve) => {
+          pass = () => (recordDemoFaceCheck(certifyId), resolve({ status: 'passed' }));
+        }),
+    );
+    const state = new RealNameCheckFormState(portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    const first = state.startFaceVerification();
+    await vi.waitFor(() => expect(verifier).toHaveBeenCalledOnce());
+    expect(await state.startFaceVerification()).toBe(false);
+    pass();
+    expect(await first).toBe(true);
+    expect(verifier).toHaveBeenCalledOnce();
+  });
+
   it('does not start the service when the server refuses the details', async () => {
     failDemoPath('/user/face', { body: { code: 0, msg: '', data: { code: '40004', msg: '信息有误' } } });
     const verifier = vi.fn(async () => ({ status: 'passed' as const }));

@@ -57,6 +57,7 @@ export class RealNameCheckFormState extends PageState {
   loading = true;
   loadFailed = false;
   certifyId = '';
+  private checking = false;
 
   constructor(
     private readonly chooser: PhotoChooser = choosePhoto,
@@ -168,6 +169,17 @@ export class RealNameCheckFormState extends PageState {
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (this.faceDone) return this.refuse('人脸核验已完成');
+    // a second tap while a check runs would hand out a second id and start the service twice
+    if (this.checking) return false;
+    this.checking = true;
+    try {
+      return await this.runFaceCheck();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async runFaceCheck(): Promise<boolean> {
     let certifyId = '';
     await withLoadingOverlay(async () => {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);

@@ -9,7 +9,7 @@ import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { useStateVersion } from '../use-state-version';
-import { GoodsCard } from '../views/goods-card';
+import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { PagedGoodsList } from '../views/paged-goods-list';
 import { SearchBox } from '../views/search-box';
 
@@ -20,6 +20,9 @@ import {
   subCategoryIconPath,
 } from './local-life-state';
 import type { LocalLifeListState } from './local-life-state';
+
+/** The local-life offers' card: shop, distance, price, title and tags. */
+const LOCAL_LIFE_ITEM_TYPE = 25;
 
 /** A sub-category's drawn icon, or a neutral one where none was drawn or it fails to load. */
 function SubCategoryIcon({ path }: { path: string | null }) {
@@ -136,7 +139,11 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
           onLoadMore={() => state.loadMore()}
           onRetry={() => void state.retry()}
           label={`${state.category.title}优惠`}
-          renderItem={(offer) => <GoodsCard goods={offer} />}
+          renderItem={(offer) => (
+            <div className="shop-local-offer">
+              <GoodsCardOfType itemType={LOCAL_LIFE_ITEM_TYPE} item={offer} />
+            </div>
+          )}
         />
       )}
     </div>

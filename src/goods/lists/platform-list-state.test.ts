@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
+import { setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { logRequests } from '../../test/request-log';
 
-import { applyTabGridSettings, PlatformListPageState } from './platform-list-state';
+import { applyTabGridSettings, PlatformListPageState, PlatformTabState } from './platform-list-state';
 
 describe('platform list pages', () => {
   it.each([
@@ -91,5 +93,22 @@ describe('back to top', () => {
   it('shows from exactly 800 pixels', async () => {
     const { isScrolledFar } = await import('../views/goods-tab-pane');
     expect([isScrolledFar(799), isScrolledFar(800)]).toEqual([false, true]);
+  });
+});
+
+describe('a platform list tab', () => {
+  it.each([
+    ['tb', {}, { platform: 'pdd' }, '/detail'],
+    ['jd', {}, {}, '/detailJD'],
+    ['jd', { components: [] }, {}, '/customDirPage'],
+  ] as const)('of kind %s with the global page %o opens an entry %o on %s', (kind, global, entry, route) => {
+    setGlobalConfiguredPage(global);
+    appNavigator.reset('/index');
+    const goods: Record<string, unknown> = { goodsId: '7', ...entry };
+    new PlatformTabState(kind, { cid: 0, title: '精选' }).openDetail(goods);
+    setGlobalConfiguredPage({});
+    expect(appNavigator.current?.name).toBe(route);
+    // without a platform of its own the entry takes the list's into the configured page
+    if (route === '/customDirPage') expect(appNavigator.current?.page.args.platform).toBe('jd');
   });
 });

@@ -1,13 +1,12 @@
-import { appNavigator } from '../../app/navigator';
 import { PagedListResult, replyTotal } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
+import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
 import { loadGoodsListByDataType, replyMapOf, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
-import { detailRouteOf } from '../search/search-result-state';
 
 export type PlatformListKind = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish' | 'inspect';
 
@@ -26,13 +25,13 @@ interface KindSettings {
 }
 
 export const PLATFORM_LIST_SETTINGS: Readonly<Record<PlatformListKind, KindSettings>> = {
-  tb: { title: '淘宝', dataType: 'listTbGoods', crossCount: 2, itemType: 0, platform: 'tb' },
-  jd: { title: '京东', dataType: 'listJdRank', crossCount: 1, itemType: 0, platform: 'jd' },
-  pdd: { title: '拼多多', dataType: 'searchPdd', crossCount: 2, itemType: 0, platform: 'pdd' },
-  dy: { title: '抖音', dataType: 'searchDy', crossCount: 2, itemType: 0, platform: 'dy' },
-  vip: { title: '唯品会', dataType: 'listVipGoods', crossCount: 2, itemType: 0, platform: 'vip' },
-  idleFish: { title: '闲鱼', dataType: 'listIfGoods', crossCount: 1, itemType: 0, platform: 'idleFish' },
-  inspect: { title: '验货好物', dataType: 'listTbGoods', crossCount: 1, itemType: 0, platform: 'tb' },
+  tb: { title: '淘宝', dataType: 'listTbGoods', crossCount: 2, itemType: 33, platform: 'tb' },
+  jd: { title: '京东', dataType: 'listJdRank', crossCount: 1, itemType: 4, platform: 'jd' },
+  pdd: { title: '拼多多', dataType: 'searchPdd', crossCount: 2, itemType: 33, platform: 'pdd' },
+  dy: { title: '抖音', dataType: 'searchDy', crossCount: 2, itemType: 33, platform: 'dy' },
+  vip: { title: '唯品会', dataType: 'listVipGoods', crossCount: 2, itemType: 33, platform: 'vip' },
+  idleFish: { title: '闲鱼', dataType: 'listIfGoods', crossCount: 1, itemType: 29, platform: 'idleFish' },
+  inspect: { title: '验货好物', dataType: 'listTbGoods', crossCount: 1, itemType: 4, platform: 'tb' },
 };
 
 export const FEATURED_TAB: PlatformTab = { cid: 0, title: '精选' };
@@ -99,6 +98,7 @@ export class PlatformTabState extends PageState {
   readonly result = new PagedListResult<GoodsMap>();
   readonly columns: 1 | 2;
   readonly cardAspectRatio: number;
+  readonly itemType: number;
   loading = true;
   private readonly loads = new ListLoadSequencer();
 
@@ -108,6 +108,7 @@ export class PlatformTabState extends PageState {
   ) {
     super();
     const settings = PLATFORM_LIST_SETTINGS[kind];
+    this.itemType = settings.itemType;
     ({ columns: this.columns, cardAspectRatio: this.cardAspectRatio } = applyTabGridSettings(
       settings.crossCount,
       settings.itemType,
@@ -173,9 +174,9 @@ export class PlatformTabState extends PageState {
     return this.refresh();
   }
 
+  /** The list's platform decides: the configured detail page when there is one, else the platform's own. */
   openDetail(goods: GoodsMap): void {
-    const platform = String(goods.platform ?? PLATFORM_LIST_SETTINGS[this.kind].platform);
-    void appNavigator.pushNamed(detailRouteOf(platform), goods);
+    openGoodsOfList(PLATFORM_LIST_SETTINGS[this.kind].platform, 0, goods);
   }
 }
 

@@ -7,9 +7,10 @@ import { PagedListResult } from '../../app/paged-list-result';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
+import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
-import { GoodsCard } from '../views/goods-card';
+import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
 import { PagedGoodsList } from '../views/paged-goods-list';
 
 import { SearchBarState } from './search-bar-state';
@@ -89,10 +90,7 @@ export function SearchResultPage({ page }: PageProps) {
               color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: dp(14), height: dp(14), borderRadius: dp(14), background: p.colour }}
-            />
+            <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
             {p.name}
           </button>
         ))}
@@ -153,28 +151,20 @@ export function SearchResultPage({ page }: PageProps) {
             onRetry={() => void state.retry()}
             label="搜索结果列表"
             renderItem={(item) => (
-              <GoodsCard
-                goods={item}
+              <ResultGoodsCard
+                item={item}
                 price={resultCardPrice(item)}
-                shopText={platform === 'idleFish' ? '' : resultShopText(item, platform)}
-                extraLine={
-                  platform === 'idleFish' && item.isFishShop === true ? (
-                    <span
-                      style={{
-                        alignSelf: 'flex-start',
-                        fontSize: dp(12),
-                        fontWeight: 700,
-                        color: '#40C4FF',
-                        borderRadius: dp(8),
-                        padding: `0 ${dp(6)}`,
-                        background: 'rgba(64, 196, 255, 0.12)',
-                      }}
-                    >
-                      鱼小铺L{String(item.userFishShopGrade ?? '')}
-                    </span>
-                  ) : null
+                platform={platform}
+                shopLine={
+                  platform === 'idleFish' ? (
+                    item.isFishShop === true ? (
+                      <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
+                    ) : null
+                  ) : (
+                    <ResultShopCaption text={resultShopText(item, platform)} />
+                  )
                 }
-                onOpen={(goods) => state.openDetail(goods)}
+                onOpen={() => state.openDetail(item)}
               />
             )}
           />

@@ -9,7 +9,6 @@ import { useStateVersion } from '../use-state-version';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 
-import { GoodsCard } from './goods-card';
 import { PagedGoodsList } from './paged-goods-list';
 
 /** What a tab of goods offers its pane. */
@@ -18,6 +17,8 @@ export interface GoodsTabModel extends PageState {
   readonly result: PagedListResult<GoodsMap>;
   readonly loading: boolean;
   readonly columns: 1 | 2;
+  /** The card layout of the tab's goods; the standard card when the list names none. */
+  readonly itemType?: number;
   refresh(): Promise<unknown>;
   loadMore(): Promise<unknown>;
   retry(): Promise<unknown>;
@@ -39,6 +40,9 @@ export interface TabCardLayout {
   readonly radius?: number;
 }
 
+/** The standard card with label tag and shop words. */
+const STANDARD_ITEM_TYPE = 4;
+
 export function GoodsTabPane({
   state,
   active,
@@ -52,6 +56,11 @@ export function GoodsTabPane({
   onFar?: (far: boolean, toTop: () => void) => void;
 }) {
   useStateVersion(state);
+  const layout: TabCardLayout = card ?? {
+    itemType: state.itemType ?? STANDARD_ITEM_TYPE,
+    columns: state.columns,
+    className: 'shop-list-card',
+  };
   const pane = useRef<HTMLDivElement>(null);
   const [far, setFar] = useState(false);
   useEffect(() => {
@@ -81,31 +90,23 @@ export function GoodsTabPane({
       <PagedGoodsList
         result={state.result}
         loading={state.loading && state.result.list.length === 0}
-        columns={card?.columns ?? state.columns}
+        columns={layout.columns}
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
         onRetry={() => void state.retry()}
         label={`${state.title}商品`}
-        renderItem={(goods) =>
-          card ? (
-            <div
-              className={card.className}
-              style={card.radius === undefined ? undefined : { borderRadius: dp(card.radius) }}
-              role="button"
-              tabIndex={0}
-              onClick={() => state.openDetail(goods)}
-              onKeyDown={(e) => e.key === 'Enter' && state.openDetail(goods)}
-            >
-              <GoodsCardOfType itemType={card.itemType} item={goods} stacked={card.columns > 1} />
-            </div>
-          ) : (
-            <GoodsCard
-              goods={goods}
-              layout={state.columns === 2 ? 'tile' : 'row'}
-              onOpen={(g) => state.openDetail(g)}
-            />
-          )
-        }
+        renderItem={(goods) => (
+          <div
+            className={layout.className}
+            style={layout.radius === undefined ? undefined : { borderRadius: dp(layout.radius) }}
+            role="button"
+            tabIndex={0}
+            onClick={() => state.openDetail(goods)}
+            onKeyDown={(e) => e.key === 'Enter' && state.openDetail(goods)}
+          >
+            <GoodsCardOfType itemType={layout.itemType} item={goods} stacked={layout.columns > 1} />
+          </div>
+        )}
       />
       {far ? (
         <button
