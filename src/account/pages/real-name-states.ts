@@ -8,6 +8,7 @@ import { verifyFace } from '../../platform/face-verify';
 import type { FaceVerifyResult } from '../../platform/face-verify';
 import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
+import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
@@ -64,6 +65,15 @@ export class RealNameCheckFormState extends PageState {
     private readonly verifier: (certifyId: string) => Promise<FaceVerifyResult> = verifyFace,
   ) {
     super();
+    // a login from the page's own prompt fills the form
+    this.onDispose(
+      session.subscribe(() => {
+        if (session.isLoggedIn && this.loadFailed && !this.loading) {
+          this.setState(() => ((this.loading = true), (this.loadFailed = false)));
+          void this.load();
+        }
+      }),
+    );
   }
 
   override async init(): Promise<void> {
@@ -277,6 +287,12 @@ export class ContractViewerPageState extends PageState {
       console.warn('Error parsing asset file!', e);
       this.setState(() => (this.errorMessage = '合同下载失败，请稍后重试'));
     }
+  }
+
+  /** The error view's retry: the spinner again, then a fresh download. */
+  retry(): Promise<void> {
+    this.setState(() => (this.errorMessage = ''));
+    return this.init();
   }
 }
 
