@@ -14,6 +14,7 @@ import { usePageState } from '../../app/use-page-state';
 import { CouponLineView, DetailBannerView, RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
+import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 
@@ -59,7 +60,7 @@ const FIRST_SCREEN_COMPONENTS = 3;
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
     case 'detailBanner':
-      return <DetailBannerView images={c.images} />;
+      return <DetailBannerView images={c.images} overlay={<RecentBuyerTicker />} />;
     case 'detailInfo':
       return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
     case 'detailCoupon':
