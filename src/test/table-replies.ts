@@ -21,7 +21,8 @@ function valueOf(kind: Kind, key: string, n: number): unknown {
     case 'num':
       return 100 * n + key.length + 0.5;
     case 'bool':
-      return true;
+      // the first record says yes, the second no
+      return n % 2 === 1;
     case 'list':
       return [];
     case 'map':

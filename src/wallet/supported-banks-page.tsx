@@ -8,6 +8,7 @@ import { usePageState } from '../app/use-page-state';
 import { KitColour } from '../ui_kit/style/style-map';
 import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
 import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';
+import { PageShell } from '../ui_kit/views/page-shell';
 import { TopBar } from '../ui_kit/views/top-bar';
 
 import { SupportedBanksState } from './supported-banks';
@@ -62,9 +63,11 @@ export function SupportedBanksPage(_props: PageProps) {
       />
     );
   return (
-    <section className="app-page" aria-label="支持银行" style={{ background: '#FFFFFF', minHeight: '100%' }}>
-      <TopBar title="支持银行" />
-      {body}
-    </section>
+    <PageShell
+      label="支持银行"
+      background="var(--app-color-surface)"
+      topBar={<TopBar title="支持银行" />}
+      body={body}
+    />
   );
 }

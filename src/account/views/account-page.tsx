@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 
 import '../account.css';
@@ -17,10 +18,12 @@ export interface AccountPageProps {
 /** The frame of an account page: one named region, the kit's top bar with its back arrow, the body and an optional bottom bar. */
 export function AccountPage({ title, label, right, onBack, children, footer }: AccountPageProps) {
   return (
-    <section className="acc-page" aria-label={label ?? title}>
-      <TopBar title={title} onBack={onBack} action={right} singleTextTitle />
-      {children}
-      {footer ? <div className="acc-bottom-bar">{footer}</div> : null}
-    </section>
+    <PageShell
+      label={label ?? title}
+      className="acc-page"
+      topBar={<TopBar title={title} onBack={onBack} action={right} singleTextTitle />}
+      body={children}
+      bottomBar={footer ? <div className="acc-bottom-bar">{footer}</div> : undefined}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { DotLoading, NavBar, Tabs } from 'antd-mobile';
+import { DotLoading, Tabs } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
@@ -7,6 +7,8 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { PageShell } from '../../ui_kit/views/page-shell';
+import { TopBar } from '../../ui_kit/views/top-bar';
 import { GoodsTabPane } from '../views/goods-tab-pane';
 
 import { ChannelListPageState, channelTabTitle } from './channel-list-state';
@@ -52,24 +54,22 @@ function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
       </>
     );
   return (
-    <section
-      aria-label={state.title}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <NavBar
-        back={showBack ? '' : null}
-        onBack={() => appNavigator.pop()}
-        style={{ background: 'var(--app-color-surface)' }}
-      >
-        {state.title}
-      </NavBar>
-      {state.banner !== '' ? (
-        <div style={{ aspectRatio: '750 / 310', flex: 'none', overflow: 'hidden' }}>
-          <RemoteImageView source={state.banner} width="100%" height="100%" alt={`${state.title}横幅`} />
-        </div>
-      ) : null}
-      {body}
-    </section>
+    <PageShell
+      label={state.title}
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={<TopBar title={state.title} hideBack={!showBack} />}
+      body={
+        <>
+          {state.banner !== '' ? (
+            <div style={{ aspectRatio: '750 / 310', flex: 'none', overflow: 'hidden' }}>
+              <RemoteImageView source={state.banner} width="100%" height="100%" alt={`${state.title}横幅`} />
+            </div>
+          ) : null}
+          {body}
+        </>
+      }
+    />
   );
 }
 

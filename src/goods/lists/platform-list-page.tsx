@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { DotLoading, NavBar, Tabs } from 'antd-mobile';
+import { DotLoading, Tabs } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { PageShell } from '../../ui_kit/views/page-shell';
+import { TopBar } from '../../ui_kit/views/top-bar';
 import { GoodsTabPane } from '../views/goods-tab-pane';
 
 import { PlatformListPageState } from './platform-list-state';
@@ -50,19 +52,13 @@ function PlatformListPage({ kind, page }: { kind: PlatformListKind } & PageProps
       </>
     );
   return (
-    <section
-      aria-label={state.title}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <NavBar
-        back={showBack ? '' : null}
-        onBack={() => appNavigator.pop()}
-        style={{ background: 'var(--app-color-surface)' }}
-      >
-        {state.title}
-      </NavBar>
-      {body}
-    </section>
+    <PageShell
+      label={state.title}
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={<TopBar title={state.title} hideBack={!showBack} />}
+      body={<>{body}</>}
+    />
   );
 }
 

@@ -37,8 +37,7 @@ export async function loadPeopleBuyData(): Promise<PagedListResult<AnyMap>> {
   return r;
 }
 
-/** The tiles and banners answer with the list as the whole body. */
-/** The tiles and banners answer with the list as the whole body, not inside an envelope. */
+/** The tiles answer with the list as the whole body, not inside an envelope. */
 async function bodyList(path: string): Promise<AnyMap[]> {
   const reply = await get(path);
   return mapsOf(reply.body);

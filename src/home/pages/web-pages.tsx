@@ -211,15 +211,12 @@ interface PayConfig {
   readonly yeePayFailUrl: string;
 }
 
-let payConfig: PayConfig | null = null;
-
+/** Read with the login by each payment page for itself, so no copy outlives the session. */
 async function loadPayConfig(): Promise<PayConfig | null> {
-  if (payConfig) return payConfig;
   const reply = await apiGet('/app/pay/config');
   if (!reply.ok) return null;
   const d = dataMap(reply);
-  payConfig = { yeePaySuccUrl: textOf(d.yeePaySuccUrl), yeePayFailUrl: textOf(d.yeePayFailUrl) };
-  return payConfig;
+  return { yeePaySuccUrl: textOf(d.yeePaySuccUrl), yeePayFailUrl: textOf(d.yeePayFailUrl) };
 }
 
 async function reportRechargeResult(orderId: unknown, result: string): Promise<void> {
@@ -232,10 +229,12 @@ export function PayWebViewPage({ page }: PageProps) {
   const url = textOf(args.url);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
   const closing = useRef(false);
+  const payConfig = useRef<Promise<PayConfig | null> | null>(null);
 
   const watch = (address: string): void => {
     if (closing.current) return;
-    void loadPayConfig().then((config) => {
+    payConfig.current ??= loadPayConfig();
+    void payConfig.current.then((config) => {
       if (!config || closing.current) return;
       const result = rechargeResultOf(address, config.yeePaySuccUrl, config.yeePayFailUrl, location.href);
       if (!result) return;

@@ -6,6 +6,7 @@ import { contrastingBrightness } from '../style/style-map';
 import type { Brightness } from '../style/style-map';
 
 export interface PageShellProps {
+  /** The page's accessible name: every page is one named region. */
   readonly label: string;
   readonly topBar?: ReactNode;
   readonly body: ReactNode;
@@ -14,6 +15,14 @@ export interface PageShellProps {
   readonly floatingButton?: ReactNode;
   readonly sidePanel?: ReactNode;
   readonly bottomBar?: ReactNode;
+  /** The feature's own class for the root (its stylesheet's prefix). */
+  readonly className?: string;
+  readonly bodyClassName?: string;
+  /**
+   * "page": the body grows with its content and the page scrolls as a whole (most pages);
+   * "body": the frame is the screen's height and the body is the scroller, so the top and bottom bars stay.
+   */
+  readonly scroll?: 'page' | 'body';
 }
 
 /** The frame of a fixed page: status-bar look, top bar over a body that takes the rest, and the optional extras. */
@@ -26,31 +35,23 @@ export function PageShell({
   floatingButton,
   sidePanel,
   bottomBar,
+  className,
+  bodyClassName,
+  scroll = 'page',
 }: PageShellProps) {
   const icons = statusIconBrightness ?? contrastingBrightness();
   useEffect(() => {
     void setStatusBarIcons(icons);
   }, [icons]);
+  const rootClass = ['kit-page-shell', scroll === 'body' ? 'kit-page-shell-body-scroll' : null, className]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <section
-      aria-label={label}
-      className="kit-page-shell"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: '100%',
-        background,
-        overscrollBehavior: 'none',
-        position: 'relative',
-      }}
-    >
-      {topBar ?? null}
-      <div style={{ flex: '1 1 0%', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>{body}</div>
-      {bottomBar ? (
-        <div style={{ flexShrink: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottomBar}</div>
-      ) : null}
-      {floatingButton ? <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingButton}</div> : null}
+    <section aria-label={label} className={rootClass} style={background ? { background } : undefined}>
+      {topBar ? <div className="kit-page-shell-top">{topBar}</div> : null}
+      <div className={['kit-page-shell-body', bodyClassName].filter(Boolean).join(' ')}>{body}</div>
+      {bottomBar ? <div className="kit-page-shell-bottom">{bottomBar}</div> : null}
+      {floatingButton ? <div className="kit-page-shell-fab">{floatingButton}</div> : null}
       {sidePanel ?? null}
     </section>
   );

@@ -4,6 +4,7 @@ import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
+import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import type { PagedLoader } from '../paged-loader';
 
@@ -22,12 +23,17 @@ export function WalletFrame({
   children: ReactNode;
 }) {
   return (
-    <section className="wallet-page" aria-label={label ?? title}>
-      <div className="wallet-top-bar">
-        <TopBar title={title} action={right} />
-      </div>
-      <div className="wallet-body">{children}</div>
-    </section>
+    <PageShell
+      label={label ?? title}
+      className="wallet-page"
+      bodyClassName="wallet-body"
+      topBar={
+        <div className="wallet-top-bar">
+          <TopBar title={title} action={right} />
+        </div>
+      }
+      body={children}
+    />
   );
 }
 

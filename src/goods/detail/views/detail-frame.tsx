@@ -6,6 +6,7 @@ import { appNavigator } from '../../../app/navigator';
 import { StatusMessageView } from '../../../app/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
+import { PageShell } from '../../../ui_kit/views/page-shell';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 
 import type { GoodsDetailState } from '../detail-page-state';
@@ -45,37 +46,44 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
 
   return (
     <EdgeSwipeBackWrapper>
-      <section className="gd-page" aria-label={label} style={{ background: state.background }}>
-        <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
-          {state.closed ? (
-            <StatusMessageView message={OFF_SHELF} />
-          ) : state.loading ? (
-            <div className="gd-loading" aria-label="加载中">
-              <SpinLoading color="primary" />
+      <PageShell
+        label={label}
+        className="gd-page"
+        background={state.background}
+        body={
+          <>
+            <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+              {state.closed ? (
+                <StatusMessageView message={OFF_SHELF} />
+              ) : state.loading ? (
+                <div className="gd-loading" aria-label="加载中">
+                  <SpinLoading color="primary" />
+                </div>
+              ) : (
+                <>
+                  <div ref={goodsRef}>
+                    <GoodsSection state={state} />
+                  </div>
+                  <div ref={detailRef}>
+                    <DetailImages images={state.detailImages()} color={state.expandColor} />
+                  </div>
+                  <SimilarGoods state={state} />
+                  <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
+                </>
+              )}
             </div>
-          ) : (
-            <>
-              <div ref={goodsRef}>
-                <GoodsSection state={state} />
-              </div>
-              <div ref={detailRef}>
-                <DetailImages images={state.detailImages()} color={state.expandColor} />
-              </div>
-              <SimilarGoods state={state} />
-              <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
-            </>
-          )}
-        </div>
-        <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
-        <GoodsDetailBottomBar
-          isCollect={state.isCollect}
-          fee={state.fee}
-          onCollect={() => void state.toggleCollect()}
-          onShare={() => void state.share()}
-          onBuy={() => void state.buy()}
-        />
-        <FloatingAuthIcon state={state} />
-      </section>
+            <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
+            <GoodsDetailBottomBar
+              isCollect={state.isCollect}
+              fee={state.fee}
+              onCollect={() => void state.toggleCollect()}
+              onShare={() => void state.share()}
+              onBuy={() => void state.buy()}
+            />
+            <FloatingAuthIcon state={state} />
+          </>
+        }
+      />
     </EdgeSwipeBackWrapper>
   );
 }
