@@ -9,7 +9,8 @@ describe('RebateBadge', () => {
     render(<RebateBadge rebate={1.2} platform="tb" redPacket={3} />);
     expect(screen.queryByText(/红包￥3/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '红包说明' }));
-    expect(await screen.findByText(/红包￥3/)).toBeInTheDocument();
+    // the popover's module is fetched on that tap, which takes a while on a busy machine
+    expect(await screen.findByText(/红包￥3/, undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('约返￥1.20')).toBeInTheDocument();
   });
 });
