@@ -32,14 +32,7 @@ const CASES: ReadonlyArray<readonly [string, string, (writes: OnceWrites) => Pro
   [
     'a mall order',
     '/order/create',
-    (w) =>
-      createMallOrderOnce(
-        { addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 },
-        100_000,
-        cost,
-        undefined,
-        w,
-      ),
+    (w) => createMallOrderOnce({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 }, cost, undefined, w),
   ],
 ];
 
