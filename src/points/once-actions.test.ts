@@ -65,4 +65,11 @@ describe('the points writes without an answer', () => {
     expect((await send(writes)).kind).toBe('absent');
     expect((await send(writes)).kind).toBe('answered');
   });
+
+  it('sends no second sign-in for a day the server shows signed', async () => {
+    const writes = new OnceWrites();
+    expect((await signInOnce(undefined, writes)).kind).toBe('answered');
+    expect((await signInOnce(undefined, new OnceWrites())).kind).toBe('refused');
+    expect(log.paths().filter((p) => p === '/member/sign-in/record/create')).toHaveLength(1);
+  });
 });

@@ -30,7 +30,12 @@ async function signedToday(): Promise<ServerCheck> {
 
 const isAnswer = (reply: ActionReply) => reply.answered;
 
-export function signInOnce(alive?: () => boolean, writes: OnceWrites = onceWrites): Promise<SettledSend<ActionReply>> {
+/** Signs in for today; a day the server shows signed already (by another page or run) is not sent again. */
+export async function signInOnce(
+  alive?: () => boolean,
+  writes: OnceWrites = onceWrites,
+): Promise<SettledSend<ActionReply>> {
+  if (!(await writes.pending(SIGN_IN_ACTION)) && (await signedToday()) === 'landed') return { kind: 'refused' };
   return sendAndSettle(
     writes,
     SIGN_IN_ACTION,
