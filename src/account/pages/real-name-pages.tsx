@@ -161,7 +161,7 @@ export function ContractViewerPage({ page }: PageProps) {
   return (
     <AccountPage title={state.title}>
       {state.errorMessage !== '' ? (
-        <StatusMessageView message={state.errorMessage} />
+        <StatusMessageView message={state.errorMessage} onRetry={() => void state.retry()} />
       ) : state.document ? (
         <ContractDocumentView document={state.document} title={state.title} />
       ) : (

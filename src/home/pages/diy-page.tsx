@@ -2,7 +2,8 @@ import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import '../home.css';
 
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 
@@ -11,11 +12,9 @@ import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
-import { CouponLineView, DetailBannerView, RoundBackButton } from '../../shop/detail/configured-detail-views';
-import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
-import { GoodsInfoView } from '../../shop/detail/goods-info-view';
+import { closeTopPage } from '../../app/browser-history';
+import { showToastAtBottom } from '../../session/toast';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
-import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -42,16 +41,38 @@ import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-f
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
-import {
-  ConfiguredDetailBottomBar,
-  FloatingPlatformButton,
-  buyShownGoods,
-  configuredDetailDeps,
-  preloadAuthDialogs,
-} from './configured-detail-layers';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
-import type { DiyPageDeps, DiyPageKind } from './diy-page-state';
+import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
 import { outsideRouteName } from '../../app/route-types';
+
+// the goods-detail parts of a configured page load with the first page that shows them, not
+// with the home
+const detailLayers = () => import('./configured-detail-layers');
+
+function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
+  const View = lazy(() => detailLayers().then((m) => ({ default: pick(m) })));
+  return function LayerView(props: P): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const DetailPartView = lazyLayer((m) => m.DetailPartView);
+const ConfiguredDetailBottomBar = lazyLayer((m) => m.ConfiguredDetailBottomBar);
+const FloatingPlatformButton = lazyLayer((m) => m.FloatingPlatformButton);
+const RoundBackButton = lazyLayer((m) => m.RoundBackButton);
+
+const configuredDetailDeps: ConfiguredDetailDeps = {
+  fetchDetail: async (args) => (await detailLayers()).configuredDetailDeps.fetchDetail(args),
+  channelAuthNeeded: async (platform) => (await detailLayers()).configuredDetailDeps.channelAuthNeeded(platform),
+  buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
+  collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
+  toast: (text) => showToastAtBottom(text),
+  close: () => closeTopPage(appNavigator),
+};
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
@@ -59,11 +80,10 @@ const FIRST_SCREEN_COMPONENTS = 3;
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
     case 'detailBanner':
-      return <DetailBannerView images={c.images} />;
     case 'detailInfo':
-      return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
     case 'detailCoupon':
-      return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
+    case 'detailImage':
+      return <DetailPartView c={c} state={state} />;
     case 'detailShop':
       return <>{buildShopNameLine(c.goods, c.property)}</>;
     case 'detailDesc':
@@ -71,8 +91,6 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'detailTop':
       // the rank badge names the goods' own rank: nothing before the goods is there
       return Object.keys(c.goods).length > 0 ? <>{buildHotRankBadge(c.goods, c.property)}</> : null;
-    case 'detailImage':
-      return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
     case 'menuSwiper':
       return <MenuSwiperSection property={c.property} list={c.list} />;
     case 'menuList':
@@ -364,7 +382,9 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
 function depsOf(kind: DiyPageKind): DiyPageDeps {
   if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices };
   if (kind === 'detail') {
-    preloadAuthDialogs();
+    void detailLayers()
+      .then((m) => m.preloadAuthDialogs())
+      .catch((e: unknown) => console.warn('the goods-detail parts did not load', e));
     return { ...defaultDiyPageDeps, detail: configuredDetailDeps };
   }
   return defaultDiyPageDeps;

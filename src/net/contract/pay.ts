@@ -1,14 +1,16 @@
 import { contract } from './shape';
 
 /** Payments, card binding, the real-name card and the plan grades: "/pay", "/recharge", "/user", "/app/pay". */
+/** The cashier's channel and coupon flags (1 offers the channel or its coupon) and its web addresses. */
+export const payConfigPath = contract('GET /app/pay/config', '', {
+  auth: true,
+  data: 'map',
+  fields:
+    'alipay?:int=1 wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
+});
+
 export const payPaths = [
-  contract('GET /app/pay/config', '', {
-    auth: true,
-    data: 'map',
-    // each flag and text has its default when missing
-    fields:
-      'alipay?:int wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
-  }),
+  payConfigPath,
   contract('POST /recharge/coupon', 'rechargeId:text platform:text', {
     auth: true,
     data: 'map',

@@ -91,7 +91,7 @@ export function PointsHeaderStrip({
     <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label="积分明细"
+        aria-label={`积分明细，当前积分${points}`}
         onClick={onRecords}
         style={{
           display: 'flex',
