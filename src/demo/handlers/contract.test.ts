@@ -29,6 +29,7 @@ const EXAMPLES: Record<string, { query?: Record<string, string>; body?: unknown 
   'GET /tk/user/getcity': { query: { longitude: '120.15', latitude: '30.28', dyLocal: 'false' } },
   'GET /tk/user/getlocation': { query: { address: '杭州' } },
   'GET /tk/order/open/hb': { query: { orderId: 'TB020251000000', type: 'tb' } },
+  'POST /tk/user/withdraw/create': { body: { type: 5, price: 100, bankId: null } },
   'GET /tk/order/list': { query: { page: '0', size: '10', level: '0', platform: 'tb', sort: 'tkCreateTime,desc' } },
   'POST /tk/user/widthdraw/bank/bind': { body: { bankId: null, bankNo: '6222020200112233445', phone: '13800138000' } },
   'POST /pay/channel': { body: { rechargeId: 'tb-2', from: 'app', platform: 'tb', payType: 1, type: 0 } },
