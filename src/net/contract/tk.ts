@@ -90,9 +90,13 @@ export const tkPaths = [
     fields: 'hb:num taskHb?:num',
   }),
   contract('POST /tk/order/submit', 'orderId:text', { auth: true }),
-  contract('POST /tk/product/relation/create', 'productId:text category:text img:text type:text title:text', {
-    auth: true,
-  }),
+  contract(
+    'POST /tk/product/relation/create',
+    'productId:text category:text img:text type:text title:text startPrice:any endPrice:any originalProductId:text',
+    {
+      auth: true,
+    },
+  ),
   contract('DELETE /tk/product/relation/delete', 'productId:text type:text', { auth: true }),
   contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', {
     auth: true,
