@@ -366,10 +366,16 @@ export interface PlainReply {
 }
 
 /**
- * A GET of a full URL of another service, with the same fixed headers and
- * time-outs but none of the session's. The body is decoded JSON, or the text.
+ * A GET of a full URL of another service, with the same fixed headers (unless
+ * the caller gives its own) and time-outs but none of the session's. The body
+ * is decoded JSON, or the text.
  */
-export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof fetch = fetch): Promise<PlainReply> {
+export async function plainGet(
+  url: string,
+  query?: QueryMap,
+  fetchImpl: typeof fetch = fetch,
+  headers: Readonly<Record<string, string>> = FIXED_HEADERS,
+): Promise<PlainReply> {
   if (backendStarting) await backendStarting;
   let target: URL;
   try {
@@ -389,7 +395,7 @@ export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);
   try {
-    const response = await fetchImpl(target.toString(), { headers: { ...FIXED_HEADERS }, signal: controller.signal });
+    const response = await fetchImpl(target.toString(), { headers: { ...headers }, signal: controller.signal });
     const text = await response.text();
     let body: unknown = text;
     try {

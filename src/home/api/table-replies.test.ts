@@ -7,7 +7,20 @@ import { freshInstall } from '../../test/session';
 
 import type { PagedListResult } from '../../app/paged-list-result';
 
-import { taobaoChannelAuthPending } from './links';
+import {
+  fetchDouyinGoodsLink,
+  fetchIdleFishLink,
+  fetchJdGoodsLink,
+  fetchJdTakeoutLink,
+  fetchMeituanActivityLink,
+  fetchMeituanGoodsLink,
+  fetchPddGoodsLink,
+  fetchTakeoutActivityLink,
+  fetchTaobaoActivityWord,
+  fetchTaobaoGoodsLink,
+  fetchVipGoodsLink,
+  taobaoChannelAuthPending,
+} from './links';
 import {
   loadBannersData,
   loadBrandBarData,
@@ -29,7 +42,29 @@ const orFailed = (load: () => Promise<PagedListResult<unknown>>) => () => load()
 const items = (r: PagedListResult<unknown> | string) => (typeof r === 'string' ? r : r.list);
 const wrapped = (key: string) => (value: Record<string, unknown>) => value[key];
 
+/** A link routine whose request fails ends the link's action with its message. */
+const orThrown =
+  <A extends unknown[]>(fetch: (...args: A) => Promise<unknown>, ...args: A) =>
+  () =>
+    fetch(...args).catch(() => 'failed');
+
 describeTableCases([
+  { route: 'GET /tao/goods/word', call: orThrown(fetchTaobaoGoodsLink, 'tb1'), empty: 'failed' },
+  { route: 'GET /jd/goods/word', call: orThrown(fetchJdGoodsLink, 'jd1', ''), empty: 'failed' },
+  { route: 'GET /pdd/goods/word', call: orThrown(fetchPddGoodsLink, 'pdd1'), empty: 'failed' },
+  { route: 'GET /ku/dy/goods/word', call: orThrown(fetchDouyinGoodsLink, 'dy1'), empty: 'failed' },
+  {
+    route: 'GET /vip/goods/word',
+    call: orThrown(fetchVipGoodsLink, 'https://vip.invalid/1', 'ad1'),
+    expected: (value: { word: unknown }) => value.word,
+    empty: 'failed',
+  },
+  { route: 'POST /ku/if/goods/word', call: orThrown(fetchIdleFishLink, 'if1'), empty: 'failed' },
+  { route: 'GET /ku/tao/activity/word', call: orThrown(fetchTaobaoActivityWord, 'a1'), empty: 'failed' },
+  { route: 'POST /mt/goods/word', call: orThrown(fetchMeituanGoodsLink, 'sku1', 1, 1), empty: 'failed' },
+  { route: 'GET /mt/activity/code', call: orThrown(fetchMeituanActivityLink, 'a1'), empty: 'failed' },
+  { route: 'GET /ku/waimai/word', call: orThrown(fetchTakeoutActivityLink, 'a1', 2), empty: 'failed' },
+  { route: 'GET /ku/jd/takeout/word', call: orThrown(fetchJdTakeoutLink, '1'), empty: 'failed' },
   {
     route: 'GET /tao/home/brand',
     call: orFailed(loadBrandBarData),

@@ -10,6 +10,7 @@ import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
 import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-detail-views';
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
+import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
@@ -89,7 +90,7 @@ export function buyShownGoods(state: DiyPageState): void {
 export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
     case 'detailBanner':
-      return <DetailBannerView images={c.images} />;
+      return <DetailBannerView images={c.images} overlay={<RecentBuyerTicker />} />;
     case 'detailInfo':
       return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
     case 'detailCoupon':

@@ -1,8 +1,8 @@
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
-import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import '../home.css';
 
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
@@ -15,6 +15,7 @@ import { usePageState } from '../../app/use-page-state';
 import { closeTopPage } from '../../app/browser-history';
 import { showToastAtBottom } from '../../session/toast';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
+import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -38,6 +39,7 @@ import {
 } from '../sections/home-sections';
 import { FloatingActivityIcons } from '../sections/floating-activities';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
+import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
@@ -187,7 +189,33 @@ function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean
   );
 }
 
-function Header({ header }: { header: PageHeader }) {
+/**
+ * The search bar's city. It re-reads the stored city a second after it shows and, once a city
+ * has been picked in the city list, at its next second again (once for each page id).
+ */
+function CityButton({ pageId, city }: { pageId: string; city: string }) {
+  const [shown, setShown] = useState(city);
+  useEffect(() => setShown(city), [city]);
+  useCityRefresh(pageId, true, () => {
+    readCity()
+      .then(setShown)
+      .catch((e: unknown) => console.warn('the stored city did not read', e));
+  });
+  return (
+    <button
+      type="button"
+      className="home-city"
+      onClick={() => {
+        void appNavigator.pushNamed('/cityList').then(() => clearCityRefreshMarks());
+      }}
+    >
+      <EnvironmentOutline aria-hidden />
+      {shown}
+    </button>
+  );
+}
+
+function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
   if (header.kind === 'none' && !header.cells) return null;
   return (
     <header className="home-header">
@@ -199,11 +227,7 @@ function Header({ header }: { header: PageHeader }) {
               <LeftOutline aria-hidden />
             </button>
           ) : null}
-          {header.showLocation ? (
-            <button type="button" className="home-city" onClick={() => void appNavigator.pushNamed('/cityList')}>
-              {header.city}
-            </button>
-          ) : null}
+          {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
           <SearchBox property={header.property} showBack={header.showBack} />
         </div>
       ) : null}
@@ -322,7 +346,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   return (
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
-      <Header header={state.header} />
+      <Header header={state.header} pageId={textOf(state.args.id)} />
       <div
         ref={scroller}
         className={state.hasBottomBar ? 'home-scroll home-scroll-above-bar' : 'home-scroll'}

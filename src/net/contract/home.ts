@@ -31,18 +31,42 @@ export const homePaths = [
   contract('GET /mt/activity/list', '', { data: 'list' }),
   contract('GET /ku/waimai/list', '', { data: 'list' }),
   contract('GET /mt/activity/hb', '', { data: 'text' }),
-  contract('GET /mt/activity/code', 'activityId:text', { auth: true, data: 'map' }),
+  contract('GET /mt/activity/code', 'activityId:text', {
+    auth: true,
+    data: 'map',
+    fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
+  }),
+  // "2" the web link, "3" the app link, "4" the mini-program path
   contract('POST /mt/goods/word', 'linkTypeList:list skuViewId:text platform:any bizLine:any', {
     auth: true,
     data: 'map',
+    fields: '2?:text 3?:text 4?:text',
   }),
-  contract('GET /ku/tao/activity/word', 'activityId:text', { auth: true, data: 'map' }),
-  contract('GET /ku/waimai/word', 'activityId:text type:int', { auth: true, data: 'map' }),
-  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map' }),
+  contract('GET /ku/tao/activity/word', 'activityId:text', {
+    auth: true,
+    data: 'map',
+    fields: 'url?:text tao_code?:text',
+  }),
+  // the Parts name "url", "wx_path", "tb_scheme_url" and "full_taobao_word" for the same reply
+  contract('GET /ku/waimai/word', 'activityId:text type:int', {
+    auth: true,
+    data: 'map',
+    fields: 'url?:text wx_path?:text tb_scheme_url?:text full_taobao_word?:text',
+  }),
+  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map', fields: 'shortUrl?:text longUrl?:text' }),
   // the web address is the reply's "data"
   contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
-  contract('GET /ku/activity/detail', 'id:any', { auth: true, data: 'map' }),
-  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', { auth: true, data: 'map' }),
-  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map' }),
+  contract('GET /ku/activity/detail', 'id:any', {
+    auth: true,
+    data: 'map',
+    fields:
+      'meeting:map meeting.terrace:int meeting.activity_id?:any meeting.extra_activity_id?:any meeting.activity_url?:text',
+  }),
+  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', {
+    auth: true,
+    data: 'map',
+    fields: 'deeplink?:text zlink?:text',
+  }),
+  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map', fields: 'click_url?:text' }),
   contract('GET /ku/dy/life/category/list', '', { auth: true, data: 'map' }),
 ];
