@@ -52,6 +52,7 @@ import {
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { DiyPageDeps, DiyPageKind } from './diy-page-state';
 import { outsideRouteName } from '../../app/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
@@ -133,12 +134,14 @@ function NavCells({ bar }: { bar: AnyMap }) {
         }
         if (type !== 'text' || typeof cell.textColor !== 'string') return null;
         const url = textOf(cell.url);
+        const open = (): void => void appNavigator.pushNamed(outsideRouteName(url));
         return (
           <span
             key={i}
             className={boolOf(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
             style={{ ...pos, color: colourOf(cell.textColor) || undefined }}
-            onClick={url ? () => void appNavigator.pushNamed(outsideRouteName(url)) : undefined}
+            // a text cell with an address is a link; one without is a plain text
+            {...(url ? { role: 'link', ...tapTarget(open) } : {})}
           >
             {textOf(cell.text)}
           </span>

@@ -37,6 +37,7 @@ import { ComponentBox, SafeImage } from '../sections/section-frame';
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import type { AnyRouteName } from '../../app/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
@@ -282,11 +283,12 @@ export function MePage(_props: PageProps) {
             aria-label="为你推荐"
           >
             {state.goods.list.map((g, i) => (
+              // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
               <div
                 key={i}
                 role="listitem"
                 className="home-goods-cell"
-                onClick={() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g)}
+                {...tapTarget(() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g))}
               >
                 <GoodsCardOfType item={g} itemType={intOf(listProperty.itemType, 4)} stacked={columns === 2} />
               </div>

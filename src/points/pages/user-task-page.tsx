@@ -78,31 +78,31 @@ export function UserTaskPage({ page }: PageProps) {
           ) : (
             <div role="list" aria-label="连续签到" style={{ display: 'flex', justifyContent: 'space-between' }}>
               {state.slots.map((slot) => (
-                <button
-                  key={slot.index}
-                  type="button"
-                  role="listitem"
-                  aria-label={slot.today ? `${slot.label}，今天` : slot.label}
-                  onClick={() => void state.onStreakSlotTapped(slot.index)}
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: dp(4),
-                    border: 0,
-                    background: 'transparent',
-                    padding: 0,
-                    cursor: 'pointer',
-                    minWidth: dp(38),
-                  }}
-                >
-                  <span style={{ height: dp(38), display: 'flex', alignItems: 'center' }}>
-                    <SlotIcon slot={slot} scale={state.pulse.scale} />
-                  </span>
-                  <span style={{ fontSize: dp(12), color: slot.today ? 'var(--adm-color-primary)' : '#666' }}>
-                    {slot.label}
-                  </span>
-                </button>
+                <div key={slot.index} role="listitem" aria-label={slot.today ? `${slot.label}，今天` : slot.label}>
+                  <button
+                    type="button"
+                    aria-label={slot.today ? `${slot.label}，今天` : slot.label}
+                    onClick={() => void state.onStreakSlotTapped(slot.index)}
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      gap: dp(4),
+                      border: 0,
+                      background: 'transparent',
+                      padding: 0,
+                      cursor: 'pointer',
+                      minWidth: dp(38),
+                    }}
+                  >
+                    <span style={{ height: dp(38), display: 'flex', alignItems: 'center' }}>
+                      <SlotIcon slot={slot} scale={state.pulse.scale} />
+                    </span>
+                    <span style={{ fontSize: dp(12), color: slot.today ? 'var(--adm-color-primary)' : '#666' }}>
+                      {slot.label}
+                    </span>
+                  </button>
+                </div>
               ))}
             </div>
           )}
