@@ -258,8 +258,13 @@ async function measureBundle(browser, app) {
   writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
-  // the one detail module a goods card needs before a tap: the route name and arguments
-  const allowed = new Set(['src/shop/detail/detail-opening.ts']);
+  // the shared detail pieces a goods card and the template reader need before any tap: the
+  // route name and arguments, the cards' goods block and the goods models (plain functions)
+  const allowed = new Set([
+    'src/shop/detail/detail-opening.ts',
+    'src/shop/detail/goods-info-view.tsx',
+    'src/shop/detail/detail-pieces.ts',
+  ]);
   const leaked = [
     ...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m) && !allowed.has(m)))),
   ];

@@ -16,9 +16,15 @@ describe('sharing the app poster, and the help video', () => {
 
   it('answers every share target and says the poster was saved', { timeout: 60_000 }, async () => {
     const { page } = app;
-    await loginAsDemoUser(app);
+    // logged out the page says why there is nothing to share, and its buttons lead to the login
     await app.open('/sharePage');
     const region = page.getByRole('region', { name: '分享App' });
+    await region.getByRole('status').getByText('登录后即可保存和分享您的专属邀请海报').waitFor();
+    await region.getByRole('button', { name: '分享海报' }).click();
+    await page.getByRole('region', { name: '手机号登录' }).waitFor();
+
+    await loginAsDemoUser(app);
+    await app.open('/sharePage');
     await region.getByRole('img', { name: '海报1' }).waitFor();
 
     const shareTo = async (label: string) => {

@@ -48,6 +48,9 @@ describe('a goods card tap and the configured goods detail page', () => {
     const { page } = app;
     await page.waitForFunction(() => window.heyuegouDemo !== undefined);
     await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(false));
+    // the switch outlasts a reload: the start-up then reads no type-5 page (a start-up answer
+    // still on its way would bring back the one switched off)
+    await app.open('/index');
     const card = await firstHomeCard();
     await card.locator('.shop-card-title').click();
     await page.getByRole('region', { name: '淘宝商品详情' }).waitFor();

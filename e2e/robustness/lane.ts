@@ -93,6 +93,15 @@ export class Lane {
     return all.slice(this.seenBefore);
   }
 
+  /** The text of the page on top, and of any dialog over it. */
+  async topText(): Promise<string> {
+    return this.page.evaluate(() => {
+      const top = document.querySelector('.app-stack-page:not([hidden])');
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+      return [top, ...dialogs].map((el) => (el instanceof HTMLElement ? el.innerText : '')).join('\n');
+    });
+  }
+
   /** A fresh start of the app at a typed address, with a demo setup that holds from its first request. */
   async load(address: string, setup: PendingDemoSetup | null = null): Promise<void> {
     if (this.page.url().startsWith(this.baseUrl)) {

@@ -11,10 +11,13 @@ import { FEATURE_ROUTES, formatTable, Lane, runOnLanes } from './lane';
 
 const LANES = 4;
 
-const REFUSALS: ReadonlyArray<readonly [string, DemoFailure]> = [
-  ['401', 'unauthorized'],
-  ['tokenReply', { body: { code: 1001, data: null, msg: 'token 已过期，请重新登录' } }],
+/** A 401 ends the session; a failure whose message merely mentions a token keeps it. */
+const REFUSALS: ReadonlyArray<readonly [string, DemoFailure, 'ends' | 'keeps']> = [
+  ['401', 'unauthorized', 'ends'],
+  ['tokenReply', { body: { code: 1001, data: null, msg: 'token 已过期，请重新登录' } }, 'keeps'],
 ];
+
+const TOKEN_MESSAGE = 'token 已过期';
 
 const storedToken = (lane: Lane) =>
   lane.page.evaluate(() => {
@@ -78,11 +81,11 @@ describe('a session the backend stops taking', () => {
   });
 
   it(
-    'ends the session on a refusal of any of them, and sends the old token no more',
+    'ends the session on a 401 of any of them and sends the old token no more; a token message keeps it',
     { timeout: 240_000 },
     async () => {
       const jobs = [...userRequests].flatMap(([path, route]) =>
-        REFUSALS.map(([kind, failure]) => ({ path, route, kind, failure })),
+        REFUSALS.map(([kind, failure, session]) => ({ path, route, kind, failure, session })),
       );
       const problems: string[] = [];
       await runOnLanes(
@@ -117,23 +120,31 @@ describe('a session the backend stops taking', () => {
             return;
           }
           const found: string[] = [];
-          if ((await storedToken(lane)) !== null) found.push('the session was kept');
           const seen = await lane.check(job.route);
           found.push(...seen.problems);
-          // after the end, the page asks again: nothing may carry the old token
-          await lane.rest();
-          await lane.mark();
-          await lane.openInApp(job.route);
-          await lane.settle(job.route);
-          if ((await lane.requests()).some((r) => r.authorization?.includes(token)))
-            found.push('the old token was sent after the session ended');
+          if (job.session === 'ends') {
+            if ((await storedToken(lane)) !== null) found.push('the session was kept');
+            // a retry cannot succeed without a login: the page offers the login instead
+            if (seen.retryOffered) found.push('点击重试 offered after the session ended');
+            // after the end, the page asks again: nothing may carry the old token
+            await lane.rest();
+            await lane.mark();
+            await lane.openInApp(job.route);
+            await lane.settle(job.route);
+            if ((await lane.requests()).some((r) => r.authorization?.includes(token)))
+              found.push('the old token was sent after the session ended');
+          } else {
+            if ((await storedToken(lane)) !== token) found.push('the session was ended');
+            // a failed view names the message as an expired login, never in the backend's words
+            if ((await lane.topText()).includes(TOKEN_MESSAGE)) found.push('the token message was shown as it came');
+          }
           const row = rows.get(job.path) ?? new Map<string, { tried: number; held: number }>();
           const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
           row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length ? 0 : 1) });
           rows.set(job.path, row);
           if (found.length) problems.push(`${job.path} (${job.route}) ${job.kind}: ${[...new Set(found)].join('; ')}`);
           await lane.rest();
-          await login(lane);
+          if (job.session === 'ends') await login(lane);
         },
         (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
       );

@@ -107,7 +107,7 @@ describe('legible theme colours', () => {
       const vars = themeCssVariables(chooseThemePreset(withTheme(name))[0]);
       expect(contrastWithWhite(vars['--adm-color-primary'])).toBeGreaterThanOrEqual(5);
       expect(contrastWithWhite(vars['--adm-color-danger'])).toBeGreaterThanOrEqual(5);
-      expect(contrastWithWhite(vars['--adm-color-text-secondary'])).toBeGreaterThanOrEqual(4.5);
+      expect(contrastWithWhite(vars['--adm-color-text-secondary'])).toBeGreaterThanOrEqual(5);
     }
   });
 });

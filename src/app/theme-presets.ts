@@ -213,7 +213,7 @@ export function legibleOnWhite(colour: string, ratio = 4.5): string {
 /** The theme as antd-mobile's CSS variables, plus the app's own. */
 export function themeCssVariables(theme: ThemeColours): Record<string, string> {
   const dark = theme.brightness === 'dark';
-  // 5:1 on white leaves 4.5:1 on the light tints that pages put beneath the theme colour
+  // 5:1 on white leaves 4.5:1 on the light tints and greys that pages put beneath them
   const primary = dark ? theme.primary : legibleOnWhite(theme.primary, 5);
   return {
     '--adm-color-primary': primary,
@@ -222,7 +222,7 @@ export function themeCssVariables(theme: ThemeColours): Record<string, string> {
     '--adm-color-background': theme.primaryContainer,
     '--adm-color-box': dark ? '#1A1A1A' : theme.tertiaryContainer,
     '--adm-color-text': theme.tertiary,
-    '--adm-color-text-secondary': dark ? theme.secondary : legibleOnWhite(theme.secondary),
+    '--adm-color-text-secondary': dark ? theme.secondary : legibleOnWhite(theme.secondary, 5),
     // antd-mobile's #999 reaches only 2.8:1 on white; these keep small grey text at 4.5:1 or more
     '--adm-color-weak': dark ? '#A3A3A3' : '#707070',
     '--app-color-page': theme.background,

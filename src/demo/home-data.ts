@@ -129,7 +129,18 @@ export const DEMO_CATEGORY_PAGE = {
   page: { showNavigationBar: true },
   navigationBar: { otherCells: [] },
   components: [
-    { id: 'AppSearchBar', property: { barType: '1', text: '今日爆款', textSize: 17, textColor: '#ffffff' } },
+    // a search bar with the user's city: a city picked in the city list shows here within a second
+    {
+      id: 'AppSearchBar',
+      property: {
+        barType: '0',
+        placeholder: '搜索今日爆款',
+        height: 44,
+        borderRadius: 20,
+        showLocation: true,
+        style: { paddingLeft: 8, paddingRight: 8 },
+      },
+    },
     {
       id: 'AppCarousel',
       property: { autoData: true, autoDataType: 2, style: { marginLeft: 12, marginRight: 12, marginTop: 8 } },

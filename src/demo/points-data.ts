@@ -1,5 +1,6 @@
 /** The sample backend's points economy: sign-ins, tasks, red packets, mall goods and orders, per user. */
 import { demoGoods } from './home-data';
+import { goodsGallery, goodsPicture } from './pictures';
 import { persistDemoPart } from './demo-account';
 
 const DAY_MS = 86_400_000;
@@ -116,11 +117,11 @@ const MALL_NAMES = [
 export const MALL_GOODS_TOTAL = 23;
 
 export function mallGoods(n: number): Record<string, unknown> {
-  const base = demoGoods('tb', n);
+  const name = MALL_NAMES[(n - 1) % MALL_NAMES.length];
   return {
     id: n,
-    image: base.img,
-    storeName: n === 4 ? '' : `${MALL_NAMES[(n - 1) % MALL_NAMES.length]}${n > 10 ? ` ${Math.ceil(n / 10)}号款` : ''}`,
+    image: goodsPicture(name),
+    storeName: n === 4 ? '' : `${name}${n > 10 ? ` ${Math.ceil(n / 10)}号款` : ''}`,
     price: n === 1 ? '80' : `${60 + n * 35}.9`,
     otPrice: `${(40 + n * 9).toFixed(2)}`,
     sales: 120 + n * 4321,
@@ -130,7 +131,7 @@ export function mallGoods(n: number): Record<string, unknown> {
 export function mallGoodsDetail(n: number): Record<string, unknown> {
   const g = mallGoods(n);
   return {
-    storeInfo: { ...g, sliderImage: `${String(g.image)},${String(demoGoods('tb', n + 1).img)}` },
+    storeInfo: { ...g, sliderImage: goodsGallery(MALL_NAMES[(n - 1) % MALL_NAMES.length], 2).join(',') },
     detailPics: n % 3 === 0 ? '' : String(g.image),
   };
 }

@@ -25,7 +25,21 @@ const PRODUCTS: readonly (readonly [string, number])[] = [
   ['手机壳 磨砂防摔', 19.9],
   ['防晒霜 SPF50+ 清爽不油', 89],
   ['零食大礼包 一整箱', 39.9],
+  // found by a search only: the words people type first, so a search shows goods of the word
+  ['丝绒哑光口红 显白不拔干', 79],
+  ['水光唇釉口红 持久不沾杯', 69],
+  ['口红礼盒 三支装', 199],
+  ['法式碎花连衣裙 收腰显瘦', 159],
+  ['成猫猫粮 鸡肉味 2kg', 89],
+  ['机械键盘 青轴 87键', 199],
+  ['折叠遮阳伞 防晒防紫外线', 49],
+  ['行李箱 20寸登机箱 万向轮', 299],
+  ['洗衣凝珠 持久留香 52颗', 39.9],
 ];
+
+/** The products of the general lists; the rest of `PRODUCTS` only a search finds. */
+const LISTED_PRODUCTS = 20;
+export const SAMPLE_PRODUCT_COUNT = PRODUCTS.length;
 
 const BRANDS: Readonly<Record<DemoPlatform, readonly string[]>> = {
   tb: ['禾木家居旗舰店', '星河数码专营店', '小雨衣橱', '暖阳母婴旗舰店'],
@@ -80,7 +94,7 @@ export function sampleGoods(
   for (const ch of listKey) seed = (seed * 31 + (ch.codePointAt(0) ?? 0)) % 100_003;
   // offers of one product differ in price, coupon and shop from one to the next
   if (product !== undefined) seed += index;
-  const [name, basePrice] = PRODUCTS[product ?? seed % PRODUCTS.length];
+  const [name, basePrice] = PRODUCTS[product ?? seed % LISTED_PRODUCTS];
   const startPrice = cents(basePrice + (seed % 5) * 3);
   const coupon = [0, 5, 10, 20, 3][seed % 5];
   const endPrice = cents(Math.max(startPrice - coupon, 1.9));

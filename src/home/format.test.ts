@@ -15,8 +15,11 @@ import {
 describe('maskNickname', () => {
   it.each([
     ['abcdef', 'ab***ef'],
-    ['abc', 'ab***bc'],
-    ['ab', 'ab***ab'],
+    ['abcde', 'ab***de'],
+    // short names never show whole, nor a character twice
+    ['阿杰小明', '阿***明'],
+    ['abc', 'a***c'],
+    ['阿杰', '阿***'],
     ['a', 'a***'],
     ['', '***'],
     [null, '***'],

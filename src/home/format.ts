@@ -13,12 +13,7 @@ export {
   text as textOf,
 } from '../net/readers';
 
-/** First two characters, "***", last two; a nickname under two characters shows only its first one. */
-export function maskNickname(nickname: unknown): string {
-  const chars = Array.from(typeof nickname === 'string' ? nickname : '');
-  if (chars.length < 2) return `${chars[0] ?? ''}***`;
-  return `${chars.slice(0, 2).join('')}***${chars.slice(-2).join('')}`;
-}
+export { maskNickname } from '../shop/purchase-history';
 
 /** Metres as "356m" below a kilometre, else "1.9km" (cut, not rounded). */
 export function distanceText(metres: unknown): string {

@@ -90,8 +90,19 @@ export function refusesSession(reply: ApiReply): boolean {
   return reply.failure === 'code' && reply.code === 401;
 }
 
-/** Told of a reply that refused the bearer token a request carried; the session layer ends that session. */
-export const sessionRefusal: { onRefused: (token: string) => void } = { onRefused: () => {} };
+/**
+ * The text of a view in place of what failed to load: the expired login when the reply was a
+ * refused session (its view then opens the login), else the view's own words.
+ */
+export function failureTextOf(msg: string | null | undefined, fallback = '网络异常'): string {
+  return msg === SESSION_EXPIRED_TEXT ? SESSION_EXPIRED_TEXT : fallback;
+}
+
+/**
+ * Told of a reply that refused the bearer token a request carried; the session layer ends that
+ * session before the reply is handed on, so whoever reads the refusal finds the session gone.
+ */
+export const sessionRefusal: { onRefused: (token: string) => void | Promise<void> } = { onRefused: () => {} };
 
 let backendStarting: Promise<unknown> | null = null;
 
@@ -259,7 +270,7 @@ export class ApiClient {
     );
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
-    if (sent && refusesSession(reply)) sessionRefusal.onRefused(sent[1]);
+    if (sent && refusesSession(reply)) await sessionRefusal.onRefused(sent[1]);
     return checkedReply(method, path, reply);
   }
 }
@@ -355,10 +366,16 @@ export interface PlainReply {
 }
 
 /**
- * A GET of a full URL of another service, with the same fixed headers and
- * time-outs but none of the session's. The body is decoded JSON, or the text.
+ * A GET of a full URL of another service, with the same fixed headers (unless
+ * the caller gives its own) and time-outs but none of the session's. The body
+ * is decoded JSON, or the text.
  */
-export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof fetch = fetch): Promise<PlainReply> {
+export async function plainGet(
+  url: string,
+  query?: QueryMap,
+  fetchImpl: typeof fetch = fetch,
+  headers: Readonly<Record<string, string>> = FIXED_HEADERS,
+): Promise<PlainReply> {
   if (backendStarting) await backendStarting;
   let target: URL;
   try {
@@ -378,7 +395,7 @@ export async function plainGet(url: string, query?: QueryMap, fetchImpl: typeof 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);
   try {
-    const response = await fetchImpl(target.toString(), { headers: { ...FIXED_HEADERS }, signal: controller.signal });
+    const response = await fetchImpl(target.toString(), { headers: { ...headers }, signal: controller.signal });
     const text = await response.text();
     let body: unknown = text;
     try {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 
-import { keyValuePendingStorage, OnceWrites, replyIsAnswer } from './once-writes';
+import { keyValuePendingStorage, OnceWrites, replyIsAnswer, sendAndSettle } from './once-writes';
 import type { ServerCheck } from './once-writes';
 
 beforeEach(freshInstall);
@@ -163,5 +163,69 @@ describe('reconciling an unknown write', () => {
     await writes.forgetAll();
     restartApp();
     expect(await new OnceWrites().pending('withdraw')).toBeNull();
+  });
+});
+
+describe('a send after a run that left its write unknown', () => {
+  async function leftUnknown(): Promise<OnceWrites> {
+    const { writes } = clocked();
+    await writes.send('mallOrder:7', { points: 100 }, async () => reply({ failure: 'timeout' }), replyIsAnswer);
+    restartApp();
+    // the next run's clock is well past the settle time of the earlier send
+    let now = 2_000_000;
+    return new OnceWrites(
+      keyValuePendingStorage,
+      () => now,
+      async (ms) => {
+        now += ms;
+      },
+    );
+  }
+
+  it.each([
+    ['landed', 'landed', 0],
+    ['is shown absent', 'answered', 1],
+    ['cannot be read', 'unknown', 0],
+  ] as const)('reads first: one that %s ends as %s with %i new sends', async (earlier, kind, sends) => {
+    const writes = await leftUnknown();
+    const seen: Record<string, ServerCheck> = {
+      landed: 'landed',
+      'is shown absent': 'absent',
+      'cannot be read': 'unreadable',
+    };
+    let sent = 0;
+    const result = await sendAndSettle(
+      writes,
+      'mallOrder:7',
+      { points: 100 },
+      async () => {
+        sent += 1;
+        return reply({ ok: true, code: 0 });
+      },
+      replyIsAnswer,
+      async () => seen[earlier],
+      1000,
+    );
+    expect([result.kind, sent]).toEqual([kind, sends]);
+  });
+
+  it('sends once for two taps while the earlier write is being read', async () => {
+    const writes = await leftUnknown();
+    let sent = 0;
+    const tap = () =>
+      sendAndSettle(
+        writes,
+        'mallOrder:7',
+        {},
+        async () => {
+          sent += 1;
+          return reply({ ok: true, code: 0 });
+        },
+        replyIsAnswer,
+        async () => 'absent',
+        1000,
+      );
+    const [first, second] = await Promise.all([tap(), tap()]);
+    expect([first.kind, second.kind, sent]).toEqual(['answered', 'refused', 1]);
   });
 });

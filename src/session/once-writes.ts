@@ -206,9 +206,14 @@ export type SettledSend<T> =
   | { readonly kind: 'refused' }
   | { readonly kind: Exclude<ReconcileResult, 'none'> };
 
+/** The actions of each set of writes that are between their first read and their last. */
+const settling = new WeakMap<OnceWrites, Set<string>>();
+
 /**
  * A send and, when its answer does not come, the reads that settle it, with the settle time and
- * the pace of the reads following the request time-out.
+ * the pace of the reads following the request time-out. An earlier write of the action still
+ * unknown (left by a run that closed or reloaded) is settled by a read first: one that landed is
+ * the result, and only one shown absent lets this one go.
  */
 export async function sendAndSettle<T>(
   writes: OnceWrites,
@@ -220,14 +225,22 @@ export async function sendAndSettle<T>(
   timeoutMs: number,
   alive: () => boolean = () => true,
 ): Promise<SettledSend<T>> {
-  const sent = await writes.send(action, before, run, isAnswer);
-  if (sent.kind !== 'unknown') return sent;
-  const settled = await writes.reconcile(action, check, {
-    settleMs: timeoutMs * 2,
-    intervalMs: Math.min(3000, timeoutMs / 2),
-    alive,
-  });
-  return { kind: settled === 'none' ? 'unknown' : settled };
+  const options = { settleMs: timeoutMs * 2, intervalMs: Math.min(3000, timeoutMs / 2), alive };
+  const busy = settling.get(writes) ?? new Set<string>();
+  settling.set(writes, busy);
+  // a second tap while the first reads, sends or settles goes nowhere
+  if (busy.has(action) || writes.sending(action)) return { kind: 'refused' };
+  busy.add(action);
+  try {
+    const earlier = await writes.reconcile(action, check, options);
+    if (earlier === 'landed' || earlier === 'unknown') return { kind: earlier };
+    const sent = await writes.send(action, before, run, isAnswer);
+    if (sent.kind !== 'unknown') return sent;
+    const settled = await writes.reconcile(action, check, options);
+    return { kind: settled === 'none' ? 'unknown' : settled };
+  } finally {
+    busy.delete(action);
+  }
 }
 
 /** The app's one set of once-only writes. */

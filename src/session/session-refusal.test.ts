@@ -87,6 +87,13 @@ describe('a refused session', () => {
     expect((await askBanks())?.msg).toBe('登录状态已过期');
   });
 
+  it('has ended the session by the time a page reads the 401, so its view can offer the login', async () => {
+    await logInDemoUser();
+    refusing({ code: 401, data: null, msg: '账号未登录' });
+    const reply = await askBanks();
+    expect([reply?.code, session.isLoggedIn, await readAccessToken()]).toEqual([401, false, '']);
+  });
+
   it('leaves a newer login alone when a late refusal of the old token comes back', async () => {
     const old = await logInDemoUser();
     await clearSession();

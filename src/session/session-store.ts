@@ -136,6 +136,8 @@ export async function endRefusedSession(token: string): Promise<boolean> {
   return true;
 }
 
-sessionRefusal.onRefused = (token) => {
-  void endRefusedSession(token).catch((e: unknown) => console.warn('ending the refused session failed', e));
-};
+sessionRefusal.onRefused = (token) =>
+  endRefusedSession(token).then(
+    () => undefined,
+    (e: unknown) => console.warn('ending the refused session failed', e),
+  );

@@ -21,7 +21,8 @@ function valueOf(kind: Kind, key: string, n: number): unknown {
     case 'num':
       return 100 * n + key.length + 0.5;
     case 'bool':
-      return true;
+      // the first record says yes, the second no
+      return n % 2 === 1;
     case 'list':
       return [];
     case 'map':
@@ -68,8 +69,10 @@ export function tableReply(entry: PathContract, value: unknown = tableValue(entr
 
 /** A successful reply whose "data" is of a kind the entry does not allow; null when every kind is allowed. */
 export function misfitReply(entry: PathContract): unknown {
+  // where the whole body is read: a list where a map belongs, or an envelope where the list belongs
+  if (entry.reads === 'body') return fitsShape(entry.data, []) ? { code: 0, msg: '', data: ['a text'] } : ['a text'];
   const other = [['a text'], 'a text', 7].find((v) => !fitsShape(entry.data, v));
-  return other === undefined ? null : tableReply({ ...entry, reads: 'data' }, other);
+  return other === undefined ? null : tableReply(entry, other);
 }
 
 export interface SentRequest {

@@ -9,6 +9,16 @@ import type { ApiReply } from '../../net/api-client';
 
 import { addressesOf, fetchAddressList, fetchRegionTree } from './address-api';
 import { postSmsLogin } from './auth-api';
+import { requestFaceCheck } from './card-api';
+import {
+  fetchChildSummaryPage,
+  fetchFansTabs,
+  fetchFeeDetail,
+  fetchFeeTabs,
+  fetchInviter,
+  fetchUserCode,
+} from './people-api';
+import { fetchGoodsRelationPage } from './relation-api';
 
 beforeEach(async () => {
   await freshInstall();
@@ -27,4 +37,22 @@ describeTableCases([
     empty: null,
   },
   { route: 'GET /member/address/list', call: fetchAddressList, read: addressesOf, empty: [] },
+  { route: 'GET /tk/user/code', call: fetchUserCode, empty: {} },
+  {
+    route: 'GET /trade/brokerage-user/child-summary-page',
+    call: () => fetchChildSummaryPage(1),
+    read: dataOf,
+    empty: null,
+  },
+  { route: 'POST /user/face', call: () => requestFaceCheck('张三', '110101199001011234', '13800138000'), empty: {} },
+  { route: 'GET /tk/user/fans/tab', call: fetchFansTabs, read: (out: { tabs: unknown[] }) => out.tabs, empty: [] },
+  { route: 'GET /tk/user/parent', call: fetchInviter, empty: {} },
+  { route: 'GET /tk/user/feetab', call: fetchFeeTabs, empty: [] },
+  { route: 'GET /tk/user/feedetail', call: () => fetchFeeDetail(0, 1, 7), empty: {} },
+  {
+    route: 'GET /tk/product/relation/page',
+    call: () => fetchGoodsRelationPage(1, 'collect'),
+    read: dataOf,
+    empty: null,
+  },
 ] satisfies TableCase[]);

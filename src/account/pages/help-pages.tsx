@@ -95,6 +95,10 @@ export function HelpVideoPage({ page }: PageProps) {
           controls
           playsInline
           preload="metadata"
+          onPlay={() => state.waiting()}
+          onWaiting={() => state.waiting()}
+          onPlaying={() => state.settled()}
+          onPause={() => state.settled()}
           onError={() => state.failed()}
         />
       )}

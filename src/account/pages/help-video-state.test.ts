@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { helpVideoBase, helpVideoUrl, HelpVideoState, VIDEO_LOAD_FAILED } from './help-video-state';
+import {
+  helpVideoBase,
+  helpVideoUrl,
+  HelpVideoState,
+  VIDEO_LOAD_FAILED,
+  VIDEO_LOAD_TIMEOUT_MS,
+} from './help-video-state';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the help video', () => {
   it.each([
@@ -28,5 +38,18 @@ describe('the help video', () => {
     state.retry();
     expect([state.errorMessage, state.attempt]).toEqual(['', 1]);
     expect(new HelpVideoState({ url: 'x.exe' }).errorMessage).toBe('视频地址无效');
+  });
+
+  it.each([
+    ['a play that never starts', ['waiting'], VIDEO_LOAD_FAILED],
+    ['a play that starts', ['waiting', 'settled'], ''],
+    ['data running out mid-play', ['waiting', 'settled', 'waiting'], VIDEO_LOAD_FAILED],
+    ['a page that has closed', ['waiting', 'dispose'], ''],
+  ] as const)('after %s the page shows %j', (_name, steps, message) => {
+    vi.useFakeTimers();
+    const state = new HelpVideoState({ title: '唯品会领券帮助', url: 'viphelp.mp4' });
+    for (const step of steps) state[step]();
+    vi.advanceTimersByTime(VIDEO_LOAD_TIMEOUT_MS);
+    expect(state.errorMessage).toBe(message);
   });
 });

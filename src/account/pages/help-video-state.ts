@@ -4,6 +4,8 @@ import { appSettings, isDemoMode } from '../../app/settings';
 import { isOpenableUrl } from '../../session/external-links';
 
 export const VIDEO_LOAD_FAILED = '视频加载失败，请检查网络后重试';
+/** A video asked to play that has not played by then counts as failed: a stalled load fires no error. */
+export const VIDEO_LOAD_TIMEOUT_MS = 20_000;
 
 /** Where the help videos live: the object-storage host, or the sample backend's own copy in the demo. */
 export function helpVideoBase(origin = typeof location === 'undefined' ? '' : location.origin): string {
@@ -26,14 +28,35 @@ export class HelpVideoState extends PageState {
   /** Bumped by a retry so the player loads the source afresh. */
   attempt = 0;
 
-  constructor(args: PageArgs) {
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    args: PageArgs,
+    private readonly loadTimeoutMs = VIDEO_LOAD_TIMEOUT_MS,
+  ) {
     super();
     this.title = typeof args.title === 'string' ? args.title : '';
     this.url = helpVideoUrl(typeof args.url === 'string' ? args.url : '');
     if (!this.url) this.errorMessage = '视频地址无效';
+    this.onDispose(() => this.stopWatching());
+  }
+
+  /**
+   * The player was asked to play, or ran out of data while playing. Not from the start: a phone's
+   * web view loads nothing before the first tap on play.
+   */
+  waiting(): void {
+    this.stopWatching();
+    if (this.url) this.loadTimer = setTimeout(() => this.failed(), this.loadTimeoutMs);
+  }
+
+  /** The video plays, or the person paused it: nothing is stuck. */
+  settled(): void {
+    this.stopWatching();
   }
 
   failed(): void {
+    this.stopWatching();
     this.setState(() => (this.errorMessage = VIDEO_LOAD_FAILED));
   }
 
@@ -43,5 +66,10 @@ export class HelpVideoState extends PageState {
       this.errorMessage = '';
       this.attempt += 1;
     });
+  }
+
+  private stopWatching(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
   }
 }

@@ -8,10 +8,12 @@ import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { StatusMessageView } from '../../app/status-message-view';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { usePageState } from '../../app/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { showToastAtBottom } from '../../session/toast';
+import { useSession } from '../../session/use-session';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import { uploadIdCardImage } from '../api/card-api';
@@ -49,6 +51,7 @@ function CardTile({ url, caption, onTap }: { url: string; caption: string; onTap
 
 export function RealNameCheckPage(_props: PageProps) {
   const state = usePageState(() => new RealNameCheckFormState());
+  const session = useSession();
   const fields: Array<['name' | 'idNumber' | 'phone', string, boolean]> = [
     ['name', '姓名          ', false],
     ['idNumber', '身份证号码', false],
@@ -75,7 +78,11 @@ export function RealNameCheckPage(_props: PageProps) {
           <SpinLoading color="primary" />
         </div>
       ) : state.loadFailed ? (
-        <StatusMessageView message="请先登录后再进行实名认证" onRetry={() => void state.load()} />
+        <StatusMessageView
+          // without a session (one the backend refused) only a login gets further
+          message={session.isLoggedIn ? '请先登录后再进行实名认证' : SESSION_EXPIRED_TEXT}
+          onRetry={() => void state.load()}
+        />
       ) : (
         <div className="acc-body">
           <Step title="1.身份认证" done={state.identityDone}>
@@ -154,7 +161,7 @@ export function ContractViewerPage({ page }: PageProps) {
   return (
     <AccountPage title={state.title}>
       {state.errorMessage !== '' ? (
-        <StatusMessageView message={state.errorMessage} />
+        <StatusMessageView message={state.errorMessage} onRetry={() => void state.retry()} />
       ) : state.document ? (
         <ContractDocumentView document={state.document} title={state.title} />
       ) : (

@@ -12,7 +12,7 @@ import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { readBoolSetting } from '../../session/key-value-store';
-import { storeLoginToken } from '../../session/users';
+import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
@@ -91,6 +91,17 @@ describe('the real-name check', () => {
     expect(queries).toEqual([{ type: '1', angle: '270' }]);
   });
 
+  it('logged out asks for a login, and a login fills the form', async () => {
+    await freshInstall();
+    const state = new RealNameCheckFormState(portrait);
+    await state.init();
+    expect([state.loading, state.loadFailed]).toEqual([false, true]);
+    await logIn();
+    await loadCurrentUser();
+    await vi.waitFor(() => expect([state.loadFailed, state.phone]).toEqual([false, '13700137000']));
+    state.dispose();
+  });
+
   it('shows a refused upload and keeps the form', async () => {
     failDemoPath('/user/card/upload', { body: { code: 1071, success: false, msg: '图片不清晰', data: null } });
     const state = new RealNameCheckFormState(portrait);
@@ -149,6 +160,26 @@ describe('the real-name check', () => {
     const again = new RealNameCheckFormState(portrait);
     await again.init();
     expect(again.faceDone).toBe(done);
+  });
+
+  it('runs one check for a double tap', async () => {
+    let pass!: () => void;
+    const verifier = vi.fn(
+      (certifyId: string) =>
+        new Promise<{ status: 'passed' }>((resolve) => {
+          pass = () => (recordDemoFaceCheck(certifyId), resolve({ status: 'passed' }));
+        }),
+    );
+    const state = new RealNameCheckFormState(portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    const first = state.startFaceVerification();
+    await vi.waitFor(() => expect(verifier).toHaveBeenCalledOnce());
+    expect(await state.startFaceVerification()).toBe(false);
+    pass();
+    expect(await first).toBe(true);
+    expect(verifier).toHaveBeenCalledOnce();
   });
 
   it('does not start the service when the server refuses the details', async () => {
@@ -249,6 +280,21 @@ describe('the contract', () => {
     const viewer = new ContractViewerPageState({ url: 'http://evil.example/a.pdf' });
     await viewer.init();
     expect([viewer.document, viewer.errorMessage]).toEqual([null, '合同下载失败，请稍后重试']);
+  });
+
+  it('offers a retry after a failed download, which fetches the contract afresh', async () => {
+    const pdf = new Uint8Array([37, 80, 68, 70]);
+    const download = vi
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('network'))
+      .mockResolvedValueOnce(new Response(pdf));
+    const viewer = new ContractViewerPageState({ url: 'https://x.example/docs/合同A.pdf', title: '合同A' });
+    await viewer.init();
+    expect(viewer.errorMessage).toBe('合同下载失败，请稍后重试');
+    await viewer.retry();
+    expect([viewer.errorMessage, viewer.document?.bytes]).toEqual(['', pdf]);
+    expect(download).toHaveBeenCalledTimes(2);
+    download.mockRestore();
   });
 });
 

@@ -8,6 +8,7 @@ import { verifyFace } from '../../platform/face-verify';
 import type { FaceVerifyResult } from '../../platform/face-verify';
 import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
+import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
@@ -57,12 +58,22 @@ export class RealNameCheckFormState extends PageState {
   loading = true;
   loadFailed = false;
   certifyId = '';
+  private checking = false;
 
   constructor(
     private readonly chooser: PhotoChooser = choosePhoto,
     private readonly verifier: (certifyId: string) => Promise<FaceVerifyResult> = verifyFace,
   ) {
     super();
+    // a login from the page's own prompt fills the form
+    this.onDispose(
+      session.subscribe(() => {
+        if (session.isLoggedIn && this.loadFailed && !this.loading) {
+          this.setState(() => ((this.loading = true), (this.loadFailed = false)));
+          void this.load();
+        }
+      }),
+    );
   }
 
   override async init(): Promise<void> {
@@ -168,6 +179,17 @@ export class RealNameCheckFormState extends PageState {
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (this.faceDone) return this.refuse('人脸核验已完成');
+    // a second tap while a check runs would hand out a second id and start the service twice
+    if (this.checking) return false;
+    this.checking = true;
+    try {
+      return await this.runFaceCheck();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async runFaceCheck(): Promise<boolean> {
     let certifyId = '';
     await withLoadingOverlay(async () => {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
@@ -265,6 +287,12 @@ export class ContractViewerPageState extends PageState {
       console.warn('Error parsing asset file!', e);
       this.setState(() => (this.errorMessage = '合同下载失败，请稍后重试'));
     }
+  }
+
+  /** The error view's retry: the spinner again, then a fresh download. */
+  retry(): Promise<void> {
+    this.setState(() => (this.errorMessage = ''));
+    return this.init();
   }
 }
 

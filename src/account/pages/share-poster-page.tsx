@@ -11,6 +11,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
@@ -32,9 +33,33 @@ export class SharePosterState extends PageState {
   loggedIn = false;
   errorMessage = '';
 
+  constructor() {
+    super();
+    // logged out the page says so with a login; a login from here shows the posters
+    this.onDispose(
+      session.subscribe(() => {
+        if (session.isLoggedIn && !this.loggedIn) {
+          this.setState(() => ((this.loggedIn = true), (this.loading = true)));
+          void this.load();
+        } else if (!session.isLoggedIn && this.loggedIn) this.setState(() => (this.loggedIn = false));
+      }),
+    );
+  }
+
   override async init(): Promise<void> {
-    this.loggedIn = await ensureSessionLoaded();
+    const loggedIn = await ensureSessionLoaded();
+    if (this.isDisposed) return;
+    if (!loggedIn) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    this.loggedIn = true;
     await this.load();
+  }
+
+  /** The login road; the buttons of a logged-out page lead there rather than doing nothing. */
+  logIn(): Promise<void> {
+    return requireLogin();
   }
 
   async load(): Promise<void> {
@@ -105,10 +130,11 @@ export function ShareAppPosterPage(_props: PageProps) {
 
   const save = () => {
     if (state.loggedIn) void savePoster(capture);
+    else void state.logIn();
   };
 
   const share = async () => {
-    if (!state.loggedIn) return;
+    if (!state.loggedIn) return state.logIn();
     const picture = await capture();
     if (picture) showShareSheet(picture, state.shareText);
     else showToastAtBottom('海报生成失败，请稍后重试');
@@ -138,7 +164,14 @@ export function ShareAppPosterPage(_props: PageProps) {
         </div>
       }
     >
-      {state.errorMessage !== '' ? (
+      {!state.loading && !state.loggedIn ? (
+        <div className="acc-center acc-logged-out" role="status">
+          <p>登录后即可保存和分享您的专属邀请海报</p>
+          <Button color="primary" shape="rounded" onClick={() => void state.logIn()}>
+            去登录
+          </Button>
+        </div>
+      ) : state.errorMessage !== '' ? (
         <StatusMessageView message={state.errorMessage} onRetry={() => void state.load()} />
       ) : state.loading ? (
         <div className="acc-center" aria-label="加载中" aria-busy>

@@ -5,7 +5,7 @@ import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
-import { storeLoginToken } from '../../session/users';
+import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
 
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
@@ -254,6 +254,20 @@ describe('the invitation posters', () => {
     expect(state.loading).toBe(false);
     expect(state.posters).toHaveLength(3);
     expect(state.inviteCode).not.toBe('');
+  });
+
+  it('logged out says so and leads to the login, and a login there shows the posters', async () => {
+    await freshInstall();
+    const state = new SharePosterState();
+    await state.init();
+    expect([state.loading, state.loggedIn, state.posters]).toEqual([false, false, []]);
+    await state.logIn();
+    expect(appNavigator.current?.name).toMatch(/^\/login/);
+    await logIn();
+    await loadCurrentUser();
+    await vi.waitFor(() => expect(state.posters).toHaveLength(3));
+    expect([state.loading, state.loggedIn]).toEqual([false, true]);
+    state.dispose();
   });
 
   it('ends its loading when the posters come as an empty list, with nothing to show', async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Button, Checkbox, Popup } from 'antd-mobile';
 
 import { appConfig } from '../../session/app-config';
@@ -22,16 +23,13 @@ function DocumentLinks() {
 
 /** The tick and the two document links. */
 export function AgreementRow({ gate }: { gate: AgreementGate }) {
+  // the tick's own label element holds only its picture: the words beside it name it
+  const id = useId();
   return (
     <div className="acc-agreement">
-      <Checkbox
-        checked={gate.agreed}
-        onChange={() => gate.toggle()}
-        aria-label="同意协议"
-        style={{ '--icon-size': '16px' }}
-      />
+      <Checkbox id={id} checked={gate.agreed} onChange={() => gate.toggle()} style={{ '--icon-size': '16px' }} />
       <span>
-        我已阅读并同意
+        <label htmlFor={id}>我已阅读并同意</label>
         <DocumentLinks />
       </span>
     </div>

@@ -1,3 +1,5 @@
+import { HttpResponse } from 'msw';
+
 import { userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { demoGoods } from '../home-data';
@@ -197,7 +199,8 @@ export const pointsHandlers = [
     return ok({ list: all.slice((page - 1) * 10, page * 10), total: all.length });
   }),
   demoRoute('get', '/tao/tlj/use', ({ request }) =>
-    userOfRequest(request) ? ok({ canBuy: true, count: 1 }) : notLoggedIn(),
+    // "canBuy" sits beside the code: the app keeps the reply whole
+    userOfRequest(request) ? HttpResponse.json({ code: 0, msg: '', canBuy: true, data: null }) : notLoggedIn(),
   ),
   demoRoute(
     'get',

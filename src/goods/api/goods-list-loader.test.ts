@@ -154,6 +154,16 @@ describe('loadGoodsListByDataType paging', () => {
     expect(result.list).toHaveLength(10);
   });
 
+  it.each([
+    ['a refused session', '登录状态已过期', '登录状态已过期'],
+    ["the backend's own words", '系统繁忙', '网络异常'],
+  ])('a first page refused with %s reads %s', async (_, msg, shown) => {
+    const result = new PagedListResult<GoodsMap>();
+    const resolve = () => () => Promise.resolve({ ok: false, value: null, msg });
+    await loadGoodsListByDataType(result, 'listVipGoods', 1, { resolve });
+    expect([result.flag, result.msg]).toEqual([1, shown]);
+  });
+
   it('drops the reply of a load that is no longer current', async () => {
     const result = new PagedListResult<GoodsMap>();
     await loadGoodsListByDataType(result, 'listTbGoods', 1, {

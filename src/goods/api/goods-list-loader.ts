@@ -1,6 +1,6 @@
 import { replyTotal } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
-import { isPlainMap } from '../../net/api-client';
+import { failureTextOf, isPlainMap } from '../../net/api-client';
 import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
 import type { GoodsListReply, GoodsListRequest } from '../../shop/goods-list-requests';
 
@@ -55,15 +55,18 @@ export async function loadGoodsListByDataType(
   const request = (options.resolve ?? resolveGoodsListRequest)(kind);
   const refresh = options.refresh ?? false;
   let reply: GoodsMap | null;
+  let failure: string | null = null;
   try {
-    reply = replyMapOf(await request(page, { tab: tabText(tabName), paramMap: options.paramMap ?? {} }));
+    const answer = await request(page, { tab: tabText(tabName), paramMap: options.paramMap ?? {} });
+    reply = replyMapOf(answer);
+    failure = answer.msg;
   } catch (e) {
     console.warn('goods list request failed', e);
     reply = null;
   }
   if (options.isCurrent && !options.isCurrent()) return result.flag;
   if (reply === null) {
-    result.setNetworkError();
+    result.setNetworkError(failureTextOf(failure));
     return result.flag;
   }
   const items = replyItems(reply).filter((item): item is GoodsMap => item !== null && typeof item === 'object');

@@ -3,12 +3,12 @@ import type { ApiReply } from '../../net/api-client';
 
 import type { GoodsMap } from '../detail/goods-map';
 
-/** The local-life categories ("list" of the reply's data); null when the request failed. */
-export async function fetchDouyinLifeCategories(): Promise<GoodsMap[] | null> {
+/** The local-life categories ("list" of the reply's data); null when the request failed, with its message. */
+export async function fetchDouyinLifeCategories(): Promise<{ list: GoodsMap[] | null; msg: string }> {
   const reply = await apiGet('/ku/dy/life/category/list');
-  if (!reply.ok) return null;
+  if (!reply.ok) return { list: null, msg: reply.msg };
   const list = dataMap(reply).list;
-  return Array.isArray(list) ? list.filter(isPlainMap) : [];
+  return { list: Array.isArray(list) ? list.filter(isPlainMap) : [], msg: reply.msg };
 }
 
 export interface LocalLifeQuery {

@@ -4,6 +4,8 @@ import { maps as mapsOf } from '../../net/readers';
 import { readAccessToken } from '../../session/session-store';
 import { searchSettings } from '../search-settings';
 
+import type { GoodsListReply } from '../../shop/goods-list-requests';
+
 import type { GoodsMap } from '../detail/goods-map';
 
 /** The user's past keywords; none without a stored token (and then nothing is sent). */
@@ -41,9 +43,9 @@ export async function fetchHotWords(): Promise<GoodsMap[] | null> {
   return reply.ok ? mapsOf(dataList(reply)) : null;
 }
 
-export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsMap | null> {
+export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsListReply> {
   const reply = await apiGet('/tao/goods/search', apiClient(), { pageNo: page, keyWords: keyword, sort });
-  return reply.ok ? dataMap(reply) : null;
+  return { ok: reply.ok, value: reply.ok ? dataMap(reply) : null, msg: reply.msg };
 }
 
 /**

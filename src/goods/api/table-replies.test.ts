@@ -1,6 +1,45 @@
+import { beforeEach } from 'vitest';
+
 import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 
-import { fetchCityList } from './local-life-api';
+import type { ApiReply } from '../../net/api-client';
+import { logInDemoUser } from '../../test/request-log';
 
-describeTableCases([{ route: 'GET /system/area/cityList', call: fetchCityList, empty: null }] satisfies TableCase[]);
+import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from './category-api';
+import {
+  fetchCustomChannelContent,
+  fetchLargeCouponCategories,
+  fetchNineCategories,
+  fetchPickCategories,
+  fetchRankingCategories,
+} from './channel-api';
+import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from './local-life-api';
+
+const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
+
+beforeEach(logInDemoUser);
+
+describeTableCases([
+  { route: 'GET /system/area/cityList', call: fetchCityList, empty: null },
+  { route: 'GET /ku/dy/goods/cate', call: fetchDouyinCategories, empty: null },
+  { route: 'GET /pdd/goods/cate', call: fetchPddCategories, empty: null },
+  { route: 'GET /tao/goods/cate', call: fetchTbCategories, empty: null },
+  { route: 'GET /tao/cms/ranking/cate', call: fetchRankingCategories, empty: null },
+  { route: 'GET /tao/cms/nine/cate', call: fetchNineCategories, empty: null },
+  {
+    route: 'GET /tao/cms/largecoupon/cate',
+    call: fetchLargeCouponCategories,
+    expected: (value: { floor: unknown }) => value.floor,
+    empty: null,
+  },
+  { route: 'GET /ku/pick/cate', call: fetchPickCategories, empty: null },
+  {
+    route: 'GET /ku/custom/cate',
+    call: () => fetchCustomChannelContent('1'),
+    expected: (value: { content: unknown }) => value.content,
+    empty: null,
+  },
+  { route: 'GET /tk/user/getcity', call: () => fetchCityByLocation(120.15, 30.28), read: dataOf, empty: null },
+  { route: 'GET /tk/user/getlocation', call: () => fetchCityCoordinates('杭州'), read: dataOf, empty: null },
+] satisfies TableCase[]);

@@ -147,5 +147,6 @@ describe('header and cards', () => {
   it('puts https before protocol-relative addresses only', () => {
     expect(withHttpsScheme('//img.example.com/a.png')).toBe('https://img.example.com/a.png');
     expect(withHttpsScheme('http://a/b')).toBe('http://a/b');
+    expect(withHttpsScheme('/img/logo.svg')).toBe('/img/logo.svg');
   });
 });

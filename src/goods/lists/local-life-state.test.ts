@@ -56,7 +56,7 @@ describe('local life', () => {
   });
 
   it('has a drawn icon for every sub-category the sample backend lists', async () => {
-    const categories = ((await fetchDouyinLifeCategories()) ?? []).map(categoryOf);
+    const categories = ((await fetchDouyinLifeCategories()).list ?? []).map(categoryOf);
     expect(categories.length).toBeGreaterThan(0);
     const paths = categories.flatMap((c) => c.children.map((k) => subCategoryIconPath(c.title, k.title)));
     expect(paths.filter((p) => p === null || !existsSync(`public/${p}`))).toEqual([]);

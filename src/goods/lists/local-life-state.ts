@@ -2,7 +2,7 @@ import { pageEffects } from '../../app/page-effects';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
-import { isPlainMap } from '../../net/api-client';
+import { failureTextOf, isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import { readStringSetting } from '../../session/key-value-store';
 import type { DevicePosition } from '../../platform/geolocation';
@@ -248,9 +248,9 @@ export class LocalLifeCategoryPageState extends PageState {
   }
 
   async refreshDouyinLifeCategories(): Promise<void> {
-    const list = await fetchDouyinLifeCategories().catch(() => null);
+    const { list, msg } = await fetchDouyinLifeCategories().catch(() => ({ list: null, msg: '' }));
     this.setState(() => {
-      if (list === null) this.categories.setNetworkError();
+      if (list === null) this.categories.setNetworkError(failureTextOf(msg));
       else this.categories.setPageItems(list, true, 0);
     });
   }

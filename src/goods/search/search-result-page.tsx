@@ -7,6 +7,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
+import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
@@ -89,10 +90,7 @@ export function SearchResultPage({ page }: PageProps) {
               color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: dp(14), height: dp(14), borderRadius: dp(14), background: p.colour }}
-            />
+            <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
             {p.name}
           </button>
         ))}

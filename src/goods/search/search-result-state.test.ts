@@ -160,6 +160,20 @@ describe('SearchResultPageState', () => {
     },
   );
 
+  it.each([
+    ['tb', 0, '/tao/goods/search'],
+    ['vip', 4, '/vip/goods/search'],
+  ])('says "登录状态已过期" when the backend refuses the session of a %s search', async (_p, index, path) => {
+    await logInDemoUser();
+    const state = new SearchResultPageState({ keyword: '耳机' });
+    await state.init();
+    if (index > 0) state.selectPlatform(index);
+    await state.reloadSearchResultsFirstPage();
+    failDemoPath(path, 'unauthorized', { times: 1 });
+    await state.reloadSearchResultsFirstPage();
+    expect([state.resultList.flag, state.resultList.msg]).toEqual([1, '登录状态已过期']);
+  });
+
   it('drops a load-more that a refresh overtakes, so a page is never added twice', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' });
     await state.init();

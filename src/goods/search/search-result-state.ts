@@ -10,6 +10,7 @@ import {
   searchVipGoods,
 } from '../../shop/goods-list-requests';
 import type { GoodsListArgs } from '../../shop/goods-list-requests';
+import { failureTextOf } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { yuanToCents } from '../../session/money';
 import { replyItems, replyMapOf } from '../api/goods-list-loader';
@@ -132,10 +133,14 @@ export class SearchResultPageState extends PageState {
       const params = platformSortParams(platform, this.sort);
       const keyword = this.keyword;
       let reply: GoodsMap | null;
+      let failure: string | null = null;
       try {
         if (platform === 'jd' && keyword === JD_EMPTY_KEYWORD) reply = { list: [], minId: 0 };
-        else if (platform === 'tb') reply = await searchTbGoods(page, keyword, String(params.sort));
-        else {
+        else if (platform === 'tb') {
+          const answer = await searchTbGoods(page, keyword, String(params.sort));
+          reply = replyMapOf(answer);
+          failure = answer.msg;
+        } else {
           const request = {
             jd: requestJdGoods,
             pdd: requestPddGoods,
@@ -143,7 +148,9 @@ export class SearchResultPageState extends PageState {
             vip: searchVipGoods,
             idleFish: requestIdleFishGoods,
           }[platform];
-          reply = replyMapOf(await request(page, { keyword, ...params }));
+          const answer = await request(page, { keyword, ...params });
+          reply = replyMapOf(answer);
+          failure = answer.msg;
         }
       } catch (e) {
         console.warn('search failed', e);
@@ -152,7 +159,7 @@ export class SearchResultPageState extends PageState {
       if (!isCurrent() || this.isDisposed) return this.resultList.flag;
       this.setState(() => {
         const result = this.resultList;
-        if (reply === null) result.setNetworkError();
+        if (reply === null) result.setNetworkError(failureTextOf(failure));
         else {
           const items = replyItems(reply).filter((i): i is GoodsMap => i !== null && typeof i === 'object');
           if (platform === 'tb' || platform === 'vip')

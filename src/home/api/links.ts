@@ -62,7 +62,7 @@ export const fetchIdleFishLink = (itemId: unknown, activityPageId: unknown = nul
 export async function fetchVipGoodsLink(goodsId: unknown, adCode: unknown): Promise<AnyMap> {
   const reply = await apiGet('/vip/goods/word', apiClient(), { goodsId: textOf(goodsId), adCode: textOf(adCode) });
   if (!reply.ok) throw new Error(`/vip/goods/word: ${reply.msg}`);
-  const word = dataMap(reply).word;
+  const word = isPlainMap(reply.body) ? reply.body.word : undefined;
   if (!isPlainMap(word)) throw new Error('/vip/goods/word: no word in the answer');
   return word;
 }

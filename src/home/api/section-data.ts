@@ -1,10 +1,9 @@
 import { PagedListResult } from '../../app/paged-list-result';
-import { appSettings } from '../../app/settings';
-import { apiGet, dataMap, plainGet } from '../../net/api-client';
+import { apiGet, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 
-import { intOf, isMap, listOf, mapOf, mapsOf } from '../format';
+import { intOf, mapsOf } from '../format';
 import type { AnyMap } from '../format';
 
 /** A failed request fails the loader, so the renderer drops its component. */
@@ -38,8 +37,7 @@ export async function loadPeopleBuyData(): Promise<PagedListResult<AnyMap>> {
   return r;
 }
 
-/** The tiles and banners answer with the list as the whole body. */
-/** The tiles and banners answer with the list as the whole body, not inside an envelope. */
+/** The tiles answer with the list as the whole body, not inside an envelope. */
 async function bodyList(path: string): Promise<AnyMap[]> {
   const reply = await get(path);
   return mapsOf(reply.body);
@@ -111,9 +109,4 @@ export async function loadZeroBuyGoods(): Promise<PagedListResult<AnyMap>> {
   return r;
 }
 
-/** The purchase history of the outside service; a failed or odd answer gives no entries. */
-export async function fetchPurchaseHistory(fetchImpl: typeof fetch = fetch): Promise<AnyMap[]> {
-  const reply = await plainGet(`${appSettings.goodsDataHost}/cms-v2/goods-buy-history`, undefined, fetchImpl);
-  if (!reply.ok || !isMap(reply.body)) return [];
-  return mapsOf(listOf(mapOf(reply.body).data));
-}
+export { fetchPurchaseHistory } from '../../shop/purchase-history';

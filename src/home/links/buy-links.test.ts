@@ -43,7 +43,8 @@ describe('buildGoodsBuyLink', () => {
     ],
     ['mt', '/nothing', {}, {}],
   ])('maps the %s answer onto the buy data', async (platform, path, data, expected) => {
-    demoServer.use(answer(path, data));
+    // Vipshop's links sit in the reply's "word", beside the envelope
+    demoServer.use(platform === 'vip' ? answer(path, null, data) : answer(path, data));
     expect(await buildGoodsBuyLink({ platform, goodsId: 'g1', destUrl: 'd', adCode: 'a' })).toEqual(expected);
   });
 

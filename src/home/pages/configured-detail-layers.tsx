@@ -7,9 +7,14 @@ import { session } from '../../session/session-store';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { showToastAtBottom } from '../../session/toast';
 import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
+import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-detail-views';
+import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
+import { GoodsInfoView } from '../../shop/detail/goods-info-view';
+import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
+import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
 
@@ -20,7 +25,11 @@ import { channelAuthActions } from '../links/channel-auth';
 import { openGoodsByPlatformLink } from '../links/goods-open';
 import { requireLoginThen } from '../links/login-then';
 
+import type { RenderedComponent } from '../template/render';
+
 import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
+
+export { RoundBackButton } from '../../shop/detail/configured-detail-views';
 
 export const configuredDetailDeps: ConfiguredDetailDeps = {
   fetchDetail: (args) => fetchGoodsDetailByPlatform(args),
@@ -75,6 +84,22 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
 /** The buy of the coupon line and of the bottom bar. */
 export function buyShownGoods(state: DiyPageState): void {
   buyFromCouponLine(buySellDeps(state));
+}
+
+/** The goods-detail components of a configured page: its pictures, goods block, coupon line and long pictures. */
+export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
+  switch (c.kind) {
+    case 'detailBanner':
+      return <DetailBannerView images={c.images} overlay={<RecentBuyerTicker />} />;
+    case 'detailInfo':
+      return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
+    case 'detailCoupon':
+      return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
+    case 'detailImage':
+      return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
+    default:
+      return null;
+  }
 }
 
 /** The detail template's bottom bar: collect does nothing here, share opens the sell page, buy buys. */

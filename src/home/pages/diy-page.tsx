@@ -1,8 +1,9 @@
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
-import { LeftOutline, MessageOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import '../home.css';
 
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 
@@ -11,11 +12,10 @@ import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
-import { CouponLineView, DetailBannerView, RoundBackButton } from '../../shop/detail/configured-detail-views';
-import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
-import { GoodsInfoView } from '../../shop/detail/goods-info-view';
+import { closeTopPage } from '../../app/browser-history';
+import { showToastAtBottom } from '../../session/toast';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
-import { DetailImagesSection } from '../../ui_kit/views/detail-images';
+import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -39,20 +39,43 @@ import {
 } from '../sections/home-sections';
 import { FloatingActivityIcons } from '../sections/floating-activities';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
+import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
 
-import {
-  ConfiguredDetailBottomBar,
-  FloatingPlatformButton,
-  buyShownGoods,
-  configuredDetailDeps,
-  preloadAuthDialogs,
-} from './configured-detail-layers';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
-import type { DiyPageDeps, DiyPageKind } from './diy-page-state';
+import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
 import { outsideRouteName } from '../../app/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+
+// the goods-detail parts of a configured page load with the first page that shows them, not
+// with the home
+const detailLayers = () => import('./configured-detail-layers');
+
+function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
+  const View = lazy(() => detailLayers().then((m) => ({ default: pick(m) })));
+  return function LayerView(props: P): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const DetailPartView = lazyLayer((m) => m.DetailPartView);
+const ConfiguredDetailBottomBar = lazyLayer((m) => m.ConfiguredDetailBottomBar);
+const FloatingPlatformButton = lazyLayer((m) => m.FloatingPlatformButton);
+const RoundBackButton = lazyLayer((m) => m.RoundBackButton);
+
+const configuredDetailDeps: ConfiguredDetailDeps = {
+  fetchDetail: async (args) => (await detailLayers()).configuredDetailDeps.fetchDetail(args),
+  channelAuthNeeded: async (platform) => (await detailLayers()).configuredDetailDeps.channelAuthNeeded(platform),
+  buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
+  collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
+  toast: (text) => showToastAtBottom(text),
+  close: () => closeTopPage(appNavigator),
+};
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
@@ -60,11 +83,10 @@ const FIRST_SCREEN_COMPONENTS = 3;
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
     case 'detailBanner':
-      return <DetailBannerView images={c.images} />;
     case 'detailInfo':
-      return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
     case 'detailCoupon':
-      return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
+    case 'detailImage':
+      return <DetailPartView c={c} state={state} />;
     case 'detailShop':
       return <>{buildShopNameLine(c.goods, c.property)}</>;
     case 'detailDesc':
@@ -72,8 +94,6 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'detailTop':
       // the rank badge names the goods' own rank: nothing before the goods is there
       return Object.keys(c.goods).length > 0 ? <>{buildHotRankBadge(c.goods, c.property)}</> : null;
-    case 'detailImage':
-      return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
     case 'menuSwiper':
       return <MenuSwiperSection property={c.property} list={c.list} />;
     case 'menuList':
@@ -172,7 +192,33 @@ function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean
   );
 }
 
-function Header({ header }: { header: PageHeader }) {
+/**
+ * The search bar's city. It re-reads the stored city a second after it shows and, once a city
+ * has been picked in the city list, at its next second again (once for each page id).
+ */
+function CityButton({ pageId, city }: { pageId: string; city: string }) {
+  const [shown, setShown] = useState(city);
+  useEffect(() => setShown(city), [city]);
+  useCityRefresh(pageId, true, () => {
+    readCity()
+      .then(setShown)
+      .catch((e: unknown) => console.warn('the stored city did not read', e));
+  });
+  return (
+    <button
+      type="button"
+      className="home-city"
+      onClick={() => {
+        void appNavigator.pushNamed('/cityList').then(() => clearCityRefreshMarks());
+      }}
+    >
+      <EnvironmentOutline aria-hidden />
+      {shown}
+    </button>
+  );
+}
+
+function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
   if (header.kind === 'none' && !header.cells) return null;
   return (
     <header className="home-header">
@@ -184,11 +230,7 @@ function Header({ header }: { header: PageHeader }) {
               <LeftOutline aria-hidden />
             </button>
           ) : null}
-          {header.showLocation ? (
-            <button type="button" className="home-city" onClick={() => void appNavigator.pushNamed('/cityList')}>
-              {header.city}
-            </button>
-          ) : null}
+          {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
           <SearchBox property={header.property} showBack={header.showBack} />
         </div>
       ) : null}
@@ -307,7 +349,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   return (
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
-      <Header header={state.header} />
+      <Header header={state.header} pageId={textOf(state.args.id)} />
       <div
         ref={scroller}
         className={state.hasBottomBar ? 'home-scroll home-scroll-above-bar' : 'home-scroll'}
@@ -367,7 +409,9 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
 function depsOf(kind: DiyPageKind): DiyPageDeps {
   if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices };
   if (kind === 'detail') {
-    preloadAuthDialogs();
+    void detailLayers()
+      .then((m) => m.preloadAuthDialogs())
+      .catch((e: unknown) => console.warn('the goods-detail parts did not load', e));
     return { ...defaultDiyPageDeps, detail: configuredDetailDeps };
   }
   return defaultDiyPageDeps;

@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import '../home.css';
 
 import { useEffect, useRef, useState } from 'react';
-import { NavBar } from 'antd-mobile';
+import { NavBar, PullToRefresh } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
@@ -37,15 +37,20 @@ function WebContent({
   onNavigate,
   onFrameLoad,
   onBrowserClosed = () => appNavigator.pop(),
+  refreshable = false,
 }: {
   url: string;
   label: string;
   onNavigate?: (address: string) => void;
   onFrameLoad?: () => void;
   onBrowserClosed?: () => void;
+  /** A pull down from the top of the page reloads it. */
+  refreshable?: boolean;
 }) {
   const [loaded, setLoaded] = useState(false);
+  const [mounts, setMounts] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
+  const endRefresh = useRef<(() => void) | null>(null);
   const native = usesNativeInAppBrowser();
 
   useEffect(() => {
@@ -69,7 +74,24 @@ function WebContent({
   if (!isWebPageAddress(url)) return <p className="home-web-error">无法打开该页面</p>;
   if (native) return <p className="home-web-error">页面已在浏览器中打开</p>;
   const own = sameOrigin(url);
-  return (
+  const reload = (): Promise<void> =>
+    new Promise<void>((resolve) => {
+      // the pull ends when the page has loaded again, or after a while without an answer
+      const fallback = setTimeout(resolve, 10_000);
+      endRefresh.current = () => {
+        clearTimeout(fallback);
+        resolve();
+      };
+      setLoaded(false);
+      try {
+        // a page of this origin reloads where it is; another origin's starts again from its address
+        if (own && frame.current?.contentWindow) frame.current.contentWindow.location.reload();
+        else setMounts((n) => n + 1);
+      } catch {
+        setMounts((n) => n + 1);
+      }
+    });
+  const content = (
     <>
       {/* a frame reports no progress, only its end: the bar runs until the page has loaded */}
       {!loaded ? (
@@ -78,6 +100,7 @@ function WebContent({
         </div>
       ) : null}
       <iframe
+        key={mounts}
         ref={frame}
         className="home-web-frame"
         title={label}
@@ -87,6 +110,8 @@ function WebContent({
         sandbox={own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms allow-popups'}
         onLoad={() => {
           setLoaded(true);
+          endRefresh.current?.();
+          endRefresh.current = null;
           onFrameLoad?.();
           if (!own || !onNavigate) return;
           try {
@@ -98,6 +123,16 @@ function WebContent({
         }}
       />
     </>
+  );
+  if (!refreshable) return content;
+  return (
+    <div className="home-web-refresh">
+      <PullToRefresh onRefresh={reload}>
+        {/* the frame keeps its own touches: a pull starts on this strip along the page's top */}
+        <div className="home-web-pull" aria-hidden />
+        {content}
+      </PullToRefresh>
+    </div>
   );
 }
 
@@ -159,6 +194,7 @@ export function WebViewPage({ page }: PageProps) {
           onNavigate={onNavigate}
           onFrameLoad={() => frameHistory.loaded()}
           onBrowserClosed={() => closeWebPage()}
+          refreshable
         />
       )}
       {boolOf(args.onlyShowArrowBack, false) && !showTitle ? (
@@ -175,15 +211,12 @@ interface PayConfig {
   readonly yeePayFailUrl: string;
 }
 
-let payConfig: PayConfig | null = null;
-
+/** Read with the login by each payment page for itself, so no copy outlives the session. */
 async function loadPayConfig(): Promise<PayConfig | null> {
-  if (payConfig) return payConfig;
   const reply = await apiGet('/app/pay/config');
   if (!reply.ok) return null;
   const d = dataMap(reply);
-  payConfig = { yeePaySuccUrl: textOf(d.yeePaySuccUrl), yeePayFailUrl: textOf(d.yeePayFailUrl) };
-  return payConfig;
+  return { yeePaySuccUrl: textOf(d.yeePaySuccUrl), yeePayFailUrl: textOf(d.yeePayFailUrl) };
 }
 
 async function reportRechargeResult(orderId: unknown, result: string): Promise<void> {
@@ -196,10 +229,12 @@ export function PayWebViewPage({ page }: PageProps) {
   const url = textOf(args.url);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
   const closing = useRef(false);
+  const payConfig = useRef<Promise<PayConfig | null> | null>(null);
 
   const watch = (address: string): void => {
     if (closing.current) return;
-    void loadPayConfig().then((config) => {
+    payConfig.current ??= loadPayConfig();
+    void payConfig.current.then((config) => {
       if (!config || closing.current) return;
       const result = rechargeResultOf(address, config.yeePaySuccUrl, config.yeePayFailUrl, location.href);
       if (!result) return;
@@ -214,7 +249,7 @@ export function PayWebViewPage({ page }: PageProps) {
     <section className="home-page home-web" aria-label={textOf(args.title) || '收银台'}>
       <NavBar onBack={() => appNavigator.pop()}>{textOf(args.title) || '收银台'}</NavBar>
       {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-      <WebContent url={url} label="收银台" onNavigate={watch} />
+      <WebContent url={url} label="收银台" onNavigate={watch} refreshable />
     </section>
   );
 }

@@ -1,8 +1,8 @@
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../app/app-state';
 import { tabPageForAppUrl } from '../../app/route-table';
 import type { RoutePage } from '../../app/route-types';
-import { loadStartupServices } from '../../app/startup';
 import { loadAppConfig } from '../../session/app-config';
+import { loadAppPackageInfo } from '../../session/app-package-info';
 import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
@@ -31,7 +31,7 @@ export function saveMainTemplate(template: AnyMap): Promise<boolean> {
 
 /** Fetches the template of the app's version and keeps it; an empty answer keeps the one in force. */
 export async function loadMainTemplate(): Promise<void> {
-  const info = await (await loadStartupServices()).loadAppPackageInfo();
+  const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
   if (Object.keys(fresh).length === 0) return;
   setStartupTemplate(fresh);

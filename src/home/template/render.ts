@@ -91,7 +91,8 @@ export const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
 let keys = 0;
 const nextKey = (id: string): string => `${id}-${(keys += 1)}`;
 
-async function readCity(): Promise<string> {
+/** The city the search bar shows: the stored "curCity", "北京" when none is stored. */
+export async function readCity(): Promise<string> {
   const city = (await readStringSetting('curCity').catch(() => null)) ?? '';
   return city.trim() === '' ? '北京' : city;
 }

@@ -1,7 +1,10 @@
 import { contract } from './shape';
 import type { Shape } from './shape';
 
-/** A goods list page: a map with "list" and "total", or the list itself; the Parts leave it open. */
+/**
+ * A goods list page: a map with "list" and "total", or the list itself; the Parts leave it open. Its
+ * records are each platform's goods maps, read key by key where the goods cards show them.
+ */
 const PAGE: Shape = ['map', 'list'];
 
 /** The goods-list requests of the home lists, search and the similar goods. */
@@ -13,23 +16,31 @@ export const goodsListPaths = [
   ),
   contract('GET /tao/ranking/list', 'rankType:int pageId:int cid:any pageSize:int', { data: PAGE }),
   contract('GET /tao/ddq/list', 'roundTime:text', { data: PAGE }),
-  contract('GET /tao/cms/largecoupon/list', 'page:int params:text', { data: PAGE }),
+  contract('GET /tao/cms/largecoupon/list', 'page:int params:text size:int', { data: PAGE }),
   contract('GET /tao/brand/list', 'page:int cid:any', { data: 'map' }),
   contract('GET /tao/brand/goods/list', 'brandId:any page:int', { data: PAGE }),
   // read whole: the similar goods sit beside the code
   contract('GET /tao/goods/similar/list', 'id:text', { reads: 'body', data: 'map' }),
   // the goods are "data" of "data"
-  contract('GET /tao/cms/nine/list', 'pageId:int pageSize:int cid:any', { data: 'map' }),
+  contract('GET /tao/cms/nine/list', 'pageId:int pageSize:int cid:any', { data: 'map', fields: 'data:map|list' }),
   contract('GET /tao/union/goods/list', 'pageNo:int pageSize:int materialId:any', { auth: true, data: PAGE }),
   contract('GET /jd/goods/list', 'pageId:int keyword:text sortName:any sort:any', { data: PAGE }),
   contract('GET /jd/brand/list', 'pageId:int', { data: PAGE }),
   contract('GET /jd/nines/list', 'pageId:int', { data: PAGE }),
   contract('GET /jd/rank/list', 'pageId:int pageSize:int rankId:any sortType:int', { data: PAGE }),
   contract('GET /vip/goods/list', 'page:int keyword:text fieldName:text order:int', { auth: true, data: PAGE }),
-  contract('POST /vip/goods/search', 'page:int keyword:text', { data: PAGE }),
+  contract('POST /vip/goods/search', 'page:int keyword:text fieldName:text order:int', { data: PAGE }),
   // read whole: "minId" (the cursor) sits beside "data"
-  contract('GET /ku/pick/list', 'pageId:int cateId:any', { reads: 'body', data: 'map' }),
-  contract('GET /ku/mini/list', 'keyword:text pageId:int cid:any', { reads: 'body', data: 'map' }),
+  contract('GET /ku/pick/list', 'pageId:int cateId:any', {
+    reads: 'body',
+    data: 'map',
+    fields: 'data:list minId?:any',
+  }),
+  contract('GET /ku/mini/list', 'keyword:text pageId:int cid:any', {
+    reads: 'body',
+    data: 'map',
+    fields: 'data:list minId?:any',
+  }),
   contract('GET /ku/custom/list', 'id:any', { data: PAGE }),
   contract('GET /ku/coudan/list', 'pageId:int pageSize:int', { data: PAGE }),
   contract('GET /pdd/goods/list', 'page:int keyword:text sortType:int listId:any catId:any', { data: PAGE }),
@@ -67,18 +78,31 @@ export const goodsDetailPaths = [
   contract('GET /vip/goods/detail', 'goodsId:text', { auth: true, data: 'map' }),
   contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map' }),
   contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map' }),
-  contract('GET /tao/goods/word', 'goodsId:text', { auth: true, data: 'map' }),
-  contract('GET /jd/goods/word', 'goodsId:text couponLink:text', { auth: true, data: 'map' }),
-  contract('GET /pdd/goods/word', 'goodsId:text', { auth: true, data: 'map' }),
+  contract('GET /tao/goods/word', 'goodsId:text', { auth: true, data: 'map', fields: 'longTpwd?:text shortUrl?:text' }),
+  contract('GET /jd/goods/word', 'goodsId:text couponLink:text', { auth: true, data: 'map', fields: 'link?:text' }),
+  contract('GET /pdd/goods/word', 'goodsId:text', {
+    auth: true,
+    data: 'map',
+    fields: 'link?:text longLink?:text wechatPath?:text',
+  }),
   // the pass phrase sits in the body's "word", not in "data"
-  contract('GET /vip/goods/word', 'goodsId:text adCode:text', { auth: true, reads: 'body', data: 'map' }),
-  contract('GET /ku/dy/goods/word', 'goodsId:text', { data: 'map' }),
-  contract('POST /ku/if/goods/word', 'itemId:text materialType:int activityPageId:text', { auth: true, data: 'map' }),
-  contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map' }),
-  contract('GET /tao/shop/convert', 'shopId:text shopName:text', { auth: true, data: 'map' }),
+  contract('GET /vip/goods/word', 'goodsId:text adCode:text', {
+    auth: true,
+    reads: 'body',
+    data: 'map',
+    fields: 'word:map word.longLink?:text word.url?:text word.wechatPath?:text word.link?:text',
+  }),
+  contract('GET /ku/dy/goods/word', 'goodsId:text', { data: 'map', fields: 'tpwd?:text link?:text longLink?:text' }),
+  contract('POST /ku/if/goods/word', 'itemId:text materialType:int xyUrl:any activityPageId:text', {
+    auth: true,
+    data: 'map',
+    fields: 'tpwd?:text shortUrl?:text deeplink?:text',
+  }),
+  contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
+  contract('GET /tao/shop/convert', 'shopId:text shopName:text', { auth: true, data: 'map', fields: 'link:text' }),
   contract('POST /tao/parse/content', 'content:text', { auth: true, data: ['map', 'list'] }),
-  contract('GET /tao/tlj/goods/word', 'goodsId:text', { auth: true, data: 'map' }),
-  contract('GET /pdd/auth', '', { auth: true, data: 'list' }),
+  contract('GET /tao/tlj/goods/word', 'goodsId:text', { auth: true, data: 'map', fields: 'url:text' }),
+  contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' }),
   contract('GET /pdd/auth/query', '', { auth: true, data: 'int' }),
   contract('POST /tao/channel/binding', 'session:text', { auth: true }),
 ];

@@ -2,41 +2,71 @@ import { contract } from './shape';
 
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
-  contract('GET /tao/home/brand', '', { data: 'map' }),
-  contract('GET /tao/home/ddq', '', { data: 'map' }),
-  contract('GET /tao/home/hot', '', { data: 'map' }),
-  contract('GET /tao/cms/everyone/buy', '', { data: 'map' }),
+  contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
+  contract('GET /tao/home/ddq', '', { data: 'map', fields: 'goodsList:list' }),
+  contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' }),
+  contract('GET /tao/cms/everyone/buy', '', { data: 'map', fields: 'list:list total:int' }),
   // the whole body is the list
-  contract('GET /ku/tiles', '', { reads: 'body', data: 'list' }),
-  contract('GET /ku/banners', '', { reads: 'body', data: 'list' }),
-  contract('GET /tao/cms/hot-words', '', { data: 'list' }),
+  contract('GET /ku/tiles', '', { reads: 'body', data: 'list', items: 'link_type:int' }),
+  contract('GET /ku/banners', '', { reads: 'body', data: 'list', items: 'id?:int link_type:int' }),
+  contract('GET /tao/cms/hot-words', '', { data: 'list', items: 'words:text' }),
   contract('GET /ku/hot/words', '', { data: 'list' }),
-  contract('GET /ku/custom/cate', 'id:any', { data: 'map' }),
-  contract('GET /tao/cms/largecoupon/cate', '', { data: 'map' }),
-  contract('GET /tao/cms/nine/cate', '', { data: 'list' }),
+  contract('GET /ku/custom/cate', 'id:any', { data: 'map', fields: 'content:list' }),
+  contract('GET /tao/cms/largecoupon/cate', '', { data: 'map', fields: 'floor:list' }),
+  contract('GET /tao/cms/nine/cate', '', { data: 'list', items: 'title:text' }),
   contract('GET /ku/pick/cate', '', { data: 'list' }),
   contract('GET /tao/cms/ranking/cate', '', { data: 'list' }),
-  contract('GET /ku/dy/goods/cate', '', { data: 'list' }),
-  contract('GET /pdd/goods/cate', 'parentId:int', { data: 'list' }),
-  contract('GET /tao/goods/cate', '', { data: 'list' }),
-  contract('GET /tao/tlj/goods/list', 'pageId:int pageSize:int', { auth: true, data: 'map' }),
-  contract('GET /tao/tlj/use', '', { auth: true, data: 'map' }),
+  contract('GET /ku/dy/goods/cate', '', { data: 'list', items: 'cid:any title:text' }),
+  contract('GET /pdd/goods/cate', 'parentId:int', { data: 'list', items: 'cid:any title:text' }),
+  contract('GET /tao/goods/cate', '', { data: 'list', items: 'cid:any title:text' }),
+  contract('GET /tao/tlj/goods/list', 'pageId:int pageSize:int', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items: 'tljSend?:bool',
+  }),
+  // read whole: "canBuy" sits beside the code
+  contract('GET /tao/tlj/use', '', { auth: true, reads: 'body', data: 'map', fields: 'canBuy?:bool' }),
   contract('GET /ku/ele/list', '', { data: 'list' }),
   contract('GET /mt/activity/list', '', { data: 'list' }),
   contract('GET /ku/waimai/list', '', { data: 'list' }),
   contract('GET /mt/activity/hb', '', { data: 'text' }),
-  contract('GET /mt/activity/code', 'activityId:text', { auth: true, data: 'map' }),
+  contract('GET /mt/activity/code', 'activityId:text', {
+    auth: true,
+    data: 'map',
+    fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
+  }),
+  // "2" the web link, "3" the app link, "4" the mini-program path
   contract('POST /mt/goods/word', 'linkTypeList:list skuViewId:text platform:any bizLine:any', {
     auth: true,
     data: 'map',
+    fields: '2?:text 3?:text 4?:text',
   }),
-  contract('GET /ku/tao/activity/word', 'activityId:text', { auth: true, data: 'map' }),
-  contract('GET /ku/waimai/word', 'activityId:text type:int', { auth: true, data: 'map' }),
-  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map' }),
+  contract('GET /ku/tao/activity/word', 'activityId:text', {
+    auth: true,
+    data: 'map',
+    fields: 'url?:text tao_code?:text',
+  }),
+  // the Parts name "url", "wx_path", "tb_scheme_url" and "full_taobao_word" for the same reply
+  contract('GET /ku/waimai/word', 'activityId:text type:int', {
+    auth: true,
+    data: 'map',
+    fields: 'url?:text wx_path?:text tb_scheme_url?:text full_taobao_word?:text',
+  }),
+  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map', fields: 'shortUrl?:text longUrl?:text' }),
   // the web address is the reply's "data"
   contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
-  contract('GET /ku/activity/detail', 'id:any', { auth: true, data: 'map' }),
-  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', { auth: true, data: 'map' }),
-  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map' }),
+  contract('GET /ku/activity/detail', 'id:any', {
+    auth: true,
+    data: 'map',
+    fields:
+      'meeting:map meeting.terrace:int meeting.activity_id?:any meeting.extra_activity_id?:any meeting.activity_url?:text',
+  }),
+  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', {
+    auth: true,
+    data: 'map',
+    fields: 'deeplink?:text zlink?:text',
+  }),
+  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map', fields: 'click_url?:text' }),
   contract('GET /ku/dy/life/category/list', '', { auth: true, data: 'map' }),
 ];

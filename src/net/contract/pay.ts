@@ -1,14 +1,16 @@
 import { contract } from './shape';
 
 /** Payments, card binding, the real-name card and the plan grades: "/pay", "/recharge", "/user", "/app/pay". */
+/** The cashier's channel and coupon flags (1 offers the channel or its coupon) and its web addresses. */
+export const payConfigPath = contract('GET /app/pay/config', '', {
+  auth: true,
+  data: 'map',
+  fields:
+    'alipay?:int=1 wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
+});
+
 export const payPaths = [
-  contract('GET /app/pay/config', '', {
-    auth: true,
-    data: 'map',
-    // each flag and text has its default when missing
-    fields:
-      'alipay?:int wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
-  }),
+  payConfigPath,
   contract('POST /recharge/coupon', 'rechargeId:text platform:text', {
     auth: true,
     data: 'map',
@@ -36,7 +38,7 @@ export const payPaths = [
     data: 'map',
     fields: 'cardType:text bankName:text',
   }),
-  contract('GET /pay/bank/support', '', { auth: true, data: 'list' }),
+  contract('GET /pay/bank/support', '', { auth: true, data: 'list', items: 'supportDebitCard:text' }),
   contract('POST /pay/bank/bind', 'bankNo:text payType:int phone:text', {
     auth: true,
     decides: 'success',
@@ -50,6 +52,7 @@ export const payPaths = [
     fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
   }),
   contract('POST /user/card/upload', 'type:int angle:int file:file', { auth: true, decides: 'success', data: 'map' }),
-  contract('POST /user/face', 'certName:text certNo:text phone:text', { auth: true, data: 'map' }),
-  contract('GET /user/level/grade', '', { auth: true, data: 'map' }),
+  contract('POST /user/face', 'certName:text certNo:text phone:text', { auth: true, data: 'map', fields: 'code:text' }),
+  // each group of "multiList" is {"vipData": {"name", "key", "expKey", "platform", "list" of plans}}
+  contract('GET /user/level/grade', '', { auth: true, data: 'map', fields: 'multiList:list' }),
 ];

@@ -13,7 +13,7 @@ export type Shape = Kind | readonly Kind[];
 
 export type KeyKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map' | 'file' | 'any';
 
-export interface PathContract {
+export interface PathContract<F extends string = string, I extends string = string> {
   readonly method: Method;
   /** The path under "/app-api"; ":id" stands for one path segment. */
   readonly path: string;
@@ -41,39 +41,56 @@ export interface PathContract {
   readonly items?: FieldMap;
   /** Where the list of records sits in the map ("list" unless told). */
   readonly itemsAt?: string;
+  /** The compact forms of `fields` and `items`, kept as types: the typed readers build on them. */
+  readonly spec?: { readonly fields: F; readonly items: I };
 }
 
 /** A read key: its kind (or the kinds an open key allows), and whether the reply may leave it out. */
 export interface FieldRule {
   readonly kind: Shape;
   readonly optional: boolean;
+  /** The value a routine takes when the key is missing or of another kind, as written after "=". */
+  readonly fallback?: string;
 }
 
 export type FieldMap = Readonly<Record<string, FieldRule>>;
 
 /**
  * "name:text count:int note?:text property:map|text appInfo.appName:text" as a key map: a key with no
- * kind is `any`, "|" gives the kinds an open key allows, "." reads into a nested map.
+ * kind is `any`, "|" gives the kinds an open key allows, "." reads into a nested map, "=7" gives the
+ * value read when the key is missing ("" for texts, 0, false and empty containers otherwise).
  */
 export function fieldMap(spec: string): FieldMap {
   const out: Record<string, FieldRule> = {};
   for (const item of spec.split(/\s+/).filter(Boolean)) {
-    const [rawName, kind = 'any'] = item.split(':');
+    const [rawName, typed = 'any'] = item.split(':');
+    const at = typed.indexOf('=');
+    const kind = at < 0 ? typed : typed.slice(0, at);
     const optional = rawName.endsWith('?');
     const kinds = kind.split('|') as Kind[];
-    out[optional ? rawName.slice(0, -1) : rawName] = { kind: kinds.length === 1 ? kinds[0] : kinds, optional };
+    out[optional ? rawName.slice(0, -1) : rawName] = {
+      kind: kinds.length === 1 ? kinds[0] : kinds,
+      optional,
+      ...(at < 0 ? {} : { fallback: typed.slice(at + 1) }),
+    };
   }
   return out;
 }
 
 /** `contract('GET /pay/bind', 'payType:int', {...})`: the compact form the family tables use. */
-export interface ContractShape extends Partial<Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items'>> {
+export interface ContractShape<F extends string = string, I extends string = string> extends Partial<
+  Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items' | 'spec'>
+> {
   /** The read keys in the compact form of `fieldMap`. */
-  readonly fields?: string;
-  readonly items?: string;
+  readonly fields?: F;
+  readonly items?: I;
 }
 
-export function contract(route: string, keys: string, shape: ContractShape = {}): PathContract {
+export function contract<const F extends string = string, const I extends string = string>(
+  route: string,
+  keys: string,
+  shape: ContractShape<F, I> = {},
+): PathContract<F, I> {
   const [method, path] = route.split(' ') as [Method, string];
   const keyMap: Record<string, KeyKind> = {};
   for (const item of keys.split(/\s+/).filter(Boolean)) {
@@ -138,6 +155,11 @@ export function replyMisfit(entry: PathContract, body: unknown): string | null {
   if (entry.reads === 'body' && !isMap) return fitsShape(entry.data, body) ? null : 'body of another kind';
   if (!isMap) return 'no reply map';
   const map = body as Record<string, unknown>;
+  // a path whose whole body is the list answers a refusal as an envelope, and nothing else so
+  if (entry.reads === 'body' && !fitsShape(entry.data, map)) {
+    const refused = (typeof map.code === 'number' && map.code !== 0) || map.success === false;
+    return refused ? null : 'an envelope where the body is the list';
+  }
   if (entry.decides === 'success') {
     // a refusal by code (the login's 401) comes as an envelope of its own
     if (typeof map.success !== 'boolean') return typeof map.code === 'number' && map.code !== 0 ? null : 'no "success"';

@@ -2,13 +2,26 @@ import { contract } from './shape';
 
 /** "/taokemember" and "/trade": tasks, red packets, feedback, brokerage and the points mall's orders. */
 export const taskPaths = [
-  contract('GET /taokemember/quendal-user-task/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('GET /taokemember/quendal-user-task/page', 'pageNo:int pageSize:int', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list',
+    items:
+      'id:int type:int name:text description?:text point:num buttonText?:text completedStatus?:map completedStatus.status?:int',
+  }),
   contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
-  contract('GET /taokemember/user-task-hb-config/page', 'pageNo:int pageSize:int', { auth: true, data: 'map' }),
+  contract('GET /taokemember/user-task-hb-config/page', 'pageNo:int pageSize:int', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list',
+    items: 'id:int price:int point:num daily?:num description?:text',
+  }),
   contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', { auth: true }),
   contract('GET /taokemember/user-task-hb-record/page', 'pageNo:int pageSize:int status:int fee:any', {
     auth: true,
     data: 'map',
+    fields: 'list:list',
+    items: 'id:int price:int expired:int orderStatus?:int',
   }),
   contract('GET /taokemember/user-task-hb-record/hasRecord', 'orderId:text platform:text', {
     auth: true,
@@ -24,6 +37,9 @@ export const taskPaths = [
   contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
     auth: true,
     data: 'map',
+    fields: 'list:list total:int',
+    items:
+      'nickname?:text avatar?:text level?:int brokerageTime?:int brokerageUserCount?:num fee?:text updateTime?:text uid:int',
   }),
   contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
     auth: true,
@@ -40,6 +56,16 @@ export const taskPaths = [
   // these three answer "success" and no code
   contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
   contract('POST /order/create', 'id:text addressId:int', { decides: 'success' }),
-  contract('GET /products', 'page:int limit:int isIntegral:int', { data: ['map', 'list'] }),
-  contract('GET /product/detail/:id', '', { data: 'map' }),
+  // the goods are the reply's "data" itself
+  contract('GET /products', 'page:int limit:int isIntegral:int', {
+    data: 'list',
+    items: 'id:any image:text storeName:text price:text sales:int',
+  }),
+  contract('GET /product/detail/:id', '', {
+    data: 'map',
+    fields: [
+      'storeInfo:map storeInfo.id:any storeInfo.image?:text storeInfo.sliderImage?:text storeInfo.price:text',
+      'storeInfo.otPrice?:any storeInfo.sales?:any storeInfo.storeName:text detailPics?:any',
+    ].join(' '),
+  }),
 ];

@@ -2,23 +2,36 @@ import { contract } from './shape';
 
 /** "/tk": the rebate user, fans, fees, orders, favourites, search history and withdrawals. */
 export const tkPaths = [
-  contract('GET /tk/user/get', '', { auth: true, data: 'map' }),
-  contract('GET /tk/user/code', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/get', '', { auth: true, data: 'map', fields: 'id:int level:int aliProfile?:text' }),
+  contract('GET /tk/user/code', '', {
+    auth: true,
+    data: 'map',
+    fields: 'spreadCount?:num canChange?:bool spreadUid:num inviteCode:text',
+  }),
   contract('GET /tk/user/getPointAlias', '', { auth: true, data: 'text' }),
   contract('PUT /tk/user/update', 'parentCode:text changedCode:text', { auth: true }),
   contract('DELETE /tk/user/delete', '', { auth: true }),
   contract('GET /tk/user/alipay/code', '', { auth: true, data: 'text' }),
   contract('GET /tk/user/alipay/binding', 'code:text', { auth: true }),
-  contract('GET /tk/user/fans/tab', '', { auth: true, data: 'list' }),
-  contract('GET /tk/user/parent', '', { auth: true, data: 'map' }),
+  contract('GET /tk/user/fans/tab', '', { auth: true, data: 'list', items: 'title:text level:int hasHb?:bool' }),
+  contract('GET /tk/user/parent', '', { auth: true, data: 'map', fields: 'nickname?:text' }),
+  // the poster pictures' addresses
   contract('GET /tk/user/share', '', { auth: true, data: 'list' }),
   contract('GET /tk/user/fee', '', { auth: true, data: 'map', fields: 'today:num month:num' }),
-  contract('GET /tk/user/feetab', '', { auth: true, data: 'list' }),
+  contract('GET /tk/user/feetab', '', { auth: true, data: 'list', items: 'platform:text title:text' }),
+  // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
   contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
-  contract('GET /tk/user/tbchannel/authed', '', { auth: true, data: 'map' }),
-  contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', { auth: true, data: 'map' }),
-  contract('GET /tk/user/getlocation', 'address:text', { data: 'map' }),
+  contract('GET /tk/user/tbchannel/authed', '', { auth: true, data: 'map', fields: 'auth:bool' }),
+  contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', {
+    auth: true,
+    data: 'map',
+    fields: 'city:text',
+  }),
+  contract('GET /tk/user/getlocation', 'address:text', {
+    data: 'map',
+    fields: 'longitude:num|text latitude:num|text',
+  }),
   contract('GET /tk/user/history', '', { auth: true, data: 'list' }),
   // the keyword itself is the whole body
   contract('POST /tk/user/history/save', 'body:text', { auth: true }),
@@ -46,18 +59,41 @@ export const tkPaths = [
     fields:
       'extractIntervalDesc:text extractFeeDesc:text extractMinDesc:text weixin:int alipay:int bank:int extractMax:num extractMin:num',
   }),
-  contract('GET /tk/order/tab/first', '', { auth: true, data: 'list' }),
-  contract('GET /tk/order/tab/second', 'level:int', { auth: true, data: 'list' }),
+  contract('GET /tk/order/tab/first', '', {
+    auth: true,
+    data: 'list',
+    items: 'id?:int title:text hasHb?:bool level:int',
+  }),
+  contract('GET /tk/order/tab/second', 'level:int', {
+    auth: true,
+    data: 'list',
+    items: 'title:text hasHb?:bool platform:text',
+  }),
   contract('GET /tk/order/list', 'page:int size:int sort:text level:int hbRecordId:any platform:text', {
     auth: true,
     data: 'map',
+    fields: 'list:list total:int',
+    items: [
+      'img?:text createTime:int orderType?:text platform:text title:text orderId:any payPrice?:num',
+      'feePlatform:num taskPrice?:num remain?:text bind?:int hb?:num isTlj?:bool goodsId?:text',
+    ].join(' '),
   }),
-  contract('GET /tk/order/open/hb', 'orderId:text type:text', { auth: true, data: 'map' }),
+  contract('GET /tk/order/open/hb', 'orderId:text type:text', {
+    auth: true,
+    data: 'map',
+    fields: 'hb:num taskHb?:num',
+  }),
   contract('POST /tk/order/submit', 'orderId:text', { auth: true }),
   contract('POST /tk/product/relation/create', 'productId:text category:text img:text type:text title:text', {
     auth: true,
   }),
   contract('DELETE /tk/product/relation/delete', 'productId:text type:text', { auth: true }),
-  contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', { auth: true, data: 'map' }),
+  contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items:
+      'id:int productId:int|text createTime:int img:text category:text title:text endPrice:num|text startPrice?:text',
+  }),
   contract('GET /tk/product/relation/status', 'productId:text', { auth: true, data: 'bool' }),
 ];

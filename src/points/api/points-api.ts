@@ -139,11 +139,11 @@ export function fetchCashGiftGoods(page: number): Promise<Record<string, unknown
   return authGetOrPlain('/tao/tlj/goods/list', { pageId: page, pageSize: 10 });
 }
 
-/** The eligibility reply as a whole: code and "canBuy" are read. */
+/** The eligibility reply: its code, and the whole reply map ("canBuy" sits beside the code). */
 export async function fetchCashGiftUsage(): Promise<{ code: number | null; data: Record<string, unknown> }> {
   const reply = await withAccessToken((client) => apiGet('/tao/tlj/use', client));
   if (!reply) return { code: 401, data: {} };
-  return { code: reply.code, data: dataMap(reply) };
+  return { code: reply.code, data: mapOf(reply.body) };
 }
 
 export function fetchCashGiftWord(goodsId: string): Promise<ActionReply> {

@@ -9,9 +9,12 @@ import type { ActionReply } from './points-api';
 import {
   createSignInRecord,
   fetchDefaultAddress,
+  fetchMyRedPackets,
+  fetchRedPacketConfigs,
   fetchSignInConfigs,
   fetchSignInRecords,
   fetchSignInSummary,
+  fetchUserTasks,
 } from './points-api';
 
 beforeEach(async () => {
@@ -27,4 +30,11 @@ describeTableCases([
   { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: [] },
   { route: 'POST /member/sign-in/record/create', call: createSignInRecord, read: data, empty: {} },
   { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: {} },
+  { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, empty: {} },
+  { route: 'GET /taokemember/user-task-hb-config/page', call: fetchRedPacketConfigs, empty: {} },
+  {
+    route: 'GET /taokemember/user-task-hb-record/page',
+    call: () => fetchMyRedPackets({ page: 1, status: 0, fee: null }),
+    empty: null,
+  },
 ] satisfies TableCase[]);

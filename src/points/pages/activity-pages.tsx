@@ -319,7 +319,14 @@ export function TakeoutRedPacketPage(_props: PageProps) {
           </div>
           <div style={{ height: dp(30) }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <ActionButton label="领红包" onPress={() => void state.claim()} width={300} height={44} fontSize={16} />
+            <ActionButton
+              label="领红包"
+              onPress={() => void state.claim()}
+              width={300}
+              height={44}
+              fontSize={16}
+              pulse
+            />
           </div>
           <div style={{ height: dp(30) }} />
           <div

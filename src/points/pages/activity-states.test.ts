@@ -38,6 +38,19 @@ describe('the zero-price offer', () => {
     expect(list.goods.list).toHaveLength(9);
   });
 
+  it.each([
+    ['logged in, refused', true, 'unauthorized', '登录状态已过期'],
+    ['logged in, a server fault', true, 'http500', '网络异常'],
+    ['logged out, a server fault', false, 'http500', '网络异常'],
+  ] as const)('%s: the goods list says %s', async (_, login, failure, text) => {
+    if (login) await logIn();
+    failDemoPath('/tao/tlj/goods/list', failure, { times: 1 });
+    const list = new CashGiftListState(recordingDeps().deps);
+    await list.loadCashGiftGoodsPage(1, true);
+    expect([list.goods.flag, list.goods.msg]).toEqual([1, text]);
+    list.dispose();
+  });
+
   it('asks before the order pages, tells an expired subsidy, and reloads after the detail closes', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });

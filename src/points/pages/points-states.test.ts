@@ -220,6 +220,15 @@ describe('the daily task page logged out', () => {
     expect(state.tasksPhase).toBe('failed');
     state.dispose();
   });
+
+  it('offers the login, not a retry, when the backend refuses the session while the list loads', async () => {
+    await logIn();
+    failDemoPath('/taokemember/quendal-user-task/page', 'unauthorized');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadUserTasks();
+    expect([state.tasksPhase, session.isLoggedIn]).toEqual(['loggedOut', false]);
+    state.dispose();
+  });
 });
 
 describe('red packets', () => {
@@ -317,6 +326,19 @@ describe('red packets', () => {
       expect(r.toasts.at(-1)).toBe('兑换成功');
       expect(created()).toHaveLength(2);
     });
+  });
+
+  it.each([
+    ['unauthorized', '登录状态已过期'],
+    ['http500', '网络异常'],
+    ['nonZeroCode', '网络异常'],
+  ] as const)('a list whose load meets %s says %s', async (failure, text) => {
+    await logIn();
+    failDemoPath('/taokemember/user-task-hb-record/page', failure);
+    const tab = new RedPacketListState(null, null, recordingDeps().deps);
+    await tab.refresh();
+    expect([tab.records.flag, tab.records.msg]).toEqual([1, text]);
+    tab.dispose();
   });
 
   it('lists each tab by status, the order mode by fee, and binds a packet to the order', async () => {

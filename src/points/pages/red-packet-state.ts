@@ -1,6 +1,7 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { appSettings } from '../../app/settings';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../session/money';
 import { onceWrites } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
@@ -221,10 +222,13 @@ export class RedPacketListState extends PageState {
   }
 
   async loadPage(page = 1, refresh = false): Promise<number> {
+    const hadSession = session.isLoggedIn;
     const data = await fetchMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
     if (this.isDisposed) return this.records.flag;
     this.setState(() => {
-      if (data === null) this.records.setNetworkError();
+      // a session that ended while the page loaded was refused: its view offers the login
+      if (data === null)
+        this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
       else if (Object.keys(data).length === 0) {
         if (this.records.flag === 0) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));

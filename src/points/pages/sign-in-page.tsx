@@ -61,6 +61,7 @@ export function SignInPage(_props: PageProps) {
           <ActionButton
             label="立即签到"
             enabled={state.canSignIn}
+            pulse
             onPress={() => void state.signIn()}
             width={300}
             height={44}

@@ -43,9 +43,7 @@ function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
       ) : (
         <>
           <circle cx="12" cy="12" r="10" fill="#FFCA28" />
-          <text x="12" y="16" textAnchor="middle" fontSize="10" fill="#fff" fontWeight="700">
-            +
-          </text>
+          <path d="M12 8v8M8 12h8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
         </>
       )}
     </svg>

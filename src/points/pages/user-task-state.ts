@@ -147,6 +147,10 @@ export class UserTaskState extends PageState {
       if (Array.isArray(data.list)) {
         this.tasks = mapsOf(data.list);
         this.tasksPhase = 'ready';
+      } else if (!session.isLoggedIn) {
+        // the session ended while the list loaded (a refused login): a retry needs a login first
+        this.tasks = [];
+        this.tasksPhase = 'loggedOut';
       } else if (this.tasks.length === 0) this.tasksPhase = 'failed';
     });
   }

@@ -1,4 +1,6 @@
 import { formatCentsAsYuan } from '../../session/money';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { session } from '../../session/session-store';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import {
@@ -51,13 +53,14 @@ export class CashGiftListState extends PageState {
   }
 
   async loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
+    const hadSession = session.isLoggedIn;
     const data = await fetchCashGiftGoods(page);
     if (this.isDisposed) return this.goods.flag;
     this.setState(() => {
       if (Object.keys(data).length === 0) {
         this.goods.hasNext = false;
-        // a failed pull-down keeps the goods shown and says so
-        this.goods.setNetworkError();
+        // a failed pull-down keeps the goods shown and says so; a session refused meanwhile needs a login
+        this.goods.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
         return;
       }
       this.goods.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
 import { PointsIcon } from './reward-dialog';
-import { useCountUp } from '../../ui_kit/views/timers';
+import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
 
 import { defaultDeps } from '../deps';
 
@@ -21,6 +21,7 @@ export function ActionButton({
   fill = 'var(--adm-color-primary)',
   textColour = '#ffffff',
   ariaLabel,
+  pulse = false,
 }: {
   label: string;
   onPress: () => void;
@@ -31,7 +32,10 @@ export function ActionButton({
   fill?: string;
   textColour?: string;
   ariaLabel?: string;
+  /** Swells twice every 2 s to draw the eye. */
+  pulse?: boolean;
 }) {
+  const scale = useButtonBeat(pulse);
   return (
     <Button
       aria-label={ariaLabel ?? label}
@@ -49,6 +53,8 @@ export function ActionButton({
         color: textColour,
         opacity: enabled ? 1 : 0.45,
         flex: 'none',
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+        transition: pulse ? 'transform 250ms ease-out' : undefined,
       }}
     >
       {label}
@@ -91,7 +97,7 @@ export function PointsHeaderStrip({
     <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label="积分明细"
+        aria-label={`积分明细，当前积分${points}`}
         onClick={onRecords}
         style={{
           display: 'flex',

@@ -1,6 +1,6 @@
 import './goods-cards.css';
 
-import { Popover } from 'antd-mobile';
+import { lazy, Suspense, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 import { formatWanCount } from '../../app/count-text';
@@ -11,6 +11,35 @@ import { session } from '../../session/session-store';
 import { labelChips, priceParts, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
 import type { GoodsEntry } from './card-rules';
 import { showOpenRedPacketTip } from './red-packet-tip';
+
+// a list shows many cards and few taps on their notes: the popover's code comes with the first
+const LazyPopover = lazy(() => import('antd-mobile/es/components/popover'));
+
+/** The red packet's note beside the rebate badge, opened by a tap on its icon. */
+function RedPacketInfo({ content }: { content: ReactNode }) {
+  const [wanted, setWanted] = useState(false);
+  const button = (
+    <button
+      type="button"
+      className="shop-badge-info"
+      aria-label="红包说明"
+      onClick={(e) => {
+        e.stopPropagation();
+        setWanted(true);
+      }}
+    >
+      <InfoIcon />
+    </button>
+  );
+  if (!wanted) return button;
+  return (
+    <Suspense fallback={button}>
+      <LazyPopover content={content} trigger="click" placement="top" defaultVisible>
+        {button}
+      </LazyPopover>
+    </Suspense>
+  );
+}
 
 /** A picture of the backend or of the app; anything else (a script address) draws an empty box. */
 export function CardImage({ src, className, style }: { src: unknown; className?: string; style?: CSSProperties }) {
@@ -83,7 +112,7 @@ export function RebateBadge({
   );
   const info =
     redPacket > 0 ? (
-      <Popover
+      <RedPacketInfo
         content={
           <div className="shop-badge-popover">
             <b>约返￥{rebate.toFixed(2)}</b>
@@ -92,13 +121,7 @@ export function RebateBadge({
             </b>
           </div>
         }
-        trigger="click"
-        placement="top"
-      >
-        <button type="button" className="shop-badge-info" aria-label="红包说明" onClick={(e) => e.stopPropagation()}>
-          <InfoIcon />
-        </button>
-      </Popover>
+      />
     ) : null;
   const badge = tappable ? (
     <button type="button" className="shop-badge" style={style} onClick={open}>

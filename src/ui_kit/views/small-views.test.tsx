@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { MessageOutline } from 'antd-mobile-icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { PlatformMark } from '../icons/platform-marks';
 
 import {
   AssetImageByName,
@@ -54,7 +57,13 @@ describe('small shared views', () => {
     const tap = vi.fn();
     render(
       <>
-        <StyledWideButton text="微信登录" style="wechat" showIcon icon={<i>w</i>} onPressed={tap} />
+        <StyledWideButton
+          text="微信登录"
+          style="wechat"
+          showIcon
+          icon={<PlatformMark name="wechat" />}
+          onPressed={tap}
+        />
         <StyledWideButton text="获取验证码" />
       </>,
     );
@@ -65,11 +74,23 @@ describe('small shared views', () => {
 
   it('a menu row without a trailing view still ends with its arrow', async () => {
     const tap = vi.fn();
-    render(<IconMenuRow leading={<i>i</i>} title="系统消息" onTap={tap} />);
+    render(<IconMenuRow leading={<MessageOutline />} title="系统消息" onTap={tap} />);
     const row = screen.getByRole('button', { name: /系统消息/ });
     expect(row.lastElementChild?.tagName.toLowerCase()).toBe('svg');
     await userEvent.click(row);
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a wide button',
+      <StyledWideButton key="b" text="微信登录" showIcon icon={<span>微</span>} onPressed={() => {}} />,
+    ],
+    ['a menu row', <IconMenuRow key="r" leading={<span>›</span>} title="系统消息" onTap={() => {}} />],
+  ])('%s refuses a text character as its icon', (_, view) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(view)).toThrow(/drawn icon/);
+    quiet.mockRestore();
   });
 
   it('a picture that cannot be loaded stays an empty box and never reaches the builder', () => {

@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
+import { IconSlot } from '../icons/icon-slot';
 
 /** A tappable row: icon, one-line title, an optional trailing view, and an arrow at the far end. */
 export function IconMenuRow({
@@ -14,7 +15,7 @@ export function IconMenuRow({
   onTap: () => void;
   title?: string;
   trailing?: ReactNode;
-  leading: ReactNode;
+  leading: ReactElement;
 }) {
   return (
     <button
@@ -33,7 +34,7 @@ export function IconMenuRow({
         textAlign: 'left',
       }}
     >
-      {leading}
+      <IconSlot>{leading}</IconSlot>
       <span style={{ width: dp(8), flex: 'none' }} />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
@@ -212,7 +213,7 @@ export function StyledWideButton({
   style?: WideButtonStyle;
   iconAlignment?: 'center' | 'left';
   showIcon?: boolean;
-  icon?: ReactNode;
+  icon?: ReactElement;
   iconGap?: number;
   borderRadius?: number;
   textColour?: string;
@@ -232,7 +233,9 @@ export function StyledWideButton({
         flex: 'none',
       }}
     >
-      {icon ?? (
+      {icon ? (
+        <IconSlot>{icon}</IconSlot>
+      ) : (
         <span aria-hidden style={{ width: dp(15.26), height: dp(18.92), background: c.text, borderRadius: '40%' }} />
       )}
     </span>

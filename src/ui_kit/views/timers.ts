@@ -44,19 +44,22 @@ export function useCityRefresh(componentId: string, showLocation: boolean, rerea
   );
 }
 
-/** The beat of an action button: a scale of 1 + value, run at once and then every two seconds. No timer without the beat flag. */
+/**
+ * The beat of an action button: the scale it is drawn at (the view eases each change over 250 ms),
+ * two swellings run at once and then every two seconds. No timer without the beat flag.
+ */
 export function useButtonBeat(enabled: boolean): number {
   const [scale, setScale] = useState(1);
   useEffect(() => {
     if (!enabled) return;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const beat = (): void => {
-      // forward, wait 250, back, wait 300, forward, wait 250, back
+      // up, wait 250, down, wait 300, up, wait 250, down: each run takes 250 ms (the view's transition)
       const steps: [number, number][] = [
         [0, 1.1],
-        [500, 1],
-        [1050, 1.1],
-        [1550, 1],
+        [250, 1],
+        [550, 1.1],
+        [800, 1],
       ];
       for (const [at, s] of steps) timers.push(setTimeout(() => setScale(s), at));
     };

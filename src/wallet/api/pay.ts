@@ -2,33 +2,23 @@ import { apiClient, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { readSuccessReply } from '../../net/success-reply';
 import type { SuccessReply } from '../../net/success-reply';
+import { payConfigPath } from '../../net/contract/pay';
+import { readFields } from '../../net/contract/read';
+import type { EntryFields } from '../../net/contract/read';
 import { registerUserData } from '../../session/user-data';
 
-export interface PayConfig {
-  readonly alipay: number;
-  readonly wechat: number;
-  readonly bank: number;
-  readonly bankBind: number;
-  readonly ac: number;
-  readonly wc: number;
-  readonly bc: number;
-  readonly bbc: number;
-  readonly yeePaySuccUrl: string;
-  readonly yeePayFailUrl: string;
-  readonly contractPreviewUrl: string;
-}
+export type PayConfig = EntryFields<typeof payConfigPath>;
 
-const FLAG_DEFAULTS = { alipay: 1, wechat: 0, bank: 0, bankBind: 0, ac: 0, wc: 0, bc: 0, bbc: 0 } as const;
-const TEXT_KEYS = ['yeePaySuccUrl', 'yeePayFailUrl', 'contractPreviewUrl'] as const;
-
+/**
+ * Each flag and address from its key, with its default when the key is missing. A flag counts only
+ * as a number: a text "1" offers no channel and no coupon.
+ */
 export function parsePayConfig(data: Record<string, unknown>): PayConfig {
-  const out: Record<string, number | string> = {};
-  for (const [key, fallback] of Object.entries(FLAG_DEFAULTS)) {
-    const v = data[key];
-    out[key] = typeof v === 'number' && Number.isInteger(v) ? v : fallback;
-  }
-  for (const key of TEXT_KEYS) out[key] = typeof data[key] === 'string' ? data[key] : '';
-  return out as unknown as PayConfig;
+  const flags = payConfigPath.fields ?? {};
+  return readFields(
+    payConfigPath,
+    Object.fromEntries(Object.entries(data).filter(([key, v]) => flags[key]?.kind !== 'int' || typeof v === 'number')),
+  );
 }
 
 export function payConfigToMap(config: PayConfig): Record<string, unknown> {

@@ -6,8 +6,15 @@ import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { loginDemoUser } from '../wallet-test-kit';
 
-import { fetchBankCardInfo, fetchUserBankCards, requestPayBankBind, requestWithdrawBankBind } from './bank-cards';
-import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, loadPayConfig } from './pay';
+import {
+  fetchBankCardInfo,
+  fetchSupportedBanks,
+  fetchUserBankCards,
+  requestPayBankBind,
+  requestWithdrawBankBind,
+} from './bank-cards';
+import { fetchOrderListPage, fetchOrderRedPacket, fetchOrderTabsFirst, fetchOrderTabsSecond } from './orders';
+import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
 import { fetchBrokerageRecordsPage, fetchUserCard, fetchWithdrawConfig, fetchWithdrawRecordsPage } from './wallet-api';
 
 beforeEach(async () => {
@@ -15,11 +22,24 @@ beforeEach(async () => {
   await loginDemoUser();
 });
 
+const tabs = (out: { tabs: unknown[] }) => out.tabs;
+const replyData = (out: { ok: boolean; data: unknown } | null) => (out?.ok ? out.data : null);
 const page = (out: { list: unknown[]; total: number }) => ({ list: out.list, total: out.total });
 const data = (out: { data: unknown }) => out.data;
 
 /** Every routine of the wallet, fed the reply its entry describes. */
 const CASES: TableCase[] = [
+  { route: 'GET /user/level/grade', call: fetchVipGrades, empty: {} },
+  { route: 'GET /pay/bank/support', call: fetchSupportedBanks, empty: [] },
+  { route: 'GET /tk/order/tab/first', call: fetchOrderTabsFirst, read: tabs, empty: [] },
+  { route: 'GET /tk/order/tab/second', call: () => fetchOrderTabsSecond(0), read: tabs, empty: [] },
+  {
+    route: 'GET /tk/order/list',
+    call: () => fetchOrderListPage({ page: 1, platform: 'tb', level: 0, hbRecordId: null }),
+    read: replyData,
+    empty: null,
+  },
+  { route: 'GET /tk/order/open/hb', call: () => fetchOrderRedPacket('TB1', 'tb'), read: replyData, empty: null },
   { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: {} },
   { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: [] },
   { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },

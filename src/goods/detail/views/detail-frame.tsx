@@ -14,6 +14,7 @@ import { OFF_SHELF } from '../detail-page-state';
 import { PriceBlockView } from './price-block-view';
 import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
+import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { EdgeSwipeBackWrapper } from './edge-swipe-back';
 import './auth-sheet';
 import './detail.css';
@@ -133,18 +134,21 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
   return (
     <>
       {banners.length > 0 ? (
-        <Swiper
-          className="gd-banner"
-          style={{ '--height': 'calc(375 * var(--dp, 1px))' }}
-          loop={banners.length > 1}
-          aria-label="商品图片"
-        >
-          {banners.map((src, i) => (
-            <Swiper.Item key={`${i}-${src}`}>
-              <img src={src} alt={`商品图片${i + 1}`} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <div className="gd-banner-box">
+          <Swiper
+            className="gd-banner"
+            style={{ '--height': 'calc(375 * var(--dp, 1px))' }}
+            loop={banners.length > 1}
+            aria-label="商品图片"
+          >
+            {banners.map((src, i) => (
+              <Swiper.Item key={`${i}-${src}`}>
+                <img src={src} alt={`商品图片${i + 1}`} />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <RecentBuyerTicker />
+        </div>
       ) : null}
       <PriceBlockView input={state.priceBlock()} />
       {discount !== null ? (

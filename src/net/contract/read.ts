@@ -1,0 +1,111 @@
+import { bool, int, isMap, list, map, num, text } from '../readers';
+import type { AnyMap } from '../readers';
+
+import { itemList } from './shape';
+import type { FieldRule, Kind, PathContract } from './shape';
+
+type KindValue<K extends string> = K extends `${infer A}|${infer B}`
+  ? KindValue<A> | KindValue<B>
+  : K extends 'text'
+    ? string
+    : K extends 'int' | 'num'
+      ? number
+      : K extends 'bool'
+        ? boolean
+        : K extends 'list'
+          ? unknown[]
+          : K extends 'map'
+            ? AnyMap
+            : unknown;
+
+type FieldOf<S extends string> = S extends `${infer N}:${infer K}`
+  ? N extends `${string}.${string}`
+    ? unknown
+    : { readonly [P in N extends `${infer M}?` ? M : N]: KindValue<K extends `${infer B}=${string}` ? B : K> }
+  : unknown;
+
+type Fields<S extends string> = S extends `${infer H} ${infer R}` ? FieldOf<H> & Fields<R> : FieldOf<S>;
+
+/**
+ * The typed record that a compact key list describes: "id:int name:text" gives
+ * { id: number; name: string }. Nested keys ("a.b") stay inside their map.
+ */
+export type FieldValues<S extends string> = string extends S
+  ? AnyMap
+  : { readonly [K in keyof Fields<S>]: Fields<S>[K] };
+
+/** The typed record of an entry's `fields`. */
+export type EntryFields<E> = E extends PathContract<infer F, string> ? FieldValues<F> : never;
+
+/** The typed record of each of an entry's `items`. */
+export type EntryItem<E> = E extends PathContract<string, infer I> ? FieldValues<I> : never;
+
+function fallbackOf(kind: Kind, written: string | undefined): unknown {
+  switch (kind) {
+    case 'text':
+      return written ?? '';
+    case 'int':
+    case 'num':
+      return written === undefined ? 0 : Number(written);
+    case 'bool':
+      return written === 'true';
+    case 'list':
+      return [];
+    case 'map':
+      return {};
+    default:
+      return null;
+  }
+}
+
+function readOne(kind: Kind, value: unknown, fallback: unknown): unknown {
+  switch (kind) {
+    case 'text':
+      return text(value, fallback as string);
+    case 'int':
+      return int(value, fallback as number);
+    case 'num':
+      return num(value, fallback as number);
+    case 'bool':
+      return bool(value, fallback as boolean);
+    case 'list':
+      return Array.isArray(value) ? value : fallback;
+    case 'map':
+      return isMap(value) ? value : fallback;
+    default:
+      return value ?? fallback;
+  }
+}
+
+const MISSING = Symbol('missing');
+
+function readRule(rule: FieldRule, value: unknown): unknown {
+  const kinds: readonly Kind[] = typeof rule.kind === 'string' ? [rule.kind] : rule.kind;
+  const fallback = fallbackOf(kinds[0], rule.fallback);
+  // an open key keeps a value of any kind it allows
+  for (const kind of kinds) {
+    const read = readOne(kind, value, MISSING);
+    if (read !== MISSING) return read;
+  }
+  return fallback;
+}
+
+/** The entry's read keys of one map, each of its kind, with its default where the reply has none. */
+function readRecord(rules: Readonly<Record<string, FieldRule>>, value: unknown): AnyMap {
+  const record = map(value);
+  const out: AnyMap = {};
+  for (const [key, rule] of Object.entries(rules)) if (!key.includes('.')) out[key] = readRule(rule, record[key]);
+  return out;
+}
+
+/** The map an entry's `fields` describe, read into its typed record. */
+export function readFields<F extends string>(entry: PathContract<F, string>, value: unknown): FieldValues<F> {
+  return readRecord(entry.fields ?? {}, value) as FieldValues<F>;
+}
+
+/** The records an entry's `items` describe (the list, or the map's list), each read into its typed record. */
+export function readItems<I extends string>(entry: PathContract<string, I>, value: unknown): FieldValues<I>[] {
+  return list(itemList(entry, value))
+    .filter(isMap)
+    .map((record) => readRecord(entry.items ?? {}, record) as FieldValues<I>);
+}

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { fetchPurchaseHistory } from '../purchase-history';
+
+import { buyerMinutes, RecentBuyerTicker } from './recent-buyer-ticker';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const BUYERS = ['王小明明', '李大力士气', '张三丰'].map((nick) => ({ taobao_user_nick: nick, taobao_user_head: '' }));
+
+function shownLine(): string {
+  return screen.getAllByText(/过去\d+分钟刚领券购买了这个商品~$/, { selector: '[aria-hidden="false"] span' })[0]
+    .textContent!;
+}
+
+describe('the recent buyers over a detail banner', () => {
+  it('moves to the next buyer every 5 s from the arrival of the buyers, and back to the first', async () => {
+    vi.useFakeTimers();
+    let arrive: (list: typeof BUYERS) => void = () => undefined;
+    const load = () => new Promise<typeof BUYERS>((resolve) => (arrive = resolve));
+    const { container } = render(<RecentBuyerTicker load={load} />);
+    await act(() => vi.advanceTimersByTimeAsync(7000));
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => arrive(BUYERS));
+    const seen = [shownLine()];
+    for (let i = 0; i < 3; i += 1) {
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      seen.push(shownLine());
+    }
+    expect(seen.map((l) => l.split(' ')[0])).toEqual(['王***明', '李大***士气', '张***丰', '王***明']);
+  });
+
+  it('shows nothing without buyers', async () => {
+    const { container } = render(<RecentBuyerTicker load={() => Promise.resolve([])} />);
+    await act(() => Promise.resolve());
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('tells minutes from 1 to 20', () => {
+    expect([buyerMinutes(() => 0), buyerMinutes(() => 0.5), buyerMinutes(() => 0.9999)]).toEqual([1, 11, 20]);
+  });
+
+  it('asks the goods-data service without the app headers, and reads its "data" list', async () => {
+    const fetchImpl = vi.fn<typeof fetch>(() =>
+      Promise.resolve(new Response(JSON.stringify({ data: BUYERS.slice(0, 1) }), { status: 200 })),
+    );
+    expect(await fetchPurchaseHistory(fetchImpl)).toEqual(BUYERS.slice(0, 1));
+    const [url, init] = fetchImpl.mock.calls[0];
+    expect(String(url)).toMatch(/\/cms-v2\/goods-buy-history$/);
+    expect(init?.headers).toEqual({});
+    fetchImpl.mockResolvedValueOnce(new Response('{"data":{}}', { status: 200 }));
+    expect(await fetchPurchaseHistory(fetchImpl)).toEqual([]);
+  });
+});

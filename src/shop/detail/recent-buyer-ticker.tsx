@@ -1,0 +1,69 @@
+import './recent-buyer-ticker.css';
+
+import { useEffect, useState } from 'react';
+
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { nextTickerPage } from '../../ui_kit/views/timers';
+
+import { fetchPurchaseHistory, maskNickname } from '../purchase-history';
+
+/** Minutes since a buyer's purchase, as the line tells it: a whole number from 1 to 20. */
+export function buyerMinutes(random: () => number = Math.random): number {
+  return 1 + Math.min(19, Math.floor(random() * 20));
+}
+
+/** The line of one buyer over the goods pictures. */
+export function recentBuyerLine(buyer: AnyMap, minutes: number): string {
+  return `${maskNickname(buyer.taobao_user_nick)} 过去${minutes}分钟刚领券购买了这个商品~`;
+}
+
+/**
+ * Recent buyers over a detail banner, one line at a time, moving up to the next every 5 s once
+ * the buyers are in. Nothing shows without buyers.
+ */
+export function RecentBuyerTicker({ load = fetchPurchaseHistory }: { load?: () => Promise<AnyMap[]> }) {
+  const [buyers, setBuyers] = useState<AnyMap[]>([]);
+  const [shown, setShown] = useState<{ line: number; minutes: number[] }>({ line: 0, minutes: [] });
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    load()
+      .then((list) => {
+        if (!live || list.length === 0) return;
+        setBuyers(list);
+        setShown({ line: 0, minutes: list.map(() => buyerMinutes()) });
+        timer = setInterval(() => {
+          setShown(({ line, minutes }) => {
+            const next = nextTickerPage(line, list.length);
+            // the line coming up tells a fresh number of minutes
+            return { line: next, minutes: minutes.map((m, i) => (i === next ? buyerMinutes() : m)) };
+          });
+        }, 5000);
+      })
+      .catch((e: unknown) => console.warn('the recent buyers did not load', e));
+    return () => {
+      live = false;
+      if (timer !== undefined) clearInterval(timer);
+    };
+  }, [load]);
+  if (buyers.length === 0) return null;
+  return (
+    <div className="shop-buyer-ticker" aria-live="polite">
+      <div className="shop-buyer-view">
+        <div
+          className="shop-buyer-lines"
+          style={{ transform: `translateY(calc(${-shown.line} * var(--shop-buyer-line)))` }}
+        >
+          {buyers.map((b, i) => (
+            <div className="shop-buyer-line" key={i} aria-hidden={i !== shown.line}>
+              <AvatarImage source={text(b.taobao_user_head)} size="24px" />
+              <span>{recentBuyerLine(b, shown.minutes[i] ?? 1)}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

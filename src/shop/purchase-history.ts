@@ -1,0 +1,26 @@
+import { appSettings } from '../app/settings';
+import { plainGet } from '../net/api-client';
+import { isMap, list, map, maps } from '../net/readers';
+import type { AnyMap } from '../net/readers';
+
+/**
+ * The recent buyers of the outside goods-data service. It is not our backend: the request
+ * carries none of the app's headers. A failed or odd answer gives no entries.
+ */
+export async function fetchPurchaseHistory(fetchImpl: typeof fetch = fetch): Promise<AnyMap[]> {
+  const reply = await plainGet(`${appSettings.goodsDataHost}/cms-v2/goods-buy-history`, undefined, fetchImpl, {});
+  if (!reply.ok || !isMap(reply.body)) return [];
+  return maps(list(map(reply.body).data));
+}
+
+/**
+ * A buyer's nickname with its middle hidden: the first two characters, "***" and the last two.
+ * A name of four characters or fewer would show whole that way, so it keeps its first character
+ * and, from three characters up, its last one.
+ */
+export function maskNickname(nickname: unknown): string {
+  const chars = Array.from(typeof nickname === 'string' ? nickname : '');
+  if (chars.length <= 2) return `${chars[0] ?? ''}***`;
+  if (chars.length <= 4) return `${chars[0]}***${chars[chars.length - 1]}`;
+  return `${chars.slice(0, 2).join('')}***${chars.slice(-2).join('')}`;
+}

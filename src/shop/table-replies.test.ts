@@ -1,0 +1,55 @@
+import { beforeEach } from 'vitest';
+
+import { describeTableCases } from '../test/table-replies';
+import type { TableCase } from '../test/table-replies';
+import { logInDemoUser } from '../test/request-log';
+import { freshInstall } from '../test/session';
+
+import { resolveGoodsListRequest } from './goods-list-requests';
+import type { GoodsListReply } from './goods-list-requests';
+
+beforeEach(async () => {
+  await freshInstall();
+  await logInDemoUser();
+});
+
+/** Each configured list kind and the path its request asks. */
+const LIST_KINDS: [string, string][] = [
+  ['listTbGoods', 'GET /tao/goods/list'],
+  ['listRanking', 'GET /tao/ranking/list'],
+  ['listDdq', 'GET /tao/ddq/list'],
+  ['listLargeCoupon', 'GET /tao/cms/largecoupon/list'],
+  ['listBrand', 'GET /tao/brand/list'],
+  ['listBrandGoods', 'GET /tao/brand/goods/list'],
+  ['listTbGoodsSimilar', 'GET /tao/goods/similar/list'],
+  ['listNine', 'GET /tao/cms/nine/list'],
+  ['listJdGoods', 'GET /jd/goods/list'],
+  ['listJdBrand', 'GET /jd/brand/list'],
+  ['listJdNines', 'GET /jd/nines/list'],
+  ['listJdRank', 'GET /jd/rank/list'],
+  ['listVipGoods', 'GET /vip/goods/list'],
+  ['listPick', 'GET /ku/pick/list'],
+  ['listMini', 'GET /ku/mini/list'],
+  ['listCoudan', 'GET /ku/coudan/list'],
+  ['searchPdd', 'GET /pdd/goods/list'],
+  ['searchDy', 'GET /ku/dy/goods/list'],
+  ['listMtGoods', 'GET /mt/goods/list'],
+  ['listTbMaterial', 'GET /tao/union/goods/list'],
+  ['listIfGoods', 'GET /ku/if/goods/list'],
+  ['searchVip', 'POST /vip/goods/search'],
+  ['listSelf', 'GET /taoke-self/goods/list'],
+];
+
+/** A list request yields its reply's "data"; a reply of another shape yields nothing. */
+const value = (reply: GoodsListReply) => (reply.ok ? reply.value : null);
+
+describeTableCases(
+  LIST_KINDS.map(([kind, route]): TableCase => ({
+    route,
+    call: () => resolveGoodsListRequest(kind)(1, { tab: '1', paramMap: { keyword: '连衣裙' } }),
+    read: value,
+    // the nine-yuan goods are the page inside "data"
+    ...(kind === 'listNine' ? { expected: (v: { data: unknown }) => v.data } : {}),
+    empty: null,
+  })),
+);
