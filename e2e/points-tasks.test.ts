@@ -26,9 +26,8 @@ describe('earning points on the daily task page', () => {
 
     await page.waitForFunction(() => window.heyuegouDemo !== undefined);
     expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
-    await app.open('/userTaskPage');
 
-    // the day's sign-in on opening: the reward, then "确定" reloads the strip
+    // back on the page, the login signs the day in: the reward, then "确定" reloads the strip
     await page.getByText('恭喜获得').waitFor();
     await page.getByRole('dialog').getByText('+10', { exact: true }).waitFor();
     await page.getByRole('button', { name: '确定' }).click();

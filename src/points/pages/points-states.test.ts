@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../../app/settings';
 
 import { failDemoPath } from '../../demo/failures';
+import { notifyLoggedIn } from '../../session/login-events';
 import { session, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
@@ -206,9 +207,16 @@ describe('the daily task page logged out', () => {
     expect(state.tasks).toEqual([]);
     await state.logIn();
     expect(r.logins).toHaveLength(1);
+    const log = logRequests();
     await logIn();
     await expect.poll(() => state.tasks.length).toBe(5);
     expect(state.tasksPhase).toBe('ready');
+    // the day's sign-in, with its reward dialog, waits for the login to finish (its pages to close)
+    expect(log.paths('/member/sign-in/record/create')).toEqual([]);
+    notifyLoggedIn();
+    // (the pages of earlier tests that were never closed listen as well)
+    await expect.poll(() => log.paths('/member/sign-in/record/create').length).toBeGreaterThan(0);
+    log.stop();
     state.dispose();
   });
 

@@ -1,5 +1,6 @@
 import { PageState } from '../../app/page-state';
 import { SignButtonPulse } from '../views/reward-dialog';
+import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
@@ -76,6 +77,9 @@ export class UserTaskState extends PageState {
     super();
     this.pulse = new SignButtonPulse(() => this.setState());
     this.onDispose(() => this.pulse.dispose());
+    // the day's sign-in once a login has finished: its reward dialog belongs above this page, so it
+    // waits for the login pages to close
+    this.onDispose(onLoggedIn(() => void setTimeout(() => void this.signInToday(), 0)));
     // a login while the list stood empty for want of one fills it; a logout empties it
     this.onDispose(
       session.subscribe(() => {
@@ -83,7 +87,6 @@ export class UserTaskState extends PageState {
         if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
           this.setState(() => (this.tasksPhase = 'loading'));
           this.reloadDailyTasks();
-          void this.signInToday();
         } else if (!session.isLoggedIn && this.tasksPhase !== 'loggedOut' && this.tasksPhase !== 'loading')
           this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
       }),
