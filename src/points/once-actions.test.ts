@@ -32,14 +32,7 @@ const CASES: ReadonlyArray<readonly [string, string, (writes: OnceWrites) => Pro
   [
     'a mall order',
     '/order/create',
-    (w) =>
-      createMallOrderOnce(
-        { addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 },
-        100_000,
-        cost,
-        undefined,
-        w,
-      ),
+    (w) => createMallOrderOnce({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 }, cost, undefined, w),
   ],
 ];
 
@@ -71,5 +64,12 @@ describe('the points writes without an answer', () => {
     const writes = new OnceWrites();
     expect((await send(writes)).kind).toBe('absent');
     expect((await send(writes)).kind).toBe('answered');
+  });
+
+  it('sends no second sign-in for a day the server shows signed', async () => {
+    const writes = new OnceWrites();
+    expect((await signInOnce(undefined, writes)).kind).toBe('answered');
+    expect((await signInOnce(undefined, new OnceWrites())).kind).toBe('refused');
+    expect(log.paths().filter((p) => p === '/member/sign-in/record/create')).toHaveLength(1);
   });
 });

@@ -30,7 +30,12 @@ async function signedToday(): Promise<ServerCheck> {
 
 const isAnswer = (reply: ActionReply) => reply.answered;
 
-export function signInOnce(alive?: () => boolean, writes: OnceWrites = onceWrites): Promise<SettledSend<ActionReply>> {
+/** Signs in for today; a day the server shows signed already (by another page or run) is not sent again. */
+export async function signInOnce(
+  alive?: () => boolean,
+  writes: OnceWrites = onceWrites,
+): Promise<SettledSend<ActionReply>> {
+  if (!(await writes.pending(SIGN_IN_ACTION)) && (await signedToday()) === 'landed') return { kind: 'refused' };
   return sendAndSettle(
     writes,
     SIGN_IN_ACTION,
@@ -100,14 +105,24 @@ export function useRedPacketOnce(
   );
 }
 
-/** A mall order for points shows as the points spent. */
-export function createMallOrderOnce(
+async function pointsOnServer(): Promise<number | null> {
+  const points = numOf((await fetchMemberUser()).point, Number.NaN);
+  return Number.isFinite(points) ? points : null;
+}
+
+/**
+ * A mall order for points shows as the points spent, so the points the server holds are read
+ * before it goes (a page opened by its address may not know them); 'refused' when they cannot be.
+ */
+export async function createMallOrderOnce(
   body: Readonly<Record<string, unknown>>,
-  points: number,
   cost: number,
   alive?: () => boolean,
   writes: OnceWrites = onceWrites,
 ): Promise<SettledSend<ActionReply>> {
+  // an earlier order left unknown is settled by its own figures; this one's are read now
+  const points = await pointsOnServer();
+  if (points === null) return { kind: 'refused' };
   return sendAndSettle(
     writes,
     `mallOrder:${textOf(body.goodsId)}`,
@@ -115,9 +130,8 @@ export function createMallOrderOnce(
     () => createMallOrder(body),
     isAnswer,
     async (write) => {
-      const member = await fetchMemberUser();
-      const now = numOf(member.point, Number.NaN);
-      if (!Number.isFinite(now)) return 'unreadable';
+      const now = await pointsOnServer();
+      if (now === null) return 'unreadable';
       const { points: before, cost: spent } = write.before;
       return typeof before === 'number' && typeof spent === 'number' && spent > 0 && now <= before - spent
         ? 'landed'

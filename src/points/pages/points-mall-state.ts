@@ -204,11 +204,12 @@ export class PointsOrderFormState extends PageState {
     await this.deps.requireLogin(async () => {
       this.setState(() => (this.submitting = true));
       try {
-        const points = currentPoints();
         const sent = await this.deps.withLoading(() =>
-          createMallOrderOnce(this.orderBody(), points, this.pointsCost ?? 0, () => !this.isDisposed),
+          createMallOrderOnce(this.orderBody(), this.pointsCost ?? 0, () => !this.isDisposed),
         );
-        if (this.isDisposed || sent.kind === 'refused') return;
+        if (this.isDisposed) return;
+        // the points could not be read, or the same order is on its way from another page
+        if (sent.kind === 'refused') return this.deps.toast('网络异常，请稍后重试');
         if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.body.success === true)) {
           this.deps.toast('下单成功');
           if (session.memberUser) void loadCurrentUser();

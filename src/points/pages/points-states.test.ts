@@ -6,7 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
-import { freshInstall } from '../../test/session';
+import { freshInstall, restartApp } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 
 import {
@@ -465,6 +465,50 @@ describe('the points mall', () => {
     expect(seen[0].body).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
     expect(seen[0].auth).toMatch(/^Bearer demo-access-/);
     demoServer.events.removeAllListeners();
+  });
+
+  it('reads an order a closed page left unknown before it sends again, and the order placed is the result', async () => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 300;
+    const log = logRequests();
+    try {
+      await logIn();
+      // the server places the order after the page has given up on the answer
+      failDemoPath('/order/create', 'slow', { delayMs: 600, times: 1 });
+      const r = recordingDeps({ loggedIn });
+      const form = new PointsOrderFormState({ id: 1, price: '80' }, r.deps);
+      await form.init();
+      const first = form.submitPointsOrder();
+      await new Promise((done) => setTimeout(done, 400));
+      form.dispose();
+      await first;
+      await new Promise((done) => setTimeout(done, 400));
+
+      restartApp();
+      await logIn();
+      const again = recordingDeps({ loggedIn });
+      const reopened = new PointsOrderFormState({ id: 1, price: '80' }, again.deps);
+      await reopened.init();
+      await reopened.submitPointsOrder();
+      expect(again.toasts).toEqual(['下单成功']);
+      expect(log.paths().filter((p) => p === '/order/create')).toHaveLength(1);
+    } finally {
+      log.stop();
+      appSettings.requestTimeoutMs = timeout;
+    }
+  });
+
+  it('orders nothing while the points the server holds cannot be read, and says so', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 1, price: '80' }, r.deps);
+    await form.init();
+    failDemoPath('/member/user/get', 'http500');
+    const log = logRequests();
+    await form.submitPointsOrder();
+    log.stop();
+    expect(r.toasts).toEqual(['网络异常，请稍后重试']);
+    expect(log.paths()).not.toContain('/order/create');
   });
 
   it.each([['-5'], ['0'], ['1.5'], ['abc'], [undefined]])(
