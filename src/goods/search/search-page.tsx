@@ -18,6 +18,7 @@ import { SearchBarView } from './search-bar-view';
 import { historyChipText, SearchPageState } from './search-page-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 import { outsideRouteName } from '../../app/route-types';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 // the medal colours of the first three, deepened so their figures read on white
 const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'].map((c) => legibleOnWhite(c));
@@ -98,6 +99,8 @@ export function SearchPage({ page }: PageProps) {
               role="option"
               aria-selected={false}
               onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
+              onKeyDown={onActivateKey(() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') }))}
+              tabIndex={0}
               style={{ padding: dp(8) }}
             >
               {String(s.keyword ?? '')}
@@ -180,6 +183,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
                 role="button"
                 tabIndex={0}
                 onClick={() => search(String(w.keyword ?? ''))}
+                onKeyDown={onActivateKey(() => search(String(w.keyword ?? '')))}
                 style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
               >
                 {String(w.keyword ?? '')}
