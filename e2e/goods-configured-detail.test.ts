@@ -34,6 +34,10 @@ describe('a goods card tap and the configured goods detail page', () => {
     expect(await detail.locator('.shop-goods-info .shop-price b').first().textContent()).toMatch(/^\d+\.\d\d$/);
     await detail.getByRole('button', { name: /^立即领券，优惠券\d+/ }).waitFor();
     await detail.getByRole('region', { name: '商品图片' }).waitFor();
+    // a recent buyer over the pictures, the nickname's middle hidden
+    await expect
+      .poll(() => detail.locator('.shop-buyer-line[aria-hidden="false"]').textContent())
+      .toMatch(/^\S+\*\*\*\S* 过去([1-9]|1\d|20)分钟刚领券购买了这个商品~$/);
     await detail.getByRole('button', { name: /^购买返￥\d/ }).waitFor();
     await detail.getByRole('button', { name: '分享' }).waitFor();
 

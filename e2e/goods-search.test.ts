@@ -75,4 +75,26 @@ describe('searching with a hot word', () => {
     await results.getByRole('list', { name: '搜索结果列表' }).waitFor();
     expect(await results.getByRole('searchbox').inputValue()).toBe('防晒霜');
   });
+
+  it('opens a result in the configured detail page, and in the platform page without one', async () => {
+    const { page } = app;
+    await app.open('/searchResult?keyword=%E5%8F%A3%E7%BA%A2&showArrowBack=true');
+    const results = page.getByRole('region', { name: '搜索结果' });
+    const first = results.getByRole('article').first();
+    await first.waitFor();
+    const title = await first.getAttribute('aria-label');
+    await first.locator('.shop-card-title').click();
+    const detail = page.getByRole('region', { name: '商品详情页' });
+    await detail.locator('.shop-goods-info').waitFor();
+    expect(await detail.locator('.shop-goods-info').textContent()).toContain(title);
+    await page.goBack();
+    await first.waitFor();
+
+    await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(false));
+    await first.locator('.shop-card-title').click();
+    await page.getByRole('region', { name: '淘宝商品详情' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/detail');
+    await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(true));
+    expect(app.errors).toEqual([]);
+  });
 });

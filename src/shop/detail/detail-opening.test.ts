@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { logRequests } from '../../test/request-log';
 
 import { goodsDetailTarget } from './detail-opening';
 
@@ -45,5 +47,21 @@ describe('goodsDetailTarget', () => {
     const e: Record<string, unknown> = { ...entry };
     expect(goodsDetailTarget(platform, detailId, e, { ...globalPage })).toMatchObject(target);
     expect(e).toMatchObject(written);
+  });
+});
+
+describe('a goods tap before the start-up has asked for the global page', () => {
+  it('asks for the type-5 page once, then opens the goods in it', async () => {
+    vi.resetModules();
+    const { openGoodsOfList } = await import('./detail-opening');
+    const nav = (await import('../../app/navigator')).appNavigator;
+    nav.reset('/searchResult');
+    const log = logRequests();
+    openGoodsOfList('tb', 0, { goodsId: '1' });
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/customDirPage'));
+    openGoodsOfList('tb', 0, { goodsId: '2' });
+    log.stop();
+    expect(log.paths('/promotion/diy-page/get')).toHaveLength(1);
+    expect(log.requests.find((r) => r.path === '/promotion/diy-page/get')?.query.get('type')).toBe('5');
   });
 });

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator';
+import { apiGet, dataMap } from '../../net/api-client';
 import type { RouteName } from '../../app/route-types';
 
 export type GoodsEntry = Record<string, unknown>;
@@ -42,6 +43,9 @@ export function nativeDetailRoute(platform: unknown): RouteName {
 export const TEMPLATE_DETAIL_ROUTE = '/customDirPage';
 
 let globalPage: Readonly<Record<string, unknown>> = {};
+/** Whether this run has asked for the global page yet (start-up does, before the home shows). */
+let globalKnown = false;
+let globalLoad: Promise<void> | null = null;
 
 /** The configured page of type 5 that start-up keeps: the detail template of goods without one of their own. */
 export function globalConfiguredPage(): Readonly<Record<string, unknown>> {
@@ -50,7 +54,28 @@ export function globalConfiguredPage(): Readonly<Record<string, unknown>> {
 
 export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>): void {
   globalPage = page;
+  globalKnown = true;
 }
+
+/**
+ * Resolves once the global page is known. A page opened by its address skips the home's
+ * start-up: its first goods tap asks for the page itself; a failed ask is tried again at the next.
+ */
+export function whenGlobalConfiguredPageKnown(): Promise<void> {
+  if (globalKnown) return Promise.resolve();
+  globalLoad ??= apiGet('/promotion/diy-page/get', undefined, { type: DETAIL_PAGE_TYPE })
+    .then((reply) => {
+      if (reply.ok && !globalKnown) setGlobalConfiguredPage(dataMap(reply));
+    })
+    .catch((e: unknown) => console.warn('the goods detail page did not load', e))
+    .finally(() => {
+      globalLoad = null;
+    });
+  return globalLoad;
+}
+
+/** The page type of goods detail templates. */
+const DETAIL_PAGE_TYPE = 5;
 
 export type DetailTarget =
   { readonly kind: 'template'; readonly detailId: number } | { readonly kind: 'native'; readonly route: RouteName };
@@ -89,5 +114,7 @@ export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
 
 /** A goods entry of a list of this platform, opened as the lists open them. */
 export function openGoodsOfList(listPlatform: string, detailId: number, entry: GoodsEntry): void {
-  openGoodsDetail(goodsDetailTarget(listPlatform, detailId, entry), entry);
+  const open = (): void => openGoodsDetail(goodsDetailTarget(listPlatform, detailId, entry), entry);
+  if (detailId >= 1 || globalKnown) open();
+  else void whenGlobalConfiguredPageKnown().then(open);
 }
