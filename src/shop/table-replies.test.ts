@@ -5,6 +5,15 @@ import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
+import {
+  fetchCollectStatus,
+  fetchDouyinGoodsDetail,
+  fetchIdleFishGoodsDetail,
+  fetchPddGoodsDetail,
+  fetchTbGoodsDetail,
+  fetchVipGoodsDetail,
+  recordGoodsRelation,
+} from './detail/detail-api';
 import { resolveGoodsListRequest } from './goods-list-requests';
 import type { GoodsListReply } from './goods-list-requests';
 
@@ -53,3 +62,24 @@ describeTableCases(
     empty: null,
   })),
 );
+
+describeTableCases([
+  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), empty: {} },
+  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), empty: {} },
+  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), empty: {} },
+  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), empty: {} },
+  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), empty: {} },
+  {
+    route: 'GET /tk/product/relation/status',
+    call: () => fetchCollectStatus('1'),
+    empty: false,
+  },
+  {
+    route: 'POST /tk/product/relation/create',
+    call: () =>
+      recordGoodsRelation({ productId: '1', platform: 'tb', img: '', title: 't', startPrice: '2', endPrice: '1' }),
+    read: (reply: { ok: boolean }) => reply.ok,
+    expected: () => true,
+    empty: false,
+  },
+] satisfies TableCase[]);

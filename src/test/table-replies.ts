@@ -51,7 +51,12 @@ export function tableRecord(fields: FieldMap, n = 1): Record<string, unknown> {
 /** The value a routine reads ("data", or the body): the entry's keys filled in, its records two of them. */
 export function tableValue(entry: PathContract): unknown {
   const records = entry.items ? [tableRecord(entry.items, 1), tableRecord(entry.items, 2)] : null;
-  if (!entry.fields) return records ?? (fitsShape(entry.data, {}) ? {} : []);
+  if (!entry.fields) {
+    if (records) return records;
+    const first = typeof entry.data === 'string' ? entry.data : entry.data[0];
+    // a scalar answer ("data" true, a count, an address) is one value of its kind
+    return first === 'map' || first === 'any' ? {} : valueOf(first, 'data', 1);
+  }
   const value = tableRecord(entry.fields);
   if (records) value[entry.itemsAt ?? 'list'] = records;
   if ('total' in value && records) value.total = records.length;

@@ -10,7 +10,7 @@ import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
 
-import { fetchPurchaseHistory, loadZeroBuyGoods } from '../api/section-data';
+import { fetchPurchaseHistory } from '../api/section-data';
 import {
   boolOf,
   colourOf,
@@ -362,18 +362,8 @@ function SubsidyTicker() {
   );
 }
 
-export function ZeroBuySection({ property }: { property: AnyMap }) {
-  const [result, setResult] = useState<Result | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadZeroBuyGoods()
-      .then((r) => live && setResult(r))
-      .catch((e: unknown) => logError(e));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!result || result.list.length === 0) return null;
+export function ZeroBuySection({ property, result }: { property: AnyMap; result: Result }) {
+  if (result.list.length === 0) return null;
   const now = new Date();
   return (
     <ComponentBox property={property} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>
@@ -619,7 +609,8 @@ export function ArticleSection({ property, content }: { property: AnyMap; conten
   // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
   return (
     <ComponentBox property={property} label="文章">
-      {/* the links inside are the server's own anchors; their taps are taken here */}
+      {/* the links inside are the server's own anchors; their taps (and Enter on a focused one) are taken here */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
         className="home-article"
         onClick={(e) => {

@@ -70,14 +70,23 @@ export const goodsListPaths = [
   }),
 ];
 
+/** The goods keys the detail pages read; any may be missing, prices come as numbers or numeric text. */
+const DETAIL = [
+  'title?:text dtitle?:text img?:text startPrice?:num|text endPrice?:num|text feePlatform?:num|text',
+  'sellerId?:any shopName?:text shopLogo?:text shopType?:any banners?:any details?:any desc?:text sales?:any',
+  'coupon?:num|text couponStart?:any couponEnd?:any couponLimit?:any cateName?:text descScore?:any',
+  'serviceScore?:any shipScore?:any link?:text',
+].join(' ');
+
 /** Goods details, buy links and pass phrases. */
 export const goodsDetailPaths = [
-  contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map' }),
+  contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
+  // the goods sit in "data", or in "detail" beside it
   contract('GET /jd/goods/detail', 'goodsId:text', { data: 'map' }),
-  contract('GET /pdd/goods/detail', 'goodsId:text', { data: 'map' }),
-  contract('GET /vip/goods/detail', 'goodsId:text', { auth: true, data: 'map' }),
-  contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map' }),
-  contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map' }),
+  contract('GET /pdd/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
+  contract('GET /vip/goods/detail', 'goodsId:text', { auth: true, data: 'map', fields: DETAIL }),
+  contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
+  contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
   contract('GET /tao/goods/word', 'goodsId:text', { auth: true, data: 'map', fields: 'longTpwd?:text shortUrl?:text' }),
   contract('GET /jd/goods/word', 'goodsId:text couponLink:text', { auth: true, data: 'map', fields: 'link?:text' }),
   contract('GET /pdd/goods/word', 'goodsId:text', {

@@ -193,6 +193,8 @@ export function valueAt(record: Readonly<Record<string, unknown>>, key: string):
 }
 
 function mapMisfits(rules: FieldMap, value: unknown, where: string): string[] {
+  // nothing at all is the empty answer where every key may be missing
+  if ((value === null || value === undefined) && Object.values(rules).every((r) => r.optional)) return [];
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return [`${where} is not a map`];
   const record = value as Record<string, unknown>;
   const out: string[] = [];

@@ -32,6 +32,7 @@ export const tkPaths = [
     data: 'map',
     fields: 'longitude:num|text latitude:num|text',
   }),
+  // the past keywords, newest first, as texts
   contract('GET /tk/user/history', '', { auth: true, data: 'list' }),
   // the keyword itself is the whole body
   contract('POST /tk/user/history/save', 'body:text', { auth: true }),
@@ -42,7 +43,12 @@ export const tkPaths = [
     // the withdrawal page marks its default by "extractDefault", the cashier by "isDefault"
     items: 'id:int bankName:text bankNo:text bankNoFull:text phone:text extractDefault?:int isDefault?:int',
   }),
-  contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', { auth: true, data: 'map' }),
+  // a WeChat withdrawal (type 5) hands "query" to WeChat's merchant transfer; "提现银行卡未绑定" asks for a binding
+  contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', {
+    auth: true,
+    data: 'map',
+    fields: 'query?:text',
+  }),
   contract('POST /tk/user/widthdraw/bank/bind', 'bankId:any bankNo:text phone:text', {
     auth: true,
     decides: 'success',
@@ -84,9 +90,13 @@ export const tkPaths = [
     fields: 'hb:num taskHb?:num',
   }),
   contract('POST /tk/order/submit', 'orderId:text', { auth: true }),
-  contract('POST /tk/product/relation/create', 'productId:text category:text img:text type:text title:text', {
-    auth: true,
-  }),
+  contract(
+    'POST /tk/product/relation/create',
+    'productId:text category:text img:text type:text title:text startPrice:any endPrice:any originalProductId:text',
+    {
+      auth: true,
+    },
+  ),
   contract('DELETE /tk/product/relation/delete', 'productId:text type:text', { auth: true }),
   contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', {
     auth: true,

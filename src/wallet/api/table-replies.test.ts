@@ -15,7 +15,13 @@ import {
 } from './bank-cards';
 import { fetchOrderListPage, fetchOrderRedPacket, fetchOrderTabsFirst, fetchOrderTabsSecond } from './orders';
 import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
-import { fetchBrokerageRecordsPage, fetchUserCard, fetchWithdrawConfig, fetchWithdrawRecordsPage } from './wallet-api';
+import {
+  createWithdrawal,
+  fetchBrokerageRecordsPage,
+  fetchUserCard,
+  fetchWithdrawConfig,
+  fetchWithdrawRecordsPage,
+} from './wallet-api';
 
 beforeEach(async () => {
   await freshInstall();
@@ -29,6 +35,12 @@ const data = (out: { data: unknown }) => out.data;
 
 /** Every routine of the wallet, fed the reply its entry describes. */
 const CASES: TableCase[] = [
+  {
+    route: 'POST /tk/user/withdraw/create',
+    call: () => createWithdrawal(5, 1000, 0),
+    read: (out: { ok: boolean; data: unknown }) => (out.ok ? out.data : null),
+    empty: null,
+  },
   { route: 'GET /user/level/grade', call: fetchVipGrades, empty: {} },
   { route: 'GET /pay/bank/support', call: fetchSupportedBanks, empty: [] },
   { route: 'GET /tk/order/tab/first', call: fetchOrderTabsFirst, read: tabs, empty: [] },
