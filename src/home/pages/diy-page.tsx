@@ -112,7 +112,7 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'productCards':
       return <ProductCardsSection property={c.property} result={c.result} />;
     case 'zeroBuy':
-      return <ZeroBuySection property={c.property} />;
+      return <ZeroBuySection property={c.property} result={c.result} />;
     case 'article':
       return <ArticleSection property={c.property} content={c.content} />;
     case 'activity':

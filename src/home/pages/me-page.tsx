@@ -12,6 +12,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
+import { EagerCardPictures } from '../../shop/goods-cards/card-parts';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/app-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
@@ -37,6 +38,9 @@ import { ComponentBox, SafeImage } from '../sections/section-frame';
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import type { AnyRouteName } from '../../app/route-types';
+
+/** The recommended goods a phone screen shows before any scrolling (two rows of two). */
+const FIRST_SCREEN_CARDS = 4;
 
 const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
@@ -288,7 +292,10 @@ export function MePage(_props: PageProps) {
                 className="home-goods-cell"
                 onClick={() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g)}
               >
-                <GoodsCardOfType item={g} itemType={intOf(listProperty.itemType, 4)} stacked={columns === 2} />
+                {/* the first rows are on the first screen, and one of their pictures is its largest */}
+                <EagerCardPictures.Provider value={i < FIRST_SCREEN_CARDS}>
+                  <GoodsCardOfType item={g} itemType={intOf(listProperty.itemType, 4)} stacked={columns === 2} />
+                </EagerCardPictures.Provider>
               </div>
             ))}
           </div>

@@ -10,7 +10,7 @@ import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
 
-import { fetchPurchaseHistory, loadZeroBuyGoods } from '../api/section-data';
+import { fetchPurchaseHistory } from '../api/section-data';
 import {
   boolOf,
   colourOf,
@@ -362,18 +362,8 @@ function SubsidyTicker() {
   );
 }
 
-export function ZeroBuySection({ property }: { property: AnyMap }) {
-  const [result, setResult] = useState<Result | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadZeroBuyGoods()
-      .then((r) => live && setResult(r))
-      .catch((e: unknown) => logError(e));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!result || result.list.length === 0) return null;
+export function ZeroBuySection({ property, result }: { property: AnyMap; result: Result }) {
+  if (result.list.length === 0) return null;
   const now = new Date();
   return (
     <ComponentBox property={property} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>

@@ -108,11 +108,19 @@ describe('renderDiyPage', () => {
       http.get('*/app-api/tao/cms/everyone/buy', () =>
         HttpResponse.json({ code: 0, data: { list: [], total: 0 }, msg: '' }),
       ),
+      // the one cash-gift goods was sent already
+      http.get('*/app-api/tao/tlj/goods/list', () =>
+        HttpResponse.json({ code: 0, data: { list: [{ id: 1, tljSend: true }], total: 1 }, msg: '' }),
+      ),
     );
     const t = target();
     await renderDiyPage(
       t,
-      page([{ id: 'AppPeopleBuyImageBar' }, { id: 'AppImageActivity', property: { imgUrl: '' } }]),
+      page([
+        { id: 'AppPeopleBuyImageBar' },
+        { id: 'AppImageActivity', property: { imgUrl: '' } },
+        { id: 'AppZeroBuyImageBar' },
+      ]),
     );
     expect(t.components).toEqual([]);
   });

@@ -13,6 +13,7 @@ import {
   loadProductCards,
   loadTilesData,
   loadTopMagicCubeData,
+  loadZeroBuyGoods,
 } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
 import { boolOf, intOf, isMap, listOf, mapOf, mapsOf, numOf, textOf } from '../format';
@@ -23,9 +24,10 @@ type Result = PagedListResult<AnyMap>;
 /** One rendered component of a template, as data; the views turn it into a screen. */
 export type RenderedComponent = { readonly key: string; readonly property: AnyMap } & (
   | { readonly kind: 'menuSwiper'; readonly list: AnyMap[] }
-  | { readonly kind: 'menuList' | 'carousel' | 'zeroBuy' | 'activity' | 'imageActivity' | 'magicCube' }
+  | { readonly kind: 'menuList' | 'carousel' | 'activity' | 'imageActivity' | 'magicCube' }
   | {
-      readonly kind: 'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'topMagicCube' | 'brandBar' | 'productCards';
+      readonly kind:
+        'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'zeroBuy' | 'topMagicCube' | 'brandBar' | 'productCards';
       readonly result: Result;
     }
   | { readonly kind: 'article'; readonly content: string }
@@ -123,6 +125,8 @@ function loadComponentData(id: string, property: AnyMap): Promise<ComponentData>
       }));
     case 'AppPeopleBuyImageBar':
       return loadPeopleBuyData().then((result) => ({ result }));
+    case 'AppZeroBuyImageBar':
+      return loadZeroBuyGoods().then((result) => ({ result }));
     case 'AppTopMagicCube':
       return loadTopMagicCubeData().then((result) => ({ result }));
     case 'AppBrandImageBar':
@@ -233,9 +237,12 @@ async function renderComponent(
       if (result && result.list.length > 0) add({ kind: 'peopleBuy', key: nextKey(id), property, result });
       return;
     }
-    case 'AppZeroBuyImageBar':
-      add({ kind: 'zeroBuy', key: nextKey(id), property });
+    case 'AppZeroBuyImageBar': {
+      // with the others' data, in its place: a section that came later would push the ones below
+      const result = data.result;
+      if (result && result.list.length > 0) add({ kind: 'zeroBuy', key: nextKey(id), property, result });
       return;
+    }
     case 'AppTopMagicCube': {
       const result = data.result;
       const goods = listOf(mapOf(result?.object).goodsList);

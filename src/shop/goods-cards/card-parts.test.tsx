@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { RebateBadge } from './card-parts';
+import { EagerCardPictures, RebateBadge } from './card-parts';
+import { GoodsCardOfType } from './goods-card';
 
 describe('RebateBadge', () => {
   it('opens the red packet note with the first tap on its icon, though the note loads only then', async () => {
@@ -12,5 +13,24 @@ describe('RebateBadge', () => {
     // the popover's module is fetched on that tap, which takes a while on a busy machine
     expect(await screen.findByText(/红包￥3/, undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('约返￥1.20')).toBeInTheDocument();
+  });
+});
+
+describe('card pictures', () => {
+  const item = { platform: 'tb', title: '中性笔', img: 'https://img.example.com/pen.jpg', endPrice: 9.9 };
+
+  it('loads the pictures of first-screen cards at once and the others when scrolled to', () => {
+    const { container } = render(
+      <>
+        <EagerCardPictures.Provider value>
+          <GoodsCardOfType itemType={2} item={item} />
+        </EagerCardPictures.Provider>
+        <GoodsCardOfType itemType={2} item={item} />
+      </>,
+    );
+    expect([...container.querySelectorAll('img.shop-card-img')].map((img) => img.getAttribute('loading'))).toEqual([
+      'eager',
+      'lazy',
+    ]);
   });
 });

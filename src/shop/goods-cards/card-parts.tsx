@@ -1,6 +1,6 @@
 import './goods-cards.css';
 
-import { lazy, Suspense, useState } from 'react';
+import { createContext, lazy, Suspense, useContext, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 import { formatWanCount } from '../../app/count-text';
@@ -41,8 +41,12 @@ function RedPacketInfo({ content }: { content: ReactNode }) {
   );
 }
 
+/** Set for the cards a page shows before any scrolling: their pictures load at once. */
+export const EagerCardPictures = createContext(false);
+
 /** A picture of the backend or of the app; anything else (a script address) draws an empty box. */
 export function CardImage({ src, className, style }: { src: unknown; className?: string; style?: CSSProperties }) {
+  const eager = useContext(EagerCardPictures);
   const raw = textOf(src);
   const url = raw.startsWith('//') ? `https:${raw}` : raw;
   const allowed =
@@ -51,7 +55,15 @@ export function CardImage({ src, className, style }: { src: unknown; className?:
     (url.startsWith('/') && !url.startsWith('//')) ||
     /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
   if (!allowed) return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
-  return <img className={`shop-card-img ${className ?? ''}`} src={url} alt="" loading="lazy" style={style} />;
+  return (
+    <img
+      className={`shop-card-img ${className ?? ''}`}
+      src={url}
+      alt=""
+      loading={eager ? 'eager' : 'lazy'}
+      style={style}
+    />
+  );
 }
 
 /** A CDN size suffix on a remote picture; the app's own pictures have one size. */
