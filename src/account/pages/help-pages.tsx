@@ -86,6 +86,8 @@ export function HelpVideoPage({ page }: PageProps) {
       {state.errorMessage !== '' || !state.url ? (
         <StatusMessageView message={state.errorMessage} onRetry={state.url ? () => state.retry() : undefined} />
       ) : (
+        // the help videos come without captions from the server
+        // eslint-disable-next-line jsx-a11y/media-has-caption
         <video
           key={state.attempt}
           className="acc-help-video"

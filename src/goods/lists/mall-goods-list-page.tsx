@@ -11,6 +11,7 @@ import { SearchBox } from '../views/search-box';
 import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
 import type { PlistGoodsRecord } from './mall-goods-list-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 const SPECS = [
   ['CPU', 'Hello G25'],
@@ -150,6 +151,9 @@ export function MallGoodsListPage(_props: PageProps) {
                 onClick={() =>
                   state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined
                 }
+                onKeyDown={onActivateKey(() =>
+                  state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined,
+                )}
                 style={{
                   height: dp(60),
                   lineHeight: dp(60),
@@ -194,6 +198,7 @@ export function MallGoodsListPage(_props: PageProps) {
               role="button"
               tabIndex={0}
               onClick={() => state.closeDropdown()}
+              onKeyDown={onActivateKey(() => state.closeDropdown())}
               style={{
                 display: 'flex',
                 alignItems: 'center',

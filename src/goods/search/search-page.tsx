@@ -17,6 +17,7 @@ import { SearchBarView } from './search-bar-view';
 import { historyChipText, SearchPageState } from './search-page-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 import { outsideRouteName } from '../../app/route-types';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'];
 
@@ -96,6 +97,8 @@ export function SearchPage({ page }: PageProps) {
               role="option"
               aria-selected={false}
               onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
+              onKeyDown={onActivateKey(() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') }))}
+              tabIndex={0}
               style={{ padding: dp(8) }}
             >
               {String(s.keyword ?? '')}
@@ -178,6 +181,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
                 role="button"
                 tabIndex={0}
                 onClick={() => search(String(w.keyword ?? ''))}
+                onKeyDown={onActivateKey(() => search(String(w.keyword ?? '')))}
                 style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
               >
                 {String(w.keyword ?? '')}
@@ -210,6 +214,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
                 tabIndex={0}
                 aria-label={`热搜 ${i + 1} ${words}`}
                 onClick={() => search(words)}
+                onKeyDown={onActivateKey(() => search(words))}
                 style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(8)} 0` }}
               >
                 <b style={{ fontSize: dp(16), width: dp(20), color: RANK_COLOURS[i] }}>{i + 1}</b>

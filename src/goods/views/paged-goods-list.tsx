@@ -5,6 +5,7 @@ import { listViewPhase } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 export interface PagedGoodsListProps<T> {
   readonly result: PagedListResult<T>;
@@ -67,7 +68,12 @@ export function PagedGoodsList<T>({
         <InfiniteScroll loadMore={async () => void (await onLoadMore())} hasMore={result.hasNext && result.flag !== -1}>
           {(hasMore) =>
             result.flag === -1 ? (
-              <span role="button" tabIndex={0} onClick={() => void onLoadMore()}>
+              <span
+                role="button"
+                tabIndex={0}
+                onClick={() => void onLoadMore()}
+                onKeyDown={onActivateKey(() => void onLoadMore())}
+              >
                 {result.msg ?? '网络异常'} 点击重试
               </span>
             ) : hasMore ? (

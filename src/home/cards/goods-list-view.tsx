@@ -12,6 +12,7 @@ import type { GoodsListConfig } from '../pages/goods-list-state';
 import { cardTemplateOf } from './goods-card-template';
 import { TemplateGoodsCard } from './lazy-card-template';
 import type { VirtualGoodsList } from './virtual-goods-list';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
 const LONG_LIST = 60;
@@ -89,14 +90,8 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
       aria-label="商品列表"
     >
       {list.map((entry, i) => (
-        <div
-          key={i}
-          role="listitem"
-          tabIndex={0}
-          className="home-goods-cell"
-          onClick={() => openEntry(state, entry)}
-          onKeyDown={(e) => e.key === 'Enter' && openEntry(state, entry)}
-        >
+        // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
+        <div key={i} role="listitem" className="home-goods-cell" {...tapTarget(() => openEntry(state, entry))}>
           {card ? (
             <TemplateGoodsCard goods={entry} card={card} />
           ) : (

@@ -6,6 +6,7 @@ import type { AnyMap } from '../format';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { TemplateGoodsCard } from './lazy-card-template';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The gap between cards and around the list, as in `.home-goods`. */
 const GAP = 8;
@@ -95,13 +96,14 @@ export function VirtualGoodsList({
           {list.slice(row.index * columns, row.index * columns + columns).map((entry, j) => {
             const i = row.index * columns + j;
             return (
+              // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
               <div
                 key={i}
                 role="listitem"
                 aria-setsize={list.length}
                 aria-posinset={i + 1}
                 className="home-goods-cell"
-                onClick={() => onOpen(entry)}
+                {...tapTarget(() => onOpen(entry))}
               >
                 {card ? (
                   <TemplateGoodsCard goods={entry} card={card} />

@@ -46,6 +46,7 @@ import { readSearchBarSettings } from '../template/search-bar';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
 import { outsideRouteName } from '../../app/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 // the goods-detail parts of a configured page load with the first page that shows them, not
 // with the home
@@ -153,12 +154,14 @@ function NavCells({ bar }: { bar: AnyMap }) {
         }
         if (type !== 'text' || typeof cell.textColor !== 'string') return null;
         const url = textOf(cell.url);
+        const open = (): void => void appNavigator.pushNamed(outsideRouteName(url));
         return (
           <span
             key={i}
             className={boolOf(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
             style={{ ...pos, color: colourOf(cell.textColor) || undefined }}
-            onClick={url ? () => void appNavigator.pushNamed(outsideRouteName(url)) : undefined}
+            // a text cell with an address is a link; one without is a plain text
+            {...(url ? { role: 'link', ...tapTarget(open) } : {})}
           >
             {textOf(cell.text)}
           </span>

@@ -38,6 +38,7 @@ import { ComponentBox, SafeImage } from '../sections/section-frame';
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import type { AnyRouteName } from '../../app/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The recommended goods a phone screen shows before any scrolling (two rows of two). */
 const FIRST_SCREEN_CARDS = 4;
@@ -286,11 +287,12 @@ export function MePage(_props: PageProps) {
             aria-label="为你推荐"
           >
             {state.goods.list.map((g, i) => (
+              // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
               <div
                 key={i}
                 role="listitem"
                 className="home-goods-cell"
-                onClick={() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g)}
+                {...tapTarget(() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g))}
               >
                 {/* the first rows are on the first screen, and one of their pictures is its largest */}
                 <EagerCardPictures.Provider value={i < FIRST_SCREEN_CARDS}>

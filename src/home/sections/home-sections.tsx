@@ -609,7 +609,8 @@ export function ArticleSection({ property, content }: { property: AnyMap; conten
   // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
   return (
     <ComponentBox property={property} label="文章">
-      {/* the links inside are the server's own anchors; their taps are taken here */}
+      {/* the links inside are the server's own anchors; their taps (and Enter on a focused one) are taken here */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div
         className="home-article"
         onClick={(e) => {

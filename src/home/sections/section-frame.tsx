@@ -5,6 +5,7 @@ import { dp } from '../../app/scale';
 
 import { colourOf, mapOf, numOf } from '../format';
 import type { AnyMap } from '../format';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The app's own fallback backgrounds: a theme variable, or a colour text. */
 function themeBackground(value: unknown): string {
@@ -39,7 +40,13 @@ export function ComponentBox({
   children: ReactNode;
 }) {
   return (
-    <section className="home-section" aria-label={label} style={componentBoxStyle(property.style)} onClick={onTap}>
+    <section
+      className="home-section"
+      aria-label={label}
+      style={componentBoxStyle(property.style)}
+      // a box with a tap of its own opens as a whole, by keyboard too
+      {...(onTap ? tapTarget(onTap) : {})}
+    >
       {children}
     </section>
   );

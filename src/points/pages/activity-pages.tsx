@@ -10,6 +10,7 @@ import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '
 import { ActionButton, PageSpinner } from '../views/points-views';
 
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The timed flash sale: the rounds of the day and the goods of the chosen round. */
 export function TimedRoundsPage(_props: PageProps) {
@@ -109,10 +110,11 @@ export function TimedRoundsPage(_props: PageProps) {
         )}
         <div role="list" aria-label="场次商品">
           {state.goods.map((goods, i) => (
+            // a goods row is a list item that opens its goods as a whole; Enter and Space open it too
             <div
               key={textOf(goods.goodsId) || i}
               role="listitem"
-              onClick={() => state.tapGoods(goods)}
+              {...tapTarget(() => state.tapGoods(goods))}
               style={{
                 display: 'flex',
                 gap: dp(8),

@@ -69,34 +69,42 @@ function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: stri
         {!state.loaded ? <PageSpinner /> : null}
         {state.emptyText ? <StatusMessageView message={state.emptyText} textColor="#ffffff" /> : null}
         {state.activityList.map((activity, i) => (
-          <button
-            key={i}
-            type="button"
-            role="listitem"
-            aria-label={textOf(activity.title) || `活动${i + 1}`}
-            onClick={() => void state.open(activity)}
-            style={{ position: 'relative', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-          >
-            <HidingImage
-              src={textOf(activity[pictureKey])}
-              alt={textOf(activity.title)}
-              ratio={kind === 'channels' ? (i === 0 ? 2.314 : 1.769) : 1.769}
-            />
-            <span
+          <div key={i} role="listitem" aria-label={textOf(activity.title) || `活动${i + 1}`}>
+            <button
+              type="button"
+              aria-label={textOf(activity.title) || `活动${i + 1}`}
+              onClick={() => void state.open(activity)}
               style={{
-                position: 'absolute',
-                right: dp(8),
-                top: dp(8),
-                background: 'rgba(0,0,0,0.45)',
-                color: '#fff',
-                fontSize: dp(11),
-                borderRadius: dp(8),
-                padding: `${dp(1)} ${dp(6)}`,
+                position: 'relative',
+                display: 'block',
+                width: '100%',
+                border: 0,
+                padding: 0,
+                background: 'transparent',
+                cursor: 'pointer',
               }}
             >
-              微信小程序
-            </span>
-          </button>
+              <HidingImage
+                src={textOf(activity[pictureKey])}
+                alt={textOf(activity.title)}
+                ratio={kind === 'channels' ? (i === 0 ? 2.314 : 1.769) : 1.769}
+              />
+              <span
+                style={{
+                  position: 'absolute',
+                  right: dp(8),
+                  top: dp(8),
+                  background: 'rgba(0,0,0,0.45)',
+                  color: '#fff',
+                  fontSize: dp(11),
+                  borderRadius: dp(8),
+                  padding: `${dp(1)} ${dp(6)}`,
+                }}
+              >
+                微信小程序
+              </span>
+            </button>
+          </div>
         ))}
       </div>
     </section>

@@ -30,7 +30,8 @@ function openDoc(docs: ConsentDocuments, which: 'user' | 'privacy'): void {
 
 function DocLink({ label, onPress, colour }: { label: string; onPress: () => void; colour: string }) {
   return (
-    <a
+    // a link to a document page inside the app, not an address: no href to follow
+    <span
       role="link"
       tabIndex={0}
       onClick={(e) => {
@@ -41,7 +42,7 @@ function DocLink({ label, onPress, colour }: { label: string; onPress: () => voi
       style={{ color: colour, cursor: 'pointer' }}
     >
       {label}
-    </a>
+    </span>
   );
 }
 

@@ -10,6 +10,7 @@ import type { KitColour } from '../style/style-map';
 import { headerStatusOf, isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './list-rules';
 import type { FooterStatus } from './list-rules';
 import { FadeSwitcher, buildListLoadingSpinner } from './list-status-view';
+import { onActivateKey } from '../style/activate-key';
 
 export interface RefreshIndicator {
   readonly colour: KitColour;
@@ -136,7 +137,7 @@ export function RefreshWrapper({
         );
         if (status !== 'failed') return label;
         return (
-          <div role="button" tabIndex={0} onClick={() => void retry()}>
+          <div role="button" tabIndex={0} onClick={() => void retry()} onKeyDown={onActivateKey(() => void retry())}>
             {label}
           </div>
         );

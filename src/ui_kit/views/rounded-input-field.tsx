@@ -45,6 +45,8 @@ export function RoundedInputField({
           border: border ?? 'none',
         }}
       >
+        {/* the field inside takes the keyboard; a tap on its padding goes to the same place */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
         <div
           style={{ width: '100%', padding: `0 ${dp(16)}`, borderRadius: border ? dp(borderRadius) : undefined }}
           onClick={onTap}

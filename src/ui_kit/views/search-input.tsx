@@ -67,6 +67,8 @@ export function SearchInput({
       }}
       role="search"
     >
+      {/* the search field inside takes the keyboard; a tap on the bar around it opens the same place */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div style={{ flex: 1, minWidth: 0 }} onClick={onFieldTap}>
         <SearchBar
           value={text}

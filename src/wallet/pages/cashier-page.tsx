@@ -16,6 +16,7 @@ import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 import { CashierState, PAY_CHANNEL } from './cashier-state';
 import type { PayChannel } from './cashier-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
 
@@ -67,6 +68,7 @@ export function CashierPage({ page }: PageProps) {
                   aria-label={CHANNEL_NAME[channel]}
                   tabIndex={0}
                   onClick={() => void state.tapChannel(channel)}
+                  onKeyDown={onActivateKey(() => void state.tapChannel(channel))}
                 >
                   <span className="wallet-row" style={{ justifyContent: 'flex-start' }}>
                     <PlatformMark name={MARKS[channel]} size="22px" />

@@ -14,6 +14,7 @@ import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 function BankLogo({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
@@ -40,6 +41,7 @@ function ChannelRow({
       aria-label={name}
       tabIndex={0}
       onClick={() => state.selectChannel(channel)}
+      onKeyDown={onActivateKey(() => state.selectChannel(channel))}
     >
       <span className="wallet-radio" aria-hidden />
       <div style={{ flex: 1 }}>
