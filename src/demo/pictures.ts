@@ -25,6 +25,9 @@ export type MenuIcon =
 
 export const menuIcon = (name: MenuIcon): string => `/demo-img/menu/${name}.svg`;
 
+/** The wide pictures of the activity tiles, shown in carousels. */
+export const tileBanner = (name: 'leak' | 'video' | 'brand' | 'inner'): string => `/demo-img/tile/${name}.svg`;
+
 export const tabIcon = (name: 'home' | 'hot' | 'me', active: boolean): string =>
   `/demo-img/tab/${name}${active ? '-active' : ''}.svg`;
 

@@ -448,7 +448,7 @@ export const accountHandlers = [
   demoRoute(
     'get',
     '/tk/user/share',
-    guarded(() => ok(['/favicon.svg?poster=1', '/favicon.svg?poster=2', '/favicon.svg?poster=3'])),
+    guarded(() => ok(['/demo-img/poster/p1.svg', '/demo-img/poster/p2.svg', '/demo-img/poster/p3.svg'])),
   ),
 ];
 

@@ -1,4 +1,4 @@
-import { menuIcon } from '../pictures';
+import { tileBanner } from '../pictures';
 import { pageParam, samplePage } from '../sample-goods';
 import { cursorPage, searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
@@ -160,10 +160,10 @@ export const kuHandlers = [
   // the whole body is the list
   demoRoute('get', '/ku/tiles', () =>
     HttpResponse.json([
-      { img: menuIcon('nine'), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
-      { img: menuIcon('dy'), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
-      { img: menuIcon('brand'), title: '品牌活动', link_type: 6, link: '1001' },
-      { img: menuIcon('coupon'), title: '内部活动', link_type: 3, link: '' },
+      { img: tileBanner('leak'), title: '捡漏清单', link_type: 0, link: '/listPickLeak' },
+      { img: tileBanner('video'), title: '淘宝看视频领红包', link_type: 0, link: '/taoRedPage' },
+      { img: tileBanner('brand'), title: '品牌活动', link_type: 6, link: '1001' },
+      { img: tileBanner('inner'), title: '内部活动', link_type: 3, link: '' },
     ]),
   ),
 

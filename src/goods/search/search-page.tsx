@@ -6,6 +6,7 @@ import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
+import { legibleOnWhite } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
 import { showToastAtBottom } from '../../session/toast';
@@ -19,7 +20,8 @@ import { searchSuggestionVisibility } from './suggestion-visibility';
 import { outsideRouteName } from '../../app/route-types';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 
-const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'];
+// the medal colours of the first three, deepened so their figures read on white
+const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'].map((c) => legibleOnWhite(c));
 
 function openTile(tile: GoodsMap): void {
   const link = tile.link;
@@ -208,14 +210,23 @@ function SearchSections({ state }: { state: SearchPageState }) {
           {state.hotSearchList.list.map((item, i) => {
             const words = String(item.words ?? '');
             return (
-              <div
+              <button
                 key={i}
-                role="button"
-                tabIndex={0}
-                aria-label={`热搜 ${i + 1} ${words}`}
+                type="button"
+                aria-label={`热搜 ${i + 1} ${words} ${String(item.hotValue ?? '')}人已搜索`}
                 onClick={() => search(words)}
-                onKeyDown={onActivateKey(() => search(words))}
-                style={{ display: 'flex', alignItems: 'center', gap: dp(16), padding: `${dp(8)} 0` }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(16),
+                  width: '100%',
+                  padding: `${dp(8)} 0`,
+                  border: 0,
+                  background: 'transparent',
+                  font: 'inherit',
+                  color: 'inherit',
+                  textAlign: 'left',
+                }}
               >
                 <b style={{ fontSize: dp(16), width: dp(20), color: RANK_COLOURS[i] }}>{i + 1}</b>
                 {!isBlankText(item.pic) ? (
@@ -226,7 +237,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
                 <span
                   style={{ marginLeft: dp(8), fontSize: dp(12), color: 'var(--adm-color-weak)', whiteSpace: 'nowrap' }}
                 >{`${String(item.hotValue ?? '')}人已搜索`}</span>
-              </div>
+              </button>
             );
           })}
         </section>

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { formatYuan } from '../../session/money';
 import { dp } from '../../app/scale';
+import { legibleOnWhite } from '../../app/theme-presets';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
@@ -68,9 +69,10 @@ function Title({ goods, element }: { goods: AnyMap; element: AnyMap }) {
             className="home-tpl-badge"
             style={{
               fontSize: size(element, 'titlePrefixSize', 12),
-              background: badge.background,
+              // white names on a bright platform colour are drawn on its deeper shade
+              background: badge.colour === '#FFFFFF' ? legibleOnWhite(badge.background) : badge.background,
               color: badge.colour,
-              borderColor: badge.background,
+              borderColor: badge.colour === '#FFFFFF' ? legibleOnWhite(badge.background) : badge.background,
             }}
           >
             {badge.text}

@@ -88,6 +88,7 @@ describe('the goods card template', () => {
     [{ platform: 'jd', owner: '0' }, false, { text: '京东' }],
     [{ platform: 'idleFish' }, false, { text: '鱼', background: '#FFD100', colour: '#000000' }],
     [{ platform: 'pdd' }, false, { text: '拼多多' }],
+    [{ platform: 'mt' }, false, { text: '美团', background: '#FFD600', colour: '#000000' }],
   ])('badges %o (dark %s) as %o', (goods, dark, badge) => {
     expect(platformBadge(goods, dark)).toMatchObject(badge);
   });

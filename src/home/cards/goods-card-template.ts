@@ -117,7 +117,8 @@ export function platformBadge(goods: AnyMap, dark: boolean): PlatformBadge | nul
   const plain = (text: string, background: string, colour = WHITE): PlatformBadge => ({ text, background, colour });
   switch (textOf(goods.platform)) {
     case 'mt':
-      return plain('美团', '#FFD600');
+      // white on Meituan's yellow cannot be read; its own marks write black on it
+      return plain('美团', '#FFD600', '#000000');
     case 'jd':
       return plain(textOf(goods.owner) === '1' ? '自营' : '京东', '#F44336');
     case 'tb': {
