@@ -173,6 +173,24 @@ describe('the cashier', () => {
     expect(cancelled.ui.toasts).toEqual(['已取消支付']);
   });
 
+  it("Alipay's web gateway opens in a tab of the browser, where a frame would stay blank", async () => {
+    const gateway = 'https://openapi.alipay.com/gateway.do?biz=1';
+    failDemoPath('/pay/channel', { body: { success: true, data: { payInfo: gateway } } }, { times: 1 });
+    const opened: string[] = [];
+    const { state, nav } = await openCashier(
+      PLAN,
+      fakeSdk({
+        openExternal: async (url) => {
+          opened.push(url);
+          return true;
+        },
+      }),
+    );
+    await state.confirmCashierPayment();
+    expect(opened).toEqual([gateway]);
+    expect(nav.pushed.map((p) => p.name)).not.toContain('/alipayWebview');
+  });
+
   it('a pay order without an answer is not followed by a second one until the server had time to finish', async () => {
     const timeout = appSettings.requestTimeoutMs;
     appSettings.requestTimeoutMs = 400;

@@ -1,6 +1,7 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { appSettings } from '../../app/settings';
+import { opensInBrowserTab } from '../../platform/external-url';
 import { onceWrites } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { OnceWrites } from '../../session/once-writes';
@@ -357,7 +358,8 @@ export class CashierState extends PageState {
       else ui.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
       return;
     }
-    if (link.kind === 'alipayApp') await this.sdk().openExternal(link.url);
+    // in a browser Alipay's gateway refuses a frame: it opens in a tab and the cashier waits here
+    if (link.kind === 'alipayApp' || opensInBrowserTab(link.url)) await this.sdk().openExternal(link.url);
     else void nav.push('/alipayWebview', { url: link.url });
     await this.wait(3000);
     if (this.isDisposed) return;
