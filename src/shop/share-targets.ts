@@ -1,3 +1,4 @@
+import { channelFailureText } from '../platform/channel';
 import { writeClipboardText } from '../platform/clipboard';
 import { imageShareMessage, WeChat } from '../platform/wechat';
 import type { WeChatResponse, WeChatScene } from '../platform/wechat';
@@ -61,7 +62,7 @@ async function shareToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatRes
     if (sent.value !== true) return { kind: 'share', errCode: -1, errStr: SHARE_FAILED };
     return await answer;
   } catch (e) {
-    return { kind: 'share', errCode: -1, errStr: e instanceof Error && e.message ? e.message : SHARE_FAILED };
+    return { kind: 'share', errCode: -1, errStr: channelFailureText(e, SHARE_FAILED) };
   } finally {
     void handle.remove();
   }
