@@ -16,9 +16,9 @@ import { componentBoxStyle, SafeImage } from '../sections/section-frame';
 
 import {
   alignsRight,
+  badgeFill,
   cardDistanceText,
   cardLayout,
-  legibleBadgeBackground,
   platformBadge,
   priceParts,
   salesText,
@@ -69,9 +69,9 @@ function Title({ goods, element }: { goods: AnyMap; element: AnyMap }) {
             className="home-tpl-badge"
             style={{
               fontSize: size(element, 'titlePrefixSize', 12),
-              background: legibleBadgeBackground(badge),
+              background: badgeFill(badge),
               color: badge.colour,
-              borderColor: legibleBadgeBackground(badge),
+              borderColor: badgeFill(badge),
             }}
           >
             {badge.text}

@@ -7,7 +7,7 @@ import {
   cardDistanceText,
   cardLayout,
   cardTemplateOf,
-  legibleBadgeBackground,
+  badgeFill,
   platformBadge,
   priceParts,
   salesText,
@@ -98,8 +98,8 @@ describe('the goods card template', () => {
   it('draws a white badge name on a deeper shade of a bright platform colour, and keeps dark names as sent', () => {
     const tb = platformBadge({ platform: 'tb', shopType: 0 }, false);
     const fish = platformBadge({ platform: 'idleFish' }, false);
-    expect(tb && contrastWithWhite(legibleBadgeBackground(tb))).toBeGreaterThanOrEqual(4.5);
-    expect(fish && legibleBadgeBackground(fish)).toBe('#FFD100');
+    expect(tb && contrastWithWhite(badgeFill(tb))).toBeGreaterThanOrEqual(4.5);
+    expect(fish && badgeFill(fish)).toBe('#FFD100');
   });
 
   it('gives no badge to other platforms', () => {

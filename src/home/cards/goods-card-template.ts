@@ -113,8 +113,8 @@ export interface PlatformBadge {
 
 const WHITE = '#FFFFFF';
 
-/** A badge's background as drawn: white names on a bright platform colour go on its deeper shade. */
-export function legibleBadgeBackground(badge: PlatformBadge): string {
+/** The fill of a badge: white names on a bright platform colour are drawn on its deeper shade. */
+export function badgeFill(badge: PlatformBadge): string {
   return badge.colour === WHITE ? legibleOnWhite(badge.background) : badge.background;
 }
 
