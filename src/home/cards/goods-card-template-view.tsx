@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { formatYuan } from '../../session/money';
 import { dp } from '../../app/scale';
-import { legibleOnWhite } from '../../app/theme-presets';
+import { TEMPLATE_WHITE, legibleOnWhite } from '../../app/theme-presets';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
@@ -70,9 +70,9 @@ function Title({ goods, element }: { goods: AnyMap; element: AnyMap }) {
             style={{
               fontSize: size(element, 'titlePrefixSize', 12),
               // white names on a bright platform colour are drawn on its deeper shade
-              background: badge.colour === '#FFFFFF' ? legibleOnWhite(badge.background) : badge.background,
+              background: badge.colour === TEMPLATE_WHITE ? legibleOnWhite(badge.background) : badge.background,
               color: badge.colour,
-              borderColor: badge.colour === '#FFFFFF' ? legibleOnWhite(badge.background) : badge.background,
+              borderColor: badge.colour === TEMPLATE_WHITE ? legibleOnWhite(badge.background) : badge.background,
             }}
           >
             {badge.text}
