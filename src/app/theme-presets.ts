@@ -186,9 +186,6 @@ export function contrastWithWhite(colour: string): number | null {
   return channels ? 1.05 / (luminance(channels) + 0.05) : null;
 }
 
-/** White as the server's templates write it for text. */
-export const TEMPLATE_WHITE = '#FFFFFF';
-
 /**
  * A theme colour deepened, hue kept, until white text on it and it as text on white reach `ratio`: small
  * labels, prices and badges are drawn in it or on it, and bright reds and oranges reach only 2.3 to 3.7:1. A
