@@ -14,6 +14,53 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 // The shell's page registry and start-up load the feature folders lazily: the one sanctioned crossing.
 const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/app/index-page.tsx', 'src/main.tsx'];
 
+// Colours come from the theme's CSS variables (src/app/theme-presets.ts, app.css, ui-kit.css), never a hex literal
+// in a view. The kit's own drawn marks keep their makers' colours. The files below still carry literals of their
+// own: move them to the theme and strike them off; no file joins this list.
+const HEX_COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
+const COLOUR_LITERALS_LEFT = [
+  'src/account/pages/share-poster-page.tsx',
+  'src/app/remote-image-view.tsx',
+  'src/app/splash-page.tsx',
+  'src/goods/lists/mall-goods-list-page.tsx',
+  'src/goods/search/search-bar-view.tsx',
+  'src/goods/search/search-page.tsx',
+  'src/goods/views/search-box.tsx',
+  'src/home/pages/web-pages.tsx',
+  'src/home/sections/home-sections.tsx',
+  'src/points/pages/activity-pages.tsx',
+  'src/points/pages/points-mall-pages.tsx',
+  'src/points/pages/promo-pages.tsx',
+  'src/points/pages/red-packet-pages.tsx',
+  'src/points/pages/share-goods-page.tsx',
+  'src/points/pages/sign-in-page.tsx',
+  'src/points/pages/user-task-page.tsx',
+  'src/points/pages/zero-buy-pages.tsx',
+  'src/points/views/points-views.tsx',
+  'src/points/views/reward-dialog.tsx',
+  'src/points/views/sign-in-calendar.tsx',
+  'src/shop/goods-link-dialogs.tsx',
+  'src/ui_kit/dialogs/consent-dialogs.tsx',
+  'src/ui_kit/dialogs/dialog-parts.tsx',
+  'src/ui_kit/dialogs/prompt-dialogs.tsx',
+  'src/ui_kit/dialogs/red-packet-overlay.tsx',
+  'src/ui_kit/dialogs/rules-overlays.tsx',
+  'src/ui_kit/dialogs/sms-code-dialogs.tsx',
+  'src/ui_kit/views/image-viewer.tsx',
+  'src/ui_kit/views/rounded-input-field.tsx',
+  'src/ui_kit/views/search-input.tsx',
+  'src/ui_kit/views/small-views.tsx',
+  'src/ui_kit/views/top-bar.tsx',
+  'src/wallet/pages/add-card-pages.tsx',
+  'src/wallet/pages/cashier-page.tsx',
+  'src/wallet/pages/open-shop-page.tsx',
+  'src/wallet/pages/order-centre-page.tsx',
+  'src/wallet/pages/order-retrieval-page.tsx',
+  'src/wallet/pages/records-pages.tsx',
+  'src/wallet/pages/withdraw-page.tsx',
+  'src/wallet/supported-banks-page.tsx',
+];
+
 const dirs = (names) => names.map((n) => `./src/${n}`);
 
 /** The folder lines: features never import each other, shared layers never import a feature. */
@@ -72,6 +119,20 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       // a search page and the code cells focus their field on opening, as the phone's own screens do
       'jsx-a11y/no-autofocus': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/ui_kit/icons/**', ...COLOUR_LITERALS_LEFT],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[`Literal[value=${HEX_COLOUR}]`, `TemplateElement[value.raw=${HEX_COLOUR}]`].map((selector) => ({
+          selector,
+          message:
+            'A colour comes from the theme: a CSS variable (var(--app-color-…), var(--adm-color-…)), not a literal.',
+        })),
+      ],
     },
   },
   {

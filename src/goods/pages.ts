@@ -26,12 +26,12 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   SearchPage: () => import('./search/search-page').then((m) => m.SearchPage),
   SearchResultPage: () => import('./search/search-result-page').then((m) => m.SearchResultPage),
   // goods detail pages
-  GoodsDetailPage: () => import('./detail/pages/goods-detail-page').then((m) => m.GoodsDetailPage),
-  JdDetailPage: () => import('./detail/pages/jd-detail-page').then((m) => m.JdDetailPage),
-  PinduoduoDetailPage: () => import('./detail/pages/pinduoduo-detail-page').then((m) => m.PinduoduoDetailPage),
-  DouyinDetailPage: () => import('./detail/pages/douyin-detail-page').then((m) => m.DouyinDetailPage),
-  VipshopDetailPage: () => import('./detail/pages/vipshop-detail-page').then((m) => m.VipshopDetailPage),
-  IdleFishDetailPage: () => import('./detail/pages/idle-fish-detail-page').then((m) => m.IdleFishDetailPage),
+  GoodsDetailPage: () => import('./detail/pages/detail-pages').then((m) => m.GoodsDetailPage),
+  JdDetailPage: () => import('./detail/pages/detail-pages').then((m) => m.JdDetailPage),
+  PinduoduoDetailPage: () => import('./detail/pages/detail-pages').then((m) => m.PinduoduoDetailPage),
+  DouyinDetailPage: () => import('./detail/pages/detail-pages').then((m) => m.DouyinDetailPage),
+  VipshopDetailPage: () => import('./detail/pages/detail-pages').then((m) => m.VipshopDetailPage),
+  IdleFishDetailPage: () => import('./detail/pages/detail-pages').then((m) => m.IdleFishDetailPage),
   // end of goods detail pages
 };
 

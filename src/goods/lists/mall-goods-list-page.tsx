@@ -255,7 +255,7 @@ export function MallGoodsListPage(_props: PageProps) {
                       height: dp(40),
                       lineHeight: dp(40),
                       borderRadius: dp(6),
-                      background: 'var(--adm-color-fill-content, #f5f5f5)',
+                      background: 'var(--adm-color-fill-content)',
                       fontSize: dp(12),
                       textAlign: 'center',
                       whiteSpace: 'nowrap',

@@ -21,7 +21,7 @@ export function TimedRoundsPage(_props: PageProps) {
     <section
       className="app-page"
       aria-label="限时抢购"
-      style={{ background: 'var(--app-color-page, #F5F5F5)', height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{ background: 'var(--app-color-page)', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <div
         style={{
@@ -75,7 +75,7 @@ export function TimedRoundsPage(_props: PageProps) {
                     flex: 'none',
                     border: 0,
                     borderRadius: dp(8),
-                    background: 'var(--app-color-surface, #fff)',
+                    background: 'var(--app-color-surface)',
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
@@ -87,7 +87,7 @@ export function TimedRoundsPage(_props: PageProps) {
                     style={{
                       fontWeight: 700,
                       fontSize: dp(16),
-                      color: current ? 'var(--adm-color-primary)' : 'var(--adm-color-weak, #999)',
+                      color: current ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
                     }}
                   >
                     {roundTimeLabel(round.ddqTime) ?? '--:--'}
@@ -118,7 +118,7 @@ export function TimedRoundsPage(_props: PageProps) {
               style={{
                 display: 'flex',
                 gap: dp(8),
-                background: 'var(--app-color-surface, #fff)',
+                background: 'var(--app-color-surface)',
                 padding: dp(8),
                 borderRadius: dp(8),
                 margin: `0 ${dp(8)} ${dp(6)}`,
@@ -286,7 +286,7 @@ export function TakeoutRedPacketPage(_props: PageProps) {
           {option(false, '饿了么外卖')}
         </div>
         <div style={{ height: dp(30) }} />
-        <div style={{ background: 'var(--app-color-surface, #fff)', borderRadius: dp(12), padding: dp(12) }}>
+        <div style={{ background: 'var(--app-color-surface)', borderRadius: dp(12), padding: dp(12) }}>
           <div
             style={{
               textAlign: 'center',

@@ -23,7 +23,7 @@ import {
 } from './points-mall-state';
 
 const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
-const RED = 'var(--adm-color-danger, #F44336)';
+const RED = 'var(--adm-color-danger)';
 
 function Picture({
   src,

@@ -259,7 +259,7 @@ function BrandList({ cid }: { cid: number }) {
           <div
             key={textOf(brand.brandId) || i}
             style={{
-              background: 'var(--app-color-surface, #fff)',
+              background: 'var(--app-color-surface)',
               borderRadius: dp(12),
               padding: dp(12),
               marginBottom: dp(12),

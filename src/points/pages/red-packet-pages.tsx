@@ -47,7 +47,7 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
           flexDirection: 'column',
           alignItems: 'center',
           gap: dp(12),
-          background: 'var(--app-color-surface, #fff)',
+          background: 'var(--app-color-surface)',
         }}
       >
         <div style={{ fontSize: dp(18), fontWeight: 700 }}>是否兑换{appName}红包</div>
@@ -101,7 +101,7 @@ export function RedPacketExchangePage(_props: PageProps) {
   const { pointAlias } = useSession();
   const appName = appConfig().appName;
   return (
-    <PointsPage label={`${pointAlias}商城`} background="var(--app-color-page, #F5F5F5)">
+    <PointsPage label={`${pointAlias}商城`} background="var(--app-color-page)">
       <TopBar
         title={`${pointAlias}商城`}
         action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
@@ -247,7 +247,7 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
 export function MyRedPacketsPage({ page }: PageProps) {
   const order = orderOfArgs(page.args);
   return (
-    <PointsPage label="我的红包" background="var(--app-color-page, #F5F5F5)">
+    <PointsPage label="我的红包" background="var(--app-color-page)">
       <TopBar
         title="我的红包"
         action={<span style={{ fontSize: dp(14) }}>查看教程</span>}
@@ -328,9 +328,7 @@ function HelpCard({ heading, steps }: { heading: string; steps: ReadonlyArray<re
   const rows: Array<ReadonlyArray<readonly [string, string, string]>> = [];
   for (let i = 0; i < steps.length; i += 2) rows.push(steps.slice(i, i + 2));
   return (
-    <div
-      style={{ background: 'var(--app-color-surface, #fff)', borderRadius: dp(10), margin: dp(8), overflow: 'hidden' }}
-    >
+    <div style={{ background: 'var(--app-color-surface)', borderRadius: dp(10), margin: dp(8), overflow: 'hidden' }}>
       <div
         style={{
           background: 'color-mix(in srgb, var(--adm-color-primary) 10%, transparent)',
@@ -363,9 +361,7 @@ export function RedPacketHelpPage(_props: PageProps) {
         <div style={{ height: dp(20) }} />
         <HelpCard heading="方法二：直接使用红包" steps={STEPS_TWO} />
         <div style={{ height: dp(20) }} />
-        <div
-          style={{ background: 'var(--app-color-surface, #fff)', borderRadius: dp(10), margin: dp(8), padding: dp(8) }}
-        >
+        <div style={{ background: 'var(--app-color-surface)', borderRadius: dp(10), margin: dp(8), padding: dp(8) }}>
           <div style={{ color: 'var(--adm-color-primary)', fontSize: dp(16) }}>使用后如何查看</div>
           <div style={{ height: dp(30) }} />
           <p style={{ margin: 0, fontSize: dp(14) }}>

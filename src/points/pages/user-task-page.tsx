@@ -55,7 +55,7 @@ export function UserTaskPage({ page }: PageProps) {
   const state = usePageState(() => new UserTaskState(page.args));
   const { pointAlias } = useSession();
   return (
-    <PointsPage label={`赚${pointAlias}`} background="var(--app-color-page, #F5F5F5)">
+    <PointsPage label={`赚${pointAlias}`} background="var(--app-color-page)">
       <TopBar
         title={`赚${pointAlias}`}
         hideBack={!state.showArrowBack}

@@ -8,7 +8,7 @@ import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
 
 import { defaultDeps } from '../deps';
 
-export const CARD: CSSProperties = { background: 'var(--app-color-surface, #ffffff)', borderRadius: dp(16) };
+export const CARD: CSSProperties = { background: 'var(--app-color-surface)', borderRadius: dp(16) };
 
 /** The kit's action button: a filled pill in the theme colour unless told otherwise. */
 export function ActionButton({

@@ -15,7 +15,7 @@ export function DialogCard({
   return (
     <div
       style={{
-        background: 'var(--app-color-surface, #ffffff)',
+        background: 'var(--app-color-surface)',
         padding: dp(padding),
         display: 'flex',
         flexDirection: 'column',

@@ -6,8 +6,8 @@ import { clampLines } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import { REAL_NAME_PROMPT } from './prompt-texts';
 
-const rowStyle = { display: 'flex', borderTop: '1px solid var(--adm-border-color, #eeeeee)' } as const;
-const divider = <div style={{ width: 1, background: 'var(--adm-border-color, #eeeeee)' }} />;
+const rowStyle = { display: 'flex', borderTop: '1px solid var(--adm-border-color)' } as const;
+const divider = <div style={{ width: 1, background: 'var(--adm-border-color)' }} />;
 
 function TextButton({
   label,
@@ -74,7 +74,7 @@ export function PromptDialog({
     else close(confirm);
   };
   return (
-    <div style={{ background: 'var(--app-color-surface, #fff)' }}>
+    <div style={{ background: 'var(--app-color-surface)' }}>
       <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>{title}</div>
         <div style={{ color: '#000000', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>{content}</div>
@@ -116,7 +116,7 @@ export function ConfirmDialog({
 }) {
   const colour = currentBrightness() === 'dark' ? WHITE : BLACK;
   return (
-    <div style={{ background: 'var(--app-color-surface, #fff)' }}>
+    <div style={{ background: 'var(--app-color-surface)' }}>
       <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(18), ...clampLines(2) }}>{options.title}</div>
         <div style={{ fontSize: dp(14) }}>{buildPlainTextSpan(options.content, colour, { fontFamily: '' })}</div>
@@ -164,7 +164,7 @@ export interface AlertDialogOptions {
 export async function presentAlertDialog(options: AlertDialogOptions): Promise<void> {
   await presentDialog<void>(
     (close) => (
-      <div style={{ background: 'var(--app-color-surface, #fff)' }}>
+      <div style={{ background: 'var(--app-color-surface)' }}>
         <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
           <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(18), ...clampLines(2) }}>
             {options.title}

@@ -79,7 +79,7 @@ export function SignInRulesOverlay({
           margin: `0 ${dp(16)}`,
           padding: `${dp(24)} ${dp(16)} ${dp(8)}`,
           borderRadius: dp(16),
-          background: 'var(--app-color-surface, #fff)',
+          background: 'var(--app-color-surface)',
           display: 'flex',
           flexDirection: 'column',
           gap: dp(16),

@@ -62,7 +62,7 @@ export function SearchInput({
         minWidth: 0,
         height: dp(height),
         borderRadius: dp(radius),
-        background: 'var(--adm-color-box, #f5f5f5)',
+        background: 'var(--adm-color-box)',
         paddingRight: dp(4),
       }}
       role="search"

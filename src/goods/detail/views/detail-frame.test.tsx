@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { RoutePage } from '../../../app/route-types';
 import { demoServer } from '../../../demo/node';
 
-import { GoodsDetailPage } from '../pages/goods-detail-page';
+import { GoodsDetailPage } from '../pages/detail-pages';
 
 function pageOf(args: Record<string, unknown>): RoutePage {
   return { route: '/detail', type: 'GoodsDetailPage', folder: 'goods', args };
