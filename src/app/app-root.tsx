@@ -10,7 +10,7 @@ import { PageHost } from './page-host';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-presets';
 
-export const APP_TITLE = '禾悦购';
+const APP_TITLE = '禾悦购';
 
 function applyTheme(theme: ThemeColours): void {
   const root = document.documentElement;

@@ -24,7 +24,7 @@ export class AppState {
 
 const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 
-export function createAppState(): AppState {
+function createAppState(): AppState {
   return new AppState();
 }
 

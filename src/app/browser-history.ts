@@ -24,7 +24,7 @@ const SECRET_KEY = /token|password|secret/i;
 const MOBILE_NUMBER = /(^|\D)1[3-9]\d(\d{4}|\*{4})\d{4}(\D|$)/;
 
 /** The longest text the address carries; a longer one (a record, a whole link list) rides in the history only. */
-export const MAX_ADDRESS_TEXT = 256;
+const MAX_ADDRESS_TEXT = 256;
 
 /** Whether an argument may stand in the address: ids and short texts, never a secret or a picture's data. */
 export function belongsInAddress(key: string, value: unknown): boolean {
@@ -56,7 +56,7 @@ function plainArgs(args: PageArgs): PageArgs {
   return out;
 }
 
-export function urlForEntry(entry: NavEntry): string {
+function urlForEntry(entry: NavEntry): string {
   const query = new URLSearchParams();
   for (const [k, v] of Object.entries(entry.page.args)) {
     if (belongsInAddress(k, v)) query.set(k, String(v));

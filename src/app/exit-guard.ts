@@ -2,7 +2,7 @@ import { HOME_ROUTE } from './browser-history';
 import type { AppNavigator } from './navigator';
 
 /** The back-press window on the tabbed home within which a second press leaves the app. */
-export const EXIT_WINDOW_MS = 2500;
+const EXIT_WINDOW_MS = 2500;
 
 /**
  * The home page's back key: a second press within the window leaves the app,

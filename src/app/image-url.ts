@@ -31,7 +31,7 @@ export interface ImageRef {
 }
 
 /** True for the references that mean "no image": absent, "" and "null". */
-export function isMissingImage(source: string | null | undefined): source is null | undefined | '' | 'null' {
+function isMissingImage(source: string | null | undefined): source is null | undefined | '' | 'null' {
   return source == null || source === '' || source === 'null';
 }
 

@@ -11,7 +11,7 @@ export interface PageProps {
 export type PageComponent = ComponentType<PageProps>;
 
 /** What a feature folder's page module offers: its pages by page type. */
-export interface FolderPages {
+interface FolderPages {
   loadPage(type: string): Promise<PageComponent | undefined> | PageComponent | undefined;
 }
 

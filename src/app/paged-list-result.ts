@@ -3,7 +3,7 @@ export const PAGE_SIZE = 10;
 
 const DEFAULT_VALUE: readonly unknown[] = Object.freeze([0]);
 
-export function nowEpochMillis(): number {
+function nowEpochMillis(): number {
   return Math.floor(Date.now());
 }
 
@@ -94,7 +94,7 @@ export class PagedListResult<T = unknown> {
   }
 }
 
-export function pagedListResultToJson<T>(r: PagedListResult<T>): Record<string, unknown> {
+function pagedListResultToJson<T>(r: PagedListResult<T>): Record<string, unknown> {
   return {
     flag: r.flag,
     msg: r.msg,

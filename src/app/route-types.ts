@@ -23,7 +23,7 @@ export type PageArgs = Record<string, unknown>;
 export type PageFolder = 'app' | 'home' | 'goods' | 'account' | 'wallet' | 'points' | 'generated';
 
 /** How a route hands its arguments to the page it makes. */
-export type ArgRule = 'kept' | 'keptTwice' | 'none' | 'noBackArrowDefaults' | 'searchDefaults' | 'idCard';
+type ArgRule = 'kept' | 'keptTwice' | 'none' | 'noBackArrowDefaults' | 'searchDefaults' | 'idCard';
 
 export interface FeatureRoute {
   readonly name: string;
@@ -48,7 +48,7 @@ export interface RoutePage {
   readonly idCardArgs?: { readonly kind: 'idCard'; readonly flag: true };
 }
 
-export interface RouteEntry {
+interface RouteEntry {
   readonly page: RoutePage;
 }
 

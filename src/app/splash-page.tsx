@@ -7,7 +7,7 @@ import { PageState } from './page-state';
 import { warmUpIndex } from './startup';
 import { usePageState } from './use-page-state';
 
-export const SPLASH_MS = 1000;
+const SPLASH_MS = 1000;
 
 let firstSplash = true;
 

@@ -12,7 +12,7 @@ export function findMessageTable(localeName: string): MessageTable {
 }
 
 /** "zh-Hans-CN" → "zh"; the language alone picks the table. */
-export function localeNameOf(tag: string | undefined): string {
+function localeNameOf(tag: string | undefined): string {
   if (!tag) return 'en_US';
   try {
     return new Intl.Locale(tag).language;

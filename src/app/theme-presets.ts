@@ -17,7 +17,7 @@ export interface ThemeColours {
 
 export type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
 
-export const PRESET_NAMES = [
+const PRESET_NAMES = [
   'pinkSakura',
   'shadcnRed',
   'shadcnYellow',
@@ -111,7 +111,7 @@ export function parseThemeColour(value: unknown, fallback: string): string {
   return fallback;
 }
 
-export function buildDiyThemes(page: Record<string, unknown>): ThemePair {
+function buildDiyThemes(page: Record<string, unknown>): ThemePair {
   const pick = (key: string, fallback: string): string => parseThemeColour(page[key], fallback);
   return [
     {

@@ -15,3 +15,12 @@ export interface ChannelEvents {
 
 /** The message a web stand-in gives for what only the phone can do. */
 export const NOT_AVAILABLE_HERE = '当前环境不支持该功能，请在手机应用中使用';
+
+/**
+ * What a failed channel call tells the user: its own message, or `fallback` when it has none or when
+ * the app was built without the channel's native side (the bridge's words are for developers).
+ */
+export function channelFailureText(e: unknown, fallback: string): string {
+  if (typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED') return fallback;
+  return e instanceof Error && e.message ? e.message : fallback;
+}

@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 
-import { NOT_AVAILABLE_HERE } from './channel';
+import { channelFailureText, NOT_AVAILABLE_HERE } from './channel';
 
 /** How a face check ended on the device: the provider's own verdict comes to the server. */
 export type FaceVerifyStatus = 'passed' | 'failed' | 'cancelled';
@@ -35,6 +35,8 @@ export const faceVerifyWeb = new FaceVerifyWeb();
 
 export const FaceVerify = registerPlugin<FaceVerifyPlugin>('FaceVerify', { web: faceVerifyWeb });
 
+export const FACE_CHECK_UNAVAILABLE = '人脸核验服务暂不可用，请稍后重试';
+
 /** Runs the check; a channel that is missing or fails reads as a failure with its message. */
 export async function verifyFace(certifyId: string): Promise<FaceVerifyResult> {
   try {
@@ -43,6 +45,6 @@ export async function verifyFace(certifyId: string): Promise<FaceVerifyResult> {
       result.status === 'passed' || result.status === 'cancelled' ? result.status : 'failed';
     return typeof result.message === 'string' ? { status, message: result.message } : { status };
   } catch (e) {
-    return { status: 'failed', message: e instanceof Error && e.message ? e.message : NOT_AVAILABLE_HERE };
+    return { status: 'failed', message: channelFailureText(e, FACE_CHECK_UNAVAILABLE) };
   }
 }

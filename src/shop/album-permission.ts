@@ -21,11 +21,11 @@ const defaultDeps: AlbumPermissionDeps = {
   brand: async () => (await getDeviceInfo()).brand,
 };
 
-export async function isHuaweiDevice(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+async function isHuaweiDevice(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
   return (await deps.brand()) === 'huawei';
 }
 
-export async function hasAlbumPermission(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+async function hasAlbumPermission(deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
   return (await deps.status()) === 'granted';
 }
 
@@ -40,7 +40,7 @@ export async function requestAlbumPermission(deps: AlbumPermissionDeps = default
 }
 
 /** "去开启" is true. */
-export function showAlbumPermissionPrompt(extra = '', deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
+function showAlbumPermissionPrompt(extra = '', deps: AlbumPermissionDeps = defaultDeps): Promise<boolean> {
   return deps.confirm(`你没有开启相册${extra}权限，开启后可用于设置头像，保存海报`);
 }
 

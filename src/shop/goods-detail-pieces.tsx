@@ -29,7 +29,7 @@ function stringList(v: unknown): string[] {
 }
 
 /** Whether an address is one of JD's 800 × 800 thumbnails, which the gallery leaves out. */
-export function hasS800x800Marker(address: string): boolean {
+function hasS800x800Marker(address: string): boolean {
   return address.includes('s800x800');
 }
 
@@ -64,7 +64,7 @@ export function hotRankOf(goods: GoodsEntry): string {
   return rank === '' || rank === '0' || rank === 'null' ? '1' : rank;
 }
 
-export function openHotRankList(): void {
+function openHotRankList(): void {
   void appNavigator.pushNamed('/listTop', { showArrowBack: true });
 }
 
@@ -117,7 +117,7 @@ export function buildPlainShopLine(goods: GoodsEntry, config: StyleMap): ReactNo
 }
 
 /** The shop logo and name block of Vipshop goods. */
-export function buildShopLogoName(goods: GoodsEntry, style: StyleMap): ReactNode {
+function buildShopLogoName(goods: GoodsEntry, style: StyleMap): ReactNode {
   const logo = textOf(goods.shopLogo);
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -142,7 +142,7 @@ export function buildGoodsDescLine(goods: GoodsEntry, config: StyleMap): ReactNo
 }
 
 /** The colour of an action-bar icon: the main colour for a collected "收藏". */
-export function collectButtonColour(label: string, collected: boolean): KitColour {
+function collectButtonColour(label: string, collected: boolean): KitColour {
   if (label === '收藏' && collected) return themeMainColour;
   return currentBrightness() === 'dark' ? KitColour.rgb(255, 255, 255) : KitColour.rgb(0, 0, 0, 115 / 255);
 }

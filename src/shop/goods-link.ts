@@ -26,7 +26,7 @@ export function platformCodeOfType(platType: number | null): PlatformWord {
 }
 
 /** The detail route; an unknown platType opens the Taobao page. */
-export function detailRouteOfType(platType: number | null): RouteName {
+function detailRouteOfType(platType: number | null): RouteName {
   return platType !== null && PLATFORMS[platType] ? ROUTES[PLATFORMS[platType]] : '/detail';
 }
 

@@ -31,7 +31,7 @@ export interface GoodsListReply {
 
 export type GoodsListRequest = (page: number, args?: GoodsListArgs) => Promise<GoodsListReply>;
 
-export const LARGE_COUPON_DEFAULT_PARAMS =
+const LARGE_COUPON_DEFAULT_PARAMS =
   '/api/goods/search?&add_type=0&chooseIndex=4&searchType=1&selectActivity=0&classify=6&platform-select=3&collector-select=0&goods_type=platform-goods&version=v1.0.0&cids=6&sortType=12&goods_num=0';
 
 type Yield = 'data' | 'dataOrEmpty' | 'body' | 'bodyOrEmpty' | 'dataData';

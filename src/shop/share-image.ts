@@ -1,5 +1,5 @@
-export const SHARE_MAX_WIDTH = 1080;
-export const SHARE_MAX_HEIGHT = 1920;
+const SHARE_MAX_WIDTH = 1080;
+const SHARE_MAX_HEIGHT = 1920;
 
 /** The size a share picture is reduced to: within 1080 × 1920, keeping its shape; unchanged when it fits. */
 export function shareImageSize(width: number, height: number): { width: number; height: number } {

@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { WECHAT_SHARE_UNAVAILABLE, weChatWeb } from '../platform/wechat';
@@ -6,7 +7,7 @@ import type { WeChatImageShareMessage, WeChatResponse } from '../platform/wechat
 import { CAPTURE_FAILED, posterFileName, SAVE_REFUSED, SAVED, savePoster, WRITE_FAILED } from './poster-save';
 import type { PosterSaveDeps } from './poster-save';
 import { imageExtension, shareImageSize } from './share-image';
-import { COPY_FAILED, NOTHING_TO_SHARE, shareToTarget } from './share-targets';
+import { COPY_FAILED, NOTHING_TO_SHARE, SHARE_FAILED, shareToTarget } from './share-targets';
 import type { ShareDeps } from './share-targets';
 
 function fakeShareDeps(answer: WeChatResponse = { kind: 'share', errCode: 0 }, copyFails = false) {
@@ -97,6 +98,18 @@ describe('the share targets', () => {
     expect(message.source).toEqual({ uint8List: 'AQID', localImagePath: '', imgDataHash: '' });
     const rest = Object.entries(message).filter(([key]) => key !== 'scene' && key !== 'source');
     expect(rest.every(([, v]) => v === '')).toBe(true);
+  });
+
+  it('says sharing failed, in words, when the app was built without the WeChat channel', async () => {
+    vi.spyOn(weChatWeb, 'shareImage').mockRejectedValue(
+      new CapacitorException('"WeChat" plugin is not implemented on android', ExceptionCode.Unimplemented),
+    );
+    const { defaultShareDeps } = await import('./share-targets');
+    expect(await defaultShareDeps.shareToWeChat('session', picture)).toEqual({
+      kind: 'share',
+      errCode: -1,
+      errStr: SHARE_FAILED,
+    });
   });
 
   it('says in a browser without a share sheet that WeChat cannot be reached from here', async () => {

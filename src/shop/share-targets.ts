@@ -1,3 +1,4 @@
+import { channelFailureText } from '../platform/channel';
 import { writeClipboardText } from '../platform/clipboard';
 import { imageShareMessage, WeChat } from '../platform/wechat';
 import type { WeChatResponse, WeChatScene } from '../platform/wechat';
@@ -24,7 +25,7 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 
 export const NOTHING_TO_SHARE = '暂无可分享的内容';
 export const COPY_FAILED = '复制失败，请稍后重试';
-export const SHARE_FAILED = '分享失败，请确认已安装微信';
+const SHARE_FAILED = '分享失败，请确认已安装微信';
 
 export interface ShareDeps {
   copyText(text: string): Promise<void>;
@@ -61,7 +62,7 @@ async function shareToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatRes
     if (sent.value !== true) return { kind: 'share', errCode: -1, errStr: SHARE_FAILED };
     return await answer;
   } catch (e) {
-    return { kind: 'share', errCode: -1, errStr: e instanceof Error && e.message ? e.message : SHARE_FAILED };
+    return { kind: 'share', errCode: -1, errStr: channelFailureText(e, SHARE_FAILED) };
   } finally {
     void handle.remove();
   }

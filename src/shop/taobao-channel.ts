@@ -6,11 +6,11 @@ import { writeLocalLog } from '../session/app-log';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
 
-export const AUTH_FAILED = '授权失败';
-export const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道';
+const AUTH_FAILED = '授权失败';
+const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道';
 
 /** Binds the user's Taobao session as a rebate channel. */
-export async function bindTaobaoChannel(sessionText: string): Promise<{ ok: boolean; msg: string }> {
+async function bindTaobaoChannel(sessionText: string): Promise<{ ok: boolean; msg: string }> {
   const reply = await apiClient().post('/tao/channel/binding', { session: sessionText }, { timeoutMs: 15_000 });
   return { ok: reply.ok, msg: reply.ok ? '' : reply.msg || AUTH_FAILED };
 }

@@ -163,9 +163,13 @@ describe('earnings', () => {
     expect([page.title, page.balanceCents]).toEqual(['我的收益', 12400]);
   });
 
-  it('titles a fan’s earnings and sends the fan’s uid on every request', async () => {
-    const page = new EarningsPageState({ showName: '小王', uid: 42 });
-    expect(page.title).toBe('小王的收益');
+  it.each([
+    [{ showName: '小王', uid: 42 }, '小王的收益'],
+    // opened by its address, the id comes as text
+    [{ uid: '42' }, '粉丝的收益'],
+  ])('titles a fan’s earnings (%j) and sends the fan’s uid on every request', async (args, title) => {
+    const page = new EarningsPageState(args);
+    expect(page.title).toBe(title);
     const queries = recordQueries('/tk/user/feedetail');
     await Promise.all(
       [1, 2, 4, 6].flatMap((cid) =>

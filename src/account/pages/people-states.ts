@@ -231,8 +231,11 @@ export class EarningsPeriodTabState extends PageState {
     this.user = period.user ?? {};
   }
 
+  /** The fan whose earnings these are; 0 for the user's own. A page opened by its address has the id as text. */
   get uid(): number {
-    return typeof this.user.uid === 'number' ? this.user.uid : 0;
+    const uid = this.user.uid;
+    if (typeof uid === 'number') return uid;
+    return typeof uid === 'string' && /^\d+$/.test(uid.trim()) ? Number(uid.trim()) : 0;
   }
 
   get orderTab(): number {

@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,7 @@ import { failDemoPath } from '../../demo/failures';
 import { recordDemoFaceCheck } from '../../demo/handlers/account';
 import { apiClient } from '../../net/api-client';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
-import { faceVerifyWeb, verifyFace } from '../../platform/face-verify';
+import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { readBoolSetting } from '../../session/key-value-store';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
@@ -199,6 +200,14 @@ describe('the real-name check', () => {
     expect(await verifyFace('c1')).toEqual({ status: 'failed', message: NOT_AVAILABLE_HERE });
     faceVerifyWeb.prompt = async () => ({ status: 'odd' as never });
     expect(await verifyFace('c1')).toEqual({ status: 'failed' });
+    // a build without the service's native side says so in words, not the bridge's own
+    faceVerifyWeb.prompt = () =>
+      Promise.reject(
+        new CapacitorException('"FaceVerify" plugin is not implemented on android', ExceptionCode.Unimplemented),
+      );
+    expect(await verifyFace('c1')).toEqual({ status: 'failed', message: FACE_CHECK_UNAVAILABLE });
+    faceVerifyWeb.prompt = () => Promise.reject(new Error('未检测到人脸'));
+    expect(await verifyFace('c1')).toEqual({ status: 'failed', message: '未检测到人脸' });
   });
 
   it('names the first open step on submit', async () => {

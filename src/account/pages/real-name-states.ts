@@ -57,7 +57,6 @@ export class RealNameCheckFormState extends PageState {
   agreed = false;
   loading = true;
   loadFailed = false;
-  certifyId = '';
   private checking = false;
 
   constructor(
@@ -198,7 +197,6 @@ export class RealNameCheckFormState extends PageState {
       if (data.code === '10000') certifyId = text(data, 'certify_id');
     });
     if (certifyId === '') return this.refuse('身份认证失败，请查看信息是否有误');
-    this.certifyId = certifyId;
     const result = await this.verifier(certifyId);
     if (this.isDisposed) return false;
     if (result.status === 'cancelled') return this.refuse('已取消人脸核验');

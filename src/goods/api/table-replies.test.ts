@@ -14,7 +14,8 @@ import {
   fetchPickCategories,
   fetchRankingCategories,
 } from './channel-api';
-import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from './local-life-api';
+import { fetchCityByLocation, fetchCityCoordinates, fetchCityList, fetchDouyinLifeCategories } from './local-life-api';
+import { fetchHotWords, fetchSearchTiles, searchTbGoods } from './search-api';
 
 const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
 
@@ -22,6 +23,21 @@ beforeEach(logInDemoUser);
 
 describeTableCases([
   { route: 'GET /system/area/cityList', call: fetchCityList, empty: null },
+  { route: 'GET /ku/tiles', call: fetchSearchTiles, empty: [] },
+  { route: 'GET /tao/cms/hot-words', call: fetchHotWords, empty: null },
+  {
+    route: 'GET /tao/goods/search',
+    call: () => searchTbGoods(1, '连衣裙', ''),
+    read: (r: { value: unknown }) => r.value,
+    empty: null,
+  },
+  {
+    route: 'GET /ku/dy/life/category/list',
+    call: fetchDouyinLifeCategories,
+    read: (r: { list: unknown }) => r.list,
+    expected: (value: { list: unknown }) => value.list,
+    empty: null,
+  },
   { route: 'GET /ku/dy/goods/cate', call: fetchDouyinCategories, empty: null },
   { route: 'GET /pdd/goods/cate', call: fetchPddCategories, empty: null },
   { route: 'GET /tao/goods/cate', call: fetchTbCategories, empty: null },

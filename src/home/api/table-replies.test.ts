@@ -28,6 +28,7 @@ import {
   loadPeopleBuyData,
   loadTilesData,
   loadTopMagicCubeData,
+  fetchSelfGoodsList,
   loadZeroBuyGoods,
 } from './section-data';
 import { fetchArticle, fetchDiyPage, fetchUsedTemplate } from './templates';
@@ -92,6 +93,7 @@ describeTableCases([
     expected: wrapped('list'),
     empty: 'failed',
   },
+  { route: 'GET /taoke-self/goods/list', call: () => fetchSelfGoodsList(1, '', '1,2'), empty: {} },
   { route: 'GET /ku/tiles', call: orFailed(loadTilesData), read: items, empty: 'failed' },
   { route: 'GET /ku/banners', call: orFailed(loadBannersData), read: items, empty: 'failed' },
   { route: 'GET /tao/cms/hot-words', call: orFailed(loadHotWords), read: items, empty: 'failed' },

@@ -51,7 +51,11 @@ export const goodsListPaths = [
     { data: PAGE },
   ),
   contract('GET /ku/if/goods/list', 'pageId:int keyword:text tabName:text', { auth: true, data: PAGE }),
-  contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', { auth: true, data: 'map' }),
+  contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+  }),
   contract('GET /tao/goods/search', 'pageNo:int keyWords:text sort:text', { auth: true, data: 'map' }),
   contract(
     'GET /ku/dy/life/goods/list',

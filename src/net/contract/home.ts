@@ -68,5 +68,5 @@ export const homePaths = [
     fields: 'deeplink?:text zlink?:text',
   }),
   contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map', fields: 'click_url?:text' }),
-  contract('GET /ku/dy/life/category/list', '', { auth: true, data: 'map' }),
+  contract('GET /ku/dy/life/category/list', '', { auth: true, data: 'map', fields: 'list:list' }),
 ];

@@ -62,7 +62,7 @@ async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMa
   return fetch(id);
 }
 
-export function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap> {
+function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap> {
   const id = goodsIdFromMap(args);
   if (id !== '') args.suffixGoodsId = suffixGoodsId(id);
   return byArgs(args, id, fetchTbGoodsDetail);

@@ -40,7 +40,7 @@ export function nativeDetailRoute(platform: unknown): RouteName {
 }
 
 /** The route of the configured (template) goods detail page. */
-export const TEMPLATE_DETAIL_ROUTE = '/customDirPage';
+const TEMPLATE_DETAIL_ROUTE = '/customDirPage';
 
 let globalPage: Readonly<Record<string, unknown>> = {};
 /** Whether this run has asked for the global page yet (start-up does, before the home shows). */
@@ -61,7 +61,7 @@ export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>)
  * Resolves once the global page is known. A page opened by its address skips the home's
  * start-up: its first goods tap asks for the page itself; a failed ask is tried again at the next.
  */
-export function whenGlobalConfiguredPageKnown(): Promise<void> {
+function whenGlobalConfiguredPageKnown(): Promise<void> {
   if (globalKnown) return Promise.resolve();
   globalLoad ??= apiGet('/promotion/diy-page/get', undefined, { type: DETAIL_PAGE_TYPE })
     .then((reply) => {
@@ -103,7 +103,7 @@ export function goodsDetailTarget(
 }
 
 /** The arguments of the template detail page: the entry itself, marked as the goods the page shows. */
-export function templateDetailArgs(entry: GoodsEntry, detailId: number): GoodsEntry {
+function templateDetailArgs(entry: GoodsEntry, detailId: number): GoodsEntry {
   return { ...entry, detailId, goodsDetail: true, showArrowBack: true };
 }
 

@@ -15,7 +15,7 @@ export function buyerMinutes(random: () => number = Math.random): number {
 }
 
 /** The line of one buyer over the goods pictures. */
-export function recentBuyerLine(buyer: AnyMap, minutes: number): string {
+function recentBuyerLine(buyer: AnyMap, minutes: number): string {
   return `${maskNickname(buyer.taobao_user_nick)} 过去${minutes}分钟刚领券购买了这个商品~`;
 }
 

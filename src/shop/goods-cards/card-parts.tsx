@@ -152,7 +152,7 @@ export function RebateBadge({
   );
 }
 
-export function SalesIcon() {
+function SalesIcon() {
   return (
     <svg width={dp(12)} height={dp(12)} viewBox="0 0 24 24" aria-hidden className="shop-sales-icon">
       <path

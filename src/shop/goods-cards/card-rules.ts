@@ -89,7 +89,7 @@ export function defaultShopCaption(item: GoodsEntry): string {
 }
 
 /** A price as the cards print it: two decimals for a number, any other text unchanged. */
-export function priceText(value: unknown): string {
+function priceText(value: unknown): string {
   const n = numberOf(value);
   return Number.isFinite(n) ? n.toFixed(2) : textOf(value);
 }

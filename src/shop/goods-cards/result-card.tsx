@@ -19,7 +19,7 @@ export interface ResultGoodsCardProps {
 }
 
 /** The picture of a result: "img", else "whiteImg". */
-export function resultPicture(item: GoodsEntry): string {
+function resultPicture(item: GoodsEntry): string {
   return isBlankText(item.img) ? textOf(item.whiteImg) : textOf(item.img);
 }
 

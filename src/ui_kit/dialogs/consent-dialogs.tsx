@@ -53,7 +53,7 @@ export interface StartupConsentOptions extends ConsentDocuments {
   readonly onRefuse: () => void;
 }
 
-export function StartupConsentDialog({ options, close }: { options: StartupConsentOptions; close: () => void }) {
+function StartupConsentDialog({ options, close }: { options: StartupConsentOptions; close: () => void }) {
   const name = options.appName;
   return (
     <DialogCard>
@@ -109,7 +109,7 @@ export function resetStartupConsentForTest(): void {
   startupConsentShown = false;
 }
 
-export function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close: (agreed: boolean) => void }) {
+function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close: (agreed: boolean) => void }) {
   return (
     <DialogCard>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>用户服务协议和隐私政策</div>

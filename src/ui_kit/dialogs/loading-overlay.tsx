@@ -5,7 +5,7 @@ import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 
 /** The spinner with an optional message that covers a page while a request runs. */
-export function LoadingOverlayView({ message }: { message: string }) {
+function LoadingOverlayView({ message }: { message: string }) {
   return (
     <div
       style={{

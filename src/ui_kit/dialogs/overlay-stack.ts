@@ -4,7 +4,7 @@ import { appNavigator } from '../../app/navigator';
 import type { AppNavigator } from '../../app/navigator';
 
 /** "sheet": drawn by its own view (an antd-mobile popup or picker); the stack gives it the back key and its page's end. */
-export type OverlayKind = 'dialog' | 'loading' | 'viewer' | 'sheet';
+type OverlayKind = 'dialog' | 'loading' | 'viewer' | 'sheet';
 
 export interface OverlayEntry {
   readonly id: number;

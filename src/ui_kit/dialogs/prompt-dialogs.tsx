@@ -54,13 +54,7 @@ export interface PromptDialogOptions {
   readonly onConfirm: () => void;
 }
 
-export function PromptDialog({
-  options,
-  close,
-}: {
-  options: PromptDialogOptions;
-  close: (confirmed: boolean) => void;
-}) {
+function PromptDialog({ options, close }: { options: PromptDialogOptions; close: (confirmed: boolean) => void }) {
   const {
     title = REAL_NAME_PROMPT.title,
     content = REAL_NAME_PROMPT.content,
@@ -107,13 +101,7 @@ export interface ConfirmDialogOptions {
   readonly cancelText?: string | null;
 }
 
-export function ConfirmDialog({
-  options,
-  close,
-}: {
-  options: ConfirmDialogOptions;
-  close: (confirmed: boolean) => void;
-}) {
+function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; close: (confirmed: boolean) => void }) {
   const colour = currentBrightness() === 'dark' ? WHITE : BLACK;
   return (
     <div style={{ background: 'var(--app-color-surface)' }}>

@@ -61,7 +61,7 @@ const line = (t: string, bold = false, maxLines?: number, spans: ReactNode[] = [
 );
 
 /** The sign-in rules card; P is the points name ("积分" until one is loaded), A the app name. */
-export function SignInRulesOverlay({
+function SignInRulesOverlay({
   pointsName,
   appName,
   onClose,
@@ -117,7 +117,7 @@ export function SignInRulesOverlay({
   );
 }
 
-export function ZeroPriceRulesOverlay({ appName, onClose }: { appName: string; onClose: () => void }) {
+function ZeroPriceRulesOverlay({ appName, onClose }: { appName: string; onClose: () => void }) {
   return (
     <Frame onClose={onClose} closeGap={52}>
       <div
@@ -162,7 +162,7 @@ export interface ActivityPopup {
   readonly webColor?: unknown;
 }
 
-export function ActivityPopupOverlay({
+function ActivityPopupOverlay({
   popup,
   onImageTap,
   onClose,

@@ -14,7 +14,7 @@ import { bindOutcome, codeDigits, maskPhoneNumber, paymentOutcome } from './sms-
 import type { BindConfirmAnswer, PaymentConfirmAnswer, SubmitOutcome } from './sms-code';
 
 /** Six cells of digits; the sixth digit submits; a failed submit empties the cells for the next try. */
-export function CodeCellsField({
+function CodeCellsField({
   onComplete,
   cellHeight = 36,
 }: {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import '../style/ui-kit.css';
 
 /** The picture of a person without one of their own: a head and shoulders on a soft disc. */
-export function DefaultAvatar({ size = '1em', className }: { size?: string; className?: string }): ReactNode {
+function DefaultAvatar({ size = '1em', className }: { size?: string; className?: string }): ReactNode {
   return (
     <svg
       width={size}

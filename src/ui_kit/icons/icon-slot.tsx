@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
 /** Whether a slot's content draws an icon: a picture or a drawing, and no text standing in for one. */
-export function isDrawnIcon(slot: Element): boolean {
+function isDrawnIcon(slot: Element): boolean {
   return (slot.textContent ?? '').trim() === '' && slot.querySelector('svg, img') !== null;
 }
 

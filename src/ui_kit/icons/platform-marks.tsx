@@ -38,7 +38,7 @@ export const PLATFORM_COLOURS: Record<PlatformMarkName, string> = {
 };
 
 /** The names shown to a screen reader. */
-export const PLATFORM_NAMES: Record<PlatformMarkName, string> = {
+const PLATFORM_NAMES: Record<PlatformMarkName, string> = {
   tb: '淘宝',
   tmall: '天猫',
   jd: '京东',

@@ -76,14 +76,14 @@ function pairToColumnFlex(p: { x: number; y: number }): CSSProperties {
   return { justifyContent: f.alignItems, alignItems: f.justifyContent };
 }
 
-export interface StyledBoxProps {
+interface StyledBoxProps {
   readonly map: StyleMap;
   readonly spec: readonly unknown[];
   readonly children?: ReactNode;
 }
 
 /** The kit's box: size, colour, gradient, picture, border, radii, shadow, padding; changes animate (250 ms by default). */
-export function StyledBox({ map, spec, children }: StyledBoxProps) {
+function StyledBox({ map, spec, children }: StyledBoxProps) {
   const { ms, curve } = readAnima(map, 250);
   let node: ReactNode = (
     <div

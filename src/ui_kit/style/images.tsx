@@ -70,7 +70,7 @@ export function buildStyledIcon(glyph: KitGlyphOrNode, first?: unknown, second?:
   return fun ? <TapFeedbackBox onTap={fun}>{node}</TapFeedbackBox> : node;
 }
 
-export type KitGlyphOrNode = ReactNode;
+type KitGlyphOrNode = ReactNode;
 
 const FITS: Record<string, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -198,5 +198,3 @@ export function SvgPictureBox({
 }) {
   return <LocalImage source={assetPath} width={width ?? 24} height={height ?? 24} colour={tint} fit="contain" />;
 }
-
-export { KitIcon };

@@ -38,7 +38,7 @@ export const themeLineThroughColour = new KitColour('var(--adm-color-text-second
 export const themeOnPrimaryColour = new KitColour('var(--kit-on-primary, #ffffff)');
 export const themeIndicatorColour = new KitColour('var(--kit-indicator, var(--adm-color-primary))');
 export const secondaryTextColour = new KitColour('var(--kit-secondary-text, rgb(102, 102, 102))');
-export const themeTextColour = new KitColour('var(--adm-color-text, #000000)');
+const themeTextColour = new KitColour('var(--adm-color-text, #000000)');
 
 export type Brightness = 'light' | 'dark';
 
@@ -169,7 +169,7 @@ export function isNullOrEmptyString(value: unknown): boolean {
 }
 
 /** Reads "rgb(r, g, b)": three integer parts, each clamped to 0–255; anything else is opaque black. */
-export function parseRgbColour(text: string): KitColour {
+function parseRgbColour(text: string): KitColour {
   const parts = text.replaceAll('rgb(', '').replaceAll(')', '').split(',');
   if (parts.length !== 3) return BLACK;
   const values: number[] = [];
@@ -236,7 +236,7 @@ export interface TextSpecValues {
 }
 
 /** Normalises the accepted forms ([code, bold, size, colour], [code, colour], [colour, size, bold] …). */
-export function normaliseTextSpec(spec: readonly unknown[]): unknown[] {
+function normaliseTextSpec(spec: readonly unknown[]): unknown[] {
   if (spec.length > 0 && isColour(spec[0])) return [2, spec[2] ?? false, spec[1] ?? 14, spec[0]];
   if (spec.length === 2 && isColour(spec[1])) return [spec[0], false, 14, spec[1]];
   if (spec.length === 1) return [spec[0], false, 14];

@@ -34,13 +34,13 @@ export interface StyledTextViewProps {
 }
 
 /** A kit font name as CSS: "" and "headlinea" (the app's headline face) keep the page's font. */
-export function kitFontFamily(name: string | undefined): string | undefined {
+function kitFontFamily(name: string | undefined): string | undefined {
   if (!name || name === 'headlinea') return undefined;
   return `"${name.replace(/["\\]/g, '')}", sans-serif`;
 }
 
 /** The text form of a value, as the kit shows it ("null" for none). */
-export function textFormOf(value: unknown): string {
+function textFormOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
@@ -52,7 +52,7 @@ export function textFormOf(value: unknown): string {
 }
 
 /** The text shown: the placeholder stands in for a missing text or "null"; "" stays empty. */
-export function shownText(value: unknown, placeholder: string): string {
+function shownText(value: unknown, placeholder: string): string {
   const form = textFormOf(value);
   return form === 'null' ? placeholder : form;
 }
@@ -191,7 +191,7 @@ export function buildPlainTextSpan(text: unknown, colour?: KitColour, options: P
 }
 
 /** A span: `TextSpec` and `StyleMap` in either order; "ct" true embeds a whole text centred on the line. */
-export function buildStyledTextSpan(text: unknown, first?: unknown, second?: unknown): ReactNode {
+function buildStyledTextSpan(text: unknown, first?: unknown, second?: unknown): ReactNode {
   const { map, spec } = splitStyleArgs(first, second);
   const t = readTextSpec(spec);
   const placeholder = typeof map.null === 'string' ? map.null : '暂无数据';

@@ -42,7 +42,7 @@ export function readCarouselConfig(config: CarouselConfig, screenWidth: number) 
   };
 }
 
-export interface ConfiguredCarouselProps {
+interface ConfiguredCarouselProps {
   readonly items: readonly CarouselItem[];
   readonly config: CarouselConfig;
   readonly ratio: number;
@@ -50,7 +50,7 @@ export interface ConfiguredCarouselProps {
   readonly onOpenItem: (item: CarouselItem) => void;
 }
 
-export function ConfiguredCarousel({ items, config, ratio, onOpenItem }: ConfiguredCarouselProps) {
+function ConfiguredCarousel({ items, config, ratio, onOpenItem }: ConfiguredCarouselProps) {
   const [current, setCurrent] = useState(0);
   const c = readCarouselConfig(config, 375);
   let indicator: ReactNode = null;

@@ -14,7 +14,7 @@ import { openImageViewer } from './image-viewer';
 import '../style/ui-kit.css';
 
 /** An address of the backend as the browser can load it: protocol-relative ones get "https:". */
-export function withHttpsScheme(address: string): string {
+function withHttpsScheme(address: string): string {
   return address.startsWith('//') ? `https:${address}` : address;
 }
 

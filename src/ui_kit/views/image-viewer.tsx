@@ -12,12 +12,12 @@ import { markImageViewerOpened } from './image-viewer-state';
 import '../style/ui-kit.css';
 
 /** "3/5": the picture on screen and the count. */
-export function viewerCounter(index: number, count: number): string {
+function viewerCounter(index: number, count: number): string {
   return `${index + 1}/${count}`;
 }
 
 /** The full-screen viewer: one picture per page, a counter and a close control at the top; any tap closes it. */
-export function ImageViewerView({
+function ImageViewerView({
   imageUrls,
   initialIndex,
   onClose,

@@ -16,7 +16,7 @@ import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from './refres
 import type { RefreshIndicator } from './refresh';
 
 /** Two short lines with a text between them, 24 above and below: the end of a list. */
-export function ListEndRow({ text, lineAlpha, textAlpha }: { text: string; lineAlpha: number; textAlpha: number }) {
+function ListEndRow({ text, lineAlpha, textAlpha }: { text: string; lineAlpha: number; textAlpha: number }) {
   const line = <div style={{ width: dp(56), height: 1, background: `rgba(0, 0, 0, ${lineAlpha})` }} />;
   return (
     <div style={{ padding: `${dp(24)} 0`, display: 'flex', justifyContent: 'center' }}>
@@ -37,12 +37,12 @@ export function ListEndRow({ text, lineAlpha, textAlpha }: { text: string; lineA
 }
 
 /** The grid list's end marker. */
-export function GridEndMarker() {
+function GridEndMarker() {
   return <ListEndRow text="我是有底线的" lineAlpha={0x42 / 255} textAlpha={0x8a / 255} />;
 }
 
 /** The refresh list's end row, built once per list. */
-export function SeparatedEndRow() {
+function SeparatedEndRow() {
   return <ListEndRow text="暂无更多" lineAlpha={0.1} textAlpha={0.25} />;
 }
 

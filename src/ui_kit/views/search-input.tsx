@@ -9,7 +9,7 @@ import { dismissKeyboard } from '../style/tap-feedback-box';
 
 import { useInterval } from './timers';
 
-export interface SearchInputProps {
+interface SearchInputProps {
   readonly initialText: string;
   /** Words shown in turn in place of the hint; an empty search uses the word on screen. */
   readonly hotWords?: readonly string[];
@@ -27,7 +27,7 @@ export interface SearchInputProps {
 }
 
 /** The app's search field: search icon, field, clear mark and button. */
-export function SearchInput({
+function SearchInput({
   initialText,
   hotWords = [],
   onChanged,
@@ -113,7 +113,7 @@ export function SearchInput({
 }
 
 /** Opens the search page with its back arrow. */
-export function openSearchPage(): void {
+function openSearchPage(): void {
   dismissKeyboard();
   void appNavigator.pushNamed('/search', { showArrowBack: true });
 }

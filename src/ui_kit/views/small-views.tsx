@@ -283,7 +283,7 @@ export function StyledWideButton({
 }
 
 /** The path of an image asset by its short name ("share/wx" → "assets/images/share/wx.png"). */
-export function assetImagePath(name: string, format: 'png' = 'png'): string {
+function assetImagePath(name: string, format: 'png' = 'png'): string {
   return `assets/images/${name}.${format}`;
 }
 

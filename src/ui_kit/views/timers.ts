@@ -20,7 +20,7 @@ export function nextTickerPage(currentPage: number | null | undefined, entryCoun
 }
 
 /** Component ids of search boxes that have re-read the stored city since the marks were last cleared. */
-export const cityRefreshMarks = new Map<string, boolean>();
+const cityRefreshMarks = new Map<string, boolean>();
 
 /** Makes every location search box re-read the city at its next check. */
 export function clearCityRefreshMarks(): void {

@@ -10,8 +10,8 @@ import type { KitColour } from '../style/style-map';
 import { EntranceAnimation } from './entrance-animation';
 import { isImageViewerOpen } from './image-viewer-state';
 
-export const BACK_ARROW_ENTRANCE_DELAY_MS = 143;
-export const VIEWER_BACK_ENTRANCE_DELAY_MS = 175;
+const BACK_ARROW_ENTRANCE_DELAY_MS = 143;
+const VIEWER_BACK_ENTRANCE_DELAY_MS = 175;
 
 export interface TopBarProps {
   readonly title?: string;
@@ -26,7 +26,7 @@ export interface TopBarProps {
 }
 
 /** The back control's tap: the page's own handler, else the page closes (onto the home when it stood alone). */
-export function topBarBackTap(onBack?: () => void): void {
+function topBarBackTap(onBack?: () => void): void {
   if (onBack) onBack();
   else closeTopPage(appNavigator);
 }
