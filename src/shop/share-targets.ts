@@ -25,7 +25,7 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 
 export const NOTHING_TO_SHARE = '暂无可分享的内容';
 export const COPY_FAILED = '复制失败，请稍后重试';
-const SHARE_FAILED = '分享失败，请确认已安装微信';
+export const SHARE_FAILED = '分享失败，请确认已安装微信';
 
 export interface ShareDeps {
   copyText(text: string): Promise<void>;
