@@ -1,3 +1,4 @@
+import { appNavigator } from '../../app/navigator';
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
@@ -8,7 +9,6 @@ import {
   requestTbRanking,
 } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
-import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import {
   fetchCustomChannelContent,
   fetchLargeCouponCategories,
@@ -20,6 +20,7 @@ import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { LoadByDataTypeOptions } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
+import { detailRouteOf } from '../search/search-result-state';
 
 export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'mini' | 'kuCustom';
 
@@ -159,9 +160,9 @@ export class ChannelTabState extends PageState {
     return this.refresh();
   }
 
-  /** Channel lists are Taobao lists: the configured detail page when there is one, else Taobao's. */
+  /** The activity lists open their goods on the Taobao detail page. */
   openDetail(goods: GoodsMap): void {
-    openGoodsOfList('tb', 0, goods);
+    void appNavigator.pushNamed(detailRouteOf(String(goods.platform ?? 'tb')), goods);
   }
 }
 

@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { formatYuan } from '../../session/money';
 import { dp } from '../../app/scale';
-import { legibleOnWhite } from '../../app/theme-presets';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
@@ -17,6 +16,7 @@ import { componentBoxStyle, SafeImage } from '../sections/section-frame';
 
 import {
   alignsRight,
+  badgeFill,
   cardDistanceText,
   cardLayout,
   platformBadge,
@@ -69,10 +69,9 @@ function Title({ goods, element }: { goods: AnyMap; element: AnyMap }) {
             className="home-tpl-badge"
             style={{
               fontSize: size(element, 'titlePrefixSize', 12),
-              // white names on a bright platform colour are drawn on its deeper shade
-              background: badge.colour === '#FFFFFF' ? legibleOnWhite(badge.background) : badge.background,
+              background: badgeFill(badge),
               color: badge.colour,
-              borderColor: badge.colour === '#FFFFFF' ? legibleOnWhite(badge.background) : badge.background,
+              borderColor: badgeFill(badge),
             }}
           >
             {badge.text}

@@ -1,5 +1,6 @@
 /** The server's goods card templates: elements placed on square cells, each drawing one part of a goods entry. */
 
+import { legibleOnWhite } from '../../app/theme-presets';
 import { formatYuan } from '../../session/money';
 import type { AppConfig } from '../../session/app-config';
 import type { MemberUser } from '../../session/user-records';
@@ -111,6 +112,11 @@ export interface PlatformBadge {
 }
 
 const WHITE = '#FFFFFF';
+
+/** The fill of a badge: white names on a bright platform colour are drawn on its deeper shade. */
+export function badgeFill(badge: PlatformBadge): string {
+  return badge.colour === WHITE ? legibleOnWhite(badge.background) : badge.background;
+}
 
 /** The badge in front of a title; in the dark theme Taobao's badge turns black with coloured text. */
 export function platformBadge(goods: AnyMap, dark: boolean): PlatformBadge | null {
