@@ -38,7 +38,11 @@ export function AddressListPage(_props: PageProps) {
             <SpinLoading color="primary" />
           </div>
         ) : (
-          state.listResult.list.map((address) => <AddressRow key={text(address.id)} address={address} state={state} />)
+          <div role="list" aria-label="收货地址">
+            {state.listResult.list.map((address) => (
+              <AddressRow key={text(address.id)} address={address} state={state} />
+            ))}
+          </div>
         )}
       </div>
     </AccountPage>
@@ -47,32 +51,34 @@ export function AddressListPage(_props: PageProps) {
 
 function AddressRow({ address, state }: { address: Address; state: AddressListState }) {
   return (
-    <SwipeAction
-      rightActions={[
-        { key: 'default', text: '设为默认', color: 'light', onClick: () => void state.setDefault(address) },
-        { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(address) },
-      ]}
-    >
-      <div className="acc-card acc-row" role="listitem" aria-label={`${text(address.name)} ${text(address.areaName)}`}>
-        <button
-          type="button"
-          className="acc-grow acc-link"
-          style={{ color: 'inherit', textAlign: 'left' }}
-          onClick={() => state.choose(address)}
-        >
-          <div>{text(address.areaName)}</div>
-          <div>{text(address.detailAddress)}</div>
-          <div className="acc-row acc-muted">
-            <span>{text(address.name)}</span>
-            <span>{text(address.mobile)}</span>
-            {address.defaultStatus === true ? <span className="acc-tag">默认</span> : null}
-          </div>
-        </button>
-        <button type="button" className="acc-link" aria-label="编辑地址" onClick={() => void state.openForm(address)}>
-          <EditSOutline fontSize={18} />
-        </button>
-      </div>
-    </SwipeAction>
+    <div role="listitem" aria-label={`${text(address.name)} ${text(address.areaName)}`}>
+      <SwipeAction
+        rightActions={[
+          { key: 'default', text: '设为默认', color: 'light', onClick: () => void state.setDefault(address) },
+          { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(address) },
+        ]}
+      >
+        <div className="acc-card acc-row">
+          <button
+            type="button"
+            className="acc-grow acc-link"
+            style={{ color: 'inherit', textAlign: 'left' }}
+            onClick={() => state.choose(address)}
+          >
+            <div>{text(address.areaName)}</div>
+            <div>{text(address.detailAddress)}</div>
+            <div className="acc-row acc-muted">
+              <span>{text(address.name)}</span>
+              <span>{text(address.mobile)}</span>
+              {address.defaultStatus === true ? <span className="acc-tag">默认</span> : null}
+            </div>
+          </button>
+          <button type="button" className="acc-link" aria-label="编辑地址" onClick={() => void state.openForm(address)}>
+            <EditSOutline fontSize={18} />
+          </button>
+        </div>
+      </SwipeAction>
+    </div>
   );
 }
 

@@ -23,12 +23,15 @@ const PIN_LINE = 88;
 
 function ColumnBand({ pinned = false }: { pinned?: boolean }) {
   return (
-    <div className={pinned ? 'bargain-band bargain-band-pinned' : 'bargain-band'} role="row">
-      {BARGAIN_COLUMNS.map((title) => (
-        <span key={title} role="columnheader" className={title === '商品标题' ? 'bargain-band-wide' : undefined}>
-          {title}
-        </span>
-      ))}
+    // the band heads the columns of the cards below it: a table of one header row
+    <div role="table" aria-label="栏目" style={{ display: 'contents' }}>
+      <div className={pinned ? 'bargain-band bargain-band-pinned' : 'bargain-band'} role="row">
+        {BARGAIN_COLUMNS.map((title) => (
+          <span key={title} role="columnheader" className={title === '商品标题' ? 'bargain-band-wide' : undefined}>
+            {title}
+          </span>
+        ))}
+      </div>
     </div>
   );
 }

@@ -170,7 +170,7 @@ export function UserTaskPage({ page }: PageProps) {
                     enabled={button.enabled}
                     onPress={() => void state.onTaskButton(task)}
                     fill={
-                      claim ? 'var(--adm-color-primary)' : 'color-mix(in srgb, var(--adm-color-primary) 12%, #ffffff)'
+                      claim ? 'var(--adm-color-primary)' : 'color-mix(in srgb, var(--adm-color-primary) 6%, #ffffff)'
                     }
                     textColour={claim ? '#ffffff' : 'var(--adm-color-primary)'}
                   />

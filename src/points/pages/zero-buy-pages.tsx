@@ -186,7 +186,7 @@ export function ZeroBuyPage(_props: PageProps) {
               right: 0,
               bottom: 0,
               textAlign: 'center',
-              color: '#FD4040',
+              color: 'var(--app-color-red)',
               background: '#FFECEC',
               padding: dp(4),
               fontSize: dp(13),

@@ -62,6 +62,7 @@ export function VipPlansView({ args }: { args: PageArgs }) {
           text={state.payingForOther ? '立即代付' : '立即开店'}
           style="black"
           background={state.canBuy ? undefined : '#CCCCCC'}
+          textColour={state.canBuy ? undefined : '#4D4D4D'}
           onPressed={() => void state.buyVipPlan()}
         />
       </div>

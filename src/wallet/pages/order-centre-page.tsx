@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Badge, Button, Popover, Tabs } from 'antd-mobile';
+import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { formatYuan } from '../../session/money';
 import type { PageProps } from '../../app/page-registry';
@@ -107,8 +108,8 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
                 trigger="click"
                 placement="top"
               >
-                <button type="button" className="wallet-link" aria-label="红包说明">
-                  ⓘ
+                <button type="button" className="wallet-link wallet-tip" aria-label="红包说明">
+                  <InformationCircleOutline aria-hidden />
                 </button>
               </Popover>
             ) : null}

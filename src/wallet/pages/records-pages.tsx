@@ -1,3 +1,4 @@
+import { ExclamationTriangleOutline } from 'antd-mobile-icons';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
@@ -87,8 +88,8 @@ export function WithdrawResultPage(_props: PageProps) {
   return (
     <WalletFrame title="提现结果">
       <div style={{ textAlign: 'center', paddingTop: 50 }}>
-        <div style={{ fontSize: 60 }} aria-hidden>
-          ⚠
+        <div style={{ fontSize: 60, lineHeight: 0, color: 'var(--app-color-orange)' }} aria-hidden>
+          <ExclamationTriangleOutline />
         </div>
         <div style={{ fontWeight: 'bold', fontSize: 16 }}>提现申请提交失败，请重新提交</div>
         <div className="wallet-muted">2021-02-21 15:20:10</div>

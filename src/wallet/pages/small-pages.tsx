@@ -27,7 +27,7 @@ export function PointRecordsPage(_props: PageProps) {
                 {dateText(r.createTime)}
               </div>
             </div>
-            <span style={{ color: 'rgba(244,67,54,0.75)' }}>{pointChangeText(r.point)}</span>
+            <span style={{ color: 'var(--app-color-red)' }}>{pointChangeText(r.point)}</span>
           </div>
         )}
       />

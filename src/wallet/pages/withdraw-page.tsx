@@ -90,6 +90,7 @@ export function WithdrawPage(_props: PageProps) {
               <button
                 type="button"
                 className="wallet-link wallet-row"
+                style={{ minHeight: 24 }}
                 onClick={(e) => {
                   e.stopPropagation();
                   setSheetOpen(true);
