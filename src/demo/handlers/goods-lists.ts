@@ -1,5 +1,4 @@
 import { goodsPicture } from '../pictures';
-
 import { demoRoute, ok } from './route';
 
 const TITLES = [

@@ -4,8 +4,8 @@ import { readBrokerageBalance } from '../../session/brokerage-balance';
 import { freshInstall } from '../../test/session';
 import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import { loginDemoUser } from '../wallet-test-kit';
 
+import { loginDemoUser } from '../wallet-test-kit';
 import {
   fetchBankCardInfo,
   fetchSupportedBanks,
