@@ -68,6 +68,9 @@ describe('sharing the app poster, and the help video', () => {
     await app.open('/helpFanliPage');
     const tutorial = page.getByRole('region', { name: '返利教程' });
     for (const name of ['淘宝', '京东', '拼多多', '抖音']) await tutorial.getByRole('img', { name }).waitFor();
+    // the pictures of steps two and three, the latter naming the app
+    await tutorial.getByRole('img', { name: '点击右上角分享，然后点击复制链接' }).waitFor();
+    await tutorial.getByRole('img', { name: '打开禾悦购领取优惠' }).waitFor();
     // opened by its address, it still names the app
     await tutorial.getByText('禾悦购', { exact: true }).first().waitFor();
     await tutorial.getByRole('button', { name: '唯品会领券帮助' }).click();

@@ -23,6 +23,7 @@ import { helpEntriesFor } from '../../session/help-topics';
 import { HELP_TOPICS } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
 import { AccountPage } from '../views/account-page';
+import { ClaimOfferPicture, ShareLinkPicture } from '../views/tutorial-pictures';
 import { HelpVideoState } from './help-video-state';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -156,9 +157,11 @@ export function RebateHelpPage(_props: PageProps) {
           <p>
             <Em>【二】</Em>点击右上角 <Em>分享</Em>，然后点击 <Em>复制链接 </Em>
           </p>
+          <ShareLinkPicture />
           <p>
             <Em>【三】</Em>打开 <Em>{appName}</Em> 领取优惠
           </p>
+          <ClaimOfferPicture appName={appName} />
         </div>
         <h2 className="acc-center">隐藏福利！</h2>
         <p className="acc-center" style={{ fontSize: 20 }}>

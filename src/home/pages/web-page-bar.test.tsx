@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { RoutePage } from '../../app/route-types';
 
-import { BROWSER_TAB_TEXT, WebViewPage } from './web-pages';
+import { AlipayWebViewPage, BROWSER_TAB_TEXT, WebViewPage } from './web-pages';
 
 const pageOf = (args: Record<string, unknown>) => ({ route: '/webview', args }) as unknown as RoutePage;
 
@@ -29,5 +29,15 @@ describe('the in-app web page', () => {
     expect(container.querySelector('.adm-nav-bar-back')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(BROWSER_TAB_TEXT) }));
     expect(open).toHaveBeenCalledWith('https://s.click.taobao.com/t/1', '_blank', 'noopener,noreferrer');
+  });
+
+  it("offers Alipay's web payment in a tab of the browser, with a way back", () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const gateway = 'https://openapi.alipay.com/gateway.do?biz=1';
+    const { container } = render(<AlipayWebViewPage page={pageOf({ url: gateway })} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(BROWSER_TAB_TEXT) }));
+    expect(open).toHaveBeenCalledWith(gateway, '_blank', 'noopener,noreferrer');
   });
 });

@@ -263,11 +263,21 @@ export function AlipayWebViewPage({ page }: PageProps) {
       setTimeout(() => appNavigator.pop(), 1000);
     }
   };
+  const inTab = opensInBrowserTab(url);
   return (
     <section className="home-page home-web" aria-label="支付宝支付">
-      <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
+      {inTab ? (
+        // in a browser Alipay refuses a frame: its page opens in a tab of the browser
+        <StatusMessageView
+          message={BROWSER_TAB_TEXT}
+          retryLabel="点击打开"
+          onRetry={() => void launchExternalUrl(url.trim())}
+        />
+      ) : (
+        <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
+      )}
       {/* the page has no bar of its own: an address it cannot show still needs a way out */}
-      {!isWebPageAddress(url) ? (
+      {inTab || !isWebPageAddress(url) ? (
         <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
           <LeftOutline aria-hidden />
         </button>
