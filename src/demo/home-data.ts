@@ -293,7 +293,24 @@ const CARD_TABS: readonly (readonly [string, string, string, string?])[] = [
 ];
 
 // the small pictures of the card tabs, from the demo's menu icons
-const TAB_ICONS = ['flash', 'coupon', 'tb', 'nine', 'brand', 'help', 'jd', 'fans', 'invite', 'signin', 'mt', 'vip', 'dy', 'pdd', 'orders', 'ele'];
+const TAB_ICONS = [
+  'flash',
+  'coupon',
+  'tb',
+  'nine',
+  'brand',
+  'help',
+  'jd',
+  'fans',
+  'invite',
+  'signin',
+  'mt',
+  'vip',
+  'dy',
+  'pdd',
+  'orders',
+  'ele',
+];
 
 export const DEMO_CARD_TYPES_PAGE = {
   page: { showNavigationBar: true },
