@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
+import { contrastWithWhite } from '../../app/theme-presets';
 import type { MemberUser } from '../../session/user-records';
 
 import {
   cardDistanceText,
   cardLayout,
   cardTemplateOf,
+  badgeFill,
   platformBadge,
   priceParts,
   salesText,
@@ -91,6 +93,13 @@ describe('the goods card template', () => {
     [{ platform: 'mt' }, false, { text: '美团', background: '#FFD600', colour: '#000000' }],
   ])('badges %o (dark %s) as %o', (goods, dark, badge) => {
     expect(platformBadge(goods, dark)).toMatchObject(badge);
+  });
+
+  it('draws a white badge name on a deeper shade of a bright platform colour, and keeps dark names as sent', () => {
+    const tb = platformBadge({ platform: 'tb', shopType: 0 }, false);
+    const fish = platformBadge({ platform: 'idleFish' }, false);
+    expect(tb && contrastWithWhite(badgeFill(tb))).toBeGreaterThanOrEqual(4.5);
+    expect(fish && badgeFill(fish)).toBe('#FFD100');
   });
 
   it('gives no badge to other platforms', () => {

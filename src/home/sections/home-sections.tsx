@@ -1,16 +1,19 @@
-import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
+import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
+import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
+import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
 
-import { fetchPurchaseHistory } from '../api/section-data';
+import type { AnyMap } from '../format';
 import {
   boolOf,
   colourOf,
@@ -27,16 +30,12 @@ import {
   sectionCounts,
   textOf,
 } from '../format';
-import type { AnyMap } from '../format';
-import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
-import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
-import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
+import { fetchPurchaseHistory } from '../api/section-data';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { followHomeEntry } from '../links/home-entries';
 import { requireLoginThen } from '../links/login-then';
-
 import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
 
 type Result = PagedListResult<AnyMap>;

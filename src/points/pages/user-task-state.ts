@@ -1,8 +1,9 @@
 import { PageState } from '../../app/page-state';
-import { SignButtonPulse } from '../views/reward-dialog';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+
+import { SignButtonPulse } from '../views/reward-dialog';
 import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
