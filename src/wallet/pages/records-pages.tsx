@@ -1,4 +1,5 @@
 import { ExclamationTriangleOutline } from 'antd-mobile-icons';
+
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
