@@ -145,4 +145,23 @@ export default tseslint.config(
     files: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ demo: false }) }] },
   },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      // packages, then the shared layers, then the folder's own files, each group apart
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            {
+              pattern: '{..,../..,../../..,../../../..}/{app,net,session,shop,ui_kit,platform,demo,test}/**',
+              group: 'internal',
+            },
+          ],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
 );

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageStretches, STRETCHES } from '../src/generated/sample_data/page-index';
 import { loadStretch } from '../src/generated/sample_data/page-data';
 import type { PageSampleData } from '../src/generated/sample_data/sample-record';
-
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
 

@@ -34,6 +34,10 @@ describe('a goods card tap and the configured goods detail page', () => {
     expect(await detail.locator('.shop-goods-info .shop-price b').first().textContent()).toMatch(/^\d+\.\d\d$/);
     await detail.getByRole('button', { name: /^立即领券，优惠券\d+/ }).waitFor();
     await detail.getByRole('region', { name: '商品图片' }).waitFor();
+    // the similar goods below draw their own prices
+    const similarPrice = detail.locator('.shop-card-logoPicture .shop-price b').first();
+    await similarPrice.waitFor();
+    expect(await similarPrice.textContent()).toMatch(/^\d+\.\d\d$/);
     // a recent buyer over the pictures, the nickname's middle hidden
     await expect
       .poll(() => detail.locator('.shop-buyer-line[aria-hidden="false"]').textContent())

@@ -10,7 +10,6 @@ import { createServer as createHttpServer } from 'node:http';
 import { Readable } from 'node:stream';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { getResponse } from 'msw';
 import { createServer as createViteServer } from 'vite';
 

@@ -2,11 +2,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure, PendingDemoSetup } from '../../src/demo/failures';
-
 import { launchBrowser } from '../harness';
-
 import { withoutKnownOpen } from './lane';
-
 import { FEATURE_ROUTES, formatTable, Lane, RESTING_ROUTE, runOnLanes } from './lane';
 import type { TableRow } from './lane';
 

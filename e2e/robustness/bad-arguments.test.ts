@@ -2,9 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { launchBrowser } from '../harness';
-
 import { withoutKnownOpen } from './lane';
-
 import { FEATURE_ROUTES, formatTable, GENERATED_ROUTES, Lane, runOnLanes } from './lane';
 
 const LANES = 8;

@@ -4,7 +4,6 @@ import { featureRoutes } from '../../src/app/feature-routes';
 import { generatedRouteNames } from '../../src/app/generated-route-names';
 import type { PageArgs } from '../../src/app/route-types';
 import type { PendingDemoSetup } from '../../src/demo/failures';
-
 import { newPhoneContext } from '../harness';
 
 /** Every route of the table but the splash, feature routes first. */

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { formatCentsAsYuan } from '../../src/session/money';
 import { loginAsDemoUser } from '../demo-login';
 import { launchBrowser } from '../harness';
-
 import { Lane } from './lane';
 import type { SeenRequest } from './lane';
 

@@ -2,11 +2,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure } from '../../src/demo/failures';
-
 import { launchBrowser } from '../harness';
-
 import { withoutKnownOpen } from './lane';
-
 import { FEATURE_ROUTES, formatTable, Lane, runOnLanes } from './lane';
 
 const LANES = 4;

@@ -15,7 +15,6 @@ import { readAccessToken, session } from '../session/session-store';
 import { showToastAtBottom } from '../session/toast';
 import { loadCurrentUser } from '../session/users';
 import { appLoginRoute, isWeChatInstalledFlag } from '../session/wechat-installed';
-
 import { imageExtension } from '../shop/share-image';
 
 /** After a reload the token is stored but the user is not loaded yet. */

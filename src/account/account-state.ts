@@ -2,9 +2,9 @@ import { appNavigator } from '../app/navigator';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../session/key-value-store';
 import { clearSession, session } from '../session/session-store';
 import { ValueNotifier } from '../session/value-notifier';
+import { registerUserData } from '../session/user-data';
 
 import { deletePushAlias } from './account-session';
-import { registerUserData } from '../session/user-data';
 
 export const SEEN_STATUS_KEY = 'SeenStatus';
 

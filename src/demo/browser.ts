@@ -6,13 +6,12 @@ import { oneClickLoginWeb } from '../platform/one-click-login';
 import { pushWeb } from '../platform/push';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { weChatWeb } from '../platform/wechat';
-
 import { appNavigator } from '../app/navigator';
 import type { PageArgs } from '../app/route-types';
 import { appSettings } from '../app/settings';
 import { apiClient, apiPost } from '../net/api-client';
-
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
+import { outsideRouteName } from '../app/route-types';
 
 import { persistDemoAccount, saveDemoAccount } from './demo-account';
 import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';
@@ -21,7 +20,6 @@ import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failure
 import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
 import { resetDemoBackend } from './reset';
-import { outsideRouteName } from '../app/route-types';
 
 export interface DemoRequest {
   /** The path under "/app-api". */

@@ -292,6 +292,26 @@ const CARD_TABS: readonly (readonly [string, string, string, string?])[] = [
   ['默认', '0', 'listTbGoods'],
 ];
 
+// the small pictures of the card tabs, from the demo's menu icons
+const TAB_ICONS = [
+  'flash',
+  'coupon',
+  'tb',
+  'nine',
+  'brand',
+  'help',
+  'jd',
+  'fans',
+  'invite',
+  'signin',
+  'mt',
+  'vip',
+  'dy',
+  'pdd',
+  'orders',
+  'ele',
+];
+
 export const DEMO_CARD_TYPES_PAGE = {
   page: { showNavigationBar: true },
   navigationBar: { otherCells: [] },
@@ -301,12 +321,12 @@ export const DEMO_CARD_TYPES_PAGE = {
       id: 'AppProductList',
       property: {
         showTabBar: true,
-        list: CARD_TABS.map(([title, itemType, dataType, layoutType]) => ({
+        list: CARD_TABS.map(([title, itemType, dataType, layoutType], i) => ({
           title,
           itemType,
           dataType,
           layoutType: layoutType ?? 'oneCol',
-          iconUrl: `/demo-img/g${(Number(itemType) % 10) + 1}.svg`,
+          iconUrl: `/demo-img/menu/${TAB_ICONS[i % TAB_ICONS.length]}.svg`,
         })),
         itemStyle: {},
         style: { marginLeft: 8, marginRight: 8 },

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
 import { http, HttpResponse } from 'msw';
 
 import { demoServer } from '../demo/node';

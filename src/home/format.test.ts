@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { formatCentsAsYuan } from '../session/money';
+
 import {
   colourOf,
   distanceText,

@@ -6,8 +6,8 @@ import { appState, getStartupTemplate } from '../app/app-state';
 import type { IndexBodyProps } from '../app/index-page';
 import { PageHost } from '../app/page-host';
 import { StatusMessageView } from '../app/status-message-view';
-import { HomeTabs } from './home-tabs';
 
+import { HomeTabs } from './home-tabs';
 import { colourOf } from './format';
 import { readTabBar } from './template/main-template';
 

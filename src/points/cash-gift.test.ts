@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { formatCentsAsYuan } from '../session/money';
+
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from './cash-gift';
 
 const goods = (extra: Record<string, unknown> = {}) => ({ goodsId: 'g1', startPrice: 30, coupon: 5, ...extra });

@@ -2,8 +2,9 @@ import { closeTopPage } from '../app/browser-history';
 import { appNavigator } from '../app/navigator';
 import { pageEffects } from '../app/page-effects';
 import type { PageEffects } from '../app/page-effects';
-import { showSignInRewardDialog } from './views/reward-dialog';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
+
+import { showSignInRewardDialog } from './views/reward-dialog';
 
 /**
  * What the points pages do to the world around them: the page-effects port, the reward dialog,

@@ -1,8 +1,9 @@
-import { formatCentsAsYuan } from '../session/money';
-export { formatWanCount } from '../app/count-text';
 /** Reading the loose maps the backend sends, and the few display rules the points pages share. */
 
 import { num as numOf, text as textOf } from '../net/readers';
+import { formatCentsAsYuan } from '../session/money';
+
+export { formatWanCount } from '../app/count-text';
 
 export type AnyMap = Readonly<Record<string, unknown>>;
 

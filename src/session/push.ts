@@ -4,11 +4,11 @@ import { appNavigator } from '../app/navigator';
 import { isPlainMap } from '../net/api-client';
 import { Push } from '../platform/push';
 import type { PushEvent } from '../platform/push';
+import type { RouteName } from '../app/route-types';
 
 import { appConfig } from './app-config';
 import { writeLocalLog } from './app-log';
 import { session } from './session-store';
-import type { RouteName } from '../app/route-types';
 
 export const PUSH_ALIAS_DELAY_MS = 10_000;
 

@@ -1,6 +1,5 @@
 import { apiGet, dataMap } from '../net/api-client';
 import { withAccessToken } from '../net/auth-header';
-
 import { isBlankText } from '../net/text-tests';
 
 import { DEFAULT_POINT_ALIAS, readAccessToken, session, writeLoginToken } from './session-store';

@@ -1,7 +1,6 @@
 import { albumPermission, openAppSettings, requestAlbumAccess } from '../platform/camera';
 import type { PhotoPermission } from '../platform/camera';
 import { getDeviceInfo } from '../platform/device-info';
-
 import { presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
 
 export interface AlbumPermissionDeps {

@@ -4,10 +4,15 @@ import { dp } from '../app/scale';
 import { SwapIcon } from '../ui_kit/icons/app-icons';
 import { PlatformMark } from '../ui_kit/icons/platform-marks';
 import { buildNetworkImage } from '../ui_kit/style/images';
-
 import { DialogCard, PillButton, clampLines } from '../ui_kit/dialogs/dialog-parts';
 import { presentDialog } from '../ui_kit/dialogs/dialog-presenter';
 import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
+import { bottomToast } from '../ui_kit/dialogs/kit-toast';
+import type { ToastFn } from '../ui_kit/dialogs/kit-toast';
+import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
+import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
+
+import type { GoodsLinkResult } from './goods-link';
 import {
   centsOf,
   channelWordOf,
@@ -19,11 +24,6 @@ import {
   searchAllArgs,
   titleOf,
 } from './goods-link';
-import type { GoodsLinkResult } from './goods-link';
-import { bottomToast } from '../ui_kit/dialogs/kit-toast';
-import type { ToastFn } from '../ui_kit/dialogs/kit-toast';
-import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
-import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 export interface ChannelAuthTexts {
   readonly tbAuthTitle?: string;

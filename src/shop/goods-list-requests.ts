@@ -1,5 +1,4 @@
 import { readStringSetting } from '../session/key-value-store';
-
 import { apiClient, isPlainMap } from '../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';

@@ -1,7 +1,6 @@
 import { apiClient, isPlainMap } from '../net/api-client';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
-
 import { writeLocalLog } from '../session/app-log';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { accountState, fansFilterNotifier, SEEN_STATUS_KEY } from '../account/account-state';
-import { LinkWordCache, RatesUrlCache } from '../home/links/link-dispatcher';
-import { currentPayConfig, loadPayConfig } from '../wallet/api/pay';
-import { freshInstall } from './session';
-import { loginDemoUser } from '../wallet/wallet-test-kit';
-
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
 import { readBoolSetting, writeBoolSetting } from '../session/key-value-store';
 import { onceWrites } from '../session/once-writes';
 import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
 import { userDataStores } from '../session/user-data';
 import { loadCurrentUser } from '../session/users';
+
+import { loginDemoUser } from '../wallet/wallet-test-kit';
+import { freshInstall } from './session';
+import { currentPayConfig, loadPayConfig } from '../wallet/api/pay';
+import { LinkWordCache, RatesUrlCache } from '../home/links/link-dispatcher';
+import { accountState, fansFilterNotifier, SEEN_STATUS_KEY } from '../account/account-state';
 
 beforeEach(async () => {
   await freshInstall();

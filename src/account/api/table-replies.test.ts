@@ -4,7 +4,6 @@ import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-
 import type { ApiReply } from '../../net/api-client';
 
 import { addressesOf, fetchAddressList, fetchRegionTree } from './address-api';

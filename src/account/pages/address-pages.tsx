@@ -7,12 +7,12 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
 import { usePageState } from '../../app/use-page-state';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
 import { AddressFormState, AddressListState } from './address-states';
 import type { AddressField } from './address-states';
-import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -15,7 +15,6 @@ import { readAccessToken, session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 
 import { openRouteRequiringLogin } from '../account-session';
-
 import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';
 
 vi.mock('antd-mobile', async (original) => ({

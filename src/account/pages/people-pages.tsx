@@ -1,8 +1,8 @@
-import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { Button, InfiniteScroll, Input, SpinLoading, Tabs } from 'antd-mobile';
 import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { appNavigator } from '../../app/navigator';
 import { listViewPhase } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';

@@ -1,12 +1,13 @@
-import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { Button, Input, List, SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import type { Area } from 'react-easy-crop';
 
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { showToastAtBottom } from '../../session/toast';
+import { mayPickAvatar } from '../../shop/album-permission';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -14,7 +15,6 @@ import { CodeCellsInput } from '../views/code-cells-input';
 import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
 import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
-import { mayPickAvatar } from '../../shop/album-permission';
 import {
   AccountSecurityState,
   PersonalInfoState,

@@ -3,10 +3,10 @@ import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { dataMap } from '../../net/api-client';
 import { showToastAtBottom } from '../../session/toast';
+import type { RouteName } from '../../app/route-types';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
-import type { RouteName } from '../../app/route-types';
 
 export type RelationRecord = Record<string, unknown>;
 

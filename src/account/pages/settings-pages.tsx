@@ -8,12 +8,12 @@ import type { PageProps } from '../../app/page-registry';
 import { AppStrings } from '../../app/strings';
 import { session } from '../../session/session-store';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
+import type { RouteName } from '../../app/route-types';
 
 import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
 import { ensureSessionLoaded, openNotificationSettings, openRouteRequiringLogin } from '../account-session';
 import { AccountPage } from '../views/account-page';
-import type { RouteName } from '../../app/route-types';
 
 function useLoggedIn(): boolean {
   useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);

@@ -16,9 +16,9 @@ import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-
 import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
+
 import { ensureSessionLoaded } from '../account-session';
 import { AccountPage } from '../views/account-page';
 import { isAllowedDocumentUrl } from './real-name-states';

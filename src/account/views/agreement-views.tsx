@@ -2,10 +2,10 @@ import { useId } from 'react';
 import { Button, Checkbox, Popup } from 'antd-mobile';
 
 import { appConfig } from '../../session/app-config';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 import type { AgreementGate } from '../agreement-gate';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
-import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 function DocumentLinks() {
   return (

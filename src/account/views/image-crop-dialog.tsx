@@ -2,6 +2,7 @@ import { Button, Popup, Selector } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Area } from 'react-easy-crop';
+
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 const RATIOS: Array<{ label: string; value: string }> = [

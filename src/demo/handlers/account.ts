@@ -1,6 +1,5 @@
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
-
 import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 import { demoWalletOf } from './wallet';
 import { persistDemoPart } from '../demo-account';

@@ -1,5 +1,4 @@
 import { demoState } from '../demo-account';
-
 import { demoRoute, jsonBody, ok } from './route';
 
 /** The sample operating configuration: the app's defaults with the texts and links filled in. */

@@ -3,7 +3,6 @@ import { HttpResponse } from 'msw';
 import { demoState, userOfRequest } from '../demo-account';
 import { handedGoods } from '../handed-goods';
 import { goodsPicture, menuIcon } from '../pictures';
-
 import { demoRelationListsOf } from './account';
 import { demoRoute, jsonBody, notLoggedIn, ok } from './route';
 

@@ -1,5 +1,4 @@
 import { goodsPicture } from '../pictures';
-
 import { demoRoute, ok } from './route';
 
 const TITLES = [
@@ -32,6 +31,13 @@ function goodsPage(platform: string, page: number, size = 10) {
       monthSales: 100 + ((n * 53) % 5000),
       shopName: `${platform.toUpperCase()}优选店铺${(n % 7) + 1}`,
       platform,
+      // the goods-item keys the cards read, beside the list service's own names above
+      img: goodsPicture(TITLES[n % TITLES.length]),
+      startPrice: price / 100,
+      endPrice: (price - coupon) / 100,
+      couponAmount: coupon / 100,
+      sales: 100 + ((n * 53) % 5000),
+      feePlatform: Math.round(((price - coupon) * (5 + (n % 20))) / 100) / 100,
     };
   });
 }

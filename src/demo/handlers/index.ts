@@ -1,7 +1,6 @@
 import type { RequestHandler } from 'msw';
 
 import { pictureHandlers } from '../pictures';
-
 import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { goodsDataHandlers } from './goods-data';

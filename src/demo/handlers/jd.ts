@@ -1,7 +1,6 @@
 import { pageParam } from '../sample-goods';
 import { cursorPage, searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
-
 import { demoRoute, ok } from './route';
 
 function jdOrder(sortName: string | null, sort: string | null): SampleOrder {

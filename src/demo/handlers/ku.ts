@@ -1,10 +1,9 @@
+import { HttpResponse } from 'msw';
+
 import { tileBanner } from '../pictures';
 import { pageParam, samplePage } from '../sample-goods';
 import { cursorPage, searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
-
-import { HttpResponse } from 'msw';
-
 import { demoRoute, ok } from './route';
 
 const DY_SORTS: Record<string, SampleOrder> = {

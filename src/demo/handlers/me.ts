@@ -1,5 +1,4 @@
 import { userOfRequest } from '../demo-account';
-
 import { demoRoute, notLoggedIn, ok } from './route';
 
 /** What the personal centre and the home start-up read besides the user records. */

@@ -1,5 +1,4 @@
 import { issueToken, userForMobile, userOfRequest } from '../demo-account';
-
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 const SEEDED_MOBILE = '13800138000';

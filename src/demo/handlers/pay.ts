@@ -1,5 +1,4 @@
 import { userOfRequest } from '../demo-account';
-
 import { demoRoute, notLoggedIn, ok } from './route';
 
 const BANKS: ReadonlyArray<readonly [string, string, 'Y' | 'N']> = [

@@ -2,7 +2,6 @@ import { HttpResponse } from 'msw';
 
 import { userOfRequest } from '../demo-account';
 import { demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
-
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 const page = (request: Request, key: string): number =>

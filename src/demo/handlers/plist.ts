@@ -1,7 +1,6 @@
 import { HttpResponse } from 'msw';
 
 import { goodsPicture } from '../pictures';
-
 import { demoRoute } from './route';
 
 const MODELS = [

@@ -16,7 +16,6 @@ import {
   SIGN_IN_CONFIGS,
   streakOf,
 } from '../points-data';
-
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 type Resolver = Parameters<typeof demoRoute>[2];

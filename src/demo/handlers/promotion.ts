@@ -1,7 +1,5 @@
 import { DEMO_MAIN_TEMPLATE, DEMO_PAGES } from '../home-data';
-
 import { demoDetailPageRecord } from '../detail-page-switch';
-
 import { demoRoute, fail, ok } from './route';
 
 export const promotionHandlers = [

@@ -1,6 +1,5 @@
 import { demoGoods } from '../home-data';
 import { menuIcon } from '../pictures';
-
 import { demoRoute, jsonBody, ok } from './route';
 
 function roundTime(hoursFromNow: number): string {

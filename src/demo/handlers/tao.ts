@@ -1,7 +1,6 @@
 import { pageParam, samplePage } from '../sample-goods';
 import { searchPool } from '../search-sample';
 import type { SampleOrder } from '../search-sample';
-
 import { demoRoute, ok } from './route';
 
 const TB_CATEGORIES = [

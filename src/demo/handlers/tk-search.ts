@@ -1,6 +1,5 @@
 import { userOfRequest } from '../demo-account';
 import { historyOf } from '../search-history';
-
 import { demoRoute, fail, notLoggedIn, ok } from './route';
 
 interface SampleCity {

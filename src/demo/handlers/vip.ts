@@ -1,6 +1,5 @@
 import { pageParam, samplePage } from '../sample-goods';
 import { searchPool } from '../search-sample';
-
 import { demoRoute, jsonBody, ok } from './route';
 
 export const vipHandlers = [

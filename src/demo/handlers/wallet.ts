@@ -1,7 +1,6 @@
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { pointsUser } from '../points-data';
-
 import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 import { persistDemoPart } from '../demo-account';
 

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RoutePage } from '../../app/route-types';
+
 import { loadPage } from '../pages';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
-
 import { GeneratedContentPage } from './generated-content-page';
 import { ratingMarks } from './item-views';
 

@@ -6,13 +6,13 @@ import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
 import { Spinner } from '../../app/spinner';
 import { usePageState } from '../../app/use-page-state';
+
 import type { PageSampleData } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from '../states/generated-content-page-state';
 import { elementScrollPosition } from '../states/scroll-controller';
-
-import './generated-page.css';
 import { ITEM_VIEWS } from './item-views';
 import { MaterialIcon } from './material-icon';
+import './generated-page.css';
 
 const ICON_RELOAD = 0xe514;
 const ICON_EMPTY = 0xe238;

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { MemoExoticComponent } from 'react';
 
 import type { SampleKind, SampleRecord } from '../sample_data/sample-record';
-
 import { MaterialIcon } from './material-icon';
 import { placeholderBackground } from './placeholder-picture';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RoutePage } from '../../app/route-types';
-import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
 
+import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from './generated-content-page-state';
 import type { ScrollPosition } from './scroll-controller';
 

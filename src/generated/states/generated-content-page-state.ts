@@ -1,10 +1,10 @@
 import type { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { RoutePage } from '../../app/route-types';
+
 import { loadMoreItems, refreshItems } from '../sample_data/loader-pair';
 import type { LoaderTarget } from '../sample_data/loader-pair';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
-
 import { ScrollController } from './scroll-controller';
 
 /** A load-more starts once the list is scrolled to within this many pixels of its end. */

@@ -2,10 +2,9 @@ import { apiClient, apiGet, dataList, dataMap, isPlainMap, plainGet } from '../.
 import { isBlankText } from '../../net/text-tests';
 import { maps as mapsOf } from '../../net/readers';
 import { readAccessToken } from '../../session/session-store';
-import { searchSettings } from '../search-settings';
-
 import type { GoodsListReply } from '../../shop/goods-list-requests';
 
+import { searchSettings } from '../search-settings';
 import type { GoodsMap } from '../detail/goods-map';
 
 /** The user's past keywords; none without a stored token (and then nothing is sent). */

@@ -2,7 +2,6 @@ import { beforeEach } from 'vitest';
 
 import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-
 import type { ApiReply } from '../../net/api-client';
 import { logInDemoUser } from '../../test/request-log';
 

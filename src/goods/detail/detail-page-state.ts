@@ -2,13 +2,13 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { session } from '../../session/session-store';
-
 import {
   fetchCollectStatus,
   recordGoodsFootprint,
   recordGoodsRelation,
   removeFavouriteGoods,
 } from '../../shop/detail/detail-api';
+
 import type { SimilarPage } from './api/similar-api';
 import { BuyWaiter } from './buy-waiter';
 import type { DetailEffects } from './detail-effects';

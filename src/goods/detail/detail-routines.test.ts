@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
+
 import {
   fixTaobaoShopLogoUrl,
   formatDecimalPlaces,

@@ -2,7 +2,6 @@ import { formatCentsAsYuan } from '../../session/money';
 import { isBlankText } from '../../net/text-tests';
 
 import { formatWanCount } from '../format';
-
 import type { GoodsMap } from './goods-map';
 import { numberOf, textOf, tryParseNumber } from './goods-map';
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { buildShopNameLine } from '../../shop/goods-detail-pieces';
+import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
 
 import type { PlatformOpenRequest } from './link-opener';
 import {
@@ -12,7 +13,6 @@ import {
   pddShopHeader,
   tbShopHeader,
 } from './shop-headers';
-import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
 import { detailShopBlocks } from './views/shop-card';
 
 const noEffects = { showLoading: () => undefined, hideLoading: () => undefined, open: async () => true };

@@ -13,9 +13,9 @@ import { usePageState } from '../../app/use-page-state';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { parseColourString } from '../../ui_kit/style/style-map';
 import { TopBar } from '../../ui_kit/views/top-bar';
+
 import { GoodsTabPane } from '../views/goods-tab-pane';
 import type { GoodsTabModel, TabCardLayout } from '../views/goods-tab-pane';
-
 import { ChannelListPageState, channelTabTitle, customChannelBanner } from './channel-list-state';
 import { PlatformListPageState } from './platform-list-state';
 import { activityFrameOf, nineWidgetConfig } from './activity-lists';

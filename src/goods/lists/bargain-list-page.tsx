@@ -11,8 +11,8 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { PagedGoodsList } from '../views/paged-goods-list';
 
+import { PagedGoodsList } from '../views/paged-goods-list';
 import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
 
 /** The fixed banner of the bargain list, on the image host of the goods service. */

@@ -3,6 +3,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
 import { requestPickGoods } from '../../shop/goods-list-requests';
+
 import { fetchPickCategories } from '../api/channel-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';

@@ -9,8 +9,8 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { GoodsTabPane } from '../views/goods-tab-pane';
 
+import { GoodsTabPane } from '../views/goods-tab-pane';
 import { ChannelListPageState, channelTabTitle } from './channel-list-state';
 import type { ChannelKind } from './channel-list-state';
 

@@ -9,6 +9,7 @@ import {
   requestTbRanking,
 } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
+
 import {
   fetchCustomChannelContent,
   fetchLargeCouponCategories,

@@ -6,8 +6,8 @@ import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
-import { SearchBox } from '../views/search-box';
 
+import { SearchBox } from '../views/search-box';
 import { CityPickerState, cityGroups } from './city-picker-state';
 
 const chip = {

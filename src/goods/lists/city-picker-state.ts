@@ -5,8 +5,8 @@ import { isPlainMap } from '../../net/api-client';
 import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
-import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from '../api/local-life-api';
 
+import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from '../api/local-life-api';
 import { askForLocation } from './location-prompt';
 import type { LocationPrompt } from './location-prompt';
 

@@ -8,11 +8,11 @@ import { listViewPhase } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
-import { useStateVersion } from '../use-state-version';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+
+import { useStateVersion } from '../use-state-version';
 import { PagedGoodsList } from '../views/paged-goods-list';
 import { SearchBox } from '../views/search-box';
-
 import {
   LOCAL_LIFE_SORT_TABS,
   LocalLifeCategoryPageState,

@@ -6,10 +6,10 @@ import { failureTextOf, isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import { readStringSetting } from '../../session/key-value-store';
 import type { DevicePosition } from '../../platform/geolocation';
+
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
-
 import { askForLocation } from './location-prompt';
 import type { LocationPrompt } from './location-prompt';
 

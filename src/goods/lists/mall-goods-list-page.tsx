@@ -1,17 +1,17 @@
-import { SortIcon } from '../../ui_kit/icons/app-icons';
 import { InfiniteScroll, Mask, Popup, PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 
+import { SortIcon } from '../../ui_kit/icons/app-icons';
 import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
-import { SearchBox } from '../views/search-box';
-
-import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
-import type { PlistGoodsRecord } from './mall-goods-list-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+
+import { SearchBox } from '../views/search-box';
+import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
+import type { PlistGoodsRecord } from './mall-goods-list-state';
 
 const SPECS = [
   ['CPU', 'Hello G25'],

@@ -1,5 +1,6 @@
 import { apiClient, isPlainMap, plainGet } from '../../net/api-client';
 import { PageState } from '../../app/page-state';
+
 import { ListLoadSequencer } from '../list-load-sequencer';
 
 /** One goods record of "api/plist"; every field may be missing. */

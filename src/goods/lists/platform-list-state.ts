@@ -3,6 +3,7 @@ import { PageState } from '../../app/page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
+
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
 import { loadGoodsListByDataType, replyMapOf, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';

@@ -1,8 +1,8 @@
 import { PageState } from '../../app/page-state';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { isBlankText } from '../../net/text-tests';
-import type { GoodsMap } from '../detail/goods-map';
 
+import type { GoodsMap } from '../detail/goods-map';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 export const WORD_ROTATION_MS = 5000;

@@ -1,8 +1,8 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 
 import { dp } from '../../app/scale';
-import { useStateVersion } from '../use-state-version';
 
+import { useStateVersion } from '../use-state-version';
 import { SearchBarState } from './search-bar-state';
 
 export interface SearchBarViewProps {

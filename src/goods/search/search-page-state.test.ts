@@ -5,9 +5,9 @@ import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
 import { logInDemoUser, logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+
 import { fetchSuggestionWords } from '../api/search-api';
 import { searchSettings } from '../search-settings';
-
 import { historyChipText, SearchPageState } from './search-page-state';
 
 describe('search page', () => {

@@ -4,6 +4,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { isBlankText } from '../../net/text-tests';
 import { session } from '../../session/session-store';
+
 import {
   clearSearchHistoryRemote,
   fetchDiscoveryWords,
@@ -14,7 +15,6 @@ import {
 } from '../api/search-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSettings } from '../search-settings';
-
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 export const HISTORY_CHIP_LIMIT = 25;

@@ -10,15 +10,15 @@ import { legibleOnWhite } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
 import { showToastAtBottom } from '../../session/toast';
+import { outsideRouteName } from '../../app/route-types';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
+
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
-
 import { SearchBarState } from './search-bar-state';
 import { SearchBarView } from './search-bar-view';
 import { historyChipText, SearchPageState } from './search-page-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
-import { outsideRouteName } from '../../app/route-types';
-import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 // the medal colours of the first three, deepened so their figures read on white
 const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'].map((c) => legibleOnWhite(c));

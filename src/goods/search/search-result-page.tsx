@@ -8,11 +8,11 @@ import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
+
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
-import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
 import { PagedGoodsList } from '../views/paged-goods-list';
-
 import { SearchBarState } from './search-bar-state';
 import { SearchBarView } from './search-bar-view';
 import {

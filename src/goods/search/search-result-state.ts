@@ -13,6 +13,7 @@ import type { GoodsListArgs } from '../../shop/goods-list-requests';
 import { failureTextOf } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { yuanToCents } from '../../session/money';
+
 import { replyItems, replyMapOf } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';

@@ -1,4 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
+
 import type { GoodsMap } from '../detail/goods-map';
 import { formatWanCount } from '../format';
 

@@ -3,12 +3,11 @@ import { UpOutline } from 'antd-mobile-icons';
 
 import type { PagedListResult } from '../../app/paged-list-result';
 import type { PageState } from '../../app/page-state';
-import type { GoodsMap } from '../detail/goods-map';
 import { dp } from '../../app/scale';
-import { useStateVersion } from '../use-state-version';
-
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 
+import type { GoodsMap } from '../detail/goods-map';
+import { useStateVersion } from '../use-state-version';
 import { PagedGoodsList } from './paged-goods-list';
 
 /** What a tab of goods offers its pane. */

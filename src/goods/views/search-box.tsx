@@ -2,6 +2,7 @@ import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
+
 import { openSearchPage } from '../search/open-search';
 
 export interface SearchBoxConfig {

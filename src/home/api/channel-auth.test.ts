@@ -6,7 +6,6 @@ import { issueToken, userForMobile } from '../../demo/demo-account';
 import { shoppingSdkWeb } from '../../platform/shopping-sdk';
 import { writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
-
 import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
 
 import { channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';

@@ -3,7 +3,6 @@ import { isBlankText } from '../../net/text-tests';
 import { readAccessToken } from '../../session/session-store';
 
 import { textOf } from '../format';
-
 import { taobaoChannelAuthPending } from './links';
 
 /** The Pinduoduo authorisation state: 0 means not yet authorised; without a session 1, unasked. */

@@ -4,7 +4,6 @@ import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-
 import type { PagedListResult } from '../../app/paged-list-result';
 
 import {

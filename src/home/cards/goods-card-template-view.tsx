@@ -13,7 +13,6 @@ import { buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { boolOf, colourOf, goodsDisplayTitle, intOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { componentBoxStyle, SafeImage } from '../sections/section-frame';
-
 import {
   alignsRight,
   badgeFill,

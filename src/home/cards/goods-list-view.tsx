@@ -3,16 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageState } from '../../app/use-page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { columnsOf, GoodsListState } from '../pages/goods-list-state';
 import type { GoodsListConfig } from '../pages/goods-list-state';
-
 import { cardTemplateOf } from './goods-card-template';
 import { TemplateGoodsCard } from './lazy-card-template';
 import type { VirtualGoodsList } from './virtual-goods-list';
-import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
 const LONG_LIST = 60;

@@ -2,11 +2,11 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 
-import type { AnyMap } from '../format';
-
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { TemplateGoodsCard } from './lazy-card-template';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+
+import type { AnyMap } from '../format';
+import { TemplateGoodsCard } from './lazy-card-template';
 
 /** The gap between cards and around the list, as in `.home-goods`. */
 const GAP = 8;

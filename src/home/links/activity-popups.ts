@@ -1,10 +1,9 @@
 import type { ActivityPopup } from '../../ui_kit/dialogs/rules-overlays';
-
 import { isBlankText } from '../../net/text-tests';
 import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
+
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
-
 import { logError, openInPlatformAppOrWeb } from './app-jumps';
 
 let activityPopups: readonly AnyMap[] = [];

@@ -2,7 +2,6 @@ import { isBlankText } from '../../net/text-tests';
 
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
-
 import {
   TITLE_COLOURS,
   isAppInstalled,

@@ -3,17 +3,16 @@ import { apiClient, dataMap } from '../../net/api-client';
 import { appConfig } from '../../session/app-config';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { outsideRouteName } from '../../app/route-types';
 
 import { channelAuthNeeded } from '../api/channel-auth';
 import { fetchJdGoodsLink, fetchVipGoodsLink } from '../api/links';
 import { intOf, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import { isWebPageAddress } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth';
 import { requireLoginThen } from './login-then';
-import { outsideRouteName } from '../../app/route-types';
 
 /** Activity names of the "/ku" activity page by code; any other code is "gather_new". */
 const KU_ACTIVITY_NAMES: Readonly<Record<string, string>> = {

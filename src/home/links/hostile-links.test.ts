@@ -7,7 +7,6 @@ import { freshInstall } from '../../test/session';
 import { isAllowedLink } from '../../ui_kit/dialogs/link-allow-list';
 
 import { checkClipboardForCode, parseClipboardCode, resetClipboardCheckForTest } from '../clipboard-check';
-
 import { isLaunchableLink, isWebPageAddress } from './app-links';
 import { followLink, resetLinkCachesForTest } from './link-dispatcher';
 

@@ -5,6 +5,8 @@ import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { registerUserData } from '../../session/user-data';
+import { outsideRouteName } from '../../app/route-types';
 
 import {
   fetchJdGoodsLink,
@@ -19,7 +21,6 @@ import {
 } from '../api/links';
 import { boolOf, colourOf, intOf, isMap, textOf } from '../format';
 import type { AnyMap } from '../format';
-
 import { copyTextToClipboard } from './clipboard-copy';
 import {
   isAppInstalled,
@@ -38,8 +39,6 @@ import {
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth';
 import { requireLoginThen } from './login-then';
-import { registerUserData } from '../../session/user-data';
-import { outsideRouteName } from '../../app/route-types';
 
 export interface LinkWord {
   readonly link: string;

@@ -24,9 +24,7 @@ import { buildGoodsBuyLink } from '../links/buy-links';
 import { channelAuthActions } from '../links/channel-auth';
 import { openGoodsByPlatformLink } from '../links/goods-open';
 import { requireLoginThen } from '../links/login-then';
-
 import type { RenderedComponent } from '../template/render';
-
 import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
 
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';

@@ -177,6 +177,9 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   async loadDiyPage(): Promise<void> {
     let failed = false;
     this.revealed = false;
+    // the detail page draws its kept template again as its goods and buy data arrive: its goods
+    // list (the similar goods) keeps what it loaded, it does not start again
+    const redraw = this.kind === 'detail' && this.keptTemplate !== null;
     try {
       // a detail page renders its one template again as its goods arrive
       const template =
@@ -196,7 +199,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         this.loading = false;
         this.loadFailed = failed && this.components.length === 0;
         // a page shown early keeps its goods lists, which started with it
-        if (!this.revealed) this.renderCount += 1;
+        if (!this.revealed && !redraw) this.renderCount += 1;
       });
     }
   }

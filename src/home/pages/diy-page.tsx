@@ -1,12 +1,10 @@
-import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { EnvironmentOutline, LeftOutline, MessageOutline } from 'antd-mobile-icons';
-import '../home.css';
-
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 
+import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
@@ -16,6 +14,8 @@ import { closeTopPage } from '../../app/browser-history';
 import { showToastAtBottom } from '../../session/toast';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
+import { outsideRouteName } from '../../app/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -42,11 +42,9 @@ import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-f
 import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
 import { readSearchBarSettings } from '../template/search-bar';
-
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
-import { outsideRouteName } from '../../app/route-types';
-import { tapTarget } from '../../ui_kit/style/activate-key';
+import '../home.css';
 
 // the goods-detail parts of a configured page load with the first page that shows them, not
 // with the home

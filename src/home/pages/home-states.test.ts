@@ -278,7 +278,7 @@ describe('the goods detail template', () => {
     components: [{ id: 'AppDetailBanner' }, { id: 'AppDetail' }, { id: 'AppDetailTabBar' }],
   };
 
-  function detailState(detail: Record<string, unknown>, platform = 'tb') {
+  function detailState(detail: Record<string, unknown>, platform = 'tb', detailArrives?: Promise<void>) {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true };
     const state = new DiyPageState('detail', args, {
@@ -289,6 +289,7 @@ describe('the goods detail template', () => {
       refreshTemplates: async () => undefined,
       detail: {
         fetchDetail: async (a) => {
+          await detailArrives;
           a.suffixGoodsId = '34';
           return detail;
         },
@@ -324,6 +325,21 @@ describe('the goods detail template', () => {
     expect(calls).toEqual(['template detail', 'auth tb', 'collect 34']);
     expect(state.components.map((c) => c.kind)).toEqual(['detailBanner', 'detailInfo']);
     expect(state.hasBottomBar).toBe(true);
+  });
+
+  it('keeps its similar goods list through the renders that bring the goods and its buy data', async () => {
+    let arrive = () => {};
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    const { state, args } = detailState({ title: '耳机', img: 'https://img/a.jpg' }, 'tb', gate);
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    const shownWith = state.renderCount;
+    arrive();
+    await vi.waitFor(() => expect(args.isCollect).toBe(true));
+    expect(state.renderCount).toBe(shownWith);
+    // a pull-to-refresh still starts the lists again
+    await state.reload();
+    expect(state.renderCount).toBeGreaterThan(shownWith);
   });
 
   it('says an empty detail is off the shelf and closes', async () => {

@@ -2,6 +2,7 @@ import { ErrorBlock, NavBar } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
+
 import { mapsOf, textOf } from '../format';
 import { MagicCubeSection } from '../sections/home-sections';
 

@@ -19,12 +19,14 @@ import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
+import { requireLogin } from '../../session/login-gate';
+import type { AnyRouteName } from '../../app/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
-import { requireLogin } from '../../session/login-gate';
 import {
   ArticleSection,
   ImageActivitySection,
@@ -34,11 +36,8 @@ import {
   OwnCarouselSection,
 } from '../sections/home-sections';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';
-import type { AnyRouteName } from '../../app/route-types';
-import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The recommended goods a phone screen shows before any scrolling (two rows of two). */
 const FIRST_SCREEN_CARDS = 4;

@@ -1,6 +1,4 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import '../home.css';
-
 import { useEffect, useRef, useState } from 'react';
 import { NavBar, PullToRefresh } from 'antd-mobile';
 
@@ -17,6 +15,7 @@ import { isWebPageAddress } from '../links/app-links';
 import { rechargeResultOf } from '../links/pay-result';
 import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
+import '../home.css';
 
 function sameOrigin(url: string): boolean {
   try {

@@ -2,9 +2,9 @@ import { render, screen, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { activityBarColour, keepActivityPopups, openLinkWithColour } from '../links/activity-popups';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
+import { activityBarColour, keepActivityPopups, openLinkWithColour } from '../links/activity-popups';
 import { FloatingActivityIcons, floatingActivityItems } from './floating-activities';
 
 afterEach(() => {

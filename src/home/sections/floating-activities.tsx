@@ -3,7 +3,6 @@ import { useState, useSyncExternalStore } from 'react';
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
 import { currentActivityPopups, openActivityItem, subscribeActivityPopups } from '../links/activity-popups';
-
 import { SafeImage } from './section-frame';
 
 /** The activities that get a floating icon: shown ones with a picture. */

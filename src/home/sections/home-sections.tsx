@@ -1,16 +1,19 @@
-import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
 
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
+import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
+import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
+import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
 
-import { fetchPurchaseHistory } from '../api/section-data';
+import type { AnyMap } from '../format';
 import {
   boolOf,
   colourOf,
@@ -27,16 +30,12 @@ import {
   sectionCounts,
   textOf,
 } from '../format';
-import type { AnyMap } from '../format';
-import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
-import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
-import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
+import { fetchPurchaseHistory } from '../api/section-data';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { followHomeEntry } from '../links/home-entries';
 import { requireLoginThen } from '../links/login-then';
-
 import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
 
 type Result = PagedListResult<AnyMap>;
@@ -570,6 +569,8 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
   );
 }
 
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
 type Sanitise = (html: string) => string;
 let loadedSanitiser: Sanitise | null = null;
 
@@ -614,10 +615,12 @@ export function ArticleSection({ property, content }: { property: AnyMap; conten
       <div
         className="home-article"
         onClick={(e) => {
-          const anchor = e.target instanceof Element ? e.target.closest('a[href]') : null;
+          // image-map areas and SVG links navigate as anchors do; SVG may name its target by xlink:href
+          const anchor = e.target instanceof Element ? e.target.closest('a, area') : null;
           if (!anchor) return;
           e.preventDefault();
-          followArticleLink(anchor.getAttribute('href') ?? '');
+          const href = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK_NS, 'href');
+          if (href) followArticleLink(href);
         }}
         dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }}
       />

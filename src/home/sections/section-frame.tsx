@@ -2,10 +2,10 @@ import { createContext, useContext } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 
 import { colourOf, mapOf, numOf } from '../format';
 import type { AnyMap } from '../format';
-import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The app's own fallback backgrounds: a theme variable, or a colour text. */
 function themeBackground(value: unknown): string {

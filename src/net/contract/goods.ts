@@ -109,7 +109,7 @@ export const goodsDetailPaths = [
   contract('POST /ku/if/goods/word', 'itemId:text materialType:int xyUrl:any activityPageId:text', {
     auth: true,
     data: 'map',
-    fields: 'tpwd?:text shortUrl?:text deeplink?:text',
+    fields: 'tpwd?:text shortTpwd?:text shortUrl?:text deeplink?:text',
   }),
   contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
   contract('GET /tao/shop/convert', 'shopId:text shopName:text', { auth: true, data: 'map', fields: 'link:text' }),

@@ -47,7 +47,7 @@ export const memberPaths = [
   contract('GET /member/sign-in/record/get-summary', '', {
     auth: true,
     data: 'map',
-    fields: 'continuousDay?:int todaySignIn?:bool signCount?:int',
+    fields: 'continuousDay?:int todaySignIn?:bool signCount?:int=7',
   }),
   contract('GET /member/sign-in/record/page', 'pageNo:int pageSize:int', {
     auth: true,

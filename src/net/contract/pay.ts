@@ -38,7 +38,7 @@ export const payPaths = [
     data: 'map',
     fields: 'cardType:text bankName:text',
   }),
-  contract('GET /pay/bank/support', '', { auth: true, data: 'list', items: 'supportDebitCard:text' }),
+  contract('GET /pay/bank/support', '', { auth: true, data: 'list', items: 'bankName:text supportDebitCard:text' }),
   contract('POST /pay/bank/bind', 'bankNo:text payType:int phone:text', {
     auth: true,
     decides: 'success',
@@ -51,7 +51,13 @@ export const payPaths = [
     data: 'map',
     fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
   }),
-  contract('POST /user/card/upload', 'type:int angle:int file:file', { auth: true, decides: 'success', data: 'map' }),
+  // the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone
+  contract('POST /user/card/upload', 'type:int angle:int file:file', {
+    auth: true,
+    decides: 'success',
+    data: 'map',
+    fields: 'url?:text cardName?:text cardNo?:text',
+  }),
   contract('POST /user/face', 'certName:text certNo:text phone:text', { auth: true, data: 'map', fields: 'code:text' }),
   // each group of "multiList" is {"vipData": {"name", "key", "expKey", "platform", "list" of plans}}
   contract('GET /user/level/grade', '', { auth: true, data: 'map', fields: 'multiList:list' }),

@@ -1,6 +1,5 @@
 import { bool, int, isMap, list, map, num, text } from '../readers';
 import type { AnyMap } from '../readers';
-
 import { itemList } from './shape';
 import type { FieldRule, Kind, PathContract } from './shape';
 

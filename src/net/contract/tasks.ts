@@ -55,7 +55,11 @@ export const taskPaths = [
   }),
   // these three answer "success" and no code
   contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
-  contract('POST /order/create', 'id:text addressId:int', { decides: 'success' }),
+  // the mall order of points: the address, the goods and points as the way to pay
+  contract('POST /order/create', 'addressId:int goodsId:any payType:text useIntegral:int', {
+    auth: true,
+    decides: 'success',
+  }),
   // the goods are the reply's "data" itself
   contract('GET /products', 'page:int limit:int isIntegral:int', {
     data: 'list',

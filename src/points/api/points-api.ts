@@ -2,6 +2,7 @@ import { apiClient, apiGet, dataMap, isPlainMap } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { replyIsAnswer } from '../../session/once-writes';
+
 import { listOf, mapOf } from '../format';
 
 /** A reply as the actions read it: the code (null when nothing came back), the message and the data. */

@@ -7,7 +7,12 @@ import { freshInstall } from '../../test/session';
 
 import type { ActionReply } from './points-api';
 import {
+  bindRedPacketToOrder,
+  claimTaskReward,
+  confirmPointsExchange,
+  createMallOrder,
   createSignInRecord,
+  exchangeRedPacket,
   fetchDefaultAddress,
   fetchMyRedPackets,
   fetchRedPacketConfigs,
@@ -36,5 +41,21 @@ describeTableCases([
     route: 'GET /taokemember/user-task-hb-record/page',
     call: () => fetchMyRedPackets({ page: 1, status: 0, fee: null }),
     empty: null,
+  },
+  // the writes that spend points or use a reward: each sends its entry's keys and nothing else
+  { route: 'POST /taokemember/quendal-user-task/create', call: () => claimTaskReward(7), read: data, empty: {} },
+  { route: 'POST /taokemember/user-task-hb-record/create', call: () => exchangeRedPacket(5), read: data, empty: {} },
+  {
+    route: 'PUT /taokemember/user-task-hb-record/update',
+    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
+    read: data,
+    empty: {},
+  },
+  { route: 'POST /integral/confirm', call: () => confirmPointsExchange('3'), read: data, empty: {} },
+  {
+    route: 'POST /order/create',
+    call: () => createMallOrder({ addressId: 1, goodsId: '3', payType: 'integral', useIntegral: 1 }),
+    read: data,
+    empty: {},
   },
 ] satisfies TableCase[]);

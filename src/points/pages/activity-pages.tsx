@@ -1,16 +1,17 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
+import { tapTarget } from '../../ui_kit/style/activate-key';
+
 import { defaultDeps } from '../deps';
 import { formatWanCount, listOf, textOf, yuanText } from '../format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
 import { ActionButton, PageSpinner } from '../views/points-views';
-
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
-import { tapTarget } from '../../ui_kit/style/activate-key';
 
 /** The timed flash sale: the rounds of the day and the goods of the chosen round. */
 export function TimedRoundsPage(_props: PageProps) {

@@ -2,6 +2,7 @@ import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { apiClient, apiGet, dataList, dataMap } from '../../net/api-client';
 import { WeChat } from '../../platform/wechat';
+
 import { fetchDdqRound } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';

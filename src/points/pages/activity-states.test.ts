@@ -4,8 +4,8 @@ import { failDemoPath } from '../../demo/failures';
 import { session, writeLoginToken } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
-import { recordingDeps } from '../test-deps';
 
+import { recordingDeps } from '../test-deps';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 import { BrandListState } from './promo-state';
 import { RedPacketListState } from './red-packet-state';

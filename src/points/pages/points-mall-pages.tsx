@@ -10,10 +10,10 @@ import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refre
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
+
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
 import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
-
 import {
   detailHeaderModel,
   orderAddressLines,

@@ -4,6 +4,7 @@ import { plainGet } from '../../net/api-client';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+
 import { confirmPointsExchange, fetchDefaultAddress, pointsGoodsDetailUrl, pointsMallListUrl } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';

@@ -10,10 +10,10 @@ import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
+
 import { formatWanCount, mapsOf, textOf } from '../format';
 import { pointsSettings } from '../links';
 import { PageSpinner, RoundBack } from '../views/points-views';
-
 import {
   BRAND_CATEGORIES,
   brandLogoUrl,

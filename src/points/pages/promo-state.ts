@@ -4,6 +4,7 @@ import { apiClient, apiGet, dataList, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
+
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { mapsOf, numOf, textOf } from '../format';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failDemoPath } from '../../demo/failures';
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { freshInstall } from '../../test/session';
-import { recordingDeps } from '../test-deps';
 
+import { recordingDeps } from '../test-deps';
 import { brandLogoUrl, BrandListState, RedPacketPromoState, TakeoutActivitiesState } from './promo-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[] }));

@@ -11,10 +11,10 @@ import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
+
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
 import { ActionButton, PointsHeaderStrip, PointsPage } from '../views/points-views';
-
 import {
   orderOfArgs,
   RED_PACKET_TABS,

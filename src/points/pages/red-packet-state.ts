@@ -7,6 +7,7 @@ import { onceWrites } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
+
 import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';

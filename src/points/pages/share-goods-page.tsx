@@ -10,8 +10,8 @@ import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { capturePoster } from '../poster';
 
+import { capturePoster } from '../poster';
 import { ShareGoodsState } from './share-goods-state';
 
 const LOGO_COLOURS: Record<string, string> = {

@@ -3,6 +3,7 @@ import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
+
 import { fetchShareConfig } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';

@@ -3,14 +3,14 @@ import { format } from 'date-fns';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
-import { PointsIcon } from '../views/reward-dialog';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
+
+import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
 import { ActionButton, CountUpNumber, PointsPage } from '../views/points-views';
 import { SignInCalendar } from '../views/sign-in-calendar';
-
 import { SignInState } from './sign-in-state';
 
 const FIRST = { year: 2020, month: 1, day: 1 };

@@ -1,4 +1,7 @@
 import { PageState } from '../../app/page-state';
+import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
+
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import { calendarDayOf, monthMarks, msUntilMidnight } from '../calendar';
 import type { CalendarDay, DayMark } from '../calendar';
@@ -7,8 +10,6 @@ import type { PointsDeps } from '../deps';
 import { intOf, mapsOf } from '../format';
 import { settlePendingSignIn, signInOnce, UNCONFIRMED_TEXT } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
-import { session } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
 
 /** "/signInPage": the month's sign-ins, the streak and the sign-in button. */
 export class SignInState extends PageState {

@@ -5,14 +5,14 @@ import { usePageState } from '../../app/use-page-state';
 import { StatusMessageView } from '../../app/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
-import { PointsIcon } from '../views/reward-dialog';
 import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
+
+import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { textOf } from '../format';
 import { ActionButton, CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
-
 import { taskButtonOf, UserTaskState } from './user-task-state';
 import type { StreakSlot } from './user-task-state';
 

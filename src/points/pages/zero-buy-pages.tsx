@@ -1,8 +1,7 @@
-import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { LeftOutline } from 'antd-mobile-icons';
-import '../points.css';
 import { useEffect, useRef, useState } from 'react';
 
+import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
@@ -11,12 +10,13 @@ import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
+
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf } from '../format';
 import { pointsSettings } from '../links';
 import { PageSpinner, RoundBack } from '../views/points-views';
-
 import { CashGiftListState, ZeroBuyDetailState } from './zero-buy-state';
+import '../points.css';
 
 const BACK_TO_TOP_OFFSET = 800;
 

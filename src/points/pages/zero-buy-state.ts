@@ -3,6 +3,7 @@ import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
+
 import {
   fetchCashGiftGoods,
   fetchCashGiftUsage,

@@ -3,9 +3,9 @@ import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
-import { PointsIcon } from './reward-dialog';
 import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
 
+import { PointsIcon } from './reward-dialog';
 import { defaultDeps } from '../deps';
 
 export const CARD: CSSProperties = { background: 'var(--app-color-surface)', borderRadius: dp(16) };

@@ -2,7 +2,6 @@ import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-c
 import type { ApiReply } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken, session } from '../../session/session-store';
-
 import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
 
 import { rawGet } from './raw-get';

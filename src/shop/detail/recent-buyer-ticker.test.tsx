@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fetchPurchaseHistory } from '../purchase-history';
-
 import { buyerMinutes, RecentBuyerTicker } from './recent-buyer-ticker';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { dp } from '../../app/scale';
+
 import { buildPlainTextSpan } from '../style/text';
 import { BLACK, WHITE, currentBrightness } from '../style/style-map';
-
 import { clampLines } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import { REAL_NAME_PROMPT } from './prompt-texts';

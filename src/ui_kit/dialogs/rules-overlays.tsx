@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
+
 import { KitIcon } from '../style/icons';
 import { buildNetworkImage } from '../style/images';
 import { guardNumber, themeMainColour } from '../style/style-map';
 import { buildPlainTextSpan } from '../style/text';
-
 import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 import type { OverlayHandle } from './overlay-stack';

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { PasscodeInput } from 'antd-mobile';
 
 import { dp } from '../../app/scale';
-import { buildNetworkImage } from '../style/images';
 
+import { buildNetworkImage } from '../style/images';
 import { DialogCard } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import type { DialogHandle } from './dialog-presenter';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { RemoteImageView } from '../../app/remote-image-view';
@@ -150,7 +150,9 @@ function LocalImage({
   fit?: CSSProperties['objectFit'];
 }) {
   const url = useObjectUrl(source);
-  if (!url) return <span style={{ display: 'inline-block', width: dp(width), height: dp(height) }} />;
+  // a picture the app does not hold keeps its place empty, without the browser's broken-picture mark
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) return <span style={{ display: 'inline-block', width: dp(width), height: dp(height) }} />;
   if (colour) {
     return (
       <span
@@ -166,7 +168,14 @@ function LocalImage({
       />
     );
   }
-  return <img src={url} alt="" style={{ display: 'block', width: dp(width), height: dp(height), objectFit: fit }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(url)}
+      style={{ display: 'block', width: dp(width), height: dp(height), objectFit: fit }}
+    />
+  );
 }
 
 /** A picture of the app's assets, a file or bytes: `ImageSpec` [width, height, colour, fit]; a tap swells it. */

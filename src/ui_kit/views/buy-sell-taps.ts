@@ -1,4 +1,5 @@
 import { appNavigator } from '../../app/navigator';
+
 import type { DialogHandle } from '../dialogs/dialog-presenter';
 
 /** What the buy and sell taps of a configured goods page read and call. */

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 
 import { PagedListResult } from '../../app/paged-list-result';
+
 import { buildComponentBox, buildAnimatedPositioned, buildStyledBox } from '../style/box';
 import { buildNetworkImage } from '../style/images';
 import { buildStyledRow } from '../style/layout';
 import { KitColour, guardNumber, isStyleMap, makeSpecList, themeMainColour } from '../style/style-map';
 import { buildStyledText } from '../style/text';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
-
 import { ListStatusView } from './list-status-view';
 
 export type CarouselItem = Readonly<Record<string, unknown>>;

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 
 import { resizedImageUrl } from '../../app/image-url';
 import { dp } from '../../app/scale';
+
 import { buildComponentBox, buildStyledBox } from '../style/box';
 import { KitIcon } from '../style/icons';
 import { horizontalGap } from '../style/layout';
 import { KitColour, isStyleMap, themePrimaryContainerColour } from '../style/style-map';
 import type { StyleMap } from '../style/style-map';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
-
 import { openImageViewer } from './image-viewer';
 import '../style/ui-kit.css';
 

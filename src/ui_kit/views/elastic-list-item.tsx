@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
-import { KIT_CURVE } from '../style/style-map';
 
+import { KIT_CURVE } from '../style/style-map';
 import { elasticOffset } from './list-rules';
 
 export interface ElasticListItemProps {

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 
 import { dp } from '../../app/scale';
+
 import { dismissKeyboard } from '../style/tap-feedback-box';
 import { KitIcon } from '../style/icons';
 import { ensureOverlayHost } from '../dialogs/overlay-host';
 import { overlayStack } from '../dialogs/overlay-stack';
 import type { OverlayHandle } from '../dialogs/overlay-stack';
-
 import { markImageViewerOpened } from './image-viewer-state';
 import '../style/ui-kit.css';
 

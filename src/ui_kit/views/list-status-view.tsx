@@ -6,6 +6,7 @@ import type { PagedListResult } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
 import { Spinner } from '../../app/spinner';
 import { StatusMessageView } from '../../app/status-message-view';
+
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
 import '../style/ui-kit.css';

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 import { setStatusBarIcons } from '../../platform/system-ui';
+
 import { contrastingBrightness } from '../style/style-map';
 import type { Brightness } from '../style/style-map';
 

@@ -4,10 +4,10 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
+
 import { sidesPadding } from '../style/layout';
 import { KitColour, readSides } from '../style/style-map';
 import { StyledTextView } from '../style/text';
-
 import { EntranceAnimation } from './entrance-animation';
 import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
 import type { ListLayoutKind } from './list-rules';

@@ -4,9 +4,9 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 
 import { dp } from '../../app/scale';
+
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
-
 import { headerStatusOf, isFailureCode, refreshFooterLabel, refreshHeaderLabel } from './list-rules';
 import type { FooterStatus } from './list-rules';
 import { FadeSwitcher, buildListLoadingSpinner } from './list-status-view';

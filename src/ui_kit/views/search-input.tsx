@@ -3,10 +3,10 @@ import { SearchBar } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
+
 import { KitIcon } from '../style/icons';
 import { buildStyledText } from '../style/text';
 import { dismissKeyboard } from '../style/tap-feedback-box';
-
 import { useInterval } from './timers';
 
 interface SearchInputProps {

@@ -4,7 +4,6 @@ import { MessageOutline } from 'antd-mobile-icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformMark } from '../icons/platform-marks';
-
 import {
   AssetImageByName,
   IconMenuRow,

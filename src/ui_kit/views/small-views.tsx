@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
+
 import { IconSlot } from '../icons/icon-slot';
 
 /** A tappable row: icon, one-line title, an optional trailing view, and an arrow at the far end. */

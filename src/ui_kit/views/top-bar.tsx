@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
+
 import { KitIcon } from '../style/icons';
 import { currentBrightness, KIT_CURVE } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
-
 import { EntranceAnimation } from './entrance-animation';
 import { isImageViewerOpen } from './image-viewer-state';
 

@@ -2,6 +2,7 @@ import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { readSuccessReply, successData } from '../../net/success-reply';
 import type { SuccessReply } from '../../net/success-reply';
+
 import { listOf, text } from '../wallet-deps';
 
 /** The backend's pay type of a bank card bound for payments. */

@@ -1,6 +1,7 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+
 import { listOf, mapOf } from '../wallet-deps';
 
 export type OrderTab = Record<string, unknown>;

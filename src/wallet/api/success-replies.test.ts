@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { freshInstall } from '../../test/session';
-import { loginDemoUser } from '../wallet-test-kit';
 
+import { loginDemoUser } from '../wallet-test-kit';
 import {
   confirmPayBankBindCode,
   confirmWithdrawBankBindCode,

@@ -4,8 +4,8 @@ import { readBrokerageBalance } from '../../session/brokerage-balance';
 import { freshInstall } from '../../test/session';
 import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import { loginDemoUser } from '../wallet-test-kit';
 
+import { loginDemoUser } from '../wallet-test-kit';
 import {
   fetchBankCardInfo,
   fetchSupportedBanks,
@@ -13,7 +13,15 @@ import {
   requestPayBankBind,
   requestWithdrawBankBind,
 } from './bank-cards';
-import { fetchOrderListPage, fetchOrderRedPacket, fetchOrderTabsFirst, fetchOrderTabsSecond } from './orders';
+import {
+  bindRedPacketToOrder,
+  fetchOrderListPage,
+  fetchOrderRedPacket,
+  fetchOrderTabsFirst,
+  fetchOrderTabsSecond,
+  hasRedPacketRecord,
+  submitOrderNo,
+} from './orders';
 import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
 import {
   createWithdrawal,
@@ -52,6 +60,18 @@ const CASES: TableCase[] = [
     empty: null,
   },
   { route: 'GET /tk/order/open/hb', call: () => fetchOrderRedPacket('TB1', 'tb'), read: replyData, empty: null },
+  {
+    route: 'GET /taokemember/user-task-hb-record/hasRecord',
+    call: () => hasRedPacketRecord('TB1', 'tb'),
+    empty: false,
+  },
+  {
+    route: 'PUT /taokemember/user-task-hb-record/update',
+    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
+    read: replyData,
+    empty: null,
+  },
+  { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },
   { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: {} },
   { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: [] },
   { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },

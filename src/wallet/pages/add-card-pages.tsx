@@ -4,8 +4,8 @@ import { Button, Input } from 'antd-mobile';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
-import { WalletFrame } from '../views/wallet-frame';
 
+import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
 export function AddBankCardPage({ page }: PageProps) {

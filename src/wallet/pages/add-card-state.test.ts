@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../app/settings';
-
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
+
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
-
 import { AddBankCardState, BankCardConfirmState, BIND_UNANSWERED_TEXT } from './add-card-state';
 
 let requests: Array<{ path: string; url: string; body: unknown }> = [];

@@ -5,6 +5,7 @@ import { isMobileNumber } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
 import type { OnceWrites, ServerCheck } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
+
 import {
   bankLogoUrl,
   confirmPayBankBind,

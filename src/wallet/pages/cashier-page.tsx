@@ -1,22 +1,22 @@
-import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
-import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Button, Popup } from 'antd-mobile';
 
+import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
+
 import { cardLabel } from '../api/bank-cards';
 import { text } from '../wallet-deps';
 import { openWalletWebPage } from '../wallet-links';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-
 import { CashierState, PAY_CHANNEL } from './cashier-state';
 import type { PayChannel } from './cashier-state';
-import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
-import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
 

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../app/settings';
-
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { freshInstall } from '../../test/session';
+
 import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
-
 import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess, PAY_ORDER_PENDING_TEXT } from './cashier-state';
 import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 

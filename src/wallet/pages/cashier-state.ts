@@ -5,6 +5,8 @@ import { opensInBrowserTab } from '../../platform/external-url';
 import { onceWrites } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { OnceWrites } from '../../session/once-writes';
+import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
+
 import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
@@ -17,7 +19,6 @@ import {
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';

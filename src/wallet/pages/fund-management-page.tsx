@@ -1,13 +1,15 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
-import { fetchBrokerageBalance } from '../api/wallet-api';
 import { formatCentsAsYuan } from '../../session/money';
+import type { RouteName } from '../../app/route-types';
+
+import { fetchBrokerageBalance } from '../api/wallet-api';
 import { defaultDeps, markUserDataChanged } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 import { WalletFrame } from '../views/wallet-frame';
-import type { RouteName } from '../../app/route-types';
 
 export class FundManagementState extends PageState {
   withdrawableCents = 0;

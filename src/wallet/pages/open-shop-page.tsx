@@ -1,15 +1,15 @@
-import { GemIcon } from '../../ui_kit/icons/app-icons';
 import { Swiper, Tabs } from 'antd-mobile';
 
+import { GemIcon } from '../../ui_kit/icons/app-icons';
 import type { PageProps } from '../../app/page-registry';
 import type { PageArgs } from '../../app/route-types';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { showToastAtBottom } from '../../session/toast';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
+
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-
 import { OpenShopState, VipPlansState } from './vip-plans-state';
 
 const TINTS = { gold: '#D4A24C', silver: '#A8A9AD' } as const;

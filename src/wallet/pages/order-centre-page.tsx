@@ -6,10 +6,10 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
+
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { int, text } from '../wallet-deps';
 import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
-
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
 import { OrderListState, orderTimeText, packetView } from './order-list-state';

@@ -1,5 +1,6 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
+
 import { fetchOrderTabsFirst, fetchOrderTabsSecond } from '../api/orders';
 import type { OrderTab } from '../api/orders';
 import { defaultDeps, int, openRequiringLogin } from '../wallet-deps';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';

@@ -1,4 +1,7 @@
 import { PageState } from '../../app/page-state';
+import { yuanToCents } from '../../session/money';
+import type { RouteName } from '../../app/route-types';
+
 import {
   bindRedPacketToOrder,
   fetchOrderListPage,
@@ -7,11 +10,9 @@ import {
   replyMap,
 } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
-import { yuanToCents } from '../../session/money';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
-import type { RouteName } from '../../app/route-types';
 
 export interface PacketView {
   readonly status: string;

@@ -3,8 +3,8 @@ import { Button, Input } from 'antd-mobile';
 
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
-import { WalletFrame } from '../views/wallet-frame';
 
+import { WalletFrame } from '../views/wallet-frame';
 import { OrderRetrievalState } from './order-retrieval-state';
 
 const PLATFORMS = ['淘宝', '淘宝闪购/饿了么', '京东', '拼多多', '抖音', '唯品会', '美团外卖'];

@@ -1,5 +1,6 @@
 import { PageState } from '../../app/page-state';
 import { isBlankText } from '../../net/text-tests';
+
 import { submitOrderNo } from '../api/orders';
 import { defaultDeps, markUserDataChanged } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';

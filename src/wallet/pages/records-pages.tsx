@@ -1,10 +1,10 @@
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
-import { isExpenseBizType } from '../api/wallet-api';
 import { formatCentsAsYuan } from '../../session/money';
-import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 
+import { isExpenseBizType } from '../api/wallet-api';
+import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import {
   formatRecordTime,
   incomeStatusText,

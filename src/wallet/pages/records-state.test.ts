@@ -4,10 +4,10 @@ import { demoState } from '../../demo/demo-account';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
-import { isExpenseBizType } from '../api/wallet-api';
 import { formatCentsAsYuan, yuanToCents } from '../../session/money';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 
+import { isExpenseBizType } from '../api/wallet-api';
+import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 import {
   incomeStatusText,
   IncomeDetailState,

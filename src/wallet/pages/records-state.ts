@@ -1,5 +1,6 @@
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
+
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
 import { WITHDRAW_TYPE } from './withdraw-state';

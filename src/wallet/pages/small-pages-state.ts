@@ -1,6 +1,7 @@
 import { PageState } from '../../app/page-state';
 import { apiClient } from '../../net/api-client';
 import { session } from '../../session/session-store';
+
 import type { PageReply } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, mapOf, text } from '../wallet-deps';

@@ -3,8 +3,8 @@ import { Button, Input } from 'antd-mobile';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
-import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 
+import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
 
 function dateText(ms: unknown): string {

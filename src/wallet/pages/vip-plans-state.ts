@@ -2,9 +2,10 @@ import { PageState } from '../../app/page-state';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
+import { yuanToCents } from '../../session/money';
+
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { fetchUserCard } from '../api/wallet-api';
-import { yuanToCents } from '../../session/money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';

@@ -1,20 +1,20 @@
-import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Button, Input, Popup } from 'antd-mobile';
 
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
+
 import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-
 import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
-import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
-import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 function BankLogo({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);

@@ -2,17 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../app/settings';
-
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../session/once-writes';
 import { freshInstall, restartApp } from '../../test/session';
+
 import { forgetBrokerageBalance } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
-
 import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
 
 const wallet = () => demoWalletOf(10086)!;

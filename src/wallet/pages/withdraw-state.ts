@@ -5,6 +5,8 @@ import { fetchMemberUser, loadRebateUser } from '../../session/users';
 import { onceWrites, replyIsAnswer } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
+import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+
 import {
   fetchUserBankCards,
   lookupCardBin,
@@ -23,7 +25,6 @@ import {
   readBrokerageBalance,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
-import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { amountTextToCents, applyAmountEdit } from '../money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';

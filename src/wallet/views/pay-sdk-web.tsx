@@ -1,5 +1,6 @@
 import { runsInNativeShell } from '../../platform/device-info';
 import { presentConfirmDialog } from '../../ui_kit/dialogs/prompt-dialogs';
+
 import { emitWeChatPayResponse, openPaymentLink, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 
 /**

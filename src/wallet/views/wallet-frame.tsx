@@ -6,6 +6,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+
 import type { PagedLoader } from '../paged-loader';
 
 import './wallet.css';

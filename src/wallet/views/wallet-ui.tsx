@@ -1,5 +1,6 @@
 import { pageScreen } from '../../app/page-effects';
 import { presentConfirmDialog } from '../../ui_kit/dialogs/prompt-dialogs';
+
 import { setWalletUi } from '../wallet-deps';
 import type { WalletUi } from '../wallet-deps';
 

@@ -1,9 +1,8 @@
 import { apiClient, apiGet, apiPost, dataList, dataMap, isPlainMap } from '../../../net/api-client';
 import { withAccessToken } from '../../../net/auth-header';
+import { rawGet } from '../../../shop/detail/raw-get';
 
 import type { GoodsMap } from '../goods-map';
-
-import { rawGet } from '../../../shop/detail/raw-get';
 
 async function wordOf(path: string, query: Record<string, string>): Promise<GoodsMap> {
   const reply = await apiGet(path, apiClient(), query);

@@ -1,5 +1,6 @@
-import { fetchDouyinGoodsLink } from '../api/buy-data-api';
 import { fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
+
+import { fetchDouyinGoodsLink } from '../api/buy-data-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, stackedOfferText } from '../detail-texts';

@@ -1,5 +1,6 @@
-import { fetchIdleFishLink } from '../api/buy-data-api';
 import { fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
+
+import { fetchIdleFishLink } from '../api/buy-data-api';
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -9,7 +10,6 @@ import { detailGoodsId } from '../goods-ids';
 import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
 import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
-
 import { soldFigure } from './jd-detail-state';
 
 export class IdleFishDetailState extends GoodsDetailState {

@@ -1,5 +1,6 @@
 import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchShortLink } from '../../../shop/short-link';
+
 import { fetchJdGoodsLink } from '../api/buy-data-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';

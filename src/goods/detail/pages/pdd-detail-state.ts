@@ -1,8 +1,8 @@
 import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
+import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
 
 import { checkPddAuthorisation, fetchPddGoodsLink } from '../api/buy-data-api';
-import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';

@@ -1,9 +1,9 @@
 import type { PageArgs } from '../../../app/route-types';
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
+import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
 
 import { convertTaobaoShop, fetchTaobaoGoodsLink, taobaoChannelAuthPending } from '../api/buy-data-api';
-import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadTbSimilar } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';

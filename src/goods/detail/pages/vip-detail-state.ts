@@ -1,7 +1,7 @@
 import { session } from '../../../session/session-store';
+import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
 
 import { fetchVipGoodsLink } from '../api/buy-data-api';
-import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
 import { loadVipSimilar } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';

@@ -8,13 +8,13 @@ import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { PageShell } from '../../../ui_kit/views/page-shell';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
+import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';
 import { PriceBlockView } from './price-block-view';
 import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
-import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { EdgeSwipeBackWrapper } from './edge-swipe-back';
 import './auth-sheet';
 import './detail.css';

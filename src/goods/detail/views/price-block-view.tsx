@@ -1,5 +1,6 @@
 import { PlatformMark } from '../../../ui_kit/icons/platform-marks';
 import type { PlatformMarkName } from '../../../ui_kit/icons/platform-marks';
+
 import type { PriceBlockInput } from '../price-block';
 import { priceBlockModel } from '../price-block';
 
