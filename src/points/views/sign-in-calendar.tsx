@@ -21,7 +21,7 @@ export interface SignInCalendarProps {
 
 const BLUE = 'var(--app-color-blue)';
 const ORANGE = 'var(--app-color-orange)';
-const DOT_ORANGE = 'var(--adm-color-warning)';
+const DOT_ORANGE = 'var(--app-color-amber)';
 
 function monthIndex(m: { year: number; month: number }): number {
   return m.year * 12 + m.month - 1;
@@ -177,7 +177,7 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
         ? BLUE
         : cell.weekend
           ? 'var(--adm-color-weak)'
-          : 'var(--adm-color-text)';
+          : 'var(--app-color-ink)';
   const dot =
     cell.dot === 'white'
       ? 'var(--adm-color-white)'
