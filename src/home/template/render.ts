@@ -96,10 +96,7 @@ export const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
  * mounted; a fresh render starts a new round and every component starts afresh.
  */
 let rounds = 0;
-const shownRounds = new WeakMap<
-  RenderTarget,
-  { template: AnyMap; round: number; loads: Promise<ComponentData>[] }
->();
+const shownRounds = new WeakMap<RenderTarget, { template: AnyMap; round: number; loads: Promise<ComponentData>[] }>();
 const keyOf = (round: number, slot: number, id: string): string => `${round}:${slot}:${id}`;
 
 /** The city the search bar shows: the stored "curCity", "北京" when none is stored. */
@@ -257,8 +254,7 @@ async function renderComponent(
     case 'AppTopMagicCube': {
       const result = data.result;
       const goods = listOf(mapOf(result?.object).goodsList);
-      if (result && goods.length > 0 && result.value.length > 0)
-        add({ kind: 'topMagicCube', key, property, result });
+      if (result && goods.length > 0 && result.value.length > 0) add({ kind: 'topMagicCube', key, property, result });
       return;
     }
     case 'AppBrandImageBar': {
@@ -268,8 +264,7 @@ async function renderComponent(
     }
     case 'PromotionArticle': {
       const article = data.article ?? {};
-      if (typeof article.content === 'string')
-        add({ kind: 'article', key, property, content: article.content });
+      if (typeof article.content === 'string') add({ kind: 'article', key, property, content: article.content });
       return;
     }
     case 'AppActivityPage':
