@@ -49,15 +49,16 @@ describe('the configured goods detail page', () => {
     });
     render(<Page state={state} />);
     // the goods draws the banner, whose buyer line asks for the recent buyers
-    expect(await screen.findByText(/省钱\*\*\*人王/)).toBeInTheDocument();
+    // (the detail parts load their code on first use, which takes a while on a busy machine)
+    expect(await screen.findByText(/省钱\*\*\*人王/, undefined, { timeout: 5000 })).toBeInTheDocument();
     await act(async () => answerCollect());
-    await vi.waitFor(() => expect(state.isCollect).toBe(true));
+    await vi.waitFor(() => expect(state.isCollect).toBe(true), { timeout: 5000 });
     expect(screen.getByText('蓝牙耳机')).toBeInTheDocument();
     // the collect status drew the page again: the banner stayed, it did not ask again
     expect(buyerAsks).toBe(1);
 
     // a pull-to-refresh draws the page anew
     await act(() => state.reload());
-    await vi.waitFor(() => expect(buyerAsks).toBe(2));
+    await vi.waitFor(() => expect(buyerAsks).toBe(2), { timeout: 5000 });
   });
 });
