@@ -87,6 +87,24 @@ describe('home section rules', () => {
     expect(appNavigator.current?.page.args.url).toBe('https://shop.example.com/item/1');
     expect(window.location.href).toBe(before);
   });
+
+  it.each([
+    [
+      'an image-map area',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://shop.example.com/a" alt="区域"></map>',
+      'area',
+    ],
+    ['an SVG link', '<svg><a xlink:href="https://shop.example.com/a"><text>矢量</text></a></svg>', 'text'],
+  ])('opens %s through the app as well', async (_, html, selector) => {
+    appNavigator.reset('/index');
+    const { container } = render(<ArticleSection property={{}} content={`<p>好物${html}</p>`} />);
+    await screen.findByText('好物');
+    const target = container.querySelector(selector)!;
+    // a default left in place would take the whole app to the link
+    expect(fireEvent.click(target)).toBe(false);
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'));
+    expect(appNavigator.current?.page.args.url).toBe('https://shop.example.com/a');
+  });
 });
 
 describe('the image grid', () => {

@@ -569,6 +569,8 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
   );
 }
 
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
 type Sanitise = (html: string) => string;
 let loadedSanitiser: Sanitise | null = null;
 
@@ -613,10 +615,12 @@ export function ArticleSection({ property, content }: { property: AnyMap; conten
       <div
         className="home-article"
         onClick={(e) => {
-          const anchor = e.target instanceof Element ? e.target.closest('a[href]') : null;
+          // image-map areas and SVG links navigate as anchors do; SVG may name its target by xlink:href
+          const anchor = e.target instanceof Element ? e.target.closest('a, area') : null;
           if (!anchor) return;
           e.preventDefault();
-          followArticleLink(anchor.getAttribute('href') ?? '');
+          const href = anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK_NS, 'href');
+          if (href) followArticleLink(href);
         }}
         dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }}
       />

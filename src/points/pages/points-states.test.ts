@@ -146,6 +146,36 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it('claims a task once when its answer comes after the time-out, then shows the points the server holds', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    await r.rewards[0].confirm();
+    await expect.poll(() => state.tasks.length).toBe(5);
+    await expect.poll(() => state.todaySignIn).toBe(true);
+    const before = state.points;
+    const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
+
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 300;
+    const log = logRequests();
+    try {
+      failDemoPath('/taokemember/quendal-user-task/create', 'slow', { delayMs: 450, times: 1 });
+      const first = state.onTaskButton(ready);
+      await state.onTaskButton(ready);
+      await first;
+      expect(log.paths().filter((p) => p === '/taokemember/quendal-user-task/create')).toHaveLength(1);
+      await expect.poll(() => state.tasks.filter((t) => taskButtonOf(t).label === '领取').length).toBe(0);
+      await expect.poll(() => state.points).toBe(before + Number(ready.point));
+    } finally {
+      log.stop();
+      appSettings.requestTimeoutMs = timeout;
+    }
+    state.dispose();
+  });
+
   it("tells a slot's reward with the points alias and ignores slots without a reward", async () => {
     await logIn();
     session.pointAlias = '禾豆';

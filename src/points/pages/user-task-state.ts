@@ -218,7 +218,8 @@ export class UserTaskState extends PageState {
   async claimTaskReward(task: Readonly<Record<string, unknown>>): Promise<void> {
     const sent = await this.deps.withLoading(() => claimTaskOnce(task.id, () => !this.isDisposed));
     if (this.isDisposed) return;
-    if (sent.kind === 'landed' || sent.kind === 'absent') void this.loadUserTasks();
+    // one settled from the server has no reward in hand: the page shows the fresh points and tasks
+    if (sent.kind === 'landed' || sent.kind === 'absent') this.reloadDailyTasks();
     if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
     void this.loadUserTasks();
     await this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());

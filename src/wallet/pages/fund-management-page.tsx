@@ -1,6 +1,10 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 
 import { PageState } from '../../app/page-state';
+import { StatusMessageView } from '../../app/status-message-view';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { isBlankText } from '../../net/text-tests';
+import { readAccessToken } from '../../session/session-store';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { formatCentsAsYuan } from '../../session/money';
@@ -14,6 +18,8 @@ import { WalletFrame } from '../views/wallet-frame';
 export class FundManagementState extends PageState {
   withdrawableCents = 0;
   frozenCents = 0;
+  /** The balance could not be read because no session is left (it ended, or was refused on the way). */
+  loggedOut = false;
 
   constructor(private readonly deps: WalletDeps = defaultDeps()) {
     super();
@@ -25,8 +31,17 @@ export class FundManagementState extends PageState {
 
   async refreshFundBalance(): Promise<void> {
     const balance = await fetchBrokerageBalance();
-    if (!balance) return;
+    if (!balance) {
+      // a balance of a session that is gone is nobody's: the page offers the login instead of a zero
+      const loggedOut = isBlankText(await readAccessToken());
+      this.setState(() => {
+        this.loggedOut = loggedOut;
+        if (loggedOut) this.withdrawableCents = this.frozenCents = 0;
+      });
+      return;
+    }
     this.setState(() => {
+      this.loggedOut = false;
       this.withdrawableCents = balance.brokeragePrice;
       this.frozenCents = balance.frozenPrice;
     });
@@ -59,34 +74,44 @@ export function FundManagementPage(_props: PageProps) {
         </button>
       }
     >
-      <div className="wallet-balance-card">
-        <button type="button" className="wallet-amount-button" onClick={() => void state.openWithdraw()}>
-          <div style={{ fontSize: 12 }}>可提现余额(元)</div>
-          <div style={{ fontSize: 32, fontWeight: 'bold' }} aria-label="可提现余额">
-            {formatCentsAsYuan(state.withdrawableCents)}
+      {state.loggedOut ? (
+        <StatusMessageView message={SESSION_EXPIRED_TEXT} onRetry={() => void state.refreshFundBalance()} />
+      ) : (
+        <>
+          <div className="wallet-balance-card">
+            <button type="button" className="wallet-amount-button" onClick={() => void state.openWithdraw()}>
+              <div style={{ fontSize: 12 }}>可提现余额(元)</div>
+              <div style={{ fontSize: 32, fontWeight: 'bold' }} aria-label="可提现余额">
+                {formatCentsAsYuan(state.withdrawableCents)}
+              </div>
+            </button>
+            <button
+              type="button"
+              className="wallet-amount-button"
+              onClick={() => state.open('/moneyList', { status: 0 })}
+            >
+              <div style={{ fontSize: 12 }}>待解冻金额(元)</div>
+              <div style={{ fontSize: 24 }} aria-label="待解冻金额">
+                {formatCentsAsYuan(state.frozenCents)}
+              </div>
+            </button>
           </div>
-        </button>
-        <button type="button" className="wallet-amount-button" onClick={() => state.open('/moneyList', { status: 0 })}>
-          <div style={{ fontSize: 12 }}>待解冻金额(元)</div>
-          <div style={{ fontSize: 24 }} aria-label="待解冻金额">
-            {formatCentsAsYuan(state.frozenCents)}
-          </div>
-        </button>
-      </div>
-      <nav aria-label="资金">
-        <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>
-          提现
-          <RightOutline aria-hidden />
-        </button>
-        <button type="button" className="wallet-menu-row" onClick={() => state.open('/cashRecord')}>
-          提现记录
-          <RightOutline aria-hidden />
-        </button>
-        <button type="button" className="wallet-menu-row" onClick={() => state.open('/moneyList')}>
-          资金明细
-          <RightOutline aria-hidden />
-        </button>
-      </nav>
+          <nav aria-label="资金">
+            <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>
+              提现
+              <RightOutline aria-hidden />
+            </button>
+            <button type="button" className="wallet-menu-row" onClick={() => state.open('/cashRecord')}>
+              提现记录
+              <RightOutline aria-hidden />
+            </button>
+            <button type="button" className="wallet-menu-row" onClick={() => state.open('/moneyList')}>
+              资金明细
+              <RightOutline aria-hidden />
+            </button>
+          </nav>
+        </>
+      )}
     </WalletFrame>
   );
 }

@@ -12,6 +12,7 @@ import { forgetBrokerageBalance } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { FundManagementState } from './fund-management-page';
 import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
 
 const wallet = () => demoWalletOf(10086)!;
@@ -298,5 +299,25 @@ describe('a withdrawal whose answer does not come', () => {
     await state.confirmPendingWithdrawal();
     expect(ui.toasts).toEqual(['提现未完成，可重新提交']);
     expect(state.canSubmit).toBe(true);
+  });
+});
+
+describe('the fund page', () => {
+  it('shows the balance, and offers the login instead of a zero once a refused token ended the session', async () => {
+    const state = new FundManagementState(fakeDeps());
+    await state.init();
+    expect([state.withdrawableCents, state.loggedOut]).toEqual([12345, false]);
+
+    forgetBrokerageBalance();
+    failDemoPath('/trade/brokerage-user/get', 'unauthorized', { times: 1 });
+    await state.refreshFundBalance();
+    expect([state.withdrawableCents, state.frozenCents, state.loggedOut]).toEqual([0, 0, true]);
+
+    // a failure that leaves the session keeps the page as it was
+    await loginDemoUser();
+    await state.refreshFundBalance();
+    failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
+    await state.refreshFundBalance();
+    expect([state.withdrawableCents, state.loggedOut]).toEqual([12345, false]);
   });
 });
