@@ -12,6 +12,7 @@ import { numOf, textOf } from '../format';
 import { ActionButton, CountUpNumber, PointsPage } from '../views/points-views';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
+import '../points.css';
 
 const FIRST = { year: 2020, month: 1, day: 1 };
 const LAST = { year: 2030, month: 1, day: 1 };
@@ -26,24 +27,17 @@ export function SignInPage(_props: PageProps) {
   const state = usePageState(() => new SignInState());
   const { pointAlias } = useSession();
   return (
-    <PointsPage label="积分签到" background="#FFFFFF">
+    <PointsPage label="积分签到" background="var(--app-color-surface)">
       <TopBar title="积分签到" />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#F7F7F7', paddingBottom: dp(54) }}>
-        <div style={{ background: '#ffffff', padding: dp(8), display: 'flex', alignItems: 'center', gap: dp(5) }}>
+      <div className="pts-sign-body">
+        <div className="pts-sign-head">
           <PointsIcon size={32} />
           <CountUpNumber value={state.points} label="当前积分" />
           <div style={{ flex: 1 }} />
           <button
             type="button"
+            className="pts-sign-detail"
             onClick={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/integralList', {}))}
-            style={{
-              border: '1px solid var(--adm-color-primary)',
-              background: 'var(--adm-color-primary)',
-              color: '#fff',
-              borderRadius: dp(4),
-              fontSize: dp(12),
-              padding: `${dp(2)} ${dp(8)}`,
-            }}
           >
             {pointAlias}明细
           </button>
@@ -68,26 +62,17 @@ export function SignInPage(_props: PageProps) {
             fontSize={16}
           />
         </div>
-        <section
-          aria-label="签到记录"
-          style={{ background: '#ffffff', borderRadius: dp(8), margin: dp(8), padding: dp(12) }}
-        >
-          <div style={{ fontSize: dp(17), fontWeight: 700, color: '#333333', marginBottom: dp(8) }}>签到记录</div>
+        <section aria-label="签到记录" className="pts-sign-card pts-sign-records">
+          <div className="pts-sign-title">签到记录</div>
           {/* a list role needs its items: none is drawn before the first sign-in */}
           {state.records.length > 0 ? (
             <div role="list">
               {state.records.map((r, i) => (
-                <div
-                  key={i}
-                  role="listitem"
-                  style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(6)} 0` }}
-                >
-                  <span
-                    style={{ width: dp(10), height: dp(10), borderRadius: '50%', background: '#1376EE', flex: 'none' }}
-                  />
+                <div key={i} role="listitem" className="pts-sign-record">
+                  <span className="pts-sign-record-dot" />
                   <div>
-                    <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.87)' }}>{recordDate(r.createTime)}</div>
-                    <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>+{textOf(r.point)}积分</div>
+                    <div className="pts-sign-record-date">{recordDate(r.createTime)}</div>
+                    <div className="pts-sign-record-points">+{textOf(r.point)}积分</div>
                   </div>
                 </div>
               ))}

@@ -20,8 +20,8 @@ function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
   if (slot.kind === 'signed')
     return (
       <svg width={dp(28)} height={dp(28)} viewBox="0 0 24 24" aria-hidden>
-        <circle cx="12" cy="12" r="11" fill="#4CAF50" />
-        <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth="2.2" fill="none" />
+        <circle className="pts-slot-signed" cx="12" cy="12" r="11" />
+        <path className="pts-slot-mark" d="M7 12.5l3.2 3.2L17 9" strokeWidth="2.2" fill="none" />
       </svg>
     );
   const gift = slot.kind === 'gift';
@@ -36,14 +36,14 @@ function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
     >
       {gift ? (
         <>
-          <rect x="3" y="9" width="18" height="12" rx="2" fill="#FF7043" />
-          <rect x="2" y="6" width="20" height="4" rx="1" fill="#FF8A65" />
-          <rect x="11" y="6" width="2" height="15" fill="#FFD54F" />
+          <rect className="pts-gift-box" x="3" y="9" width="18" height="12" rx="2" />
+          <rect className="pts-gift-lid" x="2" y="6" width="20" height="4" rx="1" />
+          <rect className="pts-gift-ribbon" x="11" y="6" width="2" height="15" />
         </>
       ) : (
         <>
-          <circle cx="12" cy="12" r="10" fill="#FFCA28" />
-          <path d="M12 8v8M8 12h8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          <circle className="pts-slot-coin" cx="12" cy="12" r="10" />
+          <path className="pts-slot-mark" d="M12 8v8M8 12h8" strokeWidth="2.2" strokeLinecap="round" />
         </>
       )}
     </svg>
@@ -80,23 +80,13 @@ export function UserTaskPage({ page }: PageProps) {
                   <button
                     type="button"
                     aria-label={slot.today ? `${slot.label}，今天` : slot.label}
+                    className="pts-slot"
                     onClick={() => void state.onStreakSlotTapped(slot.index)}
-                    style={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'center',
-                      gap: dp(4),
-                      border: 0,
-                      background: 'transparent',
-                      padding: 0,
-                      cursor: 'pointer',
-                      minWidth: dp(38),
-                    }}
                   >
-                    <span style={{ height: dp(38), display: 'flex', alignItems: 'center' }}>
+                    <span className="pts-slot-icon">
                       <SlotIcon slot={slot} scale={state.pulse.scale} />
                     </span>
-                    <span style={{ fontSize: dp(12), color: slot.today ? 'var(--adm-color-primary)' : '#666' }}>
+                    <span className={slot.today ? 'pts-slot-label pts-slot-today' : 'pts-slot-label'}>
                       {slot.label}
                     </span>
                   </button>
@@ -122,16 +112,7 @@ export function UserTaskPage({ page }: PageProps) {
               const button = taskButtonOf(task);
               const claim = button.look === 'claim';
               return (
-                <div
-                  key={textOf(task.id) || i}
-                  role="listitem"
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: `${dp(10)} 0`,
-                    borderBottom: '1px solid #EEEEEE',
-                  }}
-                >
+                <div key={textOf(task.id) || i} role="listitem" className="pts-task">
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div
                       style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -170,9 +151,11 @@ export function UserTaskPage({ page }: PageProps) {
                     enabled={button.enabled}
                     onPress={() => void state.onTaskButton(task)}
                     fill={
-                      claim ? 'var(--adm-color-primary)' : 'color-mix(in srgb, var(--adm-color-primary) 12%, #ffffff)'
+                      claim
+                        ? 'var(--adm-color-primary)'
+                        : 'color-mix(in srgb, var(--adm-color-primary) 12%, var(--app-color-surface))'
                     }
-                    textColour={claim ? '#ffffff' : 'var(--adm-color-primary)'}
+                    textColour={claim ? 'var(--adm-color-white)' : 'var(--adm-color-primary)'}
                   />
                 </div>
               );

@@ -7,6 +7,7 @@ import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
 
 import { PointsIcon } from './reward-dialog';
 import { defaultDeps } from '../deps';
+import '../points.css';
 
 export const CARD: CSSProperties = { background: 'var(--app-color-surface)', borderRadius: dp(16) };
 
@@ -19,7 +20,7 @@ export function ActionButton({
   height = 28,
   fontSize = 13,
   fill = 'var(--adm-color-primary)',
-  textColour = '#ffffff',
+  textColour = 'var(--adm-color-white)',
   ariaLabel,
   pulse = false,
 }: {
@@ -133,25 +134,15 @@ export function PageSpinner() {
 export function PointsPage({
   label,
   children,
-  background = '#F7F7F7',
+  background,
 }: {
   label: string;
   children: ReactNode;
+  /** The page's own background over the points grey. */
   background?: string;
 }) {
   return (
-    <section
-      className="app-page"
-      aria-label={label}
-      style={{
-        background,
-        minHeight: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-      }}
-    >
+    <section className="app-page pts-page" aria-label={label} style={background ? { background } : undefined}>
       {children}
     </section>
   );
@@ -173,7 +164,7 @@ export function RoundBack({ inset = 12 }: { inset?: number }) {
         borderRadius: '50%',
         border: 0,
         background: 'rgba(0,0,0,0.26)',
-        color: '#fff',
+        color: 'var(--adm-color-white)',
         zIndex: 1,
       }}
     >

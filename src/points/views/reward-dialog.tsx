@@ -24,8 +24,11 @@ export function PointsIcon({ size = 24 }: { readonly size?: number }) {
   return (
     <svg width={dp(size)} height={dp(size)} viewBox="0 0 24 24" role="img" aria-label="积分">
       <circle cx="12" cy="12" r="11" fill="var(--adm-color-warning)" />
-      <circle cx="12" cy="12" r="8" fill="none" stroke="#fff" strokeWidth="1.5" opacity="0.8" />
-      <path d="m12 6.6 1.6 3.4 3.7.4-2.8 2.5.8 3.6L12 14.6l-3.3 1.9.8-3.6-2.8-2.5 3.7-.4z" fill="#fff" />
+      <circle cx="12" cy="12" r="8" fill="none" stroke="var(--adm-color-white)" strokeWidth="1.5" opacity="0.8" />
+      <path
+        d="m12 6.6 1.6 3.4 3.7.4-2.8 2.5.8 3.6L12 14.6l-3.3 1.9.8-3.6-2.8-2.5 3.7-.4z"
+        fill="var(--adm-color-white)"
+      />
     </svg>
   );
 }

@@ -7,6 +7,7 @@ import { selectionClick } from '../../platform/haptics';
 
 import { headerMonthText, monthGrid, normaliseMonth, pagerHeight, sameDay, WEEKDAY_LABELS } from '../calendar';
 import type { CalendarDay, GridCell } from '../calendar';
+import '../points.css';
 
 export interface SignInCalendarProps {
   readonly marks: readonly number[];
@@ -18,9 +19,9 @@ export interface SignInCalendarProps {
   readonly onDateChanged?: (day: CalendarDay) => void;
 }
 
-const BLUE = '#1376EE';
+const BLUE = 'var(--app-color-blue)';
 const ORANGE = 'var(--app-color-orange)';
-const DOT_ORANGE = '#FF8A21';
+const DOT_ORANGE = 'var(--app-color-amber)';
 
 function monthIndex(m: { year: number; month: number }): number {
   return m.year * 12 + m.month - 1;
@@ -106,12 +107,12 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   const cells = monthGrid({ year: shown.year, month: shown.month, marks, marksMonth, selected, today, first, last });
 
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: dp(8), padding: dp(8), margin: dp(8) }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: dp(8) }}>
-        <span style={{ fontSize: dp(17), fontWeight: 700, color: '#333333' }}>{headerMonthText(selected)}</span>
+    <div className="pts-sign-card pts-cal">
+      <div className="pts-cal-head">
+        <span className="pts-sign-title">{headerMonthText(selected)}</span>
         <div style={{ flex: 1 }} />
-        <span style={{ fontSize: dp(14), color: '#333333' }}>
-          连续签到第<span style={{ color: 'var(--app-color-red)' }}>{streak}</span>天
+        <span className="pts-cal-streak">
+          连续签到第<em>{streak}</em>天
         </span>
       </div>
       <div
@@ -169,15 +170,22 @@ function DayCell({ cell, onPick, focused }: { cell: GridCell; onPick: (day: Cale
       </span>
     );
   const colour = cell.selected
-    ? '#ffffff'
+    ? 'var(--adm-color-white)'
     : cell.disabled
       ? 'rgba(153, 153, 153, 0.98)'
       : cell.today
         ? BLUE
         : cell.weekend
           ? 'var(--adm-color-weak)'
-          : '#333333';
-  const dot = cell.dot === 'white' ? '#ffffff' : cell.dot === 'blue' ? BLUE : cell.dot === 'orange' ? DOT_ORANGE : null;
+          : 'var(--app-color-ink)';
+  const dot =
+    cell.dot === 'white'
+      ? 'var(--adm-color-white)'
+      : cell.dot === 'blue'
+        ? BLUE
+        : cell.dot === 'orange'
+          ? DOT_ORANGE
+          : null;
   const { year, month, day } = cell.date;
   const body = (
     <span
