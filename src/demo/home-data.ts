@@ -125,6 +125,14 @@ export const DEMO_HOME_PAGE = {
   ],
 };
 
+/** The product-card layouts of the "爆款" page, each with the ids of the goods it shows. */
+const PRODUCT_CARD_LAYOUTS: readonly (readonly [string, number[]])[] = [
+  ['oneRow', [1, 2, 3, 4, 5, 6, 7]],
+  ['grid', [8, 9]],
+  ['oneColSmallImg', [10, 11]],
+  ['oneColBigImg', [12]],
+];
+
 export const DEMO_CATEGORY_PAGE = {
   page: { showNavigationBar: true },
   navigationBar: { otherCells: [] },
@@ -158,6 +166,17 @@ export const DEMO_CATEGORY_PAGE = {
       },
     },
     { id: 'PromotionArticle', property: { id: 1, style: { marginTop: 12, bgColor: '#ffffff' } } },
+    // the operator's own goods in each of the four product-card layouts
+    ...PRODUCT_CARD_LAYOUTS.map(([layoutType, spuIds], i) => ({
+      id: 'AppProductCard',
+      property: {
+        ...(i === 0 ? { leftLabel: '自营好物', rightLabel1: '限时', rightLabel2: '低价' } : {}),
+        layoutType,
+        spuIds,
+        btnBuy: { text: '立即抢', bgBeginColor: '#ff7a45', bgEndColor: '#d4253e' },
+        style: { marginTop: 8, marginLeft: 8, marginRight: 8 },
+      },
+    })),
     {
       id: 'AppProductList',
       property: { showTabBar: false, dataType: 'listTbGoods', itemType: '31', layoutType: 'twoCol', style: {} },

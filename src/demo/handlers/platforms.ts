@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import { userOfRequest } from '../demo-account';
-import { demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
+import { demoGoods, demoGoodsPage, DEMO_GOODS_TOTAL } from '../home-data';
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
 
 const page = (request: Request, key: string): number =>
@@ -56,7 +56,14 @@ export const platformHandlers = [
   demoRoute('get', '/mt/goods/list', ({ request }) =>
     ok({ list: demoGoodsPage('mt', page(request, 'pageNo')), total: DEMO_GOODS_TOTAL }),
   ),
-  demoRoute('get', '/taoke-self/goods/list', ({ request }) =>
-    ok({ list: demoGoodsPage('tb', page(request, 'pageNo')).slice(0, 4), total: 4 }),
-  ),
+  demoRoute('get', '/taoke-self/goods/list', ({ request }) => {
+    // the chosen goods of a product-card section by their ids ("3,5,7"), else the first four
+    const ids = (new URL(request.url).searchParams.get('ids') ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => Number.isInteger(n) && n >= 1 && n <= DEMO_GOODS_TOTAL);
+    const list =
+      ids.length > 0 ? ids.map((n) => demoGoods('tb', n)) : demoGoodsPage('tb', page(request, 'pageNo')).slice(0, 4);
+    return ok({ list, total: list.length });
+  }),
 ];

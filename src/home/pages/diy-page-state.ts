@@ -190,7 +190,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       if (this.isDisposed) return;
       // a template without its components is a failed load, not an empty page
       failed = !Array.isArray(template.components) || !isMap(template.page) || !isMap(template.navigationBar);
-      if (!failed) await renderDiyPage(this, template);
+      if (!failed) await renderDiyPage(this, template, undefined, redraw);
     } catch (e) {
       failed = true;
       console.warn('configured page failed to load', e);

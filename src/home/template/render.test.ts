@@ -83,6 +83,34 @@ describe('renderDiyPage', () => {
     expect(t.components.map((c) => c.kind)).toEqual(['brandBar']);
   });
 
+  it('keeps the keys and the loaded data of a redrawn template, and never empties the page meanwhile', async () => {
+    let asked = 0;
+    demoServer.use(
+      http.get('*/app-api/tao/home/brand', () => {
+        asked += 1;
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const template = page([{ id: 'AppMenuSwiper', property: { list: [] } }, { id: 'AppBrandImageBar' }]);
+    const t = target();
+    await renderDiyPage(t, template);
+    const first = t.components.map((c) => c.key);
+    const seen: number[] = [];
+    const setState = t.setState.bind(t);
+    t.setState = (change) => {
+      setState(change);
+      seen.push(t.components.length);
+    };
+    await renderDiyPage(t, template, undefined, true);
+    expect(t.components.map((c) => c.key)).toEqual(first);
+    expect(seen.every((n) => n === 2)).toBe(true);
+    expect(asked).toBe(1);
+    // a fresh render of the same template (a pull-to-refresh) starts every component again
+    await renderDiyPage(t, template);
+    expect(asked).toBe(2);
+    expect(t.components.map((c) => c.key).some((k) => first.includes(k))).toBe(false);
+  });
+
   it('renders the components in template order and drops a failing one after logging it', async () => {
     demoServer.use(http.get('*/app-api/tao/home/brand', () => HttpResponse.json({ code: 500, msg: 'down' })));
     const t = target();

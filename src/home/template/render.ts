@@ -90,8 +90,14 @@ export interface RenderLog {
 
 export const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
 
-let keys = 0;
-const nextKey = (id: string): string => `${id}-${(keys += 1)}`;
+/**
+ * The React keys of a page's components: a component's place and id in its template, under the
+ * round of the render. A redraw of the shown template keeps the round, so its components stay
+ * mounted; a fresh render starts a new round and every component starts afresh.
+ */
+let rounds = 0;
+const shownRounds = new WeakMap<RenderTarget, { template: AnyMap; round: number; loads: Promise<ComponentData>[] }>();
+const keyOf = (round: number, slot: number, id: string): string => `${round}:${slot}:${id}`;
 
 /** The city the search bar shows: the stored "curCity", "北京" when none is stored. */
 export async function readCity(): Promise<string> {
@@ -176,10 +182,12 @@ async function renderComponent(
   property: AnyMap,
   base: number,
   loaded: Promise<ComponentData>,
+  key: string,
+  out: RenderedComponent[],
 ): Promise<void> {
   const data = await loaded;
   const add = (c: RenderedComponent): void => {
-    t.components.push(c);
+    out.push(c);
   };
   const cells = t.header.cells;
   const hasGoods = Object.keys(t.goods).length > 0;
@@ -216,58 +224,56 @@ async function renderComponent(
       return;
     }
     case 'AppMenuSwiper':
-      add({ kind: 'menuSwiper', key: nextKey(id), property, list: mapsOf(property.list) });
+      add({ kind: 'menuSwiper', key, property, list: mapsOf(property.list) });
       return;
     case 'AppMenuList':
-      add({ kind: 'menuList', key: nextKey(id), property });
+      add({ kind: 'menuList', key, property });
       return;
     case 'AppCarousel': {
       if (!boolOf(property.autoData, true)) {
-        add({ kind: 'carousel', key: nextKey(id), property });
+        add({ kind: 'carousel', key, property });
         return;
       }
       const banners = intOf(property.autoDataType, 0) === 1;
       const result = data.result;
       if (result && result.list.length > 0)
-        add({ kind: banners ? 'bannerCarousel' : 'tileCarousel', key: nextKey(id), property, result });
+        add({ kind: banners ? 'bannerCarousel' : 'tileCarousel', key, property, result });
       return;
     }
     case 'AppPeopleBuyImageBar': {
       const result = data.result;
-      if (result && result.list.length > 0) add({ kind: 'peopleBuy', key: nextKey(id), property, result });
+      if (result && result.list.length > 0) add({ kind: 'peopleBuy', key, property, result });
       return;
     }
     case 'AppZeroBuyImageBar': {
       // with the others' data, in its place: a section that came later would push the ones below
       const result = data.result;
-      if (result && result.list.length > 0) add({ kind: 'zeroBuy', key: nextKey(id), property, result });
+      if (result && result.list.length > 0) add({ kind: 'zeroBuy', key, property, result });
       return;
     }
     case 'AppTopMagicCube': {
       const result = data.result;
       const goods = listOf(mapOf(result?.object).goodsList);
-      if (result && goods.length > 0 && result.value.length > 0)
-        add({ kind: 'topMagicCube', key: nextKey(id), property, result });
+      if (result && goods.length > 0 && result.value.length > 0) add({ kind: 'topMagicCube', key, property, result });
       return;
     }
     case 'AppBrandImageBar': {
       const result = data.result;
-      if (result && result.list.length > 0) add({ kind: 'brandBar', key: nextKey(id), property, result });
+      if (result && result.list.length > 0) add({ kind: 'brandBar', key, property, result });
       return;
     }
     case 'PromotionArticle': {
       const article = data.article ?? {};
-      if (typeof article.content === 'string')
-        add({ kind: 'article', key: nextKey(id), property, content: article.content });
+      if (typeof article.content === 'string') add({ kind: 'article', key, property, content: article.content });
       return;
     }
     case 'AppActivityPage':
-      add({ kind: 'activity', key: nextKey(id), property });
+      add({ kind: 'activity', key, property });
       return;
     case 'AppPlaceholder': {
       t.showBackButton = boolOf(property.showBackButton, false);
       const height = numOf(property.placeHolderHeight, 0);
-      if (height > 0) add({ kind: 'placeholder', key: nextKey(id), property, height });
+      if (height > 0) add({ kind: 'placeholder', key, property, height });
       return;
     }
     case 'AppProductList': {
@@ -288,39 +294,39 @@ async function renderComponent(
       return;
     }
     case 'AppImageActivity':
-      if (textOf(property.imgUrl) !== '') add({ kind: 'imageActivity', key: nextKey(id), property });
+      if (textOf(property.imgUrl) !== '') add({ kind: 'imageActivity', key, property });
       return;
     case 'AppMagicCube':
-      add({ kind: 'magicCube', key: nextKey(id), property });
+      add({ kind: 'magicCube', key, property });
       return;
     case 'AppProductCard': {
       const result = data.result;
-      if (result && result.list.length > 0) add({ kind: 'productCards', key: nextKey(id), property, result });
+      if (result && result.list.length > 0) add({ kind: 'productCards', key, property, result });
       return;
     }
     case 'AppDetailBanner':
-      add({ kind: 'detailBanner', key: nextKey(id), property, images: hasGoods ? detailBannerImages(t.goods) : [] });
+      add({ kind: 'detailBanner', key, property, images: hasGoods ? detailBannerImages(t.goods) : [] });
       return;
     case 'AppDetail':
       t.isDetail = true;
-      add({ kind: 'detailInfo', key: nextKey(id), property: { ...property, isDetail: true }, goods: t.goods });
+      add({ kind: 'detailInfo', key, property: { ...property, isDetail: true }, goods: t.goods });
       return;
     case 'AppDetailCoupon':
-      add({ kind: 'detailCoupon', key: nextKey(id), property, goods: t.goods });
+      add({ kind: 'detailCoupon', key, property, goods: t.goods });
       return;
     case 'AppDetailShop':
-      add({ kind: 'detailShop', key: nextKey(id), property, goods: t.goods });
+      add({ kind: 'detailShop', key, property, goods: t.goods });
       return;
     case 'AppDetailDesc':
-      add({ kind: 'detailDesc', key: nextKey(id), property, goods: t.goods });
+      add({ kind: 'detailDesc', key, property, goods: t.goods });
       return;
     case 'AppDetailTop':
-      add({ kind: 'detailTop', key: nextKey(id), property, goods: t.goods });
+      add({ kind: 'detailTop', key, property, goods: t.goods });
       return;
     case 'AppDetailImage':
       add({
         kind: 'detailImage',
-        key: nextKey(id),
+        key,
         property,
         isExpand: boolOf(property.isExpanded, false),
         imgs: hasGoods ? goodsGalleryImages(t.goods) : [],
@@ -347,38 +353,58 @@ async function renderComponent(
  * Reads a page template into the page: its header, then one component at a
  * time in template order. A component that fails is logged and dropped; the
  * rest still render.
+ *
+ * A redraw renders the template already shown again (the detail page's, as its goods arrive):
+ * it reuses the data its components loaded and keeps each shown component in place until its
+ * new form is in, so nothing on the page is mounted anew.
  */
-export async function renderDiyPage(t: RenderTarget, template: AnyMap, log: RenderLog = flogLog): Promise<void> {
+export async function renderDiyPage(
+  t: RenderTarget,
+  template: AnyMap,
+  log: RenderLog = flogLog,
+  redraw = false,
+): Promise<void> {
   const components = template.components;
   const page = template.page;
   const navigationBar = template.navigationBar;
   if (!Array.isArray(components) || !isMap(page) || !isMap(navigationBar)) return;
+  const kept = redraw ? shownRounds.get(t) : undefined;
+  const shown = kept?.template === template ? kept : undefined;
+  const round = shown?.round ?? (rounds += 1);
+  const ids = components.map((c) => textOf(mapOf(c).id));
+  const slots = new Map(ids.map((id, i) => [keyOf(round, i, id), i]));
+  const previous = shown ? t.components : [];
+  const fresh: RenderedComponent[] = [];
   t.setState(() => {
-    t.components = [];
+    t.components = previous.slice();
     t.backgroundImage = textOf(page.backgroundImage);
   });
   const showNavigationBar = boolOf(page.showNavigationBar, true);
   const otherCells = listOf(navigationBar.otherCells);
   const withCells = showNavigationBar && otherCells.length > 0;
   const base = withCells ? 34 : 0;
-  t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
+  // a redraw keeps the header it shows; its search bar sets it again
+  if (!shown) t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
   // every component's data loads at once; they still join the page one at a time, in order
-  const loads = components.map((c) => {
-    const map = mapOf(c);
-    const data = (isMap(c) ? takeWarmed(c) : null) ?? loadComponentData(textOf(map.id), mapOf(map.property));
-    data.catch(() => undefined);
-    return data;
-  });
+  const loads =
+    shown?.loads ??
+    components.map((c, i) => {
+      const data = (isMap(c) ? takeWarmed(c) : null) ?? loadComponentData(ids[i], mapOf(mapOf(c).property));
+      data.catch(() => undefined);
+      return data;
+    });
+  shownRounds.set(t, { template, round, loads });
   for (const [i, c] of components.entries()) {
-    const map = mapOf(c);
-    const id = textOf(map.id);
+    const id = ids[i];
     try {
-      await renderComponent(t, id, mapOf(map.property), base, loads[i]);
+      await renderComponent(t, id, mapOf(mapOf(c).property), base, loads[i], keyOf(round, i, id), fresh);
     } catch (e) {
       log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
       log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
     }
-    t.setState();
+    // the components still to come keep their last form meanwhile
+    const later = previous.filter((p) => (slots.get(p.key) ?? -1) > i);
+    t.setState(() => (t.components = [...fresh, ...later]));
     t.componentRendered?.(i);
   }
 }

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+
+import { usePageState } from '../../app/use-page-state';
+import { demoServer } from '../../demo/node';
+
+import { DiyPageBody } from './diy-page';
+import { DiyPageState } from './diy-page-state';
+import type { ConfiguredDetailDeps } from './diy-page-state';
+
+const TEMPLATE = {
+  page: {},
+  navigationBar: {},
+  components: [{ id: 'AppDetailBanner' }, { id: 'AppDetail' }, { id: 'AppDetailTabBar' }],
+};
+
+function Page({ state }: { state: DiyPageState }) {
+  return <DiyPageBody state={usePageState(() => state)} label="商品详情页" />;
+}
+
+describe('the configured goods detail page', () => {
+  it('keeps its components mounted while the goods and its buy data draw it again', async () => {
+    let buyerAsks = 0;
+    demoServer.use(
+      http.get('*/cms-v2/goods-buy-history', () => {
+        buyerAsks += 1;
+        return HttpResponse.json({ data: [{ taobao_user_nick: '省钱达人王', taobao_user_head: '' }] });
+      }),
+    );
+    let answerCollect = () => {};
+    const collectAnswered = new Promise<void>((resolve) => (answerCollect = resolve));
+    const detail: ConfiguredDetailDeps = {
+      fetchDetail: async () => ({ title: '蓝牙耳机', img: 'https://img.example/a.jpg', price: '99.00' }),
+      channelAuthNeeded: async () => false,
+      buildBuyLink: async () => ({ link: 'https://s.example/1' }),
+      collectStatus: async () => {
+        await collectAnswered;
+        return true;
+      },
+      toast: () => undefined,
+      close: () => undefined,
+    };
+    const args = { goodsId: '12-34', platform: 'jd', goodsDetail: true };
+    const state = new DiyPageState('detail', args, {
+      fetchTemplate: async () => TEMPLATE,
+      refreshTemplates: async () => undefined,
+      detail,
+    });
+    render(<Page state={state} />);
+    // the goods draws the banner, whose buyer line asks for the recent buyers
+    // (the detail parts load their code on first use, which takes a while on a busy machine)
+    expect(await screen.findByText(/省钱\*\*\*人王/, undefined, { timeout: 5000 })).toBeInTheDocument();
+    await act(async () => answerCollect());
+    await vi.waitFor(() => expect(state.isCollect).toBe(true), { timeout: 5000 });
+    expect(screen.getByText('蓝牙耳机')).toBeInTheDocument();
+    // the collect status drew the page again: the banner stayed, it did not ask again
+    expect(buyerAsks).toBe(1);
+
+    // a pull-to-refresh draws the page anew
+    await act(() => state.reload());
+    await vi.waitFor(() => expect(buyerAsks).toBe(2), { timeout: 5000 });
+  });
+});
