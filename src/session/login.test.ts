@@ -13,7 +13,7 @@ import { completeLogin } from './login-completion';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
-import { readAccessToken, session } from './session-store';
+import { clearSession, readAccessToken, session } from './session-store';
 import { loadCurrentUser, restoreStoredLogin } from './users';
 
 const smsLogin = (mobile = '13800138000', code = '1234') =>
@@ -52,6 +52,26 @@ describe('completeLogin', () => {
     await loadCurrentUser();
     expect(session.isLoggedIn).toBe(true);
     expect(session.memberUser?.nickname).toBe('禾悦用户8000');
+  });
+
+  it('an ended session stays ended: its listeners read no token, and a user answer that comes late logs nobody in', async () => {
+    await completeLogin(await smsLogin());
+    failDemoPath('/member/user/get', 'slow', { delayMs: 150, times: 1 });
+    const late = loadCurrentUser();
+    // the user request is on its way when the session ends
+    await new Promise((done) => setTimeout(done, 30));
+    const tokensSeen: string[] = [];
+    const stop = session.subscribe(() => void readAccessToken().then((t) => tokensSeen.push(t)));
+    try {
+      await clearSession();
+      await late;
+      await vi.waitFor(() => expect(tokensSeen.length).toBeGreaterThan(0));
+      expect(tokensSeen.every((t) => t === '')).toBe(true);
+      expect(session.isLoggedIn).toBe(false);
+      expect(session.memberUser).toBeNull();
+    } finally {
+      stop();
+    }
   });
 
   it('restores a stored login once for a page opened by its address, and asks nothing without a token', async () => {

@@ -102,11 +102,13 @@ export async function clearSession(): Promise<void> {
   session.rebateUser = null;
   // the invitation is the user's own share code: the next user must not share under it
   session.inviteInfo = null;
+  // the token leaves the store's memory before anyone hears of the end: a listener's request must
+  // not carry it, nor a late user answer bring the session back
+  const store = await ensureKeyValueStore();
+  const removed = Promise.all([store.remove(STORE_KEYS.accessToken), store.remove(STORE_KEYS.expiresTime)]);
   session.notify();
   await clearUserData();
-  const store = await ensureKeyValueStore();
-  await store.remove(STORE_KEYS.accessToken);
-  await store.remove(STORE_KEYS.expiresTime);
+  await removed;
 }
 
 /**

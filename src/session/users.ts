@@ -2,7 +2,7 @@ import { apiGet, dataMap } from '../net/api-client';
 import { withAccessToken } from '../net/auth-header';
 import { isBlankText } from '../net/text-tests';
 
-import { DEFAULT_POINT_ALIAS, readAccessToken, session, writeLoginToken } from './session-store';
+import { DEFAULT_POINT_ALIAS, readAccessToken, session, sessionGeneration, writeLoginToken } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
 
 /**
@@ -23,15 +23,18 @@ export function fetchRebateUser(): Promise<Record<string, unknown>> {
 }
 
 export async function loadRebateUser(): Promise<void> {
+  const asked = sessionGeneration();
   const map = await fetchRebateUser();
-  if (!isNonEmptyMap(map)) return;
+  // an answer for a session that ended meanwhile belongs to nobody now
+  if (!isNonEmptyMap(map) || sessionGeneration() !== asked) return;
   session.rebateUser = rebateUserFromMap(map);
   session.notify();
 }
 
 export async function loadInviteInfo(): Promise<void> {
+  const asked = sessionGeneration();
   const reply = await withAccessToken((client) => apiGet('/tk/user/code', client));
-  if (!reply?.ok || !isNonEmptyMap(reply.data)) return;
+  if (!reply?.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return;
   session.inviteInfo = inviteInfoFromMap(reply.data);
   session.notify();
 }
@@ -46,8 +49,10 @@ export async function loadPointAlias(): Promise<void> {
 
 /** The member record, then the rebate record and the invitation; an empty answer changes nothing. */
 export async function loadCurrentUser(): Promise<void> {
+  const asked = sessionGeneration();
   const map = await fetchMemberUser();
-  if (!isNonEmptyMap(map)) return;
+  // a user answer that comes after the session ended must not log that user back in
+  if (!isNonEmptyMap(map) || sessionGeneration() !== asked) return;
   session.memberUser = memberUserFromMap(map);
   session.isLoggedIn = true;
   session.notify();

@@ -21,8 +21,21 @@ export class ChannelAuth {
     private readonly changed: () => void,
   ) {}
 
-  async refresh(): Promise<void> {
-    const needed = await this.check();
+  private checking: Promise<void> | null = null;
+
+  refresh(): Promise<void> {
+    const run = this.runCheck();
+    this.checking = run;
+    return run;
+  }
+
+  /** The answer of the check under way, or of a first one when none was asked yet: a buy waits for it. */
+  ready(): Promise<void> {
+    return this.checking ?? this.refresh();
+  }
+
+  private async runCheck(): Promise<void> {
+    const needed = await this.check().catch(() => this.needed);
     if (this.disposed) return;
     this.needed = needed;
     if (needed) {

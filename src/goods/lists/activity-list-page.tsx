@@ -121,12 +121,13 @@ function ActivityListPage({ member, page }: { member: ActivityMember } & PagePro
 
   let body: ReactNode;
   if (source.failed) body = <StatusMessageView message="网络异常" onRetry={() => source.retry()} />;
-  else if (source.loading || source.titles.length === 0)
+  else if (source.loading)
     body = (
       <div role="status" aria-label="加载中" className="activity-loading">
         <DotLoading color={member === 'bigCoupon' ? 'white' : 'primary'} />
       </div>
     );
+  else if (source.titles.length === 0) body = <StatusMessageView message="暂无数据" onRetry={() => source.retry()} />;
   else
     body = (
       <>

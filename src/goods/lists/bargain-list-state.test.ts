@@ -54,6 +54,18 @@ describe('the bargain list', () => {
     expect(state.goods.list).toHaveLength(count);
   });
 
+  it('shows an empty strip as loaded and empty, asking for no goods', async () => {
+    let pages = 0;
+    const state = new BargainListState({
+      fetchCategories: async () => [],
+      fetchPage: async () => ((pages += 1), { ok: true, body: {} }),
+    });
+    await state.init();
+    expect(state.categories.flag).toBe(2);
+    expect(state.visibleCategories).toEqual([]);
+    expect(pages).toBe(0);
+  });
+
   it('reads "type" 0 as a number or a text', () => {
     expect(visibleBargainCategories([{ type: 0 }, { type: '0' }, { type: 1 }, {}])).toEqual([{ type: 1 }, {}]);
   });

@@ -64,7 +64,8 @@ export class BargainListState extends PageState {
         this.categories.setNetworkError();
         return;
       }
-      if (list.length > 0) this.categories.setPageItems(list, true, 0);
+      // an empty reply is a loaded, empty strip: the page says so instead of waiting on it
+      this.categories.setPageItems(list, true, 0);
       this.visibleCategories = visibleBargainCategories(this.categories.list);
     });
   }

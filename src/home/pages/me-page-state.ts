@@ -4,7 +4,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
-import { session } from '../../session/session-store';
+import { session, sessionGeneration } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
 
@@ -151,11 +151,14 @@ export class MePageState extends PageState {
         this.hasUnlockOrder = false;
       });
     } else {
+      const asked = sessionGeneration();
       const [fee, brokerage, unlock] = await Promise.all([
         this.deps.fetchUserFee().catch(() => ({})),
         this.deps.fetchBrokerageBalance().catch(() => ({})),
         this.deps.fetchHasUnlockOrder().catch(() => false),
       ]);
+      // one of them was refused and ended the session: the logged-out reload shows the page
+      if (sessionGeneration() !== asked) return;
       this.setState(() => {
         this.fee = fee;
         this.brokerage = brokerage;

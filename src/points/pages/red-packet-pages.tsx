@@ -53,7 +53,7 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
         <div style={{ fontSize: dp(18), fontWeight: 700 }}>是否兑换{appName}红包</div>
         <div
           style={{
-            background: '#FDECC3',
+            background: 'var(--app-color-cream)',
             borderRadius: dp(16),
             padding: `${dp(4)} ${dp(24)}`,
             margin: `${dp(4)} ${dp(16)}`,
@@ -64,7 +64,7 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
           }}
         >
           <Amount price={config.price} colour="var(--adm-color-primary)" />
-          <span style={{ width: 1, height: dp(15), background: '#999' }} />
+          <span className="pts-packet-divider" />
           <span style={{ flex: 1, textAlign: 'right', fontSize: dp(16) }}>{textOf(config.description)}</span>
         </div>
         <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>
@@ -75,8 +75,8 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
           <ActionButton
             label="暂不兑换"
             onPress={() => close(false)}
-            fill="#eeeeee"
-            textColour="#333"
+            fill="var(--adm-color-border)"
+            textColour="var(--app-color-ink)"
             height={36}
             width={110}
           />
@@ -84,7 +84,7 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
             label="兑换"
             ariaLabel="确认兑换"
             onPress={() => close(true)}
-            fill="#F44336"
+            fill="var(--app-color-brand-red)"
             height={36}
             width={110}
           />
@@ -145,7 +145,7 @@ export function RedPacketExchangePage(_props: PageProps) {
               style={{
                 position: 'relative',
                 margin: `${dp(8)} ${dp(8)}`,
-                background: '#FDECC3',
+                background: 'var(--app-color-cream)',
                 borderRadius: dp(16),
                 padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
                 display: 'flex',
@@ -159,7 +159,7 @@ export function RedPacketExchangePage(_props: PageProps) {
                   left: 0,
                   top: 0,
                   background: 'var(--adm-color-primary)',
-                  color: '#fff',
+                  color: 'var(--adm-color-white)',
                   fontSize: dp(12),
                   padding: `${dp(2)} ${dp(8)}`,
                   borderRadius: `${dp(16)} 0 ${dp(16)} 0`,
@@ -171,7 +171,7 @@ export function RedPacketExchangePage(_props: PageProps) {
                 <Amount price={config.price} colour="var(--adm-color-primary)" />
                 <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{textOf(config.description)}</div>
               </div>
-              <div style={{ flex: 1, fontSize: dp(13), color: '#333' }}>
+              <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
                 <div>
                   消耗{textOf(config.point)}
                   {pointAlias}
@@ -218,10 +218,10 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
               display: 'flex',
               alignItems: 'center',
               gap: dp(12),
-              color: '#fff',
+              color: 'var(--adm-color-white)',
             }}
           >
-            <Amount price={record.price} colour="#ffffff" />
+            <Amount price={record.price} colour="var(--adm-color-white)" />
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
               <span style={{ fontSize: dp(14) }}>全电商平台订单</span>
               <span style={{ fontSize: dp(12) }}>{redPacketThreshold(record.price)}</span>
@@ -233,7 +233,7 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
               label={button.label}
               enabled={button.enabled}
               onPress={() => void state.use(record, Math.floor(Date.now() / 1000))}
-              fill="#ffffff"
+              fill="var(--adm-color-white)"
               textColour="var(--adm-color-primary)"
             />
           </div>
@@ -259,7 +259,7 @@ export function MyRedPacketsPage({ page }: PageProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-around',
-          background: '#fff',
+          background: 'var(--app-color-surface)',
           borderRadius: dp(16),
           margin: `0 ${dp(8)}`,
           padding: dp(8),
@@ -311,15 +311,7 @@ function Step({ step }: { step: readonly [string, string, string] }) {
       {step[0]}
       <b style={{ color: 'var(--app-color-red)' }}>{step[1]}</b>
       {step[2]}
-      <div
-        style={{
-          height: dp(90),
-          marginTop: dp(6),
-          borderRadius: dp(8),
-          background: 'color-mix(in srgb, var(--adm-color-primary) 8%, #f5f5f5)',
-        }}
-        aria-hidden
-      />
+      <div className="pts-packet-step-picture" aria-hidden />
     </div>
   );
 }

@@ -324,6 +324,23 @@ describe('buy and share', () => {
     s.dispose();
   });
 
+  it('Pinduoduo: a buy before the authorisation answer has come still offers the sheet', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new PddDetailState({ goodsSign: 'abc', goodsId: '1' }, fx);
+    // the buy button is tapped as soon as the detail shows, while the rest of the page still loads
+    let bought: Promise<void> | null = null;
+    s.subscribe(() => {
+      if (!s.loading && bought === null) bought = s.buy();
+    });
+    await s.init();
+    await bought;
+    expect(calls.sheets).toHaveLength(1);
+    expect(calls.sheets[0]).toMatchObject({ platform: 'pdd', showDirectBuy: true });
+    expect(calls.opens).toEqual([]);
+    s.dispose();
+  });
+
   it("Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the goods' web page", async () => {
     let weChat = false;
     const launched: string[][] = [];

@@ -89,6 +89,9 @@ export class PddDetailState extends GoodsDetailState {
 
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.purchase();
+    // a buy before the page has heard whether the user is authorised waits for that answer
+    await this.auth.ready();
+    if (!this.live) return;
     if (this.auth.needed) {
       this.auth.openSheet(() => void this.fx.requireLogin(this.purchase), true);
       return;
@@ -98,6 +101,8 @@ export class PddDetailState extends GoodsDetailState {
 
   async share(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
+    await this.auth.ready();
+    if (!this.live) return;
     if (this.auth.needed) return this.auth.openSheet();
     const link = this.buyData?.link;
     this.rawDetail.klUrl = link;
