@@ -42,7 +42,7 @@ export interface PathContract<F extends string = string, I extends string = stri
   /** Where the list of records sits in the map ("list" unless told). */
   readonly itemsAt?: string;
   /** The compact forms of `fields` and `items`, kept as types: the typed readers build on them. */
-  readonly spec?: { readonly fields: F; readonly items: I };
+  readonly compact?: { readonly fields: F; readonly items: I };
 }
 
 /** A read key: its kind (or the kinds an open key allows), and whether the reply may leave it out. */
@@ -60,9 +60,9 @@ export type FieldMap = Readonly<Record<string, FieldRule>>;
  * kind is `any`, "|" gives the kinds an open key allows, "." reads into a nested map, "=7" gives the
  * value read when the key is missing ("" for texts, 0, false and empty containers otherwise).
  */
-export function fieldMap(spec: string): FieldMap {
+export function fieldMap(written: string): FieldMap {
   const out: Record<string, FieldRule> = {};
-  for (const item of spec.split(/\s+/).filter(Boolean)) {
+  for (const item of written.split(/\s+/).filter(Boolean)) {
     const [rawName, typed = 'any'] = item.split(':');
     const at = typed.indexOf('=');
     const kind = at < 0 ? typed : typed.slice(0, at);
@@ -79,7 +79,7 @@ export function fieldMap(spec: string): FieldMap {
 
 /** `contract('GET /pay/bind', 'payType:int', {...})`: the compact form the family tables use. */
 export interface ContractShape<F extends string = string, I extends string = string> extends Partial<
-  Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items' | 'spec'>
+  Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items' | 'compact'>
 > {
   /** The read keys in the compact form of `fieldMap`. */
   readonly fields?: F;
