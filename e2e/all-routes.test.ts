@@ -7,6 +7,8 @@ import type { AppSession } from './harness';
 
 const ALL = [...featureRoutes.map((r) => r.name).filter((n) => n !== '/'), ...generatedRouteNames];
 const LANES = 6;
+// a goods detail opened by its address without goods says "商品已下架" and gives way to the home
+const GIVES_WAY_TO_HOME = /^\/detail/;
 
 describe('every route by its address', () => {
   let app: AppSession;
@@ -27,6 +29,11 @@ describe('every route by its address', () => {
         for (let i = lane; i < ALL.length; i += LANES) {
           const name = ALL[i];
           await page.goto(app.baseUrl + name);
+          if (GIVES_WAY_TO_HOME.test(name)) {
+            await page.waitForURL((url) => url.pathname === '/index', { timeout: 15_000 }).catch(() => {});
+            if (new URL(page.url()).pathname !== '/index') failures.push(`${name} stayed at ${page.url()}`);
+            continue;
+          }
           try {
             await page
               .locator(`[data-route="${name}"] section, [data-route="${name}"] [aria-label]`)
