@@ -1,5 +1,5 @@
 import { appSettings } from '../app/settings';
-import { onceWrites, sendAndSettle } from '../session/once-writes';
+import { onceWrites, sendAndSettle, settleOptions } from '../session/once-writes';
 import type { OnceWrites, ServerCheck, SettledSend } from '../session/once-writes';
 import { fetchMemberUser } from '../session/users';
 
@@ -50,10 +50,7 @@ export async function signInOnce(
 
 /** Settles a sign-in left unknown by an earlier run; 'none' when there is none. */
 export async function settlePendingSignIn(writes: OnceWrites = onceWrites): Promise<string> {
-  return writes.reconcile(SIGN_IN_ACTION, signedToday, {
-    settleMs: appSettings.requestTimeoutMs * 2,
-    intervalMs: Math.min(3000, appSettings.requestTimeoutMs / 2),
-  });
+  return writes.reconcile(SIGN_IN_ACTION, signedToday, settleOptions(appSettings.requestTimeoutMs));
 }
 
 /** A task still offering its reward has not been claimed. */

@@ -71,6 +71,13 @@ export function replyIsAnswer(reply: ApiReply): boolean {
   return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
 }
 
+/**
+ * How long and how often a write without its answer is read back: two client time-outs, at most every 3 s.
+ */
+export function settleOptions(timeoutMs: number, alive?: () => boolean): ReconcileOptions {
+  return { settleMs: timeoutMs * 2, intervalMs: Math.min(3000, timeoutMs / 2), ...(alive ? { alive } : {}) };
+}
+
 export interface ReconcileOptions {
   /** A read this long after the send that still does not show the write proves it did not land. */
   readonly settleMs: number;
@@ -225,7 +232,7 @@ export async function sendAndSettle<T>(
   timeoutMs: number,
   alive: () => boolean = () => true,
 ): Promise<SettledSend<T>> {
-  const options = { settleMs: timeoutMs * 2, intervalMs: Math.min(3000, timeoutMs / 2), alive };
+  const options = settleOptions(timeoutMs, alive);
   const busy = settling.get(writes) ?? new Set<string>();
   settling.set(writes, busy);
   // a second tap while the first reads, sends or settles goes nowhere

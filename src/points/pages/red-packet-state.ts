@@ -3,7 +3,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { appSettings } from '../../app/settings';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../session/money';
-import { onceWrites } from '../../session/once-writes';
+import { onceWrites, settleOptions } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
@@ -94,12 +94,11 @@ export class RedPacketExchangeState extends PageState {
       this.confirming = true;
       this.unconfirmed = false;
     });
-    const timeout = appSettings.requestTimeoutMs;
-    const result = await this.writes.reconcile(EXCHANGE_ACTION, checkExchange, {
-      settleMs: timeout * 2,
-      intervalMs: Math.min(3000, timeout / 2),
-      alive: () => !this.isDisposed,
-    });
+    const result = await this.writes.reconcile(
+      EXCHANGE_ACTION,
+      checkExchange,
+      settleOptions(appSettings.requestTimeoutMs, () => !this.isDisposed),
+    );
     if (this.isDisposed) return;
     if (result === 'unknown') {
       this.setState(() => (this.unconfirmed = true));

@@ -2,7 +2,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { appSettings } from '../../app/settings';
 import { isMobileNumber } from '../../net/text-tests';
-import { onceWrites } from '../../session/once-writes';
+import { onceWrites, settleOptions } from '../../session/once-writes';
 import type { OnceWrites, ServerCheck } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
 
@@ -44,11 +44,11 @@ async function sendBindOnce(
   const sent = await withLoading(ui, () => writes.send(action, {}, request, (r) => r.answered));
   if (sent.kind === 'answered') return sent.reply;
   ui.toast(BIND_UNANSWERED_TEXT);
-  const timeout = appSettings.requestTimeoutMs;
-  const settled = await writes.reconcile(action, () => cardIsBound(digits), {
-    settleMs: timeout * 2,
-    intervalMs: Math.min(3000, timeout / 2),
-  });
+  const settled = await writes.reconcile(
+    action,
+    () => cardIsBound(digits),
+    settleOptions(appSettings.requestTimeoutMs),
+  );
   return settled === 'landed' ? 'bound' : null;
 }
 

@@ -2,7 +2,7 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { appSettings } from '../../app/settings';
 import { opensInBrowserTab } from '../../platform/external-url';
-import { onceWrites } from '../../session/once-writes';
+import { onceWrites, settleOptions } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { OnceWrites } from '../../session/once-writes';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
@@ -317,11 +317,7 @@ export class CashierState extends PageState {
       const settled = await this.writes.reconcile(
         action,
         async () => ((await this.readPlan()) ? 'absent' : 'unreadable'),
-        {
-          settleMs: appSettings.requestTimeoutMs * 2,
-          intervalMs: Math.min(3000, appSettings.requestTimeoutMs / 2),
-          alive: () => !this.isDisposed,
-        },
+        settleOptions(appSettings.requestTimeoutMs, () => !this.isDisposed),
       );
       if (!this.isDisposed) this.setState(() => (this.orderPending = settled === 'unknown'));
       return;

@@ -2,7 +2,7 @@ import { PageState } from '../../app/page-state';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
-import { onceWrites, replyIsAnswer } from '../../session/once-writes';
+import { onceWrites, replyIsAnswer, settleOptions } from '../../session/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
 import { formatCentsAsYuan, yuanToCents } from '../../session/money';
@@ -149,12 +149,11 @@ export class WithdrawState extends PageState {
       this.confirming = true;
       this.unconfirmed = false;
     });
-    const timeout = withdrawTimeoutMs();
-    const result = await this.writes.reconcile(WITHDRAW_ACTION, checkWithdrawal, {
-      settleMs: timeout * 2,
-      intervalMs: Math.min(3000, timeout / 2),
-      alive: () => !this.isDisposed,
-    });
+    const result = await this.writes.reconcile(
+      WITHDRAW_ACTION,
+      checkWithdrawal,
+      settleOptions(withdrawTimeoutMs(), () => !this.isDisposed),
+    );
     if (this.isDisposed) return;
     if (result === 'unknown') {
       this.setState(() => (this.unconfirmed = true));
