@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
 
 import { AppRoot } from './app/app-root';
-import { installRenderAdapter } from './app/render-adapter';
 import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
@@ -16,8 +14,8 @@ import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 import { outsideRouteName } from './app/route-types';
+import { showToast } from './ui_kit/dialogs/toast-loader';
 
-installRenderAdapter();
 // the page's own splash is in the document already; the phone's may go once it is on screen
 void hideLaunchSplash();
 
@@ -48,7 +46,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<AppRoot />);
-  if (initial.unknown) Toast.show({ content: '页面不存在，已返回首页' });
+  if (initial.unknown) showToast({ content: '页面不存在，已返回首页' });
 }
 
 void main();

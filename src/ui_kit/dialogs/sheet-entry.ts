@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Dialog } from 'antd-mobile';
 import type { DialogShowProps } from 'antd-mobile';
 
+import { installRenderAdapter } from '../../app/render-adapter';
+
 import { overlayStack } from './overlay-stack';
 
 export interface SheetEntry {
@@ -47,6 +49,7 @@ export function useSheetEntry(visible: boolean, close: () => void, label?: strin
  * 75vw, narrower than the cards the callers size in design pixels, which then run past the right edge.
  */
 export function showStackedDialog(props: DialogShowProps): ReturnType<typeof Dialog.show> {
+  installRenderAdapter();
   let entry: SheetEntry | null = null;
   const handler = Dialog.show({
     ...props,
