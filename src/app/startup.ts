@@ -3,6 +3,7 @@ import type { LifecycleState } from '../platform/app-lifecycle';
 import { sessionStartupServices } from '../session/startup-services';
 
 import { PageState } from './page-state';
+import { whenIdle } from './when-idle';
 import { defaultStartupServices } from './startup-services';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from './startup-services';
 
@@ -146,7 +147,7 @@ export class IndexPageState extends PageState {
 
 /**
  * The home page's start-up, in order. The awaited steps stop the run at the
- * first failure; the last five start together and report their own errors.
+ * first failure; the last five start together once the page is idle, and report their own errors.
  */
 export async function runHomeStartupTasks(services: StartupServices, home: HomeStartupTarget): Promise<boolean> {
   let info: PackageInfo;
@@ -169,11 +170,14 @@ export async function runHomeStartupTasks(services: StartupServices, home: HomeS
     () => services.loadShareConfig(),
     () => services.checkAppVersion(info),
   ];
-  for (const step of background) {
-    void Promise.resolve()
-      .then(step)
-      .catch((e: unknown) => console.warn('home start-up step failed', e));
-  }
+  // none of them is on the first screen: their requests wait until it is drawn
+  whenIdle(() => {
+    for (const step of background) {
+      void Promise.resolve()
+        .then(step)
+        .catch((e: unknown) => console.warn('home start-up step failed', e));
+    }
+  });
   return true;
 }
 
