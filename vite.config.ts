@@ -123,6 +123,18 @@ function staticClosure(roots: string[], info: (id: string) => ModuleInfo | null)
   return seen;
 }
 
+/**
+ * The web side of each phone plugin the shell uses: a plugin loads it on its first call,
+ * and the start-up's first reads (the stored session, the app's version) would otherwise
+ * wait for one more file behind the home's.
+ */
+function pluginWebSides(shell: Set<string>, info: (id: string) => ModuleInfo | null): string[] {
+  return [...shell]
+    .filter((id) => /\/node_modules\/(@capacitor|@aparajita)\//.test(id))
+    .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+    .filter((id) => /\/node_modules\/.*\/web(-[\w-]+)?\.js$/.test(id));
+}
+
 /** What a folder's page module and the pages it loads import, up to their own dynamic imports. */
 function pagesClosure(roots: string[], info: (id: string) => ModuleInfo | null): Set<string> {
   return staticClosure(
@@ -152,9 +164,11 @@ let firstScreen: FirstScreen | null = null;
 function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
   if (firstScreen?.ctx !== ctx) {
     const info = (m: string) => ctx.getModuleInfo(m);
+    const shell = staticClosure([SHELL], info);
+    for (const id of pluginWebSides(shell, info)) shell.add(id);
     firstScreen = {
       ctx,
-      shell: staticClosure([SHELL], info),
+      shell,
       home: staticClosure(HOME_FIRST_SCREEN, info),
       generated: pagesClosure([OTHER_PAGES.generated], info),
       pages: pagesClosure(OTHER_PAGES.pages, info),

@@ -6,7 +6,7 @@ import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
 import { holdRequestsUntil } from './net/api-client';
-import { preloadIndexModules } from './app/startup';
+import { prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
@@ -20,7 +20,8 @@ import { showToast } from './ui_kit/dialogs/toast-loader';
 void hideLaunchSplash();
 
 async function main(): Promise<void> {
-  if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
+  const opensHome = window.location.pathname === '/' || window.location.pathname === HOME_ROUTE;
+  if (opensHome) preloadIndexModules();
   // before any request can carry it
   await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
     if (window.location.pathname === '/') holdRequestsUntil(demo);
     else await demo;
   }
+  // the home's configuration requests go now, not once its modules are in
+  if (opensHome) prefetchIndexStartup();
   void enableEdgeToEdge();
 
   if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);

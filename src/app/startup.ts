@@ -1,7 +1,10 @@
 import type { ConnectivityKind } from '../platform/network';
 import type { LifecycleState } from '../platform/app-lifecycle';
+import { prefetchGet } from '../net/api-client';
+import { loadAppPackageInfo } from '../session/app-package-info';
 import { sessionStartupServices } from '../session/startup-services';
 
+import { DIY_PAGE_TYPE } from '../home/api/templates';
 import { PageState } from './page-state';
 import { whenIdle } from './when-idle';
 import { defaultStartupServices } from './startup-services';
@@ -50,6 +53,19 @@ export function preloadIndexModules(): void {
   quiet(import('../home/index-body'));
   quiet(import('../home/warm-up').then((m) => m.preloadHomePage()));
   quiet(loadStartupServices());
+}
+
+/**
+ * The start-up configuration's requests, sent from the shell before the home's modules are
+ * in: the configuration, the detail pages' configured page and the main template. The home's
+ * start-up takes their replies.
+ */
+export function prefetchIndexStartup(): void {
+  prefetchGet('/app/common');
+  prefetchGet('/promotion/diy-page/get', { type: DIY_PAGE_TYPE.detail });
+  void loadAppPackageInfo()
+    .then((info) => prefetchGet('/promotion/diy-template/used', { type: 2, version: info.version }))
+    .catch(() => undefined);
 }
 
 /** While the splash shows: the configuration, then what the home's first tab shows. */
