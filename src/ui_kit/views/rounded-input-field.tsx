@@ -62,7 +62,11 @@ export function RoundedInputField({
               if (inputFilter) next = inputFilter(next);
               onChange(next);
             }}
-            style={{ '--font-size': dp(16), '--placeholder-color': 'var(--app-color-field-hint)', '--text-align': 'left' }}
+            style={{
+              '--font-size': dp(16),
+              '--placeholder-color': 'var(--app-color-field-hint)',
+              '--text-align': 'left',
+            }}
           />
         </div>
       </div>
