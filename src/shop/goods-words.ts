@@ -74,7 +74,12 @@ export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promis
   const body = map(reply.body);
   if (!isMap(body.word)) return null;
   const word = body.word;
-  return { longLink: text(word.longLink), url: text(word.url), wechatPath: text(word.wechatPath), link: text(word.link) };
+  return {
+    longLink: text(word.longLink),
+    url: text(word.url),
+    wechatPath: text(word.wechatPath),
+    link: text(word.link),
+  };
 }
 
 export function fetchIdleFishLink(
