@@ -36,7 +36,9 @@ function PromptDialog({ options, close }: { options: PromptDialogOptions; close:
         <div style={{ color: '#000000', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>{content}</div>
       </div>
       <div style={DIALOG_BUTTON_ROW}>
-        {single ? null : <DialogTextButton label={cancelText} onPress={() => tapped(false)} colour="#2196F3" bold={false} />}
+        {single ? null : (
+          <DialogTextButton label={cancelText} onPress={() => tapped(false)} colour="#2196F3" bold={false} />
+        )}
         {single ? null : <DialogButtonDivider />}
         <DialogTextButton label={confirmText} onPress={() => tapped(true)} colour="#2196F3" bold />
       </div>
