@@ -63,7 +63,7 @@ export function PillButton({
         borderRadius: dp(25),
         border: outline ? `1px solid ${outline}` : 0,
         background: filled ? fill : 'transparent',
-        color: textColour ?? (filled ? 'var(--kit-on-primary, #fff)' : fill),
+        color: textColour ?? (filled ? 'var(--kit-on-primary)' : fill),
         fontSize: dp(fontSize),
         padding: `0 ${dp(12)}`,
         cursor: 'pointer',

@@ -33,14 +33,21 @@ function PromptDialog({ options, close }: { options: PromptDialogOptions; close:
     <div style={{ background: 'var(--app-color-surface)' }}>
       <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>{title}</div>
-        <div style={{ color: '#000000', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>{content}</div>
+        <div style={{ color: 'var(--adm-color-text-dark-solid)', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>
+          {content}
+        </div>
       </div>
       <div style={DIALOG_BUTTON_ROW}>
         {single ? null : (
-          <DialogTextButton label={cancelText} onPress={() => tapped(false)} colour="#2196F3" bold={false} />
+          <DialogTextButton
+            label={cancelText}
+            onPress={() => tapped(false)}
+            colour="var(--kit-prompt-action)"
+            bold={false}
+          />
         )}
         {single ? null : <DialogButtonDivider />}
-        <DialogTextButton label={confirmText} onPress={() => tapped(true)} colour="#2196F3" bold />
+        <DialogTextButton label={confirmText} onPress={() => tapped(true)} colour="var(--kit-prompt-action)" bold />
       </div>
     </div>
   );
