@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 
 import { appNavigator } from '../../app/navigator';
 
+import '../style/ui-kit.css';
+
 import { overlayStack } from './overlay-stack';
 import type { OverlayEntry, OverlayStack } from './overlay-stack';
 
