@@ -201,7 +201,7 @@ describe('a GET asked for ahead', () => {
   it('is not taken by another query, nor once the session it was asked in has ended', async () => {
     prefetchGet('/promotion/diy-template/used', { type: 2, version: '1.0.0' });
     await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: null });
-    await writeLoginToken('t1');
+    await writeLoginToken('t1', 1);
     prefetchGet('/promotion/diy-template/used', { type: 3 });
     await clearSession();
     expect((await apiGet('/promotion/diy-template/used', undefined, { type: 3 })).data).toEqual({ n: 4 });
