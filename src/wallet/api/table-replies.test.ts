@@ -26,7 +26,6 @@ import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGra
 import {
   createWithdrawal,
   fetchBrokerageRecordsPage,
-  fetchUserCard,
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
 } from './wallet-api';
@@ -72,8 +71,8 @@ const CASES: TableCase[] = [
     empty: null,
   },
   { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },
-  { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: {} },
-  { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: [] },
+  { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: 'failed' },
+  { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: null },
   { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },
   {
     route: 'GET /trade/brokerage-withdraw/page',
@@ -87,7 +86,6 @@ const CASES: TableCase[] = [
     read: page,
     empty: { list: [], total: 0 },
   },
-  { route: 'GET /user/card', call: () => fetchUserCard(), empty: {} },
   { route: 'GET /app/pay/config', call: loadPayConfig, empty: null },
   { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: {} },
   {
@@ -97,18 +95,18 @@ const CASES: TableCase[] = [
     empty: null,
   },
   { route: 'POST /pay/confirm', call: () => confirmBalancePayment('123456', 'BZ1', 'LO1'), read: data, empty: null },
-  { route: 'GET /pay/bank/info', call: () => fetchBankCardInfo('6222020200112233445'), read: data, empty: {} },
+  { route: 'GET /pay/bank/info', call: () => fetchBankCardInfo('6222020200112233445'), read: data, empty: null },
   {
     route: 'POST /pay/bank/bind',
     call: () => requestPayBankBind('6222020200112233445', '13800138000'),
     read: data,
-    empty: {},
+    empty: null,
   },
   {
     route: 'POST /tk/user/widthdraw/bank/bind',
     call: () => requestWithdrawBankBind('13800138000', null, '6222020200112233445'),
     read: data,
-    empty: {},
+    empty: null,
   },
 ];
 

@@ -6,8 +6,9 @@ import { onceWrites, settleOptions } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { OnceWrites } from '../../session/once-writes';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
+import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
-import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
+import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
   checkPayBinding,
@@ -18,7 +19,6 @@ import {
   loadPayConfig,
 } from '../api/pay';
 import type { PayConfig } from '../api/pay';
-import { fetchUserCard } from '../api/wallet-api';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
@@ -223,13 +223,10 @@ export class CashierState extends PageState {
   }
 
   async loadCashierBankCards(): Promise<void> {
-    const cards = await fetchUserBankCards();
-    if (cards.length === 0) return;
-    let chosen: BankCard | null = null;
-    for (const card of cards) {
-      card.logo = await lookupCardBin(text(card.bankNoFull));
-      if (int(card.isDefault) === 1) chosen = card;
-    }
+    const listed = await fetchUserBankCards();
+    if (listed === null || listed.length === 0) return;
+    const cards = await withBankLogos(listed);
+    const chosen = cards.findLast((card) => card.isDefault === 1) ?? null;
     this.setState(() => {
       this.cards = cards;
       this.selectedCard = chosen ?? (this.selectedCard && cards.find((c) => c.id === this.selectedCard?.id)) ?? null;
@@ -274,7 +271,7 @@ export class CashierState extends PageState {
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return ui.toast('请先选择支付银行卡');
     if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
-    if (text(card.contractPath) === '') {
+    if (!hasSignedContract(card)) {
       if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
       const go = await ui.confirm(REAL_NAME_PROMPT);
       if (go) void nav.push('/shopAuthPage');
