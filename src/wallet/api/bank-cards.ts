@@ -1,13 +1,10 @@
 import { apiClient } from '../../net/api-client';
-import type { ApiReply } from '../../net/api-client';
 import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
-import { readFields, readItems } from '../../net/contract/read';
+import { readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem } from '../../net/contract/read';
-import type { PathContract } from '../../net/contract/shape';
 import { userBankListPath, withdrawBankBindPath } from '../../net/contract/tk';
-import { isMap } from '../../net/readers';
-import { readSuccessReply } from '../../net/success-reply';
-import type { SuccessReply } from '../../net/success-reply';
+import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
+import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
 
 /** The backend's pay type of a bank card bound for payments. */
 export const BANK_CARD_PAY_TYPE = 4;
@@ -35,28 +32,7 @@ export const walletHosts = {
 const BIND_TIMEOUT_MS = 8000;
 
 /** A bind or card-recognition reply: its "success" decides, never the code alone. */
-export interface BindReply<T> {
-  readonly success: boolean;
-  readonly msg: string;
-  /** What a success carries; null when it carries nothing (no map, or an empty one). */
-  readonly data: T | null;
-  /** False when no answer arrived at all. */
-  readonly answered: boolean;
-}
-
-function bindReply<F extends string>(
-  entry: PathContract<F, string>,
-  reply: ApiReply,
-): BindReply<EntryFields<typeof entry>> {
-  const read = readSuccessReply(reply);
-  const data = read.success && isMap(read.data) && Object.keys(read.data).length > 0 ? read.data : null;
-  return {
-    success: read.success,
-    msg: read.msg,
-    data: data === null ? null : (readFields(entry, data) as EntryFields<typeof entry>),
-    answered: read.answered,
-  };
-}
+export type BindReply<T> = SuccessRecord<T>;
 
 /** The user's cards; null when they could not be read. */
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[] | null> {
@@ -74,7 +50,7 @@ export async function withBankLogos(cards: readonly BankCard[]): Promise<BankCar
 
 /** GET "/pay/bank/info": the card's type, bank name and bank code, answered by our own backend. */
 export async function fetchBankCardInfo(bankNo: string): Promise<BindReply<BankCardInfo>> {
-  return bindReply(bankInfoPath, await apiClient().get('/pay/bank/info', { query: { bankNo } }));
+  return readSuccessFields(bankInfoPath, await apiClient().get('/pay/bank/info', { query: { bankNo } }));
 }
 
 /**
@@ -101,14 +77,14 @@ export async function requestWithdrawBankBind(
   bankNo: string | null,
 ): Promise<BindReply<WithdrawBindStart>> {
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
-  return bindReply(
+  return readSuccessFields(
     withdrawBankBindPath,
     await apiClient().post('/tk/user/widthdraw/bank/bind', body, { timeoutMs: BIND_TIMEOUT_MS }),
   );
 }
 
 export async function requestPayBankBind(bankNo: string, phone: string): Promise<BindReply<PayBindStart>> {
-  return bindReply(
+  return readSuccessFields(
     payBankBindPath,
     await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }),
   );

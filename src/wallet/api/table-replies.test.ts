@@ -23,6 +23,7 @@ import {
   submitOrderNo,
 } from './orders';
 import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
+import type { VipGroup } from './pay';
 import {
   createWithdrawal,
   fetchBrokerageRecordsPage,
@@ -48,7 +49,12 @@ const CASES: TableCase[] = [
     read: (out: { ok: boolean; data: unknown }) => (out.ok ? out.data : null),
     empty: null,
   },
-  { route: 'GET /user/level/grade', call: fetchVipGrades, empty: {} },
+  {
+    route: 'GET /user/level/grade',
+    call: fetchVipGrades,
+    read: (groups: VipGroup[]) => ({ multiList: groups }),
+    empty: { multiList: [] },
+  },
   { route: 'GET /pay/bank/support', call: fetchSupportedBanks, empty: [] },
   { route: 'GET /tk/order/tab/first', call: fetchOrderTabsFirst, read: tabs, empty: [] },
   { route: 'GET /tk/order/tab/second', call: () => fetchOrderTabsSecond(0), read: tabs, empty: [] },
@@ -87,7 +93,7 @@ const CASES: TableCase[] = [
     empty: { list: [], total: 0 },
   },
   { route: 'GET /app/pay/config', call: loadPayConfig, empty: null },
-  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: {} },
+  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: null },
   {
     route: 'POST /pay/channel',
     call: () => createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 2, uid: null, bankId: null, type: 0 }),

@@ -18,11 +18,11 @@ import {
   fetchRechargeCoupon,
   loadPayConfig,
 } from '../api/pay';
-import type { PayConfig } from '../api/pay';
+import type { PayConfig, PayOrder } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
-import { defaultDeps, int, mapOf, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
+import { defaultDeps, int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 /** The cashier's payment channels, as the backend numbers them. */
@@ -142,7 +142,7 @@ export class CashierState extends PageState {
       currentPayConfig() ?? loadPayConfig(),
     ]);
     this.setState(() => {
-      if (Object.keys(coupon).length > 0) this.couponCents = yuanToCents(num(coupon.coupon));
+      if (coupon) this.couponCents = yuanToCents(coupon.coupon);
       if (config) {
         const { alipay, wechat, bank, bankBind, ac, wc, bc, bbc } = config;
         this.flags = { alipay, wechat, bank, bankBind, ac, wc, bc, bbc };
@@ -321,11 +321,11 @@ export class CashierState extends PageState {
     }
     const { reply } = sent;
     if (!reply.success) return ui.toast(reply.msg);
-    const data = mapOf(reply.data);
-    if (channel === PAY_CHANNEL.alipay) return this.payByAlipay(text(data.payInfo));
+    const data = reply.data;
+    if (channel === PAY_CHANNEL.alipay) return this.payByAlipay(data?.payInfo ?? '');
     if (channel === PAY_CHANNEL.weChat) return this.payByWeChat(data);
     if (channel === PAY_CHANNEL.bankQuickPay) {
-      if (data.code !== '1') return ui.toast('支付失败');
+      if (data?.code !== '1') return ui.toast('支付失败');
       const result = await this.deps.nav.push('/payWebview', {
         url: data.url,
         orderId: data.localOrderId,
@@ -335,8 +335,8 @@ export class CashierState extends PageState {
       if (result === true) this.popWithTrue();
       return;
     }
-    if (Object.keys(data).length === 0) return;
-    await this.payByBoundCard(text(data.localOrderId), text(data.bizSn));
+    if (data === null) return;
+    await this.payByBoundCard(data.localOrderId, data.bizSn);
   }
 
   private async payByAlipay(payInfo: string): Promise<void> {
@@ -374,19 +374,19 @@ export class CashierState extends PageState {
     if (done) this.popWithTrue();
   }
 
-  private async payByWeChat(data: Record<string, unknown>): Promise<void> {
+  private async payByWeChat(data: PayOrder | null): Promise<void> {
     const { ui } = this.deps;
-    if (text(data.sign) === '') return ui.toast('支付失败');
-    const timeStamp = Number.parseInt(text(data.timestamp), 10);
+    if (data === null || data.sign === '') return ui.toast('支付失败');
+    const timeStamp = Number.parseInt(data.timestamp, 10);
     const sent = await this.sdk()
       .weChatPay({
-        appId: text(data.appid),
-        partnerId: text(data.partnerid),
-        prepayId: text(data.prepayid),
-        packageValue: text(data.package),
-        nonceStr: text(data.noncestr),
+        appId: data.appid,
+        partnerId: data.partnerid,
+        prepayId: data.prepayid,
+        packageValue: data.package,
+        nonceStr: data.noncestr,
         timeStamp: Number.isFinite(timeStamp) ? timeStamp : 0,
-        sign: text(data.sign),
+        sign: data.sign,
       })
       .catch(() => false);
     if (!sent) ui.toast('支付失败');
@@ -417,7 +417,7 @@ export class CashierState extends PageState {
       phone: masked,
       onCode: async (code) => {
         const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
-        if (reply.success && mapOf(reply.data).confirm === true) {
+        if (reply.success && reply.data?.confirm === true) {
           ui.toast('支付成功');
           return true;
         }

@@ -97,13 +97,12 @@ export class OpenShopState extends PageState {
   }
 
   async loadVipGradeList(): Promise<void> {
-    const data = await fetchVipGrades();
-    const groups = listOf(data.multiList).map((g) => mapOf(g.vipData));
+    const groups = await fetchVipGrades();
     if (groups.length === 0) {
       if (!this.loaded) this.setState(() => (this.empty = true));
       return;
     }
-    const products = groups.flatMap((g) => listOf(g.list));
+    const products = groups.flatMap((g) => g.list);
     this.setState(() => {
       this.loaded = true;
       this.empty = false;
