@@ -62,6 +62,13 @@ export const orderRedPacketPath = contract('GET /tk/order/open/hb', 'orderId:tex
   fields: 'hb:num taskHb?:num',
 });
 
+// "auth" false: the channel still has to be authorised
+export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '', {
+  auth: true,
+  data: 'map',
+  fields: 'auth?:bool=true',
+});
+
 export const tkPaths = [
   contract('GET /tk/user/get', '', { auth: true, data: 'map', fields: 'id:int level:int aliProfile?:text' }),
   contract('GET /tk/user/code', '', {
@@ -83,7 +90,7 @@ export const tkPaths = [
   // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
   contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
-  contract('GET /tk/user/tbchannel/authed', '', { auth: true, data: 'map', fields: 'auth:bool' }),
+  taobaoChannelAuthPath,
   contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', {
     auth: true,
     data: 'map',
