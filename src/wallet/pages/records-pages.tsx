@@ -30,9 +30,7 @@ function WithdrawRecordItem({ record }: { record: WithdrawRecord }) {
         </div>
         <div className="wallet-row" style={{ marginTop: 8 }}>
           <span className="wallet-muted">{time.split(' ').at(-1)}</span>
-          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>
-            {record.statusName}
-          </span>
+          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>{record.statusName}</span>
         </div>
       </div>
     </div>
