@@ -31,7 +31,6 @@ const COLOUR_LITERALS_LEFT = [
   'src/points/pages/activity-pages.tsx',
   'src/points/pages/promo-pages.tsx',
   'src/points/pages/share-goods-page.tsx',
-  'src/points/pages/zero-buy-pages.tsx',
   'src/shop/goods-link-dialogs.tsx',
   'src/ui_kit/dialogs/consent-dialogs.tsx',
   'src/ui_kit/dialogs/dialog-parts.tsx',
