@@ -29,7 +29,6 @@ const COLOUR_LITERALS_LEFT = [
   'src/home/pages/web-pages.tsx',
   'src/home/sections/home-sections.tsx',
   'src/points/pages/activity-pages.tsx',
-  'src/points/pages/promo-pages.tsx',
   'src/points/pages/share-goods-page.tsx',
   'src/shop/goods-link-dialogs.tsx',
   'src/ui_kit/dialogs/consent-dialogs.tsx',
