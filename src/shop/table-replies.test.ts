@@ -14,8 +14,19 @@ import {
   fetchVipGoodsDetail,
   recordGoodsRelation,
 } from './detail/detail-api';
+import { fetchPddAuthUrl } from './channel-auth';
 import { resolveGoodsListRequest } from './goods-list-requests';
 import type { GoodsListReply } from './goods-list-requests';
+import {
+  convertTaobaoShop,
+  fetchDouyinGoodsLink,
+  fetchIdleFishLink,
+  fetchJdGoodsLink,
+  fetchPddGoodsLink,
+  fetchTaobaoGoodsLink,
+  fetchVipGoodsLink,
+} from './goods-words';
+import { taobaoChannelAuthPending } from './taobao-channel';
 
 beforeEach(async () => {
   await freshInstall();
@@ -81,5 +92,39 @@ describeTableCases([
     read: (reply: { ok: boolean }) => reply.ok,
     expected: () => true,
     empty: false,
+  },
+] satisfies TableCase[]);
+
+/** A buy-links request that fails ends the caller's step with its message. */
+const orThrown =
+  <A extends unknown[]>(fetch: (...args: A) => Promise<unknown>, ...args: A) =>
+  () =>
+    fetch(...args).catch(() => 'failed');
+
+describeTableCases([
+  { route: 'GET /tao/goods/word', call: orThrown(fetchTaobaoGoodsLink, 'tb1'), empty: 'failed' },
+  { route: 'GET /jd/goods/word', call: orThrown(fetchJdGoodsLink, 'jd1', ''), empty: 'failed' },
+  { route: 'GET /pdd/goods/word', call: orThrown(fetchPddGoodsLink, 'pdd1'), empty: 'failed' },
+  { route: 'GET /ku/dy/goods/word', call: orThrown(fetchDouyinGoodsLink, 'dy1'), empty: 'failed' },
+  {
+    route: 'GET /vip/goods/word',
+    call: orThrown(fetchVipGoodsLink, 'https://vip.invalid/1', 'ad1'),
+    expected: (value: { word: unknown }) => value.word,
+    empty: 'failed',
+  },
+  { route: 'POST /ku/if/goods/word', call: orThrown(fetchIdleFishLink, 'if1'), empty: 'failed' },
+  { route: 'GET /tao/shop/convert', call: () => convertTaobaoShop('s1', 'shop'), empty: null },
+  {
+    route: 'GET /pdd/auth',
+    call: fetchPddAuthUrl,
+    expected: (value: { mobileUrl: string }[]) => value[0].mobileUrl,
+    empty: '',
+  },
+  // "auth" true: nothing to authorise
+  {
+    route: 'GET /tk/user/tbchannel/authed',
+    call: () => taobaoChannelAuthPending().catch(() => 'failed'),
+    expected: () => false,
+    empty: 'failed',
   },
 ] satisfies TableCase[]);

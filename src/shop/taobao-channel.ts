@@ -1,9 +1,24 @@
-import { apiClient, isPlainMap } from '../net/api-client';
+import { apiClient, apiGet, isPlainMap } from '../net/api-client';
+import { taobaoChannelAuthPath } from '../net/contract/tk';
+import { readFields } from '../net/contract/read';
+import { isBlankText } from '../net/text-tests';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { writeLocalLog } from '../session/app-log';
+import { readAccessToken } from '../session/session-store';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
+
+/**
+ * Whether the user must still authorise the Taobao channel before buying: the server says "auth"
+ * false. Without a session nothing is asked; a failed request ends the caller's step with its message.
+ */
+export async function taobaoChannelAuthPending(): Promise<boolean> {
+  if (isBlankText(await readAccessToken())) return false;
+  const reply = await apiGet(taobaoChannelAuthPath.path, apiClient());
+  if (!reply.ok) throw new Error(`${taobaoChannelAuthPath.path}: ${reply.msg}`);
+  return !readFields(taobaoChannelAuthPath, reply.data).auth;
+}
 
 const AUTH_FAILED = '授权失败';
 const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐患，您目前暂不能申请成为渠道';

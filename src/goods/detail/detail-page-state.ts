@@ -183,6 +183,12 @@ export abstract class GoodsDetailState extends PageState {
     return this.fx.requireLogin(action);
   }
 
+  /** The answer of a buy-links request while the page lives; a failed request leaves the buy data absent. */
+  protected async buyLinksFrom<T>(request: Promise<T | null>): Promise<T | null> {
+    const data = await request.catch(() => null);
+    return this.live ? data : null;
+  }
+
   /** The buy data once it holds what the buy needs, waited for a bounded time. */
   protected waitForBuyData(ready: (data: GoodsMap) => boolean): Promise<GoodsMap | null> {
     this.buyWaiter ??= new BuyWaiter<GoodsMap>(

@@ -1,4 +1,5 @@
-import { convertTaobaoShop } from './api/buy-data-api';
+import { convertTaobaoShop } from '../../shop/goods-words';
+
 import type { DetailEffects } from './detail-effects';
 import type { ShopModel } from './detail-page-state';
 import { fixTaobaoShopLogoUrl } from './detail-routines';
@@ -17,7 +18,7 @@ interface Effects extends Pick<DetailEffects, 'hideLoading' | 'open'> {
 /** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar. */
 export async function openTaobaoShop(goods: GoodsMap, fx: Effects): Promise<void> {
   fx.showLoading();
-  let answer: GoodsMap | null = null;
+  let answer: { readonly link: string } | null = null;
   try {
     answer = await convertTaobaoShop(textAt(goods, 'sellerId'), textAt(goods, 'shopName'));
   } finally {

@@ -1,10 +1,7 @@
-import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-client';
+import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
-import { readAccessToken } from '../../session/session-store';
-import { isBlankText } from '../../net/text-tests';
 
 import type { AnyMap } from '../format';
-import { textOf } from '../format';
 
 /** A failed request ends the link's action with its message. */
 function dataOrThrow(reply: ApiReply, path: string): AnyMap {
@@ -36,33 +33,4 @@ export async function fetchRatesUrl(templateId: string): Promise<AnyMap> {
   } catch {
     return {};
   }
-}
-
-/** Whether the Taobao channel still needs authorising; without a session nothing is asked. */
-export async function taobaoChannelAuthPending(): Promise<boolean> {
-  if (isBlankText(await readAccessToken())) return false;
-  const data = await authedGet('/tk/user/tbchannel/authed', {});
-  return data.auth !== true;
-}
-
-export const fetchTaobaoGoodsLink = (goodsId: unknown) => authedGet('/tao/goods/word', { goodsId: textOf(goodsId) });
-export const fetchJdGoodsLink = (goodsId: unknown, couponLink?: unknown) =>
-  authedGet('/jd/goods/word', {
-    goodsId: textOf(goodsId),
-    couponLink: couponLink === undefined ? undefined : textOf(couponLink),
-  });
-export const fetchPddGoodsLink = (goodsId: unknown) => authedGet('/pdd/goods/word', { goodsId: textOf(goodsId) });
-export async function fetchDouyinGoodsLink(goodsId: unknown): Promise<AnyMap> {
-  return dataOrThrow(await apiGet('/ku/dy/goods/word', apiClient(), { goodsId: textOf(goodsId) }), '/ku/dy/goods/word');
-}
-export const fetchIdleFishLink = (itemId: unknown, activityPageId: unknown = null, materialType = 1) =>
-  authedPost('/ku/if/goods/word', { itemId, materialType, xyUrl: null, activityPageId });
-
-/** The Vipshop answer carries its links under "word", beside the envelope. */
-export async function fetchVipGoodsLink(goodsId: unknown, adCode: unknown): Promise<AnyMap> {
-  const reply = await apiGet('/vip/goods/word', apiClient(), { goodsId: textOf(goodsId), adCode: textOf(adCode) });
-  if (!reply.ok) throw new Error(`/vip/goods/word: ${reply.msg}`);
-  const word = isPlainMap(reply.body) ? reply.body.word : undefined;
-  if (!isPlainMap(word)) throw new Error('/vip/goods/word: no word in the answer');
-  return word;
 }

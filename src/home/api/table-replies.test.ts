@@ -7,18 +7,11 @@ import { freshInstall } from '../../test/session';
 import type { PagedListResult } from '../../app/paged-list-result';
 
 import {
-  fetchDouyinGoodsLink,
-  fetchIdleFishLink,
-  fetchJdGoodsLink,
   fetchJdTakeoutLink,
   fetchMeituanActivityLink,
   fetchMeituanGoodsLink,
-  fetchPddGoodsLink,
   fetchTakeoutActivityLink,
   fetchTaobaoActivityWord,
-  fetchTaobaoGoodsLink,
-  fetchVipGoodsLink,
-  taobaoChannelAuthPending,
 } from './links';
 import {
   loadBannersData,
@@ -49,17 +42,6 @@ const orThrown =
     fetch(...args).catch(() => 'failed');
 
 describeTableCases([
-  { route: 'GET /tao/goods/word', call: orThrown(fetchTaobaoGoodsLink, 'tb1'), empty: 'failed' },
-  { route: 'GET /jd/goods/word', call: orThrown(fetchJdGoodsLink, 'jd1', ''), empty: 'failed' },
-  { route: 'GET /pdd/goods/word', call: orThrown(fetchPddGoodsLink, 'pdd1'), empty: 'failed' },
-  { route: 'GET /ku/dy/goods/word', call: orThrown(fetchDouyinGoodsLink, 'dy1'), empty: 'failed' },
-  {
-    route: 'GET /vip/goods/word',
-    call: orThrown(fetchVipGoodsLink, 'https://vip.invalid/1', 'ad1'),
-    expected: (value: { word: unknown }) => value.word,
-    empty: 'failed',
-  },
-  { route: 'POST /ku/if/goods/word', call: orThrown(fetchIdleFishLink, 'if1'), empty: 'failed' },
   { route: 'GET /ku/tao/activity/word', call: orThrown(fetchTaobaoActivityWord, 'a1'), empty: 'failed' },
   { route: 'POST /mt/goods/word', call: orThrown(fetchMeituanGoodsLink, 'sku1', 1, 1), empty: 'failed' },
   { route: 'GET /mt/activity/code', call: orThrown(fetchMeituanActivityLink, 'a1'), empty: 'failed' },
@@ -107,12 +89,4 @@ describeTableCases([
   { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: {} },
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
-  // "auth" true: nothing to authorise
-  {
-    route: 'GET /tk/user/tbchannel/authed',
-    // a failed request ends the link's action with its message
-    call: () => taobaoChannelAuthPending().catch(() => 'failed'),
-    expected: () => false,
-    empty: 'failed',
-  },
 ] satisfies TableCase[]);

@@ -1,5 +1,3 @@
-import { fetchShortLink } from '../../shop/short-link';
-
 import {
   fetchDouyinGoodsLink,
   fetchIdleFishLink,
@@ -7,30 +5,39 @@ import {
   fetchPddGoodsLink,
   fetchTaobaoGoodsLink,
   fetchVipGoodsLink,
-} from '../api/links';
+} from '../../shop/goods-words';
+import { fetchShortLink } from '../../shop/short-link';
+
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
 
 export type GoodsBuyData = Record<string, unknown>;
 
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
-const orEmpty = (v: unknown): string => textOf(v);
+/** A value the answer lacks is null in the buy data. */
+const orNull = (v: string | undefined): string | null => (v === undefined || v === '' ? null : v);
 
-/** Converts a goods entry into its platform's buy data; an unknown platform converts nothing. */
+/**
+ * Converts a goods entry into its platform's buy data; an unknown platform converts nothing. A
+ * Pinduoduo answer without data and a Vipshop one without "word" cannot be converted.
+ */
 export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
   switch (textOf(goods.platform)) {
     case 'tb': {
-      const a = await fetchTaobaoGoodsLink(goods.goodsId);
-      return { ...a, klUrl: orNull(a.longTpwd) };
+      const a = await fetchTaobaoGoodsLink(textOf(goods.goodsId));
+      return { ...a?.answer, klUrl: orNull(a?.longTpwd) };
     }
     case 'jd': {
-      const a = await fetchJdGoodsLink(goods.itemId, goods.couponLink);
-      const link = orEmpty(a.link);
+      const a = await fetchJdGoodsLink(
+        textOf(goods.itemId),
+        goods.couponLink === undefined ? undefined : textOf(goods.couponLink),
+      );
+      const link = a?.link ?? '';
       const shortUrl = link === '' ? '' : await fetchShortLink(link);
       return { klUrl: '', link, shortUrl };
     }
     case 'pdd': {
-      const a = await fetchPddGoodsLink(goods.goodsId);
+      const a = await fetchPddGoodsLink(textOf(goods.goodsId));
+      if (a === null) throw new Error('/pdd/goods/word: no data in the answer');
       return {
         klUrl: orNull(a.link),
         link: orNull(a.longLink),
@@ -39,11 +46,12 @@ export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
       };
     }
     case 'dy': {
-      const a = await fetchDouyinGoodsLink(goods.goodsId);
-      return { klUrl: orNull(a.tpwd), link: '', shortUrl: orNull(a.link), deepUrl: orNull(a.longLink) };
+      const a = await fetchDouyinGoodsLink(textOf(goods.goodsId));
+      return { klUrl: orNull(a?.tpwd), link: '', shortUrl: orNull(a?.link), deepUrl: orNull(a?.longLink) };
     }
     case 'vip': {
-      const a = await fetchVipGoodsLink(goods.destUrl, goods.adCode);
+      const a = await fetchVipGoodsLink(textOf(goods.destUrl), textOf(goods.adCode));
+      if (a === null) throw new Error('/vip/goods/word: no word in the answer');
       return {
         klUrl: '',
         link: orNull(a.longLink),
@@ -53,12 +61,12 @@ export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
       };
     }
     case 'idleFish': {
-      const a = await fetchIdleFishLink(goods.goodsId);
+      const a = await fetchIdleFishLink(textOf(goods.goodsId));
       return {
-        klUrl: orNull(a.tpwd),
-        link: orNull(a.shortUrl),
-        shortUrl: orNull(a.shortUrl),
-        deepUrl: orNull(a.deeplink),
+        klUrl: orNull(a?.tpwd),
+        link: orNull(a?.shortUrl),
+        shortUrl: orNull(a?.shortUrl),
+        deepUrl: orNull(a?.deeplink),
       };
     }
     default:

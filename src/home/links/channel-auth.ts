@@ -4,9 +4,9 @@ import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
+import { channelAuthNeeded, fetchPddAuthUrl } from '../../shop/channel-auth';
 import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
 
-import { channelAuthNeeded, fetchPddAuthUrl } from '../api/channel-auth';
 import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 
 /** What the channel authorisation dialogs do here: the SDK login and binding, the Pinduoduo page. */

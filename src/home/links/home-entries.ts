@@ -3,10 +3,10 @@ import { apiClient, dataMap } from '../../net/api-client';
 import { appConfig } from '../../session/app-config';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { channelAuthNeeded } from '../../shop/channel-auth';
+import { fetchJdGoodsLink, fetchVipGoodsLink } from '../../shop/goods-words';
 import { outsideRouteName } from '../../app/route-types';
 
-import { channelAuthNeeded } from '../api/channel-auth';
-import { fetchJdGoodsLink, fetchVipGoodsLink } from '../api/links';
 import { intOf, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
@@ -108,16 +108,17 @@ export async function openMeetingActivity(id: string): Promise<void> {
       return;
     }
     case 2: {
-      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(meeting.activity_url));
-      await openInPlatformAppOrWeb(textOf(answer.link), { color: TITLE_COLOURS.red });
+      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(textOf(meeting.activity_url)));
+      await openInPlatformAppOrWeb(answer?.link ?? '', { color: TITLE_COLOURS.red });
       return;
     }
     case 5: {
-      const word = await withLoadingOverlay(() => fetchVipGoodsLink(meeting.activity_url, ''));
-      await openInPlatformAppOrWeb(textOf(word.link), {
+      const word = await withLoadingOverlay(() => fetchVipGoodsLink(textOf(meeting.activity_url), ''));
+      if (word === null) throw new Error('/vip/goods/word: no word in the answer');
+      await openInPlatformAppOrWeb(word.link, {
         launchOutside: true,
         color: '#FB008D',
-        webAddress: textOf(word.longLink) || null,
+        webAddress: word.longLink || null,
       });
       return;
     }

@@ -7,17 +7,16 @@ import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { registerUserData } from '../../session/user-data';
 import { outsideRouteName } from '../../app/route-types';
+import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
+import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 
 import {
-  fetchJdGoodsLink,
   fetchJdTakeoutLink,
   fetchMeituanActivityLink,
   fetchMeituanGoodsLink,
   fetchRatesUrl,
   fetchTakeoutActivityLink,
   fetchTaobaoActivityWord,
-  fetchIdleFishLink,
-  taobaoChannelAuthPending,
 } from '../api/links';
 import { boolOf, colourOf, intOf, isMap, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -175,7 +174,7 @@ export async function openLinkByType(
     }
     case 5: {
       const answer = await withLoadingOverlay(() => fetchIdleFishLink('', url, 5));
-      await openIdleFishLink(textOf(answer.deeplink), textOf(answer.shortUrl));
+      await openIdleFishLink(answer?.deeplink ?? '', answer?.shortUrl ?? '');
       return;
     }
     case 6:
@@ -211,7 +210,7 @@ export async function openLinkByType(
     }
     case 11: {
       const answer = await withLoadingOverlay(() => fetchJdGoodsLink(url));
-      const word = { link: textOf(answer.link), pwd: textOf(answer.pwd) };
+      const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
       LinkWordCache.set(`11_${url}`, word);
       if (open) await openInPlatformAppOrWebRed(word.link);
       return;

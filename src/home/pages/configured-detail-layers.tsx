@@ -14,11 +14,11 @@ import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
+import { channelAuthNeeded } from '../../shop/channel-auth';
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
 
-import { channelAuthNeeded } from '../api/channel-auth';
 import { textOf } from '../format';
 import { buildGoodsBuyLink } from '../links/buy-links';
 import { channelAuthActions } from '../links/channel-auth';

@@ -82,6 +82,45 @@ const DETAIL = [
   'serviceScore?:any shipScore?:any link?:text',
 ].join(' ');
 
+/** The buy links of one goods, by platform. */
+export const taobaoWordPath = contract('GET /tao/goods/word', 'goodsId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'longTpwd?:text shortUrl?:text link?:text',
+});
+export const jdWordPath = contract('GET /jd/goods/word', 'goodsId:text couponLink:text', {
+  auth: true,
+  data: 'map',
+  fields: 'link?:text pwd?:text',
+});
+export const pddWordPath = contract('GET /pdd/goods/word', 'goodsId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'link?:text longLink?:text wechatPath?:text',
+});
+// the pass phrase sits in the body's "word", not in "data"
+export const vipWordPath = contract('GET /vip/goods/word', 'goodsId:text adCode:text', {
+  auth: true,
+  reads: 'body',
+  data: 'map',
+  fields: 'word:map word.longLink?:text word.url?:text word.wechatPath?:text word.link?:text',
+});
+export const douyinWordPath = contract('GET /ku/dy/goods/word', 'goodsId:text', {
+  data: 'map',
+  fields: 'tpwd?:text link?:text longLink?:text',
+});
+export const idleFishWordPath = contract(
+  'POST /ku/if/goods/word',
+  'itemId:text materialType:int xyUrl:any activityPageId:text',
+  { auth: true, data: 'map', fields: 'tpwd?:text shortTpwd?:text shortUrl?:text deeplink?:text' },
+);
+export const taobaoShopPath = contract('GET /tao/shop/convert', 'shopId:text shopName:text', {
+  auth: true,
+  data: 'map',
+  fields: 'link:text',
+});
+export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' });
+
 /** Goods details, buy links and pass phrases. */
 export const goodsDetailPaths = [
   contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
@@ -91,31 +130,17 @@ export const goodsDetailPaths = [
   contract('GET /vip/goods/detail', 'goodsId:text', { auth: true, data: 'map', fields: DETAIL }),
   contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
   contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
-  contract('GET /tao/goods/word', 'goodsId:text', { auth: true, data: 'map', fields: 'longTpwd?:text shortUrl?:text' }),
-  contract('GET /jd/goods/word', 'goodsId:text couponLink:text', { auth: true, data: 'map', fields: 'link?:text' }),
-  contract('GET /pdd/goods/word', 'goodsId:text', {
-    auth: true,
-    data: 'map',
-    fields: 'link?:text longLink?:text wechatPath?:text',
-  }),
-  // the pass phrase sits in the body's "word", not in "data"
-  contract('GET /vip/goods/word', 'goodsId:text adCode:text', {
-    auth: true,
-    reads: 'body',
-    data: 'map',
-    fields: 'word:map word.longLink?:text word.url?:text word.wechatPath?:text word.link?:text',
-  }),
-  contract('GET /ku/dy/goods/word', 'goodsId:text', { data: 'map', fields: 'tpwd?:text link?:text longLink?:text' }),
-  contract('POST /ku/if/goods/word', 'itemId:text materialType:int xyUrl:any activityPageId:text', {
-    auth: true,
-    data: 'map',
-    fields: 'tpwd?:text shortTpwd?:text shortUrl?:text deeplink?:text',
-  }),
+  taobaoWordPath,
+  jdWordPath,
+  pddWordPath,
+  vipWordPath,
+  douyinWordPath,
+  idleFishWordPath,
   contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
-  contract('GET /tao/shop/convert', 'shopId:text shopName:text', { auth: true, data: 'map', fields: 'link:text' }),
+  taobaoShopPath,
   contract('POST /tao/parse/content', 'content:text', { auth: true, data: ['map', 'list'] }),
   contract('GET /tao/tlj/goods/word', 'goodsId:text', { auth: true, data: 'map', fields: 'url:text' }),
-  contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' }),
+  pddAuthUrlPath,
   contract('GET /pdd/auth/query', '', { auth: true, data: 'int' }),
   contract('POST /tao/channel/binding', 'session:text', { auth: true }),
 ];

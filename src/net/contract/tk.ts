@@ -1,5 +1,12 @@
 import { contract } from './shape';
 
+// "auth" false: the channel still has to be authorised
+export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '', {
+  auth: true,
+  data: 'map',
+  fields: 'auth?:bool=true',
+});
+
 /** "/tk": the rebate user, fans, fees, orders, favourites, search history and withdrawals. */
 export const tkPaths = [
   contract('GET /tk/user/get', '', { auth: true, data: 'map', fields: 'id:int level:int aliProfile?:text' }),
@@ -22,7 +29,7 @@ export const tkPaths = [
   // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
   contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
-  contract('GET /tk/user/tbchannel/authed', '', { auth: true, data: 'map', fields: 'auth:bool' }),
+  taobaoChannelAuthPath,
   contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', {
     auth: true,
     data: 'map',

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import { session, writeLoginToken } from '../../session/session-store';
@@ -145,6 +145,10 @@ describe('timed rounds', () => {
   });
 
   it('keeps the goods of a round not started closed before any round is tapped', async () => {
+    // at midday a later round of the day is always ahead
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 1, 12, 0));
+    onTestFinished(() => void vi.useRealTimers());
     const r = recordingDeps();
     const page = new TimedRoundsState(r.deps);
     await page.init();

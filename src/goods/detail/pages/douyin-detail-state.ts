@@ -1,6 +1,7 @@
 import { fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchDouyinGoodsLink } from '../../../shop/goods-words';
+import type { DouyinGoodsWord } from '../../../shop/goods-words';
 
-import { fetchDouyinGoodsLink } from '../api/buy-data-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, stackedOfferText } from '../detail-texts';
@@ -22,6 +23,7 @@ export function buildDouyinBannerList(img: string, goods: GoodsMap): string[] {
 
 export class DouyinDetailState extends GoodsDetailState {
   readonly platform = 'dy' as const;
+  override buyData: DouyinGoodsWord | null = null;
   override goods: GoodsMap = { price: '', sales: 0 };
   cateName = '';
 
@@ -64,8 +66,8 @@ export class DouyinDetailState extends GoodsDetailState {
 
   private async loadGoodsWord(): Promise<void> {
     if (this.goodsId === '') return;
-    const data = await fetchDouyinGoodsLink(this.goodsId);
-    if (this.live && Object.keys(data).length > 0) this.buyData = data;
+    const data = await this.buyLinksFrom(fetchDouyinGoodsLink(this.goodsId));
+    if (data !== null) this.buyData = data;
   }
 
   async buy(): Promise<void> {

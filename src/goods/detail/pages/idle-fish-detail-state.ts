@@ -1,6 +1,7 @@
 import { fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchIdleFishLink } from '../../../shop/goods-words';
+import type { IdleFishGoodsWord } from '../../../shop/goods-words';
 
-import { fetchIdleFishLink } from '../api/buy-data-api';
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -14,6 +15,7 @@ import { soldFigure } from './jd-detail-state';
 
 export class IdleFishDetailState extends GoodsDetailState {
   readonly platform = 'idleFish' as const;
+  override buyData: IdleFishGoodsWord | null = null;
   override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
 
   override async init(): Promise<void> {
@@ -38,8 +40,8 @@ export class IdleFishDetailState extends GoodsDetailState {
       this.takeDetail(detail);
       this.loading = false;
     });
-    const buyData = await fetchIdleFishLink(this.goodsId, null, 1);
-    if (this.live) this.buyData = buyData;
+    const buyData = await this.buyLinksFrom(fetchIdleFishLink(this.goodsId, null, 1));
+    if (buyData !== null) this.buyData = buyData;
   }
 
   /** Until the buy data has come, buy does nothing. */

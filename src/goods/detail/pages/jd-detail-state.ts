@@ -1,7 +1,8 @@
 import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchJdGoodsLink } from '../../../shop/goods-words';
+import type { JdGoodsWord } from '../../../shop/goods-words';
 import { fetchShortLink } from '../../../shop/short-link';
 
-import { fetchJdGoodsLink } from '../api/buy-data-api';
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -22,6 +23,7 @@ export function soldFigure(goods: Record<string, unknown>): { text: string; isSa
 
 export class JdDetailState extends GoodsDetailState {
   readonly platform = 'jd' as const;
+  override buyData: JdGoodsWord | null = null;
   override goods: GoodsMap = { actualPrice: '', detailImages: [], dtitle: '', couponAmount: 0 };
 
   override async init(): Promise<void> {
@@ -46,8 +48,8 @@ export class JdDetailState extends GoodsDetailState {
       this.takeDetail(detail);
       this.loading = false;
     });
-    const buyData = await fetchJdGoodsLink(textAt(detail, 'itemId'), textAt(detail, 'couponLink'));
-    if (this.live) this.buyData = buyData;
+    const buyData = await this.buyLinksFrom(fetchJdGoodsLink(textAt(detail, 'itemId'), textAt(detail, 'couponLink')));
+    if (buyData !== null) this.buyData = buyData;
   }
 
   async buy(): Promise<void> {

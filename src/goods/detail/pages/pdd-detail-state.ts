@@ -1,8 +1,10 @@
 import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
 import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
+import { pddNeedsAuth } from '../../../shop/channel-auth';
+import { fetchPddGoodsLink } from '../../../shop/goods-words';
+import type { PddGoodsWord } from '../../../shop/goods-words';
 
-import { checkPddAuthorisation, fetchPddGoodsLink } from '../api/buy-data-api';
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
@@ -31,12 +33,13 @@ export function pddDetailImages(goods: GoodsMap): string[] {
 
 export class PddDetailState extends GoodsDetailState {
   readonly platform = 'pdd' as const;
+  override buyData: PddGoodsWord | null = null;
   override goods: GoodsMap = { minGroupPrice: '', goodsName: '', mallName: '' };
   readonly auth: ChannelAuth;
 
   constructor(args: PageArgs, effects?: DetailEffects) {
     super(args, effects);
-    this.auth = new ChannelAuth('pdd', checkPddAuthorisation, this.fx, () => this.setState());
+    this.auth = new ChannelAuth('pdd', pddNeedsAuth, this.fx, () => this.setState());
     this.onDispose(() => this.auth.dispose());
   }
 
@@ -64,8 +67,8 @@ export class PddDetailState extends GoodsDetailState {
       this.takeDetail(detail, pddEndPrice(detail));
       this.loading = false;
     });
-    const buyData = await fetchPddGoodsLink(this.goodsId);
-    if (this.live) this.buyData = buyData;
+    const buyData = await this.buyLinksFrom(fetchPddGoodsLink(this.goodsId));
+    if (buyData !== null) this.buyData = buyData;
   }
 
   private purchase = async (): Promise<void> => {

@@ -2,8 +2,10 @@ import type { PageArgs } from '../../../app/route-types';
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
 import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
+import { convertTaobaoShop, fetchTaobaoGoodsLink } from '../../../shop/goods-words';
+import type { TaobaoGoodsWord } from '../../../shop/goods-words';
+import { taobaoChannelAuthPending } from '../../../shop/taobao-channel';
 
-import { convertTaobaoShop, fetchTaobaoGoodsLink, taobaoChannelAuthPending } from '../api/buy-data-api';
 import { loadTbSimilar } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
@@ -27,6 +29,7 @@ import type { PriceBlockInput } from '../price-block';
 
 export class TaobaoDetailPageState extends GoodsDetailState {
   readonly platform = 'tb' as const;
+  override buyData: TaobaoGoodsWord | null = null;
   override goods: GoodsMap = { endPrice: '' };
   coverImage = '';
   showGoToSeller = false;
@@ -88,8 +91,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
   }
 
   private async loadBuyData(): Promise<void> {
-    const data = await fetchTaobaoGoodsLink(this.goodsId);
-    if (this.live && Object.keys(data).length > 0) this.buyData = data;
+    const data = await this.buyLinksFrom(fetchTaobaoGoodsLink(this.goodsId));
+    if (data !== null) this.buyData = data;
   }
 
   private async checkShopLink(): Promise<void> {

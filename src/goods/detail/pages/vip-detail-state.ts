@@ -1,7 +1,8 @@
 import { session } from '../../../session/session-store';
 import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchVipGoodsLink } from '../../../shop/goods-words';
+import type { VipGoodsWord } from '../../../shop/goods-words';
 
-import { fetchVipGoodsLink } from '../api/buy-data-api';
 import { loadVipSimilar } from '../api/similar-api';
 import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -17,6 +18,7 @@ export const VIP_MOBILE_GOODS_URL = 'https://m.vip.com/product.html';
 
 export class VipDetailState extends GoodsDetailState {
   readonly platform = 'vip' as const;
+  override buyData: VipGoodsWord | null = null;
 
   override async init(): Promise<void> {
     // "buyLogin" and the sheet texts, for a page opened before the home
@@ -41,8 +43,8 @@ export class VipDetailState extends GoodsDetailState {
       this.takeDetail(detail, vipEndPrice(detail, vipCouponAmount(detail)));
       this.loading = false;
     });
-    const buyData = await fetchVipGoodsLink(textAt(detail, 'destUrl'), textAt(detail, 'adCode'));
-    if (this.live) this.buyData = buyData;
+    const buyData = await this.buyLinksFrom(fetchVipGoodsLink(textAt(detail, 'destUrl'), textAt(detail, 'adCode')));
+    if (buyData !== null) this.buyData = buyData;
   }
 
   async buy(): Promise<void> {

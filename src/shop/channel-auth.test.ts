@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { demoServer } from '../../demo/node';
-import { issueToken, userForMobile } from '../../demo/demo-account';
-import { shoppingSdkWeb } from '../../platform/shopping-sdk';
-import { writeLoginToken } from '../../session/session-store';
-import { freshInstall } from '../../test/session';
-import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
+import { demoServer } from '../demo/node';
+import { issueToken, userForMobile } from '../demo/demo-account';
+import { shoppingSdkWeb } from '../platform/shopping-sdk';
+import { writeLoginToken } from '../session/session-store';
+import { freshInstall } from '../test/session';
 
 import { channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';
+import { authoriseTaobaoChannel } from './taobao-channel';
 
 const api = (path: string) => `*/app-api${path}`;
 
@@ -41,6 +41,17 @@ describe('channel authorisation', () => {
     await loggedIn();
     demoServer.use(http.get(api('/pdd/auth/query'), () => HttpResponse.json({ code: 0, data: state, msg: '' })));
     expect(await channelAuthNeeded('pdd')).toBe(needed);
+  });
+
+  it.each([
+    [{ auth: false }, true],
+    [{ auth: true }, false],
+    // nothing says the channel is unauthorised
+    [{}, false],
+  ])('Taobao answer %j means needed = %s', async (data, needed) => {
+    await loggedIn();
+    demoServer.use(http.get(api('/tk/user/tbchannel/authed'), () => HttpResponse.json({ code: 0, data, msg: '' })));
+    expect(await channelAuthNeeded('tb')).toBe(needed);
   });
 
   it('an empty "/pdd/auth" list gives no address', async () => {

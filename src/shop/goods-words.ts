@@ -1,0 +1,100 @@
+import { apiClient, apiGet, apiPost } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
+import {
+  douyinWordPath,
+  idleFishWordPath,
+  jdWordPath,
+  pddWordPath,
+  taobaoShopPath,
+  taobaoWordPath,
+  vipWordPath,
+} from '../net/contract/goods';
+import { readFields } from '../net/contract/read';
+import type { EntryFields } from '../net/contract/read';
+import type { PathContract } from '../net/contract/shape';
+import { isMap, map, text } from '../net/readers';
+import type { AnyMap } from '../net/readers';
+
+// The buy links ("goods words") of one goods on each platform, which the goods detail pages and
+// the configured goods pages both ask for. A failed request ends the caller's step with its message;
+// an answer without data is null.
+
+export type JdGoodsWord = EntryFields<typeof jdWordPath>;
+export type PddGoodsWord = EntryFields<typeof pddWordPath>;
+export type DouyinGoodsWord = EntryFields<typeof douyinWordPath>;
+export type IdleFishGoodsWord = EntryFields<typeof idleFishWordPath>;
+export type VipGoodsWord = {
+  readonly longLink: string;
+  readonly url: string;
+  readonly wechatPath: string;
+  readonly link: string;
+};
+/** The Taobao answer's keys, and the answer whole: the configured page keeps all of it. */
+export type TaobaoGoodsWord = EntryFields<typeof taobaoWordPath> & { readonly answer: AnyMap };
+
+function orThrow(reply: ApiReply, path: string): ApiReply {
+  if (!reply.ok) throw new Error(`${path}: ${reply.msg}`);
+  return reply;
+}
+
+/** The answer's "data" map, null when there is none or it holds nothing. */
+function dataOf(reply: ApiReply): AnyMap | null {
+  return isMap(reply.data) && Object.keys(reply.data).length > 0 ? reply.data : null;
+}
+
+async function wordOf<F extends string>(
+  entry: PathContract<F, string>,
+  reply: Promise<ApiReply>,
+): Promise<EntryFields<PathContract<F, string>> | null> {
+  const data = dataOf(orThrow(await reply, entry.path));
+  return data === null ? null : readFields(entry, data);
+}
+
+export async function fetchTaobaoGoodsLink(goodsId: string): Promise<TaobaoGoodsWord | null> {
+  const data = dataOf(orThrow(await apiGet(taobaoWordPath.path, apiClient(), { goodsId }), taobaoWordPath.path));
+  return data === null ? null : { ...readFields(taobaoWordPath, data), answer: data };
+}
+
+/** Without a coupon link the key is left out. */
+export function fetchJdGoodsLink(goodsId: string, couponLink?: string): Promise<JdGoodsWord | null> {
+  return wordOf(jdWordPath, apiGet(jdWordPath.path, apiClient(), { goodsId, couponLink }));
+}
+
+export function fetchPddGoodsLink(goodsId: string): Promise<PddGoodsWord | null> {
+  return wordOf(pddWordPath, apiGet(pddWordPath.path, apiClient(), { goodsId }));
+}
+
+export function fetchDouyinGoodsLink(goodsId: string): Promise<DouyinGoodsWord | null> {
+  return wordOf(douyinWordPath, apiGet(douyinWordPath.path, apiClient(), { goodsId }));
+}
+
+/** Vipshop answers its links in the reply's "word", beside the envelope; null without one. */
+export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promise<VipGoodsWord | null> {
+  const reply = orThrow(await apiGet(vipWordPath.path, apiClient(), { goodsId, adCode }), vipWordPath.path);
+  const body = map(reply.body);
+  if (!isMap(body.word)) return null;
+  const word = body.word;
+  return {
+    longLink: text(word.longLink),
+    url: text(word.url),
+    wechatPath: text(word.wechatPath),
+    link: text(word.link),
+  };
+}
+
+export function fetchIdleFishLink(
+  itemId: string,
+  activityPageId: string | null = null,
+  materialType = 1,
+): Promise<IdleFishGoodsWord | null> {
+  return wordOf(
+    idleFishWordPath,
+    apiPost(idleFishWordPath.path, apiClient(), { itemId, materialType, xyUrl: null, activityPageId }),
+  );
+}
+
+/** The Taobao shop's address ("link"); null when the request fails or answers no shop. */
+export async function convertTaobaoShop(shopId: string, shopName: string): Promise<{ readonly link: string } | null> {
+  const reply = await apiGet(taobaoShopPath.path, apiClient(), { shopId, shopName });
+  return reply.ok && isMap(reply.data) ? readFields(taobaoShopPath, reply.data) : null;
+}
