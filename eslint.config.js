@@ -19,37 +19,8 @@ const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/ap
 // own: move them to the theme and strike them off; no file joins this list.
 const HEX_COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
 const COLOUR_LITERALS_LEFT = [
-  'src/account/pages/share-poster-page.tsx',
-  'src/app/remote-image-view.tsx',
-  'src/app/splash-page.tsx',
-  'src/goods/lists/mall-goods-list-page.tsx',
-  'src/goods/search/search-bar-view.tsx',
-  'src/goods/search/search-page.tsx',
-  'src/goods/views/search-box.tsx',
-  'src/home/pages/web-pages.tsx',
-  'src/home/sections/home-sections.tsx',
   'src/points/pages/activity-pages.tsx',
   'src/points/pages/share-goods-page.tsx',
-  'src/shop/goods-link-dialogs.tsx',
-  'src/ui_kit/dialogs/consent-dialogs.tsx',
-  'src/ui_kit/dialogs/dialog-parts.tsx',
-  'src/ui_kit/dialogs/prompt-dialogs.tsx',
-  'src/ui_kit/dialogs/red-packet-overlay.tsx',
-  'src/ui_kit/dialogs/rules-overlays.tsx',
-  'src/ui_kit/dialogs/sms-code-dialogs.tsx',
-  'src/ui_kit/views/image-viewer.tsx',
-  'src/ui_kit/views/rounded-input-field.tsx',
-  'src/ui_kit/views/search-input.tsx',
-  'src/ui_kit/views/small-views.tsx',
-  'src/ui_kit/views/top-bar.tsx',
-  'src/wallet/pages/add-card-pages.tsx',
-  'src/wallet/pages/cashier-page.tsx',
-  'src/wallet/pages/open-shop-page.tsx',
-  'src/wallet/pages/order-centre-page.tsx',
-  'src/wallet/pages/order-retrieval-page.tsx',
-  'src/wallet/pages/records-pages.tsx',
-  'src/wallet/pages/withdraw-page.tsx',
-  'src/wallet/supported-banks-page.tsx',
 ];
 
 const dirs = (names) => names.map((n) => `./src/${n}`);
