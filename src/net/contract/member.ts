@@ -1,6 +1,14 @@
 import { contract } from './shape';
 
-/** "/member": login, the member record, addresses, sign-in and points. */
+// "/member": login, the member record, addresses, sign-in and points.
+
+export const pointRecordsPath = contract('GET /member/point/record/page', 'pageNo:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+  items: 'point:num description:text createTime:int',
+});
+
 export const memberPaths = [
   contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', {
     data: 'map',
@@ -57,10 +65,5 @@ export const memberPaths = [
   }),
   contract('GET /member/sign-in/config/list', '', { auth: true, data: 'list', items: 'day:int point:num' }),
   contract('POST /member/sign-in/record/create', '', { auth: true, data: 'map', fields: 'point:num' }),
-  contract('GET /member/point/record/page', 'pageNo:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items: 'point:num description:text createTime:int',
-  }),
+  pointRecordsPath,
 ];
