@@ -2,12 +2,7 @@ import { PageState } from '../../app/page-state';
 import { yuanToCents } from '../../session/money';
 import type { RouteName } from '../../app/route-types';
 
-import {
-  bindRedPacketToOrder,
-  fetchOrderListPage,
-  fetchOrderRedPacket,
-  hasRedPacketRecord,
-} from '../api/orders';
+import { bindRedPacketToOrder, fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
