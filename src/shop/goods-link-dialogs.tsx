@@ -168,11 +168,7 @@ export interface GoodsLinkActions {
 }
 
 /** Closes the result dialog, then opens the goods: the Taobao short link or the platform's detail page. */
-function openParsedGoods(
-  dialog: DialogHandle<unknown>,
-  result: GoodsLinkResult,
-  actions: GoodsLinkActions,
-): void {
+function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult, actions: GoodsLinkActions): void {
   dialog.close();
   const target = goodsOpenTarget(result);
   if (target.kind === 'link') {
