@@ -70,7 +70,7 @@ export function RemoteImageView(props: RemoteImageViewProps) {
     <span
       className={className}
       style={{
-        ...box(width, height, phase === 'loaded' ? 'transparent' : '#EEEEEE'),
+        ...box(width, height, phase === 'loaded' ? 'transparent' : 'var(--app-color-placeholder)'),
         position: 'relative',
         overflow: 'hidden',
       }}

@@ -71,8 +71,8 @@ export function SplashPage() {
       >
         <svg viewBox="0 0 64 64" width="72" height="72">
           <rect width="64" height="64" rx="14" fill="var(--adm-color-primary)" />
-          <path d="M18 24h28l-3 26H21z" fill="#fff" />
-          <path d="M25 24v-4a7 7 0 0 1 14 0v4" stroke="#fff" strokeWidth="4" fill="none" />
+          <path d="M18 24h28l-3 26H21z" fill="var(--adm-color-white)" />
+          <path d="M25 24v-4a7 7 0 0 1 14 0v4" stroke="var(--adm-color-white)" strokeWidth="4" fill="none" />
         </svg>
       </div>
       <h1 className="app-splash-title">禾悦购</h1>

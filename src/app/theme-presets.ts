@@ -59,6 +59,9 @@ const defaultDark: ThemeColours = {
 
 export const DEFAULT_THEMES: ThemePair = [defaultLight, defaultDark];
 
+/** A QR code is drawn into a picture, where a CSS variable means nothing: black modules on a clear ground. */
+export const QR_CODE_COLOURS = { dark: '#000000', light: '#00000000' } as const;
+
 function scheme(primary: string, lightContainer: string, darkPrimary: string, darkContainer: string): ThemePair {
   return [
     {

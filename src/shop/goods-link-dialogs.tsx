@@ -113,8 +113,8 @@ export function ChannelAuthDialog({
       <PillButton
         label={tb ? '确认授权' : '前往拼多多授权'}
         onPress={() => void authorise()}
-        fill={tb ? 'var(--adm-color-primary)' : '#F44336'}
-        textColour="#ffffff"
+        fill={tb ? 'var(--adm-color-primary)' : 'var(--app-color-pdd-red)'}
+        textColour="var(--kit-on-primary)"
         width="100%"
       />
       {options.showDirectBuy ? (
@@ -259,7 +259,7 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
             <span
               style={{
                 background: 'var(--adm-color-primary)',
-                color: 'var(--kit-on-primary, #fff)',
+                color: 'var(--kit-on-primary)',
                 padding: `0 ${dp(4)}`,
                 borderRadius: `${dp(4)} 0 0 ${dp(4)}`,
               }}
@@ -334,7 +334,7 @@ export function GoodsLinkResultDialog({
         <PillButton
           label="领取优惠"
           onPress={() => void claimParsedGoods(dialog, result, actions)}
-          textColour="#ffffff"
+          textColour="var(--kit-on-primary)"
           width={`${Math.round(screen * 0.35)}px`}
         />
       </div>

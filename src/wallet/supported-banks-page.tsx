@@ -43,7 +43,7 @@ export function SupportedBanksPage(_props: PageProps) {
         footer={buildRefreshFooter(GREY)}
         onRefresh={() => state.loadSupportedBanks()}
         itemBuilder={(i) => (
-          <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #eeeeee' }}>
+          <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid var(--adm-color-border)' }}>
             <div style={{ width: dp(30), flex: 'none' }} />
             <span
               style={{

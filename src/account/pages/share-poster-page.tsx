@@ -8,6 +8,7 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
+import { QR_CODE_COLOURS } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
 import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -102,7 +103,7 @@ function QrCode({ text }: { text: string }) {
   useEffect(() => {
     let live = true;
     if (text === '') return;
-    QRCode.toDataURL(text, { width: 105, margin: 1, color: { dark: '#000000', light: '#0000' } }).then(
+    QRCode.toDataURL(text, { width: 105, margin: 1, color: QR_CODE_COLOURS }).then(
       (url) => live && setSrc(url),
       (e: unknown) => console.warn('qr code failed', e),
     );

@@ -173,7 +173,9 @@ export function WebViewPage({ page }: PageProps) {
         <NavBar
           onBack={back}
           style={
-            showTitle ? { background: colourOf(args.color) || 'var(--adm-color-primary)', color: '#fff' } : undefined
+            showTitle
+              ? { background: colourOf(args.color) || 'var(--adm-color-primary)', color: 'var(--adm-color-white)' }
+              : undefined
           }
         >
           {title}

@@ -81,7 +81,7 @@ function MenuCell({ entry, unlockBadge }: { entry: AnyMap; unlockBadge: boolean 
           className="home-menu-badge"
           style={{
             background: orderBadge ? undefined : parseHexColour(badge.bgColor),
-            color: orderBadge ? '#fff' : parseHexColour(badge.textColor),
+            color: orderBadge ? 'var(--adm-color-white)' : parseHexColour(badge.textColor),
           }}
         >
           {orderBadge ? '红包' : textOf(badge.text)}

@@ -1,9 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../app/navigator';
+import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
 import { HeadlineText, PointsIcon, showSignInRewardDialog, SignButtonPulse } from './reward-dialog';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => overlayStack.closeAll());
+});
 
 describe('reward dialog', () => {
   it('shows "+5" under "恭喜获得" and runs the callback on "确定"', async () => {
@@ -15,6 +22,24 @@ describe('reward dialog', () => {
     act(() => screen.getByText('确定').click());
     await closed;
     await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
+  });
+
+  it('stays over a mask tap and the back key, and goes with its page without the follow-up', async () => {
+    appNavigator.reset('/mePage');
+    act(() => void appNavigator.pushNamed('/userTaskPage'));
+    const onConfirm = vi.fn();
+    let closed!: Promise<void>;
+    act(() => void (closed = showSignInRewardDialog(10, onConfirm)));
+    const dialog = await screen.findByRole('dialog', { name: '恭喜获得' });
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    act(() => expect(appNavigator.interceptBack()).toBe(true));
+    expect(dialog).toBeInTheDocument();
+    expect(appNavigator.current?.name).toBe('/userTaskPage');
+
+    act(() => appNavigator.pop());
+    await closed;
+    await waitFor(() => expect(screen.queryByText('恭喜获得')).not.toBeInTheDocument());
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('draws an empty box for no text and weight 400 unless bold; the icon is 24 by default', () => {

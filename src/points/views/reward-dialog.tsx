@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import { dp } from '../../app/scale';
-import { showStackedDialog } from '../../ui_kit/dialogs/sheet-entry';
+import { DIALOG_BUTTON_ROW, DialogTextButton } from '../../ui_kit/dialogs/dialog-parts';
+import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
 
 export interface HeadlineTextProps {
   readonly text: string | null | undefined;
@@ -33,43 +34,40 @@ export function PointsIcon({ size = 24 }: { readonly size?: number }) {
   );
 }
 
-/** The congratulation after a sign-in or a claimed task; "确定" closes it and runs the callback. */
-export function showSignInRewardDialog(
+function RewardDialog({ amount, onConfirm }: { readonly amount: number | string; readonly onConfirm: () => void }) {
+  return (
+    <div style={{ background: 'var(--app-color-surface)' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(20)} ${dp(12)}` }}>
+        <div style={{ height: dp(8) }} />
+        <div style={{ fontSize: dp(18), fontWeight: 700 }}>恭喜获得</div>
+        <div style={{ height: dp(12) }} />
+        <PointsIcon size={60} />
+        <div style={{ height: dp(12) }} />
+        <HeadlineText text={`+${amount}`} bold />
+      </div>
+      <div style={DIALOG_BUTTON_ROW}>
+        <DialogTextButton label="确定" onPress={onConfirm} colour="var(--adm-color-primary)" bold size={18} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The congratulation after a sign-in or a claimed task. Only "确定" closes it and then runs the callback; a
+ * page that closes takes it along, and then the promise settles without the follow-up.
+ */
+export async function showSignInRewardDialog(
   amount: number | string,
   onConfirm: () => void | Promise<void> = () => {},
 ): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const handler = showStackedDialog({
-      closeOnMaskClick: false,
-      // closed with its page: the promise settles, the follow-up does not run
-      onClose: () => resolve(),
-      content: (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent' }}>
-          <div style={{ height: dp(8) }} />
-          <div style={{ fontSize: dp(18), fontWeight: 700 }}>恭喜获得</div>
-          <div style={{ height: dp(12) }} />
-          <PointsIcon size={60} />
-          <div style={{ height: dp(12) }} />
-          <HeadlineText text={`+${amount}`} bold />
-        </div>
-      ),
-      actions: [
-        {
-          key: 'confirm',
-          text: '确定',
-          bold: true,
-          style: { color: 'var(--adm-color-primary)' },
-          onClick: () => {
-            handler.close();
-            resolve();
-            void Promise.resolve()
-              .then(onConfirm)
-              .catch((e: unknown) => console.warn('reward follow-up failed', e));
-          },
-        },
-      ],
-    });
-  });
+  const confirmed = await presentDialog<boolean>(
+    (close) => <RewardDialog amount={amount} onConfirm={() => close(true)} />,
+    { maskClosable: false, width: 270, label: '恭喜获得' },
+  ).result;
+  if (confirmed !== true) return;
+  void Promise.resolve()
+    .then(onConfirm)
+    .catch((e: unknown) => console.warn('reward follow-up failed', e));
 }
 
 /**

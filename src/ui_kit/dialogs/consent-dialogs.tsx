@@ -128,9 +128,9 @@ function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close
           <PillButton
             label="不同意"
             width="100%"
-            fill="#ffffff"
-            textColour="grey"
-            outline="#eeeeee"
+            fill="var(--adm-color-white)"
+            textColour="var(--kit-muted-text)"
+            outline="var(--adm-color-border)"
             onPress={() => close(false)}
           />
         </div>
@@ -138,8 +138,8 @@ function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close
           <PillButton
             label="同意"
             width="100%"
-            fill="#F44336"
-            textColour="#ffffff"
+            fill="var(--app-color-brand-red)"
+            textColour="var(--kit-on-primary)"
             fontSize={16}
             onPress={() => close(true)}
           />

@@ -63,7 +63,7 @@ export function PillButton({
         borderRadius: dp(25),
         border: outline ? `1px solid ${outline}` : 0,
         background: filled ? fill : 'transparent',
-        color: textColour ?? (filled ? 'var(--kit-on-primary, #fff)' : fill),
+        color: textColour ?? (filled ? 'var(--kit-on-primary)' : fill),
         fontSize: dp(fontSize),
         padding: `0 ${dp(12)}`,
         cursor: 'pointer',
@@ -79,4 +79,48 @@ export function clampLines(lines: number): CSSProperties {
   return lines === 1
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
+}
+
+/** The row of text buttons under a dialog's body, apart from it by a hairline. */
+export const DIALOG_BUTTON_ROW: CSSProperties = { display: 'flex', borderTop: '1px solid var(--adm-border-color)' };
+
+/** The hairline between two text buttons of a row. */
+export function DialogButtonDivider() {
+  return <div style={{ width: 1, background: 'var(--adm-border-color)' }} />;
+}
+
+/** A dialog's text button: it shares its row with the others and keeps its label on one line. */
+export function DialogTextButton({
+  label,
+  onPress,
+  colour,
+  bold,
+  size = 17,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly colour: string;
+  readonly bold: boolean;
+  readonly size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 0,
+        background: 'transparent',
+        padding: `${dp(12)} ${dp(8)}`,
+        color: colour,
+        fontWeight: bold ? 700 : 400,
+        fontSize: dp(size),
+        cursor: 'pointer',
+        ...clampLines(1),
+      }}
+    >
+      {label}
+    </button>
+  );
 }

@@ -5,6 +5,8 @@ import { CenterPopup } from 'antd-mobile';
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 
+import '../style/ui-kit.css';
+
 import { overlayStack } from './overlay-stack';
 import type { OverlayEntry, OverlayStack } from './overlay-stack';
 

@@ -2,47 +2,9 @@ import { dp } from '../../app/scale';
 
 import { buildPlainTextSpan } from '../style/text';
 import { BLACK, WHITE, currentBrightness } from '../style/style-map';
-import { clampLines } from './dialog-parts';
+import { DIALOG_BUTTON_ROW, DialogButtonDivider, DialogTextButton, clampLines } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import { REAL_NAME_PROMPT } from './prompt-texts';
-
-const rowStyle = { display: 'flex', borderTop: '1px solid var(--adm-border-color)' } as const;
-const divider = <div style={{ width: 1, background: 'var(--adm-border-color)' }} />;
-
-function TextButton({
-  label,
-  onPress,
-  colour,
-  bold,
-  size = 17,
-}: {
-  label: string;
-  onPress: () => void;
-  colour: string;
-  bold: boolean;
-  size?: number;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 0,
-        background: 'transparent',
-        padding: `${dp(12)} ${dp(8)}`,
-        color: colour,
-        fontWeight: bold ? 700 : 400,
-        fontSize: dp(size),
-        cursor: 'pointer',
-        ...clampLines(1),
-      }}
-    >
-      {label}
-    </button>
-  );
-}
 
 export interface PromptDialogOptions {
   readonly title?: string;
@@ -71,12 +33,21 @@ function PromptDialog({ options, close }: { options: PromptDialogOptions; close:
     <div style={{ background: 'var(--app-color-surface)' }}>
       <div style={{ padding: dp(20), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>{title}</div>
-        <div style={{ color: '#000000', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>{content}</div>
+        <div style={{ color: 'var(--adm-color-text-dark-solid)', fontSize: dp(14), whiteSpace: 'pre-wrap' }}>
+          {content}
+        </div>
       </div>
-      <div style={rowStyle}>
-        {single ? null : <TextButton label={cancelText} onPress={() => tapped(false)} colour="#2196F3" bold={false} />}
-        {single ? null : divider}
-        <TextButton label={confirmText} onPress={() => tapped(true)} colour="#2196F3" bold />
+      <div style={DIALOG_BUTTON_ROW}>
+        {single ? null : (
+          <DialogTextButton
+            label={cancelText}
+            onPress={() => tapped(false)}
+            colour="var(--kit-prompt-action)"
+            bold={false}
+          />
+        )}
+        {single ? null : <DialogButtonDivider />}
+        <DialogTextButton label={confirmText} onPress={() => tapped(true)} colour="var(--kit-prompt-action)" bold />
       </div>
     </div>
   );
@@ -109,16 +80,16 @@ function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; clos
         <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(18), ...clampLines(2) }}>{options.title}</div>
         <div style={{ fontSize: dp(14) }}>{buildPlainTextSpan(options.content, colour, { fontFamily: '' })}</div>
       </div>
-      <div style={rowStyle}>
-        <TextButton
+      <div style={DIALOG_BUTTON_ROW}>
+        <DialogTextButton
           label={options.cancelText ?? '取消'}
           onPress={() => close(false)}
           colour="var(--adm-color-primary)"
           bold
           size={15}
         />
-        {divider}
-        <TextButton
+        <DialogButtonDivider />
+        <DialogTextButton
           label={options.confirmText ?? '确定'}
           onPress={() => close(true)}
           colour="var(--adm-color-primary)"
@@ -159,8 +130,8 @@ export async function presentAlertDialog(options: AlertDialogOptions): Promise<v
           </div>
           <div style={{ fontSize: dp(14), textAlign: 'center', whiteSpace: 'pre-line' }}>{options.content}</div>
         </div>
-        <div style={rowStyle}>
-          <TextButton
+        <div style={DIALOG_BUTTON_ROW}>
+          <DialogTextButton
             label={options.buttonText ?? '确定'}
             onPress={() => close()}
             colour="var(--adm-color-primary)"

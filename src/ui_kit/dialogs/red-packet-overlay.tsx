@@ -4,7 +4,7 @@ import { ensureAppConfig } from '../../session/app-config';
 
 import { presentDialog } from './dialog-presenter';
 
-const CREAM = '#FDE7C0';
+const CREAM = 'var(--kit-red-packet-cream)';
 
 /** The red packet of a rebate: the sender, the greeting and the sum; "開" closes it and runs the open action. */
 export async function showRedPacketOverlay(amount: unknown, onOpen: () => void): Promise<void> {
@@ -15,7 +15,7 @@ export async function showRedPacketOverlay(amount: unknown, onOpen: () => void):
     (close) => (
       <div
         style={{
-          background: '#E8412C',
+          background: 'var(--kit-red-packet-red)',
           color: CREAM,
           padding: `${dp(32)} ${dp(20)}`,
           display: 'flex',
@@ -38,8 +38,8 @@ export async function showRedPacketOverlay(amount: unknown, onOpen: () => void):
             height: dp(72),
             borderRadius: '50%',
             border: 0,
-            background: '#F7C35F',
-            color: '#7A3B00',
+            background: 'var(--kit-red-packet-gold)',
+            color: 'var(--kit-red-packet-ink)',
             fontSize: dp(28),
             fontWeight: 700,
           }}

@@ -28,7 +28,7 @@ function CloseDisc({ onClose }: { onClose: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <KitIcon glyph="close" size={dp(24)} colour="#ffffff" />
+      <KitIcon glyph="close" size={dp(24)} colour="var(--adm-color-white)" />
     </button>
   );
 }
@@ -128,8 +128,8 @@ function ZeroPriceRulesOverlay({ appName, onClose }: { appName: string; onClose:
           margin: `0 ${dp(32)}`,
           padding: `${dp(24)} ${dp(30)} ${dp(8)}`,
           borderRadius: dp(16),
-          background: '#ffffff',
-          color: '#000',
+          background: 'var(--adm-color-white)',
+          color: 'var(--adm-color-text-dark-solid)',
           display: 'flex',
           flexDirection: 'column',
           gap: dp(8),

@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Dialog } from 'antd-mobile';
-import type { DialogShowProps } from 'antd-mobile';
 
 import { overlayStack } from './overlay-stack';
 
@@ -40,22 +38,4 @@ export function useSheetEntry(visible: boolean, close: () => void, label?: strin
     const entry = trackSheet(() => closeRef.current(), label);
     return () => entry.release();
   }, [visible, label]);
-}
-
-/**
- * antd-mobile's imperative dialog on the overlay stack, kept inside the screen: its wrap is capped at
- * 75vw, narrower than the cards the callers size in design pixels, which then run past the right edge.
- */
-export function showStackedDialog(props: DialogShowProps): ReturnType<typeof Dialog.show> {
-  let entry: SheetEntry | null = null;
-  const handler = Dialog.show({
-    ...props,
-    style: { '--max-width': '92vw', ...props.style },
-    onClose: () => {
-      entry?.release();
-      props.onClose?.();
-    },
-  });
-  entry = trackSheet(() => void handler.close(), typeof props.title === 'string' ? props.title : undefined);
-  return handler;
 }

@@ -49,7 +49,7 @@ function CodeCellsField({
           '--cell-size': dp(40),
           '--cell-gap': dp(6),
           '--border-radius': dp(8),
-          '--border-color': '#cccccc',
+          '--border-color': 'var(--adm-color-light)',
           height: dp(cellHeight),
         }}
       />
@@ -94,7 +94,7 @@ function BindCodeBody({ phone, onComplete }: { phone: string; onComplete: (code:
     <DialogCard>
       <div style={{ fontSize: dp(18) }}>请输入验证码</div>
       <div style={{ fontSize: dp(14) }}>
-        <span style={{ color: 'grey' }}>已发送验证码至</span>
+        <span style={{ color: 'var(--kit-muted-text)' }}>已发送验证码至</span>
         <span style={{ color: 'var(--app-color-red)' }}>{phone}</span>
       </div>
       <CodeCellsField onComplete={onComplete} />

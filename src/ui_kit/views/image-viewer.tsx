@@ -63,11 +63,11 @@ function ImageViewerView({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            color: '#fff',
+            color: 'var(--kit-viewer-foreground)',
           }}
         >
           <span aria-hidden="true" style={{ opacity: 0, width: dp(24) }} onClick={(e) => e.stopPropagation()}>
-            <KitIcon glyph="image" size={dp(24)} colour="#fff" />
+            <KitIcon glyph="image" size={dp(24)} colour="var(--kit-viewer-foreground)" />
           </span>
           <span style={{ fontSize: dp(16) }}>{viewerCounter(current, count)}</span>
           <button
@@ -76,7 +76,7 @@ function ImageViewerView({
             onClick={onClose}
             style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
           >
-            <KitIcon glyph="close" size={dp(24)} colour="#fff" />
+            <KitIcon glyph="close" size={dp(24)} colour="var(--kit-viewer-foreground)" />
           </button>
         </div>
       </div>

@@ -14,6 +14,10 @@ import {
   wideButtonColours,
 } from './small-views';
 
+// the kit's black and white: the wide buttons keep them whatever the theme
+const BLACK = 'var(--adm-color-text-dark-solid)';
+const WHITE = 'var(--adm-color-white)';
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -44,10 +48,10 @@ describe('small shared views', () => {
   });
 
   it.each([
-    ['black', undefined, { background: '#000000', text: '#FFFFFF', border: null }],
-    ['outline', undefined, { background: '#FFFFFF', text: '#000000', border: '#000000' }],
-    ['wechat', undefined, { background: '#4CAF50', text: '#FFFFFF', border: '#FFFFFF' }],
-    ['outline', '#FF0000', { background: '#FFFFFF', text: '#FF0000', border: '#FF0000' }],
+    ['black', undefined, { background: BLACK, text: WHITE, border: null }],
+    ['outline', undefined, { background: WHITE, text: BLACK, border: BLACK }],
+    ['wechat', undefined, { background: 'var(--kit-wechat-green)', text: WHITE, border: WHITE }],
+    ['outline', '#FF0000', { background: WHITE, text: '#FF0000', border: '#FF0000' }],
   ] as const)('paints a %s wide button with text colour %s', (style, textColour, colours) => {
     expect(wideButtonColours(style, textColour)).toEqual(colours);
   });

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { dp } from '../../app/scale';
 
 import { IconSlot } from '../icons/icon-slot';
+import '../style/ui-kit.css';
 
 /** A tappable row: icon, one-line title, an optional trailing view, and an arrow at the far end. */
 export function IconMenuRow({
@@ -175,6 +176,9 @@ export function ShareTipBubble({
 
 export type WideButtonStyle = 'black' | 'white' | 'outline' | 'wechat';
 
+const BLACK = 'var(--adm-color-text-dark-solid)';
+const WHITE = 'var(--adm-color-white)';
+
 /** The colours of a wide button's style; a caller's text colour also paints the border, its background replaces the fill. */
 export function wideButtonColours(
   style: WideButtonStyle,
@@ -182,10 +186,10 @@ export function wideButtonColours(
   background?: string,
 ): { background: string; text: string; border: string | null } {
   const base = {
-    black: { background: '#000000', text: '#FFFFFF', border: null },
-    white: { background: '#FFFFFF', text: '#000000', border: null },
-    outline: { background: '#FFFFFF', text: '#000000', border: '#000000' },
-    wechat: { background: '#4CAF50', text: '#FFFFFF', border: '#FFFFFF' },
+    black: { background: BLACK, text: WHITE, border: null },
+    white: { background: WHITE, text: BLACK, border: null },
+    outline: { background: WHITE, text: BLACK, border: BLACK },
+    wechat: { background: 'var(--kit-wechat-green)', text: WHITE, border: WHITE },
   }[style];
   return {
     background: background ?? base.background,

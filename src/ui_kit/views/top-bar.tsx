@@ -67,7 +67,7 @@ export function TopBar({
         </EntranceAnimation>
       );
     else {
-      const tint = currentBrightness() === 'dark' ? '#ffffff' : (fg ?? 'var(--adm-color-text)');
+      const tint = currentBrightness() === 'dark' ? 'var(--adm-color-white)' : (fg ?? 'var(--adm-color-text)');
       icon = (
         <EntranceAnimation
           axis="horizontal"

@@ -14,7 +14,10 @@ export function AddBankCardPage({ page }: PageProps) {
     <WalletFrame title="添加银行卡">
       <div className="wallet-form">
         <h2 style={{ fontSize: 18, margin: '8px 0' }}>输入卡号添加</h2>
-        <div className="wallet-muted" style={{ background: '#f5f5f5', borderRadius: 8, padding: '6px 8px' }}>
+        <div
+          className="wallet-muted"
+          style={{ background: 'var(--app-color-fill)', borderRadius: 8, padding: '6px 8px' }}
+        >
           为保障正常绑卡，需收集您的卡信息和身份信息
         </div>
         <div className="wallet-row" style={{ marginTop: 12 }}>
@@ -45,7 +48,7 @@ export function AddBankCardPage({ page }: PageProps) {
             <span role="status">{state.bankLabel}</span>
           </div>
         ) : null}
-        <hr style={{ border: 'none', borderTop: '1px solid #eee' }} />
+        <hr style={{ border: 'none', borderTop: '1px solid var(--adm-color-border)' }} />
         {state.cardValid ? (
           <div className="wallet-row">
             <span>手机号</span>
@@ -73,8 +76,8 @@ export function AddBankCardPage({ page }: PageProps) {
           block
           shape="rounded"
           style={{
-            background: state.cardValid ? 'var(--adm-color-primary)' : '#E28D85',
-            color: '#fff',
+            background: state.cardValid ? 'var(--adm-color-primary)' : 'var(--wallet-color-submit-off)',
+            color: 'var(--adm-color-white)',
             border: 'none',
           }}
           aria-disabled={!state.cardValid}
@@ -108,7 +111,11 @@ export function BankCardConfirmPage({ page }: PageProps) {
         {row('手机号码', 'phoneText', true)}
       </div>
       <div className="wallet-submit">
-        <Button block style={{ background: 'var(--app-color-red)', color: '#fff' }} onClick={() => void state.submit()}>
+        <Button
+          block
+          style={{ background: 'var(--app-color-red)', color: 'var(--adm-color-white)' }}
+          onClick={() => void state.submit()}
+        >
           确 定
         </Button>
       </div>

@@ -50,7 +50,7 @@ export function CashierPage({ page }: PageProps) {
         <div className="wallet-card" style={{ marginTop: 12 }}>
           <div>订单详情</div>
           <div style={{ marginTop: 6 }}>{state.orderLine}</div>
-          <hr style={{ border: 'none', borderTop: '1px solid #eee' }} />
+          <hr style={{ border: 'none', borderTop: '1px solid var(--adm-color-border)' }} />
           <div>{`合计金额  ￥${yuan}.${fen}`}</div>
         </div>
         <div className="wallet-section-title" style={{ paddingLeft: 0 }}>
@@ -60,7 +60,7 @@ export function CashierPage({ page }: PageProps) {
           {state.offeredChannels.map((channel) => {
             const noCard = channel === PAY_CHANNEL.boundCard && state.cards.length === 0;
             return (
-              <div key={channel} style={{ borderBottom: '1px solid #eee', padding: '10px 0' }}>
+              <div key={channel} style={{ borderBottom: '1px solid var(--adm-color-border)', padding: '10px 0' }}>
                 <div
                   className="wallet-row"
                   role="radio"
@@ -95,7 +95,7 @@ export function CashierPage({ page }: PageProps) {
             );
           })}
         </div>
-        <div className="wallet-card" style={{ marginTop: 12, background: '#FFF3EC' }}>
+        <div className="wallet-card" style={{ marginTop: 12, background: 'var(--wallet-color-tip)' }}>
           <span>{state.periodText}</span>
           <span style={{ color: 'var(--adm-color-primary)' }}>{`￥${yuan}.${fen} `}</span>
           <span className="wallet-muted">{unitPrice}</span>

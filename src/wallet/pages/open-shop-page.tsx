@@ -12,7 +12,7 @@ import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 import { OpenShopState, VipPlansState } from './vip-plans-state';
 
-const TINTS = { gold: '#D4A24C', silver: '#A8A9AD' } as const;
+const TINTS = { gold: 'var(--wallet-color-gold)', silver: 'var(--wallet-color-silver)' } as const;
 
 export function VipPlansView({ args }: { args: PageArgs }) {
   const state = usePageState(() => new VipPlansState(args));
@@ -61,8 +61,8 @@ export function VipPlansView({ args }: { args: PageArgs }) {
         <StyledWideButton
           text={state.payingForOther ? '立即代付' : '立即开店'}
           style="black"
-          background={state.canBuy ? undefined : '#CCCCCC'}
-          textColour={state.canBuy ? undefined : '#4D4D4D'}
+          background={state.canBuy ? undefined : 'var(--adm-color-light)'}
+          textColour={state.canBuy ? undefined : 'var(--wallet-color-off-text)'}
           onPressed={() => void state.buyVipPlan()}
         />
       </div>
@@ -77,7 +77,7 @@ export function OpenShopPage({ page }: PageProps) {
       {state.empty ? (
         <StatusMessageView message="暂无数据" retryLabel="刷新" onRetry={() => void state.loadVipGradeList()} />
       ) : !state.loaded ? (
-        <div style={{ flex: 1, background: '#fff' }} />
+        <div style={{ flex: 1, background: 'var(--adm-color-white)' }} />
       ) : (
         <Tabs defaultActiveKey="0">
           {state.groups.map((g, i) => (

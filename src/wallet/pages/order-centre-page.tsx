@@ -63,7 +63,7 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
             border: 'none',
             borderRadius: 8,
             overflow: 'hidden',
-            background: '#eee',
+            background: 'var(--app-color-placeholder)',
             flex: 'none',
           }}
         >

@@ -16,7 +16,12 @@ export function OrderRetrievalPage(_props: PageProps) {
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div
           className="wallet-row"
-          style={{ background: '#fff', border: '1px solid #ddd', borderRadius: '4px 4px 0 0', padding: '0 8px' }}
+          style={{
+            background: 'var(--adm-color-white)',
+            border: '1px solid var(--wallet-color-field-border)',
+            borderRadius: '4px 4px 0 0',
+            padding: '0 8px',
+          }}
         >
           <Input
             aria-label="订单号"

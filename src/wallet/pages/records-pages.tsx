@@ -22,7 +22,9 @@ function WithdrawRecordItem({ record }: { record: WalletRecord }) {
   const time = formatRecordTime(record.createTime);
   return (
     <div>
-      <div style={{ height: 34, lineHeight: '34px', paddingLeft: 16, background: '#FAFAFA' }}>{time.split(' ')[0]}</div>
+      <div style={{ height: 34, lineHeight: '34px', paddingLeft: 16, background: 'var(--app-color-page)' }}>
+        {time.split(' ')[0]}
+      </div>
       <div className="wallet-card" style={{ minHeight: 72 }}>
         <div className="wallet-row">
           <span>{withdrawChannelName(record.type)}</span>

@@ -78,7 +78,10 @@ export function WithdrawPage(_props: PageProps) {
               style={{ '--font-size': '24px' }}
             />
           </div>
-          <div className="wallet-row" style={{ marginTop: 10, borderTop: '1px solid #eee', paddingTop: 8 }}>
+          <div
+            className="wallet-row"
+            style={{ marginTop: 10, borderTop: '1px solid var(--adm-color-border)', paddingTop: 8 }}
+          >
             <span className="wallet-muted">{state.intervalText}</span>
             <span style={{ fontSize: 12, color: 'var(--adm-color-primary)' }}>{state.minText}</span>
           </div>
