@@ -19,17 +19,11 @@ const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/ap
 // own: move them to the theme and strike them off; no file joins this list.
 const HEX_COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
 const COLOUR_LITERALS_LEFT = [
-  'src/goods/lists/mall-goods-list-page.tsx',
-  'src/goods/search/search-bar-view.tsx',
-  'src/goods/search/search-page.tsx',
-  'src/goods/views/search-box.tsx',
   'src/points/pages/activity-pages.tsx',
   'src/points/pages/points-mall-pages.tsx',
   'src/points/pages/promo-pages.tsx',
   'src/points/pages/share-goods-page.tsx',
   'src/points/pages/zero-buy-pages.tsx',
-  'src/ui_kit/views/rounded-input-field.tsx',
-  'src/ui_kit/views/search-input.tsx',
 ];
 
 const dirs = (names) => names.map((n) => `./src/${n}`);

@@ -1,4 +1,5 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,7 +13,7 @@ import type { BuySellDeps } from './views/buy-sell-taps';
 import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './views/config-updates';
 import { EntranceAnimation } from './views/entrance-animation';
 import { elasticOffset, elasticStretch } from './views/list-rules';
-import { LocalLifeSearchHeader } from './views/search-input';
+import { LocalLifeSearchHeader, SearchInput } from './views/search-input';
 import {
   clearCityRefreshMarks,
   countUpShown,
@@ -170,6 +171,46 @@ describe('timers and updates', () => {
 });
 
 describe('search headers', () => {
+  function TypedSearch({ onSearch }: { onSearch: (text: string) => void }) {
+    const [text, setText] = useState('');
+    return (
+      <SearchInput
+        text={text}
+        words={['防晒霜', '耳机']}
+        wordIndex={1}
+        onChanged={setText}
+        onClear={() => setText('')}
+        onSearch={() => onSearch(text)}
+      />
+    );
+  }
+
+  it('swaps the search button for the clear mark while the field holds text, and back on clearing', async () => {
+    const onSearch = vi.fn();
+    render(<TypedSearch onSearch={onSearch} />);
+    // the empty field is named by the word on show, which an empty search uses
+    const field = screen.getByRole('searchbox', { name: '搜索：耳机' });
+    await userEvent.type(field, '口红');
+    expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
+    expect(screen.queryByTestId('rotating-words')).toBeNull();
+    await userEvent.type(field, '{Enter}');
+    expect(onSearch).toHaveBeenCalledWith('口红');
+    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.getByRole('searchbox', { name: '搜索：耳机' })).toHaveValue('');
+    expect(screen.getByTestId('rotating-words')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(onSearch).toHaveBeenLastCalledWith('');
+  });
+
+  it('a tap-only field takes no typing: the field and its button both open the search', async () => {
+    const open = vi.fn();
+    render(<SearchInput tapOnly hint="输入城市名" onSearch={open} />);
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '输入城市名' }));
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the search page from the local-life header without typing', async () => {
     render(<LocalLifeSearchHeader showArrowBack={false} label="美食" />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();

@@ -11,6 +11,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { PageShell } from '../../ui_kit/views/page-shell';
 
 import { PagedGoodsList } from '../views/paged-goods-list';
 import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
@@ -104,57 +105,64 @@ export function PickLeakListPage(_props: PageProps) {
     );
 
   return (
-    <section aria-label="捡漏清单" className="bargain-page">
-      <div ref={area} className="bargain-area">
-        {body}
-      </div>
-      <div className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'} aria-hidden>
-        <ColumnBand pinned />
-      </div>
-      <RoundBackButton onBack={closeOrHome} />
-      {visibleCategories.length > 0 ? (
-        <nav className="bargain-strip" aria-label="分类">
-          <div className="bargain-chips" role="tablist">
-            {visibleCategories.map((c, i) => (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={i === state.selectedIndex}
-                onClick={() => void state.switchTabAndReload(i)}
-              >
-                {String(c.title ?? '')}
-              </button>
-            ))}
-            <span className="bargain-chips-end" aria-hidden />
+    <PageShell
+      label="捡漏清单"
+      className="bargain-page"
+      scroll="body"
+      body={
+        <>
+          <div ref={area} className="bargain-area">
+            {body}
           </div>
-          <button type="button" className="bargain-expand" aria-label="全部分类" onClick={() => state.openPanel()}>
-            <DownOutline aria-hidden />
-          </button>
-        </nav>
-      ) : null}
-      {state.panelOpen ? (
-        <div className="bargain-panel-layer">
-          <button
-            type="button"
-            className="bargain-panel-barrier"
-            aria-label="关闭分类"
-            onClick={() => state.closePanel()}
-          />
-          <div className="bargain-panel" role="dialog" aria-label="全部分类">
-            {visibleCategories.map((c, i) => (
-              <button
-                key={i}
-                type="button"
-                aria-pressed={i === state.selectedIndex}
-                onClick={() => void state.switchTabAndReload(i)}
-              >
-                {String(c.title ?? '')}
-              </button>
-            ))}
+          <div className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'} aria-hidden>
+            <ColumnBand pinned />
           </div>
-        </div>
-      ) : null}
-    </section>
+          <RoundBackButton onBack={closeOrHome} />
+          {visibleCategories.length > 0 ? (
+            <nav className="bargain-strip" aria-label="分类">
+              <div className="bargain-chips" role="tablist">
+                {visibleCategories.map((c, i) => (
+                  <button
+                    key={i}
+                    type="button"
+                    role="tab"
+                    aria-selected={i === state.selectedIndex}
+                    onClick={() => void state.switchTabAndReload(i)}
+                  >
+                    {String(c.title ?? '')}
+                  </button>
+                ))}
+                <span className="bargain-chips-end" aria-hidden />
+              </div>
+              <button type="button" className="bargain-expand" aria-label="全部分类" onClick={() => state.openPanel()}>
+                <DownOutline aria-hidden />
+              </button>
+            </nav>
+          ) : null}
+          {state.panelOpen ? (
+            <div className="bargain-panel-layer">
+              <button
+                type="button"
+                className="bargain-panel-barrier"
+                aria-label="关闭分类"
+                onClick={() => state.closePanel()}
+              />
+              <div className="bargain-panel" role="dialog" aria-label="全部分类">
+                {visibleCategories.map((c, i) => (
+                  <button
+                    key={i}
+                    type="button"
+                    aria-pressed={i === state.selectedIndex}
+                    onClick={() => void state.switchTabAndReload(i)}
+                  >
+                    {String(c.title ?? '')}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ) : null}
+        </>
+      }
+    />
   );
 }

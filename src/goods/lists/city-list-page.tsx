@@ -6,6 +6,7 @@ import type { PageProps } from '../../app/page-registry';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { PageShell } from '../../ui_kit/views/page-shell';
 
 import { SearchBox } from '../views/search-box';
 import { CityPickerState, cityGroups } from './city-picker-state';
@@ -75,65 +76,71 @@ export function CityListPage(_props: PageProps) {
     );
 
   return (
-    <section
-      aria-label="选择城市"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <div style={{ background: 'var(--app-color-surface)', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <SearchBox
-          config={{
-            placeholder: '输入城市名',
-            isLocation: true,
-            cityList: cityNames,
-            borderRadius: 20,
-            height: 36,
-            showButton: false,
-          }}
-          backButton={appNavigator.canPop()}
-          onKeyword={(city) => void state.saveSelectedCity(city)}
-        />
-      </div>
-      <div style={{ padding: `0 ${dp(16)}`, background: 'var(--app-color-surface)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: dp(50) }}>
-          <span style={{ fontSize: dp(16) }}>当前城市：</span>
-          <strong aria-label="当前城市" style={{ fontSize: dp(16) }}>
-            {state.currentCity || '未选择'}
-          </strong>
-          <button
-            type="button"
-            disabled={state.locating}
-            onClick={() => void state.locateCurrentCity()}
-            style={{
-              marginLeft: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(4),
-              border: 'none',
-              background: 'transparent',
-              color: 'var(--adm-color-primary)',
-              fontSize: dp(16),
+    <PageShell
+      label="选择城市"
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={
+        <div style={{ background: 'var(--app-color-surface)', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <SearchBox
+            config={{
+              placeholder: '输入城市名',
+              isLocation: true,
+              cityList: cityNames,
+              borderRadius: 20,
+              height: 36,
+              showButton: false,
             }}
-          >
-            <EnvironmentOutline fontSize={dp(16)} />
-            {state.locating ? '定位中...' : '重新定位'}
-          </button>
+            backButton={appNavigator.canPop()}
+            onKeyword={(city) => void state.saveSelectedCity(city)}
+          />
         </div>
-        <section aria-label="热门城市" style={{ paddingBottom: dp(12) }}>
-          <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'var(--adm-color-weak)' }}>
-            热门城市
-          </h4>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: dp(12), rowGap: dp(4) }}>
-            {state.hotCities.map((c) => (
-              <button key={c.name} type="button" onClick={() => void state.saveSelectedCity(c.name)} style={chip}>
-                {c.name}
+      }
+      body={
+        <>
+          <div style={{ padding: `0 ${dp(16)}`, background: 'var(--app-color-surface)' }}>
+            <div style={{ display: 'flex', alignItems: 'center', height: dp(50) }}>
+              <span style={{ fontSize: dp(16) }}>当前城市：</span>
+              <strong aria-label="当前城市" style={{ fontSize: dp(16) }}>
+                {state.currentCity || '未选择'}
+              </strong>
+              <button
+                type="button"
+                disabled={state.locating}
+                onClick={() => void state.locateCurrentCity()}
+                style={{
+                  marginLeft: 'auto',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(4),
+                  border: 'none',
+                  background: 'transparent',
+                  color: 'var(--adm-color-primary)',
+                  fontSize: dp(16),
+                }}
+              >
+                <EnvironmentOutline fontSize={dp(16)} />
+                {state.locating ? '定位中...' : '重新定位'}
               </button>
-            ))}
+            </div>
+            <section aria-label="热门城市" style={{ paddingBottom: dp(12) }}>
+              <h4 style={{ margin: `0 0 ${dp(8)}`, fontSize: dp(15), fontWeight: 400, color: 'var(--adm-color-weak)' }}>
+                热门城市
+              </h4>
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', columnGap: dp(12), rowGap: dp(4) }}>
+                {state.hotCities.map((c) => (
+                  <button key={c.name} type="button" onClick={() => void state.saveSelectedCity(c.name)} style={chip}>
+                    {c.name}
+                  </button>
+                ))}
+              </div>
+            </section>
           </div>
-        </section>
-      </div>
-      <section aria-label="全部城市" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {list}
-      </section>
-    </section>
+          <section aria-label="全部城市" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {list}
+          </section>
+        </>
+      }
+    />
   );
 }

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
-import { AppstoreOutline, DownOutline, EnvironmentOutline, LeftOutline } from 'antd-mobile-icons';
+import { AppstoreOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { listViewPhase } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { PageShell } from '../../ui_kit/views/page-shell';
+import { LocalLifeSearchHeader } from '../../ui_kit/views/search-input';
 
 import { useStateVersion } from '../use-state-version';
 import { PagedGoodsList } from '../views/paged-goods-list';
-import { SearchBox } from '../views/search-box';
 import {
   LOCAL_LIFE_SORT_TABS,
   LocalLifeCategoryPageState,
@@ -154,83 +154,56 @@ export function DouyinLocalListPage({ page }: PageProps) {
   const state = usePageState(() => new LocalLifeCategoryPageState(page.args));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const phase = listViewPhase(state.categories);
-  return (
-    <section
-      aria-label="本地生活"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(4),
-          padding: `calc(env(safe-area-inset-top, 0px) + ${dp(4)}) ${dp(8)} 0`,
-        }}
-      >
-        {state.showArrowBack ? (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => appNavigator.pop()}
-            style={{ border: 'none', background: 'transparent', fontSize: dp(20) }}
-          >
-            <LeftOutline />
-          </button>
-        ) : null}
-        <button
-          type="button"
-          aria-label={`当前城市：${state.cityText || (state.noPosition ? '未定位' : '定位中')}，选择城市`}
-          onClick={() => void state.pickCity()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(2),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            fontWeight: 600,
-            fontSize: dp(15),
-            whiteSpace: 'nowrap',
-            color: 'var(--adm-color-text)',
+  const cityText = state.cityText || (state.noPosition ? '选择城市' : '定位中');
+  let body;
+  if (phase === 'loading')
+    body = (
+      <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+        <DotLoading color="primary" />
+      </div>
+    );
+  else if (phase === 'error' || state.categories.list.length === 0)
+    body = (
+      <StatusMessageView
+        message={phase === 'error' ? (state.categories.msg ?? '网络异常') : '暂无数据'}
+        onRetry={() => state.retry()}
+      />
+    );
+  else
+    body = (
+      <>
+        <Tabs
+          activeKey={String(state.activeIndex)}
+          onChange={(key) => {
+            state.select(Number(key));
+            setVisited((v) => new Set([...v, Number(key)]));
           }}
         >
-          <EnvironmentOutline aria-hidden />
-          {state.cityText || (state.noPosition ? '选择城市' : '定位中')}
-          <DownOutline aria-hidden fontSize={dp(12)} />
-        </button>
-        <div style={{ flex: 1 }}>
-          <SearchBox config={{ placeholder: '搜索商家或商品', height: 36, borderRadius: 18, showButton: false }} />
+          {state.categories.list.map((c, i) => (
+            <Tabs.Tab key={String(i)} title={String(c.title ?? '')} />
+          ))}
+        </Tabs>
+        <div style={{ position: 'relative', flex: 1 }}>
+          {state.categories.list.map((_, i) =>
+            visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null,
+          )}
         </div>
-      </header>
-      {phase === 'loading' ? (
-        <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
-          <DotLoading color="primary" />
-        </div>
-      ) : phase === 'error' || state.categories.list.length === 0 ? (
-        <StatusMessageView
-          message={phase === 'error' ? (state.categories.msg ?? '网络异常') : '暂无数据'}
-          onRetry={() => state.retry()}
+      </>
+    );
+  return (
+    <PageShell
+      label="本地生活"
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={
+        <LocalLifeSearchHeader
+          showArrowBack={state.showArrowBack}
+          label={<span style={{ fontWeight: 600, fontSize: dp(15), marginLeft: dp(2) }}>{cityText}</span>}
+          labelName={`当前城市：${state.cityText || (state.noPosition ? '未定位' : '定位中')}，选择城市`}
+          onLabelTap={() => void state.pickCity()}
         />
-      ) : (
-        <>
-          <Tabs
-            activeKey={String(state.activeIndex)}
-            onChange={(key) => {
-              state.select(Number(key));
-              setVisited((v) => new Set([...v, Number(key)]));
-            }}
-          >
-            {state.categories.list.map((c, i) => (
-              <Tabs.Tab key={String(i)} title={String(c.title ?? '')} />
-            ))}
-          </Tabs>
-          <div style={{ position: 'relative', flex: 1 }}>
-            {state.categories.list.map((_, i) =>
-              visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null,
-            )}
-          </div>
-        </>
-      )}
-    </section>
+      }
+      body={body}
+    />
   );
 }

@@ -218,7 +218,13 @@ export function MallGoodsListPage(_props: PageProps) {
             <button
               type="button"
               onClick={() => state.closeDropdown()}
-              style={{ flex: 1, height: dp(44), border: 'none', color: '#fff', background: 'var(--adm-color-primary)' }}
+              style={{
+                flex: 1,
+                height: dp(44),
+                border: 'none',
+                color: 'var(--adm-color-text-light-solid)',
+                background: 'var(--adm-color-primary)',
+              }}
             >
               确定
             </button>
@@ -277,7 +283,13 @@ export function MallGoodsListPage(_props: PageProps) {
           </button>
           <button
             type="button"
-            style={{ flex: 1, height: dp(48), border: 'none', color: '#fff', background: 'var(--adm-color-primary)' }}
+            style={{
+              flex: 1,
+              height: dp(48),
+              border: 'none',
+              color: 'var(--adm-color-text-light-solid)',
+              background: 'var(--adm-color-primary)',
+            }}
           >
             确定
           </button>

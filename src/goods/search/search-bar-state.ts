@@ -1,6 +1,7 @@
 import { PageState } from '../../app/page-state';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { isBlankText } from '../../net/text-tests';
+import type { SearchInputProps } from '../../ui_kit/views/search-input';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSuggestionVisibility } from './suggestion-visibility';
@@ -97,4 +98,18 @@ export class SearchBarState extends PageState {
   tap(): void {
     this.handlers.onTap?.();
   }
+}
+
+/** The kit's search field driven by a bar: its text, its words on show and its handlers. */
+export function searchInputBinding(bar: SearchBarState): SearchInputProps {
+  return {
+    text: bar.text,
+    words: bar.rotatingWords.map((w) => SearchBarState.wordText(w)),
+    wordIndex: bar.wordIndex,
+    readOnly: bar.readOnly,
+    onChanged: (text) => bar.onChanged(text),
+    onClear: () => bar.clear(),
+    onSearch: () => bar.submit(),
+    onFieldTap: () => bar.tap(),
+  };
 }

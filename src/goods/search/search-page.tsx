@@ -1,27 +1,26 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Swiper } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
-import { legibleOnWhite } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
 import { showToastAtBottom } from '../../session/toast';
 import { outsideRouteName } from '../../app/route-types';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { PageShell } from '../../ui_kit/views/page-shell';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
-import { SearchBarState } from './search-bar-state';
-import { SearchBarView } from './search-bar-view';
+import { SearchBarState, searchInputBinding } from './search-bar-state';
+import { SearchHeader } from './search-header';
 import { historyChipText, SearchPageState } from './search-page-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 // the medal colours of the first three, deepened so their figures read on white
-const RANK_COLOURS = ['#F44336', '#FFAB40', '#FDD835'].map((c) => legibleOnWhite(c));
+const RANK_COLOURS = ['var(--app-color-rank-1)', 'var(--app-color-rank-2)', 'var(--app-color-rank-3)'];
 
 function openTile(tile: GoodsMap): void {
   const link = tile.link;
@@ -49,66 +48,58 @@ export function SearchPage({ page }: PageProps) {
   const showSuggestions = state.suggestionList.list.length > 0 && (suggestionsShown || state.locationMode);
 
   return (
-    <section
-      aria-label={state.locationMode ? '选择城市' : '搜索'}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(8),
-          padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)}`,
-        }}
-      >
-        {state.showArrowBack ? (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => appNavigator.pop()}
-            style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
-          >
-            <LeftOutline />
-          </button>
-        ) : null}
-        <SearchBarView state={bar} autoFocus={state.autoFocus} hint={state.locationMode ? '输入城市名' : undefined} />
-      </header>
-      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        {!state.locationMode ? <SearchSections state={state} /> : null}
-        <div
-          role="listbox"
-          aria-label="搜索建议"
-          aria-hidden={!showSuggestions}
-          style={{
-            position: 'absolute',
-            left: dp(8),
-            right: dp(8),
-            top: showSuggestions ? 0 : '100%',
-            maxHeight: '100%',
-            overflow: 'auto',
-            transition: 'top 300ms',
-            background: 'var(--app-color-surface)',
-            borderRadius: dp(8),
-            padding: dp(8),
-            visibility: showSuggestions ? 'visible' : 'hidden',
+    <PageShell
+      label={state.locationMode ? '选择城市' : '搜索'}
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={
+        <SearchHeader
+          showBack={state.showArrowBack}
+          input={{
+            ...searchInputBinding(bar),
+            autofocus: state.autoFocus,
+            hint: state.locationMode ? '输入城市名' : undefined,
           }}
-        >
-          {state.suggestionList.list.map((s, i) => (
-            <div
-              key={i}
-              role="option"
-              aria-selected={false}
-              onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
-              onKeyDown={onActivateKey(() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') }))}
-              tabIndex={0}
-              style={{ padding: dp(8) }}
-            >
-              {String(s.keyword ?? '')}
-            </div>
-          ))}
+        />
+      }
+      body={
+        <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+          {!state.locationMode ? <SearchSections state={state} /> : null}
+          <div
+            role="listbox"
+            aria-label="搜索建议"
+            aria-hidden={!showSuggestions}
+            style={{
+              position: 'absolute',
+              left: dp(8),
+              right: dp(8),
+              top: showSuggestions ? 0 : '100%',
+              maxHeight: '100%',
+              overflow: 'auto',
+              transition: 'top 300ms',
+              background: 'var(--app-color-surface)',
+              borderRadius: dp(8),
+              padding: dp(8),
+              visibility: showSuggestions ? 'visible' : 'hidden',
+            }}
+          >
+            {state.suggestionList.list.map((s, i) => (
+              <div
+                key={i}
+                role="option"
+                aria-selected={false}
+                onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
+                onKeyDown={onActivateKey(() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') }))}
+                tabIndex={0}
+                style={{ padding: dp(8) }}
+              >
+                {String(s.keyword ?? '')}
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
-    </section>
+      }
+    />
   );
 }
 
@@ -200,7 +191,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             marginTop: dp(16),
             borderRadius: dp(8),
             padding: dp(12),
-            background: 'linear-gradient(180deg, var(--adm-color-primary-light, #fff1e8), var(--app-color-surface))',
+            background: 'linear-gradient(180deg, var(--app-color-hot-list-top), var(--app-color-surface))',
           }}
         >
           <div style={{ marginBottom: dp(8) }}>

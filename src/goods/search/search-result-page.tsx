@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { DownFill, LeftOutline } from 'antd-mobile-icons';
+import { DownFill } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import { PagedListResult } from '../../app/paged-list-result';
@@ -9,12 +9,13 @@ import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
+import { PageShell } from '../../ui_kit/views/page-shell';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
 import { PagedGoodsList } from '../views/paged-goods-list';
-import { SearchBarState } from './search-bar-state';
-import { SearchBarView } from './search-bar-view';
+import { SearchBarState, searchInputBinding } from './search-bar-state';
+import { SearchHeader } from './search-header';
 import {
   hasSortBar,
   resultCardPrice,
@@ -42,134 +43,127 @@ export function SearchResultPage({ page }: PageProps) {
   const selectedSort = sortBarIndexOf(state.sort);
 
   return (
-    <section
-      aria-label="搜索结果"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(4),
-          padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)} 0`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => appNavigator.pop()}
-          style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
-        >
-          <LeftOutline />
-        </button>
-        <SearchBarView state={bar} />
-      </header>
-      <div
-        role="tablist"
-        aria-label="平台"
-        style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)} ${dp(8)}` }}
-      >
-        {SEARCH_PLATFORM_LIST.map((p, i) => (
-          <button
-            key={p.platform}
-            type="button"
-            role="tab"
-            aria-selected={p.platform === platform}
-            onClick={() => state.selectPlatform(i)}
-            style={{
-              flex: 'none',
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(4),
-              borderRadius: dp(56),
-              padding: `${dp(4)} ${dp(12)}`,
-              fontWeight: 700,
-              fontSize: dp(14),
-              background: 'var(--app-color-surface)',
-              border: `1px solid ${p.platform === platform ? 'var(--adm-color-primary)' : 'var(--app-color-surface)'}`,
-              color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
-            }}
+    <PageShell
+      label="搜索结果"
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={<SearchHeader showBack tight input={searchInputBinding(bar)} />}
+      body={
+        <>
+          <div
+            role="tablist"
+            aria-label="平台"
+            style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)} ${dp(8)}` }}
           >
-            <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
-            {p.name}
-          </button>
-        ))}
-      </div>
-      {hasSortBar(platform) ? (
-        <div role="tablist" aria-label="排序" style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}>
-          {SORT_BAR_ITEMS.map((title, i) => {
-            const selected = i === selectedSort;
-            return (
+            {SEARCH_PLATFORM_LIST.map((p, i) => (
               <button
-                key={title}
+                key={p.platform}
                 type="button"
                 role="tab"
-                aria-selected={selected}
-                aria-label={i === 2 && selected ? `价格${state.sort === 4 ? '从低到高' : '从高到低'}` : title}
-                onClick={() => state.tapSort(i)}
+                aria-selected={p.platform === platform}
+                onClick={() => state.selectPlatform(i)}
                 style={{
+                  flex: 'none',
                   display: 'flex',
                   alignItems: 'center',
-                  gap: dp(2),
-                  border: 'none',
+                  gap: dp(4),
                   borderRadius: dp(56),
-                  padding: `${dp(8)} ${dp(12)}`,
-                  background: 'var(--app-color-surface)',
+                  padding: `${dp(4)} ${dp(12)}`,
                   fontWeight: 700,
-                  fontSize: dp(12),
-                  color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                  fontSize: dp(14),
+                  background: 'var(--app-color-surface)',
+                  border: `1px solid ${p.platform === platform ? 'var(--adm-color-primary)' : 'var(--app-color-surface)'}`,
+                  color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
                 }}
               >
-                {title}
-                {i === 2 ? (
-                  <span
-                    aria-hidden="true"
-                    style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}
-                  >
-                    <DownFill
-                      style={{ transform: 'rotate(180deg)', opacity: selected && state.sort === 4 ? 1 : 0.3 }}
-                    />
-                    <DownFill style={{ opacity: selected && state.sort === 5 ? 1 : 0.3 }} />
-                  </span>
-                ) : null}
+                <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
+                {p.name}
               </button>
-            );
-          })}
-        </div>
-      ) : null}
-      <div style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}>
-        {state.tabList.list.length === 0 && state.loading ? (
-          <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
-            <DotLoading color="primary" />
+            ))}
           </div>
-        ) : (
-          <PagedGoodsList
-            result={state.resultList}
-            loading={state.loading}
-            onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
-            onLoadMore={() => state.loadMore()}
-            onRetry={() => void state.retry()}
-            label="搜索结果列表"
-            renderItem={(item) => (
-              <ResultGoodsCard
-                item={item}
-                price={resultCardPrice(item)}
-                platform={platform}
-                shopLine={
-                  platform === 'idleFish' ? (
-                    item.isFishShop === true ? (
-                      <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
-                    ) : null
-                  ) : (
-                    <ResultShopCaption text={resultShopText(item, platform)} />
-                  )
-                }
-                onOpen={() => state.openDetail(item)}
+          {hasSortBar(platform) ? (
+            <div
+              role="tablist"
+              aria-label="排序"
+              style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}
+            >
+              {SORT_BAR_ITEMS.map((title, i) => {
+                const selected = i === selectedSort;
+                return (
+                  <button
+                    key={title}
+                    type="button"
+                    role="tab"
+                    aria-selected={selected}
+                    aria-label={i === 2 && selected ? `价格${state.sort === 4 ? '从低到高' : '从高到低'}` : title}
+                    onClick={() => state.tapSort(i)}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: dp(2),
+                      border: 'none',
+                      borderRadius: dp(56),
+                      padding: `${dp(8)} ${dp(12)}`,
+                      background: 'var(--app-color-surface)',
+                      fontWeight: 700,
+                      fontSize: dp(12),
+                      color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                    }}
+                  >
+                    {title}
+                    {i === 2 ? (
+                      <span
+                        aria-hidden="true"
+                        style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}
+                      >
+                        <DownFill
+                          style={{ transform: 'rotate(180deg)', opacity: selected && state.sort === 4 ? 1 : 0.3 }}
+                        />
+                        <DownFill style={{ opacity: selected && state.sort === 5 ? 1 : 0.3 }} />
+                      </span>
+                    ) : null}
+                  </button>
+                );
+              })}
+            </div>
+          ) : null}
+          <div
+            style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}
+          >
+            {state.tabList.list.length === 0 && state.loading ? (
+              <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+                <DotLoading color="primary" />
+              </div>
+            ) : (
+              <PagedGoodsList
+                result={state.resultList}
+                loading={state.loading}
+                onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
+                onLoadMore={() => state.loadMore()}
+                onRetry={() => void state.retry()}
+                label="搜索结果列表"
+                renderItem={(item) => (
+                  <ResultGoodsCard
+                    item={item}
+                    price={resultCardPrice(item)}
+                    platform={platform}
+                    shopLine={
+                      platform === 'idleFish' ? (
+                        item.isFishShop === true ? (
+                          <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
+                        ) : null
+                      ) : (
+                        <ResultShopCaption text={resultShopText(item, platform)} />
+                      )
+                    }
+                    onOpen={() => state.openDetail(item)}
+                  />
+                )}
               />
             )}
-          />
-        )}
-      </div>
-    </section>
+          </div>
+        </>
+      }
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
+import { SearchInput } from '../../ui_kit/views/search-input';
 
 import { openSearchPage } from '../search/open-search';
 
@@ -22,7 +23,7 @@ export interface SearchBoxProps {
   readonly padding?: readonly [number, number, number, number];
 }
 
-/** The tappable search box: it takes no typing itself, a tap opens the search page. */
+/** The tappable search box: the kit's search field in its tap-only form, a tap opens the search page. */
 export function SearchBox({ config, onKeyword, backButton = false, padding = [8, 8, 24, 24] }: SearchBoxProps) {
   const hint = config ? (config.placeholder ?? '') : '搜索商品或粘贴宝贝标题';
   const fieldHeight = config ? (config.height ?? 48) : 48;
@@ -50,40 +51,15 @@ export function SearchBox({ config, onKeyword, backButton = false, padding = [8,
           <LeftOutline />
         </button>
       ) : null}
-      <button
-        type="button"
-        aria-label={hint || '搜索'}
-        onClick={open}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: dp(8),
-          height: dp(Math.min(fieldHeight, 48)),
-          borderRadius: dp(radius),
-          border: '1px solid var(--adm-color-border)',
-          background: 'var(--adm-color-fill-content)',
-          color: 'var(--adm-color-weak)',
-          padding: `0 ${dp(2)} 0 ${dp(12)}`,
-          fontSize: dp(14),
-          textAlign: 'left',
-        }}
-      >
-        <SearchOutline />
-        <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{hint}</span>
-        {showButton ? (
-          <span
-            style={{
-              borderRadius: dp(20),
-              padding: `${dp(6)} ${dp(14)}`,
-              color: '#fff',
-              background: 'var(--adm-color-primary)',
-            }}
-          >
-            {config?.buttonText ?? '搜索'}
-          </span>
-        ) : null}
-      </button>
+      <SearchInput
+        tapOnly
+        hint={hint}
+        height={Math.min(fieldHeight, 48)}
+        radius={radius}
+        showButton={showButton}
+        buttonText={config?.buttonText}
+        onSearch={open}
+      />
     </div>
   );
 }

@@ -37,7 +37,7 @@ export function RoundedInputField({
         style={{
           width: '100%',
           height: dp(height),
-          background: '#ffffff',
+          background: 'var(--app-color-surface)',
           borderRadius: dp(40),
           overflow: 'hidden',
           display: 'flex',
@@ -62,7 +62,11 @@ export function RoundedInputField({
               if (inputFilter) next = inputFilter(next);
               onChange(next);
             }}
-            style={{ '--font-size': dp(16), '--placeholder-color': 'rgb(177, 177, 177)', '--text-align': 'left' }}
+            style={{
+              '--font-size': dp(16),
+              '--placeholder-color': 'var(--app-color-field-hint)',
+              '--text-align': 'left',
+            }}
           />
         </div>
       </div>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { SearchBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
@@ -7,108 +7,161 @@ import { dp } from '../../app/scale';
 import { KitIcon } from '../style/icons';
 import { buildStyledText } from '../style/text';
 import { dismissKeyboard } from '../style/tap-feedback-box';
-import { useInterval } from './timers';
+import '../style/search-input.css';
 
-interface SearchInputProps {
-  readonly initialText: string;
-  /** Words shown in turn in place of the hint; an empty search uses the word on screen. */
-  readonly hotWords?: readonly string[];
+/** The pill's own colours (CSS colours) in place of the theme's. */
+export interface SearchInputColours {
+  readonly background?: string;
+  readonly border?: string;
+  /** The search mark. */
+  readonly accent?: string;
+}
+
+export interface SearchInputProps {
+  /** What the field holds; the caller keeps it (a tap-only field holds nothing). */
+  readonly text?: string;
+  /** Words shown in turn in place of the hint while the field is empty. */
+  readonly words?: readonly string[];
+  /** The word on show. */
+  readonly wordIndex?: number;
   readonly onChanged?: (text: string) => void;
   readonly onClear?: () => void;
-  readonly onSearch: (keyword: string) => void;
+  /** The button or the keyboard's search key. */
+  readonly onSearch: () => void;
   readonly onFieldTap?: () => void;
   readonly hint?: string;
   readonly buttonText?: string;
+  readonly showButton?: boolean;
   readonly showButtonText?: boolean;
   readonly height?: number;
   readonly radius?: number;
+  /** The field takes no typing: it and the button only open the search. */
   readonly tapOnly?: boolean;
+  readonly readOnly?: boolean;
   readonly autofocus?: boolean;
+  readonly colours?: SearchInputColours;
 }
 
-/** The app's search field: search icon, field, clear mark and button. */
-function SearchInput({
-  initialText,
-  hotWords = [],
+function colourVariables(colours: SearchInputColours | undefined): CSSProperties {
+  const vars: Record<string, string> = {};
+  if (colours?.background) vars['--kit-search-background'] = colours.background;
+  if (colours?.border) vars['--kit-search-border'] = colours.border;
+  if (colours?.accent) vars['--kit-search-accent'] = colours.accent;
+  return vars as CSSProperties;
+}
+
+/** What a field with rotating words under it is called: the word on show, which an empty search uses. */
+function fieldName(empty: boolean, words: readonly string[], wordIndex: number): string {
+  return empty && words.length > 0 ? `搜索：${words[wordIndex] ?? ''}` : '搜索关键词';
+}
+
+/**
+ * The app's search field: search mark, the field over its hint or rotating words, and the search
+ * button, which a clear mark replaces while the field holds text. Tap-only, the whole field opens the search.
+ */
+export function SearchInput({
+  text = '',
+  words = [],
+  wordIndex = 0,
   onChanged,
   onClear,
   onSearch,
   onFieldTap,
   hint = '搜索商品或粘贴宝贝标题',
   buttonText = '搜索',
+  showButton = true,
   showButtonText = true,
   height = 40,
   radius = 20,
   tapOnly = false,
+  readOnly = false,
   autofocus = false,
+  colours,
 }: SearchInputProps) {
-  const [text, setText] = useState(initialText);
-  const [wordIndex, setWordIndex] = useState(0);
-  useInterval(
-    () => setWordIndex((i) => (hotWords.length > 0 ? (i + 1) % hotWords.length : 0)),
-    hotWords.length > 1 ? 3000 : null,
-  );
-  const placeholder = hotWords.length > 0 ? hotWords[wordIndex % hotWords.length] : hint;
-  const search = (): void => {
-    if (tapOnly) onSearch('');
-    else onSearch(text.trim() !== '' ? text : hotWords.length > 0 ? placeholder : '');
-  };
+  const pill: CSSProperties = { height: dp(height), borderRadius: dp(radius), ...colourVariables(colours) };
+  const mark = <SearchOutline className="kit-search-mark" aria-hidden />;
+  if (tapOnly) {
+    return (
+      <div className="kit-search kit-search-tap" style={pill}>
+        {mark}
+        <button
+          type="button"
+          className="kit-search-tap-field"
+          aria-label={hint || buttonText}
+          onClick={onFieldTap ?? onSearch}
+        >
+          {hint}
+        </button>
+        {showButton ? (
+          <button type="button" className="kit-search-button" aria-label={buttonText} onClick={onSearch}>
+            {showButtonText ? buttonText : ''}
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+  const empty = text === '';
+  const rowHeight = dp(height);
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        flex: '1 1 0%',
-        minWidth: 0,
-        height: dp(height),
-        borderRadius: dp(radius),
-        background: 'var(--adm-color-box)',
-        paddingRight: dp(4),
-      }}
+    <form
       role="search"
+      className="kit-search"
+      style={pill}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch();
+      }}
     >
-      {/* the search field inside takes the keyboard; a tap on the bar around it opens the same place */}
-      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
-      <div style={{ flex: 1, minWidth: 0 }} onClick={onFieldTap}>
-        <SearchBar
+      {mark}
+      <div className="kit-search-middle">
+        {empty ? (
+          <div aria-hidden="true" className="kit-search-under">
+            {words.length === 0 ? (
+              <div className="kit-search-word" style={{ lineHeight: rowHeight }}>
+                {hint}
+              </div>
+            ) : (
+              <div
+                data-testid="rotating-words"
+                className="kit-search-words"
+                style={{ transform: `translateY(calc(${-wordIndex} * ${rowHeight}))` }}
+              >
+                {words.map((w, i) => (
+                  <div
+                    key={i}
+                    data-current={i === wordIndex ? 'true' : undefined}
+                    className="kit-search-word"
+                    style={{ height: rowHeight, lineHeight: rowHeight }}
+                  >
+                    {w}
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+        ) : null}
+        <input
+          type="search"
+          enterKeyHint="search"
+          className={empty ? 'kit-search-field' : 'kit-search-field kit-search-field-filled'}
+          aria-label={fieldName(empty, words, wordIndex)}
           value={text}
-          placeholder={placeholder}
-          autoFocus={autofocus && !tapOnly}
-          icon={<KitIcon glyph="search" size={dp(16)} colour="var(--adm-color-primary)" />}
-          onFocus={(e) => {
-            if (tapOnly) e.currentTarget.blur();
-          }}
-          onChange={(v) => {
-            if (tapOnly) return;
-            setText(v);
-            onChanged?.(v);
-          }}
-          onClear={() => {
-            setText('');
-            onClear?.();
-          }}
-          onSearch={search}
-          style={{ '--background': 'transparent', '--height': dp(height - 4), '--border-radius': dp(radius) }}
+          autoFocus={autofocus}
+          readOnly={readOnly}
+          onClick={onFieldTap}
+          onChange={(e) => onChanged?.(e.target.value)}
         />
       </div>
-      <button
-        type="button"
-        onClick={search}
-        style={{
-          height: dp(height - 8),
-          borderRadius: dp(radius),
-          border: 0,
-          background: 'var(--adm-color-primary)',
-          color: '#fff',
-          padding: `0 ${dp(12)}`,
-          fontSize: dp(14),
-          flexShrink: 0,
-        }}
-        aria-label={buttonText}
-      >
-        {showButtonText ? buttonText : ''}
-      </button>
-    </div>
+      {!empty ? (
+        <button type="button" className="kit-search-clear" aria-label="清除" onClick={onClear}>
+          <CloseCircleFill />
+        </button>
+      ) : showButton ? (
+        <button type="submit" className="kit-search-button">
+          {showButtonText ? buttonText : ''}
+        </button>
+      ) : null}
+    </form>
   );
 }
 
@@ -118,46 +171,39 @@ function openSearchPage(): void {
   void appNavigator.pushNamed('/search', { showArrowBack: true });
 }
 
+export interface LocalLifeSearchHeaderProps {
+  readonly showArrowBack?: boolean;
+  /** The text beside the location mark. */
+  readonly label: ReactNode;
+  /** Where the label is a control (the city it names can be changed), its tap and its accessible name. */
+  readonly onLabelTap?: () => void;
+  readonly labelName?: string;
+}
+
 /** The local-life list's header: back arrow, label, and the tap-only search input. */
-export function LocalLifeSearchHeader({ showArrowBack = true, label }: { showArrowBack?: boolean; label: string }) {
+export function LocalLifeSearchHeader({
+  showArrowBack = true,
+  label,
+  onLabelTap,
+  labelName,
+}: LocalLifeSearchHeaderProps) {
   return (
-    <div
-      style={{
-        height: `calc(env(safe-area-inset-top) + ${dp(56)})`,
-        paddingTop: `calc(env(safe-area-inset-top) + ${dp(8)})`,
-        paddingBottom: dp(8),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <div className="kit-local-life-header">
       {showArrowBack ? (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => appNavigator.pop()}
-          style={{
-            width: dp(40),
-            height: dp(40),
-            border: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <KitIcon glyph="arrowBack" size={dp(24)} colour="rgba(0, 0, 0, 0.75)" />
+        <button type="button" aria-label="返回" className="kit-local-life-back" onClick={() => appNavigator.pop()}>
+          <KitIcon glyph="arrowBack" size={dp(24)} colour="var(--app-color-field-text)" />
         </button>
       ) : (
         <span style={{ width: dp(8) }} />
       )}
-      <span style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(6)}` }}>
+      <button type="button" className="kit-local-life-label" aria-label={labelName} onClick={onLabelTap}>
         <span style={{ paddingTop: dp(3) }}>
           <KitIcon glyph="location" size={dp(15)} colour="var(--adm-color-text)" />
         </span>
-        {buildStyledText(label, [2])}
-      </span>
-      <SearchInput initialText="" onSearch={openSearchPage} onFieldTap={openSearchPage} hint="搜索商家或商品" tapOnly />
+        {typeof label === 'string' ? buildStyledText(label, [2]) : label}
+        {onLabelTap ? <KitIcon glyph="expandMore" size={dp(16)} colour="var(--adm-color-text)" /> : null}
+      </button>
+      <SearchInput onSearch={openSearchPage} onFieldTap={openSearchPage} hint="搜索商家或商品" tapOnly />
       <span style={{ width: dp(8) }} />
     </div>
   );

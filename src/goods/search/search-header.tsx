@@ -1,0 +1,41 @@
+import { LeftOutline } from 'antd-mobile-icons';
+
+import { appNavigator } from '../../app/navigator';
+import { dp } from '../../app/scale';
+import { SearchInput } from '../../ui_kit/views/search-input';
+import type { SearchInputProps } from '../../ui_kit/views/search-input';
+
+/** The top of the search and result pages: the back arrow (where wanted) and the search field. */
+export function SearchHeader({
+  showBack,
+  input,
+  tight = false,
+}: {
+  showBack: boolean;
+  input: SearchInputProps;
+  /** The back arrow close to the edge and the field (the result page, which always has the arrow). */
+  tight?: boolean;
+}) {
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(tight ? 4 : 8),
+        padding: `calc(env(safe-area-inset-top, 0px) + ${dp(8)}) ${dp(8)} ${dp(8)} ${dp(tight ? 0 : 8)}`,
+      }}
+    >
+      {showBack ? (
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => appNavigator.pop()}
+          style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
+        >
+          <LeftOutline />
+        </button>
+      ) : null}
+      <SearchInput {...input} />
+    </header>
+  );
+}
