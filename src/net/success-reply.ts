@@ -1,5 +1,8 @@
 import { isPlainMap, MESSAGES } from './api-client';
 import type { ApiReply } from './api-client';
+import { readFields } from './contract/read';
+import type { FieldValues } from './contract/read';
+import type { PathContract } from './contract/shape';
 
 /**
  * A reply that "success" decides (the payment and card-binding family): the body's "success",
@@ -35,4 +38,28 @@ export function readSuccessReply(reply: ApiReply): SuccessReply {
 /** The reply's data as a map; {} when it is not one. */
 export function successData(reply: SuccessReply): Record<string, unknown> {
   return isPlainMap(reply.data) ? reply.data : {};
+}
+
+/** A reply that "success" decides, its "data" read into the entry's typed record. */
+export interface SuccessRecord<T> {
+  readonly success: boolean;
+  readonly msg: string;
+  /** What a success carries; null when it carries nothing (no map, or an empty one) and on a refusal. */
+  readonly data: T | null;
+  /** False when no answer arrived at all. */
+  readonly answered: boolean;
+}
+
+export function readSuccessFields<F extends string>(
+  entry: PathContract<F, string>,
+  reply: ApiReply,
+): SuccessRecord<FieldValues<F>> {
+  const read = readSuccessReply(reply);
+  const data = read.success && isPlainMap(read.data) && Object.keys(read.data).length > 0 ? read.data : null;
+  return {
+    success: read.success,
+    msg: read.msg,
+    data: data === null ? null : readFields(entry, data),
+    answered: read.answered,
+  };
 }

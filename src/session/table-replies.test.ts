@@ -9,6 +9,7 @@ import { freshInstall } from '../test/session';
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
 import { loginWithOneClickToken } from './one-click-login';
 import { loadSocialUserInfo } from './social-user';
+import { fetchUserCard } from './user-card';
 import { fetchMemberUser, fetchRebateUser } from './users';
 import { fetchAppVersion } from './version-check';
 import { loginWithWeChatCode } from './wechat-login';
@@ -50,4 +51,5 @@ describeTableCases([
   { route: 'GET /member/social-user/get', call: loadSocialUserInfo, empty: {} },
   { route: 'GET /member/user/get', call: fetchMemberUser, empty: {} },
   { route: 'GET /tk/user/get', call: fetchRebateUser, empty: {} },
+  { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
 ] satisfies TableCase[]);

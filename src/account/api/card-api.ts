@@ -1,15 +1,8 @@
-import { apiClient, dataMap, isPlainMap } from '../../net/api-client';
+import { apiClient, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { readSuccessReply, successData } from '../../net/success-reply';
 
 export const CARD_UPLOAD_TIMEOUT_MS = 30_000;
-
-/** The user card of the real-name check; null when logged out or unreadable. */
-export async function fetchUserCard(uid?: number): Promise<Record<string, unknown> | null> {
-  const reply = await withAccessToken((client) => client.get('/user/card', { query: { uid } }));
-  if (!reply) return null;
-  return isPlainMap(reply.data) ? reply.data : reply.ok ? {} : null;
-}
 
 export interface CardUploadReply {
   readonly success: boolean;

@@ -12,9 +12,10 @@ import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { fetchUserCard } from '../../session/user-card';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
-import { fetchContractPreviewUrl, fetchUserCard, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
+import { fetchContractPreviewUrl, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
 import { documentNameOf, safeFileName } from '../text-rules';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
@@ -90,12 +91,12 @@ export class RealNameCheckFormState extends PageState {
       this.loading = false;
       this.loadFailed = false;
       this.phone = text(member, 'phone') || text(member, 'mobile');
-      this.frontImageUrl = text(card, 'cardFPath');
-      this.backImageUrl = text(card, 'cardBPath');
-      this.facePath = text(card, 'facePath');
-      this.contractPath = text(card, 'contractPath');
-      this.idNumber = text(card, 'cardNo');
-      this.name = text(card, 'cardName');
+      this.frontImageUrl = card.cardFPath;
+      this.backImageUrl = card.cardBPath;
+      this.facePath = card.facePath;
+      this.contractPath = card.contractPath;
+      this.idNumber = card.cardNo;
+      this.name = card.cardName;
     });
     this.setState(() => this.deriveIdentityDone());
     this.setState(() => {
@@ -203,7 +204,7 @@ export class RealNameCheckFormState extends PageState {
     if (result.status !== 'passed') return this.refuse(result.message || '人脸核验未通过，请重试');
     const card = await withLoadingOverlay(() => fetchUserCard());
     if (this.isDisposed) return false;
-    const facePath = card ? text(card, 'facePath') : '';
+    const facePath = card?.facePath ?? '';
     if (facePath === '') return this.refuse('核验结果确认中，请稍后重新进入本页查看');
     this.setState(() => {
       this.facePath = facePath;

@@ -1,5 +1,7 @@
 import { contract } from './shape';
 
+// "/member": login, the member record, addresses, sign-in and points.
+
 export const defaultAddressPath = contract('GET /member/address/get-default', '', {
   auth: true,
   data: 'map',
@@ -31,7 +33,13 @@ export const signInCreatePath = contract('POST /member/sign-in/record/create', '
   fields: 'point:num',
 });
 
-/** "/member": login, the member record, addresses, sign-in and points. */
+export const pointRecordsPath = contract('GET /member/point/record/page', 'pageNo:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+  items: 'point:num description:text createTime:int',
+});
+
 export const memberPaths = [
   contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', {
     data: 'map',
@@ -75,10 +83,5 @@ export const memberPaths = [
   signInRecordsPath,
   signInConfigsPath,
   signInCreatePath,
-  contract('GET /member/point/record/page', 'pageNo:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items: 'point:num description:text createTime:int',
-  }),
+  pointRecordsPath,
 ];

@@ -1,6 +1,7 @@
 import { contract } from './shape';
 
-/** Payments, card binding, the real-name card and the plan grades: "/pay", "/recharge", "/user", "/app/pay". */
+// payments, card binding, the real-name card and the plan grades: "/pay", "/recharge", "/user", "/app/pay"
+
 /** The cashier's channel and coupon flags (1 offers the channel or its coupon) and its web addresses. */
 export const payConfigPath = contract('GET /app/pay/config', '', {
   auth: true,
@@ -9,56 +10,93 @@ export const payConfigPath = contract('GET /app/pay/config', '', {
     'alipay?:int=1 wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
 });
 
-export const payPaths = [
-  payConfigPath,
-  contract('POST /recharge/coupon', 'rechargeId:text platform:text', {
-    auth: true,
-    data: 'map',
-    fields: 'coupon?:num',
-  }),
-  contract('POST /recharge/result', 'orderId:text result:text', { auth: true, decides: 'none' }),
-  contract('GET /pay/bind', 'payType:int', { auth: true, decides: 'success' }),
-  contract('POST /pay/channel', 'rechargeId:text from:text platform:text payType:int uid:any bankId:any type:int', {
+export const rechargeCouponPath = contract('POST /recharge/coupon', 'rechargeId:text platform:text', {
+  auth: true,
+  data: 'map',
+  fields: 'coupon?:num',
+});
+
+export const payChannelPath = contract(
+  'POST /pay/channel',
+  'rechargeId:text from:text platform:text payType:int uid:any bankId:any type:int',
+  {
     auth: true,
     decides: 'success',
     data: 'map',
     // what "data" holds depends on the channel: Alipay's "payInfo", WeChat's request, the bank's page or order
     fields:
       'payInfo?:text appid?:text partnerid?:text prepayid?:text package?:text noncestr?:text timestamp?:text sign?:text code?:text url?:text localOrderId?:text bizSn?:text',
-  }),
-  contract('POST /pay/confirm', 'code:text bizSn:text orderId:text', {
-    auth: true,
-    decides: 'success',
-    data: 'map',
-    fields: 'confirm:bool',
-  }),
-  contract('GET /pay/bank/info', 'bankNo:text', {
-    auth: true,
-    decides: 'success',
-    data: 'map',
-    fields: 'cardType:text bankName:text',
-  }),
-  contract('GET /pay/bank/support', '', { auth: true, data: 'list', items: 'bankName:text supportDebitCard:text' }),
-  contract('POST /pay/bank/bind', 'bankNo:text payType:int phone:text', {
-    auth: true,
-    decides: 'success',
-    data: 'map',
-    fields: 'requestNo:text',
-  }),
+  },
+);
+
+export const payConfirmPath = contract('POST /pay/confirm', 'code:text bizSn:text orderId:text', {
+  auth: true,
+  decides: 'success',
+  data: 'map',
+  fields: 'confirm:bool',
+});
+
+export const bankInfoPath = contract('GET /pay/bank/info', 'bankNo:text', {
+  auth: true,
+  decides: 'success',
+  data: 'map',
+  // "bankCode" names the bank's logo; without it the card shows the plain card icon
+  fields: 'cardType:text bankName:text bankCode?:text',
+});
+
+export const supportedBanksPath = contract('GET /pay/bank/support', '', {
+  auth: true,
+  data: 'list',
+  items: 'bankName:text supportDebitCard:text',
+});
+
+export const payBankBindPath = contract('POST /pay/bank/bind', 'bankNo:text payType:int phone:text', {
+  auth: true,
+  decides: 'success',
+  data: 'map',
+  fields: 'requestNo:text',
+});
+
+export const userCardPath = contract('GET /user/card', 'uid:int', {
+  auth: true,
+  data: 'map',
+  fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
+});
+
+// the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone
+export const cardUploadPath = contract('POST /user/card/upload', 'type:int angle:int file:file', {
+  auth: true,
+  decides: 'success',
+  data: 'map',
+  fields: 'url?:text cardName?:text cardNo?:text',
+});
+
+export const faceCheckPath = contract('POST /user/face', 'certName:text certNo:text phone:text', {
+  auth: true,
+  data: 'map',
+  fields: 'code:text',
+});
+
+// each group of "multiList" is {"vipData": {"name", "key", "expKey", "platform", "list" of plans}}
+export const vipGradesPath = contract('GET /user/level/grade', '', {
+  auth: true,
+  data: 'map',
+  fields: 'multiList:list',
+});
+
+export const payPaths = [
+  payConfigPath,
+  rechargeCouponPath,
+  contract('POST /recharge/result', 'orderId:text result:text', { auth: true, decides: 'none' }),
+  contract('GET /pay/bind', 'payType:int', { auth: true, decides: 'success' }),
+  payChannelPath,
+  payConfirmPath,
+  bankInfoPath,
+  supportedBanksPath,
+  payBankBindPath,
   contract('POST /pay/bank/bind/confirm', 'code:text payType:int requestNo:text', { auth: true, decides: 'success' }),
-  contract('GET /user/card', 'uid:int', {
-    auth: true,
-    data: 'map',
-    fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
-  }),
-  // the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone
-  contract('POST /user/card/upload', 'type:int angle:int file:file', {
-    auth: true,
-    decides: 'success',
-    data: 'map',
-    fields: 'url?:text cardName?:text cardNo?:text',
-  }),
-  contract('POST /user/face', 'certName:text certNo:text phone:text', { auth: true, data: 'map', fields: 'code:text' }),
-  // each group of "multiList" is {"vipData": {"name", "key", "expKey", "platform", "list" of plans}}
-  contract('GET /user/level/grade', '', { auth: true, data: 'map', fields: 'multiList:list' }),
+  userCardPath,
+  cardUploadPath,
+  faceCheckPath,
+  vipGradesPath,
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 
-import { readFields, readItems } from './read';
+import { missingFields, readFields, readItems } from './read';
 import { contract } from './shape';
 
 const entry = contract('GET /sample', '', {
@@ -42,4 +42,14 @@ describe('the typed readers', () => {
     // @ts-expect-error a key the entry does not read
     void read.nope;
   });
+});
+
+it('names the keys a reply must hold and lacks', () => {
+  expect(missingFields(entry, { name: 'a', count: null, price: null, open: false, tags: [] })).toEqual([
+    'price',
+    'extra',
+    'either',
+    'list',
+  ]);
+  expect(missingFields(entry, 'x')).toHaveLength(7);
 });

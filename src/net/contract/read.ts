@@ -108,3 +108,13 @@ export function readItems<I extends string>(entry: PathContract<string, I>, valu
     .filter(isMap)
     .map((record) => readRecord(entry.items ?? {}, record) as FieldValues<I>);
 }
+
+/** The keys of an entry's `fields` that the map must hold and does not (missing or null). */
+export function missingFields(entry: PathContract, value: unknown): string[] {
+  const record = map(value);
+  return Object.entries(entry.fields ?? {})
+    .filter(
+      ([key, rule]) => !rule.optional && !key.includes('.') && (record[key] === undefined || record[key] === null),
+    )
+    .map(([key]) => key);
+}

@@ -1,5 +1,7 @@
 import { contract } from './shape';
 
+// "/taokemember" and "/trade": tasks, red packets, feedback, brokerage and the points mall's orders.
+
 export const userTasksPath = contract('GET /taokemember/quendal-user-task/page', 'pageNo:int pageSize:int', {
   auth: true,
   data: 'map',
@@ -26,7 +28,30 @@ export const myRedPacketsPath = contract(
   },
 );
 
-/** "/taokemember" and "/trade": tasks, red packets, feedback, brokerage and the points mall's orders. */
+export const withdrawRecordsPath = contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+  items: 'createTime:int type:int price:int status:int statusName:text',
+});
+
+export const brokerageRecordsPath = contract(
+  'GET /trade/brokerage-record/page',
+  'pageNo:int pageSize:int bizTypes:list status:int',
+  {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items: 'title:text bizType:int price:int status:int createTime:int unfreezeTime?:int',
+  },
+);
+
+export const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
+  auth: true,
+  data: 'map',
+  fields: 'brokeragePrice:int frozenPrice:int',
+});
+
 export const taskPaths = [
   userTasksPath,
   contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
@@ -39,11 +64,7 @@ export const taskPaths = [
   }),
   contract('PUT /taokemember/user-task-hb-record/update', 'id:int orderId:text orderPlatform:text', { auth: true }),
   contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
-  contract('GET /trade/brokerage-user/get', '', {
-    auth: true,
-    data: 'map',
-    fields: 'brokeragePrice:int frozenPrice:int',
-  }),
+  brokerageUserPath,
   contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
     auth: true,
     data: 'map',
@@ -51,18 +72,8 @@ export const taskPaths = [
     items:
       'nickname?:text avatar?:text level?:int brokerageTime?:int brokerageUserCount?:num fee?:text updateTime?:text uid:int',
   }),
-  contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items: 'createTime:int type:int price:int status:int statusName:text',
-  }),
-  contract('GET /trade/brokerage-record/page', 'pageNo:int pageSize:int bizTypes:list status:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items: 'title:text bizType:int price:int status:int createTime:int unfreezeTime?:int',
-  }),
+  withdrawRecordsPath,
+  brokerageRecordsPath,
   // these three answer "success" and no code
   contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
   // the mall order of points: the address, the goods and points as the way to pay

@@ -1,5 +1,67 @@
 import { contract } from './shape';
 
+// "/tk": the rebate user, fans, fees, orders, favourites, search history and withdrawals.
+
+export const userBankListPath = contract('GET /tk/user/bank/list', 'extract:int', {
+  auth: true,
+  data: 'list',
+  // the withdrawal page marks its default by "extractDefault", the cashier by "isDefault"
+  items: 'id:int bankName:text bankNo:text bankNoFull:text phone:text extractDefault?:int isDefault?:int',
+});
+
+// a WeChat withdrawal (type 5) hands "query" to WeChat's merchant transfer; "提现银行卡未绑定" asks for a binding
+export const withdrawCreatePath = contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', {
+  auth: true,
+  data: 'map',
+  fields: 'query?:text',
+});
+
+export const withdrawBankBindPath = contract('POST /tk/user/widthdraw/bank/bind', 'bankId:any bankNo:text phone:text', {
+  auth: true,
+  decides: 'success',
+  data: 'map',
+  fields: 'requestNo:text authSn:text',
+});
+
+export const withdrawConfigPath = contract('GET /tk/withdraw/config', '', {
+  auth: true,
+  data: 'map',
+  fields:
+    'extractIntervalDesc:text extractFeeDesc:text extractMinDesc:text weixin:int alipay:int bank:int extractMax:num extractMin:num',
+});
+
+export const orderTabsFirstPath = contract('GET /tk/order/tab/first', '', {
+  auth: true,
+  data: 'list',
+  items: 'id?:int title:text hasHb?:bool level:int',
+});
+
+export const orderTabsSecondPath = contract('GET /tk/order/tab/second', 'level:int', {
+  auth: true,
+  data: 'list',
+  items: 'title:text hasHb?:bool platform:text',
+});
+
+export const orderListPath = contract(
+  'GET /tk/order/list',
+  'page:int size:int sort:text level:int hbRecordId:any platform:text',
+  {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items: [
+      'img?:text createTime:int orderType?:text platform:text title:text orderId:any payPrice?:num',
+      'feePlatform:num taskPrice?:num remain?:text bind?:int hb?:num isTlj?:bool goodsId?:text',
+    ].join(' '),
+  },
+);
+
+export const orderRedPacketPath = contract('GET /tk/order/open/hb', 'orderId:text type:text', {
+  auth: true,
+  data: 'map',
+  fields: 'hb:num taskHb?:num',
+});
+
 // "auth" false: the channel still has to be authorised
 export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '', {
   auth: true,
@@ -7,7 +69,6 @@ export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '
   fields: 'auth?:bool=true',
 });
 
-/** "/tk": the rebate user, fans, fees, orders, favourites, search history and withdrawals. */
 export const tkPaths = [
   contract('GET /tk/user/get', '', { auth: true, data: 'map', fields: 'id:int level:int aliProfile?:text' }),
   contract('GET /tk/user/code', '', {
@@ -44,58 +105,18 @@ export const tkPaths = [
   // the keyword itself is the whole body
   contract('POST /tk/user/history/save', 'body:text', { auth: true }),
   contract('DELETE /tk/user/history/clear', '', { auth: true }),
-  contract('GET /tk/user/bank/list', 'extract:int', {
-    auth: true,
-    data: 'list',
-    // the withdrawal page marks its default by "extractDefault", the cashier by "isDefault"
-    items: 'id:int bankName:text bankNo:text bankNoFull:text phone:text extractDefault?:int isDefault?:int',
-  }),
-  // a WeChat withdrawal (type 5) hands "query" to WeChat's merchant transfer; "提现银行卡未绑定" asks for a binding
-  contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', {
-    auth: true,
-    data: 'map',
-    fields: 'query?:text',
-  }),
-  contract('POST /tk/user/widthdraw/bank/bind', 'bankId:any bankNo:text phone:text', {
-    auth: true,
-    decides: 'success',
-    data: 'map',
-    fields: 'requestNo:text authSn:text',
-  }),
+  userBankListPath,
+  withdrawCreatePath,
+  withdrawBankBindPath,
   contract('POST /tk/user/widthdraw/bank/bind/confirm', 'code:text authSn:text requestNo:text', {
     auth: true,
     decides: 'success',
   }),
-  contract('GET /tk/withdraw/config', '', {
-    auth: true,
-    data: 'map',
-    fields:
-      'extractIntervalDesc:text extractFeeDesc:text extractMinDesc:text weixin:int alipay:int bank:int extractMax:num extractMin:num',
-  }),
-  contract('GET /tk/order/tab/first', '', {
-    auth: true,
-    data: 'list',
-    items: 'id?:int title:text hasHb?:bool level:int',
-  }),
-  contract('GET /tk/order/tab/second', 'level:int', {
-    auth: true,
-    data: 'list',
-    items: 'title:text hasHb?:bool platform:text',
-  }),
-  contract('GET /tk/order/list', 'page:int size:int sort:text level:int hbRecordId:any platform:text', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items: [
-      'img?:text createTime:int orderType?:text platform:text title:text orderId:any payPrice?:num',
-      'feePlatform:num taskPrice?:num remain?:text bind?:int hb?:num isTlj?:bool goodsId?:text',
-    ].join(' '),
-  }),
-  contract('GET /tk/order/open/hb', 'orderId:text type:text', {
-    auth: true,
-    data: 'map',
-    fields: 'hb:num taskHb?:num',
-  }),
+  withdrawConfigPath,
+  orderTabsFirstPath,
+  orderTabsSecondPath,
+  orderListPath,
+  orderRedPacketPath,
   contract('POST /tk/order/submit', 'orderId:text', { auth: true }),
   contract(
     'POST /tk/product/relation/create',

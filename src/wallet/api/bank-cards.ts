@@ -1,15 +1,28 @@
 import { apiClient } from '../../net/api-client';
-import type { ApiReply } from '../../net/api-client';
-import { readSuccessReply, successData } from '../../net/success-reply';
-import type { SuccessReply } from '../../net/success-reply';
-
-import { listOf, text } from '../wallet-deps';
+import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
+import { readItems } from '../../net/contract/read';
+import type { EntryFields, EntryItem } from '../../net/contract/read';
+import { userBankListPath, withdrawBankBindPath } from '../../net/contract/tk';
+import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
+import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
 
 /** The backend's pay type of a bank card bound for payments. */
 export const BANK_CARD_PAY_TYPE = 4;
 
-/** A user's bank card as "/tk/user/bank/list" gives it, plus the logo the app adds. */
-export type BankCard = Record<string, unknown>;
+/** A user's bank card as "/tk/user/bank/list" gives it, plus the logo the app adds ("" until looked up). */
+export type BankCard = EntryItem<typeof userBankListPath> & { readonly logo: string };
+
+/** What "/pay/bank/info" tells of a card number: its type ("DEBIT", "CREDIT") and bank. */
+export type BankCardInfo = EntryFields<typeof bankInfoPath>;
+
+/** A withdrawal card binding's answer: the request the code confirms and its authorisation. */
+export type WithdrawBindStart = EntryFields<typeof withdrawBankBindPath>;
+
+/** A payment card binding's answer: the request the code confirms. */
+export type PayBindStart = EntryFields<typeof payBankBindPath>;
+
+/** A bank whose cards may be bound; "supportDebitCard" is "Y" where its debit cards may. */
+export type SupportedBank = EntryItem<typeof supportedBanksPath>;
 
 /** Where bank logos come from; only the bank's code is ever sent there. */
 export const walletHosts = {
@@ -19,27 +32,25 @@ export const walletHosts = {
 const BIND_TIMEOUT_MS = 8000;
 
 /** A bind or card-recognition reply: its "success" decides, never the code alone. */
-export interface BindReply {
-  readonly success: boolean;
-  readonly msg: string;
-  readonly data: Record<string, unknown>;
-  /** False when no answer arrived at all. */
-  readonly answered: boolean;
-}
+export type BindReply<T> = SuccessRecord<T>;
 
-function bindReply(reply: ApiReply): BindReply {
-  const read = readSuccessReply(reply);
-  return { success: read.success, msg: read.msg, data: successData(read), answered: read.answered };
-}
-
-export async function fetchUserBankCards(extract?: number): Promise<BankCard[]> {
+/** The user's cards; null when they could not be read. */
+export async function fetchUserBankCards(extract?: number): Promise<BankCard[] | null> {
   const reply = await apiClient().get('/tk/user/bank/list', { query: { extract: extract ?? null } });
-  return reply.ok ? listOf(reply.data) : [];
+  if (!reply.ok) return null;
+  return readItems(userBankListPath, reply.data).map((card) => ({ ...card, logo: '' }));
+}
+
+/** The cards with each one's bank logo; a failed lookup leaves that card without one and does not stop the rest. */
+export async function withBankLogos(cards: readonly BankCard[]): Promise<BankCard[]> {
+  const out: BankCard[] = [];
+  for (const card of cards) out.push({ ...card, logo: await lookupCardBin(card.bankNoFull) });
+  return out;
 }
 
 /** GET "/pay/bank/info": the card's type, bank name and bank code, answered by our own backend. */
-export async function fetchBankCardInfo(bankNo: string): Promise<BindReply> {
-  return bindReply(await apiClient().get('/pay/bank/info', { query: { bankNo } }));
+export async function fetchBankCardInfo(bankNo: string): Promise<BindReply<BankCardInfo>> {
+  return readSuccessFields(bankInfoPath, await apiClient().get('/pay/bank/info', { query: { bankNo } }));
 }
 
 /**
@@ -51,7 +62,7 @@ export async function lookupCardBin(cardNo: string): Promise<string> {
   const digits = cardNo.replaceAll(' ', '');
   if (digits === '') return '';
   const info = await fetchBankCardInfo(digits);
-  return info.success ? bankLogoUrl(text(info.data.bankCode)) : '';
+  return bankLogoUrl(info.data?.bankCode ?? '');
 }
 
 /** The logo address of a bank by its code; "" for a code that is not one. */
@@ -64,13 +75,19 @@ export async function requestWithdrawBankBind(
   phone: string | null,
   bankId: unknown,
   bankNo: string | null,
-): Promise<BindReply> {
+): Promise<BindReply<WithdrawBindStart>> {
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
-  return bindReply(await apiClient().post('/tk/user/widthdraw/bank/bind', body, { timeoutMs: BIND_TIMEOUT_MS }));
+  return readSuccessFields(
+    withdrawBankBindPath,
+    await apiClient().post('/tk/user/widthdraw/bank/bind', body, { timeoutMs: BIND_TIMEOUT_MS }),
+  );
 }
 
-export async function requestPayBankBind(bankNo: string, phone: string): Promise<BindReply> {
-  return bindReply(await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }));
+export async function requestPayBankBind(bankNo: string, phone: string): Promise<BindReply<PayBindStart>> {
+  return readSuccessFields(
+    payBankBindPath,
+    await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }),
+  );
 }
 
 /** True for a confirmed binding; otherwise the reason, for the code dialog to show. */
@@ -106,9 +123,9 @@ export async function confirmPayBankBindCode(code: string, requestNo: string): P
   return (await confirmPayBankBind(code, requestNo)) === true;
 }
 
-export async function fetchSupportedBanks(): Promise<Record<string, unknown>[]> {
+export async function fetchSupportedBanks(): Promise<SupportedBank[]> {
   const reply = await apiClient().get('/pay/bank/support');
-  return reply.ok ? listOf(reply.data) : [];
+  return reply.ok ? readItems(supportedBanksPath, reply.data) : [];
 }
 
 /** Card digits with a blank after every fourth: 16 digits give 19 characters, 19 give 23. */
@@ -119,6 +136,6 @@ export function formatBankCardNumber(input: string): string {
 }
 
 /** The label of a card: bank name and the masked number in brackets. */
-export function cardLabel(card: BankCard): string {
-  return `${text(card.bankName)}(${text(card.bankNo)})`;
+export function cardLabel(card: Pick<BankCard, 'bankName' | 'bankNo'>): string {
+  return `${card.bankName}(${card.bankNo})`;
 }

@@ -1,8 +1,16 @@
 import { apiClient, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
-import { readSuccessReply } from '../../net/success-reply';
-import type { SuccessReply } from '../../net/success-reply';
-import { payConfigPath } from '../../net/contract/pay';
+import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
+import type { SuccessRecord } from '../../net/success-reply';
+import {
+  payChannelPath,
+  payConfigPath,
+  payConfirmPath,
+  rechargeCouponPath,
+  vipGradesPath,
+} from '../../net/contract/pay';
+import { int, isMap, map, maps, num, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 import { readFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import { registerUserData } from '../../session/user-data';
@@ -46,9 +54,14 @@ export async function loadPayConfig(): Promise<PayConfig | null> {
   return payConfig;
 }
 
-export async function fetchRechargeCoupon(rechargeId: string, platform: string): Promise<Record<string, unknown>> {
+/** The coupon of a recharge, in yuan (0 where the reply names none). */
+export type RechargeCoupon = EntryFields<typeof rechargeCouponPath>;
+
+/** POST "/recharge/coupon"; null when there is none to read (a failure, or an empty answer). */
+export async function fetchRechargeCoupon(rechargeId: string, platform: string): Promise<RechargeCoupon | null> {
   const reply = await apiClient().post('/recharge/coupon', { rechargeId, platform });
-  return reply.ok ? dataMap(reply) : {};
+  const data = reply.ok ? dataMap(reply) : {};
+  return Object.keys(data).length > 0 ? readFields(rechargeCouponPath, data) : null;
 }
 
 /** GET "/pay/bind": whether the channel may be used ("success"); false without a login (nothing is sent then). */
@@ -66,8 +79,14 @@ export interface PayOrderRequest {
   readonly type: number;
 }
 
+/**
+ * What a channel's order carries: Alipay's "payInfo"; WeChat's request; the bank's "code" ("1" opens
+ * its page at "url"); the bound card's "localOrderId" and "bizSn" for the code confirmation.
+ */
+export type PayOrder = EntryFields<typeof payChannelPath>;
+
 /** POST "/pay/channel": the order of one channel; "success" decides, "data" holds what the channel needs. */
-export async function createPayOrder(r: PayOrderRequest): Promise<SuccessReply> {
+export async function createPayOrder(r: PayOrderRequest): Promise<SuccessRecord<PayOrder>> {
   const reply = await apiClient().post('/pay/channel', {
     rechargeId: r.rechargeId,
     from: 'app',
@@ -77,15 +96,63 @@ export async function createPayOrder(r: PayOrderRequest): Promise<SuccessReply> 
     bankId: r.payType === 4 ? (r.bankId ?? null) : null,
     type: r.type,
   });
-  return readSuccessReply(reply);
+  return readSuccessFields(payChannelPath, reply);
 }
 
 /** POST "/pay/confirm": paid only when "success" is true and "data"."confirm" is true. */
-export async function confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<SuccessReply> {
-  return readSuccessReply(await apiClient().post('/pay/confirm', { code, bizSn, orderId }));
+export async function confirmBalancePayment(
+  code: string,
+  bizSn: string,
+  orderId: string,
+): Promise<SuccessRecord<EntryFields<typeof payConfirmPath>>> {
+  return readSuccessFields(payConfirmPath, await apiClient().post('/pay/confirm', { code, bizSn, orderId }));
 }
 
-export async function fetchVipGrades(): Promise<Record<string, unknown>> {
+/** One plan of a group: its level, price in yuan, days of validity, recharge id and reward percentages. */
+export interface VipPlan {
+  readonly grade: number;
+  readonly money: number;
+  readonly validDate: number;
+  readonly rechargeId: string;
+  readonly discountOne: number;
+  readonly discountTwo: number;
+}
+
+/**
+ * One plan group ("vipData" of a "multiList" entry): its tab title, the member keys of its level and
+ * of its expiry text, its shop kind and its plans.
+ */
+export interface VipGroup {
+  readonly name: string;
+  readonly key: string;
+  readonly expKey: string;
+  readonly platform: string;
+  readonly list: readonly VipPlan[];
+}
+
+function vipPlanOf(plan: AnyMap): VipPlan {
+  return {
+    grade: int(plan.grade),
+    money: num(plan.money),
+    validDate: num(plan.validDate),
+    rechargeId: text(plan.rechargeId),
+    discountOne: num(plan.discountOne),
+    discountTwo: num(plan.discountTwo),
+  };
+}
+
+/** GET "/user/level/grade": the plan groups, each read from its "vipData"; [] when there are none to read. */
+export async function fetchVipGrades(): Promise<VipGroup[]> {
   const reply = await apiClient().get('/user/level/grade');
-  return reply.ok ? dataMap(reply) : {};
+  if (!reply.ok) return [];
+  return readFields(vipGradesPath, reply.data)
+    .multiList.filter(isMap)
+    .map((entry) => map(entry.vipData))
+    .map((group) => ({
+      name: text(group.name),
+      key: text(group.key),
+      expKey: text(group.expKey),
+      platform: text(group.platform),
+      list: maps(group.list).map(vipPlanOf),
+    }));
 }

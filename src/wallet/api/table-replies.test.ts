@@ -23,10 +23,10 @@ import {
   submitOrderNo,
 } from './orders';
 import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
+import type { VipGroup } from './pay';
 import {
   createWithdrawal,
   fetchBrokerageRecordsPage,
-  fetchUserCard,
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
 } from './wallet-api';
@@ -49,7 +49,12 @@ const CASES: TableCase[] = [
     read: (out: { ok: boolean; data: unknown }) => (out.ok ? out.data : null),
     empty: null,
   },
-  { route: 'GET /user/level/grade', call: fetchVipGrades, empty: {} },
+  {
+    route: 'GET /user/level/grade',
+    call: fetchVipGrades,
+    read: (groups: VipGroup[]) => ({ multiList: groups }),
+    empty: { multiList: [] },
+  },
   { route: 'GET /pay/bank/support', call: fetchSupportedBanks, empty: [] },
   { route: 'GET /tk/order/tab/first', call: fetchOrderTabsFirst, read: tabs, empty: [] },
   { route: 'GET /tk/order/tab/second', call: () => fetchOrderTabsSecond(0), read: tabs, empty: [] },
@@ -72,8 +77,8 @@ const CASES: TableCase[] = [
     empty: null,
   },
   { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },
-  { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: {} },
-  { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: [] },
+  { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: 'failed' },
+  { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: null },
   { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },
   {
     route: 'GET /trade/brokerage-withdraw/page',
@@ -87,9 +92,8 @@ const CASES: TableCase[] = [
     read: page,
     empty: { list: [], total: 0 },
   },
-  { route: 'GET /user/card', call: () => fetchUserCard(), empty: {} },
   { route: 'GET /app/pay/config', call: loadPayConfig, empty: null },
-  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: {} },
+  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: null },
   {
     route: 'POST /pay/channel',
     call: () => createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 2, uid: null, bankId: null, type: 0 }),
@@ -97,18 +101,18 @@ const CASES: TableCase[] = [
     empty: null,
   },
   { route: 'POST /pay/confirm', call: () => confirmBalancePayment('123456', 'BZ1', 'LO1'), read: data, empty: null },
-  { route: 'GET /pay/bank/info', call: () => fetchBankCardInfo('6222020200112233445'), read: data, empty: {} },
+  { route: 'GET /pay/bank/info', call: () => fetchBankCardInfo('6222020200112233445'), read: data, empty: null },
   {
     route: 'POST /pay/bank/bind',
     call: () => requestPayBankBind('6222020200112233445', '13800138000'),
     read: data,
-    empty: {},
+    empty: null,
   },
   {
     route: 'POST /tk/user/widthdraw/bank/bind',
     call: () => requestWithdrawBankBind('13800138000', null, '6222020200112233445'),
     read: data,
-    empty: {},
+    empty: null,
   },
 ];
 

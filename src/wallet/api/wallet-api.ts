@@ -1,6 +1,11 @@
 import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { missingFields, readFields, readItems } from '../../net/contract/read';
+import type { EntryFields, EntryItem } from '../../net/contract/read';
+import type { PathContract } from '../../net/contract/shape';
+import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
+import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
 
 /** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {
@@ -15,9 +20,22 @@ export {
   readBrokerageBalance,
 } from '../../session/brokerage-balance';
 
-export async function fetchWithdrawConfig(): Promise<Record<string, unknown>> {
+/** The withdrawal's rule texts, channel flags (1 offers the channel) and bounds in yuan. */
+export type WithdrawConfig = EntryFields<typeof withdrawConfigPath>;
+
+/** The configuration, or why there is none: no answer or an empty one, or a key the page needs left out. */
+export type WithdrawConfigRead = WithdrawConfig | 'failed' | 'incomplete';
+
+export async function fetchWithdrawConfig(): Promise<WithdrawConfigRead> {
   const reply = await apiClient().get('/tk/withdraw/config');
-  return reply.ok ? dataMap(reply) : {};
+  const data = dataMap(reply);
+  if (!reply.ok || Object.keys(data).length === 0) return 'failed';
+  return missingFields(withdrawConfigPath, data).length > 0 ? 'incomplete' : readFields(withdrawConfigPath, data);
+}
+
+/** What a withdrawal's answer carries: the WeChat transfer's "query" ("" for other channels). */
+export function withdrawalQuery(reply: ApiReply): string {
+  return readFields(withdrawCreatePath, reply.ok ? reply.data : null).query;
 }
 
 /** The withdrawal request; "price" is integer cents. */
@@ -29,46 +47,51 @@ export async function createWithdrawal(type: number, priceCents: number, bankId:
   );
 }
 
-/** GET "/user/card" (the real-name card); {} when missing. */
-export async function fetchUserCard(uid?: unknown): Promise<Record<string, unknown>> {
-  const reply = await apiClient().get('/user/card', {
-    query: uid === undefined || uid === null || uid === '' ? {} : { uid: String(uid) },
-  });
-  return reply.ok ? dataMap(reply) : {};
-}
-
 /** The WeChat binding of the user ("/member/social-user/get", type 32); {} when not bound. */
 export async function fetchWeChatSocialUser(): Promise<Record<string, unknown>> {
   const reply = await apiClient().get('/member/social-user/get', { query: { type: 32 } });
   return reply.ok ? dataMap(reply) : {};
 }
 
-export interface PageReply {
+export interface PageReply<T> {
   readonly ok: boolean;
   readonly msg: string;
-  readonly list: unknown[];
+  readonly list: T[];
   readonly total: number;
 }
 
-function pageReply(reply: ApiReply): PageReply {
+/** A page of records; an empty "data" is no page. Without "total" the page's own count stands in. */
+function pageReply<I extends string>(
+  entry: PathContract<string, I>,
+  reply: ApiReply,
+): PageReply<EntryItem<typeof entry>> {
   const data = dataMap(reply);
-  const list = Array.isArray(data.list) ? data.list : [];
+  const list = readItems(entry, data) as EntryItem<typeof entry>[];
   const total = typeof data.total === 'number' ? data.total : list.length;
   return { ok: reply.ok && Object.keys(data).length > 0, msg: reply.msg, list, total };
 }
 
-export async function fetchWithdrawRecordsPage(pageNo: number): Promise<PageReply> {
-  return pageReply(await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }));
+/** One withdrawal: its time in seconds, the channel code it was sent with, cents, and its status. */
+export type WithdrawRecord = EntryItem<typeof withdrawRecordsPath>;
+
+/** One income entry: 0 waits for settlement, 1 is settled, any other status is void. */
+export type IncomeRecord = EntryItem<typeof brokerageRecordsPath>;
+
+export async function fetchWithdrawRecordsPage(pageNo: number): Promise<PageReply<WithdrawRecord>> {
+  return pageReply(
+    withdrawRecordsPath,
+    await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }),
+  );
 }
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
 
-export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<PageReply> {
+export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<PageReply<IncomeRecord>> {
   const params = new URLSearchParams({ pageNo: String(pageNo), pageSize: '10' });
   for (const t of BROKERAGE_BIZ_TYPES) params.append('bizTypes', String(t));
   // a missing status is sent as the key with no value
   params.append('status', typeof status === 'number' || typeof status === 'string' ? String(status) : '');
-  return pageReply(await apiClient().get(`/trade/brokerage-record/page?${params.toString()}`));
+  return pageReply(brokerageRecordsPath, await apiClient().get(`/trade/brokerage-record/page?${params.toString()}`));
 }
 
 /** An expense entry shows no sign: withdrawals (2) and their kin (26). */

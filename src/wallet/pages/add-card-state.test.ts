@@ -174,6 +174,25 @@ describe('binding', () => {
     }
   });
 
+  it('a binding without an answer is not taken for absent while the card list cannot be read', async () => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 150;
+    try {
+      failDemoPath('/pay/bank/bind', 'networkError', { times: 1 });
+      failDemoPath('/tk/user/bank/list', 'http500');
+      const { state, ui } = await open();
+      await state.onCardInput(DEBIT16);
+      state.setPhone('138 0013 8000');
+      await state.requestBankCardBindCode();
+      await state.requestBankCardBindCode();
+      expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
+      expect(ui.toasts).not.toContain('绑定成功');
+      expect(ui.sheets).toHaveLength(0);
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
+  });
+
   it('the confirm page checks its fields in order and shows "无效卡号" without a number', async () => {
     const deps = fakeDeps();
     const state = new BankCardConfirmState({}, deps);

@@ -18,15 +18,18 @@ import {
 } from '../api/bank-cards';
 import { defaultDeps, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
-import type { BindConfirmResult, BindReply } from '../api/bank-cards';
+import type { BindConfirmResult, BindReply, PayBindStart, WithdrawBindStart } from '../api/bank-cards';
+
+/** What a binding's first answer carries: the request its code confirms, and the withdrawal family's authorisation. */
+type BindStart = PayBindStart & Partial<WithdrawBindStart>;
 
 export const BIND_UNANSWERED_TEXT = '请求未得到应答，请稍后再试';
 
 /** Whether the card of these digits is among the user's cards as the server holds them now. */
 async function cardIsBound(digits: string): Promise<ServerCheck> {
-  const cards = await fetchUserBankCards().catch(() => null);
+  const cards = await fetchUserBankCards();
   if (cards === null) return 'unreadable';
-  return cards.some((c) => text(c.bankNoFull).replaceAll(' ', '') === digits) ? 'landed' : 'absent';
+  return cards.some((c) => c.bankNoFull.replaceAll(' ', '') === digits) ? 'landed' : 'absent';
 }
 
 /**
@@ -38,8 +41,8 @@ async function sendBindOnce(
   writes: OnceWrites,
   ui: WalletDeps['ui'],
   digits: string,
-  request: () => Promise<BindReply>,
-): Promise<BindReply | 'bound' | null> {
+  request: () => Promise<BindReply<BindStart>>,
+): Promise<BindReply<BindStart> | 'bound' | null> {
   const action = `cardBind:${digits}`;
   const sent = await withLoading(ui, () => writes.send(action, {}, request, (r) => r.answered));
   if (sent.kind === 'answered') return sent.reply;
@@ -127,13 +130,13 @@ export class AddBankCardState extends PageState {
       if (!info.answered) this.deps.ui.toast(info.msg || '网络异常');
       return;
     }
-    const cardType = text(info.data.cardType);
+    const { cardType, bankName, bankCode } = info.data ?? { cardType: '', bankName: '', bankCode: '' };
     // the same answer names the bank, so its logo needs no second lookup
-    const logo = bankLogoUrl(text(info.data.bankCode));
+    const logo = bankLogoUrl(bankCode);
     this.setState(() => {
       if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
       else if (cardType === 'DEBIT') {
-        this.bankLabel = text(info.data.bankName);
+        this.bankLabel = bankName;
         this.cardValid = true;
       }
       this.cardLogo = logo;
@@ -167,8 +170,8 @@ export class AddBankCardState extends PageState {
         ui.toast(reply.msg);
         return;
       }
-      const requestNo = text(reply.data.requestNo);
-      const authSn = withdrawFamily ? text(reply.data.authSn) : '';
+      const requestNo = reply.data?.requestNo ?? '';
+      const authSn = withdrawFamily ? (reply.data?.authSn ?? '') : '';
       const bound = await ui.codeSheet({
         phone,
         onCode: async (code) => {
@@ -241,7 +244,7 @@ export class BankCardConfirmState extends PageState {
         return;
       }
       if (!reply.success) return ui.toast(reply.msg);
-      const requestNo = text(reply.data.requestNo);
+      const requestNo = reply.data?.requestNo ?? '';
       const bound = await ui.codeSheet({
         phone,
         onCode: async (code) => {

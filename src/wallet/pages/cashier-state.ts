@@ -6,8 +6,9 @@ import { onceWrites, settleOptions } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { OnceWrites } from '../../session/once-writes';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
+import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
-import { fetchUserBankCards, lookupCardBin } from '../api/bank-cards';
+import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
   checkPayBinding,
@@ -17,12 +18,11 @@ import {
   fetchRechargeCoupon,
   loadPayConfig,
 } from '../api/pay';
-import type { PayConfig } from '../api/pay';
-import { fetchUserCard } from '../api/wallet-api';
+import type { PayConfig, PayOrder } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
-import { defaultDeps, int, mapOf, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
+import { defaultDeps, int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 /** The cashier's payment channels, as the backend numbers them. */
@@ -142,7 +142,7 @@ export class CashierState extends PageState {
       currentPayConfig() ?? loadPayConfig(),
     ]);
     this.setState(() => {
-      if (Object.keys(coupon).length > 0) this.couponCents = yuanToCents(num(coupon.coupon));
+      if (coupon) this.couponCents = yuanToCents(coupon.coupon);
       if (config) {
         const { alipay, wechat, bank, bankBind, ac, wc, bc, bbc } = config;
         this.flags = { alipay, wechat, bank, bankBind, ac, wc, bc, bbc };
@@ -223,13 +223,10 @@ export class CashierState extends PageState {
   }
 
   async loadCashierBankCards(): Promise<void> {
-    const cards = await fetchUserBankCards();
-    if (cards.length === 0) return;
-    let chosen: BankCard | null = null;
-    for (const card of cards) {
-      card.logo = await lookupCardBin(text(card.bankNoFull));
-      if (int(card.isDefault) === 1) chosen = card;
-    }
+    const listed = await fetchUserBankCards();
+    if (listed === null || listed.length === 0) return;
+    const cards = await withBankLogos(listed);
+    const chosen = cards.findLast((card) => card.isDefault === 1) ?? null;
     this.setState(() => {
       this.cards = cards;
       this.selectedCard = chosen ?? (this.selectedCard && cards.find((c) => c.id === this.selectedCard?.id)) ?? null;
@@ -274,7 +271,7 @@ export class CashierState extends PageState {
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return ui.toast('请先选择支付银行卡');
     if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');
     const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
-    if (text(card.contractPath) === '') {
+    if (!hasSignedContract(card)) {
       if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
       const go = await ui.confirm(REAL_NAME_PROMPT);
       if (go) void nav.push('/shopAuthPage');
@@ -324,11 +321,11 @@ export class CashierState extends PageState {
     }
     const { reply } = sent;
     if (!reply.success) return ui.toast(reply.msg);
-    const data = mapOf(reply.data);
-    if (channel === PAY_CHANNEL.alipay) return this.payByAlipay(text(data.payInfo));
+    const data = reply.data;
+    if (channel === PAY_CHANNEL.alipay) return this.payByAlipay(data?.payInfo ?? '');
     if (channel === PAY_CHANNEL.weChat) return this.payByWeChat(data);
     if (channel === PAY_CHANNEL.bankQuickPay) {
-      if (data.code !== '1') return ui.toast('支付失败');
+      if (data?.code !== '1') return ui.toast('支付失败');
       const result = await this.deps.nav.push('/payWebview', {
         url: data.url,
         orderId: data.localOrderId,
@@ -338,8 +335,8 @@ export class CashierState extends PageState {
       if (result === true) this.popWithTrue();
       return;
     }
-    if (Object.keys(data).length === 0) return;
-    await this.payByBoundCard(text(data.localOrderId), text(data.bizSn));
+    if (data === null) return;
+    await this.payByBoundCard(data.localOrderId, data.bizSn);
   }
 
   private async payByAlipay(payInfo: string): Promise<void> {
@@ -377,19 +374,19 @@ export class CashierState extends PageState {
     if (done) this.popWithTrue();
   }
 
-  private async payByWeChat(data: Record<string, unknown>): Promise<void> {
+  private async payByWeChat(data: PayOrder | null): Promise<void> {
     const { ui } = this.deps;
-    if (text(data.sign) === '') return ui.toast('支付失败');
-    const timeStamp = Number.parseInt(text(data.timestamp), 10);
+    if (data === null || data.sign === '') return ui.toast('支付失败');
+    const timeStamp = Number.parseInt(data.timestamp, 10);
     const sent = await this.sdk()
       .weChatPay({
-        appId: text(data.appid),
-        partnerId: text(data.partnerid),
-        prepayId: text(data.prepayid),
-        packageValue: text(data.package),
-        nonceStr: text(data.noncestr),
+        appId: data.appid,
+        partnerId: data.partnerid,
+        prepayId: data.prepayid,
+        packageValue: data.package,
+        nonceStr: data.noncestr,
         timeStamp: Number.isFinite(timeStamp) ? timeStamp : 0,
-        sign: text(data.sign),
+        sign: data.sign,
       })
       .catch(() => false);
     if (!sent) ui.toast('支付失败');
@@ -420,7 +417,7 @@ export class CashierState extends PageState {
       phone: masked,
       onCode: async (code) => {
         const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
-        if (reply.success && mapOf(reply.data).confirm === true) {
+        if (reply.success && reply.data?.confirm === true) {
           ui.toast('支付成功');
           return true;
         }

@@ -6,6 +6,7 @@ import { appConfig } from '../../session/app-config';
 import { formatCentsAsYuan } from '../../session/money';
 
 import { isExpenseBizType } from '../api/wallet-api';
+import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import {
   formatRecordTime,
@@ -16,9 +17,8 @@ import {
   withdrawStatusColor,
   WithdrawRecordsState,
 } from './records-state';
-import type { WalletRecord } from './records-state';
 
-function WithdrawRecordItem({ record }: { record: WalletRecord }) {
+function WithdrawRecordItem({ record }: { record: WithdrawRecord }) {
   const time = formatRecordTime(record.createTime);
   return (
     <div>
@@ -32,9 +32,7 @@ function WithdrawRecordItem({ record }: { record: WalletRecord }) {
         </div>
         <div className="wallet-row" style={{ marginTop: 8 }}>
           <span className="wallet-muted">{time.split(' ').at(-1)}</span>
-          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>
-            {String(record.statusName ?? '')}
-          </span>
+          <span style={{ fontSize: 12, color: withdrawStatusColor(record.status) }}>{record.statusName}</span>
         </div>
       </div>
     </div>
@@ -50,13 +48,13 @@ export function WithdrawRecordsPage(_props: PageProps) {
   );
 }
 
-function IncomeItem({ record }: { record: WalletRecord }) {
+function IncomeItem({ record }: { record: IncomeRecord }) {
   const expense = isExpenseBizType(record.bizType);
   const config = appConfig();
   return (
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">
-        <span>{String(record.title ?? '')}</span>
+        <span>{record.title}</span>
         <span
           style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}
         >{`${expense ? '' : '+'}${formatCentsAsYuan(record.price)}元`}</span>

@@ -2,19 +2,12 @@ import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
+import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
 import { WITHDRAW_TYPE } from './withdraw-state';
 
-export type WalletRecord = Record<string, unknown>;
-
 export class WithdrawRecordsState extends PageState {
-  readonly records = new PagedLoader<WalletRecord>(
-    async (page) => {
-      const r = await fetchWithdrawRecordsPage(page);
-      return { ...r, list: r.list as WalletRecord[] };
-    },
-    () => this.setState(),
-  );
+  readonly records = new PagedLoader<WithdrawRecord>(fetchWithdrawRecordsPage, () => this.setState());
 
   override async init(): Promise<void> {
     await this.records.refresh();
@@ -22,15 +15,12 @@ export class WithdrawRecordsState extends PageState {
 }
 
 export class IncomeDetailState extends PageState {
-  readonly records: PagedLoader<WalletRecord>;
+  readonly records: PagedLoader<IncomeRecord>;
 
   constructor(readonly args: PageArgs) {
     super();
-    this.records = new PagedLoader<WalletRecord>(
-      async (page) => {
-        const r = await fetchBrokerageRecordsPage(page, this.args.status);
-        return { ...r, list: r.list as WalletRecord[] };
-      },
+    this.records = new PagedLoader<IncomeRecord>(
+      (page) => fetchBrokerageRecordsPage(page, this.args.status),
       () => this.setState(),
     );
   }

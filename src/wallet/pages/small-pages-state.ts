@@ -1,16 +1,22 @@
 import { PageState } from '../../app/page-state';
 import { apiClient } from '../../net/api-client';
+import { pointRecordsPath } from '../../net/contract/member';
+import { readItems } from '../../net/contract/read';
+import type { EntryItem } from '../../net/contract/read';
 import { session } from '../../session/session-store';
 
 import type { PageReply } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { defaultDeps, mapOf, text } from '../wallet-deps';
+import { defaultDeps, mapOf } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
-async function fetchPointRecordsPage(pageNo: number): Promise<PageReply> {
+/** One change of the points balance: the points, what it was for and when (seconds). */
+export type PointRecord = EntryItem<typeof pointRecordsPath>;
+
+async function fetchPointRecordsPage(pageNo: number): Promise<PageReply<PointRecord>> {
   const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });
   const data = mapOf(reply.data);
-  const list = Array.isArray(data.list) ? data.list : [];
+  const list = readItems(pointRecordsPath, data);
   return {
     ok: reply.ok && Array.isArray(data.list),
     msg: reply.msg,
@@ -21,13 +27,7 @@ async function fetchPointRecordsPage(pageNo: number): Promise<PageReply> {
 
 /** "/integralList": every change of the points balance. */
 export class PointRecordsState extends PageState {
-  readonly records = new PagedLoader<Record<string, unknown>>(
-    async (page) => {
-      const r = await fetchPointRecordsPage(page);
-      return { ...r, list: r.list as Record<string, unknown>[] };
-    },
-    () => this.setState(),
-  );
+  readonly records = new PagedLoader<PointRecord>(fetchPointRecordsPage, () => this.setState());
 
   override async init(): Promise<void> {
     await this.records.refresh();
@@ -37,8 +37,8 @@ export class PointRecordsState extends PageState {
     return session.pointAlias;
   }
 
-  description(record: Record<string, unknown>): string {
-    return text(record.description).replaceAll('积分', this.alias);
+  description(record: PointRecord): string {
+    return record.description.replaceAll('积分', this.alias);
   }
 }
 

@@ -3,9 +3,9 @@ import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
 import { yuanToCents } from '../../session/money';
+import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
-import { fetchUserCard } from '../api/wallet-api';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';
@@ -97,13 +97,12 @@ export class OpenShopState extends PageState {
   }
 
   async loadVipGradeList(): Promise<void> {
-    const data = await fetchVipGrades();
-    const groups = listOf(data.multiList).map((g) => mapOf(g.vipData));
+    const groups = await fetchVipGrades();
     if (groups.length === 0) {
       if (!this.loaded) this.setState(() => (this.empty = true));
       return;
     }
-    const products = groups.flatMap((g) => listOf(g.list));
+    const products = groups.flatMap((g) => g.list);
     this.setState(() => {
       this.loaded = true;
       this.empty = false;
@@ -225,7 +224,7 @@ export class VipPlansState extends PageState {
     const { ui, nav } = this.deps;
     if (!this.payingForOther || this.currentLevel > 4) {
       const card = await fetchUserCard(this.user.uid);
-      if (text(card.contractPath) !== '') {
+      if (hasSignedContract(card)) {
         this.priceCents = yuanToCents(this.selected.money);
         this.rechargeType = 0;
         await this.openCashierForPlan();

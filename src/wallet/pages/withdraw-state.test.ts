@@ -107,7 +107,12 @@ describe('the configuration and the cards', () => {
 
   it('picks the last card marked default, else the first', () => {
     expect(defaultWithdrawCard([{ id: 1 }, { id: 2, extractDefault: 1 }, { id: 3, extractDefault: 1 }])?.id).toBe(3);
-    expect(defaultWithdrawCard([{ id: 1 }, { id: 2 }])?.id).toBe(1);
+    expect(
+      defaultWithdrawCard([
+        { id: 1, extractDefault: 0 },
+        { id: 2, extractDefault: 0 },
+      ])?.id,
+    ).toBe(1);
     expect(defaultWithdrawCard([])).toBeNull();
   });
 

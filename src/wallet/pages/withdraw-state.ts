@@ -6,29 +6,31 @@ import { onceWrites, replyIsAnswer, settleOptions } from '../../session/once-wri
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
 import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
 import {
   fetchUserBankCards,
-  lookupCardBin,
   requestWithdrawBankBind,
+  withBankLogos,
   confirmWithdrawBankBindCode,
 } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
+import type { WithdrawConfig } from '../api/wallet-api';
 import {
   brokerageBalance,
   createWithdrawal,
   fetchBrokerageBalance,
-  fetchUserCard,
   fetchWeChatSocialUser,
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
   readBrokerageBalance,
+  withdrawalQuery,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { amountTextToCents, applyAmountEdit } from '../money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
-import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
+import { defaultDeps, markUserDataChanged, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 /** The withdrawal page's channels, in the order of its rows. */
@@ -45,19 +47,8 @@ export function withdrawTypeOf(channel: number): number {
   return channel === WITHDRAW_CHANNEL.bankCard ? WITHDRAW_TYPE.bankCard : WITHDRAW_TYPE.weChat;
 }
 
-const CONFIG_KEYS = [
-  'extractIntervalDesc',
-  'extractFeeDesc',
-  'extractMinDesc',
-  'weixin',
-  'alipay',
-  'bank',
-  'extractMax',
-  'extractMin',
-] as const;
-
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
-export function channelFromConfig(config: Record<string, unknown>): WithdrawChannel {
+export function channelFromConfig(config: Pick<WithdrawConfig, 'weixin' | 'alipay' | 'bank'>): WithdrawChannel {
   let channel: WithdrawChannel = WITHDRAW_CHANNEL.alipay;
   if (config.weixin === 1) channel = WITHDRAW_CHANNEL.weChat;
   if (config.alipay === 1) channel = WITHDRAW_CHANNEL.alipay;
@@ -66,9 +57,9 @@ export function channelFromConfig(config: Record<string, unknown>): WithdrawChan
 }
 
 /** The card a withdrawal uses: the last one marked "extractDefault" 1, else the first. */
-export function defaultWithdrawCard(cards: readonly BankCard[]): BankCard | null {
-  let chosen: BankCard | null = null;
-  for (const card of cards) if (int(card.extractDefault) === 1) chosen = card;
+export function defaultWithdrawCard<C extends { readonly extractDefault?: number }>(cards: readonly C[]): C | null {
+  let chosen: C | null = null;
+  for (const card of cards) if (card.extractDefault === 1) chosen = card;
   return chosen ?? cards[0] ?? null;
 }
 
@@ -185,29 +176,28 @@ export class WithdrawState extends PageState {
       this.configError = '';
     });
     const config = await fetchWithdrawConfig();
-    // without a session the configuration can never load: the page offers the login instead
-    const loggedOut = Object.keys(config).length === 0 && isBlankText(await readAccessToken());
-    const missing = CONFIG_KEYS.filter((k) => config[k] === undefined || config[k] === null);
-    if (missing.length > 0) {
+    if (typeof config === 'string') {
+      // without a session the configuration can never load: the page offers the login instead
+      const loggedOut = config === 'failed' && isBlankText(await readAccessToken());
       // a spinner that never ends helps nobody: say so and offer a retry
       this.setState(() => {
         this.configError = loggedOut
           ? SESSION_EXPIRED_TEXT
-          : Object.keys(config).length === 0
+          : config === 'failed'
             ? '提现配置加载失败'
             : '提现配置不完整';
       });
       return;
     }
     this.setState(() => {
-      this.intervalText = text(config.extractIntervalDesc);
-      this.feeText = text(config.extractFeeDesc);
-      this.minText = text(config.extractMinDesc);
-      this.wechatEnabled = int(config.weixin);
-      this.alipayEnabled = int(config.alipay);
-      this.bankEnabled = int(config.bank);
-      this.maxCents = yuanToCents(num(config.extractMax));
-      this.minCents = yuanToCents(num(config.extractMin));
+      this.intervalText = config.extractIntervalDesc;
+      this.feeText = config.extractFeeDesc;
+      this.minText = config.extractMinDesc;
+      this.wechatEnabled = config.weixin;
+      this.alipayEnabled = config.alipay;
+      this.bankEnabled = config.bank;
+      this.maxCents = yuanToCents(config.extractMax);
+      this.minCents = yuanToCents(config.extractMin);
       this.channel = channelFromConfig(config);
       this.loading = false;
       if (this.editedAttached) this.onWithdrawAmountEdited();
@@ -219,11 +209,7 @@ export class WithdrawState extends PageState {
   }
 
   async loadWithdrawBankCards(): Promise<void> {
-    const cards = await fetchUserBankCards(1);
-    for (const card of cards) {
-      // a failed logo lookup leaves that card without a logo; it does not stop the list
-      card.logo = await lookupCardBin(text(card.bankNoFull));
-    }
+    const cards = await withBankLogos((await fetchUserBankCards(1)) ?? []);
     this.setState(() => {
       this.cards = cards;
       const chosen = defaultWithdrawCard(cards);
@@ -233,11 +219,11 @@ export class WithdrawState extends PageState {
 
   selectCard(card: BankCard): void {
     this.setState(() => {
-      this.bankName = text(card.bankName);
-      this.bankNo = text(card.bankNo);
-      this.bankId = int(card.id);
-      this.bankPhone = text(card.phone);
-      this.bankLogo = text(card.logo);
+      this.bankName = card.bankName;
+      this.bankNo = card.bankNo;
+      this.bankId = card.id;
+      this.bankPhone = card.phone;
+      this.bankLogo = card.logo;
     });
   }
 
@@ -291,7 +277,7 @@ export class WithdrawState extends PageState {
     const { ui, nav } = this.deps;
     if (this.channel === WITHDRAW_CHANNEL.bankCard) {
       const card = await withLoading(ui, () => fetchUserCard());
-      if (text(card.contractPath) !== '') {
+      if (hasSignedContract(card)) {
         await this.submitWithdrawal();
         return;
       }
@@ -365,7 +351,7 @@ export class WithdrawState extends PageState {
     if (this.isDisposed) return;
     if (reply.ok) {
       if (channel === WITHDRAW_CHANNEL.weChat) {
-        const query = text((reply.data as Record<string, unknown> | null)?.query);
+        const query = withdrawalQuery(reply);
         const outcome = await this.sdk()
           .openBusinessView('requestMerchantTransfer', query)
           .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
@@ -402,12 +388,11 @@ export class WithdrawState extends PageState {
   private async rebindAndRetry(): Promise<void> {
     const { ui } = this.deps;
     const bind = await withLoading(ui, () => requestWithdrawBankBind(this.bankPhone, this.bankId, null));
-    if (!bind.success || Object.keys(bind.data).length === 0) {
+    if (!bind.success || bind.data === null) {
       ui.toast('提现失败，请联系客服处理');
       return;
     }
-    const requestNo = text(bind.data.requestNo);
-    const authSn = text(bind.data.authSn);
+    const { requestNo, authSn } = bind.data;
     const bound = await ui.codeSheet({
       phone: this.bankPhone,
       onCode: (code) => withLoading(ui, () => confirmWithdrawBankBindCode(code, authSn, requestNo)),
