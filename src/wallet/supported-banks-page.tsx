@@ -13,7 +13,7 @@ import { TopBar } from '../ui_kit/views/top-bar';
 
 import { SupportedBanksState } from './supported-banks';
 
-const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
+const GREY = new KitColour('var(--app-color-refresh-grey)');
 
 /** "支持银行": the banks whose debit cards can be bound. */
 export function SupportedBanksPage(_props: PageProps) {
@@ -47,7 +47,7 @@ export function SupportedBanksPage(_props: PageProps) {
             <div style={{ width: dp(30), flex: 'none' }} />
             <span
               style={{
-                color: 'rgba(0, 0, 0, 0.75)',
+                color: 'var(--app-color-list-text)',
                 fontSize: dp(15),
                 lineHeight: 2,
                 padding: `${dp(4)} 0`,

@@ -20,7 +20,7 @@ function CloseDisc({ onClose }: { onClose: () => void }) {
         width: dp(48),
         height: dp(48),
         borderRadius: dp(56),
-        background: 'rgba(0, 0, 0, 0.4)',
+        background: 'var(--kit-close-disc)',
         border: 0,
         display: 'flex',
         alignItems: 'center',

@@ -52,7 +52,7 @@ function ImageViewerView({
           left: 0,
           right: 0,
           zIndex: 1001,
-          background: 'linear-gradient(rgba(0, 0, 0, 0.31), transparent)',
+          background: 'linear-gradient(var(--kit-viewer-shade), transparent)',
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >

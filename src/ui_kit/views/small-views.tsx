@@ -198,7 +198,7 @@ export function wideButtonColours(
   };
 }
 
-const DISABLED_FILL = 'rgba(116, 116, 128, 0.08)';
+const DISABLED_FILL = 'var(--kit-disabled-fill)';
 
 /** A full-width button 44 high in one of four styles; without `onPressed` it is disabled. */
 export function StyledWideButton({

@@ -22,7 +22,7 @@ export function PointRecordsPage(_props: PageProps) {
         renderItem={(r) => (
           <div className="wallet-card wallet-row">
             <div>
-              <div style={{ color: 'rgba(0,0,0,0.75)' }}>{state.description(r)}</div>
+              <div style={{ color: 'var(--app-color-list-text)' }}>{state.description(r)}</div>
               <div className="wallet-muted" style={{ marginTop: 16 }}>
                 {dateText(r.createTime)}
               </div>
