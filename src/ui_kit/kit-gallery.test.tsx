@@ -263,6 +263,50 @@ describe('list end rows', () => {
   });
 });
 
+describe('elastic rows', () => {
+  function pullTo(scroller: HTMLElement, top: number): void {
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+  }
+  const shiftOf = (text: string): string => (screen.getByText(text).parentElement as HTMLElement).style.transform;
+
+  it('spread the rows of a grid pulled past its top by their distance from it, and settle back inside', () => {
+    const { container } = render(
+      <PagedGridList
+        result={resultWith(Date.now(), 3)}
+        itemBuilder={(i) => <span>{`商品${i}`}</span>}
+        loadMoreEnabled={false}
+        refreshable={false}
+      />,
+    );
+    const scroller = container.querySelector('.kit-scroll-y') as HTMLElement;
+    pullTo(scroller, -500);
+    // a full pull: v = 1.25, row i moves 2.5 × (i + 1) × i
+    expect(['商品0', '商品1', '商品2'].map(shiftOf)).toEqual([
+      '',
+      'translateY(calc(5 * var(--dp, 1px)))',
+      'translateY(calc(15 * var(--dp, 1px)))',
+    ]);
+    pullTo(scroller, 0);
+    expect(shiftOf('商品2')).toBe('');
+  });
+
+  it('stay put in a list that loads more when pulled up', () => {
+    const { container } = render(
+      <SeparatedRefreshList
+        kind="SeparatedExpanded"
+        itemCount={3}
+        itemBuilder={(i) => <span>{`行${i}`}</span>}
+        refreshable
+        loadMoreEnabled
+      />,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    pullTo(scroller, -500);
+    expect(screen.getByText('行2').parentElement?.getAttribute('role')).toBe('listitem');
+  });
+});
+
 describe('refresh texts', () => {
   it.each([
     ['idle', '下拉刷新'],

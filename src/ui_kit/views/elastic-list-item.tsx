@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 import { dp } from '../../app/scale';
 
 import { KIT_CURVE } from '../style/style-map';
-import { elasticOffset } from './list-rules';
+import { elasticOffset, elasticStretch } from './list-rules';
 
 export interface ElasticListItemProps {
   readonly children: ReactNode;
@@ -40,4 +41,44 @@ export function ElasticListItem({
       {children}
     </div>
   );
+}
+
+export interface ElasticPull {
+  readonly stretch: number;
+  readonly atBottom: boolean;
+}
+
+/** The element that scrolls the given one: itself when it scrolls, else its nearest scrolling ancestor. */
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * How far the list around `anchor` is pulled past an end, for its elastic rows: read from the scroll
+ * offset of the list's scroller (a bouncing scroller goes below 0 and past its end), which is `anchor`
+ * itself when `scrolls` is set. Nothing listens while `off`.
+ */
+export function useElasticPull(anchor: RefObject<HTMLElement | null>, off: boolean, scrolls = false): ElasticPull {
+  const [pull, setPull] = useState<ElasticPull>({ stretch: 0, atBottom: false });
+  useEffect(() => {
+    const el = anchor.current;
+    const scroller = off || !el ? null : scrolls ? el : scrollerOf(el);
+    if (!scroller) return;
+    const onScroll = (): void => {
+      const pixels = scroller.scrollTop;
+      const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+      setPull((last) => {
+        const stretch = elasticStretch(pixels, 0, max, last.stretch) ?? last.stretch;
+        const atBottom = pixels > 0;
+        return stretch === last.stretch && atBottom === last.atBottom ? last : { stretch, atBottom };
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [anchor, off, scrolls]);
+  return pull;
 }

@@ -8,6 +8,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { sidesPadding } from '../style/layout';
 import { KitColour, readSides } from '../style/style-map';
 import { StyledTextView } from '../style/text';
+import { ElasticListItem, useElasticPull } from './elastic-list-item';
 import { EntranceAnimation } from './entrance-animation';
 import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
 import type { ListLayoutKind } from './list-rules';
@@ -132,7 +133,24 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
       </EntranceAnimation>
     </div>
   );
-  const cells = (): ReactNode[] => result.list.map((item, i) => <div key={i}>{itemBuilder(i, item)}</div>);
+  // the cells spread like a spring when the list is pulled past an end, unless pulling up loads more
+  const elasticOff = refreshable && loadMoreEnabled;
+  const pull = useElasticPull(scrollRef, elasticOff, true);
+  const cells = (): ReactNode[] =>
+    result.list.map((item, i) => (
+      <div key={i}>
+        <ElasticListItem
+          off={elasticOff}
+          index={i}
+          count={n}
+          stretch={pull.stretch}
+          atBottom={pull.atBottom}
+          durationMs={refreshable ? 100 : 10}
+        >
+          {itemBuilder(i, item)}
+        </ElasticListItem>
+      </div>
+    ));
   if (refreshable) {
     if (result.flag === 0) main = state('loading', -50, buildListLoadingSpinner(), 8);
     else if (result.flag === 1)
@@ -233,11 +251,23 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
     label,
   } = props;
   const [endRow] = useState(() => <SeparatedEndRow />);
+  const listRef = useRef<HTMLDivElement>(null);
+  const elasticOff = refreshable && loadMoreEnabled;
+  const pull = useElasticPull(listRef, elasticOff);
   const children: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     children.push(
       <div key={`row${i}`} role="listitem">
-        {itemBuilder(i)}
+        <ElasticListItem
+          off={elasticOff}
+          index={i}
+          count={itemCount}
+          stretch={pull.stretch}
+          atBottom={pull.atBottom}
+          durationMs={refreshable ? 100 : 10}
+        >
+          {itemBuilder(i)}
+        </ElasticListItem>
       </div>,
     );
     const sep = separatorAfter(kind, i, itemCount, refreshable, separator != null);
@@ -259,7 +289,12 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
   if (refreshable)
     children.push(<div key="end">{showsSeparatedEndRow(itemCount, refreshable, loadMoreEnabled) ? endRow : null}</div>);
   const list = (
-    <div role="list" aria-label={label} style={padding != null ? sidesPadding(readSides(padding)) : undefined}>
+    <div
+      ref={listRef}
+      role="list"
+      aria-label={label}
+      style={padding != null ? sidesPadding(readSides(padding)) : undefined}
+    >
       {children}
     </div>
   );
