@@ -64,14 +64,14 @@ export const userCardPath = contract('GET /user/card', 'uid:int', {
 });
 
 // the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone
-export const cardUploadPath = contract('POST /user/card/upload', 'type:int angle:int file:file', {
+const cardUploadPath = contract('POST /user/card/upload', 'type:int angle:int file:file', {
   auth: true,
   decides: 'success',
   data: 'map',
   fields: 'url?:text cardName?:text cardNo?:text',
 });
 
-export const faceCheckPath = contract('POST /user/face', 'certName:text certNo:text phone:text', {
+const faceCheckPath = contract('POST /user/face', 'certName:text certNo:text phone:text', {
   auth: true,
   data: 'map',
   fields: 'code:text',

@@ -20,7 +20,7 @@ export const brokerageRecordsPath = contract(
   },
 );
 
-export const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
+const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
   auth: true,
   data: 'map',
   fields: 'brokeragePrice:int frozenPrice:int',
