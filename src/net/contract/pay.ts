@@ -64,7 +64,7 @@ export const userCardPath = contract('GET /user/card', 'uid:int', {
 });
 
 // the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone
-const cardUploadPath = contract('POST /user/card/upload', 'type:int angle:int file:file', {
+export const cardUploadPath = contract('POST /user/card/upload', 'type:int angle:int file:file', {
   auth: true,
   decides: 'success',
   data: 'map',

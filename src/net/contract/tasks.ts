@@ -20,7 +20,7 @@ export const brokerageRecordsPath = contract(
   },
 );
 
-const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
+export const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
   auth: true,
   data: 'map',
   fields: 'brokeragePrice:int frozenPrice:int',

@@ -30,19 +30,19 @@ export const withdrawConfigPath = contract('GET /tk/withdraw/config', '', {
     'extractIntervalDesc:text extractFeeDesc:text extractMinDesc:text weixin:int alipay:int bank:int extractMax:num extractMin:num',
 });
 
-const orderTabsFirstPath = contract('GET /tk/order/tab/first', '', {
+export const orderTabsFirstPath = contract('GET /tk/order/tab/first', '', {
   auth: true,
   data: 'list',
   items: 'id?:int title:text hasHb?:bool level:int',
 });
 
-const orderTabsSecondPath = contract('GET /tk/order/tab/second', 'level:int', {
+export const orderTabsSecondPath = contract('GET /tk/order/tab/second', 'level:int', {
   auth: true,
   data: 'list',
   items: 'title:text hasHb?:bool platform:text',
 });
 
-const orderListPath = contract(
+export const orderListPath = contract(
   'GET /tk/order/list',
   'page:int size:int sort:text level:int hbRecordId:any platform:text',
   {
@@ -56,7 +56,7 @@ const orderListPath = contract(
   },
 );
 
-const orderRedPacketPath = contract('GET /tk/order/open/hb', 'orderId:text type:text', {
+export const orderRedPacketPath = contract('GET /tk/order/open/hb', 'orderId:text type:text', {
   auth: true,
   data: 'map',
   fields: 'hb:num taskHb?:num',
