@@ -51,10 +51,6 @@ export interface ClipboardCheckDeps {
 
 let inFlight = false;
 
-export function clipboardParseInFlight(): boolean {
-  return inFlight;
-}
-
 export function resetClipboardCheckForTest(): void {
   inFlight = false;
 }
