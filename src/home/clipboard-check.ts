@@ -6,7 +6,7 @@ import { writeStringSetting } from '../session/key-value-store';
 
 import type { AnyMap } from './format';
 
-export interface ClipboardCode {
+interface ClipboardCode {
   readonly inviteCode?: string;
   readonly goodsCode?: string;
   /** The text to send for recognition; none for an invitation code alone or text not worth offering. */
