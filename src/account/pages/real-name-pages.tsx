@@ -1,4 +1,4 @@
-import { Button, Checkbox, Input, SpinLoading, Toast } from 'antd-mobile';
+import { Button, Checkbox, SpinLoading, Toast } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, SmileOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -15,6 +15,7 @@ import { lockLandscape, restorePortrait } from '../../platform/screen-orientatio
 import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -101,10 +102,11 @@ export function RealNameCheckPage(_props: PageProps) {
             {fields.map(([field, label, numeric]) => (
               <div className="acc-field" key={field}>
                 <span className="acc-field-label">{label}</span>
-                <Input
-                  aria-label={label.trim()}
+                <RoundedInputField
+                  label={label.trim()}
+                  hint=""
                   value={state[field]}
-                  inputMode={numeric ? 'numeric' : 'text'}
+                  keyboardKind={numeric ? 'digits' : 'text'}
                   onChange={(t) => state.change(field, t)}
                 />
               </div>
