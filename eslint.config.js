@@ -18,13 +18,7 @@ const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/ap
 // in a view. The kit's own drawn marks keep their makers' colours. The files below still carry literals of their
 // own: move them to the theme and strike them off; no file joins this list.
 const HEX_COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
-const COLOUR_LITERALS_LEFT = [
-  'src/points/pages/activity-pages.tsx',
-  'src/points/pages/points-mall-pages.tsx',
-  'src/points/pages/promo-pages.tsx',
-  'src/points/pages/share-goods-page.tsx',
-  'src/points/pages/zero-buy-pages.tsx',
-];
+const COLOUR_LITERALS_LEFT = ['src/points/pages/activity-pages.tsx', 'src/points/pages/share-goods-page.tsx'];
 
 const dirs = (names) => names.map((n) => `./src/${n}`);
 

@@ -7,8 +7,8 @@ import type { AppSession } from './harness';
 
 const ALL = [...featureRoutes.map((r) => r.name).filter((n) => n !== '/'), ...generatedRouteNames];
 const LANES = 6;
-// a goods detail opened by its address without goods says "商品已下架" and gives way to the home
-const GIVES_WAY_TO_HOME = /^\/detail/;
+// a goods detail (the zero-price one too) opened by its address without goods says "商品已下架" and gives way to the home
+const GIVES_WAY_TO_HOME = /^\/(detail|zeroDetailPage$)/;
 
 describe('every route by its address', () => {
   let app: AppSession;

@@ -35,7 +35,7 @@ describe('ordering in the points mall', () => {
     await page.getByText('商品详情').waitFor();
     await page
       .getByRole('region', { name: '商品详情' })
-      .locator('div[style*="overflow-y"]')
+      .locator('.pts-mall-detail-scroll')
       .first()
       .evaluate((el) => el.scrollTo({ top: 400 }));
     await page.getByRole('button', { name: '详情' }).waitFor();

@@ -2,7 +2,6 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { headerModeFor } from '../../session/scroll-header-model';
@@ -23,44 +22,15 @@ import {
 } from './points-mall-state';
 
 const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
-const RED = 'var(--adm-color-danger)';
 
-function Picture({
-  src,
-  height,
-  radius = 8,
-  label,
-}: {
-  src: unknown;
-  height?: number;
-  radius?: number;
-  label?: string;
-}) {
+/** A goods picture: a square, or the order form's taller framed one; a grey box while it has no address. */
+function Picture({ src, framed = false, label }: { src: unknown; framed?: boolean; label?: string }) {
   const url = textOf(src);
+  const className = framed ? 'pts-mall-picture pts-mall-picture-framed' : 'pts-mall-picture';
   return url === '' ? (
-    <div
-      aria-hidden
-      style={{
-        width: '100%',
-        height: height ? dp(height) : undefined,
-        aspectRatio: height ? undefined : '1',
-        background: '#f0f0f0',
-        borderRadius: dp(radius),
-      }}
-    />
+    <div aria-hidden className={`${className} pts-mall-picture-empty`} />
   ) : (
-    <img
-      src={url}
-      alt={label ?? ''}
-      style={{
-        width: '100%',
-        height: height ? dp(height) : undefined,
-        aspectRatio: height ? undefined : '1',
-        objectFit: 'cover',
-        borderRadius: dp(radius),
-        display: 'block',
-      }}
-    />
+    <img src={url} alt={label ?? ''} className={className} />
   );
 }
 
@@ -68,41 +38,20 @@ function Picture({
 export function PointsMallPage({ page }: PageProps) {
   const state = usePageState(() => new PointsMallState(page.args));
   const header = (
-    <div
-      key="header"
-      style={{
-        background: 'var(--adm-color-primary)',
-        height: dp(120),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${dp(16)}`,
-        color: '#fff',
-      }}
-    >
+    <div key="header" className="pts-mall-head">
       <div>
-        <div style={{ fontSize: dp(14) }}>当前积分</div>
-        <CountUpNumber value={state.points} size={18} colour="#ffffff" label="当前积分数" />
+        <div className="pts-mall-head-label">当前积分</div>
+        <CountUpNumber value={state.points} size={18} colour="var(--adm-color-white)" label="当前积分数" />
       </div>
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        onClick={() => state.openRecords()}
-        style={{
-          border: '1px solid #fff',
-          background: 'transparent',
-          color: '#fff',
-          borderRadius: dp(16),
-          padding: `${dp(4)} ${dp(12)}`,
-        }}
-      >
+      <div className="pts-fill" />
+      <button type="button" className="pts-mall-records" onClick={() => state.openRecords()}>
         积分明细
       </button>
     </div>
   );
   return (
-    <PointsPage label="自营商城" background="#FFFFFF">
-      <TopBar title="自营商城" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <PointsPage label="自营商城" background="var(--app-color-surface)" topBar={<TopBar title="自营商城" />}>
+      <div className="pts-mall-list">
         <PagedGridList
           label="商品列表"
           result={state.listResult}
@@ -120,41 +69,19 @@ export function PointsMallPage({ page }: PageProps) {
             <button
               key={textOf(item.id) || i}
               type="button"
+              className={i < 2 ? 'pts-mall-card pts-mall-card-first-row' : 'pts-mall-card'}
               onClick={() => state.openGoods(item)}
-              style={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                border: 0,
-                padding: 0,
-                background: '#fff',
-                borderRadius: dp(8),
-                overflow: 'hidden',
-                marginTop: i < 2 ? 0 : dp(10),
-                boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
-                cursor: 'pointer',
-              }}
             >
-              <Picture src={item.image} label={textOf(item.storeName)} radius={0} />
-              <div style={{ padding: dp(8) }}>
+              <Picture src={item.image} label={textOf(item.storeName)} />
+              <div className="pts-mall-card-text">
                 {textOf(item.storeName) !== '' ? (
-                  <div
-                    style={{
-                      fontSize: dp(14),
-                      color: 'rgba(0,0,0,0.75)',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                    }}
-                  >
-                    {textOf(item.storeName)}
-                  </div>
+                  <div className="pts-mall-card-name">{textOf(item.storeName)}</div>
                 ) : null}
-                <div style={{ display: 'flex', alignItems: 'baseline', color: 'var(--adm-color-primary)' }}>
-                  <span style={{ fontSize: dp(12) }}>积分</span>
-                  <span style={{ fontSize: dp(20), fontWeight: 700 }}>{wholePoints(item.price)}</span>
-                  <span style={{ flex: 1 }} />
-                  <span style={{ fontSize: dp(12), color: 'rgba(0,0,0,0.54)' }}>已兑{formatWanCount(item.sales)}</span>
+                <div className="pts-mall-card-price">
+                  <span className="pts-mall-small">积分</span>
+                  <span className="pts-mall-card-points">{wholePoints(item.price)}</span>
+                  <span className="pts-fill" />
+                  <span className="pts-mall-small pts-mall-card-sold">已兑{formatWanCount(item.sales)}</span>
                 </div>
               </div>
             </button>
@@ -201,130 +128,72 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
     scroller.current?.scrollTo({ top: n === 0 ? 0 : Math.max(0, (goodsBlock.current?.offsetHeight ?? 0) - 48) });
   };
   return (
-    <PointsPage label="商品详情" background="#FAFAFA">
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: dp(56),
-          zIndex: 2,
-          display: 'flex',
-          alignItems: 'center',
-          background: solid ? '#fff' : 'transparent',
-          padding: `0 ${dp(8)}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => defaultDeps.pop()}
-          style={{
-            width: dp(32),
-            height: dp(32),
-            borderRadius: '50%',
-            border: 0,
-            background: solid ? 'transparent' : 'rgba(0,0,0,0.26)',
-            color: solid ? '#000' : '#fff',
-            fontSize: dp(18),
-          }}
-        >
+    <PointsPage label="商品详情" background="var(--app-color-page)">
+      <div className={solid ? 'pts-mall-detail-bar pts-mall-detail-bar-solid' : 'pts-mall-detail-bar'}>
+        <button type="button" aria-label="返回" className="pts-mall-detail-back" onClick={() => defaultDeps.pop()}>
           <LeftOutline aria-hidden />
         </button>
-        <div style={{ flex: 1 }} />
+        <div className="pts-fill" />
         {solid
           ? tabs.map((t, n) => (
-              <button
-                key={t}
-                type="button"
-                onClick={() => jump(n)}
-                style={{
-                  border: 0,
-                  background: 'transparent',
-                  margin: `0 ${dp(12)}`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: dp(4),
-                }}
-              >
+              <button key={t} type="button" className="pts-mall-detail-tab" onClick={() => jump(n)}>
                 {t}
-                <span style={{ width: dp(24), height: 2, background: RED, opacity: mode === n ? 1 : 0 }} />
+                <span
+                  className={
+                    mode === n ? 'pts-mall-detail-tab-line pts-mall-detail-tab-line-on' : 'pts-mall-detail-tab-line'
+                  }
+                />
               </button>
             ))
           : null}
-        <div style={{ flex: 1 }} />
-        <div style={{ width: dp(32) }} />
+        <div className="pts-fill" />
+        <div className="pts-mall-detail-bar-end" />
       </div>
-      <div ref={scroller} style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(72) }}>
+      <div ref={scroller} className="pts-mall-detail-scroll">
         <div ref={goodsBlock}>
           {!state.loaded ? (
             state.failed ? (
-              <div style={{ height: dp(200), display: 'flex' }}>
+              <div className="pts-mall-detail-wait pts-mall-detail-failed">
                 <StatusMessageView message="商品加载失败" onRetry={() => void state.loadPointsGoodsDetail()} />
               </div>
             ) : (
-              <div style={{ height: dp(200) }}>
+              <div className="pts-mall-detail-wait">
                 <PageSpinner />
               </div>
             )
           ) : (
             <>
-              <Picture src={info.image} label={textOf(info.storeName)} radius={0} />
-              <div style={{ background: '#fff', padding: dp(8) }}>
-                <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6) }}>
-                  <span style={{ color: RED, fontSize: dp(12) }}>积分</span>
-                  <span style={{ color: RED, fontSize: dp(24), fontWeight: 700 }}>{wholePoints(info.price)} </span>
-                  <span style={{ fontSize: dp(12), color: 'rgba(0,0,0,0.45)', textDecoration: 'line-through' }}>
-                    原价 ¥{textOf(info.otPrice)}
-                  </span>
-                  <span style={{ flex: 1 }} />
-                  <span style={{ fontSize: dp(12), color: 'rgba(0,0,0,0.45)' }}>
-                    已兑<span style={{ color: RED }}>{textOf(info.sales)}</span>件
+              <Picture src={info.image} label={textOf(info.storeName)} />
+              <div className="pts-mall-detail-info">
+                <div className="pts-mall-detail-prices">
+                  <span className="pts-mall-red pts-mall-small">积分</span>
+                  <span className="pts-mall-red pts-mall-detail-points">{wholePoints(info.price)} </span>
+                  <span className="pts-mall-small pts-mall-faint pts-mall-struck">原价 ¥{textOf(info.otPrice)}</span>
+                  <span className="pts-fill" />
+                  <span className="pts-mall-small pts-mall-faint">
+                    已兑<span className="pts-mall-red">{textOf(info.sales)}</span>件
                   </span>
                 </div>
-                <div
-                  style={{
-                    fontSize: dp(18),
-                    fontWeight: 700,
-                    color: 'rgba(0,0,0,0.75)',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {textOf(info.storeName)}
-                </div>
+                <div className="pts-mall-detail-name">{textOf(info.storeName)}</div>
               </div>
             </>
           )}
         </div>
         <div ref={picsBlock}>
           {state.loaded && state.sliderImages.length > 0 ? (
-            <div style={{ background: '#fff', margin: dp(10), borderRadius: dp(12), padding: dp(16) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), marginBottom: dp(8) }}>
-                <span style={{ width: dp(4), height: dp(20), background: 'linear-gradient(#F44336, #FF80AB)' }} />
+            <div className="pts-mall-detail-pictures">
+              <div className="pts-mall-detail-pictures-head">
+                <span className="pts-mall-detail-pictures-mark" />
                 商品详情
               </div>
               {state.sliderImages.map((src, i) => (
-                <Picture key={i} src={src} radius={0} />
+                <Picture key={i} src={src} />
               ))}
             </div>
           ) : null}
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: dp(16),
-          right: dp(16),
-          bottom: dp(12),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="pts-mall-detail-action">
         <ActionButton
           label="立即兑换"
           enabled={state.canExchange}
@@ -343,67 +212,43 @@ export function PointsOrderFormPage({ page }: PageProps) {
   const state = usePageState(() => new PointsOrderFormState(page.args));
   const a = orderAddressLines(state.address);
   return (
-    <PointsPage label="填写订单" background="#FFFFFF">
-      <TopBar title="填写订单" />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#f5f5f5', padding: dp(8), paddingBottom: dp(90) }}>
-        <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(12) }}>
+    <PointsPage label="填写订单" background="var(--app-color-surface)" topBar={<TopBar title="填写订单" />}>
+      <div className="pts-order-body">
+        <div className="pts-order-card">
           <button
             type="button"
             aria-label="收货地址"
+            className="pts-order-address"
             onClick={() => void state.chooseAddressFromList()}
-            style={{
-              display: 'flex',
-              width: '100%',
-              alignItems: 'center',
-              border: 0,
-              background: 'transparent',
-              padding: 0,
-              textAlign: 'left',
-            }}
           >
             {state.hasAddress ? (
-              <div style={{ flex: 1 }}>
-                <div style={{ fontSize: dp(14) }}>{a.region}</div>
-                <div style={{ fontSize: dp(18), fontWeight: 700 }}>{a.detail}</div>
-                <div style={{ fontSize: dp(14) }}>{a.person}</div>
+              <div className="pts-fill">
+                <div className="pts-order-line">{a.region}</div>
+                <div className="pts-order-address-detail">{a.detail}</div>
+                <div className="pts-order-line">{a.person}</div>
               </div>
             ) : (
-              <div style={{ flex: 1, fontSize: dp(16) }}>手动添加填写地址</div>
+              <div className="pts-fill pts-order-address-none">手动添加填写地址</div>
             )}
             <RightOutline aria-hidden />
           </button>
         </div>
-        <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(12), marginTop: dp(8) }}>
-          <div style={{ fontSize: dp(16), fontWeight: 700, color: 'rgba(0,0,0,0.75)' }}>
-            {textOf(state.args.storeName)}
-          </div>
-          <div style={{ height: dp(8) }} />
-          <Picture src={state.args.image} height={312} radius={12} label={textOf(state.args.storeName)} />
+        <div className="pts-order-card pts-order-goods">
+          <div className="pts-order-goods-name">{textOf(state.args.storeName)}</div>
+          <Picture src={state.args.image} framed label={textOf(state.args.storeName)} />
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${dp(8)} ${dp(16)}`,
-          gap: dp(16),
-        }}
-      >
+      <div className="pts-order-bar">
         {state.pointsCost === null ? (
-          <span role="alert" style={{ fontSize: dp(14), color: RED }}>
+          <span role="alert" className="pts-order-bad">
             兑换积分有误，无法下单
           </span>
         ) : (
-          <span style={{ fontSize: dp(16), fontWeight: 700 }}>
-            积分<span style={{ color: RED }}>-{state.pointsCost}</span>
+          <span className="pts-order-cost">
+            积分<span className="pts-mall-red">-{state.pointsCost}</span>
           </span>
         )}
-        <div style={{ flex: 1 }} />
+        <div className="pts-fill" />
         <ActionButton
           label="提交订单"
           enabled={!state.submitting && state.pointsCost !== null}

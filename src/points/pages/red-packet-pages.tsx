@@ -101,12 +101,17 @@ export function RedPacketExchangePage(_props: PageProps) {
   const { pointAlias } = useSession();
   const appName = appConfig().appName;
   return (
-    <PointsPage label={`${pointAlias}商城`} background="var(--app-color-page)">
-      <TopBar
-        title={`${pointAlias}商城`}
-        action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
-        onAction={() => showSignInRules({ pointsName: pointAlias, appName })}
-      />
+    <PointsPage
+      label={`${pointAlias}商城`}
+      background="var(--app-color-page)"
+      topBar={
+        <TopBar
+          title={`${pointAlias}商城`}
+          action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
+          onAction={() => showSignInRules({ pointsName: pointAlias, appName })}
+        />
+      }
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PointsHeaderStrip
           points={state.points}
@@ -247,12 +252,17 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
 export function MyRedPacketsPage({ page }: PageProps) {
   const order = orderOfArgs(page.args);
   return (
-    <PointsPage label="我的红包" background="var(--app-color-page)">
-      <TopBar
-        title="我的红包"
-        action={<span style={{ fontSize: dp(14) }}>查看教程</span>}
-        onAction={() => void defaultDeps.push('/userTaskHbHelpPage', {})}
-      />
+    <PointsPage
+      label="我的红包"
+      background="var(--app-color-page)"
+      topBar={
+        <TopBar
+          title="我的红包"
+          action={<span style={{ fontSize: dp(14) }}>查看教程</span>}
+          onAction={() => void defaultDeps.push('/userTaskHbHelpPage', {})}
+        />
+      }
+    >
       <div style={{ textAlign: 'center', fontSize: dp(16), padding: dp(8) }}>✦ 简单两步 轻松用红包 ✦</div>
       <div
         style={{
@@ -346,8 +356,7 @@ function HelpCard({ heading, steps }: { heading: string; steps: ReadonlyArray<re
 /** "红包使用教程": the two ways of using a red packet, and where to see it afterwards. */
 export function RedPacketHelpPage(_props: PageProps) {
   return (
-    <PointsPage label="红包使用教程">
-      <TopBar title="红包使用教程" />
+    <PointsPage label="红包使用教程" topBar={<TopBar title="红包使用教程" />}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <HelpCard heading="方法一：订单页绑定红包" steps={STEPS_ONE} />
         <div style={{ height: dp(20) }} />

@@ -27,8 +27,7 @@ export function SignInPage(_props: PageProps) {
   const state = usePageState(() => new SignInState());
   const { pointAlias } = useSession();
   return (
-    <PointsPage label="积分签到" background="var(--app-color-surface)">
-      <TopBar title="积分签到" />
+    <PointsPage label="积分签到" background="var(--app-color-surface)" topBar={<TopBar title="积分签到" />}>
       <div className="pts-sign-body">
         <div className="pts-sign-head">
           <PointsIcon size={32} />

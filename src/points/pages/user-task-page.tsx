@@ -55,13 +55,18 @@ export function UserTaskPage({ page }: PageProps) {
   const state = usePageState(() => new UserTaskState(page.args));
   const { pointAlias } = useSession();
   return (
-    <PointsPage label={`赚${pointAlias}`} background="var(--app-color-page)">
-      <TopBar
-        title={`赚${pointAlias}`}
-        hideBack={!state.showArrowBack}
-        action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
-        onAction={() => showSignInRules({ pointsName: pointAlias, appName: appConfig().appName })}
-      />
+    <PointsPage
+      label={`赚${pointAlias}`}
+      background="var(--app-color-page)"
+      topBar={
+        <TopBar
+          title={`赚${pointAlias}`}
+          hideBack={!state.showArrowBack}
+          action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
+          onAction={() => showSignInRules({ pointsName: pointAlias, appName: appConfig().appName })}
+        />
+      }
+    >
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PointsHeaderStrip
           points={state.points}

@@ -3,6 +3,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
+import { PageShell } from '../../ui_kit/views/page-shell';
 import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
 
 import { PointsIcon } from './reward-dialog';
@@ -131,20 +132,34 @@ export function PageSpinner() {
   );
 }
 
+/** A points page on the kit's page frame: the named root, the top bar and the body on the points grey. */
 export function PointsPage({
   label,
+  topBar,
   children,
   background,
+  className,
+  bottomBar,
 }: {
   label: string;
+  topBar?: ReactNode;
   children: ReactNode;
-  /** The page's own background over the points grey. */
+  /** The page's own background over the points grey, as a theme colour. */
   background?: string;
+  /** The page's own class beside the points frame's (its stylesheet's prefix). */
+  className?: string;
+  bottomBar?: ReactNode;
 }) {
   return (
-    <section className="app-page pts-page" aria-label={label} style={background ? { background } : undefined}>
-      {children}
-    </section>
+    <PageShell
+      label={label}
+      className={['app-page pts-page', className].filter(Boolean).join(' ')}
+      bodyClassName="pts-page-body"
+      topBar={topBar}
+      body={children}
+      background={background}
+      bottomBar={bottomBar}
+    />
   );
 }
 
