@@ -1,14 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { Toast } from 'antd-mobile';
 
 import { AppRoot } from './app/app-root';
-import { installRenderAdapter } from './app/render-adapter';
 import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation } from './app/browser-history';
 import { appNavigator } from './app/navigator';
 import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
 import { isDemoMode } from './app/settings';
 import { holdRequestsUntil } from './net/api-client';
-import { preloadIndexModules } from './app/startup';
+import { prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
@@ -16,13 +14,14 @@ import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 import { outsideRouteName } from './app/route-types';
+import { showToast } from './ui_kit/dialogs/toast-loader';
 
-installRenderAdapter();
 // the page's own splash is in the document already; the phone's may go once it is on screen
 void hideLaunchSplash();
 
 async function main(): Promise<void> {
-  if (window.location.pathname === '/' || window.location.pathname === HOME_ROUTE) preloadIndexModules();
+  const opensHome = window.location.pathname === '/' || window.location.pathname === HOME_ROUTE;
+  if (opensHome) preloadIndexModules();
   // before any request can carry it
   await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
   if (isDemoMode()) {
@@ -34,6 +33,8 @@ async function main(): Promise<void> {
     if (window.location.pathname === '/') holdRequestsUntil(demo);
     else await demo;
   }
+  // the home's configuration requests go now, not once its modules are in
+  if (opensHome) prefetchIndexStartup();
   void enableEdgeToEdge();
 
   if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<AppRoot />);
-  if (initial.unknown) Toast.show({ content: '页面不存在，已返回首页' });
+  if (initial.unknown) showToast({ content: '页面不存在，已返回首页' });
 }
 
 void main();

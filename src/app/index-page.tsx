@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
@@ -6,6 +5,7 @@ import { exitApp } from '../platform/app-lifecycle';
 import { currentConnectivity, onConnectivityChange } from '../platform/network';
 import { appConfig } from '../session/app-config';
 import { showToastAtBottom } from '../session/toast';
+import { clearToasts } from '../ui_kit/dialogs/toast-loader';
 
 import { HOME_ROUTE } from './browser-history';
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
@@ -36,7 +36,7 @@ export function IndexPage(_props: PageProps) {
     const guard = new ExitOnBackGuard({
       exitApp: () => void exitApp(),
       notify: (text) => showToastAtBottom(text),
-      clearNotice: () => Toast.clear(),
+      clearNotice: clearToasts,
     });
     return installExitGuard(appNavigator, guard, () => appConfig().appName);
   }, []);

@@ -1,8 +1,12 @@
 import type { ConnectivityKind } from '../platform/network';
 import type { LifecycleState } from '../platform/app-lifecycle';
+import { prefetchGet } from '../net/api-client';
+import { loadAppPackageInfo } from '../session/app-package-info';
 import { sessionStartupServices } from '../session/startup-services';
 
+import { DIY_PAGE_TYPE } from '../home/api/templates';
 import { PageState } from './page-state';
+import { whenIdle } from './when-idle';
 import { defaultStartupServices } from './startup-services';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from './startup-services';
 
@@ -49,6 +53,19 @@ export function preloadIndexModules(): void {
   quiet(import('../home/index-body'));
   quiet(import('../home/warm-up').then((m) => m.preloadHomePage()));
   quiet(loadStartupServices());
+}
+
+/**
+ * The start-up configuration's requests, sent from the shell before the home's modules are
+ * in: the configuration, the detail pages' configured page and the main template. The home's
+ * start-up takes their replies.
+ */
+export function prefetchIndexStartup(): void {
+  prefetchGet('/app/common');
+  prefetchGet('/promotion/diy-page/get', { type: DIY_PAGE_TYPE.detail });
+  void loadAppPackageInfo()
+    .then((info) => prefetchGet('/promotion/diy-template/used', { type: 2, version: info.version }))
+    .catch(() => undefined);
 }
 
 /** While the splash shows: the configuration, then what the home's first tab shows. */
@@ -146,7 +163,7 @@ export class IndexPageState extends PageState {
 
 /**
  * The home page's start-up, in order. The awaited steps stop the run at the
- * first failure; the last five start together and report their own errors.
+ * first failure; the last five start together once the page is idle, and report their own errors.
  */
 export async function runHomeStartupTasks(services: StartupServices, home: HomeStartupTarget): Promise<boolean> {
   let info: PackageInfo;
@@ -169,11 +186,14 @@ export async function runHomeStartupTasks(services: StartupServices, home: HomeS
     () => services.loadShareConfig(),
     () => services.checkAppVersion(info),
   ];
-  for (const step of background) {
-    void Promise.resolve()
-      .then(step)
-      .catch((e: unknown) => console.warn('home start-up step failed', e));
-  }
+  // none of them is on the first screen: their requests wait until it is drawn
+  whenIdle(() => {
+    for (const step of background) {
+      void Promise.resolve()
+        .then(step)
+        .catch((e: unknown) => console.warn('home start-up step failed', e));
+    }
+  });
   return true;
 }
 

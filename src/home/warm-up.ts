@@ -3,10 +3,12 @@ import { loadPageComponent } from '../app/page-registry';
 
 import { mapOf, textOf } from './format';
 import { readTabBar } from './template/main-template';
-import { warmDiyPage } from './template/render';
+import { holdLaterSections, warmDiyPage } from './template/render';
 
 /** The home's sections whose data loads during the splash: what the first screen shows. */
 const FIRST_SCREEN_SECTIONS = 4;
+/** How long the later sections wait for the first screen's picture once its data are in. */
+const PICTURE_WAIT_MS = 1000;
 
 const hasTemplate = (): boolean => Object.keys(getStartupTemplate()).length > 0;
 
@@ -42,23 +44,31 @@ export async function warmUpHome(startup: Promise<void>): Promise<void> {
   void loadPageComponent(first.folder, first.type).catch(() => undefined);
   if (first.type !== 'CustomHomePage') return;
   const loads = warmDiyPage(mapOf(template.home), FIRST_SCREEN_SECTIONS);
+  let pictureIn = (): void => undefined;
+  const picture = new Promise<void>((ok) => (pictureIn = ok));
+  // the sections below load once the first screen's data and its picture are in
+  holdLaterSections(
+    Promise.allSettled(loads).then(() => Promise.race([picture, new Promise((ok) => setTimeout(ok, PICTURE_WAIT_MS))])),
+  );
   // the first carousel's first picture is what the first screen paints largest
   for (const load of loads) {
     const data = await load.catch(() => null);
-    const picture = textOf(mapOf(data?.result?.list[0]).img);
+    const url = textOf(mapOf(data?.result?.list[0]).img);
     // only what the page's own picture view would show
-    if (picture.startsWith('https://') || (picture.startsWith('/') && !picture.startsWith('//'))) {
-      preloadPicture(picture);
+    if (url.startsWith('https://') || (url.startsWith('/') && !url.startsWith('//'))) {
+      preloadPicture(url, pictureIn);
       return;
     }
   }
+  pictureIn();
 }
 
-function preloadPicture(url: string): void {
+function preloadPicture(url: string, done: () => void): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.href = url;
   link.setAttribute('fetchpriority', 'high');
+  link.onload = link.onerror = () => done();
   document.head.append(link);
 }

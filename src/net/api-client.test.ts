@@ -7,7 +7,16 @@ import type { DemoFailure } from '../demo/failures';
 import { freshInstall } from '../test/session';
 import { clearSession, writeLoginToken } from '../session/session-store';
 
-import { ApiClient, apiClient, apiGet, apiPost, holdRequestsUntil, MESSAGES, readEnvelope } from './api-client';
+import {
+  ApiClient,
+  apiClient,
+  apiGet,
+  apiPost,
+  holdRequestsUntil,
+  MESSAGES,
+  prefetchGet,
+  readEnvelope,
+} from './api-client';
 import { withAccessToken } from './auth-header';
 
 function echo() {
@@ -161,5 +170,41 @@ describe('requests held while the backend starts', () => {
     start();
     expect((await reply).ok).toBe(true);
     expect(sent).toEqual([null]);
+  });
+});
+
+describe('a GET asked for ahead', () => {
+  let asked: string[];
+  beforeEach(() => {
+    asked = [];
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({ code: 0, data: { n: asked.length }, msg: '' });
+      }),
+    );
+  });
+
+  it('answers the first call of the same path and query, in any key order, and that one only', async () => {
+    prefetchGet('/promotion/diy-template/used', { type: 2, version: '1.0.0' });
+    const first = await apiGet('/promotion/diy-template/used', undefined, { version: '1.0.0', type: 2, id: undefined });
+    expect(first.data).toEqual({ n: 1 });
+    expect(asked).toHaveLength(1);
+    expect((await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: '1.0.0' })).data).toEqual({
+      n: 2,
+    });
+    expect((await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: '1.0.1' })).data).toEqual({
+      n: 3,
+    });
+  });
+
+  it('is not taken by another query, nor once the session it was asked in has ended', async () => {
+    prefetchGet('/promotion/diy-template/used', { type: 2, version: '1.0.0' });
+    await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: null });
+    await writeLoginToken('t1', 1);
+    prefetchGet('/promotion/diy-template/used', { type: 3 });
+    await clearSession();
+    expect((await apiGet('/promotion/diy-template/used', undefined, { type: 3 })).data).toEqual({ n: 4 });
+    expect(asked).toHaveLength(4);
   });
 });

@@ -343,6 +343,43 @@ export function apiClient(): ApiClient {
   return shared;
 }
 
+/** How long a reply asked for ahead stays good for the call it was asked for. */
+const EARLY_REPLY_MS = 10_000;
+
+const earlyReplies = new Map<string, { at: number; generation: number; reply: Promise<ApiReply> }>();
+
+function earlyKey(path: string, query: QueryMap | undefined): string {
+  const pairs = Object.keys(query ?? {})
+    .sort()
+    .flatMap((k) => {
+      const v = query?.[k];
+      if (v === undefined) return [];
+      return [[k, v === null ? null : v instanceof EncodedQueryValue ? `~${v.encoded}` : `=${String(v)}`]];
+    });
+  return `${path}?${JSON.stringify(pairs)}`;
+}
+
+/**
+ * Sends a GET of the shared client now, before the code that wants its answer has loaded:
+ * the first `apiGet` of the same path and query (within a few seconds, in the same session)
+ * takes this reply instead of asking again.
+ */
+export function prefetchGet(path: string, query?: QueryMap): void {
+  const reply = apiClient().get(path, { query });
+  reply.catch(() => undefined);
+  earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), reply });
+}
+
+function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply> | null {
+  if (earlyReplies.size === 0) return null;
+  const key = earlyKey(path, query);
+  const early = earlyReplies.get(key);
+  if (!early) return null;
+  earlyReplies.delete(key);
+  const fresh = Date.now() - early.at < EARLY_REPLY_MS && early.generation === loginToken.generation();
+  return fresh ? early.reply : null;
+}
+
 /** GET of a path under the base. */
 export function apiGet(
   path: string,
@@ -350,7 +387,9 @@ export function apiGet(
   query?: QueryMap,
   options: RequestOptions = {},
 ): Promise<ApiReply> {
-  return client.get(path, { ...options, query: query ?? options.query });
+  const q = query ?? options.query;
+  const early = client === shared && !options.headers ? takeEarlyReply(path, q) : null;
+  return early ?? client.get(path, { ...options, query: q });
 }
 
 /** POST of a JSON body to a path under the base. */

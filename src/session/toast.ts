@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '../ui_kit/dialogs/toast-loader';
 
 export type ToastGravity = 'bottom' | 'center' | 'top';
 
@@ -6,7 +6,7 @@ export type ToastGravity = 'bottom' | 'center' | 'top';
 export function showToastAtBottom(text: string, options: { gravity?: ToastGravity } = {}): void {
   if (text === '') return;
   try {
-    Toast.show({ content: text, position: options.gravity ?? 'bottom' });
+    showToast({ content: text, position: options.gravity ?? 'bottom' });
   } catch (e) {
     console.warn('toast failed', e);
   }

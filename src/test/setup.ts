@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installRenderAdapter } from '../app/render-adapter';
 import { demoServer } from '../demo/node';
 import { resetDemoBackend } from '../demo/reset';
+import { loadToast } from '../ui_kit/dialogs/toast-loader';
 
 installRenderAdapter();
 
@@ -22,7 +23,11 @@ async function closeOverlays(): Promise<void> {
   });
 }
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+// in the app the toast's module loads with the first toast; here it is in before any test, so toasts show at once
+beforeAll(async () => {
+  demoServer.listen({ onUnhandledRequest: 'error' });
+  await loadToast();
+});
 afterEach(async () => {
   await closeOverlays();
   cleanup();

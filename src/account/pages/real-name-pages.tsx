@@ -1,4 +1,4 @@
-import { Button, Checkbox, SpinLoading, Toast } from 'antd-mobile';
+import { Button, Checkbox, SpinLoading } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, SmileOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -15,6 +15,7 @@ import { lockLandscape, restorePortrait } from '../../platform/screen-orientatio
 import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { showToast } from '../../ui_kit/dialogs/toast-loader';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import { uploadIdCardImage } from '../api/card-api';
@@ -273,7 +274,7 @@ export function SignaturePadPage(_props: PageProps) {
     const el = canvas.current;
     const box = current && el ? signatureBounds(current.toData()) : null;
     if (!current || !el || !box || current.isEmpty()) {
-      Toast.show({ content: 'No content', duration: 4000 });
+      showToast({ content: 'No content', duration: 4000 });
       return;
     }
     const ratio = el.width / Math.max(1, el.offsetWidth);

@@ -1,5 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 
+import { installRenderAdapter } from '../../app/render-adapter';
 import { trackSheet } from '../../ui_kit/dialogs/sheet-entry';
 
 let open = false;
@@ -15,6 +16,7 @@ export function showPhotoSourceSheet(options: readonly string[] = ['拍照', '�
       answered = true;
       resolve(n);
     };
+    installRenderAdapter();
     const handler = ActionSheet.show({
       extra: '请选择',
       cancelText: '取消',

@@ -1,6 +1,7 @@
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../app/app-state';
 import { tabPageForAppUrl } from '../../app/route-table';
 import type { RoutePage } from '../../app/route-types';
+import { whenIdle } from '../../app/when-idle';
 import { loadAppConfig } from '../../session/app-config';
 import { loadAppPackageInfo } from '../../session/app-package-info';
 import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
@@ -69,7 +70,8 @@ export async function loadStartupConfig(): Promise<void> {
     void loadMainTemplate().catch((e: unknown) => logError(e));
   }
   notifyAppState();
-  void loadPointAlias().catch((e: unknown) => logError(e));
+  // the points word is not on the first screen: its request waits until that is drawn
+  whenIdle(() => void loadPointAlias().catch((e: unknown) => logError(e)));
   await configs;
   // without any template the start-up has not happened; the next connectivity change tries again
   if (Object.keys(getStartupTemplate()).length === 0) throw new Error('no main template');

@@ -169,6 +169,16 @@ export function warmDiyPage(template: AnyMap, count: number): Promise<ComponentD
     });
 }
 
+let laterSections: Promise<unknown> | null = null;
+
+/**
+ * The home's first render after a warm-up loads the sections after the warmed ones once
+ * `ready` settles: the first screen's requests and its largest picture go first.
+ */
+export function holdLaterSections(ready: Promise<unknown>): void {
+  laterSections = ready.catch(() => undefined);
+}
+
 function takeWarmed(component: object): Promise<ComponentData> | null {
   const entry = warmed.get(component);
   warmed.delete(component);
@@ -385,11 +395,16 @@ export async function renderDiyPage(
   const base = withCells ? 34 : 0;
   // a redraw keeps the header it shows; its search bar sets it again
   if (!shown) t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
-  // every component's data loads at once; they still join the page one at a time, in order
+  // every component's data loads at once (after the warmed first screen's, when there is
+  // one); they still join the page one at a time, in order
+  const warmedLoads = shown ? [] : components.map((c) => (isMap(c) ? takeWarmed(c) : null));
+  const hold = warmedLoads.some(Boolean) ? laterSections : null;
+  if (hold) laterSections = null;
   const loads =
     shown?.loads ??
     components.map((c, i) => {
-      const data = (isMap(c) ? takeWarmed(c) : null) ?? loadComponentData(ids[i], mapOf(mapOf(c).property));
+      const load = () => loadComponentData(ids[i], mapOf(mapOf(c).property));
+      const data = warmedLoads[i] ?? (hold ? hold.then(load) : load());
       data.catch(() => undefined);
       return data;
     });

@@ -1,11 +1,11 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from './toast-loader';
 
 /** A short toast at the bottom of the screen. */
 export type ToastFn = (text: string) => void;
 
 export const bottomToast: ToastFn = (text) => {
   try {
-    Toast.show({ content: text, position: 'bottom' });
+    showToast({ content: text, position: 'bottom' });
   } catch (e) {
     console.warn('toast failed', e);
   }

@@ -1,14 +1,15 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CenterPopup } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
 
 import '../style/ui-kit.css';
 
 import { overlayStack } from './overlay-stack';
 import type { OverlayEntry, OverlayStack } from './overlay-stack';
+
+// the centre popup and its animation library load with the first dialog
+const DialogFrame = lazy(() => import('./dialog-frame').then((m) => ({ default: m.DialogFrame })));
 
 let mountedHosts = 0;
 let selfMounted = false;
@@ -49,23 +50,11 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
     );
   }
   return (
-    <CenterPopup
-      visible
-      destroyOnClose
-      onMaskClick={entry.maskClosable ? () => close() : undefined}
-      maskStyle={{ background: entry.maskColour }}
-      bodyStyle={
-        entry.bare
-          ? { background: 'transparent', width: entry.width ? dp(entry.width) : undefined }
-          : { width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }
-      }
-      // the card sets its own width in design pixels; the kit's 75vw cap would push it off centre
-      style={{ '--z-index': '1100', '--max-width': '100vw' }}
-    >
-      <div role="dialog" aria-modal="true" aria-label={entry.label}>
+    <Suspense fallback={null}>
+      <DialogFrame entry={entry} close={() => close()}>
         {body}
-      </div>
-    </CenterPopup>
+      </DialogFrame>
+    </Suspense>
   );
 }
 

@@ -1,0 +1,42 @@
+import type { ToastShowProps } from 'antd-mobile';
+
+import type { Toast } from './antd-toast';
+
+type ToastApi = typeof Toast;
+
+let loading: Promise<ToastApi> | null = null;
+let loaded: ToastApi | null = null;
+/** Counts the clears, so a toast asked for before one does not show after it. */
+let clears = 0;
+
+/** antd-mobile's toast (and its animation library), loaded with the first toast. */
+export function loadToast(): Promise<ToastApi> {
+  loading ??= import('./antd-toast').then(
+    (m) => (loaded = m.Toast),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Shows a toast once its module is in; never fails visibly. */
+export function showToast(props: ToastShowProps): void {
+  if (loaded) {
+    loaded.show(props);
+    return;
+  }
+  const asked = clears;
+  loadToast()
+    .then((toast) => {
+      if (asked === clears) toast.show(props);
+    })
+    .catch((e: unknown) => console.warn('toast failed', e));
+}
+
+/** Closes the toast on screen, and any still waiting for its module. */
+export function clearToasts(): void {
+  clears += 1;
+  loaded?.clear();
+}
