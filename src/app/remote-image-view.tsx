@@ -18,10 +18,6 @@ export interface RemoteImageViewProps {
 
 let lastScreenWidth: number | undefined;
 
-export function getLastScreenWidth(): number | undefined {
-  return lastScreenWidth;
-}
-
 function box(
   width: RemoteImageViewProps['width'],
   height: RemoteImageViewProps['height'],

@@ -55,7 +55,7 @@ export interface ChannelAuthOptions {
 let channelAuthOpen: DialogHandle<unknown> | null = null;
 
 /** The Pinduoduo authorisation: the overlay comes down before the link opens, which falls back to the auth address itself. */
-export async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
+async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
   const toast = actions.toast ?? bottomToast;
   let url = '';
   try {
@@ -77,7 +77,7 @@ function AuthLogos({ platform }: { platform: 'tb' | 'pdd' }) {
   );
 }
 
-export function ChannelAuthDialog({
+function ChannelAuthDialog({
   platform,
   options,
   actions,
@@ -168,11 +168,7 @@ export interface GoodsLinkActions {
 }
 
 /** Closes the result dialog, then opens the goods: the Taobao short link or the platform's detail page. */
-export function openParsedGoods(
-  dialog: DialogHandle<unknown>,
-  result: GoodsLinkResult,
-  actions: GoodsLinkActions,
-): void {
+function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult, actions: GoodsLinkActions): void {
   dialog.close();
   const target = goodsOpenTarget(result);
   if (target.kind === 'link') {
@@ -184,7 +180,7 @@ export function openParsedGoods(
 }
 
 /** "领取优惠": straight to the goods when no login is asked for; else login, then the channel authorisation where needed. */
-export async function claimParsedGoods(
+async function claimParsedGoods(
   dialog: DialogHandle<unknown>,
   result: GoodsLinkResult,
   actions: GoodsLinkActions,
@@ -291,7 +287,7 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
   );
 }
 
-export function GoodsLinkResultDialog({
+function GoodsLinkResultDialog({
   code,
   result,
   dialog,

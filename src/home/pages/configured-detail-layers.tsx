@@ -80,7 +80,7 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
 }
 
 /** The buy of the coupon line and of the bottom bar. */
-export function buyShownGoods(state: DiyPageState): void {
+function buyShownGoods(state: DiyPageState): void {
   buyFromCouponLine(buySellDeps(state));
 }
 

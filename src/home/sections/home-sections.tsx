@@ -41,7 +41,7 @@ import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, size
 type Result = PagedListResult<AnyMap>;
 
 /** The built-in entries of an empty menu. */
-export const BUILT_IN_MENU: AnyMap[] = [
+const BUILT_IN_MENU: AnyMap[] = [
   { title: '购物返利', url: '/helpFanliPage' },
   { title: '外卖返利', url: '/waimaiNewPage' },
   { title: '低价好货', url: '/listNine' },
@@ -598,7 +598,7 @@ function useArticleSanitiser(): Sanitise | null {
  * A link of server HTML never navigates the whole app away: a web page opens in the in-app web
  * page, an app's own scheme through the system, anything else not at all.
  */
-export function followArticleLink(href: string): void {
+function followArticleLink(href: string): void {
   const url = href.trim();
   if (isWebPageAddress(url)) followLink({ linkType: 1, url, showAppBar: true });
   else if (isLaunchableLink(url)) followLink({ linkType: 3, url });

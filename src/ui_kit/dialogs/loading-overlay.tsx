@@ -18,7 +18,7 @@ function LoadingOverlayView({ message }: { message: string }) {
         background: 'transparent',
       }}
     >
-      <div style={{ fontSize: dp(16), fontWeight: 400, color: 'rgba(0, 0, 0, 0.45)', minHeight: '1.3em' }}>
+      <div style={{ fontSize: dp(16), fontWeight: 400, color: 'var(--kit-loading-text)', minHeight: '1.3em' }}>
         {message}
       </div>
       <div style={{ height: dp(10) }} />

@@ -77,7 +77,7 @@ export class OverlayStack {
       render: render as (close: (result?: unknown) => void) => ReactNode,
       maskClosable,
       backClosable: maskClosable || options.kind === 'viewer',
-      maskColour: options.maskColour ?? 'rgba(0, 0, 0, 0.54)',
+      maskColour: options.maskColour ?? 'var(--kit-mask)',
       width: options.width,
       label: options.label,
       bare: options.bare ?? false,

@@ -195,7 +195,6 @@ function presentFloating(render: (close: () => void) => ReactNode, label: string
   ensureOverlayHost();
   return overlayStack.present((close) => render(() => close()), {
     maskClosable: false,
-    maskColour: 'rgba(0, 0, 0, 0.54)',
     width: 375,
     label,
     bare: true,

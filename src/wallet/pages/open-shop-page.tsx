@@ -14,7 +14,7 @@ import { OpenShopState, VipPlansState } from './vip-plans-state';
 
 const TINTS = { gold: 'var(--wallet-color-gold)', silver: 'var(--wallet-color-silver)' } as const;
 
-export function VipPlansView({ args }: { args: PageArgs }) {
+function VipPlansView({ args }: { args: PageArgs }) {
   const state = usePageState(() => new VipPlansState(args));
   return (
     <div aria-label="开店方案">
