@@ -1,7 +1,27 @@
 import { apiClient, dataList, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { addressListPath } from '../../net/contract/member';
+import { readItems } from '../../net/contract/read';
+import type { EntryItem } from '../../net/contract/read';
 
-export type Address = Record<string, unknown>;
+/** One of the user's addresses as the list gives it. */
+export type Address = EntryItem<typeof addressListPath>;
+
+/** What a save sends: without an id a new address is created. */
+export interface AddressForm {
+  readonly id: number | string | null;
+  readonly name: string;
+  readonly mobile: string;
+  readonly areaId: number;
+  readonly detailAddress: string;
+  readonly defaultStatus: boolean;
+}
+
+export interface AddressListReply {
+  readonly ok: boolean;
+  readonly msg: string;
+  readonly list: Address[];
+}
 
 export interface Region {
   readonly n: string;
@@ -9,12 +29,9 @@ export interface Region {
   readonly c: readonly Region[];
 }
 
-export async function fetchAddressList(): Promise<ApiReply> {
-  return apiClient().get('/member/address/list');
-}
-
-export function addressesOf(reply: ApiReply): Address[] {
-  return dataList(reply).filter(isPlainMap);
+export async function fetchAddressList(): Promise<AddressListReply> {
+  const reply = await apiClient().get('/member/address/list');
+  return { ok: reply.ok, msg: reply.msg, list: reply.ok ? readItems(addressListPath, reply.data) : [] };
 }
 
 function regionOf(value: unknown): Region | null {
@@ -31,10 +48,13 @@ export async function fetchRegionTree(): Promise<Region[] | null> {
     .filter((r): r is Region => r !== null);
 }
 
-/** A new address (no id) is created, an existing one updated. */
-export async function saveAddress(body: Address): Promise<ApiReply> {
-  const isNew = body.id === null || body.id === undefined;
-  return isNew ? apiClient().post('/member/address/create', body) : apiClient().put('/member/address/update', body);
+/** A new address (id null) is created, an existing one updated; only the form's keys are sent. */
+export async function saveAddress(form: AddressForm): Promise<ApiReply> {
+  const { id, name, detailAddress, mobile, defaultStatus, areaId } = form;
+  const body = { id, name, detailAddress, mobile, defaultStatus, areaId };
+  return id === null
+    ? apiClient().post('/member/address/create', body)
+    : apiClient().put('/member/address/update', body);
 }
 
 export async function deleteAddress(id: unknown): Promise<ApiReply> {

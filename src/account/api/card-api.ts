@@ -1,5 +1,8 @@
 import { apiClient, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { faceCheckPath, payConfigPath } from '../../net/contract/pay';
+import { readFields } from '../../net/contract/read';
+import type { EntryFields } from '../../net/contract/read';
 import { readSuccessReply, successData } from '../../net/success-reply';
 
 export const CARD_UPLOAD_TIMEOUT_MS = 30_000;
@@ -28,18 +31,16 @@ export async function uploadIdCardImage(
   return { success: read.success, msg: read.msg || (read.success ? '' : '上传失败'), data };
 }
 
-/** The face check; the reply's data map, {} when it failed. */
-export async function requestFaceCheck(
-  certName: string,
-  certNo: string,
-  phone: string,
-): Promise<Record<string, unknown>> {
+/** The face check's answer: its "code" ("10000" hands out the check) and the check's id. */
+export type FaceCheck = EntryFields<typeof faceCheckPath>;
+
+/** The face check; "code" and "certify_id" are "" where the reply has none. */
+export async function requestFaceCheck(certName: string, certNo: string, phone: string): Promise<FaceCheck> {
   const reply = await apiClient().post('/user/face', { certName, certNo, phone });
-  return dataMap(reply);
+  return readFields(faceCheckPath, dataMap(reply));
 }
 
 export async function fetchContractPreviewUrl(): Promise<string> {
   const reply = await withAccessToken((client) => client.get('/app/pay/config'));
-  const url = reply ? dataMap(reply).contractPreviewUrl : '';
-  return typeof url === 'string' ? url : '';
+  return readFields(payConfigPath, reply ? dataMap(reply) : {}).contractPreviewUrl;
 }

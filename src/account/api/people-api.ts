@@ -1,38 +1,69 @@
-import { apiClient, dataList, dataMap, isPlainMap } from '../../net/api-client';
-import type { ApiReply } from '../../net/api-client';
+import { apiClient, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { readFields, readItems, readOpenPage } from '../../net/contract/read';
+import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
+import { feeTabsPath, fansTabsPath, inviterPath, userCodePath } from '../../net/contract/tk';
+import { int, isMap } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
+
+/** A level tab of the fans page. */
+export type FansTab = EntryItem<typeof fansTabsPath>;
+
+/** The user's inviter, as the fans page shows them. */
+export type Inviter = EntryFields<typeof inviterPath>;
+
+/** A platform tab of the earnings page. */
+export type FeeTab = EntryItem<typeof feeTabsPath>;
+
+/** What one platform counted in a period: its orders and its fee as sent. */
+export interface FeeCount {
+  readonly count: number;
+  readonly feeValue: unknown;
+}
+
+export type UserCode = EntryFields<typeof userCodePath>;
 
 /** The fans page's level tabs; `msg` is set when the request failed. */
-export async function fetchFansTabs(): Promise<{ tabs: Record<string, unknown>[]; msg: string | null }> {
+export async function fetchFansTabs(): Promise<{ tabs: FansTab[]; msg: string | null }> {
   const reply = await apiClient().get('/tk/user/fans/tab');
   return reply.ok
-    ? { tabs: dataList(reply).filter(isPlainMap), msg: null }
+    ? { tabs: readItems(fansTabsPath, reply.data), msg: null }
     : { tabs: [], msg: reply.msg || '网络异常' };
 }
 
-export async function fetchInviter(): Promise<Record<string, unknown>> {
-  return dataMap(await apiClient().get('/tk/user/parent'));
+/** The inviter, its other keys kept beside the read ones; null when the user has none (or it could not be read). */
+export async function fetchInviter(): Promise<(Inviter & AnyMap) | null> {
+  const data = dataMap(await apiClient().get('/tk/user/parent'));
+  return Object.keys(data).length > 0 ? { ...data, ...readFields(inviterPath, data) } : null;
 }
 
-export async function fetchChildSummaryPage(page: number, level = 1, nickname?: string): Promise<ApiReply> {
-  return apiClient().get('/trade/brokerage-user/child-summary-page', {
-    query: { pageNo: page, pageSize: 10, level, nickname: nickname ?? null },
-  });
+/** A page of fans; each record goes on whole to the pages a fan opens (their earnings, their plans). */
+export async function fetchChildSummaryPage(page: number, level = 1, nickname?: string): Promise<ListPage<AnyMap>> {
+  return readOpenPage(
+    await apiClient().get('/trade/brokerage-user/child-summary-page', {
+      query: { pageNo: page, pageSize: 10, level, nickname: nickname ?? null },
+    }),
+  );
 }
 
 export { fetchBrokerageBalance } from '../../session/brokerage-balance';
 
-export async function fetchFeeTabs(): Promise<Record<string, unknown>[]> {
+export async function fetchFeeTabs(): Promise<FeeTab[]> {
   const reply = await withAccessToken((client) => client.get('/tk/user/feetab'));
-  return reply ? dataList(reply).filter(isPlainMap) : [];
+  return reply ? readItems(feeTabsPath, reply.data) : [];
 }
 
-export async function fetchFeeDetail(cid: number, type: number, uid: number): Promise<Record<string, unknown>> {
+/** Each platform's count of the period, by platform code; a platform left out counts nothing. */
+export async function fetchFeeDetail(cid: number, type: number, uid: number): Promise<Record<string, FeeCount>> {
   const reply = await withAccessToken((client) => client.get('/tk/user/feedetail', { query: { type, uid, cid } }));
-  return reply ? dataMap(reply) : {};
+  const out: Record<string, FeeCount> = {};
+  for (const [platform, entry] of Object.entries(reply ? dataMap(reply) : {}))
+    if (isMap(entry)) out[platform] = { count: int(entry.count), feeValue: entry.feeValue ?? 0 };
+  return out;
 }
 
-export async function fetchUserCode(): Promise<Record<string, unknown>> {
+/** The user's invitation code and its counts; null without a session or a readable answer. */
+export async function fetchUserCode(): Promise<UserCode | null> {
   const reply = await withAccessToken((client) => client.get('/tk/user/code'));
-  return reply ? dataMap(reply) : {};
+  return reply?.ok ? readFields(userCodePath, reply.data) : null;
 }

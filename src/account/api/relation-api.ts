@@ -1,10 +1,16 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { readOpenPage } from '../../net/contract/read';
+import type { ListPage } from '../../net/contract/read';
+import type { AnyMap } from '../../net/readers';
 
 export type RelationType = 'collect' | 'foot';
 
-export async function fetchGoodsRelationPage(page: number, type: RelationType): Promise<ApiReply> {
-  return apiClient().get('/tk/product/relation/page', { query: { pageNo: page, pageSize: 10, type } });
+/** A page of favourites or footprints; each record opens its goods' detail page whole. */
+export async function fetchGoodsRelationPage(page: number, type: RelationType): Promise<ListPage<AnyMap>> {
+  return readOpenPage(
+    await apiClient().get('/tk/product/relation/page', { query: { pageNo: page, pageSize: 10, type } }),
+  );
 }
 
 export async function removeFavouriteGoods(productId: unknown, type: RelationType): Promise<ApiReply> {

@@ -6,7 +6,7 @@ import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import type { ApiReply } from '../../net/api-client';
 
-import { addressesOf, fetchAddressList, fetchRegionTree } from './address-api';
+import { fetchAddressList, fetchRegionTree } from './address-api';
 import { postSmsLogin } from './auth-api';
 import { requestFaceCheck } from './card-api';
 import {
@@ -26,6 +26,7 @@ beforeEach(async () => {
 
 /** A routine that hands on the whole reply: its data once the reply is read as a success. */
 const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
+const pageOf = (page: { list: unknown[]; total: number }) => ({ list: page.list, total: page.total });
 
 describeTableCases([
   { route: 'GET /system/area/treeSimple', call: fetchRegionTree, empty: null },
@@ -35,23 +36,32 @@ describeTableCases([
     read: dataOf,
     empty: null,
   },
-  { route: 'GET /member/address/list', call: fetchAddressList, read: addressesOf, empty: [] },
-  { route: 'GET /tk/user/code', call: fetchUserCode, empty: {} },
+  {
+    route: 'GET /member/address/list',
+    call: fetchAddressList,
+    read: (out: { list: unknown[] }) => out.list,
+    empty: [],
+  },
+  { route: 'GET /tk/user/code', call: fetchUserCode, empty: null },
   {
     route: 'GET /trade/brokerage-user/child-summary-page',
     call: () => fetchChildSummaryPage(1),
-    read: dataOf,
-    empty: null,
+    read: pageOf,
+    empty: { list: [], total: 0 },
   },
-  { route: 'POST /user/face', call: () => requestFaceCheck('张三', '110101199001011234', '13800138000'), empty: {} },
+  {
+    route: 'POST /user/face',
+    call: () => requestFaceCheck('张三', '110101199001011234', '13800138000'),
+    empty: { code: '', certify_id: '' },
+  },
   { route: 'GET /tk/user/fans/tab', call: fetchFansTabs, read: (out: { tabs: unknown[] }) => out.tabs, empty: [] },
-  { route: 'GET /tk/user/parent', call: fetchInviter, empty: {} },
+  { route: 'GET /tk/user/parent', call: fetchInviter, empty: null },
   { route: 'GET /tk/user/feetab', call: fetchFeeTabs, empty: [] },
   { route: 'GET /tk/user/feedetail', call: () => fetchFeeDetail(0, 1, 7), empty: {} },
   {
     route: 'GET /tk/product/relation/page',
     call: () => fetchGoodsRelationPage(1, 'collect'),
-    read: dataOf,
-    empty: null,
+    read: pageOf,
+    empty: { list: [], total: 0 },
   },
 ] satisfies TableCase[]);

@@ -4,7 +4,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
 import { showToastAtBottom } from '../../session/toast';
 
-import { addressesOf, deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
+import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, Region } from '../api/address-api';
 
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
@@ -22,7 +22,7 @@ export class AddressListState extends PageState {
         this.listResult.setNetworkError(reply.msg);
         return;
       }
-      const list = addressesOf(reply);
+      const list = reply.list;
       this.listResult.setPageItems(list, refresh || this.listResult.list.length === 0, list.length);
     });
     return this.listResult.flag;

@@ -149,13 +149,13 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           </>
         )}
       </ListPhases>
-      {Object.keys(state.inviter).length > 0 ? (
+      {state.inviter ? (
         <div
           className="acc-card"
           style={{ position: 'sticky', bottom: 0, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}
         >
           <div className="acc-muted">我的邀请人</div>
-          <div style={{ fontSize: 16 }}>{maskPhoneNumber(text(state.inviter.nickname))}</div>
+          <div style={{ fontSize: 16 }}>{maskPhoneNumber(state.inviter.nickname)}</div>
         </div>
       ) : null}
     </div>

@@ -2,7 +2,6 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
-import { dataMap, isPlainMap } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import type { ValueNotifier } from '../../session/value-notifier';
@@ -19,6 +18,7 @@ import {
   fetchFeeTabs,
   fetchInviter,
 } from '../api/people-api';
+import type { Inviter } from '../api/people-api';
 import { amountToCents, maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
@@ -65,7 +65,7 @@ export class FansPageState extends PageState {
 export class FansLevelTabState extends PageState {
   readonly level: number;
   total = 0;
-  inviter: FanMap = {};
+  inviter: Inviter | null = null;
   readonly fansResult = new PagedListResult<FanMap>();
   private serial = 0;
 
@@ -95,15 +95,13 @@ export class FansLevelTabState extends PageState {
     const serial = ++this.serial;
     const reply = await fetchChildSummaryPage(page, this.level, this.keyword.value);
     if (serial !== this.serial) return this.fansResult.flag;
-    const data = dataMap(reply);
     this.setState(() => {
       if (!reply.ok) {
         this.fansResult.setNetworkError(reply.msg);
         return;
       }
-      const list = Array.isArray(data.list) ? data.list.filter(isPlainMap) : [];
-      this.total = typeof data.total === 'number' ? data.total : list.length;
-      this.fansResult.setPageItems(list, refresh, this.total);
+      this.total = reply.total;
+      this.fansResult.setPageItems(reply.list, refresh, reply.total);
     });
     return this.fansResult.flag;
   }
@@ -126,14 +124,12 @@ export class FanEarningsListState extends PageState {
     const serial = ++this.serial;
     const reply = await fetchChildSummaryPage(page);
     if (serial !== this.serial) return this.fansResult.flag;
-    const data = dataMap(reply);
     this.setState(() => {
       if (!reply.ok) {
         this.fansResult.setNetworkError(reply.msg);
         return;
       }
-      const list = Array.isArray(data.list) ? data.list.filter(isPlainMap) : [];
-      this.fansResult.setPageItems(list, refresh, typeof data.total === 'number' ? data.total : list.length);
+      this.fansResult.setPageItems(reply.list, refresh, reply.total);
     });
     return this.fansResult.flag;
   }
@@ -252,13 +248,11 @@ export class EarningsPeriodTabState extends PageState {
       this.orderCount = 0;
       this.feeTotalCents = 0;
       this.rows = tabs.map((tab, index) => {
-        const platform = typeof tab.platform === 'string' ? tab.platform : '';
-        const entry = isPlainMap(detail[platform]) ? detail[platform] : {};
-        const count = entry.count ?? 0;
-        const fee = entry.feeValue ?? 0;
-        this.orderCount += typeof count === 'number' ? count : Number(count) || 0;
+        const { platform } = tab;
+        const { count, feeValue: fee } = detail[platform] ?? { count: 0, feeValue: 0 };
+        this.orderCount += count;
         this.feeTotalCents += amountToCents(fee);
-        return { title: typeof tab.title === 'string' ? tab.title : platform, platform, count, fee, index };
+        return { title: tab.title || platform, platform, count, fee, index };
       });
     });
   }

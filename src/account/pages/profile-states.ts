@@ -7,7 +7,7 @@ import { writeLocalLog } from '../../session/app-log';
 import { notifyLoggedIn } from '../../session/login-events';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
-import { bindWeChatAccount, loadSocialUserInfo } from '../../session/social-user';
+import { bindWeChatAccount, isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { showToastAtBottom } from '../../session/toast';
 import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
@@ -49,7 +49,7 @@ export class AccountSecurityState extends PageState {
   }
 
   get weChatBound(): boolean {
-    return Object.keys(this.socialUser).length > 0;
+    return isWeChatAuthorised(this.socialUser);
   }
 
   async openAndReload(route: RouteName): Promise<void> {

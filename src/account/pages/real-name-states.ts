@@ -195,7 +195,7 @@ export class RealNameCheckFormState extends PageState {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
       // the answer's code alone: the reply may carry the person's details
       writeLocalLog('face check ', data.code);
-      if (data.code === '10000') certifyId = text(data, 'certify_id');
+      if (data.code === '10000') certifyId = data.certify_id;
     });
     if (certifyId === '') return this.refuse('身份认证失败，请查看信息是否有误');
     const result = await this.verifier(certifyId);

@@ -1,7 +1,6 @@
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { dataMap } from '../../net/api-client';
 import { showToastAtBottom } from '../../session/toast';
 import type { RouteName } from '../../app/route-types';
 
@@ -50,14 +49,12 @@ export class GoodsRelationListState extends PageState {
     const reply = await fetchGoodsRelationPage(page, this.type);
     // only the latest request may change the list
     if (serial !== this.loadSerial) return this.listResult.flag;
-    const data = dataMap(reply);
     this.setState(() => {
       if (!reply.ok) {
         this.listResult.setNetworkError(reply.msg);
         return;
       }
-      const list = Array.isArray(data.list) ? (data.list as RelationRecord[]) : [];
-      this.listResult.setPageItems(list, refresh, typeof data.total === 'number' ? data.total : list.length);
+      this.listResult.setPageItems(reply.list, refresh, reply.total);
     });
     return this.listResult.flag;
   }

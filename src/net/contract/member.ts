@@ -9,6 +9,12 @@ export const pointRecordsPath = contract('GET /member/point/record/page', 'pageN
   items: 'point:num description:text createTime:int',
 });
 
+export const addressListPath = contract('GET /member/address/list', '', {
+  auth: true,
+  data: 'list',
+  items: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
+});
+
 export const memberPaths = [
   contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', {
     data: 'map',
@@ -33,11 +39,7 @@ export const memberPaths = [
   }),
   contract('PUT /member/user/update', 'nickname:text avatar:text', { auth: true }),
   contract('PUT /member/user/update-mobile', 'mobile:text code:text', { auth: true }),
-  contract('GET /member/address/list', '', {
-    auth: true,
-    data: 'list',
-    items: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
-  }),
+  addressListPath,
   contract('GET /member/address/get-default', '', {
     auth: true,
     data: 'map',

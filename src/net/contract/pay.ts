@@ -71,10 +71,11 @@ export const cardUploadPath = contract('POST /user/card/upload', 'type:int angle
   fields: 'url?:text cardName?:text cardNo?:text',
 });
 
+// "code" "10000" hands out the check's "certify_id"
 export const faceCheckPath = contract('POST /user/face', 'certName:text certNo:text phone:text', {
   auth: true,
   data: 'map',
-  fields: 'code:text',
+  fields: 'code:text certify_id?:text',
 });
 
 // each group of "multiList" is {"vipData": {"name", "key", "expKey", "platform", "list" of plans}}

@@ -1,5 +1,6 @@
 import { bool, int, isMap, list, map, num, text } from '../readers';
 import type { AnyMap } from '../readers';
+import type { ApiReply } from '../api-client';
 import { itemList } from './shape';
 import type { FieldRule, Kind, PathContract } from './shape';
 
@@ -117,4 +118,28 @@ export function missingFields(entry: PathContract, value: unknown): string[] {
       ([key, rule]) => !rule.optional && !key.includes('.') && (record[key] === undefined || record[key] === null),
     )
     .map(([key]) => key);
+}
+
+/** One page of a paged list: its records and the list's "total" (the page's own count where it has none). */
+export interface ListPage<T> {
+  readonly ok: boolean;
+  readonly msg: string;
+  readonly list: T[];
+  readonly total: number;
+}
+
+/**
+ * A page whose records are handed on whole (to a detail page, to the next page's arguments): every
+ * key of each record stays. A failed reply is no page.
+ */
+export function readOpenPage(reply: ApiReply): ListPage<AnyMap> {
+  if (!reply.ok) return { ok: false, msg: reply.msg, list: [], total: 0 };
+  const data = map(reply.data);
+  const records = list(data.list).filter(isMap);
+  return {
+    ok: true,
+    msg: reply.msg,
+    list: records,
+    total: typeof data.total === 'number' ? data.total : records.length,
+  };
 }

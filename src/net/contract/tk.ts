@@ -69,24 +69,48 @@ export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '
   fields: 'auth?:bool=true',
 });
 
+export const fansTabsPath = contract('GET /tk/user/fans/tab', '', {
+  auth: true,
+  data: 'list',
+  items: 'title:text level:int hasHb?:bool',
+});
+
+export const inviterPath = contract('GET /tk/user/parent', '', { auth: true, data: 'map', fields: 'nickname?:text' });
+
+export const feeTabsPath = contract('GET /tk/user/feetab', '', {
+  auth: true,
+  data: 'list',
+  items: 'platform:text title:text',
+});
+
+export const userCodePath = contract('GET /tk/user/code', '', {
+  auth: true,
+  data: 'map',
+  fields: 'spreadCount?:num canChange?:bool spreadUid:num inviteCode:text',
+});
+
+export const relationPagePath = contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+  items:
+    'id:int productId:int|text createTime:int img:text category:text title:text endPrice:num|text startPrice?:text',
+});
+
 export const tkPaths = [
   contract('GET /tk/user/get', '', { auth: true, data: 'map', fields: 'id:int level:int aliProfile?:text' }),
-  contract('GET /tk/user/code', '', {
-    auth: true,
-    data: 'map',
-    fields: 'spreadCount?:num canChange?:bool spreadUid:num inviteCode:text',
-  }),
+  userCodePath,
   contract('GET /tk/user/getPointAlias', '', { auth: true, data: 'text' }),
   contract('PUT /tk/user/update', 'parentCode:text changedCode:text', { auth: true }),
   contract('DELETE /tk/user/delete', '', { auth: true }),
   contract('GET /tk/user/alipay/code', '', { auth: true, data: 'text' }),
   contract('GET /tk/user/alipay/binding', 'code:text', { auth: true }),
-  contract('GET /tk/user/fans/tab', '', { auth: true, data: 'list', items: 'title:text level:int hasHb?:bool' }),
-  contract('GET /tk/user/parent', '', { auth: true, data: 'map', fields: 'nickname?:text' }),
+  fansTabsPath,
+  inviterPath,
   // the poster pictures' addresses
   contract('GET /tk/user/share', '', { auth: true, data: 'list' }),
   contract('GET /tk/user/fee', '', { auth: true, data: 'map', fields: 'today:num month:num' }),
-  contract('GET /tk/user/feetab', '', { auth: true, data: 'list', items: 'platform:text title:text' }),
+  feeTabsPath,
   // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
   contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
@@ -126,12 +150,6 @@ export const tkPaths = [
     },
   ),
   contract('DELETE /tk/product/relation/delete', 'productId:text type:text', { auth: true }),
-  contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items:
-      'id:int productId:int|text createTime:int img:text category:text title:text endPrice:num|text startPrice?:text',
-  }),
+  relationPagePath,
   contract('GET /tk/product/relation/status', 'productId:text', { auth: true, data: 'bool' }),
 ];

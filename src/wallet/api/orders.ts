@@ -1,10 +1,28 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { readFields, readItems } from '../../net/contract/read';
+import { orderListPath, orderRedPacketPath, orderTabsFirstPath, orderTabsSecondPath } from '../../net/contract/tk';
+import { isMap, num } from '../../net/readers';
 
-import { listOf, mapOf } from '../wallet-deps';
+import type { PageReply } from './wallet-api';
 
-export type OrderTab = Record<string, unknown>;
+/**
+ * A tab of the order centre: the first row's fan level ("id" 2 is the fans' row), the second row's
+ * platform; the page adds its own keys ("index", "page", "hbRecordId") before the tab's page is built.
+ */
+export interface OrderTab {
+  id?: number;
+  title?: string;
+  hasHb?: boolean;
+  level?: unknown;
+  platform?: string;
+  index?: unknown;
+  page?: unknown;
+  hbRecordId?: unknown;
+}
+
+/** An order as the list gives it; it is handed on whole to the goods' detail page, so every key stays. */
 export type OrderRecord = Record<string, unknown>;
 
 export interface TabsReply {
@@ -13,17 +31,16 @@ export interface TabsReply {
   readonly tabs: OrderTab[];
 }
 
-async function tabs(path: string, query?: Record<string, number>): Promise<TabsReply> {
-  const reply = await apiClient().get(path, { query });
-  return { ok: reply.ok, msg: reply.msg, tabs: listOf(reply.data) };
+export async function fetchOrderTabsFirst(): Promise<TabsReply> {
+  const reply = await apiClient().get('/tk/order/tab/first');
+  return { ok: reply.ok, msg: reply.msg, tabs: reply.ok ? readItems(orderTabsFirstPath, reply.data) : [] };
 }
 
-export function fetchOrderTabsFirst(): Promise<TabsReply> {
-  return tabs('/tk/order/tab/first');
-}
-
-export function fetchOrderTabsSecond(level: unknown): Promise<TabsReply> {
-  return tabs('/tk/order/tab/second', { level: typeof level === 'number' ? level : 0 });
+export async function fetchOrderTabsSecond(level: unknown): Promise<TabsReply> {
+  const reply = await apiClient().get('/tk/order/tab/second', {
+    query: { level: typeof level === 'number' ? level : 0 },
+  });
+  return { ok: reply.ok, msg: reply.msg, tabs: reply.ok ? readItems(orderTabsSecondPath, reply.data) : [] };
 }
 
 /** The sort field of each platform's orders. */
@@ -52,10 +69,10 @@ export interface OrderPageQuery {
   readonly hbRecordId: unknown;
 }
 
-/** GET "/tk/order/list"; the first page is sent as 0. */
-export async function fetchOrderListPage(q: OrderPageQuery): Promise<ApiReply> {
+/** GET "/tk/order/list"; the first page is sent as 0. A reply without its "list" is no page. */
+export async function fetchOrderListPage(q: OrderPageQuery): Promise<PageReply<OrderRecord>> {
   const hb = q.hbRecordId;
-  return apiClient().get('/tk/order/list', {
+  const reply = await apiClient().get('/tk/order/list', {
     timeoutMs: 10_000,
     query: {
       page: q.page - 1,
@@ -66,6 +83,10 @@ export async function fetchOrderListPage(q: OrderPageQuery): Promise<ApiReply> {
       platform: q.platform,
     },
   });
+  const data = readFields(orderListPath, reply.data);
+  if (!reply.ok || !isMap(reply.data) || !Array.isArray(reply.data.list))
+    return { ok: false, msg: reply.ok ? '加载失败' : reply.msg, list: [], total: 0 };
+  return { ok: true, msg: '', list: data.list.filter(isMap), total: num(data.total) };
 }
 
 export async function hasRedPacketRecord(orderId: string, platform: string): Promise<boolean> {
@@ -73,9 +94,22 @@ export async function hasRedPacketRecord(orderId: string, platform: string): Pro
   return reply.ok && reply.data === true;
 }
 
+/** An opened packet: the order's reward and the task's extra, in yuan; `msg` says why it did not open. */
+export interface OpenedPacket {
+  readonly ok: boolean;
+  readonly msg: string;
+  readonly hb: number;
+  readonly taskHb: number;
+}
+
 /** Opens an order's packet; null when nobody is logged in (nothing is sent then). */
-export async function fetchOrderRedPacket(orderId: string, platform: string): Promise<ApiReply | null> {
-  return withAccessToken((client) => client.get('/tk/order/open/hb', { query: { orderId, type: platform } }));
+export async function fetchOrderRedPacket(orderId: string, platform: string): Promise<OpenedPacket | null> {
+  const reply = await withAccessToken((client) =>
+    client.get('/tk/order/open/hb', { query: { orderId, type: platform } }),
+  );
+  if (!reply) return null;
+  const { hb, taskHb } = readFields(orderRedPacketPath, reply.ok ? reply.data : null);
+  return { ok: reply.ok, msg: reply.msg, hb, taskHb };
 }
 
 export async function bindRedPacketToOrder(id: unknown, orderId: string, orderPlatform: string): Promise<ApiReply> {
@@ -84,8 +118,4 @@ export async function bindRedPacketToOrder(id: unknown, orderId: string, orderPl
 
 export async function submitOrderNo(orderId: string): Promise<ApiReply> {
   return apiClient().post('/tk/order/submit', { orderId });
-}
-
-export function replyMap(reply: ApiReply | null): Record<string, unknown> {
-  return reply ? mapOf(reply.data) : {};
 }

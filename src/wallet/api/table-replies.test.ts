@@ -22,6 +22,7 @@ import {
   hasRedPacketRecord,
   submitOrderNo,
 } from './orders';
+import type { OpenedPacket } from './orders';
 import { confirmBalancePayment, createPayOrder, fetchRechargeCoupon, fetchVipGrades, loadPayConfig } from './pay';
 import type { VipGroup } from './pay';
 import {
@@ -61,10 +62,15 @@ const CASES: TableCase[] = [
   {
     route: 'GET /tk/order/list',
     call: () => fetchOrderListPage({ page: 1, platform: 'tb', level: 0, hbRecordId: null }),
-    read: replyData,
+    read: page,
+    empty: { list: [], total: 0 },
+  },
+  {
+    route: 'GET /tk/order/open/hb',
+    call: () => fetchOrderRedPacket('TB1', 'tb'),
+    read: (out: OpenedPacket | null) => (out?.ok ? { hb: out.hb, taskHb: out.taskHb } : null),
     empty: null,
   },
-  { route: 'GET /tk/order/open/hb', call: () => fetchOrderRedPacket('TB1', 'tb'), read: replyData, empty: null },
   {
     route: 'GET /taokemember/user-task-hb-record/hasRecord',
     call: () => hasRedPacketRecord('TB1', 'tb'),

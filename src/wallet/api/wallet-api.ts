@@ -47,12 +47,6 @@ export async function createWithdrawal(type: number, priceCents: number, bankId:
   );
 }
 
-/** The WeChat binding of the user ("/member/social-user/get", type 32); {} when not bound. */
-export async function fetchWeChatSocialUser(): Promise<Record<string, unknown>> {
-  const reply = await apiClient().get('/member/social-user/get', { query: { type: 32 } });
-  return reply.ok ? dataMap(reply) : {};
-}
-
 export interface PageReply<T> {
   readonly ok: boolean;
   readonly msg: string;

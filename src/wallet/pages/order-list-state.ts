@@ -2,13 +2,7 @@ import { PageState } from '../../app/page-state';
 import { yuanToCents } from '../../session/money';
 import type { RouteName } from '../../app/route-types';
 
-import {
-  bindRedPacketToOrder,
-  fetchOrderListPage,
-  fetchOrderRedPacket,
-  hasRedPacketRecord,
-  replyMap,
-} from '../api/orders';
+import { bindRedPacketToOrder, fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
@@ -98,12 +92,7 @@ export class OrderListState extends PageState {
           level: tab.level,
           hbRecordId: this.hbRecordId,
         });
-        const data = replyMap(reply);
-        if (!reply.ok || !Array.isArray(data.list))
-          return { ok: false, msg: reply.ok ? '加载失败' : reply.msg, list: [], total: 0 };
-        let list = data.list.filter((o): o is OrderRecord => o !== null && typeof o === 'object');
-        if (this.writeOff) list = list.filter((o) => o.remain !== 'err');
-        return { ok: true, msg: '', list, total: num(data.total) };
+        return this.writeOff ? { ...reply, list: reply.list.filter((o) => o.remain !== 'err') } : reply;
       },
       () => this.setState(),
     );
@@ -202,12 +191,10 @@ export class OrderListState extends PageState {
       return;
     }
     await this.wait(400);
-    const reply = await fetchOrderRedPacket(text(order.orderId), text(order.platform));
-    if (!reply) return;
-    if (!reply.ok) return ui.toast(reply.msg);
-    const data = replyMap(reply);
-    const hb = num(data.hb);
-    const taskHb = num(data.taskHb);
+    const packet = await fetchOrderRedPacket(text(order.orderId), text(order.platform));
+    if (!packet) return;
+    if (!packet.ok) return ui.toast(packet.msg);
+    const { hb, taskHb } = packet;
     await ui.alert(
       '恭喜您获得',
       taskHb > 0 ? `\n￥${rewardText(hb)} + ￥${rewardText(taskHb)}` : `\n￥${rewardText(hb)}`,

@@ -6,6 +6,7 @@ import { onceWrites, replyIsAnswer, settleOptions } from '../../session/once-wri
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
 import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
 import {
@@ -20,7 +21,6 @@ import {
   brokerageBalance,
   createWithdrawal,
   fetchBrokerageBalance,
-  fetchWeChatSocialUser,
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
   readBrokerageBalance,
@@ -202,7 +202,7 @@ export class WithdrawState extends PageState {
       this.loading = false;
       if (this.editedAttached) this.onWithdrawAmountEdited();
     });
-    const social = await fetchWeChatSocialUser();
+    const social = await loadSocialUserInfo();
     this.setState(() => {
       this.socialUser = social;
     });
@@ -292,8 +292,8 @@ export class WithdrawState extends PageState {
     }
     if (this.channel === WITHDRAW_CHANNEL.weChat) {
       // the binding may not have arrived yet when the user is quick
-      const social = this.socialUser ?? (await fetchWeChatSocialUser());
-      if (Object.keys(social).length === 0) {
+      const social = this.socialUser ?? (await loadSocialUserInfo());
+      if (!isWeChatAuthorised(social)) {
         await this.showAuthorisePrompt('请【微信授权】和【实名】后再申请提现');
         return;
       }
