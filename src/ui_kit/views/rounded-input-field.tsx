@@ -5,7 +5,7 @@ import { dp } from '../../app/scale';
 
 import '../style/rounded-input.css';
 
-export interface RoundedInputFieldProps {
+interface RoundedInputFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly hint: string;
