@@ -13,7 +13,7 @@ import {
   fetchUserTasks,
 } from './api/points-api';
 import type { ActionReply } from './api/points-api';
-import { boolOf, intOf, mapOf, mapsOf, numOf, textOf } from './format';
+import { boolOf, intOf, mapsOf, numOf, textOf } from './format';
 
 /**
  * The points pages' writes that move points or use a one-time right. Each goes once; one whose
@@ -66,11 +66,10 @@ export function claimTaskOnce(
     () => claimTaskReward(id),
     isAnswer,
     async () => {
-      const data = await fetchUserTasks();
-      if (!Array.isArray(data.list)) return 'unreadable';
-      const task = mapsOf(data.list).find((t) => textOf(t.id) === textOf(id));
+      const tasks = await fetchUserTasks();
+      const task = tasks?.find((t) => textOf(t.id) === textOf(id));
       if (!task) return 'unreadable';
-      return intOf(mapOf(task.completedStatus).status, -1) === 1 ? 'absent' : 'landed';
+      return intOf(task.completedStatus.status, -1) === 1 ? 'absent' : 'landed';
     },
     appSettings.requestTimeoutMs,
     alive,

@@ -1,5 +1,10 @@
 import { contract } from './shape';
 
+export const shareConfigPath = contract('GET /app/share', '', {
+  data: 'map',
+  fields: 'share?:text shareContent?:text shareGoods?:text shareImages?:map',
+});
+
 /** "/app", "/promotion", "/system", "/infra": configuration, templates, regions, uploads and the log. */
 export const appPaths = [
   contract('GET /app/common', '', {
@@ -26,7 +31,7 @@ export const appPaths = [
     items:
       'id:any img:text enabled?:any isBeat?:any width?:num height?:num url?:text webUrl?:text webTitle?:text webColor?:text',
   }),
-  contract('GET /app/share', '', { data: 'map' }),
+  shareConfigPath,
   contract('POST /app/log', 'content:text', { auth: true, decides: 'none' }),
   contract('GET /promotion/diy-template/used', 'type:int version:text', {
     data: 'map',

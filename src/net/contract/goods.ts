@@ -119,6 +119,11 @@ export const taobaoShopPath = contract('GET /tao/shop/convert', 'shopId:text sho
   data: 'map',
   fields: 'link:text',
 });
+export const cashGiftWordPath = contract('GET /tao/tlj/goods/word', 'goodsId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'url:text',
+});
 export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' });
 
 /** Goods details, buy links and pass phrases. */
@@ -139,7 +144,7 @@ export const goodsDetailPaths = [
   contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
   taobaoShopPath,
   contract('POST /tao/parse/content', 'content:text', { auth: true, data: ['map', 'list'] }),
-  contract('GET /tao/tlj/goods/word', 'goodsId:text', { auth: true, data: 'map', fields: 'url:text' }),
+  cashGiftWordPath,
   pddAuthUrlPath,
   contract('GET /pdd/auth/query', '', { auth: true, data: 'int' }),
   contract('POST /tao/channel/binding', 'session:text', { auth: true }),

@@ -1,5 +1,19 @@
 import { contract } from './shape';
 
+export const cashGiftGoodsPath = contract('GET /tao/tlj/goods/list', 'pageId:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+  items: 'tljSend?:bool',
+});
+// read whole: "canBuy" sits beside the code
+export const cashGiftUsePath = contract('GET /tao/tlj/use', '', {
+  auth: true,
+  reads: 'body',
+  data: 'map',
+  fields: 'canBuy?:bool',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
@@ -19,14 +33,8 @@ export const homePaths = [
   contract('GET /ku/dy/goods/cate', '', { data: 'list', items: 'cid:any title:text' }),
   contract('GET /pdd/goods/cate', 'parentId:int', { data: 'list', items: 'cid:any title:text' }),
   contract('GET /tao/goods/cate', '', { data: 'list', items: 'cid:any title:text' }),
-  contract('GET /tao/tlj/goods/list', 'pageId:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items: 'tljSend?:bool',
-  }),
-  // read whole: "canBuy" sits beside the code
-  contract('GET /tao/tlj/use', '', { auth: true, reads: 'body', data: 'map', fields: 'canBuy?:bool' }),
+  cashGiftGoodsPath,
+  cashGiftUsePath,
   contract('GET /ku/ele/list', '', { data: 'list' }),
   contract('GET /mt/activity/list', '', { data: 'list' }),
   contract('GET /ku/waimai/list', '', { data: 'list' }),

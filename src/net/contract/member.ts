@@ -2,6 +2,37 @@ import { contract } from './shape';
 
 // "/member": login, the member record, addresses, sign-in and points.
 
+export const defaultAddressPath = contract('GET /member/address/get-default', '', {
+  auth: true,
+  data: 'map',
+  fields: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
+});
+
+export const signInSummaryPath = contract('GET /member/sign-in/record/get-summary', '', {
+  auth: true,
+  data: 'map',
+  fields: 'continuousDay?:int todaySignIn?:bool signCount?:int=7',
+});
+
+export const signInRecordsPath = contract('GET /member/sign-in/record/page', 'pageNo:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list',
+  items: 'createTime:int point:num',
+});
+
+export const signInConfigsPath = contract('GET /member/sign-in/config/list', '', {
+  auth: true,
+  data: 'list',
+  items: 'day:int point:num',
+});
+
+export const signInCreatePath = contract('POST /member/sign-in/record/create', '', {
+  auth: true,
+  data: 'map',
+  fields: 'point:num',
+});
+
 export const pointRecordsPath = contract('GET /member/point/record/page', 'pageNo:int pageSize:int', {
   auth: true,
   data: 'map',
@@ -40,11 +71,7 @@ export const memberPaths = [
   contract('PUT /member/user/update', 'nickname:text avatar:text', { auth: true }),
   contract('PUT /member/user/update-mobile', 'mobile:text code:text', { auth: true }),
   addressListPath,
-  contract('GET /member/address/get-default', '', {
-    auth: true,
-    data: 'map',
-    fields: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
-  }),
+  defaultAddressPath,
   contract('POST /member/address/create', 'name:text mobile:text areaId:int detailAddress:text defaultStatus:bool', {
     auth: true,
   }),
@@ -54,18 +81,9 @@ export const memberPaths = [
     { auth: true },
   ),
   contract('DELETE /member/address/delete', 'id:int', { auth: true }),
-  contract('GET /member/sign-in/record/get-summary', '', {
-    auth: true,
-    data: 'map',
-    fields: 'continuousDay?:int todaySignIn?:bool signCount?:int=7',
-  }),
-  contract('GET /member/sign-in/record/page', 'pageNo:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list',
-    items: 'createTime:int point:num',
-  }),
-  contract('GET /member/sign-in/config/list', '', { auth: true, data: 'list', items: 'day:int point:num' }),
-  contract('POST /member/sign-in/record/create', '', { auth: true, data: 'map', fields: 'point:num' }),
+  signInSummaryPath,
+  signInRecordsPath,
+  signInConfigsPath,
+  signInCreatePath,
   pointRecordsPath,
 ];

@@ -2,6 +2,32 @@ import { contract } from './shape';
 
 // "/taokemember" and "/trade": tasks, red packets, feedback, brokerage and the points mall's orders.
 
+export const userTasksPath = contract('GET /taokemember/quendal-user-task/page', 'pageNo:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list',
+  items:
+    'id:int type:int name:text description?:text point:num buttonText?:text completedStatus?:map completedStatus.status?:int',
+});
+
+export const redPacketConfigsPath = contract('GET /taokemember/user-task-hb-config/page', 'pageNo:int pageSize:int', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list',
+  items: 'id:int price:int point:num daily?:num description?:text',
+});
+
+export const myRedPacketsPath = contract(
+  'GET /taokemember/user-task-hb-record/page',
+  'pageNo:int pageSize:int status:int fee:any',
+  {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items: 'id:int price:int expired:int orderStatus?:int',
+  },
+);
+
 export const withdrawRecordsPath = contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
   auth: true,
   data: 'map',
@@ -27,27 +53,11 @@ export const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
 });
 
 export const taskPaths = [
-  contract('GET /taokemember/quendal-user-task/page', 'pageNo:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list',
-    items:
-      'id:int type:int name:text description?:text point:num buttonText?:text completedStatus?:map completedStatus.status?:int',
-  }),
+  userTasksPath,
   contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
-  contract('GET /taokemember/user-task-hb-config/page', 'pageNo:int pageSize:int', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list',
-    items: 'id:int price:int point:num daily?:num description?:text',
-  }),
+  redPacketConfigsPath,
   contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', { auth: true }),
-  contract('GET /taokemember/user-task-hb-record/page', 'pageNo:int pageSize:int status:int fee:any', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list',
-    items: 'id:int price:int expired:int orderStatus?:int',
-  }),
+  myRedPacketsPath,
   contract('GET /taokemember/user-task-hb-record/hasRecord', 'orderId:text platform:text', {
     auth: true,
     data: 'bool',

@@ -1,9 +1,35 @@
-import { apiClient, apiGet, dataMap, isPlainMap } from '../../net/api-client';
+import { apiClient, apiGet, dataMap } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { shareConfigPath } from '../../net/contract/app';
+import { cashGiftWordPath } from '../../net/contract/goods';
+import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
+import {
+  defaultAddressPath,
+  signInConfigsPath,
+  signInCreatePath,
+  signInRecordsPath,
+  signInSummaryPath,
+} from '../../net/contract/member';
+import { readFields, readItems } from '../../net/contract/read';
+import type { EntryFields, EntryItem } from '../../net/contract/read';
+import { myRedPacketsPath, redPacketConfigsPath, userTasksPath } from '../../net/contract/tasks';
+import { maps } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../session/once-writes';
 
-import { listOf, mapOf } from '../format';
+import { mapOf } from '../format';
+
+export type SignInSummary = EntryFields<typeof signInSummaryPath>;
+export type SignInRecord = EntryItem<typeof signInRecordsPath>;
+export type SignInConfig = EntryItem<typeof signInConfigsPath>;
+export type SignInReward = EntryFields<typeof signInCreatePath>;
+export type UserTask = EntryItem<typeof userTasksPath>;
+export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
+export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
+export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
+export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
+export type ShareConfig = EntryFields<typeof shareConfigPath>;
 
 /** A reply as the actions read it: the code (null when nothing came back), the message and the data. */
 export interface ActionReply {
@@ -39,36 +65,46 @@ async function authSend(method: 'post' | 'put', path: string, body?: unknown): P
   );
 }
 
-async function authDataMap(path: string, query?: QueryMap): Promise<Record<string, unknown>> {
+/** The "data" map of a login-only read; null when nobody is logged in or the request failed. */
+async function authDataMap(path: string, query?: QueryMap): Promise<AnyMap | null> {
   const reply = await authGet(path, query);
-  return reply?.ok ? dataMap(reply) : {};
+  return reply?.ok ? dataMap(reply) : null;
 }
 
 // sign-in
 
-export function fetchSignInSummary(): Promise<Record<string, unknown>> {
-  return authDataMap('/member/sign-in/record/get-summary');
+/** The streak; each key at its default when the request fails or leaves it out. */
+export async function fetchSignInSummary(): Promise<SignInSummary> {
+  return readFields(signInSummaryPath, await authDataMap(signInSummaryPath.path));
 }
 
 /** The latest sign-in records (a month fits one page); null when the request failed. */
-export async function fetchSignInRecords(): Promise<Record<string, unknown> | null> {
-  const reply = await authGet('/member/sign-in/record/page', { pageNo: 1, pageSize: 31 });
-  return reply?.ok ? dataMap(reply) : null;
+export async function fetchSignInRecords(): Promise<SignInRecord[] | null> {
+  const data = await authDataMap(signInRecordsPath.path, { pageNo: 1, pageSize: 31 });
+  return data === null ? null : readItems(signInRecordsPath, data);
 }
 
-export async function fetchSignInConfigs(): Promise<Record<string, unknown>[]> {
-  const reply = await authGet('/member/sign-in/config/list');
-  return reply?.ok ? listOf(reply.data).filter(isPlainMap) : [];
+/** The streak rewards, slot by slot; none when the request fails. */
+export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
+  const reply = await authGet(signInConfigsPath.path);
+  return reply?.ok ? readItems(signInConfigsPath, reply.data) : [];
 }
 
 export function createSignInRecord(): Promise<ActionReply> {
-  return authSend('post', '/member/sign-in/record/create');
+  return authSend('post', signInCreatePath.path);
+}
+
+/** The points a sign-in's answer gives. */
+export function signInRewardOf(reply: ActionReply): SignInReward {
+  return readFields(signInCreatePath, reply.data);
 }
 
 // daily tasks
 
-export function fetchUserTasks(): Promise<Record<string, unknown>> {
-  return authDataMap('/taokemember/quendal-user-task/page', { pageNo: 1, pageSize: 20 });
+/** The day's tasks; null when the request failed or answered no list. */
+export async function fetchUserTasks(): Promise<UserTask[] | null> {
+  const data = await authDataMap(userTasksPath.path, { pageNo: 1, pageSize: 20 });
+  return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
 }
 
 export function claimTaskReward(id: unknown): Promise<ActionReply> {
@@ -77,8 +113,10 @@ export function claimTaskReward(id: unknown): Promise<ActionReply> {
 
 // red packets
 
-export function fetchRedPacketConfigs(): Promise<Record<string, unknown>> {
-  return authDataMap('/taokemember/user-task-hb-config/page', { pageNo: 1, pageSize: 20 });
+/** The exchange offers (only the first page is asked); null when the request failed or answered no list. */
+export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null> {
+  const data = await authDataMap(redPacketConfigsPath.path, { pageNo: 1, pageSize: 20 });
+  return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
 }
 
 export function exchangeRedPacket(hbConfigId: unknown): Promise<ActionReply> {
@@ -91,16 +129,27 @@ export interface RedPacketQuery {
   readonly fee: unknown;
 }
 
+export interface RedPacketPage {
+  readonly list: MyRedPacket[];
+  readonly total: number;
+  /** The answer held no page at all (no data, or an empty map): nothing to store. */
+  readonly blank: boolean;
+}
+
 /** One page of the user's red packets; null when the request failed or nobody is logged in. */
-export async function fetchMyRedPackets(query: RedPacketQuery): Promise<Record<string, unknown> | null> {
+export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | null> {
   const fee = query.fee === undefined || query.fee === null ? undefined : String(query.fee);
-  const reply = await authGet('/taokemember/user-task-hb-record/page', {
+  const data = await authDataMap(myRedPacketsPath.path, {
     pageNo: query.page,
     pageSize: 10,
     status: query.status ?? undefined,
     fee,
   });
-  return reply?.ok ? dataMap(reply) : null;
+  if (data === null) return null;
+  const list = readItems(myRedPacketsPath, data);
+  // a page without "total" counts what it holds
+  const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
+  return { list, total, blank: Object.keys(data).length === 0 };
 }
 
 export function bindRedPacketToOrder(id: unknown, orderId: unknown, orderPlatform: unknown): Promise<ActionReply> {
@@ -126,8 +175,10 @@ export function createMallOrder(body: Readonly<Record<string, unknown>>): Promis
   return authSend('post', '/order/create', body);
 }
 
-export function fetchDefaultAddress(): Promise<Record<string, unknown>> {
-  return authDataMap('/member/address/get-default');
+/** The default delivery address; null when there is none (or the request failed). */
+export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
+  const data = await authDataMap(defaultAddressPath.path);
+  return data === null || Object.keys(data).length === 0 ? null : readFields(defaultAddressPath, data);
 }
 
 // activities
@@ -136,38 +187,42 @@ export async function fetchDdqRound(roundTime: string | null): Promise<ApiReply>
   return apiGet('/tao/ddq/list', apiClient(), { roundTime: roundTime ?? undefined });
 }
 
-export function fetchCashGiftGoods(page: number): Promise<Record<string, unknown>> {
-  return authGetOrPlain('/tao/tlj/goods/list', { pageId: page, pageSize: 10 });
+export interface CashGiftGoodsPage {
+  /** The goods maps as the cards read them. */
+  readonly list: AnyMap[];
+  readonly total: number;
 }
 
-/** The eligibility reply: its code, and the whole reply map ("canBuy" sits beside the code). */
-export async function fetchCashGiftUsage(): Promise<{ code: number | null; data: Record<string, unknown> }> {
-  const reply = await withAccessToken((client) => apiGet('/tao/tlj/use', client));
-  if (!reply) return { code: 401, data: {} };
-  return { code: reply.code, data: mapOf(reply.body) };
+/** One page of the cash-gift goods; null when the request failed or answered no page. */
+export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
+  const query = { pageId: page, pageSize: 10 };
+  const reply =
+    (await authGet(cashGiftGoodsPath.path, query)) ?? (await apiGet(cashGiftGoodsPath.path, apiClient(), query));
+  const data = dataMap(reply);
+  if (!reply.ok || Object.keys(data).length === 0) return null;
+  return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
 }
 
-export function fetchCashGiftWord(goodsId: string): Promise<ActionReply> {
-  return withAccessToken((client) => apiGet('/tao/tlj/goods/word', client, { goodsId })).then(actionReply);
+/** The eligibility reply: its code (401 without a login), and "canBuy", which sits beside the code. */
+export async function fetchCashGiftUsage(): Promise<{ code: number | null; data: CashGiftUsage }> {
+  const reply = await withAccessToken((client) => apiGet(cashGiftUsePath.path, client));
+  if (!reply) return { code: 401, data: readFields(cashGiftUsePath, {}) };
+  return { code: reply.code, data: readFields(cashGiftUsePath, reply.body) };
+}
+
+/** The cash gift's link: the code and message of a refusal, the "url" of an answer. */
+export async function fetchCashGiftWord(goodsId: string): Promise<{ code: number | null; msg: string; url: string }> {
+  const reply = actionReply(await withAccessToken((client) => apiGet(cashGiftWordPath.path, client, { goodsId })));
+  return { code: reply.code, msg: reply.msg, url: readFields(cashGiftWordPath, reply.data).url };
 }
 
 export async function fetchTbGoodsDetail(goodsId: string): Promise<ApiReply> {
   return apiGet('/tao/goods/detail', apiClient(), { goodsId });
 }
 
-export async function fetchTaobaoAuthed(): Promise<boolean | null> {
-  const reply = await withAccessToken((client) => apiGet('/tk/user/tbchannel/authed', client));
-  if (!reply) return null;
-  return reply.ok ? mapOf(reply.data).auth === true : null;
-}
-
-/** The share configuration of "/app/share": template, share address, landing page of poster codes. */
-export async function fetchShareConfig(): Promise<Record<string, unknown>> {
-  const reply = await apiGet('/app/share');
-  return reply.ok ? dataMap(reply) : {};
-}
-
-async function authGetOrPlain(path: string, query: QueryMap): Promise<Record<string, unknown>> {
-  const reply = (await authGet(path, query)) ?? (await apiGet(path, apiClient(), query));
-  return reply.ok ? dataMap(reply) : {};
+/** The share configuration of "/app/share": template, share address, landing page of poster codes; null when none came. */
+export async function fetchShareConfig(): Promise<ShareConfig | null> {
+  const reply = await apiGet(shareConfigPath.path);
+  const data = dataMap(reply);
+  return reply.ok && Object.keys(data).length > 0 ? readFields(shareConfigPath, data) : null;
 }

@@ -13,11 +13,15 @@ import {
   createMallOrder,
   createSignInRecord,
   exchangeRedPacket,
+  fetchCashGiftGoods,
+  fetchCashGiftUsage,
+  fetchCashGiftWord,
   fetchDefaultAddress,
   fetchMyRedPackets,
   fetchRedPacketConfigs,
   fetchSignInConfigs,
   fetchSignInRecords,
+  fetchShareConfig,
   fetchSignInSummary,
   fetchUserTasks,
 } from './points-api';
@@ -28,19 +32,41 @@ beforeEach(async () => {
 });
 
 const data = (reply: ActionReply) => reply.data;
+/** Routines that hand on the records of the reply's "list". */
+const records = (value: { list: unknown[] }) => value.list;
 
 describeTableCases([
-  { route: 'GET /member/sign-in/record/get-summary', call: fetchSignInSummary, empty: {} },
-  { route: 'GET /member/sign-in/record/page', call: fetchSignInRecords, empty: null },
+  // every key at its default
+  {
+    route: 'GET /member/sign-in/record/get-summary',
+    call: fetchSignInSummary,
+    empty: { continuousDay: 0, todaySignIn: false, signCount: 7 },
+  },
+  { route: 'GET /member/sign-in/record/page', call: fetchSignInRecords, expected: records, empty: null },
   { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: [] },
   { route: 'POST /member/sign-in/record/create', call: createSignInRecord, read: data, empty: {} },
-  { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: {} },
-  { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, empty: {} },
-  { route: 'GET /taokemember/user-task-hb-config/page', call: fetchRedPacketConfigs, empty: {} },
+  { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: null },
+  { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, expected: records, empty: null },
+  { route: 'GET /taokemember/user-task-hb-config/page', call: fetchRedPacketConfigs, expected: records, empty: null },
   {
     route: 'GET /taokemember/user-task-hb-record/page',
     call: () => fetchMyRedPackets({ page: 1, status: 0, fee: null }),
     empty: null,
+  },
+  { route: 'GET /app/share', call: fetchShareConfig, empty: null },
+  { route: 'GET /tao/tlj/goods/list', call: () => fetchCashGiftGoods(1), empty: null },
+  {
+    route: 'GET /tao/tlj/use',
+    call: fetchCashGiftUsage,
+    read: (usage: { data: unknown }) => usage.data,
+    empty: { canBuy: false },
+  },
+  {
+    route: 'GET /tao/tlj/goods/word',
+    call: () => fetchCashGiftWord('tb1'),
+    read: (word: { url: string }) => word.url,
+    expected: (value: { url: string }) => value.url,
+    empty: '',
   },
   // the writes that spend points or use a reward: each sends its entry's keys and nothing else
   { route: 'POST /taokemember/quendal-user-task/create', call: () => claimTaskReward(7), read: data, empty: {} },

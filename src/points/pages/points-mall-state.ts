@@ -182,7 +182,7 @@ export class PointsOrderFormState extends PageState {
   override async init(): Promise<void> {
     await restoreSession();
     const address = await fetchDefaultAddress();
-    if (!this.isDisposed && !this.hasAddress) this.setState(() => (this.address = address));
+    if (!this.isDisposed && !this.hasAddress) this.setState(() => (this.address = address ?? {}));
   }
 
   async chooseAddressFromList(): Promise<void> {

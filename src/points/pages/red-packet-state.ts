@@ -9,9 +9,10 @@ import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
 
 import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
+import type { RedPacketConfig } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, mapsOf, numOf } from '../format';
+import { intOf, numOf } from '../format';
 import { UNCONFIRMED_TEXT, useRedPacketOnce } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
@@ -49,7 +50,7 @@ export const EXCHANGE_UNCONFIRMED_TEXT = '暂时无法确认兑换结果，请�
 
 async function redPacketTotal(): Promise<number | null> {
   const data = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
-  return data === null ? null : numOf(data.total, mapsOf(data.list).length);
+  return data === null ? null : data.total;
 }
 
 /** Whether a read of the server shows the exchange sent before it: one packet more, or the points spent. */
@@ -66,7 +67,7 @@ export async function checkExchange(write: PendingWrite): Promise<ServerCheck> {
 /** "/userTaskHbListPage": red packets for points. */
 export class RedPacketExchangeState extends PageState {
   points = 0;
-  configs: Record<string, unknown>[] = [];
+  configs: RedPacketConfig[] = [];
   loaded = false;
   /** Null until the stored login was looked at; false shows the login prompt in place of the list. */
   loggedIn: boolean | null = null;
@@ -134,7 +135,7 @@ export class RedPacketExchangeState extends PageState {
     const data = await fetchRedPacketConfigs();
     if (this.isDisposed) return;
     this.setState(() => {
-      if (Array.isArray(data.list)) this.configs = mapsOf(data.list);
+      if (data !== null) this.configs = data;
       this.loaded = true;
     });
   }
@@ -229,9 +230,9 @@ export class RedPacketListState extends PageState {
       // a session that ended while the page loaded was refused: its view offers the login
       if (data === null)
         this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
-      else if (Object.keys(data).length === 0) {
+      else if (data.blank) {
         if (this.records.flag === 0) this.records.setPageItems([], true, 0);
-      } else this.records.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));
+      } else this.records.setPageItems(data.list, refresh, data.total);
     });
     return this.records.flag;
   }

@@ -5,6 +5,7 @@ import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
 
 import { fetchShareConfig } from '../api/points-api';
+import type { ShareConfig } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { formatWanCount, numOf, textOf } from '../format';
@@ -46,13 +47,13 @@ export function posterQuery(entries: ReadonlyArray<readonly [string, string]>): 
   return entries.map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('');
 }
 
-let shareConfigCache: Record<string, unknown> | null = null;
+const NO_SHARE_CONFIG: ShareConfig = { share: '', shareContent: '', shareGoods: '', shareImages: {} };
+let shareConfigCache: ShareConfig | null = null;
 
-/** The share configuration, asked once for the run. */
-export async function loadShareConfig(): Promise<Record<string, unknown>> {
-  if (shareConfigCache && Object.keys(shareConfigCache).length > 0) return shareConfigCache;
-  shareConfigCache = await fetchShareConfig();
-  return shareConfigCache;
+/** The share configuration, asked once for the run; its keys empty until one has come. */
+export async function loadShareConfig(): Promise<ShareConfig> {
+  shareConfigCache ??= await fetchShareConfig();
+  return shareConfigCache ?? NO_SHARE_CONFIG;
 }
 
 export function forgetShareConfig(): void {
@@ -72,7 +73,7 @@ export class ShareGoodsState extends PageState {
   qrLink = '';
   saving = false;
   sharing = false;
-  config: Record<string, unknown> = {};
+  config: ShareConfig = NO_SHARE_CONFIG;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -115,7 +116,7 @@ export class ShareGoodsState extends PageState {
       ['pwd', textOf(this.args.klUrl)],
     ];
     if (session.rebateUser && session.inviteInfo) entries.push(['v', base64Utf8(session.inviteInfo.inviteCode)]);
-    const landing = textOf(this.config.shareGoods);
+    const landing = this.config.shareGoods;
     // without a landing page there is nothing for a code to lead to
     if (landing === '') return;
     const link = await fetchShortLink(`${landing}?${posterQuery(entries)}`);
@@ -124,10 +125,10 @@ export class ShareGoodsState extends PageState {
   }
 
   composeGoodsShareText(): string {
-    const template = textOf(this.config.shareContent) || pointsSettings.defaultGoodsShareTemplate;
+    const template = this.config.shareContent || pointsSettings.defaultGoodsShareTemplate;
     return fillGoodsShareText({
       template,
-      shareUrl: textOf(this.config.share),
+      shareUrl: this.config.share,
       appName: appConfig().appName,
       endPrice: this.endPrice,
       startPrice: this.startPrice,

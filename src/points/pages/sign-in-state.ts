@@ -7,7 +7,6 @@ import { calendarDayOf, monthMarks, msUntilMidnight } from '../calendar';
 import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, mapsOf } from '../format';
 import { settlePendingSignIn, signInOnce, UNCONFIRMED_TEXT } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
@@ -52,7 +51,7 @@ export class SignInState extends PageState {
     await this.loadSignInMonthMarks();
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
-    this.setState(() => (this.continuousDay = intOf(summary.continuousDay, 0)));
+    this.setState(() => (this.continuousDay = summary.continuousDay));
     await loadCurrentUser();
     if (this.isDisposed) return;
     if (session.memberUser) this.setState(() => (this.points = currentPoints()));
@@ -64,7 +63,7 @@ export class SignInState extends PageState {
     if (this.isDisposed) return;
     // today is read on every load, so a page kept open past midnight starts the new day unsigned
     const now = this.deps.now();
-    const list = mapsOf(reply?.list);
+    const list = reply ?? [];
     this.setState(() => {
       this.today = calendarDayOf(now);
       this.todayDay = now.getDate();

@@ -4,10 +4,11 @@ import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 
 import { SignButtonPulse } from '../views/reward-dialog';
-import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
+import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks, signInRewardOf } from '../api/points-api';
+import type { SignInConfig, UserTask } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { boolOf, intOf, isMap, mapOf, mapsOf, textOf } from '../format';
+import { intOf, mapOf, textOf } from '../format';
 import { openServerLink, pointsSettings } from '../links';
 import { claimTaskOnce, signInOnce } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
@@ -64,9 +65,9 @@ export class UserTaskState extends PageState {
   todaySignIn = false;
   continuousDay: number | null = null;
   signCount = 0;
-  signConfigs: Record<string, unknown>[] | null = null;
+  signConfigs: SignInConfig[] | null = null;
   loading = true;
-  tasks: Record<string, unknown>[] = [];
+  tasks: UserTask[] = [];
   /** What the task list shows: 'loading', 'loggedOut' (why it is empty, with a login), 'failed', 'ready'. */
   tasksPhase: 'loading' | 'loggedOut' | 'failed' | 'ready' = 'loading';
   readonly pulse: SignButtonPulse;
@@ -120,7 +121,7 @@ export class UserTaskState extends PageState {
     // one settled from the server has no reward in hand: the page shows the fresh state instead
     if (sent.kind === 'landed' || sent.kind === 'absent') this.reloadDailyTasks();
     if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
-    await this.deps.showReward(textOf(sent.reply.data.point) || '0', () => this.reloadDailyTasks());
+    await this.deps.showReward(String(signInRewardOf(sent.reply).point), () => this.reloadDailyTasks());
   }
 
   async loadSignInSummary(): Promise<void> {
@@ -129,9 +130,9 @@ export class UserTaskState extends PageState {
     await loadCurrentUser();
     if (this.isDisposed) return;
     this.setState(() => {
-      this.continuousDay = intOf(summary.continuousDay, 0);
-      this.todaySignIn = boolOf(summary.todaySignIn);
-      this.signCount = intOf(summary.signCount, 7);
+      this.continuousDay = summary.continuousDay;
+      this.todaySignIn = summary.todaySignIn;
+      this.signCount = summary.signCount;
       this.signConfigs = configs;
       this.points = session.isLoggedIn ? currentPoints() : 0;
       this.loading = false;
@@ -145,11 +146,11 @@ export class UserTaskState extends PageState {
       this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
       return;
     }
-    const data = await fetchUserTasks();
+    const tasks = await fetchUserTasks();
     if (this.isDisposed) return;
     this.setState(() => {
-      if (Array.isArray(data.list)) {
-        this.tasks = mapsOf(data.list);
+      if (tasks !== null) {
+        this.tasks = tasks;
         this.tasksPhase = 'ready';
       } else if (!session.isLoggedIn) {
         // the session ended while the list loaded (a refused login): a retry needs a login first
@@ -168,13 +169,13 @@ export class UserTaskState extends PageState {
   onStreakSlotTapped(index: number): Promise<void> {
     return this.deps.requireLogin(async () => {
       const config = this.signConfigs?.[index];
-      if (!isMap(config)) return;
+      if (!config) return;
       const slot = this.slots[index];
       if (slot?.today) {
         await this.signInToday();
         return;
       }
-      this.deps.toast(`连续签到${textOf(config.day)}天，可获得${textOf(config.point)}${pointAlias()}`);
+      this.deps.toast(`连续签到${config.day}天，可获得${config.point}${pointAlias()}`);
     });
   }
 

@@ -3,18 +3,13 @@ import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
+import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 
-import {
-  fetchCashGiftGoods,
-  fetchCashGiftUsage,
-  fetchCashGiftWord,
-  fetchTaobaoAuthed,
-  fetchTbGoodsDetail,
-} from '../api/points-api';
+import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord, fetchTbGoodsDetail } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { isMap, mapsOf, numOf, textOf } from '../format';
+import { isMap, textOf } from '../format';
 import { openServerLink } from '../links';
 import { ensureStartupData } from '../session-restore';
 
@@ -58,13 +53,13 @@ export class CashGiftListState extends PageState {
     const data = await fetchCashGiftGoods(page);
     if (this.isDisposed) return this.goods.flag;
     this.setState(() => {
-      if (Object.keys(data).length === 0) {
+      if (data === null) {
         this.goods.hasNext = false;
         // a failed pull-down keeps the goods shown and says so; a session refused meanwhile needs a login
         this.goods.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
         return;
       }
-      this.goods.setPageItems(mapsOf(data.list), refresh, numOf(data.total, 0));
+      this.goods.setPageItems(data.list, refresh, data.total);
       const kept = dropSentDuplicates(this.goods.list);
       this.goods.list.splice(0, this.goods.list.length, ...kept);
     });
@@ -171,9 +166,10 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   async checkTaobaoAuth(): Promise<void> {
-    const authed = await fetchTaobaoAuthed();
+    // a failed check asks for nothing: the gift's own request says what is missing
+    const needed = await taobaoChannelAuthPending().catch(() => false);
     if (this.isDisposed) return;
-    this.setState(() => (this.needsTaobaoAuth = authed === false));
+    this.setState(() => (this.needsTaobaoAuth = needed));
   }
 
   /** "领券购买": the login gate, the Taobao authorisation when it is missing, then the gift's link. */
@@ -186,7 +182,7 @@ export class ZeroBuyDetailState extends PageState {
       const reply = await this.deps.withLoading(() => fetchCashGiftWord(this.goodsId));
       if (this.isDisposed) return;
       if (reply.code === 0) {
-        await openServerLink(this.deps, reply.data.url, '淘宝');
+        await openServerLink(this.deps, reply.url, '淘宝');
         return;
       }
       if (await this.deps.confirm({ content: reply.msg || '暂无领取资格', confirmText: '去邀请>', cancelText: '取消' }))
