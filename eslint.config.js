@@ -15,10 +15,9 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/app/index-page.tsx', 'src/main.tsx'];
 
 // Colours come from the theme's CSS variables (src/app/theme-presets.ts, app.css, ui-kit.css), never a hex literal
-// in a view. The kit's own drawn marks keep their makers' colours. The files below still carry literals of their
-// own: move them to the theme and strike them off; no file joins this list.
+// in a view. The kit's own drawn marks keep their makers' colours; a page's own brand colours are named variables
+// in its feature's stylesheet.
 const HEX_COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/`;
-const COLOUR_LITERALS_LEFT = ['src/points/pages/activity-pages.tsx', 'src/points/pages/share-goods-page.tsx'];
 
 const dirs = (names) => names.map((n) => `./src/${n}`);
 
@@ -82,7 +81,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: [...TESTS, 'src/ui_kit/icons/**', ...COLOUR_LITERALS_LEFT],
+    ignores: [...TESTS, 'src/ui_kit/icons/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -10,7 +10,7 @@ interface HistoryState {
   readonly args?: PageArgs;
 }
 
-export interface InitialRoute {
+interface InitialRoute {
   readonly name: string;
   readonly args: PageArgs;
   /** True when the typed path named no page and the home stands in for it. */

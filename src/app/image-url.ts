@@ -22,7 +22,7 @@ export function placeholderImageUrl(width = 100, height = 100, key = ''): string
 
 export type ImageKind = 'network' | 'placeholder' | 'plain';
 
-export interface ImageRef {
+interface ImageRef {
   readonly source?: string | null;
   readonly kind?: ImageKind;
   readonly width?: number;

@@ -106,7 +106,7 @@ function pagedListResultToJson<T>(r: PagedListResult<T>): Record<string, unknown
   };
 }
 
-export type ListViewPhase = 'loading' | 'error' | 'empty' | 'content';
+type ListViewPhase = 'loading' | 'error' | 'empty' | 'content';
 
 /** How the shared list status view reads `flag`. */
 export function listViewPhase(r: PagedListResult<unknown>): ListViewPhase {

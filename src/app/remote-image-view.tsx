@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { imageUrlOf } from './image-url';
 import type { ImageKind } from './image-url';
 
-export interface RemoteImageViewProps {
+interface RemoteImageViewProps {
   readonly source?: string | null;
   readonly sourceProvider?: () => string | null | undefined;
   readonly width?: number | string;

@@ -6,7 +6,7 @@ export type RouteName = FeatureRouteName | GeneratedRouteName;
 
 declare const outsideName: unique symbol;
 /** A route name that came from outside the code (the server, a push, a typed address), unchecked until opened. */
-export type OutsideRouteName = string & { readonly [outsideName]: true };
+type OutsideRouteName = string & { readonly [outsideName]: true };
 
 /** What the navigator opens: a name of the table, or an outside name it checks when it opens it. */
 export type AnyRouteName = RouteName | OutsideRouteName;

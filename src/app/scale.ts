@@ -1,7 +1,3 @@
-/** The design size that lengths in the pages refer to. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
-
 /**
  * A length in design pixels as CSS: `dp(16)` scales with the viewport through
  * the `--dp` variable that the root sets.

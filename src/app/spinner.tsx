@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   /** "default" (weak grey), "primary" (the theme colour), or any CSS colour. */
   readonly color?: 'default' | 'primary' | (string & {});
   /** Any CSS length; 32px when absent. */

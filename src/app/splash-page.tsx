@@ -23,7 +23,7 @@ function splashShownFor(): number {
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
 
-export interface SplashDeps {
+interface SplashDeps {
   readonly navigator: AppNavigator;
   /** Loads what the home shows first while the splash is on screen. */
   warmUp(): void;

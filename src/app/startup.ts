@@ -80,7 +80,7 @@ function sameReport(a: readonly ConnectivityKind[] | null, b: readonly Connectiv
   return a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
-export interface IndexStartupDeps {
+interface IndexStartupDeps {
   services(): Promise<StartupServices>;
   currentConnectivity(): Promise<ConnectivityKind[]>;
   onConnectivityChange(listener: (kinds: ConnectivityKind[]) => void): () => void;

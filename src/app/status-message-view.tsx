@@ -5,7 +5,7 @@ import { requireLogin } from '../session/login-gate';
 
 import { dp } from './scale';
 
-export interface StatusMessageViewProps {
+interface StatusMessageViewProps {
   readonly message: string;
   readonly textColor?: string;
   readonly retryLabel?: string;

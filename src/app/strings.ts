@@ -1,5 +1,4 @@
-export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
-export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
+type AppLocale = 'en' | 'zh';
 
 type MessageTable = Readonly<Record<string, () => string>>;
 

@@ -15,7 +15,7 @@ export interface ThemeColours {
   readonly brightness: 'light' | 'dark';
 }
 
-export type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
+type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
 
 const PRESET_NAMES = [
   'pinkSakura',
@@ -25,7 +25,7 @@ const PRESET_NAMES = [
   'blueStoneTeal',
   'shadOrange',
 ] as const;
-export type PresetName = 'default' | 'diy' | (typeof PRESET_NAMES)[number];
+type PresetName = 'default' | 'diy' | (typeof PRESET_NAMES)[number];
 
 const SECONDARY_LIGHT = 'rgba(0, 0, 0, 0.451)'; // black at alpha 115 of 255
 

@@ -21,7 +21,7 @@ import { handlers } from './handlers';
 import { rememberStoredDemoToken } from './remembered-session';
 import { resetDemoBackend } from './reset';
 
-export interface DemoRequest {
+interface DemoRequest {
   /** The path under "/app-api". */
   readonly path: string;
   readonly method: string;
@@ -36,7 +36,7 @@ let unanswered = 0;
 let lastRequestActivity = 0;
 
 /** What the browser demo offers to whoever drives it (a person in the console, or an end-to-end test). */
-export const demoControls = {
+const demoControls = {
   /** Back to the seeded state (accounts, wallets, points, addresses…), also in the browser's storage. */
   reset: () => {
     resetDemoBackend();

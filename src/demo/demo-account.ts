@@ -53,7 +53,7 @@ let storage: Storage | null = null;
 const STORAGE_KEY = 'heyuegou.demoBackend';
 
 /** A part of the sample's state kept beside the accounts (wallets, addresses, points, histories). */
-export interface PersistedDemoPart {
+interface PersistedDemoPart {
   dump(): unknown;
   restore(saved: unknown): void;
 }

@@ -13,7 +13,7 @@ function stored(): boolean {
 let on: boolean | null = null;
 
 /** Whether the sample backend offers its goods detail template of type 5 (on unless switched off). */
-export function configuredDetailPageOn(): boolean {
+function configuredDetailPageOn(): boolean {
   on ??= stored();
   return on;
 }

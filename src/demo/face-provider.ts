@@ -8,7 +8,7 @@ import { recordDemoFaceCheck } from './handlers/account';
  * The sample's face-verification provider: a browser has no liveness check, so the person at the
  * screen says how it ends. A pass is told to the sample backend, as a provider tells the server.
  */
-export async function demoFaceCheck(certifyId: string): Promise<FaceVerifyResult> {
+async function demoFaceCheck(certifyId: string): Promise<FaceVerifyResult> {
   // loaded on the first check: the demo's start-up does not need the dialogs
   const { presentConfirmDialog } = await import('../ui_kit/dialogs/prompt-dialogs');
   const passed = await presentConfirmDialog({

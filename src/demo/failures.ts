@@ -24,7 +24,7 @@ interface FailureSetting {
 const failures = new Map<string, FailureSetting>();
 
 /** Set for this path, a failure applies to every path without one of its own. */
-export const ANY_PATH = '*';
+const ANY_PATH = '*';
 
 /**
  * Makes a path (as the app names it, e.g. "/app/common"; "*" for all) answer
@@ -94,7 +94,7 @@ export function scrambledData(value: unknown): unknown {
   return value;
 }
 
-export interface PendingDemoFailure {
+interface PendingDemoFailure {
   readonly path: string;
   readonly failure: DemoFailure;
   readonly delayMs?: number;
@@ -110,14 +110,14 @@ export interface PendingDemoSetup {
   readonly replies?: readonly PendingDemoReply[];
 }
 
-export interface PendingDemoReply {
+interface PendingDemoReply {
   readonly method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The path under "/app-api". */
   readonly path: string;
   readonly body: unknown;
 }
 
-export const PENDING_SETUP_KEY = 'heyuegouDemo.setup';
+const PENDING_SETUP_KEY = 'heyuegouDemo.setup';
 
 /** Reads (and keeps) the setup a test left for this tab; failures apply from the very first request. */
 export function readPendingDemoSetup(storage: Pick<Storage, 'getItem'> = sessionStorage): PendingDemoSetup {

@@ -65,7 +65,7 @@ const MENU = [
   ['签到领钱', '/signInPage', 'signin'],
 ] as const;
 
-export const DEMO_HOME_PAGE = {
+const DEMO_HOME_PAGE = {
   page: { showNavigationBar: true, backgroundImage: '', theme: 'default' },
   navigationBar: { otherCells: [] },
   components: [
@@ -133,7 +133,7 @@ const PRODUCT_CARD_LAYOUTS: readonly (readonly [string, number[]])[] = [
   ['oneColBigImg', [12]],
 ];
 
-export const DEMO_CATEGORY_PAGE = {
+const DEMO_CATEGORY_PAGE = {
   page: { showNavigationBar: true },
   navigationBar: { otherCells: [] },
   components: [
@@ -251,7 +251,7 @@ export const DEMO_MAIN_TEMPLATE = {
 };
 
 /** A goods list whose entries are drawn by the server's card template ("/customDirPage?id=13"). */
-export const DEMO_CARD_TEMPLATE_PAGE = {
+const DEMO_CARD_TEMPLATE_PAGE = {
   page: { showNavigationBar: true },
   navigationBar: { otherCells: [] },
   components: [
@@ -331,7 +331,7 @@ const TAB_ICONS = [
   'ele',
 ];
 
-export const DEMO_CARD_TYPES_PAGE = {
+const DEMO_CARD_TYPES_PAGE = {
   page: { showNavigationBar: true },
   navigationBar: { otherCells: [] },
   components: [

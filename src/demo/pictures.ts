@@ -5,7 +5,7 @@
 
 import { http } from 'msw';
 
-export type MenuIcon =
+type MenuIcon =
   | 'tb'
   | 'jd'
   | 'pdd'

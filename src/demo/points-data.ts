@@ -5,7 +5,7 @@ import { persistDemoPart } from './demo-account';
 
 const DAY_MS = 86_400_000;
 
-export interface DemoTask {
+interface DemoTask {
   id: number;
   type: number;
   name: string;
@@ -15,7 +15,7 @@ export interface DemoTask {
   status: number;
 }
 
-export interface DemoRedPacket {
+interface DemoRedPacket {
   id: number;
   price: number;
   /** seconds since the epoch */
@@ -24,7 +24,7 @@ export interface DemoRedPacket {
   orderId: string | null;
 }
 
-export interface DemoPointsUser {
+interface DemoPointsUser {
   signIns: number[];
   tasks: DemoTask[];
   redPackets: DemoRedPacket[];

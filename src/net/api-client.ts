@@ -4,10 +4,9 @@ import { replyMisfit } from './contract/shape';
 import { contractOf } from './contract/table';
 
 export const API_BASE_PATH = '/app-api';
-export const REQUEST_TIMEOUT_MS = 6000;
 
 /** The fixed headers every backend request carries. */
-export const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'tenant-id': '1', terminal: '32' });
+const FIXED_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'tenant-id': '1', terminal: '32' });
 
 /** A query value that is already percent-encoded as the service expects it; sent as it is. */
 export class EncodedQueryValue {
@@ -18,7 +17,7 @@ export type QueryValue = string | number | boolean | EncodedQueryValue | null | 
 /** A query map: `undefined` leaves the key out, `null` sends it with no value. */
 export type QueryMap = Readonly<Record<string, QueryValue>>;
 
-export type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code';
+type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code';
 
 /**
  * A backend reply as the routines read it. `ok` is true exactly when the
@@ -86,7 +85,7 @@ export const SESSION_EXPIRED_TEXT = '登录状态已过期';
  * Whether a reply refuses the session it was sent with: code 401 and nothing else. A message that
  * merely mentions a token (a shopping channel's "top token 无效") says nothing about our session.
  */
-export function refusesSession(reply: ApiReply): boolean {
+function refusesSession(reply: ApiReply): boolean {
   return reply.failure === 'code' && reply.code === 401;
 }
 
@@ -127,13 +126,13 @@ export const loginToken: { read: () => Promise<string>; generation: () => number
   generation: () => 0,
 };
 
-export interface RequestOptions {
+interface RequestOptions {
   readonly query?: QueryMap;
   readonly headers?: Readonly<Record<string, string>>;
   readonly timeoutMs?: number;
 }
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Where "/app-api" hangs; empty means the page's own origin (demo mode). */
   readonly host?: () => string;
   readonly timeoutMs?: number;
@@ -397,7 +396,7 @@ export function apiPost(path: string, client: ApiClient = apiClient(), body: unk
   return client.post(path, body);
 }
 
-export interface PlainReply {
+interface PlainReply {
   readonly ok: boolean;
   readonly status: number;
   readonly body: unknown;

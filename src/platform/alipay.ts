@@ -3,20 +3,20 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { NOT_AVAILABLE_HERE } from './channel';
 
 /** The Alipay SDK's answer: "9000" is success. */
-export interface AlipayResult {
+interface AlipayResult {
   readonly resultStatus: string;
   readonly result: string;
   readonly memo: string;
 }
 
-export interface AlipayPlugin {
+interface AlipayPlugin {
   isAlipayInstalled(): Promise<{ value: boolean }>;
   auth(options: { authInfo: string }): Promise<AlipayResult>;
   pay(options: { orderInfo: string }): Promise<AlipayResult>;
 }
 
 /** The browser stand-in: Alipay is not installed; authorisation and payment answer "6001" (cancelled). */
-export class AlipayWeb extends WebPlugin implements AlipayPlugin {
+class AlipayWeb extends WebPlugin implements AlipayPlugin {
   installed = false;
   nextResult: AlipayResult | null = null;
 

@@ -5,7 +5,7 @@ import { NOT_AVAILABLE_HERE } from './channel';
 export type ShareTarget = 'wechatSession' | 'wechatTimeline' | 'alipay';
 
 /** The app's own native sharing to WeChat and Alipay. */
-export interface AppSharePlugin {
+interface AppSharePlugin {
   shareText(options: { target: ShareTarget; text: string }): Promise<{ value: boolean }>;
   shareImage(options: { target: ShareTarget; imagePath: string }): Promise<{ value: boolean }>;
   shareWebPage(options: {
@@ -18,7 +18,7 @@ export interface AppSharePlugin {
 }
 
 /** The browser stand-in: neither app is here to share to. */
-export class AppShareWeb extends WebPlugin implements AppSharePlugin {
+class AppShareWeb extends WebPlugin implements AppSharePlugin {
   async shareText(): Promise<{ value: boolean }> {
     throw this.unavailable(NOT_AVAILABLE_HERE);
   }

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { MethodRouter } from './method-router';
 
-export type PhotoSource = 'camera' | 'album';
+type PhotoSource = 'camera' | 'album';
 
 /** A picture from the camera or the album; null when the user cancels or nothing could be read. */
 export async function pickPhoto(source: PhotoSource): Promise<Blob | null> {

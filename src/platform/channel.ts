@@ -1,5 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-
 /** A call the native side makes into the app: its method name and argument map. */
 export interface ChannelCall {
   readonly method: string;
@@ -7,11 +5,6 @@ export interface ChannelCall {
 }
 
 export type ChannelCallListener = (call: ChannelCall) => void;
-
-/** What every SDK channel offers for calls from the native side. */
-export interface ChannelEvents {
-  addListener(eventName: 'channelCall', listener: ChannelCallListener): Promise<PluginListenerHandle>;
-}
 
 /** The message a web stand-in gives for what only the phone can do. */
 export const NOT_AVAILABLE_HERE = '当前环境不支持该功能，请在手机应用中使用';

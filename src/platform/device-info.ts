@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
-export interface DeviceSummary {
+interface DeviceSummary {
   /** The maker's brand in lower case ("huawei", "xiaomi", …); "" when unknown. */
   readonly brand: string;
   readonly model: string;

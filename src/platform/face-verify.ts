@@ -3,7 +3,7 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { channelFailureText, NOT_AVAILABLE_HERE } from './channel';
 
 /** How a face check ended on the device: the provider's own verdict comes to the server. */
-export type FaceVerifyStatus = 'passed' | 'failed' | 'cancelled';
+type FaceVerifyStatus = 'passed' | 'failed' | 'cancelled';
 
 export interface FaceVerifyResult {
   readonly status: FaceVerifyStatus;
@@ -12,17 +12,17 @@ export interface FaceVerifyResult {
 }
 
 /** The face-verification service's channel: runs the liveness check for an id the server was given. */
-export interface FaceVerifyPlugin {
+interface FaceVerifyPlugin {
   verify(options: { certifyId: string }): Promise<FaceVerifyResult>;
 }
 
-export type FaceVerifyPrompt = (certifyId: string) => Promise<FaceVerifyResult>;
+type FaceVerifyPrompt = (certifyId: string) => Promise<FaceVerifyResult>;
 
 /**
  * The browser has no face-verification service; a page may hand it a prompt
  * (the demo asks the person at the screen), otherwise the check is not available here.
  */
-export class FaceVerifyWeb extends WebPlugin implements FaceVerifyPlugin {
+class FaceVerifyWeb extends WebPlugin implements FaceVerifyPlugin {
   prompt: FaceVerifyPrompt | null = null;
 
   async verify({ certifyId }: { certifyId: string }): Promise<FaceVerifyResult> {

@@ -6,7 +6,7 @@ export function usesNativeInAppBrowser(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-export interface InAppBrowserSession {
+interface InAppBrowserSession {
   close(): Promise<void>;
 }
 

@@ -3,11 +3,11 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { NOT_AVAILABLE_HERE } from './channel';
 
 /** The app's native method router: one call by method name with an argument map. */
-export interface MethodRouterPlugin {
+interface MethodRouterPlugin {
   invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value: unknown }>;
 }
 
-export class MethodRouterWeb extends WebPlugin implements MethodRouterPlugin {
+class MethodRouterWeb extends WebPlugin implements MethodRouterPlugin {
   async invoke(): Promise<{ value: unknown }> {
     throw this.unavailable(NOT_AVAILABLE_HERE);
   }

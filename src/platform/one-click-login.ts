@@ -13,7 +13,7 @@ export interface OneClickReply {
 }
 
 /** The carrier one-click phone-number login SDK, channel "shanyan". */
-export interface OneClickLoginPlugin {
+interface OneClickLoginPlugin {
   init(options: { appId: string }): Promise<OneClickReply>;
   getPhoneInfo(): Promise<OneClickReply>;
   setDebugMode(options: { debug: boolean }): Promise<void>;
@@ -39,7 +39,7 @@ const UNSUPPORTED: OneClickReply = { code: 1023, message: '当前环境不支持
  * The browser stand-in: no carrier network, so "init" does not answer 1000.
  * Tests and the demo set the replies and play page events.
  */
-export class OneClickLoginWeb extends WebPlugin implements OneClickLoginPlugin {
+class OneClickLoginWeb extends WebPlugin implements OneClickLoginPlugin {
   replies: { init: OneClickReply; getPhoneInfo: OneClickReply } = { init: UNSUPPORTED, getPhoneInfo: UNSUPPORTED };
   readonly calls: Array<{ method: string; args?: unknown }> = [];
   pageOpen = false;

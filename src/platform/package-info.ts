@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** The package information reader's answer (its "getAll"); times are texts of epoch milliseconds. */
-export interface RawPackageInfo {
+interface RawPackageInfo {
   readonly appName?: string;
   readonly packageName?: string;
   readonly version?: string;
@@ -14,7 +14,7 @@ export interface RawPackageInfo {
 }
 
 /** The browser has no installed package: the build's own name and version stand in. */
-export const WEB_PACKAGE_INFO: RawPackageInfo = {
+const WEB_PACKAGE_INFO: RawPackageInfo = {
   appName: '禾悦购',
   packageName: 'com.heyuegou.app',
   version: '1.0.0',

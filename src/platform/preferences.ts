@@ -14,7 +14,7 @@ function ensureConfigured(): Promise<void> {
 }
 
 /** The phone's preferences store "data_store" (local storage in a browser). Values are texts. */
-export const preferencesStore = {
+const preferencesStore = {
   async keys(): Promise<string[]> {
     await ensureConfigured();
     return (await Preferences.keys()).keys;

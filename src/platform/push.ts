@@ -1,7 +1,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 
-export type PushEventName =
+type PushEventName =
   | 'onOpenNotification'
   | 'onReceiveNotification'
   | 'onReceiveMessage'
@@ -14,7 +14,7 @@ export interface PushEvent {
 }
 
 /** The push SDK, channel "jpush". */
-export interface PushPlugin {
+interface PushPlugin {
   setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
   setAlias(options: { alias: string }): Promise<Record<string, unknown>>;
   deleteAlias(): Promise<Record<string, unknown>>;
@@ -25,7 +25,7 @@ export interface PushPlugin {
 }
 
 /** The browser stand-in: aliases are kept in memory; tests and the demo play notification taps. */
-export class PushWeb extends WebPlugin implements PushPlugin {
+class PushWeb extends WebPlugin implements PushPlugin {
   alias: string | null = null;
   setupOptions: Record<string, unknown> | null = null;
 

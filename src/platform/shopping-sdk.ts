@@ -5,7 +5,7 @@ import { NOT_AVAILABLE_HERE } from './channel';
 import type { ChannelCallListener } from './channel';
 
 /** The shopping SDK: start-up, Taobao authorisation and log-out, opening Taobao pages. */
-export interface ShoppingSdkPlugin {
+interface ShoppingSdkPlugin {
   initAlibc(options: { version: string; appName: string }): Promise<Record<string, unknown>>;
   taobaoLogin(): Promise<void>;
   taokeLogin(options: { url: string }): Promise<void>;
@@ -20,7 +20,7 @@ export interface ShoppingSdkPlugin {
 }
 
 /** The browser stand-in: the SDK starts, but there is no Taobao app to authorise or open pages in. */
-export class ShoppingSdkWeb extends WebPlugin implements ShoppingSdkPlugin {
+class ShoppingSdkWeb extends WebPlugin implements ShoppingSdkPlugin {
   initReply: Record<string, unknown> = { errorCode: '0', errorMessage: '初始化成功' };
   initCalls = 0;
 

@@ -13,7 +13,7 @@ export interface WeChatResponse {
   readonly extMsg?: string;
 }
 
-export interface WeChatPayRequest {
+interface WeChatPayRequest {
   readonly appId: string;
   readonly partnerId: string;
   readonly prepayId: string;
@@ -60,13 +60,13 @@ export function imageShareMessage(scene: WeChatScene, base64Image: string): WeCh
 /** The browser cannot reach WeChat; it says so, and where it can it offers the system's share sheet instead. */
 export const WECHAT_SHARE_UNAVAILABLE = '当前浏览器无法直接分享到微信，请保存图片后在微信中发送';
 
-export interface WeChatBusinessViewResult {
+interface WeChatBusinessViewResult {
   readonly errCode: number;
   readonly errStr?: string;
   readonly extMsg?: string;
 }
 
-export interface WeChatPlugin {
+interface WeChatPlugin {
   registerApp(options: {
     appId: string;
     iOS: boolean;
@@ -87,7 +87,7 @@ export interface WeChatPlugin {
 }
 
 /** The browser stand-in: WeChat is not installed, so nothing is sent; tests and the demo can play a response. */
-export class WeChatWeb extends WebPlugin implements WeChatPlugin {
+class WeChatWeb extends WebPlugin implements WeChatPlugin {
   installed = false;
 
   async registerApp(): Promise<{ value: boolean }> {

@@ -96,7 +96,7 @@ const MAP_KEYS = [
   'kuUrl',
 ] as const;
 
-export class AppConfigTypeError extends TypeError {}
+class AppConfigTypeError extends TypeError {}
 
 function readText(map: Record<string, unknown>, key: string): string {
   const v = map[key];

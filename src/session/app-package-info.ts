@@ -2,7 +2,7 @@ import type { PackageInfo } from '../app/startup-services';
 import { readPackageInfo } from '../platform/package-info';
 
 /** The installed package, read once. */
-export interface AppPackageInfo extends PackageInfo {
+interface AppPackageInfo extends PackageInfo {
   readonly buildSignature: string;
   readonly installerStore: string | null;
   readonly installTime: Date | null;

@@ -1,11 +1,11 @@
 import { appConfig } from './app-config';
 
-export interface HelpEntry {
+interface HelpEntry {
   readonly title: string;
   readonly content: string;
 }
 
-export type HelpTopicTable = ReadonlyMap<string, readonly HelpEntry[]>;
+type HelpTopicTable = ReadonlyMap<string, readonly HelpEntry[]>;
 
 const e = (title: string, content: string): HelpEntry => ({ title, content });
 

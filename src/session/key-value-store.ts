@@ -8,7 +8,7 @@ type Stored = string | number | boolean;
  * when the store is first opened; writes change the copy at once and are
  * then written through. Values keep their type (stored as JSON).
  */
-export class KeyValueStore {
+class KeyValueStore {
   private readonly values = new Map<string, Stored>();
 
   private constructor(private readonly backend: PreferencesBackend) {}
@@ -122,10 +122,6 @@ export async function writeStringSetting(key: string, value: string): Promise<bo
 
 export async function writeBoolSetting(key: string, value: boolean): Promise<boolean> {
   return (await ensureKeyValueStore()).writeBool(key, value);
-}
-
-export async function writeIntSetting(key: string, value: number): Promise<boolean> {
-  return (await ensureKeyValueStore()).writeInt(key, value);
 }
 
 export async function removeSetting(key: string): Promise<boolean> {

@@ -11,20 +11,20 @@ import { showToastAtBottom } from './toast';
 import { loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
 
 /** The pages of the login flow; closing the flow pops back below them. */
-export const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/loginThird', '/loginCode']);
+const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/loginThird', '/loginCode']);
 
 /**
  * How many pages a finished login closes: 0 none (the one-click page is
  * native), 1 the current page, 2 the whole login flow.
  */
-export type LoginCloseMode = 0 | 1 | 2;
+type LoginCloseMode = 0 | 1 | 2;
 
 /** The home route and its variants, where a finished login may return to. */
 export function isHomeRoute(name: string): boolean {
   return name.startsWith('/index');
 }
 
-export type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
+type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
 
 function isLoginPage(entry: NavEntry): boolean {
   return LOGIN_ROUTES.has(entry.name);

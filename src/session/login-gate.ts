@@ -4,7 +4,7 @@ import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
 
-export async function openAppLoginPage(): Promise<void> {
+async function openAppLoginPage(): Promise<void> {
   void appNavigator.pushNamed(await appLoginRoute(), {});
 }
 

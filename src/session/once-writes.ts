@@ -15,7 +15,7 @@ export interface PendingWrite {
   readonly before: Readonly<Record<string, number | string | null>>;
 }
 
-export type SendResult<T> =
+type SendResult<T> =
   /** The server answered (yes or no): the answer is the result. */
   | { readonly kind: 'answered'; readonly reply: T }
   /** Sent, but no answer that says what happened came back. */
@@ -26,9 +26,9 @@ export type SendResult<T> =
 /** What a read of the server says about a pending write. */
 export type ServerCheck = 'landed' | 'absent' | 'unreadable';
 
-export type ReconcileResult = 'landed' | 'absent' | 'unknown' | 'none';
+type ReconcileResult = 'landed' | 'absent' | 'unknown' | 'none';
 
-export interface PendingStorage {
+interface PendingStorage {
   load(): Promise<Record<string, PendingWrite>>;
   save(all: Record<string, PendingWrite>): Promise<void>;
 }
@@ -78,7 +78,7 @@ export function settleOptions(timeoutMs: number, alive?: () => boolean): Reconci
   return { settleMs: timeoutMs * 2, intervalMs: Math.min(3000, timeoutMs / 2), ...(alive ? { alive } : {}) };
 }
 
-export interface ReconcileOptions {
+interface ReconcileOptions {
   /** A read this long after the send that still does not show the write proves it did not land. */
   readonly settleMs: number;
   /** Between two reads. */

@@ -14,10 +14,10 @@ import { oneClickState } from './one-click-state';
 import { buildOneClickThemeConfig } from './one-click-theme';
 import { appLoginRoute } from './wechat-installed';
 
-export const OTHER_LOGIN_WIDGET = 'otherLogin';
+const OTHER_LOGIN_WIDGET = 'otherLogin';
 
 /** The one-click SDK's result, read from a map; numbers become integers. */
-export interface OneClickResult {
+interface OneClickResult {
   readonly code?: number;
   readonly message?: string;
   readonly innerCode?: number;
@@ -33,7 +33,7 @@ function textOf(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-export function oneClickResultFromMap(map: Record<string, unknown> | OneClickReply | null | undefined): OneClickResult {
+function oneClickResultFromMap(map: Record<string, unknown> | OneClickReply | null | undefined): OneClickResult {
   const m = (map ?? {}) as Record<string, unknown>;
   return {
     code: intOf(m.code),
@@ -45,7 +45,7 @@ export function oneClickResultFromMap(map: Record<string, unknown> | OneClickRep
 }
 
 /** The result's map form for log lines; the carrier token is never written out. */
-export function oneClickResultToLogMap(result: OneClickResult): Record<string, unknown> {
+function oneClickResultToLogMap(result: OneClickResult): Record<string, unknown> {
   return {
     code: result.code ?? null,
     message: result.message ?? null,
@@ -62,7 +62,7 @@ export function loginWithOneClickToken(token: string): Promise<ApiReply> {
 type Slot<T> = ((value: T) => void | Promise<void>) | null;
 
 /** The app's side of the one-click channel: four listener slots fed by the native page's events. */
-export class OneClickLoginController {
+class OneClickLoginController {
   readonly widgetId = OTHER_LOGIN_WIDGET;
   authPageListener: Slot<OneClickResult> = null;
   widgetListener: Slot<string> = null;

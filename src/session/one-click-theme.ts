@@ -1,12 +1,12 @@
 import type { AppConfig } from './app-config';
 import { httpsOrEmpty } from './external-links';
 
-export interface ScreenMetrics {
+interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
 }
 
-export interface OneClickThemeConfig {
+interface OneClickThemeConfig {
   readonly ios: Record<string, unknown>;
   readonly androidPortrait: Record<string, unknown>;
   readonly androidLandscape: Record<string, unknown>;

@@ -22,7 +22,7 @@ export function startLoaders(state: Pick<PageState, 'isDisposed'>, ...loaders: L
   })();
 }
 
-export interface FansFilter {
+interface FansFilter {
   readonly keyword: string;
   readonly first: number;
   readonly second: number;

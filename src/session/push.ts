@@ -12,17 +12,17 @@ import { session } from './session-store';
 
 export const PUSH_ALIAS_DELAY_MS = 10_000;
 
-export function pushAliasFor(userId: number): string {
+function pushAliasFor(userId: number): string {
   return `uid${userId}`;
 }
 
 /** Ties the device to a user for pushes. */
-export async function setPushAlias(alias: string): Promise<Record<string, unknown>> {
+async function setPushAlias(alias: string): Promise<Record<string, unknown>> {
   return Push.setAlias({ alias });
 }
 
 /** The alert text of a notification: "alert", else "aps"."alert" (a text, or a map's "body"). */
-export function notificationAlertText(message: Record<string, unknown>): string {
+function notificationAlertText(message: Record<string, unknown>): string {
   const alert = message.alert;
   if (typeof alert === 'string' && alert !== '') return alert;
   const aps = message.aps;
@@ -51,7 +51,7 @@ export function pushRouteFor(message: Record<string, unknown>): { name: RouteNam
   return { name: '/orderList', args: {} };
 }
 
-export async function openPushNotification(message: Record<string, unknown>): Promise<void> {
+async function openPushNotification(message: Record<string, unknown>): Promise<void> {
   const { name, args } = pushRouteFor(message);
   void appNavigator.pushNamed(name, args);
 }

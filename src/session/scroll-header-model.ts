@@ -1,8 +1,8 @@
 type Listener = () => void;
 
-export const HEADER_BAR_HEIGHT = 56;
+const HEADER_BAR_HEIGHT = 56;
 
-export type HeaderMode = 0 | 1 | 2;
+type HeaderMode = 0 | 1 | 2;
 
 /** The collapsing header of a detail page: where the page is scrolled and which of three looks it shows. */
 export class ScrollHeaderModel {

@@ -20,7 +20,7 @@ export const weChatResponseNotifier = new ValueNotifier<WeChatResponse>({ kind: 
 /** True once a payment finished well; the wallet pages set it, others listen. */
 export const payFinishedNotifier = new ValueNotifier<boolean>(false);
 
-export async function registerWeChatApp(appId: string, universalLink: string): Promise<boolean> {
+async function registerWeChatApp(appId: string, universalLink: string): Promise<boolean> {
   return (await WeChat.registerApp({ appId, iOS: true, android: true, universalLink })).value === true;
 }
 
@@ -40,7 +40,7 @@ export function subscribeWeChatResponses(): Promise<PluginListenerHandle> {
   return weChatListener;
 }
 
-export interface ShoppingSdkInitResult {
+interface ShoppingSdkInitResult {
   readonly errorCode: string | null;
   readonly errorMessage: string | null;
 }
@@ -52,7 +52,7 @@ function optionalText(map: Record<string, unknown>, key: string): string | null 
   return v;
 }
 
-export const SHOPPING_SDK_CALLBACK_KINDS = [
+const SHOPPING_SDK_CALLBACK_KINDS = [
   'AlibcTaobaoLogin',
   'AlibcTaokeLogin',
   'AlibcTaokeLoginForCode',
@@ -62,15 +62,15 @@ export const SHOPPING_SDK_CALLBACK_KINDS = [
   'AlibcOpenShop',
 ] as const;
 
-export type ShoppingSdkCallbackKind = (typeof SHOPPING_SDK_CALLBACK_KINDS)[number];
+type ShoppingSdkCallbackKind = (typeof SHOPPING_SDK_CALLBACK_KINDS)[number];
 
-export interface ShoppingSdkLoginResult {
+interface ShoppingSdkLoginResult {
   readonly errorCode: string | null;
   readonly errorMessage: string | null;
   readonly data: { readonly topAccessToken: string | null };
 }
 
-export interface ShoppingSdkTradeResult {
+interface ShoppingSdkTradeResult {
   readonly errorCode: string | null;
   readonly errorMessage: string | null;
   readonly type: string | null;
@@ -143,7 +143,7 @@ export function handleShoppingSdkCall({ method, args }: ChannelCall): void {
 
 let shoppingListener: Promise<PluginListenerHandle> | null = null;
 
-export async function initShoppingSdk(version: string): Promise<ShoppingSdkInitResult> {
+async function initShoppingSdk(version: string): Promise<ShoppingSdkInitResult> {
   shoppingListener ??= ShoppingSdk.addListener('channelCall', handleShoppingSdkCall);
   const reply: unknown = await ShoppingSdk.initAlibc({ version, appName: '禾悦购' });
   if (!isPlainMap(reply)) throw new TypeError('the shopping SDK answered with no map');

@@ -17,8 +17,6 @@ export function isWeChatAuthorised(socialUserInfo: Readonly<Record<string, unkno
   return socialUserInfo !== null && socialUserInfo !== undefined && Object.keys(socialUserInfo).length > 0;
 }
 
-export const WECHAT_NOT_AUTHORISED = '请【微信授权】和【实名】后再申请提现';
-
 /** Binds a WeChat account to the user; reloads the caller's data on success. */
 export async function bindWeChatAccount(
   code: string,

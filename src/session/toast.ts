@@ -1,6 +1,6 @@
 import { showToast } from '../ui_kit/dialogs/toast-loader';
 
-export type ToastGravity = 'bottom' | 'center' | 'top';
+type ToastGravity = 'bottom' | 'center' | 'top';
 
 /** A short toast; at the bottom unless told otherwise. Never fails visibly. */
 export function showToastAtBottom(text: string, options: { gravity?: ToastGravity } = {}): void {

@@ -26,7 +26,7 @@ export function isNewerVersion(remote: string, installed: string): boolean | nul
   return false;
 }
 
-export interface UpdateOffer {
+interface UpdateOffer {
   readonly url: string;
   readonly forced: boolean;
   readonly version: string;

@@ -38,7 +38,7 @@ export function loginWithWeChatCode(code: string, state: string): Promise<ApiRep
 }
 
 /** Exchanges a WeChat code; a WeChat user without a phone may first be sent to bind one. */
-export async function finishWeChatLogin(code: string, state: string): Promise<void> {
+async function finishWeChatLogin(code: string, state: string): Promise<void> {
   const reply = await loginWithWeChatCode(code, state);
   if (!reply.ok) {
     showToastAtBottom('登录失败');

@@ -100,7 +100,7 @@ function dataOf(user: DemoUser): AccountData {
 }
 
 /** The sample region tree: two full provinces and one whose first city has no districts. */
-export const DEMO_REGIONS = [
+const DEMO_REGIONS = [
   {
     n: '北京市',
     v: 110000,
@@ -140,7 +140,7 @@ export const DEMO_REGIONS = [
   },
 ];
 
-export const FANS_TABS = [
+const FANS_TABS = [
   { title: '直属粉丝', level: 1 },
   { title: '间接粉丝', level: 2 },
   { title: '三级粉丝', level: 3 },
@@ -168,7 +168,7 @@ function pageOf<T>(list: T[], url: URL): { list: T[]; total: number } {
   return { list: list.slice((pageNo - 1) * size, pageNo * size), total: list.length };
 }
 
-export const FEE_TABS = [
+const FEE_TABS = [
   { platform: 'tb', title: '淘宝' },
   { platform: 'jd', title: '京东' },
   { platform: 'pdd', title: '拼多多' },

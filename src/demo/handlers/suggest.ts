@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { failureFor } from '../failures';
 
 /** The outside goods-data service's address in the demo (the app's default setting). */
-export const DEMO_SUGGESTION_BASE = 'https://suggest.heyuegou.example/';
+const DEMO_SUGGESTION_BASE = 'https://suggest.heyuegou.example/';
 
 const WORDS = [
   '连衣裙',

@@ -14,7 +14,7 @@ const TB_CATEGORIES = [
   { cid: 9, title: '男装' },
 ];
 
-export const HOT_WORDS = [
+const HOT_WORDS = [
   { words: '防晒霜', theme: '夏日防晒', pic: '', hotValue: '12.6万' },
   { words: '蓝牙耳机', theme: '数码好物', pic: '', hotValue: '9.8万' },
   { words: '空气炸锅', theme: '厨房神器', pic: '', hotValue: '7.1万' },

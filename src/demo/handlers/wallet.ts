@@ -50,9 +50,9 @@ const BANK_BINS: ReadonlyArray<readonly [string, string, string, 'DEBIT' | 'CRED
   ['436742', 'CCB', '中国建设银行', 'CREDIT'],
 ];
 
-export const DEMO_WRONG_SMS_CODE = '000000';
+const DEMO_WRONG_SMS_CODE = '000000';
 /** An order number that nobody owns yet: the retrieval page may claim it. */
-export const DEMO_UNCLAIMED_ORDER = '3200876543210987';
+const DEMO_UNCLAIMED_ORDER = '3200876543210987';
 
 const PLATFORMS = ['tb', 'jd', 'pdd', 'dy', 'vip', 'mt', 'ele'] as const;
 const PACKET_STATES: ReadonlyArray<{ remain: string; bind: number; hb: number }> = [

@@ -13,8 +13,8 @@ const MESSAGE_TYPES: Readonly<Record<string, { color: string; icon: number }>> =
 };
 const OTHER_TYPE = { color: 'var(--gen-color-grey)', icon: 0xe44f };
 
-export const ICON_STAR = 0xe5f9;
-export const ICON_STAR_EMPTY = 0xe5fa;
+const ICON_STAR = 0xe5f9;
+const ICON_STAR_EMPTY = 0xe5fa;
 const ICON_VERIFIED = 0xe699;
 const ICON_LIKE = 0xe65b;
 
@@ -29,7 +29,7 @@ function numberText(record: SampleRecord, key: string): string {
 }
 
 /** A row of a message page: type badge, title (bold while unread), one-line content, time and unread dot. */
-export function MessageItem({ record }: { record: SampleRecord }) {
+function MessageItem({ record }: { record: SampleRecord }) {
   const typeValue = record.type;
   const type =
     (typeof typeValue === 'string' && Object.hasOwn(MESSAGE_TYPES, typeValue) && MESSAGE_TYPES[typeValue]) ||
@@ -71,7 +71,7 @@ export function ratingMarks(rating: unknown): boolean[] {
  * while it loads and where it fails. The picture marks itself loaded or failed on its own element, so a long
  * list does not render again for each picture that arrives.
  */
-export function RecordPicture({ className, source }: { className: string; source: string }) {
+function RecordPicture({ className, source }: { className: string; source: string }) {
   return (
     <span className={`${className} gen-picture`} style={{ backgroundImage: placeholderBackground(source) }}>
       {/^https?:\/\//.test(source) ? (
@@ -89,7 +89,7 @@ export function RecordPicture({ className, source }: { className: string; source
 }
 
 /** A card of a review page: avatar, name with verified badge, time, stars, text and likes. */
-export function ReviewCard({ record }: { record: SampleRecord }) {
+function ReviewCard({ record }: { record: SampleRecord }) {
   const marks = ratingMarks(record.rating);
   return (
     <div className="gen-card" role="listitem">

@@ -13,13 +13,13 @@ export interface LoaderTarget {
   showMessage(text: string): void;
 }
 
-export const REFRESH_FAILED = '页面初始化失败：';
-export const LOAD_MORE_FAILED = '加载更多失败：';
+const REFRESH_FAILED = '页面初始化失败：';
+const LOAD_MORE_FAILED = '加载更多失败：';
 
 const identityHashes = new WeakMap<object, number>();
 
 /** A pseudo-random number from 1 to 2^30 − 1, fixed per object for its lifetime. */
-export function identityHashOf(object: object): number {
+function identityHashOf(object: object): number {
   let hash = identityHashes.get(object);
   if (hash === undefined) {
     hash = 1 + Math.floor(Math.random() * 0x3fffffff);

@@ -1,5 +1,5 @@
 /** One record of a generated page: string keys in the kind's fixed order, values never absent. */
-export type SampleValue = string | number | boolean;
+type SampleValue = string | number | boolean;
 export type SampleRecord = Readonly<Record<string, SampleValue>>;
 
 export type SampleKind = 'message' | 'review' | 'product';

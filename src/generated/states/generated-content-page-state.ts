@@ -8,8 +8,8 @@ import type { PageSampleData, SampleRecord } from '../sample_data/sample-record'
 import { ScrollController } from './scroll-controller';
 
 /** A load-more starts once the list is scrolled to within this many pixels of its end. */
-export const LOAD_MORE_THRESHOLD = 200;
-export const MESSAGE_DURATION_MS = 4000;
+const LOAD_MORE_THRESHOLD = 200;
+const MESSAGE_DURATION_MS = 4000;
 
 /** The list state of one generated content page. */
 export class GeneratedContentPageState extends PageState implements LoaderTarget {

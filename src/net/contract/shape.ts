@@ -11,7 +11,7 @@ export type Kind = 'map' | 'list' | 'text' | 'int' | 'num' | 'bool' | 'any';
 /** A reply value: one kind, or every kind an open shape allows. */
 export type Shape = Kind | readonly Kind[];
 
-export type KeyKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map' | 'file' | 'any';
+type KeyKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map' | 'file' | 'any';
 
 export interface PathContract<F extends string = string, I extends string = string> {
   readonly method: Method;
@@ -60,7 +60,7 @@ export type FieldMap = Readonly<Record<string, FieldRule>>;
  * kind is `any`, "|" gives the kinds an open key allows, "." reads into a nested map, "=7" gives the
  * value read when the key is missing ("" for texts, 0, false and empty containers otherwise).
  */
-export function fieldMap(written: string): FieldMap {
+function fieldMap(written: string): FieldMap {
   const out: Record<string, FieldRule> = {};
   for (const item of written.split(/\s+/).filter(Boolean)) {
     const [rawName, typed = 'any'] = item.split(':');
@@ -78,7 +78,7 @@ export function fieldMap(written: string): FieldMap {
 }
 
 /** `contract('GET /pay/bind', 'payType:int', {...})`: the compact form the family tables use. */
-export interface ContractShape<F extends string = string, I extends string = string> extends Partial<
+interface ContractShape<F extends string = string, I extends string = string> extends Partial<
   Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items' | 'compact'>
 > {
   /** The read keys in the compact form of `fieldMap`. */
@@ -183,7 +183,7 @@ function isStrictKind(shape: Shape, value: unknown): boolean {
 }
 
 /** The value at a key, or at "a.b" inside the nested map "a". */
-export function valueAt(record: Readonly<Record<string, unknown>>, key: string): unknown {
+function valueAt(record: Readonly<Record<string, unknown>>, key: string): unknown {
   let at: unknown = record;
   for (const part of key.split('.')) {
     if (at === null || typeof at !== 'object' || Array.isArray(at)) return undefined;

@@ -1,7 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 
 import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
@@ -10,7 +9,7 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 import { defaultDeps } from '../deps';
 import { formatWanCount, listOf, textOf, yuanText } from '../format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
-import { ActionButton, PageSpinner } from '../views/points-views';
+import { ActionButton, PageSpinner, PointsPage } from '../views/points-views';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 
 /** The timed flash sale: the rounds of the day and the goods of the chosen round. */
@@ -18,49 +17,22 @@ export function TimedRoundsPage(_props: PageProps) {
   const state = usePageState(() => new TimedRoundsState());
   const phase = state.roundResult.flag;
   const notStarted = state.notStarted;
+  const topBar = (
+    <div className="pts-rounds-bar">
+      <button type="button" aria-label="返回" className="pts-rounds-back" onClick={() => defaultDeps.pop()}>
+        <LeftOutline aria-hidden />
+      </button>
+      <div className="pts-rounds-title">限时抢购</div>
+      <div className="pts-rounds-bar-end" />
+    </div>
+  );
   return (
-    <section
-      className="app-page"
-      aria-label="限时抢购"
-      style={{ background: 'var(--app-color-page)', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          height: dp(50),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${dp(8)}`,
-          background: 'linear-gradient(90deg, #FF5E3A, #FF2A68)',
-          color: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => defaultDeps.pop()}
-          style={{
-            width: dp(32),
-            height: dp(32),
-            border: 0,
-            background: 'transparent',
-            color: '#fff',
-            fontSize: dp(20),
-          }}
-        >
-          <LeftOutline aria-hidden />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: dp(18) }}>限时抢购</div>
-        <div style={{ width: dp(32) }} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <PointsPage label="限时抢购" background="var(--app-color-page)" topBar={topBar}>
+      <div className="pts-rounds-scroll">
         {phase === 0 ? (
           <PageSpinner />
         ) : phase === 1 ? null : (
-          <div
-            role="tablist"
-            aria-label="场次"
-            style={{ display: 'flex', overflowX: 'auto', padding: dp(8), gap: dp(4) }}
-          >
+          <div role="tablist" aria-label="场次" className="pts-rounds">
             {state.rounds.map((round, i) => {
               const current = isCurrentRound(round, state.currentRoundTime);
               return (
@@ -69,41 +41,11 @@ export function TimedRoundsPage(_props: PageProps) {
                   type="button"
                   role="tab"
                   aria-selected={current}
+                  className={current ? 'pts-round pts-round-current' : 'pts-round'}
                   onClick={() => void state.selectRound(round)}
-                  style={{
-                    width: dp(75),
-                    height: dp(56),
-                    flex: 'none',
-                    border: 0,
-                    borderRadius: dp(8),
-                    background: 'var(--app-color-surface)',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: dp(2),
-                  }}
                 >
-                  <span
-                    style={{
-                      fontWeight: 700,
-                      fontSize: dp(16),
-                      color: current ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
-                    }}
-                  >
-                    {roundTimeLabel(round.ddqTime) ?? '--:--'}
-                  </span>
-                  <span
-                    style={{
-                      fontSize: dp(12),
-                      borderRadius: dp(56),
-                      padding: `${dp(2)} ${dp(6)}`,
-                      background: current ? 'var(--adm-color-primary)' : 'transparent',
-                      color: current ? '#fff' : '#666',
-                    }}
-                  >
-                    {roundStateName(round.status)}
-                  </span>
+                  <span className="pts-round-time">{roundTimeLabel(round.ddqTime) ?? '--:--'}</span>
+                  <span className="pts-round-state">{roundStateName(round.status)}</span>
                 </button>
               );
             })}
@@ -115,82 +57,29 @@ export function TimedRoundsPage(_props: PageProps) {
             <div
               key={textOf(goods.goodsId) || i}
               role="listitem"
+              className="pts-rounds-goods"
               {...tapTarget(() => state.tapGoods(goods))}
-              style={{
-                display: 'flex',
-                gap: dp(8),
-                background: 'var(--app-color-surface)',
-                padding: dp(8),
-                borderRadius: dp(8),
-                margin: `0 ${dp(8)} ${dp(6)}`,
-                cursor: 'pointer',
-              }}
             >
-              <img
-                src={roundThumbnail(goods.img)}
-                alt=""
-                style={{ width: dp(124), height: dp(124), borderRadius: dp(8), objectFit: 'cover', flex: 'none' }}
-              />
-              <div
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'space-between',
-                }}
-              >
-                <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {textOf(goods.dtitle)}
-                </div>
+              <img src={roundThumbnail(goods.img)} alt="" className="pts-rounds-goods-picture" />
+              <div className="pts-rounds-goods-text">
+                <div className="pts-rounds-goods-title">{textOf(goods.dtitle)}</div>
                 {listOf(goods.labels).length > 0 ? (
-                  <span
-                    style={{
-                      alignSelf: 'flex-start',
-                      border: '1px solid var(--adm-color-primary)',
-                      color: 'var(--adm-color-primary)',
-                      borderRadius: dp(4),
-                      fontSize: dp(12),
-                      padding: `0 ${dp(4)}`,
-                    }}
-                  >
+                  <span className="pts-rounds-goods-labels">
                     {listOf(goods.labels)
                       .map((v) => textOf(v))
                       .join('')}
                   </span>
                 ) : null}
                 <div>
-                  <span style={{ color: 'var(--adm-color-primary)', fontWeight: 700 }}>
-                    ￥{yuanText(goods.endPrice)}
-                  </span>
+                  <span className="pts-rounds-goods-price">￥{yuanText(goods.endPrice)}</span>
                   {textOf(goods.startPrice) !== textOf(goods.endPrice) ? (
-                    <span
-                      style={{
-                        marginLeft: dp(6),
-                        color: 'var(--adm-color-weak)',
-                        fontSize: dp(12),
-                        textDecoration: 'line-through',
-                      }}
-                    >
-                      ￥{textOf(goods.startPrice)}
-                    </span>
+                    <span className="pts-rounds-goods-was">￥{textOf(goods.startPrice)}</span>
                   ) : null}
                 </div>
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <span style={{ fontSize: dp(12), color: 'var(--adm-color-weak)' }}>
-                    已售{formatWanCount(goods.sales)}
-                  </span>
-                  <span style={{ flex: 1 }} />
-                  <span
-                    style={{
-                      background: notStarted ? '#6DAE5F' : 'var(--adm-color-primary)',
-                      color: '#fff',
-                      fontWeight: 700,
-                      fontSize: dp(14),
-                      borderRadius: dp(6),
-                      padding: `${dp(2)} ${dp(10)}`,
-                    }}
-                  >
+                <div className="pts-rounds-goods-foot">
+                  <span className="pts-rounds-goods-sold">已售{formatWanCount(goods.sales)}</span>
+                  <span className="pts-fill" />
+                  <span className={notStarted ? 'pts-rounds-grab pts-rounds-grab-soon' : 'pts-rounds-grab'}>
                     {notStarted ? '即将开始' : '马上抢'}
                   </span>
                 </div>
@@ -199,7 +88,7 @@ export function TimedRoundsPage(_props: PageProps) {
           ))}
         </div>
       </div>
-    </section>
+    </PointsPage>
   );
 }
 
@@ -223,103 +112,68 @@ export function TakeoutRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new TakeoutRedPacketState());
   useSession();
   const app = appConfig().appName;
-  const colour = state.meituan ? '#FFC500' : '#35A4FF';
   const shortName = state.meituan ? '美团' : '饿了么';
   const rules = state.meituan ? RULES.meituan(app) : RULES.eleme();
   const option = (meituan: boolean, label: string) => (
     <button
       type="button"
       aria-pressed={state.meituan === meituan}
+      className={state.meituan === meituan ? 'pts-takeout-option pts-takeout-option-on' : 'pts-takeout-option'}
       onClick={() => state.pick(meituan)}
-      style={{
-        flex: 1,
-        border: 0,
-        borderRadius: dp(24),
-        padding: dp(8),
-        background: state.meituan === meituan ? 'var(--adm-color-primary)' : 'transparent',
-        color: state.meituan === meituan ? '#fff' : '#000',
-      }}
     >
       {label}
     </button>
   );
+  const topBar = (
+    <div className="pts-takeout-bar">
+      <button type="button" aria-label="返回" className="pts-takeout-back" onClick={() => defaultDeps.pop()}>
+        <LeftOutline aria-hidden />
+      </button>
+      美团外卖红包
+    </div>
+  );
   return (
-    <section
-      className="app-page"
-      aria-label="美团外卖红包"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(${colour}, color-mix(in srgb, ${colour} 50%, transparent))`,
-      }}
+    <PointsPage
+      label="美团外卖红包"
+      className={state.meituan ? 'pts-takeout pts-takeout-meituan' : 'pts-takeout pts-takeout-eleme'}
+      topBar={topBar}
     >
-      <div
-        style={{
-          height: dp(56),
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontSize: dp(18),
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => defaultDeps.pop()}
-          style={{ position: 'absolute', left: dp(8), border: 0, background: 'transparent', fontSize: dp(22) }}
-        >
-          <LeftOutline aria-hidden />
-        </button>
-        美团外卖红包
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: dp(12) }}>
-        <div style={{ textAlign: 'center', fontSize: dp(18) }}>
+      <div className="pts-takeout-scroll">
+        <div className="pts-takeout-pair">
           {app} x {state.meituan ? '美团外卖' : '饿了么'}
         </div>
-        <div style={{ height: dp(30) }} />
-        <div style={{ textAlign: 'center', fontSize: dp(24) }}>领红包 拿返现</div>
-        <div style={{ height: dp(30) }} />
-        <div style={{ display: 'flex', background: 'rgba(255,255,255,0.6)', borderRadius: dp(24) }}>
+        <div className="pts-takeout-gap" />
+        <div className="pts-takeout-slogan">领红包 拿返现</div>
+        <div className="pts-takeout-gap" />
+        <div className="pts-takeout-options">
           {option(true, '美团外卖')}
           {option(false, '饿了么外卖')}
         </div>
-        <div style={{ height: dp(30) }} />
-        <div style={{ background: 'var(--app-color-surface)', borderRadius: dp(12), padding: dp(12) }}>
-          <div
-            style={{
-              textAlign: 'center',
-              fontSize: dp(16),
-              background: 'color-mix(in srgb, var(--adm-color-primary) 10%, transparent)',
-              padding: dp(6),
-            }}
-          >
-            ┉∞ 点外卖 返红包 ∞┉
-          </div>
-          <div style={{ height: dp(20) }} />
-          <div style={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center', fontSize: dp(12) }}>
+        <div className="pts-takeout-gap" />
+        <div className="pts-takeout-card">
+          <div className="pts-takeout-card-head">┉∞ 点外卖 返红包 ∞┉</div>
+          <div className="pts-takeout-gap pts-takeout-gap-small" />
+          <div className="pts-takeout-steps">
             <div>
               点击下方按钮
               <br />
               领红包
             </div>
-            <RightOutline aria-hidden style={{ color: 'var(--adm-color-primary)' }} />
+            <RightOutline aria-hidden className="pts-takeout-accent" />
             <div>
-              跳转到<span style={{ color: 'var(--adm-color-primary)' }}>{shortName}</span>
+              跳转到<span className="pts-takeout-accent">{shortName}</span>
               <br />
               小程序点外卖
             </div>
-            <RightOutline aria-hidden style={{ color: 'var(--adm-color-primary)' }} />
+            <RightOutline aria-hidden className="pts-takeout-accent" />
             <div>
-              回<span style={{ color: 'var(--adm-color-primary)' }}>{app}</span>领返现
+              回<span className="pts-takeout-accent">{app}</span>领返现
               <br />
-              <span style={{ color: 'var(--adm-color-primary)' }}>(均返1.8元)</span>
+              <span className="pts-takeout-accent">(均返1.8元)</span>
             </div>
           </div>
-          <div style={{ height: dp(30) }} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className="pts-takeout-gap" />
+          <div className="pts-takeout-claim">
             <ActionButton
               label="领红包"
               onPress={() => void state.claim()}
@@ -329,27 +183,14 @@ export function TakeoutRedPacketPage(_props: PageProps) {
               pulse
             />
           </div>
-          <div style={{ height: dp(30) }} />
-          <div
-            style={{
-              borderRadius: dp(12),
-              padding: dp(16),
-              background: '#FAFAFA',
-              textAlign: 'center',
-              fontSize: dp(13),
-              display: 'flex',
-              flexDirection: 'column',
-              gap: dp(6),
-            }}
-          >
+          <div className="pts-takeout-gap" />
+          <div className="pts-takeout-rules">
             {rules.map((line) => (
-              <p key={line} style={{ margin: 0 }}>
-                {line}
-              </p>
+              <p key={line}>{line}</p>
             ))}
           </div>
         </div>
       </div>
-    </section>
+    </PointsPage>
   );
 }

@@ -3,7 +3,6 @@ import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { savePoster } from '../../shop/poster-save';
@@ -12,16 +11,11 @@ import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 
 import { capturePoster } from '../poster';
+import { PointsPage } from '../views/points-views';
 import { ShareGoodsState } from './share-goods-state';
 
-const LOGO_COLOURS: Record<string, string> = {
-  tb: '#FF5E00',
-  jd: '#F44336',
-  pdd: '#E02E24',
-  dy: '#000000',
-  vip: '#FB008D',
-  idleFish: '#FFD100',
-};
+/** The platforms whose logo mark the poster draws in the platform's own colour. */
+const LOGO_MARKS = new Set(['tb', 'jd', 'pdd', 'dy', 'vip', 'idleFish']);
 
 function QrImage({ text }: { text: string }) {
   const [src, setSrc] = useState('');
@@ -34,11 +28,7 @@ function QrImage({ text }: { text: string }) {
       live = false;
     };
   }, [text]);
-  return src ? (
-    <img src={src} alt="二维码" style={{ width: dp(120), height: dp(120) }} />
-  ) : (
-    <div style={{ width: dp(120), height: dp(120) }} />
-  );
+  return src ? <img src={src} alt="二维码" className="pts-share-qr" /> : <div className="pts-share-qr" />;
 }
 
 /** "分享好货": the goods poster, with save, copy and share. */
@@ -63,122 +53,59 @@ export function ShareGoodsPage({ page }: PageProps) {
   };
   const priceDiffers = state.startPrice !== state.endPrice;
   return (
-    <section
-      className="app-page"
-      aria-label="分享好货"
-      style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
-    >
-      <TopBar title="分享好货" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(60) }}>
-        <div ref={poster} style={{ background: '#fff', padding: dp(12) }} aria-label="海报">
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+    <PointsPage label="分享好货" background="var(--app-color-surface)" topBar={<TopBar title="分享好货" />}>
+      <div className="pts-share-scroll">
+        <div ref={poster} className="pts-share-poster" aria-label="海报">
+          <div className="pts-share-title">
             <span
               aria-label={state.logo}
-              style={{
-                width: dp(14),
-                height: dp(14),
-                borderRadius: dp(3),
-                background: LOGO_COLOURS[state.logo] ?? '#FF5E00',
-                flex: 'none',
-              }}
+              className={`pts-share-logo pts-share-logo-${LOGO_MARKS.has(state.logo) ? state.logo : 'tb'}`}
             />
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{state.title}</span>
+            <span className="pts-share-title-text">{state.title}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), marginTop: dp(6) }}>
-            <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(16) }}>￥</span>
-            <span style={{ color: 'var(--adm-color-primary)', fontSize: dp(24), fontWeight: 700 }}>
-              {state.endPrice}
-            </span>
-            {priceDiffers ? (
-              <span style={{ color: 'var(--adm-color-weak)', fontSize: dp(12), textDecoration: 'line-through' }}>
-                原价 {state.startPrice}
-              </span>
-            ) : null}
-            <span style={{ flex: 1 }} />
+          <div className="pts-share-prices">
+            <span className="pts-share-price-sign">￥</span>
+            <span className="pts-share-price">{state.endPrice}</span>
+            {priceDiffers ? <span className="pts-share-small pts-share-was">原价 {state.startPrice}</span> : null}
+            <span className="pts-fill" />
             {state.sales.trim() !== '' ? (
-              <span style={{ fontSize: dp(12), color: 'var(--adm-color-weak)' }}>已售{state.sales}件</span>
+              <span className="pts-share-small pts-share-weak">已售{state.sales}件</span>
             ) : null}
           </div>
-          {state.rebate >= 0 ? (
-            <div
-              style={{
-                marginTop: dp(6),
-                display: 'inline-block',
-                background: 'var(--adm-color-primary)',
-                color: '#fff',
-                borderRadius: dp(4),
-                padding: `0 ${dp(6)}`,
-                fontSize: dp(12),
-              }}
-            >
-              返{state.rebate}
-            </div>
-          ) : null}
-          {state.image !== '' ? (
-            <img
-              src={state.image}
-              alt={state.title}
-              style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: dp(8), marginTop: dp(8) }}
-            />
-          ) : null}
-          <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: dp(8) }}>
+          {state.rebate >= 0 ? <div className="pts-share-rebate">返{state.rebate}</div> : null}
+          {state.image !== '' ? <img src={state.image} alt={state.title} className="pts-share-picture" /> : null}
+          <div className="pts-share-foot">
             {state.qrLink !== '' ? (
               <div>
-                <div style={{ fontWeight: 700, fontSize: dp(18) }}>{app.appName}</div>
-                <div style={{ fontSize: dp(12), color: '#666' }}>
+                <div className="pts-share-app">{app.appName}</div>
+                <div className="pts-share-small pts-share-app-words">
                   {app.appDesc1}★{app.appDesc2}
                 </div>
                 {isLoggedIn && inviteInfo ? (
-                  <div style={{ fontWeight: 700 }}>邀请码：{inviteInfo.inviteCode}</div>
+                  <div className="pts-share-invite">邀请码：{inviteInfo.inviteCode}</div>
                 ) : null}
               </div>
             ) : null}
-            <div style={{ flex: 1 }} />
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div className="pts-fill" />
+            <div className="pts-share-scan">
               {state.qrLink !== '' ? <QrImage text={state.qrLink} /> : null}
-              <span style={{ fontSize: dp(12) }}>扫码领券购买</span>
+              <span className="pts-share-small">扫码领券购买</span>
             </div>
           </div>
         </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: dp(40),
-          background: 'var(--adm-color-primary)',
-          borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'center',
-        }}
-      >
+      <div className="pts-share-bar">
         {[
           ['保存图片', save, state.saving],
           ['复制链接', () => void state.copyShareText(), false],
           ['分享好货', share, state.sharing],
         ].map(([label, onTap, busy]) => (
-          <button
-            key={label as string}
-            type="button"
-            onClick={onTap as () => void}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: '#fff',
-              fontSize: dp(14),
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(4),
-            }}
-          >
+          <button key={label as string} type="button" className="pts-share-action" onClick={onTap as () => void}>
             {label as string}
-            {busy ? <SpinLoading color="white" style={{ '--size': dp(14) }} /> : null}
+            {busy ? <SpinLoading color="white" className="pts-share-busy" /> : null}
           </button>
         ))}
       </div>
-    </section>
+    </PointsPage>
   );
 }

@@ -6,7 +6,7 @@ import { presentDialog } from './dialog-presenter';
 import type { DialogHandle } from './dialog-presenter';
 import { isAllowedLink } from './link-allow-list';
 
-export interface ConsentDocuments {
+interface ConsentDocuments {
   readonly appName: string;
   readonly userUrl: string;
   readonly privacyUrl: string;
@@ -46,7 +46,7 @@ function DocLink({ label, onPress, colour }: { label: string; onPress: () => voi
   );
 }
 
-export interface StartupConsentOptions extends ConsentDocuments {
+interface StartupConsentOptions extends ConsentDocuments {
   /** Runs after the dialog has closed: the caller stores "agree" and goes on. */
   readonly onAgree: () => void;
   /** Runs after the dialog has closed: the caller ends the app. */

@@ -2,7 +2,7 @@ import type { StartupServices } from '../../app/startup-services';
 
 import { showStartupConsent } from './consent-dialogs';
 
-export interface ConsentStartupDeps {
+interface ConsentStartupDeps {
   /** Reads the stored bool "agree". */
   readonly readAgreed: () => Promise<boolean>;
   /** Stores "agree" = true; the start-up goes on only after it. */

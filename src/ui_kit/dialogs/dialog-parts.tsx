@@ -29,7 +29,7 @@ export function DialogCard({
   );
 }
 
-export interface PillButtonProps {
+interface PillButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly filled?: boolean;

@@ -4,7 +4,7 @@ import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 import type { OverlayHandle } from './overlay-stack';
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the mask (and the back key) closes the dialog without a result. */
   readonly maskClosable?: boolean;
   /** CSS colour of the mask; 54 % black by default. */

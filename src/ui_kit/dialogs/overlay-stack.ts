@@ -31,7 +31,7 @@ export interface OverlayHandle<T = unknown> {
   isOpen(): boolean;
 }
 
-export interface PresentOptions {
+interface PresentOptions {
   readonly kind?: OverlayKind;
   readonly maskClosable?: boolean;
   readonly maskColour?: string;

@@ -6,7 +6,7 @@ import { DIALOG_BUTTON_ROW, DialogButtonDivider, DialogTextButton, clampLines } 
 import { presentDialog } from './dialog-presenter';
 import { REAL_NAME_PROMPT } from './prompt-texts';
 
-export interface PromptDialogOptions {
+interface PromptDialogOptions {
   readonly title?: string;
   readonly content?: string;
   readonly confirmText?: string;
@@ -65,7 +65,7 @@ export async function showPromptDialog(options: PromptDialogOptions): Promise<bo
   return confirmed === true;
 }
 
-export interface ConfirmDialogOptions {
+interface ConfirmDialogOptions {
   readonly title: string;
   readonly content: string | null;
   readonly confirmText?: string | null;
@@ -113,7 +113,7 @@ export async function presentConfirmDialog(
   return answer === true;
 }
 
-export interface AlertDialogOptions {
+interface AlertDialogOptions {
   readonly title: string;
   readonly content: string;
   readonly buttonText?: string;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { overlayStack } from './overlay-stack';
 
-export interface SheetEntry {
+interface SheetEntry {
   /** The sheet closed by itself (a choice, its own cancel): the entry goes, the close callback does not run. */
   release(): void;
 }

@@ -77,7 +77,7 @@ async function runSubmit(
   return result.ok;
 }
 
-export interface BindCodeDialogOptions {
+interface BindCodeDialogOptions {
   readonly requestNo: string;
   readonly phone: string;
   readonly authSn?: string;
@@ -125,7 +125,7 @@ export function showBindCodeDialog(options: BindCodeDialogOptions): DialogHandle
   return handle;
 }
 
-export interface PaymentCodeDialogOptions {
+interface PaymentCodeDialogOptions {
   readonly yuan: string;
   readonly decimals?: string;
   readonly bankNo: string;

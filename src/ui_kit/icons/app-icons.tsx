@@ -4,7 +4,7 @@ import type { FC, ReactNode, SVGProps } from 'react';
  * The icons antd-mobile-icons does not have, drawn in its manner: a 48 × 48 box, 1em square, in the text's
  * colour, so they sit beside its icons and take `fontSize`, `color` and `style` the same way.
  */
-export type AppIcon = FC<SVGProps<SVGSVGElement>>;
+type AppIcon = FC<SVGProps<SVGSVGElement>>;
 
 function makeIcon(name: string, shape: ReactNode): AppIcon {
   const Icon: AppIcon = (props) => (

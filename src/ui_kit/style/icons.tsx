@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** The few glyphs the kit draws itself (paths of the Material icon shapes, redrawn as plain SVG). */
-export type KitGlyph =
+type KitGlyph =
   'back' | 'arrowBack' | 'close' | 'expandMore' | 'chevronRight' | 'image' | 'search' | 'location' | 'shopping';
 
 const PATHS: Record<KitGlyph, string> = {

@@ -35,7 +35,6 @@ export const TRANSPARENT = new KitColour('transparent');
 export const themeMainColour = new KitColour('var(--adm-color-primary)');
 export const themePrimaryContainerColour = new KitColour('var(--app-color-surface, var(--adm-color-primary))');
 export const themeLineThroughColour = new KitColour('var(--adm-color-text-secondary)');
-export const themeOnPrimaryColour = new KitColour('var(--kit-on-primary, #ffffff)');
 export const themeIndicatorColour = new KitColour('var(--kit-indicator, var(--adm-color-primary))');
 export const secondaryTextColour = new KitColour('var(--kit-secondary-text, rgb(102, 102, 102))');
 const themeTextColour = new KitColour('var(--adm-color-text, #000000)');
@@ -206,7 +205,7 @@ export function parseColourString(text: string | null | undefined, fallback: Kit
 
 // ---- AlignSpec
 
-export interface DecodedAlign {
+interface DecodedAlign {
   readonly cross: 'flex-start' | 'flex-end' | 'center' | 'stretch' | 'baseline';
   readonly main: 'flex-start' | 'flex-end' | 'center' | 'space-between' | 'space-around' | 'space-evenly';
   readonly size: 'min' | 'max';
@@ -228,7 +227,7 @@ export function decodeAlignSpec(spec: readonly unknown[], defaultText: string): 
 
 // ---- TextSpec
 
-export interface TextSpecValues {
+interface TextSpecValues {
   readonly code: number;
   readonly bold: boolean;
   readonly size: number;

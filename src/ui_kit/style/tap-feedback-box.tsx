@@ -3,7 +3,7 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 
 import './ui-kit.css';
 
-export interface TapFeedbackBoxProps {
+interface TapFeedbackBoxProps {
   readonly children?: ReactNode;
   readonly onTap: () => void;
   readonly pressEffect?: boolean;

@@ -17,7 +17,7 @@ import { TapFeedbackBox } from './tap-feedback-box';
 
 const ALIGNS = ['left', 'right', 'center', 'justify', 'start', 'end'] as const;
 
-export interface StyledTextViewProps {
+interface StyledTextViewProps {
   readonly text: unknown;
   readonly placeholder?: string;
   readonly baseStyle?: BaseTextStyle;
@@ -153,7 +153,7 @@ export function buildStyledTextArgsSwapped(
   return buildStyledText(text, spec, map, spans);
 }
 
-export interface PlainSpanOptions {
+interface PlainSpanOptions {
   readonly placeholder?: string;
   readonly bold?: boolean;
   readonly fontFamily?: string;

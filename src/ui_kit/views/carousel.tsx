@@ -12,9 +12,9 @@ import { buildStyledText } from '../style/text';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
 import { ListStatusView } from './list-status-view';
 
-export type CarouselItem = Readonly<Record<string, unknown>>;
+type CarouselItem = Readonly<Record<string, unknown>>;
 
-export interface CarouselConfig {
+interface CarouselConfig {
   readonly items?: unknown;
   readonly style?: unknown;
   readonly height?: unknown;

@@ -41,7 +41,7 @@ export function detailImageAddresses(imgs: unknown): string[] {
   return out;
 }
 
-export interface DetailSectionState {
+interface DetailSectionState {
   isExpand?: boolean;
   imgs?: unknown;
   expandColor?: KitColour;

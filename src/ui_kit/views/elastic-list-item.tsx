@@ -6,7 +6,7 @@ import { dp } from '../../app/scale';
 import { KIT_CURVE } from '../style/style-map';
 import { elasticOffset, elasticStretch } from './list-rules';
 
-export interface ElasticListItemProps {
+interface ElasticListItemProps {
   readonly children: ReactNode;
   readonly off: boolean;
   readonly index: number;
@@ -43,7 +43,7 @@ export function ElasticListItem({
   );
 }
 
-export interface ElasticPull {
+interface ElasticPull {
   readonly stretch: number;
   readonly atBottom: boolean;
 }

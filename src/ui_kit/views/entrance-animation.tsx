@@ -6,7 +6,7 @@ import { dp } from '../../app/scale';
 import { KIT_CURVE } from '../style/style-map';
 import '../style/ui-kit.css';
 
-export interface EntranceAnimationProps {
+interface EntranceAnimationProps {
   readonly children: ReactNode;
   readonly axis: 'vertical' | 'horizontal';
   /** Design pixels; negative comes from above or from the left. */

@@ -32,7 +32,7 @@ export function separatorAfter(
   return hasSeparator ? 'separator' : 'divider';
 }
 
-export type HeaderStatus = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
+type HeaderStatus = 'idle' | 'ready' | 'refreshing' | 'completed' | 'failed';
 export type FooterStatus = 'idle' | 'ready' | 'loading' | 'failed' | 'noMore';
 
 /** The pull-down header's label; null while the indicator shows. */
@@ -85,7 +85,7 @@ export function elasticStretch(pixels: number, min: number, max: number, current
   return d <= 500 ? d / 500 : null;
 }
 
-export type PullPhase = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+type PullPhase = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 /** The header status of the pull container's phase; a refresh whose loader failed ends in "failed", never "completed". */
 export function headerStatusOf(phase: PullPhase, lastRefreshFailed: boolean): HeaderStatus {

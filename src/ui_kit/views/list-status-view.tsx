@@ -58,7 +58,7 @@ export function FadeSwitcher({
   );
 }
 
-export interface ListStatusViewProps<T> {
+interface ListStatusViewProps<T> {
   readonly result: PagedListResult<T>;
   readonly switchDurationMs?: number;
   readonly onRetry?: () => void;

@@ -6,7 +6,7 @@ import { setStatusBarIcons } from '../../platform/system-ui';
 import { contrastingBrightness } from '../style/style-map';
 import type { Brightness } from '../style/style-map';
 
-export interface PageShellProps {
+interface PageShellProps {
   /** The page's accessible name: every page is one named region. */
   readonly label: string;
   readonly topBar?: ReactNode;

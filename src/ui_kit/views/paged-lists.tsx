@@ -47,7 +47,7 @@ function SeparatedEndRow() {
   return <ListEndRow text="暂无更多" lineAlpha={0.1} textAlpha={0.25} />;
 }
 
-export interface PagedGridListProps<T> {
+interface PagedGridListProps<T> {
   readonly result: PagedListResult<T>;
   readonly itemBuilder: (index: number, item: T) => ReactNode;
   readonly leadingViews?: readonly ReactNode[];
@@ -221,7 +221,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
   );
 }
 
-export interface SeparatedRefreshListProps {
+interface SeparatedRefreshListProps {
   readonly itemBuilder: (index: number) => ReactNode;
   readonly itemCount: number;
   readonly kind?: ListLayoutKind;

@@ -60,7 +60,7 @@ function IndicatorLabel({
   );
 }
 
-export interface RefreshWrapperProps {
+interface RefreshWrapperProps {
   readonly children: ReactNode;
   readonly header?: RefreshIndicator;
   readonly footer?: RefreshIndicator;

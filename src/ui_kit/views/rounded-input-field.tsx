@@ -3,7 +3,7 @@ import { Input } from 'antd-mobile';
 
 import { dp } from '../../app/scale';
 
-export interface RoundedInputFieldProps {
+interface RoundedInputFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly hint: string;

@@ -10,7 +10,7 @@ import { dismissKeyboard } from '../style/tap-feedback-box';
 import '../style/search-input.css';
 
 /** The pill's own colours (CSS colours) in place of the theme's. */
-export interface SearchInputColours {
+interface SearchInputColours {
   readonly background?: string;
   readonly border?: string;
   /** The search mark. */
@@ -171,7 +171,7 @@ function openSearchPage(): void {
   void appNavigator.pushNamed('/search', { showArrowBack: true });
 }
 
-export interface LocalLifeSearchHeaderProps {
+interface LocalLifeSearchHeaderProps {
   readonly showArrowBack?: boolean;
   /** The text beside the location mark. */
   readonly label: ReactNode;

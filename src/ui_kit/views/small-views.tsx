@@ -48,7 +48,7 @@ export function IconMenuRow({
   );
 }
 
-export interface PrecachedImage {
+interface PrecachedImage {
   readonly width: number;
   readonly height: number;
 }
@@ -83,7 +83,7 @@ export function PrecachedNetworkImage({
   return <>{builder(image.picture, url)}</>;
 }
 
-export interface ShareTipBubbleSettings {
+interface ShareTipBubbleSettings {
   readonly width: number;
   readonly height: number;
   readonly arrowHeight: number;
@@ -174,7 +174,7 @@ export function ShareTipBubble({
   );
 }
 
-export type WideButtonStyle = 'black' | 'white' | 'outline' | 'wechat';
+type WideButtonStyle = 'black' | 'white' | 'outline' | 'wechat';
 
 const BLACK = 'var(--adm-color-text-dark-solid)';
 const WHITE = 'var(--adm-color-white)';

@@ -13,7 +13,7 @@ import { isImageViewerOpen } from './image-viewer-state';
 const BACK_ARROW_ENTRANCE_DELAY_MS = 143;
 const VIEWER_BACK_ENTRANCE_DELAY_MS = 175;
 
-export interface TopBarProps {
+interface TopBarProps {
   readonly title?: string;
   readonly height?: number;
   readonly hideBack?: boolean;
