@@ -1,16 +1,16 @@
-export interface StrokePoint {
+interface StrokePoint {
   readonly x: number;
   readonly y: number;
 }
 
-export interface CropBox {
+interface CropBox {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
 }
 
-export const SIGNATURE_MARGIN = 4;
+const SIGNATURE_MARGIN = 4;
 
 /** The strokes' extent with the margin on every side; null when nothing was drawn. */
 export function signatureBounds(

@@ -6,7 +6,7 @@ export function withoutSpaces(text: string): string {
 }
 
 /** The mobile test of these pages: eleven digits from 13 to 19 at the start (longer text is allowed). */
-export function startsWithMobile(text: string): boolean {
+function startsWithMobile(text: string): boolean {
   return /^1[3-9]\d{9}/.test(text);
 }
 

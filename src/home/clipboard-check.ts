@@ -6,7 +6,7 @@ import { writeStringSetting } from '../session/key-value-store';
 
 import type { AnyMap } from './format';
 
-export interface ClipboardCode {
+interface ClipboardCode {
   readonly inviteCode?: string;
   readonly goodsCode?: string;
   /** The text to send for recognition; none for an invitation code alone or text not worth offering. */
@@ -50,10 +50,6 @@ export interface ClipboardCheckDeps {
 }
 
 let inFlight = false;
-
-export function clipboardParseInFlight(): boolean {
-  return inFlight;
-}
 
 export function resetClipboardCheckForTest(): void {
   inFlight = false;

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { dp } from '../app/scale';
 import { buildNetworkImage } from '../ui_kit/style/images';
 
-export interface HomeTabItem {
+interface HomeTabItem {
   readonly label: string;
   readonly iconUrl?: string;
   readonly activeIconUrl?: string;
 }
 
-export type HomeBarKind = 'standard' | 'google' | 'curved';
+type HomeBarKind = 'standard' | 'google' | 'curved';
 
 /** "7" (and no style) is the standard bar, "6" the Google-style bar, any other style the curved bar. */
 export function homeBarKindOf(tabStyle: string | null | undefined): HomeBarKind {
@@ -18,7 +18,7 @@ export function homeBarKindOf(tabStyle: string | null | undefined): HomeBarKind 
 }
 
 /** How the curved bar moves its items: "0" to "5", anything else as "1". */
-export type CurvedBarStyle = 'fixed' | 'react' | 'textIn' | 'titled' | 'flip' | 'custom';
+type CurvedBarStyle = 'fixed' | 'react' | 'textIn' | 'titled' | 'flip' | 'custom';
 
 const CURVED_STYLES: Readonly<Record<string, CurvedBarStyle>> = {
   '0': 'fixed',
@@ -34,7 +34,7 @@ export function curvedBarStyleOf(tabStyle: string | null | undefined): CurvedBar
 }
 
 /** The glyphs of the Google-style bar, by their code points in the outline icon set. */
-export type TabGlyph = 0xe70e | 0xed78 | 0xe69b | 0xea7b | 0xf5bb | 0xe6a5;
+type TabGlyph = 0xe70e | 0xed78 | 0xe69b | 0xea7b | 0xf5bb | 0xe6a5;
 
 /** The glyph of the tab at a position; a bar of exactly four items skips the third glyph. */
 export function googleTabGlyph(index: number, count: number): TabGlyph {
@@ -77,7 +77,7 @@ function TabGlyphIcon({ glyph }: { glyph: TabGlyph }) {
   );
 }
 
-export interface HomeTabsProps {
+interface HomeTabsProps {
   readonly tabPages: readonly ReactNode[];
   readonly items: readonly HomeTabItem[];
   readonly currentTab: number;

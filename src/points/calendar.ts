@@ -28,7 +28,7 @@ export function normaliseMonth(year: number, month: number): { year: number; mon
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -46,7 +46,7 @@ export function leadingOffset(year: number, month: number): number {
   return (weekday + 6) % 7;
 }
 
-export const CALENDAR_ROW_HEIGHT = 48;
+const CALENDAR_ROW_HEIGHT = 48;
 
 /** The month pager's height in design pixels: the weekday row and every week row of the month. */
 export function pagerHeight(year: number, month: number): number {
@@ -56,7 +56,7 @@ export function pagerHeight(year: number, month: number): number {
 
 export const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
-export type DotColour = 'white' | 'blue' | 'orange';
+type DotColour = 'white' | 'blue' | 'orange';
 
 export type GridCell =
   | { readonly kind: 'outside'; readonly day: number }
@@ -73,7 +73,7 @@ export type GridCell =
       readonly dot: DotColour | null;
     };
 
-export interface GridInput {
+interface GridInput {
   readonly year: number;
   readonly month: number;
   /** One mark per day of `marksMonth`, index 0 for day 1. */
@@ -119,7 +119,7 @@ export function monthGrid(input: GridInput): GridCell[] {
   return cells;
 }
 
-export function dayKey(ms: number): string | null {
+function dayKey(ms: number): string | null {
   if (!Number.isFinite(ms)) return null;
   return format(new Date(ms), 'yyyy-MM-dd');
 }

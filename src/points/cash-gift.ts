@@ -1,6 +1,6 @@
 import { boolOf, numOf, textOf, yuanValueToCents } from './format';
 
-export interface CashGiftCardState {
+interface CashGiftCardState {
   readonly label: '已购买' | '已领补贴' | '补贴已过期' | '已领完';
   readonly background: 'white' | 'green';
   /** The button's colour: the theme colour, or faded to 40 %. */
@@ -50,7 +50,7 @@ export function canBuyAfter(
 }
 
 /** What the card's tap leads to, in the order the offer's rules ask. */
-export type CashGiftTap =
+type CashGiftTap =
   | { readonly kind: 'boundOrder' }
   | { readonly kind: 'submitOrder' }
   | { readonly kind: 'expired' }

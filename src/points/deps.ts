@@ -25,7 +25,3 @@ export const defaultDeps: PointsDeps = {
   withLoading: (work) => withLoadingOverlay(work),
   now: () => new Date(),
 };
-
-export function pointsDeps(overrides: Partial<PointsDeps> = {}): PointsDeps {
-  return { ...defaultDeps, ...overrides };
-}

@@ -20,7 +20,7 @@ import { boolOf, intOf, mapsOf, numOf, textOf } from './format';
  * answer does not come is settled by reading what the server holds, never reported as failed.
  */
 
-export const SIGN_IN_ACTION = 'signIn';
+const SIGN_IN_ACTION = 'signIn';
 
 async function signedToday(): Promise<ServerCheck> {
   const summary = await fetchSignInSummary();

@@ -21,7 +21,7 @@ export function roundTimeLabel(ddqTime: unknown): string | null {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
-export const ROUND_STATE_NAMES = ['已开抢', '疯抢中', '即将开始'] as const;
+const ROUND_STATE_NAMES = ['已开抢', '疯抢中', '即将开始'] as const;
 
 export function roundStateName(status: unknown): string {
   return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 2

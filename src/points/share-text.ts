@@ -1,7 +1,5 @@
 /** The goods share text: the server's template with its placeholders filled. */
 
-export type SharePlatform = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish';
-
 const DISPLAY_NAMES: Readonly<Record<string, string>> = {
   jd: '京东',
   pdd: '拼多多',

@@ -9,7 +9,7 @@ export function amountTextToCents(text: string): number | null {
   return Number(m[1]) * 100 + Number(fraction);
 }
 
-export const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
+const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
 
 /**
  * The amount field's formatter: "." becomes "0."; otherwise a new text is kept

@@ -1,6 +1,6 @@
 import { PagedListResult } from '../app/paged-list-result';
 
-export interface LoadedPage<T> {
+interface LoadedPage<T> {
   readonly ok: boolean;
   readonly msg: string;
   readonly list: readonly T[];

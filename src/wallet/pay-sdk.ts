@@ -8,7 +8,7 @@ export interface WeChatOutcome {
   readonly errStr?: string;
 }
 
-export interface WeChatPayFields {
+interface WeChatPayFields {
   readonly appId: string;
   readonly partnerId: string;
   readonly prepayId: string;
@@ -55,7 +55,7 @@ export async function openPaymentLink(url: string): Promise<boolean> {
 }
 
 /** The SDK channels of the platform layer, as the phone build has them. */
-export const platformPaySdk: PaySdk = {
+const platformPaySdk: PaySdk = {
   isAlipayInstalled: async () => (await Alipay.isAlipayInstalled()).value === true,
   alipayPay: async (orderInfo) => ({ ...(await Alipay.pay({ orderInfo })) }),
   weChatPay: async (r) => (await WeChat.pay({ ...r, timeStamp: String(r.timeStamp) })).value === true,

@@ -1,9 +1,9 @@
 /** Where payment links may lead: the Alipay app's scheme, and Alipay's own HTTPS gateway. */
-export const paymentLinkHosts = {
+const paymentLinkHosts = {
   alipayGatewayHosts: ['openapi.alipay.com', 'mapi.alipay.com', 'openapi-sandbox.dl.alipaydev.com'],
 };
 
-export type PaymentLink =
+type PaymentLink =
   | { kind: 'alipayApp'; url: string }
   | { kind: 'alipayGateway'; url: string }
   | { kind: 'sdkOrder'; orderInfo: string }

@@ -3,14 +3,14 @@ import { PagedListResult } from '../app/paged-list-result';
 import { apiGet, dataList, isPlainMap } from '../net/api-client';
 import { withAccessToken } from '../net/auth-header';
 
-export interface BankEntry {
+interface BankEntry {
   readonly bankName: string;
   readonly supportDebitCard: string;
   readonly raw: Readonly<Record<string, unknown>>;
 }
 
 /** The banks whose debit cards can be bound, in the server's order. */
-export function debitCardBanks(data: readonly unknown[]): BankEntry[] {
+function debitCardBanks(data: readonly unknown[]): BankEntry[] {
   const out: BankEntry[] = [];
   for (const item of data) {
     if (!isPlainMap(item) || item.supportDebitCard !== 'Y') continue;

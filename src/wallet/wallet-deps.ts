@@ -19,11 +19,11 @@ export interface WalletUi extends PageScreen {
   hideKeyboard(): void;
 }
 
-export interface WalletNav extends PageNavigation {
+interface WalletNav extends PageNavigation {
   popUntil(route: string): void;
 }
 
-export const defaultNav: WalletNav = {
+const defaultNav: WalletNav = {
   ...pageNavigation,
   popUntil: (route) => appNavigator.popUntil((e) => e.name === route),
 };
@@ -43,7 +43,7 @@ export function setWalletUi(ui: WalletUi): void {
   currentUi = ui;
 }
 
-export function walletUi(): WalletUi {
+function walletUi(): WalletUi {
   return currentUi;
 }
 

@@ -10,7 +10,7 @@ export async function loginDemoUser(): Promise<void> {
 }
 
 /** A screen that records what the page asked of it and answers as told. */
-export class FakeUi implements WalletUi {
+class FakeUi implements WalletUi {
   toasts: string[] = [];
   confirms: ConfirmOptions[] = [];
   sheets: CodeSheetOptions[] = [];
@@ -65,7 +65,7 @@ export class FakeUi implements WalletUi {
   hideKeyboard(): void {}
 }
 
-export interface FakeNav {
+interface FakeNav {
   pushed: Array<{ name: string; args?: Record<string, unknown> }>;
   popped: unknown[];
   results: Map<string, unknown>;

@@ -31,7 +31,7 @@ export async function confirmAccountDeletion(confirm = askToConfirm): Promise<bo
   return true;
 }
 
-export const CANCEL_NOTES = [
+const CANCEL_NOTES = [
   '\t1.您的账户信息将永久删除且无法恢复',
   '\t2.您账户所关联的订单将无法查询与找回',
   '\t3.您账户未结清的收入将被清空，',

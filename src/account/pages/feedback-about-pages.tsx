@@ -17,7 +17,7 @@ import { isServerVersionNewer } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 
 /** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
-export const FEEDBACK_MAX = 100;
+const FEEDBACK_MAX = 100;
 
 export class FeedbackState extends PageState {
   text = '';
@@ -78,7 +78,7 @@ export function FeedbackPage(_props: PageProps) {
   );
 }
 
-export type UpdateCheck = { kind: 'none' } | { kind: 'latest' } | { kind: 'newer'; text: string; url: string };
+type UpdateCheck = { kind: 'none' } | { kind: 'latest' } | { kind: 'newer'; text: string; url: string };
 
 /** The manual check: silent when off or not comparable, "已是最新版本" when equal or older. */
 export function decideUpdate(installed: string, data: Record<string, unknown>): UpdateCheck {

@@ -158,7 +158,7 @@ export const EARNINGS_TABS: ReadonlyArray<{ title: string; cid: number }> = [
   { title: '已结算', cid: 6 },
 ];
 
-export interface Period {
+interface Period {
   readonly name: string;
   readonly type: number;
 }
@@ -202,7 +202,7 @@ export class EarningsPageState extends PageState {
   }
 }
 
-export interface FeeRow {
+interface FeeRow {
   readonly title: string;
   readonly platform: string;
   readonly count: unknown;

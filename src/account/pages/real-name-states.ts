@@ -19,7 +19,7 @@ import { fetchContractPreviewUrl, requestFaceCheck, uploadIdCardImage } from '..
 import { documentNameOf, safeFileName } from '../text-rules';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
-export const CONTRACT_TITLE = '加盟服务合同';
+const CONTRACT_TITLE = '加盟服务合同';
 const LOCKED = '合同签署成功，不允许更改';
 
 function text(map: Record<string, unknown>, key: string): string {
@@ -27,10 +27,10 @@ function text(map: Record<string, unknown>, key: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
-export type PhotoChooser = (face: 1 | 2) => Promise<{ file: Blob; fromCamera: boolean } | null>;
+type PhotoChooser = (face: 1 | 2) => Promise<{ file: Blob; fromCamera: boolean } | null>;
 
 /** The sheet, then the card camera page or the album. */
-export const choosePhoto: PhotoChooser = async () => {
+const choosePhoto: PhotoChooser = async () => {
   const option = await showPhotoSourceSheet(['拍照', '相册']);
   if (option === 1) {
     const file = await appNavigator.pushNamed<Blob>('/idCard', {});
@@ -295,7 +295,7 @@ export class ContractViewerPageState extends PageState {
   }
 }
 
-export const COUNTDOWN_STEP_MS = 100;
+const COUNTDOWN_STEP_MS = 100;
 
 /** The read button of the franchise contract: counts the run's reading time down, then closes with true. */
 export class ContractDocumentViewState extends PageState {

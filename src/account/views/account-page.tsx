@@ -5,7 +5,7 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 
 import '../account.css';
 
-export interface AccountPageProps {
+interface AccountPageProps {
   readonly title: string;
   /** The accessible name of the page; the title when not given. */
   readonly label?: string;

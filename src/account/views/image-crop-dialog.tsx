@@ -25,7 +25,7 @@ export async function cropToJpeg(source: string, area: Area, quality: number): P
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
 }
 
-export interface ImageCropDialogProps {
+interface ImageCropDialogProps {
   readonly source: string | null;
   readonly title: string;
   readonly naturalRatio: number;

@@ -1,11 +1,11 @@
-export interface BuyWaitEffects {
+interface BuyWaitEffects {
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
 }
 
-export const BUY_POLL_MS = 300;
-export const BUY_WAIT_LIMIT_MS = 10_000;
+const BUY_POLL_MS = 300;
+const BUY_WAIT_LIMIT_MS = 10_000;
 export const BUY_DATA_MISSING = '购买链接获取失败，请稍后重试';
 
 /**

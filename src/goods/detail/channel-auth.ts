@@ -1,7 +1,7 @@
 import type { DetailEffects } from './detail-effects';
 
-export const SHAKE_AFTER_MS = 3000;
-export const RECHECK_AFTER_MS = 2000;
+const SHAKE_AFTER_MS = 3000;
+const RECHECK_AFTER_MS = 2000;
 
 /**
  * The channel authorisation of the Taobao and Pinduoduo pages: whether it is

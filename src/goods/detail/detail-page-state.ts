@@ -22,7 +22,7 @@ import { headerModeFor, scrollHeaderModelFor, tabScrollTarget } from './scroll-h
 import type { ScrollHeaderModel } from './scroll-header-model';
 
 /** The laid-out heights the header tabs follow; 0 for a section not laid out. */
-export interface SectionMetrics {
+interface SectionMetrics {
   goodsHeight(): number;
   detailHeight(): number;
   topInset(): number;
@@ -53,7 +53,7 @@ export interface FloatingIcon {
 }
 
 export const OFF_SHELF = '商品已下架';
-export const TAB_NAMES = ['商品', '详情', '同款'] as const;
+const TAB_NAMES = ['商品', '详情', '同款'] as const;
 
 /**
  * What every goods detail page shares: the goods texts, the collect state,

@@ -5,8 +5,8 @@ import type { GoodsMap } from './goods-map';
 import { textAt, tryParseNumber, withHttpsScheme } from './goods-map';
 
 /** The image CDN's hosts and its default shop logo; settings of this app, not of the platform. */
-export const TAOBAO_IMAGE_GATEWAY = '//gw.alicdn.com';
-export const TAOBAO_IMAGE_HOST = '//img.alicdn.com';
+const TAOBAO_IMAGE_GATEWAY = '//gw.alicdn.com';
+const TAOBAO_IMAGE_HOST = '//img.alicdn.com';
 export const TAOBAO_DEFAULT_SHOP_LOGO = 'https://img.alicdn.com/tps/i4/TB1default-shop-logo.png';
 
 /** The Taobao shop logo: blank stays blank, the CDN's doubled prefix is cleaned, the gateway alone is the default logo. */

@@ -96,7 +96,7 @@ export { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
 const DEFAULT_SCORE = '4.8';
 
 /** A shop score as given; the default only when the backend has none (missing, blank or 0). */
-export function shopScore(value: unknown, zeroIsMissing: boolean): string {
+function shopScore(value: unknown, zeroIsMissing: boolean): string {
   if (isBlankText(value) || (typeof value === 'string' && value.trim() === '')) return DEFAULT_SCORE;
   if (zeroIsMissing && numberOf(value) === 0) return DEFAULT_SCORE;
   return textOf(value, DEFAULT_SCORE);
@@ -108,7 +108,7 @@ export function shopScoreLine(goods: GoodsMap): string {
 }
 
 /** The date part of a coupon time ("2026-12-01 00:00:00" gives "2026-12-01"). */
-export function couponDate(value: unknown): string {
+function couponDate(value: unknown): string {
   const t = textOf(value);
   const i = t.indexOf(' ');
   return i >= 0 ? t.substring(0, i) : t;

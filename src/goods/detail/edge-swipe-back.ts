@@ -1,6 +1,6 @@
 /** The strip at the left edge in which a drag must start, and how far right it must go. */
-export const EDGE_WIDTH = 60;
-export const SWIPE_DISTANCE = 50;
+const EDGE_WIDTH = 60;
+const SWIPE_DISTANCE = 50;
 
 /**
  * The swipe-back gesture: a drag that starts inside the left strip and moves

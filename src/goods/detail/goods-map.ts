@@ -31,10 +31,6 @@ export function numberOf(value: unknown): number | null {
   return null;
 }
 
-export function numberAt(map: GoodsMap, key: string, fallback: number): number {
-  return numberOf(map[key]) ?? fallback;
-}
-
 /** A trimmed text as an integer, else as a decimal; null when it is neither. */
 export function tryParseNumber(text: string): number | null {
   const t = text.trim();
@@ -51,11 +47,6 @@ export function listAt(map: GoodsMap, key: string): unknown[] {
 export function mapAt(map: GoodsMap, key: string): GoodsMap {
   const v = map[key];
   return isPlainMap(v) ? v : {};
-}
-
-/** Image addresses of a list value: text entries only. */
-export function textListAt(map: GoodsMap, key: string): string[] {
-  return listAt(map, key).filter((v): v is string => typeof v === 'string');
 }
 
 export function isNotBlankText(value: unknown): boolean {

@@ -19,7 +19,7 @@ export interface PriceBlockInput {
   readonly sellingPoint: string | null;
 }
 
-export interface PriceBlockModel {
+interface PriceBlockModel {
   readonly logo: string;
   readonly title: string;
   readonly price: string;

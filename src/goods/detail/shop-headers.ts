@@ -8,8 +8,8 @@ import type { GoodsMap } from './goods-map';
 import { isNotBlankText, textAt, textOf, withHttpsScheme } from './goods-map';
 import { BAR_COLOURS } from './link-opener';
 
-export const JD_OWNER_BADGE = '自营';
-export const PDD_MALL_ICON = 'assets/images/mall/j.png';
+const JD_OWNER_BADGE = '自营';
+const PDD_MALL_ICON = 'assets/images/mall/j.png';
 
 interface Effects extends Pick<DetailEffects, 'hideLoading' | 'open'> {
   showLoading(): void;

@@ -3,7 +3,7 @@ import type { GoodsMap } from './goods-map';
 import { textAt, textOf, numberOf } from './goods-map';
 import { vipCouponAmount } from './goods-ids';
 
-export interface SimilarCard {
+interface SimilarCard {
   readonly title: string;
   readonly img: string;
   readonly endPrice: string;

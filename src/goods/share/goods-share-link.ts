@@ -23,7 +23,7 @@ export function sharePlatformLogo(platform: unknown): { asset: string; file: str
   }
 }
 
-export interface ShareAppTexts {
+interface ShareAppTexts {
   readonly appName: string;
   readonly appDesc1: string;
   readonly appDesc2: string;

@@ -23,7 +23,7 @@ const KINDS: Record<number, CardElementKind> = {
   9: 'brand',
 };
 
-export interface PlacedCardElement {
+interface PlacedCardElement {
   readonly kind: CardElementKind;
   readonly element: AnyMap;
   /** In percent of the card's width and height. */
@@ -105,7 +105,7 @@ export function alignsRight(element: AnyMap, key: string): boolean {
   return textOf(element[`${key}Align`] ?? element[`${key}Position`], '1') === '2';
 }
 
-export interface PlatformBadge {
+interface PlatformBadge {
   readonly text: string;
   readonly background: string;
   readonly colour: string;

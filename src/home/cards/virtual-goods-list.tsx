@@ -22,7 +22,7 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export interface VirtualGoodsListProps {
+interface VirtualGoodsListProps {
   readonly list: readonly AnyMap[];
   readonly columns: 1 | 2;
   readonly itemType: number;

@@ -30,7 +30,7 @@ export async function openUrlExternally(url: string): Promise<void> {
   if (!isLaunchableLink(url) || !(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
 }
 
-export interface WebPageOptions {
+interface WebPageOptions {
   readonly title?: string | null;
   readonly color?: string | null;
   readonly showTitle?: boolean;
@@ -68,7 +68,7 @@ export async function openLinkInWebView(link: string, webAddress?: string | null
   return true;
 }
 
-export interface PlatformOpenOptions {
+interface PlatformOpenOptions {
   readonly color?: string | null;
   readonly webAddress?: string | null;
   readonly fallback?: (() => void | Promise<void>) | null;

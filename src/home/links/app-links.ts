@@ -2,20 +2,20 @@ import { KNOWN_APP_SCHEMES } from '../../session/external-links';
 
 // Which shopping app a link belongs to, and that app's own form of the link.
 
-export interface OtherApp {
+interface OtherApp {
   readonly name: string;
   readonly packageName: string;
 }
 
 export const weChatApp: OtherApp = Object.freeze({ name: '微信', packageName: 'com.tencent.mm' });
 export const meituanApp: OtherApp = Object.freeze({ name: '美团', packageName: 'com.sankuai.meituan' });
-export const vipshopApp: OtherApp = Object.freeze({ name: '唯品会', packageName: 'com.achievo.vipshop' });
-export const eleMeApp: OtherApp = Object.freeze({ name: '饿了么', packageName: 'me.ele' });
-export const douyinApp: OtherApp = Object.freeze({ name: '抖音', packageName: 'com.ss.android.ugc.aweme' });
-export const pinduoduoApp: OtherApp = Object.freeze({ name: '拼多多', packageName: 'com.xunmeng.pinduoduo' });
-export const jdApp: OtherApp = Object.freeze({ name: '京东', packageName: 'com.jingdong.app.mall' });
-export const taobaoApp: OtherApp = Object.freeze({ name: '淘宝', packageName: 'com.taobao.taobao' });
-export const idleFishApp: OtherApp = Object.freeze({ name: '闲鱼', packageName: 'com.taobao.idlefish' });
+const vipshopApp: OtherApp = Object.freeze({ name: '唯品会', packageName: 'com.achievo.vipshop' });
+const eleMeApp: OtherApp = Object.freeze({ name: '饿了么', packageName: 'me.ele' });
+const douyinApp: OtherApp = Object.freeze({ name: '抖音', packageName: 'com.ss.android.ugc.aweme' });
+const pinduoduoApp: OtherApp = Object.freeze({ name: '拼多多', packageName: 'com.xunmeng.pinduoduo' });
+const jdApp: OtherApp = Object.freeze({ name: '京东', packageName: 'com.jingdong.app.mall' });
+const taobaoApp: OtherApp = Object.freeze({ name: '淘宝', packageName: 'com.taobao.taobao' });
+const idleFishApp: OtherApp = Object.freeze({ name: '闲鱼', packageName: 'com.taobao.idlefish' });
 
 const TAOBAO_WORDS = ['taobao.com', 'tb.cn'];
 const JD_WORD = 'jd.com';
@@ -45,7 +45,7 @@ export function appSchemeForLink(link: string, platformName?: string | null): Ot
   return { name: '', packageName: '' };
 }
 
-export function taobaoAppLinkFor(link: string): string {
+function taobaoAppLinkFor(link: string): string {
   let out = link;
   if (out.startsWith('https://')) out = `taobao://${out.slice('https://'.length)}`;
   if (out.startsWith('http://')) out = `taobao://${out.slice('http://'.length)}`;

@@ -11,7 +11,7 @@ import { fetchShortLink } from '../../shop/short-link';
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
 
-export type GoodsBuyData = Record<string, unknown>;
+type GoodsBuyData = Record<string, unknown>;
 
 /** A value the answer lacks is null in the buy data. */
 const orNull = (v: string | undefined): string | null => (v === undefined || v === '' ? null : v);

@@ -1,6 +1,6 @@
 import { writeClipboardText } from '../../platform/clipboard';
 
-export class CopyError extends Error {
+class CopyError extends Error {
   constructor(
     message: string,
     readonly code: 'EMPTY_TEXT' | 'COPY_ERROR',

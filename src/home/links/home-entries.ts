@@ -32,7 +32,7 @@ const KU_ACTIVITY_NAMES: Readonly<Record<string, string>> = {
   '76': 'activity_fresh',
 };
 
-export function kuActivityName(code: string): string {
+function kuActivityName(code: string): string {
   return KU_ACTIVITY_NAMES[code] ?? 'gather_new';
 }
 
@@ -43,7 +43,7 @@ export function kuActivityUrl(code: string, config: { kuUrl: string; kuCid: stri
 }
 
 /** What a home entry (banner, tile, search-page entry) opens; none when it names nothing known. */
-export type HomeEntryTarget =
+type HomeEntryTarget =
   | { readonly kind: 'route'; readonly name: string; readonly args: AnyMap; readonly login?: boolean }
   | { readonly kind: 'meeting'; readonly id: string }
   | { readonly kind: 'web'; readonly url: string; readonly title: string }
@@ -73,7 +73,7 @@ async function fetchMeeting(id: string): Promise<AnyMap> {
 }
 
 /** A Taobao activity by its promotion scene: its "click_url" with the orange bar. */
-export async function openTaobaoActivity(promotionSceneId: unknown): Promise<void> {
+async function openTaobaoActivity(promotionSceneId: unknown): Promise<void> {
   const reply = await apiClient().get('/tao/activity/parse', { query: { promotionSceneId: textOf(promotionSceneId) } });
   const link = reply.ok ? textOf(dataMap(reply).click_url) : '';
   if (link === '') {
@@ -84,7 +84,7 @@ export async function openTaobaoActivity(promotionSceneId: unknown): Promise<voi
 }
 
 /** A meeting activity: its platform decides how it opens. */
-export async function openMeetingActivity(id: string): Promise<void> {
+async function openMeetingActivity(id: string): Promise<void> {
   const meeting = await withLoadingOverlay(() => fetchMeeting(id));
   switch (intOf(meeting.terrace, 0)) {
     case 1: {
@@ -143,7 +143,7 @@ export async function openMeetingActivity(id: string): Promise<void> {
 }
 
 /** Opens a home entry: a named page, a meeting activity or a "/ku" activity page. */
-export async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
+async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
   const target = homeEntryTarget(entry);
   switch (target.kind) {
     case 'route': {

@@ -39,7 +39,7 @@ import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app
 import { openTaobaoWithAuth } from './channel-auth';
 import { requireLoginThen } from './login-then';
 
-export interface LinkWord {
+interface LinkWord {
   readonly link: string;
   readonly pwd: string;
 }
@@ -58,7 +58,7 @@ export function resetLinkCachesForTest(): void {
 registerUserData('pass phrases and rates links', resetLinkCachesForTest);
 
 /** The Taobao authorisation sheet; its direct-buy text and a successful authorisation both go on to the link. */
-export const linkHooks: {
+const linkHooks: {
   askTaobaoAuth: (directBuy: () => Promise<void>) => Promise<void>;
 } = {
   askTaobaoAuth: async (directBuy) => {
@@ -77,7 +77,7 @@ export const linkHooks: {
   },
 };
 
-export interface LinkOptions {
+interface LinkOptions {
   readonly title?: string;
   readonly titleColour?: string | null;
   readonly open?: boolean;

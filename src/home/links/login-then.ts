@@ -38,7 +38,3 @@ export async function requireLoginThen(action: () => void | Promise<void>): Prom
   pending = { action, since: Date.now() };
   await requireLogin();
 }
-
-export function hasPendingLoginAction(): boolean {
-  return pending !== null;
-}

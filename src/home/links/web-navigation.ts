@@ -7,14 +7,14 @@ import { TITLE_COLOURS, isAppInstalled, logError, openInPlatformAppOrWeb, openLi
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
 
 /** Addresses the web page treats apart; settings with these defaults. */
-export const webNavigationSettings = {
+const webNavigationSettings = {
   /** The operator's development pages, opened each in a page of their own; none by default. */
   devPagesAddress: '',
   jdWebDomains: ['m.jd.com', 'item.jd.com'] as readonly string[],
   appStoreAddress: 'https://apps.apple.com/',
 };
 
-export type WebDecision =
+type WebDecision =
   | { readonly load: true; readonly launchOutside?: string }
   | {
       readonly load: false;
@@ -22,7 +22,7 @@ export type WebDecision =
       readonly url: string;
     };
 
-export interface WebNavigationContext {
+interface WebNavigationContext {
   /** The page's start address ("url"). */
   readonly start: string;
   /** App-link mode ("check"). */
@@ -63,7 +63,7 @@ export function decideWebNavigation(request: string, ctx: WebNavigationContext):
 }
 
 /** An app link opens in its app when installed; a missing app is named. */
-export async function openAppLinkIfInstalled(link: string): Promise<void> {
+async function openAppLinkIfInstalled(link: string): Promise<void> {
   const app = appSchemeForLink(link);
   if (!(await isAppInstalled(app.packageName))) {
     showToastAtBottom(`${app.name}APP未安装`);
@@ -73,7 +73,7 @@ export async function openAppLinkIfInstalled(link: string): Promise<void> {
 }
 
 /** Carries out what a cancelled address asks for. */
-export async function followWebDecision(decision: WebDecision): Promise<void> {
+async function followWebDecision(decision: WebDecision): Promise<void> {
   if (decision.load) {
     const outside = decision.launchOutside;
     if (outside !== undefined && isLaunchableLink(outside)) await launchUrl(outside);

@@ -43,7 +43,7 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
     .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
 }
 
-export interface MePageDeps {
+interface MePageDeps {
   fetchUserFee(): Promise<AnyMap>;
   fetchBrokerageBalance(): Promise<AnyMap>;
   fetchHasUnlockOrder(): Promise<boolean>;

@@ -15,7 +15,7 @@ import type { AnyMap } from '../format';
 import { logError } from '../links/app-jumps';
 
 /** The stored "mainTemplate", or {} when none (or an unreadable one) is stored. */
-export async function readCachedMainTemplate(): Promise<AnyMap> {
+async function readCachedMainTemplate(): Promise<AnyMap> {
   try {
     const text = await readStringSetting(STORE_KEYS.mainTemplate);
     if (!text) return {};
@@ -26,12 +26,12 @@ export async function readCachedMainTemplate(): Promise<AnyMap> {
   }
 }
 
-export function saveMainTemplate(template: AnyMap): Promise<boolean> {
+function saveMainTemplate(template: AnyMap): Promise<boolean> {
   return writeStringSetting(STORE_KEYS.mainTemplate, JSON.stringify(template));
 }
 
 /** Fetches the template of the app's version and keeps it; an empty answer keeps the one in force. */
-export async function loadMainTemplate(): Promise<void> {
+async function loadMainTemplate(): Promise<void> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
   if (Object.keys(fresh).length === 0) return;
@@ -84,14 +84,14 @@ export async function clearMainTemplate(): Promise<void> {
   notifyAppState();
 }
 
-export interface TabItem {
+interface TabItem {
   readonly label: string;
   readonly iconUrl: string;
   readonly activeIconUrl: string;
   readonly page: RoutePage | null;
 }
 
-export interface TabBarConfig {
+interface TabBarConfig {
   readonly tabStyle: string;
   readonly bgColor: string;
   readonly color: string;

@@ -84,11 +84,11 @@ export interface RenderTarget {
   componentRendered?(index: number): void;
 }
 
-export interface RenderLog {
+interface RenderLog {
   error(line: string): void;
 }
 
-export const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
+const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
 
 /**
  * The React keys of a page's components: a component's place and id in its template, under the
@@ -106,7 +106,7 @@ export async function readCity(): Promise<string> {
 }
 
 /** What a component needs from the backend, loaded before its turn so the loads overlap. */
-export interface ComponentData {
+interface ComponentData {
   city?: string;
   hotWords?: Result | null;
   result?: Result;

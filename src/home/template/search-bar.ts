@@ -1,7 +1,7 @@
 import { isMap } from '../format';
 import type { AnyMap } from '../format';
 
-export interface SearchBarSettings {
+interface SearchBarSettings {
   readonly property: AnyMap;
   readonly placeholder: string;
   readonly height: number;

@@ -48,13 +48,6 @@ export function cardLayoutOf(itemType: number): CardLayout {
   return LAYOUTS[itemType] ?? 'default';
 }
 
-/** Layouts that show no rebate badge. */
-const WITHOUT_BADGE: ReadonlySet<CardLayout> = new Set(['grabNow', 'flashSale', 'shopStrip', 'plain', 'couponPicture']);
-
-export function layoutShowsRebate(layout: CardLayout): boolean {
-  return !WITHOUT_BADGE.has(layout);
-}
-
 export function textOf(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -157,12 +150,6 @@ export function selfRunSales(item: GoodsEntry): SalesWords {
   if (item.sales === null || item.sales === undefined || item.sales === '0')
     return { prefix: '评论数', value: formatWanCount(item.comments) };
   return { prefix: '已售', value: formatWanCount(item.sales) };
-}
-
-/** The tall card's picture in its 310 × 310 size. */
-export function tallPictureUrl(img: unknown): string {
-  const url = textOf(img);
-  return url === '' ? '' : `${url}_310x310`;
 }
 
 /** The picture of a local-life offer: "item_img", "pic" or "background_img" in their 400 × 400 form. */

@@ -29,10 +29,6 @@ export function parsePayConfig(data: Record<string, unknown>): PayConfig {
   );
 }
 
-export function payConfigToMap(config: PayConfig): Record<string, unknown> {
-  return { ...config };
-}
-
 // read with the token: the next user gets their own
 let payConfig: PayConfig | null = null;
 registerUserData('pay configuration', () => {

@@ -30,14 +30,14 @@ export const PAY_CHANNEL = { alipay: 1, weChat: 2, bankQuickPay: 3, boundCard: 4
 
 export type PayChannel = (typeof PAY_CHANNEL)[keyof typeof PAY_CHANNEL];
 
-export const CHANNEL_LABELS: Record<PayChannel, string> = {
+const CHANNEL_LABELS: Record<PayChannel, string> = {
   1: '支付宝支付',
   2: '微信支付',
   3: '银行卡快捷支付',
   4: '银行卡绑卡支付',
 };
 
-export function shopKindName(platform: string): string {
+function shopKindName(platform: string): string {
   return ({ tb: '淘店', jd: '京店', pdd: '多店', dy: '抖店', vip: '唯店' } as Record<string, string>)[platform] ?? '';
 }
 
@@ -50,7 +50,7 @@ export function defaultPayChannel(flags: Pick<PayConfig, 'alipay' | 'wechat' | '
   return channel;
 }
 
-export interface CashierSums {
+interface CashierSums {
   readonly payableCents: number;
   readonly yuan: string;
   readonly fen: string;
@@ -80,7 +80,7 @@ export function isAlipaySuccess(result: Record<string, unknown>): boolean {
 }
 
 /** The user closed Alipay's own cashier without paying. */
-export function isAlipayCancel(result: Record<string, unknown>): boolean {
+function isAlipayCancel(result: Record<string, unknown>): boolean {
   return result.resultStatus === 6001 || result.resultStatus === '6001';
 }
 

@@ -8,7 +8,7 @@ import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
-export interface PacketView {
+interface PacketView {
   readonly status: string;
   readonly button: string;
   readonly picture: 'ljq.jpg' | 'ljq_disabled.png';
@@ -42,7 +42,7 @@ export function maskOrderNo(orderNo: string): string {
   return orderNo.length < 6 ? '*'.repeat(orderNo.length || 6) : `${orderNo.slice(0, -6)}******`;
 }
 
-export const MASKED_TITLE = '*'.repeat(20);
+const MASKED_TITLE = '*'.repeat(20);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -64,7 +64,7 @@ const DETAIL_ROUTES: Readonly<Record<string, RouteName>> = {
 };
 
 /** The detail page an own order's goods open: the platform's detail page, or an empty page for any other platform. */
-export function orderDetailRoute(platform: string): RouteName {
+function orderDetailRoute(platform: string): RouteName {
   return DETAIL_ROUTES[platform] ?? '/blankPage';
 }
 

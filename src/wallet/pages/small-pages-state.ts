@@ -11,7 +11,7 @@ import { defaultDeps, mapOf } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
 /** One change of the points balance: the points, what it was for and when (seconds). */
-export type PointRecord = EntryItem<typeof pointRecordsPath>;
+type PointRecord = EntryItem<typeof pointRecordsPath>;
 
 async function fetchPointRecordsPage(pageNo: number): Promise<PageReply<PointRecord>> {
   const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });

@@ -13,7 +13,7 @@ import type { WalletDeps } from '../wallet-deps';
 
 export type VipPlan = Record<string, unknown>;
 
-export interface MemberRight {
+interface MemberRight {
   readonly icon: string;
   readonly title: string;
   readonly content: string;

@@ -34,7 +34,7 @@ import { defaultDeps, markUserDataChanged, text, withLoading } from '../wallet-d
 import type { WalletDeps } from '../wallet-deps';
 
 /** The withdrawal page's channels, in the order of its rows. */
-export const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
+const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
 
 export type WithdrawChannel = (typeof WITHDRAW_CHANNEL)[keyof typeof WITHDRAW_CHANNEL];
 
@@ -42,7 +42,7 @@ export type WithdrawChannel = (typeof WITHDRAW_CHANNEL)[keyof typeof WITHDRAW_CH
 export const WITHDRAW_TYPE = { weChat: 5, alipay: 6, bankCard: 2 } as const;
 
 /** The request code of each channel, which the withdrawal's record carries back as "type". */
-export function withdrawTypeOf(channel: number): number {
+function withdrawTypeOf(channel: number): number {
   if (channel === WITHDRAW_CHANNEL.alipay) return WITHDRAW_TYPE.alipay;
   return channel === WITHDRAW_CHANNEL.bankCard ? WITHDRAW_TYPE.bankCard : WITHDRAW_TYPE.weChat;
 }
@@ -63,9 +63,9 @@ export function defaultWithdrawCard<C extends { readonly extractDefault?: number
   return chosen ?? cards[0] ?? null;
 }
 
-export const UNBOUND_CARD_MSG = '提现银行卡未绑定';
+const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 
-export const WITHDRAW_ACTION = 'withdraw';
+const WITHDRAW_ACTION = 'withdraw';
 export const CONFIRMING_TEXT = '提现结果确认中，请稍候';
 export const UNCONFIRMED_TEXT = '暂时无法确认提现结果，请稍后刷新';
 
@@ -73,7 +73,7 @@ export const UNCONFIRMED_TEXT = '暂时无法确认提现结果，请稍后刷�
  * Whether a read of the server shows the withdrawal sent before it: a new record, or a balance
  * lower by at least the amount. Without both reads nothing can be told.
  */
-export async function checkWithdrawal(write: PendingWrite): Promise<ServerCheck> {
+async function checkWithdrawal(write: PendingWrite): Promise<ServerCheck> {
   const [now, records] = await Promise.all([readBrokerageBalance(), fetchWithdrawRecordsPage(1)]);
   if (now === null || !records.ok) return 'unreadable';
   const { balance, price, total } = write.before;

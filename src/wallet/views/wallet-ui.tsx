@@ -5,7 +5,7 @@ import { setWalletUi } from '../wallet-deps';
 import type { WalletUi } from '../wallet-deps';
 
 /** The wallet's screen: the page-effects port, the red packet of a claimed rebate, the keyboard. */
-export const browserWalletUi: WalletUi = {
+const browserWalletUi: WalletUi = {
   ...pageScreen,
   redPacket: (amountText) =>
     presentConfirmDialog({

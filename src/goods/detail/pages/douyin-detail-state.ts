@@ -15,7 +15,7 @@ import type { PriceBlockInput } from '../price-block';
 export const NOT_BUYABLE = '该商品暂不支持购买';
 
 /** The main image, then the banners; with more than two entries the first banner is left out. */
-export function buildDouyinBannerList(img: string, goods: GoodsMap): string[] {
+function buildDouyinBannerList(img: string, goods: GoodsMap): string[] {
   const list = [img, ...listAt(goods, 'banners').filter((b): b is string => typeof b === 'string')];
   if (list.length > 2) list.splice(1, 1);
   return list.filter((b) => b !== '');

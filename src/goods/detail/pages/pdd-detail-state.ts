@@ -21,7 +21,7 @@ export const PDD_MINI_PROGRAM = 'gh_0e7477744313';
 export const NEEDS_WECHAT = '请先安装微信';
 
 /** The detail images: the first material's gallery when there is one, else "details". */
-export function pddDetailImages(goods: GoodsMap): string[] {
+function pddDetailImages(goods: GoodsMap): string[] {
   const materials = listAt(goods, 'materialList');
   const first: unknown = materials[0];
   const source =

@@ -14,7 +14,7 @@ import type { PriceBlockInput } from '../price-block';
 
 export const VIP_MINI_PROGRAM = 'gh_8ed2afad9972';
 /** The platform's mobile goods page behind the share link; a setting, only "?goodsId=" is fixed. */
-export const VIP_MOBILE_GOODS_URL = 'https://m.vip.com/product.html';
+const VIP_MOBILE_GOODS_URL = 'https://m.vip.com/product.html';
 
 export class VipDetailState extends GoodsDetailState {
   readonly platform = 'vip' as const;

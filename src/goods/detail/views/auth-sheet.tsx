@@ -49,7 +49,7 @@ const actions: ChannelAuthActions = {
 };
 
 /** The kit's channel authorisation dialog for a detail page: it closes when its work is done, and the page checks again. */
-export function showAuthSheet(request: AuthSheetRequest): void {
+function showAuthSheet(request: AuthSheetRequest): void {
   const handle = showChannelAuthDialog(
     request.platform,
     {
