@@ -1,4 +1,4 @@
-import { Component, memo, useEffect, useState } from 'react';
+import { Component, lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
 import { TopBar } from '../ui_kit/views/top-bar';
@@ -7,10 +7,12 @@ import { handleBack } from './browser-history';
 import { appNavigator } from './navigator';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 import type { PageComponent } from './page-registry';
-import { PlaceholderPage } from './placeholder-page';
 import type { RoutePage } from './route-types';
 import { Spinner } from './spinner';
 import { StatusMessageView } from './status-message-view';
+
+// a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
+const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
 type Loaded = { status: 'loading' } | { status: 'ready'; view: PageComponent } | { status: 'failed'; message: string };
 
@@ -65,17 +67,18 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
       </section>
     );
   }
-  if (loaded.status === 'loading') {
-    return (
-      <div className="app-page-loading" aria-label="加载中">
-        <Spinner color="primary" />
-      </div>
-    );
-  }
+  const spinner = (
+    <div className="app-page-loading" aria-label="加载中">
+      <Spinner color="primary" />
+    </div>
+  );
+  if (loaded.status === 'loading') return spinner;
   const View = loaded.view;
   return (
     <PageErrorBoundary>
-      <View page={page} />
+      <Suspense fallback={spinner}>
+        <View page={page} />
+      </Suspense>
     </PageErrorBoundary>
   );
 });
