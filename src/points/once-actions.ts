@@ -102,7 +102,7 @@ export function useRedPacketOnce(
 }
 
 async function pointsOnServer(): Promise<number | null> {
-  const points = numOf((await fetchMemberUser()).point, Number.NaN);
+  const points = numOf((await fetchMemberUser())?.raw.point, Number.NaN);
   return Number.isFinite(points) ? points : null;
 }
 

@@ -49,7 +49,7 @@ describeTableCases([
     empty: null,
   },
   { route: 'GET /member/social-user/get', call: loadSocialUserInfo, empty: {} },
-  { route: 'GET /member/user/get', call: fetchMemberUser, empty: {} },
-  { route: 'GET /tk/user/get', call: fetchRebateUser, empty: {} },
+  { route: 'GET /member/user/get', call: fetchMemberUser, empty: null },
+  { route: 'GET /tk/user/get', call: fetchRebateUser, empty: null },
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
 ] satisfies TableCase[]);

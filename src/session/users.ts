@@ -4,30 +4,36 @@ import { isBlankText } from '../net/text-tests';
 
 import { DEFAULT_POINT_ALIAS, readAccessToken, session, sessionGeneration, writeLoginToken } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
+import type { MemberUser, RebateUser } from './user-records';
 
 /**
  * An authenticated user GET: no token, no request. Only a 401 ends the session, and the client
  * does that; a 500 or a lost answer keeps the user logged in.
  */
-async function fetchUserMap(path: string): Promise<Record<string, unknown>> {
+async function fetchUserMap(path: string): Promise<Record<string, unknown> | null> {
   const reply = await withAccessToken((client) => apiGet(path, client));
-  return reply?.ok ? dataMap(reply) : {};
+  const map = reply?.ok ? dataMap(reply) : {};
+  return isNonEmptyMap(map) ? map : null;
 }
 
-export function fetchMemberUser(): Promise<Record<string, unknown>> {
-  return fetchUserMap('/member/user/get');
+/** The member record; null without a session or when the answer holds none. */
+export async function fetchMemberUser(): Promise<MemberUser | null> {
+  const map = await fetchUserMap('/member/user/get');
+  return map ? memberUserFromMap(map) : null;
 }
 
-export function fetchRebateUser(): Promise<Record<string, unknown>> {
-  return fetchUserMap('/tk/user/get');
+/** The rebate record; null without a session or when the answer holds none. */
+export async function fetchRebateUser(): Promise<RebateUser | null> {
+  const map = await fetchUserMap('/tk/user/get');
+  return map ? rebateUserFromMap(map) : null;
 }
 
 export async function loadRebateUser(): Promise<void> {
   const asked = sessionGeneration();
-  const map = await fetchRebateUser();
+  const user = await fetchRebateUser();
   // an answer for a session that ended meanwhile belongs to nobody now
-  if (!isNonEmptyMap(map) || sessionGeneration() !== asked) return;
-  session.rebateUser = rebateUserFromMap(map);
+  if (!user || sessionGeneration() !== asked) return;
+  session.rebateUser = user;
   session.notify();
 }
 
@@ -50,10 +56,10 @@ export async function loadPointAlias(): Promise<void> {
 /** The member record, then the rebate record and the invitation; an empty answer changes nothing. */
 export async function loadCurrentUser(): Promise<void> {
   const asked = sessionGeneration();
-  const map = await fetchMemberUser();
+  const member = await fetchMemberUser();
   // a user answer that comes after the session ended must not log that user back in
-  if (!isNonEmptyMap(map) || sessionGeneration() !== asked) return;
-  session.memberUser = memberUserFromMap(map);
+  if (!member || sessionGeneration() !== asked) return;
+  session.memberUser = member;
   session.isLoggedIn = true;
   session.notify();
   await loadRebateUser();

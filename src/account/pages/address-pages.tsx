@@ -1,4 +1,4 @@
-import { Button, CascadePicker, Input, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
+import { Button, CascadePicker, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useMemo, useState } from 'react';
@@ -8,6 +8,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
 import { usePageState } from '../../app/use-page-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
@@ -105,11 +106,11 @@ export function AddressFormPage({ page }: PageProps) {
   const field = (f: (typeof FIELDS)[number]) => (
     <div className="acc-field" key={f.field}>
       <span className="acc-field-label">{f.label}</span>
-      <Input
-        aria-label={f.label.trim()}
+      <RoundedInputField
+        label={f.label.trim()}
         value={state[f.field]}
-        placeholder={f.hint}
-        inputMode={f.numeric ? 'numeric' : 'text'}
+        hint={f.hint}
+        keyboardKind={f.numeric ? 'digits' : 'text'}
         onChange={(t) => state.change(f.field, t)}
       />
     </div>
@@ -142,10 +143,10 @@ export function AddressFormPage({ page }: PageProps) {
           ) : null}
           <div className="acc-field">
             <span className="acc-field-label">详细地址</span>
-            <Input
-              aria-label="详细地址"
+            <RoundedInputField
+              label="详细地址"
               value={state.detail}
-              placeholder="街道、楼牌号等"
+              hint="街道、楼牌号等"
               onChange={(t) => state.change('detail', t)}
             />
           </div>

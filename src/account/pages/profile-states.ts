@@ -41,7 +41,7 @@ export class AccountSecurityState extends PageState {
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
       this.socialUser = social;
-      this.aliProfile = typeof rebate.aliProfile === 'string' ? rebate.aliProfile : '';
+      this.aliProfile = rebate?.aliProfile ?? '';
       this.realName = user?.realName ?? '';
       this.mobile = user?.mobile ?? '';
       this.loading = false;

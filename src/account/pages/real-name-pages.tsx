@@ -1,4 +1,4 @@
-import { Button, Checkbox, Input, SpinLoading } from 'antd-mobile';
+import { Button, Checkbox, SpinLoading } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, SmileOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -16,6 +16,7 @@ import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { showToast } from '../../ui_kit/dialogs/toast-loader';
+import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -102,10 +103,11 @@ export function RealNameCheckPage(_props: PageProps) {
             {fields.map(([field, label, numeric]) => (
               <div className="acc-field" key={field}>
                 <span className="acc-field-label">{label}</span>
-                <Input
-                  aria-label={label.trim()}
+                <RoundedInputField
+                  label={label.trim()}
+                  hint=""
                   value={state[field]}
-                  inputMode={numeric ? 'numeric' : 'text'}
+                  keyboardKind={numeric ? 'digits' : 'text'}
                   onChange={(t) => state.change(field, t)}
                 />
               </div>

@@ -90,7 +90,7 @@ export class RealNameCheckFormState extends PageState {
     this.setState(() => {
       this.loading = false;
       this.loadFailed = false;
-      this.phone = text(member, 'phone') || text(member, 'mobile');
+      this.phone = text(member?.raw ?? {}, 'phone') || (member?.mobile ?? '');
       this.frontImageUrl = card.cardFPath;
       this.backImageUrl = card.cardBPath;
       this.facePath = card.facePath;

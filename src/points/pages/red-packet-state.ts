@@ -56,10 +56,10 @@ async function redPacketTotal(): Promise<number | null> {
 /** Whether a read of the server shows the exchange sent before it: one packet more, or the points spent. */
 export async function checkExchange(write: PendingWrite): Promise<ServerCheck> {
   const [total, member] = await Promise.all([redPacketTotal(), fetchMemberUser()]);
-  if (total === null || Object.keys(member).length === 0) return 'unreadable';
+  if (total === null || member === null) return 'unreadable';
   const { packets, points, cost } = write.before;
   if (typeof packets === 'number' && total > packets) return 'landed';
-  const now = numOf(member.point, Number.NaN);
+  const now = numOf(member.raw.point, Number.NaN);
   if (typeof points === 'number' && typeof cost === 'number' && cost > 0 && now <= points - cost) return 'landed';
   return 'absent';
 }

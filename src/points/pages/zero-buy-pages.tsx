@@ -77,18 +77,24 @@ function CashGiftGoodsList({ state }: { state: CashGiftListState }) {
 /** The new-user zero-price offer: banner, the two steps, the rules and the cash-gift list. */
 export function ZeroBuyPage(_props: PageProps) {
   const state = usePageState(() => new CashGiftListState());
-  const scroller = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // the goods list scrolls in its own box: the frame hears its scrolls on the way down
+  const listScroller = useRef<HTMLElement | null>(null);
   const [showTop, setShowTop] = useState(false);
   useEffect(() => {
-    const el = scroller.current;
+    const el = frame.current;
     if (!el) return;
-    const onScroll = () => setShowTop(el.scrollTop >= BACK_TO_TOP_OFFSET);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    const onScroll = (e: Event) => {
+      if (!(e.target instanceof HTMLElement)) return;
+      listScroller.current = e.target;
+      setShowTop(e.target.scrollTop >= BACK_TO_TOP_OFFSET);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
   }, []);
   return (
     <PointsPage label="0元购" background="var(--app-color-page)">
-      <div ref={scroller} data-testid="zero-scroll" className="pts-zero-scroll">
+      <div ref={frame} data-testid="zero-scroll" className="pts-zero-scroll">
         <div className="pts-zero-banner">
           <img
             src={pointsSettings.zeroBuyBannerUrl}
@@ -116,7 +122,7 @@ export function ZeroBuyPage(_props: PageProps) {
           type="button"
           aria-label="回到顶部"
           className="pts-zero-to-top"
-          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          onClick={() => listScroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
           <BackToTopIcon aria-hidden />
         </button>

@@ -3,6 +3,8 @@ import { Input } from 'antd-mobile';
 
 import { dp } from '../../app/scale';
 
+import '../style/rounded-input.css';
+
 interface RoundedInputFieldProps {
   readonly value: string;
   readonly onChange: (value: string) => void;
@@ -32,7 +34,7 @@ export function RoundedInputField({
 }: RoundedInputFieldProps) {
   const digits = keyboardKind === 'digits';
   return (
-    <div style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+    <div className="kit-rounded-input" style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <div
         style={{
           width: '100%',

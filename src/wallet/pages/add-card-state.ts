@@ -16,7 +16,7 @@ import {
   requestPayBankBind,
   requestWithdrawBankBind,
 } from '../api/bank-cards';
-import { defaultDeps, text, withLoading } from '../wallet-deps';
+import { defaultDeps, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 import type { BindConfirmResult, BindReply, PayBindStart, WithdrawBindStart } from '../api/bank-cards';
 
@@ -92,7 +92,7 @@ export class AddBankCardState extends PageState {
   override async init(): Promise<void> {
     const member = await fetchMemberUser();
     this.setState(() => {
-      if (this.phoneText === '') this.phoneText = text(member.mobile);
+      if (this.phoneText === '') this.phoneText = member?.mobile ?? '';
     });
   }
 
@@ -212,7 +212,7 @@ export class BankCardConfirmState extends PageState {
   override async init(): Promise<void> {
     const member = await fetchMemberUser();
     this.setState(() => {
-      if (this.phoneText === '') this.phoneText = text(member.mobile);
+      if (this.phoneText === '') this.phoneText = member?.mobile ?? '';
     });
   }
 

@@ -174,7 +174,7 @@ export class VipPlansState extends PageState {
       return;
     }
     this.levelKey = text(this.vipData.key) || 'level';
-    this.member = await fetchMemberUser();
+    this.member = (await fetchMemberUser())?.raw ?? {};
     const level = int(this.member[this.levelKey]);
     if (level > 0) this.currentLevel = level;
     let index = this.plans.findIndex((p) => int(p.grade) === this.currentLevel);

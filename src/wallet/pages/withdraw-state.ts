@@ -305,7 +305,7 @@ export class WithdrawState extends PageState {
       }
     }
     const member = await fetchMemberUser();
-    if (text(member.realName) === '') {
+    if ((member?.realName ?? '') === '') {
       await this.showAuthorisePrompt('请【实名】后再申请提现', '去实名');
       return;
     }
