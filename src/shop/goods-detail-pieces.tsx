@@ -17,6 +17,7 @@ import {
 import type { StyleMap } from '../ui_kit/style/style-map';
 import { TapFeedbackBox } from '../ui_kit/style/tap-feedback-box';
 import { buildPlainTextSpan, buildStyledText } from '../ui_kit/style/text';
+import { ShareTipBubble } from '../ui_kit/views/small-views';
 
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 
@@ -166,42 +167,9 @@ export function buildIconLabelButton(label: string, glyph: ReactNode, onTap: () 
   );
 }
 
-/** The share-earnings bubble: a 205 × 44 box with its arrow centred on the bottom edge. */
+/** The share-earnings bubble: the kit's 205 × 44 speech bubble with its arrow centred on the bottom edge. */
 export function SpeechBubbleBox({ colour, children }: { colour: KitColour; children: ReactNode }) {
-  return (
-    <div
-      style={{ position: 'relative', width: dp(205), height: dp(44), boxSizing: 'border-box', paddingBottom: dp(12) }}
-    >
-      <div
-        style={{
-          background: colour.css,
-          borderRadius: dp(4),
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: dp(6),
-          boxSizing: 'border-box',
-        }}
-      >
-        {children}
-      </div>
-      <span
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 0,
-          transform: 'translateX(-50%)',
-          width: 0,
-          height: 0,
-          borderLeft: `${dp(5)} solid transparent`,
-          borderRight: `${dp(5)} solid transparent`,
-          borderTop: `${dp(12)} solid ${colour.css}`,
-        }}
-      />
-    </div>
-  );
+  return <ShareTipBubble colour={colour.css}>{children}</ShareTipBubble>;
 }
 
 export type ShopBlockBuilder = (goods: GoodsEntry, style: StyleMap) => ReactNode;

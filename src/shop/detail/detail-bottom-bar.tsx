@@ -1,3 +1,5 @@
+import { ShareTipBubble } from '../../ui_kit/views/small-views';
+
 import './detail-bottom-bar.css';
 
 /** The buy label and the share bubble: with a rebate both name it, without one the buy goes straight to the link. */
@@ -29,13 +31,17 @@ export function GoodsDetailBottomBar({ isCollect, fee, onCollect, onShare, onBuy
     <>
       {texts.bubble !== null ? (
         <div className="gd-bubble" role="note">
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M20 7h-2.2c.1-.3.2-.6.2-1 0-1.7-1.3-3-3-3-1 0-1.9.5-2.5 1.3L12 5l-.5-.7C10.9 3.5 10 3 9 3 7.3 3 6 4.3 6 6c0 .4.1.7.2 1H4c-1.1 0-2 .9-2 2v2c0 .6.4 1 1 1h1v7c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-7h1c.6 0 1-.4 1-1V9c0-1.1-.9-2-2-2zm-5-2c.6 0 1 .4 1 1s-.4 1-1 1h-2.2l1.4-1.6c.2-.3.5-.4.8-.4zM9 5c.3 0 .6.1.8.4L11.2 7H9c-.6 0-1-.4-1-1s.4-1 1-1zm2 15H6v-8h5v8zm0-10H4V9h7v1zm7 10h-5v-8h5v8zm2-10h-7V9h7v1z"
-            />
-          </svg>
-          {texts.bubble}
+          <ShareTipBubble colour="var(--gd-bubble-fill)">
+            <span className="gd-bubble-label">
+              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M20 7h-2.2c.1-.3.2-.6.2-1 0-1.7-1.3-3-3-3-1 0-1.9.5-2.5 1.3L12 5l-.5-.7C10.9 3.5 10 3 9 3 7.3 3 6 4.3 6 6c0 .4.1.7.2 1H4c-1.1 0-2 .9-2 2v2c0 .6.4 1 1 1h1v7c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-7h1c.6 0 1-.4 1-1V9c0-1.1-.9-2-2-2zm-5-2c.6 0 1 .4 1 1s-.4 1-1 1h-2.2l1.4-1.6c.2-.3.5-.4.8-.4zM9 5c.3 0 .6.1.8.4L11.2 7H9c-.6 0-1-.4-1-1s.4-1 1-1zm2 15H6v-8h5v8zm0-10H4V9h7v1zm7 10h-5v-8h5v8zm2-10h-7V9h7v1z"
+                />
+              </svg>
+              {texts.bubble}
+            </span>
+          </ShareTipBubble>
         </div>
       ) : null}
       <div className="gd-bottom">
