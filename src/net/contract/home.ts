@@ -14,6 +14,13 @@ export const cashGiftUsePath = contract('GET /tao/tlj/use', '', {
   fields: 'canBuy?:bool',
 });
 
+// "words" the keyword ("theme" stands in when it is blank), "pic" its picture, "hotValue" its search count
+export const hotWordsPath = contract('GET /tao/cms/hot-words', '', {
+  data: 'list',
+  items: 'words:text pic?:text hotValue?:text theme?:text',
+});
+export const discoveryWordsPath = contract('GET /ku/hot/words', '', { data: 'list', items: 'keyword:text' });
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
@@ -23,8 +30,8 @@ export const homePaths = [
   // the whole body is the list
   contract('GET /ku/tiles', '', { reads: 'body', data: 'list', items: 'link_type:int' }),
   contract('GET /ku/banners', '', { reads: 'body', data: 'list', items: 'id?:int link_type:int' }),
-  contract('GET /tao/cms/hot-words', '', { data: 'list', items: 'words:text' }),
-  contract('GET /ku/hot/words', '', { data: 'list' }),
+  hotWordsPath,
+  discoveryWordsPath,
   contract('GET /ku/custom/cate', 'id:any', { data: 'map', fields: 'content:list' }),
   contract('GET /tao/cms/largecoupon/cate', '', { data: 'map', fields: 'floor:list' }),
   contract('GET /tao/cms/nine/cate', '', { data: 'list', items: 'title:text' }),
