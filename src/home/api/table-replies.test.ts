@@ -10,6 +10,7 @@ import {
   fetchJdTakeoutLink,
   fetchMeituanActivityLink,
   fetchMeituanGoodsLink,
+  fetchRatesUrl,
   fetchTakeoutActivityLink,
   fetchTaobaoActivityWord,
 } from './links';
@@ -47,6 +48,8 @@ describeTableCases([
   { route: 'GET /mt/activity/code', call: orThrown(fetchMeituanActivityLink, 'a1'), empty: 'failed' },
   { route: 'GET /ku/waimai/word', call: orThrown(fetchTakeoutActivityLink, 'a1', 2), empty: 'failed' },
   { route: 'GET /ku/jd/takeout/word', call: orThrown(fetchJdTakeoutLink, '1'), empty: 'failed' },
+  // the web address is "data" itself; any failure gives none
+  { route: 'POST /ku/rates/url', call: () => fetchRatesUrl('t1'), empty: '' },
   {
     route: 'GET /tao/home/brand',
     call: orFailed(loadBrandBarData),
