@@ -7,6 +7,7 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
+import { text } from '../../net/readers';
 import { usePageState } from '../../app/use-page-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
@@ -15,8 +16,6 @@ import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
 import { AddressFormState, AddressListState } from './address-states';
 import type { AddressField } from './address-states';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function AddressListPage(_props: PageProps) {
   const state = usePageState(() => new AddressListState());

@@ -1,6 +1,9 @@
 import { apiClient, apiGet, dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
+import { discoveryWordsPath, hotWordsPath } from '../../net/contract/home';
+import { readItems } from '../../net/contract/read';
+import type { EntryItem } from '../../net/contract/read';
 import { isBlankText } from '../../net/text-tests';
-import { maps as mapsOf } from '../../net/readers';
+import { maps as mapsOf, text } from '../../net/readers';
 import { readAccessToken } from '../../session/session-store';
 import type { GoodsListReply } from '../../shop/goods-list-requests';
 
@@ -25,9 +28,15 @@ export async function clearSearchHistoryRemote(): Promise<boolean> {
   return (await apiClient().delete('/tk/user/history/clear')).ok;
 }
 
+export type DiscoveryWord = EntryItem<typeof discoveryWordsPath>;
+export type HotWord = EntryItem<typeof hotWordsPath>;
+/** A word the suggestion service offers for a typed text. */
+export type SuggestedWord = { readonly keyword: string };
+
 /** The "搜索发现" words. */
-export async function fetchDiscoveryWords(): Promise<GoodsMap[]> {
-  return mapsOf(dataList(await apiGet('/ku/hot/words')));
+export async function fetchDiscoveryWords(): Promise<DiscoveryWord[]> {
+  const reply = await apiGet(discoveryWordsPath.path);
+  return reply.ok ? readItems(discoveryWordsPath, reply.data) : [];
 }
 
 /** The tiles over the search page, without the entries of link type 3. */
@@ -37,9 +46,9 @@ export async function fetchSearchTiles(): Promise<GoodsMap[]> {
 }
 
 /** The day's hot searches; null when the request failed. */
-export async function fetchHotWords(): Promise<GoodsMap[] | null> {
-  const reply = await apiGet('/tao/cms/hot-words');
-  return reply.ok ? mapsOf(dataList(reply)) : null;
+export async function fetchHotWords(): Promise<HotWord[] | null> {
+  const reply = await apiGet(hotWordsPath.path);
+  return reply.ok ? readItems(hotWordsPath, reply.data) : null;
 }
 
 export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsListReply> {
@@ -51,14 +60,14 @@ export async function searchTbGoods(page: number, keyword: string, sort: string)
  * Words the outside goods-data service suggests for a typed text. A plain
  * client: the service gets the text and a category id, never the session.
  */
-export async function fetchSuggestionWords(text: string, fetchImpl?: typeof fetch): Promise<GoodsMap[] | null> {
+export async function fetchSuggestionWords(typed: string, fetchImpl?: typeof fetch): Promise<SuggestedWord[] | null> {
   const base = searchSettings.suggestionServiceBase;
   if (!base.startsWith('https://')) return null;
   const reply = await plainGet(
     `${base}search/associationalWord`,
-    { keyword: text, cid: searchSettings.suggestionCategoryId },
+    { keyword: typed, cid: searchSettings.suggestionCategoryId },
     fetchImpl,
   );
   if (!reply.ok || !isPlainMap(reply.body)) return null;
-  return Array.isArray(reply.body.data) ? mapsOf(reply.body.data) : [];
+  return Array.isArray(reply.body.data) ? mapsOf(reply.body.data).map((w) => ({ keyword: text(w.keyword) })) : [];
 }

@@ -14,7 +14,7 @@ import {
   fetchRankingCategories,
 } from './channel-api';
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList, fetchDouyinLifeCategories } from './local-life-api';
-import { fetchHotWords, fetchSearchTiles, searchTbGoods } from './search-api';
+import { fetchDiscoveryWords, fetchHotWords, fetchSearchTiles, searchTbGoods } from './search-api';
 
 const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
 
@@ -24,6 +24,7 @@ describeTableCases([
   { route: 'GET /system/area/cityList', call: fetchCityList, empty: null },
   { route: 'GET /ku/tiles', call: fetchSearchTiles, empty: [] },
   { route: 'GET /tao/cms/hot-words', call: fetchHotWords, empty: null },
+  { route: 'GET /ku/hot/words', call: fetchDiscoveryWords, empty: [] },
   {
     route: 'GET /tao/goods/search',
     call: () => searchTbGoods(1, '连衣裙', ''),

@@ -1,5 +1,4 @@
 import { PageState } from '../../app/page-state';
-import type { PagedListResult } from '../../app/paged-list-result';
 import { isBlankText } from '../../net/text-tests';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
 
@@ -23,7 +22,7 @@ export class SearchBarState extends PageState {
 
   constructor(
     readonly initialText: string,
-    private readonly words: () => PagedListResult<GoodsMap>,
+    private readonly words: () => { readonly list: readonly GoodsMap[] },
     private readonly handlers: SearchBarHandlers,
     readonly readOnly = false,
   ) {

@@ -13,6 +13,7 @@ import {
   fetchSearchTiles,
   fetchSuggestionWords,
 } from '../api/search-api';
+import type { DiscoveryWord, HotWord, SuggestedWord } from '../api/search-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSettings } from '../search-settings';
 import { searchSuggestionVisibility } from './suggestion-visibility';
@@ -38,10 +39,10 @@ export class SearchPageState extends PageState {
   readonly locationMode: boolean;
   readonly cityList: readonly unknown[];
   readonly historyList = new PagedListResult<string>();
-  readonly discoveryList = new PagedListResult<GoodsMap>();
+  readonly discoveryList = new PagedListResult<DiscoveryWord>();
   readonly tileList = new PagedListResult<GoodsMap>();
-  readonly hotSearchList = new PagedListResult<GoodsMap>();
-  readonly suggestionList = new PagedListResult<GoodsMap>();
+  readonly hotSearchList = new PagedListResult<HotWord>();
+  readonly suggestionList = new PagedListResult<SuggestedWord>();
   /** True once the history came back for a stored session. */
   private historyWithSession = false;
   private suggestionSeq = 0;

@@ -13,6 +13,7 @@ import { usePageState } from '../../app/use-page-state';
 import { closeTopPage } from '../../app/browser-history';
 import { showToastAtBottom } from '../../session/toast';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
+import { SearchInput } from '../../ui_kit/views/search-input';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 import { outsideRouteName } from '../../app/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
@@ -171,22 +172,23 @@ function NavCells({ bar }: { bar: AnyMap }) {
 
 function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean }) {
   const settings = readSearchBarSettings({ property, showBack });
+  const open = () =>
+    void appNavigator.pushNamed('/search', {
+      isLocation: boolOf(property.isLocation, false),
+      cityList: settings.cityList ?? [],
+      showArrowBack: true,
+    });
   return (
-    <button
-      type="button"
-      className="home-search-box"
-      style={{ height: settings.height - 8, borderRadius: settings.borderRadius }}
-      onClick={() =>
-        void appNavigator.pushNamed('/search', {
-          isLocation: boolOf(property.isLocation, false),
-          cityList: settings.cityList ?? [],
-          showArrowBack: true,
-        })
-      }
-    >
-      <span>{settings.placeholder}</span>
-      {boolOf(property.showButton, true) ? <em>{textOf(property.buttonText, '搜索')}</em> : null}
-    </button>
+    <SearchInput
+      tapOnly
+      hint={settings.placeholder}
+      height={settings.height - 8}
+      radius={settings.borderRadius}
+      showButton={boolOf(property.showButton, true)}
+      buttonText={textOf(property.buttonText, '搜索')}
+      colours={{ background: 'var(--app-color-surface)', border: 'var(--adm-color-border)' }}
+      onSearch={open}
+    />
   );
 }
 

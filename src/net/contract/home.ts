@@ -14,6 +14,47 @@ export const cashGiftUsePath = contract('GET /tao/tlj/use', '', {
   fields: 'canBuy?:bool',
 });
 
+// "words" the keyword ("theme" stands in when it is blank), "pic" its picture, "hotValue" its search count
+export const hotWordsPath = contract('GET /tao/cms/hot-words', '', {
+  data: 'list',
+  items: 'words:text pic?:text hotValue?:text theme?:text',
+});
+export const discoveryWordsPath = contract('GET /ku/hot/words', '', { data: 'list', items: 'keyword:text' });
+
+export const meituanActivityPath = contract('GET /mt/activity/code', 'activityId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
+});
+
+export const meituanGoodsWordPath = contract(
+  'POST /mt/goods/word',
+  'linkTypeList:list skuViewId:text platform:any bizLine:any',
+  {
+    auth: true,
+    data: 'map',
+    fields: '2?:text 3?:text 4?:text',
+  },
+);
+
+export const taobaoActivityWordPath = contract('GET /ku/tao/activity/word', 'activityId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'url?:text tao_code?:text',
+});
+
+export const takeoutWordPath = contract('GET /ku/waimai/word', 'activityId:text type:int', {
+  auth: true,
+  data: 'map',
+  fields: 'url?:text wx_path?:text tb_scheme_url?:text full_taobao_word?:text',
+});
+
+export const jdTakeoutWordPath = contract('GET /ku/jd/takeout/word', 'type:int', {
+  auth: true,
+  data: 'map',
+  fields: 'shortUrl?:text longUrl?:text',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
@@ -23,8 +64,8 @@ export const homePaths = [
   // the whole body is the list
   contract('GET /ku/tiles', '', { reads: 'body', data: 'list', items: 'link_type:int' }),
   contract('GET /ku/banners', '', { reads: 'body', data: 'list', items: 'id?:int link_type:int' }),
-  contract('GET /tao/cms/hot-words', '', { data: 'list', items: 'words:text' }),
-  contract('GET /ku/hot/words', '', { data: 'list' }),
+  hotWordsPath,
+  discoveryWordsPath,
   contract('GET /ku/custom/cate', 'id:any', { data: 'map', fields: 'content:list' }),
   contract('GET /tao/cms/largecoupon/cate', '', { data: 'map', fields: 'floor:list' }),
   contract('GET /tao/cms/nine/cate', '', { data: 'list', items: 'title:text' }),
@@ -39,29 +80,13 @@ export const homePaths = [
   contract('GET /mt/activity/list', '', { data: 'list' }),
   contract('GET /ku/waimai/list', '', { data: 'list' }),
   contract('GET /mt/activity/hb', '', { data: 'text' }),
-  contract('GET /mt/activity/code', 'activityId:text', {
-    auth: true,
-    data: 'map',
-    fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
-  }),
+  meituanActivityPath,
   // "2" the web link, "3" the app link, "4" the mini-program path
-  contract('POST /mt/goods/word', 'linkTypeList:list skuViewId:text platform:any bizLine:any', {
-    auth: true,
-    data: 'map',
-    fields: '2?:text 3?:text 4?:text',
-  }),
-  contract('GET /ku/tao/activity/word', 'activityId:text', {
-    auth: true,
-    data: 'map',
-    fields: 'url?:text tao_code?:text',
-  }),
+  meituanGoodsWordPath,
+  taobaoActivityWordPath,
   // the Parts name "url", "wx_path", "tb_scheme_url" and "full_taobao_word" for the same reply
-  contract('GET /ku/waimai/word', 'activityId:text type:int', {
-    auth: true,
-    data: 'map',
-    fields: 'url?:text wx_path?:text tb_scheme_url?:text full_taobao_word?:text',
-  }),
-  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map', fields: 'shortUrl?:text longUrl?:text' }),
+  takeoutWordPath,
+  jdTakeoutWordPath,
   // the web address is the reply's "data"
   contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
   contract('GET /ku/activity/detail', 'id:any', {
