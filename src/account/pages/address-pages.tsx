@@ -16,7 +16,6 @@ import { AccountPage } from '../views/account-page';
 import { AddressFormState, AddressListState } from './address-states';
 import type { AddressField } from './address-states';
 
-
 export function AddressListPage(_props: PageProps) {
   const state = usePageState(() => new AddressListState());
   const phase = listViewPhase(state.listResult);

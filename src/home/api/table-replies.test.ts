@@ -25,6 +25,7 @@ import {
   loadZeroBuyGoods,
 } from './section-data';
 import { fetchArticle, fetchDiyPage, fetchUsedTemplate } from './templates';
+import { fetchUserFee } from './me-page';
 
 beforeEach(async () => {
   await freshInstall();
@@ -92,4 +93,5 @@ describeTableCases([
   { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: {} },
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
+  { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
 ] satisfies TableCase[]);
