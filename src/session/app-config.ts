@@ -97,13 +97,13 @@ const MAP_KEYS = [
   'kuUrl',
 ] as const;
 
-
 /** Builds the configuration from the "data" of "/app/common"; a value of the wrong type rejects the whole map. */
 export function appConfigFromMap(data: Record<string, unknown>): AppConfig {
   const info = data.appInfo ?? {};
   if (!isPlainMap(info)) throw new TypeError('appInfo must be an object');
   const out: Record<string, string | number> = {};
-  for (const key of Object.keys(INT_DEFAULTS) as Array<keyof typeof INT_DEFAULTS>) out[key] = strictInt(data[key], key) ?? INT_DEFAULTS[key];
+  for (const key of Object.keys(INT_DEFAULTS) as Array<keyof typeof INT_DEFAULTS>)
+    out[key] = strictInt(data[key], key) ?? INT_DEFAULTS[key];
   for (const key of TOP_TEXT_KEYS) out[key] = strictText(data[key], key) ?? '';
   for (const key of APP_INFO_KEYS) out[key] = strictText(info[key], key) ?? '';
   return Object.freeze(out) as unknown as AppConfig;

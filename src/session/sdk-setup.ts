@@ -141,7 +141,10 @@ async function initShoppingSdk(version: string): Promise<ShoppingSdkInitResult> 
   shoppingListener ??= ShoppingSdk.addListener('channelCall', handleShoppingSdkCall);
   const reply: unknown = await ShoppingSdk.initAlibc({ version, appName: '禾悦购' });
   if (!isPlainMap(reply)) throw new TypeError('the shopping SDK answered with no map');
-  return { errorCode: strictText(reply.errorCode, 'errorCode'), errorMessage: strictText(reply.errorMessage, 'errorMessage') };
+  return {
+    errorCode: strictText(reply.errorCode, 'errorCode'),
+    errorMessage: strictText(reply.errorMessage, 'errorMessage'),
+  };
 }
 
 let shoppingSdkInitialised = false;

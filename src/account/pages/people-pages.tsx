@@ -28,7 +28,6 @@ import {
 } from './people-states';
 import type { FanMap } from './people-states';
 
-
 function ListPhases<T>({
   result,
   retry,

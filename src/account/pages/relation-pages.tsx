@@ -13,7 +13,6 @@ import { AccountPage } from '../views/account-page';
 import { GoodsRelationListState } from './relation-states';
 import type { RelationRecord } from './relation-states';
 
-
 function RelationListPage({ type, title }: { type: RelationType; title: string }) {
   const state = usePageState(() => new GoodsRelationListState(type));
   const phase = listViewPhase(state.listResult);
