@@ -35,7 +35,7 @@ describeTableCases([
     expected: flattened,
     empty: DEFAULT_APP_CONFIG,
   },
-  { route: 'GET /app/version', call: fetchAppVersion, empty: {} },
+  { route: 'GET /app/version', call: fetchAppVersion, empty: null },
   {
     route: 'POST /member/auth/shanyan-login',
     call: () => loginWithOneClickToken('one-click'),
