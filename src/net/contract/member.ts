@@ -61,6 +61,7 @@ export const memberPaths = [
     // a WeChat user with no phone yet comes back with "openId" and no "mobile", to bind one first
     fields: 'accessToken?:text expiresTime?:int openId?:text mobile?:text',
   }),
+  // the bound account's keys are open: the app asks only whether the map is empty (no account bound)
   contract('GET /member/social-user/get', 'type:int', { auth: true, data: 'map' }),
   contract('POST /member/social-user/bindAuth', 'type:int code:text state:text', { auth: true }),
   contract('GET /member/user/get', '', {
