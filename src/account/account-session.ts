@@ -5,7 +5,6 @@ import type { PageArgs, AnyRouteName } from '../app/route-types';
 import { isBlankText } from '../net/text-tests';
 import { AppShare } from '../platform/app-share';
 import { NOT_AVAILABLE_HERE } from '../platform/channel';
-import { writeClipboardText } from '../platform/clipboard';
 import { saveToCache } from '../platform/documents';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
@@ -56,18 +55,6 @@ export async function openNotificationSettings(): Promise<void> {
 /** The installed version ("1.2.3"). */
 export async function installedVersionText(): Promise<string> {
   return (await loadAppPackageInfo()).version;
-}
-
-/** Puts a text on the clipboard; false for an empty text or when the clipboard refuses. */
-export async function copyTextToClipboard(text: string): Promise<boolean> {
-  if (text === '') return false;
-  try {
-    await writeClipboardText(text);
-    return true;
-  } catch (e) {
-    console.warn('copy failed', e);
-    return false;
-  }
 }
 
 /** Hands a picture to WeChat, saved with the type it has; tells the user when that cannot be done here. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { bool, int, list, map, maps, num, text } from './readers';
+import { bool, int, list, map, maps, num, strictInt, strictText, text } from './readers';
 
 describe('the readers', () => {
   it.each([
@@ -36,5 +36,13 @@ describe('the readers', () => {
     expect(map([1])).toEqual({});
     expect(list({ a: 1 })).toEqual([]);
     expect(maps([{ a: 1 }, 2, null, [3]])).toEqual([{ a: 1 }]);
+  });
+
+  it('reads strictly where a wrong kind must reject the map', () => {
+    expect([strictText('a', 'k'), strictText(null, 'k'), strictText(undefined, 'k')]).toEqual(['a', null, null]);
+    expect([strictInt(3, 'k'), strictInt(null, 'k')]).toEqual([3, null]);
+    expect(() => strictText(12, 'name')).toThrow('name must be text');
+    expect(() => strictInt('3', 'count')).toThrow('count must be a whole number');
+    expect(() => strictInt(2.5, 'count')).toThrow('count must be a whole number');
   });
 });

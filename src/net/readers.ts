@@ -52,3 +52,21 @@ export function list(value: unknown): unknown[] {
 export function maps(value: unknown): AnyMap[] {
   return list(value).filter(isMap);
 }
+
+/**
+ * The strict pair, for maps where a value of the wrong kind must reject the whole map (the app's
+ * own configuration, a plug-in's answer): missing and null give null, a value of another kind
+ * throws a TypeError naming the key.
+ */
+export function strictText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`${key} must be text`);
+  return value;
+}
+
+/** A whole number as a number (never as text), null when missing or null; anything else throws. */
+export function strictInt(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${key} must be a whole number`);
+  return value;
+}

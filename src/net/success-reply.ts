@@ -16,8 +16,6 @@ export interface SuccessReply {
   readonly answered: boolean;
 }
 
-export const NOT_SENT: SuccessReply = Object.freeze({ success: false, msg: '', data: null, answered: false });
-
 /** Reads "success"; a body without a boolean "success" is a failed reply with a message. */
 export function readSuccessReply(reply: ApiReply): SuccessReply {
   const answered = reply.failure !== 'timeout' && reply.failure !== 'network';

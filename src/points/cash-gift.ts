@@ -1,4 +1,4 @@
-import { boolOf, numOf, textOf, yuanValueToCents } from './format';
+import { boolOf, textOf, yuanValueToCents } from './format';
 
 interface CashGiftCardState {
   readonly label: '已购买' | '已领补贴' | '补贴已过期' | '已领完';
@@ -62,8 +62,4 @@ export function cashGiftTapOf(goods: Readonly<Record<string, unknown>>, state: C
   if (boolOf(goods.tljUse)) return { kind: 'submitOrder' };
   if (boolOf(goods.tljExpired)) return { kind: 'expired' };
   return state.active ? { kind: 'detail' } : { kind: 'none' };
-}
-
-export function numberText(value: unknown): string {
-  return textOf(numOf(value, 0));
 }

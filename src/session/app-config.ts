@@ -1,5 +1,6 @@
 import { getStartupTemplate } from '../app/app-state';
 import { apiGet, isPlainMap } from '../net/api-client';
+import { strictInt, strictText } from '../net/readers';
 
 /** The operating configuration of "/app/common". Every field is always set. */
 export interface AppConfig {
@@ -96,30 +97,15 @@ const MAP_KEYS = [
   'kuUrl',
 ] as const;
 
-class AppConfigTypeError extends TypeError {}
-
-function readText(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new AppConfigTypeError(`${key} must be text`);
-  return v;
-}
-
-function readInt(map: Record<string, unknown>, key: keyof typeof INT_DEFAULTS): number {
-  const v = map[key];
-  if (v === undefined || v === null) return INT_DEFAULTS[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new AppConfigTypeError(`${key} must be a whole number`);
-  return v;
-}
-
 /** Builds the configuration from the "data" of "/app/common"; a value of the wrong type rejects the whole map. */
 export function appConfigFromMap(data: Record<string, unknown>): AppConfig {
   const info = data.appInfo ?? {};
-  if (!isPlainMap(info)) throw new AppConfigTypeError('appInfo must be an object');
+  if (!isPlainMap(info)) throw new TypeError('appInfo must be an object');
   const out: Record<string, string | number> = {};
-  for (const key of Object.keys(INT_DEFAULTS) as Array<keyof typeof INT_DEFAULTS>) out[key] = readInt(data, key);
-  for (const key of TOP_TEXT_KEYS) out[key] = readText(data, key);
-  for (const key of APP_INFO_KEYS) out[key] = readText(info, key);
+  for (const key of Object.keys(INT_DEFAULTS) as Array<keyof typeof INT_DEFAULTS>)
+    out[key] = strictInt(data[key], key) ?? INT_DEFAULTS[key];
+  for (const key of TOP_TEXT_KEYS) out[key] = strictText(data[key], key) ?? '';
+  for (const key of APP_INFO_KEYS) out[key] = strictText(info[key], key) ?? '';
   return Object.freeze(out) as unknown as AppConfig;
 }
 

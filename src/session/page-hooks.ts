@@ -1,7 +1,5 @@
 import type { PageState } from '../app/page-state';
 
-import { ValueNotifier } from './value-notifier';
-
 type Loader = () => Promise<unknown> | unknown;
 
 /**
@@ -21,20 +19,3 @@ export function startLoaders(state: Pick<PageState, 'isDisposed'>, ...loaders: L
     }
   })();
 }
-
-interface FansFilter {
-  readonly keyword: string;
-  readonly first: number;
-  readonly second: number;
-  readonly third: number;
-  readonly tags: readonly string[];
-}
-
-/** The fans page's filter, app-wide; the fans page reloads from page 1 on every change. */
-export const fansFilterNotifier = new ValueNotifier<FansFilter>({
-  keyword: '',
-  first: 0,
-  second: 0,
-  third: 0,
-  tags: [],
-});

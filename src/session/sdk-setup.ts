@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import type { PackageInfo } from '../app/startup-services';
 import { isPlainMap } from '../net/api-client';
+import { strictText } from '../net/readers';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { WeChat } from '../platform/wechat';
@@ -43,13 +44,6 @@ export function subscribeWeChatResponses(): Promise<PluginListenerHandle> {
 interface ShoppingSdkInitResult {
   readonly errorCode: string | null;
   readonly errorMessage: string | null;
-}
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`${key} must be text`);
-  return v;
 }
 
 const SHOPPING_SDK_CALLBACK_KINDS = [
@@ -147,7 +141,10 @@ async function initShoppingSdk(version: string): Promise<ShoppingSdkInitResult> 
   shoppingListener ??= ShoppingSdk.addListener('channelCall', handleShoppingSdkCall);
   const reply: unknown = await ShoppingSdk.initAlibc({ version, appName: '禾悦购' });
   if (!isPlainMap(reply)) throw new TypeError('the shopping SDK answered with no map');
-  return { errorCode: optionalText(reply, 'errorCode'), errorMessage: optionalText(reply, 'errorMessage') };
+  return {
+    errorCode: strictText(reply.errorCode, 'errorCode'),
+    errorMessage: strictText(reply.errorMessage, 'errorMessage'),
+  };
 }
 
 let shoppingSdkInitialised = false;

@@ -1,4 +1,5 @@
 import { isPlainMap } from '../net/api-client';
+import { bool, int, num, text } from '../net/readers';
 
 /** The member record of "/member/user/get". */
 export interface MemberUser {
@@ -28,41 +29,20 @@ export interface InviteInfo {
   readonly inviteCode: string;
 }
 
-function text(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-function num(map: Record<string, unknown>, key: string, fallback: number): number {
-  const v = map[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return fallback;
-}
-
-function int(map: Record<string, unknown>, key: string, fallback: number): number {
-  return Math.trunc(num(map, key, fallback));
-}
-
-function bool(map: Record<string, unknown>, key: string): boolean {
-  const v = map[key];
-  return v === true || v === 1 || v === 'true';
-}
-
 export function memberUserFromMap(map: Record<string, unknown>): MemberUser {
   return {
-    nickname: text(map, 'nickname'),
-    mobile: text(map, 'mobile'),
-    realName: text(map, 'realName'),
-    avatar: text(map, 'avatar'),
-    point: num(map, 'point', 0),
-    isAgent: bool(map, 'isAgent'),
+    nickname: text(map.nickname),
+    mobile: text(map.mobile),
+    realName: text(map.realName),
+    avatar: text(map.avatar),
+    point: num(map.point, 0),
+    isAgent: bool(map.isAgent),
     raw: map,
   };
 }
 
 export function rebateUserFromMap(map: Record<string, unknown>): RebateUser {
-  return { id: int(map, 'id', 0), level: int(map, 'level', 3), aliProfile: text(map, 'aliProfile'), raw: map };
+  return { id: int(map.id, 0), level: int(map.level, 3), aliProfile: text(map.aliProfile), raw: map };
 }
 
 /** The map form: the id goes under "uid". */
@@ -72,10 +52,10 @@ export function rebateUserToMap(user: RebateUser): Record<string, unknown> {
 
 export function inviteInfoFromMap(map: Record<string, unknown>): InviteInfo {
   return {
-    spreadCount: num(map, 'spreadCount', 0),
-    canChange: bool(map, 'canChange'),
-    spreadUid: num(map, 'spreadUid', 0),
-    inviteCode: text(map, 'inviteCode'),
+    spreadCount: num(map.spreadCount, 0),
+    canChange: bool(map.canChange),
+    spreadUid: num(map.spreadUid, 0),
+    inviteCode: text(map.inviteCode),
   };
 }
 

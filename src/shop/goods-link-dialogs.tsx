@@ -25,7 +25,7 @@ import {
   titleOf,
 } from './goods-link';
 
-export interface ChannelAuthTexts {
+interface ChannelAuthTexts {
   readonly tbAuthTitle?: string;
   readonly tbAuthDesc?: string;
   readonly tbAuthBottom?: string;

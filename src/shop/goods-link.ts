@@ -2,7 +2,7 @@ import type { RouteName } from '../app/route-types';
 /** The goods-link parse result: which platform it names, which page opens it, and whether it was found. */
 
 export type GoodsLinkResult = Readonly<Record<string, unknown>>;
-export type PlatformWord = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip';
+type PlatformWord = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip';
 
 const PLATFORMS: Record<number, PlatformWord> = { 1: 'tb', 2: 'jd', 3: 'pdd', 4: 'dy', 5: 'vip' };
 const ROUTES: Record<PlatformWord, RouteName> = {
@@ -59,7 +59,7 @@ export function channelWordOf(platType: number | null): 'tb' | 'pdd' | '' {
   return platType === 1 ? 'tb' : platType === 3 ? 'pdd' : '';
 }
 
-export type GoodsOpenTarget =
+type GoodsOpenTarget =
   | { readonly kind: 'link'; readonly url: string }
   | { readonly kind: 'route'; readonly name: RouteName; readonly args: Record<string, unknown> };
 

@@ -321,7 +321,7 @@ export function rankTypeForTab(title: string): number {
   return title === '全天榜' ? 2 : 1;
 }
 
-export interface CursorPagedList<T> {
+interface CursorPagedList<T> {
   appendCursorPage(items: Iterable<T>, refresh: boolean, nextCursor: unknown): void;
 }
 

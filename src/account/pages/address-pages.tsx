@@ -6,6 +6,8 @@ import { useMemo, useState } from 'react';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
+import { dp } from '../../app/scale';
+import { text } from '../../net/readers';
 import { usePageState } from '../../app/use-page-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
@@ -14,8 +16,6 @@ import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
 import { AddressFormState, AddressListState } from './address-states';
 import type { AddressField } from './address-states';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function AddressListPage(_props: PageProps) {
   const state = usePageState(() => new AddressListState());
@@ -133,11 +133,20 @@ export function AddressFormPage({ page }: PageProps) {
               <button
                 type="button"
                 className="acc-grow acc-link"
-                style={{ textAlign: 'left', color: state.regionText ? 'inherit' : 'var(--adm-color-light)' }}
+                // set in and sized as the rounded inputs beside it, its hint as theirs
+                style={{
+                  textAlign: 'left',
+                  height: dp(33),
+                  padding: `0 ${dp(16)}`,
+                  whiteSpace: 'pre',
+                  tabSize: 1,
+                  fontSize: state.regionText ? dp(16) : dp(12),
+                  color: state.regionText ? 'var(--adm-color-text)' : 'var(--app-color-field-hint)',
+                }}
                 aria-label="所在地区"
                 onClick={() => setPickerOpen(true)}
               >
-                {state.regionText || '省市区县、乡镇等'}
+                {state.regionText || '\t\t省市区县、乡镇等'}
               </button>
             </div>
           ) : null}

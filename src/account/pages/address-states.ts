@@ -2,6 +2,7 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
+import { text } from '../../net/readers';
 import { showToastAtBottom } from '../../session/toast';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
@@ -83,10 +84,6 @@ export function regionTextOf(names: readonly string[]): string {
   return names.filter((name, i) => !(i === 1 && name === names[0])).join('');
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export type AddressField = 'name' | 'mobile' | 'detail';
 
 /** "/createAddress": a new address, or the one handed in to edit. */
@@ -103,10 +100,10 @@ export class AddressFormState extends PageState {
   constructor(private readonly args: PageArgs) {
     super();
     if (Object.keys(args).length > 0) {
-      this.regionText = textOf(args.areaName);
-      this.name = textOf(args.name);
-      this.mobile = textOf(args.mobile);
-      this.detail = textOf(args.detailAddress);
+      this.regionText = text(args.areaName);
+      this.name = text(args.name);
+      this.mobile = text(args.mobile);
+      this.detail = text(args.detailAddress);
       this.defaultStatus = args.defaultStatus === true;
       this.areaId = typeof args.areaId === 'number' ? args.areaId : 0;
     }

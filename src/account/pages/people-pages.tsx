@@ -9,6 +9,7 @@ import type { PagedListResult } from '../../app/paged-list-result';
 import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { text } from '../../net/readers';
 import { formatCentsAsYuan } from '../../session/money';
 import { appConfig } from '../../session/app-config';
 
@@ -26,8 +27,6 @@ import {
   periodsFor,
 } from './people-states';
 import type { FanMap } from './people-states';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function ListPhases<T>({
   result,

@@ -8,6 +8,7 @@ import { verifyFace } from '../../platform/face-verify';
 import type { FaceVerifyResult } from '../../platform/face-verify';
 import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
+import { text } from '../../net/readers';
 import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
@@ -21,11 +22,6 @@ import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
 const CONTRACT_TITLE = '加盟服务合同';
 const LOCKED = '合同签署成功，不允许更改';
-
-function text(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 type PhotoChooser = (face: 1 | 2) => Promise<{ file: Blob; fromCamera: boolean } | null>;
 
@@ -90,7 +86,7 @@ export class RealNameCheckFormState extends PageState {
     this.setState(() => {
       this.loading = false;
       this.loadFailed = false;
-      this.phone = text(member?.raw ?? {}, 'phone') || (member?.mobile ?? '');
+      this.phone = text(member?.raw.phone) || (member?.mobile ?? '');
       this.frontImageUrl = card.cardFPath;
       this.backImageUrl = card.cardBPath;
       this.facePath = card.facePath;
@@ -159,11 +155,11 @@ export class RealNameCheckFormState extends PageState {
     }
     this.setState(() => {
       if (face === 1) {
-        this.frontImageUrl = text(reply.data, 'url');
-        this.name = text(reply.data, 'cardName');
-        this.idNumber = text(reply.data, 'cardNo');
+        this.frontImageUrl = text(reply.data.url);
+        this.name = text(reply.data.cardName);
+        this.idNumber = text(reply.data.cardNo);
       } else {
-        this.backImageUrl = text(reply.data, 'url');
+        this.backImageUrl = text(reply.data.url);
       }
       this.deriveIdentityDone();
     });

@@ -5,14 +5,13 @@ import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
+import { text } from '../../net/readers';
 
 import type { RelationType } from '../api/relation-api';
 import { formatShortDate } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 import { GoodsRelationListState } from './relation-states';
 import type { RelationRecord } from './relation-states';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function RelationListPage({ type, title }: { type: RelationType; title: string }) {
   const state = usePageState(() => new GoodsRelationListState(type));

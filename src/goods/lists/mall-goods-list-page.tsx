@@ -7,6 +7,7 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
+import { PageShell } from '../../ui_kit/views/page-shell';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 import { SearchBox } from '../views/search-box';
@@ -74,153 +75,221 @@ export function MallGoodsListPage(_props: PageProps) {
   const state = usePageState(() => new MallGoodsListState());
   useSheetEntry(state.drawerOpen, () => state.closeDrawer(), '筛选');
   return (
-    <section
-      aria-label="商品列表"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--app-color-page)' }}
-    >
-      <SearchBox backButton padding={[8, 8, 0, 0]} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          role="tablist"
-          aria-label="排序"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            zIndex: 3,
-            display: 'flex',
-            height: dp(44),
-            background: 'var(--app-color-surface)',
-            borderBottom: '1px solid var(--adm-color-border)',
-          }}
-        >
-          {state.sortTabs.map((tab) => {
-            const selected = tab.id === state.sortIndex;
-            const label =
-              tab.id === 2 && state.priceSortActive ? `价格${tab.sort === -1 ? '从高到低' : '从低到高'}` : tab.title;
-            return (
+    <PageShell
+      label="商品列表"
+      scroll="body"
+      background="var(--app-color-page)"
+      topBar={<SearchBox backButton padding={[8, 8, 0, 0]} />}
+      body={
+        <>
+          <div
+            role="tablist"
+            aria-label="排序"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              zIndex: 3,
+              display: 'flex',
+              height: dp(44),
+              background: 'var(--app-color-surface)',
+              borderBottom: '1px solid var(--adm-color-border)',
+            }}
+          >
+            {state.sortTabs.map((tab) => {
+              const selected = tab.id === state.sortIndex;
+              const label =
+                tab.id === 2 && state.priceSortActive ? `价格${tab.sort === -1 ? '从高到低' : '从低到高'}` : tab.title;
+              return (
+                <button
+                  key={tab.id}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  aria-label={label}
+                  onClick={() => state.onMallSortTabTap(tab.id)}
+                  style={{
+                    flex: 1,
+                    border: 'none',
+                    background: 'transparent',
+                    fontSize: dp(14),
+                    color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
+                  }}
+                >
+                  {tab.title}
+                  {tab.id === 2 ? (
+                    <SortIcon
+                      style={{ marginLeft: dp(2), fontSize: dp(12) }}
+                      direction={!state.priceSortActive ? undefined : tab.sort === -1 ? 'down' : 'up'}
+                    />
+                  ) : null}
+                </button>
+              );
+            })}
+          </div>
+          <div style={{ position: 'absolute', inset: 0, overflow: 'auto', paddingTop: dp(50), paddingBottom: dp(40) }}>
+            <PullToRefresh
+              onRefresh={() => state.refreshMallGoods()}
+              pullingText="下拉刷新"
+              canReleaseText="释放立即刷新"
+              refreshingText="刷新中..."
+              completeText="刷新完成"
+            >
+              <div role="list" aria-label="商品">
+                {state.goods.map((record, i) => (
+                  <div role="listitem" key={`${record._id ?? ''}${i}`}>
+                    <MallGoodsCard record={record} />
+                  </div>
+                ))}
+              </div>
+              {state.goods.length > 0 && state.footer === 'idle' ? (
+                <InfiniteScroll loadMore={() => state.loadMore()} hasMore>
+                  {() => MALL_FOOTER_TEXTS.loading}
+                </InfiniteScroll>
+              ) : (
+                <div
+                  role={state.footer === 'idle' || state.footer === 'failed' ? 'button' : 'status'}
+                  onClick={() =>
+                    state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined
+                  }
+                  onKeyDown={onActivateKey(() =>
+                    state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined,
+                  )}
+                  style={{
+                    height: dp(60),
+                    lineHeight: dp(60),
+                    textAlign: 'center',
+                    color: 'var(--adm-color-weak)',
+                    fontSize: dp(13),
+                  }}
+                >
+                  {MALL_FOOTER_TEXTS[state.footer]}
+                </div>
+              )}
+            </PullToRefresh>
+          </div>
+          <Mask
+            visible={state.dropdownShown}
+            onMaskClick={() => state.closeDropdown()}
+            opacity={0.5}
+            getContainer={null}
+            style={{ position: 'absolute', zIndex: 1 }}
+          />
+          <div
+            aria-hidden={!state.dropdownShown}
+            aria-label="新品优先"
+            role="dialog"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: dp(44),
+              zIndex: 2,
+              maxHeight: '70%',
+              overflow: 'auto',
+              background: 'var(--app-color-page)',
+              transform: state.dropdownShown ? 'translateY(0)' : 'translateY(-120%)',
+              transition: 'transform 500ms',
+              visibility: state.dropdownShown ? 'visible' : 'hidden',
+            }}
+          >
+            {Array.from({ length: 20 }, (_, n) => (
+              <div
+                key={n}
+                role="button"
+                tabIndex={0}
+                onClick={() => state.closeDropdown()}
+                onKeyDown={onActivateKey(() => state.closeDropdown())}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: dp(30),
+                  padding: `0 ${dp(16)}`,
+                  borderBottom: '1px solid var(--adm-color-border)',
+                }}
+              >
+                <span style={{ flex: 1 }}>{`集显${n}`}</span>
+                <CheckOutline />
+              </div>
+            ))}
+            <div style={{ display: 'flex' }}>
+              <button type="button" style={{ flex: 1, height: dp(44), border: 'none' }}>
+                重置
+              </button>
               <button
-                key={tab.id}
                 type="button"
-                role="tab"
-                aria-selected={selected}
-                aria-label={label}
-                onClick={() => state.onMallSortTabTap(tab.id)}
+                onClick={() => state.closeDropdown()}
                 style={{
                   flex: 1,
+                  height: dp(44),
                   border: 'none',
-                  background: 'transparent',
-                  fontSize: dp(14),
-                  color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
+                  color: 'var(--adm-color-text-light-solid)',
+                  background: 'var(--adm-color-primary)',
                 }}
               >
-                {tab.title}
-                {tab.id === 2 ? (
-                  <SortIcon
-                    style={{ marginLeft: dp(2), fontSize: dp(12) }}
-                    direction={!state.priceSortActive ? undefined : tab.sort === -1 ? 'down' : 'up'}
-                  />
-                ) : null}
+                确定
               </button>
-            );
-          })}
-        </div>
-        <div style={{ position: 'absolute', inset: 0, overflow: 'auto', paddingTop: dp(50), paddingBottom: dp(40) }}>
-          <PullToRefresh
-            onRefresh={() => state.refreshMallGoods()}
-            pullingText="下拉刷新"
-            canReleaseText="释放立即刷新"
-            refreshingText="刷新中..."
-            completeText="刷新完成"
-          >
-            <div role="list" aria-label="商品">
-              {state.goods.map((record, i) => (
-                <div role="listitem" key={`${record._id ?? ''}${i}`}>
-                  <MallGoodsCard record={record} />
-                </div>
-              ))}
             </div>
-            {state.goods.length > 0 && state.footer === 'idle' ? (
-              <InfiniteScroll loadMore={() => state.loadMore()} hasMore>
-                {() => MALL_FOOTER_TEXTS.loading}
-              </InfiniteScroll>
-            ) : (
-              <div
-                role={state.footer === 'idle' || state.footer === 'failed' ? 'button' : 'status'}
-                onClick={() =>
-                  state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined
-                }
-                onKeyDown={onActivateKey(() =>
-                  state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined,
-                )}
-                style={{
-                  height: dp(60),
-                  lineHeight: dp(60),
-                  textAlign: 'center',
-                  color: 'var(--adm-color-weak)',
-                  fontSize: dp(13),
-                }}
-              >
-                {MALL_FOOTER_TEXTS[state.footer]}
-              </div>
-            )}
-          </PullToRefresh>
-        </div>
-        <Mask
-          visible={state.dropdownShown}
-          onMaskClick={() => state.closeDropdown()}
-          opacity={0.5}
-          getContainer={null}
-          style={{ position: 'absolute', zIndex: 1 }}
-        />
-        <div
-          aria-hidden={!state.dropdownShown}
-          aria-label="新品优先"
-          role="dialog"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: dp(44),
-            zIndex: 2,
-            maxHeight: '70%',
-            overflow: 'auto',
-            background: 'var(--app-color-page)',
-            transform: state.dropdownShown ? 'translateY(0)' : 'translateY(-120%)',
-            transition: 'transform 500ms',
-            visibility: state.dropdownShown ? 'visible' : 'hidden',
-          }}
+          </div>
+        </>
+      }
+      sidePanel={
+        <Popup
+          visible={state.drawerOpen}
+          position="right"
+          onMaskClick={() => state.closeDrawer()}
+          bodyStyle={{ width: '80vw', maxWidth: '384px', display: 'flex', flexDirection: 'column' }}
         >
-          {Array.from({ length: 20 }, (_, n) => (
-            <div
-              key={n}
-              role="button"
-              tabIndex={0}
-              onClick={() => state.closeDropdown()}
-              onKeyDown={onActivateKey(() => state.closeDropdown())}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: dp(30),
-                padding: `0 ${dp(16)}`,
-                borderBottom: '1px solid var(--adm-color-border)',
-              }}
-            >
-              <span style={{ flex: 1 }}>{`集显${n}`}</span>
-              <CheckOutline />
-            </div>
-          ))}
+          <div role="dialog" aria-label="筛选" style={{ flex: 1, overflow: 'auto', padding: dp(12) }}>
+            {state.filterGroups.map((g, gi) => (
+              <section key={g.title} aria-label={g.title} style={{ marginBottom: dp(12) }}>
+                <div style={{ display: 'flex', alignItems: 'center', marginBottom: dp(8) }}>
+                  <strong style={{ flex: 1, fontSize: dp(12) }}>{g.title}</strong>
+                  {g.list.length >= 4 ? (
+                    <button
+                      type="button"
+                      aria-label={g.unfold ? `收起${g.title}` : `展开${g.title}`}
+                      onClick={() => state.toggleGroup(gi)}
+                      style={{ border: 'none', background: 'transparent' }}
+                    >
+                      {g.unfold ? <UpOutline /> : <DownOutline />}
+                    </button>
+                  ) : null}
+                </div>
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: dp(10) }}>
+                  {visibleFilterEntries(g).map((entry) => (
+                    <div
+                      key={entry.uniId}
+                      style={{
+                        height: dp(40),
+                        lineHeight: dp(40),
+                        borderRadius: dp(6),
+                        background: 'var(--adm-color-fill-content)',
+                        fontSize: dp(12),
+                        textAlign: 'center',
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        padding: `0 ${dp(4)}`,
+                      }}
+                    >
+                      {entry.title}
+                    </div>
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
           <div style={{ display: 'flex' }}>
-            <button type="button" style={{ flex: 1, height: dp(44), border: 'none' }}>
+            <button type="button" style={{ flex: 1, height: dp(48), border: 'none' }}>
               重置
             </button>
             <button
               type="button"
-              onClick={() => state.closeDropdown()}
               style={{
                 flex: 1,
-                height: dp(44),
+                height: dp(48),
                 border: 'none',
                 color: 'var(--adm-color-text-light-solid)',
                 background: 'var(--adm-color-primary)',
@@ -229,72 +298,8 @@ export function MallGoodsListPage(_props: PageProps) {
               确定
             </button>
           </div>
-        </div>
-      </div>
-      <Popup
-        visible={state.drawerOpen}
-        position="right"
-        onMaskClick={() => state.closeDrawer()}
-        bodyStyle={{ width: '80vw', maxWidth: '384px', display: 'flex', flexDirection: 'column' }}
-      >
-        <div role="dialog" aria-label="筛选" style={{ flex: 1, overflow: 'auto', padding: dp(12) }}>
-          {state.filterGroups.map((g, gi) => (
-            <section key={g.title} aria-label={g.title} style={{ marginBottom: dp(12) }}>
-              <div style={{ display: 'flex', alignItems: 'center', marginBottom: dp(8) }}>
-                <strong style={{ flex: 1, fontSize: dp(12) }}>{g.title}</strong>
-                {g.list.length >= 4 ? (
-                  <button
-                    type="button"
-                    aria-label={g.unfold ? `收起${g.title}` : `展开${g.title}`}
-                    onClick={() => state.toggleGroup(gi)}
-                    style={{ border: 'none', background: 'transparent' }}
-                  >
-                    {g.unfold ? <UpOutline /> : <DownOutline />}
-                  </button>
-                ) : null}
-              </div>
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: dp(10) }}>
-                {visibleFilterEntries(g).map((entry) => (
-                  <div
-                    key={entry.uniId}
-                    style={{
-                      height: dp(40),
-                      lineHeight: dp(40),
-                      borderRadius: dp(6),
-                      background: 'var(--adm-color-fill-content)',
-                      fontSize: dp(12),
-                      textAlign: 'center',
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      padding: `0 ${dp(4)}`,
-                    }}
-                  >
-                    {entry.title}
-                  </div>
-                ))}
-              </div>
-            </section>
-          ))}
-        </div>
-        <div style={{ display: 'flex' }}>
-          <button type="button" style={{ flex: 1, height: dp(48), border: 'none' }}>
-            重置
-          </button>
-          <button
-            type="button"
-            style={{
-              flex: 1,
-              height: dp(48),
-              border: 'none',
-              color: 'var(--adm-color-text-light-solid)',
-              background: 'var(--adm-color-primary)',
-            }}
-          >
-            确定
-          </button>
-        </div>
-      </Popup>
-    </section>
+        </Popup>
+      }
+    />
   );
 }

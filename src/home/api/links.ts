@@ -1,36 +1,64 @@
-import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
-import type { ApiReply, QueryMap } from '../../net/api-client';
+import { apiClient, apiGet, apiPost } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import {
+  jdTakeoutWordPath,
+  meituanActivityPath,
+  meituanGoodsWordPath,
+  takeoutWordPath,
+  taobaoActivityWordPath,
+} from '../../net/contract/home';
+import { readFields } from '../../net/contract/read';
+import type { EntryFields } from '../../net/contract/read';
+import { text } from '../../net/readers';
 
-import type { AnyMap } from '../format';
+export type TaobaoActivityWord = EntryFields<typeof taobaoActivityWordPath>;
+export type MeituanGoodsWord = EntryFields<typeof meituanGoodsWordPath>;
+export type MeituanActivityLink = EntryFields<typeof meituanActivityPath>;
+export type TakeoutActivityLink = EntryFields<typeof takeoutWordPath>;
+export type JdTakeoutLink = EntryFields<typeof jdTakeoutWordPath>;
 
 /** A failed request ends the link's action with its message. */
-function dataOrThrow(reply: ApiReply, path: string): AnyMap {
+function dataOrThrow(reply: ApiReply, path: string): unknown {
   if (!reply.ok) throw new Error(`${path}: ${reply.msg}`);
-  return dataMap(reply);
+  return reply.data;
 }
 
-async function authedGet(path: string, query: QueryMap): Promise<AnyMap> {
-  return dataOrThrow(await apiGet(path, apiClient(), query), path);
+export async function fetchTaobaoActivityWord(activityId: string): Promise<TaobaoActivityWord> {
+  const path = taobaoActivityWordPath.path;
+  return readFields(taobaoActivityWordPath, dataOrThrow(await apiGet(path, apiClient(), { activityId }), path));
 }
 
-async function authedPost(path: string, body: unknown): Promise<AnyMap> {
-  return dataOrThrow(await apiPost(path, apiClient(), body), path);
+export async function fetchMeituanGoodsLink(
+  skuViewId: unknown,
+  platform: unknown,
+  bizLine: unknown,
+): Promise<MeituanGoodsWord> {
+  const path = meituanGoodsWordPath.path;
+  const reply = await apiPost(path, apiClient(), { linkTypeList: [2, 3, 4], skuViewId, platform, bizLine });
+  return readFields(meituanGoodsWordPath, dataOrThrow(reply, path));
 }
 
-export const fetchTaobaoActivityWord = (activityId: string) => authedGet('/ku/tao/activity/word', { activityId });
-export const fetchMeituanGoodsLink = (skuViewId: unknown, platform: unknown, bizLine: unknown) =>
-  authedPost('/mt/goods/word', { linkTypeList: [2, 3, 4], skuViewId, platform, bizLine });
-export const fetchMeituanActivityLink = (activityId: string) => authedGet('/mt/activity/code', { activityId });
-export const fetchTakeoutActivityLink = (activityId: string, type: number) =>
-  authedGet('/ku/waimai/word', { activityId, type });
-export const fetchJdTakeoutLink = (type: string) => authedGet('/ku/jd/takeout/word', { type });
+export async function fetchMeituanActivityLink(activityId: string): Promise<MeituanActivityLink> {
+  const path = meituanActivityPath.path;
+  return readFields(meituanActivityPath, dataOrThrow(await apiGet(path, apiClient(), { activityId }), path));
+}
 
-/** The rates page address; any failure is an empty answer. */
-export async function fetchRatesUrl(templateId: string): Promise<AnyMap> {
+export async function fetchTakeoutActivityLink(activityId: string, type: number): Promise<TakeoutActivityLink> {
+  const path = takeoutWordPath.path;
+  return readFields(takeoutWordPath, dataOrThrow(await apiGet(path, apiClient(), { activityId, type }), path));
+}
+
+export async function fetchJdTakeoutLink(type: string): Promise<JdTakeoutLink> {
+  const path = jdTakeoutWordPath.path;
+  return readFields(jdTakeoutWordPath, dataOrThrow(await apiGet(path, apiClient(), { type }), path));
+}
+
+/** The rates page address (the reply's "data"); any failure is "". */
+export async function fetchRatesUrl(templateId: string): Promise<string> {
   try {
     const reply = await apiPost('/ku/rates/url', apiClient(), { templateId });
-    return reply.ok ? { code: reply.code, data: reply.data, msg: reply.msg } : {};
+    return reply.ok ? text(reply.data) : '';
   } catch {
-    return {};
+    return '';
   }
 }

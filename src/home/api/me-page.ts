@@ -1,21 +1,18 @@
-import { apiGet, dataMap } from '../../net/api-client';
+import { apiGet } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
-import { fetchBrokerageBalance as fetchSessionBalance } from '../../session/brokerage-balance';
+import { readFields } from '../../net/contract/read';
+import type { EntryFields } from '../../net/contract/read';
+import { userFeePath } from '../../net/contract/tk';
 
-import type { AnyMap } from '../format';
+/** Today's and this month's estimated earnings, in yuan. */
+export type UserFee = EntryFields<typeof userFeePath>;
 
-/** An authenticated GET of a map; {} without a session or on failure. */
-async function userMap(path: string): Promise<AnyMap> {
-  const reply = await withAccessToken((client) => apiGet(path, client));
-  return reply?.ok ? dataMap(reply) : {};
+/** The estimates; null without a session or when they could not be read. */
+export async function fetchUserFee(): Promise<UserFee | null> {
+  const reply = await withAccessToken((client) => apiGet(userFeePath.path, client));
+  return reply?.ok ? readFields(userFeePath, reply.data) : null;
 }
-
-export const fetchUserFee = () => userMap('/tk/user/fee');
-/** The balance as a map for the me-page's figures; {} while none is known in this session. */
-export async function fetchBrokerageBalance(): Promise<AnyMap> {
-  const balance = await fetchSessionBalance();
-  return balance ? { ...balance } : {};
-}
+export { fetchBrokerageBalance } from '../../session/brokerage-balance';
 
 export async function fetchHasUnlockOrder(): Promise<boolean> {
   const reply = await withAccessToken((client) => apiGet('/tk/user/hasUnlockOrder', client));

@@ -10,6 +10,7 @@ import {
   fetchJdTakeoutLink,
   fetchMeituanActivityLink,
   fetchMeituanGoodsLink,
+  fetchRatesUrl,
   fetchTakeoutActivityLink,
   fetchTaobaoActivityWord,
 } from './links';
@@ -24,6 +25,7 @@ import {
   loadZeroBuyGoods,
 } from './section-data';
 import { fetchArticle, fetchDiyPage, fetchUsedTemplate } from './templates';
+import { fetchUserFee } from './me-page';
 
 beforeEach(async () => {
   await freshInstall();
@@ -47,6 +49,8 @@ describeTableCases([
   { route: 'GET /mt/activity/code', call: orThrown(fetchMeituanActivityLink, 'a1'), empty: 'failed' },
   { route: 'GET /ku/waimai/word', call: orThrown(fetchTakeoutActivityLink, 'a1', 2), empty: 'failed' },
   { route: 'GET /ku/jd/takeout/word', call: orThrown(fetchJdTakeoutLink, '1'), empty: 'failed' },
+  // the web address is "data" itself; any failure gives none
+  { route: 'POST /ku/rates/url', call: () => fetchRatesUrl('t1'), empty: '' },
   {
     route: 'GET /tao/home/brand',
     call: orFailed(loadBrandBarData),
@@ -89,4 +93,5 @@ describeTableCases([
   { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: {} },
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
+  { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
 ] satisfies TableCase[]);

@@ -125,8 +125,8 @@ function openRouteLink(url: string, params: PageArgs | null): void {
 
 async function openTaobaoLink(activityId: string, linkType: number, open: boolean): Promise<void> {
   const answer = await withLoadingOverlay(() => fetchTaobaoActivityWord(activityId));
-  const url = textOf(answer.url);
-  LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: textOf(answer.tao_code) });
+  const url = answer.url;
+  LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
   if (open) await openInPlatformAppOrWebOrange(url);
 }
 
@@ -169,7 +169,7 @@ export async function openLinkByType(
     case 4: {
       const p = params ?? {};
       const answer = await withLoadingOverlay(() => fetchMeituanGoodsLink(p.goodsId, p.mtPlatform, p.mtBizLine));
-      await meituanChoice(textOf(answer['3']), textOf(answer['4']), textOf(answer['2']));
+      await meituanChoice(answer['3'], answer['4'], answer['2']);
       return;
     }
     case 5: {
@@ -186,20 +186,20 @@ export async function openLinkByType(
       return;
     case 7: {
       const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
-      await openInPlatformAppOrWebOrange(textOf(answer.tb_scheme_url), async () => {
-        await copyTextToClipboard(textOf(answer.full_taobao_word));
+      await openInPlatformAppOrWebOrange(answer.tb_scheme_url, async () => {
+        await copyTextToClipboard(answer.full_taobao_word);
         showToastAtBottom('口令复制成功，打开淘宝APP下单');
       });
       return;
     }
     case 8: {
       const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
-      await openElemeMiniProgram(textOf(answer.wx_path));
+      await openElemeMiniProgram(answer.wx_path);
       return;
     }
     case 9: {
       const answer = await withLoadingOverlay(() => fetchMeituanActivityLink(url));
-      await meituanChoice(textOf(answer.appPath), textOf(answer.miniProgramPath), textOf(answer.h5Path));
+      await meituanChoice(answer.appPath, answer.miniProgramPath, answer.h5Path);
       return;
     }
     case 10: {
@@ -219,12 +219,11 @@ export async function openLinkByType(
       let address = RatesUrlCache.get(url) ?? '';
       if (address === '') {
         const answer = await withLoadingOverlay(() => fetchRatesUrl(url));
-        const data = answer.data;
-        if (isBlankText(data) || typeof data !== 'string') {
+        if (isBlankText(answer)) {
           showToastAtBottom('网络不可用');
           return;
         }
-        address = data;
+        address = answer;
         RatesUrlCache.set(url, address);
       }
       openWebPage(address, {
@@ -237,7 +236,7 @@ export async function openLinkByType(
     }
     case 13: {
       const answer = await withLoadingOverlay(() => fetchJdTakeoutLink(url));
-      if (open) await openInPlatformAppOrWebRed(textOf(answer.shortUrl) || textOf(answer.longUrl));
+      if (open) await openInPlatformAppOrWebRed(answer.shortUrl || answer.longUrl);
       return;
     }
     default:

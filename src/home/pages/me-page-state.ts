@@ -7,11 +7,13 @@ import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
+import type { BrokerageBalance } from '../../session/brokerage-balance';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
+import type { UserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
-import { intOf, mapOf, mapsOf, textOf } from '../format';
+import { mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { copyTextToClipboard } from '../links/clipboard-copy';
 import { ensureMainTemplate } from '../template/main-template';
@@ -44,8 +46,8 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
 }
 
 interface MePageDeps {
-  fetchUserFee(): Promise<AnyMap>;
-  fetchBrokerageBalance(): Promise<AnyMap>;
+  fetchUserFee(): Promise<UserFee | null>;
+  fetchBrokerageBalance(): Promise<BrokerageBalance | null>;
   fetchHasUnlockOrder(): Promise<boolean>;
   notificationsAllowed(): Promise<boolean>;
 }
@@ -58,8 +60,9 @@ export class MePageState extends PageState {
   showCode = false;
   loading = true;
   hasUnlockOrder = false;
-  fee: AnyMap = {};
-  brokerage: AnyMap = {};
+  /** The wallet card's estimates; null while unknown (logged out, or not read). */
+  fee: UserFee | null = null;
+  brokerage: BrokerageBalance | null = null;
   notificationsOff = false;
   articleContents = new Map<string, string>();
   goods = new PagedListResult<AnyMap>();
@@ -110,7 +113,7 @@ export class MePageState extends PageState {
   }
 
   get balanceCents(): number {
-    return intOf(this.brokerage.brokeragePrice, 0) + intOf(this.brokerage.frozenPrice, 0);
+    return (this.brokerage?.brokeragePrice ?? 0) + (this.brokerage?.frozenPrice ?? 0);
   }
 
   override init(): void {
@@ -146,15 +149,15 @@ export class MePageState extends PageState {
     });
     if (!session.isLoggedIn) {
       this.setState(() => {
-        this.fee = {};
-        this.brokerage = {};
+        this.fee = null;
+        this.brokerage = null;
         this.hasUnlockOrder = false;
       });
     } else {
       const asked = sessionGeneration();
       const [fee, brokerage, unlock] = await Promise.all([
-        this.deps.fetchUserFee().catch(() => ({})),
-        this.deps.fetchBrokerageBalance().catch(() => ({})),
+        this.deps.fetchUserFee().catch(() => null),
+        this.deps.fetchBrokerageBalance().catch(() => null),
         this.deps.fetchHasUnlockOrder().catch(() => false),
       ]);
       // one of them was refused and ended the session: the logged-out reload shows the page

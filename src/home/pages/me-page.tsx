@@ -141,7 +141,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
     ...property,
     style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
-  const estimate = (key: string) => (state.loggedIn ? `￥${formatYuan(state.fee[key] ?? 0)}` : '****');
+  const estimate = (key: 'today' | 'month') => (state.loggedIn ? `￥${formatYuan(state.fee?.[key] ?? 0)}` : '****');
   return (
     <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">

@@ -21,6 +21,40 @@ export const hotWordsPath = contract('GET /tao/cms/hot-words', '', {
 });
 export const discoveryWordsPath = contract('GET /ku/hot/words', '', { data: 'list', items: 'keyword:text' });
 
+export const meituanActivityPath = contract('GET /mt/activity/code', 'activityId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
+});
+
+export const meituanGoodsWordPath = contract(
+  'POST /mt/goods/word',
+  'linkTypeList:list skuViewId:text platform:any bizLine:any',
+  {
+    auth: true,
+    data: 'map',
+    fields: '2?:text 3?:text 4?:text',
+  },
+);
+
+export const taobaoActivityWordPath = contract('GET /ku/tao/activity/word', 'activityId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'url?:text tao_code?:text',
+});
+
+export const takeoutWordPath = contract('GET /ku/waimai/word', 'activityId:text type:int', {
+  auth: true,
+  data: 'map',
+  fields: 'url?:text wx_path?:text tb_scheme_url?:text full_taobao_word?:text',
+});
+
+export const jdTakeoutWordPath = contract('GET /ku/jd/takeout/word', 'type:int', {
+  auth: true,
+  data: 'map',
+  fields: 'shortUrl?:text longUrl?:text',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
@@ -46,29 +80,13 @@ export const homePaths = [
   contract('GET /mt/activity/list', '', { data: 'list' }),
   contract('GET /ku/waimai/list', '', { data: 'list' }),
   contract('GET /mt/activity/hb', '', { data: 'text' }),
-  contract('GET /mt/activity/code', 'activityId:text', {
-    auth: true,
-    data: 'map',
-    fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
-  }),
+  meituanActivityPath,
   // "2" the web link, "3" the app link, "4" the mini-program path
-  contract('POST /mt/goods/word', 'linkTypeList:list skuViewId:text platform:any bizLine:any', {
-    auth: true,
-    data: 'map',
-    fields: '2?:text 3?:text 4?:text',
-  }),
-  contract('GET /ku/tao/activity/word', 'activityId:text', {
-    auth: true,
-    data: 'map',
-    fields: 'url?:text tao_code?:text',
-  }),
+  meituanGoodsWordPath,
+  taobaoActivityWordPath,
   // the Parts name "url", "wx_path", "tb_scheme_url" and "full_taobao_word" for the same reply
-  contract('GET /ku/waimai/word', 'activityId:text type:int', {
-    auth: true,
-    data: 'map',
-    fields: 'url?:text wx_path?:text tb_scheme_url?:text full_taobao_word?:text',
-  }),
-  contract('GET /ku/jd/takeout/word', 'type:int', { auth: true, data: 'map', fields: 'shortUrl?:text longUrl?:text' }),
+  takeoutWordPath,
+  jdTakeoutWordPath,
   // the web address is the reply's "data"
   contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
   contract('GET /ku/activity/detail', 'id:any', {

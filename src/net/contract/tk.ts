@@ -69,6 +69,9 @@ export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '
   fields: 'auth?:bool=true',
 });
 
+// the wallet card's estimates, in yuan
+export const userFeePath = contract('GET /tk/user/fee', '', { auth: true, data: 'map', fields: 'today:num month:num' });
+
 export const fansTabsPath = contract('GET /tk/user/fans/tab', '', {
   auth: true,
   data: 'list',
@@ -109,7 +112,7 @@ export const tkPaths = [
   inviterPath,
   // the poster pictures' addresses
   contract('GET /tk/user/share', '', { auth: true, data: 'list' }),
-  contract('GET /tk/user/fee', '', { auth: true, data: 'map', fields: 'today:num month:num' }),
+  userFeePath,
   feeTabsPath,
   // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),

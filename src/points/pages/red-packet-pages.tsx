@@ -8,6 +8,7 @@ import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
+import { SparkleIcon } from '../../ui_kit/icons/app-icons';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -263,7 +264,20 @@ export function MyRedPacketsPage({ page }: PageProps) {
         />
       }
     >
-      <div style={{ textAlign: 'center', fontSize: dp(16), padding: dp(8) }}>✦ 简单两步 轻松用红包 ✦</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: dp(6),
+          fontSize: dp(16),
+          padding: dp(8),
+        }}
+      >
+        <SparkleIcon style={{ fontSize: dp(24), color: 'var(--adm-color-primary)' }} />
+        简单两步 轻松用红包
+        <SparkleIcon style={{ fontSize: dp(24), color: 'var(--adm-color-primary)' }} />
+      </div>
       <div
         style={{
           display: 'flex',

@@ -37,7 +37,17 @@ export function PointsIcon({ size = 24 }: { readonly size?: number }) {
 function RewardDialog({ amount, onConfirm }: { readonly amount: number | string; readonly onConfirm: () => void }) {
   return (
     <div style={{ background: 'var(--app-color-surface)' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(20)} ${dp(12)}` }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${dp(20)} ${dp(12)}`,
+          // the dialog's body text, which the amount's headline keeps
+          fontSize: 'var(--adm-font-size-7)',
+          lineHeight: 1.4,
+        }}
+      >
         <div style={{ height: dp(8) }} />
         <div style={{ fontSize: dp(18), fontWeight: 700 }}>恭喜获得</div>
         <div style={{ height: dp(12) }} />

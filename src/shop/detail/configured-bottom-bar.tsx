@@ -16,7 +16,7 @@ export function configuredBottomBar(goods: GoodsMap): { isCollect: boolean; fee:
 }
 
 /** The collect, share and buy hooks a configured goods page may have; a missing one does nothing. */
-export interface ConfiguredDetailHooks {
+interface ConfiguredDetailHooks {
   readonly collect?: () => void;
   readonly share?: () => void;
   readonly buy?: () => void;

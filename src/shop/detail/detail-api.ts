@@ -87,7 +87,7 @@ export function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
   }
 }
 
-export interface RelationGoods {
+interface RelationGoods {
   readonly productId: string;
   readonly platform: string;
   readonly img: string;

@@ -77,7 +77,7 @@ function whenGlobalConfiguredPageKnown(): Promise<void> {
 /** The page type of goods detail templates. */
 const DETAIL_PAGE_TYPE = 5;
 
-export type DetailTarget =
+type DetailTarget =
   { readonly kind: 'template'; readonly detailId: number } | { readonly kind: 'native'; readonly route: RouteName };
 
 /**

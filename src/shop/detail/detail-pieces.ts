@@ -35,7 +35,7 @@ export function detailBannerImages(goods: GoodsMap): unknown[] {
   return list;
 }
 
-export interface CouponLineModel {
+interface CouponLineModel {
   readonly price: string;
   /** "couponStartTime至couponEndTime", or null when either date is missing. */
   readonly period: string | null;

@@ -72,7 +72,7 @@ export function sizedPicture(src: unknown, suffix: string): string {
   return url.startsWith('https://') || url.startsWith('//') ? `${url}${suffix}` : url;
 }
 
-export interface RebateBadgeProps {
+interface RebateBadgeProps {
   readonly rebate: number;
   readonly platform?: unknown;
   readonly zeroPrice?: boolean;
@@ -163,7 +163,7 @@ function SalesIcon() {
   );
 }
 
-export interface SalesLineProps {
+interface SalesLineProps {
   readonly sales: unknown;
   readonly topPadding?: number;
   readonly fontSize?: number;

@@ -111,7 +111,7 @@ export function rebateOf(item: GoodsEntry): number {
   return Number.isFinite(n) ? n : -1;
 }
 
-export interface RebateViewer {
+interface RebateViewer {
   readonly settleMode: number;
   readonly isAgent: boolean;
 }
@@ -140,7 +140,7 @@ export function labelChips(labels: unknown): string[] {
   return out;
 }
 
-export interface SalesWords {
+interface SalesWords {
   readonly prefix: '已售' | '评论数';
   readonly value: string;
 }

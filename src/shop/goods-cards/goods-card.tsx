@@ -39,7 +39,7 @@ import type { CardLayout, GoodsEntry } from './card-rules';
 import { GoodsInfoView } from '../detail/goods-info-view';
 import { PlatformLogo } from './platform-logo';
 
-export interface GoodsCardProps {
+interface GoodsCardProps {
   readonly itemType: number;
   readonly item: GoodsEntry;
   /** The template's card style; only the detail block of item type 99 reads it. */

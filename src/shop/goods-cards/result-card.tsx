@@ -7,7 +7,7 @@ import { CardCaption, CardImage, CardTitle, Gap, PriceLine, RebateBadge, SalesLi
 import { goodsDisplayTitle, rebateOf, textOf } from './card-rules';
 import type { GoodsEntry } from './card-rules';
 
-export interface ResultGoodsCardProps {
+interface ResultGoodsCardProps {
   readonly item: GoodsEntry;
   /** The price the card shows; the entry's "endPrice" unless the caller's platform rule says otherwise. */
   readonly price?: unknown;

@@ -73,6 +73,18 @@ export const GemIcon = makeIcon(
   </>,
 );
 
+/** A decoration beside a banner's words: a four-pointed sparkle. */
+export const SparkleIcon = makeIcon(
+  'SparkleIcon',
+  <>
+    <path
+      d="M24 4c2 11 9 18 20 20-11 2-18 9-20 20-2-11-9-18-20-20 11-2 18-9 20-20z"
+      fill="currentColor"
+      strokeWidth={1}
+    />
+  </>,
+);
+
 /** Two accounts linked both ways: a pair of opposite arrows. */
 export const SwapIcon = makeIcon(
   'SwapIcon',

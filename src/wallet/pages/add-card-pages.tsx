@@ -4,6 +4,7 @@ import { Button, Input } from 'antd-mobile';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
+import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
@@ -52,9 +53,11 @@ export function AddBankCardPage({ page }: PageProps) {
         {state.cardValid ? (
           <div className="wallet-row">
             <span>手机号</span>
-            <Input
-              aria-label="手机号"
-              inputMode="numeric"
+            <RoundedInputField
+              label="手机号"
+              hint=""
+              height={40}
+              keyboardKind="digits"
               value={state.phoneText}
               onChange={(v) => state.setPhone(v)}
             />
@@ -95,9 +98,11 @@ export function BankCardConfirmPage({ page }: PageProps) {
   const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', numeric: boolean) => (
     <label className="wallet-row" style={{ minHeight: 40 }}>
       <span style={{ width: 80 }}>{label}</span>
-      <Input
-        aria-label={label}
-        inputMode={numeric ? 'numeric' : 'text'}
+      <RoundedInputField
+        label={label}
+        hint=""
+        height={40}
+        keyboardKind={numeric ? 'digits' : 'text'}
         value={state[field]}
         onChange={(v) => state.update(field, v)}
       />
