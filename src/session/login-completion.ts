@@ -36,7 +36,8 @@ export async function completeLogin(reply: LoginReply, mode: LoginCloseMode = 2)
     return 'failed';
   }
   const { data } = reply;
-  if (!(await storeLoginToken(reply.fields.accessToken, reply.fields.expiresTime))) {
+  // the expiry as it came: an answer without one stores none, where the typed 0 would end the session at the next start
+  if (!(await storeLoginToken(reply.fields.accessToken, reply.data.expiresTime))) {
     // a success without a token is no login
     showToastAtBottom('登录失败');
     return 'failed';

@@ -15,7 +15,7 @@ import { readLoginReply } from './login-reply';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
-import { clearSession, readAccessToken, session } from './session-store';
+import { clearSession, endExpiredSession, readAccessToken, session } from './session-store';
 import { loadCurrentUser, restoreStoredLogin } from './users';
 
 const smsLogin = async (mobile = '13800138000', code = '1234') =>
@@ -112,6 +112,15 @@ describe('completeLogin', () => {
     await freshInstall();
     setAppConfig(DEFAULT_APP_CONFIG);
     expect(await completeLogin(await smsLogin('13911113333'))).toBe('finished');
+  });
+
+  it('keeps a login whose answer gives no expiry through the next start', async () => {
+    const { accessToken } = (await smsLogin()).fields;
+    failDemoPath('/member/auth/sms-login', { body: { code: 0, data: { accessToken } } });
+    expect(await completeLogin(await smsLogin())).toBe('finished');
+    restartApp();
+    expect(await endExpiredSession()).toBe(false);
+    expect(await readAccessToken()).toBe(accessToken);
   });
 
   it('does not log in on a success without a token', async () => {
