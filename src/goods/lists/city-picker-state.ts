@@ -1,7 +1,6 @@
 import { pageEffects } from '../../app/page-effects';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
-import { isPlainMap } from '../../net/api-client';
 import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
@@ -134,8 +133,7 @@ export class CityPickerState extends PageState {
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
       const reply = await fetchCityCoordinates(name).catch(() => null);
-      if (reply?.ok && isPlainMap(reply.data))
-        coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
+      if (reply) coords = { longitude: reply.longitude, latitude: reply.latitude };
     }
     // a position that is no pair of numbers would spoil the one stored before: keep that one
     if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
@@ -159,8 +157,8 @@ export class CityPickerState extends PageState {
     this.setState(() => (this.locating = false));
     if (!position || this.isDisposed) return;
     const reply = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
-    if (reply?.ok && isPlainMap(reply.data) && typeof reply.data.city === 'string') {
-      await this.saveSelectedCity(reply.data.city.replaceAll('市', ''), position);
+    if (reply && reply.city !== '') {
+      await this.saveSelectedCity(reply.city.replaceAll('市', ''), position);
     }
   }
 }

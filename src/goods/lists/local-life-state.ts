@@ -159,12 +159,11 @@ export class LocalLifeListState extends PageState {
     this.longitude = position.longitude;
     const reply = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
     if (this.isDisposed) return;
-    if (reply?.ok && isPlainMap(reply.data)) {
-      const data = reply.data;
+    if (reply) {
       this.setState(() => {
         this.noPosition = false;
-        if (reportCity) this.cityName = String(data.city ?? this.cityName);
-        this.cityCode = Number(data.cityCode ?? 0) || 0;
+        if (reportCity) this.cityName = reply.city || this.cityName;
+        this.cityCode = reply.cityCode;
       });
       if (reportCity) this.onCity(this.cityName);
     } else this.setState(() => (this.noPosition = false));
