@@ -1,9 +1,9 @@
 import { apiClient, apiGet, dataList, isPlainMap } from '../../net/api-client';
 import { cityListPath } from '../../net/contract/app';
 import { lifeCategoriesPath } from '../../net/contract/home';
-import { missingFields, readFields, readItems, readOpenItems } from '../../net/contract/read';
+import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem } from '../../net/contract/read';
-import { cityOfPositionPath, cityPositionPath } from '../../net/contract/tk';
+import { cityByLocationPath, cityCoordinatesPath } from '../../net/contract/tk';
 import type { AnyMap } from '../../net/readers';
 
 import type { GoodsMap } from '../detail/goods-map';
@@ -43,25 +43,26 @@ export async function requestDouyinLifeGoods(q: LocalLifeQuery): Promise<GoodsMa
   return reply.ok ? dataList(reply).filter(isPlainMap) : null;
 }
 
-export type PositionCity = EntryFields<typeof cityOfPositionPath>;
+/** A position's city: its name ("" when the reply names none) and its code (0 when none). */
+export type CityOfPosition = EntryFields<typeof cityByLocationPath>;
 
-/** The city of a position ("city" blank when the backend names none); null when the request failed. */
+/** A city's position, each part as the reply gives it: a number, or a text the caller checks. */
+export type CityCoordinates = EntryFields<typeof cityCoordinatesPath>;
+
+/** The city of a position; null when the request failed or answered no map. */
 export async function fetchCityByLocation(
   longitude: number,
   latitude: number,
   dyLocal = false,
-): Promise<PositionCity | null> {
-  const reply = await apiGet(cityOfPositionPath.path, apiClient(), { longitude, latitude, dyLocal });
-  return reply.ok ? readFields(cityOfPositionPath, reply.data) : null;
+): Promise<CityOfPosition | null> {
+  const reply = await apiGet(cityByLocationPath.path, apiClient(), { longitude, latitude, dyLocal });
+  return reply.ok && isPlainMap(reply.data) ? readFields(cityByLocationPath, reply.data) : null;
 }
 
-export type CityPosition = EntryFields<typeof cityPositionPath>;
-
-/** The position of a city by its name; null when the request failed or the reply lacks a coordinate. */
-export async function fetchCityCoordinates(address: string): Promise<CityPosition | null> {
-  const reply = await apiGet(cityPositionPath.path, apiClient(), { address });
-  if (!reply.ok || missingFields(cityPositionPath, reply.data).length > 0) return null;
-  return readFields(cityPositionPath, reply.data);
+/** The position of a city by its name; null when the request failed or answered no map. */
+export async function fetchCityCoordinates(address: string): Promise<CityCoordinates | null> {
+  const reply = await apiGet(cityCoordinatesPath.path, apiClient(), { address });
+  return reply.ok && isPlainMap(reply.data) ? readFields(cityCoordinatesPath, reply.data) : null;
 }
 
 export interface CityRecord {

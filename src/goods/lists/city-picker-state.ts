@@ -132,8 +132,7 @@ export class CityPickerState extends PageState {
     await writeStringSetting('curCity', name);
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
-      const reply = await fetchCityCoordinates(name).catch(() => null);
-      if (reply) coords = { longitude: reply.longitude, latitude: reply.latitude };
+      coords = await fetchCityCoordinates(name).catch(() => null);
     }
     // a position that is no pair of numbers would spoil the one stored before: keep that one
     if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
@@ -156,9 +155,7 @@ export class CityPickerState extends PageState {
     }
     this.setState(() => (this.locating = false));
     if (!position || this.isDisposed) return;
-    const reply = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
-    if (reply && reply.city !== '') {
-      await this.saveSelectedCity(reply.city.replaceAll('市', ''), position);
-    }
+    const city = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
+    if (city && city.city !== '') await this.saveSelectedCity(city.city.replaceAll('市', ''), position);
   }
 }

@@ -8,6 +8,13 @@ export const shareConfigPath = contract('GET /app/share', '', {
 // "tag" the index letter a run of cities shares
 export const cityListPath = contract('GET /system/area/cityList', '', { data: 'list', items: 'name:text tag?:text' });
 
+// "forceUpdate" 2 is an update that cannot be dismissed
+export const appVersionPath = contract('GET /app/version', '', {
+  auth: true,
+  data: 'map',
+  fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
+});
+
 /** "/app", "/promotion", "/system", "/infra": configuration, templates, regions, uploads and the log. */
 export const appPaths = [
   contract('GET /app/common', '', {
@@ -24,11 +31,7 @@ export const appPaths = [
       'appInfo.collectUrl?:text appInfo.vipUrl?:text',
     ].join(' '),
   }),
-  contract('GET /app/version', '', {
-    auth: true,
-    data: 'map',
-    fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
-  }),
+  appVersionPath,
   contract('GET /app/activity/list', '', {
     data: 'list',
     items:
