@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll } from 'antd-mobile';
 
 import { listViewPhase } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { RefreshWrapper } from '../../ui_kit/views/refresh';
 
 export interface PagedGoodsListProps<T> {
   readonly result: PagedListResult<T>;
@@ -20,13 +21,6 @@ export interface PagedGoodsListProps<T> {
   readonly loading?: boolean;
   readonly label?: string;
 }
-
-const PULL_TEXTS = {
-  pullingText: '下拉刷新',
-  canReleaseText: '释放立即刷新',
-  refreshingText: '刷新中...',
-  completeText: '刷新完成',
-};
 
 /** A refreshable goods list that loads the next page near its end, with its error, empty and loading states. */
 export function PagedGoodsList<T>({
@@ -89,9 +83,18 @@ export function PagedGoodsList<T>({
       </>
     );
   return (
-    <PullToRefresh onRefresh={async () => void (await onRefresh())} {...PULL_TEXTS}>
+    <RefreshWrapper
+      pullDownEnabled
+      pullUpEnabled={false}
+      onRefresh={async () => {
+        await onRefresh();
+        // a failed first page marks the list (error, or kept rows with the failure)
+        return result.flag === 1 || result.flag === -1 ? 1 : 0;
+      }}
+      onLoadMore={async () => 0}
+    >
       {header}
       {body}
-    </PullToRefresh>
+    </RefreshWrapper>
   );
 }
