@@ -1,3 +1,6 @@
+import { afterAll, beforeAll } from 'vitest';
+
+import { launchApp } from './harness';
 import type { AppSession } from './harness';
 
 /**
@@ -23,4 +26,25 @@ export async function logInWithSmsForm(app: AppSession, mobile = '13800138000'):
     .click();
   await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
   await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+}
+
+/**
+ * One app for the tests of the describe block that calls it, started as the demo user before them
+ * and closed after them. Read `app` inside the tests: it is set once the block's set-up has run.
+ */
+export function demoUserApp(): { readonly app: AppSession } {
+  const holder: { app?: AppSession } = {};
+  beforeAll(async () => {
+    holder.app = await launchApp();
+    await loginAsDemoUser(holder.app);
+  });
+  afterAll(async () => {
+    await holder.app?.close();
+  });
+  return {
+    get app(): AppSession {
+      if (!holder.app) throw new Error('the app is started by the set-up of the describe block');
+      return holder.app;
+    },
+  };
 }

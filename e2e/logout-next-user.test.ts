@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
+import { demoUserApp } from './demo-login';
 
 describe('a second user on the same phone', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('sees no money of the first when the balance request fails', async () => {
-    const { page } = app;
+    const { page } = demo.app;
     // the first user's withdrawal page holds 123.45
-    await app.open('/cashPage');
+    await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
 

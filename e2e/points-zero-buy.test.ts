@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
+import { demoUserApp } from './demo-login';
 
 describe('the zero-price offer', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('offers the way back to the top once its goods list is scrolled far, and takes it', async () => {
-    const { page } = app;
-    await app.open('/zeroBuyPage');
+    const { page } = demo.app;
+    await demo.app.open('/zeroBuyPage');
     const offer = page.getByRole('region', { name: '0元购' });
     await offer.getByText('维达抽纸超韧4层120抽24包整箱').waitFor();
     const toTop = offer.getByRole('button', { name: '回到顶部' });
@@ -30,6 +21,6 @@ describe('the zero-price offer', () => {
     await toTop.waitFor();
     await toTop.click();
     await toTop.waitFor({ state: 'detached' });
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 });

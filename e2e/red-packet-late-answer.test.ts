@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
+import { demoUserApp } from './demo-login';
 
 describe('a red-packet exchange whose answer comes after the time-out', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('makes one packet and shows the points the server holds after it', async () => {
-    const { page } = app;
-    await app.open('/userTaskHbListPage');
+    const { page } = demo.app;
+    await demo.app.open('/userTaskHbListPage');
     const cards = page.getByRole('list', { name: '红包列表' }).getByRole('listitem');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(3);
     const points = page.getByLabel('当前积分').first();
@@ -42,6 +33,6 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
       () => window.heyuegouDemo!.requests().filter((r) => r.path === '/taokemember/user-task-hb-record/create').length,
     );
     expect(sent).toBe(1);
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 });

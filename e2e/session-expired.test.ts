@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
+import { demoUserApp } from './demo-login';
 
 describe('a session the backend ends mid-way', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('says the login expired and leads to the login page', async () => {
-    const { page } = app;
-    await app.open('/moneyList');
+    const { page } = demo.app;
+    await demo.app.open('/moneyList');
     await page.waitForFunction(() => window.heyuegouDemo !== undefined);
     // from now on every protected answer is a 401
     await page.evaluate(() => window.heyuegouDemo!.failDemoPath('*', 'unauthorized'));
@@ -32,6 +23,6 @@ describe('a session the backend ends mid-way', () => {
     await expired.click();
     await page.getByRole('region', { name: /登录/ }).first().waitFor({ timeout: 5000 });
     expect(new URL(page.url()).pathname).toMatch(/login/i);
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 });

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
-import { loginAsDemoUser } from './demo-login';
+import { demoUserApp } from './demo-login';
 
 describe('paying a VIP plan through the cashier', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   async function openCashierForPlan() {
-    const { page } = app;
+    const { page } = demo.app;
     // the second plan of the first group is one the demo user may buy
-    await app.open('/openShop?index=1');
+    await demo.app.open('/openShop?index=1');
     await page.getByRole('button', { name: '立即开店' }).first().click();
     await page.getByRole('region', { name: '收银台' }).waitFor();
     await expect.poll(() => page.getByLabel('应付金额').textContent()).toBe('￥94.00');
@@ -26,7 +17,7 @@ describe('paying a VIP plan through the cashier', () => {
   }
 
   it('cancels a WeChat payment and stays, then pays and closes', async () => {
-    const { page } = app;
+    const { page } = demo.app;
     await openCashierForPlan();
 
     // the browser stand-in asks how the payment ends: cancel first
@@ -40,11 +31,11 @@ describe('paying a VIP plan through the cashier', () => {
     await page.getByRole('dialog').getByRole('button', { name: '支付成功' }).click();
     await page.getByText('支付成功').first().waitFor();
     await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 
   it('pays by the bank web cashier: its cancel keeps the cashier, its success closes it', async () => {
-    const { page } = app;
+    const { page } = demo.app;
     await openCashierForPlan();
     await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
 
@@ -60,6 +51,6 @@ describe('paying a VIP plan through the cashier', () => {
     await page.getByRole('button', { name: '确认支付' }).click();
     await web.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 });

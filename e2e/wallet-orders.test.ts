@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
-import { loginAsDemoUser } from './demo-login';
+import { demoUserApp } from './demo-login';
 
 describe('rebate orders, red packets and retrieval', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('opens an unlocked red packet and the row turns to "已开"', async () => {
-    const { page } = app;
-    await app.open('/orderList');
+    const { page } = demo.app;
+    await demo.app.open('/orderList');
     const first = page.getByRole('article').first();
     await first.waitFor();
     await first.getByRole('button', { name: '开红包' }).click();
@@ -24,12 +15,12 @@ describe('rebate orders, red packets and retrieval', () => {
     await page.getByRole('dialog').getByRole('button', { name: '开' }).click();
     await page.getByRole('dialog').filter({ hasText: '恭喜您获得' }).getByRole('button', { name: '确定' }).click();
     await first.getByRole('button', { name: '已开' }).waitFor();
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 
   it('masks the orders of fans and refuses their packets', async () => {
-    const { page } = app;
-    await app.open('/orderList?page=1');
+    const { page } = demo.app;
+    await demo.app.open('/orderList?page=1');
     const first = page.getByRole('article').first();
     await first.waitFor();
     await expect.poll(() => first.textContent()).toContain('********************');
@@ -38,8 +29,8 @@ describe('rebate orders, red packets and retrieval', () => {
   });
 
   it('retrieves an order once for a double tap', async () => {
-    const { page } = app;
-    await app.open('/orderRetrieval');
+    const { page } = demo.app;
+    await demo.app.open('/orderRetrieval');
     const field = page.locator('input[aria-label="订单号"]');
     const submit = page.getByRole('button', { name: '提交订单' });
     await field.fill('   ');

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
-import { loginAsDemoUser } from './demo-login';
+import { demoUserApp } from './demo-login';
 
 describe('the sample backend across a reload', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('keeps a withdrawal made before a reload, and starts again from the seed after a reset', async () => {
-    const { page } = app;
+    const { page } = demo.app;
     // withdraw 100 of the 123.45 to the bound card
-    await app.open('/cashPage');
+    await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue()).toBe('123.45');
     await amount.fill('100');
@@ -32,6 +23,6 @@ describe('the sample backend across a reload', () => {
     await page.evaluate(() => window.heyuegouDemo?.reset());
     await page.reload();
     await expect.poll(() => amount.inputValue()).toBe('123.45');
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 });

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
-import { loginAsDemoUser } from './demo-login';
+import { demoUserApp } from './demo-login';
 
 describe('binding a card and withdrawing to it', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('adds a debit card from the withdrawal page, picks it and withdraws', async () => {
-    const { page } = app;
+    const { page } = demo.app;
     // the withdrawal page starts on the bank card with the whole balance
-    await app.open('/cashPage');
+    await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue()).toBe('123.45');
     await expect.poll(() => page.getByRole('radio', { name: '银行卡到账' }).getAttribute('aria-checked')).toBe('true');
@@ -64,12 +55,12 @@ describe('binding a card and withdrawing to it', () => {
     await page.getByText('提现成功').waitFor();
     await expect.poll(() => amount.inputValue()).toBe('0');
     await expect.poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 
   it('refuses amounts beyond the balance and a third decimal', async () => {
-    const { page } = app;
-    await app.open('/cashPage');
+    const { page } = demo.app;
+    await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue()).not.toBe('');
     await amount.fill('');

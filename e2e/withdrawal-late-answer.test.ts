@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
-import type { AppSession } from './harness';
+import { demoUserApp } from './demo-login';
 
 describe('a withdrawal whose answer comes after the time-out', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await loginAsDemoUser(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const demo = demoUserApp();
 
   it('is sent once, and the page shows the balance the server holds after it', async () => {
-    const { page } = app;
-    await app.open('/cashPage');
+    const { page } = demo.app;
+    await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
     await page
@@ -47,6 +38,6 @@ describe('a withdrawal whose answer comes after the time-out', () => {
       () => window.heyuegouDemo!.requests().filter((r) => r.path === '/tk/user/withdraw/create').length,
     );
     expect(sent).toBe(1);
-    expect(app.errors).toEqual([]);
+    expect(demo.app.errors).toEqual([]);
   });
 });
