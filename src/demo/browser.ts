@@ -10,6 +10,7 @@ import { appNavigator } from '../app/navigator';
 import type { PageArgs } from '../app/route-types';
 import { appSettings } from '../app/settings';
 import { apiClient, apiPost } from '../net/api-client';
+import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
 import { outsideRouteName } from '../app/route-types';
 
@@ -53,8 +54,12 @@ const demoControls = {
   /** Logs in by SMS code through the app's own login completion, as the phone login page will. */
   smsLogin: async (mobile: string, code: string) => {
     // loaded here, not with the demo: the app's first screen does not need the login code
-    const { completeLogin } = await import('../session/login-completion');
-    return completeLogin(await apiPost('/member/auth/sms-login', apiClient(), { mobile, code }));
+    const [{ completeLogin }, { readLoginReply }] = await Promise.all([
+      import('../session/login-completion'),
+      import('../session/login-reply'),
+    ]);
+    const reply = await apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
+    return completeLogin(readLoginReply(smsLoginPath, reply));
   },
   /** The backend requests since the page loaded, oldest first. */
   requests: (): readonly DemoRequest[] => [...requestLog],

@@ -1,10 +1,9 @@
 import { appNavigator } from '../app/navigator';
 import type { NavEntry } from '../app/navigator';
-import { dataMap } from '../net/api-client';
-import type { ApiReply } from '../net/api-client';
 
 import { appConfig } from './app-config';
 import { notifyLoggedIn } from './login-events';
+import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { session } from './session-store';
 import { showToastAtBottom } from './toast';
@@ -26,13 +25,14 @@ function isLoginPage(entry: NavEntry): boolean {
 }
 
 /** The end of every way in: store the token, load the user, then the inviter step or the finish. */
-export async function completeLogin(reply: ApiReply, mode: LoginCloseMode = 2): Promise<LoginOutcome> {
+export async function completeLogin(reply: LoginReply, mode: LoginCloseMode = 2): Promise<LoginOutcome> {
   if (!reply.ok) {
     showToastAtBottom(reply.msg);
     return 'failed';
   }
-  const data = dataMap(reply);
-  if (!(await storeLoginToken(data.accessToken, data.expiresTime))) {
+  const { data } = reply;
+  // the expiry as it came: an answer without one stores none, where the typed 0 would end the session at the next start
+  if (!(await storeLoginToken(reply.fields.accessToken, reply.data.expiresTime))) {
     // a success without a token is no login
     showToastAtBottom('登录失败');
     return 'failed';

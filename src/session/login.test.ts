@@ -4,20 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../app/navigator';
 import { failDemoPath } from '../demo/failures';
 import { apiClient, apiPost } from '../net/api-client';
+import { smsLoginPath } from '../net/contract/member';
 import { oneClickLoginWeb } from '../platform/one-click-login';
 import { weChatWeb } from '../platform/wechat';
 import { freshInstall, restartApp } from '../test/session';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { completeLogin } from './login-completion';
+import { readLoginReply } from './login-reply';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
-import { clearSession, readAccessToken, session } from './session-store';
+import { clearSession, endExpiredSession, readAccessToken, session } from './session-store';
 import { loadCurrentUser, restoreStoredLogin } from './users';
 
-const smsLogin = (mobile = '13800138000', code = '1234') =>
-  apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
+const smsLogin = async (mobile = '13800138000', code = '1234') =>
+  readLoginReply(smsLoginPath, await apiPost('/member/auth/sms-login', apiClient(), { mobile, code }));
 const routeNames = () => appNavigator.entries.map((e) => e.name);
 
 beforeEach(async () => {
@@ -110,6 +112,15 @@ describe('completeLogin', () => {
     await freshInstall();
     setAppConfig(DEFAULT_APP_CONFIG);
     expect(await completeLogin(await smsLogin('13911113333'))).toBe('finished');
+  });
+
+  it('keeps a login whose answer gives no expiry through the next start', async () => {
+    const { accessToken } = (await smsLogin()).fields;
+    failDemoPath('/member/auth/sms-login', { body: { code: 0, data: { accessToken } } });
+    expect(await completeLogin(await smsLogin())).toBe('finished');
+    restartApp();
+    expect(await endExpiredSession()).toBe(false);
+    expect(await readAccessToken()).toBe(accessToken);
   });
 
   it('does not log in on a success without a token', async () => {

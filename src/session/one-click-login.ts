@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import { appNavigator } from '../app/navigator';
 import { apiClient, apiPost } from '../net/api-client';
-import type { ApiReply } from '../net/api-client';
+import { oneClickLoginPath } from '../net/contract/member';
 import type { ChannelCall } from '../platform/channel';
 import { OneClickLogin } from '../platform/one-click-login';
 import type { OneClickReply } from '../platform/one-click-login';
@@ -10,6 +10,8 @@ import type { OneClickReply } from '../platform/one-click-login';
 import { appConfig } from './app-config';
 import { uploadAppLog, writeLocalLog } from './app-log';
 import { completeLogin } from './login-completion';
+import { readLoginReply } from './login-reply';
+import type { LoginReply } from './login-reply';
 import { oneClickState } from './one-click-state';
 import { buildOneClickThemeConfig } from './one-click-theme';
 import { appLoginRoute } from './wechat-installed';
@@ -55,8 +57,11 @@ function oneClickResultToLogMap(result: OneClickResult): Record<string, unknown>
   };
 }
 
-export function loginWithOneClickToken(token: string): Promise<ApiReply> {
-  return apiPost('/member/auth/shanyan-login', apiClient(), { token, type: 1 });
+export async function loginWithOneClickToken(token: string): Promise<LoginReply> {
+  return readLoginReply(
+    oneClickLoginPath,
+    await apiPost('/member/auth/shanyan-login', apiClient(), { token, type: 1 }),
+  );
 }
 
 type Slot<T> = ((value: T) => void | Promise<void>) | null;

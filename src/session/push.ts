@@ -2,6 +2,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import { appNavigator } from '../app/navigator';
 import { isPlainMap } from '../net/api-client';
+import { map } from '../net/readers';
+import type { AnyMap } from '../net/readers';
 import { Push } from '../platform/push';
 import type { PushEvent } from '../platform/push';
 import type { RouteName } from '../app/route-types';
@@ -17,8 +19,9 @@ function pushAliasFor(userId: number): string {
 }
 
 /** Ties the device to a user for pushes. */
-async function setPushAlias(alias: string): Promise<Record<string, unknown>> {
-  return Push.setAlias({ alias });
+async function setPushAlias(alias: string): Promise<AnyMap> {
+  // the SDK's answer is logged whole; anything but a map is logged as an empty one
+  return map(await Push.setAlias({ alias }));
 }
 
 /** The alert text of a notification: "alert", else "aps"."alert" (a text, or a map's "body"). */

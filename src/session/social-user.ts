@@ -1,12 +1,14 @@
-import { apiGet, apiPost, dataMap } from '../net/api-client';
+import { apiGet, apiPost } from '../net/api-client';
 import { withAccessToken } from '../net/auth-header';
+import { map } from '../net/readers';
+import type { AnyMap } from '../net/readers';
 
 import { showToastAtBottom } from './toast';
 
 /** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound. */
-export async function loadSocialUserInfo(): Promise<Record<string, unknown>> {
+export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {
   const reply = await withAccessToken((client) => apiGet('/member/social-user/get', client, { type: 32 }));
-  return reply?.ok ? dataMap(reply) : {};
+  return reply?.ok ? map(reply.data) : {};
 }
 
 /**

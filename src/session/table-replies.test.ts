@@ -1,12 +1,12 @@
 import { beforeEach } from 'vitest';
 
-import type { ApiReply } from '../net/api-client';
 import { describeTableCases } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
+import type { LoginReply } from './login-reply';
 import { loginWithOneClickToken } from './one-click-login';
 import { loadSocialUserInfo } from './social-user';
 import { fetchUserCard } from './user-card';
@@ -20,7 +20,8 @@ beforeEach(async () => {
   setAppConfig(DEFAULT_APP_CONFIG);
 });
 
-const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
+/** A login's typed keys, once the reply is read as a success. */
+const fieldsOf = (reply: LoginReply) => (reply.ok ? reply.fields : null);
 
 /** The configuration keeps the keys of "appInfo" beside the top-level ones. */
 const flattened = ({ appInfo, ...top }: Record<string, unknown>) => ({ ...top, ...(appInfo as object) });
@@ -35,17 +36,17 @@ describeTableCases([
     expected: flattened,
     empty: DEFAULT_APP_CONFIG,
   },
-  { route: 'GET /app/version', call: fetchAppVersion, empty: {} },
+  { route: 'GET /app/version', call: fetchAppVersion, empty: null },
   {
     route: 'POST /member/auth/shanyan-login',
     call: () => loginWithOneClickToken('one-click'),
-    read: dataOf,
+    read: fieldsOf,
     empty: null,
   },
   {
     route: 'POST /member/auth/social-login',
     call: () => loginWithWeChatCode('wx-code', 'kordemix_login'),
-    read: dataOf,
+    read: fieldsOf,
     empty: null,
   },
   { route: 'GET /member/social-user/get', call: loadSocialUserInfo, empty: {} },

@@ -6,7 +6,7 @@ import { DEMO_APP_VERSION } from '../demo/handlers/app';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 
 import * as externalLinks from './external-links';
-import { checkAppVersion, isNewerVersion, resetVersionOffer, updateOfferFor } from './version-check';
+import { checkAppVersion, fetchAppVersion, isNewerVersion, resetVersionOffer, updateOfferFor } from './version-check';
 
 afterEach(async () => {
   act(() => overlayStack.closeAll());
@@ -61,6 +61,15 @@ describe('version check', () => {
     expect(screen.queryByText('取消')).toBeNull();
     failDemoPath('/app/version', 'notJson');
     expect(await checkAppVersion('1.0.0')).toBeNull();
+  });
+
+  it('reads the published version exactly: a key of the wrong kind is no answer', async () => {
+    failDemoPath('/app/version', { body: { code: 0, data: remote('9.0.0', { forceUpdate: '2' }) } });
+    expect(await fetchAppVersion()).toBeNull();
+    failDemoPath('/app/version', { body: { code: 0, data: { enable: 1, androidVersion: '9.0.0' } } });
+    expect(await fetchAppVersion()).toBeNull();
+    failDemoPath('/app/version', { body: { code: 0, data: remote('9.0.0', { forceUpdate: null }) } });
+    expect(await fetchAppVersion()).toMatchObject({ androidVersion: '9.0.0', forceUpdate: 0 });
   });
 
   it('offers once a run, however often the start-up asks, and a forced offer stays after "去更新"', async () => {

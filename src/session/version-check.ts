@@ -1,10 +1,23 @@
 import { apiGet, dataMap } from '../net/api-client';
+import { appVersionPath } from '../net/contract/app';
+import { readFields } from '../net/contract/read';
+import type { EntryFields } from '../net/contract/read';
+import { fieldMisfits } from '../net/contract/shape';
 
 import { isOpenableUrl, openUrlExternally } from './external-links';
 
-export async function fetchAppVersion(): Promise<Record<string, unknown>> {
+export type AppVersion = EntryFields<typeof appVersionPath>;
+
+/**
+ * The published version; null when the request failed, the answer is empty or a key holds a value
+ * of the wrong kind (an update is offered only on an answer read exactly).
+ */
+export async function fetchAppVersion(): Promise<AppVersion | null> {
   const reply = await apiGet('/app/version');
-  return reply.ok ? dataMap(reply) : {};
+  if (!reply.ok) return null;
+  const data = dataMap(reply);
+  if (Object.keys(data).length === 0 || fieldMisfits(appVersionPath, { data }).length > 0) return null;
+  return readFields(appVersionPath, data);
 }
 
 function versionParts(version: string): number[] | null {
@@ -51,7 +64,8 @@ let offered = false;
 /** Offers a newer published version, once a run; a forced one cannot be dismissed. */
 export async function checkAppVersion(installedVersion: string): Promise<UpdateOffer | null> {
   if (offered) return null;
-  const offer = updateOfferFor(await fetchAppVersion(), installedVersion);
+  const version = await fetchAppVersion();
+  const offer = version && updateOfferFor(version, installedVersion);
   // the start-up runs again after the consent: the second run must not stack a second offer
   if (!offer || offered) return null;
   offered = true;

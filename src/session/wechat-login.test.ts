@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../app/navigator';
+import { failDemoPath } from '../demo/failures';
 import { DEMO_WECHAT_CODE_WITHOUT_MOBILE } from '../demo/handlers/member';
 import { weChatWeb } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
@@ -59,6 +60,18 @@ describe('WeChat answers', () => {
     const toast = vi.spyOn(Toast, 'show');
     weChatWeb.emitResponse(auth('kordemix_login', { code: `${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-2` }));
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '登录失败' })));
+    stop();
+  });
+
+  it('count an empty "mobile" as no phone, and hand the whole data on to the phone login', async () => {
+    await subscribeWeChatResponses();
+    const stop = listenForWeChatLogin();
+    setAppConfig(appConfigFromMap({ skipMobile: 0 }));
+    const data = { openId: 'o-9', mobile: '', nickname: '微信用户' };
+    failDemoPath('/member/auth/social-login', { body: { code: 0, msg: '', data } });
+    weChatWeb.emitResponse(auth('kordemix_login'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(appNavigator.current?.page.args).toEqual(data);
     stop();
   });
 

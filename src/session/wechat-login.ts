@@ -1,6 +1,7 @@
 import { appNavigator } from '../app/navigator';
-import { apiClient, apiPost, dataMap } from '../net/api-client';
-import type { ApiReply } from '../net/api-client';
+import { apiClient, apiPost } from '../net/api-client';
+import { socialLoginPath } from '../net/contract/member';
+import type { EntryFields } from '../net/contract/read';
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { getDeviceInfo } from '../platform/device-info';
 import { WeChat } from '../platform/wechat';
@@ -9,6 +10,8 @@ import type { WeChatResponse } from '../platform/wechat';
 import { appConfig } from './app-config';
 import { readStringSetting } from './key-value-store';
 import { completeLogin } from './login-completion';
+import { readLoginReply } from './login-reply';
+import type { LoginReply } from './login-reply';
 import { weChatResponseNotifier } from './sdk-setup';
 import { showToastAtBottom } from './toast';
 
@@ -32,9 +35,14 @@ export function usableAuthCode(response: WeChatResponse, state: string): string 
   return isBlankText(response.code) ? null : (response.code ?? null);
 }
 
-export function loginWithWeChatCode(code: string, state: string): Promise<ApiReply> {
-  return apiPost('/member/auth/social-login', apiClient(), { type: 32, code, state });
+export async function loginWithWeChatCode(code: string, state: string): Promise<WeChatLoginReply> {
+  return readLoginReply(
+    socialLoginPath,
+    await apiPost('/member/auth/social-login', apiClient(), { type: 32, code, state }),
+  );
 }
+
+type WeChatLoginReply = LoginReply<EntryFields<typeof socialLoginPath>>;
 
 /** Exchanges a WeChat code; a WeChat user without a phone may first be sent to bind one. */
 async function finishWeChatLogin(code: string, state: string): Promise<void> {
@@ -43,9 +51,10 @@ async function finishWeChatLogin(code: string, state: string): Promise<void> {
     showToastAtBottom('登录失败');
     return;
   }
-  const data = dataMap(reply);
-  if (appConfig().skipMobile === 0 && data.mobile == null && data.openId != null) {
-    void appNavigator.pushNamed('/loginSecond', data);
+  const { mobile, openId } = reply.fields;
+  if (appConfig().skipMobile === 0 && mobile === '' && openId !== '') {
+    // the phone login binds the number to this WeChat user by its "openId"
+    void appNavigator.pushNamed('/loginSecond', reply.data);
     return;
   }
   await completeLogin(reply);

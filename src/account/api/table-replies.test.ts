@@ -4,7 +4,7 @@ import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-import type { ApiReply } from '../../net/api-client';
+import type { LoginReply } from '../../session/login-reply';
 
 import { fetchAddressList, fetchRegionTree } from './address-api';
 import { postSmsLogin } from './auth-api';
@@ -24,8 +24,6 @@ beforeEach(async () => {
   await logInDemoUser();
 });
 
-/** A routine that hands on the whole reply: its data once the reply is read as a success. */
-const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
 const pageOf = (page: { list: unknown[]; total: number }) => ({ list: page.list, total: page.total });
 
 describeTableCases([
@@ -33,7 +31,7 @@ describeTableCases([
   {
     route: 'POST /member/auth/sms-login',
     call: () => postSmsLogin('13800138000', '1234', ''),
-    read: dataOf,
+    read: (out: LoginReply) => (out.ok ? out.fields : null),
     empty: null,
   },
   {

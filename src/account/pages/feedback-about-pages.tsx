@@ -102,7 +102,7 @@ export class AboutState extends PageState {
 
   async checkAppUpdate(confirm = askToConfirm): Promise<UpdateCheck> {
     const installed = this.appVersion || (await installedVersionText());
-    const result = decideUpdate(installed, await fetchAppVersion());
+    const result = decideUpdate(installed, (await fetchAppVersion()) ?? {});
     if (result.kind === 'latest') showToastAtBottom('已是最新版本');
     if (
       result.kind === 'newer' &&

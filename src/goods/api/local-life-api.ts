@@ -1,5 +1,7 @@
 import { apiClient, apiGet, dataList, dataMap, isPlainMap } from '../../net/api-client';
-import type { ApiReply } from '../../net/api-client';
+import { readFields } from '../../net/contract/read';
+import type { EntryFields } from '../../net/contract/read';
+import { cityByLocationPath, cityCoordinatesPath } from '../../net/contract/tk';
 
 import type { GoodsMap } from '../detail/goods-map';
 
@@ -36,14 +38,26 @@ export async function requestDouyinLifeGoods(q: LocalLifeQuery): Promise<GoodsMa
   return reply.ok ? dataList(reply).filter(isPlainMap) : null;
 }
 
-/** The city of a position. */
-export async function fetchCityByLocation(longitude: number, latitude: number, dyLocal = false): Promise<ApiReply> {
-  return apiGet('/tk/user/getcity', apiClient(), { longitude, latitude, dyLocal });
+/** A position's city: its name ("" when the reply names none) and its code (0 when none). */
+export type CityOfPosition = EntryFields<typeof cityByLocationPath>;
+
+/** A city's position, each part as the reply gives it: a number, or a text the caller checks. */
+export type CityCoordinates = EntryFields<typeof cityCoordinatesPath>;
+
+/** The city of a position; null when the request failed or answered no map. */
+export async function fetchCityByLocation(
+  longitude: number,
+  latitude: number,
+  dyLocal = false,
+): Promise<CityOfPosition | null> {
+  const reply = await apiGet(cityByLocationPath.path, apiClient(), { longitude, latitude, dyLocal });
+  return reply.ok && isPlainMap(reply.data) ? readFields(cityByLocationPath, reply.data) : null;
 }
 
-/** The position of a city by its name. */
-export function fetchCityCoordinates(address: string): Promise<ApiReply> {
-  return apiGet('/tk/user/getlocation', apiClient(), { address });
+/** The position of a city by its name; null when the request failed or answered no map. */
+export async function fetchCityCoordinates(address: string): Promise<CityCoordinates | null> {
+  const reply = await apiGet(cityCoordinatesPath.path, apiClient(), { address });
+  return reply.ok && isPlainMap(reply.data) ? readFields(cityCoordinatesPath, reply.data) : null;
 }
 
 export interface CityRecord {

@@ -2,7 +2,6 @@ import { beforeEach } from 'vitest';
 
 import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import type { ApiReply } from '../../net/api-client';
 import { logInDemoUser } from '../../test/request-log';
 
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from './category-api';
@@ -15,8 +14,6 @@ import {
 } from './channel-api';
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList, fetchDouyinLifeCategories } from './local-life-api';
 import { fetchDiscoveryWords, fetchHotWords, fetchSearchTiles, searchTbGoods } from './search-api';
-
-const dataOf = (reply: ApiReply) => (reply.ok ? reply.data : null);
 
 beforeEach(logInDemoUser);
 
@@ -56,6 +53,6 @@ describeTableCases([
     expected: (value: { content: unknown }) => value.content,
     empty: null,
   },
-  { route: 'GET /tk/user/getcity', call: () => fetchCityByLocation(120.15, 30.28), read: dataOf, empty: null },
-  { route: 'GET /tk/user/getlocation', call: () => fetchCityCoordinates('杭州'), read: dataOf, empty: null },
+  { route: 'GET /tk/user/getcity', call: () => fetchCityByLocation(120.15, 30.28), empty: null },
+  { route: 'GET /tk/user/getlocation', call: () => fetchCityCoordinates('杭州'), empty: null },
 ] satisfies TableCase[]);

@@ -1,7 +1,6 @@
 import { pageEffects } from '../../app/page-effects';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
-import { isPlainMap } from '../../net/api-client';
 import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
@@ -133,9 +132,7 @@ export class CityPickerState extends PageState {
     await writeStringSetting('curCity', name);
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
-      const reply = await fetchCityCoordinates(name).catch(() => null);
-      if (reply?.ok && isPlainMap(reply.data))
-        coords = { longitude: reply.data.longitude, latitude: reply.data.latitude };
+      coords = await fetchCityCoordinates(name).catch(() => null);
     }
     // a position that is no pair of numbers would spoil the one stored before: keep that one
     if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
@@ -158,9 +155,7 @@ export class CityPickerState extends PageState {
     }
     this.setState(() => (this.locating = false));
     if (!position || this.isDisposed) return;
-    const reply = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
-    if (reply?.ok && isPlainMap(reply.data) && typeof reply.data.city === 'string') {
-      await this.saveSelectedCity(reply.data.city.replaceAll('市', ''), position);
-    }
+    const city = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
+    if (city && city.city !== '') await this.saveSelectedCity(city.city.replaceAll('市', ''), position);
   }
 }

@@ -157,14 +157,13 @@ export class LocalLifeListState extends PageState {
   private async locateAt(position: DevicePosition, reportCity: boolean): Promise<void> {
     this.latitude = position.latitude;
     this.longitude = position.longitude;
-    const reply = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
+    const city = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
     if (this.isDisposed) return;
-    if (reply?.ok && isPlainMap(reply.data)) {
-      const data = reply.data;
+    if (city) {
       this.setState(() => {
         this.noPosition = false;
-        if (reportCity) this.cityName = String(data.city ?? this.cityName);
-        this.cityCode = Number(data.cityCode ?? 0) || 0;
+        if (reportCity && city.city !== '') this.cityName = city.city;
+        this.cityCode = city.cityCode;
       });
       if (reportCity) this.onCity(this.cityName);
     } else this.setState(() => (this.noPosition = false));

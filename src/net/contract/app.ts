@@ -5,6 +5,13 @@ export const shareConfigPath = contract('GET /app/share', '', {
   fields: 'share?:text shareContent?:text shareGoods?:text shareImages?:map',
 });
 
+// "forceUpdate" 2 is an update that cannot be dismissed
+export const appVersionPath = contract('GET /app/version', '', {
+  auth: true,
+  data: 'map',
+  fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
+});
+
 /** "/app", "/promotion", "/system", "/infra": configuration, templates, regions, uploads and the log. */
 export const appPaths = [
   contract('GET /app/common', '', {
@@ -21,11 +28,7 @@ export const appPaths = [
       'appInfo.collectUrl?:text appInfo.vipUrl?:text',
     ].join(' '),
   }),
-  contract('GET /app/version', '', {
-    auth: true,
-    data: 'map',
-    fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
-  }),
+  appVersionPath,
   contract('GET /app/activity/list', '', {
     data: 'list',
     items:

@@ -46,21 +46,29 @@ export const addressListPath = contract('GET /member/address/list', '', {
   items: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
 });
 
+// the logins: "data" holds the session; the whole map goes on to the inviter step
+export const smsLoginPath = contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', {
+  data: 'map',
+  fields: 'accessToken:text expiresTime:int',
+});
+
+export const oneClickLoginPath = contract('POST /member/auth/shanyan-login', 'token:text type:int', {
+  data: 'map',
+  fields: 'accessToken:text expiresTime:int',
+});
+
+export const socialLoginPath = contract('POST /member/auth/social-login', 'type:int code:text state:text', {
+  data: 'map',
+  // a WeChat user with no phone yet comes back with "openId" and no "mobile", to bind one first
+  fields: 'accessToken?:text expiresTime?:int openId?:text mobile?:text',
+});
+
 export const memberPaths = [
-  contract('POST /member/auth/sms-login', 'mobile:text openId:text code:text', {
-    data: 'map',
-    fields: 'accessToken:text expiresTime:int',
-  }),
+  smsLoginPath,
   contract('POST /member/auth/send-sms-code', 'mobile:text scene:int', { auth: true }),
-  contract('POST /member/auth/shanyan-login', 'token:text type:int', {
-    data: 'map',
-    fields: 'accessToken:text expiresTime:int',
-  }),
-  contract('POST /member/auth/social-login', 'type:int code:text state:text', {
-    data: 'map',
-    // a WeChat user with no phone yet comes back with "openId" and no "mobile", to bind one first
-    fields: 'accessToken?:text expiresTime?:int openId?:text mobile?:text',
-  }),
+  oneClickLoginPath,
+  socialLoginPath,
+  // the bound account's keys are open: the app asks only whether the map is empty (no account bound)
   contract('GET /member/social-user/get', 'type:int', { auth: true, data: 'map' }),
   contract('POST /member/social-user/bindAuth', 'type:int code:text state:text', { auth: true }),
   contract('GET /member/user/get', '', {

@@ -72,6 +72,18 @@ export const taobaoChannelAuthPath = contract('GET /tk/user/tbchannel/authed', '
 // the wallet card's estimates, in yuan
 export const userFeePath = contract('GET /tk/user/fee', '', { auth: true, data: 'map', fields: 'today:num month:num' });
 
+// the local-life list pages by the city's code
+export const cityByLocationPath = contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', {
+  auth: true,
+  data: 'map',
+  fields: 'city:text cityCode?:int',
+});
+
+export const cityCoordinatesPath = contract('GET /tk/user/getlocation', 'address:text', {
+  data: 'map',
+  fields: 'longitude:num|text latitude:num|text',
+});
+
 export const fansTabsPath = contract('GET /tk/user/fans/tab', '', {
   auth: true,
   data: 'list',
@@ -118,15 +130,8 @@ export const tkPaths = [
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
   contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
   taobaoChannelAuthPath,
-  contract('GET /tk/user/getcity', 'longitude:num latitude:num dyLocal:bool', {
-    auth: true,
-    data: 'map',
-    fields: 'city:text',
-  }),
-  contract('GET /tk/user/getlocation', 'address:text', {
-    data: 'map',
-    fields: 'longitude:num|text latitude:num|text',
-  }),
+  cityByLocationPath,
+  cityCoordinatesPath,
   // the past keywords, newest first, as texts
   contract('GET /tk/user/history', '', { auth: true, data: 'list' }),
   // the keyword itself is the whole body

@@ -47,7 +47,7 @@ const CASES: TableCase[] = [
   {
     route: 'POST /tk/user/withdraw/create',
     call: () => createWithdrawal(5, 1000, 0),
-    read: (out: { ok: boolean; data: unknown }) => (out.ok ? out.data : null),
+    read: (out: { ok: boolean; query: string }) => (out.ok ? { query: out.query } : null),
     empty: null,
   },
   {

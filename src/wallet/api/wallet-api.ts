@@ -33,18 +33,19 @@ export async function fetchWithdrawConfig(): Promise<WithdrawConfigRead> {
   return missingFields(withdrawConfigPath, data).length > 0 ? 'incomplete' : readFields(withdrawConfigPath, data);
 }
 
-/** What a withdrawal's answer carries: the WeChat transfer's "query" ("" for other channels). */
-export function withdrawalQuery(reply: ApiReply): string {
-  return readFields(withdrawCreatePath, reply.ok ? reply.data : null).query;
+/** A withdrawal's answer: the reply, with the WeChat transfer's "query" ("" for other channels and refusals). */
+export interface WithdrawalReply extends ApiReply {
+  readonly query: string;
 }
 
 /** The withdrawal request; "price" is integer cents. */
-export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<ApiReply> {
-  return apiClient().post(
+export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<WithdrawalReply> {
+  const reply = await apiClient().post(
     '/tk/user/withdraw/create',
     { type, price: priceCents, bankId },
     { timeoutMs: withdrawTimeoutMs() },
   );
+  return { ...reply, query: readFields(withdrawCreatePath, reply.ok ? reply.data : null).query };
 }
 
 export interface PageReply<T> {

@@ -24,7 +24,6 @@ import {
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
   readBrokerageBalance,
-  withdrawalQuery,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { amountTextToCents, applyAmountEdit } from '../money';
@@ -351,9 +350,8 @@ export class WithdrawState extends PageState {
     if (this.isDisposed) return;
     if (reply.ok) {
       if (channel === WITHDRAW_CHANNEL.weChat) {
-        const query = withdrawalQuery(reply);
         const outcome = await this.sdk()
-          .openBusinessView('requestMerchantTransfer', query)
+          .openBusinessView('requestMerchantTransfer', reply.query)
           .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
         console.info('wx:openBusinessView', outcome);
         if (outcome.errCode !== 0) {
