@@ -38,4 +38,3 @@ export function parseNumberOrThrow(text: string): number {
 }
 
 export { similarListKindByPlatform } from '../../shop/detail/detail-pieces';
-
