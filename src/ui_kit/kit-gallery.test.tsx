@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -481,5 +482,63 @@ describe('page frame and inputs', () => {
     await userEvent.type(container.querySelector('input')!, '6a');
     expect(onChange).toHaveBeenLastCalledWith('');
     expect(onChange).toHaveBeenCalledWith('6');
+  });
+});
+
+describe('a grid list in the page scroll box', () => {
+  function InPageBox({ result, loading }: { result: PagedListResult<number>; loading?: boolean }) {
+    const box = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={box} data-testid="box" style={{ overflowY: 'auto' }}>
+        <PagedGridList
+          controller={box}
+          result={result}
+          refreshable
+          loadMoreEnabled={false}
+          loading={loading}
+          label="商品"
+          leadingViews={[<h2 key="h">头部</h2>]}
+          itemBuilder={(i) => <span>{`商品${i}`}</span>}
+        />
+      </div>
+    );
+  }
+
+  it('names its items as a list and reads the pull from the page box instead of a scroller of its own', () => {
+    const { container } = render(<InPageBox result={resultWith(Date.now(), 3)} />);
+    expect(container.querySelector('.kit-scroll-y')).toBeNull();
+    expect(screen.getByRole('list', { name: '商品' }).querySelectorAll('[role="listitem"]')).toHaveLength(3);
+    const box = screen.getByTestId('box');
+    Object.defineProperty(box, 'scrollTop', { configurable: true, value: -500 });
+    act(() => void box.dispatchEvent(new Event('scroll')));
+    expect((screen.getByText('商品2').parentElement as HTMLElement).style.transform).toBe(
+      'translateY(calc(15 * var(--dp, 1px)))',
+    );
+  });
+
+  it('covers loaded items with the spinner while loading, keeping the leading views and hiding the end marker', () => {
+    render(<InPageBox result={resultWith(Date.now(), 12, { hasNext: false })} loading />);
+    expect(screen.getByText('头部')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('商品0')).toBeNull();
+    expect(screen.queryByText('我是有底线的')).toBeNull();
+  });
+
+  it('gives the error hint its own retry when the page has one', async () => {
+    const onRefresh = vi.fn(async () => Date.now());
+    const onRetry = vi.fn();
+    render(
+      <PagedGridList
+        result={resultWith(1, 0, { msg: '网络异常' })}
+        refreshable
+        loadMoreEnabled={false}
+        onRefresh={onRefresh}
+        onRetry={onRetry}
+        itemBuilder={(i) => <span>{`商品${i}`}</span>}
+      />,
+    );
+    await userEvent.click(screen.getByText('点击重试', { exact: false }));
+    expect(onRetry).toHaveBeenCalledOnce();
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -11,9 +11,10 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 
-import { PagedGoodsList } from '../views/paged-goods-list';
+import { GoodsListEnd } from '../views/goods-list-end';
 import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
 
 /** The fixed banner of the bargain list, on the image host of the goods service. */
@@ -46,6 +47,7 @@ export function PickLeakListPage(_props: PageProps) {
   const state = usePageState(() => new BargainListState());
   const area = useRef<HTMLDivElement>(null);
   const band = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const { categories, goods, visibleCategories } = state;
 
   useEffect(() => {
@@ -72,24 +74,25 @@ export function PickLeakListPage(_props: PageProps) {
     body = <StatusMessageView message="暂无数据" onRetry={() => state.retry()} />;
   else
     body = (
-      <div className="bargain-scroll" onScroll={onScroll}>
-        <PagedGoodsList
-          header={
-            <>
-              <div className="bargain-banner">
-                <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" />
-              </div>
-              <div ref={band}>
-                <ColumnBand />
-              </div>
-            </>
-          }
+      <div ref={scroller} className="bargain-scroll" onScroll={onScroll}>
+        <PagedGridList
+          controller={scroller}
+          leadingViews={[
+            <div key="banner" className="bargain-banner">
+              <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" />
+            </div>,
+            <div key="band" ref={band}>
+              <ColumnBand />
+            </div>,
+          ]}
           result={goods}
+          refreshable
+          loadMoreEnabled={goods.hasNext}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadMore()}
-          onRetry={() => void state.refresh()}
+          endMarker={<GoodsListEnd />}
           label={`${String(visibleCategories[state.selectedIndex]?.title ?? '')}捡漏商品`}
-          renderItem={(item) => (
+          itemBuilder={(_i, item) => (
             <div
               className="bargain-card"
               role="button"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
@@ -8,11 +8,12 @@ import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { LocalLifeSearchHeader } from '../../ui_kit/views/search-input';
 
 import { useStateVersion } from '../use-state-version';
-import { PagedGoodsList } from '../views/paged-goods-list';
+import { GoodsListEnd } from '../views/goods-list-end';
 import {
   LOCAL_LIFE_SORT_TABS,
   LocalLifeCategoryPageState,
@@ -56,9 +57,10 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
     state.mounted = true;
     void state.init();
   }, [state]);
+  const pane = useRef<HTMLDivElement>(null);
   const selectedSort = localLifeSortIndex(state.sortValue);
   const header = (
-    <div>
+    <div key="header">
       {state.category.children.length > 0 ? (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', padding: `${dp(8)} ${dp(16)}` }}>
           {state.category.children.map((child) => (
@@ -111,6 +113,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
   );
   return (
     <div
+      ref={pane}
       role="tabpanel"
       aria-label={state.category.title}
       aria-hidden={!active}
@@ -132,14 +135,21 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
           />
         </>
       ) : (
-        <PagedGoodsList
-          header={header}
+        <PagedGridList
+          controller={pane}
+          leadingViews={[header]}
           result={state.result}
-          onRefresh={() => state.initDouyinLifeLocation()}
+          refreshable
+          loadMoreEnabled={state.result.hasNext}
+          onRefresh={async () => {
+            await state.initDouyinLifeLocation();
+            return state.result.flag;
+          }}
           onLoadMore={() => state.loadMore()}
-          onRetry={() => void state.retry()}
+          onRetry={() => state.retry()}
+          endMarker={<GoodsListEnd />}
           label={`${state.category.title}优惠`}
-          renderItem={(offer) => (
+          itemBuilder={(_i, offer) => (
             <div className="shop-local-offer">
               <GoodsCardOfType itemType={LOCAL_LIFE_ITEM_TYPE} item={offer} />
             </div>

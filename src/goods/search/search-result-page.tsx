@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 
@@ -9,11 +9,12 @@ import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
+import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
-import { PagedGoodsList } from '../views/paged-goods-list';
+import { GoodsListEnd } from '../views/goods-list-end';
 import { SearchBarState, searchInputBinding } from './search-bar-state';
 import { SearchHeader } from './search-header';
 import {
@@ -39,6 +40,7 @@ export function SearchResultPage({ page }: PageProps) {
       }),
   );
   useOwnedState(bar);
+  const results = useRef<HTMLDivElement>(null);
   const platform = state.platform;
   const selectedSort = sortBarIndexOf(state.sort);
 
@@ -128,6 +130,7 @@ export function SearchResultPage({ page }: PageProps) {
             </div>
           ) : null}
           <div
+            ref={results}
             style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}
           >
             {state.tabList.list.length === 0 && state.loading ? (
@@ -135,14 +138,18 @@ export function SearchResultPage({ page }: PageProps) {
                 <DotLoading color="primary" />
               </div>
             ) : (
-              <PagedGoodsList
+              <PagedGridList
+                controller={results}
                 result={state.resultList}
+                refreshable
+                loadMoreEnabled={state.resultList.hasNext}
                 loading={state.loading}
                 onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
                 onLoadMore={() => state.loadMore()}
-                onRetry={() => void state.retry()}
+                onRetry={() => state.retry()}
+                endMarker={<GoodsListEnd />}
                 label="搜索结果列表"
-                renderItem={(item) => (
+                itemBuilder={(_i, item) => (
                   <ResultGoodsCard
                     item={item}
                     price={resultCardPrice(item)}

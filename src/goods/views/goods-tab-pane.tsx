@@ -5,10 +5,11 @@ import type { PagedListResult } from '../../app/paged-list-result';
 import type { PageState } from '../../app/page-state';
 import { dp } from '../../app/scale';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { PagedGridList } from '../../ui_kit/views/paged-lists';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useStateVersion } from '../use-state-version';
-import { PagedGoodsList } from './paged-goods-list';
+import { GoodsListEnd } from './goods-list-end';
 
 /** What a tab of goods offers its pane. */
 export interface GoodsTabModel extends PageState {
@@ -18,8 +19,9 @@ export interface GoodsTabModel extends PageState {
   readonly columns: 1 | 2;
   /** The card layout of the tab's goods; the standard card when the list names none. */
   readonly itemType?: number;
-  refresh(): Promise<unknown>;
-  loadMore(): Promise<unknown>;
+  /** Each load answers the list's flag. */
+  refresh(): Promise<number>;
+  loadMore(): Promise<number>;
   retry(): Promise<unknown>;
   openDetail(goods: GoodsMap): void;
 }
@@ -86,15 +88,19 @@ export function GoodsTabPane({
         pointerEvents: active ? 'auto' : 'none',
       }}
     >
-      <PagedGoodsList
+      <PagedGridList
+        controller={pane}
         result={state.result}
+        refreshable
+        loadMoreEnabled={state.result.hasNext}
         loading={state.loading && state.result.list.length === 0}
         columns={layout.columns}
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
-        onRetry={() => void state.retry()}
+        onRetry={() => state.retry()}
+        endMarker={<GoodsListEnd />}
         label={`${state.title}商品`}
-        renderItem={(goods) => (
+        itemBuilder={(_i, goods) => (
           <div
             className={layout.className}
             style={layout.radius === undefined ? undefined : { borderRadius: dp(layout.radius) }}

@@ -61,7 +61,13 @@ interface PagedGridListProps<T> {
   readonly footer?: RefreshIndicator;
   readonly onLoadMore?: (page: number) => Promise<number>;
   readonly onRefresh?: () => Promise<number>;
+  /** The error hint's tap; reloads from the first page when not given. */
+  readonly onRetry?: () => unknown;
   readonly emptyText?: string;
+  /** Shows the loading state over whatever the result holds (a sort or platform change). */
+  readonly loading?: boolean;
+  /** The page's own scroll box around the list; the list makes its own when none is given. */
+  readonly controller?: RefObject<HTMLElement | null>;
   readonly overlayBuilder?: () => ReactNode;
   readonly threshold?: number;
   readonly onThresholdPassed?: (reached: boolean, y: number) => void;
@@ -75,7 +81,8 @@ function grid(
   columnGap: number,
   padding: unknown,
   cells: ReactNode[],
-  sectionRef?: RefObject<HTMLDivElement | null>,
+  sectionRef: RefObject<HTMLDivElement | null>,
+  label: string | undefined,
 ): ReactNode {
   const style: CSSProperties = {
     display: 'grid',
@@ -84,7 +91,11 @@ function grid(
     rowGap: 0,
     ...(padding != null ? sidesPadding(readSides(padding)) : {}),
   };
-  return createElement('div', { style, ref: sectionRef, 'data-section': 'main' }, ...cells);
+  return createElement(
+    'div',
+    { style, ref: sectionRef, 'data-section': 'main', role: 'list', 'aria-label': label },
+    ...cells,
+  );
 }
 
 /** A paged result as a grid under leading views, with its states, pull to refresh, load more and end marker. */
@@ -101,14 +112,18 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
     refreshable,
     onLoadMore,
     onRefresh = now,
+    onRetry = onRefresh,
     emptyText = '暂无数据',
+    loading = false,
+    controller,
     overlayBuilder,
     threshold = 0,
     onThresholdPassed,
     label,
   } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scrollRef = controller ?? ownScroller;
   const mainRef = useRef<HTMLDivElement>(null);
   const n = result.list.length;
 
@@ -123,7 +138,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [overlayBuilder, onThresholdPassed, threshold]);
+  }, [scrollRef, overlayBuilder, onThresholdPassed, threshold]);
 
   let main: ReactNode;
   const state = (identity: string, distance: number, view: ReactNode, top: number): ReactNode => (
@@ -138,7 +153,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
   const pull = useElasticPull(scrollRef, elasticOff, true);
   const cells = (): ReactNode[] =>
     result.list.map((item, i) => (
-      <div key={i}>
+      <div key={i} role="listitem">
         <ElasticListItem
           off={elasticOff}
           index={i}
@@ -152,7 +167,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
       </div>
     ));
   if (refreshable) {
-    if (result.flag === 0) main = state('loading', -50, buildListLoadingSpinner(), 8);
+    if (result.flag === 0 || loading) main = state('loading', -50, buildListLoadingSpinner(), 8);
     else if (result.flag === 1)
       main = state(
         'error',
@@ -162,23 +177,23 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
           onRetry={() => {
             result.flag = 0;
             rebuild();
-            void onRefresh();
+            void onRetry();
           }}
         />,
         2,
       );
     else if (result.flag === 2) main = state('empty', 50, <StatusMessageView message={emptyText} />, 2);
-    else main = grid(columns, columnGap, padding, cells(), mainRef);
+    else main = grid(columns, columnGap, padding, cells(), mainRef, label);
   } else {
     // without refresh the items show as soon as there are any; the state hints are not shown
     const spaced: ReactNode[] = [];
     cells().forEach((c, i) => {
-      if (i > 0) spaced.push(<div key={`gap${i}`} />);
+      if (i > 0) spaced.push(<div key={`gap${i}`} role="none" />);
       spaced.push(c);
     });
-    main = grid(columns, columnGap, padding, spaced, mainRef);
+    main = grid(columns, columnGap, padding, spaced, mainRef, label);
   }
-  const end = showsGridEndMarker(n, result.hasNext) ? (endMarker ?? <GridEndMarker />) : null;
+  const end = !loading && showsGridEndMarker(n, result.hasNext) ? (endMarker ?? <GridEndMarker />) : null;
   const body = (
     <>
       {leadingViews.map((v, i) => (
@@ -194,7 +209,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
       footer={props.footer ?? buildRefreshFooter(undefined, result.msg ?? '加载失败')}
       pullDownEnabled
       // the first page is the page's own load; asking for more starts once there is a page to add to
-      pullUpEnabled={loadMoreEnabled && n > 0}
+      pullUpEnabled={loadMoreEnabled && n > 0 && !loading}
       onRefresh={onRefresh}
       onLoadMore={() => (onLoadMore ? onLoadMore(result.page) : now())}
     >
@@ -203,20 +218,26 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
   ) : (
     body
   );
+  const overlay = overlayBuilder ? (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{onThresholdPassed ? overlayBuilder() : null}</div>
+  ) : null;
+  // in the page's scroll box the list grows with its items and scrolls with the page
+  if (controller)
+    return (
+      <div className="kit-grid-list" style={{ position: 'relative' }}>
+        {scroller}
+        {overlay}
+      </div>
+    );
   return (
     <div
       className="kit-grid-list"
-      aria-label={label}
       style={{ position: 'relative', overflow: 'hidden', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div ref={scrollRef} className="kit-scroll-y" style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div ref={ownScroller} className="kit-scroll-y" style={{ flex: '1 1 auto', minHeight: 0 }}>
         {scroller}
       </div>
-      {overlayBuilder ? (
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          {onThresholdPassed ? overlayBuilder() : null}
-        </div>
-      ) : null}
+      {overlay}
     </div>
   );
 }
