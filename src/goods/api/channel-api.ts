@@ -1,28 +1,36 @@
-import { apiGet, isPlainMap } from '../../net/api-client';
+import { apiGet } from '../../net/api-client';
+import {
+  customCategoriesPath,
+  largeCouponCategoriesPath,
+  nineCategoriesPath,
+  pickCategoriesPath,
+  rankingCategoriesPath,
+} from '../../net/contract/home';
+import { readOpenItems } from '../../net/contract/read';
+import type { PathContract } from '../../net/contract/shape';
+import type { AnyMap } from '../../net/readers';
 
-import type { GoodsMap } from '../detail/goods-map';
-
-function listOf(value: unknown): GoodsMap[] {
-  return Array.isArray(value) ? value.filter(isPlainMap) : [];
-}
+/** A channel's category tab: its "title", and every other key, handed whole to the tab's list. */
+export type ChannelCategory = AnyMap & { readonly title: string };
+/** A bargain category: "type" 0 keeps it off the chips. */
+export type PickCategory = ChannelCategory & { readonly cid: unknown; readonly type: number };
+/** One entry of a configured page: those of "type" "list" are its tabs. */
+export type CustomChannelEntry = AnyMap & { readonly type: string };
 
 /** A channel's categories; null when the request failed. */
-async function categories(path: string, pick: (data: unknown) => unknown = (d) => d): Promise<GoodsMap[] | null> {
-  const reply = await apiGet(path);
-  if (!reply.ok) return null;
-  return listOf(pick(reply.data));
+async function categories<I extends string>(entry: PathContract<string, I>) {
+  const reply = await apiGet(entry.path);
+  return reply.ok ? readOpenItems(entry, reply.data) : null;
 }
 
-export const fetchRankingCategories = () => categories('/tao/cms/ranking/cate');
-export const fetchNineCategories = () => categories('/tao/cms/nine/cate');
-export const fetchLargeCouponCategories = () =>
-  categories('/tao/cms/largecoupon/cate', (d) => (isPlainMap(d) ? d.floor : []));
-export const fetchPickCategories = () => categories('/ku/pick/cate');
+export const fetchRankingCategories = (): Promise<ChannelCategory[] | null> => categories(rankingCategoriesPath);
+export const fetchNineCategories = (): Promise<ChannelCategory[] | null> => categories(nineCategoriesPath);
+export const fetchLargeCouponCategories = (): Promise<ChannelCategory[] | null> =>
+  categories(largeCouponCategoriesPath);
+export const fetchPickCategories = (): Promise<PickCategory[] | null> => categories(pickCategoriesPath);
 
-/** A configured channel's content list ([] when its reply has none); null when the request failed. */
-export async function fetchCustomChannelContent(id: string): Promise<unknown[] | null> {
-  const reply = await apiGet('/ku/custom/cate', undefined, { id });
-  if (!reply.ok) return null;
-  const content = isPlainMap(reply.data) ? reply.data.content : undefined;
-  return Array.isArray(content) ? content : [];
+/** A configured channel's entries ([] when its reply has none); null when the request failed. */
+export async function fetchCustomChannelContent(id: string): Promise<CustomChannelEntry[] | null> {
+  const reply = await apiGet(customCategoriesPath.path, undefined, { id });
+  return reply.ok ? readOpenItems(customCategoriesPath, reply.data) : null;
 }

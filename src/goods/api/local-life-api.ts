@@ -1,16 +1,21 @@
-import { apiClient, apiGet, dataList, dataMap, isPlainMap } from '../../net/api-client';
-import { readFields } from '../../net/contract/read';
-import type { EntryFields } from '../../net/contract/read';
+import { apiClient, apiGet, dataList, isPlainMap } from '../../net/api-client';
+import { cityListPath } from '../../net/contract/app';
+import { lifeCategoriesPath } from '../../net/contract/home';
+import { readFields, readItems, readOpenItems } from '../../net/contract/read';
+import type { EntryFields, EntryItem } from '../../net/contract/read';
 import { cityByLocationPath, cityCoordinatesPath } from '../../net/contract/tk';
+import type { AnyMap } from '../../net/readers';
 
 import type { GoodsMap } from '../detail/goods-map';
 
+/** A local-life category: its "title", its "val" (the offers' "categoryId") and its sub-categories. */
+export type LifeCategoryRecord = AnyMap & EntryItem<typeof lifeCategoriesPath>;
+
 /** The local-life categories ("list" of the reply's data); null when the request failed, with its message. */
-export async function fetchDouyinLifeCategories(): Promise<{ list: GoodsMap[] | null; msg: string }> {
-  const reply = await apiGet('/ku/dy/life/category/list');
+export async function fetchDouyinLifeCategories(): Promise<{ list: LifeCategoryRecord[] | null; msg: string }> {
+  const reply = await apiGet(lifeCategoriesPath.path);
   if (!reply.ok) return { list: null, msg: reply.msg };
-  const list = dataMap(reply).list;
-  return { list: Array.isArray(list) ? list.filter(isPlainMap) : [], msg: reply.msg };
+  return { list: readOpenItems(lifeCategoriesPath, reply.data), msg: reply.msg };
 }
 
 export interface LocalLifeQuery {
@@ -67,9 +72,8 @@ export interface CityRecord {
 
 /** The cities of "/system/area/cityList"; null when the reply is no list. */
 export async function fetchCityList(): Promise<CityRecord[] | null> {
-  const reply = await apiGet('/system/area/cityList');
+  const reply = await apiGet(cityListPath.path);
   if (!reply.ok || !Array.isArray(reply.data)) return null;
-  return reply.data
-    .filter(isPlainMap)
-    .map((c) => ({ name: String(c.name ?? ''), tag: typeof c.tag === 'string' ? c.tag : null }));
+  // a city without a tag starts no run of its own
+  return readItems(cityListPath, reply.data).map((c) => ({ name: c.name, tag: c.tag === '' ? null : c.tag }));
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { logRequests } from '../../test/request-log';
+import { answerFromTable, tableEntry, tableReply } from '../../test/table-replies';
 
+import { fetchPickCategories } from '../api/channel-api';
 import { BargainListState, visibleBargainCategories } from './bargain-list-state';
 import type { BargainDeps } from './bargain-list-state';
 
@@ -66,7 +68,10 @@ describe('the bargain list', () => {
     expect(pages).toBe(0);
   });
 
-  it('reads "type" 0 as a number or a text', () => {
-    expect(visibleBargainCategories([{ type: 0 }, { type: '0' }, { type: 1 }, {}])).toEqual([{ type: 1 }, {}]);
+  it('reads "type" 0 as a number or a text, and shows a category without one', async () => {
+    const entry = tableEntry('GET /ku/pick/cate');
+    answerFromTable(entry, tableReply(entry, [{ type: 0 }, { type: '0' }, { type: 1, cid: 5 }, { cid: 6 }]));
+    const shown = visibleBargainCategories((await fetchPickCategories()) ?? []);
+    expect(shown.map((c) => c.cid)).toEqual([5, 6]);
   });
 });

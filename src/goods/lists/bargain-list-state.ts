@@ -5,6 +5,7 @@ import { isPlainMap } from '../../net/api-client';
 import { requestPickGoods } from '../../shop/goods-list-requests';
 
 import { fetchPickCategories } from '../api/channel-api';
+import type { PickCategory } from '../api/channel-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
@@ -12,12 +13,12 @@ import { ListLoadSequencer } from '../list-load-sequencer';
 export const BARGAIN_COLUMNS = ['商品图', '商品标题', '优惠信息', '到手价', '购买'] as const;
 
 /** Categories of type 0 are hidden: they are neither a chip nor the list shown first. */
-export function visibleBargainCategories(categories: readonly GoodsMap[]): GoodsMap[] {
-  return categories.filter((c) => c.type !== 0 && c.type !== '0');
+export function visibleBargainCategories(categories: readonly PickCategory[]): PickCategory[] {
+  return categories.filter((c) => c.type !== 0);
 }
 
 export interface BargainDeps {
-  fetchCategories(): Promise<GoodsMap[] | null>;
+  fetchCategories(): Promise<PickCategory[] | null>;
   fetchPage(page: number, cateId: string | number): Promise<{ ok: boolean; body: unknown }>;
 }
 
@@ -34,9 +35,9 @@ export class BargainListState extends PageState {
   /** Position in the visible categories; the chips and the loaded list both count from it. */
   selectedIndex = 0;
   cursor = 0;
-  readonly categories = new PagedListResult<GoodsMap>();
+  readonly categories = new PagedListResult<PickCategory>();
   readonly goods = new PagedListResult<GoodsMap>();
-  visibleCategories: GoodsMap[] = [];
+  visibleCategories: PickCategory[] = [];
   /** The header band has scrolled under the top bar: its pinned copy shows. */
   pinnedHeader = false;
   panelOpen = false;

@@ -79,7 +79,8 @@ describe('configured channel page', () => {
     const log = logRequests();
     await page.init();
     expect(page.tabs.map((_, i) => page.tabState(i).title)).toEqual(['好物', '零食']);
-    expect(page.content).toEqual(content);
+    // an entry that is no map is dropped where the reply is read
+    expect(page.content).toEqual(content.slice(0, 4));
     expect([page.title, page.banner]).toEqual(['年货节', 'https://img.example/b.png']);
     await page.tabState(0).init();
     // the sample answers a tab without ids with 10 of 20 goods: asking again would repeat them
@@ -122,7 +123,7 @@ describe('configured channel page', () => {
   it('upgrades a plain http banner and leaves others as given', () => {
     expect(
       ['http://a/b.png', 'https://a/b.png', ' ', 'data:image/png;base64,x'].map((u) =>
-        customChannelBanner([{ _attr: { appUrl: u } }]),
+        customChannelBanner([{ type: 'banner', _attr: { appUrl: u } }]),
       ),
     ).toEqual(['https://a/b.png', 'https://a/b.png', '', 'data:image/png;base64,x']);
   });

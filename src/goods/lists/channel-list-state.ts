@@ -17,6 +17,7 @@ import {
   fetchPickCategories,
   fetchRankingCategories,
 } from '../api/channel-api';
+import type { CustomChannelEntry } from '../api/channel-api';
 import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { LoadByDataTypeOptions } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
@@ -43,8 +44,8 @@ function textOf(value: unknown): string {
 }
 
 /** The tabs of a configured channel: its content entries of type "list". */
-export function customChannelTabs(content: readonly unknown[]): GoodsMap[] {
-  return content.filter((entry): entry is GoodsMap => isPlainMap(entry) && entry.type === 'list');
+export function customChannelTabs(content: readonly CustomChannelEntry[]): CustomChannelEntry[] {
+  return content.filter((entry) => entry.type === 'list');
 }
 
 /** A configured tab's title: its "appName", else its "name". */
@@ -63,7 +64,7 @@ export function customTabQuery(tab: GoodsMap): Record<string, unknown> {
 }
 
 /** The banner of a configured channel: its first entry's "appUrl", plain http upgraded; '' for none. */
-export function customChannelBanner(content: readonly unknown[]): string {
+export function customChannelBanner(content: readonly CustomChannelEntry[]): string {
   const url = textOf(attrOf(content[0]).appUrl).trim();
   return url.startsWith('http://') ? `https://${url.slice('http://'.length)}` : url;
 }
@@ -171,7 +172,7 @@ export class ChannelTabState extends PageState {
 export class ChannelListPageState extends PageState {
   tabs: GoodsMap[];
   /** A configured channel's whole content list, banners included. */
-  content: readonly unknown[] = [];
+  content: readonly CustomChannelEntry[] = [];
   loading: boolean;
   failed = false;
   activeIndex = 0;

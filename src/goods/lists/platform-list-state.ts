@@ -3,8 +3,10 @@ import { PageState } from '../../app/page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
+import { text as textOf } from '../../net/readers';
 
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
+import type { PlatformCategory } from '../api/category-api';
 import { loadGoodsListByDataType, replyMapOf, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
@@ -90,8 +92,8 @@ export function applyTabGridSettings(
   return { columns, cardAspectRatio };
 }
 
-function tabTitle(entry: Record<string, unknown>): string {
-  return String(entry.title ?? entry.name ?? '');
+function tabTitle(entry: PlatformCategory): string {
+  return entry.title || textOf(entry.name);
 }
 
 /** One tab's goods list: its own result and its own order of loads. */

@@ -5,6 +5,9 @@ export const shareConfigPath = contract('GET /app/share', '', {
   fields: 'share?:text shareContent?:text shareGoods?:text shareImages?:map',
 });
 
+// "tag" the index letter a run of cities shares
+export const cityListPath = contract('GET /system/area/cityList', '', { data: 'list', items: 'name:text tag?:text' });
+
 // "forceUpdate" 2 is an update that cannot be dismissed
 export const appVersionPath = contract('GET /app/version', '', {
   auth: true,
@@ -44,7 +47,7 @@ export const appPaths = [
   // the page record: its template sits in "property", a map or the same map as JSON text
   contract('GET /promotion/diy-page/get', 'id:int type:int', { data: 'map', fields: 'property:map|text' }),
   contract('GET /promotion/article/get', 'id:int', { data: 'map', fields: 'content:text' }),
-  contract('GET /system/area/cityList', '', { data: 'list', items: 'name:text tag:text' }),
+  cityListPath,
   contract('GET /system/area/treeSimple', '', { data: 'list', items: 'n:text v:int c?:list' }),
   contract('POST /infra/file/upload', 'file:file', { auth: true, data: 'text' }),
 ];

@@ -55,6 +55,48 @@ export const jdTakeoutWordPath = contract('GET /ku/jd/takeout/word', 'type:int',
   fields: 'shortUrl?:text longUrl?:text',
 });
 
+/*
+ * Category lists: the Parts name the keys the pages read ("title", "cid", "type"); every other key of
+ * a category stays open and goes whole with its tab to the tab's goods list.
+ */
+
+// a configured page's entries; those of "type" "list" are its tabs
+export const customCategoriesPath = contract('GET /ku/custom/cate', 'id:any', {
+  data: 'map',
+  fields: 'content:list',
+  itemsAt: 'content',
+  items: 'type?:text',
+});
+export const largeCouponCategoriesPath = contract('GET /tao/cms/largecoupon/cate', '', {
+  data: 'map',
+  fields: 'floor:list',
+  itemsAt: 'floor',
+  items: 'title:text',
+});
+export const nineCategoriesPath = contract('GET /tao/cms/nine/cate', '', { data: 'list', items: 'title:text' });
+// "type" 0 marks a category that is not shown; one without a "type" shows
+export const pickCategoriesPath = contract('GET /ku/pick/cate', '', {
+  data: 'list',
+  items: 'cid:any title:text type?:int=1',
+});
+export const rankingCategoriesPath = contract('GET /tao/cms/ranking/cate', '', { data: 'list', items: 'title:text' });
+export const douyinCategoriesPath = contract('GET /ku/dy/goods/cate', '', {
+  data: 'list',
+  items: 'cid:any title:text',
+});
+export const pddCategoriesPath = contract('GET /pdd/goods/cate', 'parentId:int', {
+  data: 'list',
+  items: 'cid:any title:text',
+});
+export const taobaoCategoriesPath = contract('GET /tao/goods/cate', '', { data: 'list', items: 'cid:any title:text' });
+// "val" is sent as the offers' "categoryId", "children" the sub-categories
+export const lifeCategoriesPath = contract('GET /ku/dy/life/category/list', '', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list',
+  items: 'title:text val?:any children?:list',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
@@ -66,14 +108,14 @@ export const homePaths = [
   contract('GET /ku/banners', '', { reads: 'body', data: 'list', items: 'id?:int link_type:int' }),
   hotWordsPath,
   discoveryWordsPath,
-  contract('GET /ku/custom/cate', 'id:any', { data: 'map', fields: 'content:list' }),
-  contract('GET /tao/cms/largecoupon/cate', '', { data: 'map', fields: 'floor:list' }),
-  contract('GET /tao/cms/nine/cate', '', { data: 'list', items: 'title:text' }),
-  contract('GET /ku/pick/cate', '', { data: 'list' }),
-  contract('GET /tao/cms/ranking/cate', '', { data: 'list' }),
-  contract('GET /ku/dy/goods/cate', '', { data: 'list', items: 'cid:any title:text' }),
-  contract('GET /pdd/goods/cate', 'parentId:int', { data: 'list', items: 'cid:any title:text' }),
-  contract('GET /tao/goods/cate', '', { data: 'list', items: 'cid:any title:text' }),
+  customCategoriesPath,
+  largeCouponCategoriesPath,
+  nineCategoriesPath,
+  pickCategoriesPath,
+  rankingCategoriesPath,
+  douyinCategoriesPath,
+  pddCategoriesPath,
+  taobaoCategoriesPath,
   cashGiftGoodsPath,
   cashGiftUsePath,
   contract('GET /ku/ele/list', '', { data: 'list' }),
@@ -101,5 +143,5 @@ export const homePaths = [
     fields: 'deeplink?:text zlink?:text',
   }),
   contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map', fields: 'click_url?:text' }),
-  contract('GET /ku/dy/life/category/list', '', { auth: true, data: 'map', fields: 'list:list' }),
+  lifeCategoriesPath,
 ];

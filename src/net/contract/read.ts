@@ -143,3 +143,16 @@ export function readOpenPage(reply: ApiReply): ListPage<AnyMap> {
     total: typeof data.total === 'number' ? data.total : records.length,
   };
 }
+
+/**
+ * Records handed on whole (a tab to its list, goods to their card and detail page): every key the
+ * reply holds stays, and the entry's `items` keys are read to their kinds over them.
+ */
+export function readOpenItems<I extends string>(
+  entry: PathContract<string, I>,
+  value: unknown,
+): (AnyMap & FieldValues<I>)[] {
+  return list(itemList(entry, value))
+    .filter(isMap)
+    .map((record) => ({ ...record, ...readRecord(entry.items ?? {}, record) }) as AnyMap & FieldValues<I>);
+}
