@@ -3,18 +3,13 @@ import { pageScreen } from '../app/page-effects';
 import type { ConfirmOptions } from '../app/page-effects';
 import type { PageArgs, AnyRouteName } from '../app/route-types';
 import { isBlankText } from '../net/text-tests';
-import { AppShare } from '../platform/app-share';
-import { NOT_AVAILABLE_HERE } from '../platform/channel';
-import { saveToCache } from '../platform/documents';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { oneClickLoginController } from '../session/one-click-login';
 import { oneClickState } from '../session/one-click-state';
 import { readAccessToken, session } from '../session/session-store';
-import { showToastAtBottom } from '../session/toast';
 import { loadCurrentUser } from '../session/users';
-import { appLoginRoute, isWeChatInstalledFlag } from '../session/wechat-installed';
-import { imageExtension } from '../shop/share-image';
+import { appLoginRoute } from '../session/wechat-installed';
 
 /** After a reload the token is stored but the user is not loaded yet. */
 export async function ensureSessionLoaded(): Promise<boolean> {
@@ -55,23 +50,6 @@ export async function openNotificationSettings(): Promise<void> {
 /** The installed version ("1.2.3"). */
 export async function installedVersionText(): Promise<string> {
   return (await loadAppPackageInfo()).version;
-}
-
-/** Hands a picture to WeChat, saved with the type it has; tells the user when that cannot be done here. */
-export async function shareImageToWeChat(image: Blob, scene: 'session' | 'timeline'): Promise<boolean> {
-  if (!(await isWeChatInstalledFlag())) {
-    showToastAtBottom(NOT_AVAILABLE_HERE);
-    return false;
-  }
-  try {
-    const path = await saveToCache(`share.${imageExtension(image.type)}`, new Uint8Array(await image.arrayBuffer()));
-    const target = scene === 'session' ? 'wechatSession' : 'wechatTimeline';
-    return (await AppShare.shareImage({ target, imagePath: path })).value === true;
-  } catch (e) {
-    console.warn('sharing to WeChat failed', e);
-    showToastAtBottom('分享失败');
-    return false;
-  }
 }
 
 /** The shared confirm dialog as a question: true only for the confirm button. The caller names both buttons. */

@@ -1,17 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { notifyAppState } from './app-state';
 import type { AppNavigator } from './navigator';
 import { SplashState } from './splash-page';
 
 afterEach(() => vi.useRealTimers());
 
-function splash(shownFor: number) {
+function splash(shownFor: number, template = { kept: false }) {
   const replace = vi.fn(async () => undefined);
   const warmUp = vi.fn();
   const state = new SplashState({
     navigator: { replace } as unknown as AppNavigator,
     warmUp,
     shownFor: () => shownFor,
+    hasMainTemplate: () => template.kept,
   });
   return { state, replace, warmUp };
 }
@@ -41,5 +43,33 @@ describe('the splash', () => {
     state.dispose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('counts down only once a home template is kept, and a tap on it opens the home at once, once', async () => {
+    vi.useFakeTimers();
+    const template = { kept: false };
+    const { state, replace } = splash(0, template);
+    state.init();
+    expect(state.showsCountdown).toBe(false);
+    let builds = 0;
+    state.subscribe(() => builds++);
+    template.kept = true;
+    notifyAppState();
+    expect([state.showsCountdown, builds > 0]).toEqual([true, true]);
+    expect(state.secondsLeft).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.secondsLeft).toBe(0);
+    state.skip();
+    state.skip();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('/index');
+  });
+
+  it('reads 0s from the start when the page itself showed the splash past halfway', async () => {
+    vi.useFakeTimers();
+    const { state } = splash(700, { kept: true });
+    state.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.secondsLeft).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import { setLightStatusBar } from '../platform/system-ui';
+import { hasMainTemplate } from '../session/app-config';
 
+import { appState } from './app-state';
 import { HOME_ROUTE } from './browser-history';
 import { appNavigator } from './navigator';
 import type { AppNavigator } from './navigator';
@@ -28,18 +30,24 @@ interface SplashDeps {
   /** Loads what the home shows first while the splash is on screen. */
   warmUp(): void;
   shownFor(): number;
+  /** A home template is kept: the count-down, which a tap skips, shows over the splash. */
+  hasMainTemplate(): boolean;
 }
 
 const defaultSplashDeps: SplashDeps = {
   navigator: appNavigator,
   warmUp: warmUpIndex,
   shownFor: splashShownFor,
+  hasMainTemplate,
 };
 
 /** One turn of the logo, then the splash gives its place to the home (back never returns to it). */
 export class SplashState extends PageState {
   /** How long the splash has been on screen when its state starts. */
   shownFor = 0;
+  /** The count-down's whole seconds left: 1 for the first half of the turn, 0 after. */
+  secondsLeft: 0 | 1 = 1;
+  private left = false;
 
   constructor(private readonly deps: SplashDeps = defaultSplashDeps) {
     super();
@@ -48,15 +56,52 @@ export class SplashState extends PageState {
   override init(): void {
     void setLightStatusBar();
     this.shownFor = Math.min(SPLASH_MS, this.deps.shownFor());
+    // the template read from the device usually arrives while the splash is up
+    this.onDispose(appState.subscribe(() => this.setState()));
     this.deps.warmUp();
-    const timer = setTimeout(
-      () => {
-        if (!this.isDisposed) void this.deps.navigator.replace(HOME_ROUTE);
-      },
-      Math.max(0, SPLASH_MS - this.shownFor),
+    const half = setTimeout(
+      () => this.setState(() => (this.secondsLeft = 0)),
+      Math.max(0, SPLASH_MS / 2 - this.shownFor),
     );
-    this.onDispose(() => clearTimeout(timer));
+    const timer = setTimeout(() => this.skip(), Math.max(0, SPLASH_MS - this.shownFor));
+    this.onDispose(() => {
+      clearTimeout(half);
+      clearTimeout(timer);
+    });
   }
+
+  get showsCountdown(): boolean {
+    return this.deps.hasMainTemplate();
+  }
+
+  /** Gives the splash's place to the home, once, whether the turn ended or the count-down was tapped. */
+  skip(): void {
+    if (this.isDisposed || this.left) return;
+    this.left = true;
+    void this.deps.navigator.replace(HOME_ROUTE);
+  }
+}
+
+const RING_RADIUS = 24;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+function SplashCountdown({ state }: { state: SplashState }) {
+  return (
+    <button type="button" className="app-splash-countdown" aria-label="跳过" onClick={() => state.skip()}>
+      <svg viewBox="0 0 50 50" aria-hidden="true" focusable="false">
+        <circle
+          className="app-splash-ring"
+          cx="25"
+          cy="25"
+          r={RING_RADIUS}
+          strokeDasharray={RING_LENGTH}
+          strokeDashoffset={RING_LENGTH}
+          style={{ animationDuration: `${SPLASH_MS}ms`, animationDelay: `${-Math.round(state.shownFor)}ms` }}
+        />
+      </svg>
+      <span>{state.secondsLeft}s</span>
+    </button>
+  );
 }
 
 export function SplashPage() {
@@ -76,6 +121,7 @@ export function SplashPage() {
         </svg>
       </div>
       <h1 className="app-splash-title">禾悦购</h1>
+      {state.showsCountdown && <SplashCountdown state={state} />}
     </section>
   );
 }

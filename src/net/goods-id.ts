@@ -43,19 +43,10 @@ export function douyinGoodsIdFromMap(map: LooseMap): string | null {
   return v === undefined ? null : asText(v);
 }
 
-export function douyinGoodsIdFromPageArgs(args: LooseMap): string | null {
-  return douyinGoodsIdFromMap(args);
-}
-
 /** The coupon's face value of a goods map; 0 when it has none or it is no number. */
 export function couponAmountFromMap(map: LooseMap): number {
   const info = map.couponInfo;
   if (info === null || typeof info !== 'object' || Array.isArray(info)) return 0;
   const fav = (info as LooseMap).fav;
   return typeof fav === 'number' && Number.isFinite(fav) ? fav : 0;
-}
-
-/** True for an absent id or an empty text: the detail fetches then send nothing. */
-export function isNullOrEmptyString(v: unknown): boolean {
-  return v === null || v === undefined || v === '';
 }

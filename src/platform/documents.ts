@@ -23,16 +23,6 @@ export async function saveToDocuments(name: string, bytes: Uint8Array): Promise<
   return result.uri;
 }
 
-/** Writes a picture to hand to another app into the cache folder. Returns the file's URI. */
-export async function saveToCache(name: string, bytes: Uint8Array): Promise<string> {
-  const result = await Filesystem.writeFile({
-    path: checkedName(name),
-    data: toBase64(bytes),
-    directory: Directory.Cache,
-  });
-  return result.uri;
-}
-
 /** Keeps a picture for the user: the documents folder on the phone, a download in the browser. */
 export async function savePicture(name: string, picture: Blob): Promise<void> {
   checkedName(name);

@@ -34,6 +34,17 @@ export function writeLocalLog(...parts: unknown[]): void {
   }
 }
 
+let debugSequence = 0;
+
+/** A developer line on the console with a running number and the time, secrets redacted; never fails. */
+export function writeDebugLog(message: string, name = ''): void {
+  try {
+    console.debug(redactSecrets(`[${debugSequence++}] ${Date.now()} ${name} ${message}`));
+  } catch {
+    // logging never fails a caller
+  }
+}
+
 /** Sends a line to the server's app log; the reply is not read and a failure is not reported. */
 export async function uploadAppLog(content: string): Promise<void> {
   try {

@@ -18,11 +18,6 @@ const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/l
  */
 type LoginCloseMode = 0 | 1 | 2;
 
-/** The home route and its variants, where a finished login may return to. */
-export function isHomeRoute(name: string): boolean {
-  return name.startsWith('/index');
-}
-
 type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
 
 function isLoginPage(entry: NavEntry): boolean {

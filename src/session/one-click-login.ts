@@ -192,7 +192,3 @@ export function oneClickLoginController(): OneClickLoginController {
 export function initOneClickLogin(c: OneClickLoginController = oneClickLoginController()): Promise<boolean> {
   return c.init();
 }
-
-export function openOneClickLogin(c: OneClickLoginController = oneClickLoginController()): Promise<void> {
-  return c.open();
-}

@@ -39,20 +39,6 @@ export function headerModeFor(offset: number, firstHeight: number, secondHeight:
   return 0;
 }
 
-/** The scroll listener of a detail page; blocks not laid out yet count as 0 high. */
-export function updateHeaderOnScroll(
-  model: ScrollHeaderModel,
-  offset: number,
-  first: Element | null,
-  second: Element | null,
-  topInset = 0,
-): void {
-  model.setScrollOffset(offset);
-  const h1 = first?.getBoundingClientRect().height ?? 0;
-  const h2 = second?.getBoundingClientRect().height ?? 0;
-  model.setHeaderMode(headerModeFor(offset, h1, h2, topInset));
-}
-
 export type DetailPageKind = 'douyin' | 'idleFish' | 'jd' | 'taobao' | 'vip' | 'pointsGoods';
 
 const models = new Map<DetailPageKind, ScrollHeaderModel>();

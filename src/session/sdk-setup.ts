@@ -18,9 +18,6 @@ import { ValueNotifier } from './value-notifier';
 /** The last WeChat authorisation answer; starts as a share answer so no listener acts on it. */
 export const weChatResponseNotifier = new ValueNotifier<WeChatResponse>({ kind: 'share', errCode: 0 });
 
-/** True once a payment finished well; the wallet pages set it, others listen. */
-export const payFinishedNotifier = new ValueNotifier<boolean>(false);
-
 async function registerWeChatApp(appId: string, universalLink: string): Promise<boolean> {
   return (await WeChat.registerApp({ appId, iOS: true, android: true, universalLink })).value === true;
 }

@@ -13,7 +13,6 @@ import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
 import { weChatResponseNotifier } from './sdk-setup';
-import { session } from './session-store';
 import { showToastAtBottom } from './toast';
 
 export const WECHAT_LOGIN_STATE = 'kordemix_login';
@@ -98,9 +97,6 @@ export function checkLoginInput(input: string): { value: string; verify: boolean
   return { value, verify: isMobileNumber(value) || (value.length >= 4 && value.length <= 8) };
 }
 
-/** The button handler of rows that do nothing. */
-export async function noOpAction(): Promise<void> {}
-
 /** The invite-code page's start: the stored code, and whether the step may be skipped. */
 export async function initInviteCodePage(): Promise<{ inviteCode: string; canSkip: boolean }> {
   let inviteCode = '';
@@ -112,10 +108,4 @@ export async function initInviteCodePage(): Promise<{ inviteCode: string; canSki
   if (appConfig().skipCode === 1) return { inviteCode, canSkip: true };
   const device = await getDeviceInfo();
   return { inviteCode, canSkip: device.brand === 'huawei' };
-}
-
-/** The Alipay account page's start values: what was handed in, the route's "aliProfile", the member's name and phone. */
-export function alipayAccountPageFill(value: unknown, args: Readonly<Record<string, unknown>>) {
-  const aliProfile = typeof args.aliProfile === 'string' ? args.aliProfile : '';
-  return { value, aliProfile, realName: session.memberUser?.realName ?? '', mobile: session.memberUser?.mobile ?? '' };
 }

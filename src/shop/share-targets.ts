@@ -46,7 +46,7 @@ function base64Of(blob: Blob): Promise<string> {
 
 let stopWaiting: (() => void) | null = null;
 
-async function shareToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatResponse> {
+async function shareImageToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatResponse> {
   const prepared = await prepareShareImage(image);
   const base64 = await base64Of(prepared);
   // only the newest share waits for WeChat's answer
@@ -70,7 +70,7 @@ async function shareToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatRes
 
 export const defaultShareDeps: ShareDeps = {
   copyText: writeClipboardText,
-  shareToWeChat,
+  shareToWeChat: shareImageToWeChat,
   toast: (text) => showToastAtBottom(text),
 };
 

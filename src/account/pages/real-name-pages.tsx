@@ -12,6 +12,7 @@ import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { usePageState } from '../../app/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
+import { writeDebugLog } from '../../session/app-log';
 import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
@@ -259,8 +260,8 @@ export function SignaturePadPage(_props: PageProps) {
         maxWidth: 2,
         backgroundColor: 'rgba(0,0,0,0)',
       });
-      pad.current.addEventListener('beginStroke', () => console.debug('onDrawStart called!'));
-      pad.current.addEventListener('endStroke', () => console.debug('onDrawEnd called!'));
+      pad.current.addEventListener('beginStroke', () => writeDebugLog('onDrawStart called!'));
+      pad.current.addEventListener('endStroke', () => writeDebugLog('onDrawEnd called!'));
     }
     return () => {
       pad.current?.off();

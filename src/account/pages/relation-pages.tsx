@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading, SwipeAction } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading, SwipeAction } from 'antd-mobile';
 
 import { listViewPhase } from '../../app/paged-list-result';
 import type { PageProps } from '../../app/page-registry';
@@ -6,6 +6,7 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { text } from '../../net/readers';
+import { RefreshWrapper } from '../../ui_kit/views/refresh';
 
 import type { RelationType } from '../api/relation-api';
 import { formatShortDate } from '../text-rules';
@@ -27,7 +28,12 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
           <SpinLoading color="primary" />
         </div>
       ) : (
-        <PullToRefresh onRefresh={async () => void (await state.refresh())}>
+        <RefreshWrapper
+          pullDownEnabled
+          pullUpEnabled={false}
+          onRefresh={() => state.refresh()}
+          onLoadMore={async () => 0}
+        >
           <div role="list" aria-label={title}>
             {state.listResult.list.map((record, i) => (
               <RelationRow key={`${text(record.id)}-${i}`} record={record} state={state} />
@@ -36,7 +42,7 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
           <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
             {state.listResult.hasNext ? '加载中…' : '暂无更多'}
           </InfiniteScroll>
-        </PullToRefresh>
+        </RefreshWrapper>
       )}
     </AccountPage>
   );

@@ -1,5 +1,4 @@
 import { isBlankText } from '../../net/text-tests';
-import { redactSecrets } from '../../session/app-log';
 
 import type { GoodsMap } from './goods-map';
 import { textAt, tryParseNumber, withHttpsScheme } from './goods-map';
@@ -39,14 +38,3 @@ export function parseNumberOrThrow(text: string): number {
 }
 
 export { similarListKindByPlatform } from '../../shop/detail/detail-pieces';
-
-let debugSequence = 0;
-
-/** A developer log line with a running number and the time. */
-export function writeDebugLog(message: string, name = ''): void {
-  try {
-    console.debug(redactSecrets(`[${debugSequence++}] ${Date.now()} ${name} ${message}`));
-  } catch {
-    // logging never fails a caller
-  }
-}

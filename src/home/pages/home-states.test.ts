@@ -5,6 +5,7 @@ import { setStartupTemplate } from '../../app/app-state';
 import { defaultStartupServices } from '../../app/startup-services';
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
+import { pushWeb } from '../../platform/push';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
@@ -223,6 +224,20 @@ describe('the personal centre', () => {
     session.isLoggedIn = false;
     await state.loadMePageData();
     expect(state.balanceText).toBe('0.00');
+  });
+
+  it('ties the device to the logged-in user for pushes each time it loads', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    session.rebateUser = { id: 42, level: 1, aliProfile: '', raw: {} };
+    pushWeb.alias = null;
+    await new MePageState(deps).loadMePageData();
+    await vi.waitFor(() => expect(pushWeb.alias).toBe('uid42'));
+    session.isLoggedIn = false;
+    pushWeb.alias = null;
+    await new MePageState(deps).loadMePageData();
+    await flush();
+    expect(pushWeb.alias).toBeNull();
   });
 
   it('shows the sliding top bar once the goods reach the top, rebuilding only on a change', () => {

@@ -1,7 +1,8 @@
-import { ErrorBlock, NavBar } from 'antd-mobile';
+import { ErrorBlock } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
+import { PageShell } from '../../ui_kit/views/page-shell';
+import { TopBar } from '../../ui_kit/views/top-bar';
 
 import { mapsOf, textOf } from '../format';
 import { MagicCubeSection } from '../sections/home-sections';
@@ -11,15 +12,18 @@ export function MagicCubePage({ page }: PageProps) {
   const property = page.args;
   const title = textOf(property.title);
   return (
-    <section className="app-page" aria-label={title || '魔方'}>
-      <NavBar onBack={() => appNavigator.pop()}>{title}</NavBar>
-      {mapsOf(property.list).length > 0 ? (
-        <div className="home-scroll">
-          <MagicCubeSection property={property} />
-        </div>
-      ) : (
-        <ErrorBlock status="empty" title="暂无内容" description="这里还没有可以查看的内容" />
-      )}
-    </section>
+    <PageShell
+      label={title || '魔方'}
+      topBar={<TopBar title={title} />}
+      body={
+        mapsOf(property.list).length > 0 ? (
+          <div className="home-scroll">
+            <MagicCubeSection property={property} />
+          </div>
+        ) : (
+          <ErrorBlock status="empty" title="暂无内容" description="这里还没有可以查看的内容" />
+        )
+      }
+    />
   );
 }

@@ -4,6 +4,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
+import { refreshPushAlias } from '../../session/push';
 import { session, sessionGeneration } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
@@ -154,6 +155,8 @@ export class MePageState extends PageState {
         this.hasUnlockOrder = false;
       });
     } else {
+      // the device's alias may be gone (a reinstall, another user on this phone): set it again
+      void refreshPushAlias();
       const asked = sessionGeneration();
       const [fee, brokerage, unlock] = await Promise.all([
         this.deps.fetchUserFee().catch(() => null),

@@ -2,7 +2,7 @@ import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../ap
 import { tabPageForAppUrl } from '../../app/route-table';
 import type { RoutePage } from '../../app/route-types';
 import { whenIdle } from '../../app/when-idle';
-import { loadAppConfig } from '../../session/app-config';
+import { hasMainTemplate, loadAppConfig } from '../../session/app-config';
 import { loadAppPackageInfo } from '../../session/app-package-info';
 import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
@@ -122,7 +122,7 @@ export function readTabBar(template: AnyMap): TabBarConfig {
 
 /** The main template, loading the start-up configuration first when none is kept (a page opened by its address). */
 export async function ensureMainTemplate(): Promise<AnyMap> {
-  if (Object.keys(getStartupTemplate()).length === 0) {
+  if (!hasMainTemplate()) {
     await loadStartupConfig().catch((e: unknown) => logError(e));
   }
   return getStartupTemplate();

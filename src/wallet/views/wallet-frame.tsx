@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading, InfiniteScroll } from 'antd-mobile';
 
 import { dp } from '../../app/scale';
 import { StatusMessageView } from '../../app/status-message-view';
 import { listViewPhase } from '../../app/paged-list-result';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { TopBar } from '../../ui_kit/views/top-bar';
 
 import type { PagedLoader } from '../paged-loader';
@@ -65,7 +66,13 @@ export function WalletPagedList<T>({
     return <StatusMessageView message={emptyText} onRetry={() => void loader.retryFirst()} retryLabel="刷新" />;
   if (phase === 'loading') return <WalletSpinner />;
   return (
-    <PullToRefresh onRefresh={async () => void (await loader.refresh())}>
+    // a failed pull-down says so and keeps the rows
+    <RefreshWrapper
+      pullDownEnabled
+      pullUpEnabled={false}
+      onRefresh={async () => ((await loader.refresh()) ? 0 : 1)}
+      onLoadMore={async () => 0}
+    >
       <ul className="wallet-list" style={{ padding: dp(8) }}>
         {loader.items.map((item, i) => (
           <li key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</li>
@@ -78,6 +85,6 @@ export function WalletPagedList<T>({
           if (!(await loader.loadMore())) throw new Error(loader.result.msg ?? '加载失败');
         }}
       />
-    </PullToRefresh>
+    </RefreshWrapper>
   );
 }

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { loginAsDemoUser } from './demo-login';
+
+/** Pulls the page down with one finger near its right edge. */
+async function pullDown(app: AppSession, fromY: number): Promise<void> {
+  const touch = await app.context.newCDPSession(app.page);
+  const at = (y: number) => [{ x: 380, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let y = fromY; y <= fromY + 300; y += 15) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await app.page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+describe('a pull-down whose page 1 fails', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it.each([
+    ['the withdrawal records', '/cashRecord', '/trade/brokerage-withdraw/page'],
+    ['the favourites', '/collectPage', '/tk/product/relation/page'],
+  ])('%s: the header says 刷新失败 and the rows stay', async (_, route, apiPath) => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+    const { page } = app;
+    await app.open(route);
+    const rows = page.getByRole('listitem');
+    await rows.first().waitFor();
+    const before = await rows.count();
+    await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500', { times: 1 }), apiPath);
+    await pullDown(app, 250);
+    await page.getByText('刷新失败', { exact: true }).waitFor();
+    expect(await page.getByText('刷新成功', { exact: true }).count()).toBe(0);
+    expect(await rows.count()).toBe(before);
+  });
+});
