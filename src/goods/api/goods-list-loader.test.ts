@@ -8,7 +8,7 @@ import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import type { GoodsMap } from '../detail/goods-map';
-import { loadGoodsListByDataType, replyItems } from './goods-list-loader';
+import { loadGoodsListByDataType, readGoodsPage } from './goods-list-loader';
 
 function replying(...replies: (GoodsMap | null)[]): { resolve: () => GoodsListRequest; pages: unknown[] } {
   const pages: unknown[] = [];
@@ -81,13 +81,23 @@ describe('goods-list kind table', () => {
   });
 
   it.each([
-    [{ list: [1] }, [1]],
-    [{ data: [2] }, [2]],
-    [{ goodsList: [3] }, [3]],
+    [{ list: [{ id: 1 }] }, [{ id: 1 }]],
+    [{ data: [{ id: 2 }] }, [{ id: 2 }]],
+    [{ goodsList: [{ id: 3 }] }, [{ id: 3 }]],
     [{ list: 'x' }, []],
     [{}, []],
-  ])('reads items of %o', (reply, expected) => {
-    expect(replyItems(reply)).toEqual(expected);
+    // the page may be the list itself; entries that are no goods are dropped
+    [[{ id: 4 }, 'stray', null], [{ id: 4 }]],
+  ])('reads the goods of %o', (value, expected) => {
+    expect(readGoodsPage({ ok: true, value, msg: '' })?.list).toEqual(expected);
+  });
+
+  it.each([
+    [{ list: [], total: '25' }, 25, '0'],
+    [{ list: [], minId: 7 }, null, '7'],
+    [[], null, '0'],
+  ])('reads how %o goes on', (value, total, cursor) => {
+    expect(readGoodsPage({ ok: true, value, msg: '' })).toMatchObject({ total, cursor });
   });
 });
 

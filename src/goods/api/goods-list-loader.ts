@@ -1,6 +1,8 @@
 import { replyTotal } from '../../app/paged-list-result';
 import type { PagedListResult } from '../../app/paged-list-result';
-import { failureTextOf, isPlainMap } from '../../net/api-client';
+import { failureTextOf } from '../../net/api-client';
+import type { GoodsRecord } from '../../net/contract/goods';
+import { map, maps, text } from '../../net/readers';
 import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
 import type { GoodsListReply, GoodsListRequest } from '../../shop/goods-list-requests';
 
@@ -15,10 +17,28 @@ export interface LoadByDataTypeOptions {
   readonly resolve?: (kind: string) => GoodsListRequest;
 }
 
-/** What a list page reads of a request: the part of the reply it yields as a map, {} when none, null when it failed. */
-export function replyMapOf(reply: GoodsListReply): GoodsMap | null {
+/** One page of a goods list: its goods, kept whole, and how the list goes on. */
+export interface GoodsPage {
+  readonly list: GoodsRecord[];
+  /** The list's "total" where the reply has one: the list then pages by count. */
+  readonly total: number | null;
+  /** The "minId" cursor where it has none: "0" (the list ends) when the reply gives no cursor. */
+  readonly cursor: string;
+}
+
+/**
+ * What a list page reads of a request: the goods of its "list", else "data", else "goodsList" (or
+ * the reply itself where it is the list), its "total" and its "minId"; null when it failed.
+ */
+export function readGoodsPage(reply: GoodsListReply): GoodsPage | null {
   if (!reply.ok) return null;
-  return isPlainMap(reply.value) ? reply.value : {};
+  if (Array.isArray(reply.value)) return { list: maps(reply.value), total: null, cursor: '0' };
+  const page = map(reply.value);
+  return {
+    list: maps(page.list ?? page.data ?? page.goodsList),
+    total: 'total' in page ? replyTotal(page.total) : null,
+    cursor: text(page.minId, '0'),
+  };
 }
 
 /** A tab name (a category id or a title) as the requests send it; the empty text for none. */
@@ -26,12 +46,6 @@ export function tabText(tabName: unknown): string {
   return typeof tabName === 'string' || typeof tabName === 'number' || typeof tabName === 'boolean'
     ? String(tabName)
     : '';
-}
-
-/** The items of a list reply: its "list", else "data", else "goodsList". */
-export function replyItems(reply: GoodsMap): unknown[] {
-  const items = reply.list ?? reply.data ?? reply.goodsList;
-  return Array.isArray(items) ? items : [];
 }
 
 /** Splits a list kind key from its tab: "listRanking|全天榜" → ["listRanking", "全天榜"]. */
@@ -54,11 +68,11 @@ export async function loadGoodsListByDataType(
   const { kind, tabName } = splitDataType(dataType, options.tabName);
   const request = (options.resolve ?? resolveGoodsListRequest)(kind);
   const refresh = options.refresh ?? false;
-  let reply: GoodsMap | null;
+  let reply: GoodsPage | null;
   let failure: string | null = null;
   try {
     const answer = await request(page, { tab: tabText(tabName), paramMap: options.paramMap ?? {} });
-    reply = replyMapOf(answer);
+    reply = readGoodsPage(answer);
     failure = answer.msg;
   } catch (e) {
     console.warn('goods list request failed', e);
@@ -69,13 +83,13 @@ export async function loadGoodsListByDataType(
     result.setNetworkError(failureTextOf(failure));
     return result.flag;
   }
-  const items = replyItems(reply).filter((item): item is GoodsMap => item !== null && typeof item === 'object');
+  const items = reply.list;
   if (items.length === 0) {
     result.setPageItems([], refresh, 0);
-  } else if ('total' in reply) {
-    result.setPageItems(items, refresh, replyTotal(reply.total));
+  } else if (reply.total !== null) {
+    result.setPageItems(items, refresh, reply.total);
   } else {
-    result.appendCursorPage(items, refresh, reply.minId ?? '0');
+    result.appendCursorPage(items, refresh, reply.cursor);
   }
   return result.flag;
 }

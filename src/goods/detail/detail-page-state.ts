@@ -200,7 +200,7 @@ export abstract class GoodsDetailState extends PageState {
   }
 
   /** Puts one page of similar goods into the list, or marks the list failed. */
-  protected storeSimilar(page: SimilarPage | null, total?: unknown): void {
+  protected storeSimilar(page: SimilarPage | null, total?: number): void {
     if (!this.live) return;
     this.setState(() => {
       if (page === null) this.similar.setNetworkError();

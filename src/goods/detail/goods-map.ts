@@ -2,9 +2,10 @@ import { isPlainMap } from '../../net/api-client';
 import { text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
 import type { RouteName } from '../../app/route-types';
+import type { GoodsRecord } from '../../net/contract/goods';
 
-/** One goods entry as the backend and the route arguments carry it: loosely typed values by key. */
-export type GoodsMap = Record<string, unknown>;
+/** One goods entry as the backend and the route arguments carry it: an open record, read key by key. */
+export type GoodsMap = GoodsRecord;
 
 export type PlatformCode = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish';
 

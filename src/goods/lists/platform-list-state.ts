@@ -1,4 +1,4 @@
-import { PagedListResult, replyTotal } from '../../app/paged-list-result';
+import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
@@ -7,7 +7,7 @@ import { text as textOf } from '../../net/readers';
 
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
 import type { PlatformCategory } from '../api/category-api';
-import { loadGoodsListByDataType, replyMapOf, tabText } from '../api/goods-list-loader';
+import { loadGoodsListByDataType, readGoodsPage, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
@@ -151,15 +151,12 @@ export class PlatformTabState extends PageState {
 
   private async loadInspectedPage(page: number, refresh: boolean, isCurrent: () => boolean): Promise<number> {
     const reply = await requestTbGoods(page, { tab: tabText(this.tab.cid), inspectedGoods: 1 }).then(
-      replyMapOf,
+      readGoodsPage,
       () => null,
     );
     if (!isCurrent()) return this.result.flag;
     if (reply === null) this.result.setNetworkError();
-    else {
-      const list = Array.isArray(reply.list) ? (reply.list as GoodsMap[]) : [];
-      this.result.setPageItems(list, refresh, replyTotal(reply.total));
-    }
+    else this.result.setPageItems(reply.list, refresh, reply.total ?? 0);
     return this.result.flag;
   }
 

@@ -1,5 +1,5 @@
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
-import { PagedListResult, replyTotal } from '../../app/paged-list-result';
+import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs, RouteName } from '../../app/route-types';
 import {
@@ -14,7 +14,8 @@ import { failureTextOf } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { yuanToCents } from '../../session/money';
 
-import { replyItems, replyMapOf } from '../api/goods-list-loader';
+import { readGoodsPage } from '../api/goods-list-loader';
+import type { GoodsPage } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
 import { ListLoadSequencer } from '../list-load-sequencer';
@@ -133,13 +134,13 @@ export class SearchResultPageState extends PageState {
       const platform = this.platform;
       const params = platformSortParams(platform, this.sort);
       const keyword = this.keyword;
-      let reply: GoodsMap | null;
+      let reply: GoodsPage | null;
       let failure: string | null = null;
       try {
-        if (platform === 'jd' && keyword === JD_EMPTY_KEYWORD) reply = { list: [], minId: 0 };
+        if (platform === 'jd' && keyword === JD_EMPTY_KEYWORD) reply = { list: [], total: null, cursor: '0' };
         else if (platform === 'tb') {
           const answer = await searchTbGoods(page, keyword, String(params.sort));
-          reply = replyMapOf(answer);
+          reply = readGoodsPage(answer);
           failure = answer.msg;
         } else {
           const request = {
@@ -150,7 +151,7 @@ export class SearchResultPageState extends PageState {
             idleFish: requestIdleFishGoods,
           }[platform];
           const answer = await request(page, { keyword, ...params });
-          reply = replyMapOf(answer);
+          reply = readGoodsPage(answer);
           failure = answer.msg;
         }
       } catch (e) {
@@ -162,10 +163,9 @@ export class SearchResultPageState extends PageState {
         const result = this.resultList;
         if (reply === null) result.setNetworkError(failureTextOf(failure));
         else {
-          const items = replyItems(reply).filter((i): i is GoodsMap => i !== null && typeof i === 'object');
           if (platform === 'tb' || platform === 'vip')
-            result.setPageItems(items, refresh || page === 1, replyTotal(reply.total));
-          else result.appendCursorPage(items, refresh || page === 1, reply.minId ?? '0');
+            result.setPageItems(reply.list, refresh || page === 1, reply.total ?? 0);
+          else result.appendCursorPage(reply.list, refresh || page === 1, reply.cursor);
         }
         this.loading = false;
       });

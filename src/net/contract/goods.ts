@@ -1,9 +1,17 @@
+import type { AnyMap } from '../readers';
 import { contract } from './shape';
 import type { Shape } from './shape';
 
 /**
- * A goods list page: a map with "list" and "total", or the list itself; the Parts leave it open. Its
- * records are each platform's goods maps, read key by key where the goods cards show them.
+ * One goods as a platform sends it. Its keys are left open: each platform names its own, and a
+ * goods record goes whole to its card, to the detail page and into the next route's arguments;
+ * the readers read a key where a page shows it.
+ */
+export type GoodsRecord = AnyMap;
+
+/**
+ * A goods list page: a map with "list" and "total", or the list itself; the shape is left open. Its
+ * records are open goods records (`GoodsRecord`), read key by key where the goods cards show them.
  */
 const PAGE: Shape = ['map', 'list'];
 
@@ -126,7 +134,7 @@ export const cashGiftWordPath = contract('GET /tao/tlj/goods/word', 'goodsId:tex
 });
 export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' });
 
-/** Goods details, buy links and pass phrases. */
+/** Goods details, buy links and pass phrases. A detail is an open goods record; `DETAIL` names the keys the pages read. */
 export const goodsDetailPaths = [
   contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
   // the goods sit in "data", or in "detail" beside it

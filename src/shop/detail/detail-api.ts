@@ -3,10 +3,12 @@ import type { ApiReply } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken, session } from '../../session/session-store';
 import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
+import type { GoodsRecord } from '../../net/contract/goods';
 
 import { rawGet } from './raw-get';
 
-export type GoodsMap = Record<string, unknown>;
+/** A goods detail, or the goods map that asks for one. */
+export type GoodsMap = GoodsRecord;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,4 +1,3 @@
-import { isPlainMap } from '../../../net/api-client';
 import {
   requestIdleFishGoods,
   requestJdGoods,
@@ -9,26 +8,24 @@ import {
 import type { GoodsListReply } from '../../../shop/goods-list-requests';
 import { pickRandomBit } from '../../../session/scroll-header-model';
 
+import { readGoodsPage } from '../../api/goods-list-loader';
 import type { GoodsMap } from '../goods-map';
-import { listAt } from '../goods-map';
 
-/** One page of similar goods; null when the request failed. */
+/** One page of similar goods and the count of the whole list; null when the request failed. */
 export interface SimilarPage {
   readonly list: GoodsMap[];
-  readonly total: unknown;
+  readonly total: number;
 }
 
-function pageOf(reply: GoodsListReply, listKey: 'list' | 'data' = 'list'): SimilarPage | null {
-  if (!reply.ok) return null;
-  const v = reply.value;
-  if (Array.isArray(v)) return { list: v.filter(isPlainMap), total: v.length };
-  if (!isPlainMap(v)) return { list: [], total: 0 };
-  return { list: listAt(v, listKey).filter(isPlainMap), total: v.total };
+function pageOf(reply: GoodsListReply): SimilarPage | null {
+  const page = readGoodsPage(reply);
+  // a page without a count holds the whole list
+  return page === null ? null : { list: page.list, total: page.total ?? page.list.length };
 }
 
 /** Taobao's similar list answers the whole body; its "data" is the list. */
 export async function loadTbSimilar(goodsId: string): Promise<SimilarPage | null> {
-  return pageOf(await requestTbSimilarGoods(1, { paramMap: { goodsId } }), 'data');
+  return pageOf(await requestTbSimilarGoods(1, { paramMap: { goodsId } }));
 }
 
 export async function loadJdSimilar(page: number, title: string): Promise<SimilarPage | null> {
