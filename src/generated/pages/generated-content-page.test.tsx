@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RoutePage } from '../../app/route-types';
+import { setStatusBarIcons } from '../../platform/system-ui';
 
 import { loadPage } from '../pages';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
@@ -44,6 +45,8 @@ const page = (args: Record<string, unknown> = {}): RoutePage => ({
   args,
 });
 
+vi.mock('../../platform/system-ui', () => ({ setStatusBarIcons: vi.fn(() => Promise.resolve()) }));
+
 async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
@@ -71,6 +74,15 @@ describe('GeneratedContentPage', () => {
     expect(screen.getByText('加载更多...')).toBeInTheDocument();
     await advance(300);
     expect(screen.queryByText('加载更多...')).toBeNull();
+  });
+
+  it('is one region named by its title, with the bar above the scrolling list and the status icons set', async () => {
+    render(<GeneratedContentPage page={page()} data={MESSAGES} />);
+    await advance(300);
+    const region = screen.getByRole('region', { name: 'MessageTestAbcd' });
+    expect(region.firstElementChild?.querySelector('h1')).toHaveTextContent('MessageTestAbcd');
+    expect(within(region).getByTestId('generated-list')).toContainElement(screen.getAllByRole('listitem')[0]);
+    expect(setStatusBarIcons).toHaveBeenCalledWith('dark');
   });
 
   it('takes a text "title" argument and falls back to its own title otherwise', () => {

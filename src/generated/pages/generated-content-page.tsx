@@ -6,6 +6,7 @@ import { appNavigator } from '../../app/navigator';
 import type { PageComponent, PageProps } from '../../app/page-registry';
 import { Spinner } from '../../app/spinner';
 import { usePageState } from '../../app/use-page-state';
+import { PageShell } from '../../ui_kit/views/page-shell';
 
 import type { PageSampleData } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from '../states/generated-content-page-state';
@@ -81,31 +82,39 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
   }
 
   return (
-    <section aria-label={state.title} className="gen-page" data-kind={data.kind}>
-      <header className="gen-bar">
-        <span className="gen-bar-side">
-          {appNavigator.canPop() ? (
-            <button type="button" className="gen-icon-button" aria-label="返回" onClick={() => appNavigator.pop()}>
-              <LeftOutline />
+    <PageShell
+      label={state.title}
+      className="gen-page"
+      topBar={
+        <header className="gen-bar">
+          <span className="gen-bar-side">
+            {appNavigator.canPop() ? (
+              <button type="button" className="gen-icon-button" aria-label="返回" onClick={() => appNavigator.pop()}>
+                <LeftOutline />
+              </button>
+            ) : null}
+          </span>
+          <h1 className="gen-bar-title">{state.title}</h1>
+          <span className="gen-bar-side gen-bar-end">
+            <button type="button" className="gen-icon-button" aria-label="刷新" onClick={reload}>
+              <MaterialIcon code={ICON_RELOAD} />
             </button>
+          </span>
+        </header>
+      }
+      body={
+        <>
+          <div className="gen-body" ref={listRef} data-testid="generated-list">
+            {body}
+          </div>
+          {state.message !== null ? (
+            <div className="gen-snackbar" role="alert">
+              {state.message}
+            </div>
           ) : null}
-        </span>
-        <h1 className="gen-bar-title">{state.title}</h1>
-        <span className="gen-bar-side gen-bar-end">
-          <button type="button" className="gen-icon-button" aria-label="刷新" onClick={reload}>
-            <MaterialIcon code={ICON_RELOAD} />
-          </button>
-        </span>
-      </header>
-      <div className="gen-body" ref={listRef} data-testid="generated-list">
-        {body}
-      </div>
-      {state.message !== null ? (
-        <div className="gen-snackbar" role="alert">
-          {state.message}
-        </div>
-      ) : null}
-    </section>
+        </>
+      }
+    />
   );
 }
 

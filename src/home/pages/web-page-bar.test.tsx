@@ -2,13 +2,31 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { RoutePage } from '../../app/route-types';
+import { setStatusBarIcons } from '../../platform/system-ui';
 
-import { AlipayWebViewPage, BROWSER_TAB_TEXT, WebViewPage } from './web-pages';
+import { AlipayWebViewPage, BROWSER_TAB_TEXT, PayWebViewPage, WebViewPage } from './web-pages';
+
+vi.mock('../../platform/system-ui', () => ({ setStatusBarIcons: vi.fn(() => Promise.resolve()) }));
 
 const pageOf = (args: Record<string, unknown>) => ({ route: '/webview', args }) as unknown as RoutePage;
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(setStatusBarIcons).mockClear();
+});
+
+describe('the web pages’ frame', () => {
+  it.each([
+    ['a titled web page', WebViewPage, { url: '/demo/web/a.html', title: '活动', showTitle: true }, '活动'],
+    ['an untitled web page', WebViewPage, { url: '/demo/web/a.html' }, '网页'],
+    ['the card payment', PayWebViewPage, { url: '/demo/web/pay.html' }, '收银台'],
+  ] as const)('%s is one named region with its bar above the page and the status icons set', (_, Page, args, name) => {
+    render(<Page page={pageOf(args)} />);
+    const region = screen.getByRole('region', { name });
+    expect(region.firstElementChild?.querySelector('.adm-nav-bar')).not.toBeNull();
+    expect(region.querySelector('iframe')).not.toBeNull();
+    expect(setStatusBarIcons).toHaveBeenCalledWith('dark');
+  });
 });
 
 describe('the in-app web page', () => {

@@ -8,6 +8,7 @@ import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
 import { StatusMessageView } from '../../app/status-message-view';
+import { PageShell } from '../../ui_kit/views/page-shell';
 
 import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
@@ -166,44 +167,53 @@ export function WebViewPage({ page }: PageProps) {
         if (!decision.load) actOnWebDecision(decision);
       }
     : undefined;
+  const onlyArrow = boolOf(args.onlyShowArrowBack, false) && !showTitle;
   return (
-    <section className="home-page home-web" aria-label={title || '网页'}>
-      {/* the title bar stays, so a page that shows nothing still has its way back */}
-      {showTitle || !boolOf(args.onlyShowArrowBack, false) ? (
-        <NavBar
-          onBack={back}
-          style={
-            showTitle
-              ? { background: colourOf(args.color) || 'var(--adm-color-primary)', color: 'var(--adm-color-white)' }
-              : undefined
-          }
-        >
-          {title}
-        </NavBar>
-      ) : null}
-      {opensInBrowserTab(url) ? (
-        // a shopping or payment site shows nothing in a frame: it opens in a tab of the browser
-        <StatusMessageView
-          message={BROWSER_TAB_TEXT}
-          retryLabel="点击打开"
-          onRetry={() => void launchExternalUrl(url.trim())}
-        />
-      ) : (
-        <WebContent
-          url={url}
-          label={title || '网页'}
-          onNavigate={onNavigate}
-          onFrameLoad={() => frameHistory.loaded()}
-          onBrowserClosed={() => closeWebPage()}
-          refreshable
-        />
-      )}
-      {boolOf(args.onlyShowArrowBack, false) && !showTitle ? (
-        <button type="button" className="home-float-back" aria-label="返回" onClick={back}>
-          <LeftOutline aria-hidden />
-        </button>
-      ) : null}
-    </section>
+    <PageShell
+      label={title || '网页'}
+      className="home-page home-web"
+      topBar={
+        // the title bar stays, so a page that shows nothing still has its way back
+        !onlyArrow ? (
+          <NavBar
+            onBack={back}
+            style={
+              showTitle
+                ? { background: colourOf(args.color) || 'var(--adm-color-primary)', color: 'var(--adm-color-white)' }
+                : undefined
+            }
+          >
+            {title}
+          </NavBar>
+        ) : null
+      }
+      body={
+        <>
+          {opensInBrowserTab(url) ? (
+            // a shopping or payment site shows nothing in a frame: it opens in a tab of the browser
+            <StatusMessageView
+              message={BROWSER_TAB_TEXT}
+              retryLabel="点击打开"
+              onRetry={() => void launchExternalUrl(url.trim())}
+            />
+          ) : (
+            <WebContent
+              url={url}
+              label={title || '网页'}
+              onNavigate={onNavigate}
+              onFrameLoad={() => frameHistory.loaded()}
+              onBrowserClosed={() => closeWebPage()}
+              refreshable
+            />
+          )}
+          {onlyArrow ? (
+            <button type="button" className="home-float-back" aria-label="返回" onClick={back}>
+              <LeftOutline aria-hidden />
+            </button>
+          ) : null}
+        </>
+      }
+    />
   );
 }
 
@@ -247,11 +257,17 @@ export function PayWebViewPage({ page }: PageProps) {
   };
 
   return (
-    <section className="home-page home-web" aria-label={textOf(args.title) || '收银台'}>
-      <NavBar onBack={() => appNavigator.pop()}>{textOf(args.title) || '收银台'}</NavBar>
-      {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-      <WebContent url={url} label="收银台" onNavigate={watch} refreshable />
-    </section>
+    <PageShell
+      label={textOf(args.title) || '收银台'}
+      className="home-page home-web"
+      topBar={<NavBar onBack={() => appNavigator.pop()}>{textOf(args.title) || '收银台'}</NavBar>}
+      body={
+        <>
+          {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
+          <WebContent url={url} label="收银台" onNavigate={watch} refreshable />
+        </>
+      }
+    />
   );
 }
 
@@ -266,23 +282,29 @@ export function AlipayWebViewPage({ page }: PageProps) {
   };
   const inTab = opensInBrowserTab(url);
   return (
-    <section className="home-page home-web" aria-label="支付宝支付">
-      {inTab ? (
-        // in a browser Alipay refuses a frame: its page opens in a tab of the browser
-        <StatusMessageView
-          message={BROWSER_TAB_TEXT}
-          retryLabel="点击打开"
-          onRetry={() => void launchExternalUrl(url.trim())}
-        />
-      ) : (
-        <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
-      )}
-      {/* the page has no bar of its own: an address it cannot show still needs a way out */}
-      {inTab || !isWebPageAddress(url) ? (
-        <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
-          <LeftOutline aria-hidden />
-        </button>
-      ) : null}
-    </section>
+    <PageShell
+      label="支付宝支付"
+      className="home-page home-web"
+      body={
+        <>
+          {inTab ? (
+            // in a browser Alipay refuses a frame: its page opens in a tab of the browser
+            <StatusMessageView
+              message={BROWSER_TAB_TEXT}
+              retryLabel="点击打开"
+              onRetry={() => void launchExternalUrl(url.trim())}
+            />
+          ) : (
+            <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
+          )}
+          {/* the page has no bar of its own: an address it cannot show still needs a way out */}
+          {inTab || !isWebPageAddress(url) ? (
+            <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+              <LeftOutline aria-hidden />
+            </button>
+          ) : null}
+        </>
+      }
+    />
   );
 }
