@@ -25,9 +25,11 @@ describe('a pull-down whose page 1 fails', () => {
   });
 
   it.each([
-    ['the withdrawal records', '/cashRecord', '/trade/brokerage-withdraw/page'],
-    ['the favourites', '/collectPage', '/tk/product/relation/page'],
-  ])('%s: the header says 刷新失败 and the rows stay', async (_, route, apiPath) => {
+    ['the withdrawal records', '/cashRecord', '/trade/brokerage-withdraw/page', '刷新失败'],
+    ['the favourites', '/collectPage', '/tk/product/relation/page', '刷新失败'],
+    // the kit's goods grid heads a failed pull with the list's own message
+    ['the bargain goods', '/listPickLeak', '/ku/pick/list', '网络异常'],
+  ])('%s: the header says the pull failed and the rows stay', async (_, route, apiPath, failure) => {
     app = await launchApp();
     await loginAsDemoUser(app);
     const { page } = app;
@@ -37,7 +39,7 @@ describe('a pull-down whose page 1 fails', () => {
     const before = await rows.count();
     await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500', { times: 1 }), apiPath);
     await pullDown(app, 250);
-    await page.getByText('刷新失败', { exact: true }).waitFor();
+    await page.getByText(failure, { exact: true }).waitFor();
     expect(await page.getByText('刷新成功', { exact: true }).count()).toBe(0);
     expect(await rows.count()).toBe(before);
   });

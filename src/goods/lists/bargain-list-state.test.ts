@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { failDemoPath } from '../../demo/failures';
 import { logRequests } from '../../test/request-log';
+import { isFailureCode } from '../../ui_kit/views/list-rules';
 import { answerFromTable, tableEntry, tableReply } from '../../test/table-replies';
 
 import { fetchPickCategories } from '../api/channel-api';
@@ -54,6 +56,16 @@ describe('the bargain list', () => {
     await state.init();
     expect(state.goods.hasNext).toBe(hasNext);
     expect(state.goods.list).toHaveLength(count);
+  });
+
+  it('takes a failed pull-down for a failure, not for the end of the list: the rows and the next page stay', async () => {
+    const state = new BargainListState();
+    await state.init();
+    const before = state.goods.list.length;
+    failDemoPath('/ku/pick/list', 'http500', { times: 1 });
+    expect(isFailureCode(await state.refresh())).toBe(true);
+    expect(state.goods.list).toHaveLength(before);
+    expect(state.goods.hasNext).toBe(true);
   });
 
   it('shows an empty strip as loaded and empty, asking for no goods', async () => {

@@ -82,7 +82,8 @@ export class BargainListState extends PageState {
       const reply = await this.deps.fetchPage(page, this.categoryId);
       if (!isCurrent() || this.isDisposed) return this.goods.flag;
       this.setState(() => {
-        if (!reply.ok && !isPlainMap(reply.body)) {
+        // a failed request reads as an empty body, which would end the list
+        if (!reply.ok && (!isPlainMap(reply.body) || Object.keys(reply.body).length === 0)) {
           this.goods.setNetworkError();
           return;
         }
