@@ -28,6 +28,9 @@ export const menuIcon = (name: MenuIcon): string => `/demo-img/menu/${name}.svg`
 /** The wide pictures of the activity tiles, shown in carousels. */
 export const tileBanner = (name: 'leak' | 'video' | 'brand' | 'inner'): string => `/demo-img/tile/${name}.svg`;
 
+/** The wide pictures of the takeout partners' red-packet campaigns. */
+export const takeoutBanner = (partner: 'mt' | 'ele'): string => `/demo-img/tile/takeout-${partner}.svg`;
+
 export const tabIcon = (name: 'home' | 'hot' | 'me', active: boolean): string =>
   `/demo-img/tab/${name}${active ? '-active' : ''}.svg`;
 

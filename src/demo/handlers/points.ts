@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { demoGoods } from '../home-data';
-import { menuIcon } from '../pictures';
+import { menuIcon, takeoutBanner } from '../pictures';
 import {
   cashGiftGoods,
   demoRounds,
@@ -228,20 +228,20 @@ export const pointsHandlers = [
   }),
   demoRoute('get', '/ku/ele/list', () =>
     ok([
-      { activity_id: 'ele-10144', type: 2, title: '饿了么天天领红包', activity_image: menuIcon('ele') },
-      { activity_id: 'ele-10145', type: 2, title: '饿了么超级会员', activity_image: menuIcon('ele') },
+      { activity_id: 'ele-10144', type: 2, title: '饿了么天天领红包', activity_image: takeoutBanner('ele') },
+      { activity_id: 'ele-10145', type: 2, title: '饿了么超级会员', activity_image: takeoutBanner('ele') },
     ]),
   ),
   demoRoute('get', '/mt/activity/list', () =>
     ok([
-      { activityId: 'mt-1', title: '美团外卖天天神券', img: menuIcon('mt') },
-      { activityId: 'mt-2', title: '美团闪购红包', img: menuIcon('mt') },
+      { activityId: 'mt-1', title: '美团外卖天天神券', img: takeoutBanner('mt') },
+      { activityId: 'mt-2', title: '美团闪购红包', img: takeoutBanner('mt') },
     ]),
   ),
   demoRoute('get', '/ku/waimai/list', () =>
     ok([
-      { activity_id: 'mt-hb', type: 1, title: '美团外卖红包', activity_image: menuIcon('mt') },
-      { activity_id: 'ele-hb', type: 2, title: '饿了么红包', activity_image: menuIcon('ele') },
+      { activity_id: 'mt-hb', type: 1, title: '美团外卖红包', activity_image: takeoutBanner('mt') },
+      { activity_id: 'ele-hb', type: 2, title: '饿了么红包', activity_image: takeoutBanner('ele') },
     ]),
   ),
   demoRoute('get', '/tao/brand/list', ({ request }) => {
