@@ -2,8 +2,11 @@ import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { apiClient, apiGet, dataList, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import { meituanActivityPath, takeoutWordPath } from '../../net/contract/home';
+import { readFields } from '../../net/contract/read';
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
+import { convertTaobaoShop } from '../../shop/goods-words';
 
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
@@ -62,7 +65,8 @@ export class TakeoutActivitiesState extends PageState {
         this.deps.toast(reply.msg || '领取失败，请稍后再试');
         return;
       }
-      await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, dataMap(reply).miniProgramPath);
+      const link = readFields(meituanActivityPath, reply.data);
+      await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, link.miniProgramPath);
       return;
     }
     const type = numOf(activity.type, 0);
@@ -73,9 +77,9 @@ export class TakeoutActivitiesState extends PageState {
       this.deps.toast(reply.msg || '领取失败，请稍后再试');
       return;
     }
-    const data = dataMap(reply);
-    if (type === 1) await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, data.url);
-    else await openMiniProgram(this.deps, pointsSettings.elemeMiniProgram, data.wx_path);
+    const link = readFields(takeoutWordPath, reply.data);
+    if (type === 1) await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, link.url);
+    else await openMiniProgram(this.deps, pointsSettings.elemeMiniProgram, link.wx_path);
   }
 }
 
@@ -172,12 +176,8 @@ export class BrandListState extends PageState {
       const goods = await apiGet('/tao/brand/goods/list', apiClient(), { brandId: textOf(brandId), page: 1 });
       const first = mapsOf(dataMap(goods).list)[0];
       if (!first) return;
-      const shop = await apiGet('/tao/shop/convert', apiClient(), {
-        shopId: textOf(first.sellerId),
-        shopName: textOf(first.shopName),
-      });
-      const link = dataMap(shop).link;
-      if (shop.ok && textOf(link) !== '') await openServerLink(this.deps, link, textOf(first.shopName));
+      const shop = await convertTaobaoShop(textOf(first.sellerId), textOf(first.shopName));
+      if (shop && shop.link !== '') await openServerLink(this.deps, shop.link, textOf(first.shopName));
     });
   }
 }
