@@ -1,18 +1,20 @@
 import type { StartupServices } from '../app/startup-services';
-import { apiGet, dataMap, dataList } from '../net/api-client';
+import { apiGet, dataList } from '../net/api-client';
+import { fetchShareConfig } from '../shop/share-config';
+import type { ShareConfig } from '../shop/share-config';
 
 import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
 import { mapsOf } from './format';
-import type { AnyMap } from './format';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
 import { logError } from './links/app-jumps';
 import { goodsLinkActions } from './links/channel-auth';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
 
-let shareConfig: AnyMap = {};
+let shareConfig: ShareConfig | null = null;
 
-export function currentShareConfig(): AnyMap {
+/** The share configuration read at start-up; null until it came. */
+export function currentShareConfig(): ShareConfig | null {
   return shareConfig;
 }
 
@@ -45,7 +47,6 @@ export const homeStartupServices: Partial<StartupServices> = {
     void showActivityPopupsDueToday(popups).catch(logError);
   },
   loadShareConfig: async () => {
-    const reply = await apiGet('/app/share');
-    if (reply.ok) shareConfig = dataMap(reply);
+    shareConfig = (await fetchShareConfig()) ?? shareConfig;
   },
 };

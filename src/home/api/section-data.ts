@@ -2,8 +2,13 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { apiGet, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
+import type { GoodsRecord } from '../../net/contract/goods';
+import { bannersPath, cashGiftGoodsPath, everyoneBuyPath, tilesPath } from '../../net/contract/home';
+import { readFields, readOpenItems } from '../../net/contract/read';
+import type { EntryItem } from '../../net/contract/read';
+import { map } from '../../net/readers';
 
-import { intOf, mapsOf } from '../format';
+import { mapsOf } from '../format';
 import type { AnyMap } from '../format';
 
 /** A failed request fails the loader, so the renderer drops its component. */
@@ -30,40 +35,41 @@ export async function loadTopMagicCubeData(): Promise<PagedListResult<AnyMap>> {
   return r;
 }
 
-export async function loadPeopleBuyData(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>();
-  const data = dataMap(await get('/tao/cms/everyone/buy'));
-  if (Object.keys(data).length > 0) r.setPageItems(mapsOf(data.list), false, data.total);
+export async function loadPeopleBuyData(): Promise<PagedListResult<GoodsRecord>> {
+  const r = new PagedListResult<GoodsRecord>();
+  const data = (await get(everyoneBuyPath.path)).data;
+  if (Object.keys(map(data)).length > 0) {
+    const { total } = readFields(everyoneBuyPath, data);
+    r.setPageItems(readOpenItems(everyoneBuyPath, data), false, total);
+  }
   return r;
 }
 
-/** The tiles answer with the list as the whole body, not inside an envelope. */
-async function bodyList(path: string): Promise<AnyMap[]> {
-  const reply = await get(path);
-  return mapsOf(reply.body);
-}
+export type TileEntry = AnyMap & EntryItem<typeof tilesPath>;
+export type BannerEntry = AnyMap & EntryItem<typeof bannersPath>;
 
-export async function loadTilesData(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>({ value: [{}] });
-  const list = await bodyList('/ku/tiles');
+export async function loadTilesData(): Promise<PagedListResult<TileEntry>> {
+  const r = new PagedListResult<TileEntry>({ value: [{}] });
+  // the tiles answer with the list as the whole body, not inside an envelope
+  const list = readOpenItems(tilesPath, (await get(tilesPath.path)).body);
   if (list.length > 0)
     r.setPageItems(
-      list.filter((e) => intOf(e.link_type, -1) !== 3),
+      list.filter((e) => e.link_type !== 3),
       true,
       0,
     );
   return r;
 }
 
-export async function loadBannersData(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>({ value: [[], []] });
-  const list = await bodyList('/ku/banners');
-  if (list.length > 0) {
-    const kept = list.filter(
-      (e) => !(intOf(e.link_type, -1) === 3 && intOf(e.id, -1) !== 380) && intOf(e.id, -1) !== 530,
+export async function loadBannersData(): Promise<PagedListResult<BannerEntry>> {
+  const r = new PagedListResult<BannerEntry>({ value: [[], []] });
+  const list = readOpenItems(bannersPath, (await get(bannersPath.path)).body);
+  if (list.length > 0)
+    r.setPageItems(
+      list.filter((e) => !(e.link_type === 3 && e.id !== 380) && e.id !== 530),
+      true,
+      0,
     );
-    r.setPageItems(kept, true, 0);
-  }
   return r;
 }
 
@@ -99,13 +105,20 @@ export async function loadProductCards(ids: unknown): Promise<PagedListResult<An
   return r;
 }
 
+/** A new-user cash-gift goods: an open goods record; "tljSend" once its gift went out. */
+export type CashGiftGoods = GoodsRecord & EntryItem<typeof cashGiftGoodsPath>;
+
 /** The new-user cash-gift goods; entries already sent are left out. */
-export async function loadZeroBuyGoods(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>();
-  const reply = await apiGet('/tao/tlj/goods/list', undefined, { pageId: 1, pageSize: 10 });
-  const data = reply.ok ? dataMap(reply) : {};
-  r.setPageItems(mapsOf(data.list), true, typeof data.total === 'number' ? data.total : 0);
-  for (let i = r.list.length - 1; i >= 0; i -= 1) if (r.list[i].tljSend === true) r.list.splice(i, 1);
+export async function loadZeroBuyGoods(): Promise<PagedListResult<CashGiftGoods>> {
+  const r = new PagedListResult<CashGiftGoods>();
+  const reply = await apiGet(cashGiftGoodsPath.path, undefined, { pageId: 1, pageSize: 10 });
+  const data = reply.ok ? reply.data : null;
+  const goods = readOpenItems(cashGiftGoodsPath, data);
+  r.setPageItems(
+    goods.filter((g) => !g.tljSend),
+    true,
+    readFields(cashGiftGoodsPath, data).total,
+  );
   return r;
 }
 

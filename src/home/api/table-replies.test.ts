@@ -1,6 +1,6 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { describeTableCases } from '../../test/table-replies';
+import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
@@ -95,3 +95,31 @@ describeTableCases([
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
   { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
 ] satisfies TableCase[]);
+
+describe('the hidden home entries', () => {
+  it('leaves out the banners of link type 3 (but 380) and 530, and the tiles of link type 3, as numbers or texts', async () => {
+    answerFromTable(tableEntry('GET /ku/banners'), [
+      { id: 1, link_type: '3' },
+      { id: 380, link_type: 3 },
+      { id: '530', link_type: 1 },
+      { id: 2, link_type: 1 },
+      { link_type: 2 },
+    ]);
+    answerFromTable(tableEntry('GET /ku/tiles'), [
+      { name: 'a', link_type: '3' },
+      { name: 'b', link_type: 1 },
+      { name: 'c' },
+    ]);
+    expect((await loadBannersData()).list.map((b) => b.id)).toEqual([380, 2, 0]);
+    expect((await loadTilesData()).list.map((t) => t.name)).toEqual(['b', 'c']);
+  });
+
+  it('leaves out the cash-gift goods already sent', async () => {
+    const entry = tableEntry('GET /tao/tlj/goods/list');
+    answerFromTable(
+      entry,
+      tableReply(entry, { list: [{ id: 1, tljSend: true }, { id: 2, tljSend: 'false' }, { id: 3 }], total: 3 }),
+    );
+    expect((await loadZeroBuyGoods()).list.map((g) => g.id)).toEqual([2, 3]);
+  });
+});

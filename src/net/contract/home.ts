@@ -97,15 +97,27 @@ export const lifeCategoriesPath = contract('GET /ku/dy/life/category/list', '', 
   items: 'title:text val?:any children?:list',
 });
 
+// the goods are open goods records, handed whole to the section's cards
+export const everyoneBuyPath = contract('GET /tao/cms/everyone/buy', '', {
+  data: 'map',
+  fields: 'list:list total:int',
+});
+// the whole body is the list; the entries are open records, each its own link ("link_type" 3 is hidden)
+export const tilesPath = contract('GET /ku/tiles', '', { reads: 'body', data: 'list', items: 'link_type:int' });
+export const bannersPath = contract('GET /ku/banners', '', {
+  reads: 'body',
+  data: 'list',
+  items: 'id?:int link_type:int',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
   contract('GET /tao/home/ddq', '', { data: 'map', fields: 'goodsList:list' }),
   contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' }),
-  contract('GET /tao/cms/everyone/buy', '', { data: 'map', fields: 'list:list total:int' }),
-  // the whole body is the list
-  contract('GET /ku/tiles', '', { reads: 'body', data: 'list', items: 'link_type:int' }),
-  contract('GET /ku/banners', '', { reads: 'body', data: 'list', items: 'id?:int link_type:int' }),
+  everyoneBuyPath,
+  tilesPath,
+  bannersPath,
   hotWordsPath,
   discoveryWordsPath,
   customCategoriesPath,

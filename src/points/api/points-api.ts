@@ -1,7 +1,6 @@
 import { apiClient, apiGet, dataMap } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
-import { shareConfigPath } from '../../net/contract/app';
 import { cashGiftWordPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
@@ -29,7 +28,7 @@ export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
 export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
 export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
-export type ShareConfig = EntryFields<typeof shareConfigPath>;
+export type { ShareConfig } from '../../shop/share-config';
 
 /** A reply as the actions read it: the code (null when nothing came back), the message and the data. */
 export interface ActionReply {
@@ -220,9 +219,4 @@ export async function fetchTbGoodsDetail(goodsId: string): Promise<ApiReply> {
   return apiGet('/tao/goods/detail', apiClient(), { goodsId });
 }
 
-/** The share configuration of "/app/share": template, share address, landing page of poster codes; null when none came. */
-export async function fetchShareConfig(): Promise<ShareConfig | null> {
-  const reply = await apiGet(shareConfigPath.path);
-  const data = dataMap(reply);
-  return reply.ok && Object.keys(data).length > 0 ? readFields(shareConfigPath, data) : null;
-}
+export { fetchShareConfig } from '../../shop/share-config';
