@@ -14,6 +14,8 @@ describe('signing in and spending points on a red packet', () => {
 
   it('signs in once on "/signInPage", then exchanges a red packet on "/userTaskHbListPage"', async () => {
     const { page } = app;
+    // a day inside a month's second week, so yesterday is on the month's calendar whenever this runs
+    await page.clock.install({ time: new Date(2026, 5, 10, 10, 0) });
     // log in through the app's own completion, then open the sign-in page by its address
     await app.open('/signInPage');
     // the sample backend answers once the page has drawn
