@@ -1,4 +1,4 @@
-import { apiClient, dataMap } from '../../net/api-client';
+import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { readFields, readItems, readOpenPage } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
@@ -66,4 +66,18 @@ export async function fetchFeeDetail(cid: number, type: number, uid: number): Pr
 export async function fetchUserCode(): Promise<UserCode | null> {
   const reply = await withAccessToken((client) => client.get('/tk/user/code'));
   return reply?.ok ? readFields(userCodePath, reply.data) : null;
+}
+
+/** The invitation posters' picture addresses of "/tk/user/share"; the message of a failed request. */
+export async function fetchSharePosters(): Promise<{
+  readonly ok: boolean;
+  readonly msg: string;
+  readonly posters: string[];
+}> {
+  const reply = await apiClient().get('/tk/user/share');
+  return {
+    ok: reply.ok,
+    msg: reply.msg,
+    posters: reply.ok ? dataList(reply).filter((p): p is string => typeof p === 'string' && p !== '') : [],
+  };
 }

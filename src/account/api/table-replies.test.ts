@@ -15,6 +15,7 @@ import {
   fetchFeeDetail,
   fetchFeeTabs,
   fetchInviter,
+  fetchSharePosters,
   fetchUserCode,
 } from './people-api';
 import { fetchGoodsRelationPage } from './relation-api';
@@ -54,6 +55,12 @@ describeTableCases([
   },
   { route: 'GET /tk/user/fans/tab', call: fetchFansTabs, read: (out: { tabs: unknown[] }) => out.tabs, empty: [] },
   { route: 'GET /tk/user/parent', call: fetchInviter, empty: null },
+  {
+    route: 'GET /tk/user/share',
+    call: fetchSharePosters,
+    read: (out: { posters: string[] }) => out.posters,
+    empty: [],
+  },
   { route: 'GET /tk/user/feetab', call: fetchFeeTabs, empty: [] },
   { route: 'GET /tk/user/feedetail', call: () => fetchFeeDetail(0, 1, 7), empty: {} },
   {

@@ -10,7 +10,6 @@ import type { PageProps } from '../../app/page-registry';
 import { StatusMessageView } from '../../app/status-message-view';
 import { QR_CODE_COLOURS } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
-import { apiClient, dataList, dataMap } from '../../net/api-client';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
@@ -18,8 +17,10 @@ import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { savePoster } from '../../shop/poster-save';
+import { fetchShareConfig } from '../../shop/share-config';
 import { showShareSheet } from '../../shop/share-sheet';
 
+import { fetchSharePosters } from '../api/people-api';
 import { ensureSessionLoaded } from '../account-session';
 import { AccountPage } from '../views/account-page';
 import { isAllowedDocumentUrl } from './real-name-states';
@@ -65,7 +66,7 @@ export class SharePosterState extends PageState {
 
   async load(): Promise<void> {
     this.setState(() => (this.errorMessage = ''));
-    const [posters, share] = await Promise.all([apiClient().get('/tk/user/share'), apiClient().get('/app/share')]);
+    const [posters, share] = await Promise.all([fetchSharePosters(), fetchShareConfig()]);
     // the invitation names the app: a page opened by its address runs before the home loaded it
     await Promise.all([loadInviteInfo(), ensureAppConfig()]);
     if (this.isDisposed) return;
@@ -74,11 +75,11 @@ export class SharePosterState extends PageState {
       this.setState(() => (this.errorMessage = posters.msg || '网络异常'));
       return;
     }
-    const link = dataMap(share).share;
+    const link = share?.share ?? '';
     this.setState(() => {
-      this.posters = dataList(posters).filter((p): p is string => typeof p === 'string' && p !== '');
+      this.posters = posters.posters;
       // the QR code carries only an address the app would open itself
-      this.shareUrl = typeof link === 'string' && isAllowedDocumentUrl(link) ? link : '';
+      this.shareUrl = isAllowedDocumentUrl(link) ? link : '';
       this.inviteCode = session.inviteInfo?.inviteCode ?? '';
       this.loading = false;
     });
