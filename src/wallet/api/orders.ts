@@ -2,10 +2,9 @@ import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { readFields, readItems } from '../../net/contract/read';
+import type { ListPage } from '../../net/contract/read';
 import { orderListPath, orderRedPacketPath, orderTabsFirstPath, orderTabsSecondPath } from '../../net/contract/tk';
 import { isMap, num } from '../../net/readers';
-
-import type { PageReply } from './wallet-api';
 
 /**
  * A tab of the order centre: the first row's fan level ("id" 2 is the fans' row), the second row's
@@ -70,7 +69,7 @@ export interface OrderPageQuery {
 }
 
 /** GET "/tk/order/list"; the first page is sent as 0. A reply without its "list" is no page. */
-export async function fetchOrderListPage(q: OrderPageQuery): Promise<PageReply<OrderRecord>> {
+export async function fetchOrderListPage(q: OrderPageQuery): Promise<ListPage<OrderRecord>> {
   const hb = q.hbRecordId;
   const reply = await apiClient().get('/tk/order/list', {
     timeoutMs: 10_000,

@@ -2,7 +2,7 @@ import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { missingFields, readFields, readItems } from '../../net/contract/read';
-import type { EntryFields, EntryItem } from '../../net/contract/read';
+import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
@@ -48,18 +48,11 @@ export async function createWithdrawal(type: number, priceCents: number, bankId:
   return { ...reply, query: readFields(withdrawCreatePath, reply.ok ? reply.data : null).query };
 }
 
-export interface PageReply<T> {
-  readonly ok: boolean;
-  readonly msg: string;
-  readonly list: T[];
-  readonly total: number;
-}
-
 /** A page of records; an empty "data" is no page. Without "total" the page's own count stands in. */
 function pageReply<I extends string>(
   entry: PathContract<string, I>,
   reply: ApiReply,
-): PageReply<EntryItem<typeof entry>> {
+): ListPage<EntryItem<typeof entry>> {
   const data = dataMap(reply);
   const list = readItems(entry, data) as EntryItem<typeof entry>[];
   const total = typeof data.total === 'number' ? data.total : list.length;
@@ -72,7 +65,7 @@ export type WithdrawRecord = EntryItem<typeof withdrawRecordsPath>;
 /** One income entry: 0 waits for settlement, 1 is settled, any other status is void. */
 export type IncomeRecord = EntryItem<typeof brokerageRecordsPath>;
 
-export async function fetchWithdrawRecordsPage(pageNo: number): Promise<PageReply<WithdrawRecord>> {
+export async function fetchWithdrawRecordsPage(pageNo: number): Promise<ListPage<WithdrawRecord>> {
   return pageReply(
     withdrawRecordsPath,
     await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }),
@@ -81,7 +74,7 @@ export async function fetchWithdrawRecordsPage(pageNo: number): Promise<PageRepl
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
 
-export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<PageReply<IncomeRecord>> {
+export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<ListPage<IncomeRecord>> {
   const params = new URLSearchParams({ pageNo: String(pageNo), pageSize: '10' });
   for (const t of BROKERAGE_BIZ_TYPES) params.append('bizTypes', String(t));
   // a missing status is sent as the key with no value

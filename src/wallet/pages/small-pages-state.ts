@@ -2,10 +2,9 @@ import { PageState } from '../../app/page-state';
 import { apiClient } from '../../net/api-client';
 import { pointRecordsPath } from '../../net/contract/member';
 import { readItems } from '../../net/contract/read';
-import type { EntryItem } from '../../net/contract/read';
+import type { EntryItem, ListPage } from '../../net/contract/read';
 import { session } from '../../session/session-store';
 
-import type { PageReply } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, mapOf } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
@@ -13,7 +12,7 @@ import type { WalletDeps } from '../wallet-deps';
 /** One change of the points balance: the points, what it was for and when (seconds). */
 type PointRecord = EntryItem<typeof pointRecordsPath>;
 
-async function fetchPointRecordsPage(pageNo: number): Promise<PageReply<PointRecord>> {
+async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
   const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });
   const data = mapOf(reply.data);
   const list = readItems(pointRecordsPath, data);
