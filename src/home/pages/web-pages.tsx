@@ -17,6 +17,7 @@ import { rechargeResultOf } from '../links/pay-result';
 import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
 import '../home.css';
+import './web-pages.css';
 
 function sameOrigin(url: string): boolean {
   try {
