@@ -7,11 +7,14 @@ import { freshInstall } from '../../test/session';
 import type { PagedListResult } from '../../app/paged-list-result';
 
 import {
+  fetchDouyinActivityWord,
   fetchJdTakeoutLink,
+  fetchMeeting,
   fetchMeituanActivityLink,
   fetchMeituanGoodsLink,
   fetchRatesUrl,
   fetchTakeoutActivityLink,
+  fetchTaobaoActivityLink,
   fetchTaobaoActivityWord,
 } from './links';
 import {
@@ -49,6 +52,30 @@ describeTableCases([
   { route: 'GET /mt/activity/code', call: orThrown(fetchMeituanActivityLink, 'a1'), empty: 'failed' },
   { route: 'GET /ku/waimai/word', call: orThrown(fetchTakeoutActivityLink, 'a1', 2), empty: 'failed' },
   { route: 'GET /ku/jd/takeout/word', call: orThrown(fetchJdTakeoutLink, '1'), empty: 'failed' },
+  // a home entry's activity is the answer's "meeting"
+  {
+    route: 'GET /ku/activity/detail',
+    call: orThrown(fetchMeeting, '12'),
+    expected: wrapped('meeting'),
+    empty: 'failed',
+  },
+  // an answer without the link is "请稍后再试", as a failed one
+  {
+    route: 'GET /tao/activity/parse',
+    call: () => fetchTaobaoActivityLink('s1'),
+    expected: wrapped('click_url'),
+    empty: '',
+  },
+  {
+    route: 'GET /ku/dy/banner/word',
+    call: orThrown(fetchDouyinActivityWord, {
+      terrace: 9,
+      activity_id: 'a',
+      extra_activity_id: 'b',
+      activity_url: 'u',
+    }),
+    empty: 'failed',
+  },
   // the web address is "data" itself; any failure gives none
   { route: 'POST /ku/rates/url', call: () => fetchRatesUrl('t1'), empty: '' },
   {
@@ -95,6 +122,23 @@ describeTableCases([
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
   { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
 ] satisfies TableCase[]);
+
+describe('a Douyin activity', () => {
+  it('asks its link with the meeting\'s second id as "activityId" and its first as "mixActivityId"', async () => {
+    const meetingEntry = tableEntry('GET /ku/activity/detail');
+    answerFromTable(
+      meetingEntry,
+      tableReply(meetingEntry, {
+        meeting: { terrace: '9', activity_id: 77, extra_activity_id: 'x-1', activity_url: 'https://dy.example/a' },
+      }),
+    );
+    const sent = answerFromTable(tableEntry('GET /ku/dy/banner/word'));
+    const meeting = await fetchMeeting('5');
+    expect(meeting.terrace).toBe(9);
+    await fetchDouyinActivityWord(meeting);
+    expect(sent[0].query).toEqual({ activityId: 'x-1', mixActivityId: '77', activityUrl: 'https://dy.example/a' });
+  });
+});
 
 describe('the hidden home entries', () => {
   it('leaves out the banners of link type 3 (but 380) and 530, and the tiles of link type 3, as numbers or texts', async () => {

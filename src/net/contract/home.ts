@@ -110,6 +110,24 @@ export const bannersPath = contract('GET /ku/banners', '', {
   items: 'id?:int link_type:int',
 });
 
+// a home entry's activity ("meeting"): "terrace" its platform (1 Taobao, 2 JD, 5 Vipshop, 9 Douyin)
+export const meetingPath = contract('GET /ku/activity/detail', 'id:any', {
+  auth: true,
+  data: 'map',
+  fields:
+    'meeting:map meeting.terrace:int meeting.activity_id?:text meeting.extra_activity_id?:text meeting.activity_url?:text',
+});
+export const douyinActivityWordPath = contract(
+  'GET /ku/dy/banner/word',
+  'activityId:text mixActivityId:text activityUrl:text',
+  { auth: true, data: 'map', fields: 'deeplink?:text zlink?:text' },
+);
+export const taobaoActivityLinkPath = contract('GET /tao/activity/parse', 'promotionSceneId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'click_url?:text',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
   contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
@@ -143,17 +161,8 @@ export const homePaths = [
   jdTakeoutWordPath,
   // the web address is the reply's "data"
   contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
-  contract('GET /ku/activity/detail', 'id:any', {
-    auth: true,
-    data: 'map',
-    fields:
-      'meeting:map meeting.terrace:int meeting.activity_id?:any meeting.extra_activity_id?:any meeting.activity_url?:text',
-  }),
-  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', {
-    auth: true,
-    data: 'map',
-    fields: 'deeplink?:text zlink?:text',
-  }),
-  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map', fields: 'click_url?:text' }),
+  meetingPath,
+  douyinActivityWordPath,
+  taobaoActivityLinkPath,
   lifeCategoriesPath,
 ];
