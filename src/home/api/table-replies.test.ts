@@ -28,6 +28,7 @@ import {
   loadZeroBuyGoods,
 } from './section-data';
 import { fetchArticle, fetchDiyPage, fetchUsedTemplate } from './templates';
+import { parseClipboardContent } from './goods-link-parse';
 import { fetchUserFee } from './me-page';
 
 beforeEach(async () => {
@@ -75,6 +76,13 @@ describeTableCases([
       activity_url: 'u',
     }),
     empty: 'failed',
+  },
+  // a goods recognised in a copied text; an answer of another shape is no answer
+  {
+    route: 'POST /tao/parse/content',
+    call: () => parseClipboardContent('https://m.tb.cn/x'),
+    read: (r: { data: unknown } | null) => (r === null ? null : r.data),
+    empty: null,
   },
   // the web address is "data" itself; any failure gives none
   { route: 'POST /ku/rates/url', call: () => fetchRatesUrl('t1'), empty: '' },

@@ -132,6 +132,16 @@ export const cashGiftWordPath = contract('GET /tao/tlj/goods/word', 'goodsId:tex
   data: 'map',
   fields: 'url:text',
 });
+/**
+ * A copied text recognised as a goods: an open goods record. The result dialog reads "platType", "img",
+ * the prices, "coupon", "feePlatform" and "shortUrl" by its own rules and hands the record whole to the
+ * detail page it opens; the texts it shows are read here. A list, or no "data", recognises nothing.
+ */
+export const goodsLinkParsePath = contract('POST /tao/parse/content', 'content:text', {
+  auth: true,
+  data: ['map', 'list'],
+  fields: 'title?:text originContent?:text',
+});
 export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' });
 
 /** Goods details, buy links and pass phrases. A detail is an open goods record; `DETAIL` names the keys the pages read. */
@@ -151,7 +161,7 @@ export const goodsDetailPaths = [
   idleFishWordPath,
   contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
   taobaoShopPath,
-  contract('POST /tao/parse/content', 'content:text', { auth: true, data: ['map', 'list'] }),
+  goodsLinkParsePath,
   cashGiftWordPath,
   pddAuthUrlPath,
   contract('GET /pdd/auth/query', '', { auth: true, data: 'int' }),

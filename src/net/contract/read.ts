@@ -128,6 +128,17 @@ export function readNested<F extends string, P extends string>(
   return readRecord(rules, map(value)[at]) as NestedValues<F, P>;
 }
 
+/**
+ * A record handed on whole (a parsed goods to its dialog and detail page): every key the reply holds
+ * stays, and the entry's `fields` keys are read to their kinds over them.
+ */
+export function readOpenFields<F extends string>(
+  entry: PathContract<F, string>,
+  value: unknown,
+): AnyMap & FieldValues<F> {
+  return { ...map(value), ...readRecord(entry.fields ?? {}, value) } as AnyMap & FieldValues<F>;
+}
+
 /** The records an entry's `items` describe (the list, or the map's list), each read into its typed record. */
 export function readItems<I extends string>(entry: PathContract<string, I>, value: unknown): FieldValues<I>[] {
   return list(itemList(entry, value))
