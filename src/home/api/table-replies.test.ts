@@ -113,7 +113,7 @@ describeTableCases([
     expected: wrapped('list'),
     empty: 'failed',
   },
-  { route: 'GET /taoke-self/goods/list', call: () => fetchSelfGoodsList(1, '', '1,2'), empty: {} },
+  { route: 'GET /taoke-self/goods/list', call: () => fetchSelfGoodsList(1, '', '1,2'), empty: { list: [], total: 0 } },
   { route: 'GET /ku/tiles', call: orFailed(loadTilesData), read: items, empty: 'failed' },
   { route: 'GET /ku/banners', call: orFailed(loadBannersData), read: items, empty: 'failed' },
   { route: 'GET /tao/cms/hot-words', call: orFailed(loadHotWords), read: items, empty: 'failed' },
@@ -173,5 +173,42 @@ describe('the hidden home entries', () => {
       tableReply(entry, { list: [{ id: 1, tljSend: true }, { id: 2, tljSend: 'false' }, { id: 3 }], total: 3 }),
     );
     expect((await loadZeroBuyGoods()).list.map((g) => g.id)).toEqual([2, 3]);
+  });
+});
+
+describe('the home sections read their records', () => {
+  it("keeps a brand's goods whole and reads the brand's own keys to their kinds", async () => {
+    const entry = tableEntry('GET /tao/home/brand');
+    const goods = { id: 'g1', img: 'https://img.example/g1.jpg', endPrice: '9.9', shopName: '店' };
+    answerFromTable(
+      entry,
+      tableReply(entry, {
+        lists: [{ brandLogo: 'https://img.example/l.png', sales: '12345', goodsList: [goods, 'x'] }],
+      }),
+    );
+    const [brand] = (await loadBrandBarData()).list;
+    expect(brand).toEqual({
+      brandLogo: 'https://img.example/l.png',
+      brandFeatures: '',
+      sales: 12345,
+      goodsList: [goods],
+    });
+  });
+
+  it('takes only a round whose "status" is 2 (as a number or text) for the round in sale', async () => {
+    const hot = tableEntry('GET /tao/home/hot');
+    const ddq = tableEntry('GET /tao/home/ddq');
+    answerFromTable(hot, tableReply(hot, { list: [{ id: 'h1' }] }));
+    answerFromTable(
+      ddq,
+      tableReply(ddq, {
+        goodsList: [{ id: 'd1', labels: ['抢'] }],
+        roundsList: [{ ddqTime: '2026-01-01 08:00:00' }, { status: '2', ddqTime: '2026-01-01 10:00:00' }],
+      }),
+    );
+    const result = await loadTopMagicCubeData();
+    expect(result.value).toEqual([{ id: 'h1' }]);
+    expect(result.object?.goodsList).toEqual([{ id: 'd1', labels: ['抢'] }]);
+    expect(result.object?.roundsList.map((r) => r.status)).toEqual([-1, 2]);
   });
 });

@@ -15,6 +15,13 @@ export type GoodsRecord = AnyMap;
  */
 const PAGE: Shape = ['map', 'list'];
 
+// the operator's own goods: open goods records, handed whole to their cards
+export const selfGoodsPath = contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+});
+
 /** The goods-list requests of the home lists, search and the similar goods. */
 export const goodsListPaths = [
   contract(
@@ -59,11 +66,7 @@ export const goodsListPaths = [
     { data: PAGE },
   ),
   contract('GET /ku/if/goods/list', 'pageId:int keyword:text tabName:text', { auth: true, data: PAGE }),
-  contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-  }),
+  selfGoodsPath,
   contract('GET /tao/goods/search', 'pageNo:int keyWords:text sort:text', { auth: true, data: 'map' }),
   contract(
     'GET /ku/dy/life/goods/list',

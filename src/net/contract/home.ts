@@ -97,6 +97,22 @@ export const lifeCategoriesPath = contract('GET /ku/dy/life/category/list', '', 
   items: 'title:text val?:any children?:list',
 });
 
+// today's brands; each brand's "goodsList" holds open goods records, handed whole to their detail page
+export const brandSalePath = contract('GET /tao/home/brand', '', {
+  data: 'map',
+  fields: 'lists:list',
+  itemsAt: 'lists',
+  items: 'brandLogo:text brandFeatures:text sales:num goodsList:list',
+});
+// the hottest goods of the moment: open goods records, read where the card shows them
+export const hotGoodsPath = contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' });
+// the flash-sale round: its goods are open goods records; a round in sale has "status" 2
+export const saleRoundsPath = contract('GET /tao/home/ddq', '', {
+  data: 'map',
+  fields: 'goodsList:list roundsList:list',
+  itemsAt: 'roundsList',
+  items: 'status:int=-1 ddqTime:text',
+});
 // the goods are open goods records, handed whole to the section's cards
 export const everyoneBuyPath = contract('GET /tao/cms/everyone/buy', '', {
   data: 'map',
@@ -130,9 +146,9 @@ export const taobaoActivityLinkPath = contract('GET /tao/activity/parse', 'promo
 
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
-  contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
-  contract('GET /tao/home/ddq', '', { data: 'map', fields: 'goodsList:list' }),
-  contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' }),
+  brandSalePath,
+  saleRoundsPath,
+  hotGoodsPath,
   everyoneBuyPath,
   tilesPath,
   bannersPath,
