@@ -7,6 +7,8 @@ import { freshInstall } from '../test/session';
 
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
 import type { LoginReply } from './login-reply';
+import { updateInviterCode } from './inviter-code';
+import type { InviterCodeResult } from './inviter-code';
 import { loginWithOneClickToken } from './one-click-login';
 import { loadSocialUserInfo } from './social-user';
 import { fetchUserCard } from './user-card';
@@ -53,4 +55,11 @@ describeTableCases([
   { route: 'GET /member/user/get', call: fetchMemberUser, empty: null },
   { route: 'GET /tk/user/get', call: fetchRebateUser, empty: null },
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
+  {
+    route: 'PUT /tk/user/update',
+    call: () => updateInviterCode('HY0001', null),
+    read: (out: InviterCodeResult) => out.ok,
+    expected: () => true,
+    empty: false,
+  },
 ] satisfies TableCase[]);

@@ -18,7 +18,3 @@ export async function postSmsLogin(mobile: string, code: string, openId: string)
   );
   return readLoginReply(smsLoginPath, reply);
 }
-
-export async function updateInviterCode(parentCode: string | null, changedCode: string | null): Promise<ApiReply> {
-  return apiClient().put('/tk/user/update', { parentCode, changedCode });
-}

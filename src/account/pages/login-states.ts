@@ -2,6 +2,7 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { ensureAppConfig } from '../../session/app-config';
+import { updateInviterCode } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
 import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
@@ -12,7 +13,7 @@ import {
   WECHAT_LOGIN_STATE,
 } from '../../session/wechat-login';
 
-import { postSmsLogin, sendSmsCode, updateInviterCode } from '../api/auth-api';
+import { postSmsLogin, sendSmsCode } from '../api/auth-api';
 import { AgreementGate } from '../agreement-gate';
 import { EMPTY_FORM, formatPhoneInput, inviterFormOf, phoneFormOf, withoutSpaces } from '../text-rules';
 import type { PhoneForm } from '../text-rules';

@@ -2,6 +2,7 @@ import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
+import { updateInviterCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import type { ValueNotifier } from '../../session/value-notifier';
@@ -9,7 +10,6 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { showToastAtBottom } from '../../session/toast';
 
 import { fansFilterNotifier } from '../account-state';
-import { updateInviterCode } from '../api/auth-api';
 import {
   fetchBrokerageBalance,
   fetchChildSummaryPage,

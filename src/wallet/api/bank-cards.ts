@@ -1,7 +1,8 @@
 import { apiClient } from '../../net/api-client';
+import { withAccessToken } from '../../net/auth-header';
 import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
 import { readItems } from '../../net/contract/read';
-import type { EntryFields, EntryItem } from '../../net/contract/read';
+import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { userBankListPath, withdrawBankBindPath } from '../../net/contract/tk';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
@@ -123,9 +124,12 @@ export async function confirmPayBankBindCode(code: string, requestNo: string): P
   return (await confirmPayBankBind(code, requestNo)) === true;
 }
 
-export async function fetchSupportedBanks(): Promise<SupportedBank[]> {
-  const reply = await apiClient().get('/pay/bank/support');
-  return reply.ok ? readItems(supportedBanksPath, reply.data) : [];
+/** The banks whose cards may be bound, in the server's order; without a login nothing is asked and none come. */
+export async function fetchSupportedBanks(): Promise<ListPage<SupportedBank>> {
+  const reply = await withAccessToken((client) => client.get('/pay/bank/support'));
+  if (!reply) return { ok: true, msg: '', list: [], total: 0 };
+  const list = reply.ok ? readItems(supportedBanksPath, reply.data) : [];
+  return { ok: reply.ok, msg: reply.msg, list, total: list.length };
 }
 
 /** Card digits with a blank after every fourth: 16 digits give 19 characters, 19 give 23. */

@@ -28,6 +28,7 @@ import type { VipGroup } from './pay';
 import {
   createWithdrawal,
   fetchBrokerageRecordsPage,
+  fetchPointRecordsPage,
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
 } from './wallet-api';
@@ -56,7 +57,19 @@ const CASES: TableCase[] = [
     read: (groups: VipGroup[]) => ({ multiList: groups }),
     empty: { multiList: [] },
   },
-  { route: 'GET /pay/bank/support', call: fetchSupportedBanks, empty: [] },
+  {
+    route: 'GET /pay/bank/support',
+    call: fetchSupportedBanks,
+    read: page,
+    expected: (list: unknown[]) => ({ list, total: list.length }),
+    empty: { list: [], total: 0 },
+  },
+  {
+    route: 'GET /member/point/record/page',
+    call: () => fetchPointRecordsPage(1),
+    read: page,
+    empty: { list: [], total: 0 },
+  },
   { route: 'GET /tk/order/tab/first', call: fetchOrderTabsFirst, read: tabs, empty: [] },
   { route: 'GET /tk/order/tab/second', call: () => fetchOrderTabsSecond(0), read: tabs, empty: [] },
   {

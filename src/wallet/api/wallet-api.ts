@@ -3,6 +3,7 @@ import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { missingFields, readFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
+import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
@@ -57,6 +58,16 @@ function pageReply<I extends string>(
   const list = readItems(entry, data) as EntryItem<typeof entry>[];
   const total = typeof data.total === 'number' ? data.total : list.length;
   return { ok: reply.ok && Object.keys(data).length > 0, msg: reply.msg, list, total };
+}
+
+/** One change of the points balance: the points, what it was for and when (seconds). */
+export type PointRecord = EntryItem<typeof pointRecordsPath>;
+
+export async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
+  return pageReply(
+    pointRecordsPath,
+    await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } }),
+  );
 }
 
 /** One withdrawal: its time in seconds, the channel code it was sent with, cents, and its status. */

@@ -4,6 +4,7 @@ import { demoState } from '../../demo/demo-account';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
+import { answerFromTable, tableEntry } from '../../test/table-replies';
 import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 
 import { isExpenseBizType } from '../api/wallet-api';
@@ -120,5 +121,16 @@ describe('small pages', () => {
     await state.bindInviterCode();
     expect(deps.ui.toasts.at(-1)).toBe('绑定成功');
     expect(deps.navLog.popped).toEqual([true]);
+  });
+
+  it("a refused inviter code shows the server's reason and keeps the page open", async () => {
+    const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });
+    const deps = fakeDeps();
+    const state = new BindInviterState(deps);
+    state.setCode('HY0002');
+    await state.bindInviterCode();
+    expect(sent.map((r) => r.body)).toEqual([{ parentCode: 'HY0002', changedCode: null }]);
+    expect(deps.ui.toasts).toEqual(['已绑定邀请人，不能重复绑定']);
+    expect(deps.navLog.popped).toEqual([]);
   });
 });

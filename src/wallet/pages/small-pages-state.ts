@@ -1,28 +1,12 @@
 import { PageState } from '../../app/page-state';
-import { apiClient } from '../../net/api-client';
-import { pointRecordsPath } from '../../net/contract/member';
-import { readItems } from '../../net/contract/read';
-import type { EntryItem, ListPage } from '../../net/contract/read';
+import { updateInviterCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 
+import { fetchPointRecordsPage } from '../api/wallet-api';
+import type { PointRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { defaultDeps, mapOf } from '../wallet-deps';
+import { defaultDeps } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
-
-/** One change of the points balance: the points, what it was for and when (seconds). */
-type PointRecord = EntryItem<typeof pointRecordsPath>;
-
-async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
-  const reply = await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } });
-  const data = mapOf(reply.data);
-  const list = readItems(pointRecordsPath, data);
-  return {
-    ok: reply.ok && Array.isArray(data.list),
-    msg: reply.msg,
-    list,
-    total: typeof data.total === 'number' ? data.total : list.length,
-  };
-}
 
 /** "/integralList": every change of the points balance. */
 export class PointRecordsState extends PageState {
@@ -66,7 +50,7 @@ export class BindInviterState extends PageState {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await apiClient().put('/tk/user/update', { parentCode: this.code, changedCode: null });
+      const reply = await updateInviterCode(this.code, null);
       ui.hideKeyboard();
       if (reply.ok) {
         ui.toast('绑定成功');
