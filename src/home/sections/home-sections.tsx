@@ -236,20 +236,18 @@ export function BrandSaleSection({ property, result }: { property: AnyMap; resul
                 <span className="home-muted">已售{formatWanCount(brand.sales)}件</span>
               </div>
               <div className="home-strip">
-                {brand.goodsList
-                  .slice(0, 4)
-                  .map((g, i) => (
-                    <button
-                      type="button"
-                      key={i}
-                      className="home-mini-card"
-                      onClick={() => void appNavigator.pushNamed('/detail', g)}
-                    >
-                      <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
-                      <PriceLine end={g.endPrice} sign="¥" />
-                      <small>已售{formatWanCount(g.sales)}</small>
-                    </button>
-                  ))}
+                {brand.goodsList.slice(0, 4).map((g, i) => (
+                  <button
+                    type="button"
+                    key={i}
+                    className="home-mini-card"
+                    onClick={() => void appNavigator.pushNamed('/detail', g)}
+                  >
+                    <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
+                    <PriceLine end={g.endPrice} sign="¥" />
+                    <small>已售{formatWanCount(g.sales)}</small>
+                  </button>
+                ))}
               </div>
             </div>
           </Swiper.Item>

@@ -27,8 +27,7 @@ export type RenderedComponent = { readonly key: string; readonly property: AnyMa
   | { readonly kind: 'menuSwiper'; readonly list: AnyMap[] }
   | { readonly kind: 'menuList' | 'carousel' | 'activity' | 'imageActivity' | 'magicCube' }
   | {
-      readonly kind:
-        'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'zeroBuy' | 'productCards';
+      readonly kind: 'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'zeroBuy' | 'productCards';
       readonly result: Result;
     }
   | { readonly kind: 'topMagicCube'; readonly result: PagedListResult<SaleRounds> }
