@@ -138,7 +138,7 @@ export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
     'dataOrEmpty',
   );
 
-const requestTbBrands: GoodsListRequest = (page, a) =>
+export const requestTbBrands: GoodsListRequest = (page, a) =>
   get('/tao/brand/list', { page, cid: a?.tab ?? null }, 'dataOrEmpty');
 
 /** The brand's goods, paged; the brand is the component's "brandId", else its tab (never the page number). */

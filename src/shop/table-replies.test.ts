@@ -26,6 +26,8 @@ import {
   fetchTaobaoGoodsLink,
   fetchVipGoodsLink,
 } from './goods-words';
+import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from './takeout-links';
+import type { LinkAnswer } from './takeout-links';
 import { taobaoChannelAuthPending } from './taobao-channel';
 
 beforeEach(async () => {
@@ -95,6 +97,9 @@ describeTableCases([
   },
 ] satisfies TableCase[]);
 
+/** The links of an activity's answer; 'failed' for an answer that carries none. */
+const linkOf = (answer: LinkAnswer<unknown>) => (answer.ok ? answer.link : 'failed');
+
 /** A buy-links request that fails ends the caller's step with its message. */
 const orThrown =
   <A extends unknown[]>(fetch: (...args: A) => Promise<unknown>, ...args: A) =>
@@ -119,6 +124,18 @@ describeTableCases([
     call: fetchPddAuthUrl,
     expected: (value: { mobileUrl: string }[]) => value[0].mobileUrl,
     empty: '',
+  },
+  {
+    route: 'GET /mt/activity/code',
+    call: () => fetchMeituanActivityLink('mt-1'),
+    read: linkOf,
+    empty: 'failed',
+  },
+  {
+    route: 'GET /ku/waimai/word',
+    call: () => fetchTakeoutActivityLink('ele-1', 2),
+    read: linkOf,
+    empty: 'failed',
   },
   // "auth" true: nothing to authorise
   {

@@ -4,20 +4,22 @@ import {
   douyinActivityWordPath,
   jdTakeoutWordPath,
   meetingPath,
-  meituanActivityPath,
   meituanGoodsWordPath,
-  takeoutWordPath,
   taobaoActivityLinkPath,
   taobaoActivityWordPath,
 } from '../../net/contract/home';
 import { readFields, readNested } from '../../net/contract/read';
 import type { EntryFields, EntryNested } from '../../net/contract/read';
 import { text } from '../../net/readers';
+import {
+  fetchMeituanActivityLink as meituanActivityLink,
+  fetchTakeoutActivityLink as takeoutActivityLink,
+} from '../../shop/takeout-links';
+import type { LinkAnswer, MeituanActivityLink, TakeoutActivityLink } from '../../shop/takeout-links';
 
 export type TaobaoActivityWord = EntryFields<typeof taobaoActivityWordPath>;
 export type MeituanGoodsWord = EntryFields<typeof meituanGoodsWordPath>;
-export type MeituanActivityLink = EntryFields<typeof meituanActivityPath>;
-export type TakeoutActivityLink = EntryFields<typeof takeoutWordPath>;
+export type { MeituanActivityLink, TakeoutActivityLink } from '../../shop/takeout-links';
 export type JdTakeoutLink = EntryFields<typeof jdTakeoutWordPath>;
 export type DouyinActivityWord = EntryFields<typeof douyinActivityWordPath>;
 
@@ -45,14 +47,18 @@ export async function fetchMeituanGoodsLink(
   return readFields(meituanGoodsWordPath, dataOrThrow(reply, path));
 }
 
+/** The links of a failed answer end the link's action with its message. */
+function linkOrThrow<T>(answer: LinkAnswer<T>, path: string): T {
+  if (!answer.ok) throw new Error(`${path}: ${answer.msg}`);
+  return answer.link;
+}
+
 export async function fetchMeituanActivityLink(activityId: string): Promise<MeituanActivityLink> {
-  const path = meituanActivityPath.path;
-  return readFields(meituanActivityPath, dataOrThrow(await apiGet(path, apiClient(), { activityId }), path));
+  return linkOrThrow(await meituanActivityLink(activityId), '/mt/activity/code');
 }
 
 export async function fetchTakeoutActivityLink(activityId: string, type: number): Promise<TakeoutActivityLink> {
-  const path = takeoutWordPath.path;
-  return readFields(takeoutWordPath, dataOrThrow(await apiGet(path, apiClient(), { activityId, type }), path));
+  return linkOrThrow(await takeoutActivityLink(activityId, type), '/ku/waimai/word');
 }
 
 export async function fetchJdTakeoutLink(type: string): Promise<JdTakeoutLink> {

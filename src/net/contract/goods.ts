@@ -22,6 +22,23 @@ export const selfGoodsPath = contract('GET /taoke-self/goods/list', 'pageNo:int 
   fields: 'list:list total:int',
 });
 
+/**
+ * A page of the brand sale: the brands sit in "lists". A brand's goods ("goodsList") are open goods
+ * records; "sales" and "maxDiscount" are shown as they come, number or text.
+ */
+export const brandListPath = contract('GET /tao/brand/list', 'page:int cid:any', {
+  data: 'map',
+  fields: 'lists:list total:int',
+  itemsAt: 'lists',
+  items: 'brandId:text brandName:text brandLogo:text sales?:num|text maxDiscount?:num|text goodsList?:list',
+});
+
+/** A brand's goods; the brand's shop is read from the first one's "sellerId" and "shopName". */
+export const brandGoodsPath = contract('GET /tao/brand/goods/list', 'brandId:any page:int', {
+  data: PAGE,
+  items: 'sellerId:text shopName:text',
+});
+
 /** The goods-list requests of the home lists, search and the similar goods. */
 export const goodsListPaths = [
   contract(
@@ -32,8 +49,8 @@ export const goodsListPaths = [
   contract('GET /tao/ranking/list', 'rankType:int pageId:int cid:any pageSize:int', { data: PAGE }),
   contract('GET /tao/ddq/list', 'roundTime:text', { data: PAGE }),
   contract('GET /tao/cms/largecoupon/list', 'page:int params:text size:int', { data: PAGE }),
-  contract('GET /tao/brand/list', 'page:int cid:any', { data: 'map' }),
-  contract('GET /tao/brand/goods/list', 'brandId:any page:int', { data: PAGE }),
+  brandListPath,
+  brandGoodsPath,
   // read whole: the similar goods sit beside the code
   contract('GET /tao/goods/similar/list', 'id:text', { reads: 'body', data: 'map' }),
   // the goods are "data" of "data"

@@ -27,6 +27,25 @@ export const meituanActivityPath = contract('GET /mt/activity/code', 'activityId
   fields: 'h5Path?:text miniProgramPath?:text appPath?:text',
 });
 
+// the takeout pages' activities: the list is "data" itself; "title" names a row where the reply has one
+export const elemeActivitiesPath = contract('GET /ku/ele/list', '', {
+  data: 'list',
+  items: 'activity_id:text type:int activity_image:text title?:text',
+});
+
+export const takeoutChannelsPath = contract('GET /ku/waimai/list', '', {
+  data: 'list',
+  items: 'activity_id:text type:int activity_image:text title?:text',
+});
+
+export const meituanActivitiesPath = contract('GET /mt/activity/list', '', {
+  data: 'list',
+  items: 'activityId:text img:text title?:text',
+});
+
+// the Meituan red packet's activity id is "data" itself
+export const meituanRedPacketPath = contract('GET /mt/activity/hb', '', { data: 'text' });
+
 export const meituanGoodsWordPath = contract(
   'POST /mt/goods/word',
   'linkTypeList:list skuViewId:text platform:any bizLine:any',
@@ -164,10 +183,10 @@ export const homePaths = [
   taobaoCategoriesPath,
   cashGiftGoodsPath,
   cashGiftUsePath,
-  contract('GET /ku/ele/list', '', { data: 'list' }),
-  contract('GET /mt/activity/list', '', { data: 'list' }),
-  contract('GET /ku/waimai/list', '', { data: 'list' }),
-  contract('GET /mt/activity/hb', '', { data: 'text' }),
+  elemeActivitiesPath,
+  meituanActivitiesPath,
+  takeoutChannelsPath,
+  meituanRedPacketPath,
   meituanActivityPath,
   // "2" the web link, "3" the app link, "4" the mini-program path
   meituanGoodsWordPath,

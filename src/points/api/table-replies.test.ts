@@ -7,6 +7,14 @@ import { freshInstall } from '../../test/session';
 
 import type { ActionReply } from './points-api';
 import {
+  fetchBrandPage,
+  fetchBrandShopGoods,
+  fetchElemeActivities,
+  fetchMeituanActivities,
+  fetchMeituanRedPacketId,
+  fetchTakeoutChannels,
+} from './promo-api';
+import {
   bindRedPacketToOrder,
   claimTaskReward,
   confirmPointsExchange,
@@ -83,5 +91,26 @@ describeTableCases([
     call: () => createMallOrder({ addressId: 1, goodsId: '3', payType: 'integral', useIntegral: 1 }),
     read: data,
     empty: {},
+  },
+] satisfies TableCase[]);
+
+/** The takeout and brand-sale pages' reads, as their entries describe the replies. */
+describeTableCases([
+  { route: 'GET /ku/ele/list', call: fetchElemeActivities, empty: null },
+  { route: 'GET /ku/waimai/list', call: fetchTakeoutChannels, empty: null },
+  { route: 'GET /mt/activity/list', call: fetchMeituanActivities, empty: [] },
+  { route: 'GET /mt/activity/hb', call: fetchMeituanRedPacketId, empty: '' },
+  {
+    route: 'GET /tao/brand/list',
+    call: () => fetchBrandPage(2, 3),
+    read: (page: { ok: boolean; list: unknown[]; total: number }) =>
+      page.ok ? { lists: page.list, total: page.total } : null,
+    empty: null,
+  },
+  {
+    route: 'GET /tao/brand/goods/list',
+    call: () => fetchBrandShopGoods('b3-1'),
+    expected: (records: unknown[]) => records[0],
+    empty: null,
   },
 ] satisfies TableCase[]);

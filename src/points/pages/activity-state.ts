@@ -1,12 +1,15 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { apiClient, apiGet, dataList, dataMap } from '../../net/api-client';
+import { dataMap } from '../../net/api-client';
 import { WeChat } from '../../platform/wechat';
+import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 
 import { fetchDdqRound } from '../api/points-api';
+import { fetchElemeActivities, fetchMeituanRedPacketId } from '../api/promo-api';
+import type { TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, mapOf, mapsOf, textOf } from '../format';
+import { intOf, mapOf, mapsOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
 
@@ -79,7 +82,7 @@ export class TimedRoundsState extends PageState {
 export class TakeoutRedPacketState extends PageState {
   meituan = true;
   meituanActivityId = '';
-  elemeActivities: Record<string, unknown>[] = [];
+  elemeActivities: TakeoutActivity[] = [];
 
   constructor(private readonly deps: PointsDeps = defaultDeps) {
     super();
@@ -87,12 +90,11 @@ export class TakeoutRedPacketState extends PageState {
 
   override async init(): Promise<void> {
     ensureStartupData();
-    const mt = await apiGet('/mt/activity/hb');
+    const id = await fetchMeituanRedPacketId();
     if (this.isDisposed) return;
-    if (mt.ok && typeof mt.data === 'string' && mt.data !== '')
-      this.setState(() => (this.meituanActivityId = mt.data as string));
-    const ele = await apiGet('/ku/ele/list');
-    if (!this.isDisposed && ele.ok && Array.isArray(ele.data)) this.elemeActivities = mapsOf(dataList(ele));
+    if (id !== '') this.setState(() => (this.meituanActivityId = id));
+    const activities = await fetchElemeActivities();
+    if (!this.isDisposed && activities) this.elemeActivities = activities;
   }
 
   pick(meituan: boolean): void {
@@ -102,35 +104,25 @@ export class TakeoutRedPacketState extends PageState {
   /** "领红包": the chosen platform's activity; Ele.me with no activity says so. */
   async claim(): Promise<void> {
     if (this.meituan) {
-      const reply = await this.deps.withLoading(() =>
-        apiGet('/mt/activity/code', apiClient(), { activityId: this.meituanActivityId }),
-      );
-      const links = dataMap(reply);
-      if (!reply.ok) {
-        this.deps.toast(reply.msg || '领取失败，请稍后再试');
-        return;
-      }
-      if (textOf(links.miniProgramPath) !== '' && (await openMiniProgramIfWeChat(links.miniProgramPath))) return;
-      await openServerLink(this.deps, links.h5Path, '美团');
+      const answer = await this.deps.withLoading(() => fetchMeituanActivityLink(this.meituanActivityId));
+      if (!answer.ok) return this.deps.toast(answer.msg || '领取失败，请稍后再试');
+      const { miniProgramPath, h5Path } = answer.link;
+      if (miniProgramPath !== '' && (await openMiniProgramIfWeChat(miniProgramPath))) return;
+      await openServerLink(this.deps, h5Path, '美团');
       return;
     }
-    const first = this.elemeActivities[0];
-    if (!first || textOf(first.activity_id) === '') {
+    const first = this.elemeActivities.at(0);
+    if (!first || first.activity_id === '') {
       this.deps.toast('暂无饿了么红包活动，请稍后再试');
       return;
     }
-    const reply = await this.deps.withLoading(() =>
-      apiGet('/ku/waimai/word', apiClient(), { activityId: textOf(first.activity_id), type: 2 }),
-    );
-    if (!reply.ok) {
-      this.deps.toast(reply.msg || '领取失败，请稍后再试');
-      return;
-    }
-    await openMiniProgram(this.deps, pointsSettings.elemeMiniProgram, dataMap(reply).wx_path);
+    const answer = await this.deps.withLoading(() => fetchTakeoutActivityLink(first.activity_id, 2));
+    if (!answer.ok) return this.deps.toast(answer.msg || '领取失败，请稍后再试');
+    await openMiniProgram(this.deps, pointsSettings.elemeMiniProgram, answer.link.wx_path);
   }
 }
 
-async function openMiniProgramIfWeChat(path: unknown): Promise<boolean> {
+async function openMiniProgramIfWeChat(path: string): Promise<boolean> {
   const installed = await WeChat.isWeChatInstalled().then(
     (r) => r.value,
     () => false,
@@ -138,7 +130,7 @@ async function openMiniProgramIfWeChat(path: unknown): Promise<boolean> {
   if (!installed) return false;
   await WeChat.openMiniProgram({
     username: pointsSettings.meituanMiniProgram,
-    path: textOf(path),
+    path,
     miniProgramType: 0,
   }).catch(() => undefined);
   return true;

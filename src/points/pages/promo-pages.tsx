@@ -19,6 +19,7 @@ import {
   BrandListState,
   RedPacketPromoState,
   TakeoutActivitiesState,
+  takeoutPicture,
 } from './promo-state';
 import type { TakeoutKind } from './promo-state';
 
@@ -41,23 +42,22 @@ function HidingImage({ src, alt, className }: { src: string; alt: string; classN
 
 function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: string }) {
   const state = usePageState(() => new TakeoutActivitiesState(kind));
-  const pictureKey = kind === 'meituan' ? 'img' : 'activity_image';
   return (
     <PointsPage label={title} className="pts-promo-on-primary" topBar={<TopBar title={title} foreground={WHITE} />}>
       <div role="list" aria-label="活动列表" className="pts-promo-activities">
         {!state.loaded ? <PageSpinner /> : null}
         {state.emptyText ? <StatusMessageView message={state.emptyText} textColor="var(--adm-color-white)" /> : null}
         {state.activityList.map((activity, i) => (
-          <div key={i} role="listitem" aria-label={textOf(activity.title) || `活动${i + 1}`}>
+          <div key={i} role="listitem" aria-label={activity.title || `活动${i + 1}`}>
             <button
               type="button"
-              aria-label={textOf(activity.title) || `活动${i + 1}`}
+              aria-label={activity.title || `活动${i + 1}`}
               className="pts-promo-activity"
               onClick={() => void state.open(activity)}
             >
               <HidingImage
-                src={textOf(activity[pictureKey])}
-                alt={textOf(activity.title)}
+                src={takeoutPicture(activity)}
+                alt={activity.title}
                 className={kind === 'channels' && i === 0 ? 'pts-promo-picture-lead' : 'pts-promo-picture-activity'}
               />
               <span className="pts-promo-activity-tag">微信小程序</span>
@@ -137,10 +137,10 @@ function BrandList({ cid }: { cid: number }) {
       itemBuilder={(i, brand) => {
         const goods = mapsOf(brand.goodsList);
         return (
-          <div key={textOf(brand.brandId) || i} className="pts-brand">
+          <div key={brand.brandId || i} className="pts-brand">
             <button type="button" className="pts-brand-head" onClick={() => void state.openShopOfGoods(brand.brandId)}>
               <img src={brandLogoUrl(brand.brandLogo)} alt="" className="pts-brand-logo" />
-              <b>{textOf(brand.brandName)}</b>
+              <b>{brand.brandName}</b>
               <span className="pts-fill" />
               <span className="pts-brand-sold">
                 已售{formatWanCount(brand.sales)}件

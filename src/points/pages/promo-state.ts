@@ -1,36 +1,45 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { apiClient, apiGet, dataList, dataMap } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
-import { meituanActivityPath, takeoutWordPath } from '../../net/contract/home';
-import { readFields } from '../../net/contract/read';
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { convertTaobaoShop } from '../../shop/goods-words';
+import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 
+import {
+  fetchBrandPage,
+  fetchBrandShopGoods,
+  fetchElemeActivities,
+  fetchMeituanActivities,
+  fetchTakeoutChannels,
+} from '../api/promo-api';
+import type { Brand, MeituanActivity, TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { mapsOf, numOf, textOf } from '../format';
+import { textOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
 
 export type TakeoutKind = 'eleme' | 'meituan' | 'channels';
 
-const LISTS: Record<TakeoutKind, { path: string; keepEmpty: boolean }> = {
-  eleme: { path: '/ku/ele/list', keepEmpty: true },
-  meituan: { path: '/mt/activity/list', keepEmpty: false },
-  channels: { path: '/ku/waimai/list', keepEmpty: true },
-};
+/** One row of a takeout page: a Meituan activity, or an Ele.me activity or takeout channel. */
+export type TakeoutRow = MeituanActivity | TakeoutActivity;
 
-function authedGet(path: string, query: Record<string, string | number>) {
-  return withAccessToken((client) => apiGet(path, client, query)).then(
-    (reply) => reply ?? apiGet(path, apiClient(), query),
-  );
+/** The rows a page keeps: Ele.me and the channels any list that came, Meituan only one with activities. */
+async function loadRows(kind: TakeoutKind): Promise<TakeoutRow[] | null> {
+  if (kind === 'eleme') return fetchElemeActivities();
+  if (kind === 'channels') return fetchTakeoutChannels();
+  const list = await fetchMeituanActivities();
+  return list.length > 0 ? list : null;
+}
+
+/** The picture of a row. */
+export function takeoutPicture(row: TakeoutRow): string {
+  return 'img' in row ? row.img : row.activity_image;
 }
 
 /** "/elePage", "/meiTuanPage", "/waimai": the takeout activities, each opening its mini program. */
 export class TakeoutActivitiesState extends PageState {
-  activityList: Record<string, unknown>[] = [];
+  activityList: TakeoutRow[] = [];
   loaded = false;
 
   constructor(
@@ -41,12 +50,10 @@ export class TakeoutActivitiesState extends PageState {
   }
 
   override async init(): Promise<void> {
-    const { path, keepEmpty } = LISTS[this.kind];
-    const reply = await apiGet(path);
+    const rows = await loadRows(this.kind);
     if (this.isDisposed) return;
-    const list = mapsOf(dataList(reply));
     this.setState(() => {
-      if (reply.ok && Array.isArray(reply.data) && (keepEmpty || list.length > 0)) this.activityList = list;
+      if (rows) this.activityList = rows;
       this.loaded = true;
     });
   }
@@ -56,30 +63,17 @@ export class TakeoutActivitiesState extends PageState {
     return this.loaded && this.activityList.length === 0 ? '暂无活动，请稍后再来' : null;
   }
 
-  async open(activity: Readonly<Record<string, unknown>>): Promise<void> {
-    if (this.kind === 'meituan') {
-      const reply = await this.deps.withLoading(() =>
-        authedGet('/mt/activity/code', { activityId: textOf(activity.activityId) }),
-      );
-      if (!reply.ok) {
-        this.deps.toast(reply.msg || '领取失败，请稍后再试');
-        return;
-      }
-      const link = readFields(meituanActivityPath, reply.data);
-      await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, link.miniProgramPath);
+  async open(activity: TakeoutRow): Promise<void> {
+    if ('activityId' in activity) {
+      const answer = await this.deps.withLoading(() => fetchMeituanActivityLink(activity.activityId));
+      if (!answer.ok) return this.deps.toast(answer.msg || '领取失败，请稍后再试');
+      await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, answer.link.miniProgramPath);
       return;
     }
-    const type = numOf(activity.type, 0);
-    const reply = await this.deps.withLoading(() =>
-      authedGet('/ku/waimai/word', { activityId: textOf(activity.activity_id), type }),
-    );
-    if (!reply.ok) {
-      this.deps.toast(reply.msg || '领取失败，请稍后再试');
-      return;
-    }
-    const link = readFields(takeoutWordPath, reply.data);
-    if (type === 1) await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, link.url);
-    else await openMiniProgram(this.deps, pointsSettings.elemeMiniProgram, link.wx_path);
+    const answer = await this.deps.withLoading(() => fetchTakeoutActivityLink(activity.activity_id, activity.type));
+    if (!answer.ok) return this.deps.toast(answer.msg || '领取失败，请稍后再试');
+    if (activity.type === 1) await openMiniProgram(this.deps, pointsSettings.meituanMiniProgram, answer.link.url);
+    else await openMiniProgram(this.deps, pointsSettings.elemeMiniProgram, answer.link.wx_path);
   }
 }
 
@@ -139,7 +133,7 @@ export function brandLogoUrl(logo: unknown): string {
 
 /** One category tab of "/listBrandSale". */
 export class BrandListState extends PageState {
-  readonly result = new PagedListResult<Record<string, unknown>>();
+  readonly result = new PagedListResult<Brand>();
 
   constructor(
     readonly cid: number,
@@ -153,15 +147,13 @@ export class BrandListState extends PageState {
   }
 
   async loadBrandListPage(page = 1, refresh = false): Promise<number> {
-    const reply = await apiGet('/tao/brand/list', apiClient(), { page, cid: this.cid });
+    const reply = await fetchBrandPage(page, this.cid);
     if (this.isDisposed) return this.result.flag;
-    const data = dataMap(reply);
     this.setState(() => {
-      if (!reply.ok) {
-        this.result.setNetworkError(reply.msg);
-        return;
-      }
-      if (Object.keys(data).length > 0) this.result.setPageItems(mapsOf(data.lists), refresh, numOf(data.total, 0));
+      if (!reply.ok) this.result.setNetworkError(reply.msg);
+      else if (!reply.blank) this.result.setPageItems(reply.list, refresh, reply.total);
+      // an answer with no page stores nothing; a tab that has shown nothing yet says it is empty
+      else if (this.result.list.length === 0) this.result.setPageItems([], true, 0);
     });
     return this.result.flag;
   }
@@ -171,13 +163,12 @@ export class BrandListState extends PageState {
   }
 
   /** The brand's Taobao shop, from its first goods; nothing opens when there is none. */
-  async openShopOfGoods(brandId: unknown): Promise<void> {
+  async openShopOfGoods(brandId: string): Promise<void> {
     await this.deps.withLoading(async () => {
-      const goods = await apiGet('/tao/brand/goods/list', apiClient(), { brandId: textOf(brandId), page: 1 });
-      const first = mapsOf(dataMap(goods).list)[0];
+      const first = await fetchBrandShopGoods(brandId);
       if (!first) return;
-      const shop = await convertTaobaoShop(textOf(first.sellerId), textOf(first.shopName));
-      if (shop && shop.link !== '') await openServerLink(this.deps, shop.link, textOf(first.shopName));
+      const shop = await convertTaobaoShop(first.sellerId, first.shopName);
+      if (shop && shop.link !== '') await openServerLink(this.deps, shop.link, first.shopName);
     });
   }
 }

@@ -5,6 +5,8 @@ import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { freshInstall } from '../../test/session';
 
 import { recordingDeps } from '../test-deps';
+import type { PointsDeps } from '../deps';
+import { TakeoutRedPacketState } from './activity-state';
 import { brandLogoUrl, BrandListState, RedPacketPromoState, TakeoutActivitiesState } from './promo-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[] }));
@@ -30,6 +32,17 @@ describe('the brand sale', () => {
     const empty = new BrandListState(14, recordingDeps().deps);
     await empty.init();
     expect(empty.result.flag).toBe(2);
+  });
+
+  it('shows an answer without a page as an empty tab on first load, and keeps the brands it has after', async () => {
+    failDemoPath('/tao/brand/list', { body: { code: 0, msg: '', data: {} } }, { times: 1 });
+    const tab = new BrandListState(3, recordingDeps().deps);
+    await tab.init();
+    expect(tab.result.flag).toBe(2);
+    await tab.loadBrandListPage(1, true);
+    failDemoPath('/tao/brand/list', { body: { code: 0, msg: '', data: null } }, { times: 1 });
+    await tab.loadBrandListPage(tab.result.page);
+    expect(tab.result.list).toHaveLength(10);
   });
 
   it.each([
@@ -68,6 +81,36 @@ describe('the takeout and red-packet pages', () => {
     await page.init();
     expect(page.activityList).toHaveLength(2);
     expect(page.emptyText).toBeNull();
+  });
+
+  it.each([
+    ['a Meituan activity', '/mt/activity/code', (d: PointsDeps) => new TakeoutActivitiesState('meituan', d)],
+    ['an Ele.me activity', '/ku/waimai/word', (d: PointsDeps) => new TakeoutActivitiesState('eleme', d)],
+    ['a takeout channel', '/ku/waimai/word', (d: PointsDeps) => new TakeoutActivitiesState('channels', d)],
+  ])("a refused link of %s shows the server's reason, a failed one a message", async (_name, path, page) => {
+    const r = recordingDeps();
+    const state = page(r.deps);
+    await state.init();
+    failDemoPath(path, { body: { code: 1001, msg: '活动已结束', data: null } }, { times: 1 });
+    await state.open(state.activityList[0]);
+    failDemoPath(path, 'http500', { times: 1 });
+    await state.open(state.activityList[0]);
+    expect(r.toasts).toEqual(['活动已结束', expect.any(String)]);
+    expect(r.toasts[1]).not.toBe('');
+  });
+
+  it.each([
+    ['Meituan', true, '/mt/activity/code'],
+    ['Ele.me', false, '/ku/waimai/word'],
+  ])("the red-packet page's %s claim shows the server's reason when refused", async (_name, meituan, path) => {
+    const r = recordingDeps();
+    const state = new TakeoutRedPacketState(r.deps);
+    await state.init();
+    state.pick(meituan);
+    failDemoPath(path, { body: { code: 1001, msg: '活动已结束', data: null } }, { times: 1 });
+    await state.claim();
+    expect(r.toasts).toEqual(['活动已结束']);
+    expect(r.pushes).toEqual([]);
   });
 
   it('tells a missing Alipay word instead of copying nothing, and copies a configured one', async () => {
