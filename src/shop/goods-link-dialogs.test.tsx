@@ -92,7 +92,7 @@ describe('goods-link result dialog', () => {
     expect(screen.getByText('补贴')).toBeInTheDocument();
     expect(screen.getByText('20.00元')).toBeInTheDocument();
     expect(screen.getByText('￥59.90')).toBeInTheDocument();
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(screen.getByText('已为您找到')).toBeInTheDocument();
   });
 

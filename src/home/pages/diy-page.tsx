@@ -1,8 +1,6 @@
 import { EnvironmentOutline, LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { appNavigator } from '../../app/navigator';
@@ -14,6 +12,9 @@ import { closeTopPage } from '../../app/browser-history';
 import { showToastAtBottom } from '../../session/toast';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { SearchInput } from '../../ui_kit/views/search-input';
+import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
+import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
+import { Spinner } from '../../app/spinner';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 import { outsideRouteName } from '../../app/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
@@ -327,7 +328,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     return (
       <section className="home-page" aria-label={label} aria-busy>
         <div className="home-spinner">
-          <SpinLoading color="primary" style={{ '--size': '18px' }} />
+          <Spinner color="primary" size="18px" />
         </div>
       </section>
     );

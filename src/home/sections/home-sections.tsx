@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Swiper } from 'antd-mobile';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { appNavigator } from '../../app/navigator';
@@ -9,6 +8,8 @@ import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
 import { showToastAtBottom } from '../../session/toast';
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
+import { Swiper } from '../../ui_kit/views/swiper';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
 import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
@@ -114,17 +115,16 @@ export function MenuSwiperSection({
           {title}
         </h2>
       ) : null}
-      <Swiper indicator={() => null} onIndexChange={setCurrent}>
-        {pages.map((page, p) => (
-          <Swiper.Item key={p}>
-            <div className="home-menu-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-              {page.map((entry, i) => (
-                <MenuCell key={i} entry={entry} unlockBadge={unlockBadge} />
-              ))}
-            </div>
-          </Swiper.Item>
+      <Swiper
+        onIndexChange={setCurrent}
+        pages={pages.map((page, p) => (
+          <div key={p} className="home-menu-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+            {page.map((entry, i) => (
+              <MenuCell key={i} entry={entry} unlockBadge={unlockBadge} />
+            ))}
+          </div>
         ))}
-      </Swiper>
+      />
       {pages.length > 1 ? <PageDots count={pages.length} current={current} /> : null}
     </ComponentBox>
   );
@@ -149,13 +149,23 @@ export function ImageCarouselSection({
   return (
     <ComponentBox property={property} label={label}>
       <div style={{ aspectRatio: String(ratio) }} className="home-carousel">
-        <Swiper autoplay loop={items.length > 1} autoplayInterval={3000}>
-          {items.map((item, i) => (
-            <Swiper.Item key={i} onClick={() => openCarouselEntry(property, item)}>
+        <Swiper
+          autoplay
+          loop={items.length > 1}
+          intervalMs={3000}
+          dots
+          style={{ height: '100%' }}
+          pages={items.map((item, i) => (
+            <div
+              key={i}
+              role="link"
+              className="home-carousel-page"
+              {...tapTarget(() => openCarouselEntry(property, item))}
+            >
               <SafeImage src={item.img} className="home-carousel-img" alt={textOf(item.title)} priority={i === 0} />
-            </Swiper.Item>
+            </div>
           ))}
-        </Swiper>
+        />
       </div>
     </ComponentBox>
   );
@@ -226,33 +236,32 @@ export function BrandSaleSection({ property, result }: { property: AnyMap; resul
           更多 &gt;
         </button>
       </div>
-      <Swiper indicator={() => null} onIndexChange={setCurrent}>
-        {brands.map((brand, b) => (
-          <Swiper.Item key={b}>
-            <div className="home-brand-card">
-              <div className="home-brand-row">
-                <SafeImage src={brand.brandLogo} className="home-brand-logo" />
-                <span>{brand.brandFeatures}</span>
-                <span className="home-muted">已售{formatWanCount(brand.sales)}件</span>
-              </div>
-              <div className="home-strip">
-                {brand.goodsList.slice(0, 4).map((g, i) => (
-                  <button
-                    type="button"
-                    key={i}
-                    className="home-mini-card"
-                    onClick={() => void appNavigator.pushNamed('/detail', g)}
-                  >
-                    <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
-                    <PriceLine end={g.endPrice} sign="¥" />
-                    <small>已售{formatWanCount(g.sales)}</small>
-                  </button>
-                ))}
-              </div>
+      <Swiper
+        onIndexChange={setCurrent}
+        pages={brands.map((brand, b) => (
+          <div key={b} className="home-brand-card">
+            <div className="home-brand-row">
+              <SafeImage src={brand.brandLogo} className="home-brand-logo" />
+              <span>{brand.brandFeatures}</span>
+              <span className="home-muted">已售{formatWanCount(brand.sales)}件</span>
             </div>
-          </Swiper.Item>
+            <div className="home-strip">
+              {brand.goodsList.slice(0, 4).map((g, i) => (
+                <button
+                  type="button"
+                  key={i}
+                  className="home-mini-card"
+                  onClick={() => void appNavigator.pushNamed('/detail', g)}
+                >
+                  <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
+                  <PriceLine end={g.endPrice} sign="¥" />
+                  <small>已售{formatWanCount(g.sales)}</small>
+                </button>
+              ))}
+            </div>
+          </div>
         ))}
-      </Swiper>
+      />
       <PageDots count={brands.length} current={current} />
     </ComponentBox>
   );

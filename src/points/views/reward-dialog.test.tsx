@@ -31,7 +31,7 @@ describe('reward dialog', () => {
     let closed!: Promise<void>;
     act(() => void (closed = showSignInRewardDialog(10, onConfirm)));
     const dialog = await screen.findByRole('dialog', { name: '恭喜获得' });
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     act(() => expect(appNavigator.interceptBack()).toBe(true));
     expect(dialog).toBeInTheDocument();
     expect(appNavigator.current?.name).toBe('/userTaskPage');

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { CenterPopup } from 'antd-mobile';
+import { createPortal } from 'react-dom';
 
 import { dp } from '../../app/scale';
 
+import '../style/ui-kit.css';
+
 import type { OverlayEntry } from './overlay-stack';
 
-/** A dialog's card in the middle of the screen over its mask. */
+/**
+ * A dialog's card in the middle of the screen over its mask; both come in by a CSS animation.
+ * The card sets its own width in design pixels, at most the screen's.
+ */
 export function DialogFrame({
   entry,
   close,
@@ -15,23 +20,24 @@ export function DialogFrame({
   close: () => void;
   children: ReactNode;
 }) {
-  return (
-    <CenterPopup
-      visible
-      destroyOnClose
-      onMaskClick={entry.maskClosable ? close : undefined}
-      maskStyle={{ background: entry.maskColour }}
-      bodyStyle={
-        entry.bare
-          ? { background: 'transparent', width: entry.width ? dp(entry.width) : undefined }
-          : { width: entry.width ? dp(entry.width) : undefined, borderRadius: dp(12), overflow: 'hidden' }
-      }
-      // the card sets its own width in design pixels; the kit's 75vw cap would push it off centre
-      style={{ '--z-index': '1100', '--max-width': '100vw' }}
-    >
-      <div role="dialog" aria-modal="true" aria-label={entry.label}>
-        {children}
+  const width = entry.width ? dp(entry.width) : undefined;
+  return createPortal(
+    <div className="kit-dialog">
+      <div
+        className="kit-dialog-mask"
+        role="presentation"
+        style={{ background: entry.maskColour }}
+        onClick={entry.maskClosable ? close : undefined}
+      />
+      <div
+        className={entry.bare ? 'kit-dialog-card kit-dialog-card-bare' : 'kit-dialog-card'}
+        style={{ width, borderRadius: entry.bare ? undefined : dp(12) }}
+      >
+        <div role="dialog" aria-modal="true" aria-label={entry.label}>
+          {children}
+        </div>
       </div>
-    </CenterPopup>
+    </div>,
+    document.body,
   );
 }

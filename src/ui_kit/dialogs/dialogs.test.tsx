@@ -70,7 +70,7 @@ describe('SMS-code dialogs', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('验证码错误');
     // the typed digits never show as digits
     expect(screen.queryByText('1')).toBeNull();
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(screen.getByText('请输入验证码')).toBeInTheDocument();
     await typeCode('654321');
     expect(await answer).toBe(true);
@@ -150,7 +150,7 @@ describe('consent dialogs', () => {
     act(() => void showStartupConsent({ ...docs, onAgree, onRefuse: vi.fn() }));
     expect(showStartupConsent({ ...docs, onAgree, onRefuse: vi.fn() })).toBeNull();
     expect(await screen.findByText('温馨提示')).toBeInTheDocument();
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(onAgree).toHaveBeenCalledOnce();
@@ -197,7 +197,7 @@ describe('consent dialogs', () => {
     expect(await answer).toBe(true);
     answer = showAgreementConsent(docs);
     await screen.findByText('用户服务协议和隐私政策');
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(await answer).toBeUndefined();
   });
 });
@@ -220,7 +220,7 @@ describe('prompt and confirm dialogs', () => {
     await userEvent.click(button);
     expect(onConfirm).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(screen.getByText('版本更新')).toBeInTheDocument();
   });
 
@@ -235,7 +235,7 @@ describe('prompt and confirm dialogs', () => {
     expect(onConfirm).toHaveBeenCalledOnce();
     act(() => void (answer = showPromptDialog({ onConfirm, confirmText: '好的' })));
     await screen.findByRole('button', { name: '好的' });
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(await answer).toBe(false);
     expect(onConfirm).toHaveBeenCalledOnce();
   });
@@ -255,7 +255,7 @@ describe('prompt and confirm dialogs', () => {
     expect(await screen.findByText('暂无')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ fontWeight: '400' });
     expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ fontWeight: '700' });
-    await userEvent.click(document.querySelector('.adm-mask')!);
+    await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(await answer).toBe(false);
   });
 });

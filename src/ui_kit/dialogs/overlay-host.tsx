@@ -1,15 +1,13 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { appNavigator } from '../../app/navigator';
 
 import '../style/ui-kit.css';
 
+import { DialogFrame } from './dialog-frame';
 import { overlayStack } from './overlay-stack';
 import type { OverlayEntry, OverlayStack } from './overlay-stack';
-
-// the centre popup and its animation library load with the first dialog
-const DialogFrame = lazy(() => import('./dialog-frame').then((m) => ({ default: m.DialogFrame })));
 
 let mountedHosts = 0;
 let selfMounted = false;
@@ -50,11 +48,9 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
     );
   }
   return (
-    <Suspense fallback={null}>
-      <DialogFrame entry={entry} close={() => close()}>
-        {body}
-      </DialogFrame>
-    </Suspense>
+    <DialogFrame entry={entry} close={() => close()}>
+      {body}
+    </DialogFrame>
   );
 }
 

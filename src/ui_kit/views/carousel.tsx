@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
 
 import { PagedListResult } from '../../app/paged-list-result';
 
@@ -11,6 +10,7 @@ import { KitColour, guardNumber, isStyleMap, makeSpecList, themeMainColour } fro
 import { buildStyledText } from '../style/text';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
 import { ListStatusView } from './list-status-view';
+import { Swiper } from './swiper';
 
 type CarouselItem = Readonly<Record<string, unknown>>;
 
@@ -81,27 +81,24 @@ function ConfiguredCarousel({ items, config, ratio, onOpenItem }: ConfiguredCaro
       <div style={{ aspectRatio: String(ratio) }}>
         <Swiper
           autoplay={c.autoplay}
-          autoplayInterval={c.intervalMs}
+          intervalMs={c.intervalMs}
           loop={items.length > 1}
-          indicator={() => null}
           onIndexChange={setCurrent}
           style={{ height: '100%' }}
-        >
-          {items.map((item, i) => (
-            <Swiper.Item key={i} style={{ height: '100%' }}>
-              <TapFeedbackBox
-                onTap={() => onOpenItem(item)}
-                label={typeof item.title === 'string' ? item.title : `第${i + 1}张`}
-                style={{ height: '100%' }}
-              >
-                {buildNetworkImage(typeof item.imgUrl === 'string' ? item.imgUrl : null, {
-                  br: c.borderRadius ?? 0,
-                  ar: ratio,
-                })}
-              </TapFeedbackBox>
-            </Swiper.Item>
+          pages={items.map((item, i) => (
+            <TapFeedbackBox
+              key={i}
+              onTap={() => onOpenItem(item)}
+              label={typeof item.title === 'string' ? item.title : `第${i + 1}张`}
+              style={{ height: '100%' }}
+            >
+              {buildNetworkImage(typeof item.imgUrl === 'string' ? item.imgUrl : null, {
+                br: c.borderRadius ?? 0,
+                ar: ratio,
+              })}
+            </TapFeedbackBox>
           ))}
-        </Swiper>
+        />
       </div>
       {indicator}
     </div>

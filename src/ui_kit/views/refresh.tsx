@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { InfiniteScroll } from 'antd-mobile';
 
 import { dp } from '../../app/scale';
 
@@ -11,6 +10,8 @@ import { headerStatusOf, isFailureCode, refreshFooterLabel, refreshHeaderLabel }
 import type { FooterStatus } from './list-rules';
 import { FadeSwitcher, buildListLoadingSpinner } from './list-status-view';
 import { onActivateKey } from '../style/activate-key';
+import { PullToRefresh } from './pull-to-refresh';
+import type { PullStatus } from './pull-to-refresh';
 
 export interface RefreshIndicator {
   readonly colour: KitColour;

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { PullToRefresh, pullDistance } from './pull-to-refresh';
+import type { PullStatus } from './pull-to-refresh';
+import { RefreshWrapper } from './refresh';
+
+const TEXTS: Record<PullStatus, string> = {
+  pulling: '下拉',
+  canRelease: '松开',
+  refreshing: '加载中',
+  complete: '好了',
+};
+
+/** One finger from y 100 down by `dy` (sideways by `dx`), let go unless `hold`. */
+function pull(el: Element, dy: number, { dx = 0, hold = false } = {}): void {
+  fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+  for (let step = 1; step <= 4; step += 1)
+    fireEvent.touchMove(el, { touches: [{ clientX: 100 + (dx * step) / 4, clientY: 100 + (dy * step) / 4 }] });
+  if (!hold) fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('pull-down refresh', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('follows the finger less and less the farther it pulls', () => {
+    expect(pullDistance(-10, 200)).toBe(0);
+    expect(pullDistance(20, 200)).toBeCloseTo(9.52, 2);
+    expect(pullDistance(2000, 200)).toBeLessThan(200);
+  });
+
+  it('refreshes once when let go past the threshold, holds the header open, then closes it', async () => {
+    let answer = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (answer = r)));
+    render(
+      <PullToRefresh onRefresh={onRefresh} renderText={(s) => TEXTS[s]} completeDelay={500}>
+        <p>列表</p>
+      </PullToRefresh>,
+    );
+    const list = screen.getByText('列表');
+    pull(list, 400, { hold: true });
+    expect(screen.getByText('松开')).toBeInTheDocument();
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    // a second pull while it loads is no second refresh
+    pull(list, 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(screen.getByText('好了')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(500 + 300));
+    expect(screen.getByText('下拉')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a short pull', 60, 0, 0],
+    ['a push up', -400, 0, 0],
+    ['a swipe sideways', 100, 300, 0],
+    ['a pull inside a list scrolled down', 400, 0, 50],
+  ])('leaves %s alone', (_, dy, dx, scrollTop) => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh} renderText={(s) => TEXTS[s]}>
+        <div data-testid="list">
+          <p>行</p>
+        </div>
+      </PullToRefresh>,
+    );
+    Object.defineProperty(screen.getByTestId('list'), 'scrollTop', { value: scrollTop });
+    pull(screen.getByText('行'), dy, { dx });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('heads a failed refresh of the kit list with its failure text, never "刷新成功"', async () => {
+    render(
+      <RefreshWrapper pullDownEnabled pullUpEnabled={false} onRefresh={async () => 1} onLoadMore={async () => 0}>
+        <p>行</p>
+      </RefreshWrapper>,
+    );
+    pull(screen.getByText('行'), 400);
+    await act(async () => void vi.advanceTimersByTime(10));
+    expect(screen.getByText('刷新失败')).toBeInTheDocument();
+    expect(screen.queryByText('刷新成功')).toBeNull();
+  });
+});

@@ -1,0 +1,215 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+
+import '../style/ui-kit.css';
+
+/** How long a page change slides, and on which curve. */
+export const SWIPE_MS = 300;
+const SWIPE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+/** A finger that moves this far has chosen its direction: sideways pages, up and down scrolls. */
+const SLOP_PX = 6;
+
+interface SwiperProps {
+  readonly pages: readonly ReactNode[];
+  readonly autoplay?: boolean;
+  /** The pause between automatic advances. */
+  readonly intervalMs?: number;
+  /** After the last page comes the first again, and before the first the last. */
+  readonly loop?: boolean;
+  /** The page that shows (from 0), told when it changes. */
+  readonly onIndexChange?: (index: number) => void;
+  /** Small page dots at the bottom, the current one wider. */
+  readonly dots?: boolean;
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Where a swipe of `dx` (of a page `width` wide, in `ms`) leaves a swiper that was at `at`. */
+export function swipeTarget(at: number, dx: number, width: number, ms: number): number {
+  const fast = Math.abs(dx) > 10 && Math.abs(dx) / Math.max(ms, 1) > 0.3;
+  if (!fast && Math.abs(dx) < width * 0.2) return at;
+  return dx < 0 ? at + 1 : at - 1;
+}
+
+interface Drag {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+  readonly width: number;
+  sideways: boolean | null;
+  dx: number;
+}
+
+/**
+ * Pages side by side that a finger swipes, with autoplay and loop: the track moves by a CSS
+ * transform, a swipe follows the finger without drawing the pages again, and the page
+ * scrolls up and down through it as usual. With `loop` the first and last pages are drawn
+ * once more beyond the ends, so the step from the last to the first slides on like the others.
+ */
+export function Swiper({
+  pages,
+  autoplay = false,
+  intervalMs = 3000,
+  loop = false,
+  onIndexChange,
+  dots = false,
+  label,
+  className,
+  style,
+}: SwiperProps) {
+  const count = pages.length;
+  const looping = loop && count > 1;
+  // the track's place: 0..count-1, and -1 or count on the copies beyond the ends while looping
+  const [at, setAt] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const [held, setHeld] = useState(false);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const swiped = useRef(false);
+  const current = count > 0 ? ((at % count) + count) % count : 0;
+  const place = (to: number, px = 0): string =>
+    `translate3d(calc(${-(to + (looping ? 1 : 0)) * 100}% + ${px}px), 0, 0)`;
+
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    el.style.transition = sliding ? `transform ${SWIPE_MS}ms ${SWIPE_CURVE}` : 'none';
+    el.style.transform = place(at);
+  });
+
+  const reported = useRef(0);
+  useEffect(() => {
+    if (current === reported.current) return;
+    reported.current = current;
+    onIndexChange?.(current);
+  }, [current, onIndexChange]);
+
+  // fewer pages than the place: back to the first
+  useEffect(() => {
+    if (at >= count + (looping ? 1 : 0)) {
+      setSliding(false);
+      setAt(0);
+    }
+  }, [at, count, looping]);
+
+  // on a copy beyond the ends: once there, the same page of the real ones takes its place
+  useEffect(() => {
+    if (!looping || (at !== -1 && at !== count)) return;
+    const t = setTimeout(() => {
+      setSliding(false);
+      setAt(at === count ? 0 : count - 1);
+    }, SWIPE_MS);
+    return () => clearTimeout(t);
+  }, [at, count, looping]);
+
+  const goTo = (to: number): void => {
+    const bounded = looping ? Math.max(-1, Math.min(count, to)) : Math.max(0, Math.min(count - 1, to));
+    setSliding(true);
+    setAt(bounded);
+    // the same place again (a swipe too short): React has nothing to draw, so move back here
+    if (bounded === at && track.current) {
+      track.current.style.transition = `transform ${SWIPE_MS}ms ${SWIPE_CURVE}`;
+      track.current.style.transform = place(at);
+    }
+  };
+
+  // a hidden page skips its advance and waits one more pause
+  const [skipped, setSkipped] = useState(0);
+  useEffect(() => {
+    if (!autoplay || count < 2 || held) return;
+    const t = setTimeout(() => {
+      if (typeof document !== 'undefined' && document.hidden) {
+        setSkipped((n) => n + 1);
+        return;
+      }
+      setSliding(true);
+      setAt(looping ? Math.min(count, at + 1) : at + 1 >= count ? 0 : at + 1);
+    }, intervalMs);
+    return () => clearTimeout(t);
+  }, [autoplay, count, held, at, intervalMs, looping, skipped]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    if (count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    swiped.current = false;
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      at: e.timeStamp,
+      width: e.currentTarget.clientWidth || 1,
+      sideways: null,
+      dx: 0,
+    };
+    setHeld(true);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.sideways === null) {
+      if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+      d.sideways = Math.abs(dx) > Math.abs(dy);
+      if (!d.sideways) {
+        drag.current = null;
+        setHeld(false);
+        return;
+      }
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    swiped.current = true;
+    const atEnd = !looping && ((at <= 0 && dx > 0) || (at >= count - 1 && dx < 0));
+    d.dx = dx;
+    const el = track.current;
+    if (el) {
+      el.style.transition = 'none';
+      el.style.transform = place(at, atEnd ? dx * 0.35 : dx);
+    }
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    setHeld(false);
+    if (d.sideways) goTo(e.type === 'pointercancel' ? at : swipeTarget(at, d.dx, d.width, e.timeStamp - d.at));
+  };
+
+  const slide = (page: ReactNode, key: string, copy: boolean) => (
+    <div key={key} className="kit-swiper-page" aria-hidden={copy || undefined} inert={copy || undefined}>
+      {page}
+    </div>
+  );
+  return (
+    <div
+      className={className ? `kit-swiper ${className}` : 'kit-swiper'}
+      style={style}
+      {...(label ? { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': label } : {})}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      // a swipe is not a tap on the page under the finger
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      <div ref={track} className="kit-swiper-track" style={{ transform: place(at) }}>
+        {looping ? slide(pages[count - 1], 'before', true) : null}
+        {pages.map((page, i) => slide(page, String(i), false))}
+        {looping ? slide(pages[0], 'after', true) : null}
+      </div>
+      {dots && count > 1 ? (
+        <div className="kit-swiper-dots" aria-hidden>
+          {pages.map((_, i) => (
+            <i key={i} className={i === current ? 'on' : undefined} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
