@@ -3,12 +3,9 @@ import { http, HttpResponse } from 'msw';
 
 import { demoServer } from '../demo/node';
 
-import {
-  checkClipboardForCode,
-  parseClipboardCode,
-  parseClipboardContent,
-  resetClipboardCheckForTest,
-} from './clipboard-check';
+import { parseClipboardContent } from './api/goods-link-parse';
+import type { GoodsLinkParse } from './api/goods-link-parse';
+import { checkClipboardForCode, parseClipboardCode, resetClipboardCheckForTest } from './clipboard-check';
 import type { ClipboardCheckDeps } from './clipboard-check';
 
 describe('parseClipboardCode', () => {
@@ -28,7 +25,10 @@ describe('parseClipboardCode', () => {
   });
 });
 
-function fakeDeps(text: string, reply: Record<string, unknown> | Error = { code: 0, data: { title: 'x' } }) {
+function fakeDeps(
+  text: string,
+  reply: GoodsLinkParse | null | Error = { code: 0, msg: '', data: { title: 'x', originContent: text } },
+) {
   const state = {
     clip: text,
     stored: {} as Record<string, string>,
@@ -89,10 +89,10 @@ describe('checkClipboardForCode', () => {
     expect(state.sent).toHaveLength(2);
   });
 
-  it.each([[{}], [new Error('network')]])(
-    'lets the next check try again after an empty or failed reply (%j)',
+  it.each([[null], [new Error('network')]])(
+    'lets the next check try again after no answer or a failed request (%j)',
     async (reply) => {
-      const { state, deps } = fakeDeps('https://m.tb.cn/x', reply as Record<string, unknown> | Error);
+      const { state, deps } = fakeDeps('https://m.tb.cn/x', reply);
       await checkClipboardForCode(home, deps).catch(() => undefined);
       await checkClipboardForCode(home, deps).catch(() => undefined);
       expect(state.sent).toHaveLength(2);
@@ -116,6 +116,6 @@ describe('a copied text the backend does not recognise', () => {
   ])('keeps the copied text as "originContent" for 全网搜索 (%s)', async (_, body) => {
     demoServer.use(http.post('*/app-api/tao/parse/content', () => HttpResponse.json(body)));
     const reply = await parseClipboardContent('保温杯 500ml 不锈钢');
-    expect(reply.data).toMatchObject({ originContent: '保温杯 500ml 不锈钢' });
+    expect(reply?.data).toMatchObject({ originContent: '保温杯 500ml 不锈钢' });
   });
 });

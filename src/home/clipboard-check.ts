@@ -1,10 +1,10 @@
 import type { HomeStartupTarget } from '../app/startup-services';
-import { apiClient, isPlainMap } from '../net/api-client';
 import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
 import { readClipboardText, writeClipboardText } from '../platform/clipboard';
 import { writeStringSetting } from '../session/key-value-store';
 
-import type { AnyMap } from './format';
+import { parseClipboardContent } from './api/goods-link-parse';
+import type { GoodsLinkParse } from './api/goods-link-parse';
 
 interface ClipboardCode {
   readonly inviteCode?: string;
@@ -30,23 +30,14 @@ export function parseClipboardCode(text: string): ClipboardCode {
   return { goodsText: text };
 }
 
-/** POST "/tao/parse/content" with 10 s to answer; the whole envelope, or {} when it failed. */
-export async function parseClipboardContent(text: string): Promise<AnyMap> {
-  const reply = await apiClient().post('/tao/parse/content', { content: text }, { timeoutMs: 10_000 });
-  if (reply.code === null) return {};
-  // a text the backend does not recognise still reaches "全网搜索" as the words to search
-  const data = isPlainMap(reply.data) ? reply.data : {};
-  const origin = typeof data.originContent === 'string' && !isBlankText(data.originContent) ? data.originContent : text;
-  return { code: reply.code, data: { ...data, originContent: origin }, msg: reply.msg };
-}
-
 export interface ClipboardCheckDeps {
   read(): Promise<string>;
   clear(): Promise<void>;
   store(key: 'inviteCode' | 'goodsCode', value: string): Promise<unknown>;
-  parse(text: string): Promise<AnyMap>;
+  /** The recognised goods; null when no answer came. */
+  parse(text: string): Promise<GoodsLinkParse | null>;
   /** Shows the result; `onDismissed` runs when the dialog closes. */
-  show(reply: AnyMap, onDismissed: () => void): void;
+  show(reply: GoodsLinkParse, onDismissed: () => void): void;
 }
 
 let inFlight = false;
@@ -78,7 +69,7 @@ export async function checkClipboardForCode(
   if (code.goodsCode !== undefined) await deps.store('goodsCode', code.goodsCode);
   if (code.goodsText === undefined || inFlight) return;
   inFlight = true;
-  let reply: AnyMap;
+  let reply: GoodsLinkParse | null;
   try {
     reply = await deps.parse(code.goodsText);
   } catch (e) {
@@ -86,7 +77,7 @@ export async function checkClipboardForCode(
     inFlight = false;
     throw e;
   }
-  if (Object.keys(reply).length === 0) {
+  if (reply === null) {
     inFlight = false;
     return;
   }

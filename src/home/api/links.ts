@@ -1,8 +1,15 @@
 import { apiClient, apiGet, apiPost } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { jdTakeoutWordPath, meituanGoodsWordPath, taobaoActivityWordPath } from '../../net/contract/home';
-import { readFields } from '../../net/contract/read';
-import type { EntryFields } from '../../net/contract/read';
+import {
+  douyinActivityWordPath,
+  jdTakeoutWordPath,
+  meetingPath,
+  meituanGoodsWordPath,
+  taobaoActivityLinkPath,
+  taobaoActivityWordPath,
+} from '../../net/contract/home';
+import { readFields, readNested } from '../../net/contract/read';
+import type { EntryFields, EntryNested } from '../../net/contract/read';
 import { text } from '../../net/readers';
 import {
   fetchMeituanActivityLink as meituanActivityLink,
@@ -14,6 +21,10 @@ export type TaobaoActivityWord = EntryFields<typeof taobaoActivityWordPath>;
 export type MeituanGoodsWord = EntryFields<typeof meituanGoodsWordPath>;
 export type { MeituanActivityLink, TakeoutActivityLink } from '../../shop/takeout-links';
 export type JdTakeoutLink = EntryFields<typeof jdTakeoutWordPath>;
+export type DouyinActivityWord = EntryFields<typeof douyinActivityWordPath>;
+
+/** A home entry's activity: its platform ("terrace") and the ids and address that platform's link is asked with. */
+export type Meeting = EntryNested<typeof meetingPath, 'meeting'>;
 
 /** A failed request ends the link's action with its message. */
 function dataOrThrow(reply: ApiReply, path: string): unknown {
@@ -53,6 +64,30 @@ export async function fetchTakeoutActivityLink(activityId: string, type: number)
 export async function fetchJdTakeoutLink(type: string): Promise<JdTakeoutLink> {
   const path = jdTakeoutWordPath.path;
   return readFields(jdTakeoutWordPath, dataOrThrow(await apiGet(path, apiClient(), { type }), path));
+}
+
+/** GET "/ku/activity/detail": the activity ("meeting") of a home entry, given 15 s to answer. */
+export async function fetchMeeting(id: string): Promise<Meeting> {
+  const path = meetingPath.path;
+  const reply = await apiClient().get(path, { query: { id }, timeoutMs: 15_000 });
+  return readNested(meetingPath, 'meeting', dataOrThrow(reply, path));
+}
+
+/** GET "/tao/activity/parse": the Taobao activity's "click_url"; "" when the answer has none or failed. */
+export async function fetchTaobaoActivityLink(promotionSceneId: string): Promise<string> {
+  const reply = await apiGet(taobaoActivityLinkPath.path, apiClient(), { promotionSceneId });
+  return reply.ok ? readFields(taobaoActivityLinkPath, reply.data).click_url : '';
+}
+
+/** GET "/ku/dy/banner/word": a Douyin activity's app link ("deeplink") and its web link ("zlink"). */
+export async function fetchDouyinActivityWord(meeting: Meeting): Promise<DouyinActivityWord> {
+  const path = douyinActivityWordPath.path;
+  const query = {
+    activityId: meeting.extra_activity_id,
+    mixActivityId: meeting.activity_id,
+    activityUrl: meeting.activity_url,
+  };
+  return readFields(douyinActivityWordPath, dataOrThrow(await apiGet(path, apiClient(), query), path));
 }
 
 /** The rates page address (the reply's "data"); any failure is "". */

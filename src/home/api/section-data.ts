@@ -1,12 +1,21 @@
 import { PagedListResult } from '../../app/paged-list-result';
-import { apiGet, dataMap } from '../../net/api-client';
+import { apiGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import type { GoodsRecord } from '../../net/contract/goods';
-import { bannersPath, cashGiftGoodsPath, everyoneBuyPath, tilesPath } from '../../net/contract/home';
-import { readFields, readOpenItems } from '../../net/contract/read';
+import { selfGoodsPath } from '../../net/contract/goods';
+import {
+  bannersPath,
+  brandSalePath,
+  cashGiftGoodsPath,
+  everyoneBuyPath,
+  hotGoodsPath,
+  saleRoundsPath,
+  tilesPath,
+} from '../../net/contract/home';
+import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryItem } from '../../net/contract/read';
-import { map } from '../../net/readers';
+import { map, maps } from '../../net/readers';
 
 import { mapsOf } from '../format';
 import type { AnyMap } from '../format';
@@ -21,16 +30,36 @@ async function get(path: string, query?: Record<string, string | number | undefi
   return must(await apiGet(path, undefined, query), path);
 }
 
-export async function loadBrandBarData(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>();
-  r.setPageItems(mapsOf(dataMap(await get('/tao/home/brand')).lists), true, 10);
+/** A brand of today's sale: its logo, features and sold count, and its goods (open goods records). */
+export type BrandSale = Omit<EntryItem<typeof brandSalePath>, 'goodsList'> & { readonly goodsList: GoodsRecord[] };
+
+/** The brands under "lists", stored as a first page of ten. */
+export async function loadBrandBarData(): Promise<PagedListResult<BrandSale>> {
+  const r = new PagedListResult<BrandSale>();
+  const brands = readItems(brandSalePath, (await get(brandSalePath.path)).data);
+  r.setPageItems(
+    brands.map((b) => ({ ...b, goodsList: maps(b.goodsList) })),
+    true,
+    10,
+  );
   return r;
 }
 
-export async function loadTopMagicCubeData(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>();
-  r.value = mapsOf(dataMap(await get('/tao/home/hot')).list);
-  r.object = dataMap(await get('/tao/home/ddq'));
+/** A flash-sale round: "status" 2 is the round in sale, "ddqTime" its start. */
+export type SaleRound = EntryItem<typeof saleRoundsPath>;
+
+/** The flash-sale round's goods (open goods records) and its rounds. */
+export interface SaleRounds {
+  readonly goodsList: GoodsRecord[];
+  readonly roundsList: SaleRound[];
+}
+
+/** The hottest goods (the result's `value`) and the flash-sale round (its `object`), asked one after the other. */
+export async function loadTopMagicCubeData(): Promise<PagedListResult<SaleRounds>> {
+  const r = new PagedListResult<SaleRounds>();
+  r.value = maps(readFields(hotGoodsPath, (await get(hotGoodsPath.path)).data).list);
+  const ddq = (await get(saleRoundsPath.path)).data;
+  r.object = { goodsList: maps(readFields(saleRoundsPath, ddq).goodsList), roundsList: readItems(saleRoundsPath, ddq) };
   r.flag = Date.now();
   return r;
 }
@@ -80,28 +109,37 @@ export async function loadHotWords(): Promise<PagedListResult<AnyMap>> {
   return r;
 }
 
-/** GET "/taoke-self/goods/list" (auth); {} without a session or on failure. */
-export async function fetchSelfGoodsList(pageNo: number, goodsId = '', ids?: string, platform = ''): Promise<AnyMap> {
-  const reply = await withAccessToken((client) =>
-    apiGet('/taoke-self/goods/list', client, { pageNo, goodsId, ids, platform }),
-  );
-  if (reply === null) {
-    // the operator's own goods are public; without a token the plain request still answers
-    const open = await apiGet('/taoke-self/goods/list', undefined, { pageNo, goodsId, ids, platform });
-    return open.ok ? dataMap(open) : {};
-  }
-  return reply.ok ? dataMap(reply) : {};
+/** A page of the operator's own goods: open goods records and the list's "total". */
+export interface SelfGoodsPage {
+  readonly list: GoodsRecord[];
+  readonly total: number;
 }
 
-export async function loadProductCards(ids: unknown): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>();
+/** GET "/taoke-self/goods/list" (with the login where there is one); no goods on failure. */
+export async function fetchSelfGoodsList(
+  pageNo: number,
+  goodsId = '',
+  ids?: string,
+  platform = '',
+): Promise<SelfGoodsPage> {
+  const query = { pageNo, goodsId, ids, platform };
+  // the operator's own goods are public; without a token the plain request still answers
+  const reply =
+    (await withAccessToken((client) => apiGet(selfGoodsPath.path, client, query))) ??
+    (await apiGet(selfGoodsPath.path, undefined, query));
+  const page = readFields(selfGoodsPath, reply.ok ? reply.data : null);
+  return { list: maps(page.list), total: page.total };
+}
+
+export async function loadProductCards(ids: unknown): Promise<PagedListResult<GoodsRecord>> {
+  const r = new PagedListResult<GoodsRecord>();
   const idText = Array.isArray(ids)
     ? ids.join(',')
     : typeof ids === 'string' || typeof ids === 'number'
       ? String(ids)
       : undefined;
-  const data = await fetchSelfGoodsList(1, '', idText);
-  if (Object.keys(data).length > 0) r.setPageItems(mapsOf(data.list), false, data.total);
+  const page = await fetchSelfGoodsList(1, '', idText);
+  if (page.list.length > 0) r.setPageItems(page.list, false, page.total);
   return r;
 }
 

@@ -7,11 +7,14 @@ import { freshInstall } from '../../test/session';
 import type { PagedListResult } from '../../app/paged-list-result';
 
 import {
+  fetchDouyinActivityWord,
   fetchJdTakeoutLink,
+  fetchMeeting,
   fetchMeituanActivityLink,
   fetchMeituanGoodsLink,
   fetchRatesUrl,
   fetchTakeoutActivityLink,
+  fetchTaobaoActivityLink,
   fetchTaobaoActivityWord,
 } from './links';
 import {
@@ -25,6 +28,7 @@ import {
   loadZeroBuyGoods,
 } from './section-data';
 import { fetchArticle, fetchDiyPage, fetchUsedTemplate } from './templates';
+import { parseClipboardContent } from './goods-link-parse';
 import { fetchUserFee } from './me-page';
 
 beforeEach(async () => {
@@ -49,6 +53,37 @@ describeTableCases([
   { route: 'GET /mt/activity/code', call: orThrown(fetchMeituanActivityLink, 'a1'), empty: 'failed' },
   { route: 'GET /ku/waimai/word', call: orThrown(fetchTakeoutActivityLink, 'a1', 2), empty: 'failed' },
   { route: 'GET /ku/jd/takeout/word', call: orThrown(fetchJdTakeoutLink, '1'), empty: 'failed' },
+  // a home entry's activity is the answer's "meeting"
+  {
+    route: 'GET /ku/activity/detail',
+    call: orThrown(fetchMeeting, '12'),
+    expected: wrapped('meeting'),
+    empty: 'failed',
+  },
+  // an answer without the link is "请稍后再试", as a failed one
+  {
+    route: 'GET /tao/activity/parse',
+    call: () => fetchTaobaoActivityLink('s1'),
+    expected: wrapped('click_url'),
+    empty: '',
+  },
+  {
+    route: 'GET /ku/dy/banner/word',
+    call: orThrown(fetchDouyinActivityWord, {
+      terrace: 9,
+      activity_id: 'a',
+      extra_activity_id: 'b',
+      activity_url: 'u',
+    }),
+    empty: 'failed',
+  },
+  // a goods recognised in a copied text; an answer of another shape is no answer
+  {
+    route: 'POST /tao/parse/content',
+    call: () => parseClipboardContent('https://m.tb.cn/x'),
+    read: (r: { data: unknown } | null) => (r === null ? null : r.data),
+    empty: null,
+  },
   // the web address is "data" itself; any failure gives none
   { route: 'POST /ku/rates/url', call: () => fetchRatesUrl('t1'), empty: '' },
   {
@@ -78,7 +113,7 @@ describeTableCases([
     expected: wrapped('list'),
     empty: 'failed',
   },
-  { route: 'GET /taoke-self/goods/list', call: () => fetchSelfGoodsList(1, '', '1,2'), empty: {} },
+  { route: 'GET /taoke-self/goods/list', call: () => fetchSelfGoodsList(1, '', '1,2'), empty: { list: [], total: 0 } },
   { route: 'GET /ku/tiles', call: orFailed(loadTilesData), read: items, empty: 'failed' },
   { route: 'GET /ku/banners', call: orFailed(loadBannersData), read: items, empty: 'failed' },
   { route: 'GET /tao/cms/hot-words', call: orFailed(loadHotWords), read: items, empty: 'failed' },
@@ -95,6 +130,23 @@ describeTableCases([
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
   { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
 ] satisfies TableCase[]);
+
+describe('a Douyin activity', () => {
+  it('asks its link with the meeting\'s second id as "activityId" and its first as "mixActivityId"', async () => {
+    const meetingEntry = tableEntry('GET /ku/activity/detail');
+    answerFromTable(
+      meetingEntry,
+      tableReply(meetingEntry, {
+        meeting: { terrace: '9', activity_id: 77, extra_activity_id: 'x-1', activity_url: 'https://dy.example/a' },
+      }),
+    );
+    const sent = answerFromTable(tableEntry('GET /ku/dy/banner/word'));
+    const meeting = await fetchMeeting('5');
+    expect(meeting.terrace).toBe(9);
+    await fetchDouyinActivityWord(meeting);
+    expect(sent[0].query).toEqual({ activityId: 'x-1', mixActivityId: '77', activityUrl: 'https://dy.example/a' });
+  });
+});
 
 describe('the hidden home entries', () => {
   it('leaves out the banners of link type 3 (but 380) and 530, and the tiles of link type 3, as numbers or texts', async () => {
@@ -121,5 +173,42 @@ describe('the hidden home entries', () => {
       tableReply(entry, { list: [{ id: 1, tljSend: true }, { id: 2, tljSend: 'false' }, { id: 3 }], total: 3 }),
     );
     expect((await loadZeroBuyGoods()).list.map((g) => g.id)).toEqual([2, 3]);
+  });
+});
+
+describe('the home sections read their records', () => {
+  it("keeps a brand's goods whole and reads the brand's own keys to their kinds", async () => {
+    const entry = tableEntry('GET /tao/home/brand');
+    const goods = { id: 'g1', img: 'https://img.example/g1.jpg', endPrice: '9.9', shopName: '店' };
+    answerFromTable(
+      entry,
+      tableReply(entry, {
+        lists: [{ brandLogo: 'https://img.example/l.png', sales: '12345', goodsList: [goods, 'x'] }],
+      }),
+    );
+    const [brand] = (await loadBrandBarData()).list;
+    expect(brand).toEqual({
+      brandLogo: 'https://img.example/l.png',
+      brandFeatures: '',
+      sales: 12345,
+      goodsList: [goods],
+    });
+  });
+
+  it('takes only a round whose "status" is 2 (as a number or text) for the round in sale', async () => {
+    const hot = tableEntry('GET /tao/home/hot');
+    const ddq = tableEntry('GET /tao/home/ddq');
+    answerFromTable(hot, tableReply(hot, { list: [{ id: 'h1' }] }));
+    answerFromTable(
+      ddq,
+      tableReply(ddq, {
+        goodsList: [{ id: 'd1', labels: ['抢'] }],
+        roundsList: [{ ddqTime: '2026-01-01 08:00:00' }, { status: '2', ddqTime: '2026-01-01 10:00:00' }],
+      }),
+    );
+    const result = await loadTopMagicCubeData();
+    expect(result.value).toEqual([{ id: 'h1' }]);
+    expect(result.object?.goodsList).toEqual([{ id: 'd1', labels: ['抢'] }]);
+    expect(result.object?.roundsList.map((r) => r.status)).toEqual([-1, 2]);
   });
 });

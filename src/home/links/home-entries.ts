@@ -1,5 +1,4 @@
 import { appNavigator } from '../../app/navigator';
-import { apiClient, dataMap } from '../../net/api-client';
 import { appConfig } from '../../session/app-config';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
@@ -7,7 +6,8 @@ import { channelAuthNeeded } from '../../shop/channel-auth';
 import { fetchJdGoodsLink, fetchVipGoodsLink } from '../../shop/goods-words';
 import { outsideRouteName } from '../../app/route-types';
 
-import { intOf, mapOf, textOf } from '../format';
+import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink } from '../api/links';
+import { intOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import { isWebPageAddress } from './app-links';
@@ -66,16 +66,9 @@ export function homeEntryTarget(entry: AnyMap): HomeEntryTarget {
   return { kind: 'none' };
 }
 
-async function fetchMeeting(id: string): Promise<AnyMap> {
-  const reply = await apiClient().get('/ku/activity/detail', { query: { id }, timeoutMs: 15_000 });
-  if (!reply.ok) throw new Error(`/ku/activity/detail: ${reply.msg}`);
-  return mapOf(dataMap(reply).meeting);
-}
-
 /** A Taobao activity by its promotion scene: its "click_url" with the orange bar. */
-async function openTaobaoActivity(promotionSceneId: unknown): Promise<void> {
-  const reply = await apiClient().get('/tao/activity/parse', { query: { promotionSceneId: textOf(promotionSceneId) } });
-  const link = reply.ok ? textOf(dataMap(reply).click_url) : '';
+async function openTaobaoActivity(promotionSceneId: string): Promise<void> {
+  const link = await fetchTaobaoActivityLink(promotionSceneId);
   if (link === '') {
     showToastAtBottom('请稍后再试');
     return;
@@ -86,7 +79,7 @@ async function openTaobaoActivity(promotionSceneId: unknown): Promise<void> {
 /** A meeting activity: its platform decides how it opens. */
 async function openMeetingActivity(id: string): Promise<void> {
   const meeting = await withLoadingOverlay(() => fetchMeeting(id));
-  switch (intOf(meeting.terrace, 0)) {
+  switch (meeting.terrace) {
     case 1: {
       const open = (): void => void openTaobaoActivity(meeting.activity_id).catch((e: unknown) => logError(e));
       const needs = appConfig().buyLogin !== 0 && (await withLoadingOverlay(() => channelAuthNeeded('tb')));
@@ -108,12 +101,12 @@ async function openMeetingActivity(id: string): Promise<void> {
       return;
     }
     case 2: {
-      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(textOf(meeting.activity_url)));
+      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(meeting.activity_url));
       await openInPlatformAppOrWeb(answer?.link ?? '', { color: TITLE_COLOURS.red });
       return;
     }
     case 5: {
-      const word = await withLoadingOverlay(() => fetchVipGoodsLink(textOf(meeting.activity_url), ''));
+      const word = await withLoadingOverlay(() => fetchVipGoodsLink(meeting.activity_url, ''));
       if (word === null) throw new Error('/vip/goods/word: no word in the answer');
       await openInPlatformAppOrWeb(word.link, {
         launchOutside: true,
@@ -123,18 +116,8 @@ async function openMeetingActivity(id: string): Promise<void> {
       return;
     }
     case 9: {
-      const answer = await withLoadingOverlay(async () => {
-        const reply = await apiClient().get('/ku/dy/banner/word', {
-          query: {
-            activityId: textOf(meeting.extra_activity_id),
-            mixActivityId: textOf(meeting.activity_id),
-            activityUrl: textOf(meeting.activity_url),
-          },
-        });
-        if (!reply.ok) throw new Error(`/ku/dy/banner/word: ${reply.msg}`);
-        return dataMap(reply);
-      });
-      await openInPlatformAppOrWeb(textOf(answer.deeplink), { webAddress: textOf(answer.zlink) || null });
+      const answer = await withLoadingOverlay(() => fetchDouyinActivityWord(meeting));
+      await openInPlatformAppOrWeb(answer.deeplink, { webAddress: answer.zlink || null });
       return;
     }
     default:

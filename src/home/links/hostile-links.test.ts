@@ -121,7 +121,7 @@ describe('hostile clipboard texts', () => {
         store: async (k) => stored.push(k),
         parse: async (t) => {
           sent.push(t);
-          return {};
+          return null;
         },
         show: () => {},
       },

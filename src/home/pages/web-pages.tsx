@@ -4,7 +4,6 @@ import { NavBar, PullToRefresh } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
-import { apiClient, apiGet, apiPost, dataMap } from '../../net/api-client';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
 import { StatusMessageView } from '../../app/status-message-view';
@@ -13,9 +12,9 @@ import { PageShell } from '../../ui_kit/views/page-shell';
 import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
 import { isWebPageAddress } from '../links/app-links';
-import { rechargeResultOf } from '../links/pay-result';
 import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
+import { PayReturnWatch } from './pay-web-state';
 import '../home.css';
 import './web-pages.css';
 
@@ -218,41 +217,17 @@ export function WebViewPage({ page }: PageProps) {
   );
 }
 
-interface PayConfig {
-  readonly yeePaySuccUrl: string;
-  readonly yeePayFailUrl: string;
-}
-
-/** Read with the login by each payment page for itself, so no copy outlives the session. */
-async function loadPayConfig(): Promise<PayConfig | null> {
-  const reply = await apiGet('/app/pay/config');
-  if (!reply.ok) return null;
-  const d = dataMap(reply);
-  return { yeePaySuccUrl: textOf(d.yeePaySuccUrl), yeePayFailUrl: textOf(d.yeePayFailUrl) };
-}
-
-async function reportRechargeResult(orderId: unknown, result: string): Promise<void> {
-  await apiPost('/recharge/result', apiClient(), { orderId, result });
-}
-
 /** "/payWebview": the card-payment page; it closes with true on the success return and false on the failure return. */
 export function PayWebViewPage({ page }: PageProps) {
   const args = page.args;
   const url = textOf(args.url);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
-  const closing = useRef(false);
-  const payConfig = useRef<Promise<PayConfig | null> | null>(null);
+  const [watch] = useState(() => new PayReturnWatch(textOf(args.orderId)));
 
-  const watch = (address: string): void => {
-    if (closing.current) return;
-    payConfig.current ??= loadPayConfig();
-    void payConfig.current.then((config) => {
-      if (!config || closing.current) return;
-      const result = rechargeResultOf(address, config.yeePaySuccUrl, config.yeePayFailUrl, location.href);
+  const onNavigate = (address: string): void => {
+    void watch.reached(address, location.href).then((result) => {
       if (!result) return;
-      closing.current = true;
       setDone(result);
-      void reportRechargeResult(args.orderId, address).catch((e: unknown) => logError(e));
       setTimeout(() => appNavigator.pop(result === 'success'), 2000);
     });
   };
@@ -265,7 +240,7 @@ export function PayWebViewPage({ page }: PageProps) {
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-          <WebContent url={url} label="收银台" onNavigate={watch} refreshable />
+          <WebContent url={url} label="收银台" onNavigate={onNavigate} refreshable />
         </>
       }
     />

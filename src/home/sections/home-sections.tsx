@@ -32,6 +32,7 @@ import {
   textOf,
 } from '../format';
 import { fetchPurchaseHistory } from '../api/section-data';
+import type { BrandSale, SaleRounds } from '../api/section-data';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
@@ -223,7 +224,7 @@ export function PeopleBuySection({ property, result }: { property: AnyMap; resul
   );
 }
 
-export function BrandSaleSection({ property, result }: { property: AnyMap; result: Result }) {
+export function BrandSaleSection({ property, result }: { property: AnyMap; result: PagedListResult<BrandSale> }) {
   const brands = result.list.slice(0, 3);
   const [current, setCurrent] = useState(0);
   return (
@@ -241,24 +242,22 @@ export function BrandSaleSection({ property, result }: { property: AnyMap; resul
           <div key={b} className="home-brand-card">
             <div className="home-brand-row">
               <SafeImage src={brand.brandLogo} className="home-brand-logo" />
-              <span>{textOf(brand.brandFeatures)}</span>
+              <span>{brand.brandFeatures}</span>
               <span className="home-muted">已售{formatWanCount(brand.sales)}件</span>
             </div>
             <div className="home-strip">
-              {mapsOf(brand.goodsList)
-                .slice(0, 4)
-                .map((g, i) => (
-                  <button
-                    type="button"
-                    key={i}
-                    className="home-mini-card"
-                    onClick={() => void appNavigator.pushNamed('/detail', g)}
-                  >
-                    <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
-                    <PriceLine end={g.endPrice} sign="¥" />
-                    <small>已售{formatWanCount(g.sales)}</small>
-                  </button>
-                ))}
+              {brand.goodsList.slice(0, 4).map((g, i) => (
+                <button
+                  type="button"
+                  key={i}
+                  className="home-mini-card"
+                  onClick={() => void appNavigator.pushNamed('/detail', g)}
+                >
+                  <SafeImage src={sizedImage(g.img, '_300x300')} className="home-mini-img" />
+                  <PriceLine end={g.endPrice} sign="¥" />
+                  <small>已售{formatWanCount(g.sales)}</small>
+                </button>
+              ))}
             </div>
           </div>
         ))}
@@ -292,11 +291,10 @@ function RoundCountdown({ target }: { target: Date }) {
   );
 }
 
-export function RealtimeSection({ property, result }: { property: AnyMap; result: Result }) {
+export function RealtimeSection({ property, result }: { property: AnyMap; result: PagedListResult<SaleRounds> }) {
   const hot = mapsOf(result.value);
-  const ddq = mapOf(result.object);
-  const goods = mapsOf(ddq.goodsList);
-  const target = saleRound(ddq.roundsList);
+  const goods = result.object?.goodsList ?? [];
+  const target = saleRound(result.object?.roundsList);
   const tile = (g: AnyMap, caption: string, i: number) => (
     <div key={i} className="home-rt-tile">
       <SafeImage src={sizedImage(g.img, '_310x310')} className="home-mini-img" />

@@ -15,6 +15,7 @@ import {
   loadTopMagicCubeData,
   loadZeroBuyGoods,
 } from '../api/section-data';
+import type { BrandSale, SaleRounds } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
 import { boolOf, intOf, isMap, listOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -26,10 +27,11 @@ export type RenderedComponent = { readonly key: string; readonly property: AnyMa
   | { readonly kind: 'menuSwiper'; readonly list: AnyMap[] }
   | { readonly kind: 'menuList' | 'carousel' | 'activity' | 'imageActivity' | 'magicCube' }
   | {
-      readonly kind:
-        'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'zeroBuy' | 'topMagicCube' | 'brandBar' | 'productCards';
+      readonly kind: 'bannerCarousel' | 'tileCarousel' | 'peopleBuy' | 'zeroBuy' | 'productCards';
       readonly result: Result;
     }
+  | { readonly kind: 'topMagicCube'; readonly result: PagedListResult<SaleRounds> }
+  | { readonly kind: 'brandBar'; readonly result: PagedListResult<BrandSale> }
   | { readonly kind: 'article'; readonly content: string }
   | { readonly kind: 'placeholder'; readonly height: number }
   | { readonly kind: 'detailBanner'; readonly images: readonly unknown[] }
@@ -110,6 +112,8 @@ interface ComponentData {
   city?: string;
   hotWords?: Result | null;
   result?: Result;
+  saleRounds?: PagedListResult<SaleRounds>;
+  brands?: PagedListResult<BrandSale>;
   article?: AnyMap;
 }
 
@@ -134,9 +138,9 @@ function loadComponentData(id: string, property: AnyMap): Promise<ComponentData>
     case 'AppZeroBuyImageBar':
       return loadZeroBuyGoods().then((result) => ({ result }));
     case 'AppTopMagicCube':
-      return loadTopMagicCubeData().then((result) => ({ result }));
+      return loadTopMagicCubeData().then((saleRounds) => ({ saleRounds }));
     case 'AppBrandImageBar':
-      return loadBrandBarData().then((result) => ({ result }));
+      return loadBrandBarData().then((brands) => ({ brands }));
     case 'PromotionArticle':
       return fetchArticle(property.id).then((article) => ({ article }));
     case 'AppProductCard':
@@ -262,13 +266,13 @@ async function renderComponent(
       return;
     }
     case 'AppTopMagicCube': {
-      const result = data.result;
-      const goods = listOf(mapOf(result?.object).goodsList);
+      const result = data.saleRounds;
+      const goods = result?.object?.goodsList ?? [];
       if (result && goods.length > 0 && result.value.length > 0) add({ kind: 'topMagicCube', key, property, result });
       return;
     }
     case 'AppBrandImageBar': {
-      const result = data.result;
+      const result = data.brands;
       if (result && result.list.length > 0) add({ kind: 'brandBar', key, property, result });
       return;
     }

@@ -15,6 +15,13 @@ export type GoodsRecord = AnyMap;
  */
 const PAGE: Shape = ['map', 'list'];
 
+// the operator's own goods: open goods records, handed whole to their cards
+export const selfGoodsPath = contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', {
+  auth: true,
+  data: 'map',
+  fields: 'list:list total:int',
+});
+
 /**
  * A page of the brand sale: the brands sit in "lists". A brand's goods ("goodsList") are open goods
  * records; "sales" and "maxDiscount" are shown as they come, number or text.
@@ -76,11 +83,7 @@ export const goodsListPaths = [
     { data: PAGE },
   ),
   contract('GET /ku/if/goods/list', 'pageId:int keyword:text tabName:text', { auth: true, data: PAGE }),
-  contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-  }),
+  selfGoodsPath,
   contract('GET /tao/goods/search', 'pageNo:int keyWords:text sort:text', { auth: true, data: 'map' }),
   contract(
     'GET /ku/dy/life/goods/list',
@@ -96,6 +99,9 @@ export const goodsListPaths = [
     reads: 'body',
     decides: 'none',
     data: 'map',
+    fields: 'result?:list',
+    itemsAt: 'result',
+    items: '_id?:text title?:text cid?:text price?:int pic?:text sub_title?:text s_pic?:text',
   }),
 ];
 
@@ -149,6 +155,16 @@ export const cashGiftWordPath = contract('GET /tao/tlj/goods/word', 'goodsId:tex
   data: 'map',
   fields: 'url:text',
 });
+/**
+ * A copied text recognised as a goods: an open goods record. The result dialog reads "platType", "img",
+ * the prices, "coupon", "feePlatform" and "shortUrl" by its own rules and hands the record whole to the
+ * detail page it opens; the texts it shows are read here. A list, or no "data", recognises nothing.
+ */
+export const goodsLinkParsePath = contract('POST /tao/parse/content', 'content:text', {
+  auth: true,
+  data: ['map', 'list'],
+  fields: 'title?:text originContent?:text',
+});
 export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' });
 
 /** Goods details, buy links and pass phrases. A detail is an open goods record; `DETAIL` names the keys the pages read. */
@@ -168,7 +184,7 @@ export const goodsDetailPaths = [
   idleFishWordPath,
   contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
   taobaoShopPath,
-  contract('POST /tao/parse/content', 'content:text', { auth: true, data: ['map', 'list'] }),
+  goodsLinkParsePath,
   cashGiftWordPath,
   pddAuthUrlPath,
   contract('GET /pdd/auth/query', '', { auth: true, data: 'int' }),

@@ -116,6 +116,22 @@ export const lifeCategoriesPath = contract('GET /ku/dy/life/category/list', '', 
   items: 'title:text val?:any children?:list',
 });
 
+// today's brands; each brand's "goodsList" holds open goods records, handed whole to their detail page
+export const brandSalePath = contract('GET /tao/home/brand', '', {
+  data: 'map',
+  fields: 'lists:list',
+  itemsAt: 'lists',
+  items: 'brandLogo:text brandFeatures:text sales:num goodsList:list',
+});
+// the hottest goods of the moment: open goods records, read where the card shows them
+export const hotGoodsPath = contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' });
+// the flash-sale round: its goods are open goods records; a round in sale has "status" 2
+export const saleRoundsPath = contract('GET /tao/home/ddq', '', {
+  data: 'map',
+  fields: 'goodsList:list roundsList:list',
+  itemsAt: 'roundsList',
+  items: 'status:int=-1 ddqTime:text',
+});
 // the goods are open goods records, handed whole to the section's cards
 export const everyoneBuyPath = contract('GET /tao/cms/everyone/buy', '', {
   data: 'map',
@@ -129,11 +145,29 @@ export const bannersPath = contract('GET /ku/banners', '', {
   items: 'id?:int link_type:int',
 });
 
+// a home entry's activity ("meeting"): "terrace" its platform (1 Taobao, 2 JD, 5 Vipshop, 9 Douyin)
+export const meetingPath = contract('GET /ku/activity/detail', 'id:any', {
+  auth: true,
+  data: 'map',
+  fields:
+    'meeting:map meeting.terrace:int meeting.activity_id?:text meeting.extra_activity_id?:text meeting.activity_url?:text',
+});
+export const douyinActivityWordPath = contract(
+  'GET /ku/dy/banner/word',
+  'activityId:text mixActivityId:text activityUrl:text',
+  { auth: true, data: 'map', fields: 'deeplink?:text zlink?:text' },
+);
+export const taobaoActivityLinkPath = contract('GET /tao/activity/parse', 'promotionSceneId:text', {
+  auth: true,
+  data: 'map',
+  fields: 'click_url?:text',
+});
+
 /** The home sections, category lists, takeout and activity links, search words and local life. */
 export const homePaths = [
-  contract('GET /tao/home/brand', '', { data: 'map', fields: 'lists:list' }),
-  contract('GET /tao/home/ddq', '', { data: 'map', fields: 'goodsList:list' }),
-  contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' }),
+  brandSalePath,
+  saleRoundsPath,
+  hotGoodsPath,
   everyoneBuyPath,
   tilesPath,
   bannersPath,
@@ -162,17 +196,8 @@ export const homePaths = [
   jdTakeoutWordPath,
   // the web address is the reply's "data"
   contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
-  contract('GET /ku/activity/detail', 'id:any', {
-    auth: true,
-    data: 'map',
-    fields:
-      'meeting:map meeting.terrace:int meeting.activity_id?:any meeting.extra_activity_id?:any meeting.activity_url?:text',
-  }),
-  contract('GET /ku/dy/banner/word', 'activityId:any mixActivityId:any activityUrl:text', {
-    auth: true,
-    data: 'map',
-    fields: 'deeplink?:text zlink?:text',
-  }),
-  contract('GET /tao/activity/parse', 'promotionSceneId:text', { auth: true, data: 'map', fields: 'click_url?:text' }),
+  meetingPath,
+  douyinActivityWordPath,
+  taobaoActivityLinkPath,
   lifeCategoriesPath,
 ];

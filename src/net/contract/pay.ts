@@ -10,6 +10,12 @@ export const payConfigPath = contract('GET /app/pay/config', '', {
     'alipay?:int=1 wechat?:int bank?:int bankBind?:int ac?:int wc?:int bc?:int bbc?:int yeePaySuccUrl?:text yeePayFailUrl?:text contractPreviewUrl?:text',
 });
 
+// a report of the card payment's return address; nobody reads its answer
+export const rechargeResultPath = contract('POST /recharge/result', 'orderId:text result:text', {
+  auth: true,
+  decides: 'none',
+});
+
 export const rechargeCouponPath = contract('POST /recharge/coupon', 'rechargeId:text platform:text', {
   auth: true,
   data: 'map',
@@ -88,7 +94,7 @@ export const vipGradesPath = contract('GET /user/level/grade', '', {
 export const payPaths = [
   payConfigPath,
   rechargeCouponPath,
-  contract('POST /recharge/result', 'orderId:text result:text', { auth: true, decides: 'none' }),
+  rechargeResultPath,
   contract('GET /pay/bind', 'payType:int', { auth: true, decides: 'success' }),
   payChannelPath,
   payConfirmPath,

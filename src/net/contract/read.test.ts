@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 
-import { missingFields, readFields, readItems } from './read';
+import { missingFields, readFields, readItems, readNested } from './read';
 import { contract } from './shape';
 
 const entry = contract('GET /sample', '', {
@@ -42,6 +42,20 @@ describe('the typed readers', () => {
     // @ts-expect-error a key the entry does not read
     void read.nope;
   });
+});
+
+it('reads the nested keys of one map into their typed record', () => {
+  const nested = contract('GET /nested', '', {
+    data: 'map',
+    fields: 'm:map m.id:int m.name?:text=无 m.deep.x:int n:int',
+  });
+  const read = readNested(nested, 'm', { m: { id: '8', deep: { x: 1 } }, n: 3 });
+  // a key two levels down is not one of the map's own
+  expect(read).toEqual({ id: 8, name: '无' });
+  expect(readNested(nested, 'm', { m: 'x' })).toEqual({ id: 0, name: '无' });
+  expectTypeOf(read.id).toEqualTypeOf<number>();
+  // @ts-expect-error a key of the outer map
+  void read.n;
 });
 
 it('names the keys a reply must hold and lacks', () => {

@@ -34,8 +34,21 @@ export type FieldValues<S extends string> = string extends S
   ? AnyMap
   : { readonly [K in keyof Fields<S>]: Fields<S>[K] };
 
+type NestedOf<S extends string, P extends string> = S extends `${P}.${infer R}` ? FieldOf<R> : unknown;
+type Nested<S extends string, P extends string> = S extends `${infer H} ${infer R}`
+  ? NestedOf<H, P> & Nested<R, P>
+  : NestedOf<S, P>;
+
+/** The typed record of the nested keys "at.x" of a compact key list: "m:map m.id:int" at "m" gives { id: number }. */
+export type NestedValues<S extends string, P extends string> = string extends S
+  ? AnyMap
+  : { readonly [K in keyof Nested<S, P>]: Nested<S, P>[K] };
+
 /** The typed record of an entry's `fields`. */
 export type EntryFields<E> = E extends PathContract<infer F, string> ? FieldValues<F> : never;
+
+/** The typed record of the map at key `P` of an entry's `fields`. */
+export type EntryNested<E, P extends string> = E extends PathContract<infer F, string> ? NestedValues<F, P> : never;
 
 /** The typed record of each of an entry's `items`. */
 export type EntryItem<E> = E extends PathContract<string, infer I> ? FieldValues<I> : never;
@@ -101,6 +114,29 @@ function readRecord(rules: Readonly<Record<string, FieldRule>>, value: unknown):
 /** The map an entry's `fields` describe, read into its typed record. */
 export function readFields<F extends string>(entry: PathContract<F, string>, value: unknown): FieldValues<F> {
   return readRecord(entry.fields ?? {}, value) as FieldValues<F>;
+}
+
+/** The map at key `at` of the map an entry's `fields` describe, its "at.x" keys read into their typed record. */
+export function readNested<F extends string, P extends string>(
+  entry: PathContract<F, string>,
+  at: P,
+  value: unknown,
+): NestedValues<F, P> {
+  const rules: Record<string, FieldRule> = {};
+  for (const [key, rule] of Object.entries(entry.fields ?? {}))
+    if (key.startsWith(`${at}.`)) rules[key.slice(at.length + 1)] = rule;
+  return readRecord(rules, map(value)[at]) as NestedValues<F, P>;
+}
+
+/**
+ * A record handed on whole (a parsed goods to its dialog and detail page): every key the reply holds
+ * stays, and the entry's `fields` keys are read to their kinds over them.
+ */
+export function readOpenFields<F extends string>(
+  entry: PathContract<F, string>,
+  value: unknown,
+): AnyMap & FieldValues<F> {
+  return { ...map(value), ...readRecord(entry.fields ?? {}, value) } as AnyMap & FieldValues<F>;
 }
 
 /** The records an entry's `items` describe (the list, or the map's list), each read into its typed record. */
