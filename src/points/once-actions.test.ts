@@ -9,7 +9,7 @@ import { writeLoginToken } from '../session/session-store';
 import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
-import type { ActionReply } from './api/points-api';
+import type { SuccessWriteReply, WriteReply } from './api/points-api';
 import { claimTaskOnce, createMallOrderOnce, signInOnce, useRedPacketOnce } from './once-actions';
 
 async function logIn(): Promise<void> {
@@ -21,7 +21,9 @@ async function logIn(): Promise<void> {
 
 const cost = Math.trunc(Number(mallGoods(1).price));
 
-const CASES: ReadonlyArray<readonly [string, string, (writes: OnceWrites) => Promise<SettledSend<ActionReply>>]> = [
+const CASES: ReadonlyArray<
+  readonly [string, string, (writes: OnceWrites) => Promise<SettledSend<WriteReply | SuccessWriteReply>>]
+> = [
   ['the sign-in', '/member/sign-in/record/create', (w) => signInOnce(undefined, w)],
   ['a task claim', '/taokemember/quendal-user-task/create', (w) => claimTaskOnce(3, undefined, w)],
   [

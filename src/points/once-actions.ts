@@ -12,7 +12,7 @@ import {
   fetchSignInSummary,
   fetchUserTasks,
 } from './api/points-api';
-import type { ActionReply } from './api/points-api';
+import type { SignInReply, SuccessWriteReply, WriteReply } from './api/points-api';
 import { boolOf, intOf, mapsOf, numOf, textOf } from './format';
 
 /**
@@ -28,13 +28,13 @@ async function signedToday(): Promise<ServerCheck> {
   return boolOf(summary.todaySignIn) ? 'landed' : 'absent';
 }
 
-const isAnswer = (reply: ActionReply) => reply.answered;
+const isAnswer = (reply: { readonly answered: boolean }) => reply.answered;
 
 /** Signs in for today; a day the server shows signed already (by another page or run) is not sent again. */
 export async function signInOnce(
   alive?: () => boolean,
   writes: OnceWrites = onceWrites,
-): Promise<SettledSend<ActionReply>> {
+): Promise<SettledSend<SignInReply>> {
   if (!(await writes.pending(SIGN_IN_ACTION)) && (await signedToday()) === 'landed') return { kind: 'refused' };
   return sendAndSettle(
     writes,
@@ -58,7 +58,7 @@ export function claimTaskOnce(
   id: unknown,
   alive?: () => boolean,
   writes: OnceWrites = onceWrites,
-): Promise<SettledSend<ActionReply>> {
+): Promise<SettledSend<WriteReply>> {
   return sendAndSettle(
     writes,
     `taskClaim:${textOf(id)}`,
@@ -83,7 +83,7 @@ export function useRedPacketOnce(
   platform: unknown,
   alive?: () => boolean,
   writes: OnceWrites = onceWrites,
-): Promise<SettledSend<ActionReply>> {
+): Promise<SettledSend<WriteReply>> {
   return sendAndSettle(
     writes,
     `redPacketUse:${textOf(id)}`,
@@ -115,7 +115,7 @@ export async function createMallOrderOnce(
   cost: number,
   alive?: () => boolean,
   writes: OnceWrites = onceWrites,
-): Promise<SettledSend<ActionReply>> {
+): Promise<SettledSend<SuccessWriteReply>> {
   // an earlier order left unknown is settled by its own figures; this one's are read now
   const points = await pointsOnServer();
   if (points === null) return { kind: 'refused' };

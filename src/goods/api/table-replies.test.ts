@@ -12,12 +12,21 @@ import {
   fetchPickCategories,
   fetchRankingCategories,
 } from './channel-api';
+import { fetchPlistGoods, plistGoodsUrl } from './plist-api';
+import type { PlistGoodsPage } from './plist-api';
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList, fetchDouyinLifeCategories } from './local-life-api';
 import { fetchDiscoveryWords, fetchHotWords, fetchSearchTiles, searchTbGoods } from './search-api';
 
 beforeEach(logInDemoUser);
 
 describeTableCases([
+  {
+    route: 'GET api/plist',
+    call: () => fetchPlistGoods(plistGoodsUrl({ pageSize: 10, page: 1, search: '笔记本', sort: '' })),
+    read: (page: PlistGoodsPage) => (page.ok ? page.records : null),
+    expected: (body: { result: unknown[] }) => body.result,
+    empty: null,
+  },
   { route: 'GET /system/area/cityList', call: fetchCityList, empty: null },
   { route: 'GET /ku/tiles', call: fetchSearchTiles, empty: [] },
   { route: 'GET /tao/cms/hot-words', call: fetchHotWords, empty: null },

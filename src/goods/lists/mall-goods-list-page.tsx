@@ -12,7 +12,7 @@ import { onActivateKey } from '../../ui_kit/style/activate-key';
 
 import { SearchBox } from '../views/search-box';
 import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
-import type { PlistGoodsRecord } from './mall-goods-list-state';
+import type { PlistGoodsRecord } from '../api/plist-api';
 
 const SPECS = [
   ['CPU', 'Hello G25'],

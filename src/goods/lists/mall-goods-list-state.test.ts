@@ -4,13 +4,12 @@ import { failDemoPath } from '../../demo/failures';
 import { logRequests } from '../../test/request-log';
 
 import {
-  MallGoodsListState,
   plistGoodsRecordFromJson,
   plistGoodsRecordToJson,
   plistGoodsResultFromJson,
   plistGoodsResultToJson,
-  visibleFilterEntries,
-} from './mall-goods-list-state';
+} from '../api/plist-api';
+import { MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
 
 async function settled(state: MallGoodsListState): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));

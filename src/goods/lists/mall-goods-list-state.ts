@@ -1,55 +1,8 @@
-import { apiClient, isPlainMap, plainGet } from '../../net/api-client';
 import { PageState } from '../../app/page-state';
 
+import { fetchPlistGoods, plistGoodsUrl } from '../api/plist-api';
+import type { PlistGoodsRecord } from '../api/plist-api';
 import { ListLoadSequencer } from '../list-load-sequencer';
-
-/** One goods record of "api/plist"; every field may be missing. */
-export interface PlistGoodsRecord {
-  readonly _id: string | null;
-  readonly title: string | null;
-  readonly cid: string | null;
-  readonly price: number | null;
-  readonly pic: string | null;
-  readonly sub_title: string | null;
-  readonly s_pic: string | null;
-}
-
-export function plistGoodsRecordFromJson(map: Record<string, unknown>): PlistGoodsRecord {
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : null);
-  const price = typeof map.price === 'number' && Number.isInteger(map.price) ? map.price : null;
-  return {
-    _id: text('_id'),
-    title: text('title'),
-    cid: text('cid'),
-    price,
-    pic: text('pic'),
-    sub_title: text('sub_title'),
-    s_pic: text('s_pic'),
-  };
-}
-
-export function plistGoodsRecordToJson(record: PlistGoodsRecord): Record<string, unknown> {
-  return {
-    _id: record._id,
-    title: record.title,
-    cid: record.cid,
-    price: record.price,
-    pic: record.pic,
-    sub_title: record.sub_title,
-    s_pic: record.s_pic,
-  };
-}
-
-/** The records of a reply body {"result": [...]}; null when it has no "result". */
-export function plistGoodsResultFromJson(body: unknown): PlistGoodsRecord[] | null {
-  if (!isPlainMap(body) || !('result' in body)) return null;
-  const list = Array.isArray(body.result) ? body.result : [];
-  return list.filter(isPlainMap).map(plistGoodsRecordFromJson);
-}
-
-export function plistGoodsResultToJson(records: PlistGoodsRecord[] | null): Record<string, unknown> {
-  return records ? { result: records.map(plistGoodsRecordToJson) } : {};
-}
 
 export interface MallSortTab {
   readonly id: number;
@@ -189,15 +142,14 @@ export class MallGoodsListState extends PageState {
   /** One page of "api/plist" appended; 10 or more records keep loading open. */
   private async loadPlistGoodsPage(isCurrent: () => boolean): Promise<number> {
     const query = { pageSize: this.pageSize, page: this.page, search: this.searchText, sort: this.sortParam };
-    // each value is encoded on its own, so search text cannot add parameters
-    const url = apiClient().urlOf('api/plist', query);
+    const url = plistGoodsUrl(query);
     this.setState(() => {
       this.requestUrl = url;
       this.footer = 'loading';
     });
-    const reply = await plainGet(url);
+    const reply = await fetchPlistGoods(url);
     if (!isCurrent() || this.isDisposed) return 0;
-    const records = reply.ok ? plistGoodsResultFromJson(reply.body) : null;
+    const records = reply.ok ? reply.records : null;
     this.setState(() => {
       if (!reply.ok) {
         console.warn('---catchError:', reply.msg);

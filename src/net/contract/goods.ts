@@ -99,6 +99,9 @@ export const goodsListPaths = [
     reads: 'body',
     decides: 'none',
     data: 'map',
+    fields: 'result?:list',
+    itemsAt: 'result',
+    items: '_id?:text title?:text cid?:text price?:int pic?:text sub_title?:text s_pic?:text',
   }),
 ];
 

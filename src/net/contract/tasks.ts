@@ -52,6 +52,20 @@ export const brokerageUserPath = contract('GET /trade/brokerage-user/get', '', {
   fields: 'brokeragePrice:int frozenPrice:int',
 });
 
+// the points mall, on the same host: the goods are the reply's "data" itself; "sales" may be missing
+export const productsPath = contract('GET /products', 'page:int limit:int isIntegral:int', {
+  data: 'list',
+  items: 'id:any image:text storeName:text price:text sales?:any',
+});
+
+// the goods's record sits in "storeInfo", which goes whole to the order form; "detailPics" only says
+// whether the detail tab shows
+export const productDetailPath = contract('GET /product/detail/:id', '', {
+  data: 'map',
+  fields:
+    'storeInfo:map storeInfo.id:any storeInfo.image?:text storeInfo.sliderImage?:text storeInfo.price:text storeInfo.otPrice?:any storeInfo.sales?:any storeInfo.storeName:text detailPics?:any',
+});
+
 export const taskPaths = [
   userTasksPath,
   contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
@@ -81,16 +95,6 @@ export const taskPaths = [
     auth: true,
     decides: 'success',
   }),
-  // the goods are the reply's "data" itself
-  contract('GET /products', 'page:int limit:int isIntegral:int', {
-    data: 'list',
-    items: 'id:any image:text storeName:text price:text sales:int',
-  }),
-  contract('GET /product/detail/:id', '', {
-    data: 'map',
-    fields: [
-      'storeInfo:map storeInfo.id:any storeInfo.image?:text storeInfo.sliderImage?:text storeInfo.price:text',
-      'storeInfo.otPrice?:any storeInfo.sales?:any storeInfo.storeName:text detailPics?:any',
-    ].join(' '),
-  }),
+  productsPath,
+  productDetailPath,
 ];

@@ -1,4 +1,4 @@
-import { apiClient, apiGet, dataMap } from '../../net/api-client';
+import { apiClient, apiGet, dataMap, plainGet } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { cashGiftWordPath } from '../../net/contract/goods';
@@ -10,14 +10,18 @@ import {
   signInRecordsPath,
   signInSummaryPath,
 } from '../../net/contract/member';
-import { readFields, readItems } from '../../net/contract/read';
-import type { EntryFields, EntryItem } from '../../net/contract/read';
-import { myRedPacketsPath, redPacketConfigsPath, userTasksPath } from '../../net/contract/tasks';
-import { maps } from '../../net/readers';
+import { readFields, readItems, readOpenItems } from '../../net/contract/read';
+import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
+import {
+  myRedPacketsPath,
+  productDetailPath,
+  productsPath,
+  redPacketConfigsPath,
+  userTasksPath,
+} from '../../net/contract/tasks';
+import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../session/once-writes';
-
-import { mapOf } from '../format';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -30,38 +34,46 @@ export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
 export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
 export type { ShareConfig } from '../../shop/share-config';
 
-/** A reply as the actions read it: the code (null when nothing came back), the message and the data. */
-export interface ActionReply {
+/**
+ * A points write's answer, which its code decides: the code (null when nothing was sent, nobody
+ * being logged in) and the server's message.
+ */
+export interface WriteReply {
   readonly code: number | null;
   readonly msg: string;
-  readonly data: Record<string, unknown>;
-  /** The whole decoded body, for the routines that read "success". */
-  readonly body: Record<string, unknown>;
   /** False when no answer that says what the server did came back (a time-out, a lost connection). */
   readonly answered: boolean;
 }
 
-const NOT_SENT: ActionReply = { code: null, msg: '', data: {}, body: {}, answered: true };
+/** The sign-in's answer, with the points it gave. */
+export interface SignInReply extends WriteReply {
+  readonly reward: SignInReward;
+}
 
-function actionReply(reply: ApiReply | null): ActionReply {
-  if (!reply) return NOT_SENT;
-  return {
-    code: reply.code,
-    msg: reply.msg,
-    data: dataMap(reply),
-    body: mapOf(reply.body),
-    answered: replyIsAnswer(reply),
-  };
+/** The answer of a mall write, which the body's "success" decides (these answer no code). */
+export interface SuccessWriteReply {
+  readonly success: boolean;
+  readonly msg: string;
+  readonly answered: boolean;
+}
+
+function writeReply(reply: ApiReply | null): WriteReply {
+  if (!reply) return { code: null, msg: '', answered: true };
+  return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };
+}
+
+function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
+  if (!reply) return { success: false, msg: '', answered: true };
+  const body = map(reply.body);
+  return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply) };
 }
 
 async function authGet(path: string, query?: QueryMap): Promise<ApiReply | null> {
   return withAccessToken((client) => apiGet(path, client, query));
 }
 
-async function authSend(method: 'post' | 'put', path: string, body?: unknown): Promise<ActionReply> {
-  return actionReply(
-    await withAccessToken((client) => (method === 'post' ? client.post(path, body) : client.put(path, body))),
-  );
+function authSend(method: 'post' | 'put', path: string, body?: unknown): Promise<ApiReply | null> {
+  return withAccessToken((client) => (method === 'post' ? client.post(path, body) : client.put(path, body)));
 }
 
 /** The "data" map of a login-only read; null when nobody is logged in or the request failed. */
@@ -89,13 +101,9 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
   return reply?.ok ? readItems(signInConfigsPath, reply.data) : [];
 }
 
-export function createSignInRecord(): Promise<ActionReply> {
-  return authSend('post', signInCreatePath.path);
-}
-
-/** The points a sign-in's answer gives. */
-export function signInRewardOf(reply: ActionReply): SignInReward {
-  return readFields(signInCreatePath, reply.data);
+export async function createSignInRecord(): Promise<SignInReply> {
+  const reply = await authSend('post', signInCreatePath.path);
+  return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
 // daily tasks
@@ -106,8 +114,8 @@ export async function fetchUserTasks(): Promise<UserTask[] | null> {
   return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
 }
 
-export function claimTaskReward(id: unknown): Promise<ActionReply> {
-  return authSend('post', '/taokemember/quendal-user-task/create', { id });
+export async function claimTaskReward(id: unknown): Promise<WriteReply> {
+  return writeReply(await authSend('post', '/taokemember/quendal-user-task/create', { id }));
 }
 
 // red packets
@@ -118,8 +126,8 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null>
   return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
 }
 
-export function exchangeRedPacket(hbConfigId: unknown): Promise<ActionReply> {
-  return authSend('post', '/taokemember/user-task-hb-record/create', { hbConfigId });
+export async function exchangeRedPacket(hbConfigId: unknown): Promise<WriteReply> {
+  return writeReply(await authSend('post', '/taokemember/user-task-hb-record/create', { hbConfigId }));
 }
 
 export interface RedPacketQuery {
@@ -151,11 +159,33 @@ export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacke
   return { list, total, blank: Object.keys(data).length === 0 };
 }
 
-export function bindRedPacketToOrder(id: unknown, orderId: unknown, orderPlatform: unknown): Promise<ActionReply> {
-  return authSend('put', '/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform });
+export async function bindRedPacketToOrder(id: unknown, orderId: unknown, orderPlatform: unknown): Promise<WriteReply> {
+  return writeReply(await authSend('put', '/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform }));
 }
 
 // points mall
+
+/** A goods of the points mall: the keys its tile shows; the whole record goes on to the detail page. */
+export type PointsGoods = AnyMap & EntryItem<typeof productsPath>;
+
+/** A goods's detail: its "storeInfo" (which goes whole to the order form) and every other key it came with. */
+export type PointsGoodsDetail = AnyMap & EntryFields<typeof productDetailPath>;
+
+/** One page of the mall's goods; the server gives no total. A reply without a list is no page. */
+export async function fetchPointsMallPage(page: number): Promise<ListPage<PointsGoods>> {
+  const reply = await plainGet(pointsMallListUrl(page));
+  const data = map(reply.body).data;
+  if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: reply.msg, list: [], total: 0 };
+  const list = readOpenItems(productsPath, data);
+  return { ok: true, msg: '', list, total: list.length };
+}
+
+/** The detail of a mall goods; null when the request failed or answered no map. */
+export async function fetchPointsGoodsDetail(id: unknown): Promise<PointsGoodsDetail | null> {
+  const reply = await plainGet(pointsGoodsDetailUrl(id));
+  const data = map(reply.body).data;
+  return reply.ok && isMap(data) ? { ...data, ...readFields(productDetailPath, data) } : null;
+}
 
 /** The mall list address: the "?&" is how the backend has always been asked. */
 export function pointsMallListUrl(page: number): string {
@@ -166,12 +196,12 @@ export function pointsGoodsDetailUrl(id: unknown): string {
   return `${apiClient().baseUrl}/product/detail/${encodeURIComponent(String(id))}`;
 }
 
-export function confirmPointsExchange(id: string): Promise<ActionReply> {
-  return authSend('post', '/integral/confirm', { id });
+export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply> {
+  return successWriteReply(await authSend('post', '/integral/confirm', { id }));
 }
 
-export function createMallOrder(body: Readonly<Record<string, unknown>>): Promise<ActionReply> {
-  return authSend('post', '/order/create', body);
+export async function createMallOrder(body: Readonly<Record<string, unknown>>): Promise<SuccessWriteReply> {
+  return successWriteReply(await authSend('post', '/order/create', body));
 }
 
 /** The default delivery address; null when there is none (or the request failed). */
@@ -211,8 +241,9 @@ export async function fetchCashGiftUsage(): Promise<{ code: number | null; data:
 
 /** The cash gift's link: the code and message of a refusal, the "url" of an answer. */
 export async function fetchCashGiftWord(goodsId: string): Promise<{ code: number | null; msg: string; url: string }> {
-  const reply = actionReply(await withAccessToken((client) => apiGet(cashGiftWordPath.path, client, { goodsId })));
-  return { code: reply.code, msg: reply.msg, url: readFields(cashGiftWordPath, reply.data).url };
+  const reply = await withAccessToken((client) => apiGet(cashGiftWordPath.path, client, { goodsId }));
+  if (!reply) return { code: null, msg: '', url: '' };
+  return { code: reply.code, msg: reply.msg, url: readFields(cashGiftWordPath, reply.ok ? reply.data : null).url };
 }
 
 export async function fetchTbGoodsDetail(goodsId: string): Promise<ApiReply> {

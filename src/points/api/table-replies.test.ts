@@ -5,7 +5,7 @@ import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
-import type { ActionReply } from './points-api';
+import type { SignInReply, SuccessWriteReply, WriteReply } from './points-api';
 import {
   fetchBrandPage,
   fetchBrandShopGoods,
@@ -26,6 +26,8 @@ import {
   fetchCashGiftWord,
   fetchDefaultAddress,
   fetchMyRedPackets,
+  fetchPointsGoodsDetail,
+  fetchPointsMallPage,
   fetchRedPacketConfigs,
   fetchSignInConfigs,
   fetchSignInRecords,
@@ -39,7 +41,11 @@ beforeEach(async () => {
   await logInDemoUser();
 });
 
-const data = (reply: ActionReply) => reply.data;
+/** What a write's code says: 0 where the server did it. */
+const code = (reply: WriteReply) => reply.code;
+const done = () => 0;
+/** What a mall write's "success" says. */
+const success = (reply: SuccessWriteReply) => reply.success;
 /** Routines that hand on the records of the reply's "list". */
 const records = (value: { list: unknown[] }) => value.list;
 
@@ -52,7 +58,12 @@ describeTableCases([
   },
   { route: 'GET /member/sign-in/record/page', call: fetchSignInRecords, expected: records, empty: null },
   { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: [] },
-  { route: 'POST /member/sign-in/record/create', call: createSignInRecord, read: data, empty: {} },
+  {
+    route: 'POST /member/sign-in/record/create',
+    call: createSignInRecord,
+    read: (reply: SignInReply) => reply.reward,
+    empty: { point: 0 },
+  },
   { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: null },
   { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, expected: records, empty: null },
   { route: 'GET /taokemember/user-task-hb-config/page', call: fetchRedPacketConfigs, expected: records, empty: null },
@@ -76,21 +87,48 @@ describeTableCases([
     expected: (value: { url: string }) => value.url,
     empty: '',
   },
+  {
+    route: 'GET /products',
+    call: () => fetchPointsMallPage(2),
+    read: (page: { ok: boolean; list: unknown[] }) => (page.ok ? page.list : null),
+    empty: null,
+  },
+  { route: 'GET /product/detail/:id', call: () => fetchPointsGoodsDetail(3), empty: null },
   // the writes that spend points or use a reward: each sends its entry's keys and nothing else
-  { route: 'POST /taokemember/quendal-user-task/create', call: () => claimTaskReward(7), read: data, empty: {} },
-  { route: 'POST /taokemember/user-task-hb-record/create', call: () => exchangeRedPacket(5), read: data, empty: {} },
+  {
+    route: 'POST /taokemember/quendal-user-task/create',
+    call: () => claimTaskReward(7),
+    read: code,
+    expected: done,
+    empty: null,
+  },
+  {
+    route: 'POST /taokemember/user-task-hb-record/create',
+    call: () => exchangeRedPacket(5),
+    read: code,
+    expected: done,
+    empty: null,
+  },
   {
     route: 'PUT /taokemember/user-task-hb-record/update',
     call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
-    read: data,
-    empty: {},
+    read: code,
+    expected: done,
+    empty: null,
   },
-  { route: 'POST /integral/confirm', call: () => confirmPointsExchange('3'), read: data, empty: {} },
+  {
+    route: 'POST /integral/confirm',
+    call: () => confirmPointsExchange('3'),
+    read: success,
+    expected: () => true,
+    empty: false,
+  },
   {
     route: 'POST /order/create',
     call: () => createMallOrder({ addressId: 1, goodsId: '3', payType: 'integral', useIntegral: 1 }),
-    read: data,
-    empty: {},
+    read: success,
+    expected: () => true,
+    empty: false,
   },
 ] satisfies TableCase[]);
 

@@ -1,14 +1,19 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult, PAGE_SIZE } from '../../app/paged-list-result';
-import { plainGet } from '../../net/api-client';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 
-import { confirmPointsExchange, fetchDefaultAddress, pointsGoodsDetailUrl, pointsMallListUrl } from '../api/points-api';
+import {
+  confirmPointsExchange,
+  fetchDefaultAddress,
+  fetchPointsGoodsDetail,
+  fetchPointsMallPage,
+} from '../api/points-api';
+import type { PointsGoods, PointsGoodsDetail } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { isMap, mapOf, mapsOf, textOf } from '../format';
+import { isMap, textOf } from '../format';
 import { createMallOrderOnce, UNCONFIRMED_TEXT } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
@@ -22,7 +27,7 @@ export function mallPagingTotal(page: number, itemCount: number): number {
 
 /** "/pointsMall": the goods paid for with points. */
 export class PointsMallState extends PageState {
-  readonly listResult = new PagedListResult<Record<string, unknown>>();
+  readonly listResult = new PagedListResult<PointsGoods>();
   points = 0;
 
   constructor(
@@ -44,15 +49,11 @@ export class PointsMallState extends PageState {
   }
 
   async loadPointsMallPage(page = 1, refresh = false): Promise<number> {
-    const reply = await plainGet(pointsMallListUrl(page));
+    const reply = await fetchPointsMallPage(page);
     if (this.isDisposed) return this.listResult.flag;
-    const data = mapOf(reply.body).data;
     this.setState(() => {
-      if (!reply.ok || !Array.isArray(data)) this.listResult.setNetworkError(reply.msg || '网络异常');
-      else {
-        const items = mapsOf(data);
-        this.listResult.setPageItems(items, refresh, mallPagingTotal(refresh ? 1 : page, items.length));
-      }
+      if (!reply.ok) this.listResult.setNetworkError(reply.msg || '网络异常');
+      else this.listResult.setPageItems(reply.list, refresh, mallPagingTotal(refresh ? 1 : page, reply.list.length));
     });
     return this.listResult.flag;
   }
@@ -71,7 +72,7 @@ export const detailHeaderModel = new ScrollHeaderModel();
 
 /** "/pointsMallDetail": one goods with the exchange button. */
 export class PointsGoodsDetailState extends PageState {
-  detail: Record<string, unknown> = { storeInfo: { price: 0 } };
+  detail: PointsGoodsDetail = { storeInfo: { price: 0 }, detailPics: null };
   loaded = false;
   failed = false;
   exchanging = false;
@@ -84,7 +85,7 @@ export class PointsGoodsDetailState extends PageState {
   }
 
   get storeInfo(): Record<string, unknown> {
-    return mapOf(this.detail.storeInfo);
+    return this.detail.storeInfo;
   }
 
   get hasDetailTab(): boolean {
@@ -107,12 +108,11 @@ export class PointsGoodsDetailState extends PageState {
   }
 
   async loadPointsGoodsDetail(): Promise<void> {
-    const reply = await plainGet(pointsGoodsDetailUrl(this.args.id));
+    const detail = await fetchPointsGoodsDetail(this.args.id);
     if (this.isDisposed) return;
-    const data = mapOf(reply.body).data;
     this.setState(() => {
-      if (reply.ok && isMap(data)) {
-        this.detail = data;
+      if (detail) {
+        this.detail = detail;
         this.loaded = true;
         this.failed = false;
       } else this.failed = true;
@@ -126,7 +126,7 @@ export class PointsGoodsDetailState extends PageState {
       try {
         const reply = await this.deps.withLoading(() => confirmPointsExchange(textOf(this.storeInfo.id)));
         if (this.isDisposed) return;
-        if (reply.body.success === true) void this.deps.push('/createOrder', { ...this.storeInfo });
+        if (reply.success) void this.deps.push('/createOrder', { ...this.storeInfo });
         else this.deps.toast('积分不足，去购物获得积分吧');
       } finally {
         this.setState(() => (this.exchanging = false));
@@ -211,12 +211,11 @@ export class PointsOrderFormState extends PageState {
         if (this.isDisposed) return;
         // the points could not be read, or the same order is on its way from another page
         if (sent.kind === 'refused') return this.deps.toast('网络异常，请稍后重试');
-        if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.body.success === true)) {
+        if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.success)) {
           this.deps.toast('下单成功');
           if (session.memberUser) void loadCurrentUser();
           this.deps.pop(true);
-        } else if (sent.kind === 'answered')
-          this.deps.toast(textOf(sent.reply.body.msg) || sent.reply.msg || '下单失败，请稍后再试');
+        } else if (sent.kind === 'answered') this.deps.toast(sent.reply.msg || '下单失败，请稍后再试');
         else this.deps.toast(sent.kind === 'absent' ? '下单未完成，请重试' : UNCONFIRMED_TEXT);
       } finally {
         this.setState(() => (this.submitting = false));

@@ -4,7 +4,7 @@ import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 
 import { SignButtonPulse } from '../views/reward-dialog';
-import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks, signInRewardOf } from '../api/points-api';
+import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
 import type { SignInConfig, UserTask } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
@@ -121,7 +121,7 @@ export class UserTaskState extends PageState {
     // one settled from the server has no reward in hand: the page shows the fresh state instead
     if (sent.kind === 'landed' || sent.kind === 'absent') this.reloadDailyTasks();
     if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
-    await this.deps.showReward(String(signInRewardOf(sent.reply).point), () => this.reloadDailyTasks());
+    await this.deps.showReward(String(sent.reply.reward.point), () => this.reloadDailyTasks());
   }
 
   async loadSignInSummary(): Promise<void> {
