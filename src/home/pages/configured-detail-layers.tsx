@@ -26,6 +26,7 @@ import { openGoodsByPlatformLink } from '../links/goods-open';
 import { requireLoginThen } from '../links/login-then';
 import type { RenderedComponent } from '../template/render';
 import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
+import './configured-detail-layers.css';
 
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';
 

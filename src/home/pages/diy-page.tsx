@@ -1,8 +1,7 @@
-import { EnvironmentOutline, LeftOutline, MessageOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
-import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
+import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
@@ -148,7 +147,7 @@ function NavCells({ bar }: { bar: AnyMap }) {
               aria-label="消息中心"
               onClick={() => void appNavigator.pushNamed('/messageCenter')}
             >
-              <MessageOutline aria-hidden />
+              <MessageIcon aria-hidden />
             </button>
           );
         }
@@ -213,7 +212,7 @@ function CityButton({ pageId, city }: { pageId: string; city: string }) {
         void appNavigator.pushNamed('/cityList').then(() => clearCityRefreshMarks());
       }}
     >
-      <EnvironmentOutline aria-hidden />
+      <LocationIcon aria-hidden />
       {shown}
     </button>
   );
@@ -228,7 +227,7 @@ function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
           {header.showBack ? (
             <button type="button" className="home-back-icon" aria-label="返回" onClick={() => appNavigator.pop()}>
-              <LeftOutline aria-hidden />
+              <LeftArrowIcon aria-hidden />
             </button>
           ) : null}
           {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
@@ -245,7 +244,7 @@ function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
               onClick={() => appNavigator.pop()}
               style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
             >
-              <LeftOutline aria-hidden />
+              <LeftArrowIcon aria-hidden />
             </button>
           ) : null}
           <h1

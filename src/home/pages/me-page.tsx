@@ -1,4 +1,5 @@
 import '../home.css';
+import './me-page.css';
 
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';

@@ -16,6 +16,7 @@ import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
 import { PayReturnWatch } from './pay-web-state';
 import '../home.css';
+import './web-pages.css';
 
 function sameOrigin(url: string): boolean {
   try {

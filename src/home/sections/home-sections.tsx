@@ -1,6 +1,6 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
@@ -565,9 +565,9 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
           </div>
           <p className="home-steps">
             分享锁佣
-            <RightOutline aria-hidden />
+            <RightArrowIcon aria-hidden />
             好友下单
-            <RightOutline aria-hidden />
+            <RightArrowIcon aria-hidden />
             你赚佣金
           </p>
         </div>
@@ -642,7 +642,7 @@ export function MenuListSection({ property }: { property: AnyMap }) {
         <button type="button" key={i} className="home-menu-row" onClick={() => followLink(entry)}>
           <SafeImage src={entry.iconUrl} className="home-menu-row-icon" />
           <span>{textOf(entry.title)}</span>
-          <RightOutline aria-hidden />
+          <RightArrowIcon aria-hidden />
         </button>
       ))}
     </ComponentBox>

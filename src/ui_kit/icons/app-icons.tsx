@@ -111,3 +111,45 @@ export function SortIcon({ direction, ...props }: SVGProps<SVGSVGElement> & { di
     </svg>
   );
 }
+
+/** Search: a magnifier. */
+export const SearchIcon = makeIcon(
+  'SearchIcon',
+  <>
+    <circle cx="21" cy="21" r="14" />
+    <path d="M31.5 31.5L42 42" />
+  </>,
+);
+
+/** Clear a field: a cross cut out of a filled disc. */
+export const ClearIcon = makeIcon(
+  'ClearIcon',
+  <>
+    <circle cx="24" cy="24" r="20" fill="currentColor" stroke="none" />
+    <path d="M17 17l14 14M31 17L17 31" stroke="white" />
+  </>,
+);
+
+/** Go on, or more of it: a chevron to the right. */
+export const RightArrowIcon = makeIcon('RightArrowIcon', <path d="M18 9l15 15-15 15" />);
+
+/** Back: a chevron to the left. */
+export const LeftArrowIcon = makeIcon('LeftArrowIcon', <path d="M30 9L15 24l15 15" />);
+
+/** A place: a map pin. */
+export const LocationIcon = makeIcon(
+  'LocationIcon',
+  <>
+    <path d="M24 44s14-13 14-24a14 14 0 0 0-28 0c0 11 14 24 14 24z" />
+    <circle cx="24" cy="20" r="5" />
+  </>,
+);
+
+/** Messages: a speech bubble. */
+export const MessageIcon = makeIcon(
+  'MessageIcon',
+  <>
+    <path d="M8 10h32a2 2 0 0 1 2 2v22a2 2 0 0 1-2 2H22l-8 7v-7H8a2 2 0 0 1-2-2V12a2 2 0 0 1 2-2z" />
+    <path d="M15 23h2M23 23h2M31 23h2" />
+  </>,
+);

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import { dp } from '../../app/scale';
 
+import { ClearIcon, SearchIcon } from '../icons/app-icons';
 import { KitIcon } from '../style/icons';
 import { buildStyledText } from '../style/text';
 import { dismissKeyboard } from '../style/tap-feedback-box';
@@ -79,7 +79,7 @@ export function SearchInput({
   colours,
 }: SearchInputProps) {
   const pill: CSSProperties = { height: dp(height), borderRadius: dp(radius), ...colourVariables(colours) };
-  const mark = <SearchOutline className="kit-search-mark" aria-hidden />;
+  const mark = <SearchIcon className="kit-search-mark" aria-hidden />;
   if (tapOnly) {
     return (
       <div className="kit-search kit-search-tap" style={pill}>
@@ -154,7 +154,7 @@ export function SearchInput({
       </div>
       {!empty ? (
         <button type="button" className="kit-search-clear" aria-label="清除" onClick={onClear}>
-          <CloseCircleFill />
+          <ClearIcon />
         </button>
       ) : showButton ? (
         <button type="submit" className="kit-search-button">

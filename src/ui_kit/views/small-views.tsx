@@ -1,9 +1,9 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
 
+import { RightArrowIcon } from '../icons/app-icons';
 import { IconSlot } from '../icons/icon-slot';
 import '../style/ui-kit.css';
 
@@ -43,7 +43,7 @@ export function IconMenuRow({
         <span aria-hidden />
       </span>
       <span style={{ flex: 1, padding: `0 ${dp(8)}`, minWidth: 0 }}>{trailing}</span>
-      <RightOutline aria-hidden style={{ fontSize: dp(16), flex: 'none' }} />
+      <RightArrowIcon aria-hidden style={{ fontSize: dp(16), flex: 'none' }} />
     </button>
   );
 }
