@@ -16,11 +16,11 @@ vi.mock('../../platform/clipboard', () => ({ writeClipboardText: vi.fn(async () 
 
 const device = vi.hoisted(() => ({ meituanInstalled: false, launched: [] as string[] }));
 vi.mock('../../platform/app-launcher', async (original) => ({
-  ...(await original<typeof import('../../platform/app-launcher')>()),
+  ...(await original<Record<string, unknown>>()),
   isPackageInstalled: vi.fn(async (name: string) => device.meituanInstalled && name === 'com.sankuai.meituan'),
 }));
 vi.mock('../../session/external-links', async (original) => ({
-  ...(await original<typeof import('../../session/external-links')>()),
+  ...(await original<Record<string, unknown>>()),
   openUrlExternally: vi.fn(async (url: string) => void device.launched.push(url)),
 }));
 
