@@ -92,8 +92,9 @@ const CASES: TableCase[] = [
   {
     route: 'PUT /taokemember/user-task-hb-record/update',
     call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
-    read: replyData,
-    empty: null,
+    read: (out: { ok: boolean }) => out.ok,
+    expected: () => true,
+    empty: false,
   },
   { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },
   { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: 'failed' },

@@ -226,6 +226,9 @@ export class OrderListState extends PageState {
       if (reply.ok) {
         ui.toast('兑现成功');
         nav.pop(true);
+      } else if (!reply.answered) {
+        // the packet may be on the order already: no failure is claimed that the server did not say
+        ui.toast('暂时无法确认结果，请稍后刷新');
       } else ui.toast('兑现失败，联系客服处理');
     } finally {
       this.writingOff = false;
