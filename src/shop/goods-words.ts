@@ -9,10 +9,10 @@ import {
   taobaoWordPath,
   vipWordPath,
 } from '../net/contract/goods';
-import { readFields } from '../net/contract/read';
-import type { EntryFields } from '../net/contract/read';
+import { readFields, readNested } from '../net/contract/read';
+import type { EntryFields, EntryNested } from '../net/contract/read';
 import type { PathContract } from '../net/contract/shape';
-import { isMap, map, text } from '../net/readers';
+import { isMap, map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 
 // The buy links ("goods words") of one goods on each platform, which the goods detail pages and
@@ -23,12 +23,7 @@ export type JdGoodsWord = EntryFields<typeof jdWordPath>;
 export type PddGoodsWord = EntryFields<typeof pddWordPath>;
 export type DouyinGoodsWord = EntryFields<typeof douyinWordPath>;
 export type IdleFishGoodsWord = EntryFields<typeof idleFishWordPath>;
-export type VipGoodsWord = {
-  readonly longLink: string;
-  readonly url: string;
-  readonly wechatPath: string;
-  readonly link: string;
-};
+export type VipGoodsWord = EntryNested<typeof vipWordPath, 'word'>;
 /** The Taobao answer's keys, and the answer whole: the configured page keeps all of it. */
 export type TaobaoGoodsWord = EntryFields<typeof taobaoWordPath> & { readonly answer: AnyMap };
 
@@ -72,14 +67,7 @@ export function fetchDouyinGoodsLink(goodsId: string): Promise<DouyinGoodsWord |
 export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promise<VipGoodsWord | null> {
   const reply = orThrow(await apiGet(vipWordPath.path, apiClient(), { goodsId, adCode }), vipWordPath.path);
   const body = map(reply.body);
-  if (!isMap(body.word)) return null;
-  const word = body.word;
-  return {
-    longLink: text(word.longLink),
-    url: text(word.url),
-    wechatPath: text(word.wechatPath),
-    link: text(word.link),
-  };
+  return isMap(body.word) ? readNested(vipWordPath, 'word', body) : null;
 }
 
 export function fetchIdleFishLink(

@@ -1,6 +1,6 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { describeTableCases } from '../test/table-replies';
+import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
@@ -9,6 +9,7 @@ import {
   fetchCollectStatus,
   fetchDouyinGoodsDetail,
   fetchIdleFishGoodsDetail,
+  fetchJdGoodsDetail,
   fetchPddGoodsDetail,
   fetchTbGoodsDetail,
   fetchVipGoodsDetail,
@@ -77,11 +78,12 @@ describeTableCases(
 );
 
 describeTableCases([
-  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), empty: {} },
-  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), empty: {} },
-  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), empty: {} },
-  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), empty: {} },
-  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), empty: {} },
+  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), empty: null },
+  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), empty: null },
+  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), empty: null },
+  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), empty: null },
+  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), empty: null },
+  { route: 'GET /jd/goods/detail', call: () => fetchJdGoodsDetail('1'), empty: null },
   {
     route: 'GET /tk/product/relation/status',
     call: () => fetchCollectStatus('1'),
@@ -145,3 +147,53 @@ describeTableCases([
     empty: 'failed',
   },
 ] satisfies TableCase[]);
+
+describe('a goods detail', () => {
+  it('keeps the whole record and lays the shown keys over it, with their defaults', async () => {
+    const entry = tableEntry('GET /tao/goods/detail');
+    answerFromTable(
+      entry,
+      tableReply(entry, { goodsId: 'g1', startPrice: 59, endPrice: '39.90', banners: ['b1'], sales: 0, itemLink: 'k' }),
+    );
+    expect(await fetchTbGoodsDetail('g1')).toEqual({
+      goodsId: 'g1',
+      itemLink: 'k',
+      // the pictures and the sold count are read by each page by its own rules, as they came; a missing
+      // "details" stays missing
+      banners: ['b1'],
+      sales: 0,
+      startPrice: '59',
+      endPrice: '39.90',
+      title: '',
+      dtitle: '',
+      img: '',
+      feePlatform: -1,
+      coupon: 0,
+      couponLimit: 0,
+      cateName: '',
+      desc: '',
+      link: '',
+      sellerId: '',
+      shopName: '',
+      shopLogo: '',
+    });
+  });
+
+  it.each([
+    ['an empty "data"', { code: 0, msg: '', data: {} }],
+    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }],
+  ])('is none for %s, so the page says the goods is off the shelf', async (_, body) => {
+    answerFromTable(tableEntry('GET /pdd/goods/detail'), body);
+    expect(await fetchPddGoodsDetail('g1')).toBeNull();
+  });
+
+  it('takes JD\'s goods from "detail" beside the envelope when "data" holds none', async () => {
+    answerFromTable(tableEntry('GET /jd/goods/detail'), {
+      code: 0,
+      msg: '',
+      data: null,
+      detail: { itemId: 'j1', title: '京东好物' },
+    });
+    expect(await fetchJdGoodsDetail('j1')).toMatchObject({ itemId: 'j1', title: '京东好物', feePlatform: -1 });
+  });
+});

@@ -8,6 +8,7 @@ import {
   recordGoodsRelation,
   removeFavouriteGoods,
 } from '../../shop/detail/detail-api';
+import type { GoodsDetail } from '../../shop/detail/detail-api';
 
 import type { SimilarPage } from './api/similar-api';
 import { BuyWaiter } from './buy-waiter';
@@ -15,7 +16,7 @@ import type { DetailEffects } from './detail-effects';
 import { defaultDetailEffects } from './detail-effects';
 import { realAt } from './detail-texts';
 import type { CouponBlock } from './detail-texts';
-import { textAt, textOf } from './goods-map';
+import { textOf } from './goods-map';
 import type { GoodsMap, PlatformCode } from './goods-map';
 import type { PriceBlockInput } from './price-block';
 import { headerModeFor, scrollHeaderModelFor, tabScrollTarget } from './scroll-header-model';
@@ -105,11 +106,11 @@ export abstract class GoodsDetailState extends PageState {
   }
 
   /** Takes what every platform's page shows from its detail answer; a platform that works out its own end price passes it. */
-  protected takeDetail(detail: GoodsMap, endPrice: string = textOf(detail.endPrice)): void {
+  protected takeDetail(detail: GoodsDetail, endPrice: string = textOf(detail.endPrice)): void {
     this.rawDetail = detail;
     this.goods = detail;
-    this.img = textAt(detail, 'img');
-    this.title = textAt(detail, 'title');
+    this.img = detail.img;
+    this.title = detail.title;
     this.endPrice = endPrice;
     this.startPrice = textOf(detail.startPrice);
     this.fee = realAt(detail, 'feePlatform', -1);

@@ -127,7 +127,7 @@ describeTableCases([
   },
   { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: {} },
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
-  { route: 'GET /promotion/article/get', call: () => fetchArticle(1), empty: {} },
+  { route: 'GET /promotion/article/get', call: () => fetchArticle(1), expected: wrapped('content'), empty: null },
   { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
 ] satisfies TableCase[]);
 

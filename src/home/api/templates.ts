@@ -1,4 +1,6 @@
 import { apiGet, dataMap } from '../../net/api-client';
+import { articlePath } from '../../net/contract/app';
+import { readFields } from '../../net/contract/read';
 
 import { isMap } from '../format';
 import type { AnyMap } from '../format';
@@ -44,9 +46,11 @@ export async function loadPageProperty(
   return pagePropertyOf(await fetchDiyPage(id, type));
 }
 
-export async function fetchArticle(id: unknown): Promise<AnyMap> {
-  const reply = await apiGet('/promotion/article/get', undefined, {
+/** GET "/promotion/article/get": the article's "content"; null when it failed or holds none. */
+export async function fetchArticle(id: unknown): Promise<string | null> {
+  const reply = await apiGet(articlePath.path, undefined, {
     id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
   });
-  return reply.ok ? dataMap(reply) : {};
+  const content = reply.ok ? readFields(articlePath, reply.data).content : '';
+  return content === '' ? null : content;
 }

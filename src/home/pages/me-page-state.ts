@@ -179,8 +179,8 @@ export class MePageState extends PageState {
     for (const c of this.components.filter((x) => x.id === 'PromotionArticle')) {
       const id = textOf(c.property.id);
       if (id === '' || this.articleContents.get(id)) continue;
-      const article = await fetchArticle(id).catch(() => ({}) as AnyMap);
-      if (typeof article.content === 'string') this.articleContents.set(id, article.content);
+      const content = await fetchArticle(id).catch(() => null);
+      if (content !== null) this.articleContents.set(id, content);
     }
     this.setState();
   }

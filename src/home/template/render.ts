@@ -114,7 +114,7 @@ interface ComponentData {
   result?: Result;
   saleRounds?: PagedListResult<SaleRounds>;
   brands?: PagedListResult<BrandSale>;
-  article?: AnyMap;
+  article?: string | null;
 }
 
 function loadComponentData(id: string, property: AnyMap): Promise<ComponentData> {
@@ -277,8 +277,7 @@ async function renderComponent(
       return;
     }
     case 'PromotionArticle': {
-      const article = data.article ?? {};
-      if (typeof article.content === 'string') add({ kind: 'article', key, property, content: article.content });
+      if (data.article) add({ kind: 'article', key, property, content: data.article });
       return;
     }
     case 'AppActivityPage':

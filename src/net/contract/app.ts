@@ -15,6 +15,9 @@ export const appVersionPath = contract('GET /app/version', '', {
   fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
 });
 
+// an article's HTML ("content"), shown by the article section and the me page
+export const articlePath = contract('GET /promotion/article/get', 'id:int', { data: 'map', fields: 'content:text' });
+
 /** "/app", "/promotion", "/system", "/infra": configuration, templates, regions, uploads and the log. */
 export const appPaths = [
   contract('GET /app/common', '', {
@@ -41,12 +44,14 @@ export const appPaths = [
   contract('POST /app/log', 'content:text', { auth: true, decides: 'none' }),
   contract('GET /promotion/diy-template/used', 'type:int version:text', {
     data: 'map',
-    // "property" holds the tab bar, "user" the components of the me page
+    // "property" holds the tab bar, "user" the components of the me page; both templates stay open
+    // maps, read key by key by the template readers, and the whole record is kept as "mainTemplate"
     fields: 'property:map user?:map',
   }),
-  // the page record: its template sits in "property", a map or the same map as JSON text
+  // the page record ({id, type, property}): its template sits in "property", a map or the same map as
+  // JSON text; the template is an open map of components, read key by key where each is rendered
   contract('GET /promotion/diy-page/get', 'id:int type:int', { data: 'map', fields: 'property:map|text' }),
-  contract('GET /promotion/article/get', 'id:int', { data: 'map', fields: 'content:text' }),
+  articlePath,
   cityListPath,
   contract('GET /system/area/treeSimple', '', { data: 'list', items: 'n:text v:int c?:list' }),
   contract('POST /infra/file/upload', 'file:file', { auth: true, data: 'text' }),

@@ -105,13 +105,32 @@ export const goodsListPaths = [
   }),
 ];
 
-/** The goods keys the detail pages read; any may be missing, prices come as numbers or numeric text. */
-const DETAIL = [
-  'title?:text dtitle?:text img?:text startPrice?:num|text endPrice?:num|text feePlatform?:num|text',
-  'sellerId?:any shopName?:text shopLogo?:text shopType?:any banners?:any details?:any desc?:text sales?:any',
-  'coupon?:num|text couponStart?:any couponEnd?:any couponLimit?:any cateName?:text descScore?:any',
-  'serviceScore?:any shipScore?:any link?:text',
-].join(' ');
+/**
+ * The goods keys the detail pages read, laid over the detail record, which goes on whole (the share
+ * page, the footprint): the texts "" when missing, the prices as text, the rebate -1 and the coupon
+ * and its threshold 0 when missing. The keys of "any" kind stay as they came, each page reading them
+ * by its own rules: the pictures (a missing "details" hides the "详情" tab, where "[]" does not), the
+ * shop's scores, the sold count and the coupon's dates.
+ */
+const DETAIL_SHOWN =
+  'title?:text dtitle?:text img?:text startPrice?:text|num endPrice?:text|num feePlatform?:num|text=-1 coupon?:num|text couponLimit?:num|text cateName?:text desc?:text link?:text';
+const DETAIL_SHOP = 'sellerId?:text|num shopName?:text shopLogo?:text';
+const DETAIL_OPEN =
+  'banners?:any details?:any shopType?:any sales?:any couponStart?:any couponEnd?:any descScore?:any serviceScore?:any shipScore?:any';
+const DETAIL = `${DETAIL_SHOWN} ${DETAIL_SHOP} ${DETAIL_OPEN}` as const;
+
+/** The detail of one goods, as each platform's detail path answers it. */
+export const taobaoDetailPath = contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
+// the goods sit in "data", or in "detail" beside it
+export const jdDetailPath = contract('GET /jd/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
+export const pddDetailPath = contract('GET /pdd/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
+export const vipDetailPath = contract('GET /vip/goods/detail', 'goodsId:text', {
+  auth: true,
+  data: 'map',
+  fields: DETAIL,
+});
+export const douyinDetailPath = contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
+export const idleFishDetailPath = contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
 
 /** The buy links of one goods, by platform. */
 export const taobaoWordPath = contract('GET /tao/goods/word', 'goodsId:text', {
@@ -169,13 +188,12 @@ export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 
 
 /** Goods details, buy links and pass phrases. A detail is an open goods record; `DETAIL` names the keys the pages read. */
 export const goodsDetailPaths = [
-  contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
-  // the goods sit in "data", or in "detail" beside it
-  contract('GET /jd/goods/detail', 'goodsId:text', { data: 'map' }),
-  contract('GET /pdd/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
-  contract('GET /vip/goods/detail', 'goodsId:text', { auth: true, data: 'map', fields: DETAIL }),
-  contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
-  contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL }),
+  taobaoDetailPath,
+  jdDetailPath,
+  pddDetailPath,
+  vipDetailPath,
+  douyinDetailPath,
+  idleFishDetailPath,
   taobaoWordPath,
   jdWordPath,
   pddWordPath,

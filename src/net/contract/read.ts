@@ -129,14 +129,17 @@ export function readNested<F extends string, P extends string>(
 }
 
 /**
- * A record handed on whole (a parsed goods to its dialog and detail page): every key the reply holds
- * stays, and the entry's `fields` keys are read to their kinds over them.
+ * A record handed on whole (a parsed goods to its dialog and detail page, a goods detail): every key
+ * the reply holds stays, and the entry's `fields` keys are read to their kinds over them.
  */
 export function readOpenFields<F extends string>(
   entry: PathContract<F, string>,
   value: unknown,
 ): AnyMap & FieldValues<F> {
-  return { ...map(value), ...readRecord(entry.fields ?? {}, value) } as AnyMap & FieldValues<F>;
+  const record = map(value);
+  // a key of any kind is read as it came: a missing one stays missing
+  const rules = Object.entries(entry.fields ?? {}).filter(([key, rule]) => rule.kind !== 'any' || key in record);
+  return { ...record, ...readRecord(Object.fromEntries(rules), record) } as AnyMap & FieldValues<F>;
 }
 
 /** The records an entry's `items` describe (the list, or the map's list), each read into its typed record. */

@@ -1,6 +1,7 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { dataMap } from '../../net/api-client';
+import { isPackageInstalled } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 
@@ -106,7 +107,12 @@ export class TakeoutRedPacketState extends PageState {
     if (this.meituan) {
       const answer = await this.deps.withLoading(() => fetchMeituanActivityLink(this.meituanActivityId));
       if (!answer.ok) return this.deps.toast(answer.msg || '领取失败，请稍后再试');
-      const { miniProgramPath, h5Path } = answer.link;
+      const { appPath, miniProgramPath, h5Path } = answer.link;
+      // the Meituan app first, then its mini program in WeChat, then its web page
+      if (appPath !== '' && (await isPackageInstalled(pointsSettings.meituanPackage).catch(() => false))) {
+        await openServerLink(this.deps, appPath, '美团');
+        return;
+      }
       if (miniProgramPath !== '' && (await openMiniProgramIfWeChat(miniProgramPath))) return;
       await openServerLink(this.deps, h5Path, '美团');
       return;

@@ -14,6 +14,16 @@ import { CashGiftListState, goodsIdFromArgs, ZeroBuyDetailState } from './zero-b
 
 vi.mock('../../platform/clipboard', () => ({ writeClipboardText: vi.fn(async () => undefined) }));
 
+const device = vi.hoisted(() => ({ meituanInstalled: false, launched: [] as string[] }));
+vi.mock('../../platform/app-launcher', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  isPackageInstalled: vi.fn(async (name: string) => device.meituanInstalled && name === 'com.sankuai.meituan'),
+}));
+vi.mock('../../session/external-links', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  openUrlExternally: vi.fn(async (url: string) => void device.launched.push(url)),
+}));
+
 async function logIn(): Promise<void> {
   const { issueToken, userForMobile } = await import('../../demo/demo-account');
   await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
@@ -251,6 +261,20 @@ describe('the takeout red packets', () => {
     page.elemeActivities = [];
     await page.claim();
     expect(r.toasts).toEqual(['暂无饿了么红包活动，请稍后再试']);
+  });
+
+  it('opens the Meituan app at its link when it is installed, before the mini program and the web page', async () => {
+    device.meituanInstalled = true;
+    onTestFinished(() => {
+      device.meituanInstalled = false;
+      device.launched.length = 0;
+    });
+    const r = recordingDeps();
+    const page = new TakeoutRedPacketState(r.deps);
+    await page.init();
+    await page.claim();
+    expect(device.launched).toEqual(['imeituan://www.meituan.com/hb']);
+    expect(r.pushes).toEqual([]);
   });
 
   it('opens the Meituan web page when WeChat is not there', async () => {

@@ -1,9 +1,20 @@
-import { apiClient, apiGet, apiPost, dataMap, isPlainMap } from '../../net/api-client';
+import { apiClient, apiGet, apiPost, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken, session } from '../../session/session-store';
 import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
+import {
+  douyinDetailPath,
+  idleFishDetailPath,
+  jdDetailPath,
+  pddDetailPath,
+  taobaoDetailPath,
+  vipDetailPath,
+} from '../../net/contract/goods';
 import type { GoodsRecord } from '../../net/contract/goods';
+import { readOpenFields } from '../../net/contract/read';
+import type { EntryFields } from '../../net/contract/read';
+import type { AnyMap } from '../../net/readers';
 
 import { rawGet } from './raw-get';
 
@@ -22,45 +33,55 @@ export function suffixGoodsId(goodsId: string): string {
   return parts.length >= 2 ? parts[1] : goodsId;
 }
 
-async function detailOf(path: string, id: string, read: (reply: ApiReply) => GoodsMap = dataMap): Promise<GoodsMap> {
-  const reply = await apiGet(path, apiClient(), { goodsId: id });
-  return reply.ok ? read(reply) : {};
+/**
+ * A goods detail: the platform's whole record, with the keys the detail pages show read to their
+ * kinds over it (see the detail entries of the contract).
+ */
+export type GoodsDetail = AnyMap & EntryFields<typeof taobaoDetailPath>;
+
+/** The detail of a non-empty map; null for an empty or missing one ("商品已下架"). */
+function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail | null {
+  return isPlainMap(value) && Object.keys(value).length > 0 ? readOpenFields(entry, value) : null;
 }
 
-export function fetchTbGoodsDetail(id: string): Promise<GoodsMap> {
-  return detailOf('/tao/goods/detail', id);
+async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<GoodsDetail | null> {
+  const reply = await apiGet(entry.path, apiClient(), { goodsId: id });
+  return reply.ok ? detailOf(entry, reply.data) : null;
+}
+
+export function fetchTbGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  return fetchDetail(taobaoDetailPath, id);
 }
 
 /** JD answers in "data", or in "detail" beside it. */
-export async function fetchJdGoodsDetail(id: string): Promise<GoodsMap> {
-  const body = await rawGet('/jd/goods/detail', { goodsId: id });
-  if (body?.code !== 0) return {};
-  if (isPlainMap(body.data)) return body.data;
-  return isPlainMap(body.detail) ? body.detail : {};
+export async function fetchJdGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  const body = await rawGet(jdDetailPath.path, { goodsId: id });
+  if (body?.code !== 0) return null;
+  return detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail);
 }
 
-export function fetchPddGoodsDetail(id: string): Promise<GoodsMap> {
-  return detailOf('/pdd/goods/detail', id);
+export function fetchPddGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  return fetchDetail(pddDetailPath, id);
 }
 
-export function fetchDouyinGoodsDetail(id: string): Promise<GoodsMap> {
-  return detailOf('/ku/dy/goods/detail', id);
+export function fetchDouyinGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  return fetchDetail(douyinDetailPath, id);
 }
 
-export async function fetchVipGoodsDetail(id: string): Promise<GoodsMap> {
-  return detailOf('/vip/goods/detail', id);
+export function fetchVipGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  return fetchDetail(vipDetailPath, id);
 }
 
-export function fetchIdleFishGoodsDetail(id: string): Promise<GoodsMap> {
-  return detailOf('/ku/if/goods/detail', id);
+export function fetchIdleFishGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  return fetchDetail(idleFishDetailPath, id);
 }
 
-type Fetch = (id: string) => Promise<GoodsMap>;
+type Fetch = (id: string) => Promise<GoodsDetail | null>;
 
 async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap> {
   if (id === '') return {};
   args.goodsId = id;
-  return fetch(id);
+  return (await fetch(id)) ?? {};
 }
 
 function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap> {

@@ -111,10 +111,6 @@ export async function fetchOrderRedPacket(orderId: string, platform: string): Pr
   return { ok: reply.ok, msg: reply.msg, hb, taskHb };
 }
 
-export async function bindRedPacketToOrder(id: unknown, orderId: string, orderPlatform: string): Promise<ApiReply> {
-  return apiClient().put('/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform });
-}
-
 export async function submitOrderNo(orderId: string): Promise<ApiReply> {
   return apiClient().post('/tk/order/submit', { orderId });
 }

@@ -14,7 +14,6 @@ import {
   requestWithdrawBankBind,
 } from './bank-cards';
 import {
-  bindRedPacketToOrder,
   fetchOrderListPage,
   fetchOrderRedPacket,
   fetchOrderTabsFirst,
@@ -88,12 +87,6 @@ const CASES: TableCase[] = [
     route: 'GET /taokemember/user-task-hb-record/hasRecord',
     call: () => hasRedPacketRecord('TB1', 'tb'),
     empty: false,
-  },
-  {
-    route: 'PUT /taokemember/user-task-hb-record/update',
-    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
-    read: replyData,
-    empty: null,
   },
   { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },
   { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: 'failed' },

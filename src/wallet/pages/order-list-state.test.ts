@@ -195,6 +195,17 @@ describe('write-off', () => {
     expect(nav.popped).toEqual([true]);
   });
 
+  it('a write-off without an answer claims neither success nor failure', async () => {
+    const deps = fakeDeps();
+    deps.ui.confirmAnswer = true;
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
+    await state.init();
+    failDemoPath('/taokemember/user-task-hb-record/update', 'networkError', { times: 1 });
+    await state.redeemRedPacketOnOrder(state.orders.items[0]);
+    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新']);
+    expect(nav.popped).toEqual([]);
+  });
+
   it('a refused write-off keeps the list', async () => {
     const deps = fakeDeps();
     deps.ui.confirmAnswer = true;

@@ -57,7 +57,7 @@ export class DouyinDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchDouyinGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);
       this.cateName = textAt(detail, 'cateName');

@@ -35,7 +35,7 @@ export class IdleFishDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchIdleFishGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);
       this.loading = false;

@@ -43,7 +43,7 @@ export class JdDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchJdGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);
       this.loading = false;

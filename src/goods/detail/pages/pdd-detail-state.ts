@@ -62,7 +62,7 @@ export class PddDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchPddGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail, pddEndPrice(detail));
       this.loading = false;

@@ -73,17 +73,16 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchTbGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.rawDetail = detail;
-      this.sellerId = textAt(detail, 'sellerId');
-      this.shopName = textAt(detail, 'shopName');
-      if (this.coverImage === '') this.coverImage = textAt(detail, 'img');
+      this.sellerId = textOf(detail.sellerId);
+      this.shopName = detail.shopName;
+      if (this.coverImage === '') this.coverImage = detail.img;
       this.img = this.coverImage;
       this.startPrice = textOf(detail.startPrice);
       this.endPrice = textOf(detail.endPrice);
-      const title = textAt(detail, 'title');
-      this.title = title === '' ? textAt(detail, 'dtitle') : title;
+      this.title = detail.title === '' ? detail.dtitle : detail.title;
       this.fee = realAt(detail, 'feePlatform', -1);
       this.goods = detail;
       this.loading = false;

@@ -38,7 +38,7 @@ export class VipDetailState extends GoodsDetailState {
     const detail = await fetchVipGoodsDetail(this.goodsId);
     if (!this.live) return;
     // an empty detail used to leave a blank page: it closes like the other platforms
-    if (Object.keys(detail).length === 0) return this.closeOffShelf();
+    if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail, vipEndPrice(detail, vipCouponAmount(detail)));
       this.loading = false;
