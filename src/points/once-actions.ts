@@ -2,9 +2,10 @@ import { appSettings } from '../app/settings';
 import { onceWrites, sendAndSettle, settleOptions } from '../session/once-writes';
 import type { OnceWrites, ServerCheck, SettledSend } from '../session/once-writes';
 import { fetchMemberUser } from '../session/users';
+import { bindRedPacketToOrder } from '../session/red-packet-use';
+import type { RedPacketUseReply } from '../session/red-packet-use';
 
 import {
-  bindRedPacketToOrder,
   claimTaskReward,
   createMallOrder,
   createSignInRecord,
@@ -83,7 +84,7 @@ export function useRedPacketOnce(
   platform: unknown,
   alive?: () => boolean,
   writes: OnceWrites = onceWrites,
-): Promise<SettledSend<WriteReply>> {
+): Promise<SettledSend<RedPacketUseReply>> {
   return sendAndSettle(
     writes,
     `redPacketUse:${textOf(id)}`,

@@ -10,6 +10,8 @@ import type { LoginReply } from './login-reply';
 import { updateInviterCode } from './inviter-code';
 import type { InviterCodeResult } from './inviter-code';
 import { loginWithOneClickToken } from './one-click-login';
+import { bindRedPacketToOrder } from './red-packet-use';
+import type { RedPacketUseReply } from './red-packet-use';
 import { loadSocialUserInfo } from './social-user';
 import { fetchUserCard } from './user-card';
 import { fetchMemberUser, fetchRebateUser } from './users';
@@ -55,6 +57,13 @@ describeTableCases([
   { route: 'GET /member/user/get', call: fetchMemberUser, empty: null },
   { route: 'GET /tk/user/get', call: fetchRebateUser, empty: null },
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
+  {
+    route: 'PUT /taokemember/user-task-hb-record/update',
+    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
+    read: (out: RedPacketUseReply) => out.code,
+    expected: () => 0,
+    empty: null,
+  },
   {
     route: 'PUT /tk/user/update',
     call: () => updateInviterCode('HY0001', null),

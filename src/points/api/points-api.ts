@@ -159,10 +159,6 @@ export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacke
   return { list, total, blank: Object.keys(data).length === 0 };
 }
 
-export async function bindRedPacketToOrder(id: unknown, orderId: unknown, orderPlatform: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('put', '/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform }));
-}
-
 // points mall
 
 /** A goods of the points mall: the keys its tile shows; the whole record goes on to the detail page. */

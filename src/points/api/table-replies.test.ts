@@ -15,7 +15,6 @@ import {
   fetchTakeoutChannels,
 } from './promo-api';
 import {
-  bindRedPacketToOrder,
   claimTaskReward,
   confirmPointsExchange,
   createMallOrder,
@@ -105,13 +104,6 @@ describeTableCases([
   {
     route: 'POST /taokemember/user-task-hb-record/create',
     call: () => exchangeRedPacket(5),
-    read: code,
-    expected: done,
-    empty: null,
-  },
-  {
-    route: 'PUT /taokemember/user-task-hb-record/update',
-    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
     read: code,
     expected: done,
     empty: null,

@@ -5,7 +5,6 @@ import { readFields, readItems } from '../../net/contract/read';
 import type { ListPage } from '../../net/contract/read';
 import { orderListPath, orderRedPacketPath, orderTabsFirstPath, orderTabsSecondPath } from '../../net/contract/tk';
 import { isMap, num } from '../../net/readers';
-import { replyIsAnswer } from '../../session/once-writes';
 
 /**
  * A tab of the order centre: the first row's fan level ("id" 2 is the fans' row), the second row's
@@ -110,18 +109,6 @@ export async function fetchOrderRedPacket(orderId: string, platform: string): Pr
   if (!reply) return null;
   const { hb, taskHb } = readFields(orderRedPacketPath, reply.ok ? reply.data : null);
   return { ok: reply.ok, msg: reply.msg, hb, taskHb };
-}
-
-/** A write's answer as its code decides; `answered` false when none came that says what the server did. */
-export interface WriteAnswer {
-  readonly ok: boolean;
-  readonly msg: string;
-  readonly answered: boolean;
-}
-
-export async function bindRedPacketToOrder(id: unknown, orderId: string, orderPlatform: string): Promise<WriteAnswer> {
-  const reply = await apiClient().put('/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform });
-  return { ok: reply.ok, msg: reply.msg, answered: replyIsAnswer(reply) };
 }
 
 export async function submitOrderNo(orderId: string): Promise<ApiReply> {

@@ -14,7 +14,6 @@ import {
   requestWithdrawBankBind,
 } from './bank-cards';
 import {
-  bindRedPacketToOrder,
   fetchOrderListPage,
   fetchOrderRedPacket,
   fetchOrderTabsFirst,
@@ -87,13 +86,6 @@ const CASES: TableCase[] = [
   {
     route: 'GET /taokemember/user-task-hb-record/hasRecord',
     call: () => hasRedPacketRecord('TB1', 'tb'),
-    empty: false,
-  },
-  {
-    route: 'PUT /taokemember/user-task-hb-record/update',
-    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
-    read: (out: { ok: boolean }) => out.ok,
-    expected: () => true,
     empty: false,
   },
   { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },

@@ -1,8 +1,9 @@
 import { PageState } from '../../app/page-state';
 import { yuanToCents } from '../../session/money';
+import { bindRedPacketToOrder } from '../../session/red-packet-use';
 import type { RouteName } from '../../app/route-types';
 
-import { bindRedPacketToOrder, fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
+import { fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
@@ -223,7 +224,7 @@ export class OrderListState extends PageState {
       const reply = await withLoading(ui, () =>
         bindRedPacketToOrder(this.hbRecordId, text(order.orderId), text(order.platform)),
       );
-      if (reply.ok) {
+      if (reply.code === 0) {
         ui.toast('兑现成功');
         nav.pop(true);
       } else if (!reply.answered) {
