@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// antd-mobile's variables and base styles, which every page's styles build on
+import 'antd-mobile/es/global';
 
 import { appState, getStartupTemplate } from './app-state';
 import type { AppState } from './app-state';
@@ -21,7 +21,8 @@ function applyTheme(theme: ThemeColours): void {
 /**
  * The root: title, locale, the preset's theme and the page stack. The app stays light whatever the
  * system asks: the server's templates and pictures are drawn for a light page, and a dark page under
- * them left white text on white. antd-mobile speaks Chinese on every device, as the app's texts do.
+ * them left white text on white. antd-mobile speaks Chinese on every device, as the app's texts do:
+ * Chinese is its own default, so no locale provider wraps the pages (nor loads with the first screen).
  */
 export function AppRoot({
   state = appState,
@@ -38,11 +39,7 @@ export function AppRoot({
   }, []);
   useEffect(() => applyTheme(theme), [theme]);
 
-  return (
-    <ConfigProvider locale={zhCN}>
-      <PageStack navigator={navigator} />
-    </ConfigProvider>
-  );
+  return <PageStack navigator={navigator} />;
 }
 
 function PageStack({ navigator }: { navigator: AppNavigator }) {
