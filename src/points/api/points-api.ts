@@ -1,7 +1,7 @@
 import { apiClient, apiGet, dataMap, plainGet } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
-import { cashGiftWordPath } from '../../net/contract/goods';
+import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
   defaultAddressPath,
@@ -208,8 +208,15 @@ export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
 
 // activities
 
-export async function fetchDdqRound(roundTime: string | null): Promise<ApiReply> {
-  return apiGet('/tao/ddq/list', apiClient(), { roundTime: roundTime ?? undefined });
+/** A time round as the rounds page reads it, over every key the reply's "data" holds. */
+export type DdqRound = AnyMap & EntryFields<typeof ddqRoundPath>;
+
+/** The round of a time (the server's current one without); a refusal reads as an empty round, no answer as null. */
+export async function fetchDdqRound(roundTime: string | null): Promise<DdqRound | null> {
+  const reply = await apiGet(ddqRoundPath.path, apiClient(), { roundTime: roundTime ?? undefined });
+  if (reply.failure && reply.failure !== 'code') return null;
+  const data = dataMap(reply);
+  return { ...data, ...readFields(ddqRoundPath, data) };
 }
 
 export interface CashGiftGoodsPage {
