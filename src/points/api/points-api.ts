@@ -249,8 +249,4 @@ export async function fetchCashGiftWord(goodsId: string): Promise<{ code: number
   return { code: reply.code, msg: reply.msg, url: readFields(cashGiftWordPath, reply.ok ? reply.data : null).url };
 }
 
-export async function fetchTbGoodsDetail(goodsId: string): Promise<ApiReply> {
-  return apiGet('/tao/goods/detail', apiClient(), { goodsId });
-}
-
 export { fetchShareConfig } from '../../shop/share-config';
