@@ -12,6 +12,7 @@ import {
   fetchJdGoodsDetail,
   fetchPddGoodsDetail,
   fetchTbGoodsDetail,
+  readTbGoodsDetail,
   fetchVipGoodsDetail,
   recordGoodsRelation,
 } from './detail/detail-api';
@@ -185,6 +186,17 @@ describe('a goods detail', () => {
   ])('is none for %s, so the page says the goods is off the shelf', async (_, body) => {
     answerFromTable(tableEntry('GET /pdd/goods/detail'), body);
     expect(await fetchPddGoodsDetail('g1')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }, 'failed'],
+    ['an empty "data"', { code: 0, msg: '', data: {} }, null],
+    ['a goods', { code: 0, msg: '', data: { title: '好物' } }, { title: '好物' }],
+  ])('tells a failed Taobao detail apart from a removed goods for the zero-price page: %s', async (_, body, want) => {
+    answerFromTable(tableEntry('GET /tao/goods/detail'), body);
+    const detail = await readTbGoodsDetail('g1');
+    if (want === null || typeof want === 'string') expect(detail).toBe(want);
+    else expect(detail).toMatchObject(want);
   });
 
   it('takes JD\'s goods from "detail" beside the envelope when "data" holds none', async () => {

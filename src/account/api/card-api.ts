@@ -1,9 +1,9 @@
 import { apiClient, dataMap } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
-import { faceCheckPath, payConfigPath } from '../../net/contract/pay';
+import { faceCheckPath } from '../../net/contract/pay';
 import { readFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import { readSuccessReply, successData } from '../../net/success-reply';
+import { currentPayConfig, loadPayConfig } from '../../shop/pay-config';
 
 export const CARD_UPLOAD_TIMEOUT_MS = 30_000;
 
@@ -40,7 +40,7 @@ export async function requestFaceCheck(certName: string, certNo: string, phone: 
   return readFields(faceCheckPath, dataMap(reply));
 }
 
+/** The franchise contract's address, from the payment configuration (read now when none is held); "" without one. */
 export async function fetchContractPreviewUrl(): Promise<string> {
-  const reply = await withAccessToken((client) => client.get('/app/pay/config'));
-  return readFields(payConfigPath, reply ? dataMap(reply) : {}).contractPreviewUrl;
+  return (currentPayConfig() ?? (await loadPayConfig()))?.contractPreviewUrl ?? '';
 }

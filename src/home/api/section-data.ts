@@ -10,6 +10,7 @@ import {
   cashGiftGoodsPath,
   everyoneBuyPath,
   hotGoodsPath,
+  hotWordsPath,
   saleRoundsPath,
   tilesPath,
 } from '../../net/contract/home';
@@ -17,7 +18,6 @@ import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryItem } from '../../net/contract/read';
 import { map, maps } from '../../net/readers';
 
-import { mapsOf } from '../format';
 import type { AnyMap } from '../format';
 
 /** A failed request fails the loader, so the renderer drops its component. */
@@ -102,10 +102,14 @@ export async function loadBannersData(): Promise<PagedListResult<BannerEntry>> {
   return r;
 }
 
-export async function loadHotWords(): Promise<PagedListResult<AnyMap>> {
-  const r = new PagedListResult<AnyMap>();
-  const reply = await get('/tao/cms/hot-words');
-  if (Array.isArray(reply.data)) r.setPageItems(mapsOf(reply.data), true, 0);
+/** A hot search word: "words" the keyword ("theme" stands in when it is blank), "pic" its picture, "hotValue" its count. */
+export type HotWord = EntryItem<typeof hotWordsPath>;
+
+/** The hot search words ("data" is the list), stored when the answer holds a list. */
+export async function loadHotWords(): Promise<PagedListResult<HotWord>> {
+  const r = new PagedListResult<HotWord>();
+  const reply = await get(hotWordsPath.path);
+  if (Array.isArray(reply.data)) r.setPageItems(readItems(hotWordsPath, reply.data), true, 0);
   return r;
 }
 

@@ -39,6 +39,12 @@ export const brandGoodsPath = contract('GET /tao/brand/goods/list', 'brandId:any
   items: 'sellerId:text shopName:text',
 });
 
+/** A time round: its time, the day's rounds and the round's goods (open goods records). */
+export const ddqRoundPath = contract('GET /tao/ddq/list', 'roundTime:text', {
+  data: PAGE,
+  fields: 'ddqTime?:text roundsList?:list goodsList?:list',
+});
+
 /** The goods-list requests of the home lists, search and the similar goods. */
 export const goodsListPaths = [
   contract(
@@ -47,7 +53,7 @@ export const goodsListPaths = [
     { data: PAGE },
   ),
   contract('GET /tao/ranking/list', 'rankType:int pageId:int cid:any pageSize:int', { data: PAGE }),
-  contract('GET /tao/ddq/list', 'roundTime:text', { data: PAGE }),
+  ddqRoundPath,
   contract('GET /tao/cms/largecoupon/list', 'page:int params:text size:int', { data: PAGE }),
   brandListPath,
   brandGoodsPath,

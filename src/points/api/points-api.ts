@@ -1,7 +1,7 @@
 import { apiClient, apiGet, dataMap, plainGet } from '../../net/api-client';
 import type { ApiReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
-import { cashGiftWordPath } from '../../net/contract/goods';
+import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
   defaultAddressPath,
@@ -208,8 +208,15 @@ export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
 
 // activities
 
-export async function fetchDdqRound(roundTime: string | null): Promise<ApiReply> {
-  return apiGet('/tao/ddq/list', apiClient(), { roundTime: roundTime ?? undefined });
+/** A time round as the rounds page reads it, over every key the reply's "data" holds. */
+export type DdqRound = AnyMap & EntryFields<typeof ddqRoundPath>;
+
+/** The round of a time (the server's current one without); a refusal reads as an empty round, no answer as null. */
+export async function fetchDdqRound(roundTime: string | null): Promise<DdqRound | null> {
+  const reply = await apiGet(ddqRoundPath.path, apiClient(), { roundTime: roundTime ?? undefined });
+  if (reply.failure && reply.failure !== 'code') return null;
+  const data = dataMap(reply);
+  return { ...data, ...readFields(ddqRoundPath, data) };
 }
 
 export interface CashGiftGoodsPage {
@@ -240,10 +247,6 @@ export async function fetchCashGiftWord(goodsId: string): Promise<{ code: number
   const reply = await withAccessToken((client) => apiGet(cashGiftWordPath.path, client, { goodsId }));
   if (!reply) return { code: null, msg: '', url: '' };
   return { code: reply.code, msg: reply.msg, url: readFields(cashGiftWordPath, reply.ok ? reply.data : null).url };
-}
-
-export async function fetchTbGoodsDetail(goodsId: string): Promise<ApiReply> {
-  return apiGet('/tao/goods/detail', apiClient(), { goodsId });
 }
 
 export { fetchShareConfig } from '../../shop/share-config';

@@ -23,6 +23,7 @@ import {
   fetchCashGiftGoods,
   fetchCashGiftUsage,
   fetchCashGiftWord,
+  fetchDdqRound,
   fetchDefaultAddress,
   fetchMyRedPackets,
   fetchPointsGoodsDetail,
@@ -86,6 +87,7 @@ describeTableCases([
     expected: (value: { url: string }) => value.url,
     empty: '',
   },
+  { route: 'GET /tao/ddq/list', call: () => fetchDdqRound('2026-01-01 10:00:00'), empty: null },
   {
     route: 'GET /products',
     call: () => fetchPointsMallPage(2),

@@ -1,24 +1,26 @@
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { dataMap } from '../../net/api-client';
 import { isPackageInstalled } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 
 import { fetchDdqRound } from '../api/points-api';
+import type { DdqRound } from '../api/points-api';
 import { fetchElemeActivities, fetchMeituanRedPacketId } from '../api/promo-api';
 import type { TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, mapOf, mapsOf } from '../format';
+import { intOf, mapsOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
+
+const NO_ROUND: DdqRound = { ddqTime: '', roundsList: [], goodsList: [] };
 
 /** "/listDdq": the rounds of the day and the goods of the chosen one. */
 export class TimedRoundsState extends PageState {
   currentRoundTime: string | null = null;
   selectedRound: Record<string, unknown> = {};
-  readonly roundResult = new PagedListResult<Record<string, unknown>>({ object: {} });
+  readonly roundResult = new PagedListResult<DdqRound>({ object: NO_ROUND });
 
   constructor(private readonly deps: PointsDeps = defaultDeps) {
     super();
@@ -28,8 +30,8 @@ export class TimedRoundsState extends PageState {
     await this.loadDdqRoundPage();
   }
 
-  get data(): Record<string, unknown> {
-    return mapOf(this.roundResult.object);
+  get data(): DdqRound {
+    return this.roundResult.object ?? NO_ROUND;
   }
 
   get rounds(): Record<string, unknown>[] {
@@ -51,16 +53,15 @@ export class TimedRoundsState extends PageState {
   }
 
   async loadDdqRoundPage(): Promise<number> {
-    const reply = await fetchDdqRound(this.currentRoundTime);
+    const round = await fetchDdqRound(this.currentRoundTime);
     if (this.isDisposed) return this.roundResult.flag;
     this.setState(() => {
-      if (reply.failure && reply.failure !== 'code') {
+      if (!round) {
         this.roundResult.setNetworkError('网络异常');
         return;
       }
-      const data = dataMap(reply);
-      this.roundResult.setObject(data);
-      if (typeof data.ddqTime === 'string') this.currentRoundTime = data.ddqTime;
+      this.roundResult.setObject(round);
+      if (round.ddqTime !== '') this.currentRoundTime = round.ddqTime;
     });
     return this.roundResult.flag;
   }

@@ -4,12 +4,13 @@ import { session } from '../../session/session-store';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
+import { readTbGoodsDetail } from '../../shop/detail/detail-api';
 
-import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord, fetchTbGoodsDetail } from '../api/points-api';
+import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { isMap, textOf } from '../format';
+import { textOf } from '../format';
 import { openServerLink } from '../links';
 import { ensureStartupData } from '../session-restore';
 
@@ -138,14 +139,13 @@ export class ZeroBuyDetailState extends PageState {
       this.deps.close();
       return;
     }
-    const reply = await fetchTbGoodsDetail(this.goodsId);
+    const data = await readTbGoodsDetail(this.goodsId);
     if (this.isDisposed) return;
-    if (!reply.ok) {
+    if (data === 'failed') {
       this.setState(() => (this.failed = true));
       return;
     }
-    const data = isMap(reply.data) ? reply.data : {};
-    if (Object.keys(data).length === 0) {
+    if (data === null) {
       this.setState(() => {
         this.detail = {};
         this.loading = false;

@@ -53,6 +53,12 @@ export function fetchTbGoodsDetail(id: string): Promise<GoodsDetail | null> {
   return fetchDetail(taobaoDetailPath, id);
 }
 
+/** A Taobao detail for a page that tells a failed request ("failed") apart from a removed goods (null). */
+export async function readTbGoodsDetail(id: string): Promise<GoodsDetail | null | 'failed'> {
+  const reply = await apiGet(taobaoDetailPath.path, apiClient(), { goodsId: id });
+  return reply.ok ? detailOf(taobaoDetailPath, reply.data) : 'failed';
+}
+
 /** JD answers in "data", or in "detail" beside it. */
 export async function fetchJdGoodsDetail(id: string): Promise<GoodsDetail | null> {
   const body = await rawGet(jdDetailPath.path, { goodsId: id });
