@@ -212,7 +212,8 @@ export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
 export type DdqRound = AnyMap & EntryFields<typeof ddqRoundPath>;
 
 /** A round's answer: the round, or why it could not be read (a refusal's own message). */
-export type DdqRoundAnswer = { readonly ok: true; readonly round: DdqRound } | { readonly ok: false; readonly msg: string };
+export type DdqRoundAnswer =
+  { readonly ok: true; readonly round: DdqRound } | { readonly ok: false; readonly msg: string };
 
 /** The round of a time (the server's current one without); an answer without "data" is an empty round. */
 export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundAnswer> {
