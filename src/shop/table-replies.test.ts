@@ -6,6 +6,7 @@ import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
 import {
+  DetailRequestFailed,
   fetchCollectStatus,
   fetchDouyinGoodsDetail,
   fetchIdleFishGoodsDetail,
@@ -78,13 +79,16 @@ describeTableCases(
   })),
 );
 
+// a detail answer of another shape is a failed request, not a removed goods
+const UNREADABLE = new DetailRequestFailed('服务器返回的数据有误');
+
 describeTableCases([
-  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), empty: null },
-  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), empty: null },
-  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), empty: null },
-  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), empty: null },
-  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), empty: null },
-  { route: 'GET /jd/goods/detail', call: () => fetchJdGoodsDetail('1'), empty: null },
+  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), empty: UNREADABLE },
+  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), empty: UNREADABLE },
+  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), empty: UNREADABLE },
+  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), empty: UNREADABLE },
+  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), empty: UNREADABLE },
+  { route: 'GET /jd/goods/detail', call: () => fetchJdGoodsDetail('1'), empty: UNREADABLE },
   {
     route: 'GET /tk/product/relation/status',
     call: () => fetchCollectStatus('1'),
@@ -181,11 +185,15 @@ describe('a goods detail', () => {
   });
 
   it.each([
-    ['an empty "data"', { code: 0, msg: '', data: {} }],
-    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }],
-  ])('is none for %s, so the page says the goods is off the shelf', async (_, body) => {
+    ['an empty "data" is none, so the page says the goods is off the shelf', { code: 0, msg: '', data: {} }, null],
+    [
+      'a refusal is a failed request with its words, whatever "data" holds',
+      { code: 500, msg: '商品不存在', data: { title: 'x' } },
+      new DetailRequestFailed('商品不存在'),
+    ],
+  ])('%s', async (_, body, want) => {
     answerFromTable(tableEntry('GET /pdd/goods/detail'), body);
-    expect(await fetchPddGoodsDetail('g1')).toBeNull();
+    expect(await fetchPddGoodsDetail('g1')).toStrictEqual(want);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
+import { MESSAGES } from '../../net/api-client';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -11,7 +12,7 @@ import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-d
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
-import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchCollectStatus, readGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
@@ -31,7 +32,10 @@ import './configured-detail-layers.css';
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';
 
 export const configuredDetailDeps: ConfiguredDetailDeps = {
-  fetchDetail: (args) => fetchGoodsDetailByPlatform(args),
+  fetchDetail: async (args) => {
+    const answer = await readGoodsDetailByPlatform(args);
+    return answer instanceof DetailRequestFailed ? answer.msg || MESSAGES.code : answer;
+  },
   channelAuthNeeded: (platform) => channelAuthNeeded(platform),
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),

@@ -16,8 +16,6 @@ import { readOpenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
 
-import { rawGet } from './raw-get';
-
 /** A goods detail, or the goods map that asks for one. */
 export type GoodsMap = GoodsRecord;
 
@@ -39,65 +37,78 @@ export function suffixGoodsId(goodsId: string): string {
  */
 export type GoodsDetail = AnyMap & EntryFields<typeof taobaoDetailPath>;
 
+/** A detail request that was refused or whose answer could not be read: not a removed goods. */
+export class DetailRequestFailed {
+  constructor(readonly msg: string) {}
+}
+
+/** A goods detail; null for a removed goods (an empty answer, "商品已下架"); or the failed request. */
+export type DetailAnswer = GoodsDetail | null | DetailRequestFailed;
+
 /** The detail of a non-empty map; null for an empty or missing one ("商品已下架"). */
 function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail | null {
   return isPlainMap(value) && Object.keys(value).length > 0 ? readOpenFields(entry, value) : null;
 }
 
-async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<GoodsDetail | null> {
+async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<DetailAnswer> {
   const reply = await apiGet(entry.path, apiClient(), { goodsId: id });
-  return reply.ok ? detailOf(entry, reply.data) : null;
+  return reply.ok ? detailOf(entry, reply.data) : new DetailRequestFailed(reply.msg);
 }
 
-export function fetchTbGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchTbGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(taobaoDetailPath, id);
 }
 
 /** A Taobao detail for a page that tells a failed request ("failed") apart from a removed goods (null). */
 export async function readTbGoodsDetail(id: string): Promise<GoodsDetail | null | 'failed'> {
-  const reply = await apiGet(taobaoDetailPath.path, apiClient(), { goodsId: id });
-  return reply.ok ? detailOf(taobaoDetailPath, reply.data) : 'failed';
+  const answer = await fetchTbGoodsDetail(id);
+  return answer instanceof DetailRequestFailed ? 'failed' : answer;
 }
 
 /** JD answers in "data", or in "detail" beside it. */
-export async function fetchJdGoodsDetail(id: string): Promise<GoodsDetail | null> {
-  const body = await rawGet(jdDetailPath.path, { goodsId: id });
-  if (body?.code !== 0) return null;
+export async function fetchJdGoodsDetail(id: string): Promise<DetailAnswer> {
+  const reply = await apiGet(jdDetailPath.path, apiClient(), { goodsId: id });
+  if (!reply.ok) return new DetailRequestFailed(reply.msg);
+  const body = isPlainMap(reply.body) ? reply.body : {};
   return detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail);
 }
 
-export function fetchPddGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchPddGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(pddDetailPath, id);
 }
 
-export function fetchDouyinGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchDouyinGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(douyinDetailPath, id);
 }
 
-export function fetchVipGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchVipGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(vipDetailPath, id);
 }
 
-export function fetchIdleFishGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchIdleFishGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(idleFishDetailPath, id);
 }
 
-type Fetch = (id: string) => Promise<GoodsDetail | null>;
+type Fetch = (id: string) => Promise<DetailAnswer>;
 
-async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap> {
+/** The detail by the map's id; {} without an id and for a removed goods. */
+async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap | DetailRequestFailed> {
   if (id === '') return {};
   args.goodsId = id;
   return (await fetch(id)) ?? {};
 }
 
-function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap> {
+function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap | DetailRequestFailed> {
   const id = goodsIdFromMap(args);
   if (id !== '') args.suffixGoodsId = suffixGoodsId(id);
   return byArgs(args, id, fetchTbGoodsDetail);
 }
 
-/** The detail of any goods map by its "platform"; an unknown platform answers {} without a request. */
-export function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
+/**
+ * The detail of any goods map by its "platform" for a page that tells a failed request apart from a
+ * removed goods ({}); an unknown platform answers {} without a request.
+ */
+export function readGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap | DetailRequestFailed> {
   switch (textOf(args.platform)) {
     case 'tb':
       return fetchTbGoodsDetailByArgs(args);
@@ -114,6 +125,12 @@ export function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
     default:
       return Promise.resolve({});
   }
+}
+
+/** The detail of any goods map by its "platform"; {} for a removed goods, a failed request and an unknown platform. */
+export async function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
+  const answer = await readGoodsDetailByPlatform(args);
+  return answer instanceof DetailRequestFailed ? {} : answer;
 }
 
 interface RelationGoods {

@@ -1,4 +1,4 @@
-import { fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchDouyinGoodsLink } from '../../../shop/goods-words';
 import type { DouyinGoodsWord } from '../../../shop/goods-words';
 
@@ -57,6 +57,7 @@ export class DouyinDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchDouyinGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

@@ -1,4 +1,4 @@
-import { fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchIdleFishLink } from '../../../shop/goods-words';
 import type { IdleFishGoodsWord } from '../../../shop/goods-words';
 
@@ -35,6 +35,7 @@ export class IdleFishDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchIdleFishGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

@@ -1,4 +1,4 @@
-import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchJdGoodsLink } from '../../../shop/goods-words';
 import type { JdGoodsWord } from '../../../shop/goods-words';
 import { fetchShortLink } from '../../../shop/short-link';
@@ -43,6 +43,7 @@ export class JdDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchJdGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

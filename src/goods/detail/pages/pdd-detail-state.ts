@@ -1,6 +1,6 @@
 import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
-import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
 import { pddNeedsAuth } from '../../../shop/channel-auth';
 import { fetchPddGoodsLink } from '../../../shop/goods-words';
 import type { PddGoodsWord } from '../../../shop/goods-words';
@@ -62,6 +62,7 @@ export class PddDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchPddGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail, pddEndPrice(detail));

@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../../app/route-types';
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
-import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
 import { convertTaobaoShop, fetchTaobaoGoodsLink } from '../../../shop/goods-words';
 import type { TaobaoGoodsWord } from '../../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../../shop/taobao-channel';
@@ -73,6 +73,7 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchTbGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.rawDetail = detail;

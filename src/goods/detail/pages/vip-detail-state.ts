@@ -1,5 +1,5 @@
 import { session } from '../../../session/session-store';
-import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
+import { DetailRequestFailed, fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchVipGoodsLink } from '../../../shop/goods-words';
 import type { VipGoodsWord } from '../../../shop/goods-words';
 
@@ -37,6 +37,7 @@ export class VipDetailState extends GoodsDetailState {
     if (this.goodsId === '') return this.closeOffShelf();
     const detail = await fetchVipGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
     // an empty detail used to leave a blank page: it closes like the other platforms
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
