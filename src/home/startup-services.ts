@@ -3,11 +3,9 @@ import { apiGet, dataList } from '../net/api-client';
 import { fetchShareConfig } from '../shop/share-config';
 import type { ShareConfig } from '../shop/share-config';
 
-import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
 import { mapsOf } from './format';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
 import { logError } from './links/app-jumps';
-import { goodsLinkActions } from './links/channel-auth';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
 
@@ -24,21 +22,25 @@ export const homeStartupServices: Partial<StartupServices> = {
   loadDiyPage: async (home) => {
     if (home instanceof DiyPageState) await home.loadDiyPage();
   },
-  checkClipboardForCode: (home) =>
-    checkClipboardForCode(
+  // the clipboard check runs once the first screen is drawn, and its code loads with it
+  checkClipboardForCode: async (home) => {
+    const { checkClipboardForCode, defaultClipboardDeps } = await import('./clipboard-check');
+    await checkClipboardForCode(
       home,
       // the dialogs' code loads only when the clipboard held something to show
       defaultClipboardDeps(
         (reply, onDismissed) =>
-          void import('../shop/goods-link-dialogs').then(
-            ({ showGoodsLinkResult }) => showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
+          void Promise.all([import('../shop/goods-link-dialogs'), import('./links/channel-auth')]).then(
+            ([{ showGoodsLinkResult }, { goodsLinkActions }]) =>
+              showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
             (e: unknown) => {
               logError(e);
               onDismissed();
             },
           ),
       ),
-    ),
+    );
+  },
   loadActivityPopups: async () => {
     const reply = await apiGet('/app/activity/list');
     if (!reply.ok) return logError(new Error(reply.msg));

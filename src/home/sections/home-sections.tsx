@@ -33,10 +33,9 @@ import {
 } from '../format';
 import { fetchPurchaseHistory } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
-import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
 import { logError } from '../links/app-jumps';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
-import { followHomeEntry } from '../links/home-entries';
+import { copyActivityText, copyLinkPassPhrase, followHomeEntry, followLink } from '../links/tap-links';
 import { requireLoginThen } from '../links/login-then';
 import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
 
