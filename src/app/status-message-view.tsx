@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 
 import { SESSION_EXPIRED_TEXT } from '../net/api-client';
-import { requireLogin } from '../session/login-gate';
 
 import { dp } from './scale';
 
@@ -11,6 +10,12 @@ interface StatusMessageViewProps {
   readonly retryLabel?: string;
   readonly onRetry?: () => void;
   readonly backgroundColor?: string;
+}
+
+/** The login's code loads with the tap that asks for it. */
+async function openLogin(then?: () => void): Promise<void> {
+  const { requireLogin } = await import('../session/login-gate');
+  await requireLogin(then);
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
@@ -26,7 +31,7 @@ export function StatusMessageView({
   const style: CSSProperties = { color: textColor, fontSize: dp(16), background: backgroundColor };
   // an expired session cannot be retried into working: the tap opens the login, and a user who
   // is still logged in (a channel's token message) gets the retry
-  const onTap = expired ? () => void requireLogin(onRetry) : onRetry;
+  const onTap = expired ? () => void openLogin(onRetry) : onRetry;
   return (
     <div className="app-status-message" style={style}>
       <div

@@ -5,7 +5,7 @@ import type { ShareConfig } from '../shop/share-config';
 
 import { mapsOf } from './format';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
-import { logError } from './links/app-jumps';
+import { logError } from './links/log-error';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
 

@@ -2,7 +2,7 @@ import type { PageArgs } from '../../app/route-types';
 import { showToastAtBottom } from '../../session/toast';
 
 import type { AnyMap } from '../format';
-import { logError } from './app-jumps';
+import { logError } from './log-error';
 
 /*
  * The link dispatcher and the home's entry openers load with the first tap that needs them,
@@ -11,6 +11,7 @@ import { logError } from './app-jumps';
  */
 const dispatcher = () => import('./link-dispatcher');
 const entries = () => import('./home-entries');
+const loginThen = () => import('./login-then');
 
 function notLoaded(e: unknown): void {
   logError(e);
@@ -31,4 +32,9 @@ export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
 
 export function followHomeEntry(entry: AnyMap): void {
   entries().then((m) => m.followHomeEntry(entry), notLoaded);
+}
+
+/** Runs the action now when logged in, else opens the login and runs it after. */
+export async function requireLoginThen(action: () => void | Promise<void>): Promise<void> {
+  return (await loginThen()).requireLoginThen(action);
 }
