@@ -1,9 +1,8 @@
 import type { StartupServices } from '../app/startup-services';
-import { apiGet, dataList } from '../net/api-client';
 import { fetchShareConfig } from '../shop/share-config';
 import type { ShareConfig } from '../shop/share-config';
 
-import { mapsOf } from './format';
+import { fetchActivityPopups } from './api/activity-popups';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
 import { logError } from './links/log-error';
 import { DiyPageState } from './pages/diy-page-state';
@@ -42,9 +41,8 @@ export const homeStartupServices: Partial<StartupServices> = {
     );
   },
   loadActivityPopups: async () => {
-    const reply = await apiGet('/app/activity/list');
-    if (!reply.ok) return logError(new Error(reply.msg));
-    const popups = mapsOf(dataList(reply));
+    const popups = await fetchActivityPopups();
+    if (popups === null) return logError(new Error('/app/activity/list did not answer'));
     keepActivityPopups(popups);
     void showActivityPopupsDueToday(popups).catch(logError);
   },

@@ -252,7 +252,7 @@ export const pointsHandlers = [
     for (let n = (page - 1) * 10 + 1; n <= Math.min(total, page * 10); n++)
       lists.push({
         brandId: `b${cid}-${n}`,
-        brandName: ['维达', '漫步者', '东方树叶', '三只松鼠', '完美日记'][n % 5],
+        brandName: demoBrandName(n),
         brandLogo: `${new URL(request.url).origin}${menuIcon('brand')}`,
         sales: 5000 + n * 2399,
         maxDiscount: (3 + (n % 5) * 0.5).toFixed(1),
@@ -262,7 +262,10 @@ export const pointsHandlers = [
   }),
   demoRoute('get', '/tao/brand/goods/list', ({ request }) => {
     const id = query(request, 'brandId') ?? '';
-    return ok({ list: [{ ...demoGoods('tb', 1), sellerId: `seller-${id}`, shopName: '维达官方旗舰店' }], total: 1 });
+    // the shop of the brand that was tapped: "b<cid>-<n>" names the brand's place in its list
+    const n = Number(/-(\d+)$/.exec(id)?.[1] ?? '0');
+    const shopName = `${demoBrandName(n)}官方旗舰店`;
+    return ok({ list: [{ ...demoGoods('tb', 1), sellerId: `seller-${id}`, shopName }], total: 1 });
   }),
   demoRoute('get', '/tao/shop/convert', ({ request }) =>
     ok({
@@ -270,6 +273,10 @@ export const pointsHandlers = [
     }),
   ),
 ];
+
+function demoBrandName(n: number): string {
+  return ['维达', '漫步者', '东方树叶', '三只松鼠', '完美日记'][n % 5];
+}
 
 /** Answers another family will own; listed after every family so theirs come first. */
 export const pointsFallbackHandlers = [

@@ -1,4 +1,4 @@
-import { apiClient, isPlainMap, plainGet } from '../../net/api-client';
+import { apiClient, isPlainMap, MESSAGES, plainGet } from '../../net/api-client';
 import type { QueryMap } from '../../net/api-client';
 
 /** One goods record of "api/plist"; every field may be missing. */
@@ -54,12 +54,18 @@ export function plistGoodsUrl(query: QueryMap): string {
   return apiClient().urlOf('api/plist', query);
 }
 
-/** A page of "api/plist": its records (null when the body has no "result"), or the message of a failed request. */
+/** A page of "api/plist": its records, or the message of a failed request. */
 export type PlistGoodsPage =
-  { readonly ok: true; readonly records: PlistGoodsRecord[] | null } | { readonly ok: false; readonly msg: string };
+  { readonly ok: true; readonly records: PlistGoodsRecord[] } | { readonly ok: false; readonly msg: string };
 
-/** The reply carries no envelope: the records sit in the body's "result". */
+/**
+ * The reply carries no envelope: the records sit in the body's "result". A body without a "result"
+ * list (an error envelope, a list, a map) is not a page of no goods but one that could not be read.
+ */
 export async function fetchPlistGoods(url: string): Promise<PlistGoodsPage> {
   const reply = await plainGet(url);
-  return reply.ok ? { ok: true, records: plistGoodsResultFromJson(reply.body) } : { ok: false, msg: reply.msg };
+  if (!reply.ok) return { ok: false, msg: reply.msg };
+  const records =
+    isPlainMap(reply.body) && Array.isArray(reply.body.result) ? plistGoodsResultFromJson(reply.body) : null;
+  return records ? { ok: true, records } : { ok: false, msg: MESSAGES.malformed };
 }

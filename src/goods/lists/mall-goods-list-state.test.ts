@@ -62,10 +62,15 @@ describe('MallGoodsListState', () => {
     expect(state.page).toBe(4);
   });
 
-  it('keeps goods and page after a failed load', async () => {
+  it.each([
+    ['a server error', 'http500' as const],
+    ['an error envelope', { body: { code: 500, msg: '系统繁忙' } }],
+    ['a "result" that is not a list', { body: { result: { a: 1 } } }],
+    ['a list for a body', { body: [1, 2] }],
+  ])('keeps goods and page after %s, and offers to load again', async (_, failure) => {
     const state = new MallGoodsListState();
     await state.refreshMallGoods();
-    failDemoPath('/api/plist', 'http500', { times: 1 });
+    failDemoPath('/api/plist', failure, { times: 1 });
     await state.loadMore();
     expect(state.goods).toHaveLength(10);
     expect(state.page).toBe(2);

@@ -149,18 +149,20 @@ export class MallGoodsListState extends PageState {
     });
     const reply = await fetchPlistGoods(url);
     if (!isCurrent() || this.isDisposed) return 0;
-    const records = reply.ok ? reply.records : null;
-    this.setState(() => {
-      if (!reply.ok) {
+    if (!reply.ok) {
+      this.setState(() => {
         console.warn('---catchError:', reply.msg);
         this.footer = 'failed';
-        return;
-      }
-      this.goods = [...this.goods, ...(records ?? [])];
+      });
+      return 0;
+    }
+    const { records } = reply;
+    this.setState(() => {
+      this.goods = [...this.goods, ...records];
       this.page += 1;
-      this.footer = (records?.length ?? 0) >= 10 ? 'idle' : 'noMore';
+      this.footer = records.length >= 10 ? 'idle' : 'noMore';
     });
-    return records?.length ?? 0;
+    return records.length;
   }
 
   closeDropdown(): void {

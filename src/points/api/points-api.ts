@@ -211,12 +211,16 @@ export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
 /** A time round as the rounds page reads it, over every key the reply's "data" holds. */
 export type DdqRound = AnyMap & EntryFields<typeof ddqRoundPath>;
 
-/** The round of a time (the server's current one without); a refusal reads as an empty round, no answer as null. */
-export async function fetchDdqRound(roundTime: string | null): Promise<DdqRound | null> {
+/** A round's answer: the round, or why it could not be read (a refusal's own message). */
+export type DdqRoundAnswer =
+  { readonly ok: true; readonly round: DdqRound } | { readonly ok: false; readonly msg: string };
+
+/** The round of a time (the server's current one without); an answer without "data" is an empty round. */
+export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundAnswer> {
   const reply = await apiGet(ddqRoundPath.path, apiClient(), { roundTime: roundTime ?? undefined });
-  if (reply.failure && reply.failure !== 'code') return null;
+  if (!reply.ok) return { ok: false, msg: reply.msg };
   const data = dataMap(reply);
-  return { ...data, ...readFields(ddqRoundPath, data) };
+  return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data) } };
 }
 
 export interface CashGiftGoodsPage {

@@ -5,7 +5,7 @@ import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
-import type { SignInReply, SuccessWriteReply, WriteReply } from './points-api';
+import type { DdqRoundAnswer, SignInReply, SuccessWriteReply, WriteReply } from './points-api';
 import {
   fetchBrandPage,
   fetchBrandShopGoods,
@@ -87,7 +87,12 @@ describeTableCases([
     expected: (value: { url: string }) => value.url,
     empty: '',
   },
-  { route: 'GET /tao/ddq/list', call: () => fetchDdqRound('2026-01-01 10:00:00'), empty: null },
+  {
+    route: 'GET /tao/ddq/list',
+    call: () => fetchDdqRound('2026-01-01 10:00:00'),
+    read: (answer: DdqRoundAnswer) => (answer.ok ? answer.round : null),
+    empty: null,
+  },
   {
     route: 'GET /products',
     call: () => fetchPointsMallPage(2),

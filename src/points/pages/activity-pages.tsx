@@ -1,6 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 
 import type { PageProps } from '../../app/page-registry';
+import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
@@ -31,7 +32,12 @@ export function TimedRoundsPage(_props: PageProps) {
       <div className="pts-rounds-scroll">
         {phase === 0 ? (
           <PageSpinner />
-        ) : phase === 1 ? null : (
+        ) : phase === 1 ? (
+          <StatusMessageView
+            message={state.roundResult.msg ?? '网络异常'}
+            onRetry={() => void state.loadDdqRoundPage()}
+          />
+        ) : (
           <div role="tablist" aria-label="场次" className="pts-rounds">
             {state.rounds.map((round, i) => {
               const current = isCurrentRound(round, state.currentRoundTime);

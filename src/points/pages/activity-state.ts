@@ -53,13 +53,16 @@ export class TimedRoundsState extends PageState {
   }
 
   async loadDdqRoundPage(): Promise<number> {
-    const round = await fetchDdqRound(this.currentRoundTime);
+    const answer = await fetchDdqRound(this.currentRoundTime);
     if (this.isDisposed) return this.roundResult.flag;
     this.setState(() => {
-      if (!round) {
-        this.roundResult.setNetworkError('网络异常');
+      if (!answer.ok) {
+        // the rounds of the last answer go too: their goods are not the round asked for
+        this.roundResult.object = NO_ROUND;
+        this.roundResult.setNetworkError(answer.msg || '网络异常');
         return;
       }
+      const { round } = answer;
       this.roundResult.setObject(round);
       if (round.ddqTime !== '') this.currentRoundTime = round.ddqTime;
     });

@@ -176,13 +176,19 @@ describe('timed rounds', () => {
     expect(r.pushes).toHaveLength(0);
   });
 
-  it('stores "网络异常" and shows no rounds when no body comes back', async () => {
-    failDemoPath('/tao/ddq/list', 'networkError');
+  it.each([
+    ['no body comes back', 'networkError' as const, '网络异常'],
+    ['the server refuses', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
+    ['"data" is not a map', { body: { code: 0, msg: '', data: 'x' } }, '服务器返回的数据有误'],
+  ])('shows why and no rounds or goods when %s, also after a round was shown', async (_, failure, message) => {
     const page = new TimedRoundsState(recordingDeps().deps);
     await page.init();
+    expect(page.goods.length).toBeGreaterThan(0);
+    failDemoPath('/tao/ddq/list', failure);
+    await page.selectRound(page.rounds[0]);
     expect(page.roundResult.flag).toBe(1);
-    expect(page.roundResult.msg).toBe('网络异常');
-    expect(page.rounds).toEqual([]);
+    expect(page.roundResult.msg).toBe(message);
+    expect([page.rounds, page.goods]).toEqual([[], []]);
   });
 });
 

@@ -468,6 +468,20 @@ describe('the points mall', () => {
     expect(noPics.hasDetailTab).toBe(false);
   });
 
+  it.each([
+    ['an answer without "success"', { body: { code: 0, msg: '' } }, '服务器返回的数据有误'],
+    ['no answer', 'networkError' as const, '网络异常'],
+  ])('says why, not that points are short, when the exchange check gets %s', async (_, failure, message) => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const detail = new PointsGoodsDetailState({ id: 1 }, r.deps);
+    await detail.init();
+    failDemoPath('/integral/confirm', failure);
+    await detail.exchange();
+    expect(r.pushes).toEqual([]);
+    expect(r.toasts).toEqual([message]);
+  });
+
   it("orders to the default address with exactly the order body and the session's header", async () => {
     await logIn();
     const { demoServer } = await import('../../demo/node');
