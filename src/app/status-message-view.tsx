@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { session } from '../session/session-store';
 
 import { dp } from './scale';
 
@@ -12,10 +13,13 @@ interface StatusMessageViewProps {
   readonly backgroundColor?: string;
 }
 
-/** The login's code loads with the tap that asks for it. */
-async function openLogin(then?: () => void): Promise<void> {
-  const { requireLogin } = await import('../session/login-gate');
-  await requireLogin(then);
+/** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
+function openLogin(then?: () => void): void {
+  if (session.isLoggedIn) return then?.();
+  import('../session/login-gate').then(
+    ({ requireLogin }) => requireLogin(then),
+    (e: unknown) => console.warn('the login did not load', e),
+  );
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
@@ -31,7 +35,7 @@ export function StatusMessageView({
   const style: CSSProperties = { color: textColor, fontSize: dp(16), background: backgroundColor };
   // an expired session cannot be retried into working: the tap opens the login, and a user who
   // is still logged in (a channel's token message) gets the retry
-  const onTap = expired ? () => void openLogin(onRetry) : onRetry;
+  const onTap = expired ? () => openLogin(onRetry) : onRetry;
   return (
     <div className="app-status-message" style={style}>
       <div
