@@ -204,6 +204,11 @@ describe('write-off', () => {
     await state.redeemRedPacketOnOrder(state.orders.items[0]);
     expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新']);
     expect(nav.popped).toEqual([]);
+    // another order does not get the same packet while the first may hold it
+    const sent = bodies.length;
+    await state.redeemRedPacketOnOrder(state.orders.items[1]);
+    expect(bodies.length).toBe(sent);
+    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新', '暂时无法确认结果，请稍后刷新']);
   });
 
   it('a refused write-off keeps the list', async () => {
