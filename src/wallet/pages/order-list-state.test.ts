@@ -183,10 +183,13 @@ describe('opening a red packet', () => {
 });
 
 describe('write-off', () => {
-  it('puts the record on the order and closes with true', async () => {
+  it.each([
+    ['pushed with the record', 35],
+    ['opened by its address', '35'],
+  ])('puts the record on the order and closes with true, %s', async (_, hbRecordId) => {
     const deps = fakeDeps();
     deps.ui.confirmAnswer = true;
-    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId }, deps);
     await state.init();
     const order = state.orders.items[0];
     await state.redeemRedPacketOnOrder(order);
