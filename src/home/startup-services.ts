@@ -1,10 +1,9 @@
 import type { StartupServices } from '../app/startup-services';
-import { apiGet, dataList } from '../net/api-client';
 import { fetchShareConfig } from '../shop/share-config';
 import type { ShareConfig } from '../shop/share-config';
 
+import { fetchActivityPopups } from './api/activity-popups';
 import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
-import { mapsOf } from './format';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
 import { logError } from './links/app-jumps';
 import { goodsLinkActions } from './links/channel-auth';
@@ -40,9 +39,8 @@ export const homeStartupServices: Partial<StartupServices> = {
       ),
     ),
   loadActivityPopups: async () => {
-    const reply = await apiGet('/app/activity/list');
-    if (!reply.ok) return logError(new Error(reply.msg));
-    const popups = mapsOf(dataList(reply));
+    const popups = await fetchActivityPopups();
+    if (popups === null) return logError(new Error('/app/activity/list did not answer'));
     keepActivityPopups(popups);
     void showActivityPopupsDueToday(popups).catch(logError);
   },

@@ -26,9 +26,25 @@ export type DouyinActivityWord = EntryFields<typeof douyinActivityWordPath>;
 /** A home entry's activity: its platform ("terrace") and the ids and address that platform's link is asked with. */
 export type Meeting = EntryNested<typeof meetingPath, 'meeting'>;
 
+/** A link's request that failed: the refusal's own words, or what went wrong with the answer. */
+export class LinkRequestFailed extends Error {
+  constructor(
+    path: string,
+    readonly reason: string,
+  ) {
+    super(`${path}: ${reason}`);
+  }
+}
+
+/** What a failed link action tells the user: the failed request's words where there are some. */
+export function linkFailureText(e: unknown): string {
+  if (e instanceof LinkRequestFailed && e.reason.trim() !== '') return e.reason;
+  return '网络异常，请稍后再试';
+}
+
 /** A failed request ends the link's action with its message. */
 function dataOrThrow(reply: ApiReply, path: string): unknown {
-  if (!reply.ok) throw new Error(`${path}: ${reply.msg}`);
+  if (!reply.ok) throw new LinkRequestFailed(path, reply.msg);
   return reply.data;
 }
 
@@ -49,7 +65,7 @@ export async function fetchMeituanGoodsLink(
 
 /** The links of a failed answer end the link's action with its message. */
 function linkOrThrow<T>(answer: LinkAnswer<T>, path: string): T {
-  if (!answer.ok) throw new Error(`${path}: ${answer.msg}`);
+  if (!answer.ok) throw new LinkRequestFailed(path, answer.msg);
   return answer.link;
 }
 

@@ -6,6 +6,7 @@ import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import type { PagedListResult } from '../../app/paged-list-result';
 
+import { fetchActivityPopups } from './activity-popups';
 import {
   fetchDouyinActivityWord,
   fetchJdTakeoutLink,
@@ -125,6 +126,7 @@ describeTableCases([
     expected: (value: { list: { tljSend: boolean }[] }) => value.list.filter((g) => !g.tljSend),
     empty: [],
   },
+  { route: 'GET /app/activity/list', call: fetchActivityPopups, empty: null },
   { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: {} },
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), expected: wrapped('content'), empty: null },

@@ -1,12 +1,12 @@
 import { apiGet, dataMap } from '../../net/api-client';
 import { articlePath } from '../../net/contract/app';
 import { readFields } from '../../net/contract/read';
+import { DIY_PAGE_TYPE, readDiyPage } from '../../shop/configured-page';
 
 import { isMap } from '../format';
 import type { AnyMap } from '../format';
 
-/** The page types of "/promotion/diy-page/get": a plain configured page and a goods-detail page. */
-export const DIY_PAGE_TYPE = { plain: 1, detail: 5 } as const;
+export { DIY_PAGE_TYPE } from '../../shop/configured-page';
 
 /** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
 export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
@@ -16,8 +16,7 @@ export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
 
 /** A configured page record ({id, type, property, …}) by id and type; {} when it fails. */
 export async function fetchDiyPage(id: string | number | null, type: number): Promise<AnyMap> {
-  const reply = await apiGet('/promotion/diy-page/get', undefined, { id: id ?? undefined, type });
-  return reply.ok ? dataMap(reply) : {};
+  return (await readDiyPage(id, type)) ?? {};
 }
 
 /**

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { answerFromTable, misfitReply, tableEntry } from '../../test/table-replies';
+
+import { fetchMeeting, linkFailureText } from '../api/links';
 import { homeEntryTarget, kuActivityUrl } from './home-entries';
 
 describe('home entries', () => {
@@ -38,5 +41,18 @@ describe('home entries', () => {
     // no https base configured: nothing opens
     expect(kuActivityUrl('7', { kuUrl: 'javascript:alert(1)//', kuCid: '' })).toBe('');
     expect(kuActivityUrl('7', { kuUrl: '', kuCid: '' })).toBe('');
+  });
+
+  it.each([
+    ['a refusal says its own words', { code: 1002, msg: '活动已结束', data: null }, '活动已结束'],
+    ['an unreadable answer says so', misfitReply(tableEntry('GET /ku/activity/detail')), '服务器返回的数据有误'],
+  ])('a meeting whose request fails: %s', async (_, body, text) => {
+    answerFromTable(tableEntry('GET /ku/activity/detail'), body);
+    const failure: unknown = await fetchMeeting('1001').catch((e: unknown) => e);
+    expect(linkFailureText(failure)).toBe(text);
+  });
+
+  it('a link that fails in any other way gives the general message', () => {
+    expect(linkFailureText(new Error('boom'))).toBe('网络异常，请稍后再试');
   });
 });

@@ -6,7 +6,7 @@ import { channelAuthNeeded } from '../../shop/channel-auth';
 import { fetchJdGoodsLink, fetchVipGoodsLink } from '../../shop/goods-words';
 import { outsideRouteName } from '../../app/route-types';
 
-import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink } from '../api/links';
+import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink, linkFailureText } from '../api/links';
 import { intOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
@@ -150,6 +150,6 @@ async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
 export function followHomeEntry(entry: AnyMap): void {
   openHomeMenuEntry(entry).catch((e: unknown) => {
     logError(e);
-    showToastAtBottom('网络异常，请稍后再试');
+    showToastAtBottom(linkFailureText(e));
   });
 }

@@ -17,6 +17,7 @@ import {
   fetchRatesUrl,
   fetchTakeoutActivityLink,
   fetchTaobaoActivityWord,
+  linkFailureText,
 } from '../api/links';
 import { boolOf, colourOf, intOf, isMap, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -273,7 +274,7 @@ export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
 function reportLinkFailure(e: unknown): void {
   logError(e);
   showToastAtBottom(
-    e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : '网络异常，请稍后再试',
+    e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e),
   );
 }
 

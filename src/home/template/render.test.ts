@@ -185,6 +185,16 @@ describe('renderDiyPage', () => {
     expect(hidden.header).toMatchObject({ height: 0, cells: null });
   });
 
+  it.each([
+    ['refused', { code: 500, msg: '系统繁忙', data: null }],
+    ['unreadable', { code: 0, msg: '', data: { words: '口红' } }],
+  ])('keeps the search bar, without hot words, when they are %s', async (_, body) => {
+    demoServer.use(http.get('*/app-api/tao/cms/hot-words', () => HttpResponse.json(body)));
+    const t = target();
+    await renderDiyPage(t, page([{ id: 'AppSearchBar', property: { showHotKeywords: true } }]));
+    expect(t.header).toMatchObject({ kind: 'search', hotWords: null });
+  });
+
   it('stores the goods list settings, with the style as the list style too', async () => {
     const t = target();
     await renderDiyPage(

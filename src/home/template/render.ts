@@ -124,7 +124,11 @@ function loadComponentData(id: string, property: AnyMap): Promise<ComponentData>
       const city = boolOf(property.showLocation, false) ? readCity() : Promise.resolve('');
       const hotWords =
         property.showHotKeywords === true && boolOf(property.autoHotKeywords, true)
-          ? loadHotWords()
+          ? // without its hot words the bar still shows: the search stays reachable
+            loadHotWords().catch((e: unknown) => {
+              writeLocalLog(e instanceof Error ? e.message : String(e));
+              return null;
+            })
           : Promise.resolve(null);
       return Promise.all([city, hotWords]).then(([city, hotWords]) => ({ city, hotWords }));
     }

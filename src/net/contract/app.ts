@@ -15,6 +15,14 @@ export const appVersionPath = contract('GET /app/version', '', {
   fields: 'enable:int androidVersion:text androidUrl:text versionInfo?:text forceUpdate?:int',
 });
 
+// the start-up's activity pop-ups: each goes whole to its pop-up and its floating icon; the picture is
+// drawn 350 by 700 unless the activity gives its own size
+export const activityPopupsPath = contract('GET /app/activity/list', '', {
+  data: 'list',
+  items:
+    'id:any img:text enabled?:any isBeat?:any width?:num=350 height?:num=700 url?:text webUrl?:text webTitle?:text webColor?:text',
+});
+
 // an article's HTML ("content"), shown by the article section and the me page
 export const articlePath = contract('GET /promotion/article/get', 'id:int', { data: 'map', fields: 'content:text' });
 
@@ -35,11 +43,7 @@ export const appPaths = [
     ].join(' '),
   }),
   appVersionPath,
-  contract('GET /app/activity/list', '', {
-    data: 'list',
-    items:
-      'id:any img:text enabled?:any isBeat?:any width?:num height?:num url?:text webUrl?:text webTitle?:text webColor?:text',
-  }),
+  activityPopupsPath,
   shareConfigPath,
   contract('POST /app/log', 'content:text', { auth: true, decides: 'none' }),
   contract('GET /promotion/diy-template/used', 'type:int version:text', {

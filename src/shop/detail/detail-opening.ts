@@ -1,6 +1,7 @@
 import { appNavigator } from '../../app/navigator';
-import { apiGet, dataMap } from '../../net/api-client';
 import type { RouteName } from '../../app/route-types';
+
+import { DIY_PAGE_TYPE, readDiyPage } from '../configured-page';
 
 export type GoodsEntry = Record<string, unknown>;
 
@@ -63,9 +64,9 @@ export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>)
  */
 function whenGlobalConfiguredPageKnown(): Promise<void> {
   if (globalKnown) return Promise.resolve();
-  globalLoad ??= apiGet('/promotion/diy-page/get', undefined, { type: DETAIL_PAGE_TYPE })
-    .then((reply) => {
-      if (reply.ok && !globalKnown) setGlobalConfiguredPage(dataMap(reply));
+  globalLoad ??= readDiyPage(null, DIY_PAGE_TYPE.detail)
+    .then((page) => {
+      if (page !== null && !globalKnown) setGlobalConfiguredPage(page);
     })
     .catch((e: unknown) => console.warn('the goods detail page did not load', e))
     .finally(() => {
@@ -73,9 +74,6 @@ function whenGlobalConfiguredPageKnown(): Promise<void> {
     });
   return globalLoad;
 }
-
-/** The page type of goods detail templates. */
-const DETAIL_PAGE_TYPE = 5;
 
 type DetailTarget =
   { readonly kind: 'template'; readonly detailId: number } | { readonly kind: 'native'; readonly route: RouteName };
