@@ -189,14 +189,13 @@ describe('a goods detail', () => {
   });
 
   it.each([
-    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }, 'failed'],
-    ['an empty "data"', { code: 0, msg: '', data: {} }, null],
-    ['a goods', { code: 0, msg: '', data: { title: '好物' } }, { title: '好物' }],
+    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }, { ok: false, msg: '商品不存在' }],
+    ['an unreadable "data"', { code: 0, msg: '', data: [1] }, { ok: false, msg: '服务器返回的数据有误' }],
+    ['an empty "data"', { code: 0, msg: '', data: {} }, { ok: true, detail: null }],
+    ['a goods', { code: 0, msg: '', data: { title: '好物' } }, { ok: true, detail: { title: '好物' } }],
   ])('tells a failed Taobao detail apart from a removed goods for the zero-price page: %s', async (_, body, want) => {
     answerFromTable(tableEntry('GET /tao/goods/detail'), body);
-    const detail = await readTbGoodsDetail('g1');
-    if (want === null || typeof want === 'string') expect(detail).toBe(want);
-    else expect(detail).toMatchObject(want);
+    expect(await readTbGoodsDetail('g1')).toMatchObject(want);
   });
 
   it('takes JD\'s goods from "detail" beside the envelope when "data" holds none', async () => {

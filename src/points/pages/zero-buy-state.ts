@@ -98,6 +98,8 @@ export class CashGiftListState extends PageState {
 export class ZeroBuyDetailState extends PageState {
   loading = true;
   failed = false;
+  /** Why the detail could not be read: the server's refusal or the request's failure. */
+  failureText = '网络异常';
   goodsId: string;
   mainImage: string;
   title = '';
@@ -139,12 +141,16 @@ export class ZeroBuyDetailState extends PageState {
       this.deps.close();
       return;
     }
-    const data = await readTbGoodsDetail(this.goodsId);
+    const answer = await readTbGoodsDetail(this.goodsId);
     if (this.isDisposed) return;
-    if (data === 'failed') {
-      this.setState(() => (this.failed = true));
+    if (!answer.ok) {
+      this.setState(() => {
+        this.failed = true;
+        this.failureText = answer.msg || '网络异常';
+      });
       return;
     }
+    const data = answer.detail;
     if (data === null) {
       this.setState(() => {
         this.detail = {};

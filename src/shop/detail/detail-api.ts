@@ -49,14 +49,19 @@ async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<
   return reply.ok ? detailOf(entry, reply.data) : null;
 }
 
-export function fetchTbGoodsDetail(id: string): Promise<GoodsDetail | null> {
-  return fetchDetail(taobaoDetailPath, id);
+export async function fetchTbGoodsDetail(id: string): Promise<GoodsDetail | null> {
+  const answer = await readTbGoodsDetail(id);
+  return answer.ok ? answer.detail : null;
 }
 
-/** A Taobao detail for a page that tells a failed request ("failed") apart from a removed goods (null). */
-export async function readTbGoodsDetail(id: string): Promise<GoodsDetail | null | 'failed'> {
+/** A detail request's answer: the detail (null for a removed goods), or why the request failed. */
+export type DetailAnswer =
+  { readonly ok: true; readonly detail: GoodsDetail | null } | { readonly ok: false; readonly msg: string };
+
+/** A Taobao detail for a page that tells a failed request apart from a removed goods. */
+export async function readTbGoodsDetail(id: string): Promise<DetailAnswer> {
   const reply = await apiGet(taobaoDetailPath.path, apiClient(), { goodsId: id });
-  return reply.ok ? detailOf(taobaoDetailPath, reply.data) : 'failed';
+  return reply.ok ? { ok: true, detail: detailOf(taobaoDetailPath, reply.data) } : { ok: false, msg: reply.msg };
 }
 
 /** JD answers in "data", or in "detail" beside it. */
