@@ -22,8 +22,10 @@ export async function bindRedPacketToOrder(
   orderId: unknown,
   orderPlatform: unknown,
 ): Promise<RedPacketUseReply> {
+  // a list opened by its address holds the record's id as text; the server takes it as a number
+  const recordId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
   const reply = await withAccessToken((client) =>
-    client.put('/taokemember/user-task-hb-record/update', { id, orderId, orderPlatform }),
+    client.put('/taokemember/user-task-hb-record/update', { id: recordId, orderId, orderPlatform }),
   );
   if (!reply) return { code: null, msg: '', answered: true };
   return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };

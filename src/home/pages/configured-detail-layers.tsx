@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
-import { MESSAGES } from '../../net/api-client';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -12,10 +11,11 @@ import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-d
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
-import { DetailRequestFailed, fetchCollectStatus, readGoodsDetailByPlatform } from '../../shop/detail/detail-api';
+import { fetchCollectStatus, readGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
+import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
@@ -32,10 +32,7 @@ import './configured-detail-layers.css';
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';
 
 export const configuredDetailDeps: ConfiguredDetailDeps = {
-  fetchDetail: async (args) => {
-    const answer = await readGoodsDetailByPlatform(args);
-    return answer instanceof DetailRequestFailed ? answer.msg || MESSAGES.code : answer;
-  },
+  fetchDetail: (args) => readGoodsDetailByPlatform(args),
   channelAuthNeeded: (platform) => channelAuthNeeded(platform),
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
@@ -100,6 +97,13 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
       return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
     case 'detailImage':
       return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
+    case 'detailShop':
+      return <>{buildShopNameLine(c.goods, c.property)}</>;
+    case 'detailDesc':
+      return <>{buildGoodsDescLine(c.goods, c.property)}</>;
+    case 'detailTop':
+      // the rank badge names the goods' own rank: nothing before the goods is there
+      return Object.keys(c.goods).length > 0 ? <>{buildHotRankBadge(c.goods, c.property)}</> : null;
     default:
       return null;
   }

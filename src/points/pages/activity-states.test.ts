@@ -112,6 +112,20 @@ describe('the zero-price offer', () => {
     expect([noId.loading, gone.loading]).toEqual([false, false]);
   });
 
+  it('stays open with the reason when the detail is refused or cannot be read, and a retry reads it', async () => {
+    const r = recordingDeps();
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps);
+    failDemoPath('/tao/goods/detail', { body: { code: 500, msg: '系统繁忙' } }, { times: 1 });
+    await detail.loadTbGoodsSummary();
+    expect([detail.failed, detail.failureText]).toEqual([true, '系统繁忙']);
+    failDemoPath('/tao/goods/detail', { body: { code: 0, msg: '', data: [1] } }, { times: 1 });
+    await detail.loadTbGoodsSummary();
+    expect(detail.failureText).toBe('服务器返回的数据有误');
+    await detail.loadTbGoodsSummary();
+    expect([detail.failed, detail.title !== '']).toEqual([false, true]);
+    expect([r.toasts, r.pops]).toEqual([[], []]);
+  });
+
   it("opens the gift's link through the allow-list, and offers the invitation when refused", async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });

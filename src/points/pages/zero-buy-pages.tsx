@@ -154,7 +154,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
     <PointsPage label="0元购商品" background="var(--app-color-surface)" className="pts-zero-detail">
       <div className="pts-zero-detail-scroll">
         {state.failed ? (
-          <StatusMessageView message="网络异常" onRetry={() => void state.loadTbGoodsSummary()} />
+          <StatusMessageView message={state.failureText} onRetry={() => void state.loadTbGoodsSummary()} />
         ) : state.loading ? (
           <PageSpinner />
         ) : !hasDetail ? (

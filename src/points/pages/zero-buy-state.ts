@@ -4,7 +4,7 @@ import { session } from '../../session/session-store';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
-import { readTbGoodsDetail } from '../../shop/detail/detail-api';
+import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 
 import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
@@ -98,6 +98,8 @@ export class CashGiftListState extends PageState {
 export class ZeroBuyDetailState extends PageState {
   loading = true;
   failed = false;
+  /** Why the detail could not be read: the server's refusal or the request's failure. */
+  failureText = '网络异常';
   goodsId: string;
   mainImage: string;
   title = '';
@@ -139,12 +141,16 @@ export class ZeroBuyDetailState extends PageState {
       this.deps.close();
       return;
     }
-    const data = await readTbGoodsDetail(this.goodsId);
+    const answer = await fetchTbGoodsDetail(this.goodsId);
     if (this.isDisposed) return;
-    if (data === 'failed') {
-      this.setState(() => (this.failed = true));
+    if (!answer.ok) {
+      this.setState(() => {
+        this.failed = true;
+        this.failureText = answer.msg || '网络异常';
+      });
       return;
     }
+    const data = answer.detail;
     if (data === null) {
       this.setState(() => {
         this.detail = {};

@@ -1,4 +1,4 @@
-import { apiClient, apiGet, apiPost, isPlainMap } from '../../net/api-client';
+import { apiClient, apiGet, apiPost, isPlainMap, MESSAGES } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken, session } from '../../session/session-store';
@@ -37,13 +37,12 @@ export function suffixGoodsId(goodsId: string): string {
  */
 export type GoodsDetail = AnyMap & EntryFields<typeof taobaoDetailPath>;
 
-/** A detail request that was refused or whose answer could not be read: not a removed goods. */
-export class DetailRequestFailed {
-  constructor(readonly msg: string) {}
-}
-
-/** A goods detail; null for a removed goods (an empty answer, "商品已下架"); or the failed request. */
-export type DetailAnswer = GoodsDetail | null | DetailRequestFailed;
+/**
+ * A detail request's answer: the detail (null for a removed goods, an empty answer: "商品已下架"), or
+ * the words of a request that was refused or whose answer could not be read.
+ */
+export type DetailAnswer =
+  { readonly ok: true; readonly detail: GoodsDetail | null } | { readonly ok: false; readonly msg: string };
 
 /** The detail of a non-empty map; null for an empty or missing one ("商品已下架"). */
 function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail | null {
@@ -52,25 +51,19 @@ function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail |
 
 async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<DetailAnswer> {
   const reply = await apiGet(entry.path, apiClient(), { goodsId: id });
-  return reply.ok ? detailOf(entry, reply.data) : new DetailRequestFailed(reply.msg);
+  return reply.ok ? { ok: true, detail: detailOf(entry, reply.data) } : { ok: false, msg: reply.msg };
 }
 
 export function fetchTbGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(taobaoDetailPath, id);
 }
 
-/** A Taobao detail for a page that tells a failed request ("failed") apart from a removed goods (null). */
-export async function readTbGoodsDetail(id: string): Promise<GoodsDetail | null | 'failed'> {
-  const answer = await fetchTbGoodsDetail(id);
-  return answer instanceof DetailRequestFailed ? 'failed' : answer;
-}
-
 /** JD answers in "data", or in "detail" beside it. */
 export async function fetchJdGoodsDetail(id: string): Promise<DetailAnswer> {
   const reply = await apiGet(jdDetailPath.path, apiClient(), { goodsId: id });
-  if (!reply.ok) return new DetailRequestFailed(reply.msg);
+  if (!reply.ok) return { ok: false, msg: reply.msg };
   const body = isPlainMap(reply.body) ? reply.body : {};
-  return detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail);
+  return { ok: true, detail: detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail) };
 }
 
 export function fetchPddGoodsDetail(id: string): Promise<DetailAnswer> {
@@ -92,23 +85,24 @@ export function fetchIdleFishGoodsDetail(id: string): Promise<DetailAnswer> {
 type Fetch = (id: string) => Promise<DetailAnswer>;
 
 /** The detail by the map's id; {} without an id and for a removed goods. */
-async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap | DetailRequestFailed> {
+async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap | string> {
   if (id === '') return {};
   args.goodsId = id;
-  return (await fetch(id)) ?? {};
+  const answer = await fetch(id);
+  return answer.ok ? (answer.detail ?? {}) : answer.msg || MESSAGES.code;
 }
 
-function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap | DetailRequestFailed> {
+function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap | string> {
   const id = goodsIdFromMap(args);
   if (id !== '') args.suffixGoodsId = suffixGoodsId(id);
   return byArgs(args, id, fetchTbGoodsDetail);
 }
 
 /**
- * The detail of any goods map by its "platform" for a page that tells a failed request apart from a
- * removed goods ({}); an unknown platform answers {} without a request.
+ * The detail of any goods map by its "platform" for a page that tells a failed request (the words it
+ * shows) apart from a removed goods ({}); an unknown platform answers {} without a request.
  */
-export function readGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap | DetailRequestFailed> {
+export function readGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap | string> {
   switch (textOf(args.platform)) {
     case 'tb':
       return fetchTbGoodsDetailByArgs(args);
@@ -130,7 +124,7 @@ export function readGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap | De
 /** The detail of any goods map by its "platform"; {} for a removed goods, a failed request and an unknown platform. */
 export async function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
   const answer = await readGoodsDetailByPlatform(args);
-  return answer instanceof DetailRequestFailed ? {} : answer;
+  return typeof answer === 'string' ? {} : answer;
 }
 
 interface RelationGoods {

@@ -183,10 +183,13 @@ describe('opening a red packet', () => {
 });
 
 describe('write-off', () => {
-  it('puts the record on the order and closes with true', async () => {
+  it.each([
+    ['pushed with the record', 35],
+    ['opened by its address', '35'],
+  ])('puts the record on the order and closes with true, %s', async (_, hbRecordId) => {
     const deps = fakeDeps();
     deps.ui.confirmAnswer = true;
-    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId }, deps);
     await state.init();
     const order = state.orders.items[0];
     await state.redeemRedPacketOnOrder(order);
@@ -204,6 +207,11 @@ describe('write-off', () => {
     await state.redeemRedPacketOnOrder(state.orders.items[0]);
     expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新']);
     expect(nav.popped).toEqual([]);
+    // another order does not get the same packet while the first may hold it
+    const sent = bodies.length;
+    await state.redeemRedPacketOnOrder(state.orders.items[1]);
+    expect(bodies.length).toBe(sent);
+    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新', '暂时无法确认结果，请稍后刷新']);
   });
 
   it('a refused write-off keeps the list', async () => {

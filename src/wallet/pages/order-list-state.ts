@@ -9,6 +9,8 @@ import { PagedLoader } from '../paged-loader';
 import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
 import type { WalletDeps } from '../wallet-deps';
 
+const WRITE_OFF_UNKNOWN_TEXT = '暂时无法确认结果，请稍后刷新';
+
 interface PacketView {
   readonly status: string;
   readonly button: string;
@@ -76,6 +78,8 @@ export class OrderListState extends PageState {
   readonly orders: PagedLoader<OrderRecord>;
   private readonly opening = new Set<string>();
   private writingOff = false;
+  /** A write-off sent from this list whose answer did not come: the packet may be on that order already. */
+  private writeOffUnknown = false;
 
   constructor(
     readonly tab: OrderTab,
@@ -213,6 +217,8 @@ export class OrderListState extends PageState {
   async redeemRedPacketOnOrder(order: OrderRecord): Promise<void> {
     if (!this.writeOff || this.writingOff) return;
     const { ui, nav } = this.deps;
+    // a second order must not take the same packet while the first may hold it
+    if (this.writeOffUnknown) return ui.toast(WRITE_OFF_UNKNOWN_TEXT);
     this.writingOff = true;
     try {
       const go = await ui.confirm({
@@ -229,7 +235,8 @@ export class OrderListState extends PageState {
         nav.pop(true);
       } else if (!reply.answered) {
         // the packet may be on the order already: no failure is claimed that the server did not say
-        ui.toast('暂时无法确认结果，请稍后刷新');
+        this.writeOffUnknown = true;
+        ui.toast(WRITE_OFF_UNKNOWN_TEXT);
       } else ui.toast('兑现失败，联系客服处理');
     } finally {
       this.writingOff = false;

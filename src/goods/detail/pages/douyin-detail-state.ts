@@ -1,4 +1,4 @@
-import { DetailRequestFailed, fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchDouyinGoodsLink } from '../../../shop/goods-words';
 import type { DouyinGoodsWord } from '../../../shop/goods-words';
 
@@ -55,9 +55,10 @@ export class DouyinDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchDouyinGoodsDetail(this.goodsId);
+    const answer = await fetchDouyinGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

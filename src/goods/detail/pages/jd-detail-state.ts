@@ -1,4 +1,4 @@
-import { DetailRequestFailed, fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchJdGoodsLink } from '../../../shop/goods-words';
 import type { JdGoodsWord } from '../../../shop/goods-words';
 import { fetchShortLink } from '../../../shop/short-link';
@@ -41,9 +41,10 @@ export class JdDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchJdGoodsDetail(this.goodsId);
+    const answer = await fetchJdGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

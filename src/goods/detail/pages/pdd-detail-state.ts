@@ -1,6 +1,6 @@
 import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
-import { DetailRequestFailed, fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
 import { pddNeedsAuth } from '../../../shop/channel-auth';
 import { fetchPddGoodsLink } from '../../../shop/goods-words';
 import type { PddGoodsWord } from '../../../shop/goods-words';
@@ -60,9 +60,10 @@ export class PddDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchPddGoodsDetail(this.goodsId);
+    const answer = await fetchPddGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail, pddEndPrice(detail));

@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../../app/route-types';
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
-import { DetailRequestFailed, fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
 import { convertTaobaoShop, fetchTaobaoGoodsLink } from '../../../shop/goods-words';
 import type { TaobaoGoodsWord } from '../../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../../shop/taobao-channel';
@@ -71,9 +71,10 @@ export class TaobaoDetailPageState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchTbGoodsDetail(this.goodsId);
+    const answer = await fetchTbGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.rawDetail = detail;

@@ -1,5 +1,5 @@
 import { session } from '../../../session/session-store';
-import { DetailRequestFailed, fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchVipGoodsLink } from '../../../shop/goods-words';
 import type { VipGoodsWord } from '../../../shop/goods-words';
 
@@ -35,9 +35,10 @@ export class VipDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchVipGoodsDetail(this.goodsId);
+    const answer = await fetchVipGoodsDetail(this.goodsId);
     if (!this.live) return;
-    if (detail instanceof DetailRequestFailed) return this.closeFailed(detail.msg);
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     // an empty detail used to leave a blank page: it closes like the other platforms
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
