@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { SESSION_EXPIRED_TEXT } from '../net/api-client';
-import { requireLogin } from '../session/login-gate';
+import { session } from '../session/session-store';
 
 import { dp } from './scale';
 
@@ -11,6 +11,15 @@ interface StatusMessageViewProps {
   readonly retryLabel?: string;
   readonly onRetry?: () => void;
   readonly backgroundColor?: string;
+}
+
+/** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
+function openLogin(then?: () => void): void {
+  if (session.isLoggedIn) return then?.();
+  import('../session/login-gate').then(
+    ({ requireLogin }) => requireLogin(then),
+    (e: unknown) => console.warn('the login did not load', e),
+  );
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
@@ -26,7 +35,7 @@ export function StatusMessageView({
   const style: CSSProperties = { color: textColor, fontSize: dp(16), background: backgroundColor };
   // an expired session cannot be retried into working: the tap opens the login, and a user who
   // is still logged in (a channel's token message) gets the retry
-  const onTap = expired ? () => void requireLogin(onRetry) : onRetry;
+  const onTap = expired ? () => openLogin(onRetry) : onRetry;
   return (
     <div className="app-status-message" style={style}>
       <div

@@ -3,10 +3,8 @@ import { fetchShareConfig } from '../shop/share-config';
 import type { ShareConfig } from '../shop/share-config';
 
 import { fetchActivityPopups } from './api/activity-popups';
-import { checkClipboardForCode, defaultClipboardDeps } from './clipboard-check';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
-import { logError } from './links/app-jumps';
-import { goodsLinkActions } from './links/channel-auth';
+import { logError } from './links/log-error';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
 
@@ -23,21 +21,25 @@ export const homeStartupServices: Partial<StartupServices> = {
   loadDiyPage: async (home) => {
     if (home instanceof DiyPageState) await home.loadDiyPage();
   },
-  checkClipboardForCode: (home) =>
-    checkClipboardForCode(
+  // the clipboard check runs once the first screen is drawn, and its code loads with it
+  checkClipboardForCode: async (home) => {
+    const { checkClipboardForCode, defaultClipboardDeps } = await import('./clipboard-check');
+    await checkClipboardForCode(
       home,
       // the dialogs' code loads only when the clipboard held something to show
       defaultClipboardDeps(
         (reply, onDismissed) =>
-          void import('../shop/goods-link-dialogs').then(
-            ({ showGoodsLinkResult }) => showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
+          void Promise.all([import('../shop/goods-link-dialogs'), import('./links/channel-auth')]).then(
+            ([{ showGoodsLinkResult }, { goodsLinkActions }]) =>
+              showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
             (e: unknown) => {
               logError(e);
               onDismissed();
             },
           ),
       ),
-    ),
+    );
+  },
   loadActivityPopups: async () => {
     const popups = await fetchActivityPopups();
     if (popups === null) return logError(new Error('/app/activity/list did not answer'));

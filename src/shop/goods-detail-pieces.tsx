@@ -19,45 +19,11 @@ import { TapFeedbackBox } from '../ui_kit/style/tap-feedback-box';
 import { buildPlainTextSpan, buildStyledText } from '../ui_kit/style/text';
 import { ShareTipBubble } from '../ui_kit/views/small-views';
 
-export type GoodsEntry = Readonly<Record<string, unknown>>;
+import { textOf } from './goods-gallery';
+import type { GoodsEntry } from './goods-gallery';
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : v == null ? '' : String(v);
-}
-
-function stringList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
-}
-
-/** Whether an address is one of JD's 800 × 800 thumbnails, which the gallery leaves out. */
-function hasS800x800Marker(address: string): boolean {
-  return address.includes('s800x800');
-}
-
-/** The gallery pictures of a goods entry by its platform; the entry's own lists are left as they are. */
-export function goodsGalleryImages(goods: GoodsEntry): string[] {
-  const platform = textOf(goods.platform);
-  const details = stringList(goods.details);
-  const img = textOf(goods.img);
-  switch (platform) {
-    case 'tb':
-    case 'vip':
-    case 'idleFish':
-      return details.length > 0 ? details : [img];
-    case 'jd':
-      return details.filter((d) => !hasS800x800Marker(d));
-    case 'pdd': {
-      const material = Array.isArray(goods.materialList) ? goods.materialList : [];
-      const first: unknown = material[0];
-      if (material.length > 0 && isStyleMap(first)) return stringList(first.goodsGalleryUrls);
-      return details;
-    }
-    case 'dy':
-      return Array.isArray(goods.details) ? details : [img];
-    default:
-      return [];
-  }
-}
+export { goodsGalleryImages } from './goods-gallery';
+export type { GoodsEntry } from './goods-gallery';
 
 /** The rank the hot-rank badge shows: "1" for a blank or zero rank. */
 export function hotRankOf(goods: GoodsEntry): string {

@@ -4,7 +4,7 @@ import { readStringSetting, writeStringSetting } from '../../session/key-value-s
 
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
-import { logError, openInPlatformAppOrWeb } from './app-jumps';
+import { logError } from './log-error';
 
 let activityPopups: readonly AnyMap[] = [];
 const listeners = new Set<() => void>();
@@ -37,6 +37,8 @@ export async function openLinkWithColour(popup: ActivityPopup): Promise<void> {
   if (colour === null) throw new Error(`no bar colour in ${textOf(popup.webColor)}`);
   const url = textOf(popup.url);
   if (isBlankText(url)) return;
+  // the openers load with the first picture tapped
+  const { openInPlatformAppOrWeb } = await import('./app-jumps');
   await openInPlatformAppOrWeb(url, {
     color: colour,
     webAddress: isBlankText(textOf(popup.webUrl)) ? null : textOf(popup.webUrl),

@@ -2,18 +2,15 @@ import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { writeLocalLog } from '../../session/app-log';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
+import { logError } from './log-error';
 
 export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD100' } as const;
 
-/** Writes an error the link openers caught to the developer log. */
-export function logError(error: unknown): void {
-  writeLocalLog(error instanceof Error ? error.message : String(error));
-}
+export { logError };
 
 export async function isAppInstalled(packageName: string): Promise<boolean> {
   if (isBlankText(packageName)) return false;

@@ -2,7 +2,7 @@ import { requireLogin } from '../../session/login-gate';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 
-import { logError } from './app-jumps';
+import { logError } from './log-error';
 
 /** A login started for an action that was left waiting longer than this no longer runs it. */
 const PENDING_FOR_MS = 10 * 60 * 1000;

@@ -15,6 +15,7 @@ import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detai
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
+import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
@@ -96,6 +97,13 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
       return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
     case 'detailImage':
       return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
+    case 'detailShop':
+      return <>{buildShopNameLine(c.goods, c.property)}</>;
+    case 'detailDesc':
+      return <>{buildGoodsDescLine(c.goods, c.property)}</>;
+    case 'detailTop':
+      // the rank badge names the goods' own rank: nothing before the goods is there
+      return Object.keys(c.goods).length > 0 ? <>{buildHotRankBadge(c.goods, c.property)}</> : null;
     default:
       return null;
   }

@@ -9,7 +9,6 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { closeTopPage } from '../../app/browser-history';
 import { showToastAtBottom } from '../../session/toast';
-import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
@@ -20,9 +19,9 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { goodsListConfigOf } from './goods-list-state';
-import type { GoodsListConfig } from './goods-list-state';
-import { GoodsListView } from '../cards/goods-list-view';
+import { goodsListConfigOf } from './goods-list-config';
+import type { GoodsListConfig } from './goods-list-config';
+import { LazyGoodsListView } from '../cards/lazy-goods-list';
 import {
   ActivityPageSection,
   ArticleSection,
@@ -85,14 +84,10 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'detailInfo':
     case 'detailCoupon':
     case 'detailImage':
-      return <DetailPartView c={c} state={state} />;
     case 'detailShop':
-      return <>{buildShopNameLine(c.goods, c.property)}</>;
     case 'detailDesc':
-      return <>{buildGoodsDescLine(c.goods, c.property)}</>;
     case 'detailTop':
-      // the rank badge names the goods' own rank: nothing before the goods is there
-      return Object.keys(c.goods).length > 0 ? <>{buildHotRankBadge(c.goods, c.property)}</> : null;
+      return <DetailPartView c={c} state={state} />;
     case 'menuSwiper':
       return <MenuSwiperSection property={c.property} list={c.list} />;
     case 'menuList':
@@ -313,7 +308,7 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
         // every tab stays mounted so its list keeps its place
         return (
           <div key={`${state.renderCount}-${i}`} role="tabpanel" hidden={i !== active}>
-            <GoodsListView config={config} />
+            <LazyGoodsListView config={config} />
           </div>
         );
       })}
@@ -372,7 +367,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
             </FirstScreen.Provider>
           ))}
           {single && !(state.isSimilar && state.dataType === '') ? (
-            <GoodsListView
+            <LazyGoodsListView
               key={state.renderCount}
               config={goodsListConfigOf({
                 dataType: state.dataType,

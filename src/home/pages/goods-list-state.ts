@@ -2,35 +2,12 @@ import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 
 import { loadGoodsListByDataType } from '../api/goods-lists';
-import { boolOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
+import { platformOfListKind } from '../format';
+import type { GoodsListConfig } from './goods-list-config';
 import type { AnyMap } from '../format';
 
-export interface GoodsListConfig {
-  readonly dataType: string;
-  readonly itemType: number;
-  readonly paramMap: AnyMap;
-  readonly itemStyle: AnyMap;
-  readonly crossCount: number;
-  readonly detailId: number;
-  readonly isSimilar: boolean;
-}
-
-export function goodsListConfigOf(map: AnyMap): GoodsListConfig {
-  return {
-    dataType: textOf(map.dataType),
-    itemType: intOf(map.itemType, 4),
-    paramMap: mapOf(map.paramMap),
-    itemStyle: mapOf(map.itemStyle),
-    crossCount: intOf(map.crossCount, 1),
-    detailId: intOf(map.detailId, 0),
-    isSimilar: boolOf(map.isSimilar, false),
-  };
-}
-
-/** Columns: 2 only when asked for exactly 2. */
-export function columnsOf(config: GoodsListConfig): 1 | 2 {
-  return config.crossCount === 2 ? 2 : 1;
-}
+export { columnsOf, goodsListConfigOf } from './goods-list-config';
+export type { GoodsListConfig } from './goods-list-config';
 
 /** The goods list at the end of a configured page: page 1 at once, the next page when its end is reached. */
 export class GoodsListState extends PageState {

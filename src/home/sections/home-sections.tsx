@@ -33,11 +33,15 @@ import {
 } from '../format';
 import { fetchPurchaseHistory } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
-import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/link-dispatcher';
-import { logError } from '../links/app-jumps';
+import { logError } from '../links/log-error';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
-import { followHomeEntry } from '../links/home-entries';
-import { requireLoginThen } from '../links/login-then';
+import {
+  copyActivityText,
+  copyLinkPassPhrase,
+  followHomeEntry,
+  followLink,
+  requireLoginThen,
+} from '../links/tap-links';
 import { ComponentBox, PageDots, SafeImage, ScrollProgressBar, scrollRatio, sizedImage } from './section-frame';
 
 type Result = PagedListResult<AnyMap>;

@@ -12,7 +12,7 @@ import { loadPointAlias } from '../../session/users';
 import { DIY_PAGE_TYPE, fetchDiyPage, fetchUsedTemplate, loadPageProperty, pagePropertyOf } from '../api/templates';
 import { isMap, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { logError } from '../links/app-jumps';
+import { logError } from '../links/log-error';
 
 /** The stored "mainTemplate", or {} when none (or an unreadable one) is stored. */
 async function readCachedMainTemplate(): Promise<AnyMap> {

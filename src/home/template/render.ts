@@ -2,7 +2,7 @@ import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
 import { writeLocalLog } from '../../session/app-log';
 import { detailBannerImages, similarListKindByPlatform } from '../../shop/detail/detail-pieces';
-import { goodsGalleryImages } from '../../shop/goods-detail-pieces';
+import { goodsGalleryImages } from '../../shop/goods-gallery';
 import { readStringSetting } from '../../session/key-value-store';
 
 import {

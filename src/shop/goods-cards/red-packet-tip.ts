@@ -1,9 +1,18 @@
 import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
-import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 
-/** The rebate's red packet; once opened, the order centre is where it is unpacked. */
+/**
+ * The rebate's red packet; once opened, the order centre is where it is unpacked. Its view
+ * loads with the first tap: a list draws many badges and few are tapped.
+ */
 export function showOpenRedPacketTip(amount: number, _platform: string): void {
-  void showRedPacketOverlay(amount, () => {
-    setTimeout(() => bottomToast('下单后，可在订单中心拆开红包！'), 1000);
-  });
+  import('../../ui_kit/dialogs/red-packet-overlay').then(
+    ({ showRedPacketOverlay }) =>
+      showRedPacketOverlay(amount, () => {
+        setTimeout(() => bottomToast('下单后，可在订单中心拆开红包！'), 1000);
+      }),
+    (e: unknown) => {
+      console.warn('the red packet did not load', e);
+      bottomToast('网络异常，请稍后再试');
+    },
+  );
 }
