@@ -1,5 +1,5 @@
-import { apiClient, apiGet, dataMap, plainGet } from '../../net/api-client';
-import type { ApiReply, QueryMap } from '../../net/api-client';
+import { apiClient, apiGet, dataMap, MESSAGES, plainGet } from '../../net/api-client';
+import type { ApiReply, PlainReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
@@ -171,16 +171,23 @@ export type PointsGoodsDetail = AnyMap & EntryFields<typeof productDetailPath>;
 export async function fetchPointsMallPage(page: number): Promise<ListPage<PointsGoods>> {
   const reply = await plainGet(pointsMallListUrl(page));
   const data = map(reply.body).data;
-  if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: reply.msg, list: [], total: 0 };
+  if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: plainFailure(reply), list: [], total: 0 };
   const list = readOpenItems(productsPath, data);
   return { ok: true, msg: '', list, total: list.length };
 }
 
-/** The detail of a mall goods; null when the request failed or answered no map. */
+/** The detail of a mall goods; null when the request failed or answered no goods record ("storeInfo"). */
 export async function fetchPointsGoodsDetail(id: unknown): Promise<PointsGoodsDetail | null> {
   const reply = await plainGet(pointsGoodsDetailUrl(id));
   const data = map(reply.body).data;
-  return reply.ok && isMap(data) ? { ...data, ...readFields(productDetailPath, data) } : null;
+  return reply.ok && isMap(data) && isMap(data.storeInfo) ? { ...data, ...readFields(productDetailPath, data) } : null;
+}
+
+/** Why a plain read brought no value: the server's own refusal, the transport's failure, or an unreadable answer. */
+function plainFailure(reply: PlainReply): string {
+  const body = map(reply.body);
+  if (typeof body.code === 'number' && body.code !== 0 && text(body.msg) !== '') return text(body.msg);
+  return reply.ok ? MESSAGES.malformed : reply.msg;
 }
 
 /** The mall list address: the "?&" is how the backend has always been asked. */
