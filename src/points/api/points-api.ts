@@ -22,6 +22,7 @@ import {
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../session/once-writes';
+import { resolveGoodsListRequest, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -226,11 +227,14 @@ export type RoundSlot = EntryItem<typeof ddqRoundPath>;
 export type DdqRoundAnswer =
   { readonly ok: true; readonly round: DdqRound } | { readonly ok: false; readonly msg: string };
 
-/** The round of a time (the server's current one without); an answer without "data" is an empty round. */
+/**
+ * The round of a time (the server's current one without), asked through the goods lists' one request
+ * for the path, whole body and all; an answer without "data" is an empty round.
+ */
 export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundAnswer> {
-  const reply = await apiGet(ddqRoundPath.path, apiClient(), { roundTime: roundTime ?? undefined });
+  const reply = await resolveGoodsListRequest('listDdq')(WHOLE_BODY_PAGE, { roundTime: roundTime ?? undefined });
   if (!reply.ok) return { ok: false, msg: reply.msg };
-  const data = dataMap(reply);
+  const data = isMap(reply.value) && isMap(reply.value.data) ? reply.value.data : {};
   return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data), roundsList: readItems(ddqRoundPath, data) } };
 }
 
