@@ -43,6 +43,9 @@ export const brandGoodsPath = contract('GET /tao/brand/goods/list', 'brandId:any
 export const ddqRoundPath = contract('GET /tao/ddq/list', 'roundTime:text', {
   data: PAGE,
   fields: 'ddqTime?:text roundsList?:list goodsList?:list',
+  // a round: its start time and its state (0 started, 1 selling fast, 2 not started)
+  itemsAt: 'roundsList',
+  items: 'ddqTime:text status:int=-1',
 });
 
 /** The goods-list requests of the home lists, search and the similar goods. */

@@ -209,7 +209,11 @@ export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
 // activities
 
 /** A time round as the rounds page reads it, over every key the reply's "data" holds. */
-export type DdqRound = AnyMap & EntryFields<typeof ddqRoundPath>;
+export type DdqRound = AnyMap &
+  Omit<EntryFields<typeof ddqRoundPath>, 'roundsList'> & { readonly roundsList: RoundSlot[] };
+
+/** One round of the day's strip: its start time and its state. */
+export type RoundSlot = EntryItem<typeof ddqRoundPath>;
 
 /** A round's answer: the round, or why it could not be read (a refusal's own message). */
 export type DdqRoundAnswer =
@@ -220,7 +224,7 @@ export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundA
   const reply = await apiGet(ddqRoundPath.path, apiClient(), { roundTime: roundTime ?? undefined });
   if (!reply.ok) return { ok: false, msg: reply.msg };
   const data = dataMap(reply);
-  return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data) } };
+  return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data), roundsList: readItems(ddqRoundPath, data) } };
 }
 
 export interface CashGiftGoodsPage {

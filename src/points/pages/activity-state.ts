@@ -5,12 +5,12 @@ import { WeChat } from '../../platform/wechat';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 
 import { fetchDdqRound } from '../api/points-api';
-import type { DdqRound } from '../api/points-api';
+import type { DdqRound, RoundSlot } from '../api/points-api';
 import { fetchElemeActivities, fetchMeituanRedPacketId } from '../api/promo-api';
 import type { TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, mapsOf } from '../format';
+import { mapsOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
 
@@ -19,7 +19,8 @@ const NO_ROUND: DdqRound = { ddqTime: '', roundsList: [], goodsList: [] };
 /** "/listDdq": the rounds of the day and the goods of the chosen one. */
 export class TimedRoundsState extends PageState {
   currentRoundTime: string | null = null;
-  selectedRound: Record<string, unknown> = {};
+  /** The round last tapped in the strip; none before the first tap. */
+  selectedRound: RoundSlot | null = null;
   readonly roundResult = new PagedListResult<DdqRound>({ object: NO_ROUND });
 
   constructor(private readonly deps: PointsDeps = defaultDeps) {
@@ -34,8 +35,8 @@ export class TimedRoundsState extends PageState {
     return this.roundResult.object ?? NO_ROUND;
   }
 
-  get rounds(): Record<string, unknown>[] {
-    return mapsOf(this.data.roundsList);
+  get rounds(): RoundSlot[] {
+    return this.data.roundsList;
   }
 
   get goods(): Record<string, unknown>[] {
@@ -43,13 +44,13 @@ export class TimedRoundsState extends PageState {
   }
 
   /** The round whose goods show: the reply's own round, also before any round was tapped. */
-  get shownRound(): Readonly<Record<string, unknown>> {
+  get shownRound(): RoundSlot | null {
     return this.rounds.find((r) => r.ddqTime === this.currentRoundTime) ?? this.selectedRound;
   }
 
   /** Rounds that have not started: the rows show "即将开始" and open nothing. */
   get notStarted(): boolean {
-    return intOf(this.shownRound.status, -1) === 2;
+    return this.shownRound?.status === 2;
   }
 
   async loadDdqRoundPage(): Promise<number> {
@@ -69,10 +70,10 @@ export class TimedRoundsState extends PageState {
     return this.roundResult.flag;
   }
 
-  selectRound(round: Readonly<Record<string, unknown>>): Promise<number> {
+  selectRound(round: RoundSlot): Promise<number> {
     this.setState(() => {
-      this.selectedRound = { ...round };
-      this.currentRoundTime = typeof round.ddqTime === 'string' ? round.ddqTime : this.currentRoundTime;
+      this.selectedRound = round;
+      if (round.ddqTime !== '') this.currentRoundTime = round.ddqTime;
     });
     return this.loadDdqRoundPage();
   }
