@@ -396,7 +396,7 @@ export function apiPost(path: string, client: ApiClient = apiClient(), body: unk
   return client.post(path, body);
 }
 
-interface PlainReply {
+export interface PlainReply {
   readonly ok: boolean;
   readonly status: number;
   readonly body: unknown;

@@ -128,8 +128,11 @@ export const requestTbGoods: GoodsListRequest = (page, a) =>
 export const requestTbRanking: GoodsListRequest = (page, a) =>
   get('/tao/ranking/list', { rankType: a?.rankType ?? 1, pageId: page, cid: a?.tab ?? null, pageSize: 10 }, 'data');
 
+/** The page number that asks the time-round request for the whole reply body (the rounds page reads it). */
+export const WHOLE_BODY_PAGE = 999;
+
 const requestDdqGoods: GoodsListRequest = (page, a) =>
-  get('/tao/ddq/list', { roundTime: a?.roundTime ?? null }, page === 999 ? 'body' : 'data');
+  get('/tao/ddq/list', { roundTime: a?.roundTime ?? null }, page === WHOLE_BODY_PAGE ? 'body' : 'data');
 
 export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
   get(

@@ -1,5 +1,5 @@
-import { apiClient, apiGet, dataMap, plainGet } from '../../net/api-client';
-import type { ApiReply, QueryMap } from '../../net/api-client';
+import { apiClient, apiGet, dataMap, MESSAGES, plainGet } from '../../net/api-client';
+import type { ApiReply, PlainReply, QueryMap } from '../../net/api-client';
 import { withAccessToken } from '../../net/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
@@ -22,6 +22,7 @@ import {
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../session/once-writes';
+import { resolveGoodsListRequest, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -171,16 +172,23 @@ export type PointsGoodsDetail = AnyMap & EntryFields<typeof productDetailPath>;
 export async function fetchPointsMallPage(page: number): Promise<ListPage<PointsGoods>> {
   const reply = await plainGet(pointsMallListUrl(page));
   const data = map(reply.body).data;
-  if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: reply.msg, list: [], total: 0 };
+  if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: plainFailure(reply), list: [], total: 0 };
   const list = readOpenItems(productsPath, data);
   return { ok: true, msg: '', list, total: list.length };
 }
 
-/** The detail of a mall goods; null when the request failed or answered no map. */
+/** The detail of a mall goods; null when the request failed or answered no goods record ("storeInfo"). */
 export async function fetchPointsGoodsDetail(id: unknown): Promise<PointsGoodsDetail | null> {
   const reply = await plainGet(pointsGoodsDetailUrl(id));
   const data = map(reply.body).data;
-  return reply.ok && isMap(data) ? { ...data, ...readFields(productDetailPath, data) } : null;
+  return reply.ok && isMap(data) && isMap(data.storeInfo) ? { ...data, ...readFields(productDetailPath, data) } : null;
+}
+
+/** Why a plain read brought no value: the server's own refusal, the transport's failure, or an unreadable answer. */
+function plainFailure(reply: PlainReply): string {
+  const body = map(reply.body);
+  if (typeof body.code === 'number' && body.code !== 0 && text(body.msg) !== '') return text(body.msg);
+  return reply.ok ? MESSAGES.malformed : reply.msg;
 }
 
 /** The mall list address: the "?&" is how the backend has always been asked. */
@@ -219,11 +227,14 @@ export type RoundSlot = EntryItem<typeof ddqRoundPath>;
 export type DdqRoundAnswer =
   { readonly ok: true; readonly round: DdqRound } | { readonly ok: false; readonly msg: string };
 
-/** The round of a time (the server's current one without); an answer without "data" is an empty round. */
+/**
+ * The round of a time (the server's current one without), asked through the goods lists' one request
+ * for the path, whole body and all; an answer without "data" is an empty round.
+ */
 export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundAnswer> {
-  const reply = await apiGet(ddqRoundPath.path, apiClient(), { roundTime: roundTime ?? undefined });
+  const reply = await resolveGoodsListRequest('listDdq')(WHOLE_BODY_PAGE, { roundTime: roundTime ?? undefined });
   if (!reply.ok) return { ok: false, msg: reply.msg };
-  const data = dataMap(reply);
+  const data = isMap(reply.value) && isMap(reply.value.data) ? reply.value.data : {};
   return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data), roundsList: readItems(ddqRoundPath, data) } };
 }
 

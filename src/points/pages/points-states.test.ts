@@ -446,6 +446,23 @@ describe('the points mall', () => {
     expect(mall.listResult.flag).toBe(1);
   });
 
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    ['a list in place of the goods', { code: 0, msg: '', data: { list: [] } }, '服务器返回的数据有误'],
+  ])('says why the mall could not be read after %s', async (_, body, message) => {
+    failDemoPath('/products', { body });
+    const mall = new PointsMallState();
+    await mall.loadPointsMallPage(1, true);
+    expect([mall.listResult.flag, mall.listResult.msg]).toEqual([1, message]);
+  });
+
+  it('counts a goods detail without its goods record as not loaded, so nothing can be exchanged', async () => {
+    failDemoPath('/product/detail/:id', { body: { code: 0, msg: '', data: { storeInfo: 'x' } } });
+    const detail = new PointsGoodsDetailState({ id: 1 }, recordingDeps().deps);
+    await detail.init();
+    expect([detail.loaded, detail.failed, detail.canExchange]).toEqual([false, true, false]);
+  });
+
   it('exchanges only once the goods loaded, and only with enough points', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
