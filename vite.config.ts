@@ -95,6 +95,22 @@ const HOME_FIRST_SCREEN = [
   'home/pages/diy-page.tsx',
 ].map(source);
 
+/**
+ * What the home loads once its first screen is drawn or with a first tap: the goods list and
+ * the link openers. Pages opened later (the personal centre, web pages) use them at once.
+ */
+const HOME_LATER = [
+  'home/cards/goods-list-view.tsx',
+  'home/links/link-dispatcher.ts',
+  'home/links/home-entries.ts',
+  'home/links/login-then.ts',
+  'home/links/app-jumps.ts',
+  'session/login-gate.ts',
+  'ui_kit/dialogs/red-packet-overlay.tsx',
+].map(source);
+
+const LATER_FOLDERS = new RegExp(`^${source('')}(home|shop|ui_kit)/`);
+
 /** The other folders' page modules: a page of theirs may be the first one opened. */
 const OTHER_PAGES = {
   generated: source('generated/pages.ts'),
@@ -147,6 +163,7 @@ interface FirstScreen {
   ctx: Rolldown.ChunkingContext;
   shell: Set<string>;
   home: Set<string>;
+  later: Set<string>;
   generated: Set<string>;
   pages: Set<string>;
 }
@@ -170,6 +187,7 @@ function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | n
       ctx,
       shell,
       home: staticClosure(HOME_FIRST_SCREEN, info),
+      later: staticClosure(HOME_LATER, info),
       generated: pagesClosure([OTHER_PAGES.generated], info),
       pages: pagesClosure(OTHER_PAGES.pages, info),
     };
@@ -177,7 +195,9 @@ function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | n
   // the shell in one chunk too: the home's chunks import its modules, which would
   // otherwise split it into many common chunks
   if (firstScreen.shell.has(id)) return 'shell';
-  if (!firstScreen.home.has(id)) return null;
+  // in one chunk too, not in some thirty small ones: the next page would wait for each. The
+  // session's and platform's modules keep their own: the start-up's background steps load them
+  if (!firstScreen.home.has(id)) return firstScreen.later.has(id) && LATER_FOLDERS.test(id) ? 'home-later' : null;
   const kind = id.includes('/node_modules/') ? 'libs' : 'shared';
   if (firstScreen.generated.has(id)) return `generated-${kind}`;
   if (firstScreen.pages.has(id)) return `pages-${kind}`;
