@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
@@ -132,6 +132,35 @@ describe('the personal centre', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('HY8000');
     // an inviter is bound already: no "绑定"
     expect(await me.getByRole('button', { name: '绑定' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('a tap on the home before its later code has arrived', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it.each([
+    [
+      'a menu entry',
+      (a: AppSession) => a.page.getByRole('region', { name: '菜单' }).getByText('9块9包邮', { exact: true }),
+    ],
+    ['a banner', (a: AppSession) => a.page.locator('.home-carousel [role=link]:not([aria-hidden] *)').first()],
+  ])('%s opens once the link code is there, not lost', async (_, target) => {
+    app = await launchApp();
+    await agreed(app);
+    // the link openers come late, as on a slow network
+    await app.context.route(/\/assets\/(home-later|links)-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await app.open('/index');
+    const { page } = app;
+    await target(app).tap();
+    await page.waitForURL((url) => url.pathname !== '/index', { timeout: 10_000 });
     expect(app.errors).toEqual([]);
   });
 });
