@@ -3,6 +3,8 @@ import { apiClient, isPlainMap } from '../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
 
+import { sendSelfGoodsRequest } from './self-goods';
+
 export interface GoodsListArgs {
   /** The part of the data type after "|"; undefined when the caller passed none. */
   readonly tab?: string;
@@ -271,8 +273,11 @@ export const searchVipGoods: GoodsListRequest = async (page, a) => {
   return toReply(await apiClient().post('/vip/goods/search', body), 'data');
 };
 
-const requestSelfGoods: GoodsListRequest = (page, a) =>
-  get('/taoke-self/goods/list', { pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null }, 'dataOrEmpty');
+const requestSelfGoods: GoodsListRequest = async (page, a) =>
+  toReply(
+    await sendSelfGoodsRequest({ pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null }),
+    'dataOrEmpty',
+  );
 
 /** The list kinds of configured goods lists and their requests, in lookup order. */
 export const GOODS_LIST_REQUESTS: ReadonlyArray<readonly [string, GoodsListRequest]> = [

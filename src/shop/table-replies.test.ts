@@ -12,10 +12,10 @@ import {
   fetchJdGoodsDetail,
   fetchPddGoodsDetail,
   fetchTbGoodsDetail,
-  readTbGoodsDetail,
   fetchVipGoodsDetail,
   recordGoodsRelation,
 } from './detail/detail-api';
+import type { DetailAnswer } from './detail/detail-api';
 import { fetchPddAuthUrl } from './channel-auth';
 import { resolveGoodsListRequest } from './goods-list-requests';
 import type { GoodsListReply } from './goods-list-requests';
@@ -78,13 +78,17 @@ describeTableCases(
   })),
 );
 
+// a detail answer of another shape is a failed request, not a removed goods
+const UNREADABLE = { ok: false, msg: '服务器返回的数据有误' };
+const detailRead = (answer: DetailAnswer) => (answer.ok ? answer.detail : answer);
+
 describeTableCases([
-  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), empty: null },
-  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), empty: null },
-  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), empty: null },
-  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), empty: null },
-  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), empty: null },
-  { route: 'GET /jd/goods/detail', call: () => fetchJdGoodsDetail('1'), empty: null },
+  { route: 'GET /tao/goods/detail', call: () => fetchTbGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
+  { route: 'GET /pdd/goods/detail', call: () => fetchPddGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
+  { route: 'GET /vip/goods/detail', call: () => fetchVipGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
+  { route: 'GET /ku/dy/goods/detail', call: () => fetchDouyinGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
+  { route: 'GET /ku/if/goods/detail', call: () => fetchIdleFishGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
+  { route: 'GET /jd/goods/detail', call: () => fetchJdGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
   {
     route: 'GET /tk/product/relation/status',
     call: () => fetchCollectStatus('1'),
@@ -156,7 +160,7 @@ describe('a goods detail', () => {
       entry,
       tableReply(entry, { goodsId: 'g1', startPrice: 59, endPrice: '39.90', banners: ['b1'], sales: 0, itemLink: 'k' }),
     );
-    expect(await fetchTbGoodsDetail('g1')).toEqual({
+    expect(detailRead(await fetchTbGoodsDetail('g1'))).toEqual({
       goodsId: 'g1',
       itemLink: 'k',
       // the pictures and the sold count are read by each page by its own rules, as they came; a missing
@@ -181,11 +185,15 @@ describe('a goods detail', () => {
   });
 
   it.each([
-    ['an empty "data"', { code: 0, msg: '', data: {} }],
-    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }],
-  ])('is none for %s, so the page says the goods is off the shelf', async (_, body) => {
+    ['an empty "data" is none, so the page says the goods is off the shelf', { code: 0, msg: '', data: {} }, null],
+    [
+      'a refusal is a failed request with its words, whatever "data" holds',
+      { code: 500, msg: '商品不存在', data: { title: 'x' } },
+      { ok: false, msg: '商品不存在' },
+    ],
+  ])('%s', async (_, body, want) => {
     answerFromTable(tableEntry('GET /pdd/goods/detail'), body);
-    expect(await fetchPddGoodsDetail('g1')).toBeNull();
+    expect(detailRead(await fetchPddGoodsDetail('g1'))).toEqual(want);
   });
 
   it.each([
@@ -195,7 +203,7 @@ describe('a goods detail', () => {
     ['a goods', { code: 0, msg: '', data: { title: '好物' } }, { ok: true, detail: { title: '好物' } }],
   ])('tells a failed Taobao detail apart from a removed goods for the zero-price page: %s', async (_, body, want) => {
     answerFromTable(tableEntry('GET /tao/goods/detail'), body);
-    expect(await readTbGoodsDetail('g1')).toMatchObject(want);
+    expect(await fetchTbGoodsDetail('g1')).toMatchObject(want);
   });
 
   it('takes JD\'s goods from "detail" beside the envelope when "data" holds none', async () => {
@@ -205,6 +213,10 @@ describe('a goods detail', () => {
       data: null,
       detail: { itemId: 'j1', title: '京东好物' },
     });
-    expect(await fetchJdGoodsDetail('j1')).toMatchObject({ itemId: 'j1', title: '京东好物', feePlatform: -1 });
+    expect(detailRead(await fetchJdGoodsDetail('j1'))).toMatchObject({
+      itemId: 'j1',
+      title: '京东好物',
+      feePlatform: -1,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { PagedListResult } from '../../app/paged-list-result';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
+import { MESSAGES } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import {
   fetchCollectStatus,
@@ -114,6 +115,15 @@ export abstract class GoodsDetailState extends PageState {
     this.endPrice = endPrice;
     this.startPrice = textOf(detail.startPrice);
     this.fee = realAt(detail, 'feePlatform', -1);
+  }
+
+  /** A detail request that was refused or unreadable: its words, and the page closes; the start stops here. */
+  protected closeFailed(msg: string): void {
+    if (this.closed) return;
+    this.setState(() => (this.closed = true));
+    if (this.isDisposed) return;
+    this.fx.toast(msg.trim() === '' ? MESSAGES.code : msg);
+    this.fx.close();
   }
 
   /** "商品已下架" and the page closes; the start stops here. */

@@ -1,7 +1,7 @@
 import { PagedListResult } from '../../app/paged-list-result';
+import { sendSelfGoodsRequest } from '../../shop/self-goods';
 import { apiGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
 import type { GoodsRecord } from '../../net/contract/goods';
 import { selfGoodsPath } from '../../net/contract/goods';
 import {
@@ -126,11 +126,7 @@ export async function fetchSelfGoodsList(
   ids?: string,
   platform = '',
 ): Promise<SelfGoodsPage> {
-  const query = { pageNo, goodsId, ids, platform };
-  // the operator's own goods are public; without a token the plain request still answers
-  const reply =
-    (await withAccessToken((client) => apiGet(selfGoodsPath.path, client, query))) ??
-    (await apiGet(selfGoodsPath.path, undefined, query));
+  const reply = await sendSelfGoodsRequest({ pageNo, goodsId, ids, platform });
   const page = readFields(selfGoodsPath, reply.ok ? reply.data : null);
   return { list: maps(page.list), total: page.total };
 }

@@ -11,7 +11,7 @@ import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-d
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
-import { fetchCollectStatus, fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
+import { fetchCollectStatus, readGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
@@ -32,7 +32,7 @@ import './configured-detail-layers.css';
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';
 
 export const configuredDetailDeps: ConfiguredDetailDeps = {
-  fetchDetail: (args) => fetchGoodsDetailByPlatform(args),
+  fetchDetail: (args) => readGoodsDetailByPlatform(args),
   channelAuthNeeded: (platform) => channelAuthNeeded(platform),
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),

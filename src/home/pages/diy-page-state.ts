@@ -16,7 +16,8 @@ export type DiyPageKind = 'home' | 'page' | 'detail';
 /** What the detail form of the page needs to turn its goods entry into a shown, buyable goods. */
 export interface ConfiguredDetailDeps {
   /** The goods detail by the entry's platform; it writes the ids it used into the entry. */
-  fetchDetail(args: AnyMap): Promise<AnyMap>;
+  /** The shown goods' detail ({} for a removed goods), or the words of a refused or unreadable answer. */
+  fetchDetail(args: AnyMap): Promise<AnyMap | string>;
   channelAuthNeeded(platform: string): Promise<boolean>;
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
   collectStatus(productId: string): Promise<boolean>;
@@ -114,8 +115,9 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     const args = this.args;
     const detail = await deps.fetchDetail(args);
     if (this.isDisposed) return;
-    if (Object.keys(detail).length === 0) {
-      deps.toast(OFF_SHELF);
+    // a refused or unreadable answer says so; only an empty one is a removed goods
+    if (typeof detail === 'string' || Object.keys(detail).length === 0) {
+      deps.toast(typeof detail === 'string' ? detail : OFF_SHELF);
       deps.close();
       return;
     }

@@ -293,7 +293,7 @@ describe('the goods detail template', () => {
     components: [{ id: 'AppDetailBanner' }, { id: 'AppDetail' }, { id: 'AppDetailTabBar' }],
   };
 
-  function detailState(detail: Record<string, unknown>, platform = 'tb', detailArrives?: Promise<void>) {
+  function detailState(detail: Record<string, unknown> | string, platform = 'tb', detailArrives?: Promise<void>) {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true };
     const state = new DiyPageState('detail', args, {
@@ -361,6 +361,19 @@ describe('the goods detail template', () => {
     const { state, calls } = detailState({});
     await state.startConfiguredDetailPage();
     expect(calls).toEqual(['template detail', 'toast 商品已下架', 'close']);
+  });
+
+  it.each([
+    ['a refusal says its words', { code: 1001, msg: '活动太火爆了', data: { title: 'x' } }, '活动太火爆了'],
+    ['an unreadable answer says so', { code: 0, msg: '', data: 'a text' }, '服务器返回的数据有误'],
+  ])('tells a failed detail request apart from a removed goods: %s', async (_, body, text) => {
+    demoServer.use(http.get('*/app-api/tao/goods/detail', () => HttpResponse.json(body)));
+    const { configuredDetailDeps } = await import('./configured-detail-layers');
+    const answer = await configuredDetailDeps.fetchDetail({ goodsId: 'g1', platform: 'tb' });
+    expect(answer).toBe(text);
+    const { state, calls } = detailState(answer);
+    await state.startConfiguredDetailPage();
+    expect(calls).toEqual(['template detail', `toast ${text}`, 'close']);
   });
 
   it('asks no channel question for a JD goods', async () => {

@@ -4,7 +4,7 @@ import { session } from '../../session/session-store';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
-import { readTbGoodsDetail } from '../../shop/detail/detail-api';
+import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 
 import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
@@ -141,7 +141,7 @@ export class ZeroBuyDetailState extends PageState {
       this.deps.close();
       return;
     }
-    const answer = await readTbGoodsDetail(this.goodsId);
+    const answer = await fetchTbGoodsDetail(this.goodsId);
     if (this.isDisposed) return;
     if (!answer.ok) {
       this.setState(() => {

@@ -1,4 +1,4 @@
-import { apiClient, apiGet, apiPost, isPlainMap } from '../../net/api-client';
+import { apiClient, apiGet, apiPost, isPlainMap, MESSAGES } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken, session } from '../../session/session-store';
@@ -15,8 +15,6 @@ import type { GoodsRecord } from '../../net/contract/goods';
 import { readOpenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
-
-import { rawGet } from './raw-get';
 
 /** A goods detail, or the goods map that asks for one. */
 export type GoodsMap = GoodsRecord;
@@ -39,70 +37,72 @@ export function suffixGoodsId(goodsId: string): string {
  */
 export type GoodsDetail = AnyMap & EntryFields<typeof taobaoDetailPath>;
 
+/**
+ * A detail request's answer: the detail (null for a removed goods, an empty answer: "商品已下架"), or
+ * the words of a request that was refused or whose answer could not be read.
+ */
+export type DetailAnswer =
+  { readonly ok: true; readonly detail: GoodsDetail | null } | { readonly ok: false; readonly msg: string };
+
 /** The detail of a non-empty map; null for an empty or missing one ("商品已下架"). */
 function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail | null {
   return isPlainMap(value) && Object.keys(value).length > 0 ? readOpenFields(entry, value) : null;
 }
 
-async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<GoodsDetail | null> {
+async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<DetailAnswer> {
   const reply = await apiGet(entry.path, apiClient(), { goodsId: id });
-  return reply.ok ? detailOf(entry, reply.data) : null;
+  return reply.ok ? { ok: true, detail: detailOf(entry, reply.data) } : { ok: false, msg: reply.msg };
 }
 
-export async function fetchTbGoodsDetail(id: string): Promise<GoodsDetail | null> {
-  const answer = await readTbGoodsDetail(id);
-  return answer.ok ? answer.detail : null;
-}
-
-/** A detail request's answer: the detail (null for a removed goods), or why the request failed. */
-export type DetailAnswer =
-  { readonly ok: true; readonly detail: GoodsDetail | null } | { readonly ok: false; readonly msg: string };
-
-/** A Taobao detail for a page that tells a failed request apart from a removed goods. */
-export async function readTbGoodsDetail(id: string): Promise<DetailAnswer> {
-  const reply = await apiGet(taobaoDetailPath.path, apiClient(), { goodsId: id });
-  return reply.ok ? { ok: true, detail: detailOf(taobaoDetailPath, reply.data) } : { ok: false, msg: reply.msg };
+export function fetchTbGoodsDetail(id: string): Promise<DetailAnswer> {
+  return fetchDetail(taobaoDetailPath, id);
 }
 
 /** JD answers in "data", or in "detail" beside it. */
-export async function fetchJdGoodsDetail(id: string): Promise<GoodsDetail | null> {
-  const body = await rawGet(jdDetailPath.path, { goodsId: id });
-  if (body?.code !== 0) return null;
-  return detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail);
+export async function fetchJdGoodsDetail(id: string): Promise<DetailAnswer> {
+  const reply = await apiGet(jdDetailPath.path, apiClient(), { goodsId: id });
+  if (!reply.ok) return { ok: false, msg: reply.msg };
+  const body = isPlainMap(reply.body) ? reply.body : {};
+  return { ok: true, detail: detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail) };
 }
 
-export function fetchPddGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchPddGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(pddDetailPath, id);
 }
 
-export function fetchDouyinGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchDouyinGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(douyinDetailPath, id);
 }
 
-export function fetchVipGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchVipGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(vipDetailPath, id);
 }
 
-export function fetchIdleFishGoodsDetail(id: string): Promise<GoodsDetail | null> {
+export function fetchIdleFishGoodsDetail(id: string): Promise<DetailAnswer> {
   return fetchDetail(idleFishDetailPath, id);
 }
 
-type Fetch = (id: string) => Promise<GoodsDetail | null>;
+type Fetch = (id: string) => Promise<DetailAnswer>;
 
-async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap> {
+/** The detail by the map's id; {} without an id and for a removed goods. */
+async function byArgs(args: GoodsMap, id: string, fetch: Fetch): Promise<GoodsMap | string> {
   if (id === '') return {};
   args.goodsId = id;
-  return (await fetch(id)) ?? {};
+  const answer = await fetch(id);
+  return answer.ok ? (answer.detail ?? {}) : answer.msg || MESSAGES.code;
 }
 
-function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap> {
+function fetchTbGoodsDetailByArgs(args: GoodsMap): Promise<GoodsMap | string> {
   const id = goodsIdFromMap(args);
   if (id !== '') args.suffixGoodsId = suffixGoodsId(id);
   return byArgs(args, id, fetchTbGoodsDetail);
 }
 
-/** The detail of any goods map by its "platform"; an unknown platform answers {} without a request. */
-export function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
+/**
+ * The detail of any goods map by its "platform" for a page that tells a failed request (the words it
+ * shows) apart from a removed goods ({}); an unknown platform answers {} without a request.
+ */
+export function readGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap | string> {
   switch (textOf(args.platform)) {
     case 'tb':
       return fetchTbGoodsDetailByArgs(args);
@@ -119,6 +119,12 @@ export function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
     default:
       return Promise.resolve({});
   }
+}
+
+/** The detail of any goods map by its "platform"; {} for a removed goods, a failed request and an unknown platform. */
+export async function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
+  const answer = await readGoodsDetailByPlatform(args);
+  return typeof answer === 'string' ? {} : answer;
 }
 
 interface RelationGoods {

@@ -143,6 +143,30 @@ describe('start of the detail pages', () => {
   });
 
   it.each([
+    ['tb', '/tao/goods/detail', (a: PageArgs, fx: DetailEffects) => new TaobaoDetailPageState(a, fx)],
+    ['jd', '/jd/goods/detail', (a: PageArgs, fx: DetailEffects) => new JdDetailState(a, fx)],
+    ['pdd', '/pdd/goods/detail', (a: PageArgs, fx: DetailEffects) => new PddDetailState(a, fx)],
+    ['vip', '/vip/goods/detail', (a: PageArgs, fx: DetailEffects) => new VipDetailState(a, fx)],
+    ['dy', '/ku/dy/goods/detail', (a: PageArgs, fx: DetailEffects) => new DouyinDetailState(a, fx)],
+    ['idleFish', '/ku/if/goods/detail', (a: PageArgs, fx: DetailEffects) => new IdleFishDetailState(a, fx)],
+  ])('%s: a refused or unreadable detail says so and closes, not "商品已下架"', async (_p, path, make) => {
+    await logIn();
+    const toasts: string[] = [];
+    for (const body of [
+      { code: 1001, msg: '活动太火爆了', data: null },
+      { code: 0, msg: '', data: ['not', 'a', 'goods'] },
+    ]) {
+      demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
+      const { fx, calls } = fakeEffects();
+      await make({ goodsId: 'g1' }, fx).init();
+      await settle();
+      expect(calls.closes).toBe(1);
+      toasts.push(...calls.toasts);
+    }
+    expect(toasts).toEqual(['活动太火爆了', '服务器返回的数据有误']);
+  });
+
+  it.each([
     ['tb', (fx: DetailEffects) => new TaobaoDetailPageState({}, fx)],
     ['dy', (fx: DetailEffects) => new DouyinDetailState({ title: 'x' }, fx)],
     ['vip', (fx: DetailEffects) => new VipDetailState({ detailList: [] }, fx)],

@@ -55,8 +55,10 @@ export class DouyinDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchDouyinGoodsDetail(this.goodsId);
+    const answer = await fetchDouyinGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

@@ -33,8 +33,10 @@ export class IdleFishDetailState extends GoodsDetailState {
   async loadDetail(): Promise<void> {
     this.goodsId = detailGoodsId.idleFish(this.args);
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchIdleFishGoodsDetail(this.goodsId);
+    const answer = await fetchIdleFishGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

@@ -41,8 +41,10 @@ export class JdDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchJdGoodsDetail(this.goodsId);
+    const answer = await fetchJdGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail);

@@ -60,8 +60,10 @@ export class PddDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchPddGoodsDetail(this.goodsId);
+    const answer = await fetchPddGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.takeDetail(detail, pddEndPrice(detail));

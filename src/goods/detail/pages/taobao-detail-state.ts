@@ -71,8 +71,10 @@ export class TaobaoDetailPageState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchTbGoodsDetail(this.goodsId);
+    const answer = await fetchTbGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
       this.rawDetail = detail;

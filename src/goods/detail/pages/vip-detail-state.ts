@@ -35,8 +35,10 @@ export class VipDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     if (this.goodsId === '') return this.closeOffShelf();
-    const detail = await fetchVipGoodsDetail(this.goodsId);
+    const answer = await fetchVipGoodsDetail(this.goodsId);
     if (!this.live) return;
+    if (!answer.ok) return this.closeFailed(answer.msg);
+    const detail = answer.detail;
     // an empty detail used to leave a blank page: it closes like the other platforms
     if (detail === null) return this.closeOffShelf();
     this.setState(() => {
