@@ -719,6 +719,11 @@ async function measureMemory(browser, app) {
   await page.goto(app.url + '/index');
   await page.clock.runFor(SPLASH_MS);
   await page.waitForFunction(() => Boolean(window.__bench));
+  // the home's goods list loads once the page is idle: it is part of the home before the pages open
+  for (let i = 0; i < 40; i++) {
+    await page.clock.runFor(250);
+    if (await page.locator('[data-route="/index"] [role="list"][aria-label="商品列表"]').count()) break;
+  }
   const cycle = async (p) => {
     await page.evaluate((name) => void window.__bench.navigator.pushNamed(name), p.name);
     await page.locator(`[data-route="${p.name}"] [data-testid="generated-list"]`).waitFor({ timeout: 30_000 });

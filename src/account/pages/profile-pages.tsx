@@ -1,10 +1,11 @@
-import { Button, Input, List, SpinLoading } from 'antd-mobile';
+import { Button, Input, List } from 'antd-mobile';
 import { useState } from 'react';
 import type { Area } from 'react-easy-crop';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
+import { Spinner } from '../../app/spinner';
 import { pickPhoto } from '../../platform/camera';
 import { showToastAtBottom } from '../../session/toast';
 import { mayPickAvatar } from '../../shop/album-permission';
@@ -33,7 +34,7 @@ export function AccountSecurityPage(_props: PageProps) {
     <AccountPage title="账户与安全">
       {state.loading ? (
         <div className="app-page-loading" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <Spinner color="primary" />
         </div>
       ) : (
         <List>

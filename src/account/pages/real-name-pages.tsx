@@ -1,4 +1,4 @@
-import { Button, Checkbox, SpinLoading } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import { CameraOutline, CheckCircleFill, SmileOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -7,6 +7,7 @@ import SignaturePad from 'signature_pad';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
+import { Spinner } from '../../app/spinner';
 import { StatusMessageView } from '../../app/status-message-view';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { usePageState } from '../../app/use-page-state';
@@ -78,7 +79,7 @@ export function RealNameCheckPage(_props: PageProps) {
     >
       {state.loading ? (
         <div className="app-page-loading" style={{ height: 500 }} aria-label="加载中">
-          <SpinLoading color="primary" />
+          <Spinner color="primary" />
         </div>
       ) : state.loadFailed ? (
         <StatusMessageView
@@ -170,7 +171,7 @@ export function ContractViewerPage({ page }: PageProps) {
         <ContractDocumentView document={state.document} title={state.title} />
       ) : (
         <div className="app-page-loading" aria-label="加载中">
-          <SpinLoading color="primary" />
+          <Spinner color="primary" />
         </div>
       )}
     </AccountPage>
@@ -221,7 +222,7 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
       {pages.error !== '' ? (
         <StatusMessageView message={pages.error} />
       ) : !pages.ready ? (
-        <SpinLoading color="primary" />
+        <Spinner color="primary" />
       ) : null}
       {pages.ready ? <div className="acc-page-indicator">{`${pages.current + 1}/${pages.count}`}</div> : null}
       {read.showReadButton ? (

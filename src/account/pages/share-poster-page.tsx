@@ -1,4 +1,4 @@
-import { Button, SpinLoading, Swiper } from 'antd-mobile';
+import { Button, Swiper } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { toBlob } from 'html-to-image';
 import QRCode from 'qrcode';
@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../app/navigator';
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
+import { Spinner } from '../../app/spinner';
 import { StatusMessageView } from '../../app/status-message-view';
 import { QR_CODE_COLOURS } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
@@ -177,7 +178,7 @@ export function ShareAppPosterPage(_props: PageProps) {
         <StatusMessageView message={state.errorMessage} onRetry={() => void state.load()} />
       ) : state.loading ? (
         <div className="acc-center" aria-label="加载中" aria-busy>
-          <SpinLoading color="primary" />
+          <Spinner color="primary" />
         </div>
       ) : state.posters.length === 0 ? (
         // an answer without a single poster (none configured, or data of the wrong shape) says so

@@ -1,7 +1,6 @@
 import '../home.css';
 import './me-page.css';
 
-import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import type { ReactElement } from 'react';
@@ -9,6 +8,7 @@ import type { ReactElement } from 'react';
 import { formatCentsAsYuan, formatYuan } from '../../session/money';
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
+import { Spinner } from '../../app/spinner';
 import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { requestNotificationPermission } from '../../platform/notification-permission';
@@ -265,7 +265,7 @@ export function MePage(_props: PageProps) {
       <section className="home-page home-me" aria-label="我的" aria-busy={state.loading}>
         {state.loading ? (
           <div className="home-spinner">
-            <SpinLoading color="primary" style={{ '--size': '18px' }} />
+            <Spinner color="primary" size="18px" />
           </div>
         ) : (
           <StatusMessageView message="页面加载失败" onRetry={() => void state.loadMePageData()} />

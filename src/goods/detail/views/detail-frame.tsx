@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { SpinLoading, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 
 import { appNavigator } from '../../../app/navigator';
+import { Spinner } from '../../../app/spinner';
 import { StatusMessageView } from '../../../app/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
@@ -16,6 +17,7 @@ import { PriceBlockView } from './price-block-view';
 import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
 import { EdgeSwipeBackWrapper } from './edge-swipe-back';
+
 import './auth-sheet';
 import './detail.css';
 
@@ -56,8 +58,8 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
               {state.closed ? (
                 <StatusMessageView message={OFF_SHELF} />
               ) : state.loading ? (
-                <div className="gd-loading" aria-label="加载中">
-                  <SpinLoading color="primary" />
+                <div className="gd-loading" aria-label="加载中" aria-busy>
+                  <Spinner color="primary" />
                 </div>
               ) : (
                 <>
