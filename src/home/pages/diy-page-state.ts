@@ -79,6 +79,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   refreshing = false;
   /** When the last pull-to-refresh finished; null before the first. */
   lastRefreshed: Date | null = null;
+  /** Whether the last load (a pull-to-refresh's too) failed; the page keeps what it showed. */
+  lastLoadFailed = false;
   showBackToTop = false;
   /** Bumped on each render so the goods lists start again from page 1. */
   renderCount = 0;
@@ -199,6 +201,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     } finally {
       this.setState(() => {
         this.loading = false;
+        this.lastLoadFailed = failed;
         this.loadFailed = failed && this.components.length === 0;
         // a page shown early keeps its goods lists, which started with it
         if (!this.revealed && !redraw) this.renderCount += 1;
@@ -213,10 +216,14 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       await this.deps.refreshTemplates(this.kind);
       this.keptTemplate = null;
       await this.loadDiyPage();
+    } catch (e) {
+      this.lastLoadFailed = true;
+      throw e;
     } finally {
       this.setState(() => {
         this.refreshing = false;
-        this.lastRefreshed = new Date();
+        // the time shown is the last refresh that brought the page
+        if (!this.lastLoadFailed) this.lastRefreshed = new Date();
       });
     }
   }

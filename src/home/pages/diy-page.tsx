@@ -269,11 +269,12 @@ function refreshTimeText(at: Date | null): string {
   return `最后更新时间 ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
-function RefreshText({ status, at }: { status: PullStatus; at: Date | null }) {
+function RefreshText({ status, at, failed }: { status: PullStatus; at: Date | null; failed: boolean }) {
   const time = refreshTimeText(at);
   return (
     <span className="home-refresh-text">
-      {REFRESH_TEXTS[status]}
+      {/* a refresh that did not bring the page must not say it succeeded */}
+      {status === 'complete' && failed ? '刷新失败' : REFRESH_TEXTS[status]}
       {time ? <small>{time}</small> : null}
     </span>
   );
@@ -352,7 +353,9 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       >
         <PullToRefresh
           onRefresh={() => state.reload()}
-          renderText={(status) => <RefreshText status={status} at={state.lastRefreshed} />}
+          renderText={(status) => (
+            <RefreshText status={status} at={state.lastRefreshed} failed={state.lastLoadFailed} />
+          )}
         >
           {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
           {state.components.map((c, i) => (

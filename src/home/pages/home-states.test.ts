@@ -145,6 +145,18 @@ describe('the home page state', () => {
     expect(state.loadFailed).toBe(false);
     expect(state.components.length).toBeGreaterThan(0);
     expect(state.lastRefreshed).toBeInstanceOf(Date);
+
+    // a refresh that brings no template keeps the page and its last refresh time, and says it failed
+    const shown = state.components.length;
+    const at = state.lastRefreshed;
+    fetchTemplate.mockRejectedValueOnce(new Error('offline'));
+    await state.reload();
+    expect([state.lastLoadFailed, state.loadFailed, state.components.length, state.lastRefreshed]).toEqual([
+      true,
+      false,
+      shown,
+      at,
+    ]);
   });
 
   it('shows the page once its first component is in, and starts its goods lists once', async () => {
