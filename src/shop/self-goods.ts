@@ -1,15 +1,12 @@
 import { apiGet } from '../net/api-client';
 import type { ApiReply, QueryMap } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
 import { selfGoodsPath } from '../net/contract/goods';
 
 /**
  * GET "/taoke-self/goods/list", the one sender of the operator's own goods for the home's cards and the
- * goods lists: with the login where there is one; the goods are public, so without one it goes plain.
+ * goods lists. The client adds the login where there is one; the goods are public, so without one it
+ * goes plain.
  */
-export async function sendSelfGoodsRequest(query: QueryMap): Promise<ApiReply> {
-  return (
-    (await withAccessToken((client) => apiGet(selfGoodsPath.path, client, query))) ??
-    (await apiGet(selfGoodsPath.path, undefined, query))
-  );
+export function sendSelfGoodsRequest(query: QueryMap): Promise<ApiReply> {
+  return apiGet(selfGoodsPath.path, undefined, query);
 }
