@@ -133,7 +133,7 @@ export const requestTbRanking: GoodsListRequest = (page, a) =>
 /** The page number that asks the time-round request for the whole reply body (the rounds page reads it). */
 export const WHOLE_BODY_PAGE = 999;
 
-const requestDdqGoods: GoodsListRequest = (page, a) =>
+export const requestDdqGoods: GoodsListRequest = (page, a) =>
   get('/tao/ddq/list', { roundTime: a?.roundTime ?? null }, page === WHOLE_BODY_PAGE ? 'body' : 'data');
 
 export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>

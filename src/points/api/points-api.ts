@@ -22,7 +22,7 @@ import {
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../session/once-writes';
-import { resolveGoodsListRequest, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
+import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -232,7 +232,7 @@ export type DdqRoundAnswer =
  * for the path, whole body and all; an answer without "data" is an empty round.
  */
 export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundAnswer> {
-  const reply = await resolveGoodsListRequest('listDdq')(WHOLE_BODY_PAGE, { roundTime: roundTime ?? undefined });
+  const reply = await requestDdqGoods(WHOLE_BODY_PAGE, { roundTime: roundTime ?? undefined });
   if (!reply.ok) return { ok: false, msg: reply.msg };
   const data = isMap(reply.value) && isMap(reply.value.data) ? reply.value.data : {};
   return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data), roundsList: readItems(ddqRoundPath, data) } };

@@ -1,4 +1,3 @@
-import { readItems } from '../../net/contract/read';
 import type { EntryItem, ListPage } from '../../net/contract/read';
 import { brandGoodsPath, brandListPath } from '../../net/contract/goods';
 import {
@@ -7,7 +6,7 @@ import {
   meituanRedPacketPath,
   takeoutChannelsPath,
 } from '../../net/contract/home';
-import { readFields } from '../../net/contract/read';
+import { readFields, readItems } from '../../net/contract/read';
 import { apiClient } from '../../net/api-client';
 import { isMap, text } from '../../net/readers';
 import { requestTbBrandGoods, requestTbBrands } from '../../shop/goods-list-requests';
