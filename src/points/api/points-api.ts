@@ -246,9 +246,8 @@ export interface CashGiftGoodsPage {
 
 /** One page of the cash-gift goods; null when the request failed or answered no page. */
 export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
-  const query = { pageId: page, pageSize: 10 };
-  const reply =
-    (await authGet(cashGiftGoodsPath.path, query)) ?? (await apiGet(cashGiftGoodsPath.path, apiClient(), query));
+  // the client adds the login where there is one; without one the goods still answer
+  const reply = await apiGet(cashGiftGoodsPath.path, apiClient(), { pageId: page, pageSize: 10 });
   const data = dataMap(reply);
   if (!reply.ok || Object.keys(data).length === 0) return null;
   return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
