@@ -23,8 +23,8 @@ export interface ConfirmOptions {
 /** What a page state shows on the screen; every one goes through the kit's overlay stack. */
 export interface PageScreen {
   toast(text: string): void;
-  /** Puts the loading overlay up; the returned function takes this one down. */
-  showLoading(): () => void;
+  /** Puts the loading overlay up, with a line of text when given; the returned function takes this one down. */
+  showLoading(message?: string): () => void;
   confirm(options: ConfirmOptions): Promise<boolean>;
   /** A message with one button; resolves when it is closed. */
   alert(title: string, content: string, button?: string): Promise<void>;
@@ -45,8 +45,8 @@ export interface PageEffects extends PageScreen, PageNavigation {}
 
 export const pageScreen: PageScreen = {
   toast: (text) => showToastAtBottom(text),
-  showLoading: () => {
-    const overlay = showLoadingToast();
+  showLoading: (message) => {
+    const overlay = showLoadingToast(message);
     return () => overlay.hide();
   },
   confirm: ({ title = '温馨提示', content, confirmText, cancelText, dismissible }) =>

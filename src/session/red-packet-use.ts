@@ -1,6 +1,9 @@
-import { withAccessToken } from '../net/auth-header';
-
-import { replyIsAnswer } from './once-writes';
+import { appSettings } from '../app/settings';
+import { keyedRequest, replyIsAnswer } from '../core/once-writes';
+import type { PendingWrite, Sighting, WriteRequest, WriteTry } from '../core/once-writes';
+import { apiClient, dataMap } from '../net/api-client';
+import { myRedPacketsPath } from '../net/contract/tasks';
+import { readItems } from '../net/contract/read';
 
 /**
  * The answer of a red packet put on an order, which its code decides: the code (null when nothing
@@ -13,6 +16,8 @@ export interface RedPacketUseReply {
   readonly answered: boolean;
 }
 
+export const RED_PACKET_USE_CONFIRMING_TEXT = '兑现结果确认中，请稍候';
+
 /**
  * Puts the user's red packet on an order: from the packet list opened for an order, and from the
  * order list opened for a packet.
@@ -21,12 +26,36 @@ export async function bindRedPacketToOrder(
   id: unknown,
   orderId: unknown,
   orderPlatform: unknown,
+  write: WriteTry,
 ): Promise<RedPacketUseReply> {
   // a list opened by its address holds the record's id as text; the server takes it as a number
   const recordId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  const reply = await withAccessToken((client) =>
-    client.put('/taokemember/user-task-hb-record/update', { id: recordId, orderId, orderPlatform }),
+  const reply = await apiClient().put(
+    '/taokemember/user-task-hb-record/update',
+    { id: recordId, orderId, orderPlatform },
+    keyedRequest(write),
   );
-  if (!reply) return { code: null, msg: '', answered: true };
   return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };
+}
+
+/** A packet that the user's used packets list has been put on an order. */
+async function packetUsed(write: PendingWrite): Promise<Sighting> {
+  const reply = await apiClient().get(myRedPacketsPath.path, { query: { pageNo: 1, pageSize: 10, status: 1 } });
+  if (!reply.ok) return 'unreadable';
+  const used = readItems(myRedPacketsPath, dataMap(reply));
+  return used.some((p) => String(p.id) === write.marks.packet && p.orderStatus === 1) ? 'seen' : 'notSeen';
+}
+
+/** The use of one packet on one order, once: the key goes with every try, the used list settles it. */
+export function redPacketUse(id: unknown, orderId: unknown, platform: unknown): WriteRequest<RedPacketUseReply> {
+  const packet = String(id);
+  return {
+    action: `redPacketUse:${packet}`,
+    intent: `order:${String(orderId)} platform:${String(platform)}`,
+    marks: async () => ({ packet }),
+    send: (write) => bindRedPacketToOrder(id, orderId, platform, write),
+    isAnswer: (reply) => reply.answered,
+    recognise: packetUsed,
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
 }

@@ -240,18 +240,12 @@ const VIP_GROUPS = [
   },
 ];
 
-const POINT_RECORDS = Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  point: i % 3 === 2 ? -20 : 5 + i,
-  description: i % 3 === 2 ? '兑换红包消耗积分' : '每日签到获得积分',
-  createTime: BASE_TIME - i * 86400_000,
-}));
-
 export const walletHandlers = [
   demoRoute('get', '/member/point/record/page', ({ request }) => {
-    if (!walletUserOf(request)) return notLoggedIn();
+    const found = walletUserOf(request);
+    if (!found) return notLoggedIn();
     const url = new URL(request.url);
-    return ok(pageOf(POINT_RECORDS, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
+    return ok(pageOf(pointsUser(found.user.id).pointRecords, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
   }),
 
   demoRoute('get', '/trade/brokerage-user/get', ({ request }) => {
@@ -304,7 +298,8 @@ export const walletHandlers = [
     }
     wallet.brokeragePrice -= price;
     const id = wallet.withdrawals.length + 1;
-    wallet.withdrawals.unshift({ id, createTime: 1766102400 + id * 60, type, price, status: 0, statusName: '审核中' });
+    const createTime = Math.floor(Date.now() / 1000);
+    wallet.withdrawals.unshift({ id, createTime, type, price, status: 0, statusName: '审核中' });
     return ok(type === 5 ? { id, query: `mchid=demo&package=transfer-${id}` } : { id });
   }),
 

@@ -5,6 +5,7 @@ import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
   defaultAddressPath,
+  pointRecordsPath,
   signInConfigsPath,
   signInCreatePath,
   signInRecordsPath,
@@ -21,7 +22,8 @@ import {
 } from '../../net/contract/tasks';
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
-import { replyIsAnswer } from '../../session/once-writes';
+import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
 import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
@@ -32,6 +34,7 @@ export type UserTask = EntryItem<typeof userTasksPath>;
 export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
 export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
+export type PointRecord = EntryItem<typeof pointRecordsPath>;
 export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
 export type { ShareConfig } from '../../shop/share-config';
 
@@ -69,6 +72,11 @@ function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
   return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply) };
 }
 
+/** A write of points or a one-time right: one try of an intent, with its key. */
+function keyedPost(path: string, body: unknown, write: WriteTry): Promise<ApiReply> {
+  return apiClient().post(path, body, keyedRequest(write));
+}
+
 async function authGet(path: string, query?: QueryMap): Promise<ApiReply | null> {
   return withAccessToken((client) => apiGet(path, client, query));
 }
@@ -102,8 +110,8 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
   return reply?.ok ? readItems(signInConfigsPath, reply.data) : [];
 }
 
-export async function createSignInRecord(): Promise<SignInReply> {
-  const reply = await authSend('post', signInCreatePath.path);
+export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
+  const reply = await keyedPost(signInCreatePath.path, undefined, write);
   return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
@@ -115,8 +123,8 @@ export async function fetchUserTasks(): Promise<UserTask[] | null> {
   return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
 }
 
-export async function claimTaskReward(id: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('post', '/taokemember/quendal-user-task/create', { id }));
+export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {
+  return writeReply(await keyedPost('/taokemember/quendal-user-task/create', { id }, write));
 }
 
 // red packets
@@ -127,8 +135,8 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null>
   return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
 }
 
-export async function exchangeRedPacket(hbConfigId: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('post', '/taokemember/user-task-hb-record/create', { hbConfigId }));
+export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {
+  return writeReply(await keyedPost('/taokemember/user-task-hb-record/create', { hbConfigId }, write));
 }
 
 export interface RedPacketQuery {
@@ -158,6 +166,12 @@ export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacke
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
   return { list, total, blank: Object.keys(data).length === 0 };
+}
+
+/** The newest changes of the user's points (the first page); null when they could not be read. */
+export async function fetchPointRecords(): Promise<PointRecord[] | null> {
+  const data = await authDataMap(pointRecordsPath.path, { pageNo: 1, pageSize: 10 });
+  return data === null || !Array.isArray(data.list) ? null : readItems(pointRecordsPath, data);
 }
 
 // points mall
@@ -204,8 +218,8 @@ export async function confirmPointsExchange(id: string): Promise<SuccessWriteRep
   return successWriteReply(await authSend('post', '/integral/confirm', { id }));
 }
 
-export async function createMallOrder(body: Readonly<Record<string, unknown>>): Promise<SuccessWriteReply> {
-  return successWriteReply(await authSend('post', '/order/create', body));
+export async function createMallOrder(body: Readonly<Record<string, unknown>>, write: WriteTry): Promise<SuccessWriteReply> {
+  return successWriteReply(await keyedPost('/order/create', body, write));
 }
 
 /** The default delivery address; null when there is none (or the request failed). */

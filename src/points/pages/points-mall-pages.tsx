@@ -9,9 +9,11 @@ import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refre
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
+import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 import {
   detailHeaderModel,
@@ -214,6 +216,13 @@ export function PointsOrderFormPage({ page }: PageProps) {
   return (
     <PointsPage label="填写订单" background="var(--app-color-surface)" topBar={<TopBar title="填写订单" />}>
       <div className="pts-order-body">
+        <WriteStatusNotice
+          phase={state.order.phase}
+          confirmingText={ORDER_CONFIRMING_TEXT}
+          recordsLabel="积分明细"
+          onRecords={() => void state.openRecords()}
+          onAgain={() => void state.sendAgain()}
+        />
         <div className="pts-order-card">
           <button
             type="button"

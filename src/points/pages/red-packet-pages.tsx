@@ -12,6 +12,7 @@ import { SparkleIcon } from '../../ui_kit/icons/app-icons';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
@@ -22,7 +23,6 @@ import {
   redPacketAmount,
   redPacketButtonOf,
   EXCHANGE_CONFIRMING_TEXT,
-  EXCHANGE_UNCONFIRMED_TEXT,
   RedPacketExchangeState,
   RedPacketListState,
   redPacketThreshold,
@@ -126,23 +126,14 @@ export function RedPacketExchangePage(_props: PageProps) {
             <ActionButton label="去登录" onPress={() => void state.logIn()} />
           </div>
         ) : null}
-        {state.confirming ? (
-          <div
-            role="status"
-            style={{ display: 'flex', justifyContent: 'center', gap: dp(8), padding: dp(8), fontSize: dp(13) }}
-          >
-            {state.unconfirmed ? EXCHANGE_UNCONFIRMED_TEXT : EXCHANGE_CONFIRMING_TEXT}
-            {state.unconfirmed ? (
-              <button
-                type="button"
-                style={{ border: 'none', background: 'none', color: 'var(--adm-color-primary)', font: 'inherit' }}
-                onClick={() => void state.confirmPendingExchange()}
-              >
-                刷新
-              </button>
-            ) : null}
-          </div>
-        ) : null}
+        <WriteStatusNotice
+          phase={state.exchangeStatus.phase}
+          confirmingText={EXCHANGE_CONFIRMING_TEXT}
+          recordsLabel="我的红包"
+          onRecords={() => void state.openMyPackets()}
+          onAgain={() => void state.exchangeAgain()}
+          againLabel="再次兑换"
+        />
         <div role="list" aria-label="红包列表" hidden={state.loggedIn === false}>
           {state.configs.map((config, i) => (
             <div

@@ -5,10 +5,12 @@ import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
+import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import { ActionButton, CountUpNumber, PointsPage } from '../views/points-views';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
@@ -61,6 +63,14 @@ export function SignInPage(_props: PageProps) {
             fontSize={16}
           />
         </div>
+        <WriteStatusNotice
+          phase={state.signInStatus.phase}
+          confirmingText={SIGN_IN_CONFIRMING_TEXT}
+          recordsLabel={`${pointAlias}明细`}
+          onRecords={() => void state.openRecords()}
+          onAgain={() => void state.signInAgain()}
+          againLabel="再次签到"
+        />
         <section aria-label="签到记录" className="pts-sign-card pts-sign-records">
           <div className="pts-sign-title">签到记录</div>
           {/* a list role needs its items: none is drawn before the first sign-in */}

@@ -1,4 +1,6 @@
 import { appSettings } from '../../app/settings';
+import { keyedRequest } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { missingFields, readFields, readItems } from '../../net/contract/read';
@@ -8,7 +10,7 @@ import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
 
-/** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
+/** A withdrawal's page waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {
   return Math.round((appSettings.requestTimeoutMs * 4) / 3);
 }
@@ -39,13 +41,14 @@ export interface WithdrawalReply extends ApiReply {
   readonly query: string;
 }
 
-/** The withdrawal request; "price" is integer cents. */
-export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<WithdrawalReply> {
-  const reply = await apiClient().post(
-    '/tk/user/withdraw/create',
-    { type, price: priceCents, bankId },
-    { timeoutMs: withdrawTimeoutMs() },
-  );
+/** The withdrawal request; "price" is integer cents. One try of an intent: its key and its ceiling. */
+export async function createWithdrawal(
+  type: number,
+  priceCents: number,
+  bankId: number,
+  write: WriteTry,
+): Promise<WithdrawalReply> {
+  const reply = await apiClient().post('/tk/user/withdraw/create', { type, price: priceCents, bankId }, keyedRequest(write));
   return { ...reply, query: readFields(withdrawCreatePath, reply.ok ? reply.data : null).query };
 }
 

@@ -7,7 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { AddBankCardState, BankCardConfirmState, BIND_UNANSWERED_TEXT } from './add-card-state';
 
 let requests: Array<{ path: string; url: string; body: unknown }> = [];
@@ -34,7 +34,7 @@ const DEBIT16 = '6225880123459999';
 const CREDIT16 = '6250000123459999';
 
 async function open(args: Record<string, unknown> = {}) {
-  const deps = fakeDeps();
+  const deps = fakeWalletEffects();
   const state = new AddBankCardState(args, deps);
   await state.init();
   return { state, ui: deps.ui, nav: deps.navLog };
@@ -125,7 +125,7 @@ describe('binding', () => {
   it.each([
     [
       'the add page',
-      async (deps: ReturnType<typeof fakeDeps>) => {
+      async (deps: ReturnType<typeof fakeWalletEffects>) => {
         const state = new AddBankCardState({}, deps);
         await state.init();
         await state.onCardInput(DEBIT16);
@@ -134,14 +134,14 @@ describe('binding', () => {
     ],
     [
       'the confirm page',
-      async (deps: ReturnType<typeof fakeDeps>) => {
+      async (deps: ReturnType<typeof fakeWalletEffects>) => {
         const state = new BankCardConfirmState({ edit_cardNum: DEBIT16 }, deps);
         await state.init();
         return () => state.submit();
       },
     ],
   ])('a double tap on %s asks for one code', async (_, open) => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const tap = await open(deps);
     await Promise.all([tap(), tap()]);
     expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
@@ -194,7 +194,7 @@ describe('binding', () => {
   });
 
   it('the confirm page checks its fields in order and shows "无效卡号" without a number', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new BankCardConfirmState({}, deps);
     expect(state.cardText).toBe('无效卡号');
     state.update('cardText', '');

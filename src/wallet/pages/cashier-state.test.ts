@@ -11,7 +11,7 @@ import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess, PAY_ORDER_PENDING_TEXT } from './cashier-state';
 import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 
@@ -49,7 +49,7 @@ function fakeSdk(overrides: Partial<PaySdk> = {}): PaySdk & { payCalls: number }
 const PLAN = { rechargeId: 'tb-2', platform: 'tb', price: 99, rechargeType: 0, valid: 365, user: {} };
 
 async function openCashier(args: Record<string, unknown> = PLAN, sdk = fakeSdk()) {
-  const deps = fakeDeps();
+  const deps = fakeWalletEffects();
   const state = new CashierState(
     args,
     deps,
@@ -285,7 +285,7 @@ describe('VIP plans', () => {
   it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
     const plans = new VipPlansState(
       {},
-      fakeDeps(),
+      fakeWalletEffects(),
       async () => {},
       () => fakeSdk(),
     );
@@ -298,7 +298,7 @@ describe('VIP plans', () => {
   });
 
   it('answers a WeChat payment itself only while no cashier is open above it', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     let release: (paid: unknown) => void = () => {};
     deps.nav.push = () => new Promise((r) => (release = r));
     const vipData = {

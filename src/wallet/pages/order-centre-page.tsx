@@ -8,8 +8,9 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 
+import { walletEffects } from '../views/wallet-screen';
 import type { OrderRecord, OrderTab } from '../api/orders';
-import { int, text } from '../wallet-deps';
+import { int, text } from '../wallet-effects';
 import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
@@ -130,7 +131,7 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
 }
 
 function OrderListView({ tab }: { tab: OrderTab }) {
-  const state = usePageState(() => new OrderListState(tab));
+  const state = usePageState(() => new OrderListState(tab, walletEffects));
   return (
     <WalletPagedList
       loader={state.orders}
@@ -157,7 +158,7 @@ function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
 }
 
 export function OrderCentrePage({ page }: PageProps) {
-  const state = usePageState(() => new OrderCentreState(page.args));
+  const state = usePageState(() => new OrderCentreState(page.args, walletEffects));
   const [active, setActive, seen] = useTabRow(state.phase === 'content', state.firstIndex);
   let body: React.ReactNode;
   if (state.singleList) body = <OrderLevelTabsView tab={state.selfBuyTab()} />;

@@ -11,14 +11,14 @@ import { freshInstall, restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { FundManagementState } from './fund-management-page';
 import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
 
 const wallet = () => demoWalletOf(10086)!;
 
 async function openPage(setup?: () => void) {
-  const deps = fakeDeps();
+  const deps = fakeWalletEffects();
   setup?.();
   const state = new WithdrawState(deps);
   await state.init();
@@ -278,7 +278,7 @@ describe('a withdrawal whose answer does not come', () => {
     await sending;
 
     restartApp();
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new WithdrawState(deps, paySdk, new OnceWrites());
     const seen: boolean[] = [];
     state.subscribe(() => seen.push(state.confirming));
@@ -309,7 +309,7 @@ describe('a withdrawal whose answer does not come', () => {
 
 describe('the fund page', () => {
   it('shows the balance, and offers the login instead of a zero once a refused token ended the session', async () => {
-    const state = new FundManagementState(fakeDeps());
+    const state = new FundManagementState(fakeWalletEffects());
     await state.init();
     expect([state.withdrawableCents, state.loggedOut]).toEqual([12345, false]);
 
