@@ -103,6 +103,9 @@ interface PendingStorage {
 
 const STORE_KEY = 'pendingWrites';
 
+/** A write still unknown after this long is the records' business alone: the store lets it go. */
+const KEPT_FOR_MS = 30 * 86_400_000;
+
 function isPendingWrite(value: unknown): value is PendingWrite {
   const w = value as Partial<PendingWrite> | null;
   return (
@@ -127,7 +130,9 @@ export const keyValuePendingStorage: PendingStorage = {
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return all;
       for (const [owner, writes] of Object.entries(parsed as Record<string, unknown>)) {
         if (writes === null || typeof writes !== 'object') continue;
-        const kept = Object.values(writes as Record<string, unknown>).filter(isPendingWrite);
+        const kept = Object.values(writes as Record<string, unknown>)
+          .filter(isPendingWrite)
+          .filter((w) => Date.now() - w.at < KEPT_FOR_MS);
         if (kept.length > 0) all[owner] = Object.fromEntries(kept.map((w) => [w.action, w]));
       }
       return all;
@@ -163,7 +168,8 @@ export class OnceWrites {
   private readonly ownerOf: () => Promise<string | null>;
   private readonly now: () => number;
   private readonly makeKey: () => string;
-  private cache: Promise<ByOwner> | null = null;
+  /** The store's changes, one after another: two writes settling at once must not lose one of them. */
+  private changes: Promise<unknown> = Promise.resolve();
   /** The writes on their way in this run, by owner and action. */
   private readonly flights = new Map<string, Promise<WriteOutcome<unknown>>>();
 
@@ -268,11 +274,15 @@ export class OnceWrites {
     const lateAnswer = replied.then((r) => (r.answer ? r.reply : null));
     const look = () => request.recognise(write).catch((): Sighting => 'unreadable');
 
+    // settled with no page left to say how it ended, the write stays for the next page to read and tell
+    const settle = async () => {
+      if (alive()) await this.forget(owner, write);
+    };
     const answered = replied.then(async (r): Promise<WriteOutcome<T> | null> => {
       if (settled) return null;
       if (r.answer) {
         settled = true;
-        await this.forget(owner, write);
+        await settle();
         return { kind: 'answered', reply: r.reply };
       }
       // the request ended without an answer: one last look before it is called unknown
@@ -280,7 +290,7 @@ export class OnceWrites {
       if (settled) return null;
       settled = true;
       if (seen !== 'seen') return { kind: 'unknown' };
-      await this.forget(owner, write);
+      await settle();
       return { kind: 'seen', lateAnswer: Promise.resolve(null) };
     });
 
@@ -312,8 +322,7 @@ export class OnceWrites {
   }
 
   private all(): Promise<ByOwner> {
-    this.cache ??= this.storage.load().catch(() => ({}));
-    return this.cache;
+    return this.storage.load().catch(() => ({}));
   }
 
   private async put(owner: string, write: PendingWrite): Promise<void> {
@@ -333,10 +342,13 @@ export class OnceWrites {
     });
   }
 
-  private async update(change: (all: ByOwner) => ByOwner): Promise<void> {
-    const next = change(await this.all());
-    this.cache = Promise.resolve(next);
-    await this.storage.save(next).catch((e: unknown) => console.warn('keeping the unknown writes failed', e));
+  private update(change: (all: ByOwner) => ByOwner): Promise<void> {
+    const done = this.changes.then(async () => {
+      const next = change(await this.all());
+      await this.storage.save(next).catch((e: unknown) => console.warn('keeping the unknown writes failed', e));
+    });
+    this.changes = done.catch(() => undefined);
+    return done;
   }
 }
 

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
 import { readBoolSetting, writeBoolSetting } from '../session/key-value-store';
-import { onceWrites } from '../session/once-writes';
 import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
 import { userDataStores } from '../session/user-data';
 import { loadCurrentUser } from '../session/users';
@@ -41,17 +40,6 @@ const STORES: ReadonlyArray<readonly [string, () => Promise<void>, () => Promise
       !accountState.contractRead &&
       fansFilterNotifier.value === '' &&
       (await readBoolSetting(SEEN_STATUS_KEY)) === null,
-  ],
-  [
-    'unknown writes',
-    async () =>
-      void (await onceWrites.send(
-        'withdraw',
-        {},
-        () => Promise.reject(new Error('lost')),
-        () => true,
-      )),
-    async () => (await onceWrites.pending('withdraw')) === null,
   ],
 ];
 

@@ -37,6 +37,8 @@ interface DemoWallet {
   orders: DemoOrder[];
   pendingBinds: Map<string, { bankNo: string | null; bankId: number | null; phone: string }>;
   pendingPays: Map<string, { rechargeId: string; payType: number }>;
+  /** The card payments confirmed, by their order: what the user has paid. */
+  payments: string[];
   contractPath: string;
   nextNo: number;
 }
@@ -143,6 +145,7 @@ function seedWallet(user: DemoUser): DemoWallet {
     orders: seedOrders(),
     pendingBinds: new Map(),
     pendingPays: new Map(),
+    payments: [],
     // the seeded member has signed its contract; a new member has not
     contractPath: user.id === 10086 ? 'https://files.demo.invalid/contract/10086.pdf' : '',
     nextNo: 1,
@@ -530,6 +533,7 @@ export const walletHandlers = [
       return refused(1604, '支付订单不存在');
     if (code === DEMO_WRONG_SMS_CODE) return refused(1605, '验证码错误');
     found.wallet.pendingPays.delete(orderId);
+    (found.wallet.payments ??= []).push(orderId);
     return succeeded({ confirm: true });
   }),
 

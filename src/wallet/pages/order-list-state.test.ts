@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { UNCONFIRMED_TEXT } from '../../core/once-writes';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
@@ -205,13 +206,14 @@ describe('write-off', () => {
     await state.init();
     failDemoPath('/taokemember/user-task-hb-record/update', 'networkError', { times: 1 });
     await state.redeemRedPacketOnOrder(state.orders.items[0]);
-    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新']);
+    expect(ui.toasts).toEqual([UNCONFIRMED_TEXT]);
     expect(nav.popped).toEqual([]);
-    // another order does not get the same packet while the first may hold it
+    // another order does not get the same packet while the first may hold it, unless the user says so
     const sent = bodies.length;
+    ui.confirmAnswer = false;
     await state.redeemRedPacketOnOrder(state.orders.items[1]);
     expect(bodies.length).toBe(sent);
-    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新', '暂时无法确认结果，请稍后刷新']);
+    expect(ui.confirms.at(-1)?.content).toContain('上一次兑现的结果还未确认');
   });
 
   it('a refused write-off keeps the list', async () => {
