@@ -167,6 +167,8 @@ export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};
   /** The order on its way, being confirmed or unknown: "提交订单" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
+  /** Placed: the form is done, and closes. */
+  private placed = false;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -181,7 +183,7 @@ export class PointsOrderFormState extends PageState {
   }
 
   get submitting(): boolean {
-    return this.order.holding;
+    return this.order.holding || this.placed;
   }
 
   /** The points the goods cost, from the page's arguments: a positive whole number, else null. */
@@ -223,7 +225,7 @@ export class PointsOrderFormState extends PageState {
   /** "提交订单": a failed order keeps the form open with the reason; only a placed order closes it. */
   async submitPointsOrder(again = false): Promise<void> {
     const cost = this.pointsCost;
-    if ((this.order.holding && !again) || cost === null) return;
+    if ((this.order.holding && !again) || this.placed || cost === null) return;
     if (!this.hasAddress) {
       this.deps.toast('请手动添加地址');
       return;
@@ -261,6 +263,7 @@ export class PointsOrderFormState extends PageState {
     if (outcome.kind === 'answered' && !outcome.reply.success)
       this.deps.toast(outcome.reply.msg || '下单失败，请稍后再试');
     if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.success)) {
+      this.placed = true;
       this.deps.toast('下单成功');
       if (session.memberUser) void loadCurrentUser();
       this.deps.pop(true);

@@ -184,6 +184,10 @@ export interface OrderOfPacket {
 /** One tab of "/userHbListPage": its records page by page. */
 export class RedPacketListState extends PageState {
   readonly records = new PagedListResult<Record<string, unknown>>();
+  /** Opened for an order: the use of a packet on it, on its way, being confirmed or unknown. */
+  readonly useStatus = new WriteStatus(() => this.setState());
+  private using = false;
+  private used = false;
 
   constructor(
     readonly status: number | null,
@@ -194,8 +198,25 @@ export class RedPacketListState extends PageState {
     super();
   }
 
-  override init(): Promise<void> {
-    return this.refresh();
+  override async init(): Promise<void> {
+    await this.refresh();
+    await this.resumeUse();
+  }
+
+  /**
+   * Opened for an order, a use of a packet on this order left by an earlier visit, a reload or a
+   * logout is read: shown on the order, it is told, and the page closes as done.
+   */
+  private async resumeUse(): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    for (const pending of await this.writes.pendingWithPrefix('redPacketUse:')) {
+      const packet = pending.action.slice('redPacketUse:'.length);
+      const request = redPacketUse(packet, order.orderId, order.platform);
+      if (pending.intent !== request.intent) continue;
+      const outcome = await this.useStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+      if (this.isDisposed || this.usedOnOrder(outcome)) return;
+    }
   }
 
   async refresh(): Promise<void> {
@@ -231,12 +252,22 @@ export class RedPacketListState extends PageState {
       if (picked === true && !this.isDisposed) await this.refresh();
       return;
     }
+    // one packet on the order at a time; a page that has put one there is done
+    if (this.using || this.used) return;
+    this.using = true;
+    try {
+      await this.useOnOrder(record, order);
+    } finally {
+      this.using = false;
+    }
+  }
+
+  private async useOnOrder(record: Readonly<Record<string, unknown>>, order: OrderOfPacket): Promise<void> {
     const request = redPacketUse(record.id, order.orderId, order.platform);
-    const status = new WriteStatus(() => this.setState());
     // an earlier use of this packet without an answer may have put it on an order: read first
-    const earlier = await status.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+    const earlier = await this.useStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
     if (this.isDisposed || this.usedOnOrder(earlier)) return;
-    const unknown = status.phase === 'unknown';
+    const unknown = this.useStatus.phase === 'unknown';
     if (unknown) {
       const go = await this.deps.confirm({
         title: '兑现结果未确认',
@@ -246,7 +277,7 @@ export class RedPacketListState extends PageState {
       });
       if (!go || this.isDisposed) return;
     }
-    const outcome = await status.send(
+    const outcome = await this.useStatus.send(
       this.writes,
       { ...request, alive: () => !this.isDisposed, again: unknown },
       this.deps,
@@ -262,6 +293,7 @@ export class RedPacketListState extends PageState {
   private usedOnOrder(outcome: WriteOutcome<RedPacketUseReply> | null): boolean {
     if (!outcome || !(outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)))
       return false;
+    this.used = true;
     this.deps.toast('兑现成功');
     this.deps.pop(true);
     return true;
