@@ -6,7 +6,6 @@ import { RemoteImageView } from '../../app/remote-image-view';
 import { dp } from '../../app/scale';
 import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
-import { showToastAtBottom } from '../../session/toast';
 import { outsideRouteName } from '../../app/route-types';
 import { onActivateKey, tapTarget } from '../../ui_kit/style/activate-key';
 import { PageShell } from '../../ui_kit/views/page-shell';
@@ -135,11 +134,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <strong style={{ flex: 1 }}>搜索历史</strong>
             <button
               type="button"
-              onClick={() =>
-                void state.clearSearchHistory().then((ok) => {
-                  if (!ok) showToastAtBottom('清空失败，请稍后重试');
-                })
-              }
+              onClick={() => void state.clearSearchHistory()}
               style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}
             >
               清空
