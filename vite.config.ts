@@ -5,7 +5,7 @@ import { defineConfig } from 'vite';
 import type { Plugin, Rolldown } from 'vite';
 
 const apiHost = process.env.API_HOST ?? '';
-// the outside goods-data service; its default is in src/app/settings.ts
+// the outside goods-data service; its default is in src/core/settings.ts
 const goodsDataHost = process.env.GOODS_DATA_HOST ?? '';
 
 /**

@@ -1,7 +1,5 @@
-import { appNavigator } from '../app/navigator';
 import { pageScreen } from '../app/page-effects';
 import type { ConfirmOptions } from '../app/page-effects';
-import type { PageArgs, AnyRouteName } from '../app/route-types';
 import { isBlankText } from '../net/text-tests';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
@@ -10,6 +8,8 @@ import { oneClickState } from '../session/one-click-state';
 import { readAccessToken, session } from '../session/session-store';
 import { loadCurrentUser } from '../session/users';
 import { appLoginRoute } from '../session/wechat-installed';
+import type { PageArgs, AnyRouteName } from '../core/route-types';
+import { appNavigator } from '../core/navigator';
 
 /** After a reload the token is stored but the user is not loaded yet. */
 export async function ensureSessionLoaded(): Promise<boolean> {

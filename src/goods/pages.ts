@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 const platformLists = () => import('./lists/platform-list-page');
 

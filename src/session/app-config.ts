@@ -1,6 +1,6 @@
-import { getStartupTemplate } from '../app/app-state';
 import { apiGet, isPlainMap } from '../net/api-client';
 import { strictInt, strictText } from '../net/readers';
+import { getStartupTemplate } from '../core/app-state';
 
 /** The operating configuration of "/app/common". Every field is always set. */
 export interface AppConfig {

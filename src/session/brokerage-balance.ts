@@ -1,7 +1,7 @@
-import { withAccessToken } from '../net/auth-header';
 import { isPlainMap } from '../net/api-client';
+import { registerUserData } from '../core/user-data';
 
-import { registerUserData } from './user-data';
+import { withAccessToken } from './auth-header';
 
 /** The withdrawable and frozen balance in cents. */
 export interface BrokerageBalance {

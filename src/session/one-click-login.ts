@@ -1,11 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { appNavigator } from '../app/navigator';
 import { apiClient, apiPost } from '../net/api-client';
 import { oneClickLoginPath } from '../net/contract/member';
 import type { ChannelCall } from '../platform/channel';
 import { OneClickLogin } from '../platform/one-click-login';
 import type { OneClickReply } from '../platform/one-click-login';
+import { appNavigator } from '../core/navigator';
 
 import { appConfig } from './app-config';
 import { uploadAppLog, writeLocalLog } from './app-log';

@@ -1,9 +1,9 @@
 import { apiGet, apiPost } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
 import { map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
+import { showToastAtBottom } from '../core/toast';
 
-import { showToastAtBottom } from './toast';
+import { withAccessToken } from './auth-header';
 
 /** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound. */
 export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {

@@ -5,6 +5,7 @@ import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
+import { fetchAppVersion } from './version-check';
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
 import type { LoginReply } from './login-reply';
 import { updateInviterCode } from './inviter-code';
@@ -15,7 +16,6 @@ import type { RedPacketUseReply } from './red-packet-use';
 import { loadSocialUserInfo } from './social-user';
 import { fetchUserCard } from './user-card';
 import { fetchMemberUser, fetchRebateUser } from './users';
-import { fetchAppVersion } from './version-check';
 import { loginWithWeChatCode } from './wechat-login';
 
 beforeEach(async () => {

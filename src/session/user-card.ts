@@ -1,8 +1,9 @@
-import { withAccessToken } from '../net/auth-header';
 import { userCardPath } from '../net/contract/pay';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
 import { isMap, text } from '../net/readers';
+
+import { withAccessToken } from './auth-header';
 
 /** The real-name card: its pictures, name, number, face check and signed contract ("" where missing). */
 export type UserCard = EntryFields<typeof userCardPath>;

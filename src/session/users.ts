@@ -1,7 +1,7 @@
 import { apiGet, dataMap } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
 import { isBlankText } from '../net/text-tests';
 
+import { withAccessToken } from './auth-header';
 import { DEFAULT_POINT_ALIAS, readAccessToken, session, sessionGeneration, writeLoginToken } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
 import type { MemberUser, RebateUser } from './user-records';

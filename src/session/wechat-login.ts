@@ -1,4 +1,3 @@
-import { appNavigator } from '../app/navigator';
 import { apiClient, apiPost } from '../net/api-client';
 import { socialLoginPath } from '../net/contract/member';
 import type { EntryFields } from '../net/contract/read';
@@ -6,14 +5,15 @@ import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { getDeviceInfo } from '../platform/device-info';
 import { WeChat } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
+import { appNavigator } from '../core/navigator';
+import { readStringSetting } from '../core/key-value-store';
+import { showToastAtBottom } from '../core/toast';
 
 import { appConfig } from './app-config';
-import { readStringSetting } from './key-value-store';
 import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
 import { weChatResponseNotifier } from './sdk-setup';
-import { showToastAtBottom } from './toast';
 
 export const WECHAT_LOGIN_STATE = 'kordemix_login';
 export const WECHAT_BINDING_STATE = 'kordemix_binding';

@@ -3,12 +3,17 @@ import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
-import { installRenderAdapter } from '../app/render-adapter';
+import { installFeatureModules } from '../app/feature-modules';
 import { demoServer } from '../demo/node';
 import { resetDemoBackend } from '../demo/reset';
-import { loadToast } from '../ui_kit/dialogs/toast-loader';
+import { installRenderAdapter } from '../core/render-adapter';
+import { loadToast } from '../core/toast';
+
+import { featureLoaders } from '../feature-loaders';
 
 installRenderAdapter();
+// as the entry does before the first page
+installFeatureModules(featureLoaders);
 
 /**
  * Toasts and dialogs render in roots of their own, outside what `cleanup`

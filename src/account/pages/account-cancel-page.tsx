@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
 import { appConfig } from '../../session/app-config';
-import { showToastAtBottom } from '../../session/toast';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
+import { showToastAtBottom } from '../../core/toast';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';

@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import type { PageArgs } from '../../app/route-types';
 import { text } from '../../net/readers';
-import { showToastAtBottom } from '../../session/toast';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import type { PageArgs } from '../../core/route-types';
+import { showToastAtBottom } from '../../core/toast';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, Region } from '../api/address-api';

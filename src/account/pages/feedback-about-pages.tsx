@@ -1,14 +1,14 @@
 import { Button, TextArea } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import type { PageProps } from '../../app/page-registry';
 import { AppStrings } from '../../app/strings';
-import { usePageState } from '../../app/use-page-state';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
-import { showToastAtBottom } from '../../session/toast';
 import { fetchAppVersion } from '../../session/version-check';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
+import { showToastAtBottom } from '../../core/toast';
 
 import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';

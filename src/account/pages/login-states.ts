@@ -1,10 +1,6 @@
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { ensureAppConfig } from '../../session/app-config';
 import { updateInviterCode } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
-import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
   initInviteCodePage,
@@ -12,6 +8,10 @@ import {
   requestWeChatAuth,
   WECHAT_LOGIN_STATE,
 } from '../../session/wechat-login';
+import { showToastAtBottom } from '../../core/toast';
+import type { PageArgs } from '../../core/route-types';
+import { PageState } from '../../core/page-state';
+import { appNavigator } from '../../core/navigator';
 
 import { postSmsLogin, sendSmsCode } from '../api/auth-api';
 import { AgreementGate } from '../agreement-gate';

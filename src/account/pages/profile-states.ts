@@ -1,6 +1,3 @@
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import type { PageArgs, RouteName } from '../../app/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
 import { writeLocalLog } from '../../session/app-log';
@@ -8,10 +5,13 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
 import { bindWeChatAccount, isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
-import { showToastAtBottom } from '../../session/toast';
 import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
+import { showToastAtBottom } from '../../core/toast';
+import type { PageArgs, RouteName } from '../../core/route-types';
+import { PageState } from '../../core/page-state';
+import { appNavigator } from '../../core/navigator';
 
 import { ensureSessionLoaded } from '../account-session';
 import { sendSmsCode } from '../api/auth-api';

@@ -3,8 +3,6 @@ import { render } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
-import type { RoutePage } from '../../app/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { recordDemoFaceCheck } from '../../demo/handlers/account';
@@ -12,10 +10,12 @@ import { apiClient } from '../../net/api-client';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
-import { readBoolSetting } from '../../session/key-value-store';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+import { readBoolSetting } from '../../core/key-value-store';
+import type { RoutePage } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { accountState, CONTRACT_READ_MS } from '../account-state';
 import { signatureBounds, signatureFileName } from '../signature-export';

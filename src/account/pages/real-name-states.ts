@@ -1,7 +1,3 @@
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
 import { verifyFace } from '../../platform/face-verify';
@@ -11,9 +7,13 @@ import { isOpenableUrl } from '../../session/external-links';
 import { text } from '../../net/readers';
 import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
-import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { fetchUserCard } from '../../session/user-card';
+import { showToastAtBottom } from '../../core/toast';
+import type { PageArgs } from '../../core/route-types';
+import { PageState } from '../../core/page-state';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
 import { fetchContractPreviewUrl, requestFaceCheck, uploadIdCardImage } from '../api/card-api';

@@ -1,8 +1,8 @@
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import { showToastAtBottom } from '../../session/toast';
-import type { RouteName } from '../../app/route-types';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { showToastAtBottom } from '../../core/toast';
+import type { RouteName } from '../../core/route-types';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';

@@ -1,12 +1,12 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { freshInstall } from '../../test/session';
+import { appNavigator } from '../../core/navigator';
 
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';

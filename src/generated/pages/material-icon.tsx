@@ -1,6 +1,6 @@
 import 'material-icons/iconfont/filled.css';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 // The pages name their icons by the code points of the phone app's icon font,
 // which number the glyphs differently from the web font; the web font is

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { logRequests } from '../../test/request-log';
+import { appNavigator } from '../../core/navigator';
 
 import { applyTabGridSettings, PlatformListPageState, PlatformTabState } from './platform-list-state';
 

@@ -1,9 +1,9 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { text as textOf } from '../../net/readers';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
 import type { PlatformCategory } from '../api/category-api';

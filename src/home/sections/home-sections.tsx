@@ -2,17 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
-import type { PagedListResult } from '../../app/paged-list-result';
 import { session } from '../../session/session-store';
-import { showToastAtBottom } from '../../session/toast';
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
 import { Swiper } from '../../ui_kit/views/swiper';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { openGoodsDetail, openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
 import { priceParts as productPriceParts } from '../../shop/goods-cards/card-rules';
+import { showToastAtBottom } from '../../core/toast';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { dp } from '../../core/scale';
+import { appNavigator } from '../../core/navigator';
 
 import type { AnyMap } from '../format';
 import {

@@ -60,3 +60,6 @@ export const appPaths = [
   contract('GET /system/area/treeSimple', '', { data: 'list', items: 'n:text v:int c?:list' }),
   contract('POST /infra/file/upload', 'file:file', { auth: true, data: 'text' }),
 ];
+
+/** The page types of "/promotion/diy-page/get": a plain configured page and a goods-detail page. */
+export const DIY_PAGE_TYPE = { plain: 1, detail: 5 } as const;

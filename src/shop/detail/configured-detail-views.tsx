@@ -3,10 +3,10 @@ import './configured-detail.css';
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
 import { buildComponentBox } from '../../ui_kit/style/box';
 import { isStyleMap, parseColourString, themeMainColour } from '../../ui_kit/style/style-map';
 import type { StyleMap } from '../../ui_kit/style/style-map';
+import { dp } from '../../core/scale';
 
 import { couponLineModel } from './detail-pieces';
 
