@@ -7,8 +7,8 @@ import type { MemberUser } from '../../session/user-records';
 
 import { formatWanCount, intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { cubeCellPlace } from '../sections/home-sections';
-import type { CubeCellPlace } from '../sections/home-sections';
+import { cubeCellPlace } from '../sections/magic-cube-section';
+import type { CubeCellPlace } from '../sections/magic-cube-section';
 
 export type CardElementKind = 'image' | 'title' | 'price' | 'rebate' | 'sales' | 'distance' | 'shop' | 'brand';
 

@@ -22,21 +22,19 @@ import type { AnyMap } from '../format';
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
-import {
-  ActivityPageSection,
-  ArticleSection,
-  BrandSaleSection,
-  ImageActivitySection,
-  ImageCarouselSection,
-  MagicCubeSection,
-  MenuListSection,
-  MenuSwiperSection,
-  OwnCarouselSection,
-  PeopleBuySection,
-  ProductCardsSection,
-  RealtimeSection,
-  ZeroBuySection,
-} from '../sections/home-sections';
+import { ActivityPageSection } from '../sections/activity-page-section';
+import { ArticleSection } from '../sections/article-section';
+import { BrandSaleSection } from '../sections/brand-sale-section';
+import { ImageActivitySection } from '../sections/image-activity-section';
+import { ImageCarouselSection } from '../sections/image-carousel-section';
+import { MagicCubeSection } from '../sections/magic-cube-section';
+import { MenuListSection } from '../sections/menu-list-section';
+import { MenuSwiperSection } from '../sections/menu-swiper-section';
+import { OwnCarouselSection } from '../sections/own-carousel-section';
+import { PeopleBuySection } from '../sections/people-buy-section';
+import { ProductCardsSection } from '../sections/product-cards-section';
+import { RealtimeSection } from '../sections/realtime-section';
+import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/render';

@@ -28,14 +28,12 @@ import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../f
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { requireLoginThen } from '../links/login-then';
-import {
-  ArticleSection,
-  ImageActivitySection,
-  MagicCubeSection,
-  MenuListSection,
-  MenuSwiperSection,
-  OwnCarouselSection,
-} from '../sections/home-sections';
+import { ArticleSection } from '../sections/article-section';
+import { ImageActivitySection } from '../sections/image-activity-section';
+import { MagicCubeSection } from '../sections/magic-cube-section';
+import { MenuListSection } from '../sections/menu-list-section';
+import { MenuSwiperSection } from '../sections/menu-swiper-section';
+import { OwnCarouselSection } from '../sections/own-carousel-section';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
 import { MePageState } from './me-page-state';
 import type { MeComponent } from './me-page-state';

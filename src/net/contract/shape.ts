@@ -13,7 +13,7 @@ export type Shape = Kind | readonly Kind[];
 
 type KeyKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map' | 'file' | 'any';
 
-export interface PathContract<F extends string = string, I extends string = string> {
+export interface PathContract<F extends string = string, I extends string = string, K extends string = string> {
   readonly method: Method;
   /** The path under "/app-api"; ":id" stands for one path segment. */
   readonly path: string;
@@ -41,9 +41,20 @@ export interface PathContract<F extends string = string, I extends string = stri
   readonly items?: FieldMap;
   /** Where the list of records sits in the map ("list" unless told). */
   readonly itemsAt?: string;
-  /** The compact forms of `fields` and `items`, kept as types: the typed readers build on them. */
-  readonly compact?: { readonly fields: F; readonly items: I };
+  /** The compact forms of `fields`, `items` and the sent keys, kept as types: the typed readers and calls build on them. */
+  readonly compact?: { readonly fields: F; readonly items: I; readonly keys: K };
 }
+
+type KeyNameOf<S extends string> = S extends `${infer N}:${string}` ? N : S;
+
+/** The names of a compact key list: "pageNo:int pageSize:int" gives "pageNo" | "pageSize"; "" gives none. */
+export type KeyNames<S extends string> = string extends S
+  ? string
+  : S extends `${infer H} ${infer R}`
+    ? KeyNameOf<H> | KeyNames<R>
+    : S extends ''
+      ? never
+      : KeyNameOf<S>;
 
 /** A read key: its kind (or the kinds an open key allows), and whether the reply may leave it out. */
 export interface FieldRule {
@@ -86,11 +97,11 @@ interface ContractShape<F extends string = string, I extends string = string> ex
   readonly items?: I;
 }
 
-export function contract<const F extends string = string, const I extends string = string>(
+export function contract<const K extends string, const F extends string = string, const I extends string = string>(
   route: string,
-  keys: string,
+  keys: K,
   shape: ContractShape<F, I> = {},
-): PathContract<F, I> {
+): PathContract<F, I, K> {
   const [method, path] = route.split(' ') as [Method, string];
   const keyMap: Record<string, KeyKind> = {};
   for (const item of keys.split(/\s+/).filter(Boolean)) {
