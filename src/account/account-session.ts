@@ -1,5 +1,5 @@
-import { pageScreen } from '../app/page-effects';
-import type { ConfirmOptions } from '../app/page-effects';
+import { appNavigator } from '../core/navigator';
+import type { PageArgs, AnyRouteName } from '../core/route-types';
 import { isBlankText } from '../net/text-tests';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
@@ -8,8 +8,6 @@ import { oneClickState } from '../session/one-click-state';
 import { readAccessToken, session } from '../session/session-store';
 import { loadCurrentUser } from '../session/users';
 import { appLoginRoute } from '../session/wechat-installed';
-import type { PageArgs, AnyRouteName } from '../core/route-types';
-import { appNavigator } from '../core/navigator';
 
 /** After a reload the token is stored but the user is not loaded yet. */
 export async function ensureSessionLoaded(): Promise<boolean> {
@@ -50,9 +48,4 @@ export async function openNotificationSettings(): Promise<void> {
 /** The installed version ("1.2.3"). */
 export async function installedVersionText(): Promise<string> {
   return (await loadAppPackageInfo()).version;
-}
-
-/** The shared confirm dialog as a question: true only for the confirm button. The caller names both buttons. */
-export function askToConfirm(options: ConfirmOptions): Promise<boolean> {
-  return pageScreen.confirm(options);
 }

@@ -47,10 +47,14 @@ export type ToastFn = (text: string) => void;
 type ToastGravity = 'bottom' | 'center' | 'top';
 
 /** A short toast; at the bottom unless told otherwise. Never fails visibly. */
-export function showToastAtBottom(text: string, options: { gravity?: ToastGravity } = {}): void {
+export function showToastAtBottom(text: string, options: { gravity?: ToastGravity; durationMs?: number } = {}): void {
   if (text === '') return;
   try {
-    showToast({ content: text, position: options.gravity ?? 'bottom' });
+    showToast({
+      content: text,
+      position: options.gravity ?? 'bottom',
+      ...(options.durationMs === undefined ? {} : { duration: options.durationMs }),
+    });
   } catch (e) {
     console.warn('toast failed', e);
   }

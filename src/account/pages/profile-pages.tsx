@@ -8,7 +8,6 @@ import { pickPhoto } from '../../platform/camera';
 import { mayPickAvatar } from '../../shop/album-permission';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
-import { showToastAtBottom } from '../../core/toast';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -96,7 +95,7 @@ export function PersonalInfoPage(_props: PageProps) {
       const bitmap = await createImageBitmap(picture);
       ratio = bitmap.width / Math.max(1, bitmap.height);
     } catch {
-      showToastAtBottom('图片无法读取');
+      state.tellUnreadablePicture();
       URL.revokeObjectURL(url);
       return;
     }

@@ -7,18 +7,16 @@ import SignaturePad from 'signature_pad';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { appNavigator } from '../../core/navigator';
+import { pageEffects, withLoading } from '../../app/page-effects';
+import type { PageProps } from '../../core/route-types';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
 import { useSession } from '../../session/use-session';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
-import { showToast } from '../../core/toast';
-import { showToastAtBottom } from '../../core/toast';
 import { usePageState } from '../../core/use-page-state';
-import type { PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -276,7 +274,7 @@ export function SignaturePadPage(_props: PageProps) {
     const el = canvas.current;
     const box = current && el ? signatureBounds(current.toData()) : null;
     if (!current || !el || !box || current.isEmpty()) {
-      showToast({ content: 'No content', duration: 4000 });
+      pageEffects.toast('No content', { position: 'center', durationMs: 4000 });
       return;
     }
     const ratio = el.width / Math.max(1, el.offsetWidth);
@@ -288,9 +286,13 @@ export function SignaturePadPage(_props: PageProps) {
       ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
     const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
-    const reply = await withLoadingOverlay(() => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
+    const reply = await withLoading(
+      pageEffects,
+      () => uploadIdCardImage(png, signatureFileName(), 4, 0),
+      '正在生成电子合同',
+    );
     if (reply.success) appNavigator.pop('ok');
-    else showToastAtBottom(reply.msg);
+    else pageEffects.toast(reply.msg);
   };
 
   return (
