@@ -1,4 +1,4 @@
-import { Button, Swiper } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { toBlob } from 'html-to-image';
 import QRCode from 'qrcode';
@@ -17,6 +17,7 @@ import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { Swiper } from '../../ui_kit/views/swiper';
 import { savePoster } from '../../shop/poster-save';
 import { fetchShareConfig } from '../../shop/share-config';
 import { showShareSheet } from '../../shop/share-sheet';
@@ -189,32 +190,30 @@ export function ShareAppPosterPage(_props: PageProps) {
             loop={state.posters.length > 1}
             slideSize={90}
             trackOffset={5}
+            label="邀请海报"
             onIndexChange={(i) => state.select(i)}
-            indicator={() => null}
-          >
-            {state.posters.map((poster, i) => (
-              <Swiper.Item key={`${poster}-${i}`}>
-                <div
-                  ref={(el) => void (posterRefs.current[i] = el)}
-                  role="img"
-                  aria-label={`海报${i + 1}`}
-                  style={{
-                    position: 'relative',
-                    borderRadius: 12,
-                    overflow: 'hidden',
-                    aspectRatio: '600 / 972',
-                    background: 'var(--app-color-surface)',
-                  }}
-                >
-                  <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-                  <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-                    <QrCode text={state.shareUrl} />
-                    <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
-                  </div>
+            pages={state.posters.map((poster, i) => (
+              <div
+                key={`${poster}-${i}`}
+                ref={(el) => void (posterRefs.current[i] = el)}
+                role="img"
+                aria-label={`海报${i + 1}`}
+                style={{
+                  position: 'relative',
+                  borderRadius: 12,
+                  overflow: 'hidden',
+                  aspectRatio: '600 / 972',
+                  background: 'var(--app-color-surface)',
+                }}
+              >
+                <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+                  <QrCode text={state.shareUrl} />
+                  <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
                 </div>
-              </Swiper.Item>
+              </div>
             ))}
-          </Swiper>
+          />
         </div>
       )}
     </AccountPage>
