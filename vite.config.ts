@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import type { Plugin, Rolldown } from 'vite';
-
-const apiHost = process.env.API_HOST ?? '';
-// the outside goods-data service; its default is in src/app/settings.ts
-const goodsDataHost = process.env.GOODS_DATA_HOST ?? '';
 
 /**
  * What a library's index re-exports: each name with the module it comes from and the
@@ -204,23 +200,37 @@ function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | n
   return kind === 'shared' && id.startsWith(source('home/')) ? 'home' : `home-${kind}`;
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    componentImports(),
-    {
-      // the first requests go to the backend: its connection opens while the scripts load
-      name: 'preconnect-backend',
-      transformIndexHtml: () =>
-        apiHost
-          ? [{ tag: 'link', attrs: { rel: 'preconnect', href: apiHost, crossorigin: '' }, injectTo: 'head' }]
-          : [],
+/**
+ * The backend's hosts, from the environment or Vite's `.env` files (see `.env.example`), baked
+ * into the build; the environment wins over the files. Without API_HOST the build is the demo.
+ */
+function backendSettings(): Plugin {
+  let apiHost = '';
+  return {
+    name: 'backend-settings',
+    config(config, { mode }) {
+      const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), ['API_HOST', 'GOODS_DATA_HOST']);
+      apiHost = env.API_HOST ?? '';
+      return {
+        define: {
+          __API_HOST__: JSON.stringify(apiHost),
+          // the outside goods-data service; its default is in src/app/settings.ts
+          __GOODS_DATA_HOST__: JSON.stringify(env.GOODS_DATA_HOST ?? ''),
+        },
+      };
     },
-  ],
-  define: {
-    __API_HOST__: JSON.stringify(apiHost),
-    __GOODS_DATA_HOST__: JSON.stringify(goodsDataHost),
-  },
+    configResolved(config) {
+      if (config.command === 'build' && apiHost === '')
+        config.logger.warn('No API_HOST: this build is the demo, its sample backend answers inside the app.');
+    },
+    // the first requests go to the backend: its connection opens while the scripts load
+    transformIndexHtml: () =>
+      apiHost ? [{ tag: 'link', attrs: { rel: 'preconnect', href: apiHost, crossorigin: '' }, injectTo: 'head' }] : [],
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), componentImports(), backendSettings()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1024,
