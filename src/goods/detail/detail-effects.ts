@@ -1,6 +1,4 @@
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { isBlankText } from '../../net/text-tests';
@@ -10,6 +8,8 @@ import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 
 import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
 import { CANNOT_OPEN, openInPlatformAppOrWeb } from './link-opener';
