@@ -1,4 +1,3 @@
-import 'material-icons/iconfont/filled.css';
 import { dp } from '../../core/scale';
 
 // The pages name their icons by the code points of the phone app's icon font. The ten they
