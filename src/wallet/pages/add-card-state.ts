@@ -7,7 +7,7 @@ import type { OnceWrites, ServerCheck } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
 
 import {
-  bankLogoUrl,
+  lookupCardBin,
   confirmPayBankBind,
   confirmWithdrawBankBind,
   fetchBankCardInfo,
@@ -130,9 +130,9 @@ export class AddBankCardState extends PageState {
       if (!info.answered) this.deps.ui.toast(info.msg || '网络异常');
       return;
     }
-    const { cardType, bankName, bankCode } = info.data ?? { cardType: '', bankName: '', bankCode: '' };
-    // the same answer names the bank, so its logo needs no second lookup
-    const logo = bankLogoUrl(bankCode);
+    const { cardType, bankName } = info.data ?? { cardType: '', bankName: '' };
+    const logo = await lookupCardBin(digits);
+    if (seq !== this.lookupSeq) return;
     this.setState(() => {
       if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
       else if (cardType === 'DEBIT') {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../app/settings';
 import { demoServer } from '../../demo/node';
-import { demoWalletOf } from '../../demo/handlers/wallet';
+import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../session/once-writes';
 import { freshInstall, restartApp } from '../../test/session';
@@ -117,7 +117,7 @@ describe('the configuration and the cards', () => {
   });
 
   it('selects the default card and keeps going when a logo lookup fails', async () => {
-    failDemoPath('/pay/bank/info', 'http500');
+    failDemoPath(CARD_INFO_PATH, 'http500');
     const { state } = await openPage();
     expect(state.loading).toBe(false);
     expect(state.channel).toBe(2);
