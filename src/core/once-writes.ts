@@ -1,6 +1,6 @@
 import type { ApiReply } from '../net/api-client';
 
-import { ensureKeyValueStore } from '../session/key-value-store';
+import { ensureKeyValueStore } from './key-value-store';
 
 /**
  * Writes that move money, points or a one-time right go once per intent, whatever the server's

@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings';
+import { appSettings } from '../core/settings';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
 
 import {
@@ -124,7 +124,10 @@ async function spentRecordShown(write: PendingWrite): Promise<Sighting> {
 }
 
 /** A mall order paid with points: its record among the points records shows it. */
-export function mallOrderRequest(body: Readonly<Record<string, unknown>>, cost: number): WriteRequest<SuccessWriteReply> {
+export function mallOrderRequest(
+  body: Readonly<Record<string, unknown>>,
+  cost: number,
+): WriteRequest<SuccessWriteReply> {
   return {
     action: `mallOrder:${textOf(body.goodsId)}`,
     intent: `address:${textOf(body.addressId)}`,

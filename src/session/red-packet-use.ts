@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings';
+import { appSettings } from '../core/settings';
 import { keyedRequest, replyIsAnswer } from '../core/once-writes';
 import type { PendingWrite, Sighting, WriteRequest, WriteTry } from '../core/once-writes';
 import { apiClient, dataMap } from '../net/api-client';

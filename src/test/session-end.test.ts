@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
-import { readBoolSetting, writeBoolSetting } from '../session/key-value-store';
+import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
 import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
-import { userDataStores } from '../session/user-data';
+import { userDataStores } from '../core/user-data';
 import { loadCurrentUser } from '../session/users';
 
 import { loginDemoUser } from '../wallet/wallet-test-kit';

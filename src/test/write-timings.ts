@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings';
+import { appSettings } from '../core/settings';
 import { failDemoPath } from '../demo/failures';
 
 /**

@@ -1,4 +1,4 @@
-import { appSettings } from '../app/settings';
+import { appSettings } from '../core/settings';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../core/once-writes';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome, WriteTry } from '../core/once-writes';
 

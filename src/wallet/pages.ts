@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 // the payment stand-ins of a browser come with the folder
 import './views/pay-sdk-web';

@@ -5,7 +5,7 @@ import { oneClickState } from '../session/one-click-state';
 import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
 import type { PageEffects } from '../app/page-effects';
-import type { PageArgs, RouteName } from '../app/route-types';
+import type { PageArgs, RouteName } from '../core/route-types';
 
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
@@ -34,7 +34,11 @@ export function markUserDataChanged(): void {
  * when it is ready; otherwise the login page opens with the asking route as
  * "prePage" among the arguments.
  */
-export async function openRequiringLogin(nav: Pick<PageEffects, 'push'>, route: RouteName, args?: PageArgs): Promise<unknown> {
+export async function openRequiringLogin(
+  nav: Pick<PageEffects, 'push'>,
+  route: RouteName,
+  args?: PageArgs,
+): Promise<unknown> {
   if (!isBlankText(await readAccessToken())) return nav.push(route, args);
   if (oneClickState.ready) {
     await oneClickLoginController().open();

@@ -1,6 +1,6 @@
 import { apiClient, apiGet, dataMap, MESSAGES, plainGet } from '../../net/api-client';
 import type { ApiReply, PlainReply, QueryMap } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
@@ -218,7 +218,10 @@ export async function confirmPointsExchange(id: string): Promise<SuccessWriteRep
   return successWriteReply(await authSend('post', '/integral/confirm', { id }));
 }
 
-export async function createMallOrder(body: Readonly<Record<string, unknown>>, write: WriteTry): Promise<SuccessWriteReply> {
+export async function createMallOrder(
+  body: Readonly<Record<string, unknown>>,
+  write: WriteTry,
+): Promise<SuccessWriteReply> {
   return successWriteReply(await keyedPost('/order/create', body, write));
 }
 

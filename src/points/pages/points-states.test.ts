@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { appSettings } from '../../app/settings';
+import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session, writeLoginToken } from '../../session/session-store';

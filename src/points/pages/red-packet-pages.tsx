@@ -2,9 +2,9 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 import { format } from 'date-fns';
 
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';

@@ -1,7 +1,7 @@
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { formatCentsAsYuan } from '../../session/money';
+import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';

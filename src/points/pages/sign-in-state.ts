@@ -1,4 +1,4 @@
-import { PageState } from '../../app/page-state';
+import { PageState } from '../../core/page-state';
 import { WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';

@@ -1,8 +1,8 @@
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
 import '../points.css';
-import { usePageState } from '../../app/use-page-state';
-import { StatusMessageView } from '../../app/status-message-view';
+import { usePageState } from '../../core/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';

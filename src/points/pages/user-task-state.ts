@@ -1,4 +1,4 @@
-import { PageState } from '../../app/page-state';
+import { PageState } from '../../core/page-state';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
@@ -309,7 +309,8 @@ export class UserTaskState extends PageState {
   async claimAgain(): Promise<void> {
     const id = this.claimTaskId;
     if (this.claimStatus.phase !== 'unknown' || id === null) return;
-    if (await this.askAgain('领取')) await this.claimTaskReward(this.tasks.find((t) => textOf(t.id) === id) ?? { id }, true);
+    if (await this.askAgain('领取'))
+      await this.claimTaskReward(this.tasks.find((t) => textOf(t.id) === id) ?? { id }, true);
   }
 
   /** "积分明细" of an unknown sign-in or claim; back on the page, they are read again. */

@@ -1,8 +1,9 @@
 import '../style/ui-kit.css';
 
-import { Spinner } from '../../app/spinner';
 import { UNCONFIRMED_TEXT } from '../../core/once-writes';
 import type { WritePhase } from '../../core/once-writes';
+
+import { Spinner } from './spinner';
 
 interface WriteStatusNoticeProps {
   readonly phase: WritePhase;

@@ -34,8 +34,16 @@ const ROUTINES: [string, 'get' | 'post', () => Promise<boolean>][] = [
   ],
   ['/pay/confirm', 'post', async () => (await confirmBalancePayment('123456', 'BZ1', 'LO1', TRY)).success],
   ['/pay/bank/info', 'get', async () => (await fetchBankCardInfo('6222020200112233445')).success],
-  ['/tk/user/widthdraw/bank/bind', 'post', async () => (await requestWithdrawBankBind('13800138000', 1, null, TRY)).success],
-  ['/tk/user/widthdraw/bank/bind/confirm', 'post', async () => (await confirmWithdrawBankBind('123456', 'AS-WB1', 'WB1', TRY)).success],
+  [
+    '/tk/user/widthdraw/bank/bind',
+    'post',
+    async () => (await requestWithdrawBankBind('13800138000', 1, null, TRY)).success,
+  ],
+  [
+    '/tk/user/widthdraw/bank/bind/confirm',
+    'post',
+    async () => (await confirmWithdrawBankBind('123456', 'AS-WB1', 'WB1', TRY)).success,
+  ],
   ['/pay/bank/bind', 'post', async () => (await requestPayBankBind('6222020200112233445', '13800138000', TRY)).success],
   ['/pay/bank/bind/confirm', 'post', async () => (await confirmPayBankBind('123456', 'PB1', TRY)).success],
 ];

@@ -1,12 +1,12 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 import type { OnceWrites, WriteTry } from '../../core/once-writes';
 import { isMobileNumber } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
 
 import {
-  bankLogoUrl,
+  lookupCardBin,
   confirmPayBankBind,
   confirmWithdrawBankBind,
   fetchBankCardInfo,
@@ -37,7 +37,9 @@ async function bindNewCard(
     intent: `${family} phone:${phone}`,
     digits,
     send: (write: WriteTry): Promise<BindReply<BindStart>> =>
-      family === 'withdraw' ? requestWithdrawBankBind(phone, null, digits, write) : requestPayBankBind(digits, phone, write),
+      family === 'withdraw'
+        ? requestWithdrawBankBind(phone, null, digits, write)
+        : requestPayBankBind(digits, phone, write),
   });
   if (outcome.kind === 'seen') {
     fx.toast('绑定成功');
@@ -130,9 +132,9 @@ export class AddBankCardState extends PageState {
       if (!info.answered) this.fx.toast(info.msg || '网络异常');
       return;
     }
-    const { cardType, bankName, bankCode } = info.data ?? { cardType: '', bankName: '', bankCode: '' };
-    // the same answer names the bank, so its logo needs no second lookup
-    const logo = bankLogoUrl(bankCode);
+    const { cardType, bankName } = info.data ?? { cardType: '', bankName: '' };
+    const logo = await lookupCardBin(digits);
+    if (seq !== this.lookupSeq) return;
     this.setState(() => {
       if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
       else if (cardType === 'DEBIT') {

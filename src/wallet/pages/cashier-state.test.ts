@@ -194,7 +194,7 @@ describe('the cashier', () => {
     expect(nav.pushed.map((p) => p.name)).not.toContain('/alipayWebview');
   });
 
-  it('bound card: a wrong code shows the server\'s own words; the right one pays', async () => {
+  it("bound card: a wrong code shows the server's own words; the right one pays", async () => {
     const { state, ui, nav } = await openCashier();
     await state.tapChannel(4);
     ui.codes = ['000000', '123456'];

@@ -1,12 +1,12 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
-import { appSettings } from '../../app/settings';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { appSettings } from '../../core/settings';
 import { opensInBrowserTab } from '../../platform/external-url';
 import { WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, Sighting, WriteTry } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
-import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
+import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
 import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
@@ -301,7 +301,14 @@ export class CashierState extends PageState {
 
   private orderOf(payType: number, bankId: unknown, write: WriteTry) {
     return createPayOrder(
-      { rechargeId: this.rechargeId, platform: this.platform, payType, uid: this.user.uid, bankId, type: this.rechargeType },
+      {
+        rechargeId: this.rechargeId,
+        platform: this.platform,
+        payType,
+        uid: this.user.uid,
+        bankId,
+        type: this.rechargeType,
+      },
       write,
     );
   }

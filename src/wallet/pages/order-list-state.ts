@@ -1,18 +1,17 @@
-import { PageState } from '../../app/page-state';
-import { yuanToCents } from '../../session/money';
+import { PageState } from '../../core/page-state';
+import { yuanToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import type { RedPacketUseReply } from '../../session/red-packet-use';
-import type { RouteName } from '../../app/route-types';
+import type { RouteName } from '../../core/route-types';
 
 import { fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { PagedLoader } from '../paged-loader';
 import { int, markUserDataChanged, num, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
-
 
 interface PacketView {
   readonly status: string;
@@ -225,7 +224,11 @@ export class OrderListState extends PageState {
     try {
       const request = redPacketUse(this.hbRecordId, text(order.orderId), text(order.platform));
       // an earlier write-off of the packet without an answer may hold it: read before asking
-      const earlier = await this.writeOffStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+      const earlier = await this.writeOffStatus.resume<RedPacketUseReply>(
+        this.writes,
+        request.action,
+        request.recognise,
+      );
       if (earlier?.kind === 'seen' || (earlier?.kind === 'answered' && earlier.reply.code === 0)) {
         fx.toast('兑现成功');
         fx.pop(true);

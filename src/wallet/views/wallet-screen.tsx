@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import { presentConfirmDialog } from '../../ui_kit/dialogs/prompt-dialogs';
 
