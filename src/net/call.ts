@@ -16,6 +16,8 @@ export type SentKeys<K extends string> = [KeyNames<K>] extends [never]
 
 export interface CallOptions {
   readonly timeoutMs?: number;
+  /** Headers of this call beside the client's own (a write's "Idempotency-Key"). */
+  readonly headers?: Readonly<Record<string, string>>;
   /**
    * Sends nothing without a stored login (the reply is then a "signedOut" failure): for the calls
    * that have nothing to ask for nobody. Without it a call that carries the login goes anonymous.
@@ -96,6 +98,7 @@ export async function callEntry<F extends string, I extends string, K extends st
       query,
       body: inQuery ? undefined : keys,
       timeoutMs: options.timeoutMs,
+      headers: options.headers,
       onlyLoggedIn: options.onlyLoggedIn,
     }));
   const value = () => readOf(entry, reply);

@@ -1,9 +1,8 @@
 import { appSettings } from '../core/settings';
 import { keyedRequest, replyIsAnswer } from '../core/once-writes';
 import type { PendingWrite, Sighting, WriteRequest, WriteTry } from '../core/once-writes';
-import { apiClient, dataMap } from '../net/api-client';
-import { myRedPacketsPath } from '../net/contract/tasks';
-import { readItems } from '../net/contract/read';
+import { callEntry } from '../net/call';
+import { myRedPacketsPath, redPacketUsePath } from '../net/contract/tasks';
 
 /**
  * The answer of a red packet put on an order, which its code decides: the code (null when nothing
@@ -30,19 +29,15 @@ export async function bindRedPacketToOrder(
 ): Promise<RedPacketUseReply> {
   // a list opened by its address holds the record's id as text; the server takes it as a number
   const recordId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  const reply = await apiClient().put(
-    '/taokemember/user-task-hb-record/update',
-    { id: recordId, orderId, orderPlatform },
-    keyedRequest(write),
-  );
+  const reply = await callEntry(redPacketUsePath, { id: recordId, orderId, orderPlatform }, keyedRequest(write));
   return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };
 }
 
 /** A packet that the user's used packets list has been put on an order. */
 async function packetUsed(write: PendingWrite): Promise<Sighting> {
-  const reply = await apiClient().get(myRedPacketsPath.path, { query: { pageNo: 1, pageSize: 10, status: 1 } });
+  const reply = await callEntry(myRedPacketsPath, { pageNo: 1, pageSize: 10, status: 1 });
   if (!reply.ok) return 'unreadable';
-  const used = readItems(myRedPacketsPath, dataMap(reply));
+  const used = reply.items();
   return used.some((p) => String(p.id) === write.marks.packet && p.orderStatus === 1) ? 'seen' : 'notSeen';
 }
 

@@ -1,5 +1,6 @@
 import { apiClient, apiGet, dataMap, MESSAGES, plainGet } from '../../net/api-client';
 import type { ApiReply, PlainReply, QueryMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
@@ -14,10 +15,13 @@ import {
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import {
+  mallOrderPath,
   myRedPacketsPath,
   productDetailPath,
   productsPath,
   redPacketConfigsPath,
+  redPacketExchangePath,
+  taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
 import { isMap, map, maps, text } from '../../net/readers';
@@ -72,11 +76,6 @@ function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
   return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply) };
 }
 
-/** A write of points or a one-time right: one try of an intent, with its key. */
-function keyedPost(path: string, body: unknown, write: WriteTry): Promise<ApiReply> {
-  return apiClient().post(path, body, keyedRequest(write));
-}
-
 async function authGet(path: string, query?: QueryMap): Promise<ApiReply | null> {
   return withAccessToken((client) => apiGet(path, client, query));
 }
@@ -111,7 +110,7 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
 }
 
 export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
-  const reply = await keyedPost(signInCreatePath.path, undefined, write);
+  const reply = await callEntry(signInCreatePath, undefined, keyedRequest(write));
   return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
@@ -124,7 +123,7 @@ export async function fetchUserTasks(): Promise<UserTask[] | null> {
 }
 
 export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {
-  return writeReply(await keyedPost('/taokemember/quendal-user-task/create', { id }, write));
+  return writeReply(await callEntry(taskClaimPath, { id }, keyedRequest(write)));
 }
 
 // red packets
@@ -136,7 +135,7 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null>
 }
 
 export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {
-  return writeReply(await keyedPost('/taokemember/user-task-hb-record/create', { hbConfigId }, write));
+  return writeReply(await callEntry(redPacketExchangePath, { hbConfigId }, keyedRequest(write)));
 }
 
 export interface RedPacketQuery {
@@ -222,7 +221,7 @@ export async function createMallOrder(
   body: Readonly<Record<string, unknown>>,
   write: WriteTry,
 ): Promise<SuccessWriteReply> {
-  return successWriteReply(await keyedPost('/order/create', body, write));
+  return successWriteReply(await callEntry(mallOrderPath, body, keyedRequest(write)));
 }
 
 /** The default delivery address; null when there is none (or the request failed). */

@@ -1,14 +1,14 @@
 import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../core/once-writes';
 import { appSettings } from '../../core/settings';
-import { apiClient, isPlainMap, plainGet } from '../../net/api-client';
+import { isPlainMap, plainGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
+import { bankInfoPath, payBankBindConfirmPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
 import { readItems } from '../../net/contract/read';
 import { text } from '../../net/readers';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
-import { userBankListPath, withdrawBankBindPath } from '../../net/contract/tk';
+import { userBankListPath, withdrawBankBindConfirmPath, withdrawBankBindPath } from '../../net/contract/tk';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
 
@@ -100,10 +100,7 @@ export async function requestWithdrawBankBind(
   write: WriteTry,
 ): Promise<BindReply<WithdrawBindStart>> {
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
-  return bindReply(
-    withdrawBankBindPath,
-    await apiClient().post('/tk/user/widthdraw/bank/bind', body, keyedRequest(write)),
-  );
+  return bindReply(withdrawBankBindPath, await callEntry(withdrawBankBindPath, body, keyedRequest(write)));
 }
 
 /** The payment family's code request. */
@@ -114,7 +111,7 @@ export async function requestPayBankBind(
 ): Promise<BindReply<PayBindStart>> {
   return bindReply(
     payBankBindPath,
-    await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }, keyedRequest(write)),
+    await callEntry(payBankBindPath, { bankNo, payType: BANK_CARD_PAY_TYPE, phone }, keyedRequest(write)),
   );
 }
 
@@ -136,18 +133,12 @@ export async function confirmWithdrawBankBind(
   requestNo: string,
   write: WriteTry,
 ): Promise<BindConfirmReply> {
-  return confirmReply(
-    await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo }, keyedRequest(write)),
-  );
+  return confirmReply(await callEntry(withdrawBankBindConfirmPath, { code, authSn, requestNo }, keyedRequest(write)));
 }
 
 export async function confirmPayBankBind(code: string, requestNo: string, write: WriteTry): Promise<BindConfirmReply> {
   return confirmReply(
-    await apiClient().post(
-      '/pay/bank/bind/confirm',
-      { code, payType: BANK_CARD_PAY_TYPE, requestNo },
-      keyedRequest(write),
-    ),
+    await callEntry(payBankBindConfirmPath, { code, payType: BANK_CARD_PAY_TYPE, requestNo }, keyedRequest(write)),
   );
 }
 

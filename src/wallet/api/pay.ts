@@ -1,6 +1,6 @@
 import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../core/once-writes';
-import { apiClient, dataMap } from '../../net/api-client';
+import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord } from '../../net/success-reply';
@@ -55,7 +55,7 @@ export async function createPayOrder(r: PayOrderRequest, write: WriteTry): Promi
     bankId: r.payType === 4 ? (r.bankId ?? null) : null,
     type: r.type,
   };
-  const reply = await apiClient().post('/pay/channel', body, keyedRequest(write));
+  const reply = await callEntry(payChannelPath, body, keyedRequest(write));
   return { ...readSuccessFields(payChannelPath, reply), answered: replyIsAnswer(reply) };
 }
 
@@ -66,7 +66,7 @@ export async function confirmBalancePayment(
   orderId: string,
   write: WriteTry,
 ): Promise<SuccessRecord<EntryFields<typeof payConfirmPath>>> {
-  const reply = await apiClient().post('/pay/confirm', { code, bizSn, orderId }, keyedRequest(write));
+  const reply = await callEntry(payConfirmPath, { code, bizSn, orderId }, keyedRequest(write));
   return { ...readSuccessFields(payConfirmPath, reply), answered: replyIsAnswer(reply) };
 }
 

@@ -1,7 +1,7 @@
-import { apiClient, dataMap } from '../../net/api-client';
+import { dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { readFields, readGivenFields, readItems } from '../../net/contract/read';
+import { readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
@@ -49,12 +49,8 @@ export async function createWithdrawal(
   bankId: number,
   write: WriteTry,
 ): Promise<WithdrawalReply> {
-  const reply = await apiClient().post(
-    '/tk/user/withdraw/create',
-    { type, price: priceCents, bankId },
-    keyedRequest(write),
-  );
-  return { ...reply, query: readFields(withdrawCreatePath, reply.ok ? reply.data : null).query };
+  const reply = await callEntry(withdrawCreatePath, { type, price: priceCents, bankId }, keyedRequest(write));
+  return { ...reply, query: reply.fields().query };
 }
 
 /** A page of records; an empty "data" is no page. Without "total" the page's own count stands in. */
