@@ -1,5 +1,6 @@
 import { appNavigator } from '../../app/navigator';
 import type { RouteName } from '../../app/route-types';
+import { openFromTappedCard } from '../../ui_kit/views/container-transition';
 
 import { DIY_PAGE_TYPE, readDiyPage } from '../configured-page';
 
@@ -106,6 +107,7 @@ function templateDetailArgs(entry: GoodsEntry, detailId: number): GoodsEntry {
 }
 
 export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
+  openFromTappedCard();
   if (target.kind === 'native') void appNavigator.pushNamed(target.route, entry);
   else void appNavigator.pushNamed(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
 }

@@ -1,3 +1,4 @@
+import { formatYuan } from '../../session/money';
 import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
 
 /**
@@ -7,7 +8,7 @@ import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
 export function showOpenRedPacketTip(amount: number, _platform: string): void {
   import('../../ui_kit/dialogs/red-packet-overlay').then(
     ({ showRedPacketOverlay }) =>
-      showRedPacketOverlay(amount, () => {
+      showRedPacketOverlay(`￥${formatYuan(amount)}`, () => {
         setTimeout(() => bottomToast('下单后，可在订单中心拆开红包！'), 1000);
       }),
     (e: unknown) => {

@@ -7,16 +7,16 @@ import { Spinner } from '../../../app/spinner';
 import { StatusMessageView } from '../../../app/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
+import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
 import { PageShell } from '../../../ui_kit/views/page-shell';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
+import { ShopCard } from '../../../shop/detail/shop-card';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';
 import { PriceBlockView } from './price-block-view';
-import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
-import { EdgeSwipeBackWrapper } from './edge-swipe-back';
 
 import './auth-sheet';
 import './detail.css';
@@ -169,7 +169,7 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
           <span className="gd-coupon-get">立即领券</span>
         </button>
       ) : null}
-      {shop !== null ? <ShopCard shop={shop} /> : null}
+      {shop !== null ? <ShopCard shop={shop} className="gd-card" /> : null}
     </>
   );
 }
