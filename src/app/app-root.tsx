@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import 'antd-mobile/es/global';
 
 import { playOpeningTransition, watchCardTaps } from '../ui_kit/views/container-transition';
+import { appState, getStartupTemplate } from '../core/app-state';
+import type { AppState } from '../core/app-state';
+import { appNavigator } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
 
-import { appState, getStartupTemplate } from './app-state';
-import type { AppState } from './app-state';
-import { appNavigator } from './navigator';
-import type { AppNavigator } from './navigator';
 import { PageHost } from './page-host';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-presets';

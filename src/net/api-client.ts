@@ -1,6 +1,6 @@
-import { appSettings } from '../app/settings';
-
+import { backendSettings } from './backend-settings';
 import { replyMisfit } from './contract/shape';
+import type { PathContract } from './contract/shape';
 import { contractOf } from './contract/table';
 
 export const API_BASE_PATH = '/app-api';
@@ -14,10 +14,11 @@ export class EncodedQueryValue {
 }
 
 export type QueryValue = string | number | boolean | EncodedQueryValue | null | undefined;
-/** A query map: `undefined` leaves the key out, `null` sends it with no value. */
-export type QueryMap = Readonly<Record<string, QueryValue>>;
+/** A query map: `undefined` leaves the key out, `null` sends it with no value, a list sends the key once a value. */
+export type QueryMap = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
-type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code';
+/** Why a reply carries no answer; "signedOut": nothing was sent, as the call goes only with a login. */
+type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code' | 'signedOut';
 
 /**
  * A backend reply as the routines read it. `ok` is true exactly when the
@@ -132,6 +133,29 @@ interface RequestOptions {
   readonly timeoutMs?: number;
 }
 
+/** A request of one contract entry: the entry decides the login and how the reply is checked. */
+export interface EntryRequest {
+  readonly entry: PathContract;
+  /** The path with its ":name" segments filled in. */
+  readonly path: string;
+  readonly query?: QueryMap;
+  /** A JSON body (a map or list), a bare text or a multipart form. */
+  readonly body?: unknown;
+  readonly timeoutMs?: number;
+  /** Nothing is sent without a stored login: the reply is then a "signedOut" failure. */
+  readonly onlyLoggedIn?: boolean;
+}
+
+/** The reply of a call that sent nothing, nobody being logged in. */
+export const SIGNED_OUT_REPLY: ApiReply = Object.freeze({
+  ok: false,
+  code: null,
+  data: null,
+  msg: '',
+  failure: 'signedOut',
+  status: 0,
+});
+
 interface ApiClientOptions {
   /** Where "/app-api" hangs; empty means the page's own origin (demo mode). */
   readonly host?: () => string;
@@ -157,7 +181,7 @@ export class ApiClient {
   private readonly bearer: string | undefined;
 
   constructor(options: ApiClientOptions = {}, bearer?: string) {
-    this.hostOf = options.host ?? (() => appSettings.apiHost);
+    this.hostOf = options.host ?? (() => backendSettings.apiHost);
     this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
     this.bearer = bearer;
@@ -171,9 +195,9 @@ export class ApiClient {
   }
 
   /** The token a request carries: the one this client was made with, or for a path that carries the login, the stored one. */
-  private async bearerFor(method: string, path: string): Promise<string> {
+  private async bearerFor(entry: PathContract | undefined): Promise<string> {
     if (this.bearer !== undefined) return this.bearer;
-    if (!contractOf(method, path.split('?')[0])?.auth) return '';
+    if (!entry?.auth) return '';
     const before = loginToken.generation();
     const token = await loginToken.read().catch(() => '');
     // a logout while the token was read must not send it
@@ -200,10 +224,12 @@ export class ApiClient {
   urlOf(path: string, query?: QueryMap): string {
     const url = new URL(this.baseUrl + (path.startsWith('/') ? path : `/${path}`));
     const encoded: string[] = [];
-    for (const [key, value] of Object.entries(query ?? {})) {
-      if (value === undefined) continue;
-      if (value instanceof EncodedQueryValue) encoded.push(`${encodeURIComponent(key)}=${value.encoded}`);
-      else url.searchParams.append(key, value === null ? '' : String(value));
+    for (const [key, values] of Object.entries(query ?? {})) {
+      for (const value of Array.isArray(values) ? (values as readonly QueryValue[]) : [values as QueryValue]) {
+        if (value === undefined) continue;
+        if (value instanceof EncodedQueryValue) encoded.push(`${encodeURIComponent(key)}=${value.encoded}`);
+        else url.searchParams.append(key, value === null ? '' : String(value));
+      }
     }
     // a value encoded where its link was built is not encoded a second time
     if (encoded.length > 0) url.search = [url.search.replace(/^\?/, ''), ...encoded].filter(Boolean).join('&');
@@ -239,12 +265,34 @@ export class ApiClient {
     return this.send('POST', path, form, options);
   }
 
+  /**
+   * Sends the request of one contract entry: a GET or DELETE with its query, a POST or PUT with its
+   * JSON body, a bare text or a multipart form.
+   */
+  request(request: EntryRequest): Promise<ApiReply> {
+    const { entry, body } = request;
+    const options = { query: request.query, timeoutMs: request.timeoutMs };
+    if (body instanceof FormData) return this.send(entry.method, request.path, body, options, undefined, request);
+    if (typeof body === 'string')
+      return this.send(entry.method, request.path, body, options, 'application/json', request);
+    const json = body === undefined ? undefined : JSON.stringify(body);
+    return this.send(
+      entry.method,
+      request.path,
+      json,
+      options,
+      json === undefined ? undefined : 'application/json',
+      request,
+    );
+  }
+
   private async send(
     method: string,
     path: string,
     body: BodyInit | undefined,
     options: RequestOptions,
     contentType?: string,
+    request?: EntryRequest,
   ): Promise<ApiReply> {
     // before the headers are read: a request held back carries the token of when it goes
     if (backendStarting) await backendStarting;
@@ -254,7 +302,9 @@ export class ApiClient {
     } catch {
       return failed('network', MESSAGES.network);
     }
-    const bearer = await this.bearerFor(method, path);
+    const entry = request?.entry ?? contractOf(method, path.split('?')[0]);
+    const bearer = await this.bearerFor(entry);
+    if (request?.onlyLoggedIn && !bearer) return SIGNED_OUT_REPLY;
     // the header map is read here, so a later change does not reach a request in flight
     const headers: Record<string, string> = {
       Accept: 'application/json',
@@ -265,12 +315,12 @@ export class ApiClient {
     if (contentType) headers['Content-Type'] = contentType;
     const answer = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
-      options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
+      options.timeoutMs ?? this.timeoutMs ?? backendSettings.requestTimeoutMs,
     );
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
     if (sent && refusesSession(reply)) await sessionRefusal.onRefused(sent[1]);
-    return checkedReply(method, path, reply);
+    return checkedReply(entry, method, path, reply);
   }
 }
 
@@ -278,9 +328,8 @@ export class ApiClient {
  * A reply in a shape its path's entry does not allow is a failed request, never a success that
  * a page then reads wrongly. Paths without an entry and answers that never came pass as they are.
  */
-function checkedReply(method: string, path: string, reply: ApiReply): ApiReply {
+function checkedReply(entry: PathContract | undefined, method: string, path: string, reply: ApiReply): ApiReply {
   if (reply.body === undefined || reply.status >= 400) return reply;
-  const entry = contractOf(method, path.split('?')[0]);
   if (!entry) return reply;
   const misfit = replyMisfit(entry, reply.body);
   // a path whose whole body is the list answers without an envelope: that is its success
@@ -353,7 +402,9 @@ function earlyKey(path: string, query: QueryMap | undefined): string {
     .flatMap((k) => {
       const v = query?.[k];
       if (v === undefined) return [];
-      return [[k, v === null ? null : v instanceof EncodedQueryValue ? `~${v.encoded}` : `=${String(v)}`]];
+      const one = (x: QueryValue) =>
+        x === null ? null : x instanceof EncodedQueryValue ? `~${x.encoded}` : `=${String(x)}`;
+      return [[k, Array.isArray(v) ? (v as readonly QueryValue[]).map(one) : one(v as QueryValue)]];
     });
   return `${path}?${JSON.stringify(pairs)}`;
 }
@@ -369,7 +420,8 @@ export function prefetchGet(path: string, query?: QueryMap): void {
   earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), reply });
 }
 
-function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply> | null {
+/** The reply a `prefetchGet` of the same path and query asked for ahead, while it is fresh; taken once. */
+export function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply> | null {
   if (earlyReplies.size === 0) return null;
   const key = earlyKey(path, query);
   const early = earlyReplies.get(key);
@@ -431,7 +483,7 @@ export async function plainGet(
       );
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);
+  const timer = setTimeout(() => controller.abort(), backendSettings.requestTimeoutMs * 2);
   try {
     const response = await fetchImpl(target.toString(), { headers: { ...headers }, signal: controller.signal });
     const text = await response.text();

@@ -1,12 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
 import { Capacitor } from '@capacitor/core';
 
-const STORE_NAME = 'data_store';
+import { PREFERENCES_GROUP } from './phone-tables';
 
 let configured: Promise<void> | null = null;
 
 function ensureConfigured(): Promise<void> {
-  configured ??= Preferences.configure({ group: STORE_NAME }).catch((e: unknown) => {
+  configured ??= Preferences.configure({ group: PREFERENCES_GROUP }).catch((e: unknown) => {
     configured = null;
     throw e;
   });

@@ -1,4 +1,5 @@
 import { isBlankText } from '../net/text-tests';
+import { OTHER_APPS } from '../platform/phone-tables';
 import { WeChat } from '../platform/wechat';
 import { isOpenableUrl, openUrlExternally } from '../session/external-links';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
@@ -20,7 +21,7 @@ export const pointsSettings = {
   meituanMiniProgram: 'gh_870576f3c6f9',
   elemeMiniProgram: 'gh_6506303a12bb',
   /** The Meituan app, by Android package name. */
-  meituanPackage: 'com.sankuai.meituan',
+  meituanPackage: OTHER_APPS.meituanApp.packageName,
   /** The goods share text when the server has no template of its own. */
   defaultGoodsShareTemplate:
     '#title#\n【原价】#startPrice#元\n【券后价】#endPrice#元\n#pwdStart#\n【口令】#pwd#\n#pwdEnd#\n【下单链接】#shortUrl#\n邀请码：#code#，下载#APPNAME#领#platform#优惠券',

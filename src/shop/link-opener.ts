@@ -1,8 +1,8 @@
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
 import { isBlankText } from '../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../platform/external-url';
-import { showToastAtBottom } from '../session/toast';
+import { showToastAtBottom } from '../core/toast';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 
 function protocolOf(url: string): string | null {

@@ -1,5 +1,5 @@
 import { WeChat } from '../platform/wechat';
-import { showToastAtBottom } from '../session/toast';
+import { showToastAtBottom } from '../core/toast';
 import { isWeChatInstalledFlag } from '../session/wechat-installed';
 
 import type { PlatformOpenRequest } from './link-opener';

@@ -1,14 +1,24 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
-import { installRenderAdapter } from '../app/render-adapter';
+import { installFeatureModules } from '../app/feature-modules';
 import { demoServer } from '../demo/node';
 import { resetDemoBackend } from '../demo/reset';
-import { loadToast } from '../ui_kit/dialogs/toast-loader';
+import { installRenderAdapter } from '../core/render-adapter';
+import { loadToast } from '../core/toast';
+import { unnamedKeys } from '../net/call';
+
+import { featureLoaders } from '../feature-loaders';
 
 installRenderAdapter();
+// as the entry does before the first page
+installFeatureModules(featureLoaders);
+
+// every key a routine sends is one its contract entry names: a test that makes a routine send another fails
+const unnamedSent: string[] = [];
+unnamedKeys.report = (route, keys) => unnamedSent.push(`${route}: ${keys.join(', ')}`);
 
 /**
  * Toasts and dialogs render in roots of their own, outside what `cleanup`
@@ -33,6 +43,7 @@ afterEach(async () => {
   cleanup();
   demoServer.resetHandlers();
   resetDemoBackend();
+  expect(unnamedSent.splice(0), 'keys sent that their contract entries do not name').toEqual([]);
 });
 afterAll(async () => {
   demoServer.close();

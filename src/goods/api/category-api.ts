@@ -1,6 +1,6 @@
-import { apiGet } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { douyinCategoriesPath, pddCategoriesPath, taobaoCategoriesPath } from '../../net/contract/home';
-import { readOpenItems } from '../../net/contract/read';
+import type { EntryReply } from '../../net/call';
 import type { AnyMap } from '../../net/readers';
 
 /** A platform's goods category: its "cid" and "title", and every other key it came with. */
@@ -8,15 +8,14 @@ export type PlatformCategory = AnyMap & { readonly cid: unknown; readonly title:
 
 /** A platform's categories; null when the request failed or its "data" is no list. */
 async function categoryList(
-  entry: typeof douyinCategoriesPath,
-  query?: Record<string, number>,
+  asked: Promise<EntryReply<string, 'cid:any title:text'>>,
 ): Promise<PlatformCategory[] | null> {
-  const reply = await apiGet(entry.path, undefined, query);
+  const reply = await asked;
   if (!reply.ok) return null;
   if (reply.data === null || reply.data === undefined) return [];
-  return Array.isArray(reply.data) ? readOpenItems(entry, reply.data) : null;
+  return Array.isArray(reply.data) ? reply.openItems() : null;
 }
 
-export const fetchDouyinCategories = () => categoryList(douyinCategoriesPath);
-export const fetchPddCategories = () => categoryList(pddCategoriesPath, { parentId: 0 });
-export const fetchTbCategories = () => categoryList(taobaoCategoriesPath);
+export const fetchDouyinCategories = () => categoryList(callEntry(douyinCategoriesPath));
+export const fetchPddCategories = () => categoryList(callEntry(pddCategoriesPath, { parentId: 0 }));
+export const fetchTbCategories = () => categoryList(callEntry(taobaoCategoriesPath));

@@ -1,10 +1,10 @@
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 import type { PlatformOpenRequest } from '../../shop/link-opener';
 import { openPlatformLink } from '../../shop/link-opener';
 import { buyEffects } from '../../shop/pdd-buy';

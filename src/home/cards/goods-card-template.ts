@@ -1,14 +1,14 @@
 /** The server's goods card templates: elements placed on square cells, each drawing one part of a goods entry. */
 
 import { legibleOnWhite } from '../../app/theme-presets';
-import { formatYuan } from '../../session/money';
 import type { AppConfig } from '../../session/app-config';
 import type { MemberUser } from '../../session/user-records';
+import { formatYuan } from '../../core/money';
 
 import { formatWanCount, intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { cubeCellPlace } from '../sections/home-sections';
-import type { CubeCellPlace } from '../sections/home-sections';
+import { cubeCellPlace } from '../sections/magic-cube-section';
+import type { CubeCellPlace } from '../sections/magic-cube-section';
 
 export type CardElementKind = 'image' | 'title' | 'price' | 'rebate' | 'sales' | 'distance' | 'shop' | 'brand';
 

@@ -1,11 +1,11 @@
-import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { showToastAtBottom } from '../../core/toast';
+import { appNavigator } from '../../core/navigator';
 
-import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
+import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress, weChatApp } from './app-links';
 import { logError } from './log-error';
 
 export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD100' } as const;
@@ -102,7 +102,7 @@ export const openIdleFishLink = (deepLink: string, shortLink: string) =>
 
 /** WeChat mini programs open only on the phone; a browser says so. */
 export async function launchMiniProgram(userName: string, path: string): Promise<void> {
-  if (!(await isAppInstalled('com.tencent.mm'))) {
+  if (!(await isAppInstalled(weChatApp.packageName))) {
     showToastAtBottom('请先安装微信');
     return;
   }

@@ -40,6 +40,23 @@ describe('appLinkForPlatform', () => {
     expect(appLinkForPlatform(link)).toBe(app);
   });
 
+  // the phone sees only the schemes its manifest queries, and the manifest queries the launchable ones
+  it('gives only links the launcher may open', () => {
+    const links = [
+      'https://item.taobao.com/x',
+      'tbopen://m.taobao.com/x',
+      'https://item.jd.com/1.html',
+      'https://mobile.yangkeduo.com/g',
+      'snssdk1128://goods',
+      'https://h5.ele.me/x',
+      'https://m.vip.com/x',
+      'vipshop://goods?id=1',
+      'imeituan://www.meituan.com/x',
+      'weixin://dl',
+    ];
+    for (const link of links) expect(isLaunchableLink(appLinkForPlatform(link) ?? ''), link).toBe(true);
+  });
+
   it('wraps a JD web link as encoded JSON', () => {
     const out = jdAppLinkFor('https://item.jd.com/1.html');
     expect(out.startsWith('openapp.jdmobile://virtual?params=')).toBe(true);

@@ -1,21 +1,11 @@
+import { OTHER_APPS } from '../../platform/phone-tables';
+import type { OtherApp } from '../../platform/phone-tables';
 import { KNOWN_APP_SCHEMES } from '../../session/external-links';
 
 // Which shopping app a link belongs to, and that app's own form of the link.
 
-interface OtherApp {
-  readonly name: string;
-  readonly packageName: string;
-}
-
-export const weChatApp: OtherApp = Object.freeze({ name: '微信', packageName: 'com.tencent.mm' });
-export const meituanApp: OtherApp = Object.freeze({ name: '美团', packageName: 'com.sankuai.meituan' });
-const vipshopApp: OtherApp = Object.freeze({ name: '唯品会', packageName: 'com.achievo.vipshop' });
-const eleMeApp: OtherApp = Object.freeze({ name: '饿了么', packageName: 'me.ele' });
-const douyinApp: OtherApp = Object.freeze({ name: '抖音', packageName: 'com.ss.android.ugc.aweme' });
-const pinduoduoApp: OtherApp = Object.freeze({ name: '拼多多', packageName: 'com.xunmeng.pinduoduo' });
-const jdApp: OtherApp = Object.freeze({ name: '京东', packageName: 'com.jingdong.app.mall' });
-const taobaoApp: OtherApp = Object.freeze({ name: '淘宝', packageName: 'com.taobao.taobao' });
-const idleFishApp: OtherApp = Object.freeze({ name: '闲鱼', packageName: 'com.taobao.idlefish' });
+export const { weChatApp, meituanApp } = OTHER_APPS;
+const { vipshopApp, eleMeApp, douyinApp, pinduoduoApp, jdApp, taobaoApp, idleFishApp } = OTHER_APPS;
 
 const TAOBAO_WORDS = ['taobao.com', 'tb.cn'];
 const JD_WORD = 'jd.com';

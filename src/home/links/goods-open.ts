@@ -10,9 +10,9 @@ import {
   openIdleFishLink,
   openInPlatformAppOrWeb,
 } from './app-jumps';
+import { weChatApp } from './app-links';
 
 const VIP_MINI_PROGRAM = 'gh_8ed2afad9972';
-const WECHAT = 'com.tencent.mm';
 const VIP_APP_COLOUR = '#FB008D';
 const VIP_WEB_COLOUR = '#FF3295';
 
@@ -36,7 +36,7 @@ export async function openGoodsByPlatformLink(goods: AnyMap): Promise<void> {
         webAddress: web || null,
         launchOutside: true,
         fallback:
-          wechatPath !== '' && (await isAppInstalled(WECHAT))
+          wechatPath !== '' && (await isAppInstalled(weChatApp.packageName))
             ? () => launchMiniProgram(VIP_MINI_PROGRAM, wechatPath)
             : () => openInPlatformAppOrWeb(web, { color: VIP_WEB_COLOUR }),
       });

@@ -1,6 +1,6 @@
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
+import type { PageProps } from '../../core/route-types';
 import { EdgeSwipeBackWrapper } from '../../ui_kit/views/edge-swipe-back';
 
 import { boolOf } from '../format';

@@ -2,41 +2,39 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
-import { closeTopPage } from '../../app/browser-history';
-import { showToastAtBottom } from '../../session/toast';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
-import { Spinner } from '../../app/spinner';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
-import { outsideRouteName } from '../../app/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { outsideRouteName } from '../../core/route-types';
+import { showToastAtBottom } from '../../core/toast';
+import { closeTopPage } from '../../core/page-close';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
-import {
-  ActivityPageSection,
-  ArticleSection,
-  BrandSaleSection,
-  ImageActivitySection,
-  ImageCarouselSection,
-  MagicCubeSection,
-  MenuListSection,
-  MenuSwiperSection,
-  OwnCarouselSection,
-  PeopleBuySection,
-  ProductCardsSection,
-  RealtimeSection,
-  ZeroBuySection,
-} from '../sections/home-sections';
+import { ActivityPageSection } from '../sections/activity-page-section';
+import { ArticleSection } from '../sections/article-section';
+import { BrandSaleSection } from '../sections/brand-sale-section';
+import { ImageActivitySection } from '../sections/image-activity-section';
+import { ImageCarouselSection } from '../sections/image-carousel-section';
+import { MagicCubeSection } from '../sections/magic-cube-section';
+import { MenuListSection } from '../sections/menu-list-section';
+import { MenuSwiperSection } from '../sections/menu-swiper-section';
+import { OwnCarouselSection } from '../sections/own-carousel-section';
+import { PeopleBuySection } from '../sections/people-buy-section';
+import { ProductCardsSection } from '../sections/product-cards-section';
+import { RealtimeSection } from '../sections/realtime-section';
+import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/render';

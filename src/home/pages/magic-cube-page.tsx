@@ -1,11 +1,11 @@
 import { ErrorBlock } from 'antd-mobile';
 
-import type { PageProps } from '../../app/page-registry';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import type { PageProps } from '../../core/route-types';
 
 import { mapsOf, textOf } from '../format';
-import { MagicCubeSection } from '../sections/home-sections';
+import { MagicCubeSection } from '../sections/magic-cube-section';
 
 /** "/magicCubePage": an image grid from the page's own arguments, as a configured page's "AppMagicCube" has it. */
 export function MagicCubePage({ page }: PageProps) {

@@ -1,17 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 
 import { sanitizeArticleHtml } from './article-html';
-import {
-  ArticleSection,
-  MagicCubeSection,
-  OwnCarouselSection,
-  menuPages,
-  nextTickerLine,
-  saleRound,
-} from './home-sections';
+import { ArticleSection } from './article-section';
+import { MagicCubeSection } from './magic-cube-section';
+import { menuPages } from './menu-swiper-section';
+import { OwnCarouselSection } from './own-carousel-section';
+import { saleRound } from './realtime-section';
+import { nextTickerLine } from './zero-buy-section';
 
 describe('home section rules', () => {
   it('pages a menu five by two', () => {

@@ -1,8 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { dp } from '../../core/scale';
 
 import { colourOf, mapOf, numOf } from '../format';
 import type { AnyMap } from '../format';
@@ -119,4 +119,30 @@ export function SafeImage({
 export function sizedImage(src: unknown, suffix: string): string {
   if (typeof src !== 'string' || src === '') return '';
   return src.startsWith('https://') ? `${src}${suffix}` : src;
+}
+
+/** A sideways strip of small cards with the bar that shows how far it is scrolled. */
+export function CardStrip({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [ratio, setRatio] = useState(0);
+  return (
+    <>
+      <div
+        ref={ref}
+        className="home-strip"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setRatio(scrollRatio(el.scrollLeft, el.scrollWidth - el.clientWidth));
+        }}
+      >
+        {children}
+      </div>
+      <ScrollProgressBar ratio={ratio} />
+    </>
+  );
+}
+
+/** The hour of the clock the header counts run by. */
+export function hourNow(): number {
+  return new Date().getHours();
 }

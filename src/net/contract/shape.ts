@@ -13,7 +13,7 @@ export type Shape = Kind | readonly Kind[];
 
 type KeyKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map' | 'file' | 'any';
 
-export interface PathContract<F extends string = string, I extends string = string> {
+export interface PathContract<F extends string = string, I extends string = string, K extends string = string> {
   readonly method: Method;
   /** The path under "/app-api"; ":id" stands for one path segment. */
   readonly path: string;
@@ -23,9 +23,10 @@ export interface PathContract<F extends string = string, I extends string = stri
   readonly auth: boolean;
   /**
    * What decides: the envelope's "code" (0 is success), its "success" (a boolean beside "msg" and
-   * "data"), or nothing (a report whose answer nobody reads).
+   * "data"), "data" itself (read as it comes whatever the code says, or without one), or nothing (a
+   * report whose answer nobody reads).
    */
-  readonly decides: 'code' | 'success' | 'none';
+  readonly decides: 'code' | 'success' | 'data' | 'none';
   /** What the routine reads: "data" of the envelope, or the whole body (lists with a cursor and such). */
   readonly reads: 'data' | 'body';
   /** The kind of "data" (or of the body); null and absent are allowed wherever the routine has a default. */
@@ -41,9 +42,20 @@ export interface PathContract<F extends string = string, I extends string = stri
   readonly items?: FieldMap;
   /** Where the list of records sits in the map ("list" unless told). */
   readonly itemsAt?: string;
-  /** The compact forms of `fields` and `items`, kept as types: the typed readers build on them. */
-  readonly compact?: { readonly fields: F; readonly items: I };
+  /** The compact forms of `fields`, `items` and the sent keys, kept as types: the typed readers and calls build on them. */
+  readonly compact?: { readonly fields: F; readonly items: I; readonly keys: K };
 }
+
+type KeyNameOf<S extends string> = S extends `${infer N}:${string}` ? N : S;
+
+/** The names of a compact key list: "pageNo:int pageSize:int" gives "pageNo" | "pageSize"; "" gives none. */
+export type KeyNames<S extends string> = string extends S
+  ? string
+  : S extends `${infer H} ${infer R}`
+    ? KeyNameOf<H> | KeyNames<R>
+    : S extends ''
+      ? never
+      : KeyNameOf<S>;
 
 /** A read key: its kind (or the kinds an open key allows), and whether the reply may leave it out. */
 export interface FieldRule {
@@ -86,11 +98,11 @@ interface ContractShape<F extends string = string, I extends string = string> ex
   readonly items?: I;
 }
 
-export function contract<const F extends string = string, const I extends string = string>(
+export function contract<const K extends string, const F extends string = string, const I extends string = string>(
   route: string,
-  keys: string,
+  keys: K,
   shape: ContractShape<F, I> = {},
-): PathContract<F, I> {
+): PathContract<F, I, K> {
   const [method, path] = route.split(' ') as [Method, string];
   const keyMap: Record<string, KeyKind> = {};
   for (const item of keys.split(/\s+/).filter(Boolean)) {
@@ -160,7 +172,9 @@ export function replyMisfit(entry: PathContract, body: unknown): string | null {
     const refused = (typeof map.code === 'number' && map.code !== 0) || map.success === false;
     return refused ? null : 'an envelope where the body is the list';
   }
-  if (entry.decides === 'success') {
+  if (entry.decides === 'data') {
+    // no code decides here: "data" is read whatever the code, so it must be of its kind on any code
+  } else if (entry.decides === 'success') {
     // a refusal by code (the login's 401) comes as an envelope of its own
     if (typeof map.success !== 'boolean') return typeof map.code === 'number' && map.code !== 0 ? null : 'no "success"';
     if (!map.success) return null;

@@ -1,6 +1,6 @@
 import { couponAmountFromMap } from '../../net/goods-id';
 import { num, text as textOf } from '../../net/readers';
-import { formatCentsAsYuan } from '../../session/money';
+import { formatCentsAsYuan } from '../../core/money';
 
 type GoodsMap = Readonly<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { formatWanCount } from '../../app/count-text';
+import { formatWanCount } from '../../core/count-text';
 import { num, text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { handleBack } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
+import { handleBack } from '../../core/page-close';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 
 import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } from './consent-dialogs';

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 import { impactMedium } from '../../platform/haptics';
 
 import { EdgeSwipeBackState } from './edge-swipe-back-state';
@@ -11,7 +12,7 @@ import '../style/ui-kit.css';
 const DRAG_SLOP = 8;
 
 function popOrHome(): void {
-  if (!appNavigator.pop()) void appNavigator.replace('/index');
+  closeTopPage(appNavigator);
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
 import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
 import { pddEndPrice } from '../../../shop/detail/detail-prices';
@@ -6,6 +5,7 @@ import { pddNeedsAuth } from '../../../shop/channel-auth';
 import { fetchPddGoodsLink } from '../../../shop/goods-words';
 import { openPddGoods } from '../../../shop/pdd-buy';
 import type { PddGoodsWord } from '../../../shop/goods-words';
+import type { PageArgs } from '../../../core/route-types';
 import type { ShopModel } from '../../../shop/detail/shop-headers';
 
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';

@@ -1,4 +1,3 @@
-import type { PageArgs } from '../../../app/route-types';
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
 import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
@@ -6,6 +5,7 @@ import { fixTaobaoShopLogoUrl, shopScoreLine } from '../../../shop/detail/shop-h
 import { convertTaobaoShop, fetchTaobaoGoodsLink } from '../../../shop/goods-words';
 import type { TaobaoGoodsWord } from '../../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../../shop/taobao-channel';
+import type { PageArgs } from '../../../core/route-types';
 import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 

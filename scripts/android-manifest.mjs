@@ -1,0 +1,115 @@
+// Declares in the generated Android project (android/ is not committed) what the app needs on a phone:
+// the other apps it asks about and launches, the location and storage permissions, and backup rules
+// that keep the login out of a backup. Runs after every `cap sync` and `cap copy`, like
+// android-resources.mjs; the packages and schemes come from the table the app's own code reads.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const tables = JSON.parse(readFileSync(new URL('../src/platform/phone-tables.json', import.meta.url), 'utf8'));
+
+/** The file @aparajita/capacitor-secure-storage keeps its entries in (their key lives in the Keystore). */
+const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
+
+/** What the manifest declares: packages and schemes to see, permissions to ask for. */
+const PHONE_NEEDS = {
+  // from Android 11 on an app sees only the packages and the link handlers its manifest names
+  packages: Object.values(tables.otherApps).map((app) => app.packageName),
+  // web links too: a shopping site's link is handed to its app when the launcher says it can open it
+  schemes: ['https', ...tables.appSchemes],
+  permissions: [
+    // the city pages ask for the device's position
+    { name: 'android.permission.ACCESS_COARSE_LOCATION' },
+    { name: 'android.permission.ACCESS_FINE_LOCATION' },
+    // saving a poster into the documents folder needs these up to Android 10
+    { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+    { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+  ],
+};
+
+/**
+ * Left out of every backup and device transfer: a token restored without the Keystore key that
+ * decrypts it is no login, and the session's user data must not outlive it. That is the secure
+ * store, the app's preferences (the session's expiry and user records live there) and the web
+ * view's own storage (cookies, and the in-page sample backend's accounts and tokens).
+ */
+const NOT_BACKED_UP = [
+  { domain: 'sharedpref', path: SECURE_STORE_FILE },
+  { domain: 'sharedpref', path: `${tables.preferencesGroup}.xml` },
+  { domain: 'root', path: 'app_webview/' },
+];
+
+const BEGIN = '<!-- added on every sync by scripts/android-manifest.mjs -->';
+const END = '<!-- end of the additions of scripts/android-manifest.mjs -->';
+
+const excludes = (indent) =>
+  NOT_BACKED_UP.map(({ domain, path }) => `${indent}<exclude domain="${domain}" path="${path}" />`).join('\n');
+
+const BACKUP_FILES = {
+  // Android 12 and later
+  'xml/data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+    <cloud-backup>
+${excludes('        ')}
+    </cloud-backup>
+    <device-transfer>
+${excludes('        ')}
+    </device-transfer>
+</data-extraction-rules>
+`,
+  // Android 11 and earlier
+  'xml/backup_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+${excludes('    ')}
+</full-backup-content>
+`,
+};
+
+function additions(manifest) {
+  const permissions = PHONE_NEEDS.permissions
+    .filter(({ name }) => !manifest.includes(`"${name}"`))
+    .map(
+      ({ name, maxSdkVersion }) =>
+        `    <uses-permission android:name="${name}"${maxSdkVersion ? ` android:maxSdkVersion="${maxSdkVersion}"` : ''} />`,
+    );
+  const packages = PHONE_NEEDS.packages.map((name) => `        <package android:name="${name}" />`);
+  // one <data> to an <intent>: Android 11 reads no more in a query
+  const schemes = PHONE_NEEDS.schemes.map(
+    (scheme) => `        <intent>
+            <action android:name="android.intent.action.VIEW" />
+            <data android:scheme="${scheme}" />
+        </intent>`,
+  );
+  return [
+    `    ${BEGIN}`,
+    ...permissions,
+    '    <queries>',
+    ...packages,
+    ...schemes,
+    '    </queries>',
+    `    ${END}`,
+  ].join('\n');
+}
+
+/** The manifest with this script's additions (those of an earlier run replaced) and the backup rules named. */
+function declarePhoneNeeds(manifest) {
+  const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  let out = manifest.replace(new RegExp(`\\n? *${escaped(BEGIN)}[\\s\\S]*?${escaped(END)}`), '');
+  out = out.replace(/<\/manifest>\s*$/, `${additions(out)}\n</manifest>\n`);
+  return out.replace(/<application\b[^>]*>/, (tag) => {
+    const bare = tag.replace(/\s+android:(dataExtractionRules|fullBackupContent)="[^"]*"/g, '');
+    return bare.replace(
+      /<application\b/,
+      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"',
+    );
+  });
+}
+
+const main = join(process.env.CAPACITOR_ROOT_DIR ?? process.cwd(), 'android/app/src/main');
+const manifestPath = join(main, 'AndroidManifest.xml');
+if (!existsSync(manifestPath)) process.exit(0);
+writeFileSync(manifestPath, declarePhoneNeeds(readFileSync(manifestPath, 'utf8')));
+for (const [path, text] of Object.entries(BACKUP_FILES)) {
+  mkdirSync(join(main, 'res', path, '..'), { recursive: true });
+  writeFileSync(join(main, 'res', path), text);
+}
+console.log('android: the other apps, the location permission and the backup rules are declared');

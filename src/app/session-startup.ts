@@ -1,0 +1,65 @@
+import { exitApp } from '../platform/app-lifecycle';
+import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
+import { appConfig, loadAppConfig } from '../session/app-config';
+import { loadAppPackageInfo } from '../session/app-package-info';
+import { readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
+import { loadCurrentUser, loadPointAlias } from '../session/users';
+import type { StartupServices } from '../core/startup-services';
+import { appNavigator } from '../core/navigator';
+import { HOME_ROUTE } from '../core/page-close';
+
+import { checkAppVersion } from './version-offer';
+
+const consentSteps = consentStartupSteps({
+  readAgreed: readPrivacyAgreed,
+  storeAgreed: async () => {
+    if (!(await writePrivacyAgreed(true))) throw new Error('"agree" was not stored');
+  },
+  appInfo: () => {
+    const c = appConfig();
+    return { appName: c.appName || '禾悦购', userUrl: c.userUrl, privacyUrl: c.privacyUrl };
+  },
+  exitApp: () => void exitApp(),
+});
+
+/**
+ * Runs the step once the tabbed home is the page on screen. On the phone the
+ * home is always the first page; in a browser a typed address may open another
+ * page above it, and the consent then waits until the home shows. Nothing that
+ * needs the consent (the clipboard, the SDKs) runs before it is given.
+ */
+export function whenHomeShown(step: () => void, nav = appNavigator): void {
+  if (nav.current?.name === HOME_ROUTE) {
+    step();
+    return;
+  }
+  const stop = nav.subscribe(() => {
+    if (nav.current?.name !== HOME_ROUTE) return;
+    stop();
+    step();
+  });
+}
+
+/** The start-up steps the session layer carries out. */
+export const sessionStartupServices: Partial<StartupServices> = {
+  // the home layer puts its template loading in front of these two
+  loadStartupConfig: async () => {
+    await loadPointAlias();
+    await loadAppConfig();
+  },
+  readPrivacyAgreed: consentSteps.readPrivacyAgreed,
+  showPrivacyConsent: (onAgree) => whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
+  loadCurrentUser,
+  loadAppPackageInfo,
+  // the SDKs start only once the terms are agreed, so a first start does not load their set-up at all
+  initThirdPartySdks: async (info) => {
+    if (!(await readPrivacyAgreed())) return;
+    const { initThirdPartySdks } = await import('../session/sdk-setup');
+    await initThirdPartySdks(info);
+  },
+  // the offer comes after the consent, never on top of it
+  checkAppVersion: async (info) => {
+    if (!(await readPrivacyAgreed())) return;
+    await checkAppVersion(info.version);
+  },
+};

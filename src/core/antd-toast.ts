@@ -1,0 +1,7 @@
+import { Toast } from 'antd-mobile';
+
+import { installRenderAdapter } from './render-adapter';
+
+installRenderAdapter();
+
+export { Toast };

@@ -1,0 +1,31 @@
+import { backendSettings } from '../net/backend-settings';
+
+declare const __GOODS_DATA_HOST__: string;
+
+/** Settings the build or the environment can change. */
+export const appSettings = {
+  /** Backend host; empty means demo mode on the sample backend. */
+  get apiHost(): string {
+    return backendSettings.apiHost;
+  },
+  /** How long a backend request may wait for its answer (and again for its body). */
+  get requestTimeoutMs(): number {
+    return backendSettings.requestTimeoutMs;
+  },
+  set requestTimeoutMs(ms: number) {
+    backendSettings.requestTimeoutMs = ms;
+  },
+  /** Host of the outside goods-data service (the purchase history). */
+  goodsDataHost:
+    typeof __GOODS_DATA_HOST__ === 'string' && __GOODS_DATA_HOST__ !== ''
+      ? __GOODS_DATA_HOST__
+      : 'https://goods-data.heyuegou.example',
+  /** Base URL of the placeholder-image service. */
+  placeholderImageBase: 'https://picsum.photos/',
+  /** Object-storage host of the help videos. */
+  helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
+};
+
+export function isDemoMode(): boolean {
+  return appSettings.apiHost === '';
+}

@@ -1,0 +1,71 @@
+import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
+
+import { boolOf, colourOf, mapOf, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { logError } from '../links/log-error';
+import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/tap-links';
+import { ComponentBox } from './section-frame';
+
+/** The activity-page component: its button and, unless turned off, the panel of texts to copy. */
+export interface ActivityPage {
+  readonly buttonLabel: string;
+  /** "isBeat": the button beats to draw the eye. */
+  readonly beating: boolean;
+  readonly showText: boolean;
+  readonly panelColour: string;
+}
+
+export function readActivityPage(property: AnyMap): ActivityPage {
+  return {
+    buttonLabel: textOf(property.buttonLabel),
+    beating: boolOf(property.isBeat, false),
+    showText: boolOf(property.showText, true),
+    panelColour: colourOf(property.textAreaColor) || 'var(--adm-color-primary)',
+  };
+}
+
+function runCopy(copy: () => Promise<void>): void {
+  copy().catch((e: unknown) => {
+    // an empty text or a refused clipboard shows no success toast
+    logError(e);
+  });
+}
+
+/** The property is the link of the button and the source of the texts copied. */
+export function ActivityPageSection({ property }: { property: AnyMap }) {
+  const activity = readActivityPage(property);
+  return (
+    <ComponentBox
+      property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
+      label="活动推广"
+    >
+      <button
+        type="button"
+        className={activity.beating ? 'home-action home-beat' : 'home-action'}
+        onClick={() => followLink(property)}
+      >
+        {activity.buttonLabel}
+      </button>
+      {activity.showText ? (
+        <div className="home-copy-panel" style={{ background: activity.panelColour }}>
+          <p>推广素材</p>
+          <div className="home-copy-buttons">
+            <button type="button" onClick={() => runCopy(() => copyActivityText(property))}>
+              复制文案
+            </button>
+            <button type="button" onClick={() => runCopy(() => copyLinkPassPhrase(property))}>
+              仅复制口令
+            </button>
+          </div>
+          <p className="home-steps">
+            分享锁佣
+            <RightArrowIcon aria-hidden />
+            好友下单
+            <RightArrowIcon aria-hidden />
+            你赚佣金
+          </p>
+        </div>
+      ) : null}
+    </ComponentBox>
+  );
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+
+import { showToastAtBottom } from '../../core/toast';
+
+import type { AnyMap } from '../format';
+import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
+import { followLink } from '../links/tap-links';
+import { ComponentBox } from './section-frame';
+
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+type Sanitise = (html: string) => string;
+let loadedSanitiser: Sanitise | null = null;
+
+/** The HTML sanitiser, loaded with the first article: the home's first screen shows none. */
+function useArticleSanitiser(): Sanitise | null {
+  const [sanitise, setSanitise] = useState<Sanitise | null>(() => loadedSanitiser);
+  useEffect(() => {
+    if (sanitise) return;
+    let live = true;
+    import('./article-html').then(
+      (m) => {
+        loadedSanitiser = m.sanitizeArticleHtml;
+        if (live) setSanitise(() => m.sanitizeArticleHtml);
+      },
+      (e: unknown) => console.error('the article sanitiser failed to load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sanitise]);
+  return sanitise;
+}
+
+/**
+ * A link of server HTML never navigates the whole app away: a web page opens in the in-app web
+ * page, an app's own scheme through the system, anything else not at all.
+ */
+function followArticleLink(href: string): void {
+  const url = href.trim();
+  if (isWebPageAddress(url)) followLink({ linkType: 1, url, showAppBar: true });
+  else if (isLaunchableLink(url)) followLink({ linkType: 3, url });
+  else showToastAtBottom('无法打开该链接');
+}
+
+/** The address of an anchor or image-map area; SVG may name its target by xlink:href. */
+function anchorHref(anchor: Element): string | null {
+  return anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK_NS, 'href');
+}
+
+/** A configured article: server HTML (read with the page's data), shown only once sanitised. */
+export function ArticleSection({ property, content }: { property: AnyMap; content: string }) {
+  const sanitise = useArticleSanitiser();
+  // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
+  return (
+    <ComponentBox property={property} label="文章">
+      {/* the links inside are the server's own anchors; their taps (and Enter on a focused one) are taken here */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <div
+        className="home-article"
+        onClick={(e) => {
+          // image-map areas and SVG links navigate as anchors do
+          const anchor = e.target instanceof Element ? e.target.closest('a, area') : null;
+          if (!anchor) return;
+          e.preventDefault();
+          const href = anchorHref(anchor);
+          if (href) followArticleLink(href);
+        }}
+        dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }}
+      />
+    </ComponentBox>
+  );
+}

@@ -1,0 +1,9 @@
+import { CarouselItemsBox } from '../../ui_kit/views/carousel';
+
+import type { AnyMap } from '../format';
+import { followLink } from '../links/tap-links';
+
+/** "AppCarousel" with its own pictures ("autoData" false): the kit's configured carousel reads "items" itself. */
+export function OwnCarouselSection({ property }: { property: AnyMap }) {
+  return <CarouselItemsBox config={property} onOpenItem={(item) => followLink(item)} />;
+}

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+
+import { appNavigator } from '../../core/navigator';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { PriceLine } from '../../shop/goods-cards/card-parts';
+
+import type { SaleRounds } from '../api/section-data';
+import { formatWanCount, intOf, listOf, mapsOf, roundCountdownText, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { ComponentBox, SafeImage, sizedImage } from './section-frame';
+
+/** A goods tile of either card: its picture, a caption pill and the price. */
+export interface RealtimeTile {
+  readonly img: string;
+  readonly caption: string;
+  readonly endPrice: unknown;
+}
+
+/** "AppTopMagicCube": the hottest goods and the goods of the round in sale, two of each. */
+export interface RealtimeCards {
+  readonly hot: readonly RealtimeTile[];
+  readonly round: readonly RealtimeTile[];
+  /** When the round in sale started; null when no round is in sale. */
+  readonly roundStart: Date | null;
+}
+
+/** The first round in sale (status 2) and its start; none when the data has no usable round. */
+export function saleRound(rounds: unknown): Date | null {
+  const round = mapsOf(rounds).find((r) => intOf(r.status, -1) === 2);
+  const text = textOf(round?.ddqTime).trim();
+  if (text === '') return null;
+  const at = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+function tileOf(goods: AnyMap, caption: string): RealtimeTile {
+  return { img: textOf(goods.img), caption, endPrice: goods.endPrice };
+}
+
+export function readRealtimeCards(result: PagedListResult<SaleRounds>): RealtimeCards {
+  const labels = (goods: AnyMap) =>
+    listOf(goods.labels)
+      .filter((l) => typeof l === 'string')
+      .join('');
+  return {
+    hot: mapsOf(result.value)
+      .slice(0, 2)
+      .map((g) => tileOf(g, `2小时抢${formatWanCount(g.sales)}`)),
+    round: (result.object?.goodsList ?? []).slice(0, 2).map((g) => tileOf(g, labels(g))),
+    roundStart: saleRound(result.object?.roundsList),
+  };
+}
+
+function RoundCountdown({ target }: { target: Date }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const t = Date.now();
+      setNow(t);
+      if (target.getTime() - t < 1000) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [target]);
+  return (
+    <span className="home-countdown">{roundCountdownText(target.getHours(), Math.max(0, target.getTime() - now))}</span>
+  );
+}
+
+function Tile({ tile }: { tile: RealtimeTile }) {
+  return (
+    <div className="home-rt-tile">
+      <SafeImage src={sizedImage(tile.img, '_310x310')} className="home-mini-img" />
+      <small className="home-pill">{tile.caption}</small>
+      <PriceLine end={tile.endPrice} sign="¥" />
+    </div>
+  );
+}
+
+export function RealtimeSection({ property, result }: { property: AnyMap; result: PagedListResult<SaleRounds> }) {
+  const cards = readRealtimeCards(result);
+  return (
+    <ComponentBox property={property} label="实时榜单">
+      <div className="home-rt">
+        <button
+          type="button"
+          className="home-rt-card"
+          onClick={() => void appNavigator.pushNamed('/listTop', { showArrowBack: true })}
+        >
+          <b>实时榜单</b>
+          <div className="home-rt-row">
+            {cards.hot.map((tile, i) => (
+              <Tile key={i} tile={tile} />
+            ))}
+          </div>
+        </button>
+        <button type="button" className="home-rt-card" onClick={() => void appNavigator.pushNamed('/listDdq')}>
+          <b>实时好货</b>
+          {cards.roundStart ? <RoundCountdown target={cards.roundStart} /> : null}
+          <div className="home-rt-row">
+            {cards.round.map((tile, i) => (
+              <Tile key={i} tile={tile} />
+            ))}
+          </div>
+        </button>
+      </div>
+    </ComponentBox>
+  );
+}

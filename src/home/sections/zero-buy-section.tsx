@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { appNavigator } from '../../core/navigator';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { PriceLine } from '../../shop/goods-cards/card-parts';
+import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+
+import { fetchPurchaseHistory } from '../api/section-data';
+import { maskNickname, sectionCounts, textOf } from '../format';
+import type { AnyMap } from '../format';
+import { logError } from '../links/log-error';
+import { CardStrip, ComponentBox, SafeImage, sizedImage } from './section-frame';
+
+/** A goods card of the new-user offer: shown at no price, its former price struck. */
+export interface ZeroBuyCard {
+  readonly img: string;
+  readonly startPrice: unknown;
+}
+
+/** A shopper of the ticker: the avatar and the name with its middle hidden. */
+export interface SubsidyShopper {
+  readonly avatar: string;
+  readonly name: string;
+}
+
+/** Five goods at the most. */
+export function readZeroBuyCards(goods: readonly AnyMap[]): ZeroBuyCard[] {
+  return goods.slice(0, 5).map((g) => ({ img: textOf(g.img), startPrice: g.startPrice }));
+}
+
+export function readSubsidyShopper(entry: AnyMap): SubsidyShopper {
+  return { avatar: textOf(entry.taobao_user_head), name: maskNickname(entry.taobao_user_nick) };
+}
+
+/** One line at a time of recent shoppers, rolling every 5 s and wrapping. */
+export function nextTickerLine(current: number, count: number): number {
+  return count === 0 || current + 1 >= count ? 0 : current + 1;
+}
+
+function SubsidyTicker() {
+  const [shoppers, setShoppers] = useState<SubsidyShopper[]>([]);
+  const [line, setLine] = useState(0);
+  const count = useRef(0);
+  useEffect(() => {
+    let live = true;
+    const timer = setInterval(() => setLine((l) => nextTickerLine(l, count.current)), 5000);
+    fetchPurchaseHistory()
+      .then((list) => {
+        count.current = list.length;
+        if (live) setShoppers(list.map(readSubsidyShopper));
+      })
+      .catch((e: unknown) => logError(e));
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+  if (shoppers.length === 0) return <div className="home-ticker-gap" />;
+  const shopper = shoppers[Math.min(line, shoppers.length - 1)];
+  return (
+    <div className="home-ticker" aria-live="polite">
+      <AvatarImage source={shopper.avatar} size="24px" />
+      <span>{shopper.name} 刚刚领取了补贴</span>
+    </div>
+  );
+}
+
+/** "AppZeroBuyImageBar": the new-user offer; the whole section opens the zero-price page. */
+export function ZeroBuySection({ property, result }: { property: AnyMap; result: PagedListResult<AnyMap> }) {
+  if (result.list.length === 0) return null;
+  const cards = readZeroBuyCards(result.list);
+  const now = new Date();
+  return (
+    <ComponentBox property={property} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>
+      <div className="home-section-head">
+        <h2 className="home-headline">新人0元购</h2>
+        <span>
+          <b className="home-accent">{sectionCounts.zeroBuyTaken(now.getHours(), now.getMinutes())}</b>
+          {'\t'}人今日领取补贴
+        </span>
+      </div>
+      <SubsidyTicker />
+      <CardStrip>
+        {cards.map((card, i) => (
+          <div key={i} className="home-mini-card">
+            <SafeImage src={sizedImage(card.img, '_310x310')} className="home-mini-img" />
+            <PriceLine end={0} start={card.startPrice} />
+          </div>
+        ))}
+      </CardStrip>
+    </ComponentBox>
+  );
+}

@@ -1,0 +1,118 @@
+import { apiClient, EncodedQueryValue, isPlainMap, prefetchGet, takeEarlyReply } from './api-client';
+import type { ApiClient, ApiReply, QueryMap } from './api-client';
+import { readFields, readItems, readOpenFields, readOpenItems } from './contract/read';
+import type { FieldValues } from './contract/read';
+import { readValue } from './contract/shape';
+import type { KeyNames, PathContract } from './contract/shape';
+import type { AnyMap } from './readers';
+
+/**
+ * What a call sends: the query of a GET or DELETE, the JSON body of a POST or PUT; only the keys
+ * its entry names. An entry whose one key is "body" takes the bare text; one with a "file" key a form.
+ */
+export type SentKeys<K extends string> = [KeyNames<K>] extends [never]
+  ? Readonly<Record<string, never>>
+  : { readonly [P in KeyNames<K>]?: unknown };
+
+export interface CallOptions {
+  readonly timeoutMs?: number;
+  /**
+   * Sends nothing without a stored login (the reply is then a "signedOut" failure): for the calls
+   * that have nothing to ask for nobody. Without it a call that carries the login goes anonymous.
+   */
+  readonly onlyLoggedIn?: boolean;
+  /** The values of the path's ":name" segments. */
+  readonly at?: Readonly<Record<string, string | number>>;
+  /** A client of its own (tests); the app's one client otherwise. */
+  readonly client?: ApiClient;
+}
+
+/** A reply read by its entry: the envelope as the client read it, and the entry's typed records. */
+export interface EntryReply<F extends string = string, I extends string = string> extends ApiReply {
+  /** What the routine reads ("data", or the body) as the entry's `fields` record; the defaults when it failed. */
+  fields(): FieldValues<F>;
+  /** The entry's `fields` over every key the map holds, for a record handed on whole. */
+  openFields(): AnyMap & FieldValues<F>;
+  /** The entry's `items` records; none when it failed. */
+  items(): FieldValues<I>[];
+  /** The entry's `items` over every key each record holds, for records handed on whole. */
+  openItems(): (AnyMap & FieldValues<I>)[];
+}
+
+/** Told of the keys a call sent that its entry does not name; the tests fail on any. */
+export const unnamedKeys: { report: (route: string, keys: readonly string[]) => void } = { report: () => {} };
+
+function pathOf(entry: PathContract, at: CallOptions['at']): string {
+  return entry.path.replace(/:([A-Za-z]+)/g, (_, name: string) => encodeURIComponent(String(at?.[name] ?? '')));
+}
+
+function queryOf(keys: Readonly<Record<string, unknown>>): QueryMap {
+  const query: Record<string, QueryMap[string]> = {};
+  for (const [key, value] of Object.entries(keys))
+    // a map or a list of maps travels as its JSON text
+    query[key] =
+      isPlainMap(value) && !(value instanceof EncodedQueryValue) ? JSON.stringify(value) : (value as QueryMap[string]);
+  return query;
+}
+
+function checkKeys(entry: PathContract, keys: unknown): void {
+  if (!isPlainMap(keys)) return;
+  const unnamed = Object.keys(keys).filter((key) => !(key in entry.keys));
+  if (unnamed.length > 0) unnamedKeys.report(`${entry.method} ${entry.path}`, unnamed);
+}
+
+/** What the routine reads of a reply: its value where it succeeded, else nothing. */
+function readOf(entry: PathContract, reply: ApiReply): unknown {
+  const body = reply.body;
+  const succeeded =
+    reply.ok ||
+    (entry.decides === 'success' && isPlainMap(body) && body.success === true) ||
+    (entry.decides === 'data' && isPlainMap(body));
+  if (!succeeded) return null;
+  return body === undefined ? reply.data : readValue(entry, body);
+}
+
+/**
+ * Calls the backend by its contract entry: the path, the method and the login come from the entry,
+ * the reply is checked against it and read into its typed records. Never throws: a failure is a
+ * reply with its message.
+ */
+export async function callEntry<F extends string, I extends string, K extends string>(
+  entry: PathContract<F, I, K>,
+  keys?: SentKeys<K> | FormData | string,
+  options: CallOptions = {},
+): Promise<EntryReply<F, I>> {
+  checkKeys(entry, keys);
+  const path = pathOf(entry, options.at);
+  const inQuery = entry.method === 'GET' || entry.method === 'DELETE';
+  const query = inQuery && isPlainMap(keys) ? queryOf(keys) : undefined;
+  const client = options.client ?? apiClient();
+  const early = entry.method === 'GET' && !options.client ? takeEarlyReply(path, query) : null;
+  const reply =
+    (await early) ??
+    (await client.request({
+      entry,
+      path,
+      query,
+      body: inQuery ? undefined : keys,
+      timeoutMs: options.timeoutMs,
+      onlyLoggedIn: options.onlyLoggedIn,
+    }));
+  const value = () => readOf(entry, reply);
+  return {
+    ...reply,
+    fields: () => readFields(entry, value()),
+    openFields: () => readOpenFields(entry, value()),
+    items: () => readItems(entry, value()),
+    openItems: () => readOpenItems(entry, value()),
+  };
+}
+
+/**
+ * Sends a GET of an entry now, before the code that wants its answer has loaded: the first call of
+ * the same entry and keys (within a few seconds, in the same session) takes this reply.
+ */
+export function prefetchEntry<K extends string>(entry: PathContract<string, string, K>, keys?: SentKeys<K>): void {
+  checkKeys(entry, keys);
+  prefetchGet(pathOf(entry, undefined), keys === undefined ? undefined : queryOf(keys));
+}

@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { APP_SCHEMES, OTHER_APPS, PREFERENCES_GROUP } from './phone-tables';
+
+const repo = join(__dirname, '..', '..');
+const android = (path: string) => join(project, 'android/app/src/main', path);
+let project = '';
+
+/** The generated project as the phone build makes it: `cap add android`, then `cap sync`, on a web build. */
+function generateAndroidProject(): void {
+  project = mkdtempSync(join(tmpdir(), 'heyuegou-android-'));
+  for (const file of ['package.json', 'capacitor.config.ts']) copyFileSync(join(repo, file), join(project, file));
+  for (const dir of ['node_modules', 'scripts']) symlinkSync(join(repo, dir), join(project, dir));
+  // a stand-in for the web build: what the manifest declares does not depend on it
+  mkdirSync(join(project, 'dist'));
+  writeFileSync(join(project, 'dist/index.html'), '<!doctype html><title>禾悦购</title>');
+  const cap = join(repo, 'node_modules/@capacitor/cli/bin/capacitor');
+  // CI: no telemetry question, and so nothing that would go to the network
+  const run = (...args: string[]) =>
+    execFileSync(process.execPath, [cap, ...args], { cwd: project, env: { ...process.env, CI: '1' }, stdio: 'pipe' });
+  run('add', 'android');
+  run('sync', 'android');
+}
+
+function xml(path: string): Document {
+  return new DOMParser().parseFromString(readFileSync(android(path), 'utf8'), 'application/xml');
+}
+
+const attr = (el: Element, name: string) => el.getAttribute(`android:${name}`);
+const all = (parent: ParentNode, selector: string) => [...parent.querySelectorAll(selector)];
+
+describe('the generated Android project', () => {
+  beforeAll(generateAndroidProject, 120_000);
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  it('queries every package the installed-app check asks about, and every scheme a link may launch', () => {
+    const manifest = xml('AndroidManifest.xml');
+    expect(all(manifest, 'parsererror')).toEqual([]);
+    // hooks run after each copy and sync: their additions are there once
+    expect(all(manifest, 'manifest > queries')).toHaveLength(1);
+    const packages = all(manifest, 'queries > package').map((p) => attr(p, 'name'));
+    expect(packages.sort()).toEqual(
+      Object.values(OTHER_APPS)
+        .map((app) => app.packageName)
+        .sort(),
+    );
+    const intents = all(manifest, 'queries > intent');
+    for (const intent of intents) {
+      expect(all(intent, 'action').map((a) => attr(a, 'name'))).toEqual(['android.intent.action.VIEW']);
+    }
+    const schemes = intents.flatMap((i) => all(i, 'data').map((d) => attr(d, 'scheme')));
+    expect(schemes.sort()).toEqual(['https', ...APP_SCHEMES].sort());
+  });
+
+  it('declares the location permissions', () => {
+    const permissions = all(xml('AndroidManifest.xml'), 'manifest > uses-permission').map((p) => attr(p, 'name'));
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']),
+    );
+    expect(new Set(permissions).size).toBe(permissions.length);
+  });
+
+  it('leaves the secure store and the session out of backups and device transfers', () => {
+    const application = xml('AndroidManifest.xml').querySelector('application')!;
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    expect(attr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    // the file the secure-storage plugin keeps its entries in, as its own source names it
+    const plugin = readFileSync(
+      join(
+        repo,
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+      ),
+      'utf8',
+    );
+    const secureStore = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(plugin)?.[1];
+    expect(secureStore).toBeTruthy();
+    const left = (parent: ParentNode) =>
+      all(parent, 'exclude').map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`);
+    const kept = [`sharedpref:${secureStore}.xml`, `sharedpref:${PREFERENCES_GROUP}.xml`];
+    const rules = xml('res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(left(rules.querySelector(section)!)).toEqual(expect.arrayContaining(kept));
+    }
+    expect(left(xml('res/xml/backup_rules.xml'))).toEqual(expect.arrayContaining(kept));
+  });
+
+  it('carries the web build and the app splash', () => {
+    expect(readFileSync(android('assets/public/index.html'), 'utf8')).toContain('禾悦购');
+    expect(readFileSync(android('res/drawable/splash.xml'), 'utf8')).toContain('@drawable/splash_mark');
+  });
+});

@@ -1,0 +1,26 @@
+import tables from './phone-tables.json';
+
+// The tables the phone shell is built from: the sync hook (scripts/android-manifest.mjs) declares
+// the same packages and schemes in the Android manifest, so the app can see the apps it asks about.
+
+/** Another app the links open: its Chinese name and its Android package. */
+export interface OtherApp {
+  readonly name: string;
+  readonly packageName: string;
+}
+
+type OtherAppName = keyof typeof tables.otherApps;
+
+/** The nine other apps the app knows, by constant name. */
+export const OTHER_APPS: Readonly<Record<OtherAppName, OtherApp>> = Object.freeze(
+  Object.fromEntries(Object.entries(tables.otherApps).map(([key, app]) => [key, Object.freeze({ ...app })])) as Record<
+    OtherAppName,
+    OtherApp
+  >,
+);
+
+/** The app schemes (without their ":") the app may hand a link to: the shopping, delivery and payment apps. */
+export const APP_SCHEMES: readonly string[] = Object.freeze([...tables.appSchemes]);
+
+/** The phone's preferences file of the app's store. */
+export const PREFERENCES_GROUP: string = tables.preferencesGroup;

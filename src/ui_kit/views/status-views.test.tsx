@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { weChatWeb } from '../../platform/wechat';
+import { session } from '../../session/session-store';
+import { appNavigator } from '../../core/navigator';
+
+import { imageUrlOf, placeholderImageUrl, resizedImageUrl } from '../style/image-url';
+import { RemoteImageView } from '../style/remote-image-view';
+import { StatusMessageView } from './status-message-view';
+
+describe('StatusMessageView', () => {
+  it.each([['token expired'], ['登录状态已过期']])(
+    'words %j as an expired session, and a tap opens the login rather than a retry',
+    async (message) => {
+      appNavigator.reset('/index');
+      weChatWeb.installed = false;
+      session.isLoggedIn = false;
+      const retry = vi.fn();
+      render(<StatusMessageView message={message} onRetry={retry} />);
+      expect(screen.getByRole('button')).toHaveTextContent('登录状态已过期');
+      expect(screen.queryByText(/点击重试/)).toBeNull();
+      fireEvent.click(screen.getByRole('button'));
+      await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+      expect(retry).not.toHaveBeenCalled();
+    },
+  );
+
+  it("retries a token message while the user is still logged in (a shopping channel's token)", () => {
+    session.isLoggedIn = true;
+    const retry = vi.fn();
+    render(<StatusMessageView message="淘宝渠道授权失败：top token 无效" onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(retry).toHaveBeenCalledOnce();
+    session.isLoggedIn = false;
+  });
+
+  it.each([
+    ['', undefined, '暂无'],
+    ['网络异常', vi.fn(), '网络异常\t点击重试'],
+    ['暂无数据', undefined, '暂无数据'],
+  ])('shows %j', (message, onRetry, text) => {
+    const { container } = render(<StatusMessageView message={message} onRetry={onRetry} />);
+    expect(container.textContent).toBe(text);
+  });
+});
+
+describe('image URLs', () => {
+  it.each([
+    ['https://a/x.png', 300, 'https://a/x.png'],
+    ['http://a/x.png', 0, 'http://a/x.png'],
+    ['/img/x.png', 300, '/img/x.png?x-oss-process=image/resize,w_300'],
+    ['/img/x.png', 0, '/img/x.png'],
+  ])('resizes %s at width %d', (src, w, url) => {
+    expect(resizedImageUrl(src, w)).toBe(url);
+  });
+
+  it('gives blank references the default placeholder', () => {
+    expect(resizedImageUrl('   ', 300)).toBe(placeholderImageUrl());
+    expect(placeholderImageUrl()).toMatch(/100\/100\/\d+$/);
+  });
+
+  it.each([null, undefined, '', 'null'])('loads nothing for %j', (source) => {
+    expect(imageUrlOf({ source }, 375)).toBeNull();
+  });
+
+  it('sizes a placeholder by the view, an unbounded width by the screen', () => {
+    expect(imageUrlOf({ source: 'k', kind: 'placeholder', width: Infinity, height: 50.7 }, 390)).toMatch(
+      /390\/50\/\d+k$/,
+    );
+    expect(imageUrlOf({ source: 'a.png', kind: 'plain', resizeWidth: 300 }, 390)).toBe('a.png');
+  });
+
+  it.each(['', 'null', null])('RemoteImageView shows the empty box for %j and requests nothing', (source) => {
+    const { container } = render(<RemoteImageView source={source} width={40} height={40} alt="图" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByRole('img', { name: '图' })).toBeInTheDocument();
+  });
+});
