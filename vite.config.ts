@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 
 import { componentImports } from './build/component-imports.ts';
+import { deferredEntry } from './build/deferred-entry.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 
 /**
@@ -40,6 +41,7 @@ export default defineConfig({
     react(),
     componentImports(fileURLToPath(new URL('./src/', import.meta.url))),
     chunkRootsCheck(),
+    deferredEntry(),
     backendSettings(),
   ],
   build: {
