@@ -1,12 +1,11 @@
 import { requireLogin } from '../session/login-gate';
-import { showToastAtBottom } from '../session/toast';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import { presentAlertDialog, presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
 import { showCodeSheet } from '../ui_kit/dialogs/sms-code-dialogs';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
-
-import { appNavigator } from './navigator';
-import type { AnyRouteName, PageArgs } from './route-types';
+import { showToastAtBottom } from '../core/toast';
+import { appNavigator } from '../core/navigator';
+import type { AnyRouteName, PageArgs } from '../core/route-types';
 
 export type { CodeSheetOptions };
 

@@ -1,16 +1,16 @@
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+import { showToastAtBottom } from '../../core/toast';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 
 import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
 import { CANNOT_OPEN, openInPlatformAppOrWeb } from './link-opener';

@@ -1,9 +1,9 @@
 import { pageEffects } from '../../app/page-effects';
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from '../api/local-life-api';
 import { askForLocation } from './location-prompt';

@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation';
-import { writeStringSetting } from '../../session/key-value-store';
 import type { LocationService } from '../../platform/geolocation';
 import { logRequests } from '../../test/request-log';
+import { writeStringSetting } from '../../core/key-value-store';
+import { appNavigator } from '../../core/navigator';
 
 import { fetchDouyinLifeCategories } from '../api/local-life-api';
 import {

@@ -1,11 +1,11 @@
 import { pageEffects } from '../../app/page-effects';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { failureTextOf, isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
-import { readStringSetting } from '../../session/key-value-store';
 import type { DevicePosition } from '../../platform/geolocation';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { readStringSetting } from '../../core/key-value-store';
 
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
 import type { GoodsMap } from '../detail/goods-map';

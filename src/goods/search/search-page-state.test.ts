@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
 import { logInDemoUser, logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { appNavigator } from '../../core/navigator';
 
 import { fetchSuggestionWords } from '../api/search-api';
 import { searchSettings } from '../search-settings';

@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { isBlankText } from '../../net/text-tests';
 import { session } from '../../session/session-store';
+import { appNavigator } from '../../core/navigator';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 
 import {
   clearSearchHistoryRemote,

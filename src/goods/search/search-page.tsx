@@ -1,15 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { isBlankText } from '../../net/text-tests';
-import { showToastAtBottom } from '../../session/toast';
-import { outsideRouteName } from '../../app/route-types';
-import { onActivateKey, tapTarget } from '../../ui_kit/style/activate-key';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
+import { showToastAtBottom } from '../../core/toast';
+import { outsideRouteName } from '../../core/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import type { GoodsMap } from '../detail/goods-map';

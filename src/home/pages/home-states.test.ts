@@ -1,8 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setStartupTemplate } from '../../app/app-state';
-import { defaultStartupServices } from '../../app/startup-services';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
@@ -10,6 +8,8 @@ import { pushWeb } from '../../platform/push';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
+import { defaultStartupServices } from '../../core/startup-services';
+import { setStartupTemplate } from '../../core/app-state';
 
 import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';

@@ -1,14 +1,14 @@
-import { formatCentsAsYuan } from '../../session/money';
-import { getStartupTemplate } from '../../app/app-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
 import { refreshPushAlias } from '../../session/push';
 import { session, sessionGeneration } from '../../session/session-store';
-import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
+import { showToastAtBottom } from '../../core/toast';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { getStartupTemplate } from '../../core/app-state';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import type { UserFee } from '../api/me-page';
