@@ -2,7 +2,7 @@
 // Writes the sample records of the generated content pages: one JSON file per
 // stretch (src/generated/sample_data/stretch-NN.json), the page index
 // (src/generated/sample_data/page-index.ts) and the pages' route names
-// (src/app/generated-route-names.ts). The output is committed; run this
+// (src/core/generated-route-names.ts). The output is committed; run this
 // again only when the tables in scripts/sample-data/ change.
 // `--check` compares the committed files with a fresh run instead of writing.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TABLES = join(ROOT, 'scripts', 'sample-data');
 const OUT_DIR = join(ROOT, 'src', 'generated', 'sample_data');
 // the route table's names of the generated pages, from the same table
-const ROUTE_NAMES = join(ROOT, 'src', 'app', 'generated-route-names.ts');
+const ROUTE_NAMES = join(ROOT, 'src', 'core', 'generated-route-names.ts');
 const IMAGE_HOST = 'picsum.photos';
 const SEED = 20240613;
 
