@@ -8,7 +8,6 @@ import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
-import { showToastAtBottom } from '../../core/toast';
 import { appNavigator } from '../../core/navigator';
 import { closeTopPage } from '../../core/page-close';
 
@@ -88,7 +87,7 @@ export function defaultDetailEffects(): DetailEffects {
     open: async (request) => {
       const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
       // a blank link opens nothing by design; a refused one says so
-      if (!opened && !isBlankText(request.link)) showToastAtBottom(CANNOT_OPEN);
+      if (!opened && !isBlankText(request.link)) pageEffects.toast(CANNOT_OPEN);
       return opened;
     },
     isWeChatInstalled: isWeChatInstalledFlag,
