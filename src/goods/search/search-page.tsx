@@ -8,7 +8,6 @@ import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
-import { showToastAtBottom } from '../../core/toast';
 import { outsideRouteName } from '../../core/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
@@ -136,11 +135,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <strong style={{ flex: 1 }}>搜索历史</strong>
             <button
               type="button"
-              onClick={() =>
-                void state.clearSearchHistory().then((ok) => {
-                  if (!ok) showToastAtBottom('清空失败，请稍后重试');
-                })
-              }
+              onClick={() => void state.clearSearchHistory()}
               style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}
             >
               清空
