@@ -3,8 +3,8 @@ import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
-import { appConfig } from '../../session/app-config';
 import { showToastAtBottom } from '../../session/toast';
+import { useAppConfig } from '../../session/use-app-config';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
@@ -41,6 +41,7 @@ const CANCEL_NOTES = [
 ];
 
 export function AccountCancelPage(_props: PageProps) {
+  const { appName } = useAppConfig();
   return (
     <AccountPage
       title="账户注销"
@@ -54,7 +55,7 @@ export function AccountCancelPage(_props: PageProps) {
         <div className="acc-center acc-highlight" aria-hidden="true">
           <ExclamationCircleFill fontSize={50} />
         </div>
-        <p className="acc-center">{`您正在注销${appConfig().appName}账户`}</p>
+        <p className="acc-center">{`您正在注销${appName}账户`}</p>
         <strong>一旦账户注销：</strong>
         {CANCEL_NOTES.map((line, i) => (
           <div key={line} style={{ whiteSpace: 'pre' }}>
