@@ -15,7 +15,8 @@ describe('the fans search', () => {
     });
     await demo.app.open('/fans');
     const tabs = page.getByRole('tab');
-    await expect.poll(() => tabs.allTextContents()).toEqual(['直属粉丝', '间接粉丝', '三级粉丝']);
+    await tabs.first().waitFor();
+    expect(await tabs.allTextContents()).toEqual(['直属粉丝', '间接粉丝', '三级粉丝']);
     // the second level is opened once before the search
     await tabs.nth(1).click();
     await page

@@ -14,6 +14,7 @@ import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 import { outsideRouteName } from './app/route-types';
+import { overlayStack } from './ui_kit/dialogs/overlay-stack';
 import { showToast } from './ui_kit/dialogs/toast-loader';
 
 // the page's own splash is in the document already; the phone's may go once it is on screen
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   appNavigator.reset(outsideRouteName(initial.name), initial.args);
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
-  attachBrowserHistory(appNavigator);
+  attachBrowserHistory(appNavigator, window, overlayStack);
   onBackKey(() => handleBack(appNavigator));
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });
 

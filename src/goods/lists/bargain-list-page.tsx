@@ -11,6 +11,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 
@@ -49,6 +50,8 @@ export function PickLeakListPage(_props: PageProps) {
   const band = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const { categories, goods, visibleCategories } = state;
+  // the back key closes the panel of all categories before the page
+  useSheetEntry(state.panelOpen, () => state.closePanel(), '全部分类');
 
   useEffect(() => {
     if (state.scrollToTopCount === 0) return;
