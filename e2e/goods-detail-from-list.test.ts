@@ -41,10 +41,10 @@ describe('a goods of each platform from its list', () => {
       await page.waitForFunction(() => window.heyuegouDemo !== undefined);
       // without the configured detail page the goods open their platform's own page
       await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(false));
-      await page.locator('.shop-list-card:visible').first().waitFor();
+      await page.locator('.guide-goods-card:visible').first().waitFor();
       expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
       // the platform's goods list
-      const card = page.locator('.shop-list-card:visible').first();
+      const card = page.locator('.guide-goods-card:visible').first();
       await card.waitFor();
       const cardTitle = await card.getByRole('article').getAttribute('aria-label');
       await card.scrollIntoViewIfNeeded();
@@ -83,7 +83,9 @@ describe('a goods of each platform from its list', () => {
       await swipeFromLeftEdge();
       await expect.poll(path).toBe(list);
       await expect.poll(() => detail.count()).toBe(0);
-      expect(await page.locator('.shop-list-card:visible article').first().getAttribute('aria-label')).toBe(cardTitle);
+      expect(await page.locator('.guide-goods-card:visible article').first().getAttribute('aria-label')).toBe(
+        cardTitle,
+      );
       expect(app.errors).toEqual([]);
     },
   );

@@ -1,7 +1,5 @@
-import { appNavigator } from '../app/navigator';
-import { pageScreen } from '../app/page-effects';
-import type { ConfirmOptions } from '../app/page-effects';
-import type { PageArgs, AnyRouteName } from '../app/route-types';
+import { appNavigator } from '../core/navigator';
+import type { PageArgs, AnyRouteName } from '../core/route-types';
 import { isBlankText } from '../net/text-tests';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
@@ -50,9 +48,4 @@ export async function openNotificationSettings(): Promise<void> {
 /** The installed version ("1.2.3"). */
 export async function installedVersionText(): Promise<string> {
   return (await loadAppPackageInfo()).version;
-}
-
-/** The shared confirm dialog as a question: true only for the confirm button. The caller names both buttons. */
-export function askToConfirm(options: ConfirmOptions): Promise<boolean> {
-  return pageScreen.confirm(options);
 }

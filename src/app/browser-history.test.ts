@@ -1,17 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { closeTopPage, handleBack } from '../core/page-close';
+import { AppNavigator } from '../core/navigator';
+import { outsideRouteName } from '../core/route-types';
+import type { RouteName } from '../core/route-types';
 import { OverlayStack } from '../ui_kit/dialogs/overlay-stack';
 
-import {
-  attachBrowserHistory,
-  belongsInAddress,
-  closeTopPage,
-  handleBack,
-  initialRouteFromLocation,
-} from './browser-history';
-import { AppNavigator } from './navigator';
-import { outsideRouteName } from './route-types';
-import type { RouteName } from './route-types';
+import { attachBrowserHistory, belongsInAddress, initialRouteFromLocation } from './browser-history';
 
 describe('initialRouteFromLocation', () => {
   it.each([

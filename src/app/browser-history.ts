@@ -1,9 +1,8 @@
-import type { AppNavigator } from './navigator';
-import { isKnownRoute } from './route-table';
-import { outsideRouteName } from './route-types';
-import type { PageArgs } from './route-types';
-
-export const HOME_ROUTE = '/index';
+import type { AppNavigator } from '../core/navigator';
+import { handleBack, HOME_ROUTE } from '../core/page-close';
+import { isKnownRoute } from '../core/route-table';
+import { outsideRouteName } from '../core/route-types';
+import type { PageArgs } from '../core/route-types';
 
 /** What an entry of the browser's history holds: the page it shows, its place and, for a reload, its address's arguments. */
 interface HistoryState {
@@ -94,28 +93,6 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
 }
 
 /**
- * What the back key does: pop when there is a page below; a page opened on
- * its own (a typed URL) falls back to the home. Returns false at the home.
- */
-export function handleBack(nav: AppNavigator): boolean {
-  if (nav.interceptBack()) return true;
-  return closeTopPage(nav);
-}
-
-/**
- * A page closing itself (the back key, the top bar's arrow, an item gone from the shelf): with no page
- * below it, as when it was opened by its address, the home takes its place rather than leaving the user on it.
- */
-export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
-  if (nav.canPop()) return nav.pop(result);
-  const top = nav.current;
-  if (top && top.name !== HOME_ROUTE && top.name !== '/') {
-    void nav.replace(HOME_ROUTE);
-    return true;
-  }
-  return false;
-}
-
 /** The open overlays that take the back key, each with the page it opened over (none: the top page). */
 export interface BackLayers {
   subscribe(listener: () => void): () => void;

@@ -1,6 +1,6 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
-const platformLists = () => import('./lists/platform-list-page');
+const rebateGuides = () => import('./lists/rebate-guide-page');
 
 const channelLists = () => import('./lists/channel-list-page');
 
@@ -13,12 +13,12 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   PickLeakListPage: () => import('./lists/bargain-list-page').then((m) => m.PickLeakListPage),
   MiniListPage: () => channelLists().then((m) => m.MiniListPage),
   KuCustomListPage: () => activityLists().then((m) => m.KuCustomListPage),
-  TaobaoListPage: () => platformLists().then((m) => m.TaobaoListPage),
-  JdListPage: () => platformLists().then((m) => m.JdListPage),
-  PinduoduoListPage: () => platformLists().then((m) => m.PinduoduoListPage),
-  DouyinListPage: () => platformLists().then((m) => m.DouyinListPage),
-  VipshopListPage: () => platformLists().then((m) => m.VipshopListPage),
-  IdleFishListPage: () => platformLists().then((m) => m.IdleFishListPage),
+  TaobaoListPage: () => rebateGuides().then((m) => m.TaobaoListPage),
+  JdListPage: () => rebateGuides().then((m) => m.JdListPage),
+  PinduoduoListPage: () => rebateGuides().then((m) => m.PinduoduoListPage),
+  DouyinListPage: () => rebateGuides().then((m) => m.DouyinListPage),
+  VipshopListPage: () => rebateGuides().then((m) => m.VipshopListPage),
+  IdleFishListPage: () => rebateGuides().then((m) => m.IdleFishListPage),
   InspectGoodsListPage: () => activityLists().then((m) => m.InspectGoodsListPage),
   CityListPage: () => import('./lists/city-list-page').then((m) => m.CityListPage),
   DouyinLocalListPage: () => import('./lists/local-life-page').then((m) => m.DouyinLocalListPage),

@@ -1,10 +1,11 @@
-import { apiGet, dataMap } from '../net/api-client';
+import { dataMap } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { appVersionPath } from '../net/contract/app';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
 import { fieldMisfits } from '../net/contract/shape';
 
-import { isOpenableUrl, openUrlExternally } from './external-links';
+import { isOpenableUrl } from './external-links';
 
 export type AppVersion = EntryFields<typeof appVersionPath>;
 
@@ -13,7 +14,7 @@ export type AppVersion = EntryFields<typeof appVersionPath>;
  * of the wrong kind (an update is offered only on an answer read exactly).
  */
 export async function fetchAppVersion(): Promise<AppVersion | null> {
-  const reply = await apiGet('/app/version');
+  const reply = await callEntry(appVersionPath);
   if (!reply.ok) return null;
   const data = dataMap(reply);
   if (Object.keys(data).length === 0 || fieldMisfits(appVersionPath, { data }).length > 0) return null;
@@ -26,20 +27,19 @@ function versionParts(version: string): number[] | null {
   return parts.map(Number);
 }
 
-/** Whether `remote` is newer than `installed`, part by part, a missing part counting as 0; null when either is no version. */
+/**
+ * Whether `remote` is newer than `installed`, part by part up to the third; null when either is no
+ * version or they have different numbers of parts ("1.1" against "1.0.0" is not compared).
+ */
 export function isNewerVersion(remote: string, installed: string): boolean | null {
   const r = versionParts(remote);
   const i = versionParts(installed);
-  if (!r || !i) return null;
-  for (let k = 0; k < Math.max(r.length, i.length); k++) {
-    const a = r[k] ?? 0;
-    const b = i[k] ?? 0;
-    if (a !== b) return a > b;
-  }
+  if (!r || !i || r.length !== i.length) return null;
+  for (let k = 0; k < Math.min(r.length, 3); k++) if (r[k] !== i[k]) return r[k] > i[k];
   return false;
 }
 
-interface UpdateOffer {
+export interface UpdateOffer {
   readonly url: string;
   readonly forced: boolean;
   readonly version: string;
@@ -57,36 +57,4 @@ export function updateOfferFor(data: Record<string, unknown>, installed: string)
     return null;
   }
   return { url: androidUrl, forced: forceUpdate === 2, version: androidVersion };
-}
-
-let offered = false;
-
-/** Offers a newer published version, once a run; a forced one cannot be dismissed. */
-export async function checkAppVersion(installedVersion: string): Promise<UpdateOffer | null> {
-  if (offered) return null;
-  const version = await fetchAppVersion();
-  const offer = version && updateOfferFor(version, installedVersion);
-  // the start-up runs again after the consent: the second run must not stack a second offer
-  if (!offer || offered) return null;
-  offered = true;
-  // the dialog's code loads only for an update to offer: most starts have none
-  import('../ui_kit/dialogs/prompt-dialogs')
-    .then(({ showPromptDialog }) =>
-      showPromptDialog({
-        title: '新版本上线啦',
-        content: '立即更新',
-        confirmText: '去更新',
-        cancelText: '取消',
-        // a forced update has one button, which opens the download and leaves the dialog up
-        single: offer.forced,
-        onConfirm: () => void openUrlExternally(offer.url),
-      }),
-    )
-    .catch((e: unknown) => console.warn('the update dialog failed to show', e));
-  return offer;
-}
-
-/** For tests: as in a new run. */
-export function resetVersionOffer(): void {
-  offered = false;
 }

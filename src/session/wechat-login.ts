@@ -1,19 +1,18 @@
-import { appNavigator } from '../app/navigator';
-import { apiClient, apiPost } from '../net/api-client';
+import { appNavigator } from '../core/navigator';
+import { callEntry } from '../net/call';
 import { socialLoginPath } from '../net/contract/member';
 import type { EntryFields } from '../net/contract/read';
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { getDeviceInfo } from '../platform/device-info';
 import { WeChat } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
+import { readStringSetting } from '../core/key-value-store';
 
 import { appConfig } from './app-config';
-import { readStringSetting } from './key-value-store';
 import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
 import { weChatResponseNotifier } from './sdk-setup';
-import { showToastAtBottom } from './toast';
 
 export const WECHAT_LOGIN_STATE = 'kordemix_login';
 export const WECHAT_BINDING_STATE = 'kordemix_binding';
@@ -36,19 +35,16 @@ export function usableAuthCode(response: WeChatResponse, state: string): string 
 }
 
 export async function loginWithWeChatCode(code: string, state: string): Promise<WeChatLoginReply> {
-  return readLoginReply(
-    socialLoginPath,
-    await apiPost('/member/auth/social-login', apiClient(), { type: 32, code, state }),
-  );
+  return readLoginReply(socialLoginPath, await callEntry(socialLoginPath, { type: 32, code, state }));
 }
 
 type WeChatLoginReply = LoginReply<EntryFields<typeof socialLoginPath>>;
 
 /** Exchanges a WeChat code; a WeChat user without a phone may first be sent to bind one. */
-async function finishWeChatLogin(code: string, state: string): Promise<void> {
+async function finishWeChatLogin(code: string, state: string, toast: (text: string) => void): Promise<void> {
   const reply = await loginWithWeChatCode(code, state);
   if (!reply.ok) {
-    showToastAtBottom('登录失败');
+    toast('登录失败');
     return;
   }
   const { mobile, openId } = reply.fields;
@@ -57,16 +53,18 @@ async function finishWeChatLogin(code: string, state: string): Promise<void> {
     void appNavigator.pushNamed('/loginSecond', reply.data);
     return;
   }
-  await completeLogin(reply);
+  await completeLogin(reply, 2, toast);
 }
 
-/** The login chooser's listener: every login answer of WeChat leads to one exchange. */
-export function listenForWeChatLogin(): () => void {
+/** The login chooser's listener: every login answer of WeChat leads to one exchange; a failure is told through `toast`. */
+export function listenForWeChatLogin(toast: (text: string) => void): () => void {
   return weChatResponseNotifier.subscribe(() => {
     const response = weChatResponseNotifier.value;
     const code = usableAuthCode(response, WECHAT_LOGIN_STATE);
     if (code)
-      void finishWeChatLogin(code, WECHAT_LOGIN_STATE).catch((e: unknown) => console.warn('WeChat login failed', e));
+      void finishWeChatLogin(code, WECHAT_LOGIN_STATE, toast).catch((e: unknown) =>
+        console.warn('WeChat login failed', e),
+      );
   });
 }
 

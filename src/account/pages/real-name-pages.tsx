@@ -4,20 +4,18 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import SignaturePad from 'signature_pad';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { Spinner } from '../../app/spinner';
-import { StatusMessageView } from '../../app/status-message-view';
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { appNavigator } from '../../core/navigator';
+import { pageEffects, withLoading } from '../../app/page-effects';
+import type { PageProps } from '../../core/route-types';
+import { failureTextOf } from '../../net/api-client';
+import { usePageState } from '../../core/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
-import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-import { showToast } from '../../ui_kit/dialogs/toast-loader';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import { uploadIdCardImage } from '../api/card-api';
@@ -82,11 +80,17 @@ export function RealNameCheckPage(_props: PageProps) {
           <Spinner color="primary" />
         </div>
       ) : state.loadFailed ? (
-        <StatusMessageView
-          // without a session (one the backend refused) only a login gets further
-          message={session.isLoggedIn ? '请先登录后再进行实名认证' : SESSION_EXPIRED_TEXT}
-          onRetry={() => void state.load()}
-        />
+        session.isLoggedIn ? (
+          <StatusMessageView message={failureTextOf(null)} onRetry={() => void state.load()} />
+        ) : (
+          // without a session (or with one the backend refused) only a login gets further: the
+          // page loads again once it is in
+          <StatusMessageView
+            message="请先登录后再进行实名认证"
+            retryLabel="去登录"
+            onRetry={() => void pageEffects.requireLogin()}
+          />
+        )
       ) : (
         <div className="acc-body">
           <Step title="1.身份认证" done={state.identityDone}>
@@ -276,7 +280,7 @@ export function SignaturePadPage(_props: PageProps) {
     const el = canvas.current;
     const box = current && el ? signatureBounds(current.toData()) : null;
     if (!current || !el || !box || current.isEmpty()) {
-      showToast({ content: 'No content', duration: 4000 });
+      pageEffects.toast('No content', { position: 'center', durationMs: 4000 });
       return;
     }
     const ratio = el.width / Math.max(1, el.offsetWidth);
@@ -288,9 +292,13 @@ export function SignaturePadPage(_props: PageProps) {
       ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
     const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
-    const reply = await withLoadingOverlay(() => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
+    const reply = await withLoading(
+      pageEffects,
+      () => uploadIdCardImage(png, signatureFileName(), 4, 0),
+      '正在生成电子合同',
+    );
     if (reply.success) appNavigator.pop('ok');
-    else showToastAtBottom(reply.msg);
+    else pageEffects.toast(reply.msg);
   };
 
   return (

@@ -1,17 +1,14 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
-import { isBlankText } from '../../net/text-tests';
-import { text as textOf } from '../../net/readers';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
 
-import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
-import type { PlatformCategory } from '../api/category-api';
-import { loadGoodsListByDataType, readGoodsPage, tabText } from '../api/goods-list-loader';
+import { readGoodsPage, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
-export type PlatformListKind = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish' | 'inspect';
+/** The one list still drawn as a platform list: "/listInspectGoods", the Taobao goods with inspection. */
+export type PlatformListKind = 'inspect';
 
 export interface PlatformTab {
   readonly title: string;
@@ -21,26 +18,19 @@ export interface PlatformTab {
 
 interface KindSettings {
   readonly title: string;
-  readonly dataType: string;
   readonly crossCount: number;
   readonly itemType: number;
   readonly platform: string;
 }
 
-export const PLATFORM_LIST_SETTINGS: Readonly<Record<PlatformListKind, KindSettings>> = {
-  tb: { title: '淘宝', dataType: 'listTbGoods', crossCount: 2, itemType: 33, platform: 'tb' },
-  jd: { title: '京东', dataType: 'listJdRank', crossCount: 1, itemType: 4, platform: 'jd' },
-  pdd: { title: '拼多多', dataType: 'searchPdd', crossCount: 2, itemType: 33, platform: 'pdd' },
-  dy: { title: '抖音', dataType: 'searchDy', crossCount: 2, itemType: 33, platform: 'dy' },
-  vip: { title: '唯品会', dataType: 'listVipGoods', crossCount: 2, itemType: 33, platform: 'vip' },
-  idleFish: { title: '闲鱼', dataType: 'listIfGoods', crossCount: 1, itemType: 29, platform: 'idleFish' },
-  inspect: { title: '验货好物', dataType: 'listTbGoods', crossCount: 1, itemType: 4, platform: 'tb' },
+const PLATFORM_LIST_SETTINGS: Readonly<Record<PlatformListKind, KindSettings>> = {
+  inspect: { title: '验货好物', crossCount: 1, itemType: 4, platform: 'tb' },
 };
 
-export const FEATURED_TAB: PlatformTab = { cid: 0, title: '精选' };
+const FEATURED_TAB: PlatformTab = { cid: 0, title: '精选' };
 
 /** The thirteen fixed Taobao categories after "精选". */
-export function buildDefaultCategoryTabs(): PlatformTab[] {
+function buildDefaultCategoryTabs(): PlatformTab[] {
   const names: [number, string][] = [
     [3, '美妆'],
     [2, '母婴'],
@@ -59,27 +49,6 @@ export function buildDefaultCategoryTabs(): PlatformTab[] {
   return names.map(([cid, title]) => ({ cid, title }));
 }
 
-const VIP_TABS = ['美妆', '母婴', '鞋包', '女装', '男装', '居家百货'];
-
-/** The tabs a page shows before its categories arrive. */
-export function initialTabs(kind: PlatformListKind): PlatformTab[] {
-  switch (kind) {
-    case 'tb':
-    case 'pdd':
-      return [FEATURED_TAB];
-    case 'inspect':
-      return [FEATURED_TAB, ...buildDefaultCategoryTabs()];
-    case 'idleFish':
-      return [{ title: '精选', index: 1 }];
-    case 'jd':
-      return [{ title: '实时榜单', index: 1 }];
-    case 'vip':
-      return VIP_TABS.map((title) => ({ title }));
-    case 'dy':
-      return [];
-  }
-}
-
 /** Columns and card shape of a tab: "crossCount" 1 or 2 (anything else is 1); item types 5 and 26 have their own shape. */
 export function applyTabGridSettings(
   crossCount: unknown,
@@ -90,10 +59,6 @@ export function applyTabGridSettings(
   if (itemType === 5) cardAspectRatio = 7.0;
   if (itemType === 26) cardAspectRatio = 2.2;
   return { columns, cardAspectRatio };
-}
-
-function tabTitle(entry: PlatformCategory): string {
-  return entry.title || textOf(entry.name);
 }
 
 /** One tab's goods list: its own result and its own order of loads. */
@@ -127,23 +92,10 @@ export class PlatformTabState extends PageState {
     return this.tab.title;
   }
 
-  /** What the tab's list asks with: Vipshop tabs search their own title. */
-  get paramMap(): Record<string, unknown> {
-    return this.kind === 'vip' ? { keyword: this.tab.title } : {};
-  }
-
   loadPage(page: number, refresh: boolean): Promise<number> {
     return this.loads.run(refresh, async (isCurrent) => {
       const current = () => isCurrent() && !this.isDisposed;
-      let flag: number;
-      if (this.kind === 'inspect') flag = await this.loadInspectedPage(page, refresh, current);
-      else
-        flag = await loadGoodsListByDataType(this.result, PLATFORM_LIST_SETTINGS[this.kind].dataType, page, {
-          tabName: this.tab.cid,
-          paramMap: this.paramMap,
-          refresh,
-          isCurrent: current,
-        });
+      const flag = await this.loadInspectedPage(page, refresh, current);
       if (current()) this.setState(() => (this.loading = false));
       return flag;
     });
@@ -180,18 +132,16 @@ export class PlatformTabState extends PageState {
   }
 }
 
-/** A platform's goods page: its category tabs, each with its own list. */
+/** The inspected goods page: its fixed category tabs, each with its own list. */
 export class PlatformListPageState extends PageState {
-  tabs: PlatformTab[];
-  loading: boolean;
+  tabs: PlatformTab[] = [FEATURED_TAB, ...buildDefaultCategoryTabs()];
+  loading = false;
   failed = false;
   activeIndex = 0;
   private readonly tabStates = new Map<string, PlatformTabState>();
 
   constructor(readonly kind: PlatformListKind) {
     super();
-    this.tabs = initialTabs(kind);
-    this.loading = this.tabs.length === 0;
     this.onDispose(() => {
       for (const t of this.tabStates.values()) t.dispose();
       this.tabStates.clear();
@@ -202,46 +152,8 @@ export class PlatformListPageState extends PageState {
     return PLATFORM_LIST_SETTINGS[this.kind].title;
   }
 
-  override init(): Promise<void> {
-    return this.loadTabs();
-  }
-
-  async loadTabs(): Promise<void> {
-    const fetcher =
-      this.kind === 'dy'
-        ? fetchDouyinCategories
-        : this.kind === 'pdd'
-          ? fetchPddCategories
-          : this.kind === 'tb'
-            ? fetchTbCategories
-            : null;
-    if (!fetcher) {
-      this.setState(() => (this.loading = false));
-      return;
-    }
-    const list = await fetcher().catch(() => null);
-    this.setState(() => {
-      this.loading = false;
-      if (list === null) {
-        // a page that has no tab to show yet offers a retry instead of spinning for ever
-        this.failed = this.tabs.length === 0;
-        return;
-      }
-      const fetched = list
-        .map((entry) => ({ ...entry, title: tabTitle(entry), cid: entry.cid }) as PlatformTab)
-        .filter((t) => !isBlankText(t.title));
-      this.tabs = this.kind === 'dy' ? fetched : [FEATURED_TAB, ...fetched.filter((t) => t.cid !== 0 && t.cid !== '0')];
-      this.failed = false;
-    });
-  }
-
-  retryTabs(): void {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    void this.loadTabs();
-  }
+  /** Its tabs are fixed: there is nothing to load again. */
+  retryTabs(): void {}
 
   select(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;

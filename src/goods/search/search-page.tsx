@@ -1,16 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Swiper } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { isBlankText } from '../../net/text-tests';
-import { showToastAtBottom } from '../../session/toast';
-import { outsideRouteName } from '../../app/route-types';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
+import { outsideRouteName } from '../../core/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
+import { Swiper } from '../../ui_kit/views/swiper';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
@@ -108,18 +108,23 @@ function SearchSections({ state }: { state: SearchPageState }) {
   return (
     <div style={{ height: '100%', overflow: 'auto', padding: `0 ${dp(16)} ${dp(16)}` }}>
       {state.tileList.list.length > 0 ? (
-        <Swiper autoplay loop style={{ borderRadius: dp(8), aspectRatio: '3.72972972972973' }} aria-label="推荐活动">
-          {state.tileList.list.map((tile, i) => (
-            <Swiper.Item key={i} onClick={() => openTile(tile)}>
+        <Swiper
+          autoplay
+          loop
+          dots
+          label="推荐活动"
+          style={{ borderRadius: dp(8), aspectRatio: '3.72972972972973' }}
+          pages={state.tileList.list.map((tile, i) => (
+            <div key={i} role="link" style={{ height: '100%' }} {...tapTarget(() => openTile(tile))}>
               <RemoteImageView
                 source={String(tile.img ?? '')}
                 width="100%"
                 height="100%"
                 alt={String(tile.title ?? '')}
               />
-            </Swiper.Item>
+            </div>
           ))}
-        </Swiper>
+        />
       ) : (
         <div style={{ height: dp(80) }} />
       )}
@@ -130,11 +135,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <strong style={{ flex: 1 }}>搜索历史</strong>
             <button
               type="button"
-              onClick={() =>
-                void state.clearSearchHistory().then((ok) => {
-                  if (!ok) showToastAtBottom('清空失败，请稍后重试');
-                })
-              }
+              onClick={() => void state.clearSearchHistory()}
               style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}
             >
               清空

@@ -1,8 +1,8 @@
 import { LeftOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
 import { SearchInput } from '../../ui_kit/views/search-input';
+import { appNavigator } from '../../core/navigator';
+import { dp } from '../../core/scale';
 
 import { openSearchPage } from '../search/open-search';
 
@@ -21,17 +21,28 @@ export interface SearchBoxProps {
   readonly onKeyword?: (keyword: string) => void;
   readonly backButton?: boolean;
   readonly padding?: readonly [number, number, number, number];
+  /** The whole box's height and the field's corner radius when there is no configuration. */
+  readonly outerHeight?: number;
+  readonly radius?: number;
 }
 
 /** The tappable search box: the kit's search field in its tap-only form, a tap opens the search page. */
-export function SearchBox({ config, onKeyword, backButton = false, padding = [8, 8, 24, 24] }: SearchBoxProps) {
+export function SearchBox({
+  config,
+  onKeyword,
+  backButton = false,
+  padding = [8, 8, 24, 24],
+  outerHeight,
+  radius: ownRadius = 20,
+}: SearchBoxProps) {
   const hint = config ? (config.placeholder ?? '') : '搜索商品或粘贴宝贝标题';
-  const fieldHeight = config ? (config.height ?? 48) : 48;
-  const radius = config ? (config.borderRadius ?? 0) : 20;
+  const [top, bottom, left, right] = padding;
+  // a box of a set height keeps its padding: the field takes what is left
+  const fieldHeight = config ? (config.height ?? 48) : Math.min(48, (outerHeight ?? Infinity) - top - bottom);
+  const radius = config ? (config.borderRadius ?? 0) : ownRadius;
   const showButton = config?.showButton ?? true;
   const open = () =>
     void openSearchPage({ isLocation: config?.isLocation ?? false, cityList: config?.cityList ?? [], onKeyword });
-  const [top, bottom, left, right] = padding;
   return (
     <div
       style={{
@@ -39,6 +50,8 @@ export function SearchBox({ config, onKeyword, backButton = false, padding = [8,
         alignItems: 'center',
         gap: dp(8),
         padding: config ? dp(8) : `${dp(top)} ${dp(right)} ${dp(bottom)} ${dp(left)}`,
+        height: config || outerHeight === undefined ? undefined : dp(outerHeight),
+        boxSizing: 'border-box',
       }}
     >
       {backButton ? (

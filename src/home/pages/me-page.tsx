@@ -5,12 +5,8 @@ import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import type { ReactElement } from 'react';
 
-import { formatCentsAsYuan, formatYuan } from '../../session/money';
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { Spinner } from '../../app/spinner';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { requestNotificationPermission } from '../../platform/notification-permission';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { EagerCardPictures } from '../../shop/goods-cards/card-parts';
@@ -21,8 +17,11 @@ import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { requireLogin } from '../../session/login-gate';
-import type { AnyRouteName } from '../../app/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { usePageState } from '../../core/use-page-state';
+import type { AnyRouteName, PageProps } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
+import { formatCentsAsYuan, formatYuan } from '../../core/money';
 
 import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { removeSetting, writeStringSetting } from '../../session/key-value-store';
+import { removeSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { readCity, renderDiyPage, warmDiyPage } from './render';
 import type { PageHeader, RenderedComponent, RenderTarget } from './render';

@@ -1,12 +1,13 @@
-import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { missingFields, readFields, readItems } from '../../net/contract/read';
+import { callEntry } from '../../net/call';
+import { readFields, readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
+import { appSettings } from '../../core/settings';
 
 /** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {
@@ -24,14 +25,14 @@ export {
 /** The withdrawal's rule texts, channel flags (1 offers the channel) and bounds in yuan. */
 export type WithdrawConfig = EntryFields<typeof withdrawConfigPath>;
 
-/** The configuration, or why there is none: no answer or an empty one, or a key the page needs left out. */
-export type WithdrawConfigRead = WithdrawConfig | 'failed' | 'incomplete';
+/** The configuration's keys the reply gives, or 'failed' for no answer or an empty one. */
+export type WithdrawConfigRead = Partial<WithdrawConfig> | 'failed';
 
 export async function fetchWithdrawConfig(): Promise<WithdrawConfigRead> {
-  const reply = await apiClient().get('/tk/withdraw/config');
+  const reply = await callEntry(withdrawConfigPath);
   const data = dataMap(reply);
   if (!reply.ok || Object.keys(data).length === 0) return 'failed';
-  return missingFields(withdrawConfigPath, data).length > 0 ? 'incomplete' : readFields(withdrawConfigPath, data);
+  return readGivenFields(withdrawConfigPath, data);
 }
 
 /** A withdrawal's answer: the reply, with the WeChat transfer's "query" ("" for other channels and refusals). */
@@ -64,10 +65,7 @@ function pageReply<I extends string>(
 export type PointRecord = EntryItem<typeof pointRecordsPath>;
 
 export async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
-  return pageReply(
-    pointRecordsPath,
-    await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } }),
-  );
+  return pageReply(pointRecordsPath, await callEntry(pointRecordsPath, { pageNo, pageSize: 10 }));
 }
 
 /** One withdrawal: its time in seconds, the channel code it was sent with, cents, and its status. */
@@ -77,20 +75,20 @@ export type WithdrawRecord = EntryItem<typeof withdrawRecordsPath>;
 export type IncomeRecord = EntryItem<typeof brokerageRecordsPath>;
 
 export async function fetchWithdrawRecordsPage(pageNo: number): Promise<ListPage<WithdrawRecord>> {
-  return pageReply(
-    withdrawRecordsPath,
-    await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }),
-  );
+  return pageReply(withdrawRecordsPath, await callEntry(withdrawRecordsPath, { pageNo, pageSize: 10 }));
 }
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
 
 export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<ListPage<IncomeRecord>> {
-  const params = new URLSearchParams({ pageNo: String(pageNo), pageSize: '10' });
-  for (const t of BROKERAGE_BIZ_TYPES) params.append('bizTypes', String(t));
-  // a missing status is sent as the key with no value
-  params.append('status', typeof status === 'number' || typeof status === 'string' ? String(status) : '');
-  return pageReply(brokerageRecordsPath, await apiClient().get(`/trade/brokerage-record/page?${params.toString()}`));
+  const reply = await callEntry(brokerageRecordsPath, {
+    pageNo,
+    pageSize: 10,
+    bizTypes: BROKERAGE_BIZ_TYPES,
+    // a missing status is sent as the key with no value
+    status: typeof status === 'number' || typeof status === 'string' ? status : null,
+  });
+  return pageReply(brokerageRecordsPath, reply);
 }
 
 /** An expense entry shows no sign: withdrawals (2) and their kin (26). */

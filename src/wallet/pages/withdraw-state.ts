@@ -1,13 +1,13 @@
-import { PageState } from '../../app/page-state';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
-import { onceWrites, replyIsAnswer, settleOptions } from '../../session/once-writes';
-import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
-import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { onceWrites, replyIsAnswer, settleOptions } from '../../core/once-writes';
+import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { PageState } from '../../core/page-state';
 
 import {
   fetchUserBankCards,
@@ -175,29 +175,30 @@ export class WithdrawState extends PageState {
       this.configError = '';
     });
     const config = await fetchWithdrawConfig();
-    if (typeof config === 'string') {
+    if (config === 'failed') {
       // without a session the configuration can never load: the page offers the login instead
-      const loggedOut = config === 'failed' && isBlankText(await readAccessToken());
+      const loggedOut = isBlankText(await readAccessToken());
       // a spinner that never ends helps nobody: say so and offer a retry
       this.setState(() => {
-        this.configError = loggedOut
-          ? SESSION_EXPIRED_TEXT
-          : config === 'failed'
-            ? '提现配置加载失败'
-            : '提现配置不完整';
+        this.configError = loggedOut ? SESSION_EXPIRED_TEXT : '提现配置加载失败';
       });
       return;
     }
+    // a key the reply leaves out keeps its start value
     this.setState(() => {
-      this.intervalText = config.extractIntervalDesc;
-      this.feeText = config.extractFeeDesc;
-      this.minText = config.extractMinDesc;
-      this.wechatEnabled = config.weixin;
-      this.alipayEnabled = config.alipay;
-      this.bankEnabled = config.bank;
-      this.maxCents = yuanToCents(config.extractMax);
-      this.minCents = yuanToCents(config.extractMin);
-      this.channel = channelFromConfig(config);
+      this.intervalText = config.extractIntervalDesc ?? this.intervalText;
+      this.feeText = config.extractFeeDesc ?? this.feeText;
+      this.minText = config.extractMinDesc ?? this.minText;
+      this.wechatEnabled = config.weixin ?? this.wechatEnabled;
+      this.alipayEnabled = config.alipay ?? this.alipayEnabled;
+      this.bankEnabled = config.bank ?? this.bankEnabled;
+      if (config.extractMax !== undefined) this.maxCents = yuanToCents(config.extractMax);
+      if (config.extractMin !== undefined) this.minCents = yuanToCents(config.extractMin);
+      this.channel = channelFromConfig({
+        weixin: this.wechatEnabled,
+        alipay: this.alipayEnabled,
+        bank: this.bankEnabled,
+      });
       this.loading = false;
       if (this.editedAttached) this.onWithdrawAmountEdited();
     });

@@ -1,9 +1,9 @@
 import { appConfig } from '../../../session/app-config';
-import { showToastAtBottom } from '../../../session/toast';
 import { showChannelAuthDialog } from '../../../shop/goods-link-dialogs';
 import type { ChannelAuthActions } from '../../../shop/goods-link-dialogs';
 import { fetchPddAuthUrl } from '../../../shop/channel-auth';
 import { authoriseTaobaoChannel } from '../../../shop/taobao-channel';
+import { showToastAtBottom } from '../../../core/toast';
 
 import type { AuthSheetRequest } from '../detail-effects';
 import { registerAuthSheet, webLinkOpener } from '../detail-effects';

@@ -1,0 +1,9 @@
+import { Toast } from 'antd-mobile';
+
+import { installRenderAdapter } from './render-adapter';
+
+import './toast.css';
+
+installRenderAdapter();
+
+export { Toast };
