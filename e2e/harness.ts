@@ -33,9 +33,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+interface PhoneOptions {
+  /** "block" for a web view that registers no service worker. */
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
 /** A phone-sized context with its own storage; outside hosts are cut off. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
+    ...options,
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -47,9 +53,9 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
-export async function launchApp(): Promise<AppSession> {
+export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

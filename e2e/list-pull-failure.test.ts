@@ -44,3 +44,34 @@ describe('a pull-down whose page 1 fails', () => {
     expect(await rows.count()).toBe(before);
   });
 });
+
+describe("the home's pull-down", () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it.each([
+    ['the backend', '*'],
+    ['only the main template', '/promotion/diy-template/used'],
+  ])('with %s failing says "刷新失败" and keeps the sections and their time', async (_, apiPath) => {
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    const { page } = app;
+    await app.open('/index');
+    const sections = ['菜单', '品牌特卖', '大家都在领', '新人0元购'].map((name) => page.getByRole('region', { name }));
+    for (const section of sections) await section.waitFor();
+    const header = page.locator('.home-refresh-text').first();
+    await pullDown(app, 250);
+    await expect.poll(() => header.textContent()).toMatch(/^成功了最后更新时间 \d\d:\d\d$/);
+    await expect.poll(() => header.textContent()).toMatch(/^下拉刷新/);
+    const time = (await header.locator('small').textContent()) ?? '';
+
+    await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500'), apiPath);
+    await pullDown(app, 250);
+    await expect.poll(() => header.textContent()).toBe(`刷新失败${time}`);
+    for (const section of sections) expect(await section.isVisible()).toBe(true);
+    expect(await page.getByText('成功了', { exact: true }).count()).toBe(0);
+  });
+});

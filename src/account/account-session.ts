@@ -1,6 +1,4 @@
 import { appNavigator } from '../app/navigator';
-import { pageScreen } from '../app/page-effects';
-import type { ConfirmOptions } from '../app/page-effects';
 import type { PageArgs, AnyRouteName } from '../app/route-types';
 import { isBlankText } from '../net/text-tests';
 import { Push } from '../platform/push';
@@ -50,9 +48,4 @@ export async function openNotificationSettings(): Promise<void> {
 /** The installed version ("1.2.3"). */
 export async function installedVersionText(): Promise<string> {
   return (await loadAppPackageInfo()).version;
-}
-
-/** The shared confirm dialog as a question: true only for the confirm button. The caller names both buttons. */
-export function askToConfirm(options: ConfirmOptions): Promise<boolean> {
-  return pageScreen.confirm(options);
 }

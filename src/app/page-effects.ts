@@ -20,11 +20,17 @@ export interface ConfirmOptions {
   readonly dismissible?: boolean;
 }
 
+export interface ToastOptions {
+  /** At the bottom unless told. */
+  readonly position?: 'bottom' | 'center' | 'top';
+  readonly durationMs?: number;
+}
+
 /** What a page state shows on the screen; every one goes through the kit's overlay stack. */
 export interface PageScreen {
-  toast(text: string): void;
-  /** Puts the loading overlay up; the returned function takes this one down. */
-  showLoading(): () => void;
+  toast(text: string, options?: ToastOptions): void;
+  /** Puts the loading overlay up, with a message when given; the returned function takes this one down. */
+  showLoading(message?: string): () => void;
   confirm(options: ConfirmOptions): Promise<boolean>;
   /** A message with one button; resolves when it is closed. */
   alert(title: string, content: string, button?: string): Promise<void>;
@@ -44,9 +50,9 @@ export interface PageNavigation {
 export interface PageEffects extends PageScreen, PageNavigation {}
 
 export const pageScreen: PageScreen = {
-  toast: (text) => showToastAtBottom(text),
-  showLoading: () => {
-    const overlay = showLoadingToast();
+  toast: (text, options) => showToastAtBottom(text, { gravity: options?.position, durationMs: options?.durationMs }),
+  showLoading: (message) => {
+    const overlay = showLoadingToast(message);
     return () => overlay.hide();
   },
   confirm: ({ title = '温馨提示', content, confirmText, cancelText, dismissible }) =>
@@ -66,8 +72,12 @@ export const pageNavigation: PageNavigation = {
 export const pageEffects: PageEffects = { ...pageScreen, ...pageNavigation };
 
 /** Runs the work under the loading overlay, which comes down however the work ends. */
-export async function withLoading<T>(screen: Pick<PageScreen, 'showLoading'>, work: () => Promise<T>): Promise<T> {
-  const hide = screen.showLoading();
+export async function withLoading<T>(
+  screen: Pick<PageScreen, 'showLoading'>,
+  work: () => Promise<T>,
+  message?: string,
+): Promise<T> {
+  const hide = screen.showLoading(message);
   try {
     return await work();
   } finally {

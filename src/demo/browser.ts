@@ -6,6 +6,7 @@ import { oneClickLoginWeb } from '../platform/one-click-login';
 import { pushWeb } from '../platform/push';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { weChatWeb } from '../platform/wechat';
+import { runsInNativeShell } from '../platform/device-info';
 import { appNavigator } from '../app/navigator';
 import type { PageArgs } from '../app/route-types';
 import { appSettings } from '../app/settings';
@@ -19,6 +20,8 @@ import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-swi
 import { installDemoFaceProvider } from './face-provider';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
+import { answerInPage } from './in-page-sample';
+import type { SampleBackend, SampleEvents } from './in-page-sample';
 import { rememberStoredDemoToken } from './remembered-session';
 import { resetDemoBackend } from './reset';
 
@@ -65,7 +68,7 @@ const demoControls = {
   requests: (): readonly DemoRequest[] => [...requestLog],
   /** Requests still waiting for their answer, and the time (performance.now) anything last started or ended. */
   backendActivity: () => ({ unanswered, last: lastRequestActivity }),
-  /** False when the sample backend's worker does not serve this page (see `demoAnswers`). */
+  /** False when the sample backend does not answer this page (see `demoAnswers`). */
   answers: () => demoAnswers(),
   /** Sets how long a backend request may wait (6 s unless changed), so a slow answer can be tried quickly. */
   setRequestTimeout: (ms: number) => {
@@ -88,12 +91,40 @@ declare global {
   }
 }
 
-/** Serves the sample backend from the service worker; requests it does not know pass through. */
-export async function startDemoBackend(): Promise<void> {
-  persistDemoAccount(window.localStorage);
-  installDemoFaceProvider();
-  const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
-  if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
+const isBackend = (request: Request) => {
+  const path = new URL(request.url).pathname;
+  return path.startsWith('/app-api/') && path !== PING_PATH;
+};
+
+const sampleEvents: SampleEvents = {
+  start: (request) => {
+    if (!isBackend(request)) return;
+    unanswered += 1;
+    lastRequestActivity = performance.now();
+    requestLog.push({
+      path: new URL(request.url).pathname.slice('/app-api'.length),
+      method: request.method,
+      authorization: request.headers.get('authorization'),
+    });
+  },
+  end: (request) => {
+    if (!isBackend(request)) return;
+    unanswered = Math.max(0, unanswered - 1);
+    lastRequestActivity = performance.now();
+  },
+};
+
+/**
+ * Whether the sample answers inside the page rather than from its service worker: in the phone
+ * shell, whose web view may refuse to register a worker (and serves the app's files itself), and
+ * in a browser without workers.
+ */
+function answersInPage(): boolean {
+  return runsInNativeShell() || !('serviceWorker' in navigator);
+}
+
+/** The sample backend in its service worker; null when the page cannot register one. */
+async function startWorker(): Promise<SampleBackend | null> {
   // the app's own files go straight to the network: matching them against every
   // handler costs the page a few milliseconds for each script a page opens
   const worker = setupWorker(
@@ -104,33 +135,31 @@ export async function startDemoBackend(): Promise<void> {
     ),
     ...handlers,
   );
-  const isBackend = (request: Request) => {
-    const path = new URL(request.url).pathname;
-    return path.startsWith('/app-api/') && path !== PING_PATH;
-  };
-  worker.events.on('request:start', ({ request }) => {
-    if (!isBackend(request)) return;
-    unanswered += 1;
-    lastRequestActivity = performance.now();
-    requestLog.push({
-      path: new URL(request.url).pathname.slice('/app-api'.length),
-      method: request.method,
-      authorization: request.headers.get('authorization'),
-    });
-  });
-  worker.events.on('request:end', ({ request }) => {
-    if (!isBackend(request)) return;
-    unanswered = Math.max(0, unanswered - 1);
-    lastRequestActivity = performance.now();
-  });
-  worker.use(http.get(`*${PING_PATH}`, () => HttpResponse.json({ demo: true })));
+  worker.events.on('request:start', ({ request }) => sampleEvents.start(request));
+  worker.events.on('request:end', ({ request }) => sampleEvents.end(request));
+  try {
+    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+    return worker;
+  } catch (e) {
+    console.warn('the sample backend answers inside the page: its worker did not start', e);
+    return null;
+  }
+}
+
+/** Serves the sample backend from its service worker, or inside the page; requests it does not know pass through. */
+export async function startDemoBackend(): Promise<void> {
+  persistDemoAccount(window.localStorage);
+  installDemoFaceProvider();
+  const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
+  if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
+  rememberStoredDemoToken();
+  const backend = (!answersInPage() && (await startWorker())) || answerInPage(handlers, sampleEvents);
+  backend.use(http.get(`*${PING_PATH}`, () => HttpResponse.json({ demo: true })));
   for (const reply of replies) {
     const method = (reply.method ?? 'GET').toLowerCase() as 'get' | 'post' | 'put' | 'delete';
-    worker.use(http[method](`*/app-api${reply.path}`, () => HttpResponse.json(reply.body as never)));
+    backend.use(http[method](`*/app-api${reply.path}`, () => HttpResponse.json(reply.body as never)));
   }
-  rememberStoredDemoToken();
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
-  // offered once the worker serves the page: the pages come up before that
+  // offered once the sample serves the page: the pages come up before that
   window.heyuegouDemo = demoControls;
 }
 

@@ -24,17 +24,24 @@ function isLoginPage(entry: NavEntry): boolean {
   return LOGIN_ROUTES.has(entry.name);
 }
 
-/** The end of every way in: store the token, load the user, then the inviter step or the finish. */
-export async function completeLogin(reply: LoginReply, mode: LoginCloseMode = 2): Promise<LoginOutcome> {
+/**
+ * The end of every way in: store the token, load the user, then the inviter step or the finish.
+ * A refusal is told through `toast`.
+ */
+export async function completeLogin(
+  reply: LoginReply,
+  mode: LoginCloseMode = 2,
+  toast: (text: string) => void = showToastAtBottom,
+): Promise<LoginOutcome> {
   if (!reply.ok) {
-    showToastAtBottom(reply.msg);
+    toast(reply.msg);
     return 'failed';
   }
   const { data } = reply;
   // the expiry as it came: an answer without one stores none, where the typed 0 would end the session at the next start
   if (!(await storeLoginToken(reply.fields.accessToken, reply.data.expiresTime))) {
     // a success without a token is no login
-    showToastAtBottom('登录失败');
+    toast('登录失败');
     return 'failed';
   }
   await loadInviteInfo();

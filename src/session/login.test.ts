@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../app/navigator';
@@ -92,9 +91,9 @@ describe('completeLogin', () => {
   });
 
   it('toasts the message of a refused login and stores nothing', async () => {
-    const toast = vi.spyOn(Toast, 'show');
-    expect(await completeLogin(await smsLogin('13800138000', '0000'))).toBe('failed');
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '验证码不正确', position: 'bottom' }));
+    const toast = vi.fn();
+    expect(await completeLogin(await smsLogin('13800138000', '0000'), 2, toast)).toBe('failed');
+    expect(toast).toHaveBeenCalledWith('验证码不正确');
     expect(await readAccessToken()).toBe('');
     expect(session.isLoggedIn).toBe(false);
   });

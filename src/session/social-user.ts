@@ -3,8 +3,6 @@ import { withAccessToken } from '../net/auth-header';
 import { map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 
-import { showToastAtBottom } from './toast';
-
 /** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound. */
 export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {
   const reply = await withAccessToken((client) => apiGet('/member/social-user/get', client, { type: 32 }));
@@ -19,20 +17,21 @@ export function isWeChatAuthorised(socialUserInfo: Readonly<Record<string, unkno
   return socialUserInfo !== null && socialUserInfo !== undefined && Object.keys(socialUserInfo).length > 0;
 }
 
-/** Binds a WeChat account to the user; reloads the caller's data on success. */
+/** Binds a WeChat account to the user; reloads the caller's data on success and tells how it went. */
 export async function bindWeChatAccount(
   code: string,
   state: string,
   reload: () => void | Promise<void>,
+  toast: (text: string) => void,
 ): Promise<boolean> {
   const reply = await withAccessToken((client) =>
     apiPost('/member/social-user/bindAuth', client, { type: 32, code, state }),
   );
   if (reply?.ok) {
     await reload();
-    showToastAtBottom('授权成功');
+    toast('授权成功');
     return true;
   }
-  showToastAtBottom('该微信已被授权，请使用其他微信账号');
+  toast('该微信已被授权，请使用其他微信账号');
   return false;
 }

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../app/navigator';
@@ -41,7 +40,7 @@ describe('WeChat answers', () => {
 
   it('log in through the SDK response stream', async () => {
     await subscribeWeChatResponses();
-    const stop = listenForWeChatLogin();
+    const stop = listenForWeChatLogin(vi.fn());
     weChatWeb.emitResponse(auth('kordemix_login'));
     await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
     stop();
@@ -49,7 +48,8 @@ describe('WeChat answers', () => {
 
   it('send a WeChat user without a phone to bind one only when "skipMobile" is 0', async () => {
     await subscribeWeChatResponses();
-    const stop = listenForWeChatLogin();
+    const toast = vi.fn();
+    const stop = listenForWeChatLogin(toast);
     setAppConfig(appConfigFromMap({ skipMobile: 0 }));
     weChatWeb.emitResponse(auth('kordemix_login', { code: `${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-1` }));
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
@@ -57,15 +57,14 @@ describe('WeChat answers', () => {
 
     // with skipping on, the same answer goes to the login completion, which reports the missing token
     setAppConfig(DEFAULT_APP_CONFIG);
-    const toast = vi.spyOn(Toast, 'show');
     weChatWeb.emitResponse(auth('kordemix_login', { code: `${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-2` }));
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '登录失败' })));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('登录失败'));
     stop();
   });
 
   it('count an empty "mobile" as no phone, and hand the whole data on to the phone login', async () => {
     await subscribeWeChatResponses();
-    const stop = listenForWeChatLogin();
+    const stop = listenForWeChatLogin(vi.fn());
     setAppConfig(appConfigFromMap({ skipMobile: 0 }));
     const data = { openId: 'o-9', mobile: '', nickname: '微信用户' };
     failDemoPath('/member/auth/social-login', { body: { code: 0, msg: '', data } });

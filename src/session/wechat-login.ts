@@ -13,7 +13,6 @@ import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
 import { weChatResponseNotifier } from './sdk-setup';
-import { showToastAtBottom } from './toast';
 
 export const WECHAT_LOGIN_STATE = 'kordemix_login';
 export const WECHAT_BINDING_STATE = 'kordemix_binding';
@@ -45,10 +44,10 @@ export async function loginWithWeChatCode(code: string, state: string): Promise<
 type WeChatLoginReply = LoginReply<EntryFields<typeof socialLoginPath>>;
 
 /** Exchanges a WeChat code; a WeChat user without a phone may first be sent to bind one. */
-async function finishWeChatLogin(code: string, state: string): Promise<void> {
+async function finishWeChatLogin(code: string, state: string, toast: (text: string) => void): Promise<void> {
   const reply = await loginWithWeChatCode(code, state);
   if (!reply.ok) {
-    showToastAtBottom('登录失败');
+    toast('登录失败');
     return;
   }
   const { mobile, openId } = reply.fields;
@@ -57,16 +56,18 @@ async function finishWeChatLogin(code: string, state: string): Promise<void> {
     void appNavigator.pushNamed('/loginSecond', reply.data);
     return;
   }
-  await completeLogin(reply);
+  await completeLogin(reply, 2, toast);
 }
 
-/** The login chooser's listener: every login answer of WeChat leads to one exchange. */
-export function listenForWeChatLogin(): () => void {
+/** The login chooser's listener: every login answer of WeChat leads to one exchange; a failure is told through `toast`. */
+export function listenForWeChatLogin(toast: (text: string) => void): () => void {
   return weChatResponseNotifier.subscribe(() => {
     const response = weChatResponseNotifier.value;
     const code = usableAuthCode(response, WECHAT_LOGIN_STATE);
     if (code)
-      void finishWeChatLogin(code, WECHAT_LOGIN_STATE).catch((e: unknown) => console.warn('WeChat login failed', e));
+      void finishWeChatLogin(code, WECHAT_LOGIN_STATE, toast).catch((e: unknown) =>
+        console.warn('WeChat login failed', e),
+      );
   });
 }
 

@@ -2,30 +2,33 @@ import { Button } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import type { PageProps } from '../../app/page-registry';
 import { appConfig } from '../../session/app-config';
-import { showToastAtBottom } from '../../session/toast';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
-import { askToConfirm, openRouteRequiringLogin } from '../account-session';
+import { openRouteRequiringLogin } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
 /** "确认注销": only a confirmed and accepted deletion logs out. */
-export async function confirmAccountDeletion(confirm = askToConfirm): Promise<boolean> {
+export async function confirmAccountDeletion(
+  fx: Pick<PageEffects, 'confirm' | 'toast'> = pageEffects,
+): Promise<boolean> {
   const question = {
     title: '温馨提示',
     content: '您的账户信息将永久删除且无法恢复',
     confirmText: '确定',
     cancelText: '取消',
   };
-  if (!(await confirm(question))) return false;
+  if (!(await fx.confirm(question))) return false;
   const reply = await deleteAccount();
   if (!reply.ok) {
-    showToastAtBottom(reply.msg);
+    fx.toast(reply.msg);
     return false;
   }
-  showToastAtBottom('注销成功');
+  fx.toast('注销成功');
   await clearUserScopedState();
   appNavigator.reset('/index');
   return true;

@@ -1,9 +1,10 @@
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
 import { text } from '../../net/readers';
-import { showToastAtBottom } from '../../session/toast';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, Region } from '../api/address-api';
@@ -11,6 +12,10 @@ import type { Address, Region } from '../api/address-api';
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
 export class AddressListState extends PageState {
   readonly listResult = new PagedListResult<Address>();
+
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
 
   override async init(): Promise<void> {
     await this.load(false);
@@ -47,7 +52,7 @@ export class AddressListState extends PageState {
   async setDefault(address: Address): Promise<boolean> {
     const reply = await saveAddress({ ...address, defaultStatus: true });
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
     await this.load(true);
@@ -57,7 +62,7 @@ export class AddressListState extends PageState {
   async remove(address: Address): Promise<boolean> {
     const reply = await deleteAddress(address.id);
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
     await this.load(true);
@@ -97,7 +102,10 @@ export class AddressFormState extends PageState {
   regionTree: Region[] | null = null;
   saving = false;
 
-  constructor(private readonly args: PageArgs) {
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
     if (Object.keys(args).length > 0) {
       this.regionText = text(args.areaName);
@@ -145,7 +153,7 @@ export class AddressFormState extends PageState {
   async submit(): Promise<boolean> {
     const problem = this.firstProblem();
     if (problem) {
-      showToastAtBottom(problem);
+      this.fx.toast(problem);
       return false;
     }
     if (this.saving) return false;
@@ -161,7 +169,7 @@ export class AddressFormState extends PageState {
         areaId: this.areaId,
       });
       if (!reply.ok) {
-        showToastAtBottom(reply.msg);
+        this.fx.toast(reply.msg);
         return false;
       }
       appNavigator.pop(true);

@@ -1,18 +1,19 @@
 import { Button, TextArea } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { AppStrings } from '../../app/strings';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
-import { showToastAtBottom } from '../../session/toast';
 import { fetchAppVersion } from '../../session/version-check';
 
 import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
-import { askToConfirm, installedVersionText } from '../account-session';
+import { installedVersionText } from '../account-session';
 import { isServerVersionNewer } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 
@@ -23,17 +24,21 @@ export class FeedbackState extends PageState {
   text = '';
   sending = false;
 
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
+
   changeText(text: string): void {
     this.setState(() => (this.text = text.slice(0, FEEDBACK_MAX)));
   }
 
   async submitFeedbackForm(): Promise<boolean> {
     if (this.text === '') {
-      showToastAtBottom('请填写更多意见');
+      this.fx.toast('请填写更多意见');
       return false;
     }
     if (this.text.length > FEEDBACK_MAX) {
-      showToastAtBottom('内容太长了');
+      this.fx.toast('内容太长了');
       return false;
     }
     if (this.sending) return false;
@@ -41,10 +46,10 @@ export class FeedbackState extends PageState {
     const reply = await submitFeedback(this.text);
     this.setState(() => (this.sending = false));
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
-    showToastAtBottom('反馈成功');
+    this.fx.toast('反馈成功');
     appNavigator.pop(true);
     return true;
   }
@@ -94,31 +99,47 @@ export function decideUpdate(installed: string, data: Record<string, unknown>): 
 export class AboutState extends PageState {
   appVersion = '';
 
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
+
   override async init(): Promise<void> {
     await ensureAppConfig();
     const version = await installedVersionText();
     this.setState(() => (this.appVersion = version));
   }
 
-  async checkAppUpdate(confirm = askToConfirm): Promise<UpdateCheck> {
+  async checkAppUpdate(): Promise<UpdateCheck> {
     const installed = this.appVersion || (await installedVersionText());
     const result = decideUpdate(installed, (await fetchAppVersion()) ?? {});
-    if (result.kind === 'latest') showToastAtBottom('已是最新版本');
+    if (result.kind === 'latest') this.fx.toast('已是最新版本');
     if (
       result.kind === 'newer' &&
-      (await confirm({ title: '新版本上线啦', content: result.text, confirmText: '去更新', cancelText: '取消' }))
+      (await this.fx.confirm({
+        title: '新版本上线啦',
+        content: result.text,
+        confirmText: '去更新',
+        cancelText: '取消',
+      }))
     ) {
       // the download leaves the app only over https
-      if (isOpenableUrl(result.url)) await openUrlExternally(result.url).catch(() => showToastAtBottom('更新地址无效'));
-      else showToastAtBottom('更新地址无效');
+      if (isOpenableUrl(result.url)) await openUrlExternally(result.url).catch(() => this.fx.toast('更新地址无效'));
+      else this.fx.toast('更新地址无效');
     }
     return result;
   }
 
-  async openLicenceLink(confirm = askToConfirm): Promise<boolean> {
+  async openLicenceLink(): Promise<boolean> {
     const url = appConfig().appLicenseUrl;
     if (!isOpenableUrl(url)) return false;
-    if (!(await confirm({ title: '温馨提示', content: '即将打开工信部官网', confirmText: '打开', cancelText: '取消' })))
+    if (
+      !(await this.fx.confirm({
+        title: '温馨提示',
+        content: '即将打开工信部官网',
+        confirmText: '打开',
+        cancelText: '取消',
+      }))
+    )
       return false;
     return openUrlExternally(url).then(
       () => true,

@@ -1,7 +1,7 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
+import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { weChatWeb } from '../../platform/wechat';
@@ -12,20 +12,14 @@ import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 
 import { openRouteRequiringLogin } from '../account-session';
 import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  Toast: { show: vi.fn(), clear: vi.fn() },
-}));
-
-const toasts = () =>
-  vi
-    .mocked(Toast.show)
-    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+let fx: PageEffects;
+const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
 
 function recordRequests(): Array<{ method: string; path: string; body: unknown }> {
   const seen: Array<{ method: string; path: string; body: unknown }> = [];
@@ -54,7 +48,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   await freshInstall();
-  vi.mocked(Toast.show).mockClear();
+  fx = fakePageEffects();
   configure({});
   appNavigator.reset('/index');
 });
@@ -68,7 +62,7 @@ afterEach(() => {
 describe('the phone login page', () => {
   it('without the tick asks with the sheet; refusing sends nothing, agreeing ticks and sends', async () => {
     const requests = recordRequests();
-    const state = new PhoneLoginState({});
+    const state = new PhoneLoginState({}, fx);
     state.changeText('13800138000');
     const refused = state.sendThirdLoginSmsCode();
     expect(state.gate.sheetOpen).toBe(true);
@@ -89,7 +83,7 @@ describe('the phone login page', () => {
 
   it('keeps "获取验证码" inert for a number that is not valid', async () => {
     const requests = recordRequests();
-    const state = new PhoneLoginState({});
+    const state = new PhoneLoginState({}, fx);
     state.gate.toggle();
     state.changeText('2380013800');
     expect(await state.sendThirdLoginSmsCode()).toBe(false);
@@ -100,11 +94,11 @@ describe('the phone login page', () => {
 
   it('toasts a refused request in the centre and stays', async () => {
     failDemoPath('/member/auth/send-sms-code', { body: { code: 1003, msg: '发送太频繁', data: null } });
-    const state = new PhoneLoginState({ openId: 'o-1' });
+    const state = new PhoneLoginState({ openId: 'o-1' }, fx);
     state.gate.toggle();
     state.changeText('13800138000');
     expect(await state.sendThirdLoginSmsCode()).toBe(false);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '发送太频繁', position: 'center' }));
+    expect(fx.toast).toHaveBeenCalledWith('发送太频繁', { position: 'center' });
     expect(stackNames()).toEqual(['/index']);
   });
 });
@@ -114,7 +108,7 @@ describe('the code page', () => {
     const requests = recordRequests();
     appNavigator.pushNamed('/loginSecond', {});
     appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: 'o-demo' });
-    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: 'o-demo' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: 'o-demo' }, fx);
     state.changeCode('123');
     await flush();
     expect(requests).toEqual([]);
@@ -135,7 +129,7 @@ describe('the code page', () => {
   ])('shows %s to the user and keeps the page and its digits', async (_name, failure, message) => {
     failDemoPath('/member/auth/sms-login', failure);
     appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: '' });
-    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
     state.changeCode('1234');
     await vi.waitFor(() => expect(toasts()).toContain(message));
     expect(state.code).toBe('1234');
@@ -146,7 +140,7 @@ describe('the code page', () => {
   it('asks a new user without inviter for the code only when "skipCode" is 0', async () => {
     configure({ skipCode: 0 });
     appNavigator.pushNamed('/loginThird', { mobile: '137 0000 0001', openId: '' });
-    const state = new SmsCodeLoginState({ mobile: '137 0000 0001', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '137 0000 0001', openId: '' }, fx);
     state.changeCode('1234');
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginCode'));
     expect(session.isLoggedIn).toBe(true);
@@ -154,7 +148,7 @@ describe('the code page', () => {
 
   it('a login opened by its address alone still lands on the home', async () => {
     appNavigator.reset('/loginThird', { mobile: '138 0013 8000', openId: '' });
-    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
     await state.submitSmsLogin('1234');
     expect(stackNames()).toEqual(['/index']);
   });
@@ -165,7 +159,7 @@ describe('the invitation step', () => {
     configure({ skipCode: 1 });
     await writeStringSetting('inviteCode', 'HY 12');
     appNavigator.pushNamed('/loginCode', {});
-    const state = new InviterCodeEntryState();
+    const state = new InviterCodeEntryState(fx);
     await state.init();
     expect(state.text).toBe('HY 12');
     expect(state.form).toEqual({ value: 'HY12', verify: true });
@@ -174,7 +168,7 @@ describe('the invitation step', () => {
 
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const requests = recordRequests();
-    const state = new InviterCodeEntryState();
+    const state = new InviterCodeEntryState(fx);
     state.changeText('BAD CODE');
     expect(await state.submitInviterCodeAtLogin()).toBe(false);
     await flush();
@@ -186,7 +180,7 @@ describe('the invitation step', () => {
 describe('the chooser', () => {
   it('shows WeChat only when installed and logs in with a WeChat answer', async () => {
     weChatWeb.installed = true;
-    const state = new LoginChooserState();
+    const state = new LoginChooserState(fx);
     await state.init();
     expect(state.weChatInstalled).toBe(true);
     const sending = state.startWeChatLogin();
@@ -202,7 +196,7 @@ describe('the chooser', () => {
 
   it('sends a WeChat user without a phone to the phone page when "skipMobile" is 0, and ignores other answers', async () => {
     configure({ skipMobile: 0 });
-    const state = new LoginChooserState();
+    const state = new LoginChooserState(fx);
     await state.init();
     answerWeChat({ kind: 'auth', errCode: -2, code: 'x', state: 'kordemix_login' });
     answerWeChat({ kind: 'auth', errCode: 0, code: 'x', state: 'kordemix_binding' });

@@ -1,10 +1,11 @@
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { ensureAppConfig } from '../../session/app-config';
 import { updateInviterCode } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
-import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
   initInviteCodePage,
@@ -28,8 +29,12 @@ export class LoginChooserState extends PageState {
   weChatInstalled = false;
   readonly gate = new AgreementGate(() => this.setState());
 
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
+
   override async init(): Promise<void> {
-    this.onDispose(listenForWeChatLogin());
+    this.onDispose(listenForWeChatLogin((text) => this.fx.toast(text)));
     await ensureAppConfig();
     const installed = await isWeChatInstalledFlag();
     this.setState(() => (this.weChatInstalled = installed));
@@ -71,7 +76,10 @@ export class PhoneLoginState extends PhoneFieldState {
   readonly gate = new AgreementGate(() => this.setState());
   sending = false;
 
-  constructor(private readonly args: PageArgs) {
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
@@ -88,7 +96,7 @@ export class PhoneLoginState extends PhoneFieldState {
       const reply = await sendSmsCode(withoutSpaces(this.text), 1);
       if (this.isDisposed) return false;
       if (!reply.ok) {
-        showToastAtBottom(reply.msg, { gravity: 'center' });
+        this.fx.toast(reply.msg, { position: 'center' });
         return false;
       }
       void appNavigator.pushNamed('/loginThird', { mobile: this.text, openId: textArg(this.args, 'openId') });
@@ -104,7 +112,10 @@ export class SmsCodeLoginState extends PageState {
   code = '';
   submitting = false;
 
-  constructor(private readonly args: PageArgs) {
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
@@ -125,7 +136,7 @@ export class SmsCodeLoginState extends PageState {
       const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));
       if (this.isDisposed) return;
       // a refusal and a failed request both tell the user; the digits stay
-      await completeLogin(reply, 2);
+      await completeLogin(reply, 2, (text) => this.fx.toast(text));
     } finally {
       this.submitting = false;
     }
@@ -137,6 +148,10 @@ export class InviterCodeEntryState extends PageState {
   text = '';
   form: PhoneForm = EMPTY_FORM;
   showSkipLink = false;
+
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
 
   override async init(): Promise<void> {
     await ensureAppConfig();
@@ -166,7 +181,7 @@ export class InviterCodeEntryState extends PageState {
     const reply = await updateInviterCode(withoutSpaces(this.text), null);
     if (this.isDisposed) return false;
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
     finishLogin(2);

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -7,6 +6,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
 import { storeLoginToken } from '../../session/users';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { ValueNotifier } from '../../session/value-notifier';
 
@@ -20,11 +20,6 @@ import {
   OwnInviteCodePageState,
   periodsFor,
 } from './people-states';
-
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  Toast: { show: vi.fn(), clear: vi.fn() },
-}));
 
 function recordQueries(path: string): Array<Record<string, string>> {
   const seen: Array<Record<string, string>> = [];
@@ -42,7 +37,6 @@ async function logIn(): Promise<void> {
 
 beforeEach(async () => {
   await freshInstall();
-  vi.mocked(Toast.show).mockClear();
   appNavigator.reset('/index');
   fansFilterNotifier.value = '';
   await logIn();
@@ -217,7 +211,7 @@ describe('earnings', () => {
 
 describe('the own invitation code', () => {
   it('sends the trimmed code as changedCode and returns it', async () => {
-    const state = new OwnInviteCodePageState();
+    const state = new OwnInviteCodePageState(fakePageEffects());
     state.canChange = true;
     appNavigator.pushNamed('/koulingPage', {});
     state.changeText(' 禾悦好物 ');

@@ -1,4 +1,6 @@
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
 import type { PageArgs } from '../../app/route-types';
@@ -7,7 +9,6 @@ import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import type { ValueNotifier } from '../../session/value-notifier';
 import { notifyLoggedIn } from '../../session/login-events';
-import { showToastAtBottom } from '../../session/toast';
 
 import { fansFilterNotifier } from '../account-state';
 import {
@@ -273,6 +274,10 @@ export class OwnInviteCodePageState extends PageState {
   spreadCount = 0;
   canChange = false;
 
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
+
   override async init(): Promise<void> {
     await loadInviteInfo();
     const info = session.inviteInfo;
@@ -288,10 +293,10 @@ export class OwnInviteCodePageState extends PageState {
     const code = this.text.trim();
     const reply = await updateInviterCode(null, code);
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
-    showToastAtBottom('修改成功');
+    this.fx.toast('修改成功');
     notifyLoggedIn();
     appNavigator.pop(code);
     return true;

@@ -7,7 +7,6 @@ import type { PageProps } from '../../app/page-registry';
 import { usePageState } from '../../app/use-page-state';
 import { Spinner } from '../../app/spinner';
 import { pickPhoto } from '../../platform/camera';
-import { showToastAtBottom } from '../../session/toast';
 import { mayPickAvatar } from '../../shop/album-permission';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
@@ -96,7 +95,7 @@ export function PersonalInfoPage(_props: PageProps) {
       const bitmap = await createImageBitmap(picture);
       ratio = bitmap.width / Math.max(1, bitmap.height);
     } catch {
-      showToastAtBottom('图片无法读取');
+      state.tellUnreadablePicture();
       URL.revokeObjectURL(url);
       return;
     }

@@ -1,7 +1,7 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
+import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { alipayWeb } from '../../platform/alipay';
@@ -13,6 +13,7 @@ import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { storeLoginToken } from '../../session/users';
 import { apiClient } from '../../net/api-client';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 
 import { accountState, logOut } from '../account-state';
@@ -20,15 +21,8 @@ import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
 import { AccountSecurityState, PersonalInfoState, PhoneChangeState, SingleFieldState } from './profile-states';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  Toast: { show: vi.fn(), clear: vi.fn() },
-}));
-
-const toasts = () =>
-  vi
-    .mocked(Toast.show)
-    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+let fx: PageEffects;
+const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
 
 async function logIn(): Promise<void> {
   const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
@@ -45,7 +39,7 @@ function requestPaths(): string[] {
 
 beforeEach(async () => {
   await freshInstall();
-  vi.mocked(Toast.show).mockClear();
+  fx = fakePageEffects();
   appNavigator.reset('/index');
 });
 
@@ -91,13 +85,13 @@ describe('account cancellation', () => {
   it('sends nothing when the dialog is cancelled', async () => {
     await logIn();
     const paths = requestPaths();
-    expect(await confirmAccountDeletion(async () => false)).toBe(false);
+    expect(await confirmAccountDeletion({ ...fx, confirm: async () => false })).toBe(false);
     expect(paths).toEqual([]);
   });
 
   it('asks "确定" or "取消", not the real-name prompt\'s buttons', async () => {
     const confirm = vi.fn(async () => false);
-    await confirmAccountDeletion(confirm);
+    await confirmAccountDeletion({ ...fx, confirm });
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '确定', cancelText: '取消' }));
   });
 
@@ -105,11 +99,11 @@ describe('account cancellation', () => {
     await logIn();
     appNavigator.pushNamed('/accountCancel', {});
     failDemoPath('/tk/user/delete', { body: { code: 1099, msg: '存在未完成的提现', data: null } }, { times: 1 });
-    expect(await confirmAccountDeletion(async () => true)).toBe(false);
+    expect(await confirmAccountDeletion({ ...fx, confirm: async () => true })).toBe(false);
     expect(toasts()).toEqual(['存在未完成的提现']);
     expect(session.isLoggedIn).toBe(true);
     expect(appNavigator.current?.name).toBe('/accountCancel');
-    expect(await confirmAccountDeletion(async () => true)).toBe(true);
+    expect(await confirmAccountDeletion({ ...fx, confirm: async () => true })).toBe(true);
     expect(toasts()).toContain('注销成功');
     expect(session.isLoggedIn).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
@@ -119,7 +113,7 @@ describe('account cancellation', () => {
 describe('account and security', () => {
   it('binds once per WeChat answer and explains a refused binding', async () => {
     await logIn();
-    const state = new AccountSecurityState();
+    const state = new AccountSecurityState(fx);
     await state.init();
     expect(state.mobile).toBe('13800138000');
     expect(state.weChatBound).toBe(false);
@@ -145,7 +139,7 @@ describe('account and security', () => {
     ['', '授权失败', false],
   ])('binds Alipay only with result_code "200" (%s)', async (result, message, bound) => {
     await logIn();
-    const state = new AccountSecurityState();
+    const state = new AccountSecurityState(fx);
     await state.init();
     const paths = requestPaths();
     alipayWeb.nextResult = { resultStatus: '9000', result, memo: '' };
@@ -159,7 +153,7 @@ describe('account and security', () => {
 describe('profile forms', () => {
   it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
     await logIn();
-    const nickname = new SingleFieldState('nickname');
+    const nickname = new SingleFieldState('nickname', fx);
     expect(await nickname.save()).toBe(false);
     expect(toasts()).toEqual(['昵称不能为空']);
     nickname.changeText('禾悦官方账号号号');
@@ -170,7 +164,7 @@ describe('profile forms', () => {
 
   it('checks the new number before asking for a code with scene 2', async () => {
     await logIn();
-    const state = new PhoneChangeState();
+    const state = new PhoneChangeState(fx);
     state.changeText('23800138000');
     expect(await state.sendMobileChangeSmsCode()).toBe(false);
     expect(toasts()).toEqual(['手机号不正确']);
@@ -181,7 +175,7 @@ describe('profile forms', () => {
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {
     await logIn();
-    const state = new PersonalInfoState();
+    const state = new PersonalInfoState(fx);
     await state.init();
     const before = state.avatar;
     failDemoPath('/infra/file/upload', { body: { code: 1100, msg: '文件过大', data: null } }, { times: 1 });

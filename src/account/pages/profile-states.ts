@@ -1,4 +1,6 @@
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import type { PageArgs, RouteName } from '../../app/route-types';
 import { isMobileNumber } from '../../net/text-tests';
@@ -8,7 +10,6 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
 import { bindWeChatAccount, isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
-import { showToastAtBottom } from '../../session/toast';
 import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
@@ -28,6 +29,10 @@ export class AccountSecurityState extends PageState {
   mobile = '';
   loading = true;
   responseHandled = false;
+
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
 
   override async init(): Promise<void> {
     this.onDispose(weChatResponseNotifier.subscribe(() => void this.onWeChatBindingResponse()));
@@ -63,7 +68,7 @@ export class AccountSecurityState extends PageState {
   async startWeChatBinding(): Promise<void> {
     this.responseHandled = false;
     if (this.weChatBound) {
-      showToastAtBottom('微信已授权');
+      this.fx.toast('微信已授权');
       return;
     }
     const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
@@ -76,12 +81,17 @@ export class AccountSecurityState extends PageState {
     if (this.responseHandled || this.isDisposed || response.kind !== 'auth') return;
     this.responseHandled = true;
     if (response.state !== WECHAT_BINDING_STATE || response.errCode !== 0 || !response.code) return;
-    await bindWeChatAccount(response.code, WECHAT_BINDING_STATE, () => this.load());
+    await bindWeChatAccount(
+      response.code,
+      WECHAT_BINDING_STATE,
+      () => this.load(),
+      (text) => this.fx.toast(text),
+    );
   }
 
   async bindAlipayAccount(): Promise<void> {
     if (this.aliProfile !== '') {
-      showToastAtBottom('支付宝已授权');
+      this.fx.toast('支付宝已授权');
       return;
     }
     const info = await fetchAlipayAuthInfo();
@@ -93,12 +103,12 @@ export class AccountSecurityState extends PageState {
     }
     const pairs = parseAlipayResult(result);
     if (pairs.result_code !== '200') {
-      showToastAtBottom('授权失败');
+      this.fx.toast('授权失败');
       return;
     }
     const reply = await sendAlipayAuthCode(pairs.auth_code ?? '');
     if (reply.ok) void this.load();
-    showToastAtBottom(reply.ok ? '授权成功' : '授权失败');
+    this.fx.toast(reply.ok ? '授权成功' : '授权失败');
   }
 }
 
@@ -107,6 +117,10 @@ export class PersonalInfoState extends PageState {
   avatar = '';
   nickname = '';
   inviterId = 0;
+
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
 
   override async init(): Promise<void> {
     await this.load();
@@ -131,7 +145,7 @@ export class PersonalInfoState extends PageState {
 
   async bindInviter(): Promise<void> {
     if (this.inviterId !== 0) {
-      showToastAtBottom('邀请码已绑定');
+      this.fx.toast('邀请码已绑定');
       return;
     }
     const bound = await appNavigator.pushNamed<boolean>('/spreadPage', {});
@@ -140,11 +154,16 @@ export class PersonalInfoState extends PageState {
     this.setState(() => (this.inviterId = 1));
   }
 
+  /** A chosen picture the browser cannot open. */
+  tellUnreadablePicture(): void {
+    this.fx.toast('图片无法读取');
+  }
+
   /** The cropped picture goes up first; only its address is kept as the avatar. */
   async uploadAvatar(jpeg: Blob): Promise<boolean> {
     const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
     if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
-      showToastAtBottom(reply.msg || '上传失败');
+      this.fx.toast(reply.msg || '上传失败');
       return false;
     }
     return this.saveAvatar(reply.data);
@@ -154,7 +173,7 @@ export class PersonalInfoState extends PageState {
   async saveAvatar(url: string): Promise<boolean> {
     const reply = await updateUserProfile({ avatar: url });
     if (!reply.ok) {
-      showToastAtBottom(reply.msg || '修改失败');
+      this.fx.toast(reply.msg || '修改失败');
       return false;
     }
     if (session.memberUser) {
@@ -171,7 +190,10 @@ export class PersonalInfoState extends PageState {
 export class SingleFieldState extends PageState {
   text = '';
 
-  constructor(private readonly kind: 'nickname' | 'name') {
+  constructor(
+    private readonly kind: 'nickname' | 'name',
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
@@ -181,16 +203,16 @@ export class SingleFieldState extends PageState {
 
   async save(): Promise<boolean> {
     if (this.text === '') {
-      showToastAtBottom(this.kind === 'nickname' ? '昵称不能为空' : '姓名不能为空');
+      this.fx.toast(this.kind === 'nickname' ? '昵称不能为空' : '姓名不能为空');
       return false;
     }
     const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: this.text } : { name: this.text });
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!reply.ok) {
-      showToastAtBottom('修改失败');
+      this.fx.toast('修改失败');
       return false;
     }
-    showToastAtBottom('修改成功');
+    this.fx.toast('修改成功');
     appNavigator.pop(this.kind === 'nickname' ? true : this.text);
     return true;
   }
@@ -198,19 +220,23 @@ export class SingleFieldState extends PageState {
 
 /** "/phonePage": the new number. */
 export class PhoneChangeState extends PhoneFieldState {
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
+
   async sendMobileChangeSmsCode(): Promise<boolean> {
     if (this.text === '') {
-      showToastAtBottom('手机号不能为空');
+      this.fx.toast('手机号不能为空');
       return false;
     }
     const digits = withoutSpaces(this.text);
     if (!isMobileNumber(digits)) {
-      showToastAtBottom('手机号不正确');
+      this.fx.toast('手机号不正确');
       return false;
     }
     const reply = await sendSmsCode(digits, 2);
     if (!reply.ok) {
-      showToastAtBottom(reply.msg, { gravity: 'center' });
+      this.fx.toast(reply.msg, { position: 'center' });
       return false;
     }
     void appNavigator.pushNamed('/phoneCodePage', { mobile: this.text });
@@ -222,7 +248,10 @@ export class PhoneChangeState extends PhoneFieldState {
 export class PhoneCodeState extends PageState {
   code = '';
 
-  constructor(private readonly args: PageArgs) {
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
@@ -239,10 +268,10 @@ export class PhoneCodeState extends PageState {
   async confirmMobileChange(code: string): Promise<boolean> {
     const reply = await updateMobile(withoutSpaces(this.mobile), code);
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
-    showToastAtBottom('修改成功');
+    this.fx.toast('修改成功');
     appNavigator.popUntil((entry) => entry.name === '/authPage');
     return true;
   }

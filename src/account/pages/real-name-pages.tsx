@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import SignaturePad from 'signature_pad';
 
 import { appNavigator } from '../../app/navigator';
+import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { Spinner } from '../../app/spinner';
@@ -14,10 +15,7 @@ import { usePageState } from '../../app/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
-import { showToastAtBottom } from '../../session/toast';
 import { useSession } from '../../session/use-session';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-import { showToast } from '../../ui_kit/dialogs/toast-loader';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 
 import { uploadIdCardImage } from '../api/card-api';
@@ -276,7 +274,7 @@ export function SignaturePadPage(_props: PageProps) {
     const el = canvas.current;
     const box = current && el ? signatureBounds(current.toData()) : null;
     if (!current || !el || !box || current.isEmpty()) {
-      showToast({ content: 'No content', duration: 4000 });
+      pageEffects.toast('No content', { position: 'center', durationMs: 4000 });
       return;
     }
     const ratio = el.width / Math.max(1, el.offsetWidth);
@@ -288,9 +286,13 @@ export function SignaturePadPage(_props: PageProps) {
       ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
     const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
-    const reply = await withLoadingOverlay(() => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
+    const reply = await withLoading(
+      pageEffects,
+      () => uploadIdCardImage(png, signatureFileName(), 4, 0),
+      '正在生成电子合同',
+    );
     if (reply.success) appNavigator.pop('ok');
-    else showToastAtBottom(reply.msg);
+    else pageEffects.toast(reply.msg);
   };
 
   return (

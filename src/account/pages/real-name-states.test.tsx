@@ -1,9 +1,10 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
+import { pageEffects, pageScreen } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import type { RoutePage } from '../../app/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
@@ -14,6 +15,7 @@ import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platfor
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
 import { readBoolSetting } from '../../session/key-value-store';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
@@ -27,10 +29,6 @@ import {
   RealNameCheckFormState,
 } from './real-name-states';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  Toast: { show: vi.fn(), clear: vi.fn() },
-}));
 vi.mock('../../platform/screen-orientation', () => ({
   lockLandscape: vi.fn(async () => {}),
   restorePortrait: vi.fn(async () => {}),
@@ -49,10 +47,11 @@ vi.mock('signature_pad', () => ({
   },
 }));
 
+let fx: PageEffects;
 const toasts = () =>
   vi
-    .mocked(Toast.show)
-    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg))
+    .mocked(fx.toast)
+    .mock.calls.map(([text]) => text)
     .filter((c) => c !== '');
 
 async function logIn(): Promise<void> {
@@ -65,7 +64,7 @@ const portrait = async () => ({ file: new Blob(['jpeg'], { type: 'image/jpeg' })
 
 beforeEach(async () => {
   await freshInstall();
-  vi.mocked(Toast.show).mockClear();
+  fx = fakePageEffects();
   appNavigator.reset('/index');
   accountState.contractRead = false;
   accountState.readCountdownMs = CONTRACT_READ_MS;
@@ -84,7 +83,7 @@ describe('the real-name check', () => {
       const url = new URL(request.url);
       if (url.pathname.endsWith('/user/card/upload')) queries.push(Object.fromEntries(url.searchParams));
     });
-    const state = new RealNameCheckFormState(portrait);
+    const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     expect([state.phone, state.identityDone]).toEqual(['13700137000', false]);
     expect(await state.pickIdCardPhoto(1)).toBe(true);
@@ -94,7 +93,7 @@ describe('the real-name check', () => {
 
   it('logged out asks for a login, and a login fills the form', async () => {
     await freshInstall();
-    const state = new RealNameCheckFormState(portrait);
+    const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     expect([state.loading, state.loadFailed]).toEqual([false, true]);
     await logIn();
@@ -105,7 +104,7 @@ describe('the real-name check', () => {
 
   it('shows a refused upload and keeps the form', async () => {
     failDemoPath('/user/card/upload', { body: { code: 1071, success: false, msg: '图片不清晰', data: null } });
-    const state = new RealNameCheckFormState(portrait);
+    const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     state.change('name', '李四');
     expect(await state.pickIdCardPhoto(1)).toBe(false);
@@ -117,7 +116,9 @@ describe('the real-name check', () => {
     const verifier = vi.fn(
       async (certifyId: string) => (recordDemoFaceCheck(certifyId), { status: 'passed' as const }),
     );
-    const state = new RealNameCheckFormState(portrait, verifier);
+    // the real loading overlay, to see it come down
+    fx = fakePageEffects({ showLoading: (message) => pageScreen.showLoading(message) });
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
     await state.init();
     state.agreed = true;
     expect(await state.startFaceVerification()).toBe(false);
@@ -148,7 +149,7 @@ describe('the real-name check', () => {
       false,
     ],
   ] as const)('says so when the face check %s, and a new visit agrees', async (_name, result, told, message, done) => {
-    const state = new RealNameCheckFormState(portrait, async (certifyId) => {
+    const state = new RealNameCheckFormState(fx, portrait, async (certifyId) => {
       if (told) recordDemoFaceCheck(certifyId);
       return result;
     });
@@ -158,7 +159,7 @@ describe('the real-name check', () => {
     expect(await state.startFaceVerification()).toBe(done);
     expect(toasts()).toEqual([message]);
     expect([state.faceDone, state.canSubmit]).toEqual([done, done]);
-    const again = new RealNameCheckFormState(portrait);
+    const again = new RealNameCheckFormState(fx, portrait);
     await again.init();
     expect(again.faceDone).toBe(done);
   });
@@ -171,7 +172,7 @@ describe('the real-name check', () => {
           pass = () => (recordDemoFaceCheck(certifyId), resolve({ status: 'passed' }));
         }),
     );
-    const state = new RealNameCheckFormState(portrait, verifier);
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
     await state.init();
     await state.pickIdCardPhoto(1);
     state.agreed = true;
@@ -186,7 +187,7 @@ describe('the real-name check', () => {
   it('does not start the service when the server refuses the details', async () => {
     failDemoPath('/user/face', { body: { code: 0, msg: '', data: { code: '40004', msg: '信息有误' } } });
     const verifier = vi.fn(async () => ({ status: 'passed' as const }));
-    const state = new RealNameCheckFormState(portrait, verifier);
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
     await state.init();
     await state.pickIdCardPhoto(1);
     state.agreed = true;
@@ -211,7 +212,7 @@ describe('the real-name check', () => {
   });
 
   it('names the first open step on submit', async () => {
-    const state = new RealNameCheckFormState(portrait);
+    const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     appNavigator.pushNamed('/shopAuthPage', {});
     expect(state.submit()).toBe(false);
@@ -230,7 +231,7 @@ describe('the real-name check', () => {
   });
 
   it('refuses the tick before the contract was read, and locks the photos once signed', async () => {
-    const state = new RealNameCheckFormState(portrait);
+    const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     state.toggleAgreement();
     expect([state.agreed, toasts()]).toEqual([false, ['请先阅读《加盟服务合同》']]);
@@ -326,12 +327,14 @@ describe('the signature pad', () => {
 
   it('refuses an empty pad and restores portrait when left', async () => {
     const page = { route: '/signaturePage', type: 'SignaturePadPage', folder: 'account', args: {} } as RoutePage;
+    const toast = vi.spyOn(pageEffects, 'toast').mockImplementation(() => {});
     const view = render(<SignaturePadPage page={page} />);
     expect(lockLandscape).toHaveBeenCalled();
     view.getByRole('button', { name: '确认' }).click();
     await vi.waitFor(() =>
-      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: 'No content', duration: 4000 })),
+      expect(toast).toHaveBeenCalledWith('No content', expect.objectContaining({ durationMs: 4000 })),
     );
+    toast.mockRestore();
     view.unmount();
     expect(restorePortrait).toHaveBeenCalled();
   });

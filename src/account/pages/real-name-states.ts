@@ -1,5 +1,7 @@
 import { closeTopPage } from '../../app/browser-history';
 import { appNavigator } from '../../app/navigator';
+import { pageEffects, withLoading } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import type { PageArgs } from '../../app/route-types';
 import { pickPhoto } from '../../platform/camera';
@@ -11,8 +13,6 @@ import { isOpenableUrl } from '../../session/external-links';
 import { text } from '../../net/readers';
 import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
-import { showToastAtBottom } from '../../session/toast';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { fetchUserCard } from '../../session/user-card';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
@@ -57,6 +57,7 @@ export class RealNameCheckFormState extends PageState {
   private checking = false;
 
   constructor(
+    private readonly fx: PageEffects = pageEffects,
     private readonly chooser: PhotoChooser = choosePhoto,
     private readonly verifier: (certifyId: string) => Promise<FaceVerifyResult> = verifyFace,
   ) {
@@ -122,7 +123,7 @@ export class RealNameCheckFormState extends PageState {
 
   toggleAgreement(): void {
     if (!accountState.contractRead) {
-      showToastAtBottom('请先阅读《加盟服务合同》');
+      this.fx.toast('请先阅读《加盟服务合同》');
       return;
     }
     this.setState(() => (this.agreed = !this.agreed));
@@ -141,16 +142,16 @@ export class RealNameCheckFormState extends PageState {
 
   async pickIdCardPhoto(face: 1 | 2): Promise<boolean> {
     if (this.contractPath !== '') {
-      showToastAtBottom(LOCKED);
+      this.fx.toast(LOCKED);
       return false;
     }
     const picked = await this.chooser(face);
     if (!picked || this.isDisposed) return false;
-    const reply = await withLoadingOverlay(() =>
+    const reply = await withLoading(this.fx, () =>
       uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0),
     );
     if (!reply.success) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
     this.setState(() => {
@@ -187,7 +188,7 @@ export class RealNameCheckFormState extends PageState {
 
   private async runFaceCheck(): Promise<boolean> {
     let certifyId = '';
-    await withLoadingOverlay(async () => {
+    await withLoading(this.fx, async () => {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
       // the answer's code alone: the reply may carry the person's details
       writeLocalLog('face check ', data.code);
@@ -198,7 +199,7 @@ export class RealNameCheckFormState extends PageState {
     if (this.isDisposed) return false;
     if (result.status === 'cancelled') return this.refuse('已取消人脸核验');
     if (result.status !== 'passed') return this.refuse(result.message || '人脸核验未通过，请重试');
-    const card = await withLoadingOverlay(() => fetchUserCard());
+    const card = await withLoading(this.fx, () => fetchUserCard());
     if (this.isDisposed) return false;
     const facePath = card?.facePath ?? '';
     if (facePath === '') return this.refuse('核验结果确认中，请稍后重新进入本页查看');
@@ -206,7 +207,7 @@ export class RealNameCheckFormState extends PageState {
       this.facePath = facePath;
       this.faceDone = this.identityDone;
     });
-    showToastAtBottom('人脸核验成功');
+    this.fx.toast('人脸核验成功');
     return true;
   }
 
@@ -224,7 +225,7 @@ export class RealNameCheckFormState extends PageState {
   }
 
   private refuse(message: string): false {
-    showToastAtBottom(message);
+    this.fx.toast(message);
     return false;
   }
 }

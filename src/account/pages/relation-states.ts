@@ -1,7 +1,8 @@
 import { appNavigator } from '../../app/navigator';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import { PagedListResult } from '../../app/paged-list-result';
-import { showToastAtBottom } from '../../session/toast';
 import type { RouteName } from '../../app/route-types';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
@@ -28,7 +29,10 @@ export class GoodsRelationListState extends PageState {
   readonly listResult = new PagedListResult<RelationRecord>();
   private loadSerial = 0;
 
-  constructor(readonly type: RelationType) {
+  constructor(
+    readonly type: RelationType,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
@@ -68,7 +72,7 @@ export class GoodsRelationListState extends PageState {
   async remove(record: RelationRecord): Promise<boolean> {
     const reply = await removeFavouriteGoods(this.type === 'collect' ? record.productId : record.id, this.type);
     if (!reply.ok) {
-      showToastAtBottom(reply.msg);
+      this.fx.toast(reply.msg);
       return false;
     }
     this.setState(() => {
@@ -81,6 +85,6 @@ export class GoodsRelationListState extends PageState {
   open(record: RelationRecord): void {
     const route = relationDetailRoute(record.category);
     if (route) void appNavigator.pushNamed(route, { ...record });
-    else showToastAtBottom('请在美团中查看该优惠');
+    else this.fx.toast('请在美团中查看该优惠');
   }
 }

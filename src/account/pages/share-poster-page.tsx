@@ -1,10 +1,12 @@
-import { Button, Swiper } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { QuestionCircleOutline } from 'antd-mobile-icons';
 import { toBlob } from 'html-to-image';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { appNavigator } from '../../app/navigator';
+import { pageEffects, withLoading } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../app/page-state';
 import type { PageProps } from '../../app/page-registry';
 import { Spinner } from '../../app/spinner';
@@ -12,11 +14,9 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { QR_CODE_COLOURS } from '../../app/theme-presets';
 import { usePageState } from '../../app/use-page-state';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
-import { showToastAtBottom } from '../../session/toast';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { Swiper } from '../../ui_kit/views/swiper';
 import { savePoster } from '../../shop/poster-save';
 import { fetchShareConfig } from '../../shop/share-config';
 import { showShareSheet } from '../../shop/share-sheet';
@@ -36,7 +36,7 @@ export class SharePosterState extends PageState {
   loggedIn = false;
   errorMessage = '';
 
-  constructor() {
+  constructor(private readonly fx: PageEffects = pageEffects) {
     super();
     // logged out the page says so with a login; a login from here shows the posters
     this.onDispose(
@@ -62,7 +62,7 @@ export class SharePosterState extends PageState {
 
   /** The login road; the buttons of a logged-out page lead there rather than doing nothing. */
   logIn(): Promise<void> {
-    return requireLogin();
+    return this.fx.requireLogin();
   }
 
   async load(): Promise<void> {
@@ -98,6 +98,12 @@ export class SharePosterState extends PageState {
   select(index: number): void {
     this.setState(() => (this.current = index));
   }
+
+  /** Offers the captured poster to the share sheet; a capture that failed says so. */
+  sharePoster(picture: Blob | null): void {
+    if (picture) showShareSheet(picture, this.shareText);
+    else this.fx.toast('海报生成失败，请稍后重试');
+  }
 }
 
 function QrCode({ text }: { text: string }) {
@@ -124,7 +130,7 @@ export function ShareAppPosterPage(_props: PageProps) {
     const node = posterRefs.current[state.current];
     if (!node) return null;
     try {
-      return await withLoadingOverlay(() => toBlob(node, { pixelRatio: window.devicePixelRatio || 1 }), '加载中');
+      return await withLoading(pageEffects, () => toBlob(node, { pixelRatio: window.devicePixelRatio || 1 }), '加载中');
     } catch (e) {
       console.warn('poster capture failed', e);
       return null;
@@ -138,9 +144,7 @@ export function ShareAppPosterPage(_props: PageProps) {
 
   const share = async () => {
     if (!state.loggedIn) return state.logIn();
-    const picture = await capture();
-    if (picture) showShareSheet(picture, state.shareText);
-    else showToastAtBottom('海报生成失败，请稍后重试');
+    state.sharePoster(await capture());
   };
 
   return (
@@ -189,32 +193,30 @@ export function ShareAppPosterPage(_props: PageProps) {
             loop={state.posters.length > 1}
             slideSize={90}
             trackOffset={5}
+            label="邀请海报"
             onIndexChange={(i) => state.select(i)}
-            indicator={() => null}
-          >
-            {state.posters.map((poster, i) => (
-              <Swiper.Item key={`${poster}-${i}`}>
-                <div
-                  ref={(el) => void (posterRefs.current[i] = el)}
-                  role="img"
-                  aria-label={`海报${i + 1}`}
-                  style={{
-                    position: 'relative',
-                    borderRadius: 12,
-                    overflow: 'hidden',
-                    aspectRatio: '600 / 972',
-                    background: 'var(--app-color-surface)',
-                  }}
-                >
-                  <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-                  <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-                    <QrCode text={state.shareUrl} />
-                    <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
-                  </div>
+            pages={state.posters.map((poster, i) => (
+              <div
+                key={`${poster}-${i}`}
+                ref={(el) => void (posterRefs.current[i] = el)}
+                role="img"
+                aria-label={`海报${i + 1}`}
+                style={{
+                  position: 'relative',
+                  borderRadius: 12,
+                  overflow: 'hidden',
+                  aspectRatio: '600 / 972',
+                  background: 'var(--app-color-surface)',
+                }}
+              >
+                <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+                  <QrCode text={state.shareUrl} />
+                  <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
                 </div>
-              </Swiper.Item>
+              </div>
             ))}
-          </Swiper>
+          />
         </div>
       )}
     </AccountPage>

@@ -1,11 +1,13 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../app/navigator';
+import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
+import { requireLogin } from '../../session/login-gate';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
@@ -14,15 +16,8 @@ import { GoodsRelationListState, relationDetailRoute } from './relation-states';
 import { SharePosterState } from './share-poster-page';
 import type { Region } from '../api/address-api';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  Toast: { show: vi.fn(), clear: vi.fn() },
-}));
-
-const toasts = () =>
-  vi
-    .mocked(Toast.show)
-    .mock.calls.map(([arg]) => (typeof arg === 'object' && arg !== null && 'content' in arg ? arg.content : arg));
+let fx: PageEffects;
+const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
 
 interface Seen {
   method: string;
@@ -57,7 +52,7 @@ async function logIn(): Promise<void> {
 
 beforeEach(async () => {
   await freshInstall();
-  vi.mocked(Toast.show).mockClear();
+  fx = fakePageEffects();
   appNavigator.reset('/index');
   await logIn();
 });
@@ -71,7 +66,7 @@ const TREE: Region[] = [
 
 describe('the address form', () => {
   it('checks name, mobile, detail and region in that order, without trimming', () => {
-    const form = new AddressFormState({});
+    const form = new AddressFormState({}, fx);
     const problems: Array<string | null> = [form.firstProblem()];
     form.change('name', ' ');
     problems.push(form.firstProblem());
@@ -90,7 +85,7 @@ describe('the address form', () => {
   it('names a leaf city with two names and its own id', () => {
     expect(selectedRegions(TREE, [1, 0, 0]).map((r) => r.n)).toEqual(['海南省', '三沙市']);
     expect(regionTextOf(['广东省', '深圳市', '南山区'])).toBe('广东省深圳市南山区');
-    const form = new AddressFormState({});
+    const form = new AddressFormState({}, fx);
     form.regionTree = TREE;
     form.applyRegionSelection([1, 0, 0]);
     expect([form.regionText, form.areaId]).toEqual(['海南省三沙市', 21]);
@@ -99,7 +94,7 @@ describe('the address form', () => {
   it('creates with POST and "id" null, edits with PUT, and closes only on success', async () => {
     const requests = recordRequests();
     appNavigator.pushNamed('/createAddress', {});
-    const form = new AddressFormState({});
+    const form = new AddressFormState({}, fx);
     Object.assign(form, {
       name: '王五',
       mobile: '13700000000',
@@ -119,15 +114,18 @@ describe('the address form', () => {
     });
     expect(appNavigator.current?.name).toBe('/index');
 
-    const edit = new AddressFormState({
-      id: 1,
-      name: '张三',
-      mobile: '13800138000',
-      areaName: '北京市朝阳区',
-      areaId: 110105,
-      detailAddress: '建国路88号',
-      defaultStatus: true,
-    });
+    const edit = new AddressFormState(
+      {
+        id: 1,
+        name: '张三',
+        mobile: '13800138000',
+        areaName: '北京市朝阳区',
+        areaId: 110105,
+        detailAddress: '建国路88号',
+        defaultStatus: true,
+      },
+      fx,
+    );
     expect([edit.name, edit.mobile, edit.regionText, edit.detail, edit.defaultStatus]).toEqual([
       '张三',
       '13800138000',
@@ -147,7 +145,7 @@ describe('the address form', () => {
 
 describe('favourites and footprints', () => {
   it('pages 25 records as 10, 10 and 5 and offers no more', async () => {
-    const list = new GoodsRelationListState('collect');
+    const list = new GoodsRelationListState('collect', fx);
     await list.init();
     const sizes = [list.listResult.list.length];
     while (list.listResult.hasNext) {
@@ -162,7 +160,7 @@ describe('favourites and footprints', () => {
     ['foot', 'id', '7000'],
   ] as const)('deletes a %s record by its %s and keeps a refused one', async (type, _key, sent) => {
     const requests = recordRequests();
-    const list = new GoodsRelationListState(type);
+    const list = new GoodsRelationListState(type, fx);
     await list.init();
     const first = list.listResult.list[0];
     failDemoPath('/tk/product/relation/delete', { body: { code: 1060, msg: '删除失败', data: null } }, { times: 1 });
@@ -187,7 +185,7 @@ describe('favourites and footprints', () => {
 describe('feedback', () => {
   it('refuses an empty text and says "反馈成功" only for an accepted one', async () => {
     appNavigator.pushNamed('/feedback', {});
-    const state = new FeedbackState();
+    const state = new FeedbackState(fx);
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts()).toEqual(['请填写更多意见']);
     state.changeText('x'.repeat(150));
@@ -221,11 +219,12 @@ describe('the update check and the back key', () => {
         data: { enable: 1, androidVersion: '1.3.0', versionInfo: '', androidUrl: 'http://x.example/a.apk' },
       },
     });
-    const about = new AboutState();
+    const about = new AboutState(fx);
     about.appVersion = '1.2.3';
     const asked: unknown[] = [];
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await about.checkAppUpdate(async (o) => (asked.push(o), true));
+    vi.mocked(fx.confirm).mockImplementation(async (o) => (asked.push(o), true));
+    await about.checkAppUpdate();
     expect(asked).toEqual([
       expect.objectContaining({ title: '新版本上线啦', content: '立即更新', confirmText: '去更新' }),
     ]);
@@ -235,9 +234,10 @@ describe('the update check and the back key', () => {
   });
 
   it('says "已是最新版本" only on the manual check of an equal version', async () => {
-    const about = new AboutState();
+    const about = new AboutState(fx);
     about.appVersion = '1.0.0';
-    expect((await about.checkAppUpdate(async () => true)).kind).toBe('latest');
+    vi.mocked(fx.confirm).mockResolvedValue(true);
+    expect((await about.checkAppUpdate()).kind).toBe('latest');
     expect(toasts()).toEqual(['已是最新版本']);
   });
 });
@@ -246,7 +246,7 @@ describe('the invitation posters', () => {
   it('shows a failed poster request with a retry, and the posters once it answers', async () => {
     await logIn();
     failDemoPath('/tk/user/share', 'networkError', { times: 1 });
-    const state = new SharePosterState();
+    const state = new SharePosterState(fx);
     await state.init();
     expect(state.errorMessage).not.toBe('');
     await state.load();
@@ -258,7 +258,7 @@ describe('the invitation posters', () => {
 
   it('logged out says so and leads to the login, and a login there shows the posters', async () => {
     await freshInstall();
-    const state = new SharePosterState();
+    const state = new SharePosterState(fakePageEffects({ requireLogin: (action) => requireLogin(action) }));
     await state.init();
     expect([state.loading, state.loggedIn, state.posters]).toEqual([false, false, []]);
     await state.logIn();
@@ -273,7 +273,7 @@ describe('the invitation posters', () => {
   it('ends its loading when the posters come as an empty list, with nothing to show', async () => {
     await logIn();
     failDemoPath('/tk/user/share', { body: { code: 0, data: [], msg: '' } }, { times: 1 });
-    const state = new SharePosterState();
+    const state = new SharePosterState(fx);
     await state.init();
     expect(state.errorMessage).toBe('');
     expect(state.loading).toBe(false);
@@ -286,7 +286,7 @@ describe('the invitation posters', () => {
   ])('says so with a retry when the posters come as %s', async (_, data) => {
     await logIn();
     failDemoPath('/tk/user/share', { body: { code: 0, data, msg: '' } }, { times: 1 });
-    const state = new SharePosterState();
+    const state = new SharePosterState(fx);
     await state.init();
     expect(state.errorMessage).toBe('服务器返回的数据有误');
     expect(state.posters).toEqual([]);

@@ -99,6 +99,8 @@ describe('GeneratedContentPage', () => {
     const rows = screen.getAllByRole('listitem');
     const icon = (row: HTMLElement) => row.querySelector('[data-icon]')?.getAttribute('data-icon');
     expect(rows.map(icon)).toEqual(['e59c', 'e44f', 'e44f', 'e13e', 'e3e0']);
+    // each is drawn, not an empty mark
+    expect(rows.map((row) => row.querySelector('[data-icon] path')?.getAttribute('d'))).not.toContain(undefined);
     expect(within(rows[0]).getByText('标题aa')).toHaveStyle({ fontWeight: '700' });
     expect(within(rows[0]).getByLabelText('未读')).toBeInTheDocument();
     expect(within(rows[1]).getByText('标题bb')).toHaveStyle({ fontWeight: '400' });

@@ -1,5 +1,4 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Swiper } from 'antd-mobile';
 
 import { appNavigator } from '../../app/navigator';
 import type { PageProps } from '../../app/page-registry';
@@ -9,8 +8,9 @@ import { usePageState } from '../../app/use-page-state';
 import { isBlankText } from '../../net/text-tests';
 import { showToastAtBottom } from '../../session/toast';
 import { outsideRouteName } from '../../app/route-types';
-import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { onActivateKey, tapTarget } from '../../ui_kit/style/activate-key';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { Swiper } from '../../ui_kit/views/swiper';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
@@ -108,18 +108,23 @@ function SearchSections({ state }: { state: SearchPageState }) {
   return (
     <div style={{ height: '100%', overflow: 'auto', padding: `0 ${dp(16)} ${dp(16)}` }}>
       {state.tileList.list.length > 0 ? (
-        <Swiper autoplay loop style={{ borderRadius: dp(8), aspectRatio: '3.72972972972973' }} aria-label="推荐活动">
-          {state.tileList.list.map((tile, i) => (
-            <Swiper.Item key={i} onClick={() => openTile(tile)}>
+        <Swiper
+          autoplay
+          loop
+          dots
+          label="推荐活动"
+          style={{ borderRadius: dp(8), aspectRatio: '3.72972972972973' }}
+          pages={state.tileList.list.map((tile, i) => (
+            <div key={i} role="link" style={{ height: '100%' }} {...tapTarget(() => openTile(tile))}>
               <RemoteImageView
                 source={String(tile.img ?? '')}
                 width="100%"
                 height="100%"
                 alt={String(tile.title ?? '')}
               />
-            </Swiper.Item>
+            </div>
           ))}
-        </Swiper>
+        />
       ) : (
         <div style={{ height: dp(80) }} />
       )}

@@ -5,10 +5,10 @@ import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../app/
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 
 import { loadPageProperty } from '../api/templates';
-import { intOf, isMap, mapOf, textOf } from '../format';
+import { intOf, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { clearMainTemplate, ensureMainTemplate, loadDetailPageProperty } from '../template/main-template';
-import { renderDiyPage } from '../template/render';
+import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from '../template/main-template';
+import { isPageTemplate, renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 
 export type DiyPageKind = 'home' | 'page' | 'detail';
@@ -30,7 +30,8 @@ export const OFF_SHELF = '商品已下架';
 export interface DiyPageDeps {
   /** The page template: the main template's home part, or the page of the route's id. */
   fetchTemplate(kind: DiyPageKind, args: PageArgs): Promise<AnyMap>;
-  refreshTemplates(kind: DiyPageKind): Promise<void>;
+  /** Fetches the kind's templates afresh before a pull-to-refresh; false when they did not come. */
+  refreshTemplates(kind: DiyPageKind): Promise<boolean>;
   services?: () => Promise<StartupServices>;
   onLifecycleChange?: typeof onLifecycleChange;
   detail?: ConfiguredDetailDeps;
@@ -42,9 +43,7 @@ export const defaultDiyPageDeps: DiyPageDeps = {
     if (kind === 'detail') return loadDetailPageProperty(intOf(args.detailId, 0));
     return loadPageProperty(textOf(args.id) || null);
   },
-  refreshTemplates: async (kind) => {
-    if (kind === 'home') await clearMainTemplate();
-  },
+  refreshTemplates: (kind) => (kind === 'home' ? refreshMainTemplate() : Promise.resolve(true)),
 };
 
 export const BACK_TO_TOP_OFFSET = 800;
@@ -193,7 +192,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       if (this.kind === 'detail') this.keptTemplate = template;
       if (this.isDisposed) return;
       // a template without its components is a failed load, not an empty page
-      failed = !Array.isArray(template.components) || !isMap(template.page) || !isMap(template.navigationBar);
+      failed = !isPageTemplate(template);
       if (!failed) await renderDiyPage(this, template, undefined, redraw);
     } catch (e) {
       failed = true;
@@ -213,7 +212,12 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   async reload(): Promise<void> {
     this.setState(() => (this.refreshing = true));
     try {
-      await this.deps.refreshTemplates(this.kind);
+      // without a fresh template the page keeps what it shows: drawing the old one again would
+      // drop every section whose data fail with it
+      if (!(await this.deps.refreshTemplates(this.kind))) {
+        this.lastLoadFailed = true;
+        return;
+      }
       this.keptTemplate = null;
       await this.loadDiyPage();
     } catch (e) {

@@ -44,7 +44,7 @@ describe('the configured goods detail page', () => {
     const args = { goodsId: '12-34', platform: 'jd', goodsDetail: true };
     const state = new DiyPageState('detail', args, {
       fetchTemplate: async () => TEMPLATE,
-      refreshTemplates: async () => undefined,
+      refreshTemplates: async () => true,
       detail,
     });
     render(<Page state={state} />);

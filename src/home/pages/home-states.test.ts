@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupTemplate } from '../../app/app-state';
 import { defaultStartupServices } from '../../app/startup-services';
 import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { pushWeb } from '../../platform/push';
 import { notifyUserDataChanged } from '../../session/login-events';
@@ -109,7 +110,7 @@ describe('the home page state', () => {
       {},
       {
         fetchTemplate: async () => DEMO_MAIN_TEMPLATE.home,
-        refreshTemplates: async () => {},
+        refreshTemplates: async () => true,
         services: async () => ({
           ...defaultStartupServices,
           loadDiyPage: (home) => (home as DiyPageState).loadDiyPage(),
@@ -136,7 +137,7 @@ describe('the home page state', () => {
 
   it('reports a page whose template did not load, and shows it once a pull-to-refresh brings one', async () => {
     const fetchTemplate = vi.fn(async () => ({}) as Record<string, unknown>);
-    const state = new DiyPageState('page', { id: '7' }, { fetchTemplate, refreshTemplates: async () => {} });
+    const state = new DiyPageState('page', { id: '7' }, { fetchTemplate, refreshTemplates: async () => true });
     state.init();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect(state.loadFailed).toBe(true);
@@ -157,6 +158,34 @@ describe('the home page state', () => {
       shown,
       at,
     ]);
+  });
+
+  it('draws a template without page settings, not the failure', async () => {
+    const template: Record<string, unknown> = { ...DEMO_MAIN_TEMPLATE.home };
+    delete template.page;
+    const state = new DiyPageState(
+      'page',
+      { id: '7' },
+      { fetchTemplate: async () => template, refreshTemplates: async () => true },
+    );
+    await state.loadDiyPage();
+    expect([state.loadFailed, state.components.length > 0]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['the whole backend', '*'],
+    ['the main template alone', '/promotion/diy-template/used'],
+  ])('a home pull-down while %s fails keeps the page and its time, and says it failed', async (_, path) => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    const state = new DiyPageState('home', {});
+    await state.reload();
+    const shown = state.components.map((c) => c.kind);
+    const at = state.lastRefreshed;
+    expect([state.lastLoadFailed, shown.length > 0, at]).toEqual([false, true, expect.any(Date)]);
+
+    failDemoPath(path, 'http500');
+    await state.reload();
+    expect([state.lastLoadFailed, state.components.map((c) => c.kind), state.lastRefreshed]).toEqual([true, shown, at]);
   });
 
   it('shows the page once its first component is in, and starts its goods lists once', async () => {
@@ -180,7 +209,7 @@ describe('the home page state', () => {
     const state = new DiyPageState(
       'page',
       {},
-      { fetchTemplate: async () => template, refreshTemplates: async () => {} },
+      { fetchTemplate: async () => template, refreshTemplates: async () => true },
     );
     state.init();
     await vi.waitFor(() => expect(state.loading).toBe(false));
@@ -313,7 +342,7 @@ describe('the goods detail template', () => {
         calls.push(`template ${kind}`);
         return TEMPLATE;
       },
-      refreshTemplates: async () => undefined,
+      refreshTemplates: async () => true,
       detail: {
         fetchDetail: async (a) => {
           await detailArrives;

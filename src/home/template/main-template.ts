@@ -4,7 +4,7 @@ import type { RoutePage } from '../../app/route-types';
 import { whenIdle } from '../../app/when-idle';
 import { hasMainTemplate, loadAppConfig } from '../../session/app-config';
 import { loadAppPackageInfo } from '../../session/app-package-info';
-import { readStringSetting, removeSetting, writeStringSetting } from '../../session/key-value-store';
+import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { loadPointAlias } from '../../session/users';
@@ -30,13 +30,17 @@ function saveMainTemplate(template: AnyMap): Promise<boolean> {
   return writeStringSetting(STORE_KEYS.mainTemplate, JSON.stringify(template));
 }
 
-/** Fetches the template of the app's version and keeps it; an empty answer keeps the one in force. */
-async function loadMainTemplate(): Promise<void> {
+/**
+ * Fetches the template of the app's version and keeps it; an empty answer keeps the one in force.
+ * True when a fresh template came.
+ */
+async function loadMainTemplate(): Promise<boolean> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
-  if (Object.keys(fresh).length === 0) return;
+  if (Object.keys(fresh).length === 0) return false;
   setStartupTemplate(fresh);
   void saveMainTemplate(fresh).catch((e: unknown) => logError(e));
+  return true;
 }
 
 export { globalConfiguredPage };
@@ -77,11 +81,15 @@ export async function loadStartupConfig(): Promise<void> {
   if (Object.keys(getStartupTemplate()).length === 0) throw new Error('no main template');
 }
 
-/** The pull-to-refresh of configured pages starts again from a fresh template. */
-export async function clearMainTemplate(): Promise<void> {
-  await removeSetting(STORE_KEYS.mainTemplate);
-  await loadMainTemplate();
+/**
+ * The pull-to-refresh of configured pages starts again from a fresh template. False when none
+ * came: the one in force and its stored copy stay, so the page keeps what it shows and a start
+ * without the network still finds it.
+ */
+export async function refreshMainTemplate(): Promise<boolean> {
+  if (!(await loadMainTemplate())) return false;
   notifyAppState();
+  return true;
 }
 
 interface TabItem {

@@ -215,10 +215,19 @@ describe('renderDiyPage', () => {
     });
   });
 
-  it('ends before any component when the template is malformed', async () => {
+  const MENU = [{ id: 'AppMenuSwiper', property: { list: [] } }];
+  it.each([
+    ['components that are no list', { components: 'x', page: {}, navigationBar: {} }, []],
+    ['no navigation bar', { components: MENU, page: {} }, []],
+    ['page settings of the wrong type', { components: MENU, page: 'x', navigationBar: {} }, []],
+    // every key of the page settings has its default
+    ['no page settings', { components: MENU, navigationBar: {} }, ['menuSwiper']],
+  ])('a template with %s draws %j', async (_, template, kinds) => {
     const t = target();
-    await renderDiyPage(t, { components: 'x', page: {}, navigationBar: {} });
-    expect(t.rebuilds).toBe(0);
+    t.backgroundImage = 'https://img.example/old.png';
+    await renderDiyPage(t, template);
+    expect(t.components.map((c) => c.kind)).toEqual(kinds);
+    expect(t.backgroundImage).toBe(kinds.length > 0 ? '' : 'https://img.example/old.png');
   });
 
   const DETAIL = [

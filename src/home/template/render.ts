@@ -366,6 +366,18 @@ async function renderComponent(
   }
 }
 
+/** The template's page settings: a template without them draws with their defaults; null for a wrong type. */
+function pageSettingsOf(template: AnyMap): AnyMap | null {
+  const page = template.page;
+  if (page === undefined || page === null) return {};
+  return isMap(page) ? page : null;
+}
+
+/** Whether a template can be drawn at all: its components and navigation bar, and page settings that read. */
+export function isPageTemplate(template: AnyMap): boolean {
+  return Array.isArray(template.components) && isMap(template.navigationBar) && pageSettingsOf(template) !== null;
+}
+
 /**
  * Reads a page template into the page: its header, then one component at a
  * time in template order. A component that fails is logged and dropped; the
@@ -381,10 +393,10 @@ export async function renderDiyPage(
   log: RenderLog = flogLog,
   redraw = false,
 ): Promise<void> {
-  const components = template.components;
-  const page = template.page;
-  const navigationBar = template.navigationBar;
-  if (!Array.isArray(components) || !isMap(page) || !isMap(navigationBar)) return;
+  if (!isPageTemplate(template)) return;
+  const components = template.components as unknown[];
+  const page = pageSettingsOf(template) ?? {};
+  const navigationBar = mapOf(template.navigationBar);
   const kept = redraw ? shownRounds.get(t) : undefined;
   const shown = kept?.template === template ? kept : undefined;
   const round = shown?.round ?? (rounds += 1);

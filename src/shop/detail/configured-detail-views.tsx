@@ -1,12 +1,12 @@
 import './configured-detail.css';
 
-import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { dp } from '../../app/scale';
 import { buildComponentBox } from '../../ui_kit/style/box';
 import { isStyleMap, parseColourString, themeMainColour } from '../../ui_kit/style/style-map';
 import type { StyleMap } from '../../ui_kit/style/style-map';
+import { Swiper } from '../../ui_kit/views/swiper';
 
 import { couponLineModel } from './detail-pieces';
 
@@ -19,18 +19,20 @@ export function DetailBannerView({ images, overlay }: { images: readonly unknown
   const urls = all.some((u) => u !== '') ? all.filter((u) => u !== '') : all;
   if (urls.length === 0) return <div aria-hidden />;
   return (
-    <div className="shop-detail-banner" role="region" aria-label="商品图片">
-      <Swiper loop={urls.length > 1} style={{ '--height': 'calc(375 * var(--dp, 1px))' }}>
-        {urls.map((src, i) => (
-          <Swiper.Item key={`${i}-${src}`}>
-            {src === '' ? (
-              <div className="shop-detail-banner-empty" role="img" aria-label={`商品图片${i + 1}`} />
-            ) : (
-              <img src={src} alt={`商品图片${i + 1}`} />
-            )}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+    <div className="shop-detail-banner">
+      <Swiper
+        loop={urls.length > 1}
+        dots
+        label="商品图片"
+        style={{ height: 'calc(375 * var(--dp, 1px))' }}
+        pages={urls.map((src, i) =>
+          src === '' ? (
+            <div key={`${i}-${src}`} className="shop-detail-banner-empty" role="img" aria-label={`商品图片${i + 1}`} />
+          ) : (
+            <img key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
+          ),
+        )}
+      />
       {overlay}
     </div>
   );

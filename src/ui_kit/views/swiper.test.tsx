@@ -90,4 +90,53 @@ describe('the swiper', () => {
     // one page has no copies around it
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
+
+  it('leaves only the page in view to a screen reader, and pages by the arrow keys', () => {
+    const seen: number[] = [];
+    render(<Swiper pages={pages(3)} loop label="活动" onIndexChange={(i) => seen.push(i)} />);
+    const carousel = screen.getByRole('region', { name: '活动' });
+    // the copies beyond the ends and the pages beside are out of reach: one button is left
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['第1页']);
+    screen.getByRole('button', { name: '第1页' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    // the page that had focus went out of view: focus is on the carousel, not lost
+    expect(document.activeElement).toBe(carousel);
+    wait(SWIPE_MS + 100);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['第2页']);
+    fireEvent.keyDown(carousel, { key: 'ArrowLeft' });
+    fireEvent.keyDown(carousel, { key: 'ArrowLeft' });
+    wait(SWIPE_MS + 100);
+    expect(seen).toEqual([1, 0, 2]);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['第3页']);
+  });
+
+  it.each([
+    ['the system asks for less motion', true, false],
+    ['the keyboard is inside', false, true],
+  ])('does not play while %s', (_, reduced, focus) => {
+    const listeners = new Set<() => void>();
+    let matches = reduced;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches,
+      media: query,
+      addEventListener: (_: string, f: () => void) => listeners.add(f),
+      removeEventListener: (_: string, f: () => void) => listeners.delete(f),
+    }));
+    try {
+      const seen: number[] = [];
+      render(<Swiper pages={pages(3)} autoplay label="活动" intervalMs={1000} onIndexChange={(i) => seen.push(i)} />);
+      const carousel = screen.getByRole('region', { name: '活动' });
+      if (focus) act(() => carousel.focus());
+      wait(3500);
+      expect(seen).toEqual([]);
+      // the setting changed, or the focus went elsewhere: it plays again
+      matches = false;
+      act(() => listeners.forEach((f) => f()));
+      if (focus) act(() => carousel.blur());
+      wait(1100);
+      expect(seen).toEqual([1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

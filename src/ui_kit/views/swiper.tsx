@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
 
 import '../style/ui-kit.css';
 
@@ -8,6 +8,23 @@ export const SWIPE_MS = 300;
 const SWIPE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 /** A finger that moves this far has chosen its direction: sideways pages, up and down scrolls. */
 const SLOP_PX = 6;
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+const reducedMotionQuery = (): MediaQueryList | null =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : null;
+
+/** Whether the system asks for less motion, followed as it changes. */
+export function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const query = reducedMotionQuery();
+      query?.addEventListener('change', changed);
+      return () => query?.removeEventListener('change', changed);
+    },
+    () => reducedMotionQuery()?.matches ?? false,
+    () => false,
+  );
+}
 
 interface SwiperProps {
   readonly pages: readonly ReactNode[];
@@ -23,6 +40,12 @@ interface SwiperProps {
   readonly label?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** A page's width in percent of the swiper's: below 100 the pages beside it show at the edges. */
+  readonly slideSize?: number;
+  /** How far the shown page stands from the left edge, in percent of the swiper's width. */
+  readonly trackOffset?: number;
+  /** The page shown first. */
+  readonly defaultIndex?: number;
 }
 
 /** Where a swipe of `dx` (of a page `width` wide, in `ms`) leaves a swiper that was at `at`. */
@@ -47,6 +70,8 @@ interface Drag {
  * transform, a swipe follows the finger without drawing the pages again, and the page
  * scrolls up and down through it as usual. With `loop` the first and last pages are drawn
  * once more beyond the ends, so the step from the last to the first slides on like the others.
+ * Only the page shown is there for a screen reader and the keyboard; the arrow keys page, and
+ * autoplay rests while focus is inside and when the system asks for less motion.
  */
 export function Swiper({
   pages,
@@ -58,28 +83,37 @@ export function Swiper({
   label,
   className,
   style,
+  slideSize = 100,
+  trackOffset = 0,
+  defaultIndex = 0,
 }: SwiperProps) {
   const count = pages.length;
   const looping = loop && count > 1;
+  const first = Math.max(0, Math.min(count - 1, Math.trunc(defaultIndex)));
   // the track's place: 0..count-1, and -1 or count on the copies beyond the ends while looping
-  const [at, setAt] = useState(0);
+  const [at, setAt] = useState(first);
   const [sliding, setSliding] = useState(false);
   const [held, setHeld] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const still = usePrefersReducedMotion();
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swiped = useRef(false);
+  // focus that a finger or the mouse brings along is no reason to stop playing
+  const pointing = useRef(false);
   const current = count > 0 ? ((at % count) + count) % count : 0;
   const place = (to: number, px = 0): string =>
-    `translate3d(calc(${-(to + (looping ? 1 : 0)) * 100}% + ${px}px), 0, 0)`;
+    `translate3d(calc(${trackOffset - (to + (looping ? 1 : 0)) * slideSize}% + ${px}px), 0, 0)`;
+  const transition = still ? 'none' : `transform ${SWIPE_MS}ms ${SWIPE_CURVE}`;
 
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
-    el.style.transition = sliding ? `transform ${SWIPE_MS}ms ${SWIPE_CURVE}` : 'none';
+    el.style.transition = sliding ? transition : 'none';
     el.style.transform = place(at);
   });
 
-  const reported = useRef(0);
+  const reported = useRef(first);
   useEffect(() => {
     if (current === reported.current) return;
     reported.current = current;
@@ -110,15 +144,16 @@ export function Swiper({
     setAt(bounded);
     // the same place again (a swipe too short): React has nothing to draw, so move back here
     if (bounded === at && track.current) {
-      track.current.style.transition = `transform ${SWIPE_MS}ms ${SWIPE_CURVE}`;
+      track.current.style.transition = transition;
       track.current.style.transform = place(at);
     }
   };
 
   // a hidden page skips its advance and waits one more pause
   const [skipped, setSkipped] = useState(0);
+  const playing = autoplay && count > 1 && !held && !focused && !still;
   useEffect(() => {
-    if (!autoplay || count < 2 || held) return;
+    if (!playing) return;
     const t = setTimeout(() => {
       if (typeof document !== 'undefined' && document.hidden) {
         setSkipped((n) => n + 1);
@@ -128,9 +163,19 @@ export function Swiper({
       setAt(looping ? Math.min(count, at + 1) : at + 1 >= count ? 0 : at + 1);
     }, intervalMs);
     return () => clearTimeout(t);
-  }, [autoplay, count, held, at, intervalMs, looping, skipped]);
+  }, [playing, count, at, intervalMs, looping, skipped]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (count < 2 || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || e.altKey || e.ctrlKey || e.metaKey) return;
+    // the page that had focus leaves the view with it: focus stays on the swiper
+    if (e.target !== e.currentTarget) e.currentTarget.focus();
+    e.preventDefault();
+    const to = e.key === 'ArrowRight' ? at + 1 : at - 1;
+    goTo(looping ? to : Math.max(0, Math.min(count - 1, to)));
+  };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    pointing.current = true;
     if (count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     swiped.current = false;
     drag.current = {
@@ -138,7 +183,7 @@ export function Swiper({
       x: e.clientX,
       y: e.clientY,
       at: e.timeStamp,
-      width: e.currentTarget.clientWidth || 1,
+      width: ((e.currentTarget.clientWidth || 1) * slideSize) / 100,
       sideways: null,
       dx: 0,
     };
@@ -169,6 +214,7 @@ export function Swiper({
     }
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>): void => {
+    pointing.current = false;
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
@@ -176,16 +222,35 @@ export function Swiper({
     if (d.sideways) goTo(e.type === 'pointercancel' ? at : swipeTarget(at, d.dx, d.width, e.timeStamp - d.at));
   };
 
-  const slide = (page: ReactNode, key: string, copy: boolean) => (
-    <div key={key} className="kit-swiper-page" aria-hidden={copy || undefined} inert={copy || undefined}>
+  // a page out of view (a copy beyond the ends among them) is out of reach of a screen reader and the tab key
+  const slide = (page: ReactNode, key: string, shown: boolean) => (
+    <div
+      key={key}
+      className="kit-swiper-page"
+      style={slideSize === 100 ? undefined : { flexBasis: `${slideSize}%` }}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+    >
       {page}
     </div>
   );
   return (
+    // the arrow keys page it, as a carousel's own keys; the pages themselves hold the links
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div
       className={className ? `kit-swiper ${className}` : 'kit-swiper'}
       style={style}
       {...(label ? { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': label } : {})}
+      // a named carousel is a stop of the tab key; an unnamed one takes the keys from the pages inside
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={count < 2 ? undefined : label ? 0 : -1}
+      onKeyDown={onKeyDown}
+      onFocus={() => {
+        if (!pointing.current) setFocused(true);
+      }}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -199,9 +264,9 @@ export function Swiper({
       }}
     >
       <div ref={track} className="kit-swiper-track" style={{ transform: place(at) }}>
-        {looping ? slide(pages[count - 1], 'before', true) : null}
-        {pages.map((page, i) => slide(page, String(i), false))}
-        {looping ? slide(pages[0], 'after', true) : null}
+        {looping ? slide(pages[count - 1], 'before', false) : null}
+        {pages.map((page, i) => slide(page, String(i), i === current))}
+        {looping ? slide(pages[0], 'after', false) : null}
       </div>
       {dots && count > 1 ? (
         <div className="kit-swiper-dots" aria-hidden>

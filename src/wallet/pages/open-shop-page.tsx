@@ -1,4 +1,4 @@
-import { Swiper, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 
 import { GemIcon } from '../../ui_kit/icons/app-icons';
 import type { PageProps } from '../../app/page-registry';
@@ -7,6 +7,7 @@ import { StatusMessageView } from '../../app/status-message-view';
 import { usePageState } from '../../app/use-page-state';
 import { showToastAtBottom } from '../../session/toast';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
+import { Swiper } from '../../ui_kit/views/swiper';
 
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
@@ -28,22 +29,19 @@ function VipPlansView({ args }: { args: PageArgs }) {
             defaultIndex={state.index}
             slideSize={78}
             trackOffset={11}
+            label="开店等级"
             onIndexChange={(i) => state.onPlanShown(i)}
-            indicator={() => null}
-          >
-            {state.plans.map((plan, i) => (
-              <Swiper.Item key={text(plan.rechargeId) || i}>
-                <div className="wallet-plan-card" aria-label={`等级${text(plan.grade)}`}>
-                  <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
-                  <div>￥{text(plan.money)}</div>
-                  <div className="wallet-muted">{text(plan.validDate)}天</div>
-                  {state.expiryBadge(plan) !== '' ? (
-                    <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div>
-                  ) : null}
-                </div>
-              </Swiper.Item>
+            pages={state.plans.map((plan, i) => (
+              <div key={text(plan.rechargeId) || i} className="wallet-plan-card" aria-label={`等级${text(plan.grade)}`}>
+                <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
+                <div>￥{text(plan.money)}</div>
+                <div className="wallet-muted">{text(plan.validDate)}天</div>
+                {state.expiryBadge(plan) !== '' ? (
+                  <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div>
+                ) : null}
+              </div>
             ))}
-          </Swiper>
+          />
         )}
       </div>
       <ul className="wallet-rights" aria-label="会员权益">

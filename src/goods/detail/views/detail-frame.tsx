@@ -1,6 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Swiper } from 'antd-mobile';
 
 import { appNavigator } from '../../../app/navigator';
 import { Spinner } from '../../../app/spinner';
@@ -8,6 +7,7 @@ import { StatusMessageView } from '../../../app/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { PageShell } from '../../../ui_kit/views/page-shell';
+import { Swiper } from '../../../ui_kit/views/swiper';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 
@@ -139,16 +139,14 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
         <div className="gd-banner-box">
           <Swiper
             className="gd-banner"
-            style={{ '--height': 'calc(375 * var(--dp, 1px))' }}
+            style={{ height: 'calc(375 * var(--dp, 1px))' }}
             loop={banners.length > 1}
-            aria-label="商品图片"
-          >
-            {banners.map((src, i) => (
-              <Swiper.Item key={`${i}-${src}`}>
-                <img src={src} alt={`商品图片${i + 1}`} />
-              </Swiper.Item>
+            dots
+            label="商品图片"
+            pages={banners.map((src, i) => (
+              <img key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
             ))}
-          </Swiper>
+          />
           <RecentBuyerTicker />
         </div>
       ) : null}

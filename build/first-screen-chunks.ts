@@ -1,0 +1,156 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin, Rolldown } from 'vite';
+
+const sourceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const source = (path: string) => join(sourceDir, path);
+
+/** The source files the groups are built from, by their names under src/. */
+export interface ChunkRoots {
+  readonly shell: string;
+  readonly homeFirstScreen: readonly string[];
+  readonly homeLater: readonly string[];
+  readonly generatedPages: string;
+  readonly otherPages: readonly string[];
+}
+
+/** A file moved or renamed must be named here anew: the build stops on a name that is not there. */
+export const CHUNK_ROOTS: ChunkRoots = {
+  /** What the shell loads on its own: its modules stay in the entry chunk. */
+  shell: 'main.tsx',
+  /** The modules the start-up loads for the home's first screen, each behind its own dynamic import. */
+  homeFirstScreen: [
+    'home/index-body.tsx',
+    'home/warm-up.ts',
+    'home/startup-services.ts',
+    'home/pages.ts',
+    'home/pages/diy-page.tsx',
+  ],
+  /**
+   * What the home loads once its first screen is drawn or with a first tap: the goods list and
+   * the link openers. Pages opened later (the personal centre, web pages) use them at once.
+   */
+  homeLater: [
+    'home/cards/goods-list-view.tsx',
+    'home/links/link-dispatcher.ts',
+    'home/links/home-entries.ts',
+    'home/links/login-then.ts',
+    'home/links/app-jumps.ts',
+    'session/login-gate.ts',
+    'ui_kit/dialogs/red-packet-overlay.tsx',
+  ],
+  /** The other folders' page modules: a page of theirs may be the first one opened. */
+  generatedPages: 'generated/pages.ts',
+  otherPages: ['goods/pages.ts', 'account/pages.ts', 'wallet/pages.ts', 'points/pages.ts'],
+};
+
+/** The files of `roots` that are not there, by their names under src/. */
+export function missingChunkRoots(roots: ChunkRoots = CHUNK_ROOTS, exists = (file: string) => existsSync(file)): string[] {
+  const all = [roots.shell, ...roots.homeFirstScreen, ...roots.homeLater, roots.generatedPages, ...roots.otherPages];
+  return all.filter((name) => !exists(source(name)));
+}
+
+/** Stops the build when a file the chunk groups name is not there. */
+export function chunkRootsCheck(roots: ChunkRoots = CHUNK_ROOTS): Plugin {
+  return {
+    name: 'chunk-roots-check',
+    apply: 'build',
+    buildStart() {
+      const missing = missingChunkRoots(roots);
+      if (missing.length > 0)
+        this.error(
+          `build/first-screen-chunks.ts names ${missing.map((m) => `src/${m}`).join(', ')}, which no longer exist${missing.length > 1 ? '' : 's'}: name the file that took its place`,
+        );
+    },
+  };
+}
+
+const LATER_FOLDERS = new RegExp(`^${sourceDir}/(home|shop|ui_kit)/`);
+
+/**
+ * Library indexes that re-export every component. The closure does not go through them:
+ * through an index it would take in every component any page uses, where the build keeps
+ * only the ones actually imported.
+ */
+const LIBRARY_INDEX = /\/node_modules\/(antd-mobile|antd-mobile-icons|ahooks)\/es\/index\.js$/;
+
+type ModuleInfo = NonNullable<ReturnType<Rolldown.ChunkingContext['getModuleInfo']>>;
+
+/** Every module `roots` import without a dynamic import in between. */
+function staticClosure(roots: readonly string[], info: (id: string) => ModuleInfo | null): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    if (LIBRARY_INDEX.test(id)) return;
+    for (const next of info(id)?.importedIds ?? []) visit(next);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+/**
+ * The web side of each phone plugin the shell uses: a plugin loads it on its first call,
+ * and the start-up's first reads (the stored session, the app's version) would otherwise
+ * wait for one more file behind the home's.
+ */
+function pluginWebSides(shell: Set<string>, info: (id: string) => ModuleInfo | null): string[] {
+  return [...shell]
+    .filter((id) => /\/node_modules\/(@capacitor|@aparajita)\//.test(id))
+    .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+    .filter((id) => /\/node_modules\/.*\/web(-[\w-]+)?\.js$/.test(id));
+}
+
+/** What a folder's page module and the pages it loads import, up to their own dynamic imports. */
+function pagesClosure(roots: readonly string[], info: (id: string) => ModuleInfo | null): Set<string> {
+  return staticClosure(
+    roots.flatMap((root) => [root, ...(info(root)?.dynamicallyImportedIds ?? [])]),
+    info,
+  );
+}
+
+interface FirstScreen {
+  ctx: Rolldown.ChunkingContext;
+  shell: Set<string>;
+  home: Set<string>;
+  later: Set<string>;
+  generated: Set<string>;
+  pages: Set<string>;
+}
+
+let firstScreen: FirstScreen | null = null;
+
+/**
+ * The home's first screen in a few chunks instead of some seventy small ones (each file is
+ * a request before the first picture): its own modules, the app's shared views and helpers
+ * it pulls in, and the libraries they use; and the shell in one. The shared views and
+ * libraries are split by who else uses them (the generated pages, the other folders' pages),
+ * so a page opened by its address loads the home's part it needs and not the rest. What the
+ * home loads later (detail layers, popovers, dialogs) keeps its own chunk.
+ */
+export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  if (firstScreen?.ctx !== ctx) {
+    const info = (m: string) => ctx.getModuleInfo(m);
+    const shell = staticClosure([source(CHUNK_ROOTS.shell)], info);
+    for (const id of pluginWebSides(shell, info)) shell.add(id);
+    firstScreen = {
+      ctx,
+      shell,
+      home: staticClosure(CHUNK_ROOTS.homeFirstScreen.map(source), info),
+      later: staticClosure(CHUNK_ROOTS.homeLater.map(source), info),
+      generated: pagesClosure([source(CHUNK_ROOTS.generatedPages)], info),
+      pages: pagesClosure(CHUNK_ROOTS.otherPages.map(source), info),
+    };
+  }
+  // the shell in one chunk too: the home's chunks import its modules, which would
+  // otherwise split it into many common chunks
+  if (firstScreen.shell.has(id)) return 'shell';
+  // in one chunk too, not in some thirty small ones: the next page would wait for each. The
+  // session's and platform's modules keep their own: the start-up's background steps load them
+  if (!firstScreen.home.has(id)) return firstScreen.later.has(id) && LATER_FOLDERS.test(id) ? 'home-later' : null;
+  const kind = id.includes('/node_modules/') ? 'libs' : 'shared';
+  if (firstScreen.generated.has(id)) return `generated-${kind}`;
+  if (firstScreen.pages.has(id)) return `pages-${kind}`;
+  return kind === 'shared' && id.startsWith(`${sourceDir}/home/`) ? 'home' : `home-${kind}`;
+}

@@ -1,0 +1,48 @@
+import { BatchInterceptor } from '@mswjs/interceptors';
+import { FetchInterceptor } from '@mswjs/interceptors/fetch';
+import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
+import { getResponse } from 'msw';
+import type { RequestHandler } from 'msw';
+
+/** What the sample backend tells whoever watches it: a request it is asked, and when it has answered. */
+export interface SampleEvents {
+  readonly start: (request: Request) => void;
+  readonly end: (request: Request) => void;
+}
+
+/** A running sample backend, whichever way it answers. */
+export interface SampleBackend {
+  /** Puts handlers before the others, as MSW's `use` does. */
+  use(...handlers: RequestHandler[]): void;
+}
+
+/**
+ * The sample backend answering inside the page: the page's own `fetch` and XMLHttpRequest are
+ * wrapped (MSW's interceptors, as its React Native entry uses them) and each request goes through
+ * the same handlers the service worker would run. For a web view that cannot register a worker,
+ * the phone shell among them. Pictures and other files the page loads by itself (an `<img>`, a
+ * script) never pass through here: only what the code fetches does.
+ */
+export function answerInPage(handlers: readonly RequestHandler[], events: SampleEvents): SampleBackend {
+  let current = [...handlers];
+  const interceptor = new BatchInterceptor({
+    name: 'heyuegou-sample',
+    interceptors: [new FetchInterceptor(), new XMLHttpRequestInterceptor()],
+  });
+  interceptor.on('request', async ({ request, controller }) => {
+    events.start(request);
+    try {
+      const response = await getResponse(current, request);
+      // a request no handler answers goes on to the network, as with the worker's "bypass"
+      if (response && response.headers.get('x-msw-intention') !== 'passthrough') controller.respondWith(response);
+    } finally {
+      events.end(request);
+    }
+  });
+  interceptor.apply();
+  return {
+    use: (...first) => {
+      current = [...first, ...current];
+    },
+  };
+}
