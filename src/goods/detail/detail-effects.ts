@@ -11,17 +11,12 @@ import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+import type { AuthSheetRequest } from '../../shop/channel-auth-sheet';
 
 import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
 import { CANNOT_OPEN, openInPlatformAppOrWeb } from './link-opener';
 
-export interface AuthSheetRequest {
-  readonly platform: 'tb' | 'pdd';
-  /** Called when the sheet's authorise button has finished, with whether it succeeded. */
-  readonly onResult: (success: boolean) => void;
-  readonly directBuy?: () => void;
-  readonly showDirectBuy?: boolean;
-}
+export type { AuthSheetRequest };
 
 /** What a detail page does to the world; tests put fakes in its place. */
 export interface DetailEffects extends PageEffects {

@@ -19,7 +19,7 @@ function effects(overrides: Partial<MiniListEffects> = {}): MiniListEffects {
   };
 }
 
-function answerMini(body: unknown) {
+function answerMini(body: Record<string, unknown>) {
   demoServer.use(http.get('*/ku/mini/list', () => HttpResponse.json(body)));
 }
 
