@@ -91,6 +91,42 @@ describe('replies worded as the backend words them', () => {
     await expect.poll(() => app?.page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
   });
 
+  it.each<[string, unknown]>([
+    ['another code', { code: 1, msg: '', data: { cardName: '张三', contractPath: '/docs/合同A.pdf' } }],
+    ['no code', { data: { cardName: '张三', contractPath: '/docs/合同A.pdf' } }],
+  ])('pays at the cashier when "/user/card" answers the signed card with %s', async (_name, body) => {
+    app = await launchWithReplies([{ path: '/user/card', body }], true);
+    await openCashier(app);
+    await app.page.getByRole('button', { name: '确认支付' }).click();
+    // the signed user goes on to the payment, not to the real-name check
+    await app.page.getByRole('dialog').getByRole('button', { name: '支付成功' }).waitFor();
+    expect(await app.page.getByText('需要实名认证').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('offers the withdrawal form when its configuration leaves keys out', async () => {
+    app = await launchWithReplies(
+      [{ path: '/tk/withdraw/config', body: { code: 0, msg: '', data: { alipay: 1 } } }],
+      true,
+    );
+    const { page } = app;
+    await app.open('/cashPage');
+    // the rules and channels left out keep their start values: bank card and Alipay, no WeChat
+    await page.getByText('每天可提现一次').waitFor();
+    await page.getByText('T+1天到账(5%手续费，T为工作日)').first().waitFor();
+    await expect.poll(() => page.getByRole('radio', { name: '银行卡到账' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: '支付宝到账' }).count()).toBe(1);
+    expect(await page.getByRole('radio', { name: '微信到账' }).count()).toBe(0);
+    expect(await page.getByText('提现配置').count()).toBe(0);
+    // and the withdrawal goes
+    const amount = page.locator('input[aria-label="提现金额"]');
+    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    await amount.fill('10');
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await page.getByText('提现成功').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   it('pays by WeChat when the channel replies carry "success" and no code', async () => {
     app = await launchWithReplies(
       [

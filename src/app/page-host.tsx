@@ -4,6 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { TopBar } from '../ui_kit/views/top-bar';
 
 import { handleBack } from './browser-history';
+import { isFileLoadFailure, retryFileLoad } from './file-retry';
 import { appNavigator } from './navigator';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 import type { PageComponent } from './page-registry';
@@ -14,7 +15,12 @@ import { StatusMessageView } from './status-message-view';
 // a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
-type Loaded = { status: 'loading' } | { status: 'ready'; view: PageComponent } | { status: 'failed'; message: string };
+type Loaded =
+  | { status: 'loading' }
+  | { status: 'ready'; view: PageComponent }
+  | { status: 'failed'; message: string; fileMissing: boolean };
+
+const LOAD_FAILED = '页面加载失败，请检查网络';
 
 /**
  * Loads the view of one page of the stack and keeps a page's failure on that page.
@@ -44,7 +50,7 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
       (view) => live && show(view),
       (e: unknown) => {
         console.warn('page failed to load', e);
-        if (live) setLoaded({ status: 'failed', message: '页面加载失败，请检查网络' });
+        if (live) setLoaded({ status: 'failed', message: LOAD_FAILED, fileMissing: isFileLoadFailure(e) });
       },
     );
     return () => {
@@ -53,25 +59,19 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
   }, [page, attempt]);
 
   if (loaded.status === 'failed') {
-    // the page's own top bar never loaded: this one keeps the way back (to the home when alone)
     return (
-      <section className="app-page-failed" aria-label="页面加载失败">
-        <TopBar onBack={() => handleBack(appNavigator)} />
-        <StatusMessageView
-          message={loaded.message}
-          onRetry={() => {
-            setLoaded({ status: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      </section>
+      <FailedPage
+        message={loaded.message}
+        onRetry={() => {
+          const failed = loaded;
+          setLoaded({ status: 'loading' });
+          if (failed.fileMissing) void retryFileLoad(() => setLoaded(failed));
+          else setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
-  const spinner = (
-    <div className="app-page-loading" aria-label="加载中">
-      <Spinner color="primary" />
-    </div>
-  );
+  const spinner = <PageSpinner />;
   if (loaded.status === 'loading') return spinner;
   const View = loaded.view;
   return (
@@ -83,11 +83,35 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
   );
 });
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/** A page that could not be drawn: its own top bar is missing, so this one keeps the way back (to the home when alone). */
+function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <section className="app-page-failed" aria-label={message === LOAD_FAILED ? '页面加载失败' : message}>
+      <TopBar onBack={() => handleBack(appNavigator)} />
+      <StatusMessageView message={message} onRetry={onRetry} />
+    </section>
+  );
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+function PageSpinner() {
+  return (
+    <div className="app-page-loading" aria-label="加载中">
+      <Spinner color="primary" />
+    </div>
+  );
+}
+
+interface BoundaryState {
+  readonly error: unknown;
+  /** A retry is asking whether the server answers again. */
+  readonly checking: boolean;
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null, checking: false };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error: error ?? new Error('page failed') };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -95,9 +119,21 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render(): ReactNode {
-    if (this.state.failed) {
-      return <StatusMessageView message="页面出错了" onRetry={() => this.setState({ failed: false })} />;
+    const { error, checking } = this.state;
+    if (error === null) return this.props.children;
+    if (checking) return <PageSpinner />;
+    // a part of the page whose file did not load (a lazy view) fails here, not in the host's load
+    if (isFileLoadFailure(error)) {
+      return (
+        <FailedPage
+          message={LOAD_FAILED}
+          onRetry={() => {
+            this.setState({ checking: true });
+            void retryFileLoad(() => this.setState({ checking: false }));
+          }}
+        />
+      );
     }
-    return this.props.children;
+    return <FailedPage message="页面出错了" onRetry={() => this.setState({ error: null })} />;
   }
 }

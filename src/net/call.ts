@@ -63,9 +63,13 @@ function checkKeys(entry: PathContract, keys: unknown): void {
 
 /** What the routine reads of a reply: its value where it succeeded, else nothing. */
 function readOf(entry: PathContract, reply: ApiReply): unknown {
-  const succeeded = reply.ok || (entry.decides === 'success' && isPlainMap(reply.body) && reply.body.success === true);
+  const body = reply.body;
+  const succeeded =
+    reply.ok ||
+    (entry.decides === 'success' && isPlainMap(body) && body.success === true) ||
+    (entry.decides === 'data' && isPlainMap(body));
   if (!succeeded) return null;
-  return reply.body === undefined ? reply.data : readValue(entry, reply.body);
+  return body === undefined ? reply.data : readValue(entry, body);
 }
 
 /**

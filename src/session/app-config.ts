@@ -1,5 +1,7 @@
 import { getStartupTemplate } from '../app/app-state';
-import { apiGet, isPlainMap } from '../net/api-client';
+import { isPlainMap } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { appCommonPath } from '../net/contract/app';
 import { strictInt, strictText } from '../net/readers';
 
 /** The operating configuration of "/app/common". Every field is always set. */
@@ -128,7 +130,7 @@ export function appConfig(): AppConfig {
 
 /** Replaces the configuration whole with the server's; any failure keeps the one in force. */
 export async function loadAppConfig(): Promise<boolean> {
-  const reply = await apiGet('/app/common');
+  const reply = await callEntry(appCommonPath);
   if (!reply.ok || !isPlainMap(reply.data)) return false;
   try {
     current = appConfigFromMap(reply.data);

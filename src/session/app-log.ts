@@ -1,4 +1,5 @@
-import { apiClient, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { appLogPath } from '../net/contract/app';
 
 // values that let someone act as the user; they never leave the device in a log
 const SECRET_KEYS = ['topAccessToken', 'topAuthCode', 'openSid', 'accessToken', 'refreshToken', 'token'];
@@ -48,7 +49,7 @@ export function writeDebugLog(message: string, name = ''): void {
 /** Sends a line to the server's app log; the reply is not read and a failure is not reported. */
 export async function uploadAppLog(content: string): Promise<void> {
   try {
-    await apiPost('/app/log', apiClient(), { content: redactSecrets(content) });
+    await callEntry(appLogPath, { content: redactSecrets(content) });
   } catch {
     // the upload is best effort
   }

@@ -1,5 +1,6 @@
-import { withAccessToken } from '../net/auth-header';
 import { isPlainMap } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { brokerageUserPath } from '../net/contract/tasks';
 
 import { registerUserData } from './user-data';
 
@@ -27,8 +28,8 @@ function cents(value: unknown): number | null {
 
 /** GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read. */
 export async function readBrokerageBalance(): Promise<BrokerageBalance | null> {
-  const reply = await withAccessToken((client) => client.get('/trade/brokerage-user/get'));
-  if (!reply?.ok || !isPlainMap(reply.data)) return null;
+  const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
+  if (!reply.ok || !isPlainMap(reply.data)) return null;
   const withdrawable = cents(reply.data.brokeragePrice);
   if (withdrawable === null) return null;
   last = { brokeragePrice: withdrawable, frozenPrice: cents(reply.data.frozenPrice) ?? 0 };

@@ -1,4 +1,5 @@
-import { apiClient } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { inviterCodeUpdatePath } from '../net/contract/tk';
 
 /** What the server said to an inviter-code change: the envelope's code decides, "msg" says why not. */
 export interface InviterCodeResult {
@@ -14,6 +15,6 @@ export async function updateInviterCode(
   parentCode: string | null,
   changedCode: string | null,
 ): Promise<InviterCodeResult> {
-  const reply = await apiClient().put('/tk/user/update', { parentCode, changedCode });
+  const reply = await callEntry(inviterCodeUpdatePath, { parentCode, changedCode });
   return { ok: reply.ok, msg: reply.msg };
 }

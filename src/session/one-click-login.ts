@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
 import { appNavigator } from '../app/navigator';
-import { apiClient, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { oneClickLoginPath } from '../net/contract/member';
 import type { ChannelCall } from '../platform/channel';
 import { OneClickLogin } from '../platform/one-click-login';
@@ -58,10 +58,7 @@ function oneClickResultToLogMap(result: OneClickResult): Record<string, unknown>
 }
 
 export async function loginWithOneClickToken(token: string): Promise<LoginReply> {
-  return readLoginReply(
-    oneClickLoginPath,
-    await apiPost('/member/auth/shanyan-login', apiClient(), { token, type: 1 }),
-  );
+  return readLoginReply(oneClickLoginPath, await callEntry(oneClickLoginPath, { token, type: 1 }));
 }
 
 type Slot<T> = ((value: T) => void | Promise<void>) | null;

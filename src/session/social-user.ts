@@ -1,12 +1,12 @@
-import { apiGet, apiPost } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
+import { callEntry } from '../net/call';
+import { socialBindPath, socialUserPath } from '../net/contract/member';
 import { map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 
 /** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound. */
 export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {
-  const reply = await withAccessToken((client) => apiGet('/member/social-user/get', client, { type: 32 }));
-  return reply?.ok ? map(reply.data) : {};
+  const reply = await callEntry(socialUserPath, { type: 32 }, { onlyLoggedIn: true });
+  return reply.ok ? map(reply.data) : {};
 }
 
 /**
@@ -24,10 +24,8 @@ export async function bindWeChatAccount(
   reload: () => void | Promise<void>,
   toast: (text: string) => void,
 ): Promise<boolean> {
-  const reply = await withAccessToken((client) =>
-    apiPost('/member/social-user/bindAuth', client, { type: 32, code, state }),
-  );
-  if (reply?.ok) {
+  const reply = await callEntry(socialBindPath, { type: 32, code, state }, { onlyLoggedIn: true });
+  if (reply.ok) {
     await reload();
     toast('授权成功');
     return true;

@@ -1,6 +1,6 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { describeTableCases } from '../test/table-replies';
+import { answerFromTable, describeTableCases, tableEntry } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
@@ -13,7 +13,8 @@ import { loginWithOneClickToken } from './one-click-login';
 import { bindRedPacketToOrder } from './red-packet-use';
 import type { RedPacketUseReply } from './red-packet-use';
 import { loadSocialUserInfo } from './social-user';
-import { fetchUserCard } from './user-card';
+import { clearSession } from './session-store';
+import { fetchUserCard, hasSignedContract } from './user-card';
 import { fetchMemberUser, fetchRebateUser } from './users';
 import { fetchAppVersion } from './version-check';
 import { loginWithWeChatCode } from './wechat-login';
@@ -72,3 +73,25 @@ describeTableCases([
     empty: false,
   },
 ] satisfies TableCase[]);
+
+describe('the real-name card is its "data" as it comes, whatever the code', () => {
+  const card = { cardFPath: 'https://cdn.example.com/f.jpg', cardName: '张三', contractPath: '/docs/合同A.pdf' };
+
+  it.each<[string, unknown]>([
+    ['code 0', { code: 0, msg: '', data: card }],
+    ['another code', { code: 1, msg: '', data: card }],
+    ['no code at all', { data: card }],
+  ])('reads a card answered with %s', async (_name, body) => {
+    answerFromTable(tableEntry('GET /user/card'), body);
+    const read = await fetchUserCard();
+    expect(read).toMatchObject({ cardName: '张三', contractPath: '/docs/合同A.pdf', facePath: '' });
+    expect(hasSignedContract(read)).toBe(true);
+  });
+
+  it('sends nothing without a login', async () => {
+    await clearSession();
+    const sent = answerFromTable(tableEntry('GET /user/card'));
+    expect(await fetchUserCard()).toBeNull();
+    expect(sent).toEqual([]);
+  });
+});

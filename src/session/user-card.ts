@@ -1,22 +1,22 @@
-import { withAccessToken } from '../net/auth-header';
+import { isPlainMap } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { userCardPath } from '../net/contract/pay';
-import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
-import { isMap, text } from '../net/readers';
+import { text } from '../net/readers';
 
 /** The real-name card: its pictures, name, number, face check and signed contract ("" where missing). */
 export type UserCard = EntryFields<typeof userCardPath>;
 
 /**
- * GET "/user/card", of the user or of the one given by `uid`; the map is read whatever the code.
- * Null when nobody is logged in (nothing is sent then) or the reply holds no card at all.
+ * GET "/user/card", of the user or of the one given by `uid`; its "data" is read whatever the code
+ * (or without one); an answer of code 0 without a card is an empty card. Null when nobody is logged
+ * in (nothing is sent then) or no card came.
  */
 export async function fetchUserCard(uid?: unknown): Promise<UserCard | null> {
   const id = text(uid);
-  const reply = await withAccessToken((client) => client.get('/user/card', { query: id === '' ? {} : { uid: id } }));
-  if (!reply) return null;
-  if (isMap(reply.data)) return readFields(userCardPath, reply.data);
-  return reply.ok ? readFields(userCardPath, {}) : null;
+  const reply = await callEntry(userCardPath, id === '' ? {} : { uid: id }, { onlyLoggedIn: true });
+  if (isPlainMap(reply.body) && isPlainMap(reply.body.data)) return reply.fields();
+  return reply.ok ? reply.fields() : null;
 }
 
 /** A signed contract completes the real-name check. */

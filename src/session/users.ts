@@ -1,5 +1,7 @@
-import { apiGet, dataMap } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
+import { dataMap } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { memberUserPath } from '../net/contract/member';
+import { pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/tk';
 import { isBlankText } from '../net/text-tests';
 
 import { DEFAULT_POINT_ALIAS, readAccessToken, session, sessionGeneration, writeLoginToken } from './session-store';
@@ -10,21 +12,23 @@ import type { MemberUser, RebateUser } from './user-records';
  * An authenticated user GET: no token, no request. Only a 401 ends the session, and the client
  * does that; a 500 or a lost answer keeps the user logged in.
  */
-async function fetchUserMap(path: string): Promise<Record<string, unknown> | null> {
-  const reply = await withAccessToken((client) => apiGet(path, client));
-  const map = reply?.ok ? dataMap(reply) : {};
+async function fetchUserMap(
+  entry: typeof memberUserPath | typeof rebateUserPath,
+): Promise<Record<string, unknown> | null> {
+  const reply = await callEntry(entry, {}, { onlyLoggedIn: true });
+  const map = reply.ok ? dataMap(reply) : {};
   return isNonEmptyMap(map) ? map : null;
 }
 
 /** The member record; null without a session or when the answer holds none. */
 export async function fetchMemberUser(): Promise<MemberUser | null> {
-  const map = await fetchUserMap('/member/user/get');
+  const map = await fetchUserMap(memberUserPath);
   return map ? memberUserFromMap(map) : null;
 }
 
 /** The rebate record; null without a session or when the answer holds none. */
 export async function fetchRebateUser(): Promise<RebateUser | null> {
-  const map = await fetchUserMap('/tk/user/get');
+  const map = await fetchUserMap(rebateUserPath);
   return map ? rebateUserFromMap(map) : null;
 }
 
@@ -39,15 +43,15 @@ export async function loadRebateUser(): Promise<void> {
 
 export async function loadInviteInfo(): Promise<void> {
   const asked = sessionGeneration();
-  const reply = await withAccessToken((client) => apiGet('/tk/user/code', client));
-  if (!reply?.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return;
+  const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
+  if (!reply.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return;
   session.inviteInfo = inviteInfoFromMap(reply.data);
   session.notify();
 }
 
 /** The word the app uses for points; asked with the token when there is one, and without it otherwise. */
 export async function loadPointAlias(): Promise<void> {
-  const reply = await apiGet('/tk/user/getPointAlias');
+  const reply = await callEntry(pointAliasPath);
   if (!reply.ok) return;
   session.pointAlias = typeof reply.data === 'string' && reply.data !== '' ? reply.data : DEFAULT_POINT_ALIAS;
   session.notify();

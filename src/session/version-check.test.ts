@@ -23,13 +23,16 @@ describe('version check', () => {
   it.each([
     ['1.3.0', '1.2.3', true],
     ['1.2.3', '1.2.3', false],
-    ['1.2.1', '1.2', true],
-    ['1.2', '1.2.1', false],
-    ['1.2.0', '1.2', false],
     ['2.0.0', '1.9.9', true],
     ['1.9.9', '2.0.0', false],
     ['1.10.0', '1.9.0', true],
-    ['1.2.3.4', '1.2.3', true],
+    ['1.3', '1.2', true],
+    // different part counts are not compared: no update is offered
+    ['1.2.1', '1.2', null],
+    ['1.1', '1.0.0', null],
+    ['1.2.3.4', '1.2.3', null],
+    // parts beyond the third are not compared
+    ['1.2.3.9', '1.2.3.1', false],
   ])('remote %s against installed %s: newer %s', (r, i, newer) => {
     expect(isNewerVersion(r, i)).toBe(newer);
   });

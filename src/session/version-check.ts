@@ -1,4 +1,5 @@
-import { apiGet, dataMap } from '../net/api-client';
+import { dataMap } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { appVersionPath } from '../net/contract/app';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
@@ -13,7 +14,7 @@ export type AppVersion = EntryFields<typeof appVersionPath>;
  * of the wrong kind (an update is offered only on an answer read exactly).
  */
 export async function fetchAppVersion(): Promise<AppVersion | null> {
-  const reply = await apiGet('/app/version');
+  const reply = await callEntry(appVersionPath);
   if (!reply.ok) return null;
   const data = dataMap(reply);
   if (Object.keys(data).length === 0 || fieldMisfits(appVersionPath, { data }).length > 0) return null;
@@ -26,16 +27,15 @@ function versionParts(version: string): number[] | null {
   return parts.map(Number);
 }
 
-/** Whether `remote` is newer than `installed`, part by part, a missing part counting as 0; null when either is no version. */
+/**
+ * Whether `remote` is newer than `installed`, part by part up to the third; null when either is no
+ * version or they have different numbers of parts ("1.1" against "1.0.0" is not compared).
+ */
 export function isNewerVersion(remote: string, installed: string): boolean | null {
   const r = versionParts(remote);
   const i = versionParts(installed);
-  if (!r || !i) return null;
-  for (let k = 0; k < Math.max(r.length, i.length); k++) {
-    const a = r[k] ?? 0;
-    const b = i[k] ?? 0;
-    if (a !== b) return a > b;
-  }
+  if (!r || !i || r.length !== i.length) return null;
+  for (let k = 0; k < Math.min(r.length, 3); k++) if (r[k] !== i[k]) return r[k] > i[k];
   return false;
 }
 

@@ -1,5 +1,5 @@
 import { appNavigator } from '../app/navigator';
-import { apiClient, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { socialLoginPath } from '../net/contract/member';
 import type { EntryFields } from '../net/contract/read';
 import { isBlankText, isMobileNumber } from '../net/text-tests';
@@ -35,10 +35,7 @@ export function usableAuthCode(response: WeChatResponse, state: string): string 
 }
 
 export async function loginWithWeChatCode(code: string, state: string): Promise<WeChatLoginReply> {
-  return readLoginReply(
-    socialLoginPath,
-    await apiPost('/member/auth/social-login', apiClient(), { type: 32, code, state }),
-  );
+  return readLoginReply(socialLoginPath, await callEntry(socialLoginPath, { type: 32, code, state }));
 }
 
 type WeChatLoginReply = LoginReply<EntryFields<typeof socialLoginPath>>;

@@ -10,7 +10,7 @@ import type { PageProps } from '../../app/page-registry';
 import { RemoteImageView } from '../../app/remote-image-view';
 import { Spinner } from '../../app/spinner';
 import { StatusMessageView } from '../../app/status-message-view';
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { failureTextOf } from '../../net/api-client';
 import { usePageState } from '../../app/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
@@ -80,11 +80,17 @@ export function RealNameCheckPage(_props: PageProps) {
           <Spinner color="primary" />
         </div>
       ) : state.loadFailed ? (
-        <StatusMessageView
-          // without a session (one the backend refused) only a login gets further
-          message={session.isLoggedIn ? '请先登录后再进行实名认证' : SESSION_EXPIRED_TEXT}
-          onRetry={() => void state.load()}
-        />
+        session.isLoggedIn ? (
+          <StatusMessageView message={failureTextOf(null)} onRetry={() => void state.load()} />
+        ) : (
+          // without a session (or with one the backend refused) only a login gets further: the
+          // page loads again once it is in
+          <StatusMessageView
+            message="请先登录后再进行实名认证"
+            retryLabel="去登录"
+            onRetry={() => void pageEffects.requireLogin()}
+          />
+        )
       ) : (
         <div className="acc-body">
           <Step title="1.身份认证" done={state.identityDone}>

@@ -63,32 +63,54 @@ export const socialLoginPath = contract('POST /member/auth/social-login', 'type:
   fields: 'accessToken?:text expiresTime?:int openId?:text mobile?:text',
 });
 
+export const sendSmsCodePath = contract('POST /member/auth/send-sms-code', 'mobile:text scene:int', { auth: true });
+
+// the bound account's keys are open: the app asks only whether the map is empty (no account bound)
+export const socialUserPath = contract('GET /member/social-user/get', 'type:int', { auth: true, data: 'map' });
+
+export const socialBindPath = contract('POST /member/social-user/bindAuth', 'type:int code:text state:text', {
+  auth: true,
+});
+
+export const memberUserPath = contract('GET /member/user/get', '', {
+  auth: true,
+  data: 'map',
+  fields: 'nickname?:text mobile?:text realName?:text avatar?:text point?:num isAgent?:bool',
+});
+
+export const userUpdatePath = contract('PUT /member/user/update', 'nickname:text avatar:text', { auth: true });
+
+export const mobileUpdatePath = contract('PUT /member/user/update-mobile', 'mobile:text code:text', { auth: true });
+
+export const addressCreatePath = contract(
+  'POST /member/address/create',
+  'name:text mobile:text areaId:int detailAddress:text defaultStatus:bool',
+  { auth: true },
+);
+
+export const addressUpdatePath = contract(
+  'PUT /member/address/update',
+  'id:int name:text mobile:text areaId:int detailAddress:text defaultStatus:bool',
+  { auth: true },
+);
+
+export const addressDeletePath = contract('DELETE /member/address/delete', 'id:int', { auth: true });
+
 export const memberPaths = [
   smsLoginPath,
-  contract('POST /member/auth/send-sms-code', 'mobile:text scene:int', { auth: true }),
+  sendSmsCodePath,
   oneClickLoginPath,
   socialLoginPath,
-  // the bound account's keys are open: the app asks only whether the map is empty (no account bound)
-  contract('GET /member/social-user/get', 'type:int', { auth: true, data: 'map' }),
-  contract('POST /member/social-user/bindAuth', 'type:int code:text state:text', { auth: true }),
-  contract('GET /member/user/get', '', {
-    auth: true,
-    data: 'map',
-    fields: 'nickname?:text mobile:text realName?:text avatar?:text point:num isAgent?:bool',
-  }),
-  contract('PUT /member/user/update', 'nickname:text avatar:text', { auth: true }),
-  contract('PUT /member/user/update-mobile', 'mobile:text code:text', { auth: true }),
+  socialUserPath,
+  socialBindPath,
+  memberUserPath,
+  userUpdatePath,
+  mobileUpdatePath,
   addressListPath,
   defaultAddressPath,
-  contract('POST /member/address/create', 'name:text mobile:text areaId:int detailAddress:text defaultStatus:bool', {
-    auth: true,
-  }),
-  contract(
-    'PUT /member/address/update',
-    'id:int name:text mobile:text areaId:int detailAddress:text defaultStatus:bool',
-    { auth: true },
-  ),
-  contract('DELETE /member/address/delete', 'id:int', { auth: true }),
+  addressCreatePath,
+  addressUpdatePath,
+  addressDeletePath,
   signInSummaryPath,
   signInRecordsPath,
   signInConfigsPath,

@@ -63,8 +63,10 @@ export const payBankBindPath = contract('POST /pay/bank/bind', 'bankNo:text payT
   fields: 'requestNo:text',
 });
 
+// the card is "data" as it comes: no code decides, and a reply may have none
 export const userCardPath = contract('GET /user/card', 'uid:int', {
   auth: true,
+  decides: 'data',
   data: 'map',
   fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
 });

@@ -116,6 +116,30 @@ export function readFields<F extends string>(entry: PathContract<F, string>, val
   return readRecord(entry.fields ?? {}, value) as FieldValues<F>;
 }
 
+/**
+ * The entry's read keys that the map holds, each of its kind: a key left out, null or of another kind
+ * is not there, so the caller keeps its own value for it.
+ */
+export function readGivenFields<F extends string>(
+  entry: PathContract<F, string>,
+  value: unknown,
+): Partial<FieldValues<F>> {
+  const record = map(value);
+  const out: AnyMap = {};
+  for (const [key, rule] of Object.entries(entry.fields ?? {})) {
+    if (key.includes('.') || record[key] === undefined || record[key] === null) continue;
+    const kinds: readonly Kind[] = typeof rule.kind === 'string' ? [rule.kind] : rule.kind;
+    for (const kind of kinds) {
+      const read = readOne(kind, record[key], MISSING);
+      if (read !== MISSING) {
+        out[key] = read;
+        break;
+      }
+    }
+  }
+  return out as Partial<FieldValues<F>>;
+}
+
 /** The map at key `at` of the map an entry's `fields` describe, its "at.x" keys read into their typed record. */
 export function readNested<F extends string, P extends string>(
   entry: PathContract<F, string>,

@@ -23,9 +23,10 @@ export interface PathContract<F extends string = string, I extends string = stri
   readonly auth: boolean;
   /**
    * What decides: the envelope's "code" (0 is success), its "success" (a boolean beside "msg" and
-   * "data"), or nothing (a report whose answer nobody reads).
+   * "data"), "data" itself (read as it comes whatever the code says, or without one), or nothing (a
+   * report whose answer nobody reads).
    */
-  readonly decides: 'code' | 'success' | 'none';
+  readonly decides: 'code' | 'success' | 'data' | 'none';
   /** What the routine reads: "data" of the envelope, or the whole body (lists with a cursor and such). */
   readonly reads: 'data' | 'body';
   /** The kind of "data" (or of the body); null and absent are allowed wherever the routine has a default. */
@@ -171,7 +172,9 @@ export function replyMisfit(entry: PathContract, body: unknown): string | null {
     const refused = (typeof map.code === 'number' && map.code !== 0) || map.success === false;
     return refused ? null : 'an envelope where the body is the list';
   }
-  if (entry.decides === 'success') {
+  if (entry.decides === 'data') {
+    // no code decides here: "data" is read whatever the code, so it must be of its kind on any code
+  } else if (entry.decides === 'success') {
     // a refusal by code (the login's 401) comes as an envelope of its own
     if (typeof map.success !== 'boolean') return typeof map.code === 'number' && map.code !== 0 ? null : 'no "success"';
     if (!map.success) return null;

@@ -23,11 +23,12 @@ export const withdrawBankBindPath = contract('POST /tk/user/widthdraw/bank/bind'
   fields: 'requestNo:text authSn:text',
 });
 
+// a key the reply leaves out keeps the withdrawal page's own start value
 export const withdrawConfigPath = contract('GET /tk/withdraw/config', '', {
   auth: true,
   data: 'map',
   fields:
-    'extractIntervalDesc:text extractFeeDesc:text extractMinDesc:text weixin:int alipay:int bank:int extractMax:num extractMin:num',
+    'extractIntervalDesc?:text extractFeeDesc?:text extractMinDesc?:text weixin?:int alipay?:int bank?:int extractMax?:num extractMin?:num',
 });
 
 export const orderTabsFirstPath = contract('GET /tk/order/tab/first', '', {
@@ -112,11 +113,23 @@ export const relationPagePath = contract('GET /tk/product/relation/page', 'pageN
     'id:int productId:int|text createTime:int img:text category:text title:text endPrice:num|text startPrice?:text',
 });
 
+export const rebateUserPath = contract('GET /tk/user/get', '', {
+  auth: true,
+  data: 'map',
+  fields: 'id?:int level?:int=3 aliProfile?:text',
+});
+
+export const pointAliasPath = contract('GET /tk/user/getPointAlias', '', { auth: true, data: 'text' });
+
+export const inviterCodeUpdatePath = contract('PUT /tk/user/update', 'parentCode:text changedCode:text', {
+  auth: true,
+});
+
 export const tkPaths = [
-  contract('GET /tk/user/get', '', { auth: true, data: 'map', fields: 'id:int level:int aliProfile?:text' }),
+  rebateUserPath,
   userCodePath,
-  contract('GET /tk/user/getPointAlias', '', { auth: true, data: 'text' }),
-  contract('PUT /tk/user/update', 'parentCode:text changedCode:text', { auth: true }),
+  pointAliasPath,
+  inviterCodeUpdatePath,
   contract('DELETE /tk/user/delete', '', { auth: true }),
   contract('GET /tk/user/alipay/code', '', { auth: true, data: 'text' }),
   contract('GET /tk/user/alipay/binding', 'code:text', { auth: true }),

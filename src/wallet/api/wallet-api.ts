@@ -1,7 +1,8 @@
 import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { missingFields, readFields, readItems } from '../../net/contract/read';
+import { callEntry } from '../../net/call';
+import { readFields, readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
@@ -24,14 +25,14 @@ export {
 /** The withdrawal's rule texts, channel flags (1 offers the channel) and bounds in yuan. */
 export type WithdrawConfig = EntryFields<typeof withdrawConfigPath>;
 
-/** The configuration, or why there is none: no answer or an empty one, or a key the page needs left out. */
-export type WithdrawConfigRead = WithdrawConfig | 'failed' | 'incomplete';
+/** The configuration's keys the reply gives, or 'failed' for no answer or an empty one. */
+export type WithdrawConfigRead = Partial<WithdrawConfig> | 'failed';
 
 export async function fetchWithdrawConfig(): Promise<WithdrawConfigRead> {
-  const reply = await apiClient().get('/tk/withdraw/config');
+  const reply = await callEntry(withdrawConfigPath);
   const data = dataMap(reply);
   if (!reply.ok || Object.keys(data).length === 0) return 'failed';
-  return missingFields(withdrawConfigPath, data).length > 0 ? 'incomplete' : readFields(withdrawConfigPath, data);
+  return readGivenFields(withdrawConfigPath, data);
 }
 
 /** A withdrawal's answer: the reply, with the WeChat transfer's "query" ("" for other channels and refusals). */

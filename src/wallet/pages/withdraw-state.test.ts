@@ -127,13 +127,34 @@ describe('the configuration and the cards', () => {
     expect(state.bankLogo).toBe('');
   });
 
-  it('shows a retry instead of a spinner for ever when a key is missing', async () => {
-    demoServer.use(
-      http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: { weixin: 1 }, msg: '' })),
-    );
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'keeps the start value of every key the reply leaves out',
+      { weixin: 1 },
+      {
+        intervalText: '每天可提现一次',
+        minText: '满10元可提现',
+        feeText: 'T+1天到账(5%手续费，T为工作日)',
+        wechatEnabled: 1,
+        alipayEnabled: 1,
+        bankEnabled: 1,
+        maxCents: 300_000,
+        minCents: 100,
+        // the last channel offered wins, the bank's start value among them
+        channel: 2,
+      },
+    ],
+    [
+      'takes the keys it gives, and keeps one of another kind at its start value',
+      { alipay: 1, bank: 0, extractMin: 20, extractMax: '五千', extractMinDesc: '满20元可提现' },
+      { bankEnabled: 0, minCents: 2000, maxCents: 300_000, minText: '满20元可提现', channel: 1 },
+    ],
+  ])('%s', async (_name, data, expected) => {
+    demoServer.use(http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data, msg: '' })));
     const { state } = await openPage();
-    expect(state.loading).toBe(true);
-    expect(state.configError).toBe('提现配置不完整');
+    expect(state.loading).toBe(false);
+    expect(state.configError).toBe('');
+    expect(state).toMatchObject(expected);
   });
 });
 

@@ -175,29 +175,30 @@ export class WithdrawState extends PageState {
       this.configError = '';
     });
     const config = await fetchWithdrawConfig();
-    if (typeof config === 'string') {
+    if (config === 'failed') {
       // without a session the configuration can never load: the page offers the login instead
-      const loggedOut = config === 'failed' && isBlankText(await readAccessToken());
+      const loggedOut = isBlankText(await readAccessToken());
       // a spinner that never ends helps nobody: say so and offer a retry
       this.setState(() => {
-        this.configError = loggedOut
-          ? SESSION_EXPIRED_TEXT
-          : config === 'failed'
-            ? '提现配置加载失败'
-            : '提现配置不完整';
+        this.configError = loggedOut ? SESSION_EXPIRED_TEXT : '提现配置加载失败';
       });
       return;
     }
+    // a key the reply leaves out keeps its start value
     this.setState(() => {
-      this.intervalText = config.extractIntervalDesc;
-      this.feeText = config.extractFeeDesc;
-      this.minText = config.extractMinDesc;
-      this.wechatEnabled = config.weixin;
-      this.alipayEnabled = config.alipay;
-      this.bankEnabled = config.bank;
-      this.maxCents = yuanToCents(config.extractMax);
-      this.minCents = yuanToCents(config.extractMin);
-      this.channel = channelFromConfig(config);
+      this.intervalText = config.extractIntervalDesc ?? this.intervalText;
+      this.feeText = config.extractFeeDesc ?? this.feeText;
+      this.minText = config.extractMinDesc ?? this.minText;
+      this.wechatEnabled = config.weixin ?? this.wechatEnabled;
+      this.alipayEnabled = config.alipay ?? this.alipayEnabled;
+      this.bankEnabled = config.bank ?? this.bankEnabled;
+      if (config.extractMax !== undefined) this.maxCents = yuanToCents(config.extractMax);
+      if (config.extractMin !== undefined) this.minCents = yuanToCents(config.extractMin);
+      this.channel = channelFromConfig({
+        weixin: this.wechatEnabled,
+        alipay: this.alipayEnabled,
+        bank: this.bankEnabled,
+      });
       this.loading = false;
       if (this.editedAttached) this.onWithdrawAmountEdited();
     });
