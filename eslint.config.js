@@ -6,13 +6,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'generated'];
-// the shared domain layer sits above the kit and the plumbing: features import it, it imports none of them
-const DOMAIN = ['shop'];
-const PLUMBING = ['app', 'net', 'session', 'ui_kit', 'platform'];
+// The shared layers, lowest first: each imports only the layers below it. The shared domain layer
+// (shop) sits above the shell; the features above it import any of them, never each other.
+const LAYERS = ['platform', 'net', 'core', 'session', 'ui_kit', 'app', 'shop'];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
-
-// The shell's page registry and start-up load the feature folders lazily: the one sanctioned crossing.
-const SHELL_LOADERS = ['src/app/page-registry.ts', 'src/app/startup.ts', 'src/app/index-page.tsx', 'src/main.tsx'];
 
 // Colours come from the theme's CSS variables (src/app/theme-presets.ts, app.css, ui-kit.css), never a hex literal
 // in a view. The kit's own drawn marks keep their makers' colours; a page's own brand colours are named variables
@@ -21,7 +18,10 @@ const HEX_COLOUR = String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})
 
 const dirs = (names) => names.map((n) => `./src/${n}`);
 
-/** The folder lines: features never import each other, shared layers never import a feature. */
+/**
+ * The layer lines: a shared layer never imports a layer above it, a feature or the sample backend;
+ * features never import each other. The entry (src/main.tsx, src/feature-loaders.ts) stands above all.
+ */
 function layerZones({ demo }) {
   const extra = demo ? ['demo'] : [];
   return [
@@ -30,15 +30,10 @@ function layerZones({ demo }) {
       from: dirs([...FEATURES.filter((f) => f !== feature), ...extra]),
       message: 'Features reach each other through route names on the navigator; shared code goes to src/shop/.',
     })),
-    ...DOMAIN.map((layer) => ({
+    ...LAYERS.map((layer, i) => ({
       target: `./src/${layer}`,
-      from: dirs([...FEATURES, ...extra]),
-      message: 'The shared domain layer never imports a feature.',
-    })),
-    ...PLUMBING.map((layer) => ({
-      target: `./src/${layer}`,
-      from: dirs([...FEATURES, ...DOMAIN, ...extra]),
-      message: 'The shell, kit and plumbing never import a feature or the domain layer.',
+      from: dirs([...LAYERS.slice(i + 1), ...FEATURES, ...extra, 'main.tsx', 'feature-loaders.ts']),
+      message: `The layers stand in one order (${LAYERS.join(' → ')} → features): ${layer} imports only the layers below it.`,
     })),
   ];
 }
@@ -95,7 +90,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...SHELL_LOADERS, ...TESTS],
+    ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ demo: true }) }] },
   },
   // tests drive the sample backend; the folder lines hold for them all the same
@@ -113,7 +108,7 @@ export default tseslint.config(
           groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
           pathGroups: [
             {
-              pattern: '{..,../..,../../..,../../../..}/{app,net,session,shop,ui_kit,platform,demo,test}/**',
+              pattern: '{..,../..,../../..,../../../..}/{app,core,net,session,shop,ui_kit,platform,demo,test}/**',
               group: 'internal',
             },
           ],

@@ -20,7 +20,7 @@ function backendSettings(): Plugin {
       return {
         define: {
           __API_HOST__: JSON.stringify(apiHost),
-          // the outside goods-data service; its default is in src/app/settings.ts
+          // the outside goods-data service; its default is in src/core/settings.ts
           __GOODS_DATA_HOST__: JSON.stringify(env.GOODS_DATA_HOST ?? ''),
         },
       };

@@ -46,7 +46,10 @@ export const CHUNK_ROOTS: ChunkRoots = {
 };
 
 /** The files of `roots` that are not there, by their names under src/. */
-export function missingChunkRoots(roots: ChunkRoots = CHUNK_ROOTS, exists = (file: string) => existsSync(file)): string[] {
+export function missingChunkRoots(
+  roots: ChunkRoots = CHUNK_ROOTS,
+  exists = (file: string) => existsSync(file),
+): string[] {
   const all = [roots.shell, ...roots.homeFirstScreen, ...roots.homeLater, roots.generatedPages, ...roots.otherPages];
   return all.filter((name) => !exists(source(name)));
 }

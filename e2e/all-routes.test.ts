@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { featureRoutes } from '../src/app/feature-routes';
-import { generatedRouteNames } from '../src/app/generated-route-names';
+import { featureRoutes } from '../src/core/feature-routes';
+import { generatedRouteNames } from '../src/core/generated-route-names';
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
 

@@ -83,7 +83,9 @@ describe('a goods of each platform from its list', () => {
       await swipeFromLeftEdge();
       await expect.poll(path).toBe(list);
       await expect.poll(() => detail.count()).toBe(0);
-      expect(await page.locator('.guide-goods-card:visible article').first().getAttribute('aria-label')).toBe(cardTitle);
+      expect(await page.locator('.guide-goods-card:visible article').first().getAttribute('aria-label')).toBe(
+        cardTitle,
+      );
       expect(app.errors).toEqual([]);
     },
   );

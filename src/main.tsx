@@ -1,10 +1,13 @@
 import { createRoot } from 'react-dom/client';
 
 import { AppRoot } from './app/app-root';
-import { attachBrowserHistory, handleBack, HOME_ROUTE, initialRouteFromLocation } from './app/browser-history';
-import { appNavigator } from './app/navigator';
-import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './app/route-table';
-import { isDemoMode } from './app/settings';
+import { installFeatureModules } from './app/feature-modules';
+import { featureLoaders } from './feature-loaders';
+import { attachBrowserHistory, initialRouteFromLocation } from './app/browser-history';
+import { handleBack, HOME_ROUTE } from './core/page-close';
+import { appNavigator } from './core/navigator';
+import { awaitsGeneratedRouteNames, loadGeneratedRouteNames } from './core/route-table';
+import { isDemoMode } from './core/settings';
 import { holdRequestsUntil } from './net/api-client';
 import { prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
@@ -13,13 +16,14 @@ import { onBackKey } from './platform/app-lifecycle';
 import { hideLaunchSplash } from './platform/launch-splash';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
-import { outsideRouteName } from './app/route-types';
-import { showToast } from './ui_kit/dialogs/toast-loader';
+import { outsideRouteName } from './core/route-types';
+import { showToast } from './core/toast';
 
 // the page's own splash is in the document already; the phone's may go once it is on screen
 void hideLaunchSplash();
 
 async function main(): Promise<void> {
+  installFeatureModules(featureLoaders);
   const opensHome = window.location.pathname === '/' || window.location.pathname === HOME_ROUTE;
   if (opensHome) preloadIndexModules();
   // before any request can carry it

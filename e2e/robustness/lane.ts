@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { featureRoutes } from '../../src/app/feature-routes';
-import { generatedRouteNames } from '../../src/app/generated-route-names';
-import type { PageArgs } from '../../src/app/route-types';
+import { featureRoutes } from '../../src/core/feature-routes';
+import { generatedRouteNames } from '../../src/core/generated-route-names';
+import type { PageArgs } from '../../src/core/route-types';
 import type { PendingDemoSetup } from '../../src/demo/failures';
 import { newPhoneContext } from '../harness';
 

@@ -1,7 +1,7 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
-import { formatCentsAsYuan } from '../../src/session/money';
+import { formatCentsAsYuan } from '../../src/core/money';
 import { loginAsDemoUser } from '../demo-login';
 import { launchBrowser } from '../harness';
 import { Lane } from './lane';

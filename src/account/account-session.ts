@@ -1,5 +1,5 @@
-import { appNavigator } from '../app/navigator';
-import type { PageArgs, AnyRouteName } from '../app/route-types';
+import { appNavigator } from '../core/navigator';
+import type { PageArgs, AnyRouteName } from '../core/route-types';
 import { isBlankText } from '../net/text-tests';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';

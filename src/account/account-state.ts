@@ -1,8 +1,8 @@
-import { appNavigator } from '../app/navigator';
-import { readBoolSetting, removeSetting, writeBoolSetting } from '../session/key-value-store';
 import { clearSession, session } from '../session/session-store';
-import { ValueNotifier } from '../session/value-notifier';
-import { registerUserData } from '../session/user-data';
+import { appNavigator } from '../core/navigator';
+import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-value-store';
+import { ValueNotifier } from '../core/value-notifier';
+import { registerUserData } from '../core/user-data';
 
 import { deletePushAlias } from './account-session';
 

@@ -1,5 +1,5 @@
-import { appNavigator } from '../app/navigator';
 import { appConfig } from '../session/app-config';
+import { appNavigator } from '../core/navigator';
 
 /** The in-app web page for a document. */
 export function openWebViewPage(url: string, title: string): Promise<unknown> {

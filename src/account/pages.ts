@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 type Loader = () => Promise<PageComponent>;
 

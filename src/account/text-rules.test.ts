@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { isOpenableUrl } from '../session/external-links';
-import { formatCentsAsYuan } from '../session/money';
+import { formatCentsAsYuan } from '../core/money';
 
 import {
   documentNameOf,

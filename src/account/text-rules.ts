@@ -1,5 +1,5 @@
 import { isBlankText, isMobileNumber } from '../net/text-tests';
-import { formatCentsAsYuan, yuanToCents } from '../session/money';
+import { formatCentsAsYuan, yuanToCents } from '../core/money';
 
 export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');

@@ -1,8 +1,9 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { AppNavigator } from '../core/navigator';
+
 import { AppRoot } from './app-root';
-import { AppNavigator } from './navigator';
 
 afterEach(() => {
   cleanup();

@@ -2,10 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 // antd-mobile's variables and base styles, which every page's styles build on
 import 'antd-mobile/es/global';
 
-import { appState, getStartupTemplate } from './app-state';
-import type { AppState } from './app-state';
-import { appNavigator } from './navigator';
-import type { AppNavigator } from './navigator';
+import { appState, getStartupTemplate } from '../core/app-state';
+import type { AppState } from '../core/app-state';
+import { appNavigator } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
+
 import { PageHost } from './page-host';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-presets';

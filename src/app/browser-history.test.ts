@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import {
-  attachBrowserHistory,
-  belongsInAddress,
-  closeTopPage,
-  handleBack,
-  initialRouteFromLocation,
-} from './browser-history';
-import { AppNavigator } from './navigator';
-import { outsideRouteName } from './route-types';
+import { closeTopPage, handleBack } from '../core/page-close';
+import { AppNavigator } from '../core/navigator';
+import { outsideRouteName } from '../core/route-types';
+
+import { attachBrowserHistory, belongsInAddress, initialRouteFromLocation } from './browser-history';
 
 describe('initialRouteFromLocation', () => {
   it.each([

@@ -1,8 +1,7 @@
-import type { AppNavigator, NavEntry } from './navigator';
-import { isKnownRoute } from './route-table';
-import type { PageArgs } from './route-types';
-
-export const HOME_ROUTE = '/index';
+import type { AppNavigator, NavEntry } from '../core/navigator';
+import { handleBack, HOME_ROUTE } from '../core/page-close';
+import { isKnownRoute } from '../core/route-table';
+import type { PageArgs } from '../core/route-types';
 
 interface HistoryState {
   readonly heyue: 'base' | 'top';
@@ -84,29 +83,6 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
     args[key] = value;
   });
   return { name: path, args, unknown: false };
-}
-
-/**
- * What the back key does: pop when there is a page below; a page opened on
- * its own (a typed URL) falls back to the home. Returns false at the home.
- */
-export function handleBack(nav: AppNavigator): boolean {
-  if (nav.interceptBack()) return true;
-  return closeTopPage(nav);
-}
-
-/**
- * A page closing itself (the back key, the top bar's arrow, an item gone from the shelf): with no page
- * below it, as when it was opened by its address, the home takes its place rather than leaving the user on it.
- */
-export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
-  if (nav.canPop()) return nav.pop(result);
-  const top = nav.current;
-  if (top && top.name !== HOME_ROUTE && top.name !== '/') {
-    void nav.replace(HOME_ROUTE);
-    return true;
-  }
-  return false;
 }
 
 /**

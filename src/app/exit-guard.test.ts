@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { appNavigator } from '../core/navigator';
+
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
-import { appNavigator } from './navigator';
 
 describe('the exit guard of the home', () => {
   let remove = () => {};

@@ -1,5 +1,5 @@
-import { HOME_ROUTE } from './browser-history';
-import type { AppNavigator } from './navigator';
+import { HOME_ROUTE } from '../core/page-close';
+import type { AppNavigator } from '../core/navigator';
 
 /** The back-press window on the tabbed home within which a second press leaves the app. */
 const EXIT_WINDOW_MS = 2500;

@@ -4,19 +4,17 @@ import type { ComponentType } from 'react';
 import { exitApp } from '../platform/app-lifecycle';
 import { currentConnectivity, onConnectivityChange } from '../platform/network';
 import { appConfig } from '../session/app-config';
-import { showToastAtBottom } from '../session/toast';
-import { clearToasts } from '../ui_kit/dialogs/toast-loader';
+import { showToastAtBottom } from '../core/toast';
+import { clearToasts } from '../core/toast';
+import { HOME_ROUTE } from '../core/page-close';
+import { appNavigator } from '../core/navigator';
+import type { PageProps } from '../core/route-types';
+import { usePageState } from '../core/use-page-state';
 
-import { HOME_ROUTE } from './browser-history';
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
-import { appNavigator } from './navigator';
-import type { PageProps } from './page-registry';
+import { featureModules } from './feature-modules';
+import type { IndexBodyProps } from './feature-modules';
 import { IndexPageState, loadStartupServices } from './startup';
-import { usePageState } from './use-page-state';
-
-export interface IndexBodyProps {
-  readonly state: IndexPageState;
-}
 
 function createIndexState(): IndexPageState {
   return new IndexPageState({
@@ -43,8 +41,9 @@ export function IndexPage(_props: PageProps) {
 
   useEffect(() => {
     let live = true;
-    import('../home/index-body')
-      .then((m) => live && setBody(() => m.IndexBody))
+    featureModules()
+      .homeIndexBody()
+      .then((body) => live && setBody(() => body))
       .catch((e: unknown) => console.warn('home tabs failed to load', e));
     return () => {
       live = false;

@@ -1,12 +1,9 @@
 import { requireLogin } from '../session/login-gate';
-import { showToastAtBottom } from '../session/toast';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
-import { presentAlertDialog, presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
-import { showCodeSheet } from '../ui_kit/dialogs/sms-code-dialogs';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
-
-import { appNavigator } from './navigator';
-import type { AnyRouteName, PageArgs } from './route-types';
+import { showToastAtBottom } from '../core/toast';
+import { appNavigator } from '../core/navigator';
+import type { AnyRouteName, PageArgs } from '../core/route-types';
 
 export type { CodeSheetOptions };
 
@@ -49,6 +46,19 @@ export interface PageNavigation {
 /** The one port between a page state and the world around it; features extend it, tests fake it. */
 export interface PageEffects extends PageScreen, PageNavigation {}
 
+// the dialogs load with their first use: a page that only toasts does not bring them (and antd-mobile's
+// passcode input) along with it
+const promptDialogs = () => import('../ui_kit/dialogs/prompt-dialogs');
+const codeDialogs = () => import('../ui_kit/dialogs/sms-code-dialogs');
+
+/** A dialog whose code did not arrive counts as dismissed. */
+function dismissedOnFailure<T>(dismissed: T): (e: unknown) => T {
+  return (e) => {
+    console.error('a dialog failed to load', e);
+    return dismissed;
+  };
+}
+
 export const pageScreen: PageScreen = {
   toast: (text, options) => showToastAtBottom(text, { gravity: options?.position, durationMs: options?.durationMs }),
   showLoading: (message) => {
@@ -56,9 +66,16 @@ export const pageScreen: PageScreen = {
     return () => overlay.hide();
   },
   confirm: ({ title = '温馨提示', content, confirmText, cancelText, dismissible }) =>
-    presentConfirmDialog({ title, content, confirmText, cancelText, dismissible }),
-  alert: (title, content, button) => presentAlertDialog({ title, content, buttonText: button }),
-  codeSheet: (options) => showCodeSheet(options),
+    promptDialogs().then(
+      (m) => m.presentConfirmDialog({ title, content, confirmText, cancelText, dismissible }),
+      dismissedOnFailure(false),
+    ),
+  alert: (title, content, button) =>
+    promptDialogs().then(
+      (m) => m.presentAlertDialog({ title, content, buttonText: button }),
+      dismissedOnFailure(undefined),
+    ),
+  codeSheet: (options) => codeDialogs().then((m) => m.showCodeSheet(options), dismissedOnFailure(false)),
 };
 
 export const pageNavigation: PageNavigation = {

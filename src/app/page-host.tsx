@@ -2,15 +2,14 @@ import { Component, lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
 import { TopBar } from '../ui_kit/views/top-bar';
+import { Spinner } from '../ui_kit/views/spinner';
+import { StatusMessageView } from '../ui_kit/views/status-message-view';
+import { handleBack } from '../core/page-close';
+import { appNavigator } from '../core/navigator';
+import type { PageComponent, RoutePage } from '../core/route-types';
 
-import { handleBack } from './browser-history';
 import { isFileLoadFailure, retryFileLoad } from './file-retry';
-import { appNavigator } from './navigator';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
-import type { PageComponent } from './page-registry';
-import type { RoutePage } from './route-types';
-import { Spinner } from './spinner';
-import { StatusMessageView } from './status-message-view';
 
 // a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));

@@ -1,31 +1,10 @@
-import type { ComponentType } from 'react';
+import type { PageFolder } from '../core/feature-routes';
+import type { PageComponent } from '../core/route-types';
 
+import { featureModules } from './feature-modules';
+import type { FolderPages, LazyFolder } from './feature-modules';
 import { IndexPage } from './index-page';
-import type { PageFolder, RoutePage } from './route-types';
 import { SplashPage } from './splash-page';
-
-export interface PageProps {
-  readonly page: RoutePage;
-}
-
-export type PageComponent = ComponentType<PageProps>;
-
-/** What a feature folder's page module offers: its pages by page type. */
-interface FolderPages {
-  loadPage(type: string): Promise<PageComponent | undefined> | PageComponent | undefined;
-}
-
-type LazyFolder = Exclude<PageFolder, 'app'>;
-
-// One dynamic import per feature folder, so the first screen carries only the shell.
-const folderModules: Record<LazyFolder, () => Promise<FolderPages>> = {
-  home: () => import('../home/pages'),
-  goods: () => import('../goods/pages'),
-  account: () => import('../account/pages'),
-  wallet: () => import('../wallet/pages'),
-  points: () => import('../points/pages'),
-  generated: () => import('../generated/pages'),
-};
 
 // The splash and the tabbed home are the first screen: they ship with the shell.
 const appPages = new Map<string, PageComponent>([
@@ -38,10 +17,12 @@ const ready = new Map<string, PageComponent | undefined>();
 const loadedFolders = new Map<LazyFolder, FolderPages>();
 
 function loadFolder(folder: LazyFolder): Promise<FolderPages> {
-  return folderModules[folder]().then((m) => {
-    loadedFolders.set(folder, m);
-    return m;
-  });
+  return featureModules()
+    .folder(folder)
+    .then((m) => {
+      loadedFolders.set(folder, m);
+      return m;
+    });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 
-import { appNavigator } from './navigator';
-import type { PageProps } from './page-registry';
+import { appNavigator } from '../core/navigator';
+import type { PageProps } from '../core/route-types';
 
 /**
  * Stands in for a page this version does not have yet (a link from a newer

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { notifyAppState } from './app-state';
-import type { AppNavigator } from './navigator';
+import { notifyAppState } from '../core/app-state';
+import type { AppNavigator } from '../core/navigator';
+
 import { SplashState } from './splash-page';
 
 afterEach(() => vi.useRealTimers());

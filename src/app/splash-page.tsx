@@ -1,13 +1,13 @@
 import { setLightStatusBar } from '../platform/system-ui';
 import { hasMainTemplate } from '../session/app-config';
+import { appState } from '../core/app-state';
+import { HOME_ROUTE } from '../core/page-close';
+import { appNavigator } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
+import { PageState } from '../core/page-state';
+import { usePageState } from '../core/use-page-state';
 
-import { appState } from './app-state';
-import { HOME_ROUTE } from './browser-history';
-import { appNavigator } from './navigator';
-import type { AppNavigator } from './navigator';
-import { PageState } from './page-state';
 import { warmUpIndex } from './startup';
-import { usePageState } from './use-page-state';
 
 const SPLASH_MS = 1000;
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ConnectivityKind } from '../platform/network';
+import { defaultStartupServices, FALLBACK_PACKAGE_INFO } from '../core/startup-services';
+import type { HomeStartupTarget, StartupServices } from '../core/startup-services';
 
 import {
   createLifecycleObserver,
@@ -9,8 +11,6 @@ import {
   startIndexStartupEarly,
   takeEarlyStartup,
 } from './startup';
-import { defaultStartupServices, FALLBACK_PACKAGE_INFO } from './startup-services';
-import type { HomeStartupTarget, StartupServices } from './startup-services';
 
 function recordingServices(overrides: Partial<StartupServices> = {}) {
   const calls: string[] = [];

@@ -2,20 +2,21 @@ import type { ConnectivityKind } from '../platform/network';
 import type { LifecycleState } from '../platform/app-lifecycle';
 import { prefetchGet } from '../net/api-client';
 import { loadAppPackageInfo } from '../session/app-package-info';
-import { sessionStartupServices } from '../session/startup-services';
+import { DIY_PAGE_TYPE } from '../net/contract/app';
+import { PageState } from '../core/page-state';
+import { whenIdle } from '../core/when-idle';
+import { defaultStartupServices } from '../core/startup-services';
+import type { HomeStartupTarget, PackageInfo, StartupServices } from '../core/startup-services';
 
-import { DIY_PAGE_TYPE } from '../home/api/templates';
-import { PageState } from './page-state';
-import { whenIdle } from './when-idle';
-import { defaultStartupServices } from './startup-services';
-import type { HomeStartupTarget, PackageInfo, StartupServices } from './startup-services';
+import { sessionStartupServices } from './session-startup';
+import { featureModules } from './feature-modules';
 
 let servicesPromise: Promise<StartupServices> | null = null;
 
 /** The start-up steps, with the home's own loaded on first use. */
 export function loadStartupServices(): Promise<StartupServices> {
-  servicesPromise ??= import('../home/startup-services')
-    .then((m) => m.homeStartupServices)
+  servicesPromise ??= featureModules()
+    .homeStartupServices()
     .catch((e: unknown) => {
       console.error('home start-up steps failed to load', e);
       servicesPromise = null;
@@ -50,8 +51,12 @@ export function takeEarlyStartup(): Promise<void> | null {
  */
 export function preloadIndexModules(): void {
   const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
-  quiet(import('../home/index-body'));
-  quiet(import('../home/warm-up').then((m) => m.preloadHomePage()));
+  quiet(featureModules().homeIndexBody());
+  quiet(
+    featureModules()
+      .homeWarmUp()
+      .then((m) => m.preloadHomePage()),
+  );
   quiet(loadStartupServices());
 }
 
@@ -73,7 +78,11 @@ export function warmUpIndex(): void {
   preloadIndexModules();
   startIndexStartupEarly();
   const startup = earlyStartup;
-  if (startup) void import('../home/warm-up').then((m) => m.warmUpHome(startup)).catch(() => undefined);
+  if (startup)
+    void featureModules()
+      .homeWarmUp()
+      .then((m) => m.warmUpHome(startup))
+      .catch(() => undefined);
 }
 
 function sameReport(a: readonly ConnectivityKind[] | null, b: readonly ConnectivityKind[]): boolean {

@@ -1,4 +1,4 @@
-import type { TemplateMap } from './app-state';
+import type { TemplateMap } from '../core/app-state';
 
 /** One theme's colours, as CSS colour texts. */
 export interface ThemeColours {

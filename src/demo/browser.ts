@@ -7,13 +7,13 @@ import { pushWeb } from '../platform/push';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { weChatWeb } from '../platform/wechat';
 import { runsInNativeShell } from '../platform/device-info';
-import { appNavigator } from '../app/navigator';
-import type { PageArgs } from '../app/route-types';
-import { appSettings } from '../app/settings';
+import { appNavigator } from '../core/navigator';
+import type { PageArgs } from '../core/route-types';
+import { appSettings } from '../core/settings';
 import { apiClient, apiPost } from '../net/api-client';
 import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
-import { outsideRouteName } from '../app/route-types';
+import { outsideRouteName } from '../core/route-types';
 
 import { persistDemoAccount, saveDemoAccount } from './demo-account';
 import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';

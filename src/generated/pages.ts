@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 import type * as GeneratedPageView from './pages/generated-content-page';
 import { isGeneratedPageType, loadedPageData, loadPageData } from './sample_data/page-data';

@@ -1,2 +1,2 @@
-export { formatWanCount } from '../app/count-text';
+export { formatWanCount } from '../core/count-text';
 /** A price with two decimals; "0.00" for what is not a number. */

@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 const rebateGuides = () => import('./lists/rebate-guide-page');
 

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { PageState } from '../app/page-state';
+import type { PageState } from '../core/page-state';
 
 /** Re-renders on every change of a state that the caller owns (made once per view). */
 export function useStateVersion(state: PageState): void {

@@ -1,7 +1,7 @@
-import type { HomeStartupTarget } from '../app/startup-services';
 import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
 import { readClipboardText, writeClipboardText } from '../platform/clipboard';
-import { writeStringSetting } from '../session/key-value-store';
+import type { HomeStartupTarget } from '../core/startup-services';
+import { writeStringSetting } from '../core/key-value-store';
 
 import { parseClipboardContent } from './api/goods-link-parse';
 import type { GoodsLinkParse } from './api/goods-link-parse';

@@ -1,6 +1,6 @@
 /** Display rules shared by the home cards and sections. */
 
-export { formatWanCount } from '../app/count-text';
+export { formatWanCount } from '../core/count-text';
 export type { AnyMap } from '../net/readers';
 export {
   bool as boolOf,

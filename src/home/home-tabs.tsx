@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { dp } from '../app/scale';
 import { buildNetworkImage } from '../ui_kit/style/images';
+import { dp } from '../core/scale';
 
 interface HomeTabItem {
   readonly label: string;

@@ -2,10 +2,10 @@ import './home.css';
 
 import { useState, useSyncExternalStore } from 'react';
 
-import { appState, getStartupTemplate } from '../app/app-state';
-import type { IndexBodyProps } from '../app/index-page';
+import type { IndexBodyProps } from '../app/feature-modules';
 import { PageHost } from '../app/page-host';
-import { StatusMessageView } from '../app/status-message-view';
+import { StatusMessageView } from '../ui_kit/views/status-message-view';
+import { appState, getStartupTemplate } from '../core/app-state';
 
 import { HomeTabs } from './home-tabs';
 import { colourOf } from './format';

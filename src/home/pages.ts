@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 const pages: Record<string, () => Promise<PageComponent>> = {
   BlankPage: () => import('./pages/blank-page').then((m) => m.BlankPage),

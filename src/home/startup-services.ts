@@ -1,6 +1,6 @@
-import type { StartupServices } from '../app/startup-services';
 import { fetchShareConfig } from '../shop/share-config';
 import type { ShareConfig } from '../shop/share-config';
+import type { StartupServices } from '../core/startup-services';
 
 import { fetchActivityPopups } from './api/activity-popups';
 import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';

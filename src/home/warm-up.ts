@@ -1,5 +1,5 @@
-import { appState, getStartupTemplate } from '../app/app-state';
 import { loadPageComponent } from '../app/page-registry';
+import { appState, getStartupTemplate } from '../core/app-state';
 
 import { mapOf, textOf } from './format';
 import { readTabBar } from './template/main-template';

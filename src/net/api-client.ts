@@ -1,5 +1,4 @@
-import { appSettings } from '../app/settings';
-
+import { backendSettings } from './backend-settings';
 import { replyMisfit } from './contract/shape';
 import type { PathContract } from './contract/shape';
 import { contractOf } from './contract/table';
@@ -182,7 +181,7 @@ export class ApiClient {
   private readonly bearer: string | undefined;
 
   constructor(options: ApiClientOptions = {}, bearer?: string) {
-    this.hostOf = options.host ?? (() => appSettings.apiHost);
+    this.hostOf = options.host ?? (() => backendSettings.apiHost);
     this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
     this.bearer = bearer;
@@ -316,7 +315,7 @@ export class ApiClient {
     if (contentType) headers['Content-Type'] = contentType;
     const answer = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
-      options.timeoutMs ?? this.timeoutMs ?? appSettings.requestTimeoutMs,
+      options.timeoutMs ?? this.timeoutMs ?? backendSettings.requestTimeoutMs,
     );
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
@@ -484,7 +483,7 @@ export async function plainGet(
       );
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), appSettings.requestTimeoutMs * 2);
+  const timer = setTimeout(() => controller.abort(), backendSettings.requestTimeoutMs * 2);
   try {
     const response = await fetchImpl(target.toString(), { headers: { ...headers }, signal: controller.signal });
     const text = await response.text();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatCentsAsYuan } from '../session/money';
+import { formatCentsAsYuan } from '../core/money';
 
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from './cash-gift';
 

@@ -1,8 +1,8 @@
-import { closeTopPage } from '../app/browser-history';
-import { appNavigator } from '../app/navigator';
 import { pageEffects } from '../app/page-effects';
 import type { PageEffects } from '../app/page-effects';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
+import { appNavigator } from '../core/navigator';
+import { closeTopPage } from '../core/page-close';
 
 import { showSignInRewardDialog } from './views/reward-dialog';
 

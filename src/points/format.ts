@@ -1,9 +1,9 @@
 /** Reading the loose maps the backend sends, and the few display rules the points pages share. */
 
 import { num as numOf, text as textOf } from '../net/readers';
-import { formatCentsAsYuan } from '../session/money';
+import { formatCentsAsYuan } from '../core/money';
 
-export { formatWanCount } from '../app/count-text';
+export { formatWanCount } from '../core/count-text';
 
 export type AnyMap = Readonly<Record<string, unknown>>;
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { appSettings } from '../app/settings';
 import { failDemoPath } from '../demo/failures';
 import { mallGoods } from '../demo/points-data';
-import { OnceWrites } from '../session/once-writes';
-import type { SettledSend } from '../session/once-writes';
 import { writeLoginToken } from '../session/session-store';
 import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
+import type { SettledSend } from '../core/once-writes';
+import { OnceWrites } from '../core/once-writes';
+import { appSettings } from '../core/settings';
 
 import type { SuccessWriteReply, WriteReply } from './api/points-api';
 import { claimTaskOnce, createMallOrderOnce, signInOnce, useRedPacketOnce } from './once-actions';

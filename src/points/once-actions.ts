@@ -1,9 +1,9 @@
-import { appSettings } from '../app/settings';
-import { onceWrites, sendAndSettle, settleOptions } from '../session/once-writes';
-import type { OnceWrites, ServerCheck, SettledSend } from '../session/once-writes';
 import { fetchMemberUser } from '../session/users';
 import { bindRedPacketToOrder } from '../session/red-packet-use';
 import type { RedPacketUseReply } from '../session/red-packet-use';
+import { appSettings } from '../core/settings';
+import { onceWrites, sendAndSettle, settleOptions } from '../core/once-writes';
+import type { OnceWrites, ServerCheck, SettledSend } from '../core/once-writes';
 
 import {
   claimTaskReward,

@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 const redPackets = () => import('./pages/red-packet-pages');
 const mall = () => import('./pages/points-mall-pages');

@@ -1,5 +1,5 @@
-import { getStartupTemplate } from '../app/app-state';
 import { isPlainMap } from '../net/api-client';
+import { getStartupTemplate } from '../core/app-state';
 import { callEntry } from '../net/call';
 import { appCommonPath } from '../net/contract/app';
 import { strictInt, strictText } from '../net/readers';

@@ -1,5 +1,5 @@
-import type { PackageInfo } from '../app/startup-services';
 import { readPackageInfo } from '../platform/package-info';
+import type { PackageInfo } from '../core/startup-services';
 
 /** The installed package, read once. */
 interface AppPackageInfo extends PackageInfo {

@@ -1,8 +1,7 @@
 import { isPlainMap } from '../net/api-client';
+import { registerUserData } from '../core/user-data';
 import { callEntry } from '../net/call';
 import { brokerageUserPath } from '../net/contract/tasks';
-
-import { registerUserData } from './user-data';
 
 /** The withdrawable and frozen balance in cents. */
 export interface BrokerageBalance {

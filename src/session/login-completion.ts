@@ -1,12 +1,12 @@
-import { appNavigator } from '../app/navigator';
-import type { NavEntry } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
+import type { NavEntry } from '../core/navigator';
+import { showToastAtBottom } from '../core/toast';
 
 import { appConfig } from './app-config';
 import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { session } from './session-store';
-import { showToastAtBottom } from './toast';
 import { loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
 
 /** The pages of the login flow; closing the flow pops back below them. */

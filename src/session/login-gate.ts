@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
 
 import { oneClickState } from './one-click-state';
 import { session } from './session-store';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
 import { failDemoPath } from '../demo/failures';
 import { apiClient, apiPost } from '../net/api-client';
 import { smsLoginPath } from '../net/contract/member';
 import { oneClickLoginWeb } from '../platform/one-click-login';
 import { weChatWeb } from '../platform/wechat';
 import { freshInstall, restartApp } from '../test/session';
+import { appNavigator } from '../core/navigator';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { completeLogin } from './login-completion';

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
 import { callEntry } from '../net/call';
 import { oneClickLoginPath } from '../net/contract/member';
 import type { ChannelCall } from '../platform/channel';

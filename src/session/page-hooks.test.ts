@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../demo/node';
 import { issueToken, userForMobile } from '../demo/demo-account';
 import { apiGet } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
 import { freshInstall } from '../test/session';
 
+import { withAccessToken } from './auth-header';
 import { startLoaders } from './page-hooks';
 import { writeLoginToken } from './session-store';
 import { isWeChatAuthorised, loadSocialUserInfo } from './social-user';

@@ -1,4 +1,4 @@
-import type { PageState } from '../app/page-state';
+import type { PageState } from '../core/page-state';
 
 type Loader = () => Promise<unknown> | unknown;
 

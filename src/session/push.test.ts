@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
 import { pushWeb } from '../platform/push';
+import { appNavigator } from '../core/navigator';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { initPush, pushRouteFor, PUSH_ALIAS_DELAY_MS } from './push';

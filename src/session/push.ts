@@ -1,12 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { appNavigator } from '../app/navigator';
 import { isPlainMap } from '../net/api-client';
 import { map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 import { Push } from '../platform/push';
 import type { PushEvent } from '../platform/push';
-import type { RouteName } from '../app/route-types';
+import { appNavigator } from '../core/navigator';
+import type { RouteName } from '../core/route-types';
 
 import { appConfig } from './app-config';
 import { writeLocalLog } from './app-log';

@@ -1,6 +1,6 @@
-import { withAccessToken } from '../net/auth-header';
+import { replyIsAnswer } from '../core/once-writes';
 
-import { replyIsAnswer } from './once-writes';
+import { withAccessToken } from './auth-header';
 
 /**
  * The answer of a red packet put on an order, which its code decides: the code (null when nothing

@@ -1,19 +1,19 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { PackageInfo } from '../app/startup-services';
 import { isPlainMap } from '../net/api-client';
 import { strictText } from '../net/readers';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { WeChat } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
+import type { PackageInfo } from '../core/startup-services';
+import { ValueNotifier } from '../core/value-notifier';
 
 import { appConfig } from './app-config';
 import { redactSecrets, uploadAppLog, writeLocalLog } from './app-log';
 import { initOneClickLogin } from './one-click-login';
 import { initPush } from './push';
 import { readPrivacyAgreed } from './session-store';
-import { ValueNotifier } from './value-notifier';
 
 /** The last WeChat authorisation answer; starts as a share answer so no listener acts on it. */
 export const weChatResponseNotifier = new ValueNotifier<WeChatResponse>({ kind: 'share', errCode: 0 });

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
 import { demoServer } from '../demo/node';
 import { apiClient, apiGet } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
 import { weChatWeb } from '../platform/wechat';
 import { logInDemoUser, logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
+import { appNavigator } from '../core/navigator';
 
+import { withAccessToken } from './auth-header';
 import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
 import { loadCurrentUser } from './users';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshInstall, restartApp } from '../test/session';
+import { ensureKeyValueStore, readStringSetting, writeStringSetting } from '../core/key-value-store';
 
-import { ensureKeyValueStore, readStringSetting, writeStringSetting } from './key-value-store';
 import {
   clearSession,
   endExpiredSession,

@@ -1,8 +1,8 @@
 import { loginToken, sessionRefusal } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
+import { ensureKeyValueStore } from '../core/key-value-store';
+import { clearUserData } from '../core/user-data';
 
-import { ensureKeyValueStore } from './key-value-store';
-import { clearUserData } from './user-data';
 import type { InviteInfo, MemberUser, RebateUser } from './user-records';
 
 export const STORE_KEYS = {

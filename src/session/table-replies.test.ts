@@ -5,6 +5,7 @@ import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
+import { fetchAppVersion } from './version-check';
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
 import type { LoginReply } from './login-reply';
 import { updateInviterCode } from './inviter-code';
@@ -16,7 +17,6 @@ import { loadSocialUserInfo } from './social-user';
 import { clearSession } from './session-store';
 import { fetchUserCard, hasSignedContract } from './user-card';
 import { fetchMemberUser, fetchRebateUser } from './users';
-import { fetchAppVersion } from './version-check';
 import { loginWithWeChatCode } from './wechat-login';
 
 beforeEach(async () => {

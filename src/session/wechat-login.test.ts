@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
 import { failDemoPath } from '../demo/failures';
 import { DEMO_WECHAT_CODE_WITHOUT_MOBILE } from '../demo/handlers/member';
 import { weChatWeb } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
 import { freshInstall } from '../test/session';
+import { appNavigator } from '../core/navigator';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { subscribeWeChatResponses } from './sdk-setup';

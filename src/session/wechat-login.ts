@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
 import { callEntry } from '../net/call';
 import { socialLoginPath } from '../net/contract/member';
 import type { EntryFields } from '../net/contract/read';
@@ -6,9 +6,9 @@ import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { getDeviceInfo } from '../platform/device-info';
 import { WeChat } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
+import { readStringSetting } from '../core/key-value-store';
 
 import { appConfig } from './app-config';
-import { readStringSetting } from './key-value-store';
 import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';

@@ -1,5 +1,5 @@
 import { appConfig } from '../session/app-config';
-import { showToastAtBottom } from '../session/toast';
+import { showToastAtBottom } from '../core/toast';
 
 import { fetchPddAuthUrl } from './channel-auth';
 import type { ChannelAuthActions } from './goods-link-dialogs';

@@ -1,8 +1,5 @@
 import { apiGet, dataMap } from '../net/api-client';
 
-/** The page types of "/promotion/diy-page/get": a plain configured page and a goods-detail page. */
-export const DIY_PAGE_TYPE = { plain: 1, detail: 5 } as const;
-
 /**
  * GET "/promotion/diy-page/get": a configured page record ({id, type, property, …}) by id and type, an
  * open map whose template the pages read from "property"; null when the request failed. Without an id

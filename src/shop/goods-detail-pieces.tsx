@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '../app/navigator';
-import { dp } from '../app/scale';
 import { buildComponentBox, buildStyledBox } from '../ui_kit/style/box';
 import { KitIcon } from '../ui_kit/style/icons';
 import { buildLocalImage, buildNetworkImage } from '../ui_kit/style/images';
@@ -18,6 +16,8 @@ import type { StyleMap } from '../ui_kit/style/style-map';
 import { TapFeedbackBox } from '../ui_kit/style/tap-feedback-box';
 import { buildPlainTextSpan, buildStyledText } from '../ui_kit/style/text';
 import { ShareTipBubble } from '../ui_kit/views/small-views';
+import { dp } from '../core/scale';
+import { appNavigator } from '../core/navigator';
 
 import { textOf } from './goods-gallery';
 import type { GoodsEntry } from './goods-gallery';

@@ -2,9 +2,9 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
 import { OverlayHost } from '../ui_kit/dialogs/overlay-host';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
+import { appNavigator } from '../core/navigator';
 
 import { goodsOpenTarget, isFoundResult } from './goods-link';
 import { showGoodsLinkResult } from './goods-link-dialogs';

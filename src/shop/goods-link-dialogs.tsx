@@ -1,16 +1,16 @@
-import { formatCentsAsYuan } from '../session/money';
-import { appNavigator } from '../app/navigator';
-import { dp } from '../app/scale';
 import { SwapIcon } from '../ui_kit/icons/app-icons';
 import { PlatformMark } from '../ui_kit/icons/platform-marks';
 import { buildNetworkImage } from '../ui_kit/style/images';
 import { DialogCard, PillButton, clampLines } from '../ui_kit/dialogs/dialog-parts';
 import { presentDialog } from '../ui_kit/dialogs/dialog-presenter';
 import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
-import { bottomToast } from '../ui_kit/dialogs/kit-toast';
-import type { ToastFn } from '../ui_kit/dialogs/kit-toast';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
+import { showToastAtBottom } from '../core/toast';
+import type { ToastFn } from '../core/toast';
+import { dp } from '../core/scale';
+import { appNavigator } from '../core/navigator';
+import { formatCentsAsYuan } from '../core/money';
 
 import type { GoodsLinkResult } from './goods-link';
 import {
@@ -56,7 +56,7 @@ let channelAuthOpen: DialogHandle<unknown> | null = null;
 
 /** The Pinduoduo authorisation: the overlay comes down before the link opens, which falls back to the auth address itself. */
 async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
-  const toast = actions.toast ?? bottomToast;
+  const toast = actions.toast ?? showToastAtBottom;
   let url = '';
   try {
     url = await withLoadingOverlay(() => actions.fetchPddAuthUrl());
@@ -173,7 +173,7 @@ function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult,
   const target = goodsOpenTarget(result);
   if (target.kind === 'link') {
     if (isAllowedLink(target.url)) actions.openLink(target.url, { titleColour: 'rgb(255, 94, 0)' });
-    else (actions.channelAuth.toast ?? bottomToast)('链接无效');
+    else (actions.channelAuth.toast ?? showToastAtBottom)('链接无效');
     return;
   }
   void appNavigator.pushNamed(target.name, target.args);

@@ -1,4 +1,4 @@
-import type { RouteName } from '../app/route-types';
+import type { RouteName } from '../core/route-types';
 /** The goods-link parse result: which platform it names, which page opens it, and whether it was found. */
 
 export type GoodsLinkResult = Readonly<Record<string, unknown>>;

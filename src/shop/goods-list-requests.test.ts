@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
 import { failDemoPath } from '../demo/failures';
-import { PagedListResult } from '../app/paged-list-result';
-import { writeStringSetting } from '../session/key-value-store';
 import { writeLoginToken } from '../session/session-store';
 import { freshInstall } from '../test/session';
+import { PagedListResult } from '../core/paged-list-result';
+import { writeStringSetting } from '../core/key-value-store';
 
 import {
   appendListPage,

@@ -1,7 +1,7 @@
-import { readStringSetting } from '../session/key-value-store';
 import { apiClient, isPlainMap } from '../net/api-client';
 import type { ApiReply, QueryMap, QueryValue } from '../net/api-client';
 import { isBlankText } from '../net/text-tests';
+import { readStringSetting } from '../core/key-value-store';
 
 import { sendSelfGoodsRequest } from './self-goods';
 

@@ -1,9 +1,9 @@
 import { dataMap } from '../net/api-client';
-import { withAccessToken } from '../net/auth-header';
+import { withAccessToken } from '../session/auth-header';
 import { payConfigPath } from '../net/contract/pay';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
-import { registerUserData } from '../session/user-data';
+import { registerUserData } from '../core/user-data';
 
 /** The cashier's channel and coupon flags and the web payment's return addresses. */
 export type PayConfig = EntryFields<typeof payConfigPath>;

@@ -1,5 +1,5 @@
 import { savePicture } from '../platform/documents';
-import { showToastAtBottom } from '../session/toast';
+import { showToastAtBottom } from '../core/toast';
 
 import { mayKeepPoster } from './album-permission';
 import { imageExtension } from './share-image';

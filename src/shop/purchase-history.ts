@@ -1,7 +1,7 @@
-import { appSettings } from '../app/settings';
 import { plainGet } from '../net/api-client';
 import { isMap, list, map, maps } from '../net/readers';
 import type { AnyMap } from '../net/readers';
+import { appSettings } from '../core/settings';
 
 /**
  * The recent buyers of the outside goods-data service. It is not our backend: the request

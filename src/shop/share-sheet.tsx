@@ -1,10 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 
-import { dp } from '../app/scale';
 import { ensureOverlayHost } from '../ui_kit/dialogs/overlay-host';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 import { PLATFORM_COLOURS, PlatformMark } from '../ui_kit/icons/platform-marks';
+import { dp } from '../core/scale';
 
 import { SHARE_TARGETS, shareToTarget } from './share-targets';
 import type { ShareTargetMark } from './share-targets';

@@ -2,7 +2,7 @@ import { channelFailureText } from '../platform/channel';
 import { writeClipboardText } from '../platform/clipboard';
 import { imageShareMessage, WeChat } from '../platform/wechat';
 import type { WeChatResponse, WeChatScene } from '../platform/wechat';
-import { showToastAtBottom } from '../session/toast';
+import { showToastAtBottom } from '../core/toast';
 
 import { prepareShareImage } from './share-image';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
-import { readBoolSetting, writeBoolSetting } from '../session/key-value-store';
-import { onceWrites } from '../session/once-writes';
 import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
-import { userDataStores } from '../session/user-data';
 import { loadCurrentUser } from '../session/users';
+import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
+import { onceWrites } from '../core/once-writes';
+import { userDataStores } from '../core/user-data';
 
 import { loginDemoUser } from '../wallet/wallet-test-kit';
 import { freshInstall } from './session';

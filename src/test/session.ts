@@ -1,5 +1,5 @@
-import { forgetKeyValueStore } from '../session/key-value-store';
 import { clearSession, DEFAULT_POINT_ALIAS, session } from '../session/session-store';
+import { forgetKeyValueStore } from '../core/key-value-store';
 
 /** A fresh install: nothing stored, nobody logged in. */
 export async function freshInstall(): Promise<void> {

@@ -3,13 +3,18 @@ import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
-import { installRenderAdapter } from '../app/render-adapter';
+import { installFeatureModules } from '../app/feature-modules';
 import { demoServer } from '../demo/node';
 import { resetDemoBackend } from '../demo/reset';
+import { installRenderAdapter } from '../core/render-adapter';
+import { loadToast } from '../core/toast';
 import { unnamedKeys } from '../net/call';
-import { loadToast } from '../ui_kit/dialogs/toast-loader';
+
+import { featureLoaders } from '../feature-loaders';
 
 installRenderAdapter();
+// as the entry does before the first page
+installFeatureModules(featureLoaders);
 
 // every key a routine sends is one its contract entry names: a test that makes a routine send another fails
 const unnamedSent: string[] = [];

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
-import { PagedListResult } from '../app/paged-list-result';
+import { appNavigator } from '../core/navigator';
+import { PagedListResult } from '../core/paged-list-result';
 
 import { OverlayHost } from './dialogs/overlay-host';
 import { overlayStack } from './dialogs/overlay-stack';

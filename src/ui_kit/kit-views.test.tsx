@@ -3,7 +3,7 @@ import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
 
 import { OverlayHost } from './dialogs/overlay-host';
 import { overlayStack } from './dialogs/overlay-stack';

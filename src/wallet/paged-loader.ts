@@ -1,4 +1,4 @@
-import { PagedListResult } from '../app/paged-list-result';
+import { PagedListResult } from '../core/paged-list-result';
 
 interface LoadedPage<T> {
   readonly ok: boolean;

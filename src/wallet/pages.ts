@@ -1,4 +1,4 @@
-import type { PageComponent } from '../app/page-registry';
+import type { PageComponent } from '../core/route-types';
 
 // the screen's toasts, dialogs and the payment stand-ins come with the folder
 import './views/wallet-ui';

@@ -1,15 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 
-import type { PageProps } from '../app/page-registry';
-import { listViewPhase } from '../app/paged-list-result';
-import { dp } from '../app/scale';
-import { StatusMessageView } from '../app/status-message-view';
-import { usePageState } from '../app/use-page-state';
+import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { KitColour } from '../ui_kit/style/style-map';
 import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
 import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';
 import { PageShell } from '../ui_kit/views/page-shell';
 import { TopBar } from '../ui_kit/views/top-bar';
+import { usePageState } from '../core/use-page-state';
+import { dp } from '../core/scale';
+import { listViewPhase } from '../core/paged-list-result';
+import type { PageProps } from '../core/route-types';
 
 import { SupportedBanksState } from './supported-banks';
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { generateAppRoute } from '../app/route-table';
 import { failDemoPath } from '../demo/failures';
 import { writeLoginToken } from '../session/session-store';
 import { freshInstall } from '../test/session';
+import { generateAppRoute } from '../core/route-table';
 
 import { SupportedBanksState } from './supported-banks';
 import { SupportedBanksPage } from './supported-banks-page';

@@ -1,5 +1,5 @@
-import { PageState } from '../app/page-state';
-import { PagedListResult } from '../app/paged-list-result';
+import { PageState } from '../core/page-state';
+import { PagedListResult } from '../core/paged-list-result';
 
 import { fetchSupportedBanks } from './api/bank-cards';
 import type { SupportedBank } from './api/bank-cards';

@@ -1,4 +1,3 @@
-import { appNavigator } from '../app/navigator';
 import { isBlankText } from '../net/text-tests';
 import { notifyUserDataChanged } from '../session/login-events';
 import { oneClickLoginController } from '../session/one-click-login';
@@ -7,7 +6,8 @@ import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
 import { pageNavigation } from '../app/page-effects';
 import type { PageNavigation, PageScreen } from '../app/page-effects';
-import type { PageArgs, RouteName } from '../app/route-types';
+import { appNavigator } from '../core/navigator';
+import type { PageArgs, RouteName } from '../core/route-types';
 
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';

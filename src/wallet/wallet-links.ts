@@ -1,4 +1,4 @@
-import { appNavigator } from '../app/navigator';
+import { appNavigator } from '../core/navigator';
 
 /** Opens an HTTPS page of the server's configuration in the in-app web page; anything else is not opened. */
 export function openWalletWebPage(url: string, title: string): void {

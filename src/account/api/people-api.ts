@@ -1,5 +1,5 @@
 import { apiClient, dataList, dataMap } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { readFields, readItems, readOpenPage } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { feeTabsPath, fansTabsPath, inviterPath, userCodePath } from '../../net/contract/tk';

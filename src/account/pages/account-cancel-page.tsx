@@ -1,11 +1,11 @@
 import { Button } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
+import { appConfig } from '../../session/app-config';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import type { PageProps } from '../../app/page-registry';
-import { appConfig } from '../../session/app-config';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';

@@ -3,14 +3,14 @@ import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useMemo, useState } from 'react';
 
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { listViewPhase } from '../../app/paged-list-result';
-import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { text } from '../../net/readers';
-import { usePageState } from '../../app/use-page-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
+import type { PageProps } from '../../core/route-types';
+import { listViewPhase } from '../../core/paged-list-result';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';

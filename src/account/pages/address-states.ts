@@ -1,10 +1,10 @@
-import { appNavigator } from '../../app/navigator';
+import { text } from '../../net/readers';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import type { PageArgs } from '../../core/route-types';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import type { PageArgs } from '../../app/route-types';
-import { text } from '../../net/readers';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, Region } from '../api/address-api';

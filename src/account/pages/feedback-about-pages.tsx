@@ -1,15 +1,15 @@
 import { Button, TextArea } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import type { PageProps } from '../../app/page-registry';
+import { PageState } from '../../core/page-state';
+import type { PageProps } from '../../core/route-types';
 import { AppStrings } from '../../app/strings';
-import { usePageState } from '../../app/use-page-state';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { fetchAppVersion } from '../../session/version-check';
+import { usePageState } from '../../core/use-page-state';
 
 import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';

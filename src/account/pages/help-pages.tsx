@@ -10,15 +10,15 @@ import {
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
-import { dp } from '../../app/scale';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { helpEntriesFor } from '../../session/help-topics';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { HELP_TOPICS } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';

@@ -1,7 +1,7 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
-import { appSettings, isDemoMode } from '../../app/settings';
 import { isOpenableUrl } from '../../session/external-links';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { appSettings, isDemoMode } from '../../core/settings';
 
 export const VIDEO_LOAD_FAILED = '视频加载失败，请检查网络后重试';
 /** A video asked to play that has not played by then counts as failed: a stalled load fires no error. */

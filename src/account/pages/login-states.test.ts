@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { weChatWeb } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/wechat';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
-import { writeStringSetting } from '../../session/key-value-store';
 import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { writeStringSetting } from '../../core/key-value-store';
 
 import { openRouteRequiringLogin } from '../account-session';
 import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';

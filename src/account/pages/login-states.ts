@@ -1,8 +1,8 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 import { ensureAppConfig } from '../../session/app-config';
 import { updateInviterCode } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';

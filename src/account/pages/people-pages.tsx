@@ -3,15 +3,15 @@ import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-i
 import type { ReactNode } from 'react';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
-import { appNavigator } from '../../app/navigator';
-import { listViewPhase } from '../../app/paged-list-result';
-import type { PagedListResult } from '../../app/paged-list-result';
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { text } from '../../net/readers';
-import { formatCentsAsYuan } from '../../session/money';
 import { appConfig } from '../../session/app-config';
+import { appNavigator } from '../../core/navigator';
+import { listViewPhase } from '../../core/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { openRouteRequiringLogin } from '../account-session';
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';

@@ -1,14 +1,14 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { apiClient } from '../../net/api-client';
 import { storeLoginToken } from '../../session/users';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
-import { ValueNotifier } from '../../session/value-notifier';
+import { appNavigator } from '../../core/navigator';
+import { ValueNotifier } from '../../core/value-notifier';
 
 import { fansFilterNotifier } from '../account-state';
 import {

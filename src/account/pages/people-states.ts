@@ -1,14 +1,14 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import type { PageArgs } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import type { PageArgs } from '../../core/route-types';
 import { updateInviterCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
-import type { ValueNotifier } from '../../session/value-notifier';
 import { notifyLoggedIn } from '../../session/login-events';
+import type { ValueNotifier } from '../../core/value-notifier';
 
 import { fansFilterNotifier } from '../account-state';
 import {

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import { AccountPage } from '../views/account-page';
 import { AgreementRow, AgreementSheet } from '../views/agreement-views';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import type { Area } from 'react-easy-crop';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
-import { Spinner } from '../../app/spinner';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { pickPhoto } from '../../platform/camera';
 import { mayPickAvatar } from '../../shop/album-permission';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
@@ -8,13 +8,13 @@ import { alipayWeb } from '../../platform/alipay';
 import { pushWeb } from '../../platform/push';
 import { weChatWeb } from '../../platform/wechat';
 import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-balance';
-import { readBoolSetting, writeBoolSetting } from '../../session/key-value-store';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { storeLoginToken } from '../../session/users';
 import { apiClient } from '../../net/api-client';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
 
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';

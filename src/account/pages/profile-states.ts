@@ -1,8 +1,8 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import type { PageArgs, RouteName } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
 import { writeLocalLog } from '../../session/app-log';

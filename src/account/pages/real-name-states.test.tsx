@@ -2,10 +2,10 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects, pageScreen } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import type { RoutePage } from '../../app/route-types';
+import type { RoutePage } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { recordDemoFaceCheck } from '../../demo/handlers/account';
@@ -13,11 +13,11 @@ import { apiClient } from '../../net/api-client';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
-import { readBoolSetting } from '../../session/key-value-store';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+import { readBoolSetting } from '../../core/key-value-store';
 
 import { accountState, CONTRACT_READ_MS } from '../account-state';
 import { signatureBounds, signatureFileName } from '../signature-export';

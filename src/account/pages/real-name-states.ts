@@ -1,9 +1,9 @@
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
+import { closeTopPage } from '../../core/page-close';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
 import { verifyFace } from '../../platform/face-verify';

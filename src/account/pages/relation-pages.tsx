@@ -1,12 +1,12 @@
 import { InfiniteScroll, SpinLoading, SwipeAction } from 'antd-mobile';
 
-import { listViewPhase } from '../../app/paged-list-result';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { listViewPhase } from '../../core/paged-list-result';
 
 import type { RelationType } from '../api/relation-api';
 import { formatShortDate } from '../text-rules';

@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import type { RouteName } from '../../core/route-types';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import type { RouteName } from '../../app/route-types';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';

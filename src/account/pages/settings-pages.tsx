@@ -3,12 +3,11 @@ import { PayCircleOutline, ReceiptOutline, UserOutline } from 'antd-mobile-icons
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
 import { AppStrings } from '../../app/strings';
 import { session } from '../../session/session-store';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import type { RouteName } from '../../app/route-types';
+import type { PageProps, RouteName } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';

@@ -4,15 +4,14 @@ import { toBlob } from 'html-to-image';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
-import { appNavigator } from '../../app/navigator';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { appNavigator } from '../../core/navigator';
 import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { PageState } from '../../app/page-state';
-import type { PageProps } from '../../app/page-registry';
-import { Spinner } from '../../app/spinner';
-import { StatusMessageView } from '../../app/status-message-view';
+import { PageState } from '../../core/page-state';
+import type { PageProps } from '../../core/route-types';
 import { QR_CODE_COLOURS } from '../../app/theme-presets';
-import { usePageState } from '../../app/use-page-state';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
@@ -20,6 +19,7 @@ import { Swiper } from '../../ui_kit/views/swiper';
 import { savePoster } from '../../shop/poster-save';
 import { fetchShareConfig } from '../../shop/share-config';
 import { showShareSheet } from '../../shop/share-sheet';
+import { usePageState } from '../../core/use-page-state';
 
 import { fetchSharePosters } from '../api/people-api';
 import { ensureSessionLoaded } from '../account-session';

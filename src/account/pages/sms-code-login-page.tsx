@@ -1,5 +1,5 @@
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import { AccountPage } from '../views/account-page';
 import { CodeCellsInput } from '../views/code-cells-input';

@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 
-import { installRenderAdapter } from '../../app/render-adapter';
 import { trackSheet } from '../../ui_kit/dialogs/sheet-entry';
+import { installRenderAdapter } from '../../core/render-adapter';
 
 let open = false;
 

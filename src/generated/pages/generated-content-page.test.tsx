@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { RoutePage } from '../../app/route-types';
 import { setStatusBarIcons } from '../../platform/system-ui';
+import type { RoutePage } from '../../core/route-types';
 
 import { loadPage } from '../pages';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';

@@ -2,11 +2,11 @@ import { Button } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageComponent, PageProps } from '../../app/page-registry';
-import { Spinner } from '../../app/spinner';
-import { usePageState } from '../../app/use-page-state';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { appNavigator } from '../../core/navigator';
+import type { PageComponent, PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import type { PageSampleData } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from '../states/generated-content-page-state';

@@ -1,4 +1,4 @@
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 // The pages name their icons by the code points of the phone app's icon font. The ten they
 // use are drawn here from the outlines of Google's Material Icons (Apache License 2.0), on

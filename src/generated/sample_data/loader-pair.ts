@@ -1,4 +1,4 @@
-import { PagedListResult } from '../../app/paged-list-result';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import type { PageSampleData, SampleRecord } from './sample-record';
 

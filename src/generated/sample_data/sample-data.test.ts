@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { generatedRouteNames } from '../../app/generated-route-names';
+import { generatedRouteNames } from '../../core/generated-route-names';
 
 import { pageStretches, STRETCHES } from './page-index';
 import { loadPageData, loadStretch } from './page-data';

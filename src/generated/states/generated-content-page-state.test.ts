@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { RoutePage } from '../../app/route-types';
+import type { RoutePage } from '../../core/route-types';
 
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from './generated-content-page-state';

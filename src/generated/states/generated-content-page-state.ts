@@ -1,6 +1,6 @@
-import type { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { RoutePage } from '../../app/route-types';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
+import type { RoutePage } from '../../core/route-types';
 
 import { loadMoreItems, refreshItems } from '../sample_data/loader-pair';
 import type { LoaderTarget } from '../sample_data/loader-pair';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { PagedListResult } from '../../app/paged-list-result';
 import { failDemoPath } from '../../demo/failures';
 import type { GoodsListRequest } from '../../shop/goods-list-requests';
-import { writeStringSetting } from '../../session/key-value-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { writeStringSetting } from '../../core/key-value-store';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { loadGoodsListByDataType, readGoodsPage } from './goods-list-loader';

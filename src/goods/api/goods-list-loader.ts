@@ -1,10 +1,10 @@
-import { replyTotal } from '../../app/paged-list-result';
-import type { PagedListResult } from '../../app/paged-list-result';
 import { failureTextOf } from '../../net/api-client';
 import type { GoodsRecord } from '../../net/contract/goods';
 import { map, maps, text } from '../../net/readers';
 import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
 import type { GoodsListReply, GoodsListRequest } from '../../shop/goods-list-requests';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { replyTotal } from '../../core/paged-list-result';
 
 import type { GoodsMap } from '../detail/goods-map';
 

@@ -1,16 +1,15 @@
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import { showToastAtBottom } from '../../session/toast';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 import type { AuthSheetRequest } from '../../shop/channel-auth-sheet';
 
 import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
@@ -83,7 +82,7 @@ export function defaultDetailEffects(): DetailEffects {
     open: async (request) => {
       const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
       // a blank link opens nothing by design; a refused one says so
-      if (!opened && !isBlankText(request.link)) showToastAtBottom(CANNOT_OPEN);
+      if (!opened && !isBlankText(request.link)) pageEffects.toast(CANNOT_OPEN);
       return opened;
     },
     isWeChatInstalled: isWeChatInstalledFlag,

@@ -1,6 +1,3 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { MESSAGES } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import {
@@ -10,6 +7,9 @@ import {
   removeFavouriteGoods,
 } from '../../shop/detail/detail-api';
 import type { GoodsDetail } from '../../shop/detail/detail-api';
+import type { PageArgs } from '../../core/route-types';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import type { SimilarPage } from './api/similar-api';
 import { BuyWaiter } from './buy-waiter';

@@ -1,5 +1,5 @@
-import { formatCentsAsYuan } from '../../session/money';
 import { isBlankText } from '../../net/text-tests';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { formatWanCount } from '../format';
 import type { GoodsMap } from './goods-map';

@@ -1,8 +1,8 @@
 import { isPlainMap } from '../../net/api-client';
 import { text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
-import type { RouteName } from '../../app/route-types';
 import type { GoodsRecord } from '../../net/contract/goods';
+import type { RouteName } from '../../core/route-types';
 
 /** One goods entry as the backend and the route arguments carry it: an open record, read key by key. */
 export type GoodsMap = GoodsRecord;

@@ -5,14 +5,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { parseColourString } from '../../ui_kit/style/style-map';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { GoodsTabPane } from '../views/goods-tab-pane';
 import type { GoodsTabModel, TabCardLayout } from '../views/goods-tab-pane';

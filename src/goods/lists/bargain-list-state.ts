@@ -1,8 +1,8 @@
-import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
 import { requestPickGoods } from '../../shop/goods-list-requests';
+import { appNavigator } from '../../core/navigator';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 
 import { fetchPickCategories } from '../api/channel-api';
 import type { PickCategory } from '../api/channel-api';

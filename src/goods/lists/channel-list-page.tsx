@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageComponent, PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { appNavigator } from '../../core/navigator';
+import type { PageComponent, PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 
 import { GoodsTabPane } from '../views/goods-tab-pane';
 import { ChannelListPageState, channelTabTitle } from './channel-list-state';

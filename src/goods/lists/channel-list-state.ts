@@ -1,6 +1,3 @@
-import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
 import { isPlainMap } from '../../net/api-client';
 import {
   rankTypeForTab,
@@ -9,6 +6,9 @@ import {
   requestTbRanking,
 } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
+import { appNavigator } from '../../core/navigator';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 
 import {
   fetchCustomChannelContent,

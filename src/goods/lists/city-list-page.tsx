@@ -1,12 +1,12 @@
 import { DotLoading, IndexBar } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 
 import { SearchBox } from '../views/search-box';
 import { CityPickerState, cityGroups } from './city-picker-state';

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { setLocationService } from '../../platform/geolocation';
-import { readStringSetting } from '../../session/key-value-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { readStringSetting } from '../../core/key-value-store';
+import { appNavigator } from '../../core/navigator';
 
 import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 

@@ -1,13 +1,13 @@
 import { pageEffects } from '../../app/page-effects';
-import { appNavigator } from '../../app/navigator';
-import { PageState } from '../../app/page-state';
-import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
+import type { PageEffects } from '../../app/page-effects';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
+import { appNavigator } from '../../core/navigator';
+import { PageState } from '../../core/page-state';
+import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from '../api/local-life-api';
 import { askForLocation } from './location-prompt';
-import type { LocationPrompt } from './location-prompt';
 
 export interface CityEntry {
   readonly name: string;
@@ -90,7 +90,7 @@ export class CityPickerState extends PageState {
   loadFailed = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly prompt: LocationPrompt = askForLocation) {
+  constructor(private readonly fx: PageEffects = pageEffects) {
     super();
     this.onDispose(() => {
       if (this.timer) clearTimeout(this.timer);
@@ -147,11 +147,11 @@ export class CityPickerState extends PageState {
     this.setState(() => (this.locating = true));
     let position: DevicePosition | null = null;
     try {
-      if ((await hasLocationPermission()) || (await this.prompt().catch(() => false)))
+      if ((await hasLocationPermission()) || (await askForLocation(this.fx).catch(() => false)))
         position = await ensureLocationPermission();
     } catch (e) {
       console.warn('locating failed', e);
-      pageEffects.toast(LOCATE_FAILED_TEXT);
+      this.fx.toast(LOCATE_FAILED_TEXT);
     }
     this.setState(() => (this.locating = false));
     if (!position || this.isDisposed) return;

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
-import type { PageProps } from '../../app/page-registry';
-import { listViewPhase } from '../../app/paged-list-result';
-import { dp } from '../../app/scale';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { LocalLifeSearchHeader } from '../../ui_kit/views/search-input';
+import { usePageState } from '../../core/use-page-state';
+import { dp } from '../../core/scale';
+import { listViewPhase } from '../../core/paged-list-result';
+import type { PageProps } from '../../core/route-types';
 
 import { useStateVersion } from '../use-state-version';
 import { GoodsListEnd } from '../views/goods-list-end';

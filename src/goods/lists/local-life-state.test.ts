@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation';
-import { writeStringSetting } from '../../session/key-value-store';
 import type { LocationService } from '../../platform/geolocation';
+import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
+import { writeStringSetting } from '../../core/key-value-store';
+import { appNavigator } from '../../core/navigator';
 
 import { fetchDouyinLifeCategories } from '../api/local-life-api';
 import {
@@ -68,10 +69,16 @@ describe('local life', () => {
     setLocationService(phone('prompt'));
     let asked = 0;
     const log = logRequests();
-    const state = new LocalLifeListState(FOOD, undefined, () => {
-      asked += 1;
-      return Promise.resolve(false);
-    });
+    const state = new LocalLifeListState(
+      FOOD,
+      undefined,
+      fakePageEffects({
+        confirm: () => {
+          asked += 1;
+          return Promise.resolve(false);
+        },
+      }),
+    );
     await state.init();
     await state.initDouyinLifeLocation();
     log.stop();
@@ -87,7 +94,7 @@ describe('local life', () => {
     const state = new LocalLifeListState(
       FOOD,
       (c) => (city = c ?? ''),
-      () => Promise.reject(new Error('not asked')),
+      fakePageEffects({ confirm: () => Promise.reject(new Error('not asked')) }),
     );
     await state.init();
     log.stop();
@@ -115,7 +122,7 @@ describe('local life', () => {
   it('a permission refused on asking gives no position and no request', async () => {
     setLocationService(phone('prompt', false));
     const log = logRequests();
-    const state = new LocalLifeListState(FOOD, undefined, () => Promise.resolve(true));
+    const state = new LocalLifeListState(FOOD, undefined, fakePageEffects({ confirm: () => Promise.resolve(true) }));
     await state.init();
     log.stop();
     expect(log.requests).toEqual([]);
@@ -125,7 +132,13 @@ describe('local life', () => {
   it('offers a city to pick when the location is refused, and lists the offers of the city picked', async () => {
     setLocationService(phone('prompt', false));
     appNavigator.reset('/listDyLocal');
-    const page = new LocalLifeCategoryPageState({}, () => Promise.resolve(false));
+    const page = new LocalLifeCategoryPageState(
+      {},
+      fakePageEffects({
+        confirm: () => Promise.resolve(false),
+        push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
+      }),
+    );
     await page.init();
     const tab = page.tab(0);
     await tab.init();

@@ -1,17 +1,17 @@
 import { pageEffects } from '../../app/page-effects';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import type { PageEffects } from '../../app/page-effects';
 import { failureTextOf, isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
-import { readStringSetting } from '../../session/key-value-store';
 import type { DevicePosition } from '../../platform/geolocation';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { readStringSetting } from '../../core/key-value-store';
 
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { askForLocation } from './location-prompt';
-import type { LocationPrompt } from './location-prompt';
 
 export const MAX_OFFER_DISTANCE = 100_000;
 export const LOCAL_LIFE_SORT_TABS = ['人气', '距离', '销量', '价格'] as const;
@@ -107,7 +107,7 @@ export class LocalLifeListState extends PageState {
     readonly category: LocalLifeCategory,
     /** The city found for the position, or null when there is no position to find one for. */
     private readonly onCity: (city: string | null) => void = () => undefined,
-    private readonly prompt: LocationPrompt = askForLocation,
+    private readonly fx: PageEffects = pageEffects,
     private readonly pickedCity: () => PickedCity | null = () => null,
   ) {
     super();
@@ -124,7 +124,7 @@ export class LocalLifeListState extends PageState {
     let position: DevicePosition | null = null;
     const granted = await hasLocationPermission();
     // the answer is not kept: without permission the question comes on every start and pull-down
-    if (granted || (await this.prompt().catch(() => false))) {
+    if (granted || (await askForLocation(this.fx).catch(() => false))) {
       position = await ensureLocationPermission().catch((e: unknown) => {
         console.warn('no position', e);
         return null;
@@ -173,7 +173,7 @@ export class LocalLifeListState extends PageState {
 
   loadDouyinLifePage(page = 1, replace = false, withLoading = true): Promise<number> {
     return this.loads.run(replace, async (isCurrent) => {
-      const hideLoading = withLoading ? pageEffects.showLoading() : null;
+      const hideLoading = withLoading ? this.fx.showLoading() : null;
       const offers = await requestDouyinLifeGoods({
         page,
         cityCode: this.cityCode,
@@ -232,7 +232,7 @@ export class LocalLifeCategoryPageState extends PageState {
 
   constructor(
     args: PageArgs,
-    private readonly prompt: LocationPrompt = askForLocation,
+    private readonly fx: PageEffects = pageEffects,
   ) {
     super();
     this.showArrowBack = args.showArrowBack !== false && args.showArrowBack !== 'false';
@@ -265,7 +265,7 @@ export class LocalLifeCategoryPageState extends PageState {
 
   /** The city list; the chosen city (with the position the list stored for it) serves every tab. */
   async pickCity(): Promise<void> {
-    const name = await pageEffects.push('/cityList', {});
+    const name = await this.fx.push('/cityList', {});
     if (typeof name !== 'string' || name === '' || this.isDisposed) return;
     const [longitude, latitude] = await Promise.all([readStringSetting('longitude'), readStringSetting('latitude')]);
     const lng = Number(longitude ?? NaN);
@@ -294,7 +294,7 @@ export class LocalLifeCategoryPageState extends PageState {
               this.noPosition = false;
             }
           }),
-        this.prompt,
+        this.fx,
         () => this.picked,
       );
       this.tabs.set(index, state);

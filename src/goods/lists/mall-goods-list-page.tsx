@@ -2,13 +2,13 @@ import { InfiniteScroll, Mask, Popup, PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 
 import { SortIcon } from '../../ui_kit/icons/app-icons';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { usePageState } from '../../core/use-page-state';
+import { dp } from '../../core/scale';
+import type { PageProps } from '../../core/route-types';
 
 import { SearchBox } from '../views/search-box';
 import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';

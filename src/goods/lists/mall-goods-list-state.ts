@@ -1,4 +1,4 @@
-import { PageState } from '../../app/page-state';
+import { PageState } from '../../core/page-state';
 
 import { fetchPlistGoods, plistGoodsUrl } from '../api/plist-api';
 import type { PlistGoodsRecord } from '../api/plist-api';

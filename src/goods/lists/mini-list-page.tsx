@@ -4,12 +4,12 @@ import '../../shop/goods-cards/goods-cards.css';
 import { useRef } from 'react';
 import { ShopbagOutline } from 'antd-mobile-icons';
 
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
-import { Spinner } from '../../app/spinner';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
+import { dp } from '../../core/scale';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { usePageState } from '../../core/use-page-state';
 import { CardImage, CardTitle, PriceLine } from '../../shop/goods-cards/card-parts';
 import { goodsDisplayTitle } from '../../shop/goods-cards/card-rules';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';

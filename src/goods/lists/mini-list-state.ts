@@ -1,5 +1,5 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { isPlainMap } from '../../net/api-client';

@@ -1,7 +1,7 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import { readGoodsPage, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { LinkOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageComponent, PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
-import { Spinner } from '../../app/spinner';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { appNavigator } from '../../core/navigator';
+import type { PageComponent, PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { usePageState } from '../../core/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';

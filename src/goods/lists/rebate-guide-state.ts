@@ -1,5 +1,5 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 import { isBlankText } from '../../net/text-tests';
 import { text as textOf } from '../../net/readers';
 import { appConfig, ensureAppConfig } from '../../session/app-config';

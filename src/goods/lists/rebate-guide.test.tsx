@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { logRequests } from '../../test/request-log';

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 
 /**
  * Opens the search page from a search box. In location mode the page is a

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PagedListResult } from '../../app/paged-list-result';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { SearchBarState, WORD_ROTATION_MS } from './search-bar-state';

@@ -1,6 +1,6 @@
-import { PageState } from '../../app/page-state';
 import { isBlankText } from '../../net/text-tests';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
+import { PageState } from '../../core/page-state';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSuggestionVisibility } from './suggestion-visibility';

@@ -1,9 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
+import { appNavigator } from '../../core/navigator';
+import { dp } from '../../core/scale';
 
 /** The top of the search and result pages: the back arrow (where wanted) and the search field. */
 export function SearchHeader({

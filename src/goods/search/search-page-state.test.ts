@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
+import { fakePageEffects } from '../../test/page-effects';
 import { logInDemoUser, logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { appNavigator } from '../../core/navigator';
 
 import { fetchSuggestionWords } from '../api/search-api';
 import { searchSettings } from '../search-settings';
@@ -28,7 +29,7 @@ describe('search page', () => {
   it('loads history, discovery words, tiles and hot words in order; tiles of link type 3 are dropped', async () => {
     await logInDemoUser();
     const log = logRequests();
-    const state = new SearchPageState({});
+    const state = new SearchPageState({}, fakePageEffects());
     await state.init();
     log.stop();
     expect(log.paths()).toEqual(['/tk/user/history', '/ku/hot/words', '/ku/tiles', '/tao/cms/hot-words']);
@@ -39,7 +40,7 @@ describe('search page', () => {
 
   it('asks for no history without a session and hides the block', async () => {
     const log = logRequests();
-    const state = new SearchPageState({});
+    const state = new SearchPageState({}, fakePageEffects());
     await state.init();
     log.stop();
     expect(log.paths('/tk')).toEqual([]);
@@ -48,7 +49,7 @@ describe('search page', () => {
 
   it('takes the history away on logout and brings it back on login, while the page stays open', async () => {
     await logInDemoUser();
-    const state = new SearchPageState({});
+    const state = new SearchPageState({}, fakePageEffects());
     await state.init();
     expect(state.showHistory).toBe(true);
     await clearSession();
@@ -58,13 +59,15 @@ describe('search page', () => {
     state.dispose();
   });
 
-  it('"清空" sends the DELETE and hides the block; a failed clear keeps it', async () => {
+  it('"清空" sends the DELETE and hides the block; a failed clear keeps it and says so', async () => {
     await logInDemoUser();
-    const state = new SearchPageState({});
+    const fx = fakePageEffects();
+    const state = new SearchPageState({}, fx);
     await state.init();
     failDemoPath('/tk/user/history/clear', 'http500', { times: 1 });
     expect(await state.clearSearchHistory()).toBe(false);
     expect(state.showHistory).toBe(true);
+    expect(fx.toast).toHaveBeenCalledWith('清空失败，请稍后重试');
     const log = logRequests();
     expect(await state.clearSearchHistory()).toBe(true);
     log.stop();
@@ -74,7 +77,7 @@ describe('search page', () => {
 
   it('reloads the history when the results page closes', async () => {
     await logInDemoUser();
-    const state = new SearchPageState({});
+    const state = new SearchPageState({}, fakePageEffects());
     await state.init();
     let close: (v: unknown) => void = () => undefined;
     vi.spyOn(appNavigator, 'pushNamed').mockImplementation(() => new Promise((resolve) => (close = resolve)));
@@ -106,7 +109,7 @@ describe('search page', () => {
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {
     vi.useFakeTimers();
     try {
-      const state = new SearchPageState({});
+      const state = new SearchPageState({}, fakePageEffects());
       state.loadSearchSuggestions('连');
       state.loadSearchSuggestions('连衣');
       state.loadSearchSuggestions('防晒');

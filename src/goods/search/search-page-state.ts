@@ -1,9 +1,11 @@
-import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { isBlankText } from '../../net/text-tests';
 import { session } from '../../session/session-store';
+import { appNavigator } from '../../core/navigator';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 
 import {
   clearSearchHistoryRemote,
@@ -48,7 +50,10 @@ export class SearchPageState extends PageState {
   private suggestionSeq = 0;
   private suggestionTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(args: PageArgs) {
+  constructor(
+    args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
     // a typed address brings its flags as text
     this.showArrowBack = args.showArrowBack === true || args.showArrowBack === 'true';
@@ -145,13 +150,14 @@ export class SearchPageState extends PageState {
     await this.loadSearchHistory();
   }
 
+  /** "清空": the history goes only when the server has cleared it; a failure says so. */
   async clearSearchHistory(): Promise<boolean> {
     const cleared = await clearSearchHistoryRemote().catch(() => false);
     if (cleared) {
       this.setState(() => {
         this.historyList.list.length = 0;
       });
-    }
+    } else this.fx.toast('清空失败，请稍后重试');
     return cleared;
   }
 

@@ -1,15 +1,15 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
+import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { isBlankText } from '../../net/text-tests';
-import { showToastAtBottom } from '../../session/toast';
-import { outsideRouteName } from '../../app/route-types';
-import { onActivateKey, tapTarget } from '../../ui_kit/style/activate-key';
+import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
+import { outsideRouteName } from '../../core/route-types';
+import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import type { GoodsMap } from '../detail/goods-map';
@@ -135,11 +135,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <strong style={{ flex: 1 }}>搜索历史</strong>
             <button
               type="button"
-              onClick={() =>
-                void state.clearSearchHistory().then((ok) => {
-                  if (!ok) showToastAtBottom('清空失败，请稍后重试');
-                })
-              }
+              onClick={() => void state.clearSearchHistory()}
               style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}
             >
               清空

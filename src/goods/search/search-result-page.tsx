@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import { PagedListResult } from '../../app/paged-list-result';
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { appNavigator } from '../../core/navigator';
+import { PagedListResult } from '../../core/paged-list-result';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';

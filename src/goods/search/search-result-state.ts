@@ -1,7 +1,4 @@
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
-import type { PageArgs, RouteName } from '../../app/route-types';
 import {
   requestDouyinGoods,
   requestIdleFishGoods,
@@ -12,7 +9,10 @@ import {
 import type { GoodsListArgs } from '../../shop/goods-list-requests';
 import { failureTextOf } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
-import { yuanToCents } from '../../session/money';
+import type { PageArgs, RouteName } from '../../core/route-types';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { yuanToCents } from '../../core/money';
 
 import { readGoodsPage } from '../api/goods-list-loader';
 import type { GoodsPage } from '../api/goods-list-loader';

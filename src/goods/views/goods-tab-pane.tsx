@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { UpOutline } from 'antd-mobile-icons';
 
-import type { PagedListResult } from '../../app/paged-list-result';
-import type { PageState } from '../../app/page-state';
-import { dp } from '../../app/scale';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import type { PagedListResult } from '../../core/paged-list-result';
+import type { PageState } from '../../core/page-state';
+import { dp } from '../../core/scale';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useStateVersion } from '../use-state-version';

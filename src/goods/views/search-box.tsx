@@ -1,8 +1,8 @@
 import { LeftOutline } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
 import { SearchInput } from '../../ui_kit/views/search-input';
+import { appNavigator } from '../../core/navigator';
+import { dp } from '../../core/scale';
 
 import { openSearchPage } from '../search/open-search';
 

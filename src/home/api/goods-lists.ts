@@ -1,6 +1,6 @@
-import { replyTotal } from '../../app/paged-list-result';
-import type { PagedListResult } from '../../app/paged-list-result';
 import { loadGoodsListByDataType as requestGoodsListByDataType } from '../../shop/goods-list-requests';
+import { replyTotal } from '../../core/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
 
 import { isMap, listOf, mapOf } from '../format';
 import type { AnyMap } from '../format';

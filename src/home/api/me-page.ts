@@ -1,5 +1,5 @@
 import { apiGet } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { readFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import { userFeePath } from '../../net/contract/tk';

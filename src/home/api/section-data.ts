@@ -1,4 +1,3 @@
-import { PagedListResult } from '../../app/paged-list-result';
 import { sendSelfGoodsRequest } from '../../shop/self-goods';
 import { apiGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
@@ -17,6 +16,7 @@ import {
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryItem } from '../../net/contract/read';
 import { map, maps } from '../../net/readers';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import type { AnyMap } from '../format';
 

@@ -4,7 +4,7 @@ import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-import type { PagedListResult } from '../../app/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
 
 import { fetchActivityPopups } from './activity-popups';
 import {

@@ -1,12 +1,11 @@
 import { apiGet, dataMap } from '../../net/api-client';
 import { articlePath } from '../../net/contract/app';
 import { readFields } from '../../net/contract/read';
-import { DIY_PAGE_TYPE, readDiyPage } from '../../shop/configured-page';
+import { readDiyPage } from '../../shop/configured-page';
+import { DIY_PAGE_TYPE } from '../../net/contract/app';
 
 import { isMap } from '../format';
 import type { AnyMap } from '../format';
-
-export { DIY_PAGE_TYPE } from '../../shop/configured-page';
 
 /** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
 export async function fetchUsedTemplate(version: string): Promise<AnyMap> {

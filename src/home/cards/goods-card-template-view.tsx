@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { formatYuan } from '../../session/money';
-import { dp } from '../../app/scale';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
-import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
 import { clampLines } from '../../ui_kit/dialogs/dialog-parts';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 import { currentBrightness } from '../../ui_kit/style/style-map';
 import { buildShopNameLine } from '../../shop/goods-detail-pieces';
+import { showToastAtBottom } from '../../core/toast';
+import { dp } from '../../core/scale';
+import { formatYuan } from '../../core/money';
 
 import { boolOf, colourOf, goodsDisplayTitle, intOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -117,7 +117,7 @@ function Price({ goods, element }: { goods: AnyMap; element: AnyMap }) {
 
 function openRebatePacket(fee: unknown): void {
   void showRedPacketOverlay(fee, () => {
-    setTimeout(() => bottomToast('下单后，可在订单中心拆开红包！'), 1000);
+    setTimeout(() => showToastAtBottom('下单后，可在订单中心拆开红包！'), 1000);
   });
 }
 

@@ -1,9 +1,9 @@
 /** The server's goods card templates: elements placed on square cells, each drawing one part of a goods entry. */
 
 import { legibleOnWhite } from '../../app/theme-presets';
-import { formatYuan } from '../../session/money';
 import type { AppConfig } from '../../session/app-config';
 import type { MemberUser } from '../../session/user-records';
+import { formatYuan } from '../../core/money';
 
 import { formatWanCount, intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePageState } from '../../app/use-page-state';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { usePageState } from '../../core/use-page-state';
 
 import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { whenIdle } from '../../app/when-idle';
+import { whenIdle } from '../../core/when-idle';
 
 import type { GoodsListConfig } from '../pages/goods-list-config';
 

@@ -1,6 +1,6 @@
 import type { ActivityPopup } from '../../ui_kit/dialogs/rules-overlays';
 import { isBlankText } from '../../net/text-tests';
-import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
+import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -1,9 +1,9 @@
-import { appNavigator } from '../../app/navigator';
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
+import { showToastAtBottom } from '../../core/toast';
+import { appNavigator } from '../../core/navigator';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress, weChatApp } from './app-links';
 import { logError } from './log-error';

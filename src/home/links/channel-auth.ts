@@ -1,11 +1,11 @@
 import { appConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
-import { showToastAtBottom } from '../../session/toast';
 import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded, fetchPddAuthUrl } from '../../shop/channel-auth';
 import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
+import { showToastAtBottom } from '../../core/toast';
 
 import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 

@@ -1,10 +1,10 @@
-import { appNavigator } from '../../app/navigator';
 import { appConfig } from '../../session/app-config';
-import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { channelAuthNeeded } from '../../shop/channel-auth';
 import { fetchJdGoodsLink, fetchVipGoodsLink } from '../../shop/goods-words';
-import { outsideRouteName } from '../../app/route-types';
+import { showToastAtBottom } from '../../core/toast';
+import { appNavigator } from '../../core/navigator';
+import { outsideRouteName } from '../../core/route-types';
 
 import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink, linkFailureText } from '../api/links';
 import { intOf, textOf } from '../format';

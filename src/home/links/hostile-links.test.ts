@@ -1,10 +1,10 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { isOpenableUrl } from '../../session/external-links';
 import { freshInstall } from '../../test/session';
 import { isAllowedLink } from '../../ui_kit/dialogs/link-allow-list';
+import { appNavigator } from '../../core/navigator';
 
 import { checkClipboardForCode, parseClipboardCode, resetClipboardCheckForTest } from '../clipboard-check';
 import { isLaunchableLink, isWebPageAddress } from './app-links';

@@ -2,11 +2,11 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
+import { appNavigator } from '../../core/navigator';
 
 import {
   LinkWordCache,

@@ -1,14 +1,14 @@
-import { appNavigator } from '../../app/navigator';
-import type { PageArgs } from '../../app/route-types';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
-import { showToastAtBottom } from '../../session/toast';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-import { registerUserData } from '../../session/user-data';
-import { outsideRouteName } from '../../app/route-types';
 import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
+import { showToastAtBottom } from '../../core/toast';
+import { registerUserData } from '../../core/user-data';
+import { outsideRouteName } from '../../core/route-types';
+import type { PageArgs } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import {
   fetchJdTakeoutLink,

@@ -1,5 +1,5 @@
-import type { PageArgs } from '../../app/route-types';
-import { showToastAtBottom } from '../../session/toast';
+import type { PageArgs } from '../../core/route-types';
+import { showToastAtBottom } from '../../core/toast';
 
 import type { AnyMap } from '../format';
 import { logError } from './log-error';

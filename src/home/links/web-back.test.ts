@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 
 import { closeWebPage, FrameHistory, onWebBack } from './web-back';
 

@@ -1,6 +1,6 @@
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
-import type { AppNavigator } from '../../app/navigator';
+import { closeTopPage } from '../../core/page-close';
+import { appNavigator } from '../../core/navigator';
+import type { AppNavigator } from '../../core/navigator';
 
 const STEP_ANSWER_MS = 1500;
 

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../app/navigator';
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { appConfig } from '../../session/app-config';
-import { showToastAtBottom } from '../../session/toast';
+import { appNavigator } from '../../core/navigator';
+import { showToastAtBottom } from '../../core/toast';
 
 import { TITLE_COLOURS, isAppInstalled, logError, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
-import { showToastAtBottom } from '../../session/toast';
 import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
 import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-detail-views';
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
@@ -19,6 +16,9 @@ import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
+import { showToastAtBottom } from '../../core/toast';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 
 import { textOf } from '../format';
 import { buildGoodsBuyLink } from '../links/buy-links';

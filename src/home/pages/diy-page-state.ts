@@ -1,8 +1,8 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
 import { createLifecycleObserver, runHomeStartupTasks } from '../../app/startup';
-import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../app/startup-services';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
 
 import { loadPageProperty } from '../api/templates';
 import { intOf, mapOf, textOf } from '../format';

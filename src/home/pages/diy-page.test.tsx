@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 
-import { usePageState } from '../../app/use-page-state';
 import { demoServer } from '../../demo/node';
+import { usePageState } from '../../core/use-page-state';
 
 import { DiyPageBody } from './diy-page';
 import { DiyPageState } from './diy-page-state';

@@ -2,20 +2,20 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
 import { loadStartupServices } from '../../app/startup';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
-import { closeTopPage } from '../../app/browser-history';
-import { showToastAtBottom } from '../../session/toast';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
-import { Spinner } from '../../app/spinner';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
-import { outsideRouteName } from '../../app/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { outsideRouteName } from '../../core/route-types';
+import { showToastAtBottom } from '../../core/toast';
+import { closeTopPage } from '../../core/page-close';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -1,15 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setStartupTemplate } from '../../app/app-state';
-import { defaultStartupServices } from '../../app/startup-services';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { pushWeb } from '../../platform/push';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { defaultStartupServices } from '../../core/startup-services';
+import { setStartupTemplate } from '../../core/app-state';
 
 import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
@@ -233,6 +234,7 @@ describe('the home page state', () => {
 
 describe('the personal centre', () => {
   const deps = {
+    ...fakePageEffects(),
     fetchUserFee: async () => ({ today: 1, month: 2 }),
     fetchBrokerageBalance: async () => ({ brokeragePrice: 12345, frozenPrice: 655 }),
     fetchHasUnlockOrder: async () => true,

@@ -1,8 +1,8 @@
 import { ErrorBlock } from 'antd-mobile';
 
-import type { PageProps } from '../../app/page-registry';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import type { PageProps } from '../../core/route-types';
 
 import { mapsOf, textOf } from '../format';
 import { MagicCubeSection } from '../sections/magic-cube-section';

@@ -1,14 +1,15 @@
-import { formatCentsAsYuan } from '../../session/money';
-import { getStartupTemplate } from '../../app/app-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import { PageState } from '../../app/page-state';
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
 import { refreshPushAlias } from '../../session/push';
 import { session, sessionGeneration } from '../../session/session-store';
-import { showToastAtBottom } from '../../session/toast';
 import { loadCurrentUser } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { getStartupTemplate } from '../../core/app-state';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import type { UserFee } from '../api/me-page';
@@ -46,14 +47,21 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
     .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
 }
 
-interface MePageDeps {
+/** The personal centre's port: the page effects, and its requests, which tests answer themselves. */
+export interface MePageDeps extends PageEffects {
   fetchUserFee(): Promise<UserFee | null>;
   fetchBrokerageBalance(): Promise<BrokerageBalance | null>;
   fetchHasUnlockOrder(): Promise<boolean>;
   notificationsAllowed(): Promise<boolean>;
 }
 
-const defaultDeps: MePageDeps = { fetchUserFee, fetchBrokerageBalance, fetchHasUnlockOrder, notificationsAllowed };
+const defaultDeps: MePageDeps = {
+  ...pageEffects,
+  fetchUserFee,
+  fetchBrokerageBalance,
+  fetchHasUnlockOrder,
+  notificationsAllowed,
+};
 
 /** The personal centre ("/mePage"). */
 export class MePageState extends PageState {
@@ -210,7 +218,7 @@ export class MePageState extends PageState {
     } catch {
       return false;
     }
-    showToastAtBottom('复制成功');
+    this.deps.toast('复制成功');
     return true;
   }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setStartupTemplate } from '../../app/app-state';
-import { appNavigator } from '../../app/navigator';
+import { setStartupTemplate } from '../../core/app-state';
+import { appNavigator } from '../../core/navigator';
 import { issueToken, userForMobile } from '../../demo/demo-account';
 import { writeLoginToken } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { RoutePage } from '../../app/route-types';
 import { setStatusBarIcons } from '../../platform/system-ui';
+import type { RoutePage } from '../../core/route-types';
 
 import { AlipayWebViewPage, BROWSER_TAB_TEXT, PayWebViewPage, WebViewPage } from './web-pages';
 

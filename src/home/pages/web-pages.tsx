@@ -2,12 +2,12 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { NavBar, PullToRefresh } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
-import { StatusMessageView } from '../../app/status-message-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import type { PageProps } from '../../core/route-types';
+import { appNavigator } from '../../core/navigator';
 
 import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import type { RoutePage } from '../../app/route-types';
+import type { RoutePage } from '../../core/route-types';
 
 import { WebViewPage } from './web-pages';
 

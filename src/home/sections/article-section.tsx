@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { showToastAtBottom } from '../../session/toast';
+import { showToastAtBottom } from '../../core/toast';
 
 import type { AnyMap } from '../format';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PagedListResult } from '../../app/paged-list-result';
+import { appNavigator } from '../../core/navigator';
+import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/card-parts';
 import { Swiper } from '../../ui_kit/views/swiper';
 

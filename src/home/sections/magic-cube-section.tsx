@@ -1,4 +1,4 @@
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -1,4 +1,4 @@
-import type { PagedListResult } from '../../app/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsDetail } from '../../shop/detail/detail-opening';
 import { PriceLine } from '../../shop/goods-cards/card-parts';
 

@@ -1,4 +1,4 @@
-import type { PagedListResult } from '../../app/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
 import { priceParts } from '../../shop/goods-cards/card-rules';

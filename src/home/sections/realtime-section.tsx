@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { PagedListResult } from '../../app/paged-list-result';
+import { appNavigator } from '../../core/navigator';
+import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/card-parts';
 
 import type { SaleRounds } from '../api/section-data';

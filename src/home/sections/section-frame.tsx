@@ -1,8 +1,8 @@
 import { createContext, useContext, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { dp } from '../../core/scale';
 
 import { colourOf, mapOf, numOf } from '../format';
 import type { AnyMap } from '../format';

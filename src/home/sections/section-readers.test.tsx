@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { PagedListResult } from '../../app/paged-list-result';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import { readBrandCards } from './brand-sale-section';

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { getStartupTemplate, setStartupTemplate } from '../../app/app-state';
 import { demoServer } from '../../demo/node';
-import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
 import { freshInstall } from '../../test/session';
+import { getStartupTemplate, setStartupTemplate } from '../../core/app-state';
+import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { scrollRatio } from '../sections/section-frame';
 import { globalConfiguredPage, loadStartupConfig } from './main-template';

@@ -1,15 +1,16 @@
-import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../app/app-state';
-import { tabPageForAppUrl } from '../../app/route-table';
-import type { RoutePage } from '../../app/route-types';
-import { whenIdle } from '../../app/when-idle';
 import { hasMainTemplate, loadAppConfig } from '../../session/app-config';
 import { loadAppPackageInfo } from '../../session/app-package-info';
-import { readStringSetting, writeStringSetting } from '../../session/key-value-store';
+import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { loadPointAlias } from '../../session/users';
+import { DIY_PAGE_TYPE } from '../../net/contract/app';
+import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../core/app-state';
+import { tabPageForAppUrl } from '../../core/route-table';
+import type { RoutePage } from '../../core/route-types';
+import { whenIdle } from '../../core/when-idle';
 
-import { DIY_PAGE_TYPE, fetchDiyPage, fetchUsedTemplate, loadPageProperty, pagePropertyOf } from '../api/templates';
+import { fetchDiyPage, fetchUsedTemplate, loadPageProperty, pagePropertyOf } from '../api/templates';
 import { isMap, mapOf, mapsOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { logError } from '../links/log-error';

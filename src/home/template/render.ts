@@ -1,9 +1,9 @@
-import { PagedListResult } from '../../app/paged-list-result';
-import type { PageArgs } from '../../app/route-types';
 import { writeLocalLog } from '../../session/app-log';
 import { detailBannerImages, similarListKindByPlatform } from '../../shop/detail/detail-pieces';
 import { goodsGalleryImages } from '../../shop/goods-gallery';
-import { readStringSetting } from '../../session/key-value-store';
+import type { PageArgs } from '../../core/route-types';
+import { PagedListResult } from '../../core/paged-list-result';
+import { readStringSetting } from '../../core/key-value-store';
 
 import {
   loadBannersData,

@@ -78,3 +78,6 @@ export const appPaths = [
   areaTreePath,
   fileUploadPath,
 ];
+
+/** The page types of "/promotion/diy-page/get": a plain configured page and a goods-detail page. */
+export const DIY_PAGE_TYPE = { plain: 1, detail: 5 } as const;

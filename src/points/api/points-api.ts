@@ -1,6 +1,6 @@
 import { apiClient, apiGet, dataMap, MESSAGES, plainGet } from '../../net/api-client';
 import type { ApiReply, PlainReply, QueryMap } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
@@ -21,8 +21,8 @@ import {
 } from '../../net/contract/tasks';
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
-import { replyIsAnswer } from '../../session/once-writes';
 import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
+import { replyIsAnswer } from '../../core/once-writes';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;

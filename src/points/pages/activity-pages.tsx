@@ -1,11 +1,11 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, listOf, textOf, yuanText } from '../format';

@@ -1,8 +1,8 @@
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
 import { isPackageInstalled } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 
 import { fetchDdqRound } from '../api/points-api';
 import type { DdqRound, RoundSlot } from '../api/points-api';

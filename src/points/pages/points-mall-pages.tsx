@@ -1,14 +1,14 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { headerModeFor } from '../../session/scroll-header-model';
 import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';

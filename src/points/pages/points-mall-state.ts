@@ -1,8 +1,8 @@
-import { PageState } from '../../app/page-state';
-import { PagedListResult, PAGE_SIZE } from '../../app/paged-list-result';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 
 import {
   confirmPointsExchange,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appSettings } from '../../app/settings';
 import { failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
+import { appSettings } from '../../core/settings';
 
 import { recordingDeps } from '../test-deps';
 import {

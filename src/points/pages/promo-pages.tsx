@@ -1,14 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
-import { StatusMessageView } from '../../app/status-message-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { formatWanCount, mapsOf, textOf } from '../format';
 import { pointsSettings } from '../links';

@@ -1,9 +1,9 @@
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { convertTaobaoShop } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
+import { PagedListResult } from '../../core/paged-list-result';
+import { PageState } from '../../core/page-state';
 
 import {
   fetchBrandPage,

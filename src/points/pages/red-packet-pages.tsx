@@ -2,9 +2,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 import { format } from 'date-fns';
 
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
@@ -12,6 +9,9 @@ import { SparkleIcon } from '../../ui_kit/icons/app-icons';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { usePageState } from '../../core/use-page-state';
+import { dp } from '../../core/scale';
+import type { PageProps } from '../../core/route-types';
 
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';

@@ -1,12 +1,12 @@
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
-import { appSettings } from '../../app/settings';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { formatCentsAsYuan } from '../../session/money';
-import { onceWrites, settleOptions } from '../../session/once-writes';
-import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { appSettings } from '../../core/settings';
+import { formatCentsAsYuan } from '../../core/money';
+import { onceWrites, settleOptions } from '../../core/once-writes';
+import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
 
 import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
 import type { RedPacketConfig } from '../api/points-api';

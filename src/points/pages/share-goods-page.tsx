@@ -2,13 +2,13 @@ import { SpinLoading } from 'antd-mobile';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { capturePoster } from '../poster';
 import { PointsPage } from '../views/points-views';

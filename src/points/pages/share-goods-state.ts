@@ -1,8 +1,8 @@
-import { PageState } from '../../app/page-state';
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
+import { PageState } from '../../core/page-state';
 
 import { fetchShareConfig } from '../api/points-api';
 import type { ShareConfig } from '../api/points-api';

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
-import { usePageState } from '../../app/use-page-state';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';

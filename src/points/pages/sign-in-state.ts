@@ -1,6 +1,6 @@
-import { PageState } from '../../app/page-state';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { PageState } from '../../core/page-state';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import { calendarDayOf, monthMarks, msUntilMidnight } from '../calendar';

@@ -1,13 +1,13 @@
-import type { PageProps } from '../../app/page-registry';
-import { dp } from '../../app/scale';
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
 import '../points.css';
-import { usePageState } from '../../app/use-page-state';
-import { StatusMessageView } from '../../app/status-message-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { usePageState } from '../../core/use-page-state';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';

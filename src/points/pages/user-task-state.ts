@@ -1,7 +1,7 @@
-import { PageState } from '../../app/page-state';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { PageState } from '../../core/page-state';
 
 import { SignButtonPulse } from '../views/reward-dialog';
 import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf } from '../format';

@@ -1,11 +1,11 @@
-import { formatCentsAsYuan } from '../../session/money';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
-import { PageState } from '../../app/page-state';
-import { PagedListResult } from '../../app/paged-list-result';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
+import { PageState } from '../../core/page-state';
+import { PagedListResult } from '../../core/paged-list-result';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';

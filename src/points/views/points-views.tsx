@@ -2,9 +2,9 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
+import { dp } from '../../core/scale';
 
 import { PointsIcon } from './reward-dialog';
 import { defaultDeps } from '../deps';

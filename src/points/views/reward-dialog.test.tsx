@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+import { appNavigator } from '../../core/navigator';
 
 import { HeadlineText, PointsIcon, showSignInRewardDialog, SignButtonPulse } from './reward-dialog';
 

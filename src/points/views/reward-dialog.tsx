@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 
-import { dp } from '../../app/scale';
 import { DIALOG_BUTTON_ROW, DialogTextButton } from '../../ui_kit/dialogs/dialog-parts';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
+import { dp } from '../../core/scale';
 
 export interface HeadlineTextProps {
   readonly text: string | null | undefined;

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 
-import { dp } from '../../app/scale';
 import { useConfigUpdate } from '../../ui_kit/views/config-updates';
 import { selectionClick } from '../../platform/haptics';
+import { dp } from '../../core/scale';
 
 import { headerMonthText, monthGrid, normaliseMonth, pagerHeight, sameDay, WEEKDAY_LABELS } from '../calendar';
 import type { CalendarDay, GridCell } from '../calendar';

@@ -2,10 +2,10 @@ import './configured-detail.css';
 
 import type { ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
 import { buildComponentBox } from '../../ui_kit/style/box';
 import { isStyleMap, parseColourString, themeMainColour } from '../../ui_kit/style/style-map';
 import type { StyleMap } from '../../ui_kit/style/style-map';
+import { dp } from '../../core/scale';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import { couponLineModel } from './detail-pieces';

@@ -54,7 +54,7 @@ describe('a goods tap before the start-up has asked for the global page', () => 
   it('asks for the type-5 page once, then opens the goods in it', async () => {
     vi.resetModules();
     const { openGoodsOfList } = await import('./detail-opening');
-    const nav = (await import('../../app/navigator')).appNavigator;
+    const nav = (await import('../../core/navigator')).appNavigator;
     nav.reset('/searchResult');
     const log = logRequests();
     openGoodsOfList('tb', 0, { goodsId: '1' });

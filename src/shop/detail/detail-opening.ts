@@ -1,7 +1,8 @@
-import { appNavigator } from '../../app/navigator';
-import type { RouteName } from '../../app/route-types';
+import { DIY_PAGE_TYPE } from '../../net/contract/app';
+import { appNavigator } from '../../core/navigator';
+import type { RouteName } from '../../core/route-types';
 
-import { DIY_PAGE_TYPE, readDiyPage } from '../configured-page';
+import { readDiyPage } from '../configured-page';
 
 export type GoodsEntry = Record<string, unknown>;
 

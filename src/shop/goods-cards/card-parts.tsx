@@ -3,10 +3,10 @@ import './goods-cards.css';
 import { createContext, lazy, Suspense, useContext, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
-import { formatWanCount } from '../../app/count-text';
-import { dp } from '../../app/scale';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
+import { formatWanCount } from '../../core/count-text';
+import { dp } from '../../core/scale';
 
 import { labelChips, priceParts, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
 import type { GoodsEntry } from './card-rules';

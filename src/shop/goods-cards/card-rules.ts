@@ -1,5 +1,5 @@
-import { formatWanCount } from '../../app/count-text';
 import { isBlankText } from '../../net/text-tests';
+import { formatWanCount } from '../../core/count-text';
 
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 

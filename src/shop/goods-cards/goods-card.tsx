@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import { formatWanCount } from '../../app/count-text';
-import { dp } from '../../app/scale';
 import { isBlankText } from '../../net/text-tests';
 import { KitIcon } from '../../ui_kit/style/icons';
+import { formatWanCount } from '../../core/count-text';
+import { dp } from '../../core/scale';
 
 import {
   CardCaption,

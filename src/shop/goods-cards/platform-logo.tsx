@@ -1,5 +1,5 @@
-import { dp } from '../../app/scale';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { dp } from '../../core/scale';
 
 import type { PlatformMark as Mark } from './card-rules';
 

@@ -1,4 +1,4 @@
-import { bottomToast } from '../../ui_kit/dialogs/kit-toast';
+import { showToastAtBottom } from '../../core/toast';
 
 /**
  * The rebate's red packet; once opened, the order centre is where it is unpacked. Its view
@@ -8,11 +8,11 @@ export function showOpenRedPacketTip(amount: number, _platform: string): void {
   import('../../ui_kit/dialogs/red-packet-overlay').then(
     ({ showRedPacketOverlay }) =>
       showRedPacketOverlay(amount, () => {
-        setTimeout(() => bottomToast('下单后，可在订单中心拆开红包！'), 1000);
+        setTimeout(() => showToastAtBottom('下单后，可在订单中心拆开红包！'), 1000);
       }),
     (e: unknown) => {
       console.warn('the red packet did not load', e);
-      bottomToast('网络异常，请稍后再试');
+      showToastAtBottom('网络异常，请稍后再试');
     },
   );
 }

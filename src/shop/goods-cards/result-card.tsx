@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
 import { isBlankText } from '../../net/text-tests';
+import { dp } from '../../core/scale';
 
 import { CardCaption, CardImage, CardTitle, Gap, PriceLine, RebateBadge, SalesLine } from './card-parts';
 import { goodsDisplayTitle, rebateOf, textOf } from './card-rules';

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
+import { appNavigator } from '../../core/navigator';
+import { dp } from '../../core/scale';
 
 import { DialogCard, PillButton } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';

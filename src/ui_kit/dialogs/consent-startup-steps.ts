@@ -1,4 +1,4 @@
-import type { StartupServices } from '../../app/startup-services';
+import type { StartupServices } from '../../core/startup-services';
 
 import { showStartupConsent } from './consent-dialogs';
 

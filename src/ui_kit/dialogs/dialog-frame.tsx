@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import '../style/ui-kit.css';
 

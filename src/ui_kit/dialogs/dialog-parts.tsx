@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 /** The white card every dialog body sits on. */
 export function DialogCard({

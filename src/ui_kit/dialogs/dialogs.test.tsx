@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 
 import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } from './consent-dialogs';
 import { consentStartupSteps } from './consent-startup-steps';

@@ -1,6 +1,6 @@
-import { dp } from '../../app/scale';
-import { Spinner } from '../../app/spinner';
+import { dp } from '../../core/scale';
 
+import { Spinner } from '../views/spinner';
 import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator, appNavigator } from '../../app/navigator';
-import { handleBack } from '../../app/browser-history';
+import { AppNavigator, appNavigator } from '../../core/navigator';
+import { handleBack } from '../../core/page-close';
 
 import { OverlayStack, overlayStack } from './overlay-stack';
 import { showLoadingToast, withLoadingOverlay } from './loading-overlay';

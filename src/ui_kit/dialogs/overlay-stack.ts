@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import type { AppNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
+import type { AppNavigator } from '../../core/navigator';
 
 /** "sheet": drawn by its own view (an antd-mobile popup or picker); the stack gives it the back key and its page's end. */
 type OverlayKind = 'dialog' | 'loading' | 'viewer' | 'sheet';

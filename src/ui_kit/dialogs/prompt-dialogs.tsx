@@ -1,4 +1,4 @@
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { buildPlainTextSpan } from '../style/text';
 import { BLACK, WHITE, currentBrightness } from '../style/style-map';

@@ -1,6 +1,6 @@
-import { formatYuan } from '../../session/money';
-import { dp } from '../../app/scale';
 import { ensureAppConfig } from '../../session/app-config';
+import { formatYuan } from '../../core/money';
+import { dp } from '../../core/scale';
 
 import { presentDialog } from './dialog-presenter';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { KitIcon } from '../style/icons';
 import { buildNetworkImage } from '../style/images';

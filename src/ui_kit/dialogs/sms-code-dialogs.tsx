@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { PasscodeInput } from 'antd-mobile';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
+import { showToastAtBottom } from '../../core/toast';
+import type { ToastFn } from '../../core/toast';
 
 import { buildNetworkImage } from '../style/images';
 import { DialogCard } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import type { DialogHandle } from './dialog-presenter';
-import { bottomToast } from './kit-toast';
-import type { ToastFn } from './kit-toast';
 import { withLoadingOverlay } from './loading-overlay';
 import { bindOutcome, codeDigits, maskPhoneNumber, paymentOutcome } from './sms-code';
 import type { BindConfirmAnswer, PaymentConfirmAnswer, SubmitOutcome } from './sms-code';
@@ -104,7 +104,7 @@ function BindCodeBody({ phone, onComplete }: { phone: string; onComplete: (code:
 
 /** The card-binding code dialogs (bank card, cashier card, withdrawal card): one body, the caller's confirm request. */
 export function showBindCodeDialog(options: BindCodeDialogOptions): DialogHandle<boolean> {
-  const toast = options.toast ?? bottomToast;
+  const toast = options.toast ?? showToastAtBottom;
   const ids = { requestNo: options.requestNo, authSn: options.authSn ?? '' };
   const handle: DialogHandle<boolean> = presentDialog<boolean>(
     () => (
@@ -169,7 +169,7 @@ function PaymentCodeBody({
 
 /** The membership card-payment code dialog; it closes with true only on a confirmed payment. */
 export function showPaymentCodeDialog(options: PaymentCodeDialogOptions): DialogHandle<boolean> {
-  const toast = options.toast ?? bottomToast;
+  const toast = options.toast ?? showToastAtBottom;
   const handle: DialogHandle<boolean> = presentDialog<boolean>(
     () => (
       <PaymentCodeBody

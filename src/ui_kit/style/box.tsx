@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { cornersRadius } from './images';
 import { flexTrue, sidesMargin, sidesPadding } from './layout';

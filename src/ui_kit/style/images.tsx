@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { RemoteImageView } from '../../app/remote-image-view';
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
+import { RemoteImageView } from './remote-image-view';
 import { KitIcon, isKitGlyph } from './icons';
 import { flexTrue, sidesPadding } from './layout';
 import {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import {
   decodeAlignSpec,

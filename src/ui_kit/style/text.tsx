@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { flexTrue, sidesPadding } from './layout';
 import {

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../core/navigator';
 
 import type { DialogHandle } from '../dialogs/dialog-presenter';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { PagedListResult } from '../../app/paged-list-result';
+import { PagedListResult } from '../../core/paged-list-result';
 
 import { buildComponentBox, buildAnimatedPositioned, buildStyledBox } from '../style/box';
 import { buildNetworkImage } from '../style/images';

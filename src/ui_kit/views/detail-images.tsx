@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { resizedImageUrl } from '../../app/image-url';
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
+import { resizedImageUrl } from '../style/image-url';
 import { buildComponentBox, buildStyledBox } from '../style/box';
 import { KitIcon } from '../style/icons';
 import { horizontalGap } from '../style/layout';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { dismissKeyboard } from '../style/tap-feedback-box';
 import { KitIcon } from '../style/icons';

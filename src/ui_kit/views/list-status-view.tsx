@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
 import type { ReactNode } from 'react';
 
-import { listViewPhase } from '../../app/paged-list-result';
-import type { PagedListResult } from '../../app/paged-list-result';
-import { dp } from '../../app/scale';
-import { Spinner } from '../../app/spinner';
-import { StatusMessageView } from '../../app/status-message-view';
+import { listViewPhase } from '../../core/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { dp } from '../../core/scale';
 
+import { Spinner } from './spinner';
+import { StatusMessageView } from './status-message-view';
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
 import '../style/ui-kit.css';

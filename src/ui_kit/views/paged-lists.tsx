@@ -1,10 +1,10 @@
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
-import type { PagedListResult } from '../../app/paged-list-result';
-import { dp } from '../../app/scale';
-import { StatusMessageView } from '../../app/status-message-view';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { dp } from '../../core/scale';
 
+import { StatusMessageView } from './status-message-view';
 import { sidesPadding } from '../style/layout';
 import { KitColour, readSides } from '../style/style-map';
 import { StyledTextView } from '../style/text';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Input } from 'antd-mobile';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import '../style/rounded-input.css';
 

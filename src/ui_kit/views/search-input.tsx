@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
+import { appNavigator } from '../../core/navigator';
+import { dp } from '../../core/scale';
 
 import { ClearIcon, SearchIcon } from '../icons/app-icons';
 import { KitIcon } from '../style/icons';

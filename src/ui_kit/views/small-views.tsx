@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
-import { dp } from '../../app/scale';
+import { dp } from '../../core/scale';
 
 import { RightArrowIcon } from '../icons/app-icons';
 import { IconSlot } from '../icons/icon-slot';

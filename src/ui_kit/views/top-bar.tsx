@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { closeTopPage } from '../../app/browser-history';
-import { appNavigator } from '../../app/navigator';
-import { dp } from '../../app/scale';
+import { closeTopPage } from '../../core/page-close';
+import { appNavigator } from '../../core/navigator';
+import { dp } from '../../core/scale';
 
 import { KitIcon } from '../style/icons';
 import { currentBrightness, KIT_CURVE } from '../style/style-map';

@@ -1,5 +1,5 @@
 import { apiClient } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
 import { readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';

@@ -1,6 +1,6 @@
 import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { readFields, readItems } from '../../net/contract/read';
 import type { ListPage } from '../../net/contract/read';
 import { orderListPath, orderRedPacketPath, orderTabsFirstPath, orderTabsSecondPath } from '../../net/contract/tk';

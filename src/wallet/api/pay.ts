@@ -1,5 +1,5 @@
 import { apiClient, dataMap } from '../../net/api-client';
-import { withAccessToken } from '../../net/auth-header';
+import { withAccessToken } from '../../session/auth-header';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord } from '../../net/success-reply';
 import { payChannelPath, payConfirmPath, rechargeCouponPath, vipGradesPath } from '../../net/contract/pay';

@@ -1,4 +1,3 @@
-import { appSettings } from '../../app/settings';
 import { apiClient, dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
@@ -8,6 +7,7 @@ import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
+import { appSettings } from '../../core/settings';
 
 /** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {

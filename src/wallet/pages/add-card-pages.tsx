@@ -1,10 +1,10 @@
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { Button, Input } from 'antd-mobile';
 
-import { appNavigator } from '../../app/navigator';
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
+import { appNavigator } from '../../core/navigator';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appSettings } from '../../app/settings';
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
+import { appSettings } from '../../core/settings';
 
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';

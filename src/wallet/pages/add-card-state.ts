@@ -1,10 +1,10 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
-import { appSettings } from '../../app/settings';
 import { isMobileNumber } from '../../net/text-tests';
-import { onceWrites, settleOptions } from '../../session/once-writes';
-import type { OnceWrites, ServerCheck } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { appSettings } from '../../core/settings';
+import { onceWrites, settleOptions } from '../../core/once-writes';
+import type { OnceWrites, ServerCheck } from '../../core/once-writes';
 
 import {
   bankLogoUrl,

@@ -4,12 +4,12 @@ import { Button, Popup } from 'antd-mobile';
 
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig } from '../../session/app-config';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { cardLabel } from '../api/bank-cards';
 import { text } from '../wallet-deps';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appSettings } from '../../app/settings';
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { freshInstall } from '../../test/session';
+import { appSettings } from '../../core/settings';
 
 import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';

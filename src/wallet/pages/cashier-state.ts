@@ -1,12 +1,12 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
-import { appSettings } from '../../app/settings';
 import { opensInBrowserTab } from '../../platform/external-url';
-import { onceWrites, settleOptions } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
-import type { OnceWrites } from '../../session/once-writes';
-import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../session/money';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { appSettings } from '../../core/settings';
+import { onceWrites, settleOptions } from '../../core/once-writes';
+import type { OnceWrites } from '../../core/once-writes';
+import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 
 import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';

@@ -1,14 +1,13 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 
-import { PageState } from '../../app/page-state';
-import { StatusMessageView } from '../../app/status-message-view';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken } from '../../session/session-store';
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
-import { formatCentsAsYuan } from '../../session/money';
-import type { RouteName } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import type { PageProps, RouteName } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { fetchBrokerageBalance } from '../api/wallet-api';
 import { defaultDeps, markUserDataChanged } from '../wallet-deps';

@@ -1,12 +1,11 @@
 import { Tabs } from 'antd-mobile';
 
 import { GemIcon } from '../../ui_kit/icons/app-icons';
-import type { PageProps } from '../../app/page-registry';
-import type { PageArgs } from '../../app/route-types';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
-import { showToastAtBottom } from '../../session/toast';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
+import type { PageArgs, PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
+import { showToastAtBottom } from '../../core/toast';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import { text } from '../wallet-deps';

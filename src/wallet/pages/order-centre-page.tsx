@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Badge, Button, Popover, Tabs } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 
-import { formatYuan } from '../../session/money';
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig } from '../../session/app-config';
+import { formatYuan } from '../../core/money';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { int, text } from '../wallet-deps';

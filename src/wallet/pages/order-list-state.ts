@@ -1,7 +1,7 @@
-import { PageState } from '../../app/page-state';
-import { yuanToCents } from '../../session/money';
 import { bindRedPacketToOrder } from '../../session/red-packet-use';
-import type { RouteName } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import { yuanToCents } from '../../core/money';
+import type { RouteName } from '../../core/route-types';
 
 import { fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';

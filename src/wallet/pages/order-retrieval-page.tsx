@@ -1,8 +1,8 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { Button, Input } from 'antd-mobile';
 
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import { WalletFrame } from '../views/wallet-frame';
 import { OrderRetrievalState } from './order-retrieval-state';

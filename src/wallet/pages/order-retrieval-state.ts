@@ -1,5 +1,5 @@
-import { PageState } from '../../app/page-state';
 import { isBlankText } from '../../net/text-tests';
+import { PageState } from '../../core/page-state';
 
 import { submitOrderNo } from '../api/orders';
 import { defaultDeps, markUserDataChanged } from '../wallet-deps';

@@ -1,9 +1,9 @@
 import { ExclamationTriangleOutline } from 'antd-mobile-icons';
 
-import type { PageProps } from '../../app/page-registry';
-import { usePageState } from '../../app/use-page-state';
 import { appConfig } from '../../session/app-config';
-import { formatCentsAsYuan } from '../../session/money';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
+import { formatCentsAsYuan } from '../../core/money';
 
 import { isExpenseBizType } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';

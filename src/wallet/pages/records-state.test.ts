@@ -5,7 +5,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { answerFromTable, tableEntry } from '../../test/table-replies';
-import { formatCentsAsYuan, yuanToCents } from '../../session/money';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
 import { isExpenseBizType } from '../api/wallet-api';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';

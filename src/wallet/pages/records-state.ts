@@ -1,5 +1,5 @@
-import { PageState } from '../../app/page-state';
-import type { PageArgs } from '../../app/route-types';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';

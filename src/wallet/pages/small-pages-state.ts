@@ -1,6 +1,6 @@
-import { PageState } from '../../app/page-state';
 import { updateInviterCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
+import { PageState } from '../../core/page-state';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';

@@ -1,8 +1,8 @@
 import { Button, Input } from 'antd-mobile';
 
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';

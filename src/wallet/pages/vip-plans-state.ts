@@ -1,9 +1,9 @@
-import { PageState } from '../../app/page-state';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
-import type { PageArgs } from '../../app/route-types';
 import { fetchMemberUser } from '../../session/users';
-import { yuanToCents } from '../../session/money';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
+import { yuanToCents } from '../../core/money';
 
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { paySdk } from '../pay-sdk';

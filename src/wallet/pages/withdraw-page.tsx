@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Button, Input, Popup } from 'antd-mobile';
 
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
-import type { PageProps } from '../../app/page-registry';
-import { StatusMessageView } from '../../app/status-message-view';
-import { usePageState } from '../../app/use-page-state';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { usePageState } from '../../core/use-page-state';
+import type { PageProps } from '../../core/route-types';
 
 import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';

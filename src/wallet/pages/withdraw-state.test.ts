@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appSettings } from '../../app/settings';
 import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
-import { OnceWrites } from '../../session/once-writes';
 import { freshInstall, restartApp } from '../../test/session';
+import { OnceWrites } from '../../core/once-writes';
+import { appSettings } from '../../core/settings';
 
 import { forgetBrokerageBalance } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';

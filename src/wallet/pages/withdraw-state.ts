@@ -1,13 +1,13 @@
-import { PageState } from '../../app/page-state';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
-import { onceWrites, replyIsAnswer, settleOptions } from '../../session/once-writes';
-import type { OnceWrites, PendingWrite, ServerCheck } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
-import { formatCentsAsYuan, yuanToCents } from '../../session/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { onceWrites, replyIsAnswer, settleOptions } from '../../core/once-writes';
+import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { PageState } from '../../core/page-state';
 
 import {
   fetchUserBankCards,

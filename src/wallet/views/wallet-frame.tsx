@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { DotLoading, InfiniteScroll } from 'antd-mobile';
 
-import { dp } from '../../app/scale';
-import { StatusMessageView } from '../../app/status-message-view';
-import { listViewPhase } from '../../app/paged-list-result';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { listViewPhase } from '../../core/paged-list-result';
+import { dp } from '../../core/scale';
 
 import type { PagedLoader } from '../paged-loader';
 

@@ -1,6 +1,5 @@
-import type { PageComponent, PageProps } from '../../../app/page-registry';
-import type { PageArgs } from '../../../app/route-types';
-import { usePageState } from '../../../app/use-page-state';
+import type { PageArgs, PageComponent, PageProps } from '../../../core/route-types';
+import { usePageState } from '../../../core/use-page-state';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { DetailFrame } from '../views/detail-frame';

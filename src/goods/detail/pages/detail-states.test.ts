@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { fakePageEffects } from '../../../test/page-effects';
-import type { PageArgs } from '../../../app/route-types';
 import { issueToken, userForMobile } from '../../../demo/demo-account';
 import { failDemoPath } from '../../../demo/failures';
 import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
 import { demoServer } from '../../../demo/node';
 import { readAccessToken, session, writeLoginToken } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
+import type { PageArgs } from '../../../core/route-types';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
 import type { GoodsDetailState } from '../detail-page-state';

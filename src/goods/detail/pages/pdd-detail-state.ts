@@ -1,9 +1,9 @@
-import type { PageArgs } from '../../../app/route-types';
 import { session } from '../../../session/session-store';
 import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
 import { pddNeedsAuth } from '../../../shop/channel-auth';
 import { fetchPddGoodsLink } from '../../../shop/goods-words';
 import type { PddGoodsWord } from '../../../shop/goods-words';
+import type { PageArgs } from '../../../core/route-types';
 
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';

@@ -1,10 +1,10 @@
-import type { PageArgs } from '../../../app/route-types';
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
 import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
 import { convertTaobaoShop, fetchTaobaoGoodsLink } from '../../../shop/goods-words';
 import type { TaobaoGoodsWord } from '../../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../../shop/taobao-channel';
+import type { PageArgs } from '../../../core/route-types';
 
 import { loadTbSimilar } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';

@@ -1,4 +1,4 @@
-import { showToastAtBottom } from '../../../session/toast';
+import { showToastAtBottom } from '../../../core/toast';
 import { openChannelAuthSheet } from '../../../shop/channel-auth-sheet';
 
 import { registerAuthSheet, webLinkOpener } from '../detail-effects';

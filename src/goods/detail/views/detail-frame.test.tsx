@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
-import type { RoutePage } from '../../../app/route-types';
 import { demoServer } from '../../../demo/node';
+import type { RoutePage } from '../../../core/route-types';
 
 import { GoodsDetailPage } from '../pages/detail-pages';
 

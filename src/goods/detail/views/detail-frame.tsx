@@ -1,15 +1,15 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { appNavigator } from '../../../app/navigator';
-import { Spinner } from '../../../app/spinner';
-import { StatusMessageView } from '../../../app/status-message-view';
+import { Spinner } from '../../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../../ui_kit/views/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { PageShell } from '../../../ui_kit/views/page-shell';
 import { Swiper } from '../../../ui_kit/views/swiper';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
+import { appNavigator } from '../../../core/navigator';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 
-import { appNavigator } from '../../../app/navigator';
 import { impactMedium } from '../../../platform/haptics';
+import { appNavigator } from '../../../core/navigator';
 
 import { EdgeSwipeBackState } from '../edge-swipe-back';
 

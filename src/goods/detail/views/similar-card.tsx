@@ -1,5 +1,5 @@
-import { appNavigator } from '../../../app/navigator';
 import { GoodsCardOfType } from '../../../shop/goods-cards/goods-card';
+import { appNavigator } from '../../../core/navigator';
 
 import type { GoodsMap } from '../goods-map';
 import { detailRouteOf } from '../goods-map';

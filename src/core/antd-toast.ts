@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 
-import { installRenderAdapter } from '../../app/render-adapter';
+import { installRenderAdapter } from './render-adapter';
 
 installRenderAdapter();
 

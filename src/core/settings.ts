@@ -1,10 +1,20 @@
-declare const __API_HOST__: string;
+import { backendSettings } from '../net/backend-settings';
+
 declare const __GOODS_DATA_HOST__: string;
 
 /** Settings the build or the environment can change. */
 export const appSettings = {
   /** Backend host; empty means demo mode on the sample backend. */
-  apiHost: typeof __API_HOST__ === 'string' ? __API_HOST__ : '',
+  get apiHost(): string {
+    return backendSettings.apiHost;
+  },
+  /** How long a backend request may wait for its answer (and again for its body). */
+  get requestTimeoutMs(): number {
+    return backendSettings.requestTimeoutMs;
+  },
+  set requestTimeoutMs(ms: number) {
+    backendSettings.requestTimeoutMs = ms;
+  },
   /** Host of the outside goods-data service (the purchase history). */
   goodsDataHost:
     typeof __GOODS_DATA_HOST__ === 'string' && __GOODS_DATA_HOST__ !== ''
@@ -12,8 +22,6 @@ export const appSettings = {
       : 'https://goods-data.heyuegou.example',
   /** Base URL of the placeholder-image service. */
   placeholderImageBase: 'https://picsum.photos/',
-  /** How long a backend request may wait for its answer (and again for its body). */
-  requestTimeoutMs: 6000,
   /** Object-storage host of the help videos. */
   helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
 };

@@ -1,4 +1,4 @@
-import { appSettings } from './settings';
+import { appSettings } from '../../core/settings';
 
 /** Relative references get the image service's resize suffix; full URLs pass unchanged. */
 export function resizedImageUrl(source: string, width: number): string {

@@ -2,12 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
-import { clearSession, writeLoginToken } from '../session/session-store';
+import { EncodedQueryValue } from '../net/api-client';
+import { callEntry, unnamedKeys } from '../net/call';
+import { contract } from '../net/contract/shape';
 import { freshInstall } from '../test/session';
 
-import { EncodedQueryValue } from './api-client';
-import { callEntry, unnamedKeys } from './call';
-import { contract } from './contract/shape';
+import { clearSession, writeLoginToken } from './session-store';
 
 interface Seen {
   readonly method: string;

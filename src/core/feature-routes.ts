@@ -1,4 +1,15 @@
-import type { FeatureRoute } from './route-types';
+/** The folders whose pages load lazily; "app" pages ship with the shell. */
+export type PageFolder = 'app' | 'home' | 'goods' | 'account' | 'wallet' | 'points' | 'generated';
+
+/** How a route hands its arguments to the page it makes. */
+type ArgRule = 'kept' | 'keptTwice' | 'none' | 'noBackArrowDefaults' | 'searchDefaults' | 'idCard';
+
+export interface FeatureRoute {
+  readonly name: string;
+  readonly page: string;
+  readonly folder: PageFolder;
+  readonly args: ArgRule;
+}
 
 // The app's own pages in table order; "/customDirKeepAlivePage" closes the
 // whole table, after the generated pages.

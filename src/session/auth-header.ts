@@ -1,8 +1,8 @@
-import { readAccessToken, sessionGeneration } from '../session/session-store';
+import { apiClient } from '../net/api-client';
+import type { ApiClient, ApiReply } from '../net/api-client';
+import { isBlankText } from '../net/text-tests';
 
-import { apiClient } from './api-client';
-import type { ApiClient, ApiReply } from './api-client';
-import { isBlankText } from './text-tests';
+import { readAccessToken, sessionGeneration } from './session-store';
 
 /**
  * The shape of the routines that ask nothing without a login: with no stored token nothing is

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { weChatWeb } from '../platform/wechat';
-import { session } from '../session/session-store';
+import { weChatWeb } from '../../platform/wechat';
+import { session } from '../../session/session-store';
+import { appNavigator } from '../../core/navigator';
 
-import { imageUrlOf, placeholderImageUrl, resizedImageUrl } from './image-url';
-import { appNavigator } from './navigator';
-import { RemoteImageView } from './remote-image-view';
+import { imageUrlOf, placeholderImageUrl, resizedImageUrl } from '../style/image-url';
+import { RemoteImageView } from '../style/remote-image-view';
 import { StatusMessageView } from './status-message-view';
 
 describe('StatusMessageView', () => {

@@ -1,14 +1,14 @@
-import { HOME_ROUTE } from '../app/browser-history';
-import { appNavigator } from '../app/navigator';
-import type { StartupServices } from '../app/startup-services';
 import { exitApp } from '../platform/app-lifecycle';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
+import { appConfig, loadAppConfig } from '../session/app-config';
+import { loadAppPackageInfo } from '../session/app-package-info';
+import { readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
+import { loadCurrentUser, loadPointAlias } from '../session/users';
+import type { StartupServices } from '../core/startup-services';
+import { appNavigator } from '../core/navigator';
+import { HOME_ROUTE } from '../core/page-close';
 
-import { appConfig, loadAppConfig } from './app-config';
-import { loadAppPackageInfo } from './app-package-info';
-import { readPrivacyAgreed, writePrivacyAgreed } from './session-store';
-import { loadCurrentUser, loadPointAlias } from './users';
-import { checkAppVersion } from './version-check';
+import { checkAppVersion } from './version-offer';
 
 const consentSteps = consentStartupSteps({
   readAgreed: readPrivacyAgreed,
@@ -54,7 +54,7 @@ export const sessionStartupServices: Partial<StartupServices> = {
   // the SDKs start only once the terms are agreed, so a first start does not load their set-up at all
   initThirdPartySdks: async (info) => {
     if (!(await readPrivacyAgreed())) return;
-    const { initThirdPartySdks } = await import('./sdk-setup');
+    const { initThirdPartySdks } = await import('../session/sdk-setup');
     await initThirdPartySdks(info);
   },
   // the offer comes after the consent, never on top of it

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { appNavigator } from '../app/navigator';
-import { runHomeStartupTasks } from '../app/startup';
-import { defaultStartupServices } from '../app/startup-services';
-import type { HomeStartupTarget } from '../app/startup-services';
 import { issueToken, userForMobile } from '../demo/demo-account';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { freshInstall } from '../test/session';
+import { session, writeLoginToken, writePrivacyAgreed } from '../session/session-store';
+import { appNavigator } from '../core/navigator';
+import { defaultStartupServices } from '../core/startup-services';
+import type { HomeStartupTarget } from '../core/startup-services';
 
-import { session, writeLoginToken, writePrivacyAgreed } from './session-store';
-import { sessionStartupServices, whenHomeShown } from './startup-services';
+import { runHomeStartupTasks } from './startup';
+import { sessionStartupServices, whenHomeShown } from './session-startup';
 
 function home(): HomeStartupTarget {
   return { args: {}, privacyAgreed: false, setState: (change) => change?.() };

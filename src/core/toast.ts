@@ -40,3 +40,22 @@ export function clearToasts(): void {
   clears += 1;
   loaded?.clear();
 }
+
+/** A short notice of a page or a routine, one line of text. */
+export type ToastFn = (text: string) => void;
+
+type ToastGravity = 'bottom' | 'center' | 'top';
+
+/** A short toast; at the bottom unless told otherwise. Never fails visibly. */
+export function showToastAtBottom(text: string, options: { gravity?: ToastGravity; durationMs?: number } = {}): void {
+  if (text === '') return;
+  try {
+    showToast({
+      content: text,
+      position: options.gravity ?? 'bottom',
+      ...(options.durationMs === undefined ? {} : { duration: options.durationMs }),
+    });
+  } catch (e) {
+    console.warn('toast failed', e);
+  }
+}

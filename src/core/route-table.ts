@@ -1,5 +1,6 @@
 import { featureRoutes } from './feature-routes';
-import type { FeatureRoute, PageArgs, RoutePage, RouteTable } from './route-types';
+import type { FeatureRoute } from './feature-routes';
+import type { PageArgs, RoutePage, RouteTable } from './route-types';
 
 const LAST_ROUTE = '/customDirKeepAlivePage';
 const featureByName = new Map<string, FeatureRoute>(featureRoutes.map((r) => [r.name, r]));

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failDemoPath } from '../demo/failures';
 import { DEMO_APP_VERSION } from '../demo/handlers/app';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
+import * as externalLinks from '../session/external-links';
+import { fetchAppVersion, isNewerVersion, updateOfferFor } from '../session/version-check';
 
-import * as externalLinks from './external-links';
-import { checkAppVersion, fetchAppVersion, isNewerVersion, resetVersionOffer, updateOfferFor } from './version-check';
+import { checkAppVersion, resetVersionOffer } from './version-offer';
 
 afterEach(async () => {
   act(() => overlayStack.closeAll());

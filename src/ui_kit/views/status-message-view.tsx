@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 
-import { SESSION_EXPIRED_TEXT } from '../net/api-client';
-import { session } from '../session/session-store';
-
-import { dp } from './scale';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { session } from '../../session/session-store';
+import { dp } from '../../core/scale';
 
 interface StatusMessageViewProps {
   readonly message: string;
@@ -16,7 +15,7 @@ interface StatusMessageViewProps {
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
-  import('../session/login-gate').then(
+  import('../../session/login-gate').then(
     ({ requireLogin }) => requireLogin(then),
     (e: unknown) => console.warn('the login did not load', e),
   );

@@ -1,4 +1,6 @@
-import type { FeatureRouteName } from './feature-routes';
+import type { ComponentType } from 'react';
+
+import type { FeatureRouteName, PageFolder } from './feature-routes';
 import type { GeneratedRouteName } from './generated-route-names';
 
 /** Every name of the route table: a mistyped name in the code fails the type check. */
@@ -18,19 +20,6 @@ export function outsideRouteName(name: string): OutsideRouteName {
 
 /** The argument map every page is opened with. Pages keep the caller's map itself. */
 export type PageArgs = Record<string, unknown>;
-
-/** The folders whose pages load lazily; "app" pages ship with the shell. */
-export type PageFolder = 'app' | 'home' | 'goods' | 'account' | 'wallet' | 'points' | 'generated';
-
-/** How a route hands its arguments to the page it makes. */
-type ArgRule = 'kept' | 'keptTwice' | 'none' | 'noBackArrowDefaults' | 'searchDefaults' | 'idCard';
-
-export interface FeatureRoute {
-  readonly name: string;
-  readonly page: string;
-  readonly folder: PageFolder;
-  readonly args: ArgRule;
-}
 
 /**
  * A page object of the route table: a cheap holder of what the page needs to
@@ -53,3 +42,10 @@ interface RouteEntry {
 }
 
 export type RouteTable = Map<string, RouteEntry>;
+
+/** What every page view is given: its page object, with the arguments it was opened with. */
+export interface PageProps {
+  readonly page: RoutePage;
+}
+
+export type PageComponent = ComponentType<PageProps>;

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import type { PageFolder } from '../core/feature-routes';
+import type { PageState } from '../core/page-state';
+import type { PageComponent } from '../core/route-types';
+import type { StartupServices } from '../core/startup-services';
+
+/** What the home's tabbed body reads of the index page's start-up. */
+export interface IndexStartupView extends Pick<PageState, 'subscribe' | 'getVersion'> {
+  readonly loading: boolean;
+  readonly startupFailed: boolean;
+  loadIndexStartup(): Promise<void>;
+}
+
+export interface IndexBodyProps {
+  readonly state: IndexStartupView;
+}
+
+/** What a feature folder's page module offers: its pages by page type. */
+export interface FolderPages {
+  loadPage(type: string): Promise<PageComponent | undefined> | PageComponent | undefined;
+}
+
+export type LazyFolder = Exclude<PageFolder, 'app'>;
+
+/**
+ * The feature modules the shell loads, each behind its own dynamic import so the first screen
+ * carries only the shell. The shell does not import the features: the entry hands it these
+ * loaders (src/feature-loaders.ts) before the first page is made.
+ */
+export interface FeatureModules {
+  folder(name: LazyFolder): Promise<FolderPages>;
+  homeStartupServices(): Promise<Partial<StartupServices>>;
+  homeIndexBody(): Promise<ComponentType<IndexBodyProps>>;
+  homeWarmUp(): Promise<{ preloadHomePage(): Promise<unknown>; warmUpHome(startup: Promise<void>): Promise<void> }>;
+}
+
+let installed: FeatureModules | null = null;
+
+export function installFeatureModules(modules: FeatureModules): void {
+  installed = modules;
+}
+
+export function featureModules(): FeatureModules {
+  if (!installed) throw new Error('the feature modules were not installed before the first page');
+  return installed;
+}
