@@ -28,6 +28,12 @@ vi.mock('../../platform/wechat', async (original) => {
   };
 });
 
+// a count-up stands still half-way, so a test sees which amounts count and which stand
+vi.mock('../../ui_kit/views/timers', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  useCountUp: (value: number) => value / 2,
+}));
+
 const page = { route: '/mePage', type: 'MePage', folder: 'home' as const, args: {} };
 
 function useTemplate(components: unknown[]): void {
@@ -94,16 +100,8 @@ describe('the personal centre', () => {
     await waitFor(() => expect(wallet.textContent).toContain('余额 130.00元'));
     const today = () => within(wallet).getByText('今日预估').previousElementSibling?.textContent;
     const month = () => within(wallet).getByText('本月预估').previousElementSibling?.textContent;
-    const seen = new Set<string>();
-    await waitFor(
-      () => {
-        seen.add(today() ?? '');
-        expect([today(), month()]).toEqual(['￥3.25', '￥128.60']);
-      },
-      { timeout: 3000, interval: 20 },
-    );
-    // on the way the estimate passed through smaller amounts
-    expect([...seen].some((t) => t !== '￥3.25')).toBe(true);
+    // half-way up: 3.25 and 128.60 count, the balance stands
+    await waitFor(() => expect([today(), month()]).toEqual(['￥1.63', '￥64.30']));
     expect(wallet.textContent).toContain('余额 130.00元');
   });
 
