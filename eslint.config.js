@@ -1,5 +1,5 @@
 import js from '@eslint/js';
-import importPlugin from 'eslint-plugin-import';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -45,11 +45,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
-      // the import rules read TypeScript files with TypeScript's parser; without it they see no imports at all
-      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+      // the import rules read only the files of these endings, TypeScript ones with TypeScript's parser;
+      // without both they see no imports at all, and the cycle check finds nothing
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -62,7 +64,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     // a lazy import() breaks a cycle on purpose (the shell loads the features so); `import type` leaves no trace at run time
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['src/**/*.tsx'],
@@ -91,18 +93,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ demo: true }) }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ demo: true }) }] },
   },
   // tests drive the sample backend; the folder lines hold for them all the same
   {
     files: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ demo: false }) }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ demo: false }) }] },
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     rules: {
       // packages, then the shared layers, then the folder's own files, each group apart
-      'import/order': [
+      'import-x/order': [
         'error',
         {
           groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],

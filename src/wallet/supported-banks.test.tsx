@@ -51,11 +51,11 @@ describe('supported banks', () => {
     expect(state.result.msg).toBe('服务器返回的数据有误');
   });
 
-  it('titles the page "支持银行", takes no arguments and shows "暂无数据" without a session', async () => {
+  it('titles the page "支持银行", takes no arguments and lists the banks without a session too', async () => {
     const page = generateAppRoute('/supportBankList', { ignored: 1 });
     expect(page?.args).toEqual({});
     render(<SupportedBanksPage page={page!} />);
     expect(screen.getByRole('region', { name: '支持银行' })).toBeInTheDocument();
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('中国工商银行')).toBeInTheDocument();
   });
 });

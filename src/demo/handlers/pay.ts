@@ -1,5 +1,4 @@
-import { userOfRequest } from '../demo-account';
-import { demoRoute, notLoggedIn, ok } from './route';
+import { demoRoute, ok } from './route';
 
 const BANKS: ReadonlyArray<readonly [string, string, 'Y' | 'N']> = [
   ['ICBC', '中国工商银行', 'Y'],
@@ -18,15 +17,15 @@ const BANKS: ReadonlyArray<readonly [string, string, 'Y' | 'N']> = [
 ];
 
 export const payHandlers = [
-  demoRoute('get', '/pay/bank/support', ({ request }) => {
-    if (!userOfRequest(request)) return notLoggedIn();
-    return ok(
+  // the banks are the same for everyone: a visitor gets them too
+  demoRoute('get', '/pay/bank/support', () =>
+    ok(
       BANKS.map(([bankCode, bankName, supportDebitCard]) => ({
         bankCode,
         bankName,
         supportDebitCard,
         supportCreditCard: 'N',
       })),
-    );
-  }),
+    ),
+  ),
 ];

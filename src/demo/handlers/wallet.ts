@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw';
+
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { pointsUser } from '../points-data';
+import { failureFor } from '../failures';
 import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 import { persistDemoPart } from '../demo-account';
 
@@ -49,6 +52,9 @@ const BANK_BINS: ReadonlyArray<readonly [string, string, string, 'DEBIT' | 'CRED
   ['625', 'CMB', '招商银行', 'CREDIT'],
   ['436742', 'CCB', '中国建设银行', 'CREDIT'],
 ];
+
+/** The outside card-information service's path (the demo's failure controls know it by this). */
+export const CARD_INFO_PATH = '/validateAndCacheCardInfo.json';
 
 const DEMO_WRONG_SMS_CODE = '000000';
 /** An order number that nobody owns yet: the retrieval page may claim it. */
@@ -248,6 +254,15 @@ const POINT_RECORDS = Array.from({ length: 12 }, (_, i) => ({
 }));
 
 export const walletHandlers = [
+  // the outside card-information service, on any host: it names the bank of a card number
+  http.get(`*${CARD_INFO_PATH}`, async ({ request }) => {
+    const failed = await failureFor(CARD_INFO_PATH);
+    if (failed) return failed;
+    const digits = new URL(request.url).searchParams.get('cardNo') ?? '';
+    const bin = /^\d{12,19}$/.test(digits) ? binOf(digits) : undefined;
+    return HttpResponse.json(bin ? { bank: bin[1], validated: true } : { validated: false });
+  }),
+
   demoRoute('get', '/member/point/record/page', ({ request }) => {
     if (!walletUserOf(request)) return notLoggedIn();
     const url = new URL(request.url);
@@ -285,7 +300,7 @@ export const walletHandlers = [
     const digits = new URL(request.url).searchParams.get('bankNo') ?? '';
     const bin = /^\d{16,19}$/.test(digits) ? binOf(digits) : undefined;
     if (!bin) return refused(1101, '暂不支持该银行卡');
-    return succeeded({ cardType: bin[3], bankName: bin[2], bankCode: bin[1] });
+    return succeeded({ cardType: bin[3], bankName: bin[2] });
   }),
 
   // "/user/card" and "/tk/user/update" answer in account.ts

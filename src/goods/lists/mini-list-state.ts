@@ -8,10 +8,9 @@ import { isBlankText } from '../../net/text-tests';
 import { loadAppPackageInfo } from '../../session/app-package-info';
 import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
 import { fetchTaobaoGoodsLink } from '../../shop/goods-words';
+import { openInPlatformAppOrWeb, webLinkOpener } from '../../shop/link-opener';
+import type { LinkOpenerDeps } from '../../shop/link-opener';
 
-import { openInPlatformAppOrWeb } from '../detail/link-opener';
-import type { LinkOpenerDeps } from '../detail/link-opener';
-import { webLinkOpener } from '../detail/detail-effects';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 

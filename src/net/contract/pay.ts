@@ -22,6 +22,9 @@ export const rechargeCouponPath = contract('POST /recharge/coupon', 'rechargeId:
   fields: 'coupon?:num',
 });
 
+// whether a channel may be used at all
+export const payBindPath = contract('GET /pay/bind', 'payType:int', { auth: true, decides: 'success' });
+
 export const payChannelPath = contract(
   'POST /pay/channel',
   'rechargeId:text from:text platform:text payType:int uid:any bankId:any type:int',
@@ -46,8 +49,7 @@ export const bankInfoPath = contract('GET /pay/bank/info', 'bankNo:text', {
   auth: true,
   decides: 'success',
   data: 'map',
-  // "bankCode" names the bank's logo; without it the card shows the plain card icon
-  fields: 'cardType:text bankName:text bankCode?:text',
+  fields: 'cardType:text bankName:text',
 });
 
 export const supportedBanksPath = contract('GET /pay/bank/support', '', {
@@ -97,7 +99,7 @@ export const payPaths = [
   payConfigPath,
   rechargeCouponPath,
   rechargeResultPath,
-  contract('GET /pay/bind', 'payType:int', { auth: true, decides: 'success' }),
+  payBindPath,
   payChannelPath,
   payConfirmPath,
   bankInfoPath,

@@ -28,6 +28,12 @@ export const myRedPacketsPath = contract(
   },
 );
 
+export const redPacketRecordCheckPath = contract(
+  'GET /taokemember/user-task-hb-record/hasRecord',
+  'orderId:text platform:text',
+  { auth: true, data: 'bool' },
+);
+
 export const withdrawRecordsPath = contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
   auth: true,
   data: 'map',
@@ -72,10 +78,7 @@ export const taskPaths = [
   redPacketConfigsPath,
   contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', { auth: true }),
   myRedPacketsPath,
-  contract('GET /taokemember/user-task-hb-record/hasRecord', 'orderId:text platform:text', {
-    auth: true,
-    data: 'bool',
-  }),
+  redPacketRecordCheckPath,
   contract('PUT /taokemember/user-task-hb-record/update', 'id:int orderId:text orderPlatform:text', { auth: true }),
   contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
   brokerageUserPath,

@@ -31,8 +31,10 @@ export const withdrawConfigPath = contract('GET /tk/withdraw/config', '', {
     'extractIntervalDesc?:text extractFeeDesc?:text extractMinDesc?:text weixin?:int alipay?:int bank?:int extractMax?:num extractMin?:num',
 });
 
+// the tabs are "data" as it comes: no code decides
 export const orderTabsFirstPath = contract('GET /tk/order/tab/first', '', {
   auth: true,
+  decides: 'data',
   data: 'list',
   items: 'id?:int title:text hasHb?:bool level:int',
 });
@@ -113,6 +115,8 @@ export const relationPagePath = contract('GET /tk/product/relation/page', 'pageN
     'id:int productId:int|text createTime:int img:text category:text title:text endPrice:num|text startPrice?:text',
 });
 
+export const orderSubmitPath = contract('POST /tk/order/submit', 'orderId:text', { auth: true });
+
 export const rebateUserPath = contract('GET /tk/user/get', '', {
   auth: true,
   data: 'map',
@@ -162,7 +166,7 @@ export const tkPaths = [
   orderTabsSecondPath,
   orderListPath,
   orderRedPacketPath,
-  contract('POST /tk/order/submit', 'orderId:text', { auth: true }),
+  orderSubmitPath,
   contract(
     'POST /tk/product/relation/create',
     'productId:text category:text img:text type:text title:text startPrice:any endPrice:any originalProductId:text',

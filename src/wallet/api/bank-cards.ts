@@ -1,7 +1,8 @@
-import { apiClient } from '../../net/api-client';
-import { withAccessToken } from '../../session/auth-header';
+import { apiClient, isPlainMap, plainGet } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
 import { readItems } from '../../net/contract/read';
+import { text } from '../../net/readers';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { userBankListPath, withdrawBankBindPath } from '../../net/contract/tk';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
@@ -25,8 +26,9 @@ export type PayBindStart = EntryFields<typeof payBankBindPath>;
 /** A bank whose cards may be bound; "supportDebitCard" is "Y" where its debit cards may. */
 export type SupportedBank = EntryItem<typeof supportedBanksPath>;
 
-/** Where bank logos come from; only the bank's code is ever sent there. */
+/** The outside services of the bank logos: the card-information service names a card's bank, the image host draws its logo. */
 export const walletHosts = {
+  cardInfoBase: 'https://ccdcapi.alipay.com',
   bankLogoBase: 'https://apimg.alipay.com',
 };
 
@@ -37,7 +39,7 @@ export type BindReply<T> = SuccessRecord<T>;
 
 /** The user's cards; null when they could not be read. */
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[] | null> {
-  const reply = await apiClient().get('/tk/user/bank/list', { query: { extract: extract ?? null } });
+  const reply = await callEntry(userBankListPath, { extract: extract ?? null });
   if (!reply.ok) return null;
   return readItems(userBankListPath, reply.data).map((card) => ({ ...card, logo: '' }));
 }
@@ -49,21 +51,27 @@ export async function withBankLogos(cards: readonly BankCard[]): Promise<BankCar
   return out;
 }
 
-/** GET "/pay/bank/info": the card's type, bank name and bank code, answered by our own backend. */
+/** GET "/pay/bank/info": the card's type and bank name, asked while a number is typed on the add-card page. */
 export async function fetchBankCardInfo(bankNo: string): Promise<BindReply<BankCardInfo>> {
-  return readSuccessFields(bankInfoPath, await apiClient().get('/pay/bank/info', { query: { bankNo } }));
+  return readSuccessFields(bankInfoPath, await callEntry(bankInfoPath, { bankNo }));
 }
 
 /**
- * The logo of a card's bank. The card number goes only to our backend, which
- * names the bank; the outside image host sees nothing but the bank's code.
- * "" when the bank is unknown.
+ * The logo of a card's bank: the card-information service names the bank of the number ("bank", its
+ * code), and the image host draws that bank's logo, seeing nothing but the code. "" when the number
+ * is no card number, the lookup fails or names no bank.
  */
 export async function lookupCardBin(cardNo: string): Promise<string> {
   const digits = cardNo.replaceAll(' ', '');
-  if (digits === '') return '';
-  const info = await fetchBankCardInfo(digits);
-  return bankLogoUrl(info.data?.bankCode ?? '');
+  if (!/^\d{12,19}$/.test(digits)) return '';
+  // a plain GET: the backend's own headers mean nothing to the outside service
+  const reply = await plainGet(
+    `${walletHosts.cardInfoBase}/validateAndCacheCardInfo.json`,
+    { _input_charset: 'utf-8', cardNo: digits, cardBinCheck: 'true' },
+    undefined,
+    {},
+  );
+  return reply.ok && isPlainMap(reply.body) ? bankLogoUrl(text(reply.body.bank)) : '';
 }
 
 /** The logo address of a bank by its code; "" for a code that is not one. */
@@ -124,11 +132,10 @@ export async function confirmPayBankBindCode(code: string, requestNo: string): P
   return (await confirmPayBankBind(code, requestNo)) === true;
 }
 
-/** The banks whose cards may be bound, in the server's order; without a login nothing is asked and none come. */
+/** The banks whose cards may be bound, in the server's order; asked with the login where there is one. */
 export async function fetchSupportedBanks(): Promise<ListPage<SupportedBank>> {
-  const reply = await withAccessToken((client) => client.get('/pay/bank/support'));
-  if (!reply) return { ok: true, msg: '', list: [], total: 0 };
-  const list = reply.ok ? readItems(supportedBanksPath, reply.data) : [];
+  const reply = await callEntry(supportedBanksPath);
+  const list = reply.items();
   return { ok: reply.ok, msg: reply.msg, list, total: list.length };
 }
 

@@ -1,9 +1,15 @@
-import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { withAccessToken } from '../../session/auth-header';
-import { readFields, readItems } from '../../net/contract/read';
+import { callEntry } from '../../net/call';
+import { readFields } from '../../net/contract/read';
 import type { ListPage } from '../../net/contract/read';
-import { orderListPath, orderRedPacketPath, orderTabsFirstPath, orderTabsSecondPath } from '../../net/contract/tk';
+import { redPacketRecordCheckPath } from '../../net/contract/tasks';
+import {
+  orderListPath,
+  orderRedPacketPath,
+  orderSubmitPath,
+  orderTabsFirstPath,
+  orderTabsSecondPath,
+} from '../../net/contract/tk';
 import { isMap, num } from '../../net/readers';
 
 /**
@@ -30,16 +36,15 @@ export interface TabsReply {
   readonly tabs: OrderTab[];
 }
 
+/** The first row's tabs: "data" whatever the code says; a reply without tabs is a failure when it failed. */
 export async function fetchOrderTabsFirst(): Promise<TabsReply> {
-  const reply = await apiClient().get('/tk/order/tab/first');
-  return { ok: reply.ok, msg: reply.msg, tabs: reply.ok ? readItems(orderTabsFirstPath, reply.data) : [] };
+  const reply = await callEntry(orderTabsFirstPath);
+  return { ok: reply.ok, msg: reply.msg, tabs: reply.items() };
 }
 
 export async function fetchOrderTabsSecond(level: unknown): Promise<TabsReply> {
-  const reply = await apiClient().get('/tk/order/tab/second', {
-    query: { level: typeof level === 'number' ? level : 0 },
-  });
-  return { ok: reply.ok, msg: reply.msg, tabs: reply.ok ? readItems(orderTabsSecondPath, reply.data) : [] };
+  const reply = await callEntry(orderTabsSecondPath, { level: typeof level === 'number' ? level : 0 });
+  return { ok: reply.ok, msg: reply.msg, tabs: reply.items() };
 }
 
 /** The sort field of each platform's orders. */
@@ -71,9 +76,9 @@ export interface OrderPageQuery {
 /** GET "/tk/order/list"; the first page is sent as 0. A reply without its "list" is no page. */
 export async function fetchOrderListPage(q: OrderPageQuery): Promise<ListPage<OrderRecord>> {
   const hb = q.hbRecordId;
-  const reply = await apiClient().get('/tk/order/list', {
-    timeoutMs: 10_000,
-    query: {
+  const reply = await callEntry(
+    orderListPath,
+    {
       page: q.page - 1,
       size: 10,
       sort: `${orderSortByPlatform(q.platform)},desc`,
@@ -81,7 +86,8 @@ export async function fetchOrderListPage(q: OrderPageQuery): Promise<ListPage<Or
       hbRecordId: typeof hb === 'number' || typeof hb === 'string' ? hb : undefined,
       platform: q.platform,
     },
-  });
+    { timeoutMs: 10_000 },
+  );
   const data = readFields(orderListPath, reply.data);
   if (!reply.ok || !isMap(reply.data) || !Array.isArray(reply.data.list))
     return { ok: false, msg: reply.ok ? '加载失败' : reply.msg, list: [], total: 0 };
@@ -89,7 +95,7 @@ export async function fetchOrderListPage(q: OrderPageQuery): Promise<ListPage<Or
 }
 
 export async function hasRedPacketRecord(orderId: string, platform: string): Promise<boolean> {
-  const reply = await apiClient().get('/taokemember/user-task-hb-record/hasRecord', { query: { orderId, platform } });
+  const reply = await callEntry(redPacketRecordCheckPath, { orderId, platform });
   return reply.ok && reply.data === true;
 }
 
@@ -103,14 +109,12 @@ export interface OpenedPacket {
 
 /** Opens an order's packet; null when nobody is logged in (nothing is sent then). */
 export async function fetchOrderRedPacket(orderId: string, platform: string): Promise<OpenedPacket | null> {
-  const reply = await withAccessToken((client) =>
-    client.get('/tk/order/open/hb', { query: { orderId, type: platform } }),
-  );
-  if (!reply) return null;
-  const { hb, taskHb } = readFields(orderRedPacketPath, reply.ok ? reply.data : null);
+  const reply = await callEntry(orderRedPacketPath, { orderId, type: platform }, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return null;
+  const { hb, taskHb } = reply.fields();
   return { ok: reply.ok, msg: reply.msg, hb, taskHb };
 }
 
 export async function submitOrderNo(orderId: string): Promise<ApiReply> {
-  return apiClient().post('/tk/order/submit', { orderId });
+  return callEntry(orderSubmitPath, { orderId });
 }

@@ -1,8 +1,8 @@
 import { apiClient, dataMap } from '../../net/api-client';
-import { withAccessToken } from '../../session/auth-header';
+import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord } from '../../net/success-reply';
-import { payChannelPath, payConfirmPath, rechargeCouponPath, vipGradesPath } from '../../net/contract/pay';
+import { payBindPath, payChannelPath, payConfirmPath, rechargeCouponPath, vipGradesPath } from '../../net/contract/pay';
 import { int, isMap, map, maps, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { readFields } from '../../net/contract/read';
@@ -16,15 +16,15 @@ export type RechargeCoupon = EntryFields<typeof rechargeCouponPath>;
 
 /** POST "/recharge/coupon"; null when there is none to read (a failure, or an empty answer). */
 export async function fetchRechargeCoupon(rechargeId: string, platform: string): Promise<RechargeCoupon | null> {
-  const reply = await apiClient().post('/recharge/coupon', { rechargeId, platform });
+  const reply = await callEntry(rechargeCouponPath, { rechargeId, platform });
   const data = reply.ok ? dataMap(reply) : {};
   return Object.keys(data).length > 0 ? readFields(rechargeCouponPath, data) : null;
 }
 
 /** GET "/pay/bind": whether the channel may be used ("success"); false without a login (nothing is sent then). */
 export async function checkPayBinding(payType: number): Promise<boolean> {
-  const reply = await withAccessToken((client) => client.get('/pay/bind', { query: { payType } }));
-  return reply !== null && readSuccessReply(reply).success;
+  const reply = await callEntry(payBindPath, { payType }, { onlyLoggedIn: true });
+  return reply.failure !== 'signedOut' && readSuccessReply(reply).success;
 }
 
 export interface PayOrderRequest {
@@ -100,7 +100,7 @@ function vipPlanOf(plan: AnyMap): VipPlan {
 
 /** GET "/user/level/grade": the plan groups, each read from its "vipData"; [] when there are none to read. */
 export async function fetchVipGrades(): Promise<VipGroup[]> {
-  const reply = await apiClient().get('/user/level/grade');
+  const reply = await callEntry(vipGradesPath);
   if (!reply.ok) return [];
   return readFields(vipGradesPath, reply.data)
     .multiList.filter(isMap)

@@ -1,8 +1,9 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { readBrokerageBalance } from '../../session/brokerage-balance';
+import { clearSession } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
-import { describeTableCases } from '../../test/table-replies';
+import { answerFromTable, describeTableCases, tableEntry } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 
 import { loginDemoUser } from '../wallet-test-kit';
@@ -129,3 +130,35 @@ const CASES: TableCase[] = [
 ];
 
 describeTableCases(CASES);
+
+describe('replies worded as the wallet pages read them', () => {
+  const tabs = [{ id: 1, title: '我的订单', level: 1 }];
+
+  it.each<[string, unknown, number]>([
+    ['code 0', { code: 0, msg: '', data: tabs }, 1],
+    ['another code', { code: 1, msg: '', data: tabs }, 1],
+    ['no code', { data: tabs }, 1],
+    ['no "data"', { code: 0, msg: '' }, 0],
+  ])('takes the order centre\'s first tabs from "data" whatever the code: %s', async (_name, body, count) => {
+    answerFromTable(tableEntry('GET /tk/order/tab/first'), body);
+    const { tabs: read } = await fetchOrderTabsFirst();
+    expect(read).toHaveLength(count);
+    if (count > 0) expect(read[0]).toMatchObject({ title: '我的订单', level: 1 });
+  });
+
+  it('keeps to the withdrawal configuration keys the reply gives', async () => {
+    answerFromTable(tableEntry('GET /tk/withdraw/config'), { code: 0, msg: '', data: { weixin: 1, extractMax: 800 } });
+    expect(await fetchWithdrawConfig()).toEqual({ weixin: 1, extractMax: 800 });
+  });
+
+  it('asks the banks that take debit cards without a login too', async () => {
+    await clearSession();
+    const sent = answerFromTable(tableEntry('GET /pay/bank/support'), {
+      code: 0,
+      msg: '',
+      data: [{ bankName: '中国工商银行', supportDebitCard: 'Y' }],
+    });
+    expect((await fetchSupportedBanks()).list).toEqual([{ bankName: '中国工商银行', supportDebitCard: 'Y' }]);
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -65,10 +65,7 @@ function pageReply<I extends string>(
 export type PointRecord = EntryItem<typeof pointRecordsPath>;
 
 export async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
-  return pageReply(
-    pointRecordsPath,
-    await apiClient().get('/member/point/record/page', { query: { pageNo, pageSize: 10 } }),
-  );
+  return pageReply(pointRecordsPath, await callEntry(pointRecordsPath, { pageNo, pageSize: 10 }));
 }
 
 /** One withdrawal: its time in seconds, the channel code it was sent with, cents, and its status. */
@@ -78,20 +75,20 @@ export type WithdrawRecord = EntryItem<typeof withdrawRecordsPath>;
 export type IncomeRecord = EntryItem<typeof brokerageRecordsPath>;
 
 export async function fetchWithdrawRecordsPage(pageNo: number): Promise<ListPage<WithdrawRecord>> {
-  return pageReply(
-    withdrawRecordsPath,
-    await apiClient().get('/trade/brokerage-withdraw/page', { query: { pageNo, pageSize: 10 } }),
-  );
+  return pageReply(withdrawRecordsPath, await callEntry(withdrawRecordsPath, { pageNo, pageSize: 10 }));
 }
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
 
 export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<ListPage<IncomeRecord>> {
-  const params = new URLSearchParams({ pageNo: String(pageNo), pageSize: '10' });
-  for (const t of BROKERAGE_BIZ_TYPES) params.append('bizTypes', String(t));
-  // a missing status is sent as the key with no value
-  params.append('status', typeof status === 'number' || typeof status === 'string' ? String(status) : '');
-  return pageReply(brokerageRecordsPath, await apiClient().get(`/trade/brokerage-record/page?${params.toString()}`));
+  const reply = await callEntry(brokerageRecordsPath, {
+    pageNo,
+    pageSize: 10,
+    bizTypes: BROKERAGE_BIZ_TYPES,
+    // a missing status is sent as the key with no value
+    status: typeof status === 'number' || typeof status === 'string' ? status : null,
+  });
+  return pageReply(brokerageRecordsPath, reply);
 }
 
 /** An expense entry shows no sign: withdrawals (2) and their kin (26). */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { demoWalletOf } from '../../demo/handlers/wallet';
+import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 import { appSettings } from '../../core/settings';
 
-import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
+import { formatBankCardNumber, lookupCardBin, walletHosts } from '../api/bank-cards';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
 import { AddBankCardState, BankCardConfirmState, BIND_UNANSWERED_TEXT } from './add-card-state';
 
@@ -83,9 +83,19 @@ describe('the card number', () => {
     expect(ui.toasts).toEqual(['网络异常']);
   });
 
-  it('the full number goes only to our backend', async () => {
-    await lookupCardBin(DEBIT16);
-    expect(requests.every((r) => new URL(r.url).pathname.startsWith('/app-api/'))).toBe(true);
+  it('the logo: the card-information service names the bank, the image host gets its code alone', async () => {
+    expect(await lookupCardBin('6225 8801 2345 9999')).toBe(`${walletHosts.bankLogoBase}/combo.png?d=cashier&t=CMB_s`);
+    const asked = requests.map((r) => new URL(r.url));
+    expect(asked.map((u) => u.origin + u.pathname)).toEqual([
+      `${walletHosts.cardInfoBase}/validateAndCacheCardInfo.json`,
+    ]);
+    expect(asked[0].search).toBe(`?_input_charset=utf-8&cardNo=${DEBIT16}&cardBinCheck=true`);
+    // not a card number, no bank named, no answer: no logo
+    expect(await lookupCardBin('6225&x=1')).toBe('');
+    expect(await lookupCardBin('9999880123459999')).toBe('');
+    failDemoPath(CARD_INFO_PATH, 'http500');
+    expect(await lookupCardBin(DEBIT16)).toBe('');
+    expect(requests).toHaveLength(3);
   });
 });
 

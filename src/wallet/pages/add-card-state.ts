@@ -7,7 +7,7 @@ import { onceWrites, settleOptions } from '../../core/once-writes';
 import type { OnceWrites, ServerCheck } from '../../core/once-writes';
 
 import {
-  bankLogoUrl,
+  lookupCardBin,
   confirmPayBankBind,
   confirmWithdrawBankBind,
   fetchBankCardInfo,
@@ -130,9 +130,9 @@ export class AddBankCardState extends PageState {
       if (!info.answered) this.deps.ui.toast(info.msg || '网络异常');
       return;
     }
-    const { cardType, bankName, bankCode } = info.data ?? { cardType: '', bankName: '', bankCode: '' };
-    // the same answer names the bank, so its logo needs no second lookup
-    const logo = bankLogoUrl(bankCode);
+    const { cardType, bankName } = info.data ?? { cardType: '', bankName: '' };
+    const logo = await lookupCardBin(digits);
+    if (seq !== this.lookupSeq) return;
     this.setState(() => {
       if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
       else if (cardType === 'DEBIT') {

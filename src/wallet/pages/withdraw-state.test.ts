@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { demoWalletOf } from '../../demo/handlers/wallet';
+import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { freshInstall, restartApp } from '../../test/session';
 import { OnceWrites } from '../../core/once-writes';
@@ -117,7 +117,7 @@ describe('the configuration and the cards', () => {
   });
 
   it('selects the default card and keeps going when a logo lookup fails', async () => {
-    failDemoPath('/pay/bank/info', 'http500');
+    failDemoPath(CARD_INFO_PATH, 'http500');
     const { state } = await openPage();
     expect(state.loading).toBe(false);
     expect(state.channel).toBe(2);

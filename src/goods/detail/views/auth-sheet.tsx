@@ -1,8 +1,8 @@
 import { showToastAtBottom } from '../../../core/toast';
 import { openChannelAuthSheet } from '../../../shop/channel-auth-sheet';
+import { isWebLink, webLinkOpener } from '../../../shop/link-opener';
 
-import { registerAuthSheet, webLinkOpener } from '../detail-effects';
-import { isWebLink } from '../link-opener';
+import { registerAuthSheet } from '../detail-effects';
 
 // the authorisation page is a web page of the platform; nothing else opens from here
 function openAuthPage(url: string): void {
