@@ -46,19 +46,6 @@ export function pricesDiffer(price: unknown, original: unknown): boolean {
   return textOf(price) !== textOf(original);
 }
 
-/** Pinduoduo's end price: "endPrice" less "coupon", with two decimals; as it came when there is no coupon. */
-export function pddEndPrice(goods: GoodsMap): string {
-  const coupon = toCents(goods.coupon) ?? 0;
-  if (coupon === 0) return textOf(goods.endPrice);
-  return centsText((toCents(goods.endPrice) ?? 0) - coupon);
-}
-
-/** Vipshop's end price: "endPrice" less the coupon; whole yuan print without decimals, cents are kept. */
-export function vipEndPrice(goods: GoodsMap, coupon: number): string {
-  const cents = (toCents(goods.endPrice) ?? 0) - Math.round(coupon * 100);
-  return cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
-}
-
 /** The threshold of a Taobao "couponLimit": "满99减10" gives 99, a bare number itself, blank or unreadable 0. */
 export function taobaoCouponThreshold(couponLimit: unknown): number {
   let text = textOf(couponLimit);
@@ -92,20 +79,6 @@ export function rebateBadgeText(fee: number): string | null {
 
 /** The buy button and the share bubble of the bottom bar. */
 export { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
-
-const DEFAULT_SCORE = '4.8';
-
-/** A shop score as given; the default only when the backend has none (missing, blank or 0). */
-function shopScore(value: unknown, zeroIsMissing: boolean): string {
-  if (isBlankText(value) || (typeof value === 'string' && value.trim() === '')) return DEFAULT_SCORE;
-  if (zeroIsMissing && numberOf(value) === 0) return DEFAULT_SCORE;
-  return textOf(value, DEFAULT_SCORE);
-}
-
-/** "描述：… 卖家：… 物流：…" of the Taobao and JD shop blocks. */
-export function shopScoreLine(goods: GoodsMap): string {
-  return `描述：${shopScore(goods.descScore, false)}   卖家：${shopScore(goods.serviceScore, true)}   物流：${shopScore(goods.shipScore, true)}`;
-}
 
 /** The date part of a coupon time ("2026-12-01 00:00:00" gives "2026-12-01"). */
 function couponDate(value: unknown): string {

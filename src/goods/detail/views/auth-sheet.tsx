@@ -4,10 +4,10 @@ import type { ChannelAuthActions } from '../../../shop/goods-link-dialogs';
 import { fetchPddAuthUrl } from '../../../shop/channel-auth';
 import { authoriseTaobaoChannel } from '../../../shop/taobao-channel';
 import { showToastAtBottom } from '../../../core/toast';
+import { isWebLink, webLinkOpener } from '../../../shop/link-opener';
 
 import type { AuthSheetRequest } from '../detail-effects';
-import { registerAuthSheet, webLinkOpener } from '../detail-effects';
-import { isWebLink } from '../link-opener';
+import { registerAuthSheet } from '../detail-effects';
 
 // shown while "/app/common" has not answered, or answered blank texts
 const DEFAULT_TEXTS = {
