@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
 import { dp } from '../../core/scale';
 
@@ -127,7 +128,7 @@ export function PageSpinner() {
       aria-label="加载中"
       style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}
     >
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }
