@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { loginAsDemoUser } from './demo-login';
+import { launchApp, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 describe('a goods card tap and the configured goods detail page', () => {
@@ -64,6 +65,79 @@ describe('a goods card tap and the configured goods detail page', () => {
     await page.getByRole('region', { name: '淘宝商品详情' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/detail');
     await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(true));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens by its address alone, with the shop header, and closes to the home', async () => {
+    const { page } = app;
+    // a bookmarked goods: its id and platform only, every argument a text
+    await app.open('/customDirPage?goodsId=tb101833&platform=tb&detailId=0&goodsDetail=true');
+    const detail = page.getByRole('region', { name: '商品详情页' });
+    await detail.locator('.shop-goods-info').waitFor();
+    const shop = detail.getByRole('group', { name: '店铺' });
+    await expect.poll(() => shop.textContent()).toMatch(/描述：\S+ {3}卖家：\S+ {3}物流：\S+/);
+    // the shop's goods open in the shop's own page
+    const shopPage = await tabOpenedBy(app, () => shop.getByRole('button', { name: '全部商品' }).click());
+    expect(shopPage).toMatch(/^https:\/\//);
+    // the rank badge's "查看" keeps to its words
+    const look = detail.getByText('查看');
+    expect((await look.boundingBox())!.width).toBeLessThan(60);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('grows out of its card and closes with a swipe from the left edge', async () => {
+    await app.open('/index');
+    const { page } = app;
+    const card = await firstHomeCard();
+    await card.locator('.shop-card-title').click();
+    const detail = page.getByRole('region', { name: '商品详情页' });
+    await detail.locator('.shop-goods-info').waitFor();
+    await page.mouse.move(20, 500);
+    await page.mouse.down();
+    await page.mouse.move(120, 500, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('Pinduoduo goods on the configured detail page', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+    // a user who has authorised Pinduoduo already
+    const replies = [{ path: '/pdd/auth/query', body: { code: 0, data: 1, msg: '' } }];
+    await app.context.addInitScript((setup) => {
+      sessionStorage.setItem('heyuegouDemo.setup', setup);
+      localStorage.setItem('data_store.agree', 'true');
+    }, JSON.stringify({ replies }));
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('shows the price after the coupon, asks the collect status by its id and buys on the web without WeChat', async () => {
+    const { page } = app;
+    const statusAsked = page.waitForRequest((r) => r.url().includes('/tk/product/relation/status'));
+    await app.open('/customDirPage?goodsId=pdd4242&platform=pdd&goodsDetail=true');
+    const detail = page.getByRole('region', { name: '商品详情页' });
+    await detail.locator('.shop-goods-info').waitFor();
+    expect(new URL((await statusAsked).url()).searchParams.get('productId')).toBe('pdd4242');
+    // the detail answers the price before its coupon: the page shows the price after it
+    const { start, coupon, end } = await page.evaluate(async () => {
+      const body = (await (await fetch('/app-api/pdd/goods/detail?goodsId=pdd4242')).json()) as {
+        data: { startPrice: number; coupon: number };
+      };
+      const shown = document.querySelector('.shop-goods-info .shop-price b')?.textContent ?? '';
+      return { start: body.data.startPrice, coupon: body.data.coupon, end: shown };
+    });
+    expect(end).toBe((start - coupon).toFixed(2));
+    // neither the Pinduoduo app nor WeChat in a browser: the goods' web page, as "/detailPDD" opens it
+    const opened = await tabOpenedBy(app, () => detail.getByRole('button', { name: /^购买返￥\d+\.\d\d$/ }).click());
+    expect(opened).toBe('https://p.pinduoduo.com/demo');
     expect(app.errors).toEqual([]);
   });
 });

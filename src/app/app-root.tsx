@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 // antd-mobile's variables and base styles, which every page's styles build on
 import 'antd-mobile/es/global';
 
+import { playOpeningTransition, watchCardTaps } from '../ui_kit/views/container-transition';
 import { appState, getStartupTemplate } from '../core/app-state';
 import type { AppState } from '../core/app-state';
 import { appNavigator } from '../core/navigator';
@@ -45,8 +46,18 @@ export function AppRoot({
 
 function PageStack({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const stack = useRef<HTMLElement>(null);
+  const topKey = entries.at(-1)?.key;
+  useEffect(() => watchCardTaps(), []);
+  // a goods detail opened from its card grows out of it
+  useLayoutEffect(() => {
+    const pages = stack.current?.children;
+    if (!pages || pages.length === 0) return;
+    const below = pages.length > 1 ? pages[pages.length - 2] : null;
+    playOpeningTransition(pages[pages.length - 1] as HTMLElement, below as HTMLElement | null);
+  }, [topKey]);
   return (
-    <main className="app-stack">
+    <main className="app-stack" ref={stack}>
       {entries.map((entry, i) => (
         <div key={entry.key} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
           <PageHost page={entry.page} />

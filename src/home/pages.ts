@@ -3,8 +3,8 @@ import type { PageComponent } from '../core/route-types';
 const pages: Record<string, () => Promise<PageComponent>> = {
   BlankPage: () => import('./pages/blank-page').then((m) => m.BlankPage),
   CustomHomePage: () => import('./pages/diy-page').then((m) => m.CustomHomePage),
-  CustomDirPage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
-  CustomDirKeepAlivePage: () => import('./pages/diy-page').then((m) => m.CustomDirPage),
+  CustomDirPage: () => import('./pages/custom-dir-page').then((m) => m.CustomDirPage),
+  CustomDirKeepAlivePage: () => import('./pages/custom-dir-page').then((m) => m.CustomDirPage),
   MePage: () => import('./pages/me-page').then((m) => m.MePage),
   MagicCubePage: () => import('./pages/magic-cube-page').then((m) => m.MagicCubePage),
   WebViewPage: () => import('./pages/web-pages').then((m) => m.WebViewPage),

@@ -1,26 +1,16 @@
-import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
-import { isBlankText } from '../../net/text-tests';
-import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
-import { WeChat } from '../../platform/wechat';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 import { appNavigator } from '../../core/navigator';
 import { closeTopPage } from '../../core/page-close';
+import type { AuthSheetRequest } from '../../shop/channel-auth-sheet';
+import type { PlatformOpenRequest } from '../../shop/link-opener';
+import { openPlatformLink } from '../../shop/link-opener';
+import { buyEffects } from '../../shop/pdd-buy';
 
-import type { LinkOpenerDeps, PlatformOpenRequest } from './link-opener';
-import { CANNOT_OPEN, openInPlatformAppOrWeb } from './link-opener';
-
-export interface AuthSheetRequest {
-  readonly platform: 'tb' | 'pdd';
-  /** Called when the sheet's authorise button has finished, with whether it succeeded. */
-  readonly onResult: (success: boolean) => void;
-  readonly directBuy?: () => void;
-  readonly showDirectBuy?: boolean;
-}
+export type { AuthSheetRequest };
 
 /** What a detail page does to the world; tests put fakes in its place. */
 export interface DetailEffects extends PageEffects {
@@ -38,22 +28,6 @@ export interface DetailEffects extends PageEffects {
   delay(ms: number): Promise<void>;
   random(): number;
 }
-
-export const webLinkOpener: LinkOpenerDeps = {
-  // an app's own scheme is there when the launcher can open it; the browser has no such apps
-  isAppInstalledFor: (link) => {
-    const t = link.trim();
-    return /^(https?:)?\/\//i.test(t) ? Promise.resolve(false) : canLaunchUrl(t).catch(() => false);
-  },
-  launchOutside: (link) => {
-    void launchUrl(link.trim()).catch(() => false);
-  },
-  openWebPage: ({ url, title, titleColor }) => {
-    // in a browser a shopping site opens in a tab of its own and the detail stays
-    if (opensInBrowserTab(url) && launchExternalUrl(url)) return;
-    void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
-  },
-};
 
 let authSheetOpener: ((request: AuthSheetRequest) => void) | null = null;
 
@@ -84,17 +58,9 @@ export function defaultDetailEffects(): DetailEffects {
         () => undefined,
         () => undefined,
       ),
-    open: async (request) => {
-      const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
-      // a blank link opens nothing by design; a refused one says so
-      if (!opened && !isBlankText(request.link)) pageEffects.toast(CANNOT_OPEN);
-      return opened;
-    },
-    isWeChatInstalled: isWeChatInstalledFlag,
-    launchMiniProgram: (username, path) => {
-      // the release version of the mini program
-      void WeChat.openMiniProgram({ username, path, miniProgramType: 0 }).catch(() => undefined);
-    },
+    open: openPlatformLink,
+    isWeChatInstalled: buyEffects.isWeChatInstalled,
+    launchMiniProgram: buyEffects.launchMiniProgram,
     openAuthSheet: (request) => authSheetOpener?.(request),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,

@@ -10,6 +10,7 @@ import type { GoodsDetail } from '../../shop/detail/detail-api';
 import type { PageArgs } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
+import type { ShopModel } from '../../shop/detail/shop-headers';
 
 import type { SimilarPage } from './api/similar-api';
 import { BuyWaiter } from './buy-waiter';
@@ -31,22 +32,6 @@ interface SectionMetrics {
 }
 
 const NO_LAYOUT: SectionMetrics = { goodsHeight: () => 0, detailHeight: () => 0, topInset: () => 0 };
-
-export interface ShopModel {
-  readonly logo?: {
-    readonly url: string;
-    readonly width: number;
-    readonly height: number;
-    readonly radius: number;
-    readonly fit?: 'cover' | 'contain';
-  };
-  /** A small platform mark before the name. */
-  readonly icon?: string;
-  readonly name: string;
-  readonly badge?: string;
-  readonly lines: readonly string[];
-  readonly action?: { readonly label: string; readonly run: () => void };
-}
 
 export interface FloatingIcon {
   readonly label: string;

@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { fetchGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 
 import {
-  fixTaobaoShopLogoUrl,
   formatDecimalPlaces,
   NumberFormatError,
   parseNumberOrThrow,
   similarListKindByPlatform,
-  TAOBAO_DEFAULT_SHOP_LOGO,
 } from './detail-routines';
 import { tryParseNumber } from './goods-map';
 
@@ -27,15 +25,6 @@ describe('small routines of the detail pages', () => {
     expect(tryParseNumber('1.5')).toBe(1.5);
     expect(tryParseNumber('abc')).toBeNull();
     expect(() => parseNumberOrThrow('abc')).toThrow(NumberFormatError);
-  });
-
-  it('cleans Taobao shop logos', () => {
-    expect(fixTaobaoShopLogoUrl({ shopLogo: '' })).toBe('');
-    expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com' })).toBe(TAOBAO_DEFAULT_SHOP_LOGO);
-    expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com//img.alicdn.com/a.png' })).toBe(
-      'https://img.alicdn.com/a.png',
-    );
-    expect(fixTaobaoShopLogoUrl({ shopLogo: 'https://x.example/l.png' })).toBe('https://x.example/l.png');
   });
 
   it('maps platforms to similar-goods list kinds', () => {

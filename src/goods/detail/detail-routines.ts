@@ -1,22 +1,4 @@
-import { isBlankText } from '../../net/text-tests';
-
-import type { GoodsMap } from './goods-map';
-import { textAt, tryParseNumber, withHttpsScheme } from './goods-map';
-
-/** The image CDN's hosts and its default shop logo; settings of this app, not of the platform. */
-const TAOBAO_IMAGE_GATEWAY = '//gw.alicdn.com';
-const TAOBAO_IMAGE_HOST = '//img.alicdn.com';
-export const TAOBAO_DEFAULT_SHOP_LOGO = 'https://img.alicdn.com/tps/i4/TB1default-shop-logo.png';
-
-/** The Taobao shop logo: blank stays blank, the CDN's doubled prefix is cleaned, the gateway alone is the default logo. */
-export function fixTaobaoShopLogoUrl(goods: GoodsMap): string {
-  let logo = textAt(goods, 'shopLogo');
-  if (isBlankText(logo) || logo.trim() === '') return '';
-  if (logo === TAOBAO_IMAGE_GATEWAY) return TAOBAO_DEFAULT_SHOP_LOGO;
-  if (logo.startsWith(TAOBAO_IMAGE_GATEWAY) && logo.includes(TAOBAO_IMAGE_HOST))
-    logo = logo.substring(logo.indexOf(TAOBAO_IMAGE_HOST));
-  return withHttpsScheme(logo);
-}
+import { tryParseNumber } from './goods-map';
 
 /** x cut (not rounded) to n decimals, padded when it has fewer. */
 export function formatDecimalPlaces(places: number, x: number): string {

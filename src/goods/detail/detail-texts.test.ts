@@ -3,13 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   bottomBarTexts,
   formatWanCount,
-  pddEndPrice,
   realText,
-  shopScoreLine,
   stackedOfferText,
   taobaoCouponBlock,
   taobaoCouponThreshold,
-  vipEndPrice,
 } from './detail-texts';
 import { withHttpsScheme } from './goods-map';
 import { priceBlockModel } from './price-block';
@@ -19,8 +16,10 @@ import { mapSimilarGoodsCard } from './similar-goods';
 
 describe('price and fee texts', () => {
   it.each([
-    [2, '购买返￥2.0', '分享给好友购买赚2.0元'],
+    [2, '购买返￥2.00', '分享给好友购买赚2.00元'],
     [1.25, '购买返￥1.25', '分享给好友购买赚1.25元'],
+    // as the rebate badge writes the same money
+    [0.5, '购买返￥0.50', '分享给好友购买赚0.50元'],
     [0, '直达链接', null],
     [-1, '直达链接', null],
   ])('fee %s gives "%s"', (fee, buy, bubble) => {
@@ -56,22 +55,6 @@ describe('price and fee texts', () => {
     expect(stackedOfferText(5, '5', 50, '50')).toBe('满50减5');
     expect(stackedOfferText(10, '10', 99, realText(99))).toBe('满99.0减10');
     expect(stackedOfferText(0, '0', 99, '99')).toBeNull();
-  });
-
-  it('subtracts coupons in cents', () => {
-    expect(pddEndPrice({ endPrice: 20, coupon: 5 })).toBe('15.00');
-    expect(pddEndPrice({ endPrice: 19.9, coupon: 0 })).toBe('19.9');
-    expect(pddEndPrice({ endPrice: 0.3, coupon: 0.1 })).toBe('0.20');
-    expect(vipEndPrice({ endPrice: 100 }, 20)).toBe('80');
-    // the end price keeps its cents
-    expect(vipEndPrice({ endPrice: 99.9 }, 20)).toBe('79.90');
-  });
-
-  it('shows real shop scores and defaults only missing ones', () => {
-    expect(shopScoreLine({ descScore: '4.912', serviceScore: 4.7, shipScore: 0 })).toBe(
-      '描述：4.912   卖家：4.7   物流：4.8',
-    );
-    expect(shopScoreLine({})).toBe('描述：4.8   卖家：4.8   物流：4.8');
   });
 
   it('shows the Taobao coupon block only with a coupon and a date', () => {

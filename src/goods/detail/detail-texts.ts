@@ -1,5 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
-import { formatCentsAsYuan } from '../../core/money';
+import { formatCentsAsYuan, yuanValueToCents } from '../../core/money';
 
 import { formatWanCount } from '../format';
 import type { GoodsMap } from './goods-map';
@@ -21,12 +21,6 @@ export function realAt(map: GoodsMap, key: string, fallback: number): number {
   return numberOf(map[key]) ?? fallback;
 }
 
-/** Whole cents of a price given as a number or a numeric text; null when it is neither. */
-export function toCents(value: unknown): number | null {
-  const n = numberOf(value);
-  return n === null ? null : Math.round(n * 100);
-}
-
 export function centsText(cents: number, decimals: 0 | 2 = 2): string {
   if (decimals === 2) return formatCentsAsYuan(cents);
   return `${cents < 0 ? '-' : ''}${Math.trunc(Math.abs(cents) / 100)}`;
@@ -34,29 +28,16 @@ export function centsText(cents: number, decimals: 0 | 2 = 2): string {
 
 /** The price of a price line: two decimals for a number or numeric text, any other text as it is. */
 export function priceLineText(value: unknown): string {
-  const cents = toCents(value);
+  const cents = yuanValueToCents(value);
   return cents === null ? textOf(value) : centsText(cents);
 }
 
 /** Whether the struck-through price shows: the two prices differ (as amounts when both are numbers). */
 export function pricesDiffer(price: unknown, original: unknown): boolean {
-  const a = toCents(price);
-  const b = toCents(original);
+  const a = yuanValueToCents(price);
+  const b = yuanValueToCents(original);
   if (a !== null && b !== null) return a !== b;
   return textOf(price) !== textOf(original);
-}
-
-/** Pinduoduo's end price: "endPrice" less "coupon", with two decimals; as it came when there is no coupon. */
-export function pddEndPrice(goods: GoodsMap): string {
-  const coupon = toCents(goods.coupon) ?? 0;
-  if (coupon === 0) return textOf(goods.endPrice);
-  return centsText((toCents(goods.endPrice) ?? 0) - coupon);
-}
-
-/** Vipshop's end price: "endPrice" less the coupon; whole yuan print without decimals, cents are kept. */
-export function vipEndPrice(goods: GoodsMap, coupon: number): string {
-  const cents = (toCents(goods.endPrice) ?? 0) - Math.round(coupon * 100);
-  return cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
 }
 
 /** The threshold of a Taobao "couponLimit": "满99减10" gives 99, a bare number itself, blank or unreadable 0. */
@@ -86,26 +67,12 @@ export function stackedOfferText(
 
 /** The rebate badge of goods cards: "约返￥" and the amount with two decimals; none unless above 0. */
 export function rebateBadgeText(fee: number): string | null {
-  const cents = toCents(fee);
+  const cents = yuanValueToCents(fee);
   return cents !== null && cents > 0 ? `约返￥${centsText(cents)}` : null;
 }
 
 /** The buy button and the share bubble of the bottom bar. */
 export { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
-
-const DEFAULT_SCORE = '4.8';
-
-/** A shop score as given; the default only when the backend has none (missing, blank or 0). */
-function shopScore(value: unknown, zeroIsMissing: boolean): string {
-  if (isBlankText(value) || (typeof value === 'string' && value.trim() === '')) return DEFAULT_SCORE;
-  if (zeroIsMissing && numberOf(value) === 0) return DEFAULT_SCORE;
-  return textOf(value, DEFAULT_SCORE);
-}
-
-/** "描述：… 卖家：… 物流：…" of the Taobao and JD shop blocks. */
-export function shopScoreLine(goods: GoodsMap): string {
-  return `描述：${shopScore(goods.descScore, false)}   卖家：${shopScore(goods.serviceScore, true)}   物流：${shopScore(goods.shipScore, true)}`;
-}
 
 /** The date part of a coupon time ("2026-12-01 00:00:00" gives "2026-12-01"). */
 function couponDate(value: unknown): string {

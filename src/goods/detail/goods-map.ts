@@ -54,12 +54,7 @@ export function isNotBlankText(value: unknown): boolean {
   return !isBlankText(value);
 }
 
-/** A protocol-relative or bare address gets "https:"; one starting with "http" (or an inline picture) stays. */
-export function withHttpsScheme(url: string): string {
-  // a path of this site ("/x", not "//host/x") has no scheme to add
-  if (url.startsWith('/') && !url.startsWith('//')) return url;
-  return url.startsWith('http') || url.startsWith('data:image/') ? url : `https:${url}`;
-}
+export { withHttpsScheme } from '../../shop/detail/shop-headers';
 
 export const DETAIL_ROUTES: Readonly<Record<PlatformCode, RouteName>> = {
   tb: '/detail',

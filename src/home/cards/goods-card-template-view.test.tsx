@@ -57,7 +57,7 @@ describe('GoodsCardTemplateView', () => {
     await userEvent.click(within(card).getByRole('button', { name: '返1.20' }));
     expect(await screen.findByText('恭喜发财')).toBeInTheDocument();
     expect(screen.getByText('￥1.20')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '開' }));
+    await userEvent.click(screen.getByRole('button', { name: '开' }));
     expect(await screen.findByText('下单后，可在订单中心拆开红包！', {}, { timeout: 2000 })).toBeInTheDocument();
   });
 

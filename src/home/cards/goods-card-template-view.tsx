@@ -116,7 +116,7 @@ function Price({ goods, element }: { goods: AnyMap; element: AnyMap }) {
 }
 
 function openRebatePacket(fee: unknown): void {
-  void showRedPacketOverlay(fee, () => {
+  void showRedPacketOverlay(`￥${formatYuan(fee)}`, () => {
     setTimeout(() => showToastAtBottom('下单后，可在订单中心拆开红包！'), 1000);
   });
 }

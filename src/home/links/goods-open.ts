@@ -1,4 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
+import { openPddGoods } from '../../shop/pdd-buy';
 
 import { textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -11,7 +12,6 @@ import {
 } from './app-jumps';
 import { weChatApp } from './app-links';
 
-const PDD_MINI_PROGRAM = 'gh_0e7477744313';
 const VIP_MINI_PROGRAM = 'gh_8ed2afad9972';
 const VIP_APP_COLOUR = '#FB008D';
 const VIP_WEB_COLOUR = '#FF3295';
@@ -26,10 +26,8 @@ export async function openGoodsByPlatformLink(goods: AnyMap): Promise<void> {
   const wechatPath = textOf(goods.wechatPath);
   switch (textOf(goods.platform)) {
     case 'pdd':
-      await openInPlatformAppOrWeb(link, {
-        color: TITLE_COLOURS.red,
-        fallback: wechatPath === '' ? null : () => launchMiniProgram(PDD_MINI_PROGRAM, wechatPath),
-      });
+      // as the Pinduoduo detail page buys: app, mini program, else the goods' web page
+      await openPddGoods({ appLink: link, webLink: linkOr(goods.shortUrl, goods.link), wechatPath });
       return;
     case 'vip': {
       const web = textOf(goods.link);

@@ -8,6 +8,7 @@ import { CouponLineView, DetailBannerView } from '../../shop/detail/configured-d
 import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
+import { detailShopBlocks } from '../../shop/detail/shop-card';
 import { fetchCollectStatus, readGoodsDetailByPlatform } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
@@ -98,7 +99,7 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
     case 'detailImage':
       return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
     case 'detailShop':
-      return <>{buildShopNameLine(c.goods, c.property)}</>;
+      return <>{buildShopNameLine(c.goods, c.property, false, detailShopBlocks)}</>;
     case 'detailDesc':
       return <>{buildGoodsDescLine(c.goods, c.property)}</>;
     case 'detailTop':

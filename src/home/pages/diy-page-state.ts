@@ -3,6 +3,7 @@ import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
+import { detailEndPrice } from '../../shop/detail/detail-prices';
 
 import { loadPageProperty } from '../api/templates';
 import { intOf, mapOf, textOf } from '../format';
@@ -124,7 +125,15 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     }
     const platform = textOf(args.platform);
     // the detail answer need not repeat the entry's platform, which the page's parts choose by
-    this.goods = { ...detail, platform: textOf(detail.platform) || platform };
+    const shown = textOf(detail.platform) || platform;
+    this.goods = {
+      ...detail,
+      platform: shown,
+      // the price after the coupon, as the card and the platform's own page show it
+      endPrice: detailEndPrice(shown, detail),
+      // the sales the card showed; a page opened by its address has only the detail's
+      sales: args.sales ?? detail.sales,
+    };
     this.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
     if (this.isDisposed) return;
     await this.loadDiyPage();
@@ -138,7 +147,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       deepUrl: textOf(data.deepUrl),
     };
     Object.assign(args, this.buyData);
-    this.isCollect = await deps.collectStatus(textOf(args.suffixGoodsId));
+    // Taobao goods are collected by their product id, the others by their own id
+    this.isCollect = await deps.collectStatus(textOf(args.suffixGoodsId) || textOf(args.goodsId));
     args.isCollect = this.isCollect;
     if (this.isDisposed) return;
     this.goods = { ...this.goods, isCollect: this.isCollect };

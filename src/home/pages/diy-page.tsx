@@ -330,8 +330,8 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     return (
       <section className="home-page" aria-label={label}>
         <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
-        {boolOf(state.args.showArrowBack, true) && appNavigator.canPop() ? (
-          <RoundBackButton onBack={() => appNavigator.pop()} />
+        {boolOf(state.args.showArrowBack, true) && (appNavigator.canPop() || state.kind === 'detail') ? (
+          <RoundBackButton onBack={() => closeTopPage(appNavigator)} />
         ) : null}
       </section>
     );
@@ -346,7 +346,14 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       <Header header={state.header} pageId={textOf(state.args.id)} />
       <div
         ref={scroller}
-        className={state.hasBottomBar ? 'home-scroll home-scroll-above-bar' : 'home-scroll'}
+        className={[
+          'home-scroll',
+          state.hasBottomBar ? 'home-scroll-above-bar' : '',
+          // a detail page with its similar goods starts under the round back button's strip
+          state.isSimilar ? 'home-scroll-below-bar' : '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
         onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
       >
         <PullToRefresh
@@ -396,7 +403,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       ) : null}
       {state.hasBottomBar ? <ConfiguredDetailBottomBar state={state} /> : null}
       {state.kind === 'home' ? <FloatingActivityIcons /> : null}
-      {state.isDetail || state.showBackButton ? <RoundBackButton onBack={() => appNavigator.pop()} /> : null}
+      {state.isDetail || state.showBackButton ? <RoundBackButton onBack={() => closeTopPage(appNavigator)} /> : null}
       {state.isDetail && state.kind === 'detail' ? <FloatingPlatformButton state={state} /> : null}
     </section>
   );
@@ -413,7 +420,7 @@ function depsOf(kind: DiyPageKind): DiyPageDeps {
   return defaultDiyPageDeps;
 }
 
-function useDiyPage(kind: DiyPageKind, args: AnyMap): DiyPageState {
+export function useDiyPage(kind: DiyPageKind, args: AnyMap): DiyPageState {
   return usePageState(() => new DiyPageState(kind, args, depsOf(kind)));
 }
 
@@ -421,11 +428,4 @@ function useDiyPage(kind: DiyPageKind, args: AnyMap): DiyPageState {
 export function CustomHomePage({ page }: PageProps) {
   const state = useDiyPage('home', page.args);
   return <DiyPageBody state={state} label="首页推荐" />;
-}
-
-/** "/customDirPage" and "/customDirKeepAlivePage": a configured page by its id. */
-export function CustomDirPage({ page }: PageProps) {
-  const detail = page.args.goodsDetail === true;
-  const state = useDiyPage(detail ? 'detail' : 'page', page.args);
-  return <DiyPageBody state={state} label={detail ? '商品详情页' : '专题页'} />;
 }

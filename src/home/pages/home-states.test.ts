@@ -336,9 +336,14 @@ describe('the goods detail template', () => {
     components: [{ id: 'AppDetailBanner' }, { id: 'AppDetail' }, { id: 'AppDetailTabBar' }],
   };
 
-  function detailState(detail: Record<string, unknown> | string, platform = 'tb', detailArrives?: Promise<void>) {
+  function detailState(
+    detail: Record<string, unknown> | string,
+    platform = 'tb',
+    detailArrives?: Promise<void>,
+    card: Record<string, unknown> = {},
+  ) {
     const calls: string[] = [];
-    const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true };
+    const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true, ...card };
     const state = new DiyPageState('detail', args, {
       fetchTemplate: async (kind) => {
         calls.push(`template ${kind}`);
@@ -348,7 +353,8 @@ describe('the goods detail template', () => {
       detail: {
         fetchDetail: async (a) => {
           await detailArrives;
-          a.suffixGoodsId = '34';
+          // the detail request writes the Taobao product id it asked with
+          if (platform === 'tb') a.suffixGoodsId = '34';
           return detail;
         },
         channelAuthNeeded: async (p) => {
@@ -418,6 +424,31 @@ describe('the goods detail template', () => {
     await state.startConfiguredDetailPage();
     expect(calls).toEqual(['template detail', `toast ${text}`, 'close']);
   });
+
+  it.each([
+    // Taobao answers the price after the coupon and is collected by its product id
+    ['tb', { endPrice: 197, startPrice: 202, coupon: 5, sales: 20 }, { sales: 6017 }, '197', 6017, 'collect 34'],
+    // Pinduoduo answers the price before its coupon, and its goods are collected by their own id
+    [
+      'pdd',
+      { endPrice: 202, startPrice: 202, coupon: 5, sales: '10万+' },
+      { sales: 6017 },
+      '197.00',
+      6017,
+      'collect 12-34',
+    ],
+    ['vip', { endPrice: 120, couponInfo: { fav: 20 }, sales: 8 }, {}, '100', 8, 'collect 12-34'],
+    // a page opened by its address shows the detail's own sales
+    ['jd', { endPrice: 89, startPrice: 99, sales: 30 }, {}, '89', 30, 'collect 12-34'],
+  ])(
+    "%s: shows the price after the coupon and the card's sales",
+    async (platform, detail, card, price, sales, collect) => {
+      const { state, calls } = detailState(detail, platform, undefined, card);
+      await state.startConfiguredDetailPage();
+      expect(state.goods).toMatchObject({ endPrice: price, sales });
+      expect(calls).toContain(collect);
+    },
+  );
 
   it('asks no channel question for a JD goods', async () => {
     const { state, calls } = detailState({ title: '键盘' }, 'jd');

@@ -358,7 +358,8 @@ async function renderComponent(
       t.detailId = intOf(property.detailId, 0);
       t.dataType = hasGoods ? similarListKindByPlatform(t.goods.platform) : '';
       t.itemType = 33;
-      t.paramMap = { goodsId: t.args.goodsId, keyword: t.args.title };
+      // a page opened by its address has the goods' title only from the detail
+      t.paramMap = { goodsId: t.args.goodsId, keyword: t.args.title ?? t.goods.title };
       t.columns = 2;
       return;
     default:

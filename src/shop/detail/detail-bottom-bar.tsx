@@ -1,11 +1,16 @@
 import { ShareTipBubble } from '../../ui_kit/views/small-views';
 
+import { rebateAmountText } from '../goods-cards/card-rules';
+
 import './detail-bottom-bar.css';
 
-/** The buy label and the share bubble: with a rebate both name it, without one the buy goes straight to the link. */
+/**
+ * The buy label and the share bubble: with a rebate both name it, in yuan and cents as the rebate
+ * badge writes it; without one the buy goes straight to the link.
+ */
 export function bottomBarTexts(fee: number): { buy: string; bubble: string | null } {
   if (fee > 0) {
-    const t = Number.isInteger(fee) ? `${fee}.0` : String(fee);
+    const t = rebateAmountText(fee);
     return { buy: `购买返￥${t}`, bubble: `分享给好友购买赚${t}元` };
   }
   return { buy: '直达链接', bubble: null };

@@ -1,6 +1,7 @@
 import { DIY_PAGE_TYPE } from '../../net/contract/app';
 import { appNavigator } from '../../core/navigator';
 import type { RouteName } from '../../core/route-types';
+import { openFromTappedCard } from '../../ui_kit/views/container-transition';
 
 import { readDiyPage } from '../configured-page';
 
@@ -107,6 +108,7 @@ function templateDetailArgs(entry: GoodsEntry, detailId: number): GoodsEntry {
 }
 
 export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
+  openFromTappedCard();
   if (target.kind === 'native') void appNavigator.pushNamed(target.route, entry);
   else void appNavigator.pushNamed(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
 }

@@ -1,4 +1,4 @@
-import { buildComponentBox } from '../../ui_kit/style/box';
+import { buildStyledBox, componentBoxValues } from '../../ui_kit/style/box';
 import { isStyleMap } from '../../ui_kit/style/style-map';
 
 import { PriceLine, RebateBadge, SalesLine } from '../goods-cards/card-parts';
@@ -25,5 +25,8 @@ export function GoodsInfoView({ goods, property }: { goods: GoodsEntry; property
       </h2>
     </div>
   );
-  return <>{buildComponentBox(isStyleMap(property.style) ? property.style : null, block)}</>;
+  // the block spans its box, with or without a struck price; the box's own alignment has nothing to place
+  const { map, spec } = componentBoxValues(isStyleMap(property.style) ? property.style : null);
+  delete map.wali;
+  return <>{buildStyledBox(block, map, spec)}</>;
 }

@@ -135,10 +135,17 @@ export function RebateBadge({
         }
       />
     ) : null;
+  // the browser draws a finger's tap near an element with a click handler onto it (touch adjustment):
+  // a tap on the card beside the badge would open the red packet. So no element here has a click
+  // handler: the button takes the keys, the box's capture the finger, and both stop there
   const badge = tappable ? (
-    <button type="button" className="shop-badge" style={style} onClick={open}>
-      {text}
-    </button>
+    // the keys that press the button are the badge's, not the card's around it
+    <span className="shop-badge-box" onClickCapture={open} onKeyDownCapture={(e) => e.stopPropagation()}>
+      <button type="button" className="shop-badge" style={style}>
+        {text}
+      </button>
+      <span className="shop-badge-hit" aria-hidden />
+    </span>
   ) : (
     <span className="shop-badge" style={style}>
       {text}

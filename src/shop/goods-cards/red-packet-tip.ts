@@ -1,4 +1,5 @@
 import { showToastAtBottom } from '../../core/toast';
+import { formatYuan } from '../../core/money';
 
 /**
  * The rebate's red packet; once opened, the order centre is where it is unpacked. Its view
@@ -7,7 +8,7 @@ import { showToastAtBottom } from '../../core/toast';
 export function showOpenRedPacketTip(amount: number, _platform: string): void {
   import('../../ui_kit/dialogs/red-packet-overlay').then(
     ({ showRedPacketOverlay }) =>
-      showRedPacketOverlay(amount, () => {
+      showRedPacketOverlay(`￥${formatYuan(amount)}`, () => {
         setTimeout(() => showToastAtBottom('下单后，可在订单中心拆开红包！'), 1000);
       }),
     (e: unknown) => {

@@ -13,6 +13,8 @@ interface DialogOptions {
   readonly width?: number;
   /** The dialog's accessible name. */
   readonly label?: string;
+  /** The body draws its own shape on the mask, without the dialog's white card. */
+  readonly bare?: boolean;
   readonly onDismissed?: () => void;
 }
 

@@ -3,12 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { handleBack } from '../../core/page-close';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 
 import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } from './consent-dialogs';
 import { consentStartupSteps } from './consent-startup-steps';
 import { OverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 import { presentConfirmDialog, showPromptDialog } from './prompt-dialogs';
+import { showRedPacketOverlay } from './red-packet-overlay';
 import { paymentOutcome, bindOutcome, maskPhoneNumber } from './sms-code';
 import { showBindCodeDialog, showCodeSheet, showPaymentCodeDialog } from './sms-code-dialogs';
 
@@ -257,5 +260,25 @@ describe('prompt and confirm dialogs', () => {
     expect(screen.getByRole('button', { name: '取消' })).toHaveStyle({ fontWeight: '700' });
     await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(await answer).toBe(false);
+  });
+});
+
+describe('the red envelope', () => {
+  it.each([
+    ['its seal 开 opens it', () => userEvent.click(screen.getByRole('button', { name: '开' })), true],
+    ['its close button', () => userEvent.click(screen.getByRole('button', { name: '关闭' })), false],
+    ['the back key closes it before the page', async () => act(() => void handleBack(appNavigator)), false],
+  ])('%s', async (_, act_, opened) => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '禾悦购' });
+    void appNavigator.pushNamed('/orderList');
+    const onOpen = vi.fn();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showRedPacketOverlay('￥1.50', onOpen)));
+    const envelope = await screen.findByRole('dialog', { name: '红包' });
+    expect(envelope).toHaveTextContent('禾悦购发出的红包恭喜发财￥1.50');
+    await act_();
+    expect(await answer).toBe(opened);
+    expect(onOpen).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(appNavigator.current?.name).toBe('/orderList');
   });
 });

@@ -1,53 +1,41 @@
 import { ensureAppConfig } from '../../session/app-config';
-import { formatYuan } from '../../core/money';
-import { dp } from '../../core/scale';
 
+import { KitIcon } from '../style/icons';
 import { presentDialog } from './dialog-presenter';
 
-const CREAM = 'var(--kit-red-packet-cream)';
-
-/** The red packet of a rebate: the sender, the greeting and the sum; "開" closes it and runs the open action. */
-export async function showRedPacketOverlay(amount: unknown, onOpen: () => void): Promise<void> {
+/**
+ * The red envelope of a rebate: the sender, the greeting and the sum on red paper under its flap, the
+ * gold seal "开" that opens it, and a round close below. Resolves true once opened, false when closed.
+ */
+export async function showRedPacketOverlay(amountText: string, onOpen?: () => void): Promise<boolean> {
   // a page opened by its address may come before the start-up has loaded the sender's name
   const { appName } = await ensureAppConfig();
-  const sum = formatYuan(amount);
-  presentDialog<boolean>(
+  const handle = presentDialog<boolean>(
     (close) => (
-      <div
-        style={{
-          background: 'var(--kit-red-packet-red)',
-          color: CREAM,
-          padding: `${dp(32)} ${dp(20)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: dp(15),
-        }}
-      >
-        <div style={{ fontSize: dp(16) }}>{appName}发出的红包</div>
-        <div style={{ fontSize: dp(18) }}>恭喜发财</div>
-        <div style={{ fontSize: dp(14) }}>￥{sum}</div>
-        <button
-          type="button"
-          onClick={() => {
-            close(true);
-            onOpen();
-          }}
-          style={{
-            width: dp(72),
-            height: dp(72),
-            borderRadius: '50%',
-            border: 0,
-            background: 'var(--kit-red-packet-gold)',
-            color: 'var(--kit-red-packet-ink)',
-            fontSize: dp(28),
-            fontWeight: 700,
-          }}
-        >
-          開
+      <div className="kit-red-packet">
+        <div className="kit-red-packet-paper">
+          <div className="kit-red-packet-flap">
+            <p className="kit-red-packet-sender">{appName}发出的红包</p>
+            <p className="kit-red-packet-wish">恭喜发财</p>
+            <p className="kit-red-packet-sum">{amountText}</p>
+          </div>
+          <button
+            type="button"
+            className="kit-red-packet-seal"
+            onClick={() => {
+              close(true);
+              onOpen?.();
+            }}
+          >
+            开
+          </button>
+        </div>
+        <button type="button" className="kit-red-packet-close" aria-label="关闭" onClick={() => close(false)}>
+          <KitIcon glyph="close" size="calc(20 * var(--dp, 1px))" colour="currentColor" />
         </button>
       </div>
     ),
-    { maskClosable: true, width: 280, label: '红包' },
+    { maskClosable: true, width: 280, label: '红包', bare: true },
   );
+  return (await handle.result) === true;
 }

@@ -1,5 +1,5 @@
 import { pageScreen } from '../../app/page-effects';
-import { presentConfirmDialog } from '../../ui_kit/dialogs/prompt-dialogs';
+import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 
 import { setWalletUi } from '../wallet-deps';
 import type { WalletUi } from '../wallet-deps';
@@ -7,14 +7,7 @@ import type { WalletUi } from '../wallet-deps';
 /** The wallet's screen: the page-effects port, the red packet of a claimed rebate, the keyboard. */
 const browserWalletUi: WalletUi = {
   ...pageScreen,
-  redPacket: (amountText) =>
-    presentConfirmDialog({
-      title: '红包',
-      content: amountText,
-      confirmText: '开',
-      cancelText: '关闭',
-      width: 300,
-    }),
+  redPacket: (amountText) => showRedPacketOverlay(amountText),
   hideKeyboard: () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();

@@ -9,14 +9,15 @@ import { demoServer } from '../../../demo/node';
 import { readAccessToken, session, writeLoginToken } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
+import type { PlatformOpenRequest } from '../../../shop/link-opener';
+import { NEEDS_WECHAT, PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
 import type { GoodsDetailState } from '../detail-page-state';
-import type { PlatformOpenRequest } from '../link-opener';
 import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';
 import { JdDetailState } from './jd-detail-state';
-import { NEEDS_WECHAT, PDD_MINI_PROGRAM, PddDetailState } from './pdd-detail-state';
+import { PddDetailState } from './pdd-detail-state';
 import { TaobaoDetailPageState } from './taobao-detail-state';
 import { VipDetailState } from './vip-detail-state';
 

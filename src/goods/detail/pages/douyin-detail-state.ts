@@ -1,15 +1,15 @@
 import { fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchDouyinGoodsLink } from '../../../shop/goods-words';
 import type { DouyinGoodsWord } from '../../../shop/goods-words';
+import type { ShopModel } from '../../../shop/detail/shop-headers';
+import { BAR_COLOURS } from '../../../shop/link-opener';
+import { dyShopHeader } from '../../../shop/detail/shop-headers';
 
-import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, stackedOfferText } from '../detail-texts';
 import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';
 import { firstPresent, isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
-import { BAR_COLOURS } from '../link-opener';
-import { dyShopHeader } from '../shop-headers';
 import type { PriceBlockInput } from '../price-block';
 
 export const NOT_BUYABLE = '该商品暂不支持购买';

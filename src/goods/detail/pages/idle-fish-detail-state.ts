@@ -1,15 +1,15 @@
 import { fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchIdleFishLink } from '../../../shop/goods-words';
 import type { IdleFishGoodsWord } from '../../../shop/goods-words';
+import type { ShopModel } from '../../../shop/detail/shop-headers';
+import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
 import { realText, stackedOfferText } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
-import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 import { soldFigure } from './jd-detail-state';
 

@@ -2,15 +2,16 @@ import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchJdGoodsLink } from '../../../shop/goods-words';
 import type { JdGoodsWord } from '../../../shop/goods-words';
 import { fetchShortLink } from '../../../shop/short-link';
+import type { ShopModel } from '../../../shop/detail/shop-headers';
+import { shopScoreLine } from '../../../shop/detail/shop-headers';
+import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { formatWanCount, realText, shopScoreLine, stackedOfferText } from '../detail-texts';
+import { formatWanCount, realText, stackedOfferText } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
-import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
 /** A sold figure from "sales", or from "comments" when "sales" is missing or "0". */

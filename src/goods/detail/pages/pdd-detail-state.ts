@@ -1,24 +1,23 @@
 import { session } from '../../../session/session-store';
 import { fetchPddGoodsDetail } from '../../../shop/detail/detail-api';
+import { pddEndPrice } from '../../../shop/detail/detail-prices';
 import { pddNeedsAuth } from '../../../shop/channel-auth';
 import { fetchPddGoodsLink } from '../../../shop/goods-words';
+import { openPddGoods } from '../../../shop/pdd-buy';
 import type { PddGoodsWord } from '../../../shop/goods-words';
 import type { PageArgs } from '../../../core/route-types';
+import type { ShopModel } from '../../../shop/detail/shop-headers';
 
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
-import type { FloatingIcon, ShopModel } from '../detail-page-state';
+import type { FloatingIcon } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { pddEndPrice, stackedOfferText } from '../detail-texts';
+import { stackedOfferText } from '../detail-texts';
 import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';
 import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
-import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
-
-export const PDD_MINI_PROGRAM = 'gh_0e7477744313';
-export const NEEDS_WECHAT = '请先安装微信';
 
 /** The detail images: the first material's gallery when there is one, else "details". */
 function pddDetailImages(goods: GoodsMap): string[] {
@@ -76,20 +75,10 @@ export class PddDetailState extends GoodsDetailState {
   private purchase = async (): Promise<void> => {
     const data = await this.waitForBuyData((d) => isNotBlankText(d.link));
     if (data === null) return;
-    await this.fx.open({
-      link: data.longLink,
-      webUrl: data.link,
-      titleColor: BAR_COLOURS.orange,
-      fallback: async () => {
-        if (await this.fx.isWeChatInstalled()) {
-          this.fx.launchMiniProgram(PDD_MINI_PROGRAM, textOf(data.wechatPath));
-          return;
-        }
-        // neither app is there: the goods' web page, and only without one the message
-        const opened = await this.fx.open({ link: data.link, webUrl: data.link, titleColor: BAR_COLOURS.orange });
-        if (!opened) this.fx.toast(NEEDS_WECHAT);
-      },
-    });
+    await openPddGoods(
+      { appLink: textOf(data.longLink), webLink: textOf(data.link), wechatPath: textOf(data.wechatPath) },
+      this.fx,
+    );
   };
 
   async buy(): Promise<void> {

@@ -1,30 +1,24 @@
 import { isBlankText } from '../../../net/text-tests';
 import { session } from '../../../session/session-store';
 import { fetchTbGoodsDetail } from '../../../shop/detail/detail-api';
+import { fixTaobaoShopLogoUrl, shopScoreLine } from '../../../shop/detail/shop-headers';
 import { convertTaobaoShop, fetchTaobaoGoodsLink } from '../../../shop/goods-words';
 import type { TaobaoGoodsWord } from '../../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../../shop/taobao-channel';
 import type { PageArgs } from '../../../core/route-types';
+import type { ShopModel } from '../../../shop/detail/shop-headers';
+import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadTbSimilar } from '../api/similar-api';
 import { ChannelAuth } from '../channel-auth';
 import type { DetailEffects } from '../detail-effects';
-import { fixTaobaoShopLogoUrl } from '../detail-routines';
-import type { FloatingIcon, ShopModel } from '../detail-page-state';
+import type { FloatingIcon } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import {
-  formatWanCount,
-  realAt,
-  shopScoreLine,
-  stackedOfferText,
-  taobaoCouponBlock,
-  taobaoCouponThreshold,
-} from '../detail-texts';
+import { formatWanCount, realAt, stackedOfferText, taobaoCouponBlock, taobaoCouponThreshold } from '../detail-texts';
 import type { CouponBlock } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId, suffixGoodsId } from '../goods-ids';
 import { isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
-import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
 export class TaobaoDetailPageState extends GoodsDetailState {

@@ -2,14 +2,15 @@ import { session } from '../../../session/session-store';
 import { fetchVipGoodsDetail } from '../../../shop/detail/detail-api';
 import { fetchVipGoodsLink } from '../../../shop/goods-words';
 import type { VipGoodsWord } from '../../../shop/goods-words';
+import type { ShopModel } from '../../../shop/detail/shop-headers';
+import { vipEndPrice } from '../../../shop/detail/detail-prices';
+import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadVipSimilar } from '../api/similar-api';
-import type { ShopModel } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
-import { stackedOfferText, vipEndPrice } from '../detail-texts';
+import { stackedOfferText } from '../detail-texts';
 import { detailGoodsId, vipCouponAmount } from '../goods-ids';
 import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
-import { BAR_COLOURS } from '../link-opener';
 import type { PriceBlockInput } from '../price-block';
 
 export const VIP_MINI_PROGRAM = 'gh_8ed2afad9972';

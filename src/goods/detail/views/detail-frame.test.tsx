@@ -48,8 +48,8 @@ describe('the detail frame', () => {
       ),
     );
     render(<GoodsDetailPage page={pageOf({ goodsId: '7-8' })} />);
-    expect(await screen.findByRole('button', { name: '购买返￥2.0' })).toBeInTheDocument();
-    expect(screen.getByRole('note')).toHaveTextContent('分享给好友购买赚2.0元');
+    expect(await screen.findByRole('button', { name: '购买返￥2.00' })).toBeInTheDocument();
+    expect(screen.getByRole('note')).toHaveTextContent('分享给好友购买赚2.00元');
     expect(screen.getByText('原价 ￥20')).toBeInTheDocument();
     expect(screen.getByText('15.00')).toBeInTheDocument();
   });

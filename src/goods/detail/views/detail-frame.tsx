@@ -5,18 +5,18 @@ import { Spinner } from '../../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../../ui_kit/views/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
+import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
 import { PageShell } from '../../../ui_kit/views/page-shell';
 import { Swiper } from '../../../ui_kit/views/swiper';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { appNavigator } from '../../../core/navigator';
+import { ShopCard } from '../../../shop/detail/shop-card';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';
 import { PriceBlockView } from './price-block-view';
-import { ShopCard } from './shop-card';
 import { SimilarCardView } from './similar-card';
-import { EdgeSwipeBackWrapper } from './edge-swipe-back';
 
 import './auth-sheet';
 import './detail.css';
@@ -167,7 +167,7 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
           <span className="gd-coupon-get">立即领券</span>
         </button>
       ) : null}
-      {shop !== null ? <ShopCard shop={shop} /> : null}
+      {shop !== null ? <ShopCard shop={shop} className="gd-card" /> : null}
     </>
   );
 }

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { impactMedium } from '../../../platform/haptics';
+import { impactMedium } from '../../platform/haptics';
 
 import { useEdgeSwipeBack } from './edge-swipe-back';
 
-vi.mock('../../../platform/haptics', () => ({ impactMedium: vi.fn() }));
+vi.mock('../../platform/haptics', () => ({ impactMedium: vi.fn() }));
 
 function Page({ onPop }: { onPop: () => void }) {
   return (

@@ -1,19 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { buildShopNameLine } from '../../shop/goods-detail-pieces';
-import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
-
-import type { PlatformOpenRequest } from './link-opener';
+import { buildShopNameLine } from '../goods-detail-pieces';
+import type { PlatformOpenRequest } from '../link-opener';
+import { buildDetailBottomBar, configuredBottomBar } from './configured-bottom-bar';
+import { detailShopBlocks } from './shop-card';
 import {
-  configuredBottomBar,
   dyShopHeader,
+  fixTaobaoShopLogoUrl,
   jdShopHeader,
   openTaobaoShop,
   pddShopHeader,
+  shopScoreLine,
+  TAOBAO_DEFAULT_SHOP_LOGO,
   tbShopHeader,
 } from './shop-headers';
-import { detailShopBlocks } from './views/shop-card';
 
 const noEffects = { showLoading: () => undefined, hideLoading: () => undefined, open: async () => true };
 
@@ -40,6 +41,22 @@ describe('shop headers of the configured detail page', () => {
       '48小时发货',
     ]);
     expect(dyShopHeader({ shopName: '抖' }).lines).toEqual([]);
+  });
+
+  it('cleans Taobao shop logos', () => {
+    expect(fixTaobaoShopLogoUrl({ shopLogo: '' })).toBe('');
+    expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com' })).toBe(TAOBAO_DEFAULT_SHOP_LOGO);
+    expect(fixTaobaoShopLogoUrl({ shopLogo: '//gw.alicdn.com//img.alicdn.com/a.png' })).toBe(
+      'https://img.alicdn.com/a.png',
+    );
+    expect(fixTaobaoShopLogoUrl({ shopLogo: 'https://x.example/l.png' })).toBe('https://x.example/l.png');
+  });
+
+  it('shows real shop scores and defaults only missing ones', () => {
+    expect(shopScoreLine({ descScore: '4.912', serviceScore: 4.7, shipScore: 0 })).toBe(
+      '描述：4.912   卖家：4.7   物流：4.8',
+    );
+    expect(shopScoreLine({})).toBe('描述：4.8   卖家：4.8   物流：4.8');
   });
 
   it('shows "全部商品" only with a seller, and a tap opens the converted shop link', async () => {
@@ -74,8 +91,8 @@ describe('bottom bar of a configured goods page', () => {
   it('shows the rebate of the goods map and runs the page hooks', () => {
     let bought = 0;
     render(<>{buildDetailBottomBar({ feePlatform: 2, isCollect: false }, { buy: () => (bought += 1) })}</>);
-    expect(screen.getByRole('note')).toHaveTextContent('分享给好友购买赚2.0元');
-    screen.getByRole('button', { name: '购买返￥2.0' }).click();
+    expect(screen.getByRole('note')).toHaveTextContent('分享给好友购买赚2.00元');
+    screen.getByRole('button', { name: '购买返￥2.00' }).click();
     // a page without a share hook does nothing on the tap
     screen.getByRole('button', { name: /分享/ }).click();
     expect(bought).toBe(1);

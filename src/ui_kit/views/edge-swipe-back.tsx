@@ -1,16 +1,18 @@
 import { useRef } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 
-import { impactMedium } from '../../../platform/haptics';
-import { appNavigator } from '../../../core/navigator';
+import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
+import { impactMedium } from '../../platform/haptics';
 
-import { EdgeSwipeBackState } from '../edge-swipe-back';
+import { EdgeSwipeBackState } from './edge-swipe-back-state';
+import '../style/ui-kit.css';
 
 /** How far a pointer moves before it counts as a drag. */
 const DRAG_SLOP = 8;
 
 function popOrHome(): void {
-  if (!appNavigator.pop()) void appNavigator.replace('/index');
+  closeTopPage(appNavigator);
 }
 
 /**
@@ -58,7 +60,7 @@ export function useEdgeSwipeBack(onPop: () => void = popOrHome) {
 /** Shows its page unchanged and closes it on a swipe from the left edge. */
 export function EdgeSwipeBackWrapper({ children, onPop }: { children: ReactNode; onPop?: () => void }) {
   return (
-    <div className="gd-swipe-back" {...useEdgeSwipeBack(onPop)}>
+    <div className="kit-swipe-back" {...useEdgeSwipeBack(onPop)}>
       {children}
     </div>
   );

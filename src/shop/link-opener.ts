@@ -1,5 +1,9 @@
-import { isBlankText } from '../../net/text-tests';
-import { isAllowedLink } from '../../ui_kit/dialogs/link-allow-list';
+import { appNavigator } from '../core/navigator';
+import { isBlankText } from '../net/text-tests';
+import { canLaunchUrl, launchUrl } from '../platform/app-launcher';
+import { launchExternalUrl, opensInBrowserTab } from '../platform/external-url';
+import { showToastAtBottom } from '../core/toast';
+import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 
 function protocolOf(url: string): string | null {
   const t = url.trim();
@@ -70,4 +74,27 @@ export async function openInPlatformAppOrWeb(request: PlatformOpenRequest, deps:
   if (!isWebLink(web)) return false;
   deps.openWebPage({ url: web.trim(), title: request.title ?? '', titleColor: request.titleColor ?? '' });
   return true;
+}
+
+export const webLinkOpener: LinkOpenerDeps = {
+  // an app's own scheme is there when the launcher can open it; the browser has no such apps
+  isAppInstalledFor: (link) => {
+    const t = link.trim();
+    return /^(https?:)?\/\//i.test(t) ? Promise.resolve(false) : canLaunchUrl(t).catch(() => false);
+  },
+  launchOutside: (link) => {
+    void launchUrl(link.trim()).catch(() => false);
+  },
+  openWebPage: ({ url, title, titleColor }) => {
+    // in a browser a shopping site opens in a tab of its own and the page stays
+    if (opensInBrowserTab(url) && launchExternalUrl(url)) return;
+    void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
+  },
+};
+
+/** Opens a buy link as the goods pages do; a link refused by the allow-list says so, a blank one opens nothing. */
+export async function openPlatformLink(request: PlatformOpenRequest): Promise<boolean> {
+  const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
+  if (!opened && !isBlankText(request.link)) showToastAtBottom(CANNOT_OPEN);
+  return opened;
 }

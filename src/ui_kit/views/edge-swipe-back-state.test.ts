@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { EdgeSwipeBackState } from './edge-swipe-back';
+import { EdgeSwipeBackState } from './edge-swipe-back-state';
 
 function drag(state: EdgeSwipeBackState, start: number, moves: number[]): number {
   let pops = 0;

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+/** The sample's page of card layouts: one tab per item type. */
+const CARDS_PAGE = '/customDirPage?id=14';
+
+describe('goods cards as their layouts draw them', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await app.open(CARDS_PAGE);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const openTab = async (title: string) => {
+    await app.page.getByRole('tab', { name: title }).click();
+    const panel = app.page.locator('[role=tabpanel]:not([hidden])');
+    await panel.locator('.shop-card, .shop-goods-info').first().waitFor();
+    return panel;
+  };
+
+  it('lines up the detail block of item type 99 the same with and without a struck price', async () => {
+    const panel = await openTab('详情块');
+    const rows = await panel.locator('.shop-goods-info').evaluateAll((blocks) =>
+      blocks.slice(0, 8).map((b) => ({
+        struck: b.querySelector('s') !== null,
+        left: Math.round(b.querySelector('.shop-price')!.getBoundingClientRect().left),
+        width: Math.round(b.getBoundingClientRect().width),
+      })),
+    );
+    // the sample has goods of both kinds among its first cards
+    expect(new Set(rows.map((r) => r.struck))).toEqual(new Set([true, false]));
+    expect(new Set(rows.map((r) => r.left)).size).toBe(1);
+    expect(new Set(rows.map((r) => r.width)).size).toBe(1);
+  });
+
+  it('keeps the bottom padding of the takeout card (item type 26)', async () => {
+    const panel = await openTab('外卖');
+    const gaps = await panel.locator('.shop-card-takeout').evaluateAll((cards) =>
+      cards.slice(0, 5).map((c) => {
+        const box = c.getBoundingClientRect();
+        const inner = [...c.querySelectorAll('.shop-card-picture, .shop-card-info > *')].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        return Math.round(box.bottom - Math.max(...inner.map((r) => r.bottom)));
+      }),
+    );
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['just right of the rebate badge', (b: Box) => [b.x + b.width + 5, b.y + b.height / 2], '/customDirPage'],
+    ['just under it', (b: Box) => [b.x + b.width / 2, b.y + b.height + 5], '/customDirPage'],
+    ['on it', (b: Box) => [b.x + b.width / 2, b.y + b.height / 2], '/searchResult'],
+  ])('a finger %s on a one-line search result opens what is under it', async (_, at, route) => {
+    const { page } = app;
+    await app.open(`/searchResult?keyword=${encodeURIComponent('耳机')}`);
+    // the fourth result's title fits one line
+    const card = page.locator('.shop-result-box').nth(3);
+    await card.locator('.shop-badge').waitFor();
+    const [x, y] = at((await card.locator('.shop-badge').boundingBox())!);
+    await page.touchscreen.tap(x, y);
+    if (route === '/searchResult') await page.getByRole('dialog', { name: '红包' }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(route);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}

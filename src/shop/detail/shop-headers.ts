@@ -1,0 +1,146 @@
+import { formatWanCount } from '../../core/count-text';
+import { num, text as textOf } from '../../net/readers';
+import { isBlankText } from '../../net/text-tests';
+import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
+import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
+
+import { convertTaobaoShop } from '../goods-words';
+import type { PlatformOpenRequest } from '../link-opener';
+import { BAR_COLOURS, openPlatformLink } from '../link-opener';
+
+type GoodsMap = Readonly<Record<string, unknown>>;
+
+/** The shop row of a goods detail: logo, name with its badge or button, and the score lines. */
+export interface ShopModel {
+  readonly logo?: {
+    readonly url: string;
+    readonly width: number;
+    readonly height: number;
+    readonly radius: number;
+    readonly fit?: 'cover' | 'contain';
+  };
+  /** A small platform mark before the name. */
+  readonly icon?: string;
+  readonly name: string;
+  readonly badge?: string;
+  readonly lines: readonly string[];
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
+/** A protocol-relative or bare address gets "https:"; one starting with "http" (or an inline picture) stays. */
+export function withHttpsScheme(url: string): string {
+  // a path of this site ("/x", not "//host/x") has no scheme to add
+  if (url.startsWith('/') && !url.startsWith('//')) return url;
+  return url.startsWith('http') || url.startsWith('data:image/') ? url : `https:${url}`;
+}
+
+/** The image CDN's hosts and its default shop logo; settings of this app, not of the platform. */
+const TAOBAO_IMAGE_GATEWAY = '//gw.alicdn.com';
+const TAOBAO_IMAGE_HOST = '//img.alicdn.com';
+export const TAOBAO_DEFAULT_SHOP_LOGO = 'https://img.alicdn.com/tps/i4/TB1default-shop-logo.png';
+
+/** The Taobao shop logo: blank stays blank, the CDN's doubled prefix is cleaned, the gateway alone is the default logo. */
+export function fixTaobaoShopLogoUrl(goods: GoodsMap): string {
+  let logo = textOf(goods.shopLogo);
+  if (isBlankText(logo) || logo.trim() === '') return '';
+  if (logo === TAOBAO_IMAGE_GATEWAY) return TAOBAO_DEFAULT_SHOP_LOGO;
+  if (logo.startsWith(TAOBAO_IMAGE_GATEWAY) && logo.includes(TAOBAO_IMAGE_HOST))
+    logo = logo.substring(logo.indexOf(TAOBAO_IMAGE_HOST));
+  return withHttpsScheme(logo);
+}
+
+const DEFAULT_SCORE = '4.8';
+
+/** A shop score as given; the default only when the backend has none (missing, blank or 0). */
+function shopScore(value: unknown, zeroIsMissing: boolean): string {
+  if (isBlankText(value) || (typeof value === 'string' && value.trim() === '')) return DEFAULT_SCORE;
+  if (zeroIsMissing && num(value, Number.NaN) === 0) return DEFAULT_SCORE;
+  return textOf(value, DEFAULT_SCORE);
+}
+
+/** "描述：… 卖家：… 物流：…" of the Taobao and JD shop blocks. */
+export function shopScoreLine(goods: GoodsMap): string {
+  return `描述：${shopScore(goods.descScore, false)}   卖家：${shopScore(goods.serviceScore, true)}   物流：${shopScore(goods.shipScore, true)}`;
+}
+
+const JD_OWNER_BADGE = '自营';
+const PDD_MALL_ICON = 'assets/images/mall/j.png';
+
+/** What opening a Taobao shop does outside the header. */
+export interface ShopEffects {
+  showLoading(): void;
+  hideLoading(): void;
+  open(request: PlatformOpenRequest): Promise<boolean>;
+}
+
+/** The loading overlay while the shop converts, then the link opened as the goods pages open theirs. */
+export function defaultShopEffects(): ShopEffects {
+  let loading: LoadingHandle | null = null;
+  return {
+    showLoading: () => {
+      loading ??= showLoadingToast();
+    },
+    hideLoading: () => {
+      loading?.hide();
+      loading = null;
+    },
+    open: openPlatformLink,
+  };
+}
+
+/** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar. */
+export async function openTaobaoShop(goods: GoodsMap, fx: ShopEffects): Promise<void> {
+  fx.showLoading();
+  let answer: { readonly link: string } | null = null;
+  try {
+    answer = await convertTaobaoShop(textOf(goods.sellerId), textOf(goods.shopName));
+  } finally {
+    fx.hideLoading();
+  }
+  if (answer !== null) await fx.open({ link: answer.link, titleColor: BAR_COLOURS.orange });
+}
+
+/** The Taobao shop header of a configured detail page: cleaned logo, name, "全部商品" with a seller, and the scores. */
+export function tbShopHeader(goods: GoodsMap, fx: ShopEffects = defaultShopEffects()): ShopModel {
+  const logo = fixTaobaoShopLogoUrl(goods);
+  return {
+    logo: logo === '' ? undefined : { url: logo, width: 56, height: 56, radius: 8 },
+    name: textOf(goods.shopName),
+    lines: [shopScoreLine(goods)],
+    action: !isBlankText(goods.sellerId) ? { label: '全部商品', run: () => void openTaobaoShop(goods, fx) } : undefined,
+  };
+}
+
+/** The JD shop header: logo when given, "自营" for the platform's own shop, comments and the praise rate. */
+export function jdShopHeader(goods: GoodsMap): ShopModel {
+  const logo = textOf(goods.shopLogo);
+  return {
+    logo: logo === '' ? undefined : { url: withHttpsScheme(logo), width: 56, height: 56, radius: 8 },
+    badge: textOf(goods.isOwner) === '1' ? JD_OWNER_BADGE : undefined,
+    name: textOf(goods.shopName),
+    lines: [`评论数：${formatWanCount(goods.comments)}   好评率：${textOf(goods.goodsCommentShare)}%`],
+  };
+}
+
+/** The Pinduoduo shop header: the mall icon, the name and the scores as the goods gives them. */
+export function pddShopHeader(goods: GoodsMap): ShopModel {
+  return {
+    icon: PDD_MALL_ICON,
+    name: textOf(goods.shopName),
+    lines: [
+      `描述：${textOf(goods.descScore)}   服务：${textOf(goods.serviceScore)}   物流：${textOf(goods.shipScore)}`,
+    ],
+  };
+}
+
+/** The Douyin shop block: the name, the score line when there are scores, and the logistics text. */
+export function dyShopHeader(goods: GoodsMap): ShopModel {
+  const lines: string[] = [];
+  if (goods.descScore !== undefined && goods.descScore !== null) {
+    lines.push(
+      `商品：${textOf(goods.descScore)}分   商家：${textOf(goods.serviceScore)}分   物流：${textOf(goods.shipScore)}分`,
+    );
+  }
+  if (goods.logisticsInfo !== undefined && goods.logisticsInfo !== null) lines.push(textOf(goods.logisticsInfo));
+  return { name: textOf(goods.shopName), lines };
+}
