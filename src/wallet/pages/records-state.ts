@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 
@@ -34,13 +36,10 @@ export class IncomeDetailState extends PageState {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Seconds since the epoch as "yyyy年MM月dd日 HH:mm" in local time; "" when not a time. */
 export function formatRecordTime(seconds: unknown): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return format(seconds * 1000, 'yyyy年MM月dd日 HH:mm');
 }
 
 /** The unfreeze line of an unsettled entry under the app's unlock rule. */
