@@ -9,6 +9,7 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { usePageState } from '../../core/use-page-state';
@@ -50,6 +51,8 @@ export function PickLeakListPage(_props: PageProps) {
   const band = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const { categories, goods, visibleCategories } = state;
+  // the back key closes the panel of all categories before the page
+  useSheetEntry(state.panelOpen, () => state.closePanel(), '全部分类');
 
   useEffect(() => {
     if (state.scrollToTopCount === 0) return;
