@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 
-import { componentImports } from './build/component-imports';
-import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks';
+import { componentImports } from './build/component-imports.ts';
+import { deferredEntry } from './build/deferred-entry.ts';
+import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 
 /**
  * The backend's hosts, from the environment or Vite's `.env` files (see `.env.example`), baked
@@ -40,6 +41,7 @@ export default defineConfig({
     react(),
     componentImports(fileURLToPath(new URL('./src/', import.meta.url))),
     chunkRootsCheck(),
+    deferredEntry(),
     backendSettings(),
   ],
   build: {

@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { build, preview } from 'vite';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startSampleServer } from '../scripts/sample-server.mjs';
@@ -35,13 +35,13 @@ const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated', 'shop
 const debug = (...args) => DEBUG && console.log('  ', ...args);
 
 const results = [];
-function record(name, value, baseline, unit, target, inOwnTable = false) {
+function record(name, value, baseline, unit, target) {
   const ratio = baseline ? value / baseline : null;
   // a figure that could not be measured misses its target
   const pass = target
     ? Number.isFinite(value) && (baseline == null || Number.isFinite(baseline)) && target.check(value, ratio)
     : true;
-  results.push({ name, value, baseline, ratio, unit, target: target?.text ?? '', pass, inOwnTable });
+  results.push({ name, value, baseline, ratio, unit, target: target?.text ?? '', pass });
 }
 
 const median = (xs) => {
@@ -139,6 +139,18 @@ function serve(dir) {
   return new Promise((ok) =>
     server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}` })),
   );
+}
+
+/** The built app served as `npm start` serves it: Vite's preview server, on a port of its own. */
+async function serveAsNpmStart(dir) {
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const { port } = server.httpServer.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 // --- browser -------------------------------------------------------------------------
@@ -279,8 +291,8 @@ async function measureBundle(browser, app) {
   debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app', f)) / 1024).toFixed(1)}`).join(', '));
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
-    text: '≤ 150 KB',
-    check: (v) => v <= 150,
+    text: '≤ 130 KB',
+    check: (v) => v <= 130,
   });
   record('feature, detail or generated-page modules on the first screen', leaked.length, null, '', {
     text: 'none',
@@ -762,16 +774,18 @@ async function measureMemory(browser, app) {
 
 // --- Lighthouse ----------------------------------------------------------------------
 
-const LIGHTHOUSE_PAGES = ['/index', '/mePage', '/searchResult?keyword=口红', '/signInPage'];
-const LIGHTHOUSE_TARGETS = { performance: 0.9, accessibility: 0.95, 'best-practices': 1 };
 const lighthouseRows = [];
+const LIGHTHOUSE_PAGES = ['/index', '/mePage', '/searchResult?keyword=口红', '/signInPage'];
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+/** The largest paint Lighthouse calls "good". */
+const GOOD_LCP_MS = 2500;
 
 /**
- * Lighthouse 12's mobile run (its default throttling) of the app built against the
- * backend over HTTP, a generated page among them, and the baseline page: the median
- * of each figure over the runs.
+ * One page's Lighthouse 12 mobile runs (its default, simulated throttling), each in a fresh
+ * Chromium: nothing cached or stored from the run before, no service worker. The median of
+ * each figure over the runs.
  */
-async function measureLighthouse(_browser, _app, baseline, http) {
+async function lighthouseMedians(url, label) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch: launchChrome } = await import('chrome-launcher');
   const chromeFlags = [
@@ -781,71 +795,69 @@ async function measureLighthouse(_browser, _app, baseline, http) {
     '--no-first-run',
   ];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const generated = generatedPages()[0].name;
-  const pages = [
-    ...[...LIGHTHOUSE_PAGES, generated].map((path) => ({ label: path, url: http.url + encodeURI(path), app: true })),
-    { label: 'baseline page', url: baseline.url + '/', app: false },
-  ];
-  for (const p of pages) {
-    const runs = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      // a fresh browser each run: nothing cached or stored from the one before
-      const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags });
-      try {
-        const result = await lighthouse(p.url, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: Object.keys(LIGHTHOUSE_TARGETS),
-        });
-        const { categories, audits } = result.lhr;
-        runs.push({
-          performance: categories.performance.score,
-          accessibility: categories.accessibility.score,
-          'best-practices': categories['best-practices'].score,
-          fcp: audits['first-contentful-paint'].numericValue,
-          lcp: audits['largest-contentful-paint'].numericValue,
-          tbt: audits['total-blocking-time'].numericValue,
-        });
-        debug('lighthouse', p.label, JSON.stringify(runs.at(-1)));
-      } finally {
-        chrome.kill();
-      }
-    }
-    const row = { label: p.label, app: p.app };
-    for (const key of ['performance', 'accessibility', 'best-practices', 'fcp', 'lcp', 'tbt'])
-      row[key] = median(runs.map((r) => r[key]).filter((v) => v != null));
-    lighthouseRows.push(row);
-    if (!p.app) continue;
-    for (const [key, min] of Object.entries(LIGHTHOUSE_TARGETS)) {
-      record(`Lighthouse ${key}, ${p.label}`, row[key], null, '', { text: `≥ ${min}`, check: (v) => v >= min }, true);
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags });
+    try {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: LIGHTHOUSE_CATEGORIES,
+      });
+      const { categories, audits } = result.lhr;
+      runs.push({
+        performance: categories.performance.score,
+        accessibility: categories.accessibility.score,
+        'best-practices': categories['best-practices'].score,
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+        tbt: audits['total-blocking-time'].numericValue,
+      });
+      debug('lighthouse', label, JSON.stringify(runs.at(-1)));
+    } finally {
+      chrome.kill();
     }
   }
+  const row = {};
+  for (const key of [...LIGHTHOUSE_CATEGORIES, 'fcp', 'lcp', 'tbt'])
+    row[key] = median(runs.map((r) => r[key]).filter((v) => v != null));
+  return row;
 }
 
-function printLighthouseTable() {
-  if (lighthouseRows.length === 0) return;
-  const score = (v, min) => (Number.isFinite(v) ? `${v.toFixed(2)}${min != null && v < min ? ' MISSED' : ''}` : '—');
-  const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '—');
-  const rows = lighthouseRows.map((r) => [
-    r.label,
-    score(r.performance, r.app ? LIGHTHOUSE_TARGETS.performance : null),
-    ms(r.fcp),
-    ms(r.lcp),
-    ms(r.tbt),
-    score(r.accessibility, r.app ? LIGHTHOUSE_TARGETS.accessibility : null),
-    score(r['best-practices'], r.app ? LIGHTHOUSE_TARGETS['best-practices'] : null),
-  ]);
-  const head = [
-    'Lighthouse (mobile, median)',
-    'performance ≥ 0.9',
-    'FCP',
-    'LCP',
-    'TBT',
-    'accessibility ≥ 0.95',
-    'best practices 1',
-  ];
-  printRows(head, rows);
+/**
+ * Lighthouse on the demo as `npm start` serves it (Vite's preview server, the sample backend in
+ * the page) and on the app built against the backend over HTTP, for the same pages, a generated
+ * one among them, with the bare baseline page measured in the same run beside them.
+ */
+async function measureLighthouse(_browser, _app, baseline, http, demo) {
+  const base = await lighthouseMedians(baseline.url + '/', 'baseline page');
+  lighthouseRows.push({ label: 'baseline page', build: 'baseline', ...base });
+  for (const path of [...LIGHTHOUSE_PAGES, generatedPages()[0].name]) {
+    const onDemo = await lighthouseMedians(demo.url + encodeURI(path), `${path} demo`);
+    const overHttp = await lighthouseMedians(http.url + encodeURI(path), `${path} over HTTP`);
+    lighthouseRows.push({ label: path, build: 'demo', ...onDemo }, { label: path, build: 'http', ...overHttp });
+    const at = `Lighthouse "${path}"`;
+    record(`${at}, demo: performance`, onDemo.performance, base.performance, '', {
+      text: '≥ 0.9',
+      check: (v) => v >= 0.9,
+    });
+    record(`${at}, over HTTP: performance`, overHttp.performance, base.performance, '', {
+      text: '≥ 0.95',
+      check: (v) => v >= 0.95,
+    });
+    record(`${at}, over HTTP: LCP`, overHttp.lcp, base.lcp, 'ms', {
+      text: `≤ ${GOOD_LCP_MS} ms`,
+      check: (v) => v <= GOOD_LCP_MS,
+    });
+    record(
+      `${at}, over HTTP: accessibility, best practices (the lower)`,
+      Math.min(overHttp.accessibility, overHttp['best-practices']),
+      Math.min(base.accessibility, base['best-practices']),
+      '',
+      { text: '1', check: (v) => v === 1 },
+    );
+  }
 }
 
 // --- run -----------------------------------------------------------------------------
@@ -859,17 +871,15 @@ function printRows(head, rows) {
 }
 
 function printTable() {
-  const digits = (r) => (r.unit === '' ? (Number.isInteger(r.value) ? 0 : 3) : 1);
-  const rows = results
-    .filter((r) => !r.inOwnTable)
-    .map((r) => [
-      r.pass ? 'ok' : 'MISSED',
-      r.name,
-      `${r.value.toFixed(digits(r))} ${r.unit}`.trim(),
-      r.baseline == null ? '—' : `${r.baseline.toFixed(digits(r))} ${r.unit}`.trim(),
-      r.ratio == null ? '—' : `${r.ratio.toFixed(2)}×`,
-      r.target || '—',
-    ]);
+  const digits = (r) => (r.unit === '' ? (Number.isInteger(r.value) ? 0 : 2) : 1);
+  const rows = results.map((r) => [
+    r.pass ? 'ok' : 'MISSED',
+    r.name,
+    `${r.value.toFixed(digits(r))} ${r.unit}`.trim(),
+    r.baseline == null ? '—' : `${r.baseline.toFixed(digits(r))} ${r.unit}`.trim(),
+    r.ratio == null ? '—' : `${r.ratio.toFixed(2)}×`,
+    r.target || '—',
+  ]);
   printRows(['', 'figure', 'value', 'baseline', 'ratio', 'target'], rows);
 }
 
@@ -879,7 +889,7 @@ const STEPS = [
   ['page opening', (b, app) => measureOpening(b, app)],
   ['long lists', (b, app) => measureLongLists(b, app)],
   ['memory', (b, app) => measureMemory(b, app)],
-  ['lighthouse', (b, app, base, http) => measureLighthouse(b, app, base, http)],
+  ['lighthouse', (b, app, base, http, demo) => measureLighthouse(b, app, base, http, demo)],
 ];
 if (process.env.BENCH_ONLY && !STEPS.some(([label]) => label === process.env.BENCH_ONLY)) {
   console.error(`BENCH_ONLY is one of: ${STEPS.map(([l]) => l).join(', ')}`);
@@ -900,6 +910,7 @@ if (!process.env.BENCH_NO_BUILD) {
 const app = await serve(join(out, 'app'));
 const http = await serve(join(out, 'app-http'));
 const baseline = await serve(join(out, 'baseline'));
+const demo = await serveAsNpmStart(join(out, 'app'));
 const browser = await launch();
 const failed = [];
 try {
@@ -908,7 +919,7 @@ try {
     const t0 = Date.now();
     process.stdout.write(`measuring ${label}… `);
     try {
-      await step(browser, app, baseline, http);
+      await step(browser, app, baseline, http, demo);
       console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
     } catch (e) {
       console.log('failed');
@@ -921,12 +932,11 @@ try {
   app.server.close();
   http.server.close();
   baseline.server.close();
+  await demo.close();
   await sample.stop();
 }
 console.log();
-if (results.some((r) => !r.inOwnTable)) printTable();
-if (lighthouseRows.length) console.log();
-printLighthouseTable();
+if (results.length) printTable();
 writeFileSync(
   join(here, 'results.json'),
   JSON.stringify(

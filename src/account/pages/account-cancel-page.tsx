@@ -1,4 +1,3 @@
-import { Button } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import { appConfig } from '../../session/app-config';
@@ -6,6 +5,7 @@ import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
@@ -47,11 +47,7 @@ export function AccountCancelPage(_props: PageProps) {
   return (
     <AccountPage
       title="账户注销"
-      footer={
-        <Button block color="primary" shape="rounded" onClick={() => void confirmAccountDeletion()}>
-          确认注销
-        </Button>
-      }
+      footer={<ActionButton label="确认注销" onTap={() => void confirmAccountDeletion()} />}
     >
       <div className="acc-body acc-grow">
         <div className="acc-center acc-highlight" aria-hidden="true">
