@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
 
@@ -50,21 +52,15 @@ export function maskPersonName(text: string): string {
   return `**${chars.slice(2).join('')}`;
 }
 
-/** A yuan amount from the server (number or text) as integer cents, so 1.5 + 2 adds up to exactly 350; 0 when unreadable. */
-export function amountToCents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? yuanToCents(n) : 0;
-}
-
 /** "1.5-3#2" → "3.50-￥5.00"; all zero → "￥0". */
 export function formatFeeRange(text: string): string {
   let low = 0;
   let high = 0;
   for (const part of text.replaceAll('￥', '').split('#')) {
     const pieces = part.split('-');
-    const lowCents = amountToCents(pieces[0]);
+    const lowCents = yuanToCents(pieces[0]);
     low += lowCents;
-    if (pieces.length > 1) high += amountToCents(pieces[1]);
+    if (pieces.length > 1) high += yuanToCents(pieces[1]);
     else if (lowCents > 0) high += lowCents;
   }
   if (high === 0) return '￥0';
@@ -109,9 +105,7 @@ export function safeFileName(url: string, fallback = 'document.pdf'): string {
 /** A date as "yyyy年MM月dd日" in local time. */
 export function formatChineseDate(millis: unknown): string {
   if (typeof millis !== 'number' || !Number.isFinite(millis)) return '';
-  const d = new Date(millis);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`;
+  return format(millis, 'yyyy年MM月dd日');
 }
 
 /** The local date of a time stamp as "2026/1/5" (the date part alone). */

@@ -10,11 +10,10 @@ import { showToastAtBottom } from '../core/toast';
 import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
 import { appNavigator } from '../core/navigator';
-import { formatCentsAsYuan } from '../core/money';
+import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 import type { GoodsLinkResult } from './goods-link';
 import {
-  centsOf,
   channelWordOf,
   goodsOpenTarget,
   isFoundResult,
@@ -226,10 +225,10 @@ function searchAll(dialog: DialogHandle<unknown>, result: GoodsLinkResult): void
 }
 
 function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
-  const coupon = centsOf(result.coupon) ?? 0;
-  const end = centsOf(result.endPrice);
-  const start = centsOf(result.startPrice);
-  const fee = centsOf(result.feePlatform) ?? -100;
+  const coupon = yuanValueToCents(result.coupon) ?? 0;
+  const end = yuanValueToCents(result.endPrice);
+  const start = yuanValueToCents(result.startPrice);
+  const fee = yuanValueToCents(result.feePlatform) ?? -100;
   const plat = platformCodeOfType(platTypeOf(result));
   return (
     <div style={{ display: 'flex', gap: dp(10), width: '100%' }}>
@@ -338,7 +337,7 @@ function GoodsLinkResultDialog({
   );
 }
 
-/** Shows the parse answer; a tap on the mask does not close it. `onDismissed` releases the clipboard check's guard. */
+/** Shows the parse answer; a tap on the mask does not close it, the back key does. `onDismissed` releases the clipboard check's guard. */
 export function showGoodsLinkResult(
   answer: { code?: unknown; data?: unknown },
   actions: GoodsLinkActions,
@@ -359,7 +358,9 @@ export function showGoodsLinkResult(
       />
     ),
     {
+      // a tap beside it does not close it; the back key does
       maskClosable: false,
+      backClosable: true,
       width: 340,
       label: '商品识别结果',
       onDismissed,

@@ -11,7 +11,7 @@ import { failureTextOf } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { yuanToCents } from '../../core/money';
 
 import { readGoodsPage } from '../api/goods-list-loader';
@@ -184,7 +184,7 @@ export class SearchResultPageState extends PageState {
   }
 
   loadMore(): Promise<number> {
-    if (!this.resultList.hasNext || this.resultList.flag === 1) return Promise.resolve(this.resultList.flag);
+    if (!this.resultList.hasNext || this.resultList.flag === LIST_FLAG.failed) return Promise.resolve(this.resultList.flag);
     return this.loadSearchResultPage({ page: this.resultList.page });
   }
 
@@ -219,15 +219,9 @@ export class SearchResultPageState extends PageState {
 
 /** The price a results card shows: Pinduoduo goods less their coupon. */
 export function resultCardPrice(item: GoodsMap): number {
-  const end = centsOf(item.endPrice);
-  if (item.platform === 'pdd') return (end - centsOf(item.coupon)) / 100;
+  const end = yuanToCents(item.endPrice);
+  if (item.platform === 'pdd') return (end - yuanToCents(item.coupon)) / 100;
   return end / 100;
-}
-
-/** A price or coupon of the backend in whole cents; 0 for what is no number. */
-export function centsOf(value: unknown): number {
-  const yuan = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(yuan) ? yuanToCents(yuan) : 0;
 }
 
 /** The shop line of a card: "唯品自营" stands in only for Vipshop goods without a shop name. */

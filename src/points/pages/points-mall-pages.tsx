@@ -9,12 +9,13 @@ import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refre
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
+import { ActionButton } from '../../ui_kit/views/action-button';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
+import { CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 import { ORDER_CONFIRMING_TEXT } from '../once-actions';
-import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 import {
   detailHeaderModel,
   orderAddressLines,
@@ -199,10 +200,11 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
         <ActionButton
           label="立即兑换"
           enabled={state.canExchange}
-          onPress={() => void state.exchange()}
+          onTap={() => void state.exchange()}
           width={340}
-          height={44}
+          minHeight={44}
           fontSize={16}
+          horizontalInset={0}
         />
       </div>
     </PointsPage>
@@ -261,10 +263,11 @@ export function PointsOrderFormPage({ page }: PageProps) {
         <ActionButton
           label="提交订单"
           enabled={!state.submitting && state.pointsCost !== null}
-          onPress={() => void state.submitPointsOrder()}
+          onTap={() => void state.submitPointsOrder()}
           width={180}
-          height={45}
+          minHeight={45}
           fontSize={16}
+          horizontalInset={0}
         />
       </div>
     </PointsPage>

@@ -1,5 +1,5 @@
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
@@ -237,7 +237,7 @@ export class RedPacketListState extends PageState {
       if (data === null)
         this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
       else if (data.blank) {
-        if (this.records.flag === 0) this.records.setPageItems([], true, 0);
+        if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(data.list, refresh, data.total);
     });
     return this.records.flag;

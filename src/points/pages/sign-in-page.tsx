@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
@@ -10,8 +11,8 @@ import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
+import { CountUpNumber, PointsPage } from '../views/points-views';
 import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
-import { ActionButton, CountUpNumber, PointsPage } from '../views/points-views';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
 import '../points.css';
@@ -56,11 +57,12 @@ export function SignInPage(_props: PageProps) {
           <ActionButton
             label="立即签到"
             enabled={state.canSignIn}
-            pulse
-            onPress={() => void state.signIn()}
+            beat
+            onTap={() => void state.signIn()}
             width={300}
-            height={44}
+            minHeight={44}
             fontSize={16}
+            horizontalInset={0}
           />
         </div>
         <WriteStatusNotice

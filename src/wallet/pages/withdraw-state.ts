@@ -6,7 +6,7 @@ import { replyIsAnswer, WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
@@ -21,15 +21,15 @@ import {
   fetchWithdrawRecordsPage,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
+import { applyAmountEdit } from '../money';
 import { confirmBindCode, requestBindCode } from '../card-binding';
-import { amountTextToCents, applyAmountEdit } from '../money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { markUserDataChanged, text, withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** The withdrawal page's channels, in the order of its rows. */
-const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
+export const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
 
 export type WithdrawChannel = (typeof WITHDRAW_CHANNEL)[keyof typeof WITHDRAW_CHANNEL];
 
@@ -266,14 +266,14 @@ export class WithdrawState extends PageState {
 
   /** Runs on every change of the field, also the app's own. */
   private onWithdrawAmountEdited(): void {
-    const cents = amountTextToCents(this.amountText);
+    const cents = parseYuanToCents(this.amountText);
     this.submitEnabled = cents !== null && cents >= this.minCents;
   }
 
   /** Runs after the user's edits; the bounds are inclusive. */
   private onWithdrawAmountChanged(next: string): void {
     if (next === '' || this.balanceCents === null) return;
-    const cents = amountTextToCents(next);
+    const cents = parseYuanToCents(next);
     this.submitEnabled =
       cents !== null && cents <= this.balanceCents && cents <= this.maxCents && cents >= this.minCents;
   }
@@ -347,7 +347,7 @@ export class WithdrawState extends PageState {
       fx.toast('请先添加可提现的银行卡');
       return;
     }
-    const cents = amountTextToCents(this.amountText);
+    const cents = parseYuanToCents(this.amountText);
     if (cents === null) {
       fx.toast('请输入正确的提现金额');
       return;
