@@ -33,7 +33,8 @@ describe('a points-mall order answered at 3× the time-out', () => {
     while (Date.now() - started < TIMEOUT_MS * 6) {
       said.push(...(await page.getByRole('status').allTextContents()));
       if (await page.getByText('下单成功').count()) break;
-      if ((await submit.count()) > 0 && (await submit.isEnabled())) await submit.click({ timeout: 500 }).catch(() => undefined);
+      if ((await submit.count()) > 0 && (await submit.isEnabled()))
+        await submit.click({ timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(200);
     }
     await page.getByText('下单成功').waitFor({ timeout: 5000 });

@@ -39,7 +39,8 @@ describe.each([
     while (Date.now() - started < PAGE_TIMEOUT_MS * 6) {
       said.push(...(await page.getByRole('status').allTextContents()));
       if (await page.getByText('提现成功').count()) break;
-      if ((await submit.count()) > 0 && (await submit.isEnabled())) await submit.click({ timeout: 500 }).catch(() => undefined);
+      if ((await submit.count()) > 0 && (await submit.isEnabled()))
+        await submit.click({ timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(200);
     }
     await page.getByText('提现成功').waitFor({ timeout: 5000 });
@@ -60,9 +61,7 @@ describe.each([
 
     // the fund page shows the balance the server holds: 20 less, once
     await demo.app.open('/cashIndex');
-    await expect
-      .poll(() => page.getByText('103.45').count(), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('103.45').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(demo.app.errors).toEqual([]);
   });
 });
