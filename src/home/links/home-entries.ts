@@ -131,7 +131,8 @@ async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
   switch (target.kind) {
     case 'route': {
       const push = (): void => void appNavigator.pushNamed(outsideRouteName(target.name), target.args);
-      if (target.login) await requireLoginThen(push);
+      // the login page is told where the user was going, with its arguments
+      if (target.login) await requireLoginThen(push, { ...target.args, prePage: target.name });
       else push();
       return;
     }
