@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('the privacy consent of a first start', () => {
@@ -59,12 +59,12 @@ describe('the privacy consent of a first start', () => {
         }),
       );
     });
-    const page = await context.newPage();
     const asked: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest({ context }, (r) => {
       const path = new URL(r.url()).pathname;
       if (path === '/app-api/app/activity/list' || path === '/app-api/app/share') asked.push(path);
     });
+    const page = await context.newPage();
     await page.goto(app.baseUrl + '/index');
     const consent = page.getByRole('dialog', { name: '温馨提示' });
     await consent.waitFor();
