@@ -72,7 +72,7 @@ function BackArrow({ label = '返回' }: { label?: string }) {
 function Banner({ url, ratio }: { url: string; ratio: string }) {
   return (
     <div className="activity-banner" style={{ aspectRatio: ratio }}>
-      {url !== '' ? <RemoteImageView source={url} width="100%" height="100%" alt="活动横幅" /> : null}
+      {url !== '' ? <RemoteImageView source={url} width="100%" height="100%" alt="活动横幅" quietFailure /> : null}
       <BackArrow />
     </div>
   );

@@ -20,9 +20,6 @@ import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
 /** The fixed banner of the bargain list, on the image host of the goods service. */
 export const BARGAIN_BANNER = 'https://img.alicdn.com/imgextra/i3/2053469401/O1CN01pick-leak-banner_!!2053469401.jpg';
 
-/** The band's line sits this far below the top of the page (top bar 40 + 16 + 32), in design pixels. */
-const PIN_LINE = 88;
-
 function ColumnBand({ pinned = false }: { pinned?: boolean }) {
   return (
     // the band heads the columns of the cards below it: a table of one header row
@@ -48,6 +45,7 @@ export function PickLeakListPage(_props: PageProps) {
   const area = useRef<HTMLDivElement>(null);
   const band = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
   const { categories, goods, visibleCategories } = state;
 
   useEffect(() => {
@@ -55,11 +53,14 @@ export function PickLeakListPage(_props: PageProps) {
     area.current?.querySelector('.bargain-scroll')?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [state.scrollToTopCount]);
 
+  // the pinned band shows once the band in the list has gone under it: at the top of the list the
+  // band stands under the banner alone
   const onScroll = (): void => {
     const el = band.current;
-    if (!el) return;
-    const dpx = el.getBoundingClientRect().width / 375 || 1;
-    state.setPinned(el.getBoundingClientRect().top <= PIN_LINE * dpx);
+    const pinnedBand = pinned.current;
+    if (!el || !pinnedBand || !area.current) return;
+    const line = area.current.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(pinnedBand).paddingTop);
+    state.setPinned(el.getBoundingClientRect().top <= line);
   };
 
   let body;
@@ -79,7 +80,7 @@ export function PickLeakListPage(_props: PageProps) {
           controller={scroller}
           leadingViews={[
             <div key="banner" className="bargain-banner">
-              <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" />
+              <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" quietFailure />
             </div>,
             <div key="band" ref={band}>
               <ColumnBand />
@@ -117,7 +118,11 @@ export function PickLeakListPage(_props: PageProps) {
           <div ref={area} className="bargain-area">
             {body}
           </div>
-          <div className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'} aria-hidden>
+          <div
+            ref={pinned}
+            className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'}
+            aria-hidden
+          >
             <ColumnBand pinned />
           </div>
           <RoundBackButton onBack={closeOrHome} />
