@@ -50,21 +50,15 @@ export function maskPersonName(text: string): string {
   return `**${chars.slice(2).join('')}`;
 }
 
-/** A yuan amount from the server (number or text) as integer cents, so 1.5 + 2 adds up to exactly 350; 0 when unreadable. */
-export function amountToCents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? yuanToCents(n) : 0;
-}
-
 /** "1.5-3#2" → "3.50-￥5.00"; all zero → "￥0". */
 export function formatFeeRange(text: string): string {
   let low = 0;
   let high = 0;
   for (const part of text.replaceAll('￥', '').split('#')) {
     const pieces = part.split('-');
-    const lowCents = amountToCents(pieces[0]);
+    const lowCents = yuanToCents(pieces[0]);
     low += lowCents;
-    if (pieces.length > 1) high += amountToCents(pieces[1]);
+    if (pieces.length > 1) high += yuanToCents(pieces[1]);
     else if (lowCents > 0) high += lowCents;
   }
   if (high === 0) return '￥0';

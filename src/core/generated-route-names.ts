@@ -1,4 +1,4 @@
-// Names of the generated content pages, in table order.
+// Names of the generated content pages, in table order. Written by scripts/generate-sample-data.mjs.
 export const generatedRouteNames = [
   '/ProfileEmailVoyfPage',
   '/DiyAvatarOwrkPage',

@@ -7,6 +7,7 @@ import {
   parseYuanToCents,
   payableCentsOf,
   yuanToCents,
+  yuanValueToCents,
 } from './money';
 
 describe('money', () => {
@@ -27,6 +28,40 @@ describe('money', () => {
     expect(yuanToCents(1.005)).toBe(101);
     expect(parseYuanToCents('19.9')).toBe(1990);
     expect(parseYuanToCents('1e3')).toBeNull();
+  });
+
+  it.each<[unknown, number | null]>([
+    [1.005, 101],
+    ['1.005', 101],
+    [-1.005, -101],
+    [1.004, 100],
+    [2.675, 268],
+    ['0.295', 30],
+    [19.9, 1990],
+    [' 19.90 ', 1990],
+    ['+3.5', 350],
+    ['.5', 50],
+    ['1e3', 100000],
+    [1e-7, 0],
+    [0, 0],
+    ['', null],
+    ['12元', null],
+    [null, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('reads the server amount %j as %s cents, half a cent rounding away from zero', (yuan, cents) => {
+    expect(yuanValueToCents(yuan)).toBe(cents);
+  });
+
+  it.each<[string, number | null]>([
+    ['0.', 0],
+    ['10.5', 1050],
+    ['12.34', 1234],
+    [' 12', null],
+    ['12.345', null],
+    ['-1', null],
+    ['1e3', null],
+  ])('reads the typed amount %j as %s cents', (text, cents) => {
+    expect(parseYuanToCents(text)).toBe(cents);
   });
 
   it.each([

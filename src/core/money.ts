@@ -9,12 +9,24 @@ export function formatCentsAsYuan(cents: unknown): string {
   return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** A yuan amount of the server (a number or its text) as integer cents, rounded; null when it is none. */
+const DECIMAL_YUAN = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A yuan amount of the server (a number or its text) as integer cents; null when it is none. The
+ * amount is read from its decimal digits, not through a float times 100, so what the server wrote
+ * is what counts: a third decimal of 5 or more rounds the cent away from zero (1.005 is 101 cents,
+ * -1.005 is -101, 0.29 stays 29).
+ */
 export function yuanValueToCents(yuan: unknown): number | null {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
   if (!Number.isFinite(n)) return null;
-  // the nudge keeps 0.29 at 29 cents and 1.005 at 101, where the float sits just below
-  return Math.round(n * 100 + (n >= 0 ? 1e-9 : -1e-9));
+  // a number's shortest text is the one its JSON carried
+  const m = DECIMAL_YUAN.exec(typeof yuan === 'string' ? yuan.trim() : String(n));
+  // an exponent or a hexadecimal form has no decimal digits to read
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return Math.round(n * 100) || 0;
+  const fraction = m[3] ?? '';
+  const cents = Number(m[2] || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + (fraction[2] >= '5' ? 1 : 0);
+  return m[1] === '-' && cents !== 0 ? -cents : cents;
 }
 
 /** Yuan (a number or its text) as integer cents: 0.29 gives 29, never 28; what is no amount gives 0. */
@@ -27,9 +39,12 @@ export function formatYuan(yuan: unknown): string {
   return formatCentsAsYuan(yuanValueToCents(yuan));
 }
 
-/** A typed amount in yuan ("12", "12.3", "12.34") as integer cents; null for anything else. */
+/**
+ * An amount the user typed ("12", "12.3", "12.34", "0.") as integer cents, read digit by digit;
+ * null for anything else (a sign, a space, a third decimal, an exponent).
+ */
 export function parseYuanToCents(text: string): number | null {
-  const m = /^\s*(\d+)(?:\.(\d{0,2}))?\s*$/.exec(text);
+  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text);
   if (!m) return null;
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }

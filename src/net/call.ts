@@ -12,7 +12,12 @@ import type { AnyMap } from './readers';
  */
 export type SentKeys<K extends string> = [KeyNames<K>] extends [never]
   ? Readonly<Record<string, never>>
-  : { readonly [P in KeyNames<K>]?: unknown };
+  : '*' extends KeyNames<K>
+    ? Readonly<Record<string, unknown>>
+    : { readonly [P in KeyNames<K>]?: unknown };
+
+/** The keys an entry's call sends, typed from the entry. */
+export type EntryKeys<E> = E extends PathContract<string, string, infer K> ? SentKeys<K> : never;
 
 export interface CallOptions {
   readonly timeoutMs?: number;
@@ -56,7 +61,8 @@ function queryOf(keys: Readonly<Record<string, unknown>>): QueryMap {
 }
 
 function checkKeys(entry: PathContract, keys: unknown): void {
-  if (!isPlainMap(keys)) return;
+  // "*": the entry takes the keys its caller's configuration gives
+  if (!isPlainMap(keys) || '*' in entry.keys) return;
   const unnamed = Object.keys(keys).filter((key) => !(key in entry.keys));
   if (unnamed.length > 0) unnamedKeys.report(`${entry.method} ${entry.path}`, unnamed);
 }

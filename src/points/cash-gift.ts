@@ -1,4 +1,6 @@
-import { boolOf, textOf, yuanValueToCents } from './format';
+import { yuanValueToCents } from '../core/money';
+
+import { boolOf, textOf } from './format';
 
 interface CashGiftCardState {
   readonly label: '已购买' | '已领补贴' | '补贴已过期' | '已领完';

@@ -1,7 +1,7 @@
 /** Reading the loose maps the backend sends, and the few display rules the points pages share. */
 
 import { num as numOf, text as textOf } from '../net/readers';
-import { formatCentsAsYuan } from '../core/money';
+import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 export { formatWanCount } from '../core/count-text';
 
@@ -21,13 +21,6 @@ export {
 /** A points price ("12.9", 30) as the whole number the mall shows; unreadable prices show 0. */
 export function wholePoints(value: unknown): number {
   return Math.trunc(numOf(value, 0));
-}
-
-/** A price in yuan (number or text) as integer cents, for sums and comparisons. */
-export function yuanValueToCents(value: unknown): number | null {
-  const n = numOf(value, Number.NaN);
-  if (!Number.isFinite(n)) return null;
-  return Math.round(n * 100);
 }
 
 /** A yuan price with two decimals, worked in cents; text that is no number is shown as it came. */

@@ -1,9 +1,7 @@
-import { apiClient, apiGet } from '../net/api-client';
-import { pddAuthUrlPath } from '../net/contract/goods';
+import { callEntry } from '../net/call';
+import { pddAuthQueryPath, pddAuthUrlPath } from '../net/contract/goods';
 import { readItems } from '../net/contract/read';
 import { int } from '../net/readers';
-import { isBlankText } from '../net/text-tests';
-import { readAccessToken } from '../session/session-store';
 
 import { taobaoChannelAuthPending } from './taobao-channel';
 
@@ -12,9 +10,9 @@ import { taobaoChannelAuthPending } from './taobao-channel';
  * nothing is asked; a failed request ends the caller's step with its message.
  */
 export async function pddNeedsAuth(): Promise<boolean> {
-  if (isBlankText(await readAccessToken())) return false;
-  const reply = await apiGet('/pdd/auth/query', apiClient());
-  if (!reply.ok) throw new Error(`/pdd/auth/query: ${reply.msg}`);
+  const reply = await callEntry(pddAuthQueryPath, {}, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return false;
+  if (!reply.ok) throw new Error(`${pddAuthQueryPath.path}: ${reply.msg}`);
   return int(reply.data, 1) === 0;
 }
 
@@ -27,7 +25,7 @@ export async function channelAuthNeeded(platform: string): Promise<boolean> {
 
 /** The Pinduoduo authorisation page's address: "mobileUrl" of the first entry, "" when there is none. */
 export async function fetchPddAuthUrl(): Promise<string> {
-  const reply = await apiGet(pddAuthUrlPath.path, apiClient());
+  const reply = await callEntry(pddAuthUrlPath);
   if (!reply.ok) return '';
   return readItems(pddAuthUrlPath, reply.data)[0]?.mobileUrl ?? '';
 }

@@ -1,4 +1,6 @@
-import { apiGet, dataMap } from '../net/api-client';
+import { dataMap } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { configuredPagePath } from '../net/contract/app';
 
 /**
  * GET "/promotion/diy-page/get": a configured page record ({id, type, property, …}) by id and type, an
@@ -6,6 +8,6 @@ import { apiGet, dataMap } from '../net/api-client';
  * (the goods-detail type) it is the global page.
  */
 export async function readDiyPage(id: string | number | null, type: number): Promise<Record<string, unknown> | null> {
-  const reply = await apiGet('/promotion/diy-page/get', undefined, { id: id ?? undefined, type });
+  const reply = await callEntry(configuredPagePath, { id: id ?? undefined, type });
   return reply.ok ? dataMap(reply) : null;
 }

@@ -10,11 +10,10 @@ import { showToastAtBottom } from '../core/toast';
 import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
 import { appNavigator } from '../core/navigator';
-import { formatCentsAsYuan } from '../core/money';
+import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 import type { GoodsLinkResult } from './goods-link';
 import {
-  centsOf,
   channelWordOf,
   goodsOpenTarget,
   isFoundResult,
@@ -226,10 +225,10 @@ function searchAll(dialog: DialogHandle<unknown>, result: GoodsLinkResult): void
 }
 
 function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
-  const coupon = centsOf(result.coupon) ?? 0;
-  const end = centsOf(result.endPrice);
-  const start = centsOf(result.startPrice);
-  const fee = centsOf(result.feePlatform) ?? -100;
+  const coupon = yuanValueToCents(result.coupon) ?? 0;
+  const end = yuanValueToCents(result.endPrice);
+  const start = yuanValueToCents(result.startPrice);
+  const fee = yuanValueToCents(result.feePlatform) ?? -100;
   const plat = platformCodeOfType(platTypeOf(result));
   return (
     <div style={{ display: 'flex', gap: dp(10), width: '100%' }}>

@@ -48,12 +48,6 @@ export function notFoundText(result: GoodsLinkResult): string {
   return titleOf(result) || text(result.originContent);
 }
 
-/** A number of the result in whole cents, or null when it is none. */
-export function centsOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : null;
-}
-
 /** The channel a platform must be authorised on before its goods open: Taobao and Pinduoduo only. */
 export function channelWordOf(platType: number | null): 'tb' | 'pdd' | '' {
   return platType === 1 ? 'tb' : platType === 3 ? 'pdd' : '';

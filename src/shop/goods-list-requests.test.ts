@@ -132,11 +132,14 @@ describe('goods-list request table', () => {
     expect(await sent[sent.length - 1].json()).toEqual({ page: 1, keyword: '口红', fieldName: 'PRICE', order: 0 });
   });
 
-  it('pages brand goods by the page and never sends the page number as the brand', async () => {
-    await requestTbBrandGoods(3, { tab: '' });
-    expect(lastQuery()).toEqual(['/tao/brand/goods/list', { brandId: '', page: '3' }]);
-    await loadGoodsListByDataType('listBrandGoods|b9', 2);
-    expect(lastQuery()[1]).toEqual({ brandId: 'b9', page: '2' });
+  it('asks page 1 of brand goods, ends the list there and never sends the page number as the brand', async () => {
+    await requestTbBrandGoods(1, { tab: '' });
+    expect(lastQuery()).toEqual(['/tao/brand/goods/list', { brandId: '', page: '1' }]);
+    await loadGoodsListByDataType('listBrandGoods|b9', 1);
+    expect(lastQuery()[1]).toEqual({ brandId: 'b9', page: '1' });
+    const asked = sent.length;
+    expect(await loadGoodsListByDataType('listBrandGoods|b9', 2)).toEqual({ ok: true, value: {}, msg: '' });
+    expect(sent).toHaveLength(asked);
   });
 
   it('waits for the bearer header before it asks for a material list', async () => {

@@ -1,5 +1,33 @@
-import { apiClient, isPlainMap } from '../net/api-client';
-import type { ApiReply, QueryMap, QueryValue } from '../net/api-client';
+import { isPlainMap } from '../net/api-client';
+import type { ApiReply, QueryValue } from '../net/api-client';
+import { callEntry } from '../net/call';
+import type { SentKeys } from '../net/call';
+import {
+  brandGoodsPath,
+  brandListPath,
+  coudanListPath,
+  customListPath,
+  ddqRoundPath,
+  douyinGoodsListPath,
+  idleFishGoodsListPath,
+  jdBrandListPath,
+  jdGoodsListPath,
+  jdNinesListPath,
+  jdRankListPath,
+  largeCouponListPath,
+  meituanGoodsListPath,
+  miniListPath,
+  nineListPath,
+  pddGoodsListPath,
+  pickListPath,
+  tbGoodsListPath,
+  tbMaterialListPath,
+  tbRankingListPath,
+  tbSimilarListPath,
+  vipGoodsListPath,
+  vipSearchPath,
+} from '../net/contract/goods';
+import type { PathContract } from '../net/contract/shape';
 import { isBlankText } from '../net/text-tests';
 import { readStringSetting } from '../core/key-value-store';
 
@@ -81,8 +109,12 @@ export function halvedKeyword(args: GoodsListArgs | undefined, own: QueryValue):
 }
 
 /** The client carries the login on the paths that take it. */
-async function get(path: string, query: QueryMap, how: Yield): Promise<GoodsListReply> {
-  return toReply(await apiClient().get(path, { query }), how);
+async function get<K extends string>(
+  entry: PathContract<string, string, K>,
+  query: SentKeys<K>,
+  how: Yield,
+): Promise<GoodsListReply> {
+  return toReply(await callEntry(entry, query), how);
 }
 
 /**
@@ -113,7 +145,7 @@ async function storedMicroDegrees(key: 'longitude' | 'latitude'): Promise<number
 
 export const requestTbGoods: GoodsListRequest = (page, a) =>
   get(
-    '/tao/goods/list',
+    tbGoodsListPath,
     {
       pageId: page,
       pageSize: 10,
@@ -128,39 +160,39 @@ export const requestTbGoods: GoodsListRequest = (page, a) =>
   );
 
 export const requestTbRanking: GoodsListRequest = (page, a) =>
-  get('/tao/ranking/list', { rankType: a?.rankType ?? 1, pageId: page, cid: a?.tab ?? null, pageSize: 10 }, 'data');
+  get(tbRankingListPath, { rankType: a?.rankType ?? 1, pageId: page, cid: a?.tab ?? null, pageSize: 10 }, 'data');
 
 /** The page number that asks the time-round request for the whole reply body (the rounds page reads it). */
 export const WHOLE_BODY_PAGE = 999;
 
 export const requestDdqGoods: GoodsListRequest = (page, a) =>
-  get('/tao/ddq/list', { roundTime: a?.roundTime ?? null }, page === WHOLE_BODY_PAGE ? 'body' : 'data');
+  get(ddqRoundPath, { roundTime: a?.roundTime ?? null }, page === WHOLE_BODY_PAGE ? 'body' : 'data');
 
 export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
-  get(
-    '/tao/cms/largecoupon/list',
-    { page, params: a?.params ?? LARGE_COUPON_DEFAULT_PARAMS, size: null },
-    'dataOrEmpty',
-  );
+  get(largeCouponListPath, { page, params: a?.params ?? LARGE_COUPON_DEFAULT_PARAMS, size: null }, 'dataOrEmpty');
 
 export const requestTbBrands: GoodsListRequest = (page, a) =>
-  get('/tao/brand/list', { page, cid: a?.tab ?? null }, 'dataOrEmpty');
+  get(brandListPath, { page, cid: a?.tab ?? null }, 'dataOrEmpty');
 
-/** The brand's goods, paged; the brand is the component's "brandId", else its tab (never the page number). */
-export const requestTbBrandGoods: GoodsListRequest = (page, a) => {
+/**
+ * The brand's goods: page 1 of them, whatever page the list is at, so a later page is the list's end
+ * and asks for nothing. The brand is the component's "brandId", else its tab (never the page number).
+ */
+export const requestTbBrandGoods: GoodsListRequest = async (page, a) => {
+  if (page > 1) return { ok: true, value: {}, msg: '' };
   const brandId = queryText(param(a, 'brandId')) ?? (isBlankText(a?.tab) ? '' : a?.tab);
-  return get('/tao/brand/goods/list', { brandId, page }, 'dataOrEmpty');
+  return get(brandGoodsPath, { brandId, page: 1 }, 'dataOrEmpty');
 };
 
 export const requestTbSimilarGoods: GoodsListRequest = (_page, a) =>
-  get('/tao/goods/similar/list', { id: queryText(param(a, 'goodsId')) ?? null }, 'bodyOrEmpty');
+  get(tbSimilarListPath, { id: queryText(param(a, 'goodsId')) ?? null }, 'bodyOrEmpty');
 
 const requestTbNineGoods: GoodsListRequest = (page, a) =>
-  get('/tao/cms/nine/list', { pageId: page, pageSize: 10, cid: a?.tab ?? null }, 'dataData');
+  get(nineListPath, { pageId: page, pageSize: 10, cid: a?.tab ?? null }, 'dataData');
 
 export const requestJdGoods: GoodsListRequest = (page, a) =>
   get(
-    '/jd/goods/list',
+    jdGoodsListPath,
     {
       pageId: page,
       keyword: queryText(param(a, 'keyword')) ?? a?.keyword ?? null,
@@ -170,16 +202,16 @@ export const requestJdGoods: GoodsListRequest = (page, a) =>
     'dataOrEmpty',
   );
 
-const requestJdBrands: GoodsListRequest = (page) => get('/jd/brand/list', { pageId: page }, 'data');
+const requestJdBrands: GoodsListRequest = (page) => get(jdBrandListPath, { pageId: page }, 'data');
 
-const requestJdNinesGoods: GoodsListRequest = (page) => get('/jd/nines/list', { pageId: page }, 'data');
+const requestJdNinesGoods: GoodsListRequest = (page) => get(jdNinesListPath, { pageId: page }, 'data');
 
 const requestJdRankGoods: GoodsListRequest = (page, a) =>
-  get('/jd/rank/list', { pageId: page, pageSize: 10, rankId: a?.tab ?? null, sortType: 1 }, 'data');
+  get(jdRankListPath, { pageId: page, pageSize: 10, rankId: a?.tab ?? null, sortType: 1 }, 'data');
 
 const requestVipGoods: GoodsListRequest = (page, a) =>
   get(
-    '/vip/goods/list',
+    vipGoodsListPath,
     {
       page,
       keyword: queryText(param(a, 'keyword')) ?? '美妆',
@@ -190,25 +222,25 @@ const requestVipGoods: GoodsListRequest = (page, a) =>
   );
 
 export const requestPickGoods: GoodsListRequest = (page, a) =>
-  get('/ku/pick/list', { pageId: page, cateId: a?.tab === undefined ? 328 : a.tab }, 'bodyOrEmpty');
+  get(pickListPath, { pageId: page, cateId: a?.tab === undefined ? 328 : a.tab }, 'bodyOrEmpty');
 
 const requestMiniGoods: GoodsListRequest = (page, a) =>
-  get('/ku/mini/list', { keyword: '', pageId: page, cid: a?.tab ?? null }, 'body');
+  get(miniListPath, { keyword: '', pageId: page, cid: a?.tab ?? null }, 'body');
 
 /** The component's parameter map is the query, with the page number added. */
 export const requestKuCustomGoods: GoodsListRequest = (page, a) => {
   const query: Record<string, QueryValue> = {};
   for (const [k, v] of Object.entries(a?.paramMap ?? {})) query[k] = queryText(v);
   query.pageId = page;
-  return get('/ku/custom/list', query, 'dataOrEmpty');
+  return get(customListPath, query, 'dataOrEmpty');
 };
 
 const requestCoudanGoods: GoodsListRequest = (page) =>
-  get('/ku/coudan/list', { pageId: page, pageSize: 10 }, 'dataOrEmpty');
+  get(coudanListPath, { pageId: page, pageSize: 10 }, 'dataOrEmpty');
 
 export const requestPddGoods: GoodsListRequest = (page, a) =>
   get(
-    '/pdd/goods/list',
+    pddGoodsListPath,
     {
       page,
       keyword: a?.keyword ?? queryText(param(a, 'keyword')) ?? null,
@@ -221,7 +253,7 @@ export const requestPddGoods: GoodsListRequest = (page, a) =>
 
 export const requestDouyinGoods: GoodsListRequest = (page, a) =>
   get(
-    '/ku/dy/goods/list',
+    douyinGoodsListPath,
     {
       cateId: isBlankText(a?.tab) ? 0 : a?.tab,
       pageId: page,
@@ -236,7 +268,7 @@ const requestMeituanGoods: GoodsListRequest = async (page, a) => {
   const field = param(a, 'mtField');
   const mt = isPlainMap(field) ? field : {};
   return get(
-    '/mt/goods/list',
+    meituanGoodsListPath,
     {
       platform: queryText(mt.platform),
       bizLine: queryText(mt.bizLine),
@@ -253,12 +285,12 @@ const requestMeituanGoods: GoodsListRequest = async (page, a) => {
 const requestTbMaterialGoods: GoodsListRequest = (page, a) => {
   const field = param(a, 'tbMaterialField');
   const materialId = isPlainMap(field) ? (queryText(field.id) ?? '') : '';
-  return get('/tao/union/goods/list', { pageNo: page, pageSize: 10, materialId }, 'data');
+  return get(tbMaterialListPath, { pageNo: page, pageSize: 10, materialId }, 'data');
 };
 
 export const requestIdleFishGoods: GoodsListRequest = (page, a) =>
   get(
-    '/ku/if/goods/list',
+    idleFishGoodsListPath,
     { pageId: page, keyword: halvedKeyword(a, a?.keyword ?? '美妆'), tabName: a?.tab ?? null },
     'dataOrEmpty',
   );
@@ -270,7 +302,7 @@ export const searchVipGoods: GoodsListRequest = async (page, a) => {
     fieldName: a?.fieldName ?? null,
     order: a?.order ?? null,
   };
-  return toReply(await apiClient().post('/vip/goods/search', body), 'data');
+  return toReply(await callEntry(vipSearchPath, body), 'data');
 };
 
 const requestSelfGoods: GoodsListRequest = async (page, a) =>

@@ -1,4 +1,4 @@
-import { apiClient, apiGet, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
 import type { ApiReply } from '../net/api-client';
 import {
   douyinWordPath,
@@ -46,26 +46,26 @@ async function wordOf<F extends string>(
 }
 
 export async function fetchTaobaoGoodsLink(goodsId: string): Promise<TaobaoGoodsWord | null> {
-  const data = dataOf(orThrow(await apiGet(taobaoWordPath.path, apiClient(), { goodsId }), taobaoWordPath.path));
+  const data = dataOf(orThrow(await callEntry(taobaoWordPath, { goodsId }), taobaoWordPath.path));
   return data === null ? null : { ...readFields(taobaoWordPath, data), answer: data };
 }
 
 /** Without a coupon link the key is left out. */
 export function fetchJdGoodsLink(goodsId: string, couponLink?: string): Promise<JdGoodsWord | null> {
-  return wordOf(jdWordPath, apiGet(jdWordPath.path, apiClient(), { goodsId, couponLink }));
+  return wordOf(jdWordPath, callEntry(jdWordPath, { goodsId, couponLink }));
 }
 
 export function fetchPddGoodsLink(goodsId: string): Promise<PddGoodsWord | null> {
-  return wordOf(pddWordPath, apiGet(pddWordPath.path, apiClient(), { goodsId }));
+  return wordOf(pddWordPath, callEntry(pddWordPath, { goodsId }));
 }
 
 export function fetchDouyinGoodsLink(goodsId: string): Promise<DouyinGoodsWord | null> {
-  return wordOf(douyinWordPath, apiGet(douyinWordPath.path, apiClient(), { goodsId }));
+  return wordOf(douyinWordPath, callEntry(douyinWordPath, { goodsId }));
 }
 
 /** Vipshop answers its links in the reply's "word", beside the envelope; null without one. */
 export async function fetchVipGoodsLink(goodsId: string, adCode: string): Promise<VipGoodsWord | null> {
-  const reply = orThrow(await apiGet(vipWordPath.path, apiClient(), { goodsId, adCode }), vipWordPath.path);
+  const reply = orThrow(await callEntry(vipWordPath, { goodsId, adCode }), vipWordPath.path);
   const body = map(reply.body);
   return isMap(body.word) ? readNested(vipWordPath, 'word', body) : null;
 }
@@ -75,14 +75,11 @@ export function fetchIdleFishLink(
   activityPageId: string | null = null,
   materialType = 1,
 ): Promise<IdleFishGoodsWord | null> {
-  return wordOf(
-    idleFishWordPath,
-    apiPost(idleFishWordPath.path, apiClient(), { itemId, materialType, xyUrl: null, activityPageId }),
-  );
+  return wordOf(idleFishWordPath, callEntry(idleFishWordPath, { itemId, materialType, xyUrl: null, activityPageId }));
 }
 
 /** The Taobao shop's address ("link"); null when the request fails or answers no shop. */
 export async function convertTaobaoShop(shopId: string, shopName: string): Promise<{ readonly link: string } | null> {
-  const reply = await apiGet(taobaoShopPath.path, apiClient(), { shopId, shopName });
+  const reply = await callEntry(taobaoShopPath, { shopId, shopName });
   return reply.ok && isMap(reply.data) ? readFields(taobaoShopPath, reply.data) : null;
 }

@@ -1,5 +1,5 @@
 import { dataMap } from '../net/api-client';
-import { withAccessToken } from '../session/auth-header';
+import { callEntry } from '../net/call';
 import { payConfigPath } from '../net/contract/pay';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
@@ -36,7 +36,7 @@ export function forgetPayConfig(): void {
 
 /** GET "/app/pay/config" when logged in; a failed answer keeps the record in force. */
 export async function loadPayConfig(): Promise<PayConfig | null> {
-  const reply = await withAccessToken((client) => client.get(payConfigPath.path));
-  if (reply?.ok) payConfig = parsePayConfig(dataMap(reply));
+  const reply = await callEntry(payConfigPath, {}, { onlyLoggedIn: true });
+  if (reply.ok) payConfig = parsePayConfig(dataMap(reply));
   return payConfig;
 }

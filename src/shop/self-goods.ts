@@ -1,5 +1,6 @@
-import { apiGet } from '../net/api-client';
-import type { ApiReply, QueryMap } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
+import { callEntry } from '../net/call';
+import type { EntryKeys } from '../net/call';
 import { selfGoodsPath } from '../net/contract/goods';
 
 /**
@@ -7,6 +8,6 @@ import { selfGoodsPath } from '../net/contract/goods';
  * goods lists. The client adds the login where there is one; the goods are public, so without one it
  * goes plain.
  */
-export function sendSelfGoodsRequest(query: QueryMap): Promise<ApiReply> {
-  return apiGet(selfGoodsPath.path, undefined, query);
+export function sendSelfGoodsRequest(query: EntryKeys<typeof selfGoodsPath>): Promise<ApiReply> {
+  return callEntry(selfGoodsPath, query);
 }

@@ -1,4 +1,5 @@
-import { apiGet, dataMap } from '../net/api-client';
+import { dataMap } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { shareConfigPath } from '../net/contract/app';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
@@ -8,7 +9,7 @@ export type ShareConfig = EntryFields<typeof shareConfigPath>;
 
 /** The share configuration of "/app/share"; null when none came. */
 export async function fetchShareConfig(): Promise<ShareConfig | null> {
-  const reply = await apiGet(shareConfigPath.path);
+  const reply = await callEntry(shareConfigPath);
   const data = dataMap(reply);
   return reply.ok && Object.keys(data).length > 0 ? readFields(shareConfigPath, data) : null;
 }

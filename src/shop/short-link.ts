@@ -1,4 +1,6 @@
-import { apiGet, EncodedQueryValue } from '../net/api-client';
+import { EncodedQueryValue } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { shortLinkPath } from '../net/contract/goods';
 import { readSuccessReply, successData } from '../net/success-reply';
 
 /**
@@ -7,7 +9,7 @@ import { readSuccessReply, successData } from '../net/success-reply';
  */
 export async function fetchShortLink(link: string): Promise<string> {
   if (link === '') return '';
-  const reply = await apiGet('/ku/shortLink', undefined, { link: new EncodedQueryValue(encodeURIComponent(link)) });
+  const reply = await callEntry(shortLinkPath, { link: new EncodedQueryValue(encodeURIComponent(link)) });
   const read = readSuccessReply(reply);
   const short = successData(read).short_url;
   return read.success && typeof short === 'string' ? short : '';

@@ -17,7 +17,7 @@ import {
 } from './detail/detail-api';
 import type { DetailAnswer } from './detail/detail-api';
 import { fetchPddAuthUrl } from './channel-auth';
-import { resolveGoodsListRequest } from './goods-list-requests';
+import { requestKuCustomGoods, requestTbBrandGoods, resolveGoodsListRequest } from './goods-list-requests';
 import type { GoodsListReply } from './goods-list-requests';
 import {
   convertTaobaoShop,
@@ -218,5 +218,33 @@ describe('a goods detail', () => {
       title: '京东好物',
       feePlatform: -1,
     });
+  });
+});
+
+describe('what the goods requests send', () => {
+  it.each<[string, string, () => Promise<unknown>, boolean]>([
+    [
+      'the Vipshop search',
+      'POST /vip/goods/search',
+      () => resolveGoodsListRequest('searchVip')(1, { keyword: '口红' }),
+      true,
+    ],
+    ['the Taobao shop link', 'GET /tao/shop/convert', () => convertTaobaoShop('s1', '好店'), false],
+  ])('%s goes with the login: %s', async (_name, route, call, withLogin) => {
+    const sent = answerFromTable(tableEntry(route));
+    await call();
+    expect(sent[0].authorization !== null).toBe(withLogin);
+  });
+
+  it("asks page 1 of a brand's goods", async () => {
+    const sent = answerFromTable(tableEntry('GET /tao/brand/goods/list'));
+    await requestTbBrandGoods(1, { paramMap: { brandId: 'b7' } });
+    expect(sent.map((r) => r.query)).toEqual([{ brandId: 'b7', page: '1' }]);
+  });
+
+  it('sends a configured list\'s own keys, its goods ids in "item"', async () => {
+    const sent = answerFromTable(tableEntry('GET /ku/custom/list'));
+    await requestKuCustomGoods(1, { paramMap: { sort: 'new', source: 'custom', item: '11,12' } });
+    expect(sent[0].query).toEqual({ sort: 'new', source: 'custom', item: '11,12', pageId: '1' });
   });
 });

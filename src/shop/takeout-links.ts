@@ -1,6 +1,5 @@
-import { apiClient } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { meituanActivityPath, takeoutWordPath } from '../net/contract/home';
-import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
 
 /** A Meituan activity's links: its web page, mini-program path and app link ("" where the reply has none). */
@@ -13,14 +12,14 @@ export type TakeoutActivityLink = EntryFields<typeof takeoutWordPath>;
 export type LinkAnswer<T> = { readonly ok: true; readonly link: T } | { readonly ok: false; readonly msg: string };
 
 export async function fetchMeituanActivityLink(activityId: string): Promise<LinkAnswer<MeituanActivityLink>> {
-  const reply = await apiClient().get(meituanActivityPath.path, { query: { activityId } });
-  return reply.ok ? { ok: true, link: readFields(meituanActivityPath, reply.data) } : { ok: false, msg: reply.msg };
+  const reply = await callEntry(meituanActivityPath, { activityId });
+  return reply.ok ? { ok: true, link: reply.fields() } : { ok: false, msg: reply.msg };
 }
 
 export async function fetchTakeoutActivityLink(
   activityId: string,
   type: number,
 ): Promise<LinkAnswer<TakeoutActivityLink>> {
-  const reply = await apiClient().get(takeoutWordPath.path, { query: { activityId, type } });
-  return reply.ok ? { ok: true, link: readFields(takeoutWordPath, reply.data) } : { ok: false, msg: reply.msg };
+  const reply = await callEntry(takeoutWordPath, { activityId, type });
+  return reply.ok ? { ok: true, link: reply.fields() } : { ok: false, msg: reply.msg };
 }

@@ -1,11 +1,10 @@
-import { apiClient, apiGet, isPlainMap } from '../net/api-client';
+import { isPlainMap } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { taobaoChannelBindingPath } from '../net/contract/goods';
 import { taobaoChannelAuthPath } from '../net/contract/tk';
-import { readFields } from '../net/contract/read';
-import { isBlankText } from '../net/text-tests';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { writeLocalLog } from '../session/app-log';
-import { readAccessToken } from '../session/session-store';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
 
@@ -14,10 +13,10 @@ import { readAccessToken } from '../session/session-store';
  * false. Without a session nothing is asked; a failed request ends the caller's step with its message.
  */
 export async function taobaoChannelAuthPending(): Promise<boolean> {
-  if (isBlankText(await readAccessToken())) return false;
-  const reply = await apiGet(taobaoChannelAuthPath.path, apiClient());
+  const reply = await callEntry(taobaoChannelAuthPath, {}, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return false;
   if (!reply.ok) throw new Error(`${taobaoChannelAuthPath.path}: ${reply.msg}`);
-  return !readFields(taobaoChannelAuthPath, reply.data).auth;
+  return !reply.fields().auth;
 }
 
 const AUTH_FAILED = '授权失败';
@@ -25,7 +24,7 @@ const UNSAFE_ACCOUNT = '很抱歉，系统检测到您的账户存在安全隐�
 
 /** Binds the user's Taobao session as a rebate channel. */
 async function bindTaobaoChannel(sessionText: string): Promise<{ ok: boolean; msg: string }> {
-  const reply = await apiClient().post('/tao/channel/binding', { session: sessionText }, { timeoutMs: 15_000 });
+  const reply = await callEntry(taobaoChannelBindingPath, { session: sessionText }, { timeoutMs: 15_000 });
   return { ok: reply.ok, msg: reply.ok ? '' : reply.msg || AUTH_FAILED };
 }
 

@@ -83,6 +83,7 @@ export function misfitReply(entry: PathContract): unknown {
 export interface SentRequest {
   readonly query: Record<string, string>;
   readonly body: unknown;
+  readonly authorization: string | null;
 }
 
 /** Answers the entry's path with `body` and records what each request sent. */
@@ -99,7 +100,11 @@ export function answerFromTable(entry: PathContract, body: unknown = tableReply(
       } catch {
         // a bare text body stays as it is
       }
-      sent.push({ query: Object.fromEntries(new URL(request.url).searchParams), body: parsed });
+      sent.push({
+        query: Object.fromEntries(new URL(request.url).searchParams),
+        body: parsed,
+        authorization: request.headers.get('Authorization'),
+      });
       return HttpResponse.json(body as never);
     }),
   );
@@ -109,6 +114,7 @@ export function answerFromTable(entry: PathContract, body: unknown = tableReply(
 /** The keys a request sent that its entry does not name. */
 export function unknownKeys(entry: PathContract, request: SentRequest): string[] {
   const named = Object.keys(entry.keys);
+  if (named.includes('*')) return [];
   const body =
     request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {};
   return [...Object.keys(request.query), ...Object.keys(body)].filter((k) => !named.includes(k));

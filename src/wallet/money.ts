@@ -1,13 +1,4 @@
-/**
- * An amount the user typed ("10", "10.5", "0.") as integer cents, read digit
- * by digit so no floating point is involved; null when it is not an amount.
- */
-export function amountTextToCents(text: string): number | null {
-  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text);
-  if (!m) return null;
-  const fraction = (m[2] ?? '').padEnd(2, '0');
-  return Number(m[1]) * 100 + Number(fraction);
-}
+import { parseYuanToCents } from '../core/money';
 
 const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
 
@@ -19,7 +10,7 @@ const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
 export function applyAmountEdit(oldText: string, newText: string): string {
   if (newText === '.') return '0.';
   if (newText === '') return '';
-  const cents = amountTextToCents(newText);
+  const cents = parseYuanToCents(newText);
   if (cents === null || cents > MAX_AMOUNT_INPUT_CENTS) return oldText;
   return newText;
 }

@@ -1,6 +1,7 @@
 import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
+import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
@@ -20,7 +21,7 @@ import {
   fetchInviter,
 } from '../api/people-api';
 import type { Inviter } from '../api/people-api';
-import { amountToCents, maskPhoneNumber } from '../text-rules';
+import { maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
 
@@ -252,7 +253,7 @@ export class EarningsPeriodTabState extends PageState {
         const { platform } = tab;
         const { count, feeValue: fee } = detail[platform] ?? { count: 0, feeValue: 0 };
         this.orderCount += count;
-        this.feeTotalCents += amountToCents(fee);
+        this.feeTotalCents += yuanToCents(fee);
         return { title: tab.title || platform, platform, count, fee, index };
       });
     });

@@ -1,5 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
-import { formatCentsAsYuan } from '../../core/money';
+import { formatCentsAsYuan, yuanValueToCents } from '../../core/money';
 
 import { formatWanCount } from '../format';
 import type { GoodsMap } from './goods-map';
@@ -21,12 +21,6 @@ export function realAt(map: GoodsMap, key: string, fallback: number): number {
   return numberOf(map[key]) ?? fallback;
 }
 
-/** Whole cents of a price given as a number or a numeric text; null when it is neither. */
-export function toCents(value: unknown): number | null {
-  const n = numberOf(value);
-  return n === null ? null : Math.round(n * 100);
-}
-
 export function centsText(cents: number, decimals: 0 | 2 = 2): string {
   if (decimals === 2) return formatCentsAsYuan(cents);
   return `${cents < 0 ? '-' : ''}${Math.trunc(Math.abs(cents) / 100)}`;
@@ -34,14 +28,14 @@ export function centsText(cents: number, decimals: 0 | 2 = 2): string {
 
 /** The price of a price line: two decimals for a number or numeric text, any other text as it is. */
 export function priceLineText(value: unknown): string {
-  const cents = toCents(value);
+  const cents = yuanValueToCents(value);
   return cents === null ? textOf(value) : centsText(cents);
 }
 
 /** Whether the struck-through price shows: the two prices differ (as amounts when both are numbers). */
 export function pricesDiffer(price: unknown, original: unknown): boolean {
-  const a = toCents(price);
-  const b = toCents(original);
+  const a = yuanValueToCents(price);
+  const b = yuanValueToCents(original);
   if (a !== null && b !== null) return a !== b;
   return textOf(price) !== textOf(original);
 }
@@ -73,7 +67,7 @@ export function stackedOfferText(
 
 /** The rebate badge of goods cards: "约返￥" and the amount with two decimals; none unless above 0. */
 export function rebateBadgeText(fee: number): string | null {
-  const cents = toCents(fee);
+  const cents = yuanValueToCents(fee);
   return cents !== null && cents > 0 ? `约返￥${centsText(cents)}` : null;
 }
 

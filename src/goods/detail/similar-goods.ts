@@ -1,4 +1,6 @@
-import { formatWanCount, centsText, toCents } from './detail-texts';
+import { yuanToCents } from '../../core/money';
+
+import { formatWanCount, centsText } from './detail-texts';
 import type { GoodsMap } from './goods-map';
 import { textAt, textOf, numberOf } from './goods-map';
 import { vipCouponAmount } from './goods-ids';
@@ -22,7 +24,7 @@ export function mapSimilarGoodsCard(entry: GoodsMap): SimilarCard {
   let startPrice = textOf(entry.startPrice ?? entry.originalPrice);
   if (platform === 'pdd') startPrice = endPrice;
   if (platform === 'vip') {
-    const cents = (toCents(entry.endPrice ?? entry.actualPrice) ?? 0) - Math.round(vipCouponAmount(entry) * 100);
+    const cents = yuanToCents(entry.endPrice ?? entry.actualPrice) - yuanToCents(vipCouponAmount(entry));
     endPrice = cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
   }
   const img = textAt(entry, 'img') || textAt(entry, 'whiteImg') || textAt(entry, 'mainPic');

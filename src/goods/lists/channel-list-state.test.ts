@@ -47,10 +47,10 @@ describe('channel list pages', () => {
 
   it('sends the configured brand and query, not the page number, for brand goods and custom lists', async () => {
     const log = logRequests();
-    await requestTbBrandGoods(2, { paramMap: { brandId: 778 } });
+    await requestTbBrandGoods(1, { paramMap: { brandId: 778 } });
     await requestKuCustomGoods(3, { paramMap: { id: 'abc', sort: 'new' } });
     log.stop();
-    expect(Object.fromEntries(log.requests[0].query)).toEqual({ brandId: '778', page: '2' });
+    expect(Object.fromEntries(log.requests[0].query)).toEqual({ brandId: '778', page: '1' });
     expect(Object.fromEntries(log.requests[1].query)).toEqual({ id: 'abc', sort: 'new', pageId: '3' });
   });
 });

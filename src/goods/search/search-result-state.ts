@@ -219,15 +219,9 @@ export class SearchResultPageState extends PageState {
 
 /** The price a results card shows: Pinduoduo goods less their coupon. */
 export function resultCardPrice(item: GoodsMap): number {
-  const end = centsOf(item.endPrice);
-  if (item.platform === 'pdd') return (end - centsOf(item.coupon)) / 100;
+  const end = yuanToCents(item.endPrice);
+  if (item.platform === 'pdd') return (end - yuanToCents(item.coupon)) / 100;
   return end / 100;
-}
-
-/** A price or coupon of the backend in whole cents; 0 for what is no number. */
-export function centsOf(value: unknown): number {
-  const yuan = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(yuan) ? yuanToCents(yuan) : 0;
 }
 
 /** The shop line of a card: "唯品自营" stands in only for Vipshop goods without a shop name. */

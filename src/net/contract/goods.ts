@@ -48,70 +48,125 @@ export const ddqRoundPath = contract('GET /tao/ddq/list', 'roundTime:text', {
   items: 'ddqTime:text status:int=-1',
 });
 
+export const tbGoodsListPath = contract(
+  'GET /tao/goods/list',
+  'pageId:int pageSize:int cids:any sort:any inspectedGoods:any brand:int tchaoshi:int lowestPrice:int',
+  { data: PAGE },
+);
+export const tbRankingListPath = contract('GET /tao/ranking/list', 'rankType:int pageId:int cid:any pageSize:int', {
+  data: PAGE,
+});
+export const largeCouponListPath = contract('GET /tao/cms/largecoupon/list', 'page:int params:text size:int', {
+  data: PAGE,
+});
+// read whole: the similar goods sit beside the code
+export const tbSimilarListPath = contract('GET /tao/goods/similar/list', 'id:text', { reads: 'body', data: 'map' });
+// the goods are "data" of "data"
+export const nineListPath = contract('GET /tao/cms/nine/list', 'pageId:int pageSize:int cid:any', {
+  data: 'map',
+  fields: 'data:map|list',
+});
+export const tbMaterialListPath = contract('GET /tao/union/goods/list', 'pageNo:int pageSize:int materialId:any', {
+  auth: true,
+  data: PAGE,
+});
+export const jdGoodsListPath = contract('GET /jd/goods/list', 'pageId:int keyword:text sortName:any sort:any', {
+  data: PAGE,
+});
+export const jdBrandListPath = contract('GET /jd/brand/list', 'pageId:int', { data: PAGE });
+export const jdNinesListPath = contract('GET /jd/nines/list', 'pageId:int', { data: PAGE });
+export const jdRankListPath = contract('GET /jd/rank/list', 'pageId:int pageSize:int rankId:any sortType:int', {
+  data: PAGE,
+});
+export const vipGoodsListPath = contract('GET /vip/goods/list', 'page:int keyword:text fieldName:text order:int', {
+  auth: true,
+  data: PAGE,
+});
+export const vipSearchPath = contract('POST /vip/goods/search', 'page:int keyword:text fieldName:text order:int', {
+  auth: true,
+  data: PAGE,
+});
+// read whole: "minId" (the cursor) sits beside "data"
+export const pickListPath = contract('GET /ku/pick/list', 'pageId:int cateId:any', {
+  reads: 'body',
+  data: 'map',
+  fields: 'data:list minId?:any',
+});
+export const miniListPath = contract('GET /ku/mini/list', 'keyword:text pageId:int cid:any', {
+  reads: 'body',
+  data: 'map',
+  fields: 'data:list minId?:any',
+});
+// a configured list sends its component's own keys ("*"): its "id", or a tab's form with "item", its goods ids
+export const customListPath = contract('GET /ku/custom/list', 'id:any item:text pageId:int *:any', { data: PAGE });
+export const coudanListPath = contract('GET /ku/coudan/list', 'pageId:int pageSize:int', { data: PAGE });
+export const pddGoodsListPath = contract(
+  'GET /pdd/goods/list',
+  'page:int keyword:text sortType:int listId:any catId:any',
+  { data: PAGE },
+);
+export const douyinGoodsListPath = contract(
+  'GET /ku/dy/goods/list',
+  'cateId:any pageId:int pageSize:int sort:int keyword:text',
+  { data: PAGE },
+);
+export const meituanGoodsListPath = contract(
+  'GET /mt/goods/list',
+  'platform:any bizLine:any listTopiId:any pageNo:int pageSize:int longitude:int latitude:int',
+  { data: PAGE },
+);
+export const idleFishGoodsListPath = contract('GET /ku/if/goods/list', 'pageId:int keyword:text tabName:text', {
+  auth: true,
+  data: PAGE,
+});
+export const tbSearchPath = contract('GET /tao/goods/search', 'pageNo:int keyWords:text sort:text', {
+  auth: true,
+  data: 'map',
+});
+export const lifeGoodsListPath = contract(
+  'GET /ku/dy/life/goods/list',
+  'page:int size:int categoryId:any cityCode:any longitude:any latitude:any keyword:text sort:any',
+  { auth: true, reads: 'body', data: 'map' },
+);
+// a relative path with its query built in; no envelope: the records sit in the body's "result"
+export const plistPath = contract('GET api/plist', 'pageSize:int page:int search:text sort:text', {
+  reads: 'body',
+  decides: 'none',
+  data: 'map',
+  fields: 'result?:list',
+  itemsAt: 'result',
+  items: '_id?:text title?:text cid?:text price?:int pic?:text sub_title?:text s_pic?:text',
+});
+
 /** The goods-list requests of the home lists, search and the similar goods. */
 export const goodsListPaths = [
-  contract(
-    'GET /tao/goods/list',
-    'pageId:int pageSize:int cids:any sort:any inspectedGoods:any brand:int tchaoshi:int lowestPrice:int',
-    { data: PAGE },
-  ),
-  contract('GET /tao/ranking/list', 'rankType:int pageId:int cid:any pageSize:int', { data: PAGE }),
+  tbGoodsListPath,
+  tbRankingListPath,
   ddqRoundPath,
-  contract('GET /tao/cms/largecoupon/list', 'page:int params:text size:int', { data: PAGE }),
+  largeCouponListPath,
   brandListPath,
   brandGoodsPath,
-  // read whole: the similar goods sit beside the code
-  contract('GET /tao/goods/similar/list', 'id:text', { reads: 'body', data: 'map' }),
-  // the goods are "data" of "data"
-  contract('GET /tao/cms/nine/list', 'pageId:int pageSize:int cid:any', { data: 'map', fields: 'data:map|list' }),
-  contract('GET /tao/union/goods/list', 'pageNo:int pageSize:int materialId:any', { auth: true, data: PAGE }),
-  contract('GET /jd/goods/list', 'pageId:int keyword:text sortName:any sort:any', { data: PAGE }),
-  contract('GET /jd/brand/list', 'pageId:int', { data: PAGE }),
-  contract('GET /jd/nines/list', 'pageId:int', { data: PAGE }),
-  contract('GET /jd/rank/list', 'pageId:int pageSize:int rankId:any sortType:int', { data: PAGE }),
-  contract('GET /vip/goods/list', 'page:int keyword:text fieldName:text order:int', { auth: true, data: PAGE }),
-  contract('POST /vip/goods/search', 'page:int keyword:text fieldName:text order:int', { data: PAGE }),
-  // read whole: "minId" (the cursor) sits beside "data"
-  contract('GET /ku/pick/list', 'pageId:int cateId:any', {
-    reads: 'body',
-    data: 'map',
-    fields: 'data:list minId?:any',
-  }),
-  contract('GET /ku/mini/list', 'keyword:text pageId:int cid:any', {
-    reads: 'body',
-    data: 'map',
-    fields: 'data:list minId?:any',
-  }),
-  contract('GET /ku/custom/list', 'id:any', { data: PAGE }),
-  contract('GET /ku/coudan/list', 'pageId:int pageSize:int', { data: PAGE }),
-  contract('GET /pdd/goods/list', 'page:int keyword:text sortType:int listId:any catId:any', { data: PAGE }),
-  contract('GET /ku/dy/goods/list', 'cateId:any pageId:int pageSize:int sort:int keyword:text', { data: PAGE }),
-  contract(
-    'GET /mt/goods/list',
-    'platform:any bizLine:any listTopiId:any pageNo:int pageSize:int longitude:int latitude:int',
-    { data: PAGE },
-  ),
-  contract('GET /ku/if/goods/list', 'pageId:int keyword:text tabName:text', { auth: true, data: PAGE }),
+  tbSimilarListPath,
+  nineListPath,
+  tbMaterialListPath,
+  jdGoodsListPath,
+  jdBrandListPath,
+  jdNinesListPath,
+  jdRankListPath,
+  vipGoodsListPath,
+  vipSearchPath,
+  pickListPath,
+  miniListPath,
+  customListPath,
+  coudanListPath,
+  pddGoodsListPath,
+  douyinGoodsListPath,
+  meituanGoodsListPath,
+  idleFishGoodsListPath,
   selfGoodsPath,
-  contract('GET /tao/goods/search', 'pageNo:int keyWords:text sort:text', { auth: true, data: 'map' }),
-  contract(
-    'GET /ku/dy/life/goods/list',
-    'page:int size:int categoryId:any cityCode:any longitude:any latitude:any keyword:text sort:any',
-    {
-      auth: true,
-      reads: 'body',
-      data: 'map',
-    },
-  ),
-  // a relative path with its query built in; no envelope: the records sit in the body's "result"
-  contract('GET api/plist', 'pageSize:int page:int search:text sort:text', {
-    reads: 'body',
-    decides: 'none',
-    data: 'map',
-    fields: 'result?:list',
-    itemsAt: 'result',
-    items: '_id?:text title?:text cid?:text price?:int pic?:text sub_title?:text s_pic?:text',
-  }),
+  tbSearchPath,
+  lifeGoodsListPath,
+  plistPath,
 ];
 
 /**
@@ -174,7 +229,6 @@ export const idleFishWordPath = contract(
   { auth: true, data: 'map', fields: 'tpwd?:text shortTpwd?:text shortUrl?:text deeplink?:text' },
 );
 export const taobaoShopPath = contract('GET /tao/shop/convert', 'shopId:text shopName:text', {
-  auth: true,
   data: 'map',
   fields: 'link:text',
 });
@@ -193,6 +247,15 @@ export const goodsLinkParsePath = contract('POST /tao/parse/content', 'content:t
   data: ['map', 'list'],
   fields: 'title?:text originContent?:text',
 });
+export const shortLinkPath = contract('GET /ku/shortLink', 'link:text', {
+  auth: true,
+  decides: 'success',
+  data: 'map',
+  fields: 'short_url:text',
+});
+// 0: the user has still to authorise the Pinduoduo channel
+export const pddAuthQueryPath = contract('GET /pdd/auth/query', '', { auth: true, data: 'int' });
+export const taobaoChannelBindingPath = contract('POST /tao/channel/binding', 'session:text', { auth: true });
 export const pddAuthUrlPath = contract('GET /pdd/auth', '', { auth: true, data: 'list', items: 'mobileUrl:text' });
 
 /** Goods details, buy links and pass phrases. A detail is an open goods record; `DETAIL` names the keys the pages read. */
@@ -209,11 +272,11 @@ export const goodsDetailPaths = [
   vipWordPath,
   douyinWordPath,
   idleFishWordPath,
-  contract('GET /ku/shortLink', 'link:text', { auth: true, decides: 'success', data: 'map', fields: 'short_url:text' }),
+  shortLinkPath,
   taobaoShopPath,
   goodsLinkParsePath,
   cashGiftWordPath,
   pddAuthUrlPath,
-  contract('GET /pdd/auth/query', '', { auth: true, data: 'int' }),
-  contract('POST /tao/channel/binding', 'session:text', { auth: true }),
+  pddAuthQueryPath,
+  taobaoChannelBindingPath,
 ];

@@ -17,7 +17,7 @@ export interface PathContract<F extends string = string, I extends string = stri
   readonly method: Method;
   /** The path under "/app-api"; ":id" stands for one path segment. */
   readonly path: string;
-  /** The query or body keys with their kinds ("body" is a bare text body). */
+  /** The query or body keys with their kinds ("body" is a bare text body, "*" any key a configuration gives). */
   readonly keys: Readonly<Record<string, KeyKind>>;
   /** Whether the request carries the login header. */
   readonly auth: boolean;

@@ -107,6 +107,21 @@ export const userCodePath = contract('GET /tk/user/code', '', {
   fields: 'spreadCount?:num canChange?:bool spreadUid:num inviteCode:text',
 });
 
+export const relationCreatePath = contract(
+  'POST /tk/product/relation/create',
+  'productId:text category:text img:text type:text title:text startPrice:any endPrice:any originalProductId:text',
+  { auth: true },
+);
+
+export const relationDeletePath = contract('DELETE /tk/product/relation/delete', 'productId:text type:text', {
+  auth: true,
+});
+
+export const relationStatusPath = contract('GET /tk/product/relation/status', 'productId:text', {
+  auth: true,
+  data: 'bool',
+});
+
 export const relationPagePath = contract('GET /tk/product/relation/page', 'pageNo:int pageSize:int type:text', {
   auth: true,
   data: 'map',
@@ -167,14 +182,8 @@ export const tkPaths = [
   orderListPath,
   orderRedPacketPath,
   orderSubmitPath,
-  contract(
-    'POST /tk/product/relation/create',
-    'productId:text category:text img:text type:text title:text startPrice:any endPrice:any originalProductId:text',
-    {
-      auth: true,
-    },
-  ),
-  contract('DELETE /tk/product/relation/delete', 'productId:text type:text', { auth: true }),
+  relationCreatePath,
+  relationDeletePath,
   relationPagePath,
-  contract('GET /tk/product/relation/status', 'productId:text', { auth: true, data: 'bool' }),
+  relationStatusPath,
 ];

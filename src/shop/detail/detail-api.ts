@@ -1,7 +1,7 @@
-import { apiClient, apiGet, apiPost, isPlainMap, MESSAGES } from '../../net/api-client';
+import { isPlainMap, MESSAGES } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import type { ApiReply } from '../../net/api-client';
-import { isBlankText } from '../../net/text-tests';
-import { readAccessToken, session } from '../../session/session-store';
+import { session } from '../../session/session-store';
 import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
 import {
   douyinDetailPath,
@@ -12,6 +12,7 @@ import {
   vipDetailPath,
 } from '../../net/contract/goods';
 import type { GoodsRecord } from '../../net/contract/goods';
+import { relationCreatePath, relationDeletePath, relationStatusPath } from '../../net/contract/tk';
 import { readOpenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
@@ -50,7 +51,7 @@ function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail |
 }
 
 async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<DetailAnswer> {
-  const reply = await apiGet(entry.path, apiClient(), { goodsId: id });
+  const reply = await callEntry(entry, { goodsId: id });
   return reply.ok ? { ok: true, detail: detailOf(entry, reply.data) } : { ok: false, msg: reply.msg };
 }
 
@@ -60,7 +61,7 @@ export function fetchTbGoodsDetail(id: string): Promise<DetailAnswer> {
 
 /** JD answers in "data", or in "detail" beside it. */
 export async function fetchJdGoodsDetail(id: string): Promise<DetailAnswer> {
-  const reply = await apiGet(jdDetailPath.path, apiClient(), { goodsId: id });
+  const reply = await callEntry(jdDetailPath, { goodsId: id });
   if (!reply.ok) return { ok: false, msg: reply.msg };
   const body = isPlainMap(reply.body) ? reply.body : {};
   return { ok: true, detail: detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail) };
@@ -139,7 +140,7 @@ interface RelationGoods {
 
 /** Records that the user collected (or viewed) a goods entry. */
 export async function recordGoodsRelation(goods: RelationGoods, collect = true): Promise<ApiReply> {
-  return apiPost('/tk/product/relation/create', apiClient(), {
+  return callEntry(relationCreatePath, {
     productId: goods.productId,
     category: goods.platform,
     img: goods.img,
@@ -159,12 +160,10 @@ export async function recordGoodsFootprint(goods: RelationGoods): Promise<void> 
 
 /** Whether the user collected the goods; false, with nothing sent, without a stored token. */
 export async function fetchCollectStatus(productId: string): Promise<boolean> {
-  const token = await readAccessToken();
-  if (isBlankText(token)) return false;
-  const reply = await apiGet('/tk/product/relation/status', apiClient(), { productId });
+  const reply = await callEntry(relationStatusPath, { productId }, { onlyLoggedIn: true });
   return reply.ok && reply.data === true;
 }
 
 export async function removeFavouriteGoods(productId: string, type = 'collect'): Promise<ApiReply> {
-  return apiClient().delete('/tk/product/relation/delete', { query: { productId, type } });
+  return callEntry(relationDeletePath, { productId, type });
 }

@@ -1,23 +1,19 @@
 import { couponAmountFromMap } from '../../net/goods-id';
-import { num, text as textOf } from '../../net/readers';
-import { formatCentsAsYuan } from '../../core/money';
+import { text as textOf } from '../../net/readers';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
 type GoodsMap = Readonly<Record<string, unknown>>;
 
-function cents(value: unknown): number {
-  return Math.round(num(value) * 100);
-}
-
 /** Pinduoduo's end price: "endPrice" less "coupon", with two decimals; as it came when there is no coupon. */
 export function pddEndPrice(goods: GoodsMap): string {
-  const coupon = cents(goods.coupon);
+  const coupon = yuanToCents(goods.coupon);
   if (coupon === 0) return textOf(goods.endPrice);
-  return formatCentsAsYuan(cents(goods.endPrice) - coupon);
+  return formatCentsAsYuan(yuanToCents(goods.endPrice) - coupon);
 }
 
 /** Vipshop's end price: "endPrice" less the coupon; whole yuan print without decimals, cents are kept. */
 export function vipEndPrice(goods: GoodsMap, coupon: number): string {
-  const left = cents(goods.endPrice) - Math.round(coupon * 100);
+  const left = yuanToCents(goods.endPrice) - yuanToCents(coupon);
   return left % 100 === 0 ? String(Math.trunc(left / 100)) : formatCentsAsYuan(left);
 }
 

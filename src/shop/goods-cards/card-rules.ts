@@ -1,5 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 import { formatWanCount } from '../../core/count-text';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 
@@ -124,7 +125,7 @@ export function rebateBadgeShown(rebate: number, viewer: RebateViewer): boolean 
 
 /** The badge's amount: rebate plus red packet, two decimals. */
 export function rebateAmountText(rebate: number, redPacket = 0): string {
-  return (Math.round((rebate + redPacket) * 100) / 100).toFixed(2);
+  return formatCentsAsYuan(yuanToCents(rebate) + yuanToCents(redPacket));
 }
 
 /** The label chips of "labels": one per label until their lengths reach 9 characters. */

@@ -6,7 +6,7 @@ import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-use
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 import { onceWrites, replyIsAnswer, settleOptions } from '../../core/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, parseYuanToCents, yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 
 import {
@@ -26,7 +26,7 @@ import {
   readBrokerageBalance,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
-import { amountTextToCents, applyAmountEdit } from '../money';
+import { applyAmountEdit } from '../money';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { defaultDeps, markUserDataChanged, text, withLoading } from '../wallet-deps';
@@ -246,14 +246,14 @@ export class WithdrawState extends PageState {
 
   /** Runs on every change of the field, also the app's own. */
   private onWithdrawAmountEdited(): void {
-    const cents = amountTextToCents(this.amountText);
+    const cents = parseYuanToCents(this.amountText);
     this.submitEnabled = cents !== null && cents >= this.minCents;
   }
 
   /** Runs after the user's edits; the bounds are inclusive. */
   private onWithdrawAmountChanged(next: string): void {
     if (next === '' || this.balanceCents === null) return;
-    const cents = amountTextToCents(next);
+    const cents = parseYuanToCents(next);
     this.submitEnabled =
       cents !== null && cents <= this.balanceCents && cents <= this.maxCents && cents >= this.minCents;
   }
@@ -324,7 +324,7 @@ export class WithdrawState extends PageState {
       ui.toast('请先添加可提现的银行卡');
       return;
     }
-    const cents = amountTextToCents(this.amountText);
+    const cents = parseYuanToCents(this.amountText);
     if (cents === null) {
       ui.toast('请输入正确的提现金额');
       return;
