@@ -64,6 +64,10 @@ describe('the sort-and-filter goods list', () => {
     await pullDown(app, 250);
     await region.getByText('刷新失败', { exact: true }).waitFor();
     expect(await region.getByRole('article').count()).toBe(10);
+    // a next page that fails says so in the page's own footer; a tap asks again
+    await page.evaluate(() => window.heyuegouDemo?.failDemoPath('/api/plist', 'http500', { times: 1 }));
+    await region.getByRole('article').last().scrollIntoViewIfNeeded();
+    await region.getByText('Load Failed', { exact: true }).click();
     // the end of the list asks for the next pages until a short one
     for (const count of [20, 25]) {
       await region.getByRole('article').last().scrollIntoViewIfNeeded();

@@ -8,13 +8,12 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
 
-import { GoodsListEnd } from '../views/goods-list-end';
 import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
 
 /** The fixed banner of the bargain list, on the image host of the goods service. */
@@ -64,7 +63,8 @@ export function PickLeakListPage(_props: PageProps) {
   };
 
   let body;
-  if (categories.flag === 1) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
+  if (categories.flag === 1)
+    body = <StatusMessageView message={categories.msg ?? '网络异常'} onRetry={() => state.retry()} />;
   else if (categories.flag === 0 && visibleCategories.length === 0)
     body = (
       <div role="status" aria-label="加载中" className="bargain-loading">
@@ -91,7 +91,7 @@ export function PickLeakListPage(_props: PageProps) {
           loadMoreEnabled={goods.hasNext}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadMore()}
-          endMarker={<GoodsListEnd />}
+          endMarker={<ListEnd />}
           label={`${String(visibleCategories[state.selectedIndex]?.title ?? '')}捡漏商品`}
           itemBuilder={(_i, item) => (
             <div

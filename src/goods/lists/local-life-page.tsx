@@ -4,7 +4,7 @@ import { AppstoreOutline } from 'antd-mobile-icons';
 
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { LocalLifeSearchHeader } from '../../ui_kit/views/search-input';
 import { usePageState } from '../../core/use-page-state';
@@ -13,7 +13,6 @@ import { listViewPhase } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 
 import { useStateVersion } from '../use-state-version';
-import { GoodsListEnd } from '../views/goods-list-end';
 import {
   LOCAL_LIFE_SORT_TABS,
   LocalLifeCategoryPageState,
@@ -147,7 +146,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
           }}
           onLoadMore={() => state.loadMore()}
           onRetry={() => state.retry()}
-          endMarker={<GoodsListEnd />}
+          endMarker={<ListEnd />}
           label={`${state.category.title}优惠`}
           itemBuilder={(_i, offer) => (
             <div className="shop-local-offer">
