@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
+import { SortIcon } from '../../ui_kit/icons/app-icons';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
@@ -16,7 +17,7 @@ import { useStateVersion } from '../use-state-version';
 import {
   LOCAL_LIFE_SORT_TABS,
   LocalLifeCategoryPageState,
-  localLifeSortIndex,
+  localLifeSortArrows,
   subCategoryIconPath,
 } from './local-life-state';
 import type { LocalLifeListState } from './local-life-state';
@@ -57,7 +58,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
     void state.init();
   }, [state]);
   const pane = useRef<HTMLDivElement>(null);
-  const selectedSort = localLifeSortIndex(state.sortValue);
+  const selectedSort = state.sortIndex;
   const header = (
     <div key="header">
       {state.category.children.length > 0 ? (
@@ -101,10 +102,13 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
               height: dp(40),
               border: 'none',
               background: 'transparent',
-              color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+              fontSize: dp(12),
+              fontWeight: 700,
+              color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
             }}
           >
             {title}
+            <SortArrows arrows={localLifeSortArrows(i, selectedSort, state.sortCode)} />
           </button>
         ))}
       </div>
@@ -156,6 +160,18 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
         />
       )}
     </div>
+  );
+}
+
+/** The two arrows of a sort tab: both grey off the selected tab, on it the lit one in the theme's colour. */
+function SortArrows({ arrows }: { arrows: ReturnType<typeof localLifeSortArrows> }) {
+  if (arrows === 'none') return null;
+  return (
+    <SortIcon
+      direction={arrows === 'off' ? undefined : arrows}
+      dimOpacity={arrows === 'off' ? 1 : 0.25}
+      style={{ marginLeft: dp(2), fontSize: dp(14) }}
+    />
   );
 }
 
