@@ -74,7 +74,10 @@ describe('the real-name check and the franchise contract', () => {
       await face.getByText('已核验').waitFor();
       await page.getByText('人脸核验成功').waitFor();
       const submit = check.getByRole('button', { name: '提交认证' });
-      expect(await submit.getAttribute('class')).toContain('adm-button-primary');
+      // complete, the button takes the theme's colour
+      expect(await submit.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--kit-action-fill'))).toBe(
+        'var(--adm-color-primary)',
+      );
       // opened by its address, the page closes onto the home
       await submit.click();
       await page.getByRole('region', { name: '首页', exact: true }).waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, pullDown } from './harness';
+import { launchApp, onBackendRequest, pullDown } from './harness';
 import type { AppSession } from './harness';
 
 describe('the sort-and-filter goods list', () => {
@@ -15,7 +15,7 @@ describe('the sort-and-filter goods list', () => {
   it('starts empty until a pull-down, lists goods by price both ways and keeps its filter groups folded', async () => {
     const { page } = app;
     const sorts: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       const url = new URL(r.url());
       if (url.pathname === '/app-api/api/plist') sorts.push(url.searchParams.get('sort') ?? '');
     });

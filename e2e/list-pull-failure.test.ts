@@ -15,7 +15,7 @@ describe('a pull-down whose page 1 fails', () => {
     ['the withdrawal records', '/cashRecord', '/trade/brokerage-withdraw/page', '刷新失败'],
     ['the favourites', '/collectPage', '/tk/product/relation/page', '刷新失败'],
     // the kit's goods grid heads a failed pull with the list's own message
-    ['the bargain goods', '/listPickLeak', '/ku/pick/list', '网络异常'],
+    ['the bargain goods', '/listPickLeak', '/ku/pick/list', '服务器异常（500）'],
   ])('%s: the header says the pull failed and the rows stay', async (_, route, apiPath, failure) => {
     app = await launchApp();
     await loginAsDemoUser(app);

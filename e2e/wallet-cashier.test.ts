@@ -34,20 +34,30 @@ describe('paying a VIP plan through the cashier', () => {
     expect(demo.app.errors).toEqual([]);
   });
 
-  it('pays by the bank web cashier: its cancel keeps the cashier, its success closes it', async () => {
+  it('pays by the bank web cashier: either return closes it, and the member is read again from the server', async () => {
     const { page } = demo.app;
+    const memberReads: number[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app-api/member/user/get') memberReads.push(Date.now());
+    });
     await openCashierForPlan();
     await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
 
-    // the web cashier's failure return closes the web page, not the cashier
+    // the web cashier's failure return: the page says so, then closes as the success does
     await page.getByRole('button', { name: '确认支付' }).click();
     const web = page.frameLocator('iframe[title="收银台"]');
+    // a pull on the bank's form must not load it again: the cashier's web page has no pull-down
+    expect(await page.locator('.home-web-refresh').count()).toBe(0);
     await web.getByRole('button', { name: '取消支付' }).click();
     await page.getByText('支付失败').first().waitFor();
-    await expect.poll(() => page.locator('iframe[title="收银台"]').count(), { timeout: 8000 }).toBe(0);
-    await expect.poll(() => page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
+    const returned = Date.now();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
+    // the pages below do not take the return for a payment: they ask the server what the member has
+    await expect.poll(() => memberReads.filter((t) => t > returned).length, { timeout: 8000 }).toBeGreaterThan(0);
 
-    // its success return ends the payment and the cashier closes
+    // its success return ends the payment the same way
+    await openCashierForPlan();
+    await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
     await page.getByRole('button', { name: '确认支付' }).click();
     await web.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);

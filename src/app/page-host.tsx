@@ -4,7 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { TopBar } from '../ui_kit/views/top-bar';
 import { Spinner } from '../ui_kit/views/spinner';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
-import { handleBack } from '../core/page-close';
+import { handleBack, HOME_ROUTE } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import type { PageComponent, RoutePage } from '../core/route-types';
 
@@ -82,11 +82,16 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
   );
 });
 
-/** A page that could not be drawn: its own top bar is missing, so this one keeps the way back (to the home when alone). */
+/**
+ * A page that could not be drawn: its own top bar is missing, so this one keeps the way back (to
+ * the home when alone); on the home itself there is nowhere to go back to.
+ */
 function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const top = appNavigator.current?.name;
+  const atHome = !appNavigator.canPop() && (top === HOME_ROUTE || top === '/');
   return (
     <section className="app-page-failed" aria-label={message === LOAD_FAILED ? '页面加载失败' : message}>
-      <TopBar onBack={() => handleBack(appNavigator)} />
+      <TopBar hideBack={atHome} onBack={() => handleBack(appNavigator)} />
       <StatusMessageView message={message} onRetry={onRetry} />
     </section>
   );

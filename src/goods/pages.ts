@@ -11,7 +11,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
   NineNineListPage: () => activityLists().then((m) => m.NineNineListPage),
   BigCouponListPage: () => activityLists().then((m) => m.BigCouponListPage),
   PickLeakListPage: () => import('./lists/bargain-list-page').then((m) => m.PickLeakListPage),
-  MiniListPage: () => channelLists().then((m) => m.MiniListPage),
+  MiniListPage: () => import('./lists/mini-list-page').then((m) => m.MiniListPage),
   KuCustomListPage: () => activityLists().then((m) => m.KuCustomListPage),
   TaobaoListPage: () => rebateGuides().then((m) => m.TaobaoListPage),
   JdListPage: () => rebateGuides().then((m) => m.JdListPage),

@@ -1,11 +1,11 @@
-import { Button } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
-import { appConfig } from '../../session/app-config';
 import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
+import { useAppConfig } from '../../session/use-app-config';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
@@ -44,20 +44,17 @@ const CANCEL_NOTES = [
 ];
 
 export function AccountCancelPage(_props: PageProps) {
+  const { appName } = useAppConfig();
   return (
     <AccountPage
       title="账户注销"
-      footer={
-        <Button block color="primary" shape="rounded" onClick={() => void confirmAccountDeletion()}>
-          确认注销
-        </Button>
-      }
+      footer={<ActionButton label="确认注销" onTap={() => void confirmAccountDeletion()} />}
     >
       <div className="acc-body acc-grow">
         <div className="acc-center acc-highlight" aria-hidden="true">
           <ExclamationCircleFill fontSize={50} />
         </div>
-        <p className="acc-center">{`您正在注销${appConfig().appName}账户`}</p>
+        <p className="acc-center">{`您正在注销${appName}账户`}</p>
         <strong>一旦账户注销：</strong>
         {CANCEL_NOTES.map((line, i) => (
           <div key={line} style={{ whiteSpace: 'pre' }}>

@@ -1,4 +1,4 @@
-import { Button, CascadePicker, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
+import { CascadePicker, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useMemo, useState } from 'react';
@@ -11,6 +11,7 @@ import type { PageProps } from '../../core/route-types';
 import { listViewPhase } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
@@ -21,14 +22,7 @@ export function AddressListPage(_props: PageProps) {
   const state = usePageState(() => new AddressListState());
   const phase = listViewPhase(state.listResult);
   return (
-    <AccountPage
-      title="地址管理"
-      footer={
-        <Button block color="primary" shape="rounded" onClick={() => void state.openForm()}>
-          新建收获地址
-        </Button>
-      }
-    >
+    <AccountPage title="地址管理" footer={<ActionButton label="新建收获地址" onTap={() => void state.openForm()} />}>
       <div className="acc-body acc-grow">
         {phase === 'error' ? (
           <StatusMessageView message={state.listResult.msg ?? ''} onRetry={() => state.retry()} />
@@ -116,14 +110,7 @@ export function AddressFormPage({ page }: PageProps) {
     </div>
   );
   return (
-    <AccountPage
-      title="新建收货人"
-      footer={
-        <Button block color="primary" shape="rounded" onClick={() => void state.submit()}>
-          保存
-        </Button>
-      }
-    >
+    <AccountPage title="新建收货人" footer={<ActionButton label="保存" onTap={() => void state.submit()} />}>
       <div className="acc-body acc-grow">
         <div className="acc-card">
           {FIELDS.map(field)}

@@ -10,6 +10,9 @@ import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { fetchAppVersion } from '../../session/version-check';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
+import { dp } from '../../core/scale';
+import { Spinner } from '../../ui_kit/views/spinner';
 
 import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
@@ -69,15 +72,12 @@ export function FeedbackPage(_props: PageProps) {
           showCount
           onChange={(t) => state.changeText(t)}
         />
-        <Button
-          block
-          color="primary"
-          shape="rounded"
-          loading={state.sending}
-          onClick={() => void state.submitFeedbackForm()}
-        >
-          提交
-        </Button>
+        <ActionButton
+          label="提交"
+          enabled={!state.sending}
+          leading={state.sending ? <Spinner size={dp(14)} color="currentColor" aria-label="提交中" /> : null}
+          onTap={() => void state.submitFeedbackForm()}
+        />
       </div>
     </AccountPage>
   );

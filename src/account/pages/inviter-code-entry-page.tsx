@@ -1,7 +1,6 @@
-import { Button } from 'antd-mobile';
-
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { AccountPage } from '../views/account-page';
 import { ClearableField } from '../views/phone-field';
@@ -21,14 +20,7 @@ export function InviterCodeEntryPage(_props: PageProps) {
           onChange={(t) => state.changeText(t)}
           onClear={() => state.clear()}
         />
-        <Button
-          block
-          color="primary"
-          disabled={!state.form.verify}
-          onClick={() => void state.submitInviterCodeAtLogin()}
-        >
-          确定
-        </Button>
+        <ActionButton enabled={state.form.verify} onTap={() => void state.submitInviterCodeAtLogin()} />
         {state.showSkipLink ? (
           <button type="button" className="acc-link-muted" onClick={() => state.skip()}>
             下次填写&gt;

@@ -13,6 +13,7 @@ import type { PagedListResult } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { openRouteRequiringLogin } from '../account-session';
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
@@ -348,15 +349,13 @@ export function OwnInviteCodePage(_props: PageProps) {
               ) : null}
             </div>
           ) : null}
-          <Button
-            block
-            color="primary"
-            disabled={!state.canChange}
-            onClick={() => void state.submitOwnInviteCode()}
-            style={{ marginTop: 10 }}
-          >
-            {state.canChange ? '确定' : '不符合修改条件'}
-          </Button>
+          <div style={{ marginTop: 10 }}>
+            <ActionButton
+              label={state.canChange ? '确定' : '不符合修改条件'}
+              enabled={state.canChange}
+              onTap={() => void state.submitOwnInviteCode()}
+            />
+          </div>
         </div>
       </div>
     </AccountPage>

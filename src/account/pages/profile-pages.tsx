@@ -1,4 +1,4 @@
-import { Button, Input, List } from 'antd-mobile';
+import { Input, List } from 'antd-mobile';
 import { useState } from 'react';
 import type { Area } from 'react-easy-crop';
 
@@ -8,6 +8,7 @@ import { pickPhoto } from '../../platform/camera';
 import { mayPickAvatar } from '../../shop/album-permission';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -167,9 +168,7 @@ function SingleFieldPage({
             onChange={(t) => state.changeText(t)}
           />
         </div>
-        <Button block color="primary" onClick={() => void state.save()}>
-          确定
-        </Button>
+        <ActionButton onTap={() => void state.save()} />
       </div>
     </AccountPage>
   );
@@ -197,9 +196,7 @@ export function PhoneChangePage(_props: PageProps) {
           onChange={(t) => state.changeText(t)}
           onClear={() => state.clear()}
         />
-        <Button block color="primary" onClick={() => void state.sendMobileChangeSmsCode()}>
-          确定
-        </Button>
+        <ActionButton onTap={() => void state.sendMobileChangeSmsCode()} />
       </div>
     </AccountPage>
   );

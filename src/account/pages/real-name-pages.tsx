@@ -17,6 +17,7 @@ import { lockLandscape, restorePortrait } from '../../platform/screen-orientatio
 import { writeDebugLog } from '../../session/app-log';
 import { useSession } from '../../session/use-session';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -64,14 +65,13 @@ export function RealNameCheckPage(_props: PageProps) {
       title="实名认证"
       footer={
         state.loading || state.loadFailed ? null : (
-          <Button
-            block
-            color={state.canSubmit ? 'primary' : 'default'}
-            shape="rounded"
-            onClick={() => void state.submit()}
-          >
-            提交认证
-          </Button>
+          // tappable while incomplete too: the submit says what is missing
+          <ActionButton
+            label="提交认证"
+            fillColour={state.canSubmit ? undefined : 'var(--kit-action-disabled-fill)'}
+            labelColour={state.canSubmit ? undefined : 'var(--kit-action-disabled-label)'}
+            onTap={() => void state.submit()}
+          />
         )
       }
     >

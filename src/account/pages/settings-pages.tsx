@@ -1,4 +1,4 @@
-import { Button, List } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { PayCircleOutline, ReceiptOutline, UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -8,6 +8,7 @@ import { session } from '../../session/session-store';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
@@ -57,16 +58,7 @@ export function settingsRows(loggedIn: boolean): SettingsRow[] {
 export function SettingsPage(_props: PageProps) {
   const loggedIn = useLoggedIn();
   return (
-    <AccountPage
-      title="设置"
-      footer={
-        loggedIn ? (
-          <Button block color="primary" shape="rounded" onClick={() => void logOut()}>
-            退出登录
-          </Button>
-        ) : null
-      }
-    >
+    <AccountPage title="设置" footer={loggedIn ? <ActionButton label="退出登录" onTap={() => void logOut()} /> : null}>
       <div className="acc-grow">
         <List>
           {settingsRows(loggedIn).map((row) => (

@@ -5,17 +5,12 @@ import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 import { appNavigator } from '../../core/navigator';
 import { closeTopPage } from '../../core/page-close';
+import type { AuthSheetRequest } from '../../shop/channel-auth-sheet';
 import type { PlatformOpenRequest } from '../../shop/link-opener';
 import { openPlatformLink } from '../../shop/link-opener';
 import { buyEffects } from '../../shop/pdd-buy';
 
-export interface AuthSheetRequest {
-  readonly platform: 'tb' | 'pdd';
-  /** Called when the sheet's authorise button has finished, with whether it succeeded. */
-  readonly onResult: (success: boolean) => void;
-  readonly directBuy?: () => void;
-  readonly showDirectBuy?: boolean;
-}
+export type { AuthSheetRequest };
 
 /** What a detail page does to the world; tests put fakes in its place. */
 export interface DetailEffects extends PageEffects {

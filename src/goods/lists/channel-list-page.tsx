@@ -80,4 +80,3 @@ function pageOf(kind: ChannelKind): PageComponent {
 }
 
 export const TopListPage = pageOf('top');
-export const MiniListPage = pageOf('mini');

@@ -24,14 +24,13 @@ import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { detailRouteOf } from '../search/search-result-state';
 
-export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'mini' | 'kuCustom';
+export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'kuCustom';
 
 export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
   top: '排行榜',
   nine: '9.9包邮',
   bigCoupon: '大额券热卖清单',
   pick: '捡漏清单',
-  mini: '超值好物',
   kuCustom: '专题',
 };
 
@@ -95,8 +94,6 @@ export function channelTabRequest(
     }
     case 'pick':
       return { dataType: 'listPick', options: { tabName: tab.cid ?? 0 } };
-    case 'mini':
-      return { dataType: 'listMini', options: { tabName: 0 } };
     case 'kuCustom':
       // the configured goods come as one page
       return {
@@ -168,12 +165,12 @@ export class ChannelTabState extends PageState {
   }
 }
 
-/** A channel page: its categories as tabs over goods lists (the mini list has a single one). */
+/** A channel page: its categories as tabs over goods lists. */
 export class ChannelListPageState extends PageState {
-  tabs: GoodsMap[];
+  tabs: GoodsMap[] = [];
   /** A configured channel's whole content list, banners included. */
   content: readonly CustomChannelEntry[] = [];
-  loading: boolean;
+  loading = true;
   failed = false;
   activeIndex = 0;
   private readonly tabStates = new Map<number, ChannelTabState>();
@@ -183,8 +180,6 @@ export class ChannelListPageState extends PageState {
     readonly args: Readonly<Record<string, unknown>> = {},
   ) {
     super();
-    this.tabs = kind === 'mini' ? [{ title: '精选', cid: 0 }] : [];
-    this.loading = this.tabs.length === 0;
     this.onDispose(() => {
       for (const t of this.tabStates.values()) t.dispose();
       this.tabStates.clear();
@@ -211,7 +206,6 @@ export class ChannelListPageState extends PageState {
       nine: fetchNineCategories,
       bigCoupon: fetchLargeCouponCategories,
       pick: fetchPickCategories,
-      mini: null,
       kuCustom: null,
     }[this.kind];
     if (!fetcher) return;

@@ -2,11 +2,13 @@ import '../home.css';
 import './me-page.css';
 
 import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
-import type { ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactElement, RefObject } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { getStartupTemplate } from '../../core/app-state';
+import { dp } from '../../core/scale';
 import { requestNotificationPermission } from '../../platform/notification-permission';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { EagerCardPictures } from '../../shop/goods-cards/card-parts';
@@ -21,11 +23,13 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyRouteName, PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
-import { formatCentsAsYuan, formatYuan } from '../../core/money';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
-import { boolOf, colourOf, intOf, mapOf, platformOfListKind, textOf } from '../format';
+import { boolOf, colourOf, intOf, mapOf, numOf, platformOfListKind, textOf } from '../format';
 import type { AnyMap } from '../format';
+import { confirmWeChatCustomerService } from '../links/customer-service';
 import { followLink } from '../links/link-dispatcher';
+import { logError } from '../links/log-error';
 import { requireLoginThen } from '../links/login-then';
 import { ArticleSection } from '../sections/article-section';
 import { ImageActivitySection } from '../sections/image-activity-section';
@@ -34,8 +38,15 @@ import { MenuListSection } from '../sections/menu-list-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { OwnCarouselSection } from '../sections/own-carousel-section';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-import { MePageState } from './me-page-state';
+import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
+
+/** The goods sit between the template's left and right margins, with no space of their own. */
+export function goodsListPadding(listProperty: AnyMap): CSSProperties {
+  const style = mapOf(listProperty.style);
+  const side = (key: string) => numOf(style[key], 0);
+  return { padding: `0 ${dp(side('marginRight'))} 0 ${dp(side('marginLeft'))}` };
+}
 
 /** The recommended goods a phone screen shows before any scrolling (two rows of two). */
 const FIRST_SCREEN_CARDS = 4;
@@ -43,8 +54,19 @@ const FIRST_SCREEN_CARDS = 4;
 const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
+/** Runs an action without leaving a rejection unhandled: a failed tap is logged, never thrown. */
+const run = (action: () => Promise<void>) => () => void action().catch(logError);
+
 function HeaderActions({ property }: { property: AnyMap }) {
-  const action = (show: string, data: string, label: string, builtIn: () => void, icon: ReactElement) => {
+  // each action opens its data map as a link when the template gives one, else does its own built-in tap
+  const action = (
+    show: string,
+    data: string,
+    label: string,
+    onMap: (map: AnyMap) => void,
+    builtIn: () => void,
+    icon: ReactElement,
+  ) => {
     if (!boolOf(property[show], true)) return null;
     const map = mapOf(property[data]);
     const has = Object.keys(map).length > 0;
@@ -53,23 +75,40 @@ function HeaderActions({ property }: { property: AnyMap }) {
         type="button"
         className="home-me-action"
         aria-label={label}
-        onClick={() => (has && textOf(map.url) !== '' ? followLink(map, { showArrowBack: true }) : builtIn())}
+        onClick={() => (has ? onMap(map) : builtIn())}
       >
         {has ? <SafeImage src={map.icon} className="home-me-action-icon" /> : <IconSlot>{icon}</IconSlot>}
       </button>
     );
   };
+  const askCustomerService = run(() => confirmWeChatCustomerService());
   return (
     <div className="home-me-actions">
       {action(
         'showSign',
         'signData',
         '签到',
+        (map) => followLink(map, { showArrowBack: true }),
         () => openAfterLogin('/userTaskPage', { showArrowBack: true }),
         <SignInIcon />,
       )}
-      {action('showCustomer', 'customerData', '客服', () => void appNavigator.pushNamed('/helpPage'), <HeadsetIcon />)}
-      {action('showSetting', 'settingData', '设置', () => void appNavigator.pushNamed('/settings'), <SetOutline />)}
+      {action(
+        'showCustomer',
+        'customerData',
+        '客服',
+        // an entry without an address of its own asks for the WeChat customer service too
+        (map) => (textOf(map.url) === '' ? askCustomerService() : followLink(map)),
+        askCustomerService,
+        <HeadsetIcon />,
+      )}
+      {action(
+        'showSetting',
+        'settingData',
+        '设置',
+        (map) => followLink(map),
+        () => void appNavigator.pushNamed('/settings'),
+        <SetOutline />,
+      )}
     </div>
   );
 }
@@ -139,13 +178,21 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
     ...property,
     style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
-  const estimate = (key: 'today' | 'month') => (state.loggedIn ? `￥${formatYuan(state.fee?.[key] ?? 0)}` : '****');
+  // the two estimates count up as they come; the balance stands as it is
+  const estimate = (key: 'today' | 'month') =>
+    state.loggedIn ? (
+      <>
+        ￥<CountUpYuan cents={yuanToCents(state.fee?.[key] ?? 0)} />
+      </>
+    ) : (
+      '****'
+    );
   return (
     <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">
         <div className="home-wallet-row">
           <span>
-            余额 <b>{state.loggedIn ? <CountUpYuan cents={state.balanceCents} /> : '****'}</b>
+            余额 <b>{state.loggedIn ? state.balanceText : '****'}</b>
             {state.loggedIn ? '元' : null}
           </span>
           <button
@@ -207,7 +254,58 @@ function NotificationCard({ state, property }: { state: MePageState; property: A
   );
 }
 
-function MeBlock({ state, c }: { state: MePageState; c: MeComponent }) {
+/** The blocks that read the page's data; the others are drawn from their template property alone. */
+const READS_PAGE_DATA = new Set([
+  'AppUserCard',
+  'AppNotification',
+  'AppUserWallet',
+  'AppMenuSwiper',
+  'PromotionArticle',
+]);
+
+/**
+ * One block of the template. A block that shows only its property is drawn again only when
+ * its property changes: a template of thousands of blocks must not redraw them all on a tap.
+ */
+const MeBlock = memo(
+  function MeBlock({ state, c }: { state: MePageState; c: MeComponent; version: number }) {
+    return <MeBlockView state={state} c={c} />;
+  },
+  (before, after) => before.c === after.c && (!READS_PAGE_DATA.has(after.c.id) || before.version === after.version),
+);
+
+/** How many blocks are drawn at first, and how many more each time the last one comes near. */
+const FIRST_BLOCKS = 12;
+const MORE_BLOCKS = 12;
+
+/**
+ * The number of blocks to draw: the first screen's at once, then more whenever the end of
+ * what is drawn comes within a screen of view.
+ */
+function useBlocksNear(total: number, scroller: RefObject<HTMLElement | null>) {
+  const [shown, setShown] = useState(FIRST_BLOCKS);
+  const end = useRef<HTMLDivElement>(null);
+  const count = Math.min(shown, total);
+  useEffect(() => {
+    const el = end.current;
+    if (!el || count >= total) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(total);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => Math.min(total, Math.max(n, count) + MORE_BLOCKS));
+      },
+      { root: scroller.current, rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count, total, scroller]);
+  return { count, end };
+}
+
+function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
   switch (c.id) {
     case 'AppUserCard':
       return <UserCard state={state} property={c.property} />;
@@ -241,7 +339,9 @@ function MeBlock({ state, c }: { state: MePageState; c: MeComponent }) {
 /** "/mePage": the personal centre as the main template's "user" section describes it. */
 export function MePage(_props: PageProps) {
   const state = usePageState(() => new MePageState());
-  const components = state.components;
+  // the blocks are read again whenever the template is another one
+  const template = getStartupTemplate();
+  const components = useMemo(() => readPersonalCentreTemplate(template), [template]);
   const list = components.find((c) => c.id === 'AppProductList');
   const listProperty = list?.property ?? {};
   const columns = textOf(listProperty.layoutType) === 'twoCol' ? 2 : 1;
@@ -249,6 +349,8 @@ export function MePage(_props: PageProps) {
   const userCard = components.find((c) => c.id === 'AppUserCard');
   const scroller = useRef<HTMLDivElement>(null);
   const goodsList = useRef<HTMLDivElement>(null);
+  const blocks = useBlocksNear(components.length, scroller);
+  const version = state.getVersion();
   const onScroll = (): void => {
     const box = scroller.current;
     const goods = goodsList.current;
@@ -273,13 +375,15 @@ export function MePage(_props: PageProps) {
   return (
     <section className="home-page home-me" aria-label="我的">
       <div className="home-scroll" ref={scroller} onScroll={onScroll}>
-        {components.map((c, i) => (
-          <MeBlock key={`${c.id}-${i}`} state={state} c={c} />
+        {components.slice(0, blocks.count).map((c, i) => (
+          <MeBlock key={`${c.id}-${i}`} state={state} c={c} version={version} />
         ))}
-        {list && state.goods.list.length > 0 ? (
+        {blocks.count < components.length ? <div ref={blocks.end} className="home-me-more" aria-hidden /> : null}
+        {list && blocks.count >= components.length && state.goods.list.length > 0 ? (
           <div
             ref={goodsList}
-            className={columns === 2 ? 'home-goods home-goods-2' : 'home-goods'}
+            className={columns === 2 ? 'home-me-goods home-me-goods-2' : 'home-me-goods'}
+            style={goodsListPadding(listProperty)}
             role="list"
             aria-label="为你推荐"
           >

@@ -217,10 +217,16 @@ export function WebViewPage({ page }: PageProps) {
   );
 }
 
-/** "/payWebview": the card-payment page; it closes with true on the success return and false on the failure return. */
+/**
+ * "/payWebview": the card-payment page. Either return address closes it with true: the cashier then
+ * finishes, and the pages below read again what the server holds, whichever way the bank's page went.
+ * Opened with "refresh" false (as the cashier opens it) it has no pull-down: a pull mid-payment
+ * would load the bank's form again.
+ */
 export function PayWebViewPage({ page }: PageProps) {
   const args = page.args;
   const url = textOf(args.url);
+  const refreshable = boolOf(args.refresh, true);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
   const [watch] = useState(() => new PayReturnWatch(textOf(args.orderId)));
 
@@ -228,7 +234,9 @@ export function PayWebViewPage({ page }: PageProps) {
     void watch.reached(address, location.href).then((result) => {
       if (!result) return;
       setDone(result);
-      setTimeout(() => appNavigator.pop(result === 'success'), 2000);
+      setTimeout(() => {
+        if (appNavigator.current?.page === page) appNavigator.pop(true);
+      }, 2000);
     });
   };
 
@@ -240,7 +248,7 @@ export function PayWebViewPage({ page }: PageProps) {
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-          <WebContent url={url} label="收银台" onNavigate={onNavigate} refreshable />
+          <WebContent url={url} label="收银台" onNavigate={onNavigate} refreshable={refreshable} />
         </>
       }
     />

@@ -1,4 +1,5 @@
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { boolOf, colourOf, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
@@ -39,13 +40,20 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
       property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
       label="活动推广"
     >
-      <button
-        type="button"
-        className={activity.beating ? 'home-action home-beat' : 'home-action'}
-        onClick={() => followLink(property)}
-      >
-        {activity.buttonLabel}
-      </button>
+      <div className="home-action">
+        <ActionButton
+          label={activity.buttonLabel}
+          fontSize={22}
+          fillColour="var(--home-action-fill)"
+          labelColour="var(--home-action-label)"
+          borderColour="var(--home-action-border)"
+          cornerRadius={60}
+          minHeight={60}
+          verticalInset={16}
+          beat={activity.beating}
+          onTap={() => followLink(property)}
+        />
+      </div>
       {activity.showText ? (
         <div className="home-copy-panel" style={{ background: activity.panelColour }}>
           <p>推广素材</p>

@@ -6,11 +6,12 @@ import { useSession } from '../../session/use-session';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, listOf, textOf, yuanText } from '../format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
-import { ActionButton, PageSpinner, PointsPage } from '../views/points-views';
+import { PageSpinner, PointsPage } from '../views/points-views';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 
 /** The timed flash sale: the rounds of the day and the goods of the chosen round. */
@@ -182,11 +183,12 @@ export function TakeoutRedPacketPage(_props: PageProps) {
           <div className="pts-takeout-claim">
             <ActionButton
               label="领红包"
-              onPress={() => void state.claim()}
+              onTap={() => void state.claim()}
               width={300}
-              height={44}
+              minHeight={44}
               fontSize={16}
-              pulse
+              beat
+              horizontalInset={0}
             />
           </div>
           <div className="pts-takeout-gap" />

@@ -128,6 +128,37 @@ describe('the zero-price offer', () => {
     expect([r.toasts, r.pops]).toEqual([[], []]);
   });
 
+  it('without the Taobao channel "领券购买" opens the authorisation, and 2 s after it the channel is checked again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const sheets: Array<() => void> = [];
+    const waits: number[] = [];
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps, {
+      openSheet: (onDone) => void sheets.push(onDone),
+      delay: async (ms) => void waits.push(ms),
+    });
+    failDemoPath('/tk/user/tbchannel/authed', { body: { code: 0, msg: '', data: { auth: false } } }, { times: 1 });
+    await detail.init();
+    expect([detail.needsTaobaoAuth, detail.shaking]).toEqual([true, false]);
+    // the badge starts to shake 3 s after it shows
+    vi.advanceTimersByTime(3000);
+    expect(detail.shaking).toBe(true);
+
+    await detail.buy();
+    expect(sheets).toHaveLength(1);
+    expect(r.toasts).toEqual([]);
+    expect(r.pushes).toEqual([]);
+    // the sheet's button has done its work; the sample now answers authorised
+    sheets[0]();
+    await vi.waitFor(() => expect(detail.needsTaobaoAuth).toBe(false));
+    expect(waits).toEqual([2000]);
+    expect(detail.shaking).toBe(false);
+    detail.showTaobaoAuthPrompt();
+    expect(sheets).toHaveLength(2);
+  });
+
   it("opens the gift's link through the allow-list, and offers the invitation when refused", async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });

@@ -9,10 +9,11 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
-import { ActionButton, CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
+import { CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 import {
   detailHeaderModel,
   orderAddressLines,
@@ -197,10 +198,11 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
         <ActionButton
           label="立即兑换"
           enabled={state.canExchange}
-          onPress={() => void state.exchange()}
+          onTap={() => void state.exchange()}
           width={340}
-          height={44}
+          minHeight={44}
           fontSize={16}
+          horizontalInset={0}
         />
       </div>
     </PointsPage>
@@ -252,10 +254,11 @@ export function PointsOrderFormPage({ page }: PageProps) {
         <ActionButton
           label="提交订单"
           enabled={!state.submitting && state.pointsCost !== null}
-          onPress={() => void state.submitPointsOrder()}
+          onTap={() => void state.submitPointsOrder()}
           width={180}
-          height={45}
+          minHeight={45}
           fontSize={16}
+          horizontalInset={0}
         />
       </div>
     </PointsPage>

@@ -12,10 +12,11 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { usePageState } from '../../core/use-page-state';
 import { dp } from '../../core/scale';
 import type { PageProps } from '../../core/route-types';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
-import { ActionButton, PointsHeaderStrip, PointsPage } from '../views/points-views';
+import { PointsHeaderStrip, PointsPage } from '../views/points-views';
 import {
   orderOfArgs,
   RED_PACKET_TABS,
@@ -75,19 +76,23 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
         <div style={{ display: 'flex', gap: dp(16) }}>
           <ActionButton
             label="暂不兑换"
-            onPress={() => close(false)}
-            fill="var(--adm-color-border)"
-            textColour="var(--app-color-ink)"
-            height={36}
+            onTap={() => close(false)}
+            fillColour="var(--adm-color-border)"
+            labelColour="var(--app-color-ink)"
+            minHeight={36}
             width={110}
+            fontSize={13}
+            horizontalInset={0}
           />
           <ActionButton
             label="兑换"
             ariaLabel="确认兑换"
-            onPress={() => close(true)}
-            fill="var(--app-color-brand-red)"
-            height={36}
+            onTap={() => close(true)}
+            fillColour="var(--app-color-brand-red)"
+            minHeight={36}
             width={110}
+            fontSize={13}
+            horizontalInset={0}
           />
         </div>
       </div>
@@ -123,7 +128,14 @@ export function RedPacketExchangePage(_props: PageProps) {
         {state.loggedIn === false ? (
           <div role="status" style={{ textAlign: 'center', padding: dp(40), fontSize: dp(14) }}>
             <p>登录后即可用{pointAlias}兑换红包</p>
-            <ActionButton label="去登录" onPress={() => void state.logIn()} />
+            <ActionButton
+              label="去登录"
+              onTap={() => void state.logIn()}
+              width={80}
+              minHeight={28}
+              fontSize={13}
+              horizontalInset={0}
+            />
           </div>
         ) : null}
         {state.confirming ? (
@@ -186,9 +198,13 @@ export function RedPacketExchangePage(_props: PageProps) {
               </div>
               <ActionButton
                 label="兑换"
-                onPress={() => {
+                onTap={() => {
                   void askExchange(config, pointAlias, appName).then((ok) => (ok ? state.exchange(config) : undefined));
                 }}
+                width={80}
+                minHeight={28}
+                fontSize={13}
+                horizontalInset={0}
               />
             </div>
           ))}
@@ -238,9 +254,13 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
             <ActionButton
               label={button.label}
               enabled={button.enabled}
-              onPress={() => void state.use(record, Math.floor(Date.now() / 1000))}
-              fill="var(--adm-color-white)"
-              textColour="var(--adm-color-primary)"
+              onTap={() => void state.use(record, Math.floor(Date.now() / 1000))}
+              fillColour="var(--adm-color-white)"
+              labelColour="var(--adm-color-primary)"
+              width={80}
+              minHeight={28}
+              fontSize={13}
+              horizontalInset={0}
             />
           </div>
         );

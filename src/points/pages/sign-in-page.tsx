@@ -5,11 +5,12 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
-import { ActionButton, CountUpNumber, PointsPage } from '../views/points-views';
+import { CountUpNumber, PointsPage } from '../views/points-views';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
 import '../points.css';
@@ -54,11 +55,12 @@ export function SignInPage(_props: PageProps) {
           <ActionButton
             label="立即签到"
             enabled={state.canSignIn}
-            pulse
-            onPress={() => void state.signIn()}
+            beat
+            onTap={() => void state.signIn()}
             width={300}
-            height={44}
+            minHeight={44}
             fontSize={16}
+            horizontalInset={0}
           />
         </div>
         <section aria-label="签到记录" className="pts-sign-card pts-sign-records">

@@ -8,11 +8,12 @@ import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { textOf } from '../format';
-import { ActionButton, CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
+import { CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
 import { taskButtonOf, UserTaskState } from './user-task-state';
 import type { StreakSlot } from './user-task-state';
 
@@ -105,7 +106,14 @@ export function UserTaskPage({ page }: PageProps) {
           {state.tasksPhase === 'loggedOut' ? (
             <div className="pts-task-empty" role="status">
               <p>登录后即可查看并完成每日任务，赚取{pointAlias}</p>
-              <ActionButton label="去登录" width={120} height={32} onPress={() => void state.logIn()} />
+              <ActionButton
+                label="去登录"
+                width={120}
+                minHeight={32}
+                onTap={() => void state.logIn()}
+                fontSize={13}
+                horizontalInset={0}
+              />
             </div>
           ) : state.tasksPhase === 'failed' ? (
             <StatusMessageView message="任务加载失败" onRetry={() => void state.loadUserTasks()} />
@@ -154,13 +162,17 @@ export function UserTaskPage({ page }: PageProps) {
                   <ActionButton
                     label={button.label}
                     enabled={button.enabled}
-                    onPress={() => void state.onTaskButton(task)}
-                    fill={
+                    onTap={() => void state.onTaskButton(task)}
+                    fillColour={
                       claim
                         ? 'var(--adm-color-primary)'
                         : 'color-mix(in srgb, var(--adm-color-primary) 6%, var(--app-color-surface))'
                     }
-                    textColour={claim ? 'var(--adm-color-white)' : 'var(--adm-color-primary)'}
+                    labelColour={claim ? 'var(--adm-color-white)' : 'var(--adm-color-primary)'}
+                    width={80}
+                    minHeight={28}
+                    fontSize={13}
+                    horizontalInset={0}
                   />
                 </div>
               );

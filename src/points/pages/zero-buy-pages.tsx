@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
@@ -192,8 +193,13 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
       </div>
       <RoundBack inset={8} />
       {state.needsTaobaoAuth ? (
-        <button type="button" aria-label="淘宝授权" className="pts-zero-auth" onClick={() => void state.buy()}>
-          淘
+        <button
+          type="button"
+          aria-label="淘宝授权"
+          className={state.shaking ? 'pts-zero-auth pts-zero-auth-shake' : 'pts-zero-auth'}
+          onClick={() => state.showTaobaoAuthPrompt()}
+        >
+          <PlatformMark name="tb" size="100%" round />
         </button>
       ) : null}
       <div className={hasDetail ? 'pts-zero-buy-bar' : 'pts-zero-buy-bar pts-zero-buy-bar-away'}>

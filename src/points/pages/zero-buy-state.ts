@@ -1,5 +1,6 @@
 import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
+import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
@@ -96,6 +97,24 @@ export class CashGiftListState extends PageState {
   }
 }
 
+/** The Taobao authorisation of the zero-price page: the sheet, and the wait before checking again. */
+export interface ZeroBuyAuth {
+  /** Shows the sheet; `onDone` runs once its button has done its work (the sheet is closed by then). */
+  openSheet(onDone: () => void): void;
+  delay(ms: number): Promise<void>;
+}
+
+const defaultAuth = (deps: PointsDeps): ZeroBuyAuth => ({
+  openSheet: (onDone) =>
+    void openChannelAuthSheet({ platform: 'tb', onResult: onDone }, (url) => void deps.push('/webview', { url })),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+
+/** The badge starts shaking this long after it shows. */
+const SHAKE_AFTER_MS = 3000;
+/** The channel is checked again this long after the sheet has done its work. */
+const RECHECK_AFTER_MS = 2000;
+
 /** "/zeroDetailPage": the goods of a cash gift and "领券购买". */
 export class ZeroBuyDetailState extends PageState {
   loading = true;
@@ -108,14 +127,24 @@ export class ZeroBuyDetailState extends PageState {
   startPrice = '0';
   detail: Record<string, unknown> = {};
   needsTaobaoAuth = false;
+  /** The Taobao badge shakes to draw the eye, from a while after it shows. */
+  shaking = false;
+  private shakeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
     private readonly deps: PointsDeps = defaultDeps,
+    private readonly auth: ZeroBuyAuth = defaultAuth(deps),
   ) {
     super();
     this.mainImage = textOf(args.img);
     this.goodsId = goodsIdFromArgs(args);
+    this.onDispose(() => this.stopShakeTimer());
+  }
+
+  private stopShakeTimer(): void {
+    if (this.shakeTimer !== null) clearTimeout(this.shakeTimer);
+    this.shakeTimer = null;
   }
 
   get subsidyText(): string {
@@ -177,14 +206,28 @@ export class ZeroBuyDetailState extends PageState {
     // a failed check asks for nothing: the gift's own request says what is missing
     const needed = await taobaoChannelAuthPending().catch(() => false);
     if (this.isDisposed) return;
+    this.stopShakeTimer();
+    if (needed)
+      this.shakeTimer = setTimeout(() => {
+        this.shakeTimer = null;
+        this.setState(() => (this.shaking = !this.shaking));
+      }, SHAKE_AFTER_MS);
+    else this.shaking = false;
     this.setState(() => (this.needsTaobaoAuth = needed));
+  }
+
+  /** The Taobao authorisation; 2 s after its button has done its work the channel is checked again. */
+  showTaobaoAuthPrompt(): void {
+    this.auth.openSheet(() => {
+      void this.auth.delay(RECHECK_AFTER_MS).then(() => (this.isDisposed ? undefined : this.checkTaobaoAuth()));
+    });
   }
 
   /** "领券购买": the login gate, the Taobao authorisation when it is missing, then the gift's link. */
   buy(): Promise<void> {
     return this.deps.requireLogin(async () => {
       if (this.needsTaobaoAuth) {
-        this.deps.toast('请先完成淘宝授权');
+        this.showTaobaoAuthPrompt();
         return;
       }
       const reply = await this.deps.withLoading(() => fetchCashGiftWord(this.goodsId));

@@ -1,9 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { Button, SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { useButtonBeat, useCountUp } from '../../ui_kit/views/timers';
+import { ActionButton } from '../../ui_kit/views/action-button';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { useCountUp } from '../../ui_kit/views/timers';
 import { dp } from '../../core/scale';
 
 import { PointsIcon } from './reward-dialog';
@@ -11,58 +12,6 @@ import { defaultDeps } from '../deps';
 import '../points.css';
 
 export const CARD: CSSProperties = { background: 'var(--app-color-surface)', borderRadius: dp(16) };
-
-/** The kit's action button: a filled pill in the theme colour unless told otherwise. */
-export function ActionButton({
-  label,
-  onPress,
-  enabled = true,
-  width = 80,
-  height = 28,
-  fontSize = 13,
-  fill = 'var(--adm-color-primary)',
-  textColour = 'var(--adm-color-white)',
-  ariaLabel,
-  pulse = false,
-}: {
-  label: string;
-  onPress: () => void;
-  enabled?: boolean;
-  width?: number;
-  height?: number;
-  fontSize?: number;
-  fill?: string;
-  textColour?: string;
-  ariaLabel?: string;
-  /** Swells twice every 2 s to draw the eye. */
-  pulse?: boolean;
-}) {
-  const scale = useButtonBeat(pulse);
-  return (
-    <Button
-      aria-label={ariaLabel ?? label}
-      disabled={!enabled}
-      onClick={enabled ? onPress : undefined}
-      style={{
-        width: dp(width),
-        height: dp(height),
-        padding: 0,
-        fontSize: dp(fontSize),
-        fontWeight: 700,
-        borderRadius: dp(height),
-        border: 0,
-        background: fill,
-        color: textColour,
-        opacity: enabled ? 1 : 0.45,
-        flex: 'none',
-        transform: scale === 1 ? undefined : `scale(${scale})`,
-        transition: pulse ? 'transform 250ms ease-out' : undefined,
-      }}
-    >
-      {label}
-    </Button>
-  );
-}
 
 export function CountUpNumber({
   value,
@@ -115,7 +64,7 @@ export function PointsHeaderStrip({
         <CountUpNumber value={points} label="当前积分" />
       </button>
       <div style={{ flex: 1 }} />
-      <ActionButton label={buttonLabel} onPress={onButton} height={32} fontSize={14} />
+      <ActionButton label={buttonLabel} onTap={onButton} minHeight={32} fontSize={14} width={80} horizontalInset={0} />
     </div>
   );
 }
@@ -127,7 +76,7 @@ export function PageSpinner() {
       aria-label="加载中"
       style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}
     >
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Badge, Button, Popover, Tabs } from 'antd-mobile';
+import { Badge, Popover, Tabs } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
@@ -7,6 +7,7 @@ import { appConfig } from '../../session/app-config';
 import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { int, text } from '../wallet-deps';
@@ -95,9 +96,9 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
         </div>
       </div>
       {state.writeOff ? (
-        <Button block color="danger" style={{ marginTop: 8 }} onClick={() => void state.redeemRedPacketOnOrder(order)}>
-          兑现红包
-        </Button>
+        <div style={{ marginTop: 8 }}>
+          <ActionButton label="兑现红包" onTap={() => void state.redeemRedPacketOnOrder(order)} />
+        </div>
       ) : (
         <div className="wallet-row" style={{ marginTop: 8 }}>
           <span className="wallet-row" style={{ justifyContent: 'flex-start' }}>

@@ -1,8 +1,9 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { Button, Input } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { WalletFrame } from '../views/wallet-frame';
 import { OrderRetrievalState } from './order-retrieval-state';
@@ -54,9 +55,7 @@ export function OrderRetrievalPage(_props: PageProps) {
         </div>
       </div>
       <div className="wallet-submit">
-        <Button block color="primary" disabled={!state.verify} onClick={() => void state.submitOrderRetrieval()}>
-          提交订单
-        </Button>
+        <ActionButton label="提交订单" enabled={state.verify} onTap={() => void state.submitOrderRetrieval()} />
       </div>
     </WalletFrame>
   );

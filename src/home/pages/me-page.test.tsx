@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setStartupTemplate } from '../../core/app-state';
+import { appNavigator } from '../../core/navigator';
+import { issueToken, userForMobile } from '../../demo/demo-account';
+import { writeLoginToken } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
+import { freshInstall } from '../../test/session';
+
+import { goodsListPadding, MePage } from './me-page';
+
+const wechat = vi.hoisted(() => ({ installed: false, opened: [] as unknown[] }));
+vi.mock('../links/app-jumps', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  isAppInstalled: vi.fn(async () => wechat.installed),
+}));
+vi.mock('../../platform/wechat', async (original) => {
+  const real = await original<{ WeChat: object }>();
+  return {
+    ...real,
+    WeChat: Object.assign(Object.create(real.WeChat), {
+      openCustomerService: vi.fn(async (options: unknown) => {
+        wechat.opened.push(options);
+        return { value: true };
+      }),
+    }),
+  };
+});
+
+// a count-up stands still half-way, so a test sees which amounts count and which stand
+vi.mock('../../ui_kit/views/timers', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  useCountUp: (value: number) => value / 2,
+}));
+
+const page = { route: '/mePage', type: 'MePage', folder: 'home' as const, args: {} };
+
+function useTemplate(components: unknown[]): void {
+  setStartupTemplate({ property: {}, user: { components } });
+}
+
+async function logIn(): Promise<void> {
+  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
+  await loadCurrentUser();
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  wechat.installed = false;
+  wechat.opened = [];
+  appNavigator.reset('/index');
+});
+afterEach(() => {
+  setStartupTemplate({});
+  vi.unstubAllGlobals();
+});
+
+describe('the personal centre', () => {
+  it.each([
+    ['the built-in mark', {}],
+    ['a template entry without "url"', { customerData: { icon: '/demo-img/menu/help.svg' } }],
+  ])('%s of the customer service asks "联系微信客服", and "去联系>" opens the WeChat chat', async (_name, property) => {
+    wechat.installed = true;
+    useTemplate([{ id: 'AppUserCard', property }]);
+    render(<MePage page={page} />);
+    fireEvent.click(await screen.findByRole('button', { name: '客服' }));
+    const dialog = await screen.findByRole('dialog', { name: '温馨提示' });
+    expect(within(dialog).getByText('联系微信客服')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: '去联系>' }));
+    await waitFor(() => expect(wechat.opened).toHaveLength(1));
+    // the centre stays where it is
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+
+  it('without WeChat says so; an entry with its own address opens that instead of asking', async () => {
+    useTemplate([{ id: 'AppUserCard', property: { customerData: { url: '/helpPage', linkType: 0, icon: '' } } }]);
+    render(<MePage page={page} />);
+    fireEvent.click(await screen.findByRole('button', { name: '客服' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/helpPage'));
+    expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull();
+
+    appNavigator.reset('/index');
+    useTemplate([{ id: 'AppUserCard', property: {} }]);
+    render(<MePage page={page} />);
+    fireEvent.click((await screen.findAllByRole('button', { name: '客服' })).at(-1)!);
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: '温馨提示' })).getByRole('button', { name: '去联系>' }),
+    );
+    expect(await screen.findByText('请先安装微信')).toBeInTheDocument();
+    expect(wechat.opened).toEqual([]);
+  });
+
+  it('counts the two estimates up on the wallet card while the balance stands', async () => {
+    await logIn();
+    useTemplate([{ id: 'AppUserWallet', property: {} }]);
+    render(<MePage page={page} />);
+    const wallet = await screen.findByRole('region', { name: '我的钱包' });
+    // the balance is drawn as it is the moment it is there
+    await waitFor(() => expect(wallet.textContent).toContain('余额 130.00元'));
+    const today = () => within(wallet).getByText('今日预估').previousElementSibling?.textContent;
+    const month = () => within(wallet).getByText('本月预估').previousElementSibling?.textContent;
+    // half-way up: 3.25 and 128.60 count, the balance stands
+    await waitFor(() => expect([today(), month()]).toEqual(['￥1.63', '￥64.30']));
+    expect(wallet.textContent).toContain('余额 130.00元');
+  });
+
+  it('draws a template of thousands of blocks a screen at a time, more as the end comes near', async () => {
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const blocks = Array.from({ length: 2000 }, (_, i) => ({
+      id: 'AppMenuList',
+      property: { list: [{ title: `菜单${i}`, url: '/helpPage', linkType: 0 }] },
+    }));
+    useTemplate([{ id: 'AppUserCard', property: {} }, ...blocks]);
+    render(<MePage page={page} />);
+    await screen.findByText('菜单0');
+    const drawn = () => screen.queryAllByText(/^菜单\d+$/).length;
+    const first = drawn();
+    expect(first).toBeGreaterThan(5);
+    expect(first).toBeLessThan(50);
+    act(() => observers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(drawn()).toBeGreaterThan(first);
+    expect(drawn()).toBeLessThan(100);
+  });
+
+  it.each([
+    [{ marginLeft: 30, marginRight: 30 }, '0 calc(30 * var(--dp, 1px)) 0 calc(30 * var(--dp, 1px))'],
+    [{ marginRight: 12 }, '0 calc(12 * var(--dp, 1px)) 0 calc(0 * var(--dp, 1px))'],
+    [undefined, '0 calc(0 * var(--dp, 1px)) 0 calc(0 * var(--dp, 1px))'],
+  ])('lays the goods between the margins of %o and nothing else', (style, padding) => {
+    expect(goodsListPadding({ style })).toEqual({ padding });
+  });
+});

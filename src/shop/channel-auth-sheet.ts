@@ -1,0 +1,75 @@
+import { appConfig } from '../session/app-config';
+import { showToastAtBottom } from '../core/toast';
+
+import { fetchPddAuthUrl } from './channel-auth';
+import type { ChannelAuthActions } from './goods-link-dialogs';
+import { authoriseTaobaoChannel } from './taobao-channel';
+
+// shown while "/app/common" has not answered, or answered blank texts
+const DEFAULT_TEXTS = {
+  tbAuthTitle: '淘宝授权',
+  tbAuthDesc: '授权淘宝渠道后购买可获得返利',
+  tbAuthBottom: '直接购买',
+  pddAuthTitle: '拼多多授权',
+  pddAuthDesc: '授权拼多多后购买可获得返利',
+  pddAuthBottom: '直接购买',
+} as const;
+
+function authTexts(): Record<keyof typeof DEFAULT_TEXTS, string> {
+  const config = appConfig();
+  const pick = (key: keyof typeof DEFAULT_TEXTS) => (config[key].trim() === '' ? DEFAULT_TEXTS[key] : config[key]);
+  return {
+    tbAuthTitle: pick('tbAuthTitle'),
+    tbAuthDesc: pick('tbAuthDesc'),
+    tbAuthBottom: pick('tbAuthBottom'),
+    pddAuthTitle: pick('pddAuthTitle'),
+    pddAuthDesc: pick('pddAuthDesc'),
+    pddAuthBottom: pick('pddAuthBottom'),
+  };
+}
+
+export interface AuthSheetRequest {
+  readonly platform: 'tb' | 'pdd';
+  /** Called when the sheet's authorise button has finished, with whether it succeeded. */
+  readonly onResult: (success: boolean) => void;
+  readonly directBuy?: () => void;
+  readonly showDirectBuy?: boolean;
+}
+
+/**
+ * The channel authorisation sheet of a page that sells Taobao or Pinduoduo goods: it closes
+ * once its button has done its work and tells the page, which checks again. The Pinduoduo
+ * authorisation is a web page of the platform, which `openWebPage` shows.
+ */
+export async function openChannelAuthSheet(
+  request: AuthSheetRequest,
+  openWebPage: (url: string) => void,
+): Promise<void> {
+  const { showChannelAuthDialog } = await import('./goods-link-dialogs');
+  const actions: ChannelAuthActions = {
+    texts: authTexts,
+    authoriseTaobao: async () => {
+      const result = await authoriseTaobaoChannel();
+      for (const text of result.toasts) showToastAtBottom(text);
+      return result.ok;
+    },
+    fetchPddAuthUrl,
+    openLinkInWebView: (url) => openWebPage(url),
+    toast: showToastAtBottom,
+  };
+  const handle = showChannelAuthDialog(
+    request.platform,
+    {
+      showDirectBuy: request.showDirectBuy === true && request.directBuy !== undefined,
+      callback: (authorised) => {
+        handle?.close();
+        request.onResult(authorised);
+      },
+      fun: () => {
+        handle?.close();
+        request.directBuy?.();
+      },
+    },
+    actions,
+  );
+}
