@@ -184,7 +184,8 @@ export class SearchResultPageState extends PageState {
   }
 
   loadMore(): Promise<number> {
-    if (!this.resultList.hasNext || this.resultList.flag === LIST_FLAG.failed) return Promise.resolve(this.resultList.flag);
+    if (!this.resultList.hasNext || this.resultList.flag === LIST_FLAG.failed)
+      return Promise.resolve(this.resultList.flag);
     return this.loadSearchResultPage({ page: this.resultList.page });
   }
 

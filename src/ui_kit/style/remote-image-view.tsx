@@ -55,7 +55,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   if (url === null)
     return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
   const phase = state.url === url ? state.phase : 'loading';
-  if (phase === 'failed' && props.quietFailure) return <span className={className} style={box(width, height, 'transparent')} />;
+  if (phase === 'failed' && props.quietFailure)
+    return <span className={className} style={box(width, height, 'transparent')} />;
   if (phase === 'failed') {
     return (
       <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.05)')}>
