@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 
+import { LIST_FLAG } from '../../core/paged-list-result';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
@@ -66,8 +67,8 @@ export function PickLeakListPage(_props: PageProps) {
   };
 
   let body;
-  if (categories.flag === 1) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
-  else if (categories.flag === 0 && visibleCategories.length === 0)
+  if (categories.flag === LIST_FLAG.failed) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
+  else if (categories.flag === LIST_FLAG.loading && visibleCategories.length === 0)
     body = (
       <div role="status" aria-label="加载中" className="bargain-loading">
         <DotLoading color="primary" />
