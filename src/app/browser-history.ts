@@ -225,7 +225,8 @@ export function attachBrowserHistory(
     const state: HistoryState = { heyue: 'app', doc, seq, pos: at, name: want.name, args: reloadArgs(want.args) };
     if (how === 'push') hist.pushState(state, '', address);
     else hist.replaceState(state, '', address);
-    marks.splice(at, marks.length - at, {
+    // a new entry drops what was forward of it, as the browser does; a rewritten one keeps it
+    marks.splice(at, how === 'push' ? marks.length - at : 1, {
       step: want.step,
       seq,
       name: want.name,
