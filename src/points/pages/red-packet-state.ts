@@ -1,3 +1,4 @@
+import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
@@ -10,7 +11,7 @@ import type { RedPacketUseReply } from '../../session/red-packet-use';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 
-import { fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
+import { fetchRedPacketConfigs, readMyRedPackets } from '../api/points-api';
 import type { RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
@@ -230,12 +231,15 @@ export class RedPacketListState extends PageState {
 
   async loadPage(page = 1, refresh = false): Promise<number> {
     const hadSession = session.isLoggedIn;
-    const data = await fetchMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
+    const data = await readMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
     if (this.isDisposed) return this.records.flag;
     this.setState(() => {
-      // a session that ended while the page loaded was refused: its view offers the login
-      if (data === null)
-        this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
+      // a session that ended while the page loaded was refused: its view offers the login; any other
+      // refusal says the server's words
+      if (data === null || isLoadFailure(data))
+        this.records.setNetworkError(
+          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
+        );
       else if (data.blank) {
         if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(data.list, refresh, data.total);
