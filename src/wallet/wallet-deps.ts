@@ -9,7 +9,6 @@ import type { PageNavigation, PageScreen } from '../app/page-effects';
 import { appNavigator } from '../core/navigator';
 import type { PageArgs, RouteName } from '../core/route-types';
 
-export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
 
 /** What the wallet's page states ask of the screen; tests replace it. */

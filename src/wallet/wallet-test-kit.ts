@@ -1,7 +1,8 @@
 import { apiClient, dataMap } from '../net/api-client';
 import { writeLoginToken } from '../session/session-store';
+import type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 
-import type { CodeSheetOptions, ConfirmOptions, WalletDeps, WalletUi } from './wallet-deps';
+import type { WalletDeps, WalletUi } from './wallet-deps';
 
 /** Logs the seeded demo user in, as the login page would. */
 export async function loginDemoUser(): Promise<void> {

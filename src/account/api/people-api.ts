@@ -62,7 +62,10 @@ export async function fetchFeeDetail(cid: number, type: number, uid: number): Pr
   return out;
 }
 
-/** The user's invitation code and its counts; null without a session or a readable answer. */
+/**
+ * The user's invitation code and its counts; null without a session or a readable answer.
+ * @internal
+ */
 export async function fetchUserCode(): Promise<UserCode | null> {
   const reply = await withAccessToken((client) => client.get('/tk/user/code'));
   return reply?.ok ? readFields(userCodePath, reply.data) : null;

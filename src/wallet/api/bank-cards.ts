@@ -128,6 +128,7 @@ export async function confirmPayBankBind(code: string, requestNo: string): Promi
   );
 }
 
+/** @public */
 export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<boolean> {
   return (await confirmPayBankBind(code, requestNo)) === true;
 }

@@ -6,8 +6,8 @@ import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { freshInstall } from '../../test/session';
 import { appSettings } from '../../core/settings';
+import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../../shop/pay-config';
 
-import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';

@@ -105,8 +105,12 @@ export function WithdrawPage(_props: PageProps) {
               </button>
             </ChannelRow>
           ) : null}
-          {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" /> : null}
-          {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" /> : null}
+          {state.alipayEnabled === 1 ? (
+            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" />
+          ) : null}
+          {state.wechatEnabled === 1 ? (
+            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" />
+          ) : null}
         </div>
         {state.confirming ? (
           <div className="wallet-notice" role="status">

@@ -7,8 +7,8 @@ import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { freshInstall, restartApp } from '../../test/session';
 import { OnceWrites } from '../../core/once-writes';
 import { appSettings } from '../../core/settings';
+import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 
-import { forgetBrokerageBalance } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
