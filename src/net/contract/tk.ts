@@ -134,6 +134,14 @@ export const orderSubmitPath = contract('POST /tk/order/submit', 'orderId:text',
 
 export const unlockOrderPath = contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' });
 
+// the past keywords, newest first, as texts
+export const searchHistoryPath = contract('GET /tk/user/history', '', { auth: true, data: 'list' });
+
+// the keyword itself is the whole body
+export const searchHistorySavePath = contract('POST /tk/user/history/save', 'body:text', { auth: true });
+
+export const searchHistoryClearPath = contract('DELETE /tk/user/history/clear', '', { auth: true });
+
 export const rebateUserPath = contract('GET /tk/user/get', '', {
   auth: true,
   data: 'map',
@@ -166,11 +174,9 @@ export const tkPaths = [
   taobaoChannelAuthPath,
   cityByLocationPath,
   cityCoordinatesPath,
-  // the past keywords, newest first, as texts
-  contract('GET /tk/user/history', '', { auth: true, data: 'list' }),
-  // the keyword itself is the whole body
-  contract('POST /tk/user/history/save', 'body:text', { auth: true }),
-  contract('DELETE /tk/user/history/clear', '', { auth: true }),
+  searchHistoryPath,
+  searchHistorySavePath,
+  searchHistoryClearPath,
   userBankListPath,
   withdrawCreatePath,
   withdrawBankBindPath,
