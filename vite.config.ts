@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { componentImports } from './build/component-imports.ts';
 import { deferredEntry } from './build/deferred-entry.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
+import { sampleWithoutCookieJar } from './build/sample-build.ts';
 
 /**
  * The backend's hosts, from the environment or Vite's `.env` files (see `.env.example`), baked
@@ -42,6 +43,7 @@ export default defineConfig({
     componentImports(fileURLToPath(new URL('./src/', import.meta.url))),
     chunkRootsCheck(),
     deferredEntry(),
+    sampleWithoutCookieJar(),
     backendSettings(),
   ],
   build: {

@@ -65,6 +65,7 @@ function chunkModules(file) {
         if (chunk.type !== 'chunk') continue;
         chunks[name] = {
           imports: chunk.imports,
+          dynamicImports: chunk.dynamicImports,
           modules: Object.keys(chunk.modules).map((id) => (id.startsWith(root) ? id.slice(root.length + 1) : id)),
         };
       }
@@ -88,7 +89,12 @@ async function buildAll(apiHost) {
   process.env.API_HOST = apiHost;
   process.env.GOODS_DATA_HOST = apiHost;
   try {
-    await build({ root, logLevel: 'warn', build: { outDir: join(out, 'app-http'), emptyOutDir: true } });
+    await build({
+      root,
+      logLevel: 'warn',
+      plugins: [chunkModules(join(out, 'app-http-chunks.json'))],
+      build: { outDir: join(out, 'app-http'), emptyOutDir: true },
+    });
   } finally {
     delete process.env.API_HOST;
     delete process.env.GOODS_DATA_HOST;
@@ -235,7 +241,21 @@ const jsCss = (f) => /^assets\/.*\.(js|css)$/.test(f);
 
 /** Files of the sample backend: chunks that only its entry reaches (it is not part of a real build's first screen). */
 function demoOnlyFiles(chunks, loaded) {
-  const isDemo = (name) => chunks[name]?.modules.some((m) => m.startsWith('src/demo/'));
+  // the sample's own chunks, and those that only the sample's chunks load (MSW's worker set-up)
+  const demo = new Set(Object.keys(chunks).filter((n) => chunks[n].modules.some((m) => m.startsWith('src/demo/'))));
+  const importers = (name) =>
+    Object.keys(chunks).filter((n) => [...chunks[n].imports, ...(chunks[n].dynamicImports ?? [])].includes(name));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const name of Object.keys(chunks)) {
+      const by = importers(name);
+      if (!demo.has(name) && by.length > 0 && by.every((n) => demo.has(n))) {
+        demo.add(name);
+        grew = true;
+      }
+    }
+  }
+  const isDemo = (name) => demo.has(name);
   const reach = new Set();
   const visit = (name) => {
     if (reach.has(name) || !chunks[name]) return;
@@ -246,8 +266,13 @@ function demoOnlyFiles(chunks, loaded) {
   return new Set(loaded.filter((f) => f.endsWith('.js') && !reach.has(f)));
 }
 
-async function measureBundle(browser, app) {
-  const chunks = JSON.parse(readFileSync(join(out, 'app-chunks.json'), 'utf8'));
+/**
+ * The first screen as the deployment loads it: the build against the backend over HTTP, which
+ * has no sample backend to leave out. The total is of the demo build, less the sample's chunks.
+ */
+async function measureBundle(browser, app, http) {
+  const chunks = JSON.parse(readFileSync(join(out, 'app-http-chunks.json'), 'utf8'));
+  const demoChunks = JSON.parse(readFileSync(join(out, 'app-chunks.json'), 'utf8'));
   const { page, context } = await newPage(browser);
   const loaded = new Set();
   let last = Date.now();
@@ -258,7 +283,7 @@ async function measureBundle(browser, app) {
       last = Date.now();
     }
   });
-  await page.goto(app.url + '/');
+  await page.goto(http.url + '/');
   await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
   // the home's own tabs and sections load after the tab bar shows
   while (Date.now() - last < 1500) await page.waitForTimeout(250);
@@ -267,7 +292,7 @@ async function measureBundle(browser, app) {
   const demo = demoOnlyFiles(chunks, files);
   const first = files.filter((f) => !demo.has(f));
   writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));
-  const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
+  const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app-http', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
   // the shared detail pieces a goods card and the template reader need before any tap: the
   // route name and arguments, the cards' goods block and the goods models (plain functions)
@@ -282,13 +307,13 @@ async function measureBundle(browser, app) {
   const all = readdirSync(join(out, 'app', 'assets'))
     .map((f) => `assets/${f}`)
     .filter(jsCss);
-  const allDemo = demoOnlyFiles(chunks, all);
+  const allDemo = demoOnlyFiles(demoChunks, all);
   const totalBytes = all.filter((f) => !allDemo.has(f)).reduce((n, f) => n + gzipBytes(join(out, 'app', f)), 0);
   const base = readdirSync(join(out, 'baseline', 'assets'))
     .map((f) => `assets/${f}`)
     .filter(jsCss);
   const baseBytes = base.reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
-  debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app', f)) / 1024).toFixed(1)}`).join(', '));
+  debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}`).join(', '));
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
     text: '≤ 130 KB',
@@ -884,7 +909,7 @@ function printTable() {
 }
 
 const STEPS = [
-  ['bundle', (b, app) => measureBundle(b, app)],
+  ['bundle', (b, app, _base, http) => measureBundle(b, app, http)],
   ['start-up', (b, app, base, http) => measureStartup(b, app, base, http)],
   ['page opening', (b, app) => measureOpening(b, app)],
   ['long lists', (b, app) => measureLongLists(b, app)],

@@ -150,8 +150,12 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
   // otherwise split it into many common chunks
   if (firstScreen.shell.has(id)) return 'shell';
   // in one chunk too, not in some thirty small ones: the next page would wait for each. The
-  // session's and platform's modules keep their own: the start-up's background steps load them
-  if (!firstScreen.home.has(id)) return firstScreen.later.has(id) && LATER_FOLDERS.test(id) ? 'home-later' : null;
+  // session's and platform's modules keep their own: the start-up's background steps load them;
+  // and so does what another folder's page uses too, which would otherwise load all of it
+  if (!firstScreen.home.has(id)) {
+    const otherPages = firstScreen.pages.has(id) || firstScreen.generated.has(id);
+    return firstScreen.later.has(id) && LATER_FOLDERS.test(id) && !otherPages ? 'home-later' : null;
+  }
   const kind = id.includes('/node_modules/') ? 'libs' : 'shared';
   if (firstScreen.generated.has(id)) return `generated-${kind}`;
   if (firstScreen.pages.has(id)) return `pages-${kind}`;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('the bargain list "/listPickLeak"', () => {
@@ -15,7 +15,7 @@ describe('the bargain list "/listPickLeak"', () => {
   it('hides the type-0 category, pins the header band, and switches categories from the strip and the panel', async () => {
     const { page } = app;
     const asked: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       const url = new URL(r.url());
       if (url.pathname === '/app-api/ku/pick/list') asked.push(url.searchParams.get('cateId') ?? '');
     });

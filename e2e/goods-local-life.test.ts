@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('local-life offers near the user', () => {
@@ -15,7 +15,7 @@ describe('local-life offers near the user', () => {
   it('without the location permission asks first; after "否" a picked city lists its offers', async () => {
     const { page } = app;
     const offers: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       if (r.url().includes('/app-api/ku/dy/life/goods/list')) offers.push(r.url());
     });
     await app.open('/listDyLocal');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('the sort-and-filter goods list', () => {
@@ -15,7 +15,7 @@ describe('the sort-and-filter goods list', () => {
   it('loads its first page, lists goods by price both ways and keeps its filter groups folded', async () => {
     const { page } = app;
     const sorts: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       const url = new URL(r.url());
       if (url.pathname === '/app-api/api/plist') sorts.push(url.searchParams.get('sort') ?? '');
     });

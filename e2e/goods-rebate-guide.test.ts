@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('a rebate guide', () => {
@@ -15,7 +15,7 @@ describe('a rebate guide', () => {
   it('teaches the three steps, then pages "/listTb" to its end with exactly one request per page', async () => {
     const { page } = app;
     const pages: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       const url = new URL(r.url());
       if (url.pathname === '/app-api/tao/goods/list' && url.searchParams.get('cids') === '0')
         pages.push(url.searchParams.get('pageId') ?? '');

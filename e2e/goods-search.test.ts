@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 function pricesOf(texts: string[]): number[] {
@@ -23,7 +23,7 @@ describe('searching with a hot word', () => {
   it('searches a hot word, sorts by price both ways and finds the word in the history on return', async () => {
     const { page } = app;
     const searched: string[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       const url = new URL(r.url());
       if (url.pathname === '/app-api/tao/goods/search') searched.push(url.searchParams.get('sort') ?? '');
     });

@@ -2,6 +2,8 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { DEMO_REQUEST_EVENT } from '../src/demo/request-event';
+import type { DemoRequestDetail } from '../src/demo/request-event';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -94,4 +96,40 @@ export async function tabOpenedBy(app: AppSession, action: () => Promise<void>):
   } finally {
     await app.context.unroute(/^https?:\/\/(?!127\.0\.0\.1)/, blank);
   }
+}
+
+/** A backend request the sample backend was asked, as the page sent it. */
+export interface BackendRequest {
+  url(): string;
+  method(): string;
+  headers(): Readonly<Record<string, string>>;
+  postDataJSON(): unknown;
+}
+
+let watchers = 0;
+
+/**
+ * Calls `listener` with each backend request the sample backend is asked in the session's pages
+ * from now on. The sample answers inside the page, so the browser's network never sees them.
+ */
+export async function onBackendRequest(
+  app: Pick<AppSession, 'context'>,
+  listener: (request: BackendRequest) => void,
+): Promise<void> {
+  const binding = `__backendRequest${++watchers}`;
+  await app.context.exposeBinding(binding, (_source, detail: DemoRequestDetail) =>
+    listener({
+      url: () => detail.url,
+      method: () => detail.method,
+      headers: () => detail.headers,
+      postDataJSON: () => (detail.body === '' ? null : (JSON.parse(detail.body) as unknown)),
+    }),
+  );
+  const forward = ([event, name]: readonly [string, string]) =>
+    window.addEventListener(event, (e) =>
+      (window as unknown as Record<string, (detail: unknown) => void>)[name]((e as CustomEvent).detail),
+    );
+  await app.context.addInitScript(forward, [DEMO_REQUEST_EVENT, binding] as const);
+  // the pages open already watch from now on too
+  for (const page of app.context.pages()) await page.evaluate(forward, [DEMO_REQUEST_EVENT, binding] as const);
 }

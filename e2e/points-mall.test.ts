@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('ordering in the points mall', () => {
@@ -15,7 +15,7 @@ describe('ordering in the points mall', () => {
   it('opens a goods, exchanges it and orders it to the default address', async () => {
     const { page } = app;
     const orders: unknown[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(app, (r) => {
       if (r.url().endsWith('/app-api/order/create'))
         orders.push({ body: r.postDataJSON() as unknown, auth: r.headers().authorization });
     });

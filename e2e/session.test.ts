@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('session', () => {
@@ -9,7 +9,7 @@ describe('session', () => {
 
   beforeAll(async () => {
     app = await launchApp();
-    app.page.on('request', (request) => {
+    await onBackendRequest(app, (request) => {
       if (new URL(request.url()).pathname.startsWith('/app-api/'))
         apiRequests.push({ url: request.url(), headers: request.headers() });
     });
@@ -19,10 +19,11 @@ describe('session', () => {
   });
 
   it('keeps an SMS login across a reload, and every backend request carries the fixed headers', async () => {
-    // logged out, the supported banks need a session and show nothing
+    // logged out, the supported banks show all the same, asked without a login
     await app.open('/supportBankList');
     await app.page.getByRole('region', { name: '支持银行' }).waitFor();
-    await app.page.getByText('暂无数据').waitFor();
+    await app.page.getByText('中国工商银行').waitFor();
+    expect(apiRequests.find((r) => r.url.endsWith('/pay/bank/support'))?.headers.authorization).toBeUndefined();
 
     // log in by SMS code through the app's own completion
     await app.page.waitForFunction(() => window.heyuegouDemo !== undefined);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { onBackendRequest } from './harness';
 
 describe('rebate orders, red packets and retrieval', () => {
   const demo = demoUserApp();
@@ -36,7 +37,7 @@ describe('rebate orders, red packets and retrieval', () => {
     await field.fill('   ');
     await expect.poll(() => submit.isDisabled()).toBe(true);
     let sent = 0;
-    page.on('request', (r) => {
+    await onBackendRequest(demo.app, (r) => {
       if (r.url().includes('/tk/order/submit')) sent += 1;
     });
     await field.fill('3200876543210987');

@@ -29,9 +29,9 @@ describe('binding a card and withdrawing to it', () => {
     const sheet = page.getByRole('dialog', { name: '请输入验证码' });
     await sheet.waitFor();
     await sheet.locator('.adm-passcode-input').click();
-    const refused = page.waitForResponse((r) => r.url().includes('/bank/bind/confirm'));
     await page.keyboard.type('000000');
-    await refused;
+    // the refusal is said, and the sheet stays for another try
+    await page.getByText('验证码错误').waitFor();
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await sheet.locator('.adm-passcode-input').click();
     await page.keyboard.type('246810');

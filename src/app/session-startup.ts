@@ -8,7 +8,6 @@ import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
 import { HOME_ROUTE } from '../core/page-close';
 
-import { checkAppVersion } from './version-offer';
 
 const consentSteps = consentStartupSteps({
   readAgreed: readPrivacyAgreed,
@@ -60,6 +59,8 @@ export const sessionStartupServices: Partial<StartupServices> = {
   // the offer comes after the consent, never on top of it
   checkAppVersion: async (info) => {
     if (!(await readPrivacyAgreed())) return;
+    // with its dialog and the download links: a start-up step after the first screen
+    const { checkAppVersion } = await import('./version-offer');
     await checkAppVersion(info.version);
   },
 };

@@ -1,5 +1,4 @@
 import { http, HttpResponse, passthrough } from 'msw';
-import { setupWorker } from 'msw/browser';
 
 import { alipayWeb } from '../platform/alipay';
 import { oneClickLoginWeb } from '../platform/one-click-login';
@@ -21,8 +20,11 @@ import { installDemoFaceProvider } from './face-provider';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
 import { handlers } from './handlers';
 import { answerInPage } from './in-page-sample';
-import type { SampleBackend, SampleEvents } from './in-page-sample';
+import { pictureHandlers } from './pictures';
+import type { SampleEvents } from './in-page-sample';
 import { rememberStoredDemoToken } from './remembered-session';
+import { DEMO_REQUEST_EVENT } from './request-event';
+import type { DemoRequestDetail } from './request-event';
 import { resetDemoBackend } from './reset';
 
 interface DemoRequest {
@@ -33,6 +35,17 @@ interface DemoRequest {
 }
 
 const PING_PATH = '/app-api/__demo/ping';
+
+async function announce(request: Request): Promise<void> {
+  const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.clone().text();
+  const detail: DemoRequestDetail = {
+    url: request.url,
+    method: request.method,
+    headers: Object.fromEntries(request.headers),
+    body,
+  };
+  window.dispatchEvent(new CustomEvent(DEMO_REQUEST_EVENT, { detail }));
+}
 
 // the backend requests of this page load, and how many are still unanswered
 const requestLog: DemoRequest[] = [];
@@ -106,6 +119,7 @@ const sampleEvents: SampleEvents = {
       method: request.method,
       authorization: request.headers.get('authorization'),
     });
+    void announce(request).catch(() => undefined);
   },
   end: (request) => {
     if (!isBackend(request)) return;
@@ -115,45 +129,35 @@ const sampleEvents: SampleEvents = {
 };
 
 /**
- * Whether the sample answers inside the page rather than from its service worker: in the phone
- * shell, whose web view may refuse to register a worker (and serves the app's files itself), and
- * in a browser without workers.
+ * The outside placeholder pictures of the generated pages' records, from a service worker: only
+ * a worker can answer an `<img>`. It answers nothing else (the page's own requests are answered
+ * before they leave it) and starts after the sample, so no page waits for it. Not in the phone
+ * shell, whose web view may refuse a worker, nor in a browser without workers: there the pictures
+ * fail and the drawn placeholder stays.
  */
-function answersInPage(): boolean {
-  return runsInNativeShell() || !('serviceWorker' in navigator);
-}
-
-/** The sample backend in its service worker; null when the page cannot register one. */
-async function startWorker(): Promise<SampleBackend | null> {
-  // the app's own files go straight to the network: matching them against every
-  // handler costs the page a few milliseconds for each script a page opens
+async function startPictureWorker(): Promise<void> {
+  if (runsInNativeShell() || !('serviceWorker' in navigator)) return;
+  const { setupWorker } = await import('msw/browser');
+  // the app's own files go straight to the network
   const worker = setupWorker(
-    http.get(
-      ({ request }) =>
-        new URL(request.url).origin === location.origin && /^\/(assets|demo-img)\//.test(new URL(request.url).pathname),
-      () => passthrough(),
-    ),
-    ...handlers,
+    http.get(({ request }) => new URL(request.url).origin === location.origin, () => passthrough()),
+    ...pictureHandlers,
   );
-  worker.events.on('request:start', ({ request }) => sampleEvents.start(request));
-  worker.events.on('request:end', ({ request }) => sampleEvents.end(request));
-  try {
-    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
-    return worker;
-  } catch (e) {
-    console.warn('the sample backend answers inside the page: its worker did not start', e);
-    return null;
-  }
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }
 
-/** Serves the sample backend from its service worker, or inside the page; requests it does not know pass through. */
+/**
+ * Serves the sample backend inside the page (the page's `fetch` and XMLHttpRequest answer from its
+ * handlers); requests it does not know pass through. A service worker would make every page wait
+ * for its start and pass each request through the page's thread twice.
+ */
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
   installDemoFaceProvider();
   const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
   rememberStoredDemoToken();
-  const backend = (!answersInPage() && (await startWorker())) || answerInPage(handlers, sampleEvents);
+  const backend = answerInPage(handlers, sampleEvents);
   backend.use(http.get(`*${PING_PATH}`, () => HttpResponse.json({ demo: true })));
   for (const reply of replies) {
     const method = (reply.method ?? 'GET').toLowerCase() as 'get' | 'post' | 'put' | 'delete';
@@ -161,6 +165,7 @@ export async function startDemoBackend(): Promise<void> {
   }
   // offered once the sample serves the page: the pages come up before that
   window.heyuegouDemo = demoControls;
+  void startPictureWorker().catch((e: unknown) => console.warn('the sample pictures will not show', e));
 }
 
 async function demoAnswers(): Promise<boolean> {

@@ -1,8 +1,9 @@
 import { BatchInterceptor } from '@mswjs/interceptors';
 import { FetchInterceptor } from '@mswjs/interceptors/fetch';
 import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
-import { getResponse } from 'msw';
 import type { RequestHandler } from 'msw';
+
+import { HandlerIndex } from './handler-index';
 
 /** What the sample backend tells whoever watches it: a request it is asked, and when it has answered. */
 export interface SampleEvents {
@@ -24,7 +25,7 @@ export interface SampleBackend {
  * script) never pass through here: only what the code fetches does.
  */
 export function answerInPage(handlers: readonly RequestHandler[], events: SampleEvents): SampleBackend {
-  let current = [...handlers];
+  const index = new HandlerIndex(handlers);
   const interceptor = new BatchInterceptor({
     name: 'heyuegou-sample',
     interceptors: [new FetchInterceptor(), new XMLHttpRequestInterceptor()],
@@ -32,7 +33,7 @@ export function answerInPage(handlers: readonly RequestHandler[], events: Sample
   interceptor.on('request', async ({ request, controller }) => {
     events.start(request);
     try {
-      const response = await getResponse(current, request);
+      const response = await index.respond(request);
       // a request no handler answers goes on to the network, as with the worker's "bypass"
       if (response && response.headers.get('x-msw-intention') !== 'passthrough') controller.respondWith(response);
     } finally {
@@ -41,8 +42,6 @@ export function answerInPage(handlers: readonly RequestHandler[], events: Sample
   });
   interceptor.apply();
   return {
-    use: (...first) => {
-      current = [...first, ...current];
-    },
+    use: (...first) => index.use(...first),
   };
 }

@@ -1,7 +1,6 @@
 import { backendSettings } from './backend-settings';
 import { replyMisfit } from './contract/shape';
 import type { PathContract } from './contract/shape';
-import { contractOf } from './contract/table';
 
 export const API_BASE_PATH = '/app-api';
 
@@ -302,7 +301,8 @@ export class ApiClient {
     } catch {
       return failed('network', MESSAGES.network);
     }
-    const entry = request?.entry ?? contractOf(method, path.split('?')[0]);
+    // a call by its entry brings the entry; the whole table loads only for a call by path
+    const entry = request?.entry ?? (await import('./contract/table')).contractOf(method, path.split('?')[0]);
     const bearer = await this.bearerFor(entry);
     if (request?.onlyLoggedIn && !bearer) return SIGNED_OUT_REPLY;
     // the header map is read here, so a later change does not reach a request in flight

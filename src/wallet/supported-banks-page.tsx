@@ -1,10 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
-
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { KitColour } from '../ui_kit/style/style-map';
 import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
 import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';
 import { PageShell } from '../ui_kit/views/page-shell';
+import { Spinner } from '../ui_kit/views/spinner';
 import { TopBar } from '../ui_kit/views/top-bar';
 import { usePageState } from '../core/use-page-state';
 import { dp } from '../core/scale';
@@ -29,7 +28,7 @@ export function SupportedBanksPage(_props: PageProps) {
   else if (phase === 'loading')
     body = (
       <div className="app-page-loading" aria-label="加载中">
-        <SpinLoading color="primary" />
+        <Spinner color="primary" />
       </div>
     );
   else if (result.list.length === 0) body = <StatusMessageView message="暂无数据" />;

@@ -11,7 +11,7 @@ import { intOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import { isWebPageAddress } from './app-links';
-import { openTaobaoWithAuth } from './channel-auth';
+import { openTaobaoWithAuth } from './channel-auth-actions';
 import { requireLoginThen } from './login-then';
 
 /** Activity names of the "/ku" activity page by code; any other code is "gather_new". */

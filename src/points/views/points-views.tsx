@@ -1,9 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { dp } from '../../core/scale';
 
@@ -76,7 +76,7 @@ export function PageSpinner() {
       aria-label="加载中"
       style={{ display: 'flex', justifyContent: 'center', padding: dp(24) }}
     >
-      <SpinLoading color="primary" />
+      <Spinner color="primary" />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import type { PageArgs } from '../../../core/route-types';
 import type { ShopModel } from '../../../shop/detail/shop-headers';
 
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import { ChannelAuth } from '../channel-auth';
+import { ChannelAuth } from '../channel-auth-icon';
 import type { DetailEffects } from '../detail-effects';
 import type { FloatingIcon } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -58,12 +58,8 @@ export class PddDetailState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchPddGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchPddGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.takeDetail(detail, pddEndPrice(detail));
       this.loading = false;

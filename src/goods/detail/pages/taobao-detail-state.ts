@@ -10,7 +10,7 @@ import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadTbSimilar } from '../api/similar-api';
-import { ChannelAuth } from '../channel-auth';
+import { ChannelAuth } from '../channel-auth-icon';
 import type { DetailEffects } from '../detail-effects';
 import type { FloatingIcon } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';
@@ -64,12 +64,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchTbGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchTbGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.rawDetail = detail;
       this.sellerId = textOf(detail.sellerId);
