@@ -168,7 +168,7 @@ describe('the daily task page', () => {
       await first;
       expect(log.paths().filter((p) => p === '/taokemember/quendal-user-task/create')).toHaveLength(1);
       await expect.poll(() => state.tasks.filter((t) => taskButtonOf(t).label === '领取').length).toBe(0);
-      await expect.poll(() => state.points).toBe(before + Number(ready.point));
+      await expect.poll(() => state.points).toBe(Number(before) + Number(ready.point));
     } finally {
       log.stop();
       appSettings.requestTimeoutMs = timeout;
@@ -571,7 +571,17 @@ describe('the points mall', () => {
     expect(log.paths()).not.toContain('/order/create');
   });
 
-  it.each([['-5'], ['0'], ['1.5'], ['abc'], [undefined]])(
+  it.each<[unknown, number]>([
+    ['12.9', 12],
+    ['130.9', 130],
+    ['80.00', 80],
+    [' 100 ', 100],
+    [45, 45],
+  ])('costs the whole part of the price %j: %i', (price, cost) => {
+    expect(new PointsOrderFormState({ id: 1, price }).pointsCost).toBe(cost);
+  });
+
+  it.each([['-5'], ['0'], ['abc'], [''], [undefined]])(
     'orders nothing for a price of %j from the address',
     async (price) => {
       await logIn();

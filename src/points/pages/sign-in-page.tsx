@@ -10,7 +10,7 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
-import { CountUpNumber, PointsPage } from '../views/points-views';
+import { CountUpNumber, PointsLoginOffer, PointsPage } from '../views/points-views';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
 import '../points.css';
@@ -32,7 +32,11 @@ export function SignInPage(_props: PageProps) {
       <div className="pts-sign-body">
         <div className="pts-sign-head">
           <PointsIcon size={32} />
-          <CountUpNumber value={state.points} label="当前积分" />
+          {state.points === null ? (
+            <PointsLoginOffer onLogin={() => void state.logIn()} />
+          ) : (
+            <CountUpNumber value={state.points} label="当前积分" />
+          )}
           <div style={{ flex: 1 }} />
           <button
             type="button"

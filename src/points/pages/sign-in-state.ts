@@ -17,7 +17,8 @@ export class SignInState extends PageState {
   dayMarks: DayMark[] = [];
   /** The month `dayMarks` belong to. */
   marksMonth: { year: number; month: number } | null = null;
-  points = 0;
+  /** The user's points; null while nobody is logged in (the page offers the login in their place). */
+  points: number | null = null;
   signedToday = false;
   continuousDay = 0;
   /** The records have answered once; until then the button does nothing. */
@@ -54,7 +55,8 @@ export class SignInState extends PageState {
     this.setState(() => (this.continuousDay = summary.continuousDay));
     await loadCurrentUser();
     if (this.isDisposed) return;
-    if (session.memberUser) this.setState(() => (this.points = currentPoints()));
+    // read after the loads: a session the backend refused meanwhile is over
+    this.setState(() => (this.points = session.isLoggedIn && session.memberUser ? currentPoints() : null));
     this.scheduleMidnight();
   }
 
@@ -105,6 +107,11 @@ export class SignInState extends PageState {
         this.setState(() => (this.signing = false));
       }
     });
+  }
+
+  /** The login offered in place of the points; the page loads again once it is done. */
+  logIn(): Promise<void> {
+    return this.deps.requireLogin(() => this.initSignInCalendarPage());
   }
 
   private scheduleMidnight(): void {
