@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession, session } from '../../session/session-store';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
-import { recordingDeps } from '../test-deps';
-import { RedPacketExchangeState } from '../pages/red-packet-state';
-import { SignInState } from '../pages/sign-in-state';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
+import { recordingDeps } from '../test-deps';
+import { RedPacketExchangeState } from '../pages/red-packet-state';
+import { SignInState } from '../pages/sign-in-state';
 import type { DdqRoundAnswer, SignInReply, SuccessWriteReply, WriteReply } from './points-api';
 import {
   fetchBrandPage,
