@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import {
   customCategoriesPath,
@@ -27,6 +28,12 @@ export const fetchNineCategories = (): Promise<ChannelCategory[] | null> => cate
 export const fetchLargeCouponCategories = (): Promise<ChannelCategory[] | null> =>
   categories(largeCouponCategoriesPath);
 export const fetchPickCategories = (): Promise<PickCategory[] | null> => categories(pickCategoriesPath);
+
+/** The bargain categories; the failure's words when the request failed. */
+export async function readPickCategories(): Promise<PickCategory[] | LoadFailure> {
+  const reply = await callEntry(pickCategoriesPath);
+  return reply.ok ? reply.openItems() : { failure: reply.msg };
+}
 
 /** A configured channel's entries ([] when its reply has none); null when the request failed. */
 export async function fetchCustomChannelContent(id: string): Promise<CustomChannelEntry[] | null> {

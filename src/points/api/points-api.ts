@@ -1,8 +1,8 @@
-import { apiClient, dataMap, MESSAGES, plainGet } from '../../net/api-client';
+import { apiClient, dataMap, isLoadFailure, MESSAGES, plainGet } from '../../net/api-client';
+import type { ApiReply, LoadFailure, PlainReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import type { SentKeys } from '../../net/call';
 import type { PathContract } from '../../net/contract/shape';
-import type { ApiReply, PlainReply } from '../../net/api-client';
 import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
@@ -149,20 +149,27 @@ export interface RedPacketPage {
   readonly blank: boolean;
 }
 
-/** One page of the user's red packets; null when the request failed or nobody is logged in. */
-export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | null> {
+/** One page of the user's red packets; the failure's words when the request failed, null with nobody logged in. */
+export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | LoadFailure | null> {
   const fee = query.fee === undefined || query.fee === null ? undefined : String(query.fee);
-  const data = await authDataMap(myRedPacketsPath, {
-    pageNo: query.page,
-    pageSize: 10,
-    status: query.status ?? undefined,
-    fee,
-  });
-  if (data === null) return null;
+  const reply = await callEntry(
+    myRedPacketsPath,
+    { pageNo: query.page, pageSize: 10, status: query.status ?? undefined, fee },
+    { onlyLoggedIn: true },
+  );
+  if (reply.failure === 'signedOut') return null;
+  if (!reply.ok) return { failure: reply.msg };
+  const data = dataMap(reply);
   const list = readItems(myRedPacketsPath, data);
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
   return { list, total, blank: Object.keys(data).length === 0 };
+}
+
+/** One page of the user's red packets; null when the request failed or nobody is logged in. */
+export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | null> {
+  const page = await readMyRedPackets(query);
+  return isLoadFailure(page) ? null : page;
 }
 
 // points mall
@@ -250,13 +257,20 @@ export interface CashGiftGoodsPage {
   readonly total: number;
 }
 
-/** One page of the cash-gift goods; null when the request failed or answered no page. */
-export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
+/** One page of the cash-gift goods; the failure's words when the request failed, null for an answer without a page. */
+export async function readCashGiftGoods(page: number): Promise<CashGiftGoodsPage | LoadFailure | null> {
   // the client adds the login where there is one; without one the goods still answer
   const reply = await callEntry(cashGiftGoodsPath, { pageId: page, pageSize: 10 });
+  if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
-  if (!reply.ok || Object.keys(data).length === 0) return null;
+  if (Object.keys(data).length === 0) return null;
   return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
+}
+
+/** One page of the cash-gift goods; null when the request failed or answered no page. */
+export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
+  const goods = await readCashGiftGoods(page);
+  return isLoadFailure(goods) ? null : goods;
 }
 
 /** The eligibility reply: its code (401 without a login), and "canBuy", which sits beside the code. */

@@ -367,8 +367,9 @@ describe('red packets', () => {
 
   it.each([
     ['unauthorized', '登录状态已过期'],
-    ['http500', '网络异常'],
-    ['nonZeroCode', '网络异常'],
+    ['http500', '服务器异常（500）'],
+    // the server's own words for its refusal
+    ['nonZeroCode', '系统繁忙，请稍后重试'],
   ] as const)('a list whose load meets %s says %s', async (failure, text) => {
     await logIn();
     failDemoPath('/taokemember/user-task-hb-record/page', failure);

@@ -1,4 +1,4 @@
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
@@ -8,7 +8,7 @@ import { formatCentsAsYuan } from '../../core/money';
 import { onceWrites, settleOptions } from '../../core/once-writes';
 import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
 
-import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
+import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs, readMyRedPackets } from '../api/points-api';
 import type { RedPacketConfig } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
@@ -226,12 +226,15 @@ export class RedPacketListState extends PageState {
 
   async loadPage(page = 1, refresh = false): Promise<number> {
     const hadSession = session.isLoggedIn;
-    const data = await fetchMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
+    const data = await readMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
     if (this.isDisposed) return this.records.flag;
     this.setState(() => {
-      // a session that ended while the page loaded was refused: its view offers the login
-      if (data === null)
-        this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
+      // a session that ended while the page loaded was refused: its view offers the login; any other
+      // refusal says the server's words
+      if (data === null || isLoadFailure(data))
+        this.records.setNetworkError(
+          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
+        );
       else if (data.blank) {
         if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(data.list, refresh, data.total);
