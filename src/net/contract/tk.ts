@@ -169,6 +169,12 @@ export const inviterCodeUpdatePath = contract('PUT /tk/user/update', 'parentCode
   auth: true,
 });
 
+export const withdrawBankBindConfirmPath = contract(
+  'POST /tk/user/widthdraw/bank/bind/confirm',
+  'code:text authSn:text requestNo:text',
+  { auth: true, decides: 'success' },
+);
+
 export const tkPaths = [
   rebateUserPath,
   userCodePath,
@@ -193,10 +199,7 @@ export const tkPaths = [
   userBankListPath,
   withdrawCreatePath,
   withdrawBankBindPath,
-  contract('POST /tk/user/widthdraw/bank/bind/confirm', 'code:text authSn:text requestNo:text', {
-    auth: true,
-    decides: 'success',
-  }),
+  withdrawBankBindConfirmPath,
   withdrawConfigPath,
   orderTabsFirstPath,
   orderTabsSecondPath,
