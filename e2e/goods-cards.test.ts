@@ -58,7 +58,7 @@ describe('goods cards as their layouts draw them', () => {
     });
     expect(sizes.height).toBeCloseTo(height * dp, 0);
     if (width !== null) expect(sizes.picture!.width).toBeCloseTo(width * dp, 0);
-    expect(sizes.picture!.height).toBeCloseTo(pictureHeight * dp, 0);
+    expect(sizes.picture!.height).toBeCloseTo(pictureHeight! * dp, 0);
     // the title keeps to its line: the price follows it at the card's own gap, not at its foot
     expect(sizes.price!.top - sizes.title!.bottom).toBeLessThan(10 * dp);
   });
