@@ -115,7 +115,7 @@ function buildIndex() {
   const index = Object.fromEntries(
     [...groups].sort(([a], [b]) => a.localeCompare(b)).map(([drawing, codes]) => [drawing, [...codes].sort().join('')]),
   );
-  return `${JSON.stringify(index, null, 1)}\n`;
+  return `${JSON.stringify(index, null, 2)}\n`;
 }
 
 async function drawPhotos(drawings) {
