@@ -159,6 +159,7 @@ export interface EntryRequest {
   /** A JSON body (a map or list), a bare text or a multipart form. */
   readonly body?: unknown;
   readonly timeoutMs?: number;
+  readonly headers?: Readonly<Record<string, string>>;
   /** Nothing is sent without a stored login: the reply is then a "signedOut" failure. */
   readonly onlyLoggedIn?: boolean;
 }
@@ -288,7 +289,7 @@ export class ApiClient {
    */
   request(request: EntryRequest): Promise<ApiReply> {
     const { entry, body } = request;
-    const options = { query: request.query, timeoutMs: request.timeoutMs };
+    const options = { query: request.query, timeoutMs: request.timeoutMs, headers: request.headers };
     if (body instanceof FormData) return this.send(entry.method, request.path, body, options, undefined, request);
     if (typeof body === 'string')
       return this.send(entry.method, request.path, body, options, 'application/json', request);

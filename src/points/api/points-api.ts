@@ -1,10 +1,12 @@
 import { apiClient, apiGet, dataMap, isLoadFailure, MESSAGES, plainGet } from '../../net/api-client';
 import type { ApiReply, LoadFailure, PlainReply, QueryMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
   defaultAddressPath,
+  pointRecordsPath,
   signInConfigsPath,
   signInCreatePath,
   signInRecordsPath,
@@ -13,16 +15,20 @@ import {
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import {
+  mallOrderPath,
   myRedPacketsPath,
   productDetailPath,
   productsPath,
   redPacketConfigsPath,
+  redPacketExchangePath,
+  taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
 import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
-import { replyIsAnswer } from '../../core/once-writes';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -32,6 +38,7 @@ export type UserTask = EntryItem<typeof userTasksPath>;
 export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
 export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
+export type PointRecord = EntryItem<typeof pointRecordsPath>;
 export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
 export type { ShareConfig } from '../../shop/share-config';
 
@@ -102,8 +109,8 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
   return reply?.ok ? readItems(signInConfigsPath, reply.data) : [];
 }
 
-export async function createSignInRecord(): Promise<SignInReply> {
-  const reply = await authSend('post', signInCreatePath.path);
+export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
+  const reply = await callEntry(signInCreatePath, undefined, keyedRequest(write));
   return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
@@ -115,8 +122,8 @@ export async function fetchUserTasks(): Promise<UserTask[] | null> {
   return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
 }
 
-export async function claimTaskReward(id: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('post', '/taokemember/quendal-user-task/create', { id }));
+export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {
+  return writeReply(await callEntry(taskClaimPath, { id }, keyedRequest(write)));
 }
 
 // red packets
@@ -127,8 +134,8 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null>
   return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
 }
 
-export async function exchangeRedPacket(hbConfigId: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('post', '/taokemember/user-task-hb-record/create', { hbConfigId }));
+export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {
+  return writeReply(await callEntry(redPacketExchangePath, { hbConfigId }, keyedRequest(write)));
 }
 
 export interface RedPacketQuery {
@@ -166,6 +173,12 @@ export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacket
 export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | null> {
   const page = await readMyRedPackets(query);
   return isLoadFailure(page) ? null : page;
+}
+
+/** The newest changes of the user's points (the first page); null when they could not be read. */
+export async function fetchPointRecords(): Promise<PointRecord[] | null> {
+  const data = await authDataMap(pointRecordsPath.path, { pageNo: 1, pageSize: 10 });
+  return data === null || !Array.isArray(data.list) ? null : readItems(pointRecordsPath, data);
 }
 
 // points mall
@@ -212,8 +225,11 @@ export async function confirmPointsExchange(id: string): Promise<SuccessWriteRep
   return successWriteReply(await authSend('post', '/integral/confirm', { id }));
 }
 
-export async function createMallOrder(body: Readonly<Record<string, unknown>>): Promise<SuccessWriteReply> {
-  return successWriteReply(await authSend('post', '/order/create', body));
+export async function createMallOrder(
+  body: Readonly<Record<string, unknown>>,
+  write: WriteTry,
+): Promise<SuccessWriteReply> {
+  return successWriteReply(await callEntry(mallOrderPath, body, keyedRequest(write)));
 }
 
 /** The default delivery address; null when there is none (or the request failed). */
