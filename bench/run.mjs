@@ -313,7 +313,10 @@ async function measureBundle(browser, app, http) {
     .map((f) => `assets/${f}`)
     .filter(jsCss);
   const baseBytes = base.reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
-  debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}`).join(', '));
+  debug(
+    'first screen:',
+    first.map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}`).join(', '),
+  );
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
     text: '≤ 130 KB',
@@ -926,7 +929,16 @@ const started = Date.now();
 const builtFor = process.env.BENCH_NO_BUILD
   ? JSON.parse(readFileSync(join(out, 'api-host.json'), 'utf8')).apiHost
   : null;
-const sample = await startSampleServer({ port: builtFor ? Number(new URL(builtFor).port) : 0, quiet: true });
+const sample = await startSampleServer({ port: builtFor ? Number(new URL(builtFor).port) : 0, quiet: true }).catch(
+  (e) => {
+    // a port of the system's choosing is never taken; the one a reused build was made for may be
+    if (builtFor && e?.code === 'EADDRINUSE') {
+      console.error(`port ${new URL(builtFor).port} of the reused build is taken: run without BENCH_NO_BUILD`);
+      process.exit(2);
+    }
+    throw e;
+  },
+);
 if (!process.env.BENCH_NO_BUILD) {
   process.stdout.write('building… ');
   await buildAll(sample.url);
