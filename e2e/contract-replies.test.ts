@@ -61,6 +61,7 @@ describe('replies worded as the backend words them', () => {
       {
         path: '/ku/tiles',
         body: [
+          { img: '/demo-img/b4.svg', title: '好物专场', link_type: 4, id: 12, link: '12' },
           { img: '/demo-img/b2.svg', title: '契约捡漏', link_type: 0, link: '/listPickLeak' },
           { img: '/demo-img/b3.svg', title: '内部瓷片', link_type: 3, link: '' },
         ],
@@ -69,6 +70,9 @@ describe('replies worded as the backend words them', () => {
     await app.open('/search');
     await app.page.getByRole('img', { name: '契约捡漏' }).first().waitFor();
     expect(await app.page.getByRole('img', { name: '内部瓷片' }).count()).toBe(0);
+    // a tile opens as a home entry does: link type 4 is a configured page
+    await app.page.getByRole('img', { name: '好物专场' }).first().click();
+    await app.page.getByText('今日必抢').waitFor();
     expect(app.errors).toEqual([]);
   });
 

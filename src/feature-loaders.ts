@@ -15,4 +15,5 @@ export const featureLoaders: FeatureModules = {
   homeStartupServices: () => import('./home/startup-services').then((m) => m.homeStartupServices),
   homeIndexBody: () => import('./home/index-body').then((m) => m.IndexBody),
   homeWarmUp: () => import('./home/warm-up'),
+  homeEntries: () => import('./home/links/home-entries'),
 };

@@ -18,6 +18,7 @@ import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 import { outsideRouteName } from './core/route-types';
 import { showToast } from './core/toast';
+import { overlayStack } from './ui_kit/dialogs/overlay-stack';
 
 // the page's own splash is in the document already; the phone's may go once it is on screen
 void hideLaunchSplash();
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
   appNavigator.reset(outsideRouteName(initial.name), initial.args);
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
-  attachBrowserHistory(appNavigator);
+  attachBrowserHistory(appNavigator, window, overlayStack);
   onBackKey(() => handleBack(appNavigator));
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });
 

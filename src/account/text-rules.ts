@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
 
@@ -103,9 +105,7 @@ export function safeFileName(url: string, fallback = 'document.pdf'): string {
 /** A date as "yyyy年MM月dd日" in local time. */
 export function formatChineseDate(millis: unknown): string {
   if (typeof millis !== 'number' || !Number.isFinite(millis)) return '';
-  const d = new Date(millis);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`;
+  return format(millis, 'yyyy年MM月dd日');
 }
 
 /** The local date of a time stamp as "2026/1/5" (the date part alone). */

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { closeTopPage, handleBack } from '../core/page-close';
 import { AppNavigator } from '../core/navigator';
 import { outsideRouteName } from '../core/route-types';
+import type { RouteName } from '../core/route-types';
+import { OverlayStack } from '../ui_kit/dialogs/overlay-stack';
 
 import { attachBrowserHistory, belongsInAddress, initialRouteFromLocation } from './browser-history';
 
@@ -17,7 +19,7 @@ describe('initialRouteFromLocation', () => {
   });
 
   it('prefers the arguments a reload kept in the history state', () => {
-    const state = { heyue: 'top', name: '/detailJD', args: { goodsId: 9 } };
+    const state = { heyue: 'app', doc: 'earlier', seq: 3, pos: 1, name: '/detailJD', args: { goodsId: 9 } };
     expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({
       goodsId: 9,
     });
@@ -43,7 +45,8 @@ describe('the address of a page', () => {
     expect(address).toContain('userId=7');
     expect(address).toContain('title=短标题');
     for (const absent of ['secret', 'data:', 'record', 'xxxx']) expect(address).not.toContain(absent);
-    expect(JSON.stringify(window.history.state)).not.toContain('secret');
+    // a reload gets what the address holds, typed; the rest stays with the page in memory
+    for (const absent of ['secret', 'record']) expect(JSON.stringify(window.history.state)).not.toContain(absent);
     detach();
   });
 
@@ -111,5 +114,165 @@ describe('the navigator and the back key', () => {
     expect(handleBack(nav)).toBe(true);
     expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
     expect(handleBack(nav)).toBe(false);
+  });
+});
+
+/**
+ * A step of the app or of the browser: "push /x" and "replace /x" as pages do, "close" the top bar's
+ * arrow, "back" and "forward" the browser's buttons, "dialog" and "modal" an overlay that the back key
+ * closes or not, "dismiss" the overlay closing itself.
+ */
+type Step = string;
+/** After a step: the address's path, the page shown and how many overlays are open. */
+type Shown = readonly [path: string, page: string, overlays: number];
+
+async function play(start: RouteName, steps: readonly (readonly [Step, Shown])[]): Promise<void> {
+  const nav = new AppNavigator();
+  const overlays = new OverlayStack(nav);
+  nav.reset(start);
+  const detach = attachBrowserHistory(nav, window, overlays);
+  const handles: { close(): void }[] = [];
+  try {
+    for (const [step, shown] of steps) {
+      const [verb, name] = step.split(' ');
+      if (verb === 'push') void nav.pushNamed(outsideRouteName(name));
+      else if (verb === 'replace') void nav.replace(outsideRouteName(name));
+      else if (verb === 'close') closeTopPage(nav);
+      else if (verb === 'back') window.history.back();
+      else if (verb === 'forward') window.history.forward();
+      else if (verb === 'dialog' || verb === 'modal')
+        handles.push(overlays.present(() => null, { maskClosable: verb === 'dialog' }));
+      else if (verb === 'dismiss') handles.pop()?.close();
+      const now = (): Shown => [window.location.pathname, nav.current?.name ?? '', overlays.backLayers().length];
+      await vi.waitFor(() => expect(now(), step).toEqual(shown));
+      // nothing moves on after the step has settled
+      await new Promise((r) => setTimeout(r, 30));
+      expect(now(), step).toEqual(shown);
+    }
+  } finally {
+    detach();
+  }
+}
+
+describe("the browser's back and forward", () => {
+  it.each<[string, RouteName, (readonly [Step, Shown])[]]>([
+    [
+      'a page, back and forward',
+      '/index',
+      [
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+        ['forward', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'two pages deep, back twice and forward twice',
+      '/index',
+      [
+        ['push /mePage', ['/mePage', '/mePage', 0]],
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/mePage', '/mePage', 0]],
+        ['back', ['/index', '/index', 0]],
+        ['forward', ['/mePage', '/mePage', 0]],
+        ['forward', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/mePage', '/mePage', 0]],
+      ],
+    ],
+    [
+      "a page closed by the app's own arrow comes back forward",
+      '/index',
+      [
+        ['push /zeroBuyPage', ['/zeroBuyPage', '/zeroBuyPage', 0]],
+        ['close', ['/index', '/index', 0]],
+        ['forward', ['/zeroBuyPage', '/zeroBuyPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a page opened by its address goes back to the home, and forward again',
+      '/helpPage',
+      [
+        ['back', ['/index', '/index', 0]],
+        ['forward', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a push after going back drops what was forward',
+      '/index',
+      [
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+        ['push /mePage', ['/mePage', '/mePage', 0]],
+        ['forward', ['/mePage', '/mePage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a replaced page',
+      '/index',
+      [
+        ['push /settings', ['/settings', '/settings', 0]],
+        ['push /authPage', ['/authPage', '/authPage', 0]],
+        ['replace /phonePage', ['/phonePage', '/phonePage', 0]],
+        ['back', ['/settings', '/settings', 0]],
+        ['forward', ['/phonePage', '/phonePage', 0]],
+      ],
+    ],
+  ])('%s keeps the address and the page in step', async (_, start, steps) => {
+    await play(start, steps);
+  });
+
+  it.each<[string, RouteName, (readonly [Step, Shown])[]]>([
+    [
+      'a dialog on the home',
+      '/index',
+      [
+        ['dialog', ['/index', '/index', 1]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a dialog on a page',
+      '/index',
+      [
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['dialog', ['/helpPage', '/helpPage', 1]],
+        ['back', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a dialog the back key may not close',
+      '/index',
+      [
+        ['modal', ['/index', '/index', 1]],
+        ['back', ['/index', '/index', 1]],
+        ['dismiss', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a dialog that closed itself',
+      '/index',
+      [
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['dialog', ['/helpPage', '/helpPage', 1]],
+        ['dismiss', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      'a dialog under a page opened over it',
+      '/index',
+      [
+        ['dialog', ['/index', '/index', 1]],
+        ['push /helpPage', ['/helpPage', '/helpPage', 1]],
+        ['back', ['/index', '/index', 1]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+  ])('the back key with %s: the overlay takes the step first', async (_, start, steps) => {
+    await play(start, steps);
   });
 });

@@ -1,12 +1,19 @@
-import type { AppNavigator, NavEntry } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
 import { handleBack, HOME_ROUTE } from '../core/page-close';
 import { isKnownRoute } from '../core/route-table';
+import { outsideRouteName } from '../core/route-types';
 import type { PageArgs } from '../core/route-types';
 
+/** What an entry of the browser's history holds: the page it shows, its place and, for a reload, its address's arguments. */
 interface HistoryState {
-  readonly heyue: 'base' | 'top';
-  readonly name?: string;
-  readonly args?: PageArgs;
+  readonly heyue: 'app';
+  /** The document that wrote it: an entry of an earlier load of the app is not one of this run's. */
+  readonly doc: string;
+  readonly seq: number;
+  /** Its place: 0 for the entry at the bottom of the app's own. */
+  readonly pos: number;
+  readonly name: string;
+  readonly args: PageArgs;
 }
 
 interface InitialRoute {
@@ -38,30 +45,32 @@ export function belongsInAddress(key: string, value: unknown): boolean {
   );
 }
 
-/** Keeps only what survives the history's structured clone and a query string. */
-function plainArgs(args: PageArgs): PageArgs {
+/** The arguments that may stand in the address, as they are (a reload gets them typed, a typed address as texts). */
+function addressArgs(args: PageArgs): PageArgs {
   const out: PageArgs = {};
-  for (const [k, v] of Object.entries(args)) {
-    if (SECRET_KEY.test(k)) continue;
-    if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) out[k] = v;
-    else {
-      try {
-        out[k] = JSON.parse(JSON.stringify(v)) as unknown;
-      } catch {
-        // values that cannot be copied stay with the page in memory
-      }
-    }
-  }
+  for (const [k, v] of Object.entries(args)) if (belongsInAddress(k, v)) out[k] = v;
   return out;
 }
 
-function urlForEntry(entry: NavEntry): string {
+function addressOf(name: string, args: PageArgs): string {
   const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(entry.page.args)) {
-    if (belongsInAddress(k, v)) query.set(k, String(v));
-  }
+  for (const [k, v] of Object.entries(addressArgs(args))) query.set(k, String(v));
   const q = query.toString();
-  return entry.name + (q ? `?${q}` : '');
+  return name + (q ? `?${q}` : '');
+}
+
+function readState(value: unknown): HistoryState | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const s = value as Partial<HistoryState>;
+  return s.heyue === 'app' &&
+    typeof s.doc === 'string' &&
+    typeof s.seq === 'number' &&
+    typeof s.pos === 'number' &&
+    typeof s.name === 'string' &&
+    typeof s.args === 'object' &&
+    s.args !== null
+    ? (s as HistoryState)
+    : null;
 }
 
 /** Reads the route to open from the address bar and the history state of a reload. */
@@ -74,10 +83,8 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
   }
   if (path === '' || path === '/' || path === '/index.html') return { name: '/', args: {}, unknown: false };
   if (!isKnownRoute(path)) return { name: HOME_ROUTE, args: {}, unknown: true };
-  const saved = state as HistoryState | null;
-  if (saved?.heyue === 'top' && saved.name === path && saved.args && typeof saved.args === 'object') {
-    return { name: path, args: { ...saved.args }, unknown: false };
-  }
+  const saved = readState(state);
+  if (saved?.name === path) return { name: path, args: { ...saved.args }, unknown: false };
   const args: PageArgs = {};
   new URLSearchParams(loc.search).forEach((value, key) => {
     args[key] = value;
@@ -86,49 +93,230 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
 }
 
 /**
- * Mirrors the stack into the browser: the address shows the current route and
- * the browser's back button pops. One guard entry sits above a base entry;
- * going back to the base is read as the back key and the guard is put back.
+/** The open overlays that take the back key, each with the page it opened over (none: the top page). */
+export interface BackLayers {
+  subscribe(listener: () => void): () => void;
+  backLayers(): readonly { readonly id: number; readonly ownerKey: string | undefined }[];
+}
+
+const NO_LAYERS: BackLayers = { subscribe: () => () => undefined, backLayers: () => [] };
+
+/** One back step of the app: the home at the bottom, a page, or an overlay over its page. */
+type Step =
+  | { readonly kind: 'base' }
+  | { readonly kind: 'page'; readonly key: string }
+  | { readonly kind: 'overlay'; readonly id: number };
+
+interface Wanted {
+  readonly step: Step;
+  /** The page the entry shows (an overlay's: the page under it), and that page's arguments. */
+  readonly name: string;
+  readonly args: PageArgs;
+}
+
+/** An entry of the browser's history that this run wrote. */
+interface Mark {
+  step: Step;
+  /** -1: an entry of an earlier load, below a reloaded page; arriving there opens what it names. */
+  readonly seq: number;
+  readonly name: string;
+  readonly address: string;
+  readonly addressArgs: PageArgs;
+  /** The page's own arguments, records too, in memory only: a forward step opens the page with them again. */
+  args: PageArgs | null;
+}
+
+const BASE: Step = { kind: 'base' };
+
+const isHome = (name: string): boolean => name === HOME_ROUTE || name === '/';
+
+function sameStep(a: Step, b: Step): boolean {
+  if (a.kind === 'page' && b.kind === 'page') return a.key === b.key;
+  if (a.kind === 'overlay' && b.kind === 'overlay') return a.id === b.id;
+  return a.kind === 'base' && b.kind === 'base';
+}
+
+/** How long a step the app asked of the browser may take before the entry shown is read instead. */
+const TRAVERSAL_WAIT_MS = 1000;
+
+/**
+ * Mirrors the app's back steps into the browser's history, one entry for each: the home at the
+ * bottom (also under a page opened by its address, where going back puts the home in its place),
+ * every page of the stack and every overlay that takes the back key. The browser's back runs the
+ * back key once per entry it goes back; its forward opens the pages it goes forward to again. When
+ * the app itself closes a page or an overlay, the browser goes back to match, so what it offers as
+ * forward is what was closed.
  */
-export function attachBrowserHistory(nav: AppNavigator, win: Window = window): () => void {
+export function attachBrowserHistory(
+  nav: AppNavigator,
+  win: Window = window,
+  layers: BackLayers = NO_LAYERS,
+): () => void {
   const hist = win.history;
-  let guarded = false;
+  const doc = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  let marks: Mark[] = [];
+  let pos = 0;
+  let nextSeq = 1;
+  /** Set while the app acts on a step of the browser: what it changes is written once, after. */
+  let applying = false;
+  /** A step the app asked of the browser, not arrived yet: nothing is written meanwhile. */
+  let pending: { target: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  let bottomKey: string | undefined;
 
-  const needsGuard = (): boolean =>
-    nav.canPop() || (nav.current !== undefined && nav.current.name !== HOME_ROUTE && nav.current.name !== '/');
+  const wanted = (): Wanted[] => {
+    const entries = nav.entries;
+    const bottom = entries[0];
+    if (!bottom) return [];
+    const open = layers.backLayers();
+    const keys = new Set(entries.map((e) => e.key));
+    const out: Wanted[] = [];
+    const homeBelow = isHome(bottom.name);
+    out.push(
+      homeBelow
+        ? { step: BASE, name: bottom.name, args: bottom.page.args }
+        : { step: BASE, name: HOME_ROUTE, args: {} },
+    );
+    entries.forEach((e, i) => {
+      if (i > 0 || !homeBelow) out.push({ step: { kind: 'page', key: e.key }, name: e.name, args: e.page.args });
+      const top = i === entries.length - 1;
+      for (const l of open) {
+        const owned = l.ownerKey === e.key || (top && (l.ownerKey === undefined || !keys.has(l.ownerKey)));
+        if (owned) out.push({ step: { kind: 'overlay', id: l.id }, name: e.name, args: e.page.args });
+      }
+    });
+    return out;
+  };
 
-  const topState = (entry: NavEntry): HistoryState => ({
-    heyue: 'top',
-    name: entry.name,
-    args: plainArgs(entry.page.args),
-  });
+  const write = (how: 'push' | 'replace', at: number, want: Wanted): void => {
+    const seq = nextSeq++;
+    const args = addressArgs(want.args);
+    const address = addressOf(want.name, want.args);
+    const state: HistoryState = { heyue: 'app', doc, seq, pos: at, name: want.name, args };
+    if (how === 'push') hist.pushState(state, '', address);
+    else hist.replaceState(state, '', address);
+    marks.splice(at, marks.length - at, {
+      step: want.step,
+      seq,
+      name: want.name,
+      address,
+      addressArgs: args,
+      args: want.args,
+    });
+    pos = at;
+  };
 
-  const sync = (): void => {
-    const top = nav.current;
-    if (!top) return;
-    const url = urlForEntry(top);
-    if (!guarded && needsGuard()) {
-      hist.replaceState({ heyue: 'base' } satisfies HistoryState, '', url);
-      hist.pushState(topState(top), '', url);
-      guarded = true;
+  const traverse = (target: number): void => {
+    const timer = setTimeout(() => {
+      // the browser dropped the step: go on from the entry it shows
+      if (pending?.timer !== timer) return;
+      pending = null;
+      const state = readState(hist.state);
+      const at = state?.doc === doc ? marks.findIndex((m) => m.seq === state.seq) : -1;
+      if (at >= 0) pos = at;
+      reconcile();
+    }, TRAVERSAL_WAIT_MS);
+    pending = { target, timer };
+    hist.go(target - pos);
+  };
+
+  /** Brings the history in line with the app: rewrites the entry shown, pushes new steps, or goes back to the last that holds. */
+  const reconcile = (): void => {
+    if (applying || pending) return;
+    const want = wanted();
+    if (want.length === 0) return;
+    const bottom = nav.entries[0]?.key;
+    if (bottom !== bottomKey) {
+      // a stack started afresh (a logout, a new login) leaves no page's records for a forward step
+      if (bottomKey !== undefined) for (const m of marks) m.args = null;
+      bottomKey = bottom;
+    }
+    let same = 0;
+    while (same <= pos && same < want.length && sameStep(marks[same].step, want[same].step)) same += 1;
+    if (same === pos + 1) {
+      const shown = want[pos];
+      if (marks[pos].name !== shown.name || marks[pos].address !== addressOf(shown.name, shown.args))
+        write('replace', pos, shown);
+      else marks[pos].args = shown.args;
+    } else if (same === pos && same < want.length) {
+      write('replace', pos, want[pos]);
     } else {
-      hist.replaceState(guarded ? topState(top) : ({ heyue: 'base' } satisfies HistoryState), '', url);
+      traverse(same < want.length ? same : same - 1);
+      return;
+    }
+    for (let i = pos + 1; i < want.length; i++) write('push', i, want[i]);
+  };
+
+  /** Acts on the browser's own steps: the back key once per entry back, the pages gone forward to opened again. */
+  const follow = (from: number, to: number): void => {
+    applying = true;
+    try {
+      for (let i = from; i > to; i--) handleBack(nav);
+      for (let i = from + 1; i <= to; i++) {
+        const mark = marks[i];
+        // a closed overlay does not open again: the history steps back from it
+        if (mark.step.kind !== 'page') break;
+        const before = nav.current?.key;
+        void nav.pushNamed(outsideRouteName(mark.name), mark.args ?? { ...mark.addressArgs });
+        const top = nav.current;
+        if (!top || top.key === before) break;
+        mark.step = { kind: 'page', key: top.key };
+        mark.args = top.page.args;
+      }
+    } finally {
+      applying = false;
     }
   };
 
-  const onPopState = (event: PopStateEvent): void => {
-    const state = event.state as HistoryState | null;
-    if (state?.heyue !== 'base' || !guarded) return;
-    guarded = false;
-    handleBack(nav);
-    sync();
+  /** An entry of an earlier load of the app (or of none): the page it names opens as if typed. */
+  const adopt = (state: unknown): void => {
+    const route = initialRouteFromLocation(win.location, state);
+    applying = true;
+    try {
+      nav.reset(outsideRouteName(route.name === '/' ? HOME_ROUTE : route.name), route.args);
+    } finally {
+      applying = false;
+    }
+    marks = [{ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null }];
+    pos = 0;
+    reconcile();
   };
 
+  const onPopState = (event: PopStateEvent): void => {
+    const state = readState(event.state);
+    const at = state?.doc === doc ? marks.findIndex((m) => m.seq === state.seq) : -1;
+    const asked = pending;
+    if (asked) clearTimeout(asked.timer);
+    pending = null;
+    if (at < 0) {
+      adopt(event.state);
+      return;
+    }
+    const from = asked?.target ?? pos;
+    pos = at;
+    if (at !== from) follow(from, at);
+    reconcile();
+  };
+
+  // a reload of a page that stood above others: the entry below is the earlier load's
+  const reloaded = readState(hist.state);
+  const top = nav.current;
+  if (reloaded && reloaded.pos >= 1 && top && !isHome(top.name)) {
+    marks = [{ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null }];
+    write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args });
+  } else {
+    marks = [{ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null }];
+    pos = 0;
+  }
+  bottomKey = nav.entries[0]?.key;
+
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = nav.subscribe(sync);
-  sync();
+  const unsubscribe = nav.subscribe(reconcile);
+  const unsubscribeLayers = layers.subscribe(reconcile);
+  reconcile();
   return () => {
+    if (pending) clearTimeout(pending.timer);
     win.removeEventListener('popstate', onPopState);
     unsubscribe();
+    unsubscribeLayers();
   };
 }

@@ -33,6 +33,8 @@ export interface FeatureModules {
   homeStartupServices(): Promise<Partial<StartupServices>>;
   homeIndexBody(): Promise<ComponentType<IndexBodyProps>>;
   homeWarmUp(): Promise<{ preloadHomePage(): Promise<unknown>; warmUpHome(startup: Promise<void>): Promise<void> }>;
+  /** The home entry action, which the search page's tiles share with the home's entries. */
+  homeEntries(): Promise<{ followHomeEntry(entry: Readonly<Record<string, unknown>>): void }>;
 }
 
 let installed: FeatureModules | null = null;

@@ -1,8 +1,8 @@
 import type { ConnectivityKind } from '../platform/network';
 import type { LifecycleState } from '../platform/app-lifecycle';
-import { prefetchGet } from '../net/api-client';
+import { prefetchEntry } from '../net/call';
 import { loadAppPackageInfo } from '../session/app-package-info';
-import { DIY_PAGE_TYPE } from '../net/contract/app';
+import { appCommonPath, configuredPagePath, DIY_PAGE_TYPE, mainTemplatePath } from '../net/contract/app';
 import { PageState } from '../core/page-state';
 import { whenIdle } from '../core/when-idle';
 import { defaultStartupServices } from '../core/startup-services';
@@ -66,10 +66,10 @@ export function preloadIndexModules(): void {
  * start-up takes their replies.
  */
 export function prefetchIndexStartup(): void {
-  prefetchGet('/app/common');
-  prefetchGet('/promotion/diy-page/get', { type: DIY_PAGE_TYPE.detail });
+  prefetchEntry(appCommonPath);
+  prefetchEntry(configuredPagePath, { type: DIY_PAGE_TYPE.detail });
   void loadAppPackageInfo()
-    .then((info) => prefetchGet('/promotion/diy-template/used', { type: 2, version: info.version }))
+    .then((info) => prefetchEntry(mainTemplatePath, { type: 2, version: info.version }))
     .catch(() => undefined);
 }
 

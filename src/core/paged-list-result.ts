@@ -8,10 +8,25 @@ function nowEpochMillis(): number {
 }
 
 /**
+ * The load-state codes of `PagedListResult.flag`; after a page with items is stored the flag is
+ * that moment's time stamp instead.
+ */
+export const LIST_FLAG = {
+  /** Nothing loaded yet. */
+  loading: 0,
+  /** Failed with nothing to show. */
+  failed: 1,
+  /** The first page was empty. */
+  empty: 2,
+  /** Failed with items shown. */
+  failedWithItems: -1,
+  /** Nothing more to load. */
+  noMore: -2,
+} as const;
+
+/**
  * What a list page has loaded: the items so far, the next page, whether more
- * remain, and a load-state code in `flag`:
- * 0 nothing loaded yet, 1 failed with nothing to show, 2 first page empty,
- * -2 nothing more, -1 failed with items shown, a time stamp after a store with items.
+ * remain, and a load-state code in `flag` (`LIST_FLAG`, or a time stamp after a store with items).
  */
 export class PagedListResult<T = unknown> {
   flag: number;
@@ -23,7 +38,7 @@ export class PagedListResult<T = unknown> {
   object: T | null;
 
   constructor(options: { flag?: number; object?: T | null; value?: readonly unknown[] } = {}) {
-    this.flag = options.flag ?? 0;
+    this.flag = options.flag ?? LIST_FLAG.loading;
     this.object = options.object ?? null;
     this.value = options.value ?? DEFAULT_VALUE;
   }
@@ -61,13 +76,13 @@ export class PagedListResult<T = unknown> {
 
   /** Records a failed load without losing what is shown. */
   setNetworkError(message = '网络异常'): void {
-    this.flag = this.list.length > 0 ? -1 : 1;
+    this.flag = this.list.length > 0 ? LIST_FLAG.failedWithItems : LIST_FLAG.failed;
     this.msg = message;
   }
 
   /** The retry of a failed list: back to "nothing loaded yet" before it loads again. */
   resetForRetry(): void {
-    this.flag = 0;
+    this.flag = LIST_FLAG.loading;
   }
 
   toJSON(): Record<string, unknown> {
@@ -90,7 +105,7 @@ export class PagedListResult<T = unknown> {
   }
 
   private stampFlag(): void {
-    this.flag = this.list.length > 0 ? nowEpochMillis() : this.page === 1 ? 2 : -2;
+    this.flag = this.list.length > 0 ? nowEpochMillis() : this.page === 1 ? LIST_FLAG.empty : LIST_FLAG.noMore;
   }
 }
 
@@ -110,9 +125,9 @@ type ListViewPhase = 'loading' | 'error' | 'empty' | 'content';
 
 /** How the shared list status view reads `flag`. */
 export function listViewPhase(r: PagedListResult<unknown>): ListViewPhase {
-  if (r.flag === 0) return 'loading';
-  if (r.flag === 1) return 'error';
-  if (r.flag === 2) return 'empty';
+  if (r.flag === LIST_FLAG.loading) return 'loading';
+  if (r.flag === LIST_FLAG.failed) return 'error';
+  if (r.flag === LIST_FLAG.empty) return 'empty';
   return 'content';
 }
 

@@ -95,8 +95,8 @@ describe('tabPageForAppUrl', () => {
   it.each([
     ['/customDirPage?id=12', { id: '12', showArrowBack: false }],
     ['/customDirPage?pageId=12', { id: '12', showArrowBack: false }],
-    ['/customDirPage?id=12&x=1', { id: '12&x=1', showArrowBack: false }],
-    ['/customDirPage?x=1&id=5', { id: '1&id=5', showArrowBack: false }],
+    ['/customDirPage?id=12&x=1', { id: '12', showArrowBack: false }],
+    ['/customDirPage?x=1&id=5', { id: '5', showArrowBack: false }],
     ['/customDirPage?id=', { id: '', showArrowBack: false }],
     ['/customDirPage', {}],
     ['/customDirPage?', {}],

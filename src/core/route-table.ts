@@ -102,11 +102,12 @@ export function tabPageForAppUrl(appUrl: string): RoutePage | null {
   let args: PageArgs = {};
   if (appUrl.startsWith('/customDirPage')) {
     route = LAST_ROUTE;
-    // the page id is whatever follows the first "=" of the query, whatever its key
+    // the page id is the query's "id", else the value of its first key
     const q = appUrl.indexOf('?');
     const query = q >= 0 ? appUrl.slice(q + 1) : '';
-    const eq = query.indexOf('=');
-    if (q >= 0 && eq >= 0) args = { id: query.slice(eq + 1), showArrowBack: false };
+    const params = new URLSearchParams(query);
+    const id = params.get('id') ?? [...params.values()][0];
+    if (query.includes('=') && id !== undefined) args = { id, showArrowBack: false };
     else console.warn(`flog: a configured tab without a page id: ${appUrl}`);
   }
   // a tab is read once, so a generated page's tab is taken before the names have

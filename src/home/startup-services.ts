@@ -29,7 +29,7 @@ export const homeStartupServices: Partial<StartupServices> = {
       // the dialogs' code loads only when the clipboard held something to show
       defaultClipboardDeps(
         (reply, onDismissed) =>
-          void Promise.all([import('../shop/goods-link-dialogs'), import('./links/channel-auth')]).then(
+          void Promise.all([import('../shop/goods-link-dialogs'), import('./links/channel-auth-actions')]).then(
             ([{ showGoodsLinkResult }, { goodsLinkActions }]) =>
               showGoodsLinkResult(reply, goodsLinkActions, onDismissed),
             (e: unknown) => {

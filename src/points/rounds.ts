@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 /** Timed rounds: the time label of a round and which cell is current. */
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -18,7 +20,7 @@ export function roundTimeLabel(ddqTime: unknown): string | null {
   } else {
     date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
   }
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return format(date, 'HH:mm');
 }
 
 const ROUND_STATE_NAMES = ['已开抢', '疯抢中', '即将开始'] as const;

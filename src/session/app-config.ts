@@ -122,10 +122,23 @@ export const DEFAULT_APP_CONFIG: AppConfig = appConfigFromMap({});
 let current: AppConfig = DEFAULT_APP_CONFIG;
 let taken = false;
 let loading: Promise<boolean> | null = null;
+const listeners = new Set<() => void>();
+
+function takeConfig(config: AppConfig): void {
+  current = config;
+  taken = true;
+  for (const l of [...listeners]) l();
+}
 
 /** The configuration in force: the defaults until "/app/common" answers well. */
 export function appConfig(): AppConfig {
   return current;
+}
+
+/** Tells of every configuration taken, for views that show its texts. */
+export function subscribeAppConfig(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** Replaces the configuration whole with the server's; any failure keeps the one in force. */
@@ -133,8 +146,7 @@ export async function loadAppConfig(): Promise<boolean> {
   const reply = await callEntry(appCommonPath);
   if (!reply.ok || !isPlainMap(reply.data)) return false;
   try {
-    current = appConfigFromMap(reply.data);
-    taken = true;
+    takeConfig(appConfigFromMap(reply.data));
     return true;
   } catch (e) {
     console.warn('the app configuration was not taken', e);
@@ -157,8 +169,7 @@ export async function ensureAppConfig(): Promise<AppConfig> {
 
 /** For tests and the demo: put a configuration in force directly. */
 export function setAppConfig(config: AppConfig): void {
-  current = config;
-  taken = true;
+  takeConfig(config);
 }
 
 /** The unfreeze line of frozen earnings under the configuration's rule. */

@@ -1,18 +1,21 @@
 import { appNavigator } from '../core/navigator';
+import type { PageArgs } from '../core/route-types';
 
 import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
 
-async function openAppLoginPage(): Promise<void> {
-  void appNavigator.pushNamed(await appLoginRoute(), {});
+async function openAppLoginPage(args: PageArgs): Promise<void> {
+  void appNavigator.pushNamed(await appLoginRoute(), args);
 }
 
 /**
  * The gate of every action that needs a user: logged in, the action runs;
- * otherwise a login road opens and the user starts the action again afterwards.
+ * otherwise a login road opens (the login page given `loginArgs`, "prePage" and
+ * the arguments of a page the user was going to) and the user starts the action
+ * again afterwards.
  */
-export async function requireLogin(action?: () => void | Promise<void>): Promise<void> {
+export async function requireLogin(action?: () => void | Promise<void>, loginArgs: PageArgs = {}): Promise<void> {
   if (session.isLoggedIn) {
     await action?.();
     return;
@@ -23,5 +26,5 @@ export async function requireLogin(action?: () => void | Promise<void>): Promise
     await oneClickLoginController().open();
     return;
   }
-  await openAppLoginPage();
+  await openAppLoginPage(loginArgs);
 }

@@ -337,7 +337,7 @@ function GoodsLinkResultDialog({
   );
 }
 
-/** Shows the parse answer; a tap on the mask does not close it. `onDismissed` releases the clipboard check's guard. */
+/** Shows the parse answer; a tap on the mask does not close it, the back key does. `onDismissed` releases the clipboard check's guard. */
 export function showGoodsLinkResult(
   answer: { code?: unknown; data?: unknown },
   actions: GoodsLinkActions,
@@ -358,7 +358,9 @@ export function showGoodsLinkResult(
       />
     ),
     {
+      // a tap beside it does not close it; the back key does
       maskClosable: false,
+      backClosable: true,
       width: 340,
       label: '商品识别结果',
       onDismissed,

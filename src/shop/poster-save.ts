@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { savePicture } from '../platform/documents';
 import { showToastAtBottom } from '../core/toast';
 
@@ -11,8 +13,7 @@ export const WRITE_FAILED = '保存失败，请检查存储空间后重试';
 
 /** The file a saved poster gets: named by the time, ending as its type says. */
 export function posterFileName(type: string, now = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `poster-${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}-${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}.${imageExtension(type)}`;
+  return `poster-${format(now, 'yyyyMMdd-HHmmss')}.${imageExtension(type)}`;
 }
 
 export interface PosterSaveDeps {

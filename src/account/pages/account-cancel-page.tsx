@@ -1,10 +1,10 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
-import { appConfig } from '../../session/app-config';
 import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
+import { useAppConfig } from '../../session/use-app-config';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { clearUserScopedState } from '../account-state';
@@ -44,6 +44,7 @@ const CANCEL_NOTES = [
 ];
 
 export function AccountCancelPage(_props: PageProps) {
+  const { appName } = useAppConfig();
   return (
     <AccountPage
       title="账户注销"
@@ -53,7 +54,7 @@ export function AccountCancelPage(_props: PageProps) {
         <div className="acc-center acc-highlight" aria-hidden="true">
           <ExclamationCircleFill fontSize={50} />
         </div>
-        <p className="acc-center">{`您正在注销${appConfig().appName}账户`}</p>
+        <p className="acc-center">{`您正在注销${appName}账户`}</p>
         <strong>一旦账户注销：</strong>
         {CANCEL_NOTES.map((line, i) => (
           <div key={line} style={{ whiteSpace: 'pre' }}>

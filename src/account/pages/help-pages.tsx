@@ -7,11 +7,10 @@ import {
   ReceiptOutline,
   StarOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
-import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { useAppConfig } from '../../session/use-app-config';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { helpEntriesFor } from '../../session/help-topics';
@@ -115,15 +114,7 @@ function Em({ children }: { children: string }) {
 }
 
 export function RebateHelpPage(_props: PageProps) {
-  const [appName, setAppName] = useState(() => appConfig().appName);
-  useEffect(() => {
-    // opened by its address, the page comes up before the start-up has read the configuration
-    let live = true;
-    void ensureAppConfig().then((config) => live && setAppName(config.appName));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { appName } = useAppConfig();
   return (
     <AccountPage title="返利教程">
       <div className="acc-body">

@@ -4,10 +4,12 @@ import { useEffect, useRef } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 
+import { LIST_FLAG } from '../../core/paged-list-result';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
+import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { usePageState } from '../../core/use-page-state';
@@ -49,6 +51,8 @@ export function PickLeakListPage(_props: PageProps) {
   const band = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const { categories, goods, visibleCategories } = state;
+  // the back key closes the panel of all categories before the page
+  useSheetEntry(state.panelOpen, () => state.closePanel(), '全部分类');
 
   useEffect(() => {
     if (state.scrollToTopCount === 0) return;
@@ -63,8 +67,8 @@ export function PickLeakListPage(_props: PageProps) {
   };
 
   let body;
-  if (categories.flag === 1) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
-  else if (categories.flag === 0 && visibleCategories.length === 0)
+  if (categories.flag === LIST_FLAG.failed) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
+  else if (categories.flag === LIST_FLAG.loading && visibleCategories.length === 0)
     body = (
       <div role="status" aria-label="加载中" className="bargain-loading">
         <DotLoading color="primary" />

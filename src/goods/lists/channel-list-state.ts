@@ -7,8 +7,6 @@ import {
 } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
 import { appNavigator } from '../../core/navigator';
-import { PagedListResult } from '../../core/paged-list-result';
-import { PageState } from '../../core/page-state';
 
 import {
   fetchCustomChannelContent,
@@ -21,8 +19,8 @@ import type { CustomChannelEntry } from '../api/channel-api';
 import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { LoadByDataTypeOptions } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
 import { detailRouteOf } from '../search/search-result-state';
+import { TabbedListPageState, TabListState } from './tab-list-state';
 
 export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'kuCustom';
 
@@ -107,56 +105,26 @@ export function channelTabTitle(kind: ChannelKind, tab: GoodsMap): string {
   return kind === 'kuCustom' ? customTabTitle(tab) : String(tab.title ?? '');
 }
 
-export class ChannelTabState extends PageState {
-  readonly result = new PagedListResult<GoodsMap>();
+export class ChannelTabState extends TabListState {
   readonly columns = 1 as const;
-  loading = true;
-  private readonly loads = new ListLoadSequencer();
 
   constructor(
     readonly kind: ChannelKind,
     readonly tab: GoodsMap,
   ) {
     super();
-    this.onDispose(() => this.loads.cancel());
   }
 
   get title(): string {
     return channelTabTitle(this.kind, this.tab);
   }
 
-  override async init(): Promise<void> {
-    await this.refresh();
-  }
-
-  private loadPage(page: number, refresh: boolean): Promise<number> {
-    return this.loads.run(refresh, async (isCurrent) => {
-      const { dataType, options } = channelTabRequest(this.kind, this.tab);
-      const current = () => isCurrent() && !this.isDisposed;
-      const flag = await loadGoodsListByDataType(this.result, dataType, page, {
-        ...options,
-        refresh,
-        isCurrent: current,
-      });
-      // asking again would repeat the same goods, so a configured list ends with its one page
-      if (this.kind === 'kuCustom') this.result.hasNext = false;
-      if (current()) this.setState(() => (this.loading = false));
-      return flag;
-    });
-  }
-
-  refresh(): Promise<number> {
-    return this.loadPage(1, true);
-  }
-
-  loadMore(): Promise<number> {
-    if (!this.result.hasNext) return Promise.resolve(this.result.flag);
-    return this.loadPage(this.result.page, false);
-  }
-
-  retry(): Promise<number> {
-    this.setState(() => this.result.resetForRetry());
-    return this.refresh();
+  protected async fetchPage(page: number, refresh: boolean, isCurrent: () => boolean): Promise<number> {
+    const { dataType, options } = channelTabRequest(this.kind, this.tab);
+    const flag = await loadGoodsListByDataType(this.result, dataType, page, { ...options, refresh, isCurrent });
+    // asking again would repeat the same goods, so a configured list ends with its one page
+    if (this.kind === 'kuCustom') this.result.hasNext = false;
+    return flag;
   }
 
   /** The activity lists open their goods on the Taobao detail page. */
@@ -166,24 +134,17 @@ export class ChannelTabState extends PageState {
 }
 
 /** A channel page: its categories as tabs over goods lists. */
-export class ChannelListPageState extends PageState {
-  tabs: GoodsMap[] = [];
+export class ChannelListPageState extends TabbedListPageState<GoodsMap, ChannelTabState> {
   /** A configured channel's whole content list, banners included. */
   content: readonly CustomChannelEntry[] = [];
   loading = true;
   failed = false;
-  activeIndex = 0;
-  private readonly tabStates = new Map<number, ChannelTabState>();
 
   constructor(
     readonly kind: ChannelKind,
     readonly args: Readonly<Record<string, unknown>> = {},
   ) {
     super();
-    this.onDispose(() => {
-      for (const t of this.tabStates.values()) t.dispose();
-      this.tabStates.clear();
-    });
   }
 
   get title(): string {
@@ -237,16 +198,7 @@ export class ChannelListPageState extends PageState {
     void this.loadCategories();
   }
 
-  select(index: number): void {
-    this.setState(() => (this.activeIndex = index));
-  }
-
-  tabState(index: number): ChannelTabState {
-    let state = this.tabStates.get(index);
-    if (!state) {
-      state = new ChannelTabState(this.kind, this.tabs[index] ?? {});
-      this.tabStates.set(index, state);
-    }
-    return state;
+  protected createTabState(tab: GoodsMap | undefined): ChannelTabState {
+    return new ChannelTabState(this.kind, tab ?? {});
   }
 }

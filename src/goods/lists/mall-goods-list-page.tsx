@@ -74,6 +74,7 @@ function MallGoodsCard({ record }: { record: PlistGoodsRecord }) {
 export function MallGoodsListPage(_props: PageProps) {
   const state = usePageState(() => new MallGoodsListState());
   useSheetEntry(state.drawerOpen, () => state.closeDrawer(), '筛选');
+  useSheetEntry(state.dropdownShown, () => state.closeDropdown(), '新品优先');
   return (
     <PageShell
       label="商品列表"

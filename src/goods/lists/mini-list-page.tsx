@@ -4,6 +4,7 @@ import '../../shop/goods-cards/goods-cards.css';
 import { useRef } from 'react';
 import { ShopbagOutline } from 'antd-mobile-icons';
 
+import { LIST_FLAG } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { dp } from '../../core/scale';
@@ -51,13 +52,13 @@ export function MiniListPage(_props: PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { result } = state;
   let list;
-  if (result.flag === 0)
+  if (result.flag === LIST_FLAG.loading)
     list = (
       <div className="app-page-loading">
         <Spinner color="primary" size={dp(20)} aria-label="加载中" />
       </div>
     );
-  else if (result.flag === 1)
+  else if (result.flag === LIST_FLAG.failed)
     list = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={() => void state.retry()} />;
   else if (result.list.length === 0) list = <StatusMessageView message="暂无数据" onRetry={() => void state.retry()} />;
   else

@@ -1,4 +1,4 @@
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
@@ -83,7 +83,7 @@ export class MiniListState extends PageState {
         }
         if (body === null || Object.keys(body).length === 0) {
           this.result.hasNext = false;
-          if (this.result.flag === 0) this.result.setPageItems([], refresh, 0);
+          if (this.result.flag === LIST_FLAG.loading) this.result.setPageItems([], refresh, 0);
           return;
         }
         // a cursor that is no whole number is a reply this list cannot page by: nothing is stored

@@ -1,11 +1,9 @@
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { requestTbGoods } from '../../shop/goods-list-requests';
-import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
 
 import { readGoodsPage, tabText } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
+import { TabbedListPageState, TabListState } from './tab-list-state';
 
 /** The one list still drawn as a platform list: "/listInspectGoods", the Taobao goods with inspection. */
 export type PlatformListKind = 'inspect';
@@ -61,14 +59,11 @@ export function applyTabGridSettings(
   return { columns, cardAspectRatio };
 }
 
-/** One tab's goods list: its own result and its own order of loads. */
-export class PlatformTabState extends PageState {
-  readonly result = new PagedListResult<GoodsMap>();
+/** One tab of the inspected goods: the Taobao goods of its category that were inspected. */
+export class PlatformTabState extends TabListState {
   readonly columns: 1 | 2;
   readonly cardAspectRatio: number;
   readonly itemType: number;
-  loading = true;
-  private readonly loads = new ListLoadSequencer();
 
   constructor(
     readonly kind: PlatformListKind,
@@ -81,27 +76,13 @@ export class PlatformTabState extends PageState {
       settings.crossCount,
       settings.itemType,
     ));
-    this.onDispose(() => this.loads.cancel());
-  }
-
-  override async init(): Promise<void> {
-    await this.refresh();
   }
 
   get title(): string {
     return this.tab.title;
   }
 
-  loadPage(page: number, refresh: boolean): Promise<number> {
-    return this.loads.run(refresh, async (isCurrent) => {
-      const current = () => isCurrent() && !this.isDisposed;
-      const flag = await this.loadInspectedPage(page, refresh, current);
-      if (current()) this.setState(() => (this.loading = false));
-      return flag;
-    });
-  }
-
-  private async loadInspectedPage(page: number, refresh: boolean, isCurrent: () => boolean): Promise<number> {
+  protected async fetchPage(page: number, refresh: boolean, isCurrent: () => boolean): Promise<number> {
     const reply = await requestTbGoods(page, { tab: tabText(this.tab.cid), inspectedGoods: 1 }).then(
       readGoodsPage,
       () => null,
@@ -112,20 +93,6 @@ export class PlatformTabState extends PageState {
     return this.result.flag;
   }
 
-  refresh(): Promise<number> {
-    return this.loadPage(1, true);
-  }
-
-  loadMore(): Promise<number> {
-    if (!this.result.hasNext) return Promise.resolve(this.result.flag);
-    return this.loadPage(this.result.page, false);
-  }
-
-  retry(): Promise<number> {
-    this.setState(() => this.result.resetForRetry());
-    return this.refresh();
-  }
-
   /** The list's platform decides: the configured detail page when there is one, else the platform's own. */
   openDetail(goods: GoodsMap): void {
     openGoodsOfList(PLATFORM_LIST_SETTINGS[this.kind].platform, 0, goods);
@@ -133,19 +100,13 @@ export class PlatformTabState extends PageState {
 }
 
 /** The inspected goods page: its fixed category tabs, each with its own list. */
-export class PlatformListPageState extends PageState {
-  tabs: PlatformTab[] = [FEATURED_TAB, ...buildDefaultCategoryTabs()];
+export class PlatformListPageState extends TabbedListPageState<PlatformTab, PlatformTabState> {
+  override tabs: PlatformTab[] = [FEATURED_TAB, ...buildDefaultCategoryTabs()];
   loading = false;
   failed = false;
-  activeIndex = 0;
-  private readonly tabStates = new Map<string, PlatformTabState>();
 
   constructor(readonly kind: PlatformListKind) {
     super();
-    this.onDispose(() => {
-      for (const t of this.tabStates.values()) t.dispose();
-      this.tabStates.clear();
-    });
   }
 
   get title(): string {
@@ -155,20 +116,16 @@ export class PlatformListPageState extends PageState {
   /** Its tabs are fixed: there is nothing to load again. */
   retryTabs(): void {}
 
-  select(index: number): void {
+  override select(index: number): void {
     if (index < 0 || index >= this.tabs.length) return;
-    this.setState(() => (this.activeIndex = index));
+    super.select(index);
   }
 
-  /** The state of a tab, made the first time the tab is shown and kept while the page lives. */
-  tabState(index: number): PlatformTabState {
-    const tab = this.tabs[index];
-    const key = `${index}:${tab.title}:${String(tab.cid ?? tab.index ?? '')}`;
-    let state = this.tabStates.get(key);
-    if (!state) {
-      state = new PlatformTabState(this.kind, tab);
-      this.tabStates.set(key, state);
-    }
-    return state;
+  protected override tabKey(tab: PlatformTab, index: number): string {
+    return `${index}:${tab.title}:${String(tab.cid ?? tab.index ?? '')}`;
+  }
+
+  protected createTabState(tab: PlatformTab): PlatformTabState {
+    return new PlatformTabState(this.kind, tab);
   }
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { LinkOutline } from 'antd-mobile-icons';
 
+import { LIST_FLAG } from '../../core/paged-list-result';
 import { appNavigator } from '../../core/navigator';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
@@ -169,7 +170,7 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
         <Spinner color="primary" size={dp(20)} aria-label="加载中" />
       </div>
     );
-  else if (result.flag === 1)
+  else if (result.flag === LIST_FLAG.failed)
     content = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={() => void list.retry()} />;
   else if (result.list.length === 0) content = <StatusMessageView message="暂无数据" />;
   else
@@ -184,7 +185,7 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
             </li>
           ))}
         </ul>
-        {result.flag === -1 ? (
+        {result.flag === LIST_FLAG.failedWithItems ? (
           <div className="guide-more">
             <button type="button" onClick={() => void list.retryMore()}>
               加载失败，点击重试

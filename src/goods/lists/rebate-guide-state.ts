@@ -1,4 +1,4 @@
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import { isBlankText } from '../../net/text-tests';
 import { text as textOf } from '../../net/readers';
@@ -186,7 +186,7 @@ export class RebateGuideListState extends PageState {
 
   /** The next page once the last goods is in view; nothing when the server said there is none. */
   loadMore(): Promise<number> {
-    if (!this.result.hasNext || this.result.flag === 1 || this.result.flag === -1)
+    if (!this.result.hasNext || this.result.flag === LIST_FLAG.failed || this.result.flag === LIST_FLAG.failedWithItems)
       return Promise.resolve(this.result.flag);
     return this.loadPage(this.result.page, false);
   }

@@ -1,14 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
 
+import { featureModules } from '../../app/feature-modules';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { isBlankText } from '../../net/text-tests';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
-import { outsideRouteName } from '../../core/route-types';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
 
@@ -22,9 +21,14 @@ import { searchSuggestionVisibility } from './suggestion-visibility';
 // the medal colours of the first three, deepened so their figures read on white
 const RANK_COLOURS = ['var(--app-color-rank-1)', 'var(--app-color-rank-2)', 'var(--app-color-rank-3)'];
 
+/** A tile opens as a home entry does (a configured page, an activity, a named page); its code loads with the first tap. */
 function openTile(tile: GoodsMap): void {
-  const link = tile.link;
-  if (typeof link === 'string' && link.startsWith('/')) void appNavigator.pushNamed(outsideRouteName(link), {});
+  featureModules()
+    .homeEntries()
+    .then(
+      (entries) => entries.followHomeEntry(tile),
+      (e: unknown) => console.warn('the entry action did not load', e),
+    );
 }
 
 export function SearchPage({ page }: PageProps) {

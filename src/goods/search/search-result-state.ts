@@ -11,7 +11,7 @@ import { failureTextOf } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { yuanToCents } from '../../core/money';
 
 import { readGoodsPage } from '../api/goods-list-loader';
@@ -184,7 +184,7 @@ export class SearchResultPageState extends PageState {
   }
 
   loadMore(): Promise<number> {
-    if (!this.resultList.hasNext || this.resultList.flag === 1) return Promise.resolve(this.resultList.flag);
+    if (!this.resultList.hasNext || this.resultList.flag === LIST_FLAG.failed) return Promise.resolve(this.resultList.flag);
     return this.loadSearchResultPage({ page: this.resultList.page });
   }
 

@@ -1,6 +1,5 @@
-import { apiGet } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { activityPopupsPath } from '../../net/contract/app';
-import { readOpenItems } from '../../net/contract/read';
 import type { EntryItem } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
 
@@ -9,6 +8,6 @@ export type ActivityPopupItem = AnyMap & EntryItem<typeof activityPopupsPath>;
 
 /** GET "/app/activity/list": the activities ("data" is the list); null when the request failed. */
 export async function fetchActivityPopups(): Promise<ActivityPopupItem[] | null> {
-  const reply = await apiGet(activityPopupsPath.path);
-  return reply.ok ? readOpenItems(activityPopupsPath, reply.data) : null;
+  const reply = await callEntry(activityPopupsPath);
+  return reply.ok ? reply.openItems() : null;
 }

@@ -1,4 +1,4 @@
-import { apiClient } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { goodsLinkParsePath } from '../../net/contract/goods';
 import { readOpenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
@@ -17,7 +17,7 @@ export interface GoodsLinkParse {
 
 /** POST "/tao/parse/content" with 10 s to answer; null when no answer came or it could not be read. */
 export async function parseClipboardContent(text: string): Promise<GoodsLinkParse | null> {
-  const reply = await apiClient().post(goodsLinkParsePath.path, { content: text }, { timeoutMs: 10_000 });
+  const reply = await callEntry(goodsLinkParsePath, { content: text }, { timeoutMs: 10_000 });
   if (reply.code === null || reply.failure === 'malformed') return null;
   const data = readOpenFields(goodsLinkParsePath, reply.data);
   // a text the backend does not recognise still reaches "全网搜索" as the words to search

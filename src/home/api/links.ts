@@ -1,16 +1,17 @@
-import { apiClient, apiGet, apiPost } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import {
   douyinActivityWordPath,
   jdTakeoutWordPath,
   meetingPath,
   meituanGoodsWordPath,
+  ratesUrlPath,
   taobaoActivityLinkPath,
   taobaoActivityWordPath,
 } from '../../net/contract/home';
 import { readFields, readNested } from '../../net/contract/read';
 import type { EntryFields, EntryNested } from '../../net/contract/read';
-import { text } from '../../net/readers';
+import { map, text } from '../../net/readers';
 import {
   fetchMeituanActivityLink as meituanActivityLink,
   fetchTakeoutActivityLink as takeoutActivityLink,
@@ -50,7 +51,7 @@ function dataOrThrow(reply: ApiReply, path: string): unknown {
 
 export async function fetchTaobaoActivityWord(activityId: string): Promise<TaobaoActivityWord> {
   const path = taobaoActivityWordPath.path;
-  return readFields(taobaoActivityWordPath, dataOrThrow(await apiGet(path, apiClient(), { activityId }), path));
+  return readFields(taobaoActivityWordPath, dataOrThrow(await callEntry(taobaoActivityWordPath, { activityId }), path));
 }
 
 export async function fetchMeituanGoodsLink(
@@ -59,7 +60,7 @@ export async function fetchMeituanGoodsLink(
   bizLine: unknown,
 ): Promise<MeituanGoodsWord> {
   const path = meituanGoodsWordPath.path;
-  const reply = await apiPost(path, apiClient(), { linkTypeList: [2, 3, 4], skuViewId, platform, bizLine });
+  const reply = await callEntry(meituanGoodsWordPath, { linkTypeList: [2, 3, 4], skuViewId, platform, bizLine });
   return readFields(meituanGoodsWordPath, dataOrThrow(reply, path));
 }
 
@@ -79,20 +80,24 @@ export async function fetchTakeoutActivityLink(activityId: string, type: number)
 
 export async function fetchJdTakeoutLink(type: string): Promise<JdTakeoutLink> {
   const path = jdTakeoutWordPath.path;
-  return readFields(jdTakeoutWordPath, dataOrThrow(await apiGet(path, apiClient(), { type }), path));
+  return readFields(jdTakeoutWordPath, dataOrThrow(await callEntry(jdTakeoutWordPath, { type }), path));
 }
 
 /** GET "/ku/activity/detail": the activity ("meeting") of a home entry, given 15 s to answer. */
 export async function fetchMeeting(id: string): Promise<Meeting> {
   const path = meetingPath.path;
-  const reply = await apiClient().get(path, { query: { id }, timeoutMs: 15_000 });
+  const reply = await callEntry(meetingPath, { id }, { timeoutMs: 15_000 });
   return readNested(meetingPath, 'meeting', dataOrThrow(reply, path));
 }
 
-/** GET "/tao/activity/parse": the Taobao activity's "click_url"; "" when the answer has none or failed. */
+/**
+ * GET "/tao/activity/parse": the Taobao activity's "click_url", in "data" or beside the code; "" when
+ * the answer has none or failed.
+ */
 export async function fetchTaobaoActivityLink(promotionSceneId: string): Promise<string> {
-  const reply = await apiGet(taobaoActivityLinkPath.path, apiClient(), { promotionSceneId });
-  return reply.ok ? readFields(taobaoActivityLinkPath, reply.data).click_url : '';
+  const reply = await callEntry(taobaoActivityLinkPath, { promotionSceneId });
+  if (!reply.ok) return '';
+  return reply.fields().click_url || text(map(reply.body).click_url);
 }
 
 /** GET "/ku/dy/banner/word": a Douyin activity's app link ("deeplink") and its web link ("zlink"). */
@@ -103,13 +108,13 @@ export async function fetchDouyinActivityWord(meeting: Meeting): Promise<DouyinA
     mixActivityId: meeting.activity_id,
     activityUrl: meeting.activity_url,
   };
-  return readFields(douyinActivityWordPath, dataOrThrow(await apiGet(path, apiClient(), query), path));
+  return readFields(douyinActivityWordPath, dataOrThrow(await callEntry(douyinActivityWordPath, query), path));
 }
 
 /** The rates page address (the reply's "data"); any failure is "". */
 export async function fetchRatesUrl(templateId: string): Promise<string> {
   try {
-    const reply = await apiPost('/ku/rates/url', apiClient(), { templateId });
+    const reply = await callEntry(ratesUrlPath, { templateId });
     return reply.ok ? text(reply.data) : '';
   } catch {
     return '';

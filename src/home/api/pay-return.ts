@@ -1,7 +1,7 @@
-import { apiClient, apiPost } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { rechargeResultPath } from '../../net/contract/pay';
 
 /** POST "/recharge/result": tells the backend which return the card payment reached; nobody waits for its answer. */
 export async function reportRechargeResult(orderId: string, result: string): Promise<void> {
-  await apiPost(rechargeResultPath.path, apiClient(), { orderId, result });
+  await callEntry(rechargeResultPath, { orderId, result });
 }

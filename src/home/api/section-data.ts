@@ -1,6 +1,6 @@
 import { sendSelfGoodsRequest } from '../../shop/self-goods';
-import { apiGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import type { GoodsRecord } from '../../net/contract/goods';
 import { selfGoodsPath } from '../../net/contract/goods';
 import {
@@ -14,6 +14,7 @@ import {
   tilesPath,
 } from '../../net/contract/home';
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
+import type { PathContract } from '../../net/contract/shape';
 import type { EntryItem } from '../../net/contract/read';
 import { map, maps } from '../../net/readers';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -26,8 +27,8 @@ function must(reply: ApiReply, path: string): ApiReply {
   return reply;
 }
 
-async function get(path: string, query?: Record<string, string | number | undefined>): Promise<ApiReply> {
-  return must(await apiGet(path, undefined, query), path);
+async function get(entry: PathContract<string, string, ''>): Promise<ApiReply> {
+  return must(await callEntry(entry), entry.path);
 }
 
 /** A brand of today's sale: its logo, features and sold count, and its goods (open goods records). */
@@ -36,7 +37,7 @@ export type BrandSale = Omit<EntryItem<typeof brandSalePath>, 'goodsList'> & { r
 /** The brands under "lists", stored as a first page of ten. */
 export async function loadBrandBarData(): Promise<PagedListResult<BrandSale>> {
   const r = new PagedListResult<BrandSale>();
-  const brands = readItems(brandSalePath, (await get(brandSalePath.path)).data);
+  const brands = readItems(brandSalePath, (await get(brandSalePath)).data);
   r.setPageItems(
     brands.map((b) => ({ ...b, goodsList: maps(b.goodsList) })),
     true,
@@ -57,8 +58,8 @@ export interface SaleRounds {
 /** The hottest goods (the result's `value`) and the flash-sale round (its `object`), asked one after the other. */
 export async function loadTopMagicCubeData(): Promise<PagedListResult<SaleRounds>> {
   const r = new PagedListResult<SaleRounds>();
-  r.value = maps(readFields(hotGoodsPath, (await get(hotGoodsPath.path)).data).list);
-  const ddq = (await get(saleRoundsPath.path)).data;
+  r.value = maps(readFields(hotGoodsPath, (await get(hotGoodsPath)).data).list);
+  const ddq = (await get(saleRoundsPath)).data;
   r.object = { goodsList: maps(readFields(saleRoundsPath, ddq).goodsList), roundsList: readItems(saleRoundsPath, ddq) };
   r.flag = Date.now();
   return r;
@@ -66,7 +67,7 @@ export async function loadTopMagicCubeData(): Promise<PagedListResult<SaleRounds
 
 export async function loadPeopleBuyData(): Promise<PagedListResult<GoodsRecord>> {
   const r = new PagedListResult<GoodsRecord>();
-  const data = (await get(everyoneBuyPath.path)).data;
+  const data = (await get(everyoneBuyPath)).data;
   if (Object.keys(map(data)).length > 0) {
     const { total } = readFields(everyoneBuyPath, data);
     r.setPageItems(readOpenItems(everyoneBuyPath, data), false, total);
@@ -80,7 +81,7 @@ export type BannerEntry = AnyMap & EntryItem<typeof bannersPath>;
 export async function loadTilesData(): Promise<PagedListResult<TileEntry>> {
   const r = new PagedListResult<TileEntry>({ value: [{}] });
   // the tiles answer with the list as the whole body, not inside an envelope
-  const list = readOpenItems(tilesPath, (await get(tilesPath.path)).body);
+  const list = readOpenItems(tilesPath, (await get(tilesPath)).body);
   if (list.length > 0)
     r.setPageItems(
       list.filter((e) => e.link_type !== 3),
@@ -92,7 +93,7 @@ export async function loadTilesData(): Promise<PagedListResult<TileEntry>> {
 
 export async function loadBannersData(): Promise<PagedListResult<BannerEntry>> {
   const r = new PagedListResult<BannerEntry>({ value: [[], []] });
-  const list = readOpenItems(bannersPath, (await get(bannersPath.path)).body);
+  const list = readOpenItems(bannersPath, (await get(bannersPath)).body);
   if (list.length > 0)
     r.setPageItems(
       list.filter((e) => !(e.link_type === 3 && e.id !== 380) && e.id !== 530),
@@ -108,7 +109,7 @@ export type HotWord = EntryItem<typeof hotWordsPath>;
 /** The hot search words ("data" is the list), stored when the answer holds a list. */
 export async function loadHotWords(): Promise<PagedListResult<HotWord>> {
   const r = new PagedListResult<HotWord>();
-  const reply = await get(hotWordsPath.path);
+  const reply = await get(hotWordsPath);
   if (Array.isArray(reply.data)) r.setPageItems(readItems(hotWordsPath, reply.data), true, 0);
   return r;
 }
@@ -149,7 +150,7 @@ export type CashGiftGoods = GoodsRecord & EntryItem<typeof cashGiftGoodsPath>;
 /** The new-user cash-gift goods; entries already sent are left out. */
 export async function loadZeroBuyGoods(): Promise<PagedListResult<CashGiftGoods>> {
   const r = new PagedListResult<CashGiftGoods>();
-  const reply = await apiGet(cashGiftGoodsPath.path, undefined, { pageId: 1, pageSize: 10 });
+  const reply = await callEntry(cashGiftGoodsPath, { pageId: 1, pageSize: 10 });
   const data = reply.ok ? reply.data : null;
   const goods = readOpenItems(cashGiftGoodsPath, data);
   r.setPageItems(

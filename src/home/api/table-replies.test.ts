@@ -150,6 +150,16 @@ describe('a Douyin activity', () => {
   });
 });
 
+describe('a Taobao activity', () => {
+  it.each<[string, unknown]>([
+    ['in "data"', { code: 0, msg: '', data: { click_url: 'https://s.click.taobao.com/a1' } }],
+    ['beside the code', { code: 0, msg: '', click_url: 'https://s.click.taobao.com/a1' }],
+  ])('opens the "click_url" of its answer %s', async (_name, body) => {
+    answerFromTable(tableEntry('GET /tao/activity/parse'), body);
+    expect(await fetchTaobaoActivityLink('s1')).toBe('https://s.click.taobao.com/a1');
+  });
+});
+
 describe('the hidden home entries', () => {
   it('leaves out the banners of link type 3 (but 380) and 530, and the tiles of link type 3, as numbers or texts', async () => {
     answerFromTable(tableEntry('GET /ku/banners'), [

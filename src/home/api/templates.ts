@@ -1,6 +1,6 @@
-import { apiGet, dataMap } from '../../net/api-client';
-import { articlePath } from '../../net/contract/app';
-import { readFields } from '../../net/contract/read';
+import { dataMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
+import { articlePath, mainTemplatePath } from '../../net/contract/app';
 import { readDiyPage } from '../../shop/configured-page';
 import { DIY_PAGE_TYPE } from '../../net/contract/app';
 
@@ -9,7 +9,7 @@ import type { AnyMap } from '../format';
 
 /** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
 export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
-  const reply = await apiGet('/promotion/diy-template/used', undefined, { type: 2, version });
+  const reply = await callEntry(mainTemplatePath, { type: 2, version });
   return reply.ok ? dataMap(reply) : {};
 }
 
@@ -46,9 +46,7 @@ export async function loadPageProperty(
 
 /** GET "/promotion/article/get": the article's "content"; null when it failed or holds none. */
 export async function fetchArticle(id: unknown): Promise<string | null> {
-  const reply = await apiGet(articlePath.path, undefined, {
-    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-  });
-  const content = reply.ok ? readFields(articlePath, reply.data).content : '';
+  const reply = await callEntry(articlePath, { id: typeof id === 'number' || typeof id === 'string' ? id : undefined });
+  const content = reply.fields().content;
   return content === '' ? null : content;
 }

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
+import { notifyLoggedIn } from '../../session/login-events';
+import { session } from '../../session/session-store';
 import { answerFromTable, misfitReply, tableEntry } from '../../test/table-replies';
+import { freshInstall } from '../../test/session';
 
 import { fetchMeeting, linkFailureText } from '../api/links';
-import { homeEntryTarget, kuActivityUrl } from './home-entries';
+import { followHomeEntry, homeEntryTarget, kuActivityUrl } from './home-entries';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('home entries', () => {
   it.each([
@@ -32,6 +38,20 @@ describe('home entries', () => {
     [{}, { kind: 'none' }],
   ])('%j opens %j', (entry, target) => {
     expect(homeEntryTarget(entry)).toMatchObject(target);
+  });
+
+  it('"加盟" opens the login first, told where the user was going, then "/openShop" with its arguments', async () => {
+    await freshInstall();
+    const pushed: Array<[string, unknown]> = [];
+    vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (name, args) => {
+      pushed.push([name, args]);
+      return undefined;
+    });
+    followHomeEntry({ title: '加盟' });
+    await vi.waitFor(() => expect(pushed).toEqual([['/loginSecond', { index: 0, prePage: '/openShop' }]]));
+    session.isLoggedIn = true;
+    notifyLoggedIn();
+    await vi.waitFor(() => expect(pushed[1]).toEqual(['/openShop', { index: 0 }]));
   });
 
   it('builds the activity page address by code, an unknown code being "gather_new"', () => {

@@ -11,7 +11,7 @@ import { intOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import { isWebPageAddress } from './app-links';
-import { openTaobaoWithAuth } from './channel-auth';
+import { openTaobaoWithAuth } from './channel-auth-actions';
 import { requireLoginThen } from './login-then';
 
 /** Activity names of the "/ku" activity page by code; any other code is "gather_new". */
@@ -131,7 +131,8 @@ async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
   switch (target.kind) {
     case 'route': {
       const push = (): void => void appNavigator.pushNamed(outsideRouteName(target.name), target.args);
-      if (target.login) await requireLoginThen(push);
+      // the login page is told where the user was going, with its arguments
+      if (target.login) await requireLoginThen(push, { ...target.args, prePage: target.name });
       else push();
       return;
     }

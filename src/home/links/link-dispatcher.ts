@@ -37,7 +37,7 @@ import {
   openWebPage,
 } from './app-jumps';
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
-import { openTaobaoWithAuth } from './channel-auth';
+import { openTaobaoWithAuth } from './channel-auth-actions';
 import { requireLoginThen } from './login-then';
 
 interface LinkWord {

@@ -1,3 +1,4 @@
+import type { PageArgs } from '../../core/route-types';
 import { requireLogin } from '../../session/login-gate';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
@@ -26,7 +27,7 @@ function runPending(): void {
  * Logged in: the action runs now. Otherwise the login opens and the action
  * runs once a login has finished; only the newest waiting action is kept.
  */
-export async function requireLoginThen(action: () => void | Promise<void>): Promise<void> {
+export async function requireLoginThen(action: () => void | Promise<void>, loginArgs: PageArgs = {}): Promise<void> {
   if (session.isLoggedIn) {
     await action();
     return;
@@ -36,5 +37,5 @@ export async function requireLoginThen(action: () => void | Promise<void>): Prom
     onLoggedIn(runPending);
   }
   pending = { action, since: Date.now() };
-  await requireLogin();
+  await requireLogin(undefined, loginArgs);
 }

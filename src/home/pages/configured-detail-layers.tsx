@@ -23,7 +23,7 @@ import { closeTopPage } from '../../core/page-close';
 
 import { textOf } from '../format';
 import { buildGoodsBuyLink } from '../links/buy-links';
-import { channelAuthActions } from '../links/channel-auth';
+import { channelAuthActions } from '../links/channel-auth-actions';
 import { openGoodsByPlatformLink } from '../links/goods-open';
 import { requireLoginThen } from '../links/login-then';
 import type { RenderedComponent } from '../template/render';

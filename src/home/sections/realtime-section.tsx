@@ -24,9 +24,12 @@ export interface RealtimeCards {
   readonly roundStart: Date | null;
 }
 
-/** The first round in sale (status 2) and its start; none when the data has no usable round. */
+/** The "status" of the flash-sale round now in sale. */
+const ROUND_IN_SALE = 2;
+
+/** The first round in sale and its start; none when the data has no usable round. */
 export function saleRound(rounds: unknown): Date | null {
-  const round = mapsOf(rounds).find((r) => intOf(r.status, -1) === 2);
+  const round = mapsOf(rounds).find((r) => intOf(r.status, -1) === ROUND_IN_SALE);
   const text = textOf(round?.ddqTime).trim();
   if (text === '') return null;
   const at = new Date(text.includes('T') ? text : text.replace(' ', 'T'));

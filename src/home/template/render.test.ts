@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { removeSetting, writeStringSetting } from '../../core/key-value-store';
 
-import { renderDiyPage, warmDiyPage } from './render';
+import { readCity, renderDiyPage, warmDiyPage } from './render';
 import type { PageHeader, RenderedComponent, RenderTarget } from './render';
 
 function target(args: Record<string, unknown> = {}): RenderTarget & { rebuilds: number } {
@@ -267,5 +268,18 @@ describe('renderDiyPage', () => {
     expect(banner.kind === 'detailBanner' && banner.images).toEqual([]);
     expect(images).toMatchObject({ imgs: [] });
     expect(t.dataType).toBe('');
+  });
+});
+
+describe("the search bar's city", () => {
+  it.each([
+    ['nothing', null, '北京'],
+    ['the empty text', '', '北京'],
+    ['a single space', ' ', ' '],
+    ['a city', '上海', '上海'],
+  ])('with %s stored shows %j', async (_, stored, shown) => {
+    if (stored === null) await removeSetting('curCity');
+    else await writeStringSetting('curCity', stored);
+    expect(await readCity()).toBe(shown);
   });
 });

@@ -101,10 +101,10 @@ let rounds = 0;
 const shownRounds = new WeakMap<RenderTarget, { template: AnyMap; round: number; loads: Promise<ComponentData>[] }>();
 const keyOf = (round: number, slot: number, id: string): string => `${round}:${slot}:${id}`;
 
-/** The city the search bar shows: the stored "curCity", "北京" when none is stored. */
+/** The city the search bar shows: the stored "curCity" as stored, "北京" when none (or the empty text) is stored. */
 export async function readCity(): Promise<string> {
   const city = (await readStringSetting('curCity').catch(() => null)) ?? '';
-  return city.trim() === '' ? '北京' : city;
+  return city === '' ? '北京' : city;
 }
 
 /** What a component needs from the backend, loaded before its turn so the loads overlap. */

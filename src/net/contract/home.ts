@@ -56,6 +56,9 @@ export const meituanGoodsWordPath = contract(
   },
 );
 
+// the web address is the reply's "data"
+export const ratesUrlPath = contract('POST /ku/rates/url', 'templateId:text', { data: 'text' });
+
 export const taobaoActivityWordPath = contract('GET /ku/tao/activity/word', 'activityId:text', {
   auth: true,
   data: 'map',
@@ -75,7 +78,7 @@ export const jdTakeoutWordPath = contract('GET /ku/jd/takeout/word', 'type:int',
 });
 
 /*
- * Category lists: the Parts name the keys the pages read ("title", "cid", "type"); every other key of
+ * Category lists: the pages read "title", "cid" and "type"; every other key of
  * a category stays open and goes whole with its tab to the tab's goods list.
  */
 
@@ -157,6 +160,7 @@ export const douyinActivityWordPath = contract(
   'activityId:text mixActivityId:text activityUrl:text',
   { auth: true, data: 'map', fields: 'deeplink?:text zlink?:text' },
 );
+// "click_url" sits in "data", or beside the code
 export const taobaoActivityLinkPath = contract('GET /tao/activity/parse', 'promotionSceneId:text', {
   auth: true,
   data: 'map',
@@ -191,11 +195,10 @@ export const homePaths = [
   // "2" the web link, "3" the app link, "4" the mini-program path
   meituanGoodsWordPath,
   taobaoActivityWordPath,
-  // the Parts name "url", "wx_path", "tb_scheme_url" and "full_taobao_word" for the same reply
+  // one reply for all of "url", "wx_path", "tb_scheme_url" and "full_taobao_word"
   takeoutWordPath,
   jdTakeoutWordPath,
-  // the web address is the reply's "data"
-  contract('POST /ku/rates/url', 'templateId:text', { data: 'text' }),
+  ratesUrlPath,
   meetingPath,
   douyinActivityWordPath,
   taobaoActivityLinkPath,

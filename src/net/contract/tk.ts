@@ -132,6 +132,8 @@ export const relationPagePath = contract('GET /tk/product/relation/page', 'pageN
 
 export const orderSubmitPath = contract('POST /tk/order/submit', 'orderId:text', { auth: true });
 
+export const unlockOrderPath = contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' });
+
 export const rebateUserPath = contract('GET /tk/user/get', '', {
   auth: true,
   data: 'map',
@@ -160,7 +162,7 @@ export const tkPaths = [
   feeTabsPath,
   // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
   contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
-  contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' }),
+  unlockOrderPath,
   taobaoChannelAuthPath,
   cityByLocationPath,
   cityCoordinatesPath,

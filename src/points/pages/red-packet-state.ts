@@ -2,7 +2,7 @@ import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { fetchMemberUser, loadCurrentUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { appSettings } from '../../core/settings';
 import { formatCentsAsYuan } from '../../core/money';
 import { onceWrites, settleOptions } from '../../core/once-writes';
@@ -231,7 +231,7 @@ export class RedPacketListState extends PageState {
       if (data === null)
         this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
       else if (data.blank) {
-        if (this.records.flag === 0) this.records.setPageItems([], true, 0);
+        if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(data.list, refresh, data.total);
     });
     return this.records.flag;

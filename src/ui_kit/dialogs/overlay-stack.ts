@@ -12,7 +12,7 @@ export interface OverlayEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap on the mask closes the overlay without a result. */
   readonly maskClosable: boolean;
-  /** The back key closes it (only where a tap on the mask may); otherwise the back key does nothing while it is up. */
+  /** The back key closes it; otherwise the back key does nothing while it is up. */
   readonly backClosable: boolean;
   readonly maskColour: string;
   readonly width?: number;
@@ -34,6 +34,8 @@ export interface OverlayHandle<T = unknown> {
 interface PresentOptions {
   readonly kind?: OverlayKind;
   readonly maskClosable?: boolean;
+  /** The back key closes it; by default only where a tap on the mask may (and for the viewers). */
+  readonly backClosable?: boolean;
   readonly maskColour?: string;
   readonly width?: number;
   readonly label?: string;
@@ -76,7 +78,7 @@ export class OverlayStack {
       kind: options.kind ?? 'dialog',
       render: render as (close: (result?: unknown) => void) => ReactNode,
       maskClosable,
-      backClosable: maskClosable || options.kind === 'viewer',
+      backClosable: options.backClosable ?? (maskClosable || options.kind === 'viewer'),
       maskColour: options.maskColour ?? 'var(--kit-mask)',
       width: options.width,
       label: options.label,
@@ -116,6 +118,11 @@ export class OverlayStack {
   visibleEntries(): readonly OverlayEntry[] {
     const top = this.navigator.current?.key;
     return this.entries.filter((e) => e.ownerKey === undefined || e.ownerKey === top);
+  }
+
+  /** The overlays that take the back key (every one but the loading overlay), oldest first. */
+  backLayers(): readonly OverlayEntry[] {
+    return this.entries.filter((e) => e.kind !== 'loading');
   }
 
   /** The back key: the top visible overlay takes it; a closable one closes, the others stay. */

@@ -193,8 +193,10 @@ function ActivityPopupOverlay({
 
 function presentFloating(render: (close: () => void) => ReactNode, label: string): OverlayHandle<unknown> {
   ensureOverlayHost();
+  // a tap beside the card does not close it; the back key does, as it closes a dialog
   return overlayStack.present((close) => render(() => close()), {
     maskClosable: false,
+    backClosable: true,
     width: 375,
     label,
     bare: true,

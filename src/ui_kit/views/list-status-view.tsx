@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import type { ReactNode } from 'react';
 
-import { listViewPhase } from '../../core/paged-list-result';
+import { LIST_FLAG, listViewPhase } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
@@ -100,7 +100,7 @@ export function ListStatusView<T>(props: ListStatusViewProps<T>) {
           message={result.msg ?? ''}
           onRetry={() => {
             // the loading state shows at once, whatever the page's reload does to the result
-            result.flag = 0;
+            result.flag = LIST_FLAG.loading;
             rebuild();
             onRetry?.();
           }}

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
+import { LIST_FLAG } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
@@ -167,22 +168,22 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
       </div>
     ));
   if (refreshable) {
-    if (result.flag === 0 || loading) main = state('loading', -50, buildListLoadingSpinner(), 8);
-    else if (result.flag === 1)
+    if (result.flag === LIST_FLAG.loading || loading) main = state('loading', -50, buildListLoadingSpinner(), 8);
+    else if (result.flag === LIST_FLAG.failed)
       main = state(
         'error',
         50,
         <StatusMessageView
           message={result.msg ?? ''}
           onRetry={() => {
-            result.flag = 0;
+            result.flag = LIST_FLAG.loading;
             rebuild();
             void onRetry();
           }}
         />,
         2,
       );
-    else if (result.flag === 2) main = state('empty', 50, <StatusMessageView message={emptyText} />, 2);
+    else if (result.flag === LIST_FLAG.empty) main = state('empty', 50, <StatusMessageView message={emptyText} />, 2);
     else main = grid(columns, columnGap, padding, cells(), mainRef, label);
   } else {
     // without refresh the items show as soon as there are any; the state hints are not shown

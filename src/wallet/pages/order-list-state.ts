@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { bindRedPacketToOrder } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
 import { yuanToCents } from '../../core/money';
@@ -47,12 +49,9 @@ export function maskOrderNo(orderNo: string): string {
 
 const MASKED_TITLE = '*'.repeat(20);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export function orderTimeText(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return format(ms, 'yyyy-MM-dd HH:mm:ss');
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

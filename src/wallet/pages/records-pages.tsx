@@ -10,6 +10,7 @@ import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import {
   formatRecordTime,
+  INCOME_STATUS,
   incomeStatusText,
   IncomeDetailState,
   unfreezeLine,
@@ -62,13 +63,17 @@ function IncomeItem({ record }: { record: IncomeRecord }) {
       <div className="wallet-row" style={{ marginTop: 12 }}>
         <div>
           <div className="wallet-muted">{formatRecordTime(record.createTime)}</div>
-          {record.status === 0 ? (
+          {record.status === INCOME_STATUS.unsettled ? (
             <div style={{ marginTop: 8, color: 'var(--adm-color-primary)', fontSize: 12 }}>
               {unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)}
             </div>
           ) : null}
         </div>
-        <span style={{ color: record.status === 0 ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)' }}>
+        <span
+          style={{
+            color: record.status === INCOME_STATUS.unsettled ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
+          }}
+        >
           {incomeStatusText(record.status)}
         </span>
       </div>

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 
@@ -34,13 +36,10 @@ export class IncomeDetailState extends PageState {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Seconds since the epoch as "yyyy年MM月dd日 HH:mm" in local time; "" when not a time. */
 export function formatRecordTime(seconds: unknown): string {
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return format(seconds * 1000, 'yyyy年MM月dd日 HH:mm');
 }
 
 /** The unfreeze line of an unsettled entry under the app's unlock rule. */
@@ -56,10 +55,17 @@ export function withdrawChannelName(type: unknown): string {
   return '支付宝到账';
 }
 
+/** A withdrawal record's "status": paid out, refused, or anything else still under way. */
+export const WITHDRAW_STATUS = { paid: 11, refused: 20 } as const;
+
+/** An income record's "status"; anything else has lapsed. */
+export const INCOME_STATUS = { unsettled: 0, settled: 1 } as const;
+
 export function withdrawStatusColor(status: unknown): string {
-  return status === 11 ? 'var(--app-color-green)' : status === 20 ? 'var(--app-color-red)' : 'var(--app-color-orange)';
+  if (status === WITHDRAW_STATUS.paid) return 'var(--app-color-green)';
+  return status === WITHDRAW_STATUS.refused ? 'var(--app-color-red)' : 'var(--app-color-orange)';
 }
 
 export function incomeStatusText(status: unknown): string {
-  return status === 0 ? '待结算' : status === 1 ? '已结算' : '已失效';
+  return status === INCOME_STATUS.unsettled ? '待结算' : status === INCOME_STATUS.settled ? '已结算' : '已失效';
 }

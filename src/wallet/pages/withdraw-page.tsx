@@ -13,7 +13,7 @@ import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import { text } from '../wallet-deps';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WithdrawState } from './withdraw-state';
+import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WITHDRAW_CHANNEL, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
 
 function BankLogo({ src }: { src: string }) {
@@ -89,7 +89,7 @@ export function WithdrawPage(_props: PageProps) {
         <div className="wallet-section-title">转出方式</div>
         <div role="radiogroup" aria-label="转出方式">
           {state.bankEnabled === 1 ? (
-            <ChannelRow state={state} channel={2} name="银行卡到账">
+            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.bankCard} name="银行卡到账">
               <button
                 type="button"
                 className="wallet-link wallet-row"
@@ -105,8 +105,8 @@ export function WithdrawPage(_props: PageProps) {
               </button>
             </ChannelRow>
           ) : null}
-          {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={1} name="支付宝到账" /> : null}
-          {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={0} name="微信到账" /> : null}
+          {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" /> : null}
+          {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" /> : null}
         </div>
         {state.confirming ? (
           <div className="wallet-notice" role="status">

@@ -33,7 +33,7 @@ import { defaultDeps, markUserDataChanged, text, withLoading } from '../wallet-d
 import type { WalletDeps } from '../wallet-deps';
 
 /** The withdrawal page's channels, in the order of its rows. */
-const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
+export const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
 
 export type WithdrawChannel = (typeof WITHDRAW_CHANNEL)[keyof typeof WITHDRAW_CHANNEL];
 

@@ -9,7 +9,7 @@ import type { PageArgs } from '../../../core/route-types';
 import type { ShopModel } from '../../../shop/detail/shop-headers';
 
 import { loadPddSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import { ChannelAuth } from '../channel-auth';
+import { ChannelAuth } from '../channel-auth-icon';
 import type { DetailEffects } from '../detail-effects';
 import type { FloatingIcon } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';

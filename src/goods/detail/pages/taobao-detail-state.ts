@@ -10,7 +10,7 @@ import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadTbSimilar } from '../api/similar-api';
-import { ChannelAuth } from '../channel-auth';
+import { ChannelAuth } from '../channel-auth-icon';
 import type { DetailEffects } from '../detail-effects';
 import type { FloatingIcon } from '../detail-page-state';
 import { GoodsDetailState } from '../detail-page-state';

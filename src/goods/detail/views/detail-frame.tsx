@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
+import { LIST_FLAG } from '../../../core/paged-list-result';
 import { Spinner } from '../../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../../ui_kit/views/status-message-view';
 import { parseColourString } from '../../../ui_kit/style/style-map';
@@ -191,7 +192,7 @@ function DetailImages({ images, color }: { images: string[]; color?: string }) {
 function SimilarGoods({ state }: { state: GoodsDetailState }) {
   const list = state.similar.list;
   if (list.length === 0) {
-    return state.similar.flag === 0 ? null : (
+    return state.similar.flag === LIST_FLAG.loading ? null : (
       <div className="gd-empty">{state.similar.msg === '网络异常' ? '网络异常' : '暂无数据'}</div>
     );
   }

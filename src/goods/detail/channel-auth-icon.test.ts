@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ChannelAuth } from './channel-auth';
+import { ChannelAuth } from './channel-auth-icon';
 import type { DetailEffects } from './detail-effects';
 
 describe('channel authorisation on the detail pages', () => {

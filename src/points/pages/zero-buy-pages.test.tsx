@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { logInDemoUser, logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
+
+import { ZeroBuyPage } from './zero-buy-pages';
+
+beforeEach(freshInstall);
+
+describe('the zero-price offer page', () => {
+  let log: ReturnType<typeof logRequests> | null = null;
+  afterEach(() => log?.stop());
+
+  it.each([
+    ['logged out', false],
+    ['logged in', true],
+  ])('%s, asks for its first page of goods once', async (_, loggedIn) => {
+    if (loggedIn) await logInDemoUser();
+    log = logRequests();
+    render(<ZeroBuyPage page={{ route: '/zeroBuyPage', type: 'ZeroBuyPage', folder: 'points', args: {} }} />);
+    await screen.findByLabelText('0元购商品', undefined, { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(log.paths('/tao/tlj/goods/list')).toEqual(['/tao/tlj/goods/list']);
+  });
+});
