@@ -141,7 +141,10 @@ async function startPictureWorker(): Promise<void> {
   const { setupWorker } = await import('msw/browser');
   // the app's own files go straight to the network
   const worker = setupWorker(
-    http.get(({ request }) => new URL(request.url).origin === location.origin, () => passthrough()),
+    http.get(
+      ({ request }) => new URL(request.url).origin === location.origin,
+      () => passthrough(),
+    ),
     ...pictureHandlers,
   );
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
