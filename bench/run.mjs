@@ -295,11 +295,12 @@ async function measureBundle(browser, app, http) {
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app-http', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
   // the shared detail pieces a goods card and the template reader need before any tap: the
-  // route name and arguments, the cards' goods block and the goods models (plain functions)
+  // route name and arguments, the cards' goods block and the goods models and prices (plain functions)
   const allowed = new Set([
     'src/shop/detail/detail-opening.ts',
     'src/shop/detail/goods-info-view.tsx',
     'src/shop/detail/detail-pieces.ts',
+    'src/shop/detail/detail-prices.ts',
   ]);
   const leaked = [
     ...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m) && !allowed.has(m)))),
