@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp, tabOpenedBy } from './harness';
-import type { AppSession } from './harness';
+import { launchApp, onBackendRequest, tabOpenedBy } from './harness';
+import type { AppSession, BackendRequest } from './harness';
 
 describe('a goods card tap and the configured goods detail page', () => {
   let app: AppSession;
@@ -121,7 +121,11 @@ describe('Pinduoduo goods on the configured detail page', () => {
 
   it('shows the price after the coupon, asks the collect status by its id and buys on the web without WeChat', async () => {
     const { page } = app;
-    const statusAsked = page.waitForRequest((r) => r.url().includes('/tk/product/relation/status'));
+    let asked!: (request: BackendRequest) => void;
+    const statusAsked = new Promise<BackendRequest>((ok) => (asked = ok));
+    await onBackendRequest(app, (r) => {
+      if (r.url().includes('/tk/product/relation/status')) asked(r);
+    });
     await app.open('/customDirPage?goodsId=pdd4242&platform=pdd&goodsDetail=true');
     const detail = page.getByRole('region', { name: '商品详情页' });
     await detail.locator('.shop-goods-info').waitFor();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { onBackendRequest } from './harness';
 
 describe('paying a VIP plan through the cashier', () => {
   const demo = demoUserApp();
@@ -37,7 +38,7 @@ describe('paying a VIP plan through the cashier', () => {
   it('pays by the bank web cashier: either return closes it, and the member is read again from the server', async () => {
     const { page } = demo.app;
     const memberReads: number[] = [];
-    page.on('request', (r) => {
+    await onBackendRequest(demo.app, (r) => {
       if (new URL(r.url()).pathname === '/app-api/member/user/get') memberReads.push(Date.now());
     });
     await openCashierForPlan();
