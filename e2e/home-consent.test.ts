@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('the privacy consent of a first start', () => {
@@ -32,5 +32,56 @@ describe('the privacy consent of a first start', () => {
     await page.waitForTimeout(500);
     expect(await consent.count()).toBe(0);
     expect(app.errors).toEqual([]);
+  });
+
+  it('asks first: no pop-ups, share texts or their marks before "同意", and the pop-up after it', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    // the server has a pop-up for today
+    await context.addInitScript(() => {
+      sessionStorage.setItem(
+        'heyuegouDemo.setup',
+        JSON.stringify({
+          replies: [
+            {
+              path: '/app/activity/list',
+              body: {
+                code: 0,
+                msg: '',
+                data: [{ id: 9, img: '/demo-img/zerobuy.svg', enabled: 1, width: 300, height: 400 }],
+              },
+            },
+          ],
+        }),
+      );
+    });
+    const asked: string[] = [];
+    await onBackendRequest({ context }, (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/app-api/app/activity/list' || path === '/app-api/app/share') asked.push(path);
+    });
+    const page = await context.newPage();
+    await page.goto(app.baseUrl + '/index');
+    const consent = page.getByRole('dialog', { name: '温馨提示' });
+    await consent.waitFor();
+    // the home behind has drawn and settled; nothing came over the consent
+    await page.getByRole('region', { name: '菜单' }).waitFor();
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual([]);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    const marks = await page.evaluate(() => Object.keys(localStorage).filter((k) => /_9$/.test(k)));
+    expect(marks).toEqual([]);
+
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    await expect.poll(() => asked.includes('/app-api/app/activity/list'), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => asked.includes('/app-api/app/share'), { timeout: 8000 }).toBe(true);
+    await page.getByRole('dialog').first().waitFor({ timeout: 8000 });
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /_9$/.test(k)).length)).toBe(1);
+    await context.close();
   });
 });

@@ -50,10 +50,47 @@ describe('the address of a page', () => {
     detach();
   });
 
+  it.each<[string, string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'a goods detail: the goods by its ids, the card kept for a reload',
+      '/customDirPage',
+      { goodsId: 'tb1', title: '蓝牙耳机', img: '/a.svg', platform: 'tb', detailId: 0, goodsDetail: true },
+      '?goodsId=tb1&platform=tb&detailId=0&goodsDetail=true',
+      { goodsId: 'tb1', title: '蓝牙耳机', img: '/a.svg', platform: 'tb', detailId: 0, goodsDetail: true },
+    ],
+    [
+      'the address being edited: nothing',
+      '/createAddress',
+      { address: { id: 3, name: '张三', mobile: '13800138000', detailAddress: '建国路88号' } },
+      '',
+      {},
+    ],
+    ['the login reply: nothing', '/loginCode', { loginReply: { userId: 7, openid: 'wx-1' } }, '', {}],
+    [
+      'a search: its keyword',
+      '/searchResult',
+      { keyword: '耳机', page: 1 },
+      '?keyword=耳机&page=1',
+      { keyword: '耳机', page: 1 },
+    ],
+  ])('for %s', async (_, route, args, address, reload) => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    const detach = attachBrowserHistory(nav);
+    void nav.pushNamed(outsideRouteName(route), args);
+    await Promise.resolve();
+    expect(decodeURIComponent(window.location.search)).toBe(address);
+    expect((window.history.state as { args: unknown }).args).toEqual(reload);
+    detach();
+  });
+
   it.each([
     ['phone', '13900001000', false],
     ['showName', '139****1000', false],
     ['mobile', 13900001000, false],
+    ['mobile', '139 1234 5678', false],
+    ['mobile', '139-1234-5678', false],
+    ['openId', 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M', false],
     ['title', '张三的收益', true],
     ['uid', 20001, true],
     ['orderId', '202612311390000100012', true],

@@ -2,6 +2,7 @@ import type { AppNavigator } from '../core/navigator';
 import { handleBack, HOME_ROUTE } from '../core/page-close';
 import { isKnownRoute } from '../core/route-table';
 import { outsideRouteName } from '../core/route-types';
+import { ALL_GOODS_ID_KEYS } from '../net/goods-id';
 import type { PageArgs } from '../core/route-types';
 
 /** What an entry of the browser's history holds: the page it shows, its place and, for a reload, its address's arguments. */
@@ -23,38 +24,72 @@ interface InitialRoute {
   readonly unknown: boolean;
 }
 
-/** Keys whose values never leave the page's memory: not in the address, not in the history. */
-const SECRET_KEY = /token|password|secret/i;
+/** Keys whose values never leave the page's memory: not in the address, not in the history (a WeChat "openId" too). */
+const SECRET_KEY = /token|password|secret|openid/i;
 
-/** A mainland mobile number, whole or masked ("139****1000"): a person's, so it stays out of the address. */
-const MOBILE_NUMBER = /(^|\D)1[3-9]\d(\d{4}|\*{4})\d{4}(\D|$)/;
+/**
+ * A mainland mobile number, whole, masked ("139****1000") or in the login page's groups
+ * ("139 1234 5678"): a person's, so it stays out of the address.
+ */
+const MOBILE_NUMBER = /(^|\D)1[3-9]\d[ -]?(\d{4}|\*{4})[ -]?\d{4}(\D|$)/;
 
 /** The longest text the address carries; a longer one (a record, a whole link list) rides in the history only. */
 const MAX_ADDRESS_TEXT = 256;
 
-/** Whether an argument may stand in the address: ids and short texts, never a secret or a picture's data. */
-export function belongsInAddress(key: string, value: unknown): boolean {
+/** Whether an argument may stay in the history for a reload: a plain value, never a secret, a person's number or a picture's data. */
+function keptForReload(key: string, value: unknown): boolean {
   if (SECRET_KEY.test(key)) return false;
   if (typeof value === 'number') return !MOBILE_NUMBER.test(String(value));
   if (typeof value === 'boolean') return true;
-  return (
-    typeof value === 'string' &&
-    value.length <= MAX_ADDRESS_TEXT &&
-    !/^\s*data:/i.test(value) &&
-    !MOBILE_NUMBER.test(value)
-  );
+  return typeof value === 'string' && !/^\s*data:/i.test(value) && !MOBILE_NUMBER.test(value);
 }
 
-/** The arguments that may stand in the address, as they are (a reload gets them typed, a typed address as texts). */
-function addressArgs(args: PageArgs): PageArgs {
+/** Whether an argument may stand in the address: ids and short texts, never a secret or a picture's data. */
+export function belongsInAddress(key: string, value: unknown): boolean {
+  return keptForReload(key, value) && (typeof value !== 'string' || value.length <= MAX_ADDRESS_TEXT);
+}
+
+/**
+ * The pages opened with a goods record: their address names the goods (its ids, its platform, its
+ * detail template), which is all they need to load it from a shared or bookmarked link; the rest of
+ * the record stays with the page.
+ */
+const GOODS_PAGES: ReadonlySet<string> = new Set([
+  '/customDirPage',
+  '/detail',
+  '/detailJD',
+  '/detailPDD',
+  '/detailVIP',
+  '/detailDY',
+  '/detailIf',
+]);
+const GOODS_ADDRESS_KEYS: ReadonlySet<string> = new Set([
+  ...ALL_GOODS_ID_KEYS,
+  'platform',
+  'detailId',
+  'goodsDetail',
+  'id',
+]);
+
+/** The arguments that stand in a page's address, as they are (a reload gets them typed, a typed address as texts). */
+function addressArgs(name: string, args: PageArgs): PageArgs {
+  const goods = GOODS_PAGES.has(name);
   const out: PageArgs = {};
-  for (const [k, v] of Object.entries(args)) if (belongsInAddress(k, v)) out[k] = v;
+  for (const [k, v] of Object.entries(args))
+    if (belongsInAddress(k, v) && (!goods || GOODS_ADDRESS_KEYS.has(k))) out[k] = v;
+  return out;
+}
+
+/** The arguments a reload opens the page with again: its plain values; records stay in memory. */
+function reloadArgs(args: PageArgs): PageArgs {
+  const out: PageArgs = {};
+  for (const [k, v] of Object.entries(args)) if (keptForReload(k, v)) out[k] = v;
   return out;
 }
 
 function addressOf(name: string, args: PageArgs): string {
   const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(addressArgs(args))) query.set(k, String(v));
+  for (const [k, v] of Object.entries(addressArgs(name, args))) query.set(k, String(v));
   const q = query.toString();
   return name + (q ? `?${q}` : '');
 }
@@ -189,17 +224,17 @@ export function attachBrowserHistory(
 
   const write = (how: 'push' | 'replace', at: number, want: Wanted): void => {
     const seq = nextSeq++;
-    const args = addressArgs(want.args);
     const address = addressOf(want.name, want.args);
-    const state: HistoryState = { heyue: 'app', doc, seq, pos: at, name: want.name, args };
+    const state: HistoryState = { heyue: 'app', doc, seq, pos: at, name: want.name, args: reloadArgs(want.args) };
     if (how === 'push') hist.pushState(state, '', address);
     else hist.replaceState(state, '', address);
-    marks.splice(at, marks.length - at, {
+    // a new entry drops what was forward of it, as the browser does; a rewritten one keeps it
+    marks.splice(at, how === 'push' ? marks.length - at : 1, {
       step: want.step,
       seq,
       name: want.name,
       address,
-      addressArgs: args,
+      addressArgs: addressArgs(want.name, want.args),
       args: want.args,
     });
     pos = at;

@@ -71,13 +71,17 @@ describe('runHomeStartupTasks', () => {
     expect(calls).toContain('checkAppVersion');
   });
 
-  it('does not read the clipboard before the privacy terms are agreed', async () => {
+  it('before the privacy terms are agreed asks for no pop-ups, share texts or update and reads no clipboard', async () => {
     const { services, calls } = recordingServices({ readPrivacyAgreed: async () => false });
-    await runHomeStartupTasks(services, homeTarget());
+    expect(await runHomeStartupTasks(services, homeTarget())).toBe(true);
     await flush();
     createLifecycleObserver(services, homeTarget())('resumed');
     await flush();
-    expect(calls).not.toContain('checkClipboardForCode');
+    expect(calls.filter((c) => c !== 'readPrivacyAgreed')).toEqual([
+      'loadCurrentUser',
+      'loadDiyPage',
+      'loadAppPackageInfo',
+    ]);
   });
 });
 

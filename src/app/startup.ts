@@ -173,11 +173,14 @@ export class IndexPageState extends PageState {
 /**
  * The home page's start-up, in order. The awaited steps stop the run at the
  * first failure; the last five start together once the page is idle, and report their own errors.
+ * They wait for the privacy consent: pop-ups, share texts, the SDKs and the update offer come
+ * only once the terms are agreed.
  */
 export async function runHomeStartupTasks(services: StartupServices, home: HomeStartupTarget): Promise<boolean> {
   let info: PackageInfo;
+  let agreed: boolean;
   try {
-    const agreed = await services.readPrivacyAgreed();
+    agreed = await services.readPrivacyAgreed();
     home.setState(() => (home.privacyAgreed = agreed));
     home.args.showArrowBack = false;
     await services.loadCurrentUser();
@@ -188,6 +191,9 @@ export async function runHomeStartupTasks(services: StartupServices, home: HomeS
     console.warn('home start-up stopped', e);
     return false;
   }
+  // before "同意" nothing more is asked of the server or shown over the consent: agreeing starts
+  // the home again, and its run goes on from here
+  if (!agreed) return true;
   const background: Array<() => Promise<void>> = [
     () => services.initThirdPartySdks(info),
     () => guardedClipboardCheck(services, home),

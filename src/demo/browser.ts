@@ -33,6 +33,8 @@ interface DemoRequest {
   readonly path: string;
   readonly method: string;
   readonly authorization: string | null;
+  /** The "Idempotency-Key" a write carried; null for the rest. */
+  readonly idempotencyKey: string | null;
 }
 
 const PING_PATH = '/app-api/__demo/ping';
@@ -119,6 +121,7 @@ const sampleEvents: SampleEvents = {
       path: new URL(request.url).pathname.slice('/app-api'.length),
       method: request.method,
       authorization: request.headers.get('authorization'),
+      idempotencyKey: request.headers.get('idempotency-key'),
     });
     void announce(request).catch(() => undefined);
   },

@@ -28,6 +28,9 @@ const GOODS_ID_KEYS = [
 const DOUYIN_ID_KEYS = ['goodsId', 'itemid', 'product_id', 'productId', 'itemId', 'item_id'];
 const JD_ID_KEYS = ['goodsId', 'skuId', 'sku_id', 'productId', 'itemId', 'item_id'];
 
+/** Every key a platform's goods map may hold its id under. */
+export const ALL_GOODS_ID_KEYS: readonly string[] = [...new Set([...GOODS_ID_KEYS, ...DOUYIN_ID_KEYS, ...JD_ID_KEYS])];
+
 /** The goods id of any platform's goods map, as text; "" when none. */
 export function goodsIdFromMap(map: LooseMap): string {
   return asText(firstPresent(map, GOODS_ID_KEYS));

@@ -46,9 +46,9 @@ export async function completeLogin(
   }
   await loadInviteInfo();
   if (appConfig().skipCode === 0 && (session.inviteInfo?.spreadUid ?? 0) === 0) {
-    // the tokens are stored already; the inviter step gets the rest, in memory
+    // the tokens are stored already; the inviter step gets the rest as one record, in memory only
     const rest = Object.fromEntries(Object.entries(data).filter(([k]) => !/token/i.test(k)));
-    void appNavigator.pushNamed('/loginCode', rest);
+    void appNavigator.pushNamed('/loginCode', { loginReply: rest });
     return 'inviterCode';
   }
   finishLogin(mode);

@@ -103,7 +103,7 @@ describe('completeLogin', () => {
     void appNavigator.pushNamed('/loginSecond', {});
     expect(await completeLogin(await smsLogin('13911112222'))).toBe('inviterCode');
     expect(routeNames()).toEqual(['/index', '/loginSecond', '/loginCode']);
-    expect(appNavigator.current?.page.args).toMatchObject({ userId: 20001 });
+    expect(appNavigator.current?.page.args).toMatchObject({ loginReply: { userId: 20001 } });
 
     await freshInstall();
     expect(await completeLogin(await smsLogin('13800138000'))).toBe('finished');

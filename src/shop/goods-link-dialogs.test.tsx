@@ -67,11 +67,12 @@ describe('goods-link result dialog', () => {
     [5, '/detailVIP'],
     [9, '/detail'],
     [undefined, '/detail'],
-  ])('platType %s opens %s without changing the caller map', (platType, route) => {
-    const result = Object.freeze({ platType, goodsId: '1' });
+  ])('platType %s opens %s without changing the caller map or taking the copied text', (platType, route) => {
+    const result = Object.freeze({ platType, goodsId: '1', originContent: '张三的私信 https://m.tb.cn/h.x' });
     const target = goodsOpenTarget(result);
     expect(target).toMatchObject({ kind: 'route', name: route });
     if (platType === 5 && target.kind === 'route') expect(target.args.category).toBe('vip');
+    if (target.kind === 'route') expect(target.args).not.toHaveProperty('originContent');
     expect(result).not.toHaveProperty('plat');
   });
 
@@ -86,7 +87,7 @@ describe('goods-link result dialog', () => {
     });
   });
 
-  it('shows the found goods with the coupon tag and the struck price, and the mask does not close it', async () => {
+  it('shows the found goods with the coupon tag and the struck price; the mask does not close it, the back key does', async () => {
     act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
     expect(await screen.findByText('已为您找到')).toBeInTheDocument();
     expect(screen.getByText('补贴')).toBeInTheDocument();
@@ -94,6 +95,9 @@ describe('goods-link result dialog', () => {
     expect(screen.getByText('￥59.90')).toBeInTheDocument();
     await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(screen.getByText('已为您找到')).toBeInTheDocument();
+    act(() => void appNavigator.interceptBack());
+    expect(screen.queryByText('已为您找到')).toBeNull();
+    expect(appNavigator.current?.name).toBe('/index');
   });
 
   it('hides the tag and the struck price when there is no coupon and the prices agree', async () => {

@@ -65,7 +65,9 @@ export function goodsOpenTarget(result: GoodsLinkResult): GoodsOpenTarget {
   const platType = platTypeOf(result);
   const shortUrl = text(result.shortUrl);
   if (platType === 1 && shortUrl !== '' && shortUrl !== 'null') return { kind: 'link', url: shortUrl };
+  // the copied text is the user's own: the detail page does not need it, and its address and history never hold it
   const args: Record<string, unknown> = { ...result, plat: platformCodeOfType(platType) };
+  delete args.originContent;
   if (platType === 5) args.category = 'vip';
   return { kind: 'route', name: detailRouteOfType(platType), args };
 }

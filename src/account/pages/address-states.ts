@@ -1,4 +1,4 @@
-import { text } from '../../net/readers';
+import { isMap, text } from '../../net/readers';
 import { appNavigator } from '../../core/navigator';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -40,7 +40,8 @@ export class AddressListState extends PageState {
   }
 
   async openForm(address?: Address): Promise<void> {
-    await appNavigator.pushNamed('/createAddress', address ? { ...address } : {});
+    // the address edited is a person's: it goes to the form in memory, never into the page's address
+    await appNavigator.pushNamed('/createAddress', address ? { address: { ...address } } : {});
     if (!this.isDisposed) await this.load(true);
   }
 
@@ -102,18 +103,23 @@ export class AddressFormState extends PageState {
   regionTree: Region[] | null = null;
   saving = false;
 
+  /** The address being edited ("address" of the arguments); null for a new one. */
+  private readonly edited: Readonly<Record<string, unknown>> | null;
+
   constructor(
-    private readonly args: PageArgs,
+    args: PageArgs,
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
-    if (Object.keys(args).length > 0) {
-      this.regionText = text(args.areaName);
-      this.name = text(args.name);
-      this.mobile = text(args.mobile);
-      this.detail = text(args.detailAddress);
-      this.defaultStatus = args.defaultStatus === true;
-      this.areaId = typeof args.areaId === 'number' ? args.areaId : 0;
+    this.edited = isMap(args.address) ? args.address : null;
+    const edited = this.edited;
+    if (edited) {
+      this.regionText = text(edited.areaName);
+      this.name = text(edited.name);
+      this.mobile = text(edited.mobile);
+      this.detail = text(edited.detailAddress);
+      this.defaultStatus = edited.defaultStatus === true;
+      this.areaId = typeof edited.areaId === 'number' ? edited.areaId : 0;
     }
   }
 
@@ -159,7 +165,7 @@ export class AddressFormState extends PageState {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const id = this.args.id;
+      const id = this.edited?.id;
       const reply = await saveAddress({
         id: typeof id === 'number' || typeof id === 'string' ? id : null,
         name: this.name,

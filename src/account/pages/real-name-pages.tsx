@@ -13,11 +13,13 @@ import type { PageProps } from '../../core/route-types';
 import { failureTextOf } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
 import { pickPhoto } from '../../platform/camera';
-import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
+import { lockLandscape } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
 import { useSession } from '../../session/use-session';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { PageShell } from '../../ui_kit/views/page-shell';
+import { TopBar } from '../../ui_kit/views/top-bar';
 
 import { uploadIdCardImage } from '../api/card-api';
 import { signatureBounds, signatureFileName } from '../signature-export';
@@ -246,19 +248,72 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
   );
 }
 
+/** A portrait screen that could not be turned: the pad draws its frame sideways instead. */
+function screenStandsUpright(): boolean {
+  return window.innerHeight > window.innerWidth;
+}
+
+/** Sizes the canvas to its box at the screen's pixel density, keeping what is drawn on it. */
+function fitCanvas(el: HTMLCanvasElement, current: SignaturePad | null): void {
+  const ratio = Math.max(window.devicePixelRatio || 1, 1);
+  const width = Math.round(el.offsetWidth * ratio);
+  const height = Math.round(el.offsetHeight * ratio);
+  if (el.width === width && el.height === height) return;
+  const strokes = current?.toData() ?? [];
+  el.width = width;
+  el.height = height;
+  el.getContext('2d')?.scale(ratio, ratio);
+  if (current) {
+    current.clear();
+    if (strokes.length > 0) current.fromData(strokes);
+  }
+}
+
+/**
+ * The signature's picture: the strokes cut to their extent. Drawn on a frame turned sideways,
+ * the picture is turned back, so it stands as the user wrote it.
+ */
+function signaturePicture(el: HTMLCanvasElement, current: SignaturePad, turned: boolean): HTMLCanvasElement | null {
+  const box = signatureBounds(current.toData());
+  if (!box) return null;
+  const ratio = el.width / Math.max(1, el.offsetWidth);
+  const cut = document.createElement('canvas');
+  cut.width = Math.ceil(box.width);
+  cut.height = Math.ceil(box.height);
+  cut
+    .getContext('2d')
+    ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, cut.width, cut.height);
+  if (!turned) return cut;
+  const upright = document.createElement('canvas');
+  upright.width = cut.height;
+  upright.height = cut.width;
+  const ctx = upright.getContext('2d');
+  // the frame's top is the screen's right edge: a quarter turn back to the left
+  ctx?.translate(0, upright.height);
+  ctx?.rotate(-Math.PI / 2);
+  ctx?.drawImage(cut, 0, 0);
+  return upright;
+}
+
 /** "/signaturePage": signs in landscape; the picture becomes the electronic contract. */
 export function SignaturePadPage(_props: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
+  const [turned, setTurned] = useState(false);
 
   useEffect(() => {
-    void lockLandscape();
+    let live = true;
+    // the screen turns sideways while the pad is open and is given back as it was
+    const locking = lockLandscape().then(
+      (restore) => {
+        if (live && restore === null && screenStandsUpright()) setTurned(true);
+        return restore;
+      },
+      () => null,
+    );
     const el = canvas.current;
     if (el) {
-      const ratio = Math.max(window.devicePixelRatio || 1, 1);
-      el.width = el.offsetWidth * ratio;
-      el.height = el.offsetHeight * ratio;
-      el.getContext('2d')?.scale(ratio, ratio);
+      fitCanvas(el, null);
       pad.current = new SignaturePad(el, {
         penColor: 'black',
         minWidth: 2,
@@ -268,29 +323,31 @@ export function SignaturePadPage(_props: PageProps) {
       pad.current.addEventListener('beginStroke', () => writeDebugLog('onDrawStart called!'));
       pad.current.addEventListener('endStroke', () => writeDebugLog('onDrawEnd called!'));
     }
+    // a turned screen gives the canvas another size
+    const onResize = () => canvas.current && fitCanvas(canvas.current, pad.current);
+    window.addEventListener('resize', onResize);
     return () => {
+      live = false;
+      window.removeEventListener('resize', onResize);
       pad.current?.off();
       pad.current = null;
-      void restorePortrait();
+      void locking.then((restore) => restore?.());
     };
   }, []);
+
+  useEffect(() => {
+    if (canvas.current) fitCanvas(canvas.current, pad.current);
+  }, [turned]);
 
   const submit = async () => {
     const current = pad.current;
     const el = canvas.current;
-    const box = current && el ? signatureBounds(current.toData()) : null;
-    if (!current || !el || !box || current.isEmpty()) {
+    const picture = current && el && !current.isEmpty() ? signaturePicture(el, current, turned) : null;
+    if (!picture) {
       pageEffects.toast('No content', { position: 'center', durationMs: 4000 });
       return;
     }
-    const ratio = el.width / Math.max(1, el.offsetWidth);
-    const out = document.createElement('canvas');
-    out.width = Math.ceil(box.width);
-    out.height = Math.ceil(box.height);
-    out
-      .getContext('2d')
-      ?.drawImage(el, box.x * ratio, box.y * ratio, box.width * ratio, box.height * ratio, 0, 0, out.width, out.height);
-    const png = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
+    const png = await new Promise<Blob | null>((resolve) => picture.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
     const reply = await withLoading(
       pageEffects,
@@ -301,31 +358,38 @@ export function SignaturePadPage(_props: PageProps) {
     else pageEffects.toast(reply.msg);
   };
 
+  const bar = (
+    <div className="acc-signature-bar">
+      <button type="button" onClick={() => void appNavigator.pop()}>
+        取消
+      </button>
+      <button type="button" onClick={() => pad.current?.clear()}>
+        重写
+      </button>
+      <button type="button" onClick={() => void submit()}>
+        确认
+      </button>
+    </div>
+  );
+  // one tree in both forms, so the canvas the pad draws on stays the same element
   return (
-    <AccountPage
-      title="签字"
-      footer={
-        <div className="acc-signature-bar">
-          <Button size="small" fill="outline" onClick={() => void appNavigator.pop()}>
-            取消
-          </Button>
-          <Button size="small" fill="outline" onClick={() => pad.current?.clear()}>
-            重写
-          </Button>
-          <Button size="small" fill="outline" onClick={() => void submit()}>
-            确认
-          </Button>
+    <PageShell
+      label="签字"
+      className={turned ? 'acc-page acc-signature-page acc-signature-turned' : 'acc-page acc-signature-page'}
+      body={
+        <div className="acc-signature-frame">
+          <div className="acc-signature-side">
+            <div className="acc-signature-side-inner">{bar}</div>
+          </div>
+          <canvas ref={canvas} className="acc-signature" aria-label="签名区域" data-key="signature" />
+          <div className="acc-signature-side acc-signature-side-top">
+            <div className="acc-signature-side-inner">
+              <TopBar title="签字" height={28} singleTextTitle />
+            </div>
+          </div>
         </div>
       }
-    >
-      <canvas
-        ref={canvas}
-        className="acc-signature"
-        aria-label="签名区域"
-        data-key="signature"
-        style={{ minHeight: 200 }}
-      />
-    </AccountPage>
+    />
   );
 }
 

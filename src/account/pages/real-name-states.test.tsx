@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { pageEffects, pageScreen } from '../../app/page-effects';
@@ -12,7 +12,7 @@ import { recordDemoFaceCheck } from '../../demo/handlers/account';
 import { apiClient } from '../../net/api-client';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
-import { lockLandscape, restorePortrait } from '../../platform/screen-orientation';
+import { lockLandscape } from '../../platform/screen-orientation';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -29,9 +29,9 @@ import {
   RealNameCheckFormState,
 } from './real-name-states';
 
+const screenTurn = vi.hoisted(() => ({ restore: vi.fn(async () => {}), turns: true }));
 vi.mock('../../platform/screen-orientation', () => ({
-  lockLandscape: vi.fn(async () => {}),
-  restorePortrait: vi.fn(async () => {}),
+  lockLandscape: vi.fn(async () => (screenTurn.turns ? screenTurn.restore : null)),
 }));
 vi.mock('signature_pad', () => ({
   default: class {
@@ -325,7 +325,9 @@ describe('the signature pad', () => {
     expect(signatureFileName(new Date(2026, 0, 1, 0, 0, 0, 7))).toBe('signature7.png');
   });
 
-  it('refuses an empty pad and restores portrait when left', async () => {
+  it('refuses an empty pad, and gives the screen back as it was when left', async () => {
+    screenTurn.turns = true;
+    screenTurn.restore.mockClear();
     const page = { route: '/signaturePage', type: 'SignaturePadPage', folder: 'account', args: {} } as RoutePage;
     const toast = vi.spyOn(pageEffects, 'toast').mockImplementation(() => {});
     const view = render(<SignaturePadPage page={page} />);
@@ -335,7 +337,23 @@ describe('the signature pad', () => {
       expect(toast).toHaveBeenCalledWith('No content', expect.objectContaining({ durationMs: 4000 })),
     );
     toast.mockRestore();
+    // the phone turned: the frame stands as it is
+    expect(view.container.querySelector('.acc-signature-turned')).toBeNull();
     view.unmount();
-    expect(restorePortrait).toHaveBeenCalled();
+    await vi.waitFor(() => expect(screenTurn.restore).toHaveBeenCalledTimes(1));
+  });
+
+  it('where the screen cannot be turned, draws its frame sideways on an upright screen', async () => {
+    screenTurn.turns = false;
+    vi.stubGlobal('innerWidth', 390);
+    vi.stubGlobal('innerHeight', 844);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const page = { route: '/signaturePage', type: 'SignaturePadPage', folder: 'account', args: {} } as RoutePage;
+    const view = render(<SignaturePadPage page={page} />);
+    await vi.waitFor(() => expect(view.container.querySelector('.acc-signature-turned')).not.toBeNull());
+    for (const name of ['取消', '重写', '确认']) expect(view.getByRole('button', { name })).toBeInTheDocument();
+    expect(view.getByLabelText('签名区域')).toBeInTheDocument();
+    view.unmount();
+    screenTurn.turns = true;
   });
 });

@@ -116,13 +116,15 @@ describe('the address form', () => {
 
     const edit = new AddressFormState(
       {
-        id: 1,
-        name: '张三',
-        mobile: '13800138000',
-        areaName: '北京市朝阳区',
-        areaId: 110105,
-        detailAddress: '建国路88号',
-        defaultStatus: true,
+        address: {
+          id: 1,
+          name: '张三',
+          mobile: '13800138000',
+          areaName: '北京市朝阳区',
+          areaId: 110105,
+          detailAddress: '建国路88号',
+          defaultStatus: true,
+        },
       },
       fx,
     );

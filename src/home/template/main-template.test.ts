@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { freshInstall } from '../../test/session';
-import { getStartupTemplate, setStartupTemplate } from '../../core/app-state';
+import { appState, getStartupTemplate, setStartupTemplate } from '../../core/app-state';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { scrollRatio } from '../sections/section-frame';
@@ -27,13 +27,34 @@ describe('loadStartupConfig', () => {
         return HttpResponse.json({ code: 0, data: { fresh: true }, msg: '' });
       }),
     );
+    const notified = vi.fn();
+    const stop = appState.subscribe(notified);
+    onTestFinished(() => void stop());
     await loadStartupConfig();
     expect(getStartupTemplate()).toEqual(CACHED);
+    const before = notified.mock.calls.length;
     // the sample's goods detail template of type 5 is kept for the run
     expect(globalConfiguredPage()).toMatchObject({ type: 5, property: { components: expect.any(Array) } });
     release();
     await expect.poll(async () => readStringSetting('mainTemplate')).toBe(JSON.stringify({ fresh: true }));
     expect(getStartupTemplate()).toEqual({ fresh: true });
+    // the running app takes the new one: its root re-themes
+    expect(notified.mock.calls.length).toBeGreaterThan(before);
+  });
+
+  it('leaves the running app alone when the fresh template is the kept one', async () => {
+    await writeStringSetting('mainTemplate', JSON.stringify(CACHED));
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', () => HttpResponse.json({ code: 0, data: CACHED, msg: '' })),
+    );
+    await loadStartupConfig();
+    const kept = getStartupTemplate();
+    const notified = vi.fn();
+    const stop = appState.subscribe(notified);
+    onTestFinished(() => void stop());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(notified).not.toHaveBeenCalled();
+    expect(getStartupTemplate()).toBe(kept);
   });
 
   it('fails without a stored template and without a network, so the next connectivity change retries', async () => {

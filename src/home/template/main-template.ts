@@ -32,13 +32,14 @@ function saveMainTemplate(template: AnyMap): Promise<boolean> {
 }
 
 /**
- * Fetches the template of the app's version and keeps it; an empty answer keeps the one in force.
- * True when a fresh template came.
+ * Fetches the template of the app's version and keeps it; an empty answer keeps the one in force,
+ * and so does an answer the same as `kept`. True when a fresh template came.
  */
-async function loadMainTemplate(): Promise<boolean> {
+async function loadMainTemplate(kept?: AnyMap): Promise<boolean> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
   if (Object.keys(fresh).length === 0) return false;
+  if (kept && JSON.stringify(kept) === JSON.stringify(fresh)) return false;
   setStartupTemplate(fresh);
   void saveMainTemplate(fresh).catch((e: unknown) => logError(e));
   return true;
@@ -72,7 +73,10 @@ export async function loadStartupConfig(): Promise<void> {
     await loadMainTemplate();
   } else {
     setStartupTemplate(cached);
-    void loadMainTemplate().catch((e: unknown) => logError(e));
+    // a newer template than the kept one takes over the running app: its theme, tabs and pages
+    void loadMainTemplate(cached)
+      .then((fresh) => fresh && notifyAppState())
+      .catch((e: unknown) => logError(e));
   }
   notifyAppState();
   // the points word is not on the first screen: its request waits until that is drawn

@@ -34,6 +34,20 @@ export const redPacketRecordCheckPath = contract(
   { auth: true, data: 'bool' },
 );
 
+export const fanSummaryPagePath = contract(
+  'GET /trade/brokerage-user/child-summary-page',
+  'pageNo:int pageSize:int level:int nickname:text',
+  {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items:
+      'nickname?:text phone?:text avatar?:text level?:int brokerageTime?:int brokerageUserCount?:num fee?:text updateTime?:text uid:int',
+  },
+);
+
+export const feedbackCreatePath = contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true });
+
 export const withdrawRecordsPath = contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
   auth: true,
   data: 'map',
@@ -72,32 +86,40 @@ export const productDetailPath = contract('GET /product/detail/:id', '', {
     'storeInfo:map storeInfo.id:any storeInfo.image?:text storeInfo.sliderImage?:text storeInfo.price:text storeInfo.otPrice?:any storeInfo.sales?:any storeInfo.storeName:text detailPics?:any',
 });
 
+export const taskClaimPath = contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true });
+
+export const redPacketExchangePath = contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', {
+  auth: true,
+});
+
+export const redPacketUsePath = contract(
+  'PUT /taokemember/user-task-hb-record/update',
+  'id:int orderId:text orderPlatform:text',
+  { auth: true },
+);
+
+// the mall order of points: the address, the goods and points as the way to pay
+export const mallOrderPath = contract('POST /order/create', 'addressId:int goodsId:any payType:text useIntegral:int', {
+  auth: true,
+  decides: 'success',
+});
+
 export const taskPaths = [
   userTasksPath,
-  contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
+  taskClaimPath,
   redPacketConfigsPath,
-  contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', { auth: true }),
+  redPacketExchangePath,
   myRedPacketsPath,
   redPacketRecordCheckPath,
-  contract('PUT /taokemember/user-task-hb-record/update', 'id:int orderId:text orderPlatform:text', { auth: true }),
-  contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
+  redPacketUsePath,
+  feedbackCreatePath,
   brokerageUserPath,
-  contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items:
-      'nickname?:text avatar?:text level?:int brokerageTime?:int brokerageUserCount?:num fee?:text updateTime?:text uid:int',
-  }),
+  fanSummaryPagePath,
   withdrawRecordsPath,
   brokerageRecordsPath,
   // these three answer "success" and no code
   contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
-  // the mall order of points: the address, the goods and points as the way to pay
-  contract('POST /order/create', 'addressId:int goodsId:any payType:text useIntegral:int', {
-    auth: true,
-    decides: 'success',
-  }),
+  mallOrderPath,
   productsPath,
   productDetailPath,
 ];

@@ -5,17 +5,17 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
-import { showToastAtBottom } from '../../core/toast';
 import { Swiper } from '../../ui_kit/views/swiper';
 
-import { text } from '../wallet-deps';
+import { walletEffects } from '../views/wallet-screen';
+import { text } from '../wallet-effects';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 import { OpenShopState, VipPlansState } from './vip-plans-state';
 
 const TINTS = { gold: 'var(--wallet-color-gold)', silver: 'var(--wallet-color-silver)' } as const;
 
 function VipPlansView({ args }: { args: PageArgs }) {
-  const state = usePageState(() => new VipPlansState(args));
+  const state = usePageState(() => new VipPlansState(args, walletEffects));
   return (
     <div aria-label="开店方案">
       <div style={{ height: 200 }}>
@@ -46,7 +46,7 @@ function VipPlansView({ args }: { args: PageArgs }) {
       <ul className="wallet-rights" aria-label="会员权益">
         {state.rights.map((r) => (
           <li key={r.title}>
-            <button type="button" className="wallet-link" onClick={() => showToastAtBottom(r.toast)}>
+            <button type="button" className="wallet-link" onClick={() => state.tellRight(r)}>
               <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
               <div style={{ fontSize: 14 }}>{r.title}</div>
               <div style={{ fontSize: 12 }}>{r.content}</div>

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+describe('a start with a kept template', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('re-themes the running app when the fresh template comes in behind the kept one', async () => {
+    const { page } = app;
+    await app.open('/index');
+    await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+    const primary = () =>
+      page.evaluate(() => document.documentElement.style.getPropertyValue('--adm-color-primary').trim().toLowerCase());
+    // the kept copy is the sample's template in another theme; the server answers in the sample's own
+    const own = await primary();
+    const kept = await page.evaluate(() => {
+      const raw = localStorage.getItem('data_store.mainTemplate') ?? '';
+      const stored: unknown = JSON.parse(raw);
+      const template = JSON.parse(typeof stored === 'string' ? stored : raw) as {
+        home: { page: Record<string, unknown> };
+      };
+      template.home.page = { ...template.home.page, theme: 'pinkSakura' };
+      const text = JSON.stringify(template);
+      localStorage.setItem('data_store.mainTemplate', typeof stored === 'string' ? JSON.stringify(text) : text);
+      return text.length > 0;
+    });
+    expect(kept).toBe(true);
+    // the template answers late, so the kept one shows first
+    await page.evaluate(() =>
+      sessionStorage.setItem(
+        'heyuegouDemo.setup',
+        JSON.stringify({
+          failures: [{ path: '/promotion/diy-template/used', failure: 'slow', delayMs: 2500, times: 1 }],
+        }),
+      ),
+    );
+    await page.reload();
+    await page.getByRole('navigation', { name: '底部导航' }).waitFor();
+    const first = await primary();
+    expect(first).not.toBe(own);
+    // without a reload, the app takes the server's theme
+    await expect.poll(primary, { timeout: 10_000 }).toBe(own);
+    expect(app.errors).toEqual([]);
+  });
+});

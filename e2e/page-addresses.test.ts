@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+import { loginAsDemoUser } from './demo-login';
+
+describe('the addresses of pages', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it('name a goods by its ids, and the address alone opens it after a reload and in a new tab', async () => {
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    const { page, context } = app;
+    await app.open('/index');
+    const card = page.getByRole('list', { name: '商品列表' }).first().getByRole('article').first();
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('.shop-card-title').click();
+    const title = page.getByRole('region', { name: '商品详情页' }).locator('.shop-goods-info-title');
+    await title.waitFor();
+    const shown = await title.textContent();
+
+    // the goods' ids, its platform and its template; nothing else of the card
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/customDirPage');
+    expect([...address.searchParams.keys()].sort()).toEqual(['detailId', 'goodsDetail', 'goodsId', 'id', 'platform']);
+
+    await page.reload();
+    await expect.poll(() => title.textContent(), { timeout: 10_000 }).toBe(shown);
+
+    const tab = await context.newPage();
+    await tab.goto(address.href);
+    const again = tab.getByRole('region', { name: '商品详情页' }).locator('.shop-goods-info-title');
+    await expect.poll(() => again.textContent(), { timeout: 10_000 }).toBe(shown);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('leave the address being edited out of the address and the history', async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+    const { page } = app;
+    await app.open('/addressList');
+    const list = page.getByRole('region', { name: '地址管理' });
+    await list.getByText('建国路88号').waitFor();
+    await list.getByRole('button', { name: '编辑地址' }).first().click();
+    await page.getByRole('textbox', { name: '详细地址' }).waitFor();
+    await expect.poll(() => page.getByRole('textbox', { name: '详细地址' }).inputValue()).toBe('建国路88号');
+    expect(new URL(page.url()).pathname).toBe('/createAddress');
+    expect(new URL(page.url()).search).toBe('');
+    expect(JSON.stringify(await page.evaluate(() => history.state))).not.toMatch(/建国路|138\d{8}/);
+  });
+});
