@@ -39,6 +39,7 @@ const PRODUCTS: readonly (readonly [string, number])[] = [
 
 /** The products of the general lists; the rest of `PRODUCTS` only a search finds. */
 const LISTED_PRODUCTS = 20;
+/** @internal */
 export const SAMPLE_PRODUCT_COUNT = PRODUCTS.length;
 
 const BRANDS: Readonly<Record<DemoPlatform, readonly string[]>> = {

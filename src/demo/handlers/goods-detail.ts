@@ -270,7 +270,10 @@ function detailRoute(path: string, make: (id: string) => Record<string, unknown>
 
 let nextRelationId = 90_000;
 
-/** The relation records the goods pages sent for a user (the account's seeded lists left out), for tests. */
+/**
+ * The relation records the goods pages sent for a user (the account's seeded lists left out), for tests.
+ * @internal
+ */
 export function demoGoodsRelations(userId: number): Array<{ key: string; record: string }> {
   const user = demoState().users.find((u) => u.id === userId);
   if (!user) return [];
