@@ -33,4 +33,16 @@ describe('the tabbed activity lists', () => {
     await list.waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  it('heads the inspected goods with its fixed banner, drawn, and a back arrow over it', async () => {
+    const { page } = app;
+    await app.open('/listInspectGoods');
+    const banner = page.getByRole('img', { name: '活动横幅' });
+    await expect.poll(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const box = (await banner.boundingBox())!;
+    // the Part's 750 : 310
+    expect(Math.abs(box.width / box.height - 750 / 310)).toBeLessThan(0.02);
+    await page.getByRole('button', { name: '返回' }).first().waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });

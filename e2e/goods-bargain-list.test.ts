@@ -32,9 +32,23 @@ describe('the bargain list "/listPickLeak"', () => {
     // the round back button over the first page
     await list.getByRole('button', { name: '返回' }).waitFor();
 
-    // the band stays under the top bar once it scrolls away
-    await list.locator('.bargain-scroll').evaluate((el) => el.scrollTo(0, 500));
-    await expect.poll(() => list.locator('.bargain-pinned-on').count()).toBe(1);
+    // the banner draws its picture; the band stands under it alone at the top and a few pixels down
+    await expect
+      .poll(() => list.getByRole('img', { name: '捡漏清单' }).evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const scroller = list.locator('.bargain-scroll');
+    for (const [y, pinned] of [
+      [3, 0],
+      [40, 0],
+      // the band in the list has gone under the pinned one: it stays under the top bar
+      [500, 1],
+      [0, 0],
+    ]) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
+      // the scroll's own report comes with the next frame
+      await page.waitForTimeout(150);
+      await expect.poll(() => list.locator('.bargain-pinned-on').count()).toBe(pinned);
+    }
 
     await strip.getByRole('tab', { name: '数码' }).click();
     await expect.poll(() => asked.at(-1)).toBe('329');

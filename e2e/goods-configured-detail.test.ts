@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp, tabOpenedBy } from './harness';
+import { launchApp, onBackendRequest, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 describe('a goods card tap and the configured goods detail page', () => {
@@ -121,11 +121,16 @@ describe('Pinduoduo goods on the configured detail page', () => {
 
   it('shows the price after the coupon, asks the collect status by its id and buys on the web without WeChat', async () => {
     const { page } = app;
-    const statusAsked = page.waitForRequest((r) => r.url().includes('/tk/product/relation/status'));
+    const statusAsked: string[] = [];
+    await onBackendRequest(app, (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/tk/product/relation/status'))
+        statusAsked.push(url.searchParams.get('productId') ?? '');
+    });
     await app.open('/customDirPage?goodsId=pdd4242&platform=pdd&goodsDetail=true');
     const detail = page.getByRole('region', { name: '商品详情页' });
     await detail.locator('.shop-goods-info').waitFor();
-    expect(new URL((await statusAsked).url()).searchParams.get('productId')).toBe('pdd4242');
+    await expect.poll(() => statusAsked).toEqual(['pdd4242']);
     // the detail answers the price before its coupon: the page shows the price after it
     const { start, coupon, end } = await page.evaluate(async () => {
       const body = (await (await fetch('/app-api/pdd/goods/detail?goodsId=pdd4242')).json()) as {

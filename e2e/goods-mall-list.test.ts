@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest } from './harness';
+import { launchApp, onBackendRequest, pullDown } from './harness';
 import type { AppSession } from './harness';
 
 describe('the sort-and-filter goods list', () => {
@@ -12,7 +12,7 @@ describe('the sort-and-filter goods list', () => {
     await app.close();
   });
 
-  it('loads its first page, lists goods by price both ways and keeps its filter groups folded', async () => {
+  it('starts empty until a pull-down, lists goods by price both ways and keeps its filter groups folded', async () => {
     const { page } = app;
     const sorts: string[] = [];
     await onBackendRequest(app, (r) => {
@@ -21,8 +21,14 @@ describe('the sort-and-filter goods list', () => {
     });
     await app.open('/mallGoodsListPage');
     const region = page.getByRole('region', { name: '商品列表' });
-    // the first page comes without a tap, in no particular order
+    // nothing is asked for before the first pull-down or sort tap
+    await region.getByRole('tab', { name: '综合' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(sorts).toEqual([]);
+    expect(await region.getByRole('article').count()).toBe(0);
+    await pullDown(app, 250);
     await expect.poll(() => region.getByRole('article').count()).toBe(10);
+    await region.getByText('刷新成功', { exact: true }).waitFor();
     expect(sorts).toEqual(['']);
 
     await region.getByRole('tab', { name: '价格' }).click();
@@ -45,6 +51,30 @@ describe('the sort-and-filter goods list', () => {
     expect(await filters.getByText('电脑包').count()).toBe(0);
     await filters.getByRole('button', { name: '展开分类' }).click();
     await filters.getByText('电脑包').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps its goods through a failed pull, pages on with its own footer and ends on "没有数据~"', async () => {
+    const { page } = app;
+    await app.open('/mallGoodsListPage');
+    const region = page.getByRole('region', { name: '商品列表' });
+    await region.getByRole('tab', { name: '销量' }).click();
+    await expect.poll(() => region.getByRole('article').count()).toBe(10);
+    await page.evaluate(() => window.heyuegouDemo?.failDemoPath('/api/plist', 'http500', { times: 1 }));
+    await pullDown(app, 250);
+    await region.getByText('刷新失败', { exact: true }).waitFor();
+    expect(await region.getByRole('article').count()).toBe(10);
+    // a next page that fails says so in the page's own footer; a tap asks again
+    await page.evaluate(() => window.heyuegouDemo?.failDemoPath('/api/plist', 'http500', { times: 1 }));
+    await region.getByRole('article').last().scrollIntoViewIfNeeded();
+    await region.getByText('Load Failed', { exact: true }).click();
+    // the end of the list asks for the next pages until a short one
+    for (const count of [20, 25]) {
+      await region.getByRole('article').last().scrollIntoViewIfNeeded();
+      await expect.poll(() => region.getByRole('article').count()).toBe(count);
+    }
+    await region.getByRole('article').last().scrollIntoViewIfNeeded();
+    await region.getByText('没有数据~', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
 });

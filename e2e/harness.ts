@@ -133,3 +133,16 @@ export async function onBackendRequest(
   // the pages open already watch from now on too
   for (const page of app.context.pages()) await page.evaluate(forward, [DEMO_REQUEST_EVENT, binding] as const);
 }
+
+/** Pulls the page down with one finger near its right edge, from `fromY` 300 px down. */
+export async function pullDown(app: AppSession, fromY: number): Promise<void> {
+  const touch = await app.context.newCDPSession(app.page);
+  const at = (y: number) => [{ x: 380, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let y = fromY; y <= fromY + 300; y += 15) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await app.page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

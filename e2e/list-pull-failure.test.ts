@@ -1,21 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, pullDown } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
-
-/** Pulls the page down with one finger near its right edge. */
-async function pullDown(app: AppSession, fromY: number): Promise<void> {
-  const touch = await app.context.newCDPSession(app.page);
-  const at = (y: number) => [{ x: 380, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let y = fromY; y <= fromY + 300; y += 15) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-    await app.page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 describe('a pull-down whose page 1 fails', () => {
   let app: AppSession | null = null;
@@ -28,7 +15,7 @@ describe('a pull-down whose page 1 fails', () => {
     ['the withdrawal records', '/cashRecord', '/trade/brokerage-withdraw/page', '刷新失败'],
     ['the favourites', '/collectPage', '/tk/product/relation/page', '刷新失败'],
     // the kit's goods grid heads a failed pull with the list's own message
-    ['the bargain goods', '/listPickLeak', '/ku/pick/list', '网络异常'],
+    ['the bargain goods', '/listPickLeak', '/ku/pick/list', '服务器异常（500）'],
   ])('%s: the header says the pull failed and the rows stay', async (_, route, apiPath, failure) => {
     app = await launchApp();
     await loginAsDemoUser(app);

@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
 
-describe('a withdrawal whose answer comes after the time-out', () => {
+const TIMEOUT_MS = 1500;
+/** The withdrawal's page waits a third longer than other requests. */
+const PAGE_TIMEOUT_MS = (TIMEOUT_MS * 4) / 3;
+
+describe.each([
+  ['carried out at once, answered late', 'answerLate'],
+  ['carried out late, answered then', 'slow'],
+] as const)('a withdrawal answered at 3× the time-out, %s', (_name, failure) => {
   const demo = demoUserApp();
 
-  it('is sent once, and the page shows the balance the server holds after it', async () => {
+  it('is sent once with one key, and the screen says what the server holds', async () => {
     const { page } = demo.app;
+    // withdraw 20 of the 123.45 to the bound card
     await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
@@ -14,30 +22,46 @@ describe('a withdrawal whose answer comes after the time-out', () => {
       .getByRole('radio', { name: '银行卡到账' })
       .getByRole('button', { name: /招商银行/ })
       .waitFor();
-
-    // the withdrawal gives up after 2 s; the server carries it out after 3 s
-    await page.evaluate(() => {
-      window.heyuegouDemo!.setRequestTimeout(1500);
-      window.heyuegouDemo!.failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 3000 });
-    });
+    await page.evaluate(
+      ([ms, kind, late]) => {
+        window.heyuegouDemo!.setRequestTimeout(ms);
+        window.heyuegouDemo!.failDemoPath('/tk/user/withdraw/create', kind, { delayMs: late, times: 1 });
+      },
+      [TIMEOUT_MS, failure, PAGE_TIMEOUT_MS * 3] as const,
+    );
     await amount.fill('20');
     const submit = page.getByRole('button', { name: '提现', exact: true });
     await submit.click();
 
-    // no blind retry: the page says it is confirming and keeps the button off
-    await page.getByRole('status').filter({ hasText: '提现结果确认中' }).waitFor({ timeout: 5000 });
-    expect(await submit.isDisabled()).toBe(true);
-    await submit.click({ force: true });
+    // the user taps again whenever the page lets them, until the page says how it ended
+    const said: string[] = [];
+    const started = Date.now();
+    while (Date.now() - started < PAGE_TIMEOUT_MS * 6) {
+      said.push(...(await page.getByRole('status').allTextContents()));
+      if (await page.getByText('提现成功').count()) break;
+      if ((await submit.count()) > 0 && (await submit.isEnabled()))
+        await submit.click({ timeout: 500 }).catch(() => undefined);
+      await page.waitForTimeout(200);
+    }
+    await page.getByText('提现成功').waitFor({ timeout: 5000 });
+    if (failure === 'slow') expect(said.join()).toContain('提现结果确认中，请稍候');
+    expect(said.join()).not.toMatch(/未完成|请重试|超时/);
+    expect(await page.getByText(/未完成|请重试|请求超时/).count()).toBe(0);
 
-    // the records show it: success, and the field offers the fresh balance
-    await page.getByText('提现成功').waitFor({ timeout: 10_000 });
-    await expect.poll(() => amount.inputValue()).toBe('103.45');
-    await expect.poll(() => submit.isEnabled()).toBe(true);
-    expect(await page.getByText('请求超时').count()).toBe(0);
-    const sent = await page.evaluate(
-      () => window.heyuegouDemo!.requests().filter((r) => r.path === '/tk/user/withdraw/create').length,
+    // one send, one key; what the user typed became "0" only once the server had it
+    const keys = await page.evaluate(() =>
+      window
+        .heyuegouDemo!.requests()
+        .filter((r) => r.path === '/tk/user/withdraw/create')
+        .map((r) => r.idempotencyKey),
     );
-    expect(sent).toBe(1);
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/\S{16,}/);
+    await expect.poll(() => amount.inputValue()).toBe('0');
+
+    // the fund page shows the balance the server holds: 20 less, once
+    await demo.app.open('/cashIndex');
+    await expect.poll(() => page.getByText('103.45').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(demo.app.errors).toEqual([]);
   });
 });

@@ -85,6 +85,11 @@ export async function startSampleServer({ port = 8080, host = '127.0.0.1', quiet
         res.end(JSON.stringify({ code: 404, msg: `no sample answer for ${req.method} ${url.pathname}` }));
         return;
       }
+      // an answer lost on its way back: the connection drops, as a real network loses it
+      if (response.type === 'error') {
+        req.socket.destroy();
+        return;
+      }
       const out = { ...CORS };
       response.headers.forEach((v, k) => (out[k] = v));
       res.writeHead(response.status, out);

@@ -1,29 +1,85 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 
-import { keyValuePendingStorage, OnceWrites, replyIsAnswer, sendAndSettle } from './once-writes';
-import type { ServerCheck } from './once-writes';
-
-beforeEach(freshInstall);
+import { keyValuePendingStorage, OnceWrites, replyIsAnswer, WriteStatus } from './once-writes';
+import type { Sighting, WriteRequest, WriteTry } from './once-writes';
 
 function reply(part: Partial<ApiReply>): ApiReply {
   return { ok: false, code: null, data: null, msg: '', status: 200, ...part };
 }
 
-/** A clock the test moves, and sleeps that move it. */
-function clocked() {
-  let now = 1_000_000;
-  const writes = new OnceWrites(
-    keyValuePendingStorage,
-    () => now,
-    async (ms) => {
-      now += ms;
+const TIMEOUT = 1000;
+
+/** A server the test drives: it records each try, and answers (or not) when told. */
+function fakeServer() {
+  const tries: WriteTry[] = [];
+  const answers: Array<(r: ApiReply) => void> = [];
+  const losses: Array<() => void> = [];
+  let landed = 0;
+  return {
+    tries,
+    /** What a read finds: the write once it has landed. */
+    sighting: (): Sighting => (landed > 0 ? 'seen' : 'notSeen'),
+    land: () => (landed += 1),
+    send: (t: WriteTry) =>
+      new Promise<ApiReply>((resolve, reject) => {
+        tries.push(t);
+        answers.push(resolve);
+        losses.push(() => reject(new Error('connection lost')));
+      }),
+    sent: sentOne,
+    /** Answers the oldest try, once it has been sent. */
+    answer: async (r: ApiReply = reply({ ok: true, code: 0 })) => {
+      await sentOne();
+      answers.shift()?.(r);
+      losses.shift();
     },
-  );
-  return { writes };
+    /** Loses the oldest try on its way, once it has been sent. */
+    lose: async () => {
+      await sentOne();
+      answers.shift();
+      losses.shift()?.();
+    },
+  };
+  async function sentOne() {
+    for (let i = 0; i < 50 && answers.length === 0; i++) await new Promise((r) => queueMicrotask(() => r(null)));
+  }
 }
+
+let owner: string | null = 'uid:1';
+
+function writesIn(storage = memoryStorage()) {
+  return new OnceWrites({ storage, owner: async () => owner, newKey: () => `k${++keys}` });
+}
+let keys = 0;
+
+function memoryStorage() {
+  let saved = {};
+  return { load: async () => structuredClone(saved), save: async (all: object) => void (saved = structuredClone(all)) };
+}
+
+function withdrawal(server: ReturnType<typeof fakeServer>, extra: Partial<WriteRequest<ApiReply>> = {}) {
+  return {
+    action: 'withdraw',
+    intent: 'type:2 price:2000 bank:1',
+    send: server.send,
+    isAnswer: replyIsAnswer,
+    recognise: async () => server.sighting(),
+    timeoutMs: TIMEOUT,
+    ...extra,
+  } satisfies WriteRequest<ApiReply>;
+}
+
+beforeEach(() => {
+  owner = 'uid:1';
+  keys = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('replyIsAnswer', () => {
   it.each([
@@ -40,192 +96,166 @@ describe('replyIsAnswer', () => {
   });
 });
 
-describe('a write that goes once', () => {
-  it('sends one at a time: a second tap while the first is on its way sends nothing', async () => {
-    const { writes } = clocked();
-    let sent = 0;
-    let answer: (r: ApiReply) => void = () => {};
-    const run = () => {
-      sent += 1;
-      return new Promise<ApiReply>((resolve) => (answer = resolve));
-    };
-    const first = writes.send('withdraw', {}, run, replyIsAnswer);
-    await vi.waitFor(() => expect(sent).toBe(1));
-    expect(await writes.send('withdraw', {}, run, replyIsAnswer)).toEqual({ kind: 'refused' });
-    answer(reply({ ok: true, code: 0 }));
-    expect((await first).kind).toBe('answered');
-    expect(sent).toBe(1);
-    // answered: the next one may go
-    const next = await writes.send('withdraw', {}, async () => reply({ ok: true }), replyIsAnswer);
-    expect(next.kind).toBe('answered');
-  });
-
-  it('keeps a write without an answer unknown across a restart, and sends nothing until a read settles it', async () => {
-    const { writes } = clocked();
-    const timedOut = await writes.send(
-      'withdraw',
-      { total: 3 },
-      async () => reply({ failure: 'timeout', status: 0 }),
-      replyIsAnswer,
-    );
-    expect(timedOut.kind).toBe('unknown');
-
-    restartApp();
-    const after = new OnceWrites();
-    expect(await after.pending('withdraw')).toMatchObject({ action: 'withdraw', before: { total: 3 } });
-    let sent = 0;
-    const again = await after.send(
-      'withdraw',
-      {},
-      async () => {
-        sent += 1;
-        return reply({ ok: true });
-      },
-      replyIsAnswer,
-    );
-    expect(again.kind).toBe('refused');
-    expect(sent).toBe(0);
-    // other actions are not held up by it
-    expect((await after.send('exchange:1', {}, async () => reply({ ok: true }), replyIsAnswer)).kind).toBe('answered');
-  });
-
-  it('treats a send that throws as unknown, not failed', async () => {
-    const { writes } = clocked();
-    const result = await writes.send(
-      'claim:4',
-      {},
-      () => Promise.reject(new Error('gone')),
-      () => true,
-    );
-    expect(result.kind).toBe('unknown');
-    expect(await writes.pending('claim:4')).not.toBeNull();
-  });
-});
-
-describe('reconciling an unknown write', () => {
-  async function unknownWrite(writes: OnceWrites) {
-    await writes.send('withdraw', { total: 3 }, async () => reply({ failure: 'timeout' }), replyIsAnswer);
-  }
-
-  it('re-reads until the write shows up and forgets it as landed', async () => {
-    const { writes } = clocked();
-    await unknownWrite(writes);
-    const seen: ServerCheck[] = ['absent', 'absent', 'landed'];
-    let reads = 0;
-    const result = await writes.reconcile('withdraw', async () => seen[reads++]!, { settleMs: 10_000 });
-    expect(result).toBe('landed');
-    expect(reads).toBe(3);
-    expect(await writes.pending('withdraw')).toBeNull();
-  });
-
-  it('calls it absent only from a read made once the settle time has passed', async () => {
-    const { writes } = clocked();
-    await unknownWrite(writes);
-    let reads = 0;
-    const result = await writes.reconcile(
-      'withdraw',
-      async () => {
-        reads += 1;
-        return 'absent';
-      },
-      { settleMs: 7000, intervalMs: 3000 },
-    );
-    expect(result).toBe('absent');
-    // reads at 0, 3 s and 6 s are too early; the one at 9 s settles it
-    expect(reads).toBe(4);
-    expect(await writes.pending('withdraw')).toBeNull();
-  });
-
-  it('keeps the write unknown while the server cannot be read, or once the page is gone', async () => {
-    const { writes } = clocked();
-    await unknownWrite(writes);
-    expect(await writes.reconcile('withdraw', async () => 'unreadable', { settleMs: 0, maxUnreadable: 2 })).toBe(
-      'unknown',
-    );
-    let alive = true;
-    expect(
-      await writes.reconcile(
-        'withdraw',
-        async () => {
-          alive = false;
-          return 'absent';
-        },
-        { settleMs: 60_000, alive: () => alive },
-      ),
-    ).toBe('unknown');
+describe('a write whose answer takes its time', () => {
+  it('is not abandoned at the time-out: the page hears "confirming" and the answer still settles it', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const confirming = vi.fn();
+    const sent = writes.send(withdrawal(server, { onConfirming: confirming }));
+    await vi.advanceTimersByTimeAsync(TIMEOUT);
+    expect(confirming).toHaveBeenCalledOnce();
+    // the request may run about a minute
+    expect(server.tries[0].ceilingMs).toBeGreaterThanOrEqual(60_000);
+    // reads that do not show it yet prove nothing
+    await vi.advanceTimersByTimeAsync(TIMEOUT * 8);
     expect(await writes.pending('withdraw')).not.toBeNull();
-    expect(await writes.reconcile('other', async () => 'landed', { settleMs: 0 })).toBe('none');
+    await server.answer();
+    expect((await sent).kind).toBe('answered');
+    expect(await writes.pending('withdraw')).toBeNull();
+    expect(server.tries).toHaveLength(1);
   });
 
-  it('forgets every unknown write when the session ends', async () => {
-    const { writes } = clocked();
-    await unknownWrite(writes);
-    await writes.forgetAll();
-    restartApp();
-    expect(await new OnceWrites().pending('withdraw')).toBeNull();
+  it('is settled by a read that shows it, before the answer; the late answer is handed on', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const sent = writes.send(withdrawal(server));
+    server.land();
+    await vi.advanceTimersByTimeAsync(TIMEOUT);
+    const outcome = await sent;
+    expect(outcome.kind).toBe('seen');
+    expect(await writes.pending('withdraw')).toBeNull();
+    await server.answer(reply({ ok: true, code: 0, data: { query: 'q' } }));
+    if (outcome.kind === 'seen') expect((await outcome.lateAnswer)?.data).toEqual({ query: 'q' });
+  });
+
+  it('stays unknown when the request ends without an answer and the reads do not show it', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const sent = writes.send(withdrawal(server));
+    await server.lose();
+    expect((await sent).kind).toBe('unknown');
+    // kept, and no send goes until the user chooses to send again
+    expect(await writes.pending('withdraw')).toMatchObject({ key: 'k1' });
+    expect((await writes.send(withdrawal(server))).kind).toBe('held');
+    expect(server.tries).toHaveLength(1);
+  });
+
+  it('is seen when the answer is lost after the write landed', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const sent = writes.send(withdrawal(server));
+    server.land();
+    await server.lose();
+    expect((await sent).kind).toBe('seen');
+    expect(await writes.pending('withdraw')).toBeNull();
   });
 });
 
-describe('a send after a run that left its write unknown', () => {
-  async function leftUnknown(): Promise<OnceWrites> {
-    const { writes } = clocked();
-    await writes.send('mallOrder:7', { points: 100 }, async () => reply({ failure: 'timeout' }), replyIsAnswer);
-    restartApp();
-    // the next run's clock is well past the settle time of the earlier send
-    let now = 2_000_000;
-    return new OnceWrites(
-      keyValuePendingStorage,
-      () => now,
-      async (ms) => {
-        now += ms;
-      },
-    );
-  }
-
-  it.each([
-    ['landed', 'landed', 0],
-    ['is shown absent', 'answered', 1],
-    ['cannot be read', 'unknown', 0],
-  ] as const)('reads first: one that %s ends as %s with %i new sends', async (earlier, kind, sends) => {
-    const writes = await leftUnknown();
-    const seen: Record<string, ServerCheck> = {
-      landed: 'landed',
-      'is shown absent': 'absent',
-      'cannot be read': 'unreadable',
-    };
-    let sent = 0;
-    const result = await sendAndSettle(
-      writes,
-      'mallOrder:7',
-      { points: 100 },
-      async () => {
-        sent += 1;
-        return reply({ ok: true, code: 0 });
-      },
-      replyIsAnswer,
-      async () => seen[earlier],
-      1000,
-    );
-    expect([result.kind, sent]).toEqual([kind, sends]);
+describe('one key per intent', () => {
+  it('sends the same key on every try of an intent, and a new one for another intent', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const first = writes.send(withdrawal(server));
+    await server.lose();
+    await first;
+    const again = writes.send(withdrawal(server, { again: true }));
+    await server.lose();
+    await again;
+    const other = writes.send(withdrawal(server, { again: true, intent: 'type:2 price:3000 bank:1' }));
+    await server.answer();
+    await other;
+    expect(server.tries.map((t) => t.key)).toEqual(['k1', 'k1', 'k2']);
   });
 
-  it('sends once for two taps while the earlier write is being read', async () => {
-    const writes = await leftUnknown();
-    let sent = 0;
-    const tap = () =>
-      sendAndSettle(
-        writes,
-        'mallOrder:7',
-        {},
-        async () => {
-          sent += 1;
-          return reply({ ok: true, code: 0 });
-        },
-        replyIsAnswer,
-        async () => 'absent',
-        1000,
-      );
-    const [first, second] = await Promise.all([tap(), tap()]);
-    expect([first.kind, second.kind, sent]).toEqual(['answered', 'refused', 1]);
+  it('holds a second tap while a try is on its way', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const first = writes.send(withdrawal(server));
+    expect((await writes.send(withdrawal(server, { again: true }))).kind).toBe('held');
+    await server.answer();
+    await first;
+    expect(server.tries).toHaveLength(1);
+  });
+
+  it('keeps the marks of the first try: a later read compares with what was there before the first', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    let seenBefore = 3;
+    const request = withdrawal(server, { marks: async () => ({ records: seenBefore++ }) });
+    const first = writes.send(request);
+    await server.lose();
+    await first;
+    const again = writes.send({ ...request, again: true });
+    expect((await writes.pending('withdraw'))?.marks).toEqual({ records: 3 });
+    await server.answer();
+    await again;
+  });
+});
+
+describe('a write that belongs to its user', () => {
+  it('is kept across a restart and a logout for that user, and shown to nobody else', async () => {
+    await freshInstall();
+    vi.useRealTimers();
+    const server = fakeServer();
+    const sent = new OnceWrites({ owner: async () => owner }).send(withdrawal(server));
+    await server.lose();
+    expect((await sent).kind).toBe('unknown');
+
+    restartApp();
+    owner = 'uid:2';
+    const afterRestart = new OnceWrites({ owner: async () => owner });
+    expect(await afterRestart.pending('withdraw')).toBeNull();
+    owner = null;
+    expect(await afterRestart.pending('withdraw')).toBeNull();
+    expect((await afterRestart.send(withdrawal(server))).kind).toBe('unsent');
+    owner = 'uid:1';
+    expect(await afterRestart.pending('withdraw')).toMatchObject({ action: 'withdraw', key: server.tries[0].key });
+    expect(
+      await new OnceWrites({ storage: keyValuePendingStorage, owner: async () => 'uid:1' }).pending('withdraw'),
+    ).not.toBeNull();
+  });
+});
+
+describe("a page's view of its write", () => {
+  it('goes from the overlay to "confirming" at the time-out, and back once the answer comes', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const phases: string[] = [];
+    const status = new WriteStatus(() => phases.push(status.phase));
+    const hide = vi.fn();
+    const sent = status.send(writes, withdrawal(server), { showLoading: () => hide });
+    await vi.advanceTimersByTimeAsync(TIMEOUT);
+    expect(hide).toHaveBeenCalledOnce();
+    await server.answer();
+    await sent;
+    expect(phases).toEqual(['sending', 'confirming', 'idle']);
+  });
+
+  it('on opening, reads an unknown write once: seen settles it, otherwise it stays unknown', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const sent = writes.send(withdrawal(server));
+    await server.lose();
+    await sent;
+    const status = new WriteStatus(() => {});
+    expect(await status.resume(writes, 'withdraw', async () => server.sighting())).toEqual({ kind: 'unknown' });
+    expect(status.phase).toBe('unknown');
+    server.land();
+    expect((await status.resume(writes, 'withdraw', async () => server.sighting()))?.kind).toBe('seen');
+    expect([status.phase, await writes.pending('withdraw')]).toEqual(['idle', null]);
+  });
+
+  it('on opening while a try of another page is on its way, follows it to its answer', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    void writes.send(withdrawal(server));
+    await server.sent();
+    const status = new WriteStatus(() => {});
+    const resumed = status.resume(writes, 'withdraw', async () => 'notSeen');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(status.phase).toBe('confirming');
+    await server.answer();
+    expect((await resumed)?.kind).toBe('answered');
+    expect(status.phase).toBe('idle');
   });
 });

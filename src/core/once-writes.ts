@@ -1,52 +1,139 @@
 import type { ApiReply } from '../net/api-client';
 
 import { ensureKeyValueStore } from './key-value-store';
-import { registerUserData } from './user-data';
 
 /**
- * A write that moves money, points or a one-time right whose answer did not come. What it
- * changed is unknown until the page has read what the server holds; `before` is what the
- * page read before sending, so a later read can tell whether the write landed.
+ * Writes that move money, points or a one-time right go once per intent, whatever the server's
+ * speed. Each intent gets one key, sent as "Idempotency-Key" on every try of it, so a backend that
+ * honours the header carries a repeated try out once (one that ignores it still gets no blind
+ * retry from us). A write whose answer has not come is not failed: after the page's time-out the
+ * page says it is confirming and reads what the server holds, while the request goes on up to a
+ * long ceiling. Only the answer, or a read that shows this very write, settles it; until then it
+ * stays unknown, kept in the store for its user across reloads and logouts.
  */
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+type MarkValue = string | number | boolean | null | readonly string[];
+
+/** A write sent and not settled yet. */
 export interface PendingWrite {
+  /** The slot: one write of it at a time ("withdraw", "mallOrder:7"). */
   readonly action: string;
-  /** When it was sent, in ms since the epoch. */
+  /** What the user asked for, as text: a try of the same intent carries the same key. */
+  readonly intent: string;
+  readonly key: string;
+  /** When it was first sent, in ms since the epoch. */
   readonly at: number;
-  readonly before: Readonly<Record<string, number | string | null>>;
+  /** What a read tells this write by (the records the page saw before the first send, the amount…). */
+  readonly marks: Readonly<Record<string, MarkValue>>;
 }
 
-type SendResult<T> =
+/** What one read of the server says of a write: shown there, not (yet) shown, or nothing to read. */
+export type Sighting = 'seen' | 'notSeen' | 'unreadable';
+
+export type WriteOutcome<T> =
   /** The server answered (yes or no): the answer is the result. */
   | { readonly kind: 'answered'; readonly reply: T }
-  /** Sent, but no answer that says what happened came back. */
-  | { readonly kind: 'unknown'; readonly write: PendingWrite }
-  /** Not sent: the same action is on its way or still unknown. */
-  | { readonly kind: 'refused' };
+  /** A read shows the write; the answer, should it still come, arrives in `lateAnswer`. */
+  | { readonly kind: 'seen'; readonly lateAnswer: Promise<T | null> }
+  /** No answer came and no read shows it: it may or may not have landed. */
+  | { readonly kind: 'unknown' }
+  /** Not sent: the same write is on its way, or an earlier try is unknown and the user has not chosen to send again. */
+  | { readonly kind: 'held' }
+  /** Not sent: nobody is logged in to send it for. */
+  | { readonly kind: 'unsent' };
 
-/** What a read of the server says about a pending write. */
-export type ServerCheck = 'landed' | 'absent' | 'unreadable';
+/** What a try of a write carries to its request: the intent's key, and how long the request may run. */
+export interface WriteTry {
+  readonly key: string;
+  readonly ceilingMs: number;
+}
 
-type ReconcileResult = 'landed' | 'absent' | 'unknown' | 'none';
+/** The request options of a try: its key as the header, its ceiling as the time-out. */
+export function keyedRequest(write: WriteTry): { headers: Record<string, string>; timeoutMs: number } {
+  return { headers: { [IDEMPOTENCY_HEADER]: write.key }, timeoutMs: write.ceilingMs };
+}
+
+export interface WriteRequest<T> {
+  readonly action: string;
+  readonly intent: string;
+  /** Read before the first try of an intent: what a later read tells this write by. */
+  readonly marks?: () => Promise<Record<string, MarkValue>>;
+  readonly send: (write: WriteTry) => Promise<T>;
+  /** Whether a reply says what the server did; anything else (or a throw) leaves the write unknown. */
+  readonly isAnswer: (reply: T) => boolean;
+  readonly recognise: (write: PendingWrite) => Promise<Sighting>;
+  /** The page's time-out: past it without an answer the page says it is confirming, and reads begin. */
+  readonly timeoutMs: number;
+  readonly onConfirming?: () => void;
+  /** False once the page is gone: its reads stop; the request itself runs on to its answer. */
+  readonly alive?: () => boolean;
+  /** The user chose to send again knowing that an earlier try is unknown. */
+  readonly again?: boolean;
+}
+
+/**
+ * Whether a reply says what the server did with a write. A time-out, a lost connection, a
+ * gateway's 5xx page or an unreadable body do not: the write may have been carried out.
+ */
+export function replyIsAnswer(reply: ApiReply): boolean {
+  if (reply.ok || reply.failure === 'code') return true;
+  // the replies that carry "success" and no code come back as a failure with their body
+  if (reply.body !== undefined && reply.body !== null && typeof reply.body === 'object') return true;
+  return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
+}
+
+/** How long a write's request may wait for its answer: about a minute, longer for a slow setting. */
+export function writeCeilingMs(timeoutMs: number): number {
+  return Math.max(60_000, timeoutMs * 12);
+}
+
+/** Between two reads of a write being confirmed. */
+function readIntervalMs(timeoutMs: number): number {
+  return Math.max(250, Math.min(3000, timeoutMs / 2));
+}
+
+type ByOwner = Record<string, Record<string, PendingWrite>>;
 
 interface PendingStorage {
-  load(): Promise<Record<string, PendingWrite>>;
-  save(all: Record<string, PendingWrite>): Promise<void>;
+  load(): Promise<ByOwner>;
+  save(all: ByOwner): Promise<void>;
 }
 
 const STORE_KEY = 'pendingWrites';
 
-/** Kept in the app's store, so a write still unknown when the app closes is known after a restart. */
+/** A write still unknown after this long is the records' business alone: the store lets it go. */
+const KEPT_FOR_MS = 30 * 86_400_000;
+
+function isPendingWrite(value: unknown): value is PendingWrite {
+  const w = value as Partial<PendingWrite> | null;
+  return (
+    w !== null &&
+    typeof w === 'object' &&
+    typeof w.action === 'string' &&
+    typeof w.intent === 'string' &&
+    typeof w.key === 'string' &&
+    typeof w.at === 'number' &&
+    w.marks !== null &&
+    typeof w.marks === 'object'
+  );
+}
+
+/** Kept in the app's store: a write still unknown when the app closes is known after a restart. */
 export const keyValuePendingStorage: PendingStorage = {
   async load() {
     const store = await ensureKeyValueStore();
     try {
       const parsed: unknown = JSON.parse(store.readString(STORE_KEY) ?? '{}');
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
-      const all: Record<string, PendingWrite> = {};
-      for (const [action, write] of Object.entries(parsed as Record<string, unknown>)) {
-        const w = write as Partial<PendingWrite> | null;
-        if (w && typeof w.at === 'number' && w.before && typeof w.before === 'object')
-          all[action] = { action, at: w.at, before: w.before };
+      const all: ByOwner = {};
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return all;
+      for (const [owner, writes] of Object.entries(parsed as Record<string, unknown>)) {
+        if (writes === null || typeof writes !== 'object') continue;
+        const kept = Object.values(writes as Record<string, unknown>)
+          .filter(isPendingWrite)
+          .filter((w) => Date.now() - w.at < KEPT_FOR_MS);
+        if (kept.length > 0) all[owner] = Object.fromEntries(kept.map((w) => [w.action, w]));
       }
       return all;
     } catch {
@@ -60,197 +147,304 @@ export const keyValuePendingStorage: PendingStorage = {
   },
 };
 
-/**
- * Whether a reply says what the server did with a write. A time-out, a lost connection, a
- * gateway's 5xx page or an unreadable body do not: the write may have been carried out.
- */
-export function replyIsAnswer(reply: ApiReply): boolean {
-  if (reply.ok || reply.failure === 'code') return true;
-  // the replies that carry "success" and no code come back as a failure with their body
-  if (reply.body !== undefined && reply.body !== null && typeof reply.body === 'object') return true;
-  return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
+function newKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/**
- * How long and how often a write without its answer is read back: two client time-outs, at most every 3 s.
- */
-export function settleOptions(timeoutMs: number, alive?: () => boolean): ReconcileOptions {
-  return { settleMs: timeoutMs * 2, intervalMs: Math.min(3000, timeoutMs / 2), ...(alive ? { alive } : {}) };
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface OnceWritesOptions {
+  readonly storage?: PendingStorage;
+  /** Who the writes of now belong to; null when nobody is logged in. */
+  readonly owner: () => Promise<string | null>;
+  readonly now?: () => number;
+  readonly newKey?: () => string;
 }
 
-interface ReconcileOptions {
-  /** A read this long after the send that still does not show the write proves it did not land. */
-  readonly settleMs: number;
-  /** Between two reads. */
-  readonly intervalMs?: number;
-  /** Reads that could not be made before giving up for now (the write stays unknown). */
-  readonly maxUnreadable?: number;
-  /** False once the page that asked is gone: the reads stop and the write stays unknown. */
-  readonly alive?: () => boolean;
-}
-
-/**
- * The one rule for writes that must go once: one send at a time per action, and a send whose
- * answer does not come stays unknown (also across a restart) until a read of the server settles
- * it. Actions are names such as "withdraw" or "redPacketExchange:7".
- */
+/** The one rule for writes that must go once (see the top of this file). */
 export class OnceWrites {
-  private readonly inFlight = new Set<string>();
-  private cache: Promise<Record<string, PendingWrite>> | null = null;
+  private readonly storage: PendingStorage;
+  private readonly ownerOf: () => Promise<string | null>;
+  private readonly now: () => number;
+  private readonly makeKey: () => string;
+  /** The store's changes, one after another: two writes settling at once must not lose one of them. */
+  private changes: Promise<unknown> = Promise.resolve();
+  /** The writes on their way in this run, by owner and action. */
+  private readonly flights = new Map<string, Promise<WriteOutcome<unknown>>>();
 
-  constructor(
-    private readonly storage: PendingStorage = keyValuePendingStorage,
-    private readonly now: () => number = Date.now,
-    private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
-  ) {}
-
-  /** True while the action is on its way in this run. */
-  sending(action: string): boolean {
-    return this.inFlight.has(action);
+  constructor(options: OnceWritesOptions) {
+    this.storage = options.storage ?? keyValuePendingStorage;
+    this.ownerOf = options.owner;
+    this.now = options.now ?? Date.now;
+    this.makeKey = options.newKey ?? newKey;
   }
 
+  /** The current user's unknown (or still travelling) write of the action. */
   async pending(action: string): Promise<PendingWrite | null> {
-    return (await this.all())[action] ?? null;
+    const all = await this.all();
+    if (Object.keys(all).length === 0) return null;
+    const owner = await this.ownerOf();
+    return owner === null ? null : (all[owner]?.[action] ?? null);
   }
 
-  /** Every unknown write whose action starts with the prefix. */
+  /** The current user's pending writes whose action starts with the prefix. */
   async pendingWithPrefix(prefix: string): Promise<PendingWrite[]> {
-    return Object.values(await this.all()).filter((w) => w.action.startsWith(prefix));
+    const all = await this.all();
+    if (Object.keys(all).length === 0) return [];
+    const owner = await this.ownerOf();
+    return owner === null ? [] : Object.values(all[owner] ?? {}).filter((w) => w.action.startsWith(prefix));
   }
 
   /**
-   * Sends once. `isAnswer` tells whether a reply says what happened; anything else, or a
-   * throw, leaves the write unknown. Refused while the action is sending or unknown.
+   * The outcome of the action's try on its way in this run (another page may have sent it), or
+   * null when none is. The caller reads the reply as the type it sends.
    */
-  async send<T>(
-    action: string,
-    before: PendingWrite['before'],
-    run: () => Promise<T>,
-    isAnswer: (reply: T) => boolean,
-  ): Promise<SendResult<T>> {
-    if (this.inFlight.has(action)) return { kind: 'refused' };
-    this.inFlight.add(action);
+  async following<T>(action: string): Promise<{ readonly outcome: Promise<WriteOutcome<T>> } | null> {
+    const owner = await this.ownerOf();
+    const flight = owner === null ? undefined : this.flights.get(slotOf(owner, action));
+    // wrapped: an async function would wait for a promise it returned
+    return flight ? { outcome: flight as Promise<WriteOutcome<T>> } : null;
+  }
+
+  /**
+   * Sends a try of the intent. An intent tried before (and still unknown) keeps its key and its
+   * marks; another intent gets a new key. Held while the action is on its way, and while an
+   * earlier try is unknown unless the user chose to send again (`again`).
+   */
+  async send<T>(request: WriteRequest<T>): Promise<WriteOutcome<T>> {
+    const owner = await this.ownerOf();
+    if (owner === null) return { kind: 'unsent' };
+    const slot = slotOf(owner, request.action);
+    if (this.flights.has(slot)) return { kind: 'held' };
+    let done: (outcome: WriteOutcome<T>) => void = () => {};
+    const flight = new Promise<WriteOutcome<T>>((resolve) => (done = resolve));
+    this.flights.set(slot, flight);
+    void flight.then(() => this.flights.delete(slot));
     try {
-      if (await this.pending(action)) return { kind: 'refused' };
-      const write: PendingWrite = { action, at: this.now(), before };
-      // remembered before it goes, so a close while it is on its way leaves it unknown, not forgotten
-      await this.update((all) => ({ ...all, [action]: write }));
-      let reply: T;
-      try {
-        reply = await run();
-      } catch {
-        return { kind: 'unknown', write };
+      const earlier = (await this.all())[owner]?.[request.action];
+      if (earlier && !request.again) {
+        done({ kind: 'held' });
+        return flight;
       }
-      if (!isAnswer(reply)) return { kind: 'unknown', write };
-      await this.forget(action);
-      return { kind: 'answered', reply };
-    } finally {
-      this.inFlight.delete(action);
+      const write: PendingWrite =
+        earlier && earlier.intent === request.intent
+          ? earlier
+          : {
+              action: request.action,
+              intent: request.intent,
+              key: this.makeKey(),
+              at: this.now(),
+              marks: (await request.marks?.().catch(() => ({}))) ?? {},
+            };
+      // remembered before it goes: a close while it travels leaves it unknown, never forgotten
+      await this.put(owner, write);
+      void this.travel(owner, write, request).then(done);
+    } catch {
+      done({ kind: 'unknown' });
     }
+    return flight;
   }
 
   /**
-   * Reads the server until it settles the action's unknown write: 'landed' or 'absent' forget it;
-   * 'unknown' (the server could not be read, or the page went away) keeps it for the next try;
-   * 'none' when nothing was pending.
+   * Reads the server once for the current user's unknown write of the action: 'seen' forgets it,
+   * 'unknown' keeps it, 'none' when there is none; 'travelling' when a try is on its way in this
+   * run (`following` gives its outcome).
    */
-  async reconcile(
+  async settle(
     action: string,
-    check: (write: PendingWrite) => Promise<ServerCheck>,
-    options: ReconcileOptions,
-  ): Promise<ReconcileResult> {
-    const { settleMs, intervalMs = 3000, maxUnreadable = 3, alive = () => true } = options;
-    let unreadable = 0;
-    for (;;) {
-      const write = await this.pending(action);
-      if (!write) return 'none';
-      if (this.inFlight.has(action)) return 'unknown';
-      const readAt = this.now();
-      const seen = await check(write).catch((): ServerCheck => 'unreadable');
-      if (seen === 'landed') {
-        await this.forget(action);
-        return 'landed';
+    recognise: (write: PendingWrite) => Promise<Sighting>,
+  ): Promise<'seen' | 'unknown' | 'none' | 'travelling'> {
+    if (await this.following(action)) return 'travelling';
+    const write = await this.pending(action);
+    const owner = write ? await this.ownerOf() : null;
+    if (!write || owner === null) return 'none';
+    if ((await recognise(write).catch((): Sighting => 'unreadable')) !== 'seen') return 'unknown';
+    await this.forget(owner, write);
+    return 'seen';
+  }
+
+  private async travel<T>(owner: string, write: PendingWrite, request: WriteRequest<T>): Promise<WriteOutcome<T>> {
+    const alive = request.alive ?? (() => true);
+    let settled = false;
+    const replied = request
+      .send({ key: write.key, ceilingMs: writeCeilingMs(request.timeoutMs) })
+      .then((reply) => (request.isAnswer(reply) ? { answer: true as const, reply } : { answer: false as const }))
+      .catch(() => ({ answer: false as const }));
+    const lateAnswer = replied.then((r) => (r.answer ? r.reply : null));
+    const look = () => request.recognise(write).catch((): Sighting => 'unreadable');
+
+    // settled with no page left to say how it ended, the write stays for the next page to read and tell
+    const settle = async () => {
+      if (alive()) await this.forget(owner, write);
+    };
+    const answered = replied.then(async (r): Promise<WriteOutcome<T> | null> => {
+      if (settled) return null;
+      if (r.answer) {
+        settled = true;
+        await settle();
+        return { kind: 'answered', reply: r.reply };
       }
-      if (seen === 'absent' && readAt - write.at >= settleMs) {
-        await this.forget(action);
-        return 'absent';
+      // the request ended without an answer: one last look before it is called unknown
+      const seen = await look();
+      if (settled) return null;
+      settled = true;
+      if (seen !== 'seen') return { kind: 'unknown' };
+      await settle();
+      return { kind: 'seen', lateAnswer: Promise.resolve(null) };
+    });
+
+    const confirmed = (async (): Promise<WriteOutcome<T> | null> => {
+      await Promise.race([sleep(request.timeoutMs), replied]);
+      if (settled) return null;
+      request.onConfirming?.();
+      while (!settled && alive()) {
+        const seen = await look();
+        if (settled) return null;
+        if (seen === 'seen') {
+          settled = true;
+          await this.forget(owner, write);
+          return { kind: 'seen', lateAnswer };
+        }
+        await Promise.race([sleep(readIntervalMs(request.timeoutMs)), replied]);
       }
-      if (seen === 'unreadable' && ++unreadable >= maxUnreadable) return 'unknown';
-      if (!alive()) return 'unknown';
-      await this.sleep(intervalMs);
-      if (!alive()) return 'unknown';
-    }
-  }
+      return null;
+    })();
 
-  /** Forgets every unknown write: they belong to the session that ends. */
-  async forgetAll(): Promise<void> {
-    this.cache = Promise.resolve({});
-    await this.storage.save({});
-  }
-
-  private all(): Promise<Record<string, PendingWrite>> {
-    this.cache ??= this.storage.load().catch(() => ({}));
-    return this.cache;
-  }
-
-  private async forget(action: string): Promise<void> {
-    await this.update((all) => {
-      const rest = { ...all };
-      delete rest[action];
-      return rest;
+    // whichever settles it first; the other one then changes nothing
+    return new Promise<WriteOutcome<T>>((resolve) => {
+      const take = (outcome: WriteOutcome<T> | null) => {
+        if (outcome) resolve(outcome);
+      };
+      void answered.then(take);
+      void confirmed.then(take);
     });
   }
 
-  private async update(change: (all: Record<string, PendingWrite>) => Record<string, PendingWrite>): Promise<void> {
-    const next = change(await this.all());
-    this.cache = Promise.resolve(next);
-    await this.storage.save(next).catch((e: unknown) => console.warn('keeping the unknown writes failed', e));
+  private all(): Promise<ByOwner> {
+    return this.storage.load().catch(() => ({}));
+  }
+
+  private async put(owner: string, write: PendingWrite): Promise<void> {
+    await this.update((all) => ({ ...all, [owner]: { ...(all[owner] ?? {}), [write.action]: write } }));
+  }
+
+  /** Forgets this try's write; a newer intent of the same action (another key) stays. */
+  private async forget(owner: string, write: PendingWrite): Promise<void> {
+    await this.update((all) => {
+      if (all[owner]?.[write.action]?.key !== write.key) return all;
+      const rest = { ...all[owner] };
+      delete rest[write.action];
+      const next = { ...all };
+      if (Object.keys(rest).length === 0) delete next[owner];
+      else next[owner] = rest;
+      return next;
+    });
+  }
+
+  private update(change: (all: ByOwner) => ByOwner): Promise<void> {
+    const done = this.changes.then(async () => {
+      const next = change(await this.all());
+      await this.storage.save(next).catch((e: unknown) => console.warn('keeping the unknown writes failed', e));
+    });
+    this.changes = done.catch(() => undefined);
+    return done;
   }
 }
 
-export type SettledSend<T> =
-  | { readonly kind: 'answered'; readonly reply: T }
-  | { readonly kind: 'refused' }
-  | { readonly kind: Exclude<ReconcileResult, 'none'> };
-
-/** The actions of each set of writes that are between their first read and their last. */
-const settling = new WeakMap<OnceWrites, Set<string>>();
+function slotOf(owner: string, action: string): string {
+  return `${owner}\n${action}`;
+}
 
 /**
- * A send and, when its answer does not come, the reads that settle it, with the settle time and
- * the pace of the reads following the request time-out. An earlier write of the action still
- * unknown (left by a run that closed or reloaded) is settled by a read first: one that landed is
- * the result, and only one shown absent lets this one go.
+ * Where a page stands with its write: 'sending' (the loading overlay is up), 'confirming' (the
+ * page's time-out has passed; the page says so and reads), 'unknown' (nothing settled it: the
+ * page says so, links the records and sends again only when the user chooses to).
  */
-export async function sendAndSettle<T>(
-  writes: OnceWrites,
-  action: string,
-  before: PendingWrite['before'],
-  run: () => Promise<T>,
-  isAnswer: (reply: T) => boolean,
-  check: (write: PendingWrite) => Promise<ServerCheck>,
-  timeoutMs: number,
-  alive: () => boolean = () => true,
-): Promise<SettledSend<T>> {
-  const options = settleOptions(timeoutMs, alive);
-  const busy = settling.get(writes) ?? new Set<string>();
-  settling.set(writes, busy);
-  // a second tap while the first reads, sends or settles goes nowhere
-  if (busy.has(action) || writes.sending(action)) return { kind: 'refused' };
-  busy.add(action);
-  try {
-    const earlier = await writes.reconcile(action, check, options);
-    if (earlier === 'landed' || earlier === 'unknown') return { kind: earlier };
-    const sent = await writes.send(action, before, run, isAnswer);
-    if (sent.kind !== 'unknown') return sent;
-    const settled = await writes.reconcile(action, check, options);
-    return { kind: settled === 'none' ? 'unknown' : settled };
-  } finally {
-    busy.delete(action);
+export type WritePhase = 'idle' | 'sending' | 'confirming' | 'unknown';
+
+/** A page's view of one write of its: the phase it shows, and the sends and reads that move it. */
+export class WriteStatus {
+  phase: WritePhase = 'idle';
+
+  constructor(private readonly changed: () => void) {}
+
+  /** True while the page offers no send: one is on its way, being confirmed or unknown. */
+  get holding(): boolean {
+    return this.phase !== 'idle';
+  }
+
+  /**
+   * Sends under the loading overlay, which gives way to the page's "confirming" at the time-out.
+   * A write sent from a dialog (an SMS code) keeps the overlay, then with `overlayText` on it.
+   */
+  async send<T>(
+    writes: OnceWrites,
+    request: WriteRequest<T>,
+    screen: { showLoading(message?: string): () => void },
+    overlayText?: string,
+  ): Promise<WriteOutcome<T>> {
+    const before = this.phase;
+    this.show('sending');
+    let shown: (() => void) | null = screen.showLoading();
+    const hide = () => {
+      shown?.();
+      shown = null;
+    };
+    try {
+      const outcome = await writes.send({
+        ...request,
+        onConfirming: () => {
+          hide();
+          if (overlayText !== undefined) shown = screen.showLoading(overlayText);
+          this.show('confirming');
+          request.onConfirming?.();
+        },
+      });
+      this.show(outcome.kind === 'unknown' ? 'unknown' : outcome.kind === 'held' ? before : 'idle');
+      return outcome;
+    } finally {
+      hide();
+    }
+  }
+
+  /**
+   * On opening the page, and when the user asks to look again: a try on its way (sent by this
+   * page before, or another) is followed to its end; an unknown one is read once. Null when the
+   * user has none of the action.
+   */
+  async resume<T>(
+    writes: OnceWrites,
+    action: string,
+    recognise: (write: PendingWrite) => Promise<Sighting>,
+  ): Promise<WriteOutcome<T> | null> {
+    for (;;) {
+      const flight = await writes.following<T>(action);
+      if (flight) {
+        this.show('confirming');
+        const outcome = await flight.outcome;
+        this.show(outcome.kind === 'unknown' ? 'unknown' : 'idle');
+        return outcome;
+      }
+      if (!(await writes.pending(action))) {
+        this.show('idle');
+        return null;
+      }
+      this.show('confirming');
+      const read = await writes.settle(action, recognise);
+      if (read === 'travelling') continue;
+      this.show(read === 'unknown' ? 'unknown' : 'idle');
+      if (read === 'none') return null;
+      return read === 'seen' ? { kind: 'seen', lateAnswer: Promise.resolve(null) } : { kind: 'unknown' };
+    }
+  }
+
+  private show(phase: WritePhase): void {
+    if (phase === this.phase) return;
+    this.phase = phase;
+    this.changed();
   }
 }
 
-/** The app's one set of once-only writes. */
-export const onceWrites = new OnceWrites();
-
-registerUserData('unknown writes', () => onceWrites.forgetAll());
+/** What every page says of a write that nothing settled. */
+export const UNCONFIRMED_TEXT = '结果未确认，请稍后在记录中查看';

@@ -32,6 +32,8 @@ interface DemoRequest {
   readonly path: string;
   readonly method: string;
   readonly authorization: string | null;
+  /** The "Idempotency-Key" a write carried; null for the rest. */
+  readonly idempotencyKey: string | null;
 }
 
 const PING_PATH = '/app-api/__demo/ping';
@@ -118,6 +120,7 @@ const sampleEvents: SampleEvents = {
       path: new URL(request.url).pathname.slice('/app-api'.length),
       method: request.method,
       authorization: request.headers.get('authorization'),
+      idempotencyKey: request.headers.get('idempotency-key'),
     });
     void announce(request).catch(() => undefined);
   },
@@ -140,7 +143,10 @@ async function startPictureWorker(): Promise<void> {
   const { setupWorker } = await import('msw/browser');
   // the app's own files go straight to the network
   const worker = setupWorker(
-    http.get(({ request }) => new URL(request.url).origin === location.origin, () => passthrough()),
+    http.get(
+      ({ request }) => new URL(request.url).origin === location.origin,
+      () => passthrough(),
+    ),
     ...pictureHandlers,
   );
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });

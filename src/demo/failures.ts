@@ -8,8 +8,14 @@ export type DemoFailure =
   | 'unauthorized'
   | 'wrongTypes'
   | 'missingCode'
+  /** Waits `delayMs`, then carries the request out and answers. */
   | 'slow'
+  /** The request is lost on its way: the sample never sees it. */
   | 'networkError'
+  /** A write is carried out at once; its answer comes `delayMs` later. */
+  | 'answerLate'
+  /** A write is carried out, and its answer is lost on the way back. */
+  | 'answerLost'
   /** The normal answer with its data's types mixed up: numbers as texts, texts as numbers, lists as maps. */
   | 'scrambled'
   | { readonly status?: number; readonly body: unknown };
@@ -29,7 +35,8 @@ const ANY_PATH = '*';
 /**
  * Makes a path (as the app names it, e.g. "/app/common"; "*" for all) answer
  * with a failure until `clearDemoFailures`. "slow" waits `delayMs` (7 s unless given)
- * before the normal answer.
+ * before the normal answer; "answerLate" carries a write out at once and answers `delayMs`
+ * later; "answerLost" carries it out and loses the answer; "networkError" loses the request.
  */
 export function failDemoPath(
   path: string,
@@ -43,13 +50,39 @@ export function clearDemoFailures(): void {
   failures.clear();
 }
 
-/** The failure response for a path, or null when it answers normally (after any "slow" wait). */
-export async function failureFor(path: string): Promise<Response | null> {
+function settingFor(path: string): { key: string; setting: FailureSetting } | null {
   const key = failures.has(path) ? path : ANY_PATH;
   const setting = failures.get(key);
-  if (!setting) return null;
+  return setting ? { key, setting } : null;
+}
+
+function countOne(key: string, setting: FailureSetting): void {
   setting.remaining -= 1;
   if (setting.remaining <= 0) failures.delete(key);
+}
+
+const AFTER_THE_WRITE: ReadonlySet<DemoFailure> = new Set(['answerLate', 'answerLost']);
+
+/** What becomes of the answer of a request that is carried out: it comes late, or it is lost. */
+export type AnswerFate = { readonly lost: true } | { readonly lost: false; readonly delayMs: number };
+
+/**
+ * Takes the path's failure when it strikes the answer, not the request: the request is to be
+ * carried out first. Null for every other setting, which `failureFor` then takes.
+ */
+export function takeAnswerFate(path: string): AnswerFate | null {
+  const found = settingFor(path);
+  if (!found || !AFTER_THE_WRITE.has(found.setting.failure)) return null;
+  countOne(found.key, found.setting);
+  return found.setting.failure === 'answerLost' ? { lost: true } : { lost: false, delayMs: found.setting.delayMs };
+}
+
+/** The failure response for a path, or null when it answers normally (after any "slow" wait). */
+export async function failureFor(path: string): Promise<Response | null> {
+  const found = settingFor(path);
+  if (!found || AFTER_THE_WRITE.has(found.setting.failure)) return null;
+  const { key, setting } = found;
+  countOne(key, setting);
   const { failure } = setting;
   if (typeof failure === 'object') return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 });
   switch (failure) {
@@ -74,6 +107,8 @@ export async function failureFor(path: string): Promise<Response | null> {
       await delay(setting.delayMs);
       return null;
     case 'scrambled':
+    case 'answerLate':
+    case 'answerLost':
       return null;
   }
 }

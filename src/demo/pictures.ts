@@ -132,7 +132,19 @@ export function photoFor(address: string): string {
   return path.includes('avatar') ? `/demo-img/photo/a${(n % 6) + 1}.png` : `/demo-img/photo/p${(n % 12) + 1}.png`;
 }
 
+/** The fixed banners the bargain and inspected-goods lists name on the goods service's image host. */
+const LIST_BANNERS: readonly (readonly [string, string])[] = [
+  ['pick-leak-banner', '/demo-img/tile/pick-leak-banner.svg'],
+  ['inspect-banner', '/demo-img/tile/inspect-banner.svg'],
+];
+
 export const pictureHandlers = [
+  http.get('https://img.alicdn.com/imgextra/*', ({ request }) => {
+    const banner = LIST_BANNERS.find(([name]) => request.url.includes(name));
+    // any other picture of the host stays unanswered here, as the host answers it
+    if (!banner) return undefined;
+    return Response.redirect(new URL(banner[1], globalThis.location?.origin ?? 'http://localhost').href, 302);
+  }),
   http.get('https://picsum.photos/*', ({ request }) =>
     Response.redirect(new URL(photoFor(request.url), globalThis.location?.origin ?? 'http://localhost').href, 302),
   ),

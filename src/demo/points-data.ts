@@ -24,12 +24,22 @@ interface DemoRedPacket {
   orderId: string | null;
 }
 
+/** One change of a user's points, as "/member/point/record/page" lists them (newest first). */
+interface DemoPointRecord {
+  id: number;
+  point: number;
+  description: string;
+  /** ms since the epoch */
+  createTime: number;
+}
+
 interface DemoPointsUser {
   signIns: number[];
   tasks: DemoTask[];
   redPackets: DemoRedPacket[];
   nextRedPacketId: number;
   orders: Array<Record<string, unknown>>;
+  pointRecords: DemoPointRecord[];
 }
 
 let users = new Map<number, DemoPointsUser>();
@@ -63,7 +73,22 @@ function seed(now: number): DemoPointsUser {
     ],
     nextRedPacketId: 1000,
     orders: [],
+    pointRecords: Array.from({ length: 12 }, (_, i) => ({
+      id: 12 - i,
+      point: i % 3 === 2 ? -20 : 5 + i,
+      description: i % 3 === 2 ? '兑换红包消耗积分' : '每日签到获得积分',
+      createTime: SEEDED_RECORDS_TIME - i * DAY_MS,
+    })),
   };
+}
+
+const SEEDED_RECORDS_TIME = 1766102400000;
+
+/** Writes a change of the user's points into their records, as the server does with every change. */
+export function addPointRecord(userId: number, point: number, description: string, now = Date.now()): void {
+  const records = pointsUser(userId).pointRecords;
+  const id = records.reduce((top, r) => Math.max(top, r.id), 0) + 1;
+  records.unshift({ id, point, description, createTime: now });
 }
 
 export function pointsUser(id: number, now = Date.now()): DemoPointsUser {
@@ -72,6 +97,8 @@ export function pointsUser(id: number, now = Date.now()): DemoPointsUser {
     u = seed(now);
     users.set(id, u);
   }
+  // a state kept by an older demo has no records yet
+  u.pointRecords ??= seed(now).pointRecords;
   return u;
 }
 

@@ -1,6 +1,7 @@
 import { resetDemoAccount } from './demo-account';
 import { clearDemoFailures } from './failures';
 import { forgetHandedGoods } from './handed-goods';
+import { resetOnceKeys } from './once-keys';
 import { resetDemoWallets } from './handlers/wallet';
 import { resetDemoAccountData } from './handlers/account';
 import { resetSearchHistories } from './search-history';
@@ -15,4 +16,5 @@ export function resetDemoBackend(): void {
   resetSearchHistories();
   resetPointsDemo();
   forgetHandedGoods();
+  resetOnceKeys();
 }

@@ -89,6 +89,24 @@ function refusesSession(reply: ApiReply): boolean {
   return reply.failure === 'code' && reply.code === 401;
 }
 
+/** A list read that failed: the server's words for it (or the client's, for a failed request). */
+export interface LoadFailure {
+  readonly failure: string;
+}
+
+export function isLoadFailure(value: unknown): value is LoadFailure {
+  return typeof value === 'object' && value !== null && 'failure' in value;
+}
+
+/**
+ * The words of a list that failed to load: the server's (its refusal's message, or the client's own
+ * for a request that failed), "网络异常" when none came. A login's words turn into the expired login
+ * where the list shows them.
+ */
+export function listFailureText(msg: string | null | undefined): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : '网络异常';
+}
+
 /**
  * The text of a view in place of what failed to load: the expired login when the reply was a
  * refused session (its view then opens the login), else the view's own words.
@@ -141,6 +159,7 @@ export interface EntryRequest {
   /** A JSON body (a map or list), a bare text or a multipart form. */
   readonly body?: unknown;
   readonly timeoutMs?: number;
+  readonly headers?: Readonly<Record<string, string>>;
   /** Nothing is sent without a stored login: the reply is then a "signedOut" failure. */
   readonly onlyLoggedIn?: boolean;
 }
@@ -270,7 +289,7 @@ export class ApiClient {
    */
   request(request: EntryRequest): Promise<ApiReply> {
     const { entry, body } = request;
-    const options = { query: request.query, timeoutMs: request.timeoutMs };
+    const options = { query: request.query, timeoutMs: request.timeoutMs, headers: request.headers };
     if (body instanceof FormData) return this.send(entry.method, request.path, body, options, undefined, request);
     if (typeof body === 'string')
       return this.send(entry.method, request.path, body, options, 'application/json', request);

@@ -21,6 +21,8 @@ export type EntryKeys<E> = E extends PathContract<string, string, infer K> ? Sen
 
 export interface CallOptions {
   readonly timeoutMs?: number;
+  /** Headers of this call beside the client's own (a write's "Idempotency-Key"). */
+  readonly headers?: Readonly<Record<string, string>>;
   /**
    * Sends nothing without a stored login (the reply is then a "signedOut" failure): for the calls
    * that have nothing to ask for nobody. Without it a call that carries the login goes anonymous.
@@ -102,6 +104,7 @@ export async function callEntry<F extends string, I extends string, K extends st
       query,
       body: inQuery ? undefined : keys,
       timeoutMs: options.timeoutMs,
+      headers: options.headers,
       onlyLoggedIn: options.onlyLoggedIn,
     }));
   const value = () => readOf(entry, reply);

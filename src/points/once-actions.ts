@@ -1,142 +1,140 @@
-import { fetchMemberUser } from '../session/users';
-import { bindRedPacketToOrder } from '../session/red-packet-use';
-import type { RedPacketUseReply } from '../session/red-packet-use';
 import { appSettings } from '../core/settings';
-import { onceWrites, sendAndSettle, settleOptions } from '../core/once-writes';
-import type { OnceWrites, ServerCheck, SettledSend } from '../core/once-writes';
+import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
 
 import {
   claimTaskReward,
   createMallOrder,
   createSignInRecord,
+  exchangeRedPacket,
   fetchMyRedPackets,
+  fetchPointRecords,
+  fetchSignInRecords,
   fetchSignInSummary,
   fetchUserTasks,
 } from './api/points-api';
-import type { SignInReply, SuccessWriteReply, WriteReply } from './api/points-api';
-import { boolOf, intOf, mapsOf, numOf, textOf } from './format';
+import type { PointRecord, SignInReply, SuccessWriteReply, WriteReply } from './api/points-api';
+import { intOf, numOf, textOf } from './format';
 
 /**
- * The points pages' writes that move points or use a one-time right. Each goes once; one whose
- * answer does not come is settled by reading what the server holds, never reported as failed.
+ * The points pages' writes that move points or use a one-time right, each once per intent. A
+ * write without its answer is settled by a read that shows this very write (its record, the
+ * task's own state, the packet), never by a points figure, which any other change moves too.
  */
-
-const SIGN_IN_ACTION = 'signIn';
-
-async function signedToday(): Promise<ServerCheck> {
-  const summary = await fetchSignInSummary();
-  if (Object.keys(summary).length === 0) return 'unreadable';
-  return boolOf(summary.todaySignIn) ? 'landed' : 'absent';
-}
 
 const isAnswer = (reply: { readonly answered: boolean }) => reply.answered;
 
-/** Signs in for today; a day the server shows signed already (by another page or run) is not sent again. */
-export async function signInOnce(
-  alive?: () => boolean,
-  writes: OnceWrites = onceWrites,
-): Promise<SettledSend<SignInReply>> {
-  if (!(await writes.pending(SIGN_IN_ACTION)) && (await signedToday()) === 'landed') return { kind: 'refused' };
-  return sendAndSettle(
-    writes,
-    SIGN_IN_ACTION,
-    {},
-    createSignInRecord,
-    isAnswer,
-    signedToday,
-    appSettings.requestTimeoutMs,
-    alive,
-  );
+export const SIGN_IN_CONFIRMING_TEXT = '签到结果确认中，请稍候';
+export const CLAIM_CONFIRMING_TEXT = '领取结果确认中，请稍候';
+export const EXCHANGE_CONFIRMING_TEXT = '兑换结果确认中，请稍候';
+export const ORDER_CONFIRMING_TEXT = '下单结果确认中，请稍候';
+
+function localDateKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** Settles a sign-in left unknown by an earlier run; 'none' when there is none. */
-export async function settlePendingSignIn(writes: OnceWrites = onceWrites): Promise<string> {
-  return writes.reconcile(SIGN_IN_ACTION, signedToday, settleOptions(appSettings.requestTimeoutMs));
+/** The sign-in of one day: a record of that day among the sign-ins shows it. */
+export function signInRequest(today: Date): WriteRequest<SignInReply> {
+  const day = localDateKey(today);
+  return {
+    action: `signIn:${day}`,
+    intent: day,
+    send: createSignInRecord,
+    isAnswer,
+    recognise: async () => {
+      const records = await fetchSignInRecords();
+      if (records === null) return 'unreadable';
+      return records.some((r) => localDateKey(new Date(r.createTime)) === day) ? 'seen' : 'notSeen';
+    },
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
 }
 
-/** A task still offering its reward has not been claimed. */
-export function claimTaskOnce(
-  id: unknown,
-  alive?: () => boolean,
-  writes: OnceWrites = onceWrites,
-): Promise<SettledSend<WriteReply>> {
-  return sendAndSettle(
-    writes,
-    `taskClaim:${textOf(id)}`,
-    {},
-    () => claimTaskReward(id),
+/** Whether the server shows today signed already (by another page, run or device): then nothing is sent. */
+export async function signedToday(): Promise<boolean> {
+  return (await fetchSignInSummary()).todaySignIn;
+}
+
+/** A task's claim: the task no longer offering its reward ("领取") shows it. */
+export function taskClaimRequest(id: unknown): WriteRequest<WriteReply> {
+  const task = textOf(id);
+  // an id kept as text (a claim resumed from the store) goes to the server as the number it is
+  const sentId = /^\d+$/.test(task) ? Number(task) : id;
+  return {
+    action: `taskClaim:${task}`,
+    intent: task,
+    send: (write) => claimTaskReward(sentId, write),
     isAnswer,
-    async () => {
+    recognise: async () => {
       const tasks = await fetchUserTasks();
-      const task = tasks?.find((t) => textOf(t.id) === textOf(id));
-      if (!task) return 'unreadable';
-      return intOf(task.completedStatus.status, -1) === 1 ? 'absent' : 'landed';
+      const found = tasks?.find((t) => textOf(t.id) === task);
+      if (!found) return 'unreadable';
+      return intOf(found.completedStatus.status, -1) === 1 ? 'notSeen' : 'seen';
     },
-    appSettings.requestTimeoutMs,
-    alive,
-  );
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
 }
 
-/** A packet used on an order shows "orderStatus" 1 among the user's packets. */
-export function useRedPacketOnce(
-  id: unknown,
-  orderId: unknown,
-  platform: unknown,
-  alive?: () => boolean,
-  writes: OnceWrites = onceWrites,
-): Promise<SettledSend<RedPacketUseReply>> {
-  return sendAndSettle(
-    writes,
-    `redPacketUse:${textOf(id)}`,
-    {},
-    () => bindRedPacketToOrder(id, orderId, platform),
-    isAnswer,
-    async () => {
-      const data = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
-      const packet = mapsOf(data?.list).find((p) => textOf(p.id) === textOf(id));
-      if (!packet) return 'unreadable';
-      return intOf(packet.orderStatus, 0) === 1 ? 'landed' : 'absent';
-    },
-    appSettings.requestTimeoutMs,
-    alive,
-  );
-}
-
-async function pointsOnServer(): Promise<number | null> {
-  const points = numOf((await fetchMemberUser())?.raw.point, Number.NaN);
-  return Number.isFinite(points) ? points : null;
+async function packetIds(): Promise<string[] | null> {
+  const page = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
+  return page === null ? null : page.list.map((p) => textOf(p.id));
 }
 
 /**
- * A mall order for points shows as the points spent, so the points the server holds are read
- * before it goes (a page opened by its address may not know them); 'refused' when they cannot be.
+ * An exchange of points for a packet: a packet of its amount that was not among the user's
+ * packets before the first try shows it.
  */
-export async function createMallOrderOnce(
-  body: Readonly<Record<string, unknown>>,
-  cost: number,
-  alive?: () => boolean,
-  writes: OnceWrites = onceWrites,
-): Promise<SettledSend<SuccessWriteReply>> {
-  // an earlier order left unknown is settled by its own figures; this one's are read now
-  const points = await pointsOnServer();
-  if (points === null) return { kind: 'refused' };
-  return sendAndSettle(
-    writes,
-    `mallOrder:${textOf(body.goodsId)}`,
-    { points, cost },
-    () => createMallOrder(body),
+export function exchangeRequest(config: Readonly<Record<string, unknown>>): WriteRequest<WriteReply> {
+  const price = numOf(config.price, Number.NaN);
+  return {
+    action: 'redPacketExchange',
+    intent: `config:${textOf(config.id)}`,
+    marks: async () => ({ price, before: await packetIds() }),
+    send: (write) => exchangeRedPacket(config.id, write),
     isAnswer,
-    async (write) => {
-      const now = await pointsOnServer();
-      if (now === null) return 'unreadable';
-      const { points: before, cost: spent } = write.before;
-      return typeof before === 'number' && typeof spent === 'number' && spent > 0 && now <= before - spent
-        ? 'landed'
-        : 'absent';
+    recognise: async (write) => {
+      const page = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
+      if (page === null) return 'unreadable';
+      const { before } = write.marks;
+      const known = new Set<string>(Array.isArray(before) ? before : []);
+      const shown = page.list.some((p) => !known.has(textOf(p.id)) && p.price === write.marks.price);
+      return Array.isArray(before) && shown ? 'seen' : 'notSeen';
     },
-    appSettings.requestTimeoutMs,
-    alive,
-  );
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
 }
 
-export const UNCONFIRMED_TEXT = '暂时无法确认结果，请稍后刷新';
+function recordMark(r: PointRecord): string {
+  return `${r.createTime}:${r.point}:${r.description}`;
+}
+
+async function pointRecordMarks(): Promise<string[] | null> {
+  const records = await fetchPointRecords();
+  return records === null ? null : records.map(recordMark);
+}
+
+/** A record of points spent by this amount that was not there before the first try. */
+async function spentRecordShown(write: PendingWrite): Promise<Sighting> {
+  const records = await fetchPointRecords();
+  if (records === null) return 'unreadable';
+  const { before, cost } = write.marks;
+  if (!Array.isArray(before)) return 'notSeen';
+  const known = new Set<string>(before);
+  return records.some((r) => !known.has(recordMark(r)) && r.point === -Number(cost)) ? 'seen' : 'notSeen';
+}
+
+/** A mall order paid with points: its record among the points records shows it. */
+export function mallOrderRequest(
+  body: Readonly<Record<string, unknown>>,
+  cost: number,
+): WriteRequest<SuccessWriteReply> {
+  return {
+    action: `mallOrder:${textOf(body.goodsId)}`,
+    intent: `address:${textOf(body.addressId)}`,
+    marks: async () => ({ cost, before: await pointRecordMarks() }),
+    send: (write) => createMallOrder(body, write),
+    isAnswer,
+    recognise: spentRecordShown,
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
+}

@@ -1,6 +1,8 @@
-import { replyIsAnswer } from '../core/once-writes';
-
-import { withAccessToken } from './auth-header';
+import { appSettings } from '../core/settings';
+import { keyedRequest, replyIsAnswer } from '../core/once-writes';
+import type { PendingWrite, Sighting, WriteRequest, WriteTry } from '../core/once-writes';
+import { callEntry } from '../net/call';
+import { myRedPacketsPath, redPacketUsePath } from '../net/contract/tasks';
 
 /**
  * The answer of a red packet put on an order, which its code decides: the code (null when nothing
@@ -13,6 +15,8 @@ export interface RedPacketUseReply {
   readonly answered: boolean;
 }
 
+export const RED_PACKET_USE_CONFIRMING_TEXT = '兑现结果确认中，请稍候';
+
 /**
  * Puts the user's red packet on an order: from the packet list opened for an order, and from the
  * order list opened for a packet.
@@ -21,12 +25,32 @@ export async function bindRedPacketToOrder(
   id: unknown,
   orderId: unknown,
   orderPlatform: unknown,
+  write: WriteTry,
 ): Promise<RedPacketUseReply> {
   // a list opened by its address holds the record's id as text; the server takes it as a number
   const recordId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  const reply = await withAccessToken((client) =>
-    client.put('/taokemember/user-task-hb-record/update', { id: recordId, orderId, orderPlatform }),
-  );
-  if (!reply) return { code: null, msg: '', answered: true };
+  const reply = await callEntry(redPacketUsePath, { id: recordId, orderId, orderPlatform }, keyedRequest(write));
   return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };
+}
+
+/** A packet that the user's used packets list has been put on an order. */
+async function packetUsed(write: PendingWrite): Promise<Sighting> {
+  const reply = await callEntry(myRedPacketsPath, { pageNo: 1, pageSize: 10, status: 1 });
+  if (!reply.ok) return 'unreadable';
+  const used = reply.items();
+  return used.some((p) => String(p.id) === write.marks.packet && p.orderStatus === 1) ? 'seen' : 'notSeen';
+}
+
+/** The use of one packet on one order, once: the key goes with every try, the used list settles it. */
+export function redPacketUse(id: unknown, orderId: unknown, platform: unknown): WriteRequest<RedPacketUseReply> {
+  const packet = String(id);
+  return {
+    action: `redPacketUse:${packet}`,
+    intent: `order:${String(orderId)} platform:${String(platform)}`,
+    marks: async () => ({ packet }),
+    send: (write) => bindRedPacketToOrder(id, orderId, platform, write),
+    isAnswer: (reply) => reply.answered,
+    recognise: packetUsed,
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
 }

@@ -60,7 +60,7 @@ describeTableCases([
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
   {
     route: 'PUT /taokemember/user-task-hb-record/update',
-    call: () => bindRedPacketToOrder(5, 'TB1', 'tb'),
+    call: () => bindRedPacketToOrder(5, 'TB1', 'tb', { key: 'k-1', ceilingMs: 6000 }),
     read: (out: RedPacketUseReply) => out.code,
     expected: () => 0,
     empty: null,

@@ -8,12 +8,16 @@ export interface LoggedRequest {
   readonly query: URLSearchParams;
   readonly body: string;
   readonly authorization: string | null;
+  /** The "Idempotency-Key" a write carried; null for the rest. */
+  readonly idempotencyKey: string | null;
 }
 
 /** Records every request the sample backend sees, in order, until `stop`. */
 export function logRequests(): {
   readonly requests: LoggedRequest[];
   paths: (prefix?: string) => string[];
+  /** The keys the tries of a path carried, in order. */
+  keys: (path: string) => Array<string | null>;
   stop: () => void;
 } {
   const requests: LoggedRequest[] = [];
@@ -25,6 +29,7 @@ export function logRequests(): {
       query: url.searchParams,
       body: '',
       authorization: request.headers.get('Authorization'),
+      idempotencyKey: request.headers.get('Idempotency-Key'),
     };
     requests.push(entry);
     void request
@@ -39,6 +44,7 @@ export function logRequests(): {
   return {
     requests,
     paths: (prefix = '') => requests.map((r) => r.path).filter((p) => p.startsWith(prefix)),
+    keys: (path) => requests.filter((r) => r.path === path).map((r) => r.idempotencyKey),
     stop: () => demoServer.events.removeListener('request:start', listener),
   };
 }

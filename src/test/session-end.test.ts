@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
-import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
-import { loadCurrentUser } from '../session/users';
 import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
-import { onceWrites } from '../core/once-writes';
+import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
 import { userDataStores } from '../core/user-data';
+import { loadCurrentUser } from '../session/users';
 
 import { loginDemoUser } from '../wallet/wallet-test-kit';
 import { freshInstall } from './session';
@@ -41,17 +40,6 @@ const STORES: ReadonlyArray<readonly [string, () => Promise<void>, () => Promise
       !accountState.contractRead &&
       fansFilterNotifier.value === '' &&
       (await readBoolSetting(SEEN_STATUS_KEY)) === null,
-  ],
-  [
-    'unknown writes',
-    async () =>
-      void (await onceWrites.send(
-        'withdraw',
-        {},
-        () => Promise.reject(new Error('lost')),
-        () => true,
-      )),
-    async () => (await onceWrites.pending('withdraw')) === null,
   ],
 ];
 

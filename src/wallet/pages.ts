@@ -1,7 +1,6 @@
 import type { PageComponent } from '../core/route-types';
 
-// the screen's toasts, dialogs and the payment stand-ins come with the folder
-import './views/wallet-ui';
+// the payment stand-ins of a browser come with the folder
 import './views/pay-sdk-web';
 
 const pages: Record<string, () => Promise<PageComponent>> = {

@@ -1,7 +1,8 @@
 import { apiClient, dataMap } from '../net/api-client';
 import { writeLoginToken } from '../session/session-store';
+import { fakePageEffects } from '../test/page-effects';
 
-import type { CodeSheetOptions, ConfirmOptions, WalletDeps, WalletUi } from './wallet-deps';
+import type { CodeSheetOptions, ConfirmOptions, WalletEffects } from './wallet-effects';
 
 /** Logs the seeded demo user in, as the login page would. */
 export async function loginDemoUser(): Promise<void> {
@@ -10,7 +11,7 @@ export async function loginDemoUser(): Promise<void> {
 }
 
 /** A screen that records what the page asked of it and answers as told. */
-class FakeUi implements WalletUi {
+class FakeUi {
   toasts: string[] = [];
   confirms: ConfirmOptions[] = [];
   sheets: CodeSheetOptions[] = [];
@@ -71,12 +72,19 @@ interface FakeNav {
   results: Map<string, unknown>;
 }
 
-export function fakeDeps(ui = new FakeUi()): WalletDeps & { ui: FakeUi; navLog: FakeNav } {
+/**
+ * The wallet's effects for a test: the one page-effects fake, with the screen's calls recorded in
+ * `ui` and the navigation's in `navLog`.
+ */
+export function fakeWalletEffects(ui = new FakeUi()): WalletEffects & { ui: FakeUi; navLog: FakeNav } {
   const navLog: FakeNav = { pushed: [], popped: [], results: new Map() };
   return {
-    ui,
-    navLog,
-    nav: {
+    ...fakePageEffects({
+      toast: (text) => ui.toast(text),
+      showLoading: () => ui.showLoading(),
+      confirm: (options) => ui.confirm(options),
+      alert: (title, content) => ui.alert(title, content),
+      codeSheet: (options) => ui.codeSheet(options),
       push: async (name, args) => {
         navLog.pushed.push({ name, args });
         return navLog.results.get(name);
@@ -84,12 +92,16 @@ export function fakeDeps(ui = new FakeUi()): WalletDeps & { ui: FakeUi; navLog: 
       pop: (result) => {
         navLog.popped.push(result);
       },
-      popUntil: (route) => {
-        navLog.popped.push(`until:${route}`);
-      },
       requireLogin: async (action) => {
         await action?.();
       },
+    }),
+    redPacket: (amountText) => ui.redPacket(amountText),
+    hideKeyboard: () => ui.hideKeyboard(),
+    popUntil: (route) => {
+      navLog.popped.push(`until:${route}`);
     },
+    ui,
+    navLog,
   };
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { appNavigator } from '../../core/navigator';
@@ -144,7 +145,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
               ))}
             </div>
             <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-              {state.fansResult.hasNext ? '加载中…' : '暂无更多'}
+              {state.fansResult.hasNext ? '加载中…' : <ListEnd />}
             </InfiniteScroll>
           </>
         )}
@@ -202,7 +203,7 @@ export function FansDetailPage({ page }: PageProps) {
               })}
             </div>
             <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-              {state.fansResult.hasNext ? '加载中…' : '暂无更多'}
+              {state.fansResult.hasNext ? '加载中…' : <ListEnd />}
             </InfiniteScroll>
           </>
         )}

@@ -4,6 +4,7 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
+import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { listViewPhase } from '../../core/paged-list-result';
@@ -40,7 +41,7 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
             ))}
           </div>
           <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-            {state.listResult.hasNext ? '加载中…' : '暂无更多'}
+            {state.listResult.hasNext ? '加载中…' : <ListEnd />}
           </InfiniteScroll>
         </RefreshWrapper>
       )}

@@ -68,6 +68,16 @@ function customChannelContent(id: string): unknown[] {
   ];
 }
 
+/** The local-life sort bar's codes: popular (most sold first), sales, distance and price each way. */
+const LIFE_SORTS: Readonly<Record<string, { key: string; direction: 1 | -1 }>> = {
+  '1': { key: 'sold', direction: -1 },
+  '2': { key: 'sold', direction: 1 },
+  '3': { key: 'distance', direction: 1 },
+  '4': { key: 'distance', direction: -1 },
+  '5': { key: 'price', direction: 1 },
+  '6': { key: 'price', direction: -1 },
+};
+
 export const kuHandlers = [
   demoRoute('get', '/ku/dy/goods/cate', () =>
     ok([
@@ -172,7 +182,10 @@ export const kuHandlers = [
     const url = new URL(request.url);
     const page = pageParam(url, 'page');
     const category = url.searchParams.get('categoryId') || '0';
+    const all = samplePage('dyLife', `life${category}`, 1, 60, 60);
+    const order = LIFE_SORTS[url.searchParams.get('sort') ?? ''];
+    if (order) all.sort((a, b) => (Number(a[order.key]) - Number(b[order.key])) * order.direction);
     // the backend answers with a body whose data is the list itself
-    return ok(samplePage('dyLife', `life${category}`, page, 20, 60));
+    return ok(all.slice((page - 1) * 20, page * 20));
   }),
 ];

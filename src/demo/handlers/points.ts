@@ -5,6 +5,7 @@ import type { DemoUser } from '../demo-account';
 import { demoGoods } from '../home-data';
 import { menuIcon, takeoutBanner } from '../pictures';
 import {
+  addPointRecord,
   cashGiftGoods,
   demoRounds,
   MALL_GOODS_TOTAL,
@@ -78,6 +79,7 @@ export const pointsHandlers = [
       const point = REWARD_OF_STREAK(streakOf(p.signIns, now));
       p.signIns.push(now);
       user.point += point;
+      addPointRecord(user.id, point, '每日签到获得积分', now);
       const task = p.tasks.find((t) => t.type === 1);
       if (task) task.status = 2;
       return ok({ id: p.signIns.length, point, day: streakOf(p.signIns, now) }, '签到成功');
@@ -100,6 +102,7 @@ export const pointsHandlers = [
       if (!task || task.status !== 1) return fail(1004009001, '任务奖励不可领取');
       task.status = 2;
       user.point += task.point;
+      addPointRecord(user.id, task.point, `完成任务${task.name}获得积分`);
       return ok(true);
     }),
   ),
@@ -116,6 +119,7 @@ export const pointsHandlers = [
       if (user.point < config.point) return fail(1004010002, '积分不足');
       const p = pointsUser(user.id);
       user.point -= config.point;
+      addPointRecord(user.id, -config.point, '兑换红包消耗积分');
       p.redPackets.unshift({
         id: p.nextRedPacketId++,
         price: config.price,
@@ -174,6 +178,7 @@ export const pointsHandlers = [
       if (!goods || body.addressId === undefined || body.payType !== 'integral' || user.point < cost)
         return Response.json({ code: 0, success: false, data: null, msg: '下单失败' });
       user.point -= cost;
+      addPointRecord(user.id, -cost, `积分商城兑换${String(goods.storeName) || '商品'}消耗积分`);
       const order = { orderId: `PM${Date.now()}`, ...body };
       pointsUser(user.id).orders.push(order);
       return Response.json({ code: 0, success: true, data: order, msg: '' });

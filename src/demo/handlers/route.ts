@@ -1,9 +1,10 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { HttpResponseResolver } from 'msw';
 
 import { saveDemoAccount } from '../demo-account';
-import { failureFor, scrambledData, scramblesAnswer } from '../failures';
+import { failureFor, scrambledData, scramblesAnswer, takeAnswerFate } from '../failures';
 import { rememberHandedGoods } from '../handed-goods';
+import { onceByKey } from '../once-keys';
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 
@@ -11,10 +12,14 @@ type Method = 'get' | 'post' | 'put' | 'delete';
 export function demoRoute(method: Method, path: string, resolver: HttpResponseResolver) {
   return http[method](`*/app-api${path}`, async (info) => {
     const scramble = scramblesAnswer(path);
-    const failure = await failureFor(path);
+    const fate = takeAnswerFate(path);
+    const failure = fate ? null : await failureFor(path);
     if (failure) return failure;
-    const response = await resolver(info);
+    const response = await onceByKey(info.request, path, () => resolver(info));
+    // kept before the answer goes (or is lost): a reload meanwhile finds the write carried out
     saveDemoAccount();
+    if (fate?.lost) return HttpResponse.error();
+    if (fate) await delay(fate.delayMs);
     // a goods list's entries, so that a tapped card's detail answers that goods
     if (method === 'get' && /list|search|home|cms|ddq|brand/.test(path) && response instanceof Response) {
       const body: unknown = await response

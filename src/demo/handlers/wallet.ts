@@ -40,6 +40,8 @@ interface DemoWallet {
   orders: DemoOrder[];
   pendingBinds: Map<string, { bankNo: string | null; bankId: number | null; phone: string }>;
   pendingPays: Map<string, { rechargeId: string; payType: number }>;
+  /** The card payments confirmed, by their order: what the user has paid. */
+  payments: string[];
   contractPath: string;
   nextNo: number;
 }
@@ -149,6 +151,7 @@ function seedWallet(user: DemoUser): DemoWallet {
     orders: seedOrders(),
     pendingBinds: new Map(),
     pendingPays: new Map(),
+    payments: [],
     // the seeded member has signed its contract; a new member has not
     contractPath: user.id === 10086 ? 'https://files.demo.invalid/contract/10086.pdf' : '',
     nextNo: 1,
@@ -246,13 +249,6 @@ const VIP_GROUPS = [
   },
 ];
 
-const POINT_RECORDS = Array.from({ length: 12 }, (_, i) => ({
-  id: i + 1,
-  point: i % 3 === 2 ? -20 : 5 + i,
-  description: i % 3 === 2 ? '兑换红包消耗积分' : '每日签到获得积分',
-  createTime: BASE_TIME - i * 86400_000,
-}));
-
 export const walletHandlers = [
   // the outside card-information service, on any host: it names the bank of a card number
   http.get(`*${CARD_INFO_PATH}`, async ({ request }) => {
@@ -264,9 +260,12 @@ export const walletHandlers = [
   }),
 
   demoRoute('get', '/member/point/record/page', ({ request }) => {
-    if (!walletUserOf(request)) return notLoggedIn();
+    const found = walletUserOf(request);
+    if (!found) return notLoggedIn();
     const url = new URL(request.url);
-    return ok(pageOf(POINT_RECORDS, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)));
+    return ok(
+      pageOf(pointsUser(found.user.id).pointRecords, queryInt(url, 'pageNo', 1), queryInt(url, 'pageSize', 10)),
+    );
   }),
 
   demoRoute('get', '/trade/brokerage-user/get', ({ request }) => {
@@ -319,7 +318,8 @@ export const walletHandlers = [
     }
     wallet.brokeragePrice -= price;
     const id = wallet.withdrawals.length + 1;
-    wallet.withdrawals.unshift({ id, createTime: 1766102400 + id * 60, type, price, status: 0, statusName: '审核中' });
+    const createTime = Math.floor(Date.now() / 1000);
+    wallet.withdrawals.unshift({ id, createTime, type, price, status: 0, statusName: '审核中' });
     return ok(type === 5 ? { id, query: `mchid=demo&package=transfer-${id}` } : { id });
   }),
 
@@ -550,6 +550,7 @@ export const walletHandlers = [
       return refused(1604, '支付订单不存在');
     if (code === DEMO_WRONG_SMS_CODE) return refused(1605, '验证码错误');
     found.wallet.pendingPays.delete(orderId);
+    (found.wallet.payments ??= []).push(orderId);
     return succeeded({ confirm: true });
   }),
 

@@ -1,4 +1,5 @@
 import { apiGet } from '../../net/api-client';
+import type { LoadFailure } from '../../net/api-client';
 import {
   customCategoriesPath,
   largeCouponCategoriesPath,
@@ -28,6 +29,12 @@ export const fetchNineCategories = (): Promise<ChannelCategory[] | null> => cate
 export const fetchLargeCouponCategories = (): Promise<ChannelCategory[] | null> =>
   categories(largeCouponCategoriesPath);
 export const fetchPickCategories = (): Promise<PickCategory[] | null> => categories(pickCategoriesPath);
+
+/** The bargain categories; the failure's words when the request failed. */
+export async function readPickCategories(): Promise<PickCategory[] | LoadFailure> {
+  const reply = await apiGet(pickCategoriesPath.path);
+  return reply.ok ? readOpenItems(pickCategoriesPath, reply.data) : { failure: reply.msg };
+}
 
 /** A configured channel's entries ([] when its reply has none); null when the request failed. */
 export async function fetchCustomChannelContent(id: string): Promise<CustomChannelEntry[] | null> {

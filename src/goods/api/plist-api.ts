@@ -67,5 +67,8 @@ export async function fetchPlistGoods(url: string): Promise<PlistGoodsPage> {
   if (!reply.ok) return { ok: false, msg: reply.msg };
   const records =
     isPlainMap(reply.body) && Array.isArray(reply.body.result) ? plistGoodsResultFromJson(reply.body) : null;
-  return records ? { ok: true, records } : { ok: false, msg: MESSAGES.malformed };
+  if (records) return { ok: true, records };
+  // an error envelope in place of the page says why
+  const msg = isPlainMap(reply.body) && typeof reply.body.msg === 'string' ? reply.body.msg.trim() : '';
+  return { ok: false, msg: msg || MESSAGES.malformed };
 }

@@ -6,7 +6,7 @@ import {
   recordGoodsRelation,
   removeFavouriteGoods,
 } from '../../shop/detail/detail-api';
-import type { GoodsDetail } from '../../shop/detail/detail-api';
+import type { DetailAnswer, GoodsDetail } from '../../shop/detail/detail-api';
 import type { PageArgs } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -16,9 +16,9 @@ import type { SimilarPage } from './api/similar-api';
 import { BuyWaiter } from './buy-waiter';
 import type { DetailEffects } from './detail-effects';
 import { defaultDetailEffects } from './detail-effects';
-import { realAt } from './detail-texts';
+import { formatWanCount, realAt, realText, stackedOfferText } from './detail-texts';
 import type { CouponBlock } from './detail-texts';
-import { textOf } from './goods-map';
+import { listAt, numberOf, textAt, textOf } from './goods-map';
 import type { GoodsMap, PlatformCode } from './goods-map';
 import type { PriceBlockInput } from './price-block';
 import { headerModeFor, scrollHeaderModelFor, tabScrollTarget } from './scroll-header-model';
@@ -47,6 +47,14 @@ const TAB_NAMES = ['商品', '详情', '同款'] as const;
  * the similar list, the header tabs, the buy gate and the off-shelf close.
  * Once the page is closed or gone, nothing more of its start runs.
  */
+/** A sold figure from "sales", or from "comments" when "sales" is missing or "0". */
+export function soldFigure(goods: Record<string, unknown>): { text: string; isSales: boolean } {
+  const sales = goods.sales;
+  if (sales === undefined || sales === null || textOf(sales) === '0')
+    return { text: formatWanCount(goods.comments), isSales: false };
+  return { text: formatWanCount(sales), isSales: true };
+}
+
 export abstract class GoodsDetailState extends PageState {
   abstract readonly platform: PlatformCode;
   readonly tabNames = TAB_NAMES;
@@ -100,6 +108,53 @@ export abstract class GoodsDetailState extends PageState {
     this.endPrice = endPrice;
     this.startPrice = textOf(detail.startPrice);
     this.fee = realAt(detail, 'feePlatform', -1);
+  }
+
+  /**
+   * Asks for the goods' detail: null once the page has closed instead (no goods id or an empty answer
+   * is "商品已下架", a refused or unreadable answer says its words), or when the page has left.
+   */
+  protected async requestDetail(request: (goodsId: string) => Promise<DetailAnswer>): Promise<GoodsDetail | null> {
+    if (this.goodsId === '') {
+      this.closeOffShelf();
+      return null;
+    }
+    const answer = await request(this.goodsId);
+    if (!this.live) return null;
+    if (!answer.ok) {
+      this.closeFailed(answer.msg);
+      return null;
+    }
+    if (answer.detail === null) this.closeOffShelf();
+    return answer.detail;
+  }
+
+  /** The price block of a platform whose coupon stacks on a threshold ("满99减10") and whose sold figure may be its comments. */
+  protected stackedOfferPriceBlock(logo: string, platformName: string): PriceBlockInput {
+    const g = this.goods;
+    const sold = soldFigure(g);
+    const coupon = numberOf(g.coupon) ?? 0;
+    const threshold = numberOf(g.couponLimit) ?? 0;
+    return {
+      logo,
+      title: this.title,
+      endPrice: this.endPrice,
+      startPrice: this.startPrice,
+      soldText: sold.text,
+      soldLabel: sold.isSales,
+      fee: this.fee,
+      platformName,
+      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), threshold, realText(threshold)),
+      goodsType: textAt(g, 'cateName'),
+      sellingPoint: '',
+    };
+  }
+
+  /** The gallery of a detail that keeps its main picture apart from "banners": the picture first. */
+  protected pictureAndBanners(): string[] {
+    return [this.goods.img, ...listAt(this.goods, 'banners')].filter(
+      (b): b is string => typeof b === 'string' && b !== '',
+    );
   }
 
   /** A detail request that was refused or unreadable: its words, and the page closes; the start stops here. */

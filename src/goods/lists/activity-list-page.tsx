@@ -13,6 +13,7 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 
 import { GoodsTabPane } from '../views/goods-tab-pane';
 import type { GoodsTabModel, TabCardLayout } from '../views/goods-tab-pane';
@@ -63,7 +64,7 @@ function useTabsSource(member: ActivityMember, args: Readonly<Record<string, unk
 
 function BackArrow({ label = '返回' }: { label?: string }) {
   return (
-    <button type="button" className="activity-back" aria-label={label} onClick={() => appNavigator.pop()}>
+    <button type="button" className="activity-back" aria-label={label} onClick={() => closeTopPage(appNavigator)}>
       <LeftOutline aria-hidden />
     </button>
   );
@@ -72,7 +73,7 @@ function BackArrow({ label = '返回' }: { label?: string }) {
 function Banner({ url, ratio }: { url: string; ratio: string }) {
   return (
     <div className="activity-banner" style={{ aspectRatio: ratio }}>
-      {url !== '' ? <RemoteImageView source={url} width="100%" height="100%" alt="活动横幅" /> : null}
+      {url !== '' ? <RemoteImageView source={url} width="100%" height="100%" alt="活动横幅" quietFailure /> : null}
       <BackArrow />
     </div>
   );

@@ -10,20 +10,16 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
-import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
 
-import { GoodsListEnd } from '../views/goods-list-end';
 import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
 
 /** The fixed banner of the bargain list, on the image host of the goods service. */
 export const BARGAIN_BANNER = 'https://img.alicdn.com/imgextra/i3/2053469401/O1CN01pick-leak-banner_!!2053469401.jpg';
-
-/** The band's line sits this far below the top of the page (top bar 40 + 16 + 32), in design pixels. */
-const PIN_LINE = 88;
 
 function ColumnBand({ pinned = false }: { pinned?: boolean }) {
   return (
@@ -50,6 +46,7 @@ export function PickLeakListPage(_props: PageProps) {
   const area = useRef<HTMLDivElement>(null);
   const band = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
   const { categories, goods, visibleCategories } = state;
   // the back key closes the panel of all categories before the page
   useSheetEntry(state.panelOpen, () => state.closePanel(), '全部分类');
@@ -59,15 +56,19 @@ export function PickLeakListPage(_props: PageProps) {
     area.current?.querySelector('.bargain-scroll')?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [state.scrollToTopCount]);
 
+  // the pinned band shows once the band in the list has gone under it: at the top of the list the
+  // band stands under the banner alone
   const onScroll = (): void => {
     const el = band.current;
-    if (!el) return;
-    const dpx = el.getBoundingClientRect().width / 375 || 1;
-    state.setPinned(el.getBoundingClientRect().top <= PIN_LINE * dpx);
+    const pinnedBand = pinned.current;
+    if (!el || !pinnedBand || !area.current) return;
+    const line = area.current.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(pinnedBand).paddingTop);
+    state.setPinned(el.getBoundingClientRect().top <= line);
   };
 
   let body;
-  if (categories.flag === LIST_FLAG.failed) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
+  if (categories.flag === LIST_FLAG.failed)
+    body = <StatusMessageView message={categories.msg ?? '网络异常'} onRetry={() => state.retry()} />;
   else if (categories.flag === LIST_FLAG.loading && visibleCategories.length === 0)
     body = (
       <div role="status" aria-label="加载中" className="bargain-loading">
@@ -83,7 +84,7 @@ export function PickLeakListPage(_props: PageProps) {
           controller={scroller}
           leadingViews={[
             <div key="banner" className="bargain-banner">
-              <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" />
+              <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" quietFailure />
             </div>,
             <div key="band" ref={band}>
               <ColumnBand />
@@ -94,7 +95,7 @@ export function PickLeakListPage(_props: PageProps) {
           loadMoreEnabled={goods.hasNext}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadMore()}
-          endMarker={<GoodsListEnd />}
+          endMarker={<ListEnd />}
           label={`${String(visibleCategories[state.selectedIndex]?.title ?? '')}捡漏商品`}
           itemBuilder={(_i, item) => (
             <div
@@ -121,7 +122,11 @@ export function PickLeakListPage(_props: PageProps) {
           <div ref={area} className="bargain-area">
             {body}
           </div>
-          <div className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'} aria-hidden>
+          <div
+            ref={pinned}
+            className={state.pinnedHeader ? 'bargain-pinned bargain-pinned-on' : 'bargain-pinned'}
+            aria-hidden
+          >
             <ColumnBand pinned />
           </div>
           <RoundBackButton onBack={closeOrHome} />

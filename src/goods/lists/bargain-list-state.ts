@@ -1,10 +1,11 @@
-import { isPlainMap } from '../../net/api-client';
+import { isLoadFailure, isPlainMap, listFailureText } from '../../net/api-client';
+import type { LoadFailure } from '../../net/api-client';
 import { requestPickGoods } from '../../shop/goods-list-requests';
 import { appNavigator } from '../../core/navigator';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 
-import { fetchPickCategories } from '../api/channel-api';
+import { readPickCategories } from '../api/channel-api';
 import type { PickCategory } from '../api/channel-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
@@ -18,15 +19,15 @@ export function visibleBargainCategories(categories: readonly PickCategory[]): P
 }
 
 export interface BargainDeps {
-  fetchCategories(): Promise<PickCategory[] | null>;
-  fetchPage(page: number, cateId: string | number): Promise<{ ok: boolean; body: unknown }>;
+  fetchCategories(): Promise<PickCategory[] | LoadFailure>;
+  fetchPage(page: number, cateId: string | number): Promise<{ ok: boolean; body: unknown; msg?: string }>;
 }
 
 export const defaultBargainDeps: BargainDeps = {
-  fetchCategories: () => fetchPickCategories(),
+  fetchCategories: () => readPickCategories(),
   fetchPage: async (page, cateId) => {
     const reply = await requestPickGoods(page, { tab: String(cateId) });
-    return { ok: reply.ok, body: reply.value };
+    return { ok: reply.ok, body: reply.value, msg: reply.msg };
   },
 };
 
@@ -58,11 +59,11 @@ export class BargainListState extends PageState {
   }
 
   async loadPickCategories(): Promise<void> {
-    const list = await this.deps.fetchCategories().catch(() => null);
+    const list = await this.deps.fetchCategories().catch((): LoadFailure => ({ failure: '' }));
     if (this.isDisposed) return;
     this.setState(() => {
-      if (list === null) {
-        this.categories.setNetworkError();
+      if (isLoadFailure(list)) {
+        this.categories.setNetworkError(listFailureText(list.failure));
         return;
       }
       // an empty reply is a loaded, empty strip: the page says so instead of waiting on it
@@ -82,9 +83,9 @@ export class BargainListState extends PageState {
       const reply = await this.deps.fetchPage(page, this.categoryId);
       if (!isCurrent() || this.isDisposed) return this.goods.flag;
       this.setState(() => {
-        // a failed request reads as an empty body, which would end the list
-        if (!reply.ok && (!isPlainMap(reply.body) || Object.keys(reply.body).length === 0)) {
-          this.goods.setNetworkError();
+        // a refused or failed request says why; its body is no page (an empty one would end the list)
+        if (!reply.ok) {
+          this.goods.setNetworkError(listFailureText(reply.msg));
           return;
         }
         const body = isPlainMap(reply.body) ? reply.body : {};

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
+import { SortIcon } from '../../ui_kit/icons/app-icons';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { LocalLifeSearchHeader } from '../../ui_kit/views/search-input';
 import { usePageState } from '../../core/use-page-state';
@@ -13,11 +14,10 @@ import { listViewPhase } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 
 import { useStateVersion } from '../use-state-version';
-import { GoodsListEnd } from '../views/goods-list-end';
 import {
   LOCAL_LIFE_SORT_TABS,
   LocalLifeCategoryPageState,
-  localLifeSortIndex,
+  localLifeSortArrows,
   subCategoryIconPath,
 } from './local-life-state';
 import type { LocalLifeListState } from './local-life-state';
@@ -58,7 +58,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
     void state.init();
   }, [state]);
   const pane = useRef<HTMLDivElement>(null);
-  const selectedSort = localLifeSortIndex(state.sortValue);
+  const selectedSort = state.sortIndex;
   const header = (
     <div key="header">
       {state.category.children.length > 0 ? (
@@ -102,10 +102,13 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
               height: dp(40),
               border: 'none',
               background: 'transparent',
-              color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+              fontSize: dp(12),
+              fontWeight: 700,
+              color: i === selectedSort ? 'var(--adm-color-primary)' : 'var(--adm-color-weak)',
             }}
           >
             {title}
+            <SortArrows arrows={localLifeSortArrows(i, selectedSort, state.sortCode)} />
           </button>
         ))}
       </div>
@@ -147,7 +150,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
           }}
           onLoadMore={() => state.loadMore()}
           onRetry={() => state.retry()}
-          endMarker={<GoodsListEnd />}
+          endMarker={<ListEnd />}
           label={`${state.category.title}优惠`}
           itemBuilder={(_i, offer) => (
             <div className="shop-local-offer">
@@ -157,6 +160,18 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
         />
       )}
     </div>
+  );
+}
+
+/** The two arrows of a sort tab: both grey off the selected tab, on it the lit one in the theme's colour. */
+function SortArrows({ arrows }: { arrows: ReturnType<typeof localLifeSortArrows> }) {
+  if (arrows === 'none') return null;
+  return (
+    <SortIcon
+      direction={arrows === 'off' ? undefined : arrows}
+      dimOpacity={arrows === 'off' ? 1 : 0.25}
+      style={{ marginLeft: dp(2), fontSize: dp(14) }}
+    />
   );
 }
 

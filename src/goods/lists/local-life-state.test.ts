@@ -14,6 +14,7 @@ import {
   LocalLifeCategoryPageState,
   LocalLifeListState,
   categoryOf,
+  localLifeSortArrows,
   localLifeSortValue,
   subCategoryIconPath,
   withinReach,
@@ -85,6 +86,41 @@ describe('local life', () => {
     expect(asked).toBe(2);
     expect(log.requests).toEqual([]);
     expect(state.noPosition).toBe(true);
+  });
+
+  it.each([
+    // [taps, codes sent, the tab lit, the arrows of 距离, 销量, 价格]
+    [[3, 3, 3], [5, 6, 5], 3, ['off', 'off', 'up']],
+    // "销量" after "距离" sends 1, the code "人气" sends too: the tab tapped stays lit
+    [[1, 2], [3, 1], 2, ['off', 'down', 'off']],
+    [[2, 2, 2], [1, 2, 1], 2, ['off', 'down', 'off']],
+    [[1, 1], [3, 4], 1, ['down', 'off', 'off']],
+    [[3, 0], [5, 1], 0, ['off', 'off', 'off']],
+  ])('taps %j send %j and light tab %i with its arrows', async (taps, codes, lit, arrows) => {
+    setLocationService(phone('granted'));
+    const state = new LocalLifeListState(FOOD, () => undefined, fakePageEffects());
+    await state.init();
+    expect([state.sortIndex, state.sortCode]).toEqual([0, 0]);
+    const log = logRequests();
+    for (const tab of taps) await state.selectSort(tab);
+    log.stop();
+    expect(log.requests.map((r) => Number(r.query.get('sort')))).toEqual(codes);
+    expect(state.sortIndex).toBe(lit);
+    expect([1, 2, 3].map((tab) => localLifeSortArrows(tab, state.sortIndex, state.sortCode))).toEqual(arrows);
+    expect(localLifeSortArrows(0, state.sortIndex, state.sortCode)).toBe('none');
+  });
+
+  it('gets the offers in the order asked: by price up and down, by distance', async () => {
+    setLocationService(phone('granted'));
+    const state = new LocalLifeListState(FOOD, () => undefined, fakePageEffects());
+    await state.init();
+    const order = (key: string) => state.result.list.map((o) => Number(o[key]));
+    await state.selectSort(3);
+    expect(order('price')).toEqual([...order('price')].sort((a, b) => a - b));
+    await state.selectSort(3);
+    expect(order('price')).toEqual([...order('price')].sort((a, b) => b - a));
+    await state.selectSort(1);
+    expect(order('distance')).toEqual([...order('distance')].sort((a, b) => a - b));
   });
 
   it("with the permission finds the city, then asks for sort 1 and the category's own value", async () => {

@@ -30,8 +30,15 @@ export function localLifeSortValue(index: number, current: number): number {
   }
 }
 
-export function localLifeSortIndex(value: number): number {
-  return value === 3 || value === 4 ? 1 : value === 2 ? 2 : value === 5 || value === 6 ? 3 : 0;
+/** The code whose upper arrow is lit, by tab ("人气" has no arrows). */
+const UPPER_ARROW_CODES: readonly (number | null)[] = [null, 3, 2, 5];
+
+/** The arrows a sort tab draws: none for "人气"; lit only on the selected tab, the upper one at its upper code. */
+export function localLifeSortArrows(index: number, selected: number, code: number): 'none' | 'off' | 'up' | 'down' {
+  const upper = UPPER_ARROW_CODES[index];
+  if (upper === null || upper === undefined) return 'none';
+  if (index !== selected) return 'off';
+  return code === upper ? 'up' : 'down';
 }
 
 /**
@@ -97,6 +104,9 @@ export class LocalLifeListState extends PageState {
   cityName = '定位中';
   cityCode = 0;
   sortValue = 1;
+  /** The sort bar's tab and code: the tab tapped is the one lit, whatever code it gives ("销量" may give 1). */
+  sortIndex = 0;
+  sortCode = 0;
   categoryVal: unknown = 0;
   readonly result = new PagedListResult<GoodsMap>();
   /** True while the list waits for a position the user did not give. */
@@ -204,7 +214,11 @@ export class LocalLifeListState extends PageState {
   }
 
   selectSort(index: number): Promise<number> {
-    this.setState(() => (this.sortValue = localLifeSortValue(index, this.sortValue)));
+    this.setState(() => {
+      this.sortIndex = index;
+      this.sortCode = localLifeSortValue(index, this.sortCode);
+      this.sortValue = this.sortCode;
+    });
     return this.loadDouyinLifePage(1, true, true);
   }
 

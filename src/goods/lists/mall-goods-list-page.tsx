@@ -1,17 +1,20 @@
-import { InfiniteScroll, Mask, Popup, PullToRefresh } from 'antd-mobile';
+import { Mask, Popup } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 
 import { SortIcon } from '../../ui_kit/icons/app-icons';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { KitColour } from '../../ui_kit/style/style-map';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import { dp } from '../../core/scale';
 import type { PageProps } from '../../core/route-types';
 
 import { SearchBox } from '../views/search-box';
-import { MALL_FOOTER_TEXTS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
+import { MALL_FOOTER_LABELS, MallGoodsListState, visibleFilterEntries } from './mall-goods-list-state';
 import type { PlistGoodsRecord } from '../api/plist-api';
 
 const SPECS = [
@@ -68,6 +71,42 @@ function MallGoodsCard({ record }: { record: PlistGoodsRecord }) {
         <span style={{ fontSize: dp(10), color: 'var(--adm-color-weak)' }}>11212条评价 99.8%满意</span>
       </div>
     </article>
+  );
+}
+
+const MALL_HEADER = buildRefreshHeader();
+// the platform's classic footer, in the material grey
+const MALL_FOOTER = buildRefreshFooter(
+  new KitColour('var(--app-color-refresh-grey)'),
+  MALL_FOOTER_LABELS.failed,
+  MALL_FOOTER_LABELS,
+);
+
+/** The goods under the sort bar: the kit's refresh list, empty until the first pull-down or sort tap. */
+function MallGoodsList({ state }: { state: MallGoodsListState }) {
+  // a first page that failed has nothing to keep: its words, and the way to try again
+  if (state.goods.length === 0 && state.footer === 'failed' && state.failure !== null) {
+    return <StatusMessageView message={state.failure} onRetry={() => void state.refreshMallGoods()} />;
+  }
+  return (
+    <RefreshWrapper
+      header={MALL_HEADER}
+      footer={MALL_FOOTER}
+      pullDownEnabled
+      // a list that has not loaded yet asks for nothing at its end
+      pullUpEnabled={state.goods.length > 0}
+      noMore={state.footer === 'noMore'}
+      onRefresh={() => state.refreshMallGoods()}
+      onLoadMore={() => state.loadMore()}
+    >
+      <div role="list" aria-label="商品" style={{ minHeight: dp(300) }}>
+        {state.goods.map((record, i) => (
+          <div role="listitem" key={`${record._id ?? ''}${i}`}>
+            <MallGoodsCard record={record} />
+          </div>
+        ))}
+      </div>
+    </RefreshWrapper>
   );
 }
 
@@ -130,45 +169,7 @@ export function MallGoodsListPage(_props: PageProps) {
             })}
           </div>
           <div style={{ position: 'absolute', inset: 0, overflow: 'auto', paddingTop: dp(50), paddingBottom: dp(40) }}>
-            <PullToRefresh
-              onRefresh={() => state.refreshMallGoods()}
-              pullingText="下拉刷新"
-              canReleaseText="释放立即刷新"
-              refreshingText="刷新中..."
-              completeText="刷新完成"
-            >
-              <div role="list" aria-label="商品">
-                {state.goods.map((record, i) => (
-                  <div role="listitem" key={`${record._id ?? ''}${i}`}>
-                    <MallGoodsCard record={record} />
-                  </div>
-                ))}
-              </div>
-              {state.goods.length > 0 && state.footer === 'idle' ? (
-                <InfiniteScroll loadMore={() => state.loadMore()} hasMore>
-                  {() => MALL_FOOTER_TEXTS.loading}
-                </InfiniteScroll>
-              ) : (
-                <div
-                  role={state.footer === 'idle' || state.footer === 'failed' ? 'button' : 'status'}
-                  onClick={() =>
-                    state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined
-                  }
-                  onKeyDown={onActivateKey(() =>
-                    state.footer === 'idle' || state.footer === 'failed' ? void state.loadMore() : undefined,
-                  )}
-                  style={{
-                    height: dp(60),
-                    lineHeight: dp(60),
-                    textAlign: 'center',
-                    color: 'var(--adm-color-weak)',
-                    fontSize: dp(13),
-                  }}
-                >
-                  {MALL_FOOTER_TEXTS[state.footer]}
-                </div>
-              )}
-            </PullToRefresh>
+            <MallGoodsList state={state} />
           </div>
           <Mask
             visible={state.dropdownShown}

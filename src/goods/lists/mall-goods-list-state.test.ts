@@ -17,19 +17,38 @@ async function settled(state: MallGoodsListState): Promise<void> {
 }
 
 describe('MallGoodsListState', () => {
-  it('starts with every filter group folded and loads its first page unsorted', async () => {
+  it('starts with every filter group folded and asks nothing before the first pull-down, which asks page 1 unsorted', async () => {
     const state = new MallGoodsListState();
     expect(state.filterGroups.every((g) => !g.unfold)).toBe(true);
     expect(state.filterGroups[3].list.map((e) => e.uniId).slice(0, 3)).toEqual(['s0', 's1', 's2']);
     const log = logRequests();
     state.init();
-    await settled(state);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log.requests).toEqual([]);
+    expect(state.goods).toEqual([]);
+    expect(await state.refreshMallGoods()).toBe(0);
     log.stop();
     expect(log.requests.map((r) => [r.path, r.query.get('sort'), r.query.get('page')])).toEqual([
       ['/api/plist', '', '1'],
     ]);
     expect(state.goods).toHaveLength(10);
     expect(state.page).toBe(2);
+  });
+
+  it("keeps the goods shown through a failed pull-down, which answers 1 with the server's words", async () => {
+    const state = new MallGoodsListState();
+    await state.refreshMallGoods();
+    await state.loadMore();
+    failDemoPath('/api/plist', { body: { code: 500, msg: '系统繁忙' } }, { times: 1 });
+    expect(await state.refreshMallGoods()).toBe(1);
+    expect(state.goods).toHaveLength(20);
+    expect(state.failure).toBe('系统繁忙');
+    // the end of the list goes on from where it was
+    expect(state.page).toBe(3);
+    // the next pull brings page 1 in place of what was shown
+    expect(await state.refreshMallGoods()).toBe(0);
+    expect(state.goods).toHaveLength(10);
+    expect(state.failure).toBeNull();
   });
 
   it('"价格" sends price_-1 then price_1; "综合" twice sends all_-1 then all_1, page 1 each time', async () => {
@@ -71,7 +90,7 @@ describe('MallGoodsListState', () => {
     const state = new MallGoodsListState();
     await state.refreshMallGoods();
     failDemoPath('/api/plist', failure, { times: 1 });
-    await state.loadMore();
+    expect(await state.loadMore()).toBe(1);
     expect(state.goods).toHaveLength(10);
     expect(state.page).toBe(2);
     expect(state.footer).toBe('failed');

@@ -70,14 +70,23 @@ export function visibleFilterEntries(g: MallFilterGroup): MallFilterGroup['list'
 
 export type MallFooter = 'idle' | 'loading' | 'noMore' | 'failed';
 
-export const MALL_FOOTER_TEXTS: Readonly<Record<MallFooter, string>> = {
+/** The page's own pull-up footer: the texts it gives; a failed load keeps the platform's own words. */
+export const MALL_FOOTER_LABELS = {
   idle: '上拉加载~',
+  ready: '松手，加载更多哦~',
   loading: '加载中...',
+  failed: 'Load Failed',
   noMore: '没有数据~',
-  failed: '加载失败，点击重试',
-};
+} as const;
 
-/** "/mallGoodsListPage": a goods list with five sort tabs, a drop-down panel and a filter drawer. */
+/** A loader's answer to the refresh list: 1 failed, 0 loaded. */
+const FAILED = 1;
+const LOADED = 0;
+
+/**
+ * "/mallGoodsListPage": a goods list with five sort tabs, a drop-down panel and a filter drawer. The
+ * list starts empty: nothing loads before the first pull-down or sort-tab tap.
+ */
 export class MallGoodsListState extends PageState {
   priceSortActive = false;
   dropdownShown = false;
@@ -93,16 +102,13 @@ export class MallGoodsListState extends PageState {
   sortParam = '';
   readonly filterGroups = defaultMallFilterGroups();
   footer: MallFooter = 'idle';
+  /** The words of the last load that failed; null while the last one answered. */
+  failure: string | null = null;
   private readonly loads = new ListLoadSequencer();
 
   constructor() {
     super();
     this.onDispose(() => this.loads.cancel());
-  }
-
-  /** The list shows its first page without waiting for a sort tab. */
-  override init(): void {
-    void this.refreshMallGoods();
   }
 
   onMallSortTabTap(id: number): void {
@@ -122,47 +128,55 @@ export class MallGoodsListState extends PageState {
     this.sortIndex = id;
     this.sortParam = `${tab.fields}_${tab.sort}`;
     tab.sort = (tab.sort ?? -1) * -1;
+    // the goods of the old order go at once; the new order's come with the answer
+    this.setState(() => (this.goods = []));
     void this.refreshMallGoods();
   }
 
-  refreshMallGoods(): Promise<void> {
-    this.setState(() => {
-      this.page = 1;
-      this.goods = [];
-      this.footer = 'idle';
-    });
-    return this.loads.run(true, (isCurrent) => this.loadPlistGoodsPage(isCurrent)).then(() => undefined);
+  /**
+   * Page 1 again (the pull-down, and a sort tap): the goods shown stay until the answer replaces them,
+   * so a failed pull keeps them. Answers 1 when the load failed.
+   */
+  refreshMallGoods(): Promise<number> {
+    this.setState(() => (this.footer = 'idle'));
+    return this.loads.run(true, (isCurrent) => this.loadPlistGoodsPage(isCurrent, true));
   }
 
-  loadMore(): Promise<void> {
-    if (this.footer === 'noMore' || this.loads.refreshing) return Promise.resolve();
-    return this.loads.run(false, (isCurrent) => this.loadPlistGoodsPage(isCurrent)).then(() => undefined);
+  /** The next page at the list's end; nothing after the last page or while page 1 is on its way. */
+  loadMore(): Promise<number> {
+    if (this.footer === 'noMore' || this.loads.refreshing) return Promise.resolve(LOADED);
+    return this.loads.run(false, (isCurrent) => this.loadPlistGoodsPage(isCurrent, false));
   }
 
-  /** One page of "api/plist" appended; 10 or more records keep loading open. */
-  private async loadPlistGoodsPage(isCurrent: () => boolean): Promise<number> {
-    const query = { pageSize: this.pageSize, page: this.page, search: this.searchText, sort: this.sortParam };
+  /**
+   * One page of "api/plist" appended (page 1 in place of the goods); 10 or more records keep loading
+   * open. A failed load leaves the goods and the page as they were.
+   */
+  private async loadPlistGoodsPage(isCurrent: () => boolean, first: boolean): Promise<number> {
+    const page = first ? 1 : this.page;
+    const query = { pageSize: this.pageSize, page, search: this.searchText, sort: this.sortParam };
     const url = plistGoodsUrl(query);
     this.setState(() => {
       this.requestUrl = url;
       this.footer = 'loading';
     });
     const reply = await fetchPlistGoods(url);
-    if (!isCurrent() || this.isDisposed) return 0;
+    if (!isCurrent() || this.isDisposed) return LOADED;
     if (!reply.ok) {
       this.setState(() => {
-        console.warn('---catchError:', reply.msg);
         this.footer = 'failed';
+        this.failure = reply.msg;
       });
-      return 0;
+      return FAILED;
     }
     const { records } = reply;
     this.setState(() => {
-      this.goods = [...this.goods, ...records];
-      this.page += 1;
+      this.goods = first ? records : [...this.goods, ...records];
+      this.page = page + 1;
       this.footer = records.length >= 10 ? 'idle' : 'noMore';
+      this.failure = null;
     });
-    return records.length;
+    return LOADED;
   }
 
   closeDropdown(): void {

@@ -18,9 +18,9 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { ListEnd } from '../../ui_kit/views/paged-lists';
 
 import { SearchBox } from '../views/search-box';
-import { GoodsListEnd } from '../views/goods-list-end';
 import { useStateVersion } from '../use-state-version';
 import { RebateGuidePageState, tabBarScrolls } from './rebate-guide-state';
 import type { GuideTab, RebateGuide, RebateGuideKind, RebateGuideListState } from './rebate-guide-state';
@@ -196,7 +196,7 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
             <Spinner color="primary" size={dp(16)} aria-label="加载中" />
           </div>
         ) : (
-          <GoodsListEnd />
+          <ListEnd />
         )}
       </>
     );

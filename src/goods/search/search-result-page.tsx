@@ -4,7 +4,7 @@ import { DownFill } from 'antd-mobile-icons';
 
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
-import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { appNavigator } from '../../core/navigator';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -14,7 +14,6 @@ import { usePageState } from '../../core/use-page-state';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useOwnedState } from '../use-state-version';
-import { GoodsListEnd } from '../views/goods-list-end';
 import { SearchBarState, searchInputBinding } from './search-bar-state';
 import { SearchHeader } from './search-header';
 import {
@@ -147,7 +146,7 @@ export function SearchResultPage({ page }: PageProps) {
                 onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
                 onLoadMore={() => state.loadMore()}
                 onRetry={() => state.retry()}
-                endMarker={<GoodsListEnd />}
+                endMarker={<ListEnd />}
                 label="搜索结果列表"
                 itemBuilder={(_i, item) => (
                   <ResultGoodsCard

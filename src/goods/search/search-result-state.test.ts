@@ -144,7 +144,7 @@ describe('SearchResultPageState', () => {
     ['vip', 4, '/vip/goods/search'],
     ['idleFish', 5, '/ku/if/goods/list'],
   ])(
-    'shows "网络异常" with a retry when the %s search fails, never a stuck spinner',
+    'says what failed with a retry when the %s search fails, never a stuck spinner',
     async (_platform, index, path) => {
       const state = new SearchResultPageState({ keyword: '耳机' });
       await state.init();
@@ -154,7 +154,7 @@ describe('SearchResultPageState', () => {
       await state.reloadSearchResultsFirstPage();
       expect(state.loading).toBe(false);
       expect(state.resultList.flag).toBe(1);
-      expect(state.resultList.msg).toBe('网络异常');
+      expect(state.resultList.msg).toBe('服务器异常（500）');
       await state.retry();
       expect(state.resultList.list.length).toBeGreaterThan(0);
     },

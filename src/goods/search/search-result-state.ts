@@ -7,7 +7,7 @@ import {
   searchVipGoods,
 } from '../../shop/goods-list-requests';
 import type { GoodsListArgs } from '../../shop/goods-list-requests';
-import { failureTextOf } from '../../net/api-client';
+import { listFailureText } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
@@ -161,7 +161,7 @@ export class SearchResultPageState extends PageState {
       if (!isCurrent() || this.isDisposed) return this.resultList.flag;
       this.setState(() => {
         const result = this.resultList;
-        if (reply === null) result.setNetworkError(failureTextOf(failure));
+        if (reply === null) result.setNetworkError(listFailureText(failure));
         else {
           if (platform === 'tb' || platform === 'vip')
             result.setPageItems(reply.list, refresh || page === 1, reply.total ?? 0);
@@ -184,7 +184,8 @@ export class SearchResultPageState extends PageState {
   }
 
   loadMore(): Promise<number> {
-    if (!this.resultList.hasNext || this.resultList.flag === LIST_FLAG.failed) return Promise.resolve(this.resultList.flag);
+    if (!this.resultList.hasNext || this.resultList.flag === LIST_FLAG.failed)
+      return Promise.resolve(this.resultList.flag);
     return this.loadSearchResultPage({ page: this.resultList.page });
   }
 

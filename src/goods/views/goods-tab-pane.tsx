@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { UpOutline } from 'antd-mobile-icons';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import type { PagedListResult } from '../../core/paged-list-result';
 import type { PageState } from '../../core/page-state';
 import { dp } from '../../core/scale';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { useStateVersion } from '../use-state-version';
-import { GoodsListEnd } from './goods-list-end';
 
 /** What a tab of goods offers its pane. */
 export interface GoodsTabModel extends PageState {
@@ -98,7 +97,7 @@ export function GoodsTabPane({
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
         onRetry={() => state.retry()}
-        endMarker={<GoodsListEnd />}
+        endMarker={<ListEnd />}
         label={`${state.title}商品`}
         itemBuilder={(_i, goods) => (
           <div

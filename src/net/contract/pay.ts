@@ -95,6 +95,11 @@ export const vipGradesPath = contract('GET /user/level/grade', '', {
   fields: 'multiList:list',
 });
 
+export const payBankBindConfirmPath = contract('POST /pay/bank/bind/confirm', 'code:text payType:int requestNo:text', {
+  auth: true,
+  decides: 'success',
+});
+
 export const payPaths = [
   payConfigPath,
   rechargeCouponPath,
@@ -105,7 +110,7 @@ export const payPaths = [
   bankInfoPath,
   supportedBanksPath,
   payBankBindPath,
-  contract('POST /pay/bank/bind/confirm', 'code:text payType:int requestNo:text', { auth: true, decides: 'success' }),
+  payBankBindConfirmPath,
   userCardPath,
   cardUploadPath,
   faceCheckPath,

@@ -72,14 +72,32 @@ export const productDetailPath = contract('GET /product/detail/:id', '', {
     'storeInfo:map storeInfo.id:any storeInfo.image?:text storeInfo.sliderImage?:text storeInfo.price:text storeInfo.otPrice?:any storeInfo.sales?:any storeInfo.storeName:text detailPics?:any',
 });
 
+export const taskClaimPath = contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true });
+
+export const redPacketExchangePath = contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', {
+  auth: true,
+});
+
+export const redPacketUsePath = contract(
+  'PUT /taokemember/user-task-hb-record/update',
+  'id:int orderId:text orderPlatform:text',
+  { auth: true },
+);
+
+// the mall order of points: the address, the goods and points as the way to pay
+export const mallOrderPath = contract('POST /order/create', 'addressId:int goodsId:any payType:text useIntegral:int', {
+  auth: true,
+  decides: 'success',
+});
+
 export const taskPaths = [
   userTasksPath,
-  contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true }),
+  taskClaimPath,
   redPacketConfigsPath,
-  contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', { auth: true }),
+  redPacketExchangePath,
   myRedPacketsPath,
   redPacketRecordCheckPath,
-  contract('PUT /taokemember/user-task-hb-record/update', 'id:int orderId:text orderPlatform:text', { auth: true }),
+  redPacketUsePath,
   contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
   brokerageUserPath,
   contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
@@ -93,11 +111,7 @@ export const taskPaths = [
   brokerageRecordsPath,
   // these three answer "success" and no code
   contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
-  // the mall order of points: the address, the goods and points as the way to pay
-  contract('POST /order/create', 'addressId:int goodsId:any payType:text useIntegral:int', {
-    auth: true,
-    decides: 'success',
-  }),
+  mallOrderPath,
   productsPath,
   productDetailPath,
 ];

@@ -146,6 +146,12 @@ export const inviterCodeUpdatePath = contract('PUT /tk/user/update', 'parentCode
   auth: true,
 });
 
+export const withdrawBankBindConfirmPath = contract(
+  'POST /tk/user/widthdraw/bank/bind/confirm',
+  'code:text authSn:text requestNo:text',
+  { auth: true, decides: 'success' },
+);
+
 export const tkPaths = [
   rebateUserPath,
   userCodePath,
@@ -174,10 +180,7 @@ export const tkPaths = [
   userBankListPath,
   withdrawCreatePath,
   withdrawBankBindPath,
-  contract('POST /tk/user/widthdraw/bank/bind/confirm', 'code:text authSn:text requestNo:text', {
-    auth: true,
-    decides: 'success',
-  }),
+  withdrawBankBindConfirmPath,
   withdrawConfigPath,
   orderTabsFirstPath,
   orderTabsSecondPath,

@@ -1,10 +1,12 @@
-import { apiClient, apiGet, dataMap, MESSAGES, plainGet } from '../../net/api-client';
-import type { ApiReply, PlainReply, QueryMap } from '../../net/api-client';
+import { apiClient, apiGet, dataMap, isLoadFailure, MESSAGES, plainGet } from '../../net/api-client';
+import type { ApiReply, LoadFailure, PlainReply, QueryMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
   defaultAddressPath,
+  pointRecordsPath,
   signInConfigsPath,
   signInCreatePath,
   signInRecordsPath,
@@ -13,16 +15,20 @@ import {
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import {
+  mallOrderPath,
   myRedPacketsPath,
   productDetailPath,
   productsPath,
   redPacketConfigsPath,
+  redPacketExchangePath,
+  taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
 import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
-import { replyIsAnswer } from '../../core/once-writes';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -32,6 +38,7 @@ export type UserTask = EntryItem<typeof userTasksPath>;
 export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
 export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
+export type PointRecord = EntryItem<typeof pointRecordsPath>;
 export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
 export type { ShareConfig } from '../../shop/share-config';
 
@@ -102,8 +109,8 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
   return reply?.ok ? readItems(signInConfigsPath, reply.data) : [];
 }
 
-export async function createSignInRecord(): Promise<SignInReply> {
-  const reply = await authSend('post', signInCreatePath.path);
+export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
+  const reply = await callEntry(signInCreatePath, undefined, keyedRequest(write));
   return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
@@ -115,8 +122,8 @@ export async function fetchUserTasks(): Promise<UserTask[] | null> {
   return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
 }
 
-export async function claimTaskReward(id: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('post', '/taokemember/quendal-user-task/create', { id }));
+export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {
+  return writeReply(await callEntry(taskClaimPath, { id }, keyedRequest(write)));
 }
 
 // red packets
@@ -127,8 +134,8 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null>
   return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
 }
 
-export async function exchangeRedPacket(hbConfigId: unknown): Promise<WriteReply> {
-  return writeReply(await authSend('post', '/taokemember/user-task-hb-record/create', { hbConfigId }));
+export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {
+  return writeReply(await callEntry(redPacketExchangePath, { hbConfigId }, keyedRequest(write)));
 }
 
 export interface RedPacketQuery {
@@ -144,20 +151,34 @@ export interface RedPacketPage {
   readonly blank: boolean;
 }
 
-/** One page of the user's red packets; null when the request failed or nobody is logged in. */
-export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | null> {
+/** One page of the user's red packets; the failure's words when the request failed, null with nobody logged in. */
+export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | LoadFailure | null> {
   const fee = query.fee === undefined || query.fee === null ? undefined : String(query.fee);
-  const data = await authDataMap(myRedPacketsPath.path, {
+  const reply = await authGet(myRedPacketsPath.path, {
     pageNo: query.page,
     pageSize: 10,
     status: query.status ?? undefined,
     fee,
   });
-  if (data === null) return null;
+  if (reply === null) return null;
+  if (!reply.ok) return { failure: reply.msg };
+  const data = dataMap(reply);
   const list = readItems(myRedPacketsPath, data);
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
   return { list, total, blank: Object.keys(data).length === 0 };
+}
+
+/** One page of the user's red packets; null when the request failed or nobody is logged in. */
+export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | null> {
+  const page = await readMyRedPackets(query);
+  return isLoadFailure(page) ? null : page;
+}
+
+/** The newest changes of the user's points (the first page); null when they could not be read. */
+export async function fetchPointRecords(): Promise<PointRecord[] | null> {
+  const data = await authDataMap(pointRecordsPath.path, { pageNo: 1, pageSize: 10 });
+  return data === null || !Array.isArray(data.list) ? null : readItems(pointRecordsPath, data);
 }
 
 // points mall
@@ -204,8 +225,11 @@ export async function confirmPointsExchange(id: string): Promise<SuccessWriteRep
   return successWriteReply(await authSend('post', '/integral/confirm', { id }));
 }
 
-export async function createMallOrder(body: Readonly<Record<string, unknown>>): Promise<SuccessWriteReply> {
-  return successWriteReply(await authSend('post', '/order/create', body));
+export async function createMallOrder(
+  body: Readonly<Record<string, unknown>>,
+  write: WriteTry,
+): Promise<SuccessWriteReply> {
+  return successWriteReply(await callEntry(mallOrderPath, body, keyedRequest(write)));
 }
 
 /** The default delivery address; null when there is none (or the request failed). */
@@ -244,13 +268,20 @@ export interface CashGiftGoodsPage {
   readonly total: number;
 }
 
-/** One page of the cash-gift goods; null when the request failed or answered no page. */
-export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
+/** One page of the cash-gift goods; the failure's words when the request failed, null for an answer without a page. */
+export async function readCashGiftGoods(page: number): Promise<CashGiftGoodsPage | LoadFailure | null> {
   // the client adds the login where there is one; without one the goods still answer
   const reply = await apiGet(cashGiftGoodsPath.path, apiClient(), { pageId: page, pageSize: 10 });
+  if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
-  if (!reply.ok || Object.keys(data).length === 0) return null;
+  if (Object.keys(data).length === 0) return null;
   return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
+}
+
+/** One page of the cash-gift goods; null when the request failed or answered no page. */
+export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
+  const goods = await readCashGiftGoods(page);
+  return isLoadFailure(goods) ? null : goods;
 }
 
 /** The eligibility reply: its code (401 without a login), and "canBuy", which sits beside the code. */

@@ -42,6 +42,9 @@ beforeEach(async () => {
 });
 
 /** What a write's code says: 0 where the server did it. */
+/** One try of a write: its key and how long it may wait. */
+const TRY = { key: 'k-1', ceilingMs: 6000 };
+
 const code = (reply: WriteReply) => reply.code;
 const done = () => 0;
 /** What a mall write's "success" says. */
@@ -60,7 +63,7 @@ describeTableCases([
   { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: [] },
   {
     route: 'POST /member/sign-in/record/create',
-    call: createSignInRecord,
+    call: () => createSignInRecord(TRY),
     read: (reply: SignInReply) => reply.reward,
     empty: { point: 0 },
   },
@@ -103,14 +106,14 @@ describeTableCases([
   // the writes that spend points or use a reward: each sends its entry's keys and nothing else
   {
     route: 'POST /taokemember/quendal-user-task/create',
-    call: () => claimTaskReward(7),
+    call: () => claimTaskReward(7, TRY),
     read: code,
     expected: done,
     empty: null,
   },
   {
     route: 'POST /taokemember/user-task-hb-record/create',
-    call: () => exchangeRedPacket(5),
+    call: () => exchangeRedPacket(5, TRY),
     read: code,
     expected: done,
     empty: null,
@@ -124,7 +127,7 @@ describeTableCases([
   },
   {
     route: 'POST /order/create',
-    call: () => createMallOrder({ addressId: 1, goodsId: '3', payType: 'integral', useIntegral: 1 }),
+    call: () => createMallOrder({ addressId: 1, goodsId: '3', payType: 'integral', useIntegral: 1 }, TRY),
     read: success,
     expected: () => true,
     empty: false,

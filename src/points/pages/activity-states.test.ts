@@ -50,8 +50,10 @@ describe('the zero-price offer', () => {
 
   it.each([
     ['logged in, refused', true, 'unauthorized', '登录状态已过期'],
-    ['logged in, a server fault', true, 'http500', '网络异常'],
-    ['logged out, a server fault', false, 'http500', '网络异常'],
+    ['logged in, a server fault', true, 'http500', '服务器异常（500）'],
+    ['logged out, a server fault', false, 'http500', '服务器异常（500）'],
+    // the server's own words for its refusal
+    ['logged in, a refusal', true, 'nonZeroCode', '系统繁忙，请稍后重试'],
   ] as const)('%s: the goods list says %s', async (_, login, failure, text) => {
     if (login) await logIn();
     failDemoPath('/tao/tlj/goods/list', failure, { times: 1 });

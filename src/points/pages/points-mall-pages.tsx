@@ -1,19 +1,21 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
+import type { PageProps } from '../../core/route-types';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { usePageState } from '../../core/use-page-state';
 import { headerModeFor } from '../../session/scroll-header-model';
 import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
-import { usePageState } from '../../core/use-page-state';
-import type { PageProps } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, textOf, wholePoints } from '../format';
 import { CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
+import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import {
   detailHeaderModel,
   orderAddressLines,
@@ -216,6 +218,13 @@ export function PointsOrderFormPage({ page }: PageProps) {
   return (
     <PointsPage label="填写订单" background="var(--app-color-surface)" topBar={<TopBar title="填写订单" />}>
       <div className="pts-order-body">
+        <WriteStatusNotice
+          phase={state.order.phase}
+          confirmingText={ORDER_CONFIRMING_TEXT}
+          recordsLabel="积分明细"
+          onRecords={() => void state.openRecords()}
+          onAgain={() => void state.sendAgain()}
+        />
         <div className="pts-order-card">
           <button
             type="button"

@@ -1,8 +1,11 @@
+import { PageState } from '../../core/page-state';
+import { WriteStatus } from '../../core/once-writes';
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
+import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
-import { PageState } from '../../core/page-state';
 
 import {
   confirmPointsExchange,
@@ -10,11 +13,11 @@ import {
   fetchPointsGoodsDetail,
   fetchPointsMallPage,
 } from '../api/points-api';
-import type { PointsGoods, PointsGoodsDetail } from '../api/points-api';
+import type { PointsGoods, PointsGoodsDetail, SuccessWriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { isMap, textOf } from '../format';
-import { createMallOrderOnce, UNCONFIRMED_TEXT } from '../once-actions';
+import { mallOrderRequest } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
 /**
@@ -162,11 +165,15 @@ export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};
-  submitting = false;
+  /** The order on its way, being confirmed or unknown: "提交订单" stays off meanwhile. */
+  readonly order = new WriteStatus(() => this.setState());
+  /** Placed: the form is done, and closes. */
+  private placed = false;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
     private readonly deps: PointsDeps = defaultDeps,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
   }
@@ -175,16 +182,34 @@ export class PointsOrderFormState extends PageState {
     return Object.keys(this.address).length > 0;
   }
 
+  get submitting(): boolean {
+    return this.order.holding || this.placed;
+  }
+
   /** The points the goods cost, from the page's arguments: a positive whole number, else null. */
   get pointsCost(): number | null {
     const text = typeof this.args.price === 'number' ? String(this.args.price) : textOf(this.args.price);
     return /^\s*\d{1,9}\s*$/.test(text) && Number(text) > 0 ? Number(text) : null;
   }
 
+  /** The slot of this goods' order: one at a time. */
+  private get orderAction(): string {
+    return mallOrderRequest({ goodsId: this.args.id }, 0).action;
+  }
+
   override async init(): Promise<void> {
     await restoreSession();
     const address = await fetchDefaultAddress();
     if (!this.isDisposed && !this.hasAddress) this.setState(() => (this.address = address ?? {}));
+    await this.resumeOrder();
+  }
+
+  /** An order of this goods left by an earlier visit, a reload or a logout: followed or read, and its end told. */
+  async resumeOrder(): Promise<void> {
+    const cost = this.pointsCost ?? 0;
+    const recognise = mallOrderRequest({ goodsId: this.args.id }, cost).recognise;
+    const outcome = await this.order.resume<SuccessWriteReply>(this.writes, this.orderAction, recognise);
+    if (outcome && !this.isDisposed) this.tellOutcome(outcome);
   }
 
   async chooseAddressFromList(): Promise<void> {
@@ -198,30 +223,50 @@ export class PointsOrderFormState extends PageState {
   }
 
   /** "提交订单": a failed order keeps the form open with the reason; only a placed order closes it. */
-  async submitPointsOrder(): Promise<void> {
-    if (this.submitting || this.pointsCost === null) return;
+  async submitPointsOrder(again = false): Promise<void> {
+    const cost = this.pointsCost;
+    if ((this.order.holding && !again) || this.placed || cost === null) return;
     if (!this.hasAddress) {
       this.deps.toast('请手动添加地址');
       return;
     }
     await this.deps.requireLogin(async () => {
-      this.setState(() => (this.submitting = true));
-      try {
-        const sent = await this.deps.withLoading(() =>
-          createMallOrderOnce(this.orderBody(), this.pointsCost ?? 0, () => !this.isDisposed),
-        );
-        if (this.isDisposed) return;
-        // the points could not be read, or the same order is on its way from another page
-        if (sent.kind === 'refused') return this.deps.toast('网络异常，请稍后重试');
-        if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.success)) {
-          this.deps.toast('下单成功');
-          if (session.memberUser) void loadCurrentUser();
-          this.deps.pop(true);
-        } else if (sent.kind === 'answered') this.deps.toast(sent.reply.msg || '下单失败，请稍后再试');
-        else this.deps.toast(sent.kind === 'absent' ? '下单未完成，请重试' : UNCONFIRMED_TEXT);
-      } finally {
-        this.setState(() => (this.submitting = false));
-      }
+      const outcome = await this.order.send(
+        this.writes,
+        { ...mallOrderRequest(this.orderBody(), cost), alive: () => !this.isDisposed, again },
+        this.deps,
+      );
+      if (!this.isDisposed) this.tellOutcome(outcome);
     });
+  }
+
+  /** "再次提交" of an order left unknown, the user knowing the first may have been placed. */
+  async sendAgain(): Promise<void> {
+    if (this.order.phase !== 'unknown') return;
+    const go = await this.deps.confirm({
+      title: '下单结果未确认',
+      content: '上一次下单的结果还未确认，订单可能已经提交。仍要再次提交吗？',
+      confirmText: '再次提交',
+      cancelText: '取消',
+    });
+    if (go && !this.isDisposed) await this.submitPointsOrder(true);
+  }
+
+  /** "积分明细" of an unknown order; back on the form, the records are read again. */
+  async openRecords(): Promise<void> {
+    await this.deps.push('/integralList', {});
+    if (!this.isDisposed && this.order.phase === 'unknown') await this.resumeOrder();
+  }
+
+  private tellOutcome(outcome: WriteOutcome<SuccessWriteReply>): void {
+    if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+    if (outcome.kind === 'answered' && !outcome.reply.success)
+      this.deps.toast(outcome.reply.msg || '下单失败，请稍后再试');
+    if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.success)) {
+      this.placed = true;
+      this.deps.toast('下单成功');
+      if (session.memberUser) void loadCurrentUser();
+      this.deps.pop(true);
+    }
   }
 }

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
+import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
-import { freshInstall, restartApp } from '../../test/session';
-import { appSettings } from '../../core/settings';
+import { freshInstall } from '../../test/session';
 
 import { recordingDeps } from '../test-deps';
 import {
@@ -168,6 +168,9 @@ describe('the daily task page', () => {
       await first;
       expect(log.paths().filter((p) => p === '/taokemember/quendal-user-task/create')).toHaveLength(1);
       await expect.poll(() => state.tasks.filter((t) => taskButtonOf(t).label === '领取').length).toBe(0);
+      // the late answer brings the reward dialog; its "确定" reloads the points
+      await expect.poll(() => r.rewards.length).toBe(2);
+      await r.rewards[1].confirm();
       await expect.poll(() => state.points).toBe(before + Number(ready.point));
     } finally {
       log.stop();
@@ -320,55 +323,11 @@ describe('red packets', () => {
     expect(out.logins).toHaveLength(2);
   });
 
-  describe('an exchange whose answer does not come', () => {
-    const timeout = appSettings.requestTimeoutMs;
-    beforeEach(() => {
-      appSettings.requestTimeoutMs = 400;
-      return () => {
-        appSettings.requestTimeoutMs = timeout;
-      };
-    });
-    let log: ReturnType<typeof logRequests>;
-    beforeEach(() => {
-      log = logRequests();
-      return () => log.stop();
-    });
-    const created = () => log.paths().filter((p) => p === '/taokemember/user-task-hb-record/create');
-
-    it('makes one packet when the answer comes after the time-out, and says it was exchanged', async () => {
-      await logIn();
-      failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 500 });
-      const r = recordingDeps({ loggedIn });
-      const state = new RedPacketExchangeState(r.deps);
-      await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
-      const first = state.exchange(state.configs[0]);
-      await vi.waitFor(() => expect(state.confirming).toBe(true));
-      await state.exchange(state.configs[0]);
-      await first;
-      expect(created()).toHaveLength(1);
-      expect(r.toasts).toEqual(['兑换结果确认中，请稍候', '兑换成功']);
-      await expect.poll(() => state.points).toBe(20);
-    });
-
-    it('offers the exchange again once a late read shows no packet was made', async () => {
-      await logIn();
-      failDemoPath('/taokemember/user-task-hb-record/create', 'networkError', { times: 1 });
-      const r = recordingDeps({ loggedIn });
-      const state = new RedPacketExchangeState(r.deps);
-      await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
-      await state.exchange(state.configs[0]);
-      expect(r.toasts).toEqual(['兑换未完成，可重新兑换']);
-      expect(r.toasts).not.toContain('兑换失败');
-      await state.exchange(state.configs[0]);
-      expect(r.toasts.at(-1)).toBe('兑换成功');
-      expect(created()).toHaveLength(2);
-    });
-  });
-
   it.each([
     ['unauthorized', '登录状态已过期'],
-    ['http500', '网络异常'],
-    ['nonZeroCode', '网络异常'],
+    ['http500', '服务器异常（500）'],
+    // the server's own words for its refusal
+    ['nonZeroCode', '系统繁忙，请稍后重试'],
   ] as const)('a list whose load meets %s says %s', async (failure, text) => {
     await logIn();
     failDemoPath('/taokemember/user-task-hb-record/page', failure);
@@ -525,50 +484,6 @@ describe('the points mall', () => {
     expect(seen[0].body).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
     expect(seen[0].auth).toMatch(/^Bearer demo-access-/);
     demoServer.events.removeAllListeners();
-  });
-
-  it('reads an order a closed page left unknown before it sends again, and the order placed is the result', async () => {
-    const timeout = appSettings.requestTimeoutMs;
-    appSettings.requestTimeoutMs = 300;
-    const log = logRequests();
-    try {
-      await logIn();
-      // the server places the order after the page has given up on the answer
-      failDemoPath('/order/create', 'slow', { delayMs: 600, times: 1 });
-      const r = recordingDeps({ loggedIn });
-      const form = new PointsOrderFormState({ id: 1, price: '80' }, r.deps);
-      await form.init();
-      const first = form.submitPointsOrder();
-      await new Promise((done) => setTimeout(done, 400));
-      form.dispose();
-      await first;
-      await new Promise((done) => setTimeout(done, 400));
-
-      restartApp();
-      await logIn();
-      const again = recordingDeps({ loggedIn });
-      const reopened = new PointsOrderFormState({ id: 1, price: '80' }, again.deps);
-      await reopened.init();
-      await reopened.submitPointsOrder();
-      expect(again.toasts).toEqual(['下单成功']);
-      expect(log.paths().filter((p) => p === '/order/create')).toHaveLength(1);
-    } finally {
-      log.stop();
-      appSettings.requestTimeoutMs = timeout;
-    }
-  });
-
-  it('orders nothing while the points the server holds cannot be read, and says so', async () => {
-    await logIn();
-    const r = recordingDeps({ loggedIn });
-    const form = new PointsOrderFormState({ id: 1, price: '80' }, r.deps);
-    await form.init();
-    failDemoPath('/member/user/get', 'http500');
-    const log = logRequests();
-    await form.submitPointsOrder();
-    log.stop();
-    expect(r.toasts).toEqual(['网络异常，请稍后重试']);
-    expect(log.paths()).not.toContain('/order/create');
   });
 
   it.each([['-5'], ['0'], ['1.5'], ['abc'], [undefined]])(

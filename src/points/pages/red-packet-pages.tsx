@@ -2,6 +2,9 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 import { format } from 'date-fns';
 
+import type { PageProps } from '../../core/route-types';
+import { dp } from '../../core/scale';
+import { usePageState } from '../../core/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
@@ -9,10 +12,8 @@ import { SparkleIcon } from '../../ui_kit/icons/app-icons';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { usePageState } from '../../core/use-page-state';
-import { dp } from '../../core/scale';
-import type { PageProps } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
@@ -23,7 +24,6 @@ import {
   redPacketAmount,
   redPacketButtonOf,
   EXCHANGE_CONFIRMING_TEXT,
-  EXCHANGE_UNCONFIRMED_TEXT,
   RedPacketExchangeState,
   RedPacketListState,
   redPacketThreshold,
@@ -138,23 +138,14 @@ export function RedPacketExchangePage(_props: PageProps) {
             />
           </div>
         ) : null}
-        {state.confirming ? (
-          <div
-            role="status"
-            style={{ display: 'flex', justifyContent: 'center', gap: dp(8), padding: dp(8), fontSize: dp(13) }}
-          >
-            {state.unconfirmed ? EXCHANGE_UNCONFIRMED_TEXT : EXCHANGE_CONFIRMING_TEXT}
-            {state.unconfirmed ? (
-              <button
-                type="button"
-                style={{ border: 'none', background: 'none', color: 'var(--adm-color-primary)', font: 'inherit' }}
-                onClick={() => void state.confirmPendingExchange()}
-              >
-                刷新
-              </button>
-            ) : null}
-          </div>
-        ) : null}
+        <WriteStatusNotice
+          phase={state.exchangeStatus.phase}
+          confirmingText={EXCHANGE_CONFIRMING_TEXT}
+          recordsLabel="我的红包"
+          onRecords={() => void state.openMyPackets()}
+          onAgain={() => void state.exchangeAgain()}
+          againLabel="再次兑换"
+        />
         <div role="list" aria-label="红包列表" hidden={state.loggedIn === false}>
           {state.configs.map((config, i) => (
             <div

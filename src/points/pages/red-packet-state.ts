@@ -1,19 +1,22 @@
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { session } from '../../session/session-store';
-import { fetchMemberUser, loadCurrentUser } from '../../session/users';
+import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
-import { appSettings } from '../../core/settings';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
-import { onceWrites, settleOptions } from '../../core/once-writes';
-import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
+import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
+import type { RedPacketUseReply } from '../../session/red-packet-use';
+import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
 
-import { exchangeRedPacket, fetchMyRedPackets, fetchRedPacketConfigs } from '../api/points-api';
-import type { RedPacketConfig } from '../api/points-api';
+import { fetchRedPacketConfigs, readMyRedPackets } from '../api/points-api';
+import type { RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, numOf } from '../format';
-import { UNCONFIRMED_TEXT, useRedPacketOnce } from '../once-actions';
+import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
@@ -44,25 +47,7 @@ export function redPacketButtonOf(record: Readonly<Record<string, unknown>>, now
   return { label: '使用', enabled: true };
 }
 
-export const EXCHANGE_ACTION = 'redPacketExchange';
-export const EXCHANGE_CONFIRMING_TEXT = '兑换结果确认中，请稍候';
-export const EXCHANGE_UNCONFIRMED_TEXT = '暂时无法确认兑换结果，请稍后刷新';
-
-async function redPacketTotal(): Promise<number | null> {
-  const data = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
-  return data === null ? null : data.total;
-}
-
-/** Whether a read of the server shows the exchange sent before it: one packet more, or the points spent. */
-export async function checkExchange(write: PendingWrite): Promise<ServerCheck> {
-  const [total, member] = await Promise.all([redPacketTotal(), fetchMemberUser()]);
-  if (total === null || member === null) return 'unreadable';
-  const { packets, points, cost } = write.before;
-  if (typeof packets === 'number' && total > packets) return 'landed';
-  const now = numOf(member.raw.point, Number.NaN);
-  if (typeof points === 'number' && typeof cost === 'number' && cost > 0 && now <= points - cost) return 'landed';
-  return 'absent';
-}
+export { EXCHANGE_CONFIRMING_TEXT };
 
 /** "/userTaskHbListPage": red packets for points. */
 export class RedPacketExchangeState extends PageState {
@@ -71,10 +56,8 @@ export class RedPacketExchangeState extends PageState {
   loaded = false;
   /** Null until the stored login was looked at; false shows the login prompt in place of the list. */
   loggedIn: boolean | null = null;
-  /** An exchange whose answer did not come: no other goes until a read of the server settles it. */
-  confirming = false;
-  unconfirmed = false;
-  private sending = false;
+  /** The exchange on its way, being confirmed or unknown: no other goes unasked meanwhile. */
+  readonly exchangeStatus = new WriteStatus(() => this.setState());
 
   constructor(
     private readonly deps: PointsDeps = defaultDeps,
@@ -85,30 +68,15 @@ export class RedPacketExchangeState extends PageState {
 
   override init(): void {
     this.reload();
-    void this.writes.pending(EXCHANGE_ACTION).then((w) => (w ? this.confirmPendingExchange() : undefined));
+    void this.resumeExchange();
   }
 
-  /** Reads packets and points until they tell whether the unknown exchange went through. */
-  async confirmPendingExchange(): Promise<void> {
-    if (this.confirming && !this.unconfirmed) return;
-    this.setState(() => {
-      this.confirming = true;
-      this.unconfirmed = false;
-    });
-    const result = await this.writes.reconcile(
-      EXCHANGE_ACTION,
-      checkExchange,
-      settleOptions(appSettings.requestTimeoutMs, () => !this.isDisposed),
-    );
-    if (this.isDisposed) return;
-    if (result === 'unknown') {
-      this.setState(() => (this.unconfirmed = true));
-      return;
-    }
-    if (result === 'landed') this.deps.toast('兑换成功');
-    else if (result === 'absent') this.deps.toast('兑换未完成，可重新兑换');
-    this.setState(() => (this.confirming = false));
-    this.reload();
+  /** An exchange left by an earlier visit, a reload or a logout: followed or read, and its end told. */
+  async resumeExchange(): Promise<void> {
+    // the packet is told by what the pending write keeps (its amount, the packets before it)
+    const { action, recognise } = exchangeRequest({});
+    const outcome = await this.exchangeStatus.resume<WriteReply>(this.writes, action, recognise);
+    if (outcome && !this.isDisposed) this.tellOutcome(outcome);
   }
 
   reload(): void {
@@ -144,44 +112,61 @@ export class RedPacketExchangeState extends PageState {
    * The dialog's "兑换": logged out, the login gate; too few points, a toast and no request.
    * One exchange at a time; one without an answer is confirmed from the server, never called failed.
    */
-  async exchange(config: Readonly<Record<string, unknown>>): Promise<void> {
+  async exchange(config: Readonly<Record<string, unknown>>, again = false): Promise<void> {
     await this.deps.requireLogin(async () => {
-      if (this.confirming) {
-        this.deps.toast(EXCHANGE_CONFIRMING_TEXT);
+      const phase = this.exchangeStatus.phase;
+      if (phase === 'sending') return;
+      if (phase === 'confirming' || (phase === 'unknown' && !again)) {
+        this.deps.toast(phase === 'confirming' ? EXCHANGE_CONFIRMING_TEXT : UNCONFIRMED_TEXT);
         return;
       }
-      if (this.sending) return;
       const cost = numOf(config.point, 0);
       if (this.points < cost) {
         this.deps.toast(`${pointAlias()}不足`);
         return;
       }
-      this.sending = true;
-      let sent;
-      try {
-        sent = await this.deps.withLoading(async () => {
-          const packets = await redPacketTotal();
-          return this.writes.send(
-            EXCHANGE_ACTION,
-            { packets, points: this.points, cost },
-            () => exchangeRedPacket(config.id),
-            (reply) => reply.answered,
-          );
-        });
-      } finally {
-        this.sending = false;
-      }
-      if (this.isDisposed || sent.kind === 'refused') return;
-      if (sent.kind === 'unknown') {
-        await this.confirmPendingExchange();
-        return;
-      }
-      if (sent.reply.code === 0) {
-        this.deps.toast('兑换成功');
-        this.reload();
-      } else this.deps.toast('兑换失败');
+      const outcome = await this.exchangeStatus.send(
+        this.writes,
+        { ...exchangeRequest(config), alive: () => !this.isDisposed, again },
+        this.deps,
+      );
+      if (!this.isDisposed) this.tellOutcome(outcome);
     });
   }
+
+  /** "再次兑换" of an exchange left unknown, the user knowing the first may have made its packet. */
+  async exchangeAgain(): Promise<void> {
+    if (this.exchangeStatus.phase !== 'unknown') return;
+    const pending = await this.writes.pending(exchangeRequest({}).action);
+    const config = this.configs.find((c) => pending && `config:${textOfId(c.id)}` === pending.intent);
+    if (!config) return;
+    const go = await this.deps.confirm({
+      title: '兑换结果未确认',
+      content: '上一次兑换的结果还未确认，红包可能已经到账。仍要再次兑换吗？',
+      confirmText: '再次兑换',
+      cancelText: '取消',
+    });
+    if (go && !this.isDisposed) await this.exchange(config, true);
+  }
+
+  /** "我的红包" of an unknown exchange; back on the page, the packets are read again. */
+  async openMyPackets(): Promise<void> {
+    await this.deps.push('/userHbListPage', {});
+    if (!this.isDisposed && this.exchangeStatus.phase === 'unknown') await this.resumeExchange();
+  }
+
+  private tellOutcome(outcome: WriteOutcome<WriteReply>): void {
+    if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+    if (outcome.kind === 'answered' && outcome.reply.code !== 0) this.deps.toast('兑换失败');
+    if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
+      this.deps.toast('兑换成功');
+      this.reload();
+    }
+  }
+}
+
+function textOfId(id: unknown): string {
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 }
 
 export const RED_PACKET_TABS: ReadonlyArray<{ title: string; status: number | null }> = [
@@ -200,17 +185,39 @@ export interface OrderOfPacket {
 /** One tab of "/userHbListPage": its records page by page. */
 export class RedPacketListState extends PageState {
   readonly records = new PagedListResult<Record<string, unknown>>();
+  /** Opened for an order: the use of a packet on it, on its way, being confirmed or unknown. */
+  readonly useStatus = new WriteStatus(() => this.setState());
+  private using = false;
+  private used = false;
 
   constructor(
     readonly status: number | null,
     readonly order: OrderOfPacket | null,
     private readonly deps: PointsDeps = defaultDeps,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
   }
 
-  override init(): Promise<void> {
-    return this.refresh();
+  override async init(): Promise<void> {
+    await this.refresh();
+    await this.resumeUse();
+  }
+
+  /**
+   * Opened for an order, a use of a packet on this order left by an earlier visit, a reload or a
+   * logout is read: shown on the order, it is told, and the page closes as done.
+   */
+  private async resumeUse(): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    for (const pending of await this.writes.pendingWithPrefix('redPacketUse:')) {
+      const packet = pending.action.slice('redPacketUse:'.length);
+      const request = redPacketUse(packet, order.orderId, order.platform);
+      if (pending.intent !== request.intent) continue;
+      const outcome = await this.useStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+      if (this.isDisposed || this.usedOnOrder(outcome)) return;
+    }
   }
 
   async refresh(): Promise<void> {
@@ -224,12 +231,15 @@ export class RedPacketListState extends PageState {
 
   async loadPage(page = 1, refresh = false): Promise<number> {
     const hadSession = session.isLoggedIn;
-    const data = await fetchMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
+    const data = await readMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
     if (this.isDisposed) return this.records.flag;
     this.setState(() => {
-      // a session that ended while the page loaded was refused: its view offers the login
-      if (data === null)
-        this.records.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
+      // a session that ended while the page loaded was refused: its view offers the login; any other
+      // refusal says the server's words
+      if (data === null || isLoadFailure(data))
+        this.records.setNetworkError(
+          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
+        );
       else if (data.blank) {
         if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
       } else this.records.setPageItems(data.list, refresh, data.total);
@@ -240,21 +250,57 @@ export class RedPacketListState extends PageState {
   /** "使用": bind to the order the page was opened for, or pick an order for the packet. */
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
     if (!redPacketButtonOf(record, nowSeconds).enabled) return;
-    if (this.order) {
-      const sent = await this.deps.withLoading(() =>
-        useRedPacketOnce(record.id, this.order?.orderId, this.order?.platform, () => !this.isDisposed),
-      );
-      if (this.isDisposed || sent.kind === 'refused') return;
-      if (sent.kind === 'landed' || (sent.kind === 'answered' && sent.reply.code === 0)) {
-        this.deps.toast('兑现成功');
-        this.deps.pop(true);
-      } else if (sent.kind === 'answered') this.deps.toast('绑定失败，联系客服处理');
-      else if (sent.kind === 'unknown') this.deps.toast(UNCONFIRMED_TEXT);
-      else await this.refresh();
+    const order = this.order;
+    if (!order) {
+      const picked = await this.deps.push('/orderList', { onlyShowSelfBuy: true, hbRecordId: record.id });
+      if (picked === true && !this.isDisposed) await this.refresh();
       return;
     }
-    const picked = await this.deps.push('/orderList', { onlyShowSelfBuy: true, hbRecordId: record.id });
-    if (picked === true && !this.isDisposed) await this.refresh();
+    // one packet on the order at a time; a page that has put one there is done
+    if (this.using || this.used) return;
+    this.using = true;
+    try {
+      await this.useOnOrder(record, order);
+    } finally {
+      this.using = false;
+    }
+  }
+
+  private async useOnOrder(record: Readonly<Record<string, unknown>>, order: OrderOfPacket): Promise<void> {
+    const request = redPacketUse(record.id, order.orderId, order.platform);
+    // an earlier use of this packet without an answer may have put it on an order: read first
+    const earlier = await this.useStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+    if (this.isDisposed || this.usedOnOrder(earlier)) return;
+    const unknown = this.useStatus.phase === 'unknown';
+    if (unknown) {
+      const go = await this.deps.confirm({
+        title: '兑现结果未确认',
+        content: '上一次使用的结果还未确认，红包可能已加入订单。仍要再次使用吗？',
+        confirmText: '再次使用',
+        cancelText: '取消',
+      });
+      if (!go || this.isDisposed) return;
+    }
+    const outcome = await this.useStatus.send(
+      this.writes,
+      { ...request, alive: () => !this.isDisposed, again: unknown },
+      this.deps,
+      RED_PACKET_USE_CONFIRMING_TEXT,
+    );
+    if (this.isDisposed || this.usedOnOrder(outcome)) return;
+    if (outcome.kind === 'answered') this.deps.toast('绑定失败，联系客服处理');
+    else if (outcome.kind === 'unknown') this.deps.toast(UNCONFIRMED_TEXT);
+    else if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+  }
+
+  /** A use the server answered or shows: "兑现成功", and the page closes with true. */
+  private usedOnOrder(outcome: WriteOutcome<RedPacketUseReply> | null): boolean {
+    if (!outcome || !(outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)))
+      return false;
+    this.used = true;
+    this.deps.toast('兑现成功');
+    this.deps.pop(true);
+    return true;
   }
 }
 

@@ -1,16 +1,18 @@
 import { format } from 'date-fns';
 
-import { useSession } from '../../session/use-session';
-import { TopBar } from '../../ui_kit/views/top-bar';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { useSession } from '../../session/use-session';
+import { TopBar } from '../../ui_kit/views/top-bar';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { numOf, textOf } from '../format';
 import { CountUpNumber, PointsPage } from '../views/points-views';
+import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
 import '../points.css';
@@ -63,6 +65,14 @@ export function SignInPage(_props: PageProps) {
             horizontalInset={0}
           />
         </div>
+        <WriteStatusNotice
+          phase={state.signInStatus.phase}
+          confirmingText={SIGN_IN_CONFIRMING_TEXT}
+          recordsLabel={`${pointAlias}明细`}
+          onRecords={() => void state.openRecords()}
+          onAgain={() => void state.signInAgain()}
+          againLabel="再次签到"
+        />
         <section aria-label="签到记录" className="pts-sign-card pts-sign-records">
           <div className="pts-sign-title">签到记录</div>
           {/* a list role needs its items: none is drawn before the first sign-in */}

@@ -1,13 +1,17 @@
+import { PageState } from '../../core/page-state';
+import { WriteStatus } from '../../core/once-writes';
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import { PageState } from '../../core/page-state';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
+import type { SignInReply } from '../api/points-api';
 import { calendarDayOf, monthMarks, msUntilMidnight } from '../calendar';
 import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { settlePendingSignIn, signInOnce, UNCONFIRMED_TEXT } from '../once-actions';
+import { signInRequest } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
 /** "/signInPage": the month's sign-ins, the streak and the sign-in button. */
@@ -22,11 +26,15 @@ export class SignInState extends PageState {
   continuousDay = 0;
   /** The records have answered once; until then the button does nothing. */
   loaded = false;
-  signing = false;
+  /** Today's sign-in on its way, being confirmed or unknown: the button stays off meanwhile. */
+  readonly signInStatus = new WriteStatus(() => this.setState());
   today: CalendarDay;
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly deps: PointsDeps = defaultDeps) {
+  constructor(
+    private readonly deps: PointsDeps = defaultDeps,
+    private readonly writes: OnceWrites = onceWrites,
+  ) {
     super();
     this.today = calendarDayOf(deps.now());
     this.onDispose(() => {
@@ -39,15 +47,21 @@ export class SignInState extends PageState {
   }
 
   get canSignIn(): boolean {
-    return this.loaded && !this.signedToday && !this.signing;
+    return this.loaded && !this.signedToday && !this.signInStatus.holding;
+  }
+
+  get signing(): boolean {
+    return this.signInStatus.phase === 'sending';
   }
 
   async initSignInCalendarPage(): Promise<void> {
     await restoreSession();
     if (this.isDisposed) return;
-    // a sign-in left without an answer by an earlier run is settled before the button is offered
-    await settlePendingSignIn();
+    // a sign-in left without an answer by an earlier visit or run is settled before the button is offered
+    const request = signInRequest(this.deps.now());
+    const earlier = await this.signInStatus.resume<SignInReply>(this.writes, request.action, request.recognise);
     if (this.isDisposed) return;
+    if (earlier && earlier.kind !== 'unknown') this.tellOutcome(earlier);
     await this.loadSignInMonthMarks();
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
@@ -85,26 +99,44 @@ export class SignInState extends PageState {
   }
 
   /** "立即签到": logged out, the login gate; else the request, its message, and a reload on success. */
-  async signIn(): Promise<void> {
-    if (!this.canSignIn) return;
+  async signIn(again = false): Promise<void> {
+    if (!this.canSignIn && !(again && this.signInStatus.phase === 'unknown')) return;
     await this.deps.requireLogin(async () => {
-      this.setState(() => (this.signing = true));
-      try {
-        const sent = await signInOnce(() => !this.isDisposed);
-        if (this.isDisposed || sent.kind === 'refused') return;
-        if (sent.kind === 'answered') {
-          const { reply } = sent;
-          this.deps.toast(reply.msg || (reply.code === 0 ? '签到成功' : '签到失败'));
-          if (reply.code === 0) await this.initSignInCalendarPage();
-          return;
-        }
-        if (sent.kind === 'landed') this.deps.toast('签到成功');
-        else this.deps.toast(sent.kind === 'absent' ? '签到未完成，请重试' : UNCONFIRMED_TEXT);
+      const outcome = await this.signInStatus.send(
+        this.writes,
+        { ...signInRequest(this.deps.now()), alive: () => !this.isDisposed, again },
+        this.deps,
+      );
+      if (this.isDisposed) return;
+      this.tellOutcome(outcome);
+      if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0))
         await this.initSignInCalendarPage();
-      } finally {
-        this.setState(() => (this.signing = false));
-      }
     });
+  }
+
+  /** "再次签到" of a sign-in left unknown, the user knowing the first may have landed. */
+  async signInAgain(): Promise<void> {
+    if (this.signInStatus.phase !== 'unknown') return;
+    const go = await this.deps.confirm({
+      title: '签到结果未确认',
+      content: '上一次签到的结果还未确认，可能已经成功。仍要再次签到吗？',
+      confirmText: '再次签到',
+      cancelText: '取消',
+    });
+    if (go && !this.isDisposed) await this.signIn(true);
+  }
+
+  /** "积分明细" of an unknown sign-in; back on the page, it is read again. */
+  async openRecords(): Promise<void> {
+    await this.deps.push('/integralList', {});
+    if (!this.isDisposed && this.signInStatus.phase === 'unknown') await this.initSignInCalendarPage();
+  }
+
+  private tellOutcome(outcome: WriteOutcome<SignInReply>): void {
+    if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+    if (outcome.kind === 'seen') this.deps.toast('签到成功');
+    if (outcome.kind === 'answered')
+      this.deps.toast(outcome.reply.msg || (outcome.reply.code === 0 ? '签到成功' : '签到失败'));
   }
 
   private scheduleMidnight(): void {

@@ -1,20 +1,22 @@
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import '../points.css';
+import { usePageState } from '../../core/use-page-state';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { textOf } from '../format';
 import { CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
-import { taskButtonOf, UserTaskState } from './user-task-state';
+import { UserTaskState } from './user-task-state';
+import { CLAIM_CONFIRMING_TEXT, SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import type { StreakSlot } from './user-task-state';
 
 function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
@@ -77,6 +79,14 @@ export function UserTaskPage({ page }: PageProps) {
         />
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>
+          <WriteStatusNotice
+            phase={state.signInStatus.phase}
+            confirmingText={SIGN_IN_CONFIRMING_TEXT}
+            recordsLabel={`${pointAlias}明细`}
+            onRecords={() => void state.openRecords()}
+            onAgain={() => void state.signInAgain()}
+            againLabel="再次签到"
+          />
           {state.loading ? (
             <PageSpinner />
           ) : (
@@ -103,6 +113,14 @@ export function UserTaskPage({ page }: PageProps) {
         </div>
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700 }}>每日任务</div>
+          <WriteStatusNotice
+            phase={state.claimStatus.phase}
+            confirmingText={CLAIM_CONFIRMING_TEXT}
+            recordsLabel={`${pointAlias}明细`}
+            onRecords={() => void state.openRecords()}
+            onAgain={() => void state.claimAgain()}
+            againLabel="再次领取"
+          />
           {state.tasksPhase === 'loggedOut' ? (
             <div className="pts-task-empty" role="status">
               <p>登录后即可查看并完成每日任务，赚取{pointAlias}</p>
@@ -122,7 +140,7 @@ export function UserTaskPage({ page }: PageProps) {
           ) : null}
           <div role="list" aria-label="每日任务">
             {state.tasks.map((task, i) => {
-              const button = taskButtonOf(task);
+              const button = state.buttonOf(task);
               const claim = button.look === 'claim';
               return (
                 <div key={textOf(task.id) || i} role="listitem" className="pts-task">

@@ -1,16 +1,19 @@
+import { PageState } from '../../core/page-state';
+import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
-import { PageState } from '../../core/page-state';
 
 import { SignButtonPulse } from '../views/reward-dialog';
 import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
-import type { SignInConfig, UserTask } from '../api/points-api';
+import type { SignInConfig, SignInReply, UserTask, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { intOf, mapOf, textOf } from '../format';
 import { openServerLink, pointsSettings } from '../links';
-import { claimTaskOnce, signInOnce } from '../once-actions';
+import { signedToday, signInRequest, taskClaimRequest } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 export type StreakSlotKind = 'signed' | 'gift' | 'plain';
@@ -71,10 +74,16 @@ export class UserTaskState extends PageState {
   /** What the task list shows: 'loading', 'loggedOut' (why it is empty, with a login), 'failed', 'ready'. */
   tasksPhase: 'loading' | 'loggedOut' | 'failed' | 'ready' = 'loading';
   readonly pulse: SignButtonPulse;
+  /** Today's sign-in: while it is on its way or unknown, no other goes unasked. */
+  readonly signInStatus = new WriteStatus(() => this.setState());
+  /** The claim on its way, being confirmed or unknown, and its task. */
+  readonly claimStatus = new WriteStatus(() => this.setState());
+  claimTaskId: string | null = null;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
     private readonly deps: PointsDeps = defaultDeps,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.pulse = new SignButtonPulse(() => this.setState());
@@ -104,9 +113,19 @@ export class UserTaskState extends PageState {
   }
 
   override init(): void {
-    void restoreSession().then(() => this.signInToday());
+    void restoreSession().then(async () => {
+      await this.signInToday();
+      await this.resumeClaims();
+    });
     this.pulse.start();
     this.reloadDailyTasks();
+  }
+
+  /** The task's button while its claim is on its way or unknown. */
+  buttonOf(task: Readonly<Record<string, unknown>>): TaskButton {
+    const button = taskButtonOf(task);
+    if (textOf(task.id) !== this.claimTaskId || !this.claimStatus.holding) return button;
+    return { label: this.claimStatus.phase === 'unknown' ? '待确认' : '确认中', enabled: false, look: 'inactive' };
   }
 
   reloadDailyTasks(): void {
@@ -114,14 +133,47 @@ export class UserTaskState extends PageState {
     void this.loadUserTasks();
   }
 
-  async signInToday(): Promise<void> {
+  /**
+   * The day's sign-in, on opening and from today's slot: one left by an earlier visit or run is
+   * followed or read first, and one still unknown goes again only when the user asks (`again`).
+   * It shows no overlay: the page opens with it.
+   */
+  async signInToday(again = false): Promise<void> {
     if (this.isDisposed || !session.isLoggedIn) return;
-    const sent = await signInOnce(() => !this.isDisposed);
+    const request = signInRequest(this.deps.now());
+    const earlier = await this.signInStatus.resume<SignInReply>(this.writes, request.action, request.recognise);
     if (this.isDisposed) return;
-    // one settled from the server has no reward in hand: the page shows the fresh state instead
-    if (sent.kind === 'landed' || sent.kind === 'absent') this.reloadDailyTasks();
-    if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
-    await this.deps.showReward(String(sent.reply.reward.point), () => this.reloadDailyTasks());
+    if (earlier && earlier.kind !== 'unknown') return this.afterSignIn(earlier);
+    if (earlier?.kind === 'unknown' && !again) return;
+    if (!again && (await signedToday())) return;
+    const outcome = await this.signInStatus.send(
+      this.writes,
+      { ...request, alive: () => !this.isDisposed, again },
+      { showLoading: () => () => {} },
+    );
+    if (!this.isDisposed) await this.afterSignIn(outcome);
+  }
+
+  private async afterSignIn(outcome: WriteOutcome<SignInReply>): Promise<void> {
+    // one the records show has no reward in hand: the page shows the fresh state instead
+    if (outcome.kind === 'seen') this.reloadDailyTasks();
+    if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
+    await this.deps.showReward(String(outcome.reply.reward.point), () => this.reloadDailyTasks());
+  }
+
+  /** "再次签到" of a sign-in left unknown. */
+  async signInAgain(): Promise<void> {
+    if (this.signInStatus.phase !== 'unknown') return;
+    if (await this.askAgain('签到')) await this.signInToday(true);
+  }
+
+  private askAgain(what: string): Promise<boolean> {
+    return this.deps.confirm({
+      title: `${what}结果未确认`,
+      content: `上一次${what}的结果还未确认，可能已经成功。仍要再次${what}吗？`,
+      confirmText: `再次${what}`,
+      cancelText: '取消',
+    });
   }
 
   async loadSignInSummary(): Promise<void> {
@@ -180,7 +232,7 @@ export class UserTaskState extends PageState {
   }
 
   onTaskButton(task: Readonly<Record<string, unknown>>): Promise<void> {
-    const button = taskButtonOf(task);
+    const button = this.buttonOf(task);
     if (!button.enabled) return Promise.resolve();
     return this.deps.requireLogin(async () => {
       if (taskStatusOf(task) === 1) await this.claimTaskReward(task);
@@ -216,14 +268,57 @@ export class UserTaskState extends PageState {
     }
   }
 
-  async claimTaskReward(task: Readonly<Record<string, unknown>>): Promise<void> {
-    const sent = await this.deps.withLoading(() => claimTaskOnce(task.id, () => !this.isDisposed));
+  async claimTaskReward(task: Readonly<Record<string, unknown>>, again = false): Promise<void> {
+    if (this.claimStatus.phase === 'sending' || this.claimStatus.phase === 'confirming') return;
+    const id = textOf(task.id);
+    if (this.claimStatus.phase === 'unknown' && !again && id === this.claimTaskId) return;
+    this.setState(() => (this.claimTaskId = id));
+    const outcome = await this.claimStatus.send(
+      this.writes,
+      { ...taskClaimRequest(task.id), alive: () => !this.isDisposed, again },
+      this.deps,
+    );
     if (this.isDisposed) return;
-    // one settled from the server has no reward in hand: the page shows the fresh points and tasks
-    if (sent.kind === 'landed' || sent.kind === 'absent') this.reloadDailyTasks();
-    if (sent.kind !== 'answered' || sent.reply.code !== 0) return;
+    if (outcome.kind === 'held') this.deps.toast(UNCONFIRMED_TEXT);
+    else this.afterClaim(outcome, task);
+  }
+
+  private afterClaim(outcome: WriteOutcome<WriteReply>, task: Readonly<Record<string, unknown>>): void {
+    if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+    // one the task list shows claimed has no reward in hand: the page shows the fresh points and tasks
+    if (outcome.kind === 'seen') this.reloadDailyTasks();
+    if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
     void this.loadUserTasks();
-    await this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
+    void this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
+  }
+
+  /** Claims left by an earlier visit, a reload or a logout: followed or read, one after another. */
+  async resumeClaims(): Promise<void> {
+    for (const pending of await this.writes.pendingWithPrefix('taskClaim:')) {
+      if (this.isDisposed) return;
+      const request = taskClaimRequest(pending.intent);
+      this.setState(() => (this.claimTaskId = pending.intent));
+      const outcome = await this.claimStatus.resume<WriteReply>(this.writes, request.action, request.recognise);
+      if (this.isDisposed) return;
+      if (outcome?.kind === 'unknown') return;
+      if (outcome) this.afterClaim(outcome, this.tasks.find((t) => textOf(t.id) === pending.intent) ?? {});
+    }
+  }
+
+  /** "再次领取" of a claim left unknown. */
+  async claimAgain(): Promise<void> {
+    const id = this.claimTaskId;
+    if (this.claimStatus.phase !== 'unknown' || id === null) return;
+    if (await this.askAgain('领取'))
+      await this.claimTaskReward(this.tasks.find((t) => textOf(t.id) === id) ?? { id }, true);
+  }
+
+  /** "积分明细" of an unknown sign-in or claim; back on the page, they are read again. */
+  async openRecords(): Promise<void> {
+    await this.deps.push('/integralList', {});
+    if (this.isDisposed) return;
+    if (this.signInStatus.phase === 'unknown') await this.signInToday();
+    if (this.claimStatus.phase === 'unknown') await this.resumeClaims();
   }
 
   /** The header's shortcut to the red-packet exchange; the tasks reload when it closes. */

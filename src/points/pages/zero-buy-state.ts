@@ -1,4 +1,4 @@
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
@@ -7,7 +7,7 @@ import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import { formatCentsAsYuan } from '../../core/money';
 
-import { fetchCashGiftGoods, fetchCashGiftUsage, fetchCashGiftWord } from '../api/points-api';
+import { fetchCashGiftUsage, fetchCashGiftWord, readCashGiftGoods } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
@@ -52,13 +52,15 @@ export class CashGiftListState extends PageState {
 
   async loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
     const hadSession = session.isLoggedIn;
-    const data = await fetchCashGiftGoods(page);
+    const data = await readCashGiftGoods(page);
     if (this.isDisposed) return this.goods.flag;
     this.setState(() => {
-      if (data === null) {
+      if (data === null || isLoadFailure(data)) {
         this.goods.hasNext = false;
-        // a failed pull-down keeps the goods shown and says so; a session refused meanwhile needs a login
-        this.goods.setNetworkError(hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : '网络异常');
+        // a failed pull-down keeps the goods shown and says why; a session refused meanwhile needs a login
+        this.goods.setNetworkError(
+          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
+        );
         return;
       }
       this.goods.setPageItems(data.list, refresh, data.total);

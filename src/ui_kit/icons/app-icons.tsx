@@ -94,7 +94,11 @@ export const SwapIcon = makeIcon(
 );
 
 /** A price order: two small triangles, the one of the current direction in full colour. */
-export function SortIcon({ direction, ...props }: SVGProps<SVGSVGElement> & { direction?: 'up' | 'down' }): ReactNode {
+export function SortIcon({
+  direction,
+  dimOpacity = 0.35,
+  ...props
+}: SVGProps<SVGSVGElement> & { direction?: 'up' | 'down'; dimOpacity?: number }): ReactNode {
   return (
     <svg
       width="1em"
@@ -106,8 +110,8 @@ export function SortIcon({ direction, ...props }: SVGProps<SVGSVGElement> & { di
       style={{ verticalAlign: '-0.125em', ...props.style }}
       className={['kit-icon', props.className].filter(Boolean).join(' ')}
     >
-      <path d="M24 6 36 20H12z" fill="currentColor" opacity={direction === 'up' ? 1 : 0.35} />
-      <path d="M24 42 12 28h24z" fill="currentColor" opacity={direction === 'down' ? 1 : 0.35} />
+      <path d="M24 6 36 20H12z" fill="currentColor" opacity={direction === 'up' ? 1 : dimOpacity} />
+      <path d="M24 42 12 28h24z" fill="currentColor" opacity={direction === 'down' ? 1 : dimOpacity} />
     </svg>
   );
 }

@@ -14,6 +14,8 @@ interface RemoteImageViewProps {
   readonly fit?: CSSProperties['objectFit'];
   readonly alt?: string;
   readonly className?: string;
+  /** A picture that does not come leaves its place plain (a page's decoration), without the broken-picture mark. */
+  readonly quietFailure?: boolean;
 }
 
 let lastScreenWidth: number | undefined;
@@ -53,6 +55,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   if (url === null)
     return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
   const phase = state.url === url ? state.phase : 'loading';
+  if (phase === 'failed' && props.quietFailure)
+    return <span className={className} style={box(width, height, 'transparent')} />;
   if (phase === 'failed') {
     return (
       <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.05)')}>

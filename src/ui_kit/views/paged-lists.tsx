@@ -43,8 +43,8 @@ function GridEndMarker() {
   return <ListEndRow text="我是有底线的" lineAlpha={0x42 / 255} textAlpha={0x8a / 255} />;
 }
 
-/** The refresh list's end row, built once per list. */
-function SeparatedEndRow() {
+/** The end of a refresh list once its last page is in: "暂无更多" between two short grey lines. */
+export function ListEnd() {
   return <ListEndRow text="暂无更多" lineAlpha={0.1} textAlpha={0.25} />;
 }
 
@@ -272,7 +272,7 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
     onRefresh = now,
     label,
   } = props;
-  const [endRow] = useState(() => <SeparatedEndRow />);
+  const [endRow] = useState(() => <ListEnd />);
   const listRef = useRef<HTMLDivElement>(null);
   const elasticOff = refreshable && loadMoreEnabled;
   const pull = useElasticPull(listRef, elasticOff);

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PullToRefresh, pullDistance } from './pull-to-refresh';
 import type { PullStatus } from './pull-to-refresh';
-import { RefreshWrapper } from './refresh';
+import { ListEnd } from './paged-lists';
+import { RefreshWrapper, buildRefreshFooter } from './refresh';
+import { KitColour } from '../style/style-map';
 
 const TEXTS: Record<PullStatus, string> = {
   pulling: '下拉',
@@ -81,5 +83,44 @@ describe('pull-down refresh', () => {
     await act(async () => void vi.advanceTimersByTime(10));
     expect(screen.getByText('刷新失败')).toBeInTheDocument();
     expect(screen.queryByText('刷新成功')).toBeNull();
+  });
+});
+
+describe('the ends of a refresh list', () => {
+  const CLASSIC = buildRefreshFooter(KitColour.rgb(158, 158, 158), 'Load Failed', {
+    idle: '上拉加载~',
+    ready: '松手，加载更多哦~',
+    loading: '加载中...',
+    noMore: '没有数据~',
+  });
+
+  it.each([
+    ['the sort-and-filter footer at the last page', CLASSIC, true, '没有数据~'],
+    ["the kit's footer at the last page", undefined, true, null],
+  ])('%s', async (_, footer, noMore, text) => {
+    const { container } = render(
+      <RefreshWrapper
+        footer={footer}
+        pullDownEnabled={false}
+        pullUpEnabled
+        noMore={noMore}
+        onRefresh={async () => 0}
+        onLoadMore={async () => 1}
+      >
+        <p>行</p>
+      </RefreshWrapper>,
+    );
+    if (text === null) {
+      await act(async () => undefined);
+      expect(container.textContent).toBe('行');
+    } else expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('ends a list with "暂无更多" between two short grey lines, 24 above and below', () => {
+    render(<ListEnd />);
+    const row = screen.getByText('暂无更多').closest('div')!;
+    const [before, , after] = [...row.children];
+    for (const line of [before, after]) expect(line).toHaveStyle({ width: 'calc(56 * var(--dp, 1px))', height: '1px' });
+    expect(row.parentElement).toHaveStyle({ padding: 'calc(24 * var(--dp, 1px)) 0' });
   });
 });

@@ -16,6 +16,8 @@ import type { PullStatus } from './pull-to-refresh';
 export interface RefreshIndicator {
   readonly colour: KitColour;
   readonly failureText: string;
+  /** A page's own footer texts by status (the sort-and-filter list's classic footer), over the kit's. */
+  readonly labels?: Partial<Record<FooterStatus, string>>;
 }
 
 export function buildRefreshHeader(
@@ -28,8 +30,9 @@ export function buildRefreshHeader(
 export function buildRefreshFooter(
   colour: KitColour = themeIndicatorColour,
   failureText = '加载失败',
+  labels?: Partial<Record<FooterStatus, string>>,
 ): RefreshIndicator {
-  return { colour, failureText };
+  return { colour, failureText, labels };
 }
 
 function IndicatorLabel({
@@ -37,11 +40,14 @@ function IndicatorLabel({
   colour,
   height,
   identity,
+  busy = false,
 }: {
   label: string | null;
   colour: KitColour;
   height: number;
   identity: string | number;
+  /** A label that names the load still turns the indicator beside it. */
+  busy?: boolean;
 }) {
   return (
     <div
@@ -55,7 +61,16 @@ function IndicatorLabel({
       }}
     >
       <FadeSwitcher identity={identity} durationMs={400}>
-        {label === null ? buildListLoadingSpinner(colour, false) : <span>{label}</span>}
+        {label === null ? (
+          buildListLoadingSpinner(colour, false)
+        ) : busy ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+            {buildListLoadingSpinner(colour, false)}
+            {label}
+          </span>
+        ) : (
+          <span>{label}</span>
+        )}
       </FadeSwitcher>
     </div>
   );
@@ -69,6 +84,8 @@ interface RefreshWrapperProps {
   readonly pullUpEnabled: boolean;
   readonly onRefresh: () => Promise<number>;
   readonly onLoadMore: () => Promise<number>;
+  /** The last page is shown: the footer says so (when it has the words) and asks for no more. */
+  readonly noMore?: boolean;
 }
 
 /**
@@ -83,6 +100,7 @@ export function RefreshWrapper({
   pullUpEnabled,
   onRefresh,
   onLoadMore,
+  noMore = false,
 }: RefreshWrapperProps) {
   const lastRefreshFailed = useRef(false);
   const [footerStatus, setFooterStatus] = useState<FooterStatus>('idle');
@@ -124,16 +142,24 @@ export function RefreshWrapper({
     );
   };
 
-  const footerView = pullUpEnabled ? (
+  const footerLabel = (status: FooterStatus): string | null =>
+    footer.labels?.[status] ?? refreshFooterLabel(status, footer.failureText);
+  const noMoreLabel = footerLabel('noMore');
+  const footerView = !pullUpEnabled ? null : noMore ? (
+    noMoreLabel === null ? null : (
+      <IndicatorLabel label={noMoreLabel} colour={footer.colour} height={56} identity="noMore" />
+    )
+  ) : (
     <InfiniteScroll loadMore={loadMore} hasMore={footerStatus !== 'failed'} threshold={60}>
       {(_hasMore, failed, retry) => {
         const status: FooterStatus = failed && footerStatus === 'failed' ? 'failed' : footerStatus;
         const label = (
           <IndicatorLabel
-            label={refreshFooterLabel(status, footer.failureText)}
+            label={footerLabel(status)}
             colour={footer.colour}
             height={56}
             identity={status}
+            busy={status === 'loading'}
           />
         );
         if (status !== 'failed') return label;
@@ -144,7 +170,7 @@ export function RefreshWrapper({
         );
       }}
     </InfiniteScroll>
-  ) : null;
+  );
 
   if (!pullDownEnabled) {
     return (

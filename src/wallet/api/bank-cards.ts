@@ -1,10 +1,14 @@
-import { apiClient, isPlainMap, plainGet } from '../../net/api-client';
+import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
+import { appSettings } from '../../core/settings';
+import { isPlainMap, plainGet } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { bankInfoPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
+import { bankInfoPath, payBankBindConfirmPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
 import { readItems } from '../../net/contract/read';
 import { text } from '../../net/readers';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
-import { userBankListPath, withdrawBankBindPath } from '../../net/contract/tk';
+import { userBankListPath, withdrawBankBindConfirmPath, withdrawBankBindPath } from '../../net/contract/tk';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
 
@@ -32,10 +36,18 @@ export const walletHosts = {
   bankLogoBase: 'https://apimg.alipay.com',
 };
 
-const BIND_TIMEOUT_MS = 8000;
+/** The binding requests' page waits a third longer than others for the answer (8 s against 6 s). */
+export function bindTimeoutMs(): number {
+  return Math.round((appSettings.requestTimeoutMs * 4) / 3);
+}
 
 /** A bind or card-recognition reply: its "success" decides, never the code alone. */
 export type BindReply<T> = SuccessRecord<T>;
+
+/** A binding write's reply; `answered` is false for anything that does not say what the server did. */
+function bindReply<F extends string>(entry: Parameters<typeof readSuccessFields<F>>[0], reply: ApiReply) {
+  return { ...readSuccessFields(entry, reply), answered: replyIsAnswer(reply) };
+}
 
 /** The user's cards; null when they could not be read. */
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[] | null> {
@@ -80,56 +92,54 @@ export function bankLogoUrl(code: string): string {
   return `${walletHosts.bankLogoBase}/combo.png?d=cashier&t=${encodeURIComponent(code)}_s`;
 }
 
+/** The withdrawal family's code request: an SMS code for the card, and the request the code confirms. */
 export async function requestWithdrawBankBind(
   phone: string | null,
   bankId: unknown,
   bankNo: string | null,
+  write: WriteTry,
 ): Promise<BindReply<WithdrawBindStart>> {
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
-  return readSuccessFields(
-    withdrawBankBindPath,
-    await apiClient().post('/tk/user/widthdraw/bank/bind', body, { timeoutMs: BIND_TIMEOUT_MS }),
-  );
+  return bindReply(withdrawBankBindPath, await callEntry(withdrawBankBindPath, body, keyedRequest(write)));
 }
 
-export async function requestPayBankBind(bankNo: string, phone: string): Promise<BindReply<PayBindStart>> {
-  return readSuccessFields(
+/** The payment family's code request. */
+export async function requestPayBankBind(
+  bankNo: string,
+  phone: string,
+  write: WriteTry,
+): Promise<BindReply<PayBindStart>> {
+  return bindReply(
     payBankBindPath,
-    await apiClient().post('/pay/bank/bind', { bankNo, payType: BANK_CARD_PAY_TYPE, phone }),
+    await callEntry(payBankBindPath, { bankNo, payType: BANK_CARD_PAY_TYPE, phone }, keyedRequest(write)),
   );
 }
 
-/** True for a confirmed binding; otherwise the reason, for the code dialog to show. */
-export type BindConfirmResult = true | string;
+/** A code confirmation's answer: "success" decides; `answered` false when none came. */
+export interface BindConfirmReply {
+  readonly success: boolean;
+  readonly msg: string;
+  readonly answered: boolean;
+}
 
-function bindResult(reply: SuccessReply): BindConfirmResult {
-  return reply.success ? true : reply.msg.trim() || '绑定失败';
+function confirmReply(reply: ApiReply): BindConfirmReply {
+  const read: SuccessReply = readSuccessReply(reply);
+  return { success: read.success, msg: read.msg.trim() || '绑定失败', answered: replyIsAnswer(reply) };
 }
 
 export async function confirmWithdrawBankBind(
   code: string,
   authSn: string,
   requestNo: string,
-): Promise<BindConfirmResult> {
-  return bindResult(
-    readSuccessReply(await apiClient().post('/tk/user/widthdraw/bank/bind/confirm', { code, authSn, requestNo })),
+  write: WriteTry,
+): Promise<BindConfirmReply> {
+  return confirmReply(await callEntry(withdrawBankBindConfirmPath, { code, authSn, requestNo }, keyedRequest(write)));
+}
+
+export async function confirmPayBankBind(code: string, requestNo: string, write: WriteTry): Promise<BindConfirmReply> {
+  return confirmReply(
+    await callEntry(payBankBindConfirmPath, { code, payType: BANK_CARD_PAY_TYPE, requestNo }, keyedRequest(write)),
   );
-}
-
-export async function confirmWithdrawBankBindCode(code: string, authSn: string, requestNo: string): Promise<boolean> {
-  return (await confirmWithdrawBankBind(code, authSn, requestNo)) === true;
-}
-
-export async function confirmPayBankBind(code: string, requestNo: string): Promise<BindConfirmResult> {
-  return bindResult(
-    readSuccessReply(
-      await apiClient().post('/pay/bank/bind/confirm', { code, payType: BANK_CARD_PAY_TYPE, requestNo }),
-    ),
-  );
-}
-
-export async function confirmPayBankBindCode(code: string, requestNo: string): Promise<boolean> {
-  return (await confirmPayBankBind(code, requestNo)) === true;
 }
 
 /** The banks whose cards may be bound, in the server's order; asked with the login where there is one. */

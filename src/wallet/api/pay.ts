@@ -1,4 +1,6 @@
-import { apiClient, dataMap } from '../../net/api-client';
+import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
+import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord } from '../../net/success-reply';
@@ -43,8 +45,8 @@ export interface PayOrderRequest {
 export type PayOrder = EntryFields<typeof payChannelPath>;
 
 /** POST "/pay/channel": the order of one channel; "success" decides, "data" holds what the channel needs. */
-export async function createPayOrder(r: PayOrderRequest): Promise<SuccessRecord<PayOrder>> {
-  const reply = await apiClient().post('/pay/channel', {
+export async function createPayOrder(r: PayOrderRequest, write: WriteTry): Promise<SuccessRecord<PayOrder>> {
+  const body = {
     rechargeId: r.rechargeId,
     from: 'app',
     platform: r.platform,
@@ -52,8 +54,9 @@ export async function createPayOrder(r: PayOrderRequest): Promise<SuccessRecord<
     uid: r.uid ?? null,
     bankId: r.payType === 4 ? (r.bankId ?? null) : null,
     type: r.type,
-  });
-  return readSuccessFields(payChannelPath, reply);
+  };
+  const reply = await callEntry(payChannelPath, body, keyedRequest(write));
+  return { ...readSuccessFields(payChannelPath, reply), answered: replyIsAnswer(reply) };
 }
 
 /** POST "/pay/confirm": paid only when "success" is true and "data"."confirm" is true. */
@@ -61,8 +64,10 @@ export async function confirmBalancePayment(
   code: string,
   bizSn: string,
   orderId: string,
+  write: WriteTry,
 ): Promise<SuccessRecord<EntryFields<typeof payConfirmPath>>> {
-  return readSuccessFields(payConfirmPath, await apiClient().post('/pay/confirm', { code, bizSn, orderId }));
+  const reply = await callEntry(payConfirmPath, { code, bizSn, orderId }, keyedRequest(write));
+  return { ...readSuccessFields(payConfirmPath, reply), answered: replyIsAnswer(reply) };
 }
 
 /** One plan of a group: its level, price in yuan, days of validity, recharge id and reward percentages. */

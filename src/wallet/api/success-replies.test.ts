@@ -6,8 +6,8 @@ import { freshInstall } from '../../test/session';
 
 import { loginDemoUser } from '../wallet-test-kit';
 import {
-  confirmPayBankBindCode,
-  confirmWithdrawBankBindCode,
+  confirmPayBankBind,
+  confirmWithdrawBankBind,
   fetchBankCardInfo,
   requestPayBankBind,
   requestWithdrawBankBind,
@@ -19,6 +19,9 @@ beforeEach(async () => {
   await loginDemoUser();
 });
 
+/** One try of a write: its key and how long it may wait. */
+const TRY = { key: 'k-1', ceilingMs: 6000 };
+
 /** Each routine of the family that "success" decides, reduced to that decision. */
 const ROUTINES: [string, 'get' | 'post', () => Promise<boolean>][] = [
   ['/pay/bind', 'get', () => checkPayBinding(1)],
@@ -26,15 +29,23 @@ const ROUTINES: [string, 'get' | 'post', () => Promise<boolean>][] = [
     '/pay/channel',
     'post',
     async () =>
-      (await createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 1, uid: null, bankId: null, type: 0 }))
+      (await createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 1, uid: null, bankId: null, type: 0 }, TRY))
         .success,
   ],
-  ['/pay/confirm', 'post', async () => (await confirmBalancePayment('123456', 'BZ1', 'LO1')).success],
+  ['/pay/confirm', 'post', async () => (await confirmBalancePayment('123456', 'BZ1', 'LO1', TRY)).success],
   ['/pay/bank/info', 'get', async () => (await fetchBankCardInfo('6222020200112233445')).success],
-  ['/tk/user/widthdraw/bank/bind', 'post', async () => (await requestWithdrawBankBind('13800138000', 1, null)).success],
-  ['/tk/user/widthdraw/bank/bind/confirm', 'post', () => confirmWithdrawBankBindCode('123456', 'AS-WB1', 'WB1')],
-  ['/pay/bank/bind', 'post', async () => (await requestPayBankBind('6222020200112233445', '13800138000')).success],
-  ['/pay/bank/bind/confirm', 'post', () => confirmPayBankBindCode('123456', 'PB1')],
+  [
+    '/tk/user/widthdraw/bank/bind',
+    'post',
+    async () => (await requestWithdrawBankBind('13800138000', 1, null, TRY)).success,
+  ],
+  [
+    '/tk/user/widthdraw/bank/bind/confirm',
+    'post',
+    async () => (await confirmWithdrawBankBind('123456', 'AS-WB1', 'WB1', TRY)).success,
+  ],
+  ['/pay/bank/bind', 'post', async () => (await requestPayBankBind('6222020200112233445', '13800138000', TRY)).success],
+  ['/pay/bank/bind/confirm', 'post', async () => (await confirmPayBankBind('123456', 'PB1', TRY)).success],
 ];
 
 describe.each(ROUTINES)('%s', (path, method, call) => {
@@ -58,26 +69,26 @@ describe('what the family reads beside "success"', () => {
     demoServer.use(
       http.post('*/app-api/pay/bank/bind', () => HttpResponse.json({ success: false, msg: '手机号与预留不符' })),
     );
-    expect(await requestPayBankBind('6222020200112233445', '13800138000')).toMatchObject({
+    expect(await requestPayBankBind('6222020200112233445', '13800138000', TRY)).toMatchObject({
       success: false,
       msg: '手机号与预留不符',
       answered: true,
     });
     demoServer.use(http.post('*/app-api/pay/bank/bind', () => HttpResponse.json([])));
-    expect((await requestPayBankBind('6222020200112233445', '13800138000')).msg).toBe('服务器返回的数据有误');
+    expect((await requestPayBankBind('6222020200112233445', '13800138000', TRY)).msg).toBe('服务器返回的数据有误');
   });
 
   it('a payment confirmed by "success" alone is not paid without "data"."confirm"', async () => {
     demoServer.use(
       http.post('*/app-api/pay/confirm', () => HttpResponse.json({ success: true, msg: '', data: { confirm: false } })),
     );
-    const reply = await confirmBalancePayment('123456', 'BZ1', 'LO1');
+    const reply = await confirmBalancePayment('123456', 'BZ1', 'LO1', TRY);
     expect(reply.success).toBe(true);
     expect(reply.data).toEqual({ confirm: false });
   });
 
   it('no answer at all is told apart from a refusal', async () => {
     demoServer.use(http.post('*/app-api/pay/confirm', () => HttpResponse.error()));
-    expect(await confirmBalancePayment('123456', 'BZ1', 'LO1')).toMatchObject({ success: false, answered: false });
+    expect(await confirmBalancePayment('123456', 'BZ1', 'LO1', TRY)).toMatchObject({ success: false, answered: false });
   });
 });

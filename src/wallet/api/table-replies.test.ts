@@ -43,11 +43,14 @@ const replyData = (out: { ok: boolean; data: unknown } | null) => (out?.ok ? out
 const page = (out: { list: unknown[]; total: number }) => ({ list: out.list, total: out.total });
 const data = (out: { data: unknown }) => out.data;
 
+/** One try of a write: its key and how long it may wait. */
+const TRY = { key: 'k-1', ceilingMs: 6000 };
+
 /** Every routine of the wallet, fed the reply its entry describes. */
 const CASES: TableCase[] = [
   {
     route: 'POST /tk/user/withdraw/create',
-    call: () => createWithdrawal(5, 1000, 0),
+    call: () => createWithdrawal(5, 1000, 0, TRY),
     read: (out: { ok: boolean; query: string }) => (out.ok ? { query: out.query } : null),
     empty: null,
   },
@@ -109,21 +112,27 @@ const CASES: TableCase[] = [
   { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: null },
   {
     route: 'POST /pay/channel',
-    call: () => createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 2, uid: null, bankId: null, type: 0 }),
+    call: () =>
+      createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 2, uid: null, bankId: null, type: 0 }, TRY),
     read: data,
     empty: null,
   },
-  { route: 'POST /pay/confirm', call: () => confirmBalancePayment('123456', 'BZ1', 'LO1'), read: data, empty: null },
+  {
+    route: 'POST /pay/confirm',
+    call: () => confirmBalancePayment('123456', 'BZ1', 'LO1', TRY),
+    read: data,
+    empty: null,
+  },
   { route: 'GET /pay/bank/info', call: () => fetchBankCardInfo('6222020200112233445'), read: data, empty: null },
   {
     route: 'POST /pay/bank/bind',
-    call: () => requestPayBankBind('6222020200112233445', '13800138000'),
+    call: () => requestPayBankBind('6222020200112233445', '13800138000', TRY),
     read: data,
     empty: null,
   },
   {
     route: 'POST /tk/user/widthdraw/bank/bind',
-    call: () => requestWithdrawBankBind('13800138000', null, '6222020200112233445'),
+    call: () => requestWithdrawBankBind('13800138000', null, '6222020200112233445', TRY),
     read: data,
     empty: null,
   },

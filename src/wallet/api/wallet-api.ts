@@ -1,15 +1,17 @@
-import { apiClient, dataMap } from '../../net/api-client';
+import { dataMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { readFields, readGivenFields, readItems } from '../../net/contract/read';
+import { readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
+import { keyedRequest } from '../../core/once-writes';
+import type { WriteTry } from '../../core/once-writes';
 import { appSettings } from '../../core/settings';
 
-/** A withdrawal waits a third longer for its answer than other requests (8 s against 6 s). */
+/** A withdrawal's page waits a third longer for its answer than other requests (8 s against 6 s). */
 export function withdrawTimeoutMs(): number {
   return Math.round((appSettings.requestTimeoutMs * 4) / 3);
 }
@@ -40,14 +42,15 @@ export interface WithdrawalReply extends ApiReply {
   readonly query: string;
 }
 
-/** The withdrawal request; "price" is integer cents. */
-export async function createWithdrawal(type: number, priceCents: number, bankId: number): Promise<WithdrawalReply> {
-  const reply = await apiClient().post(
-    '/tk/user/withdraw/create',
-    { type, price: priceCents, bankId },
-    { timeoutMs: withdrawTimeoutMs() },
-  );
-  return { ...reply, query: readFields(withdrawCreatePath, reply.ok ? reply.data : null).query };
+/** The withdrawal request; "price" is integer cents. One try of an intent: its key and its ceiling. */
+export async function createWithdrawal(
+  type: number,
+  priceCents: number,
+  bankId: number,
+  write: WriteTry,
+): Promise<WithdrawalReply> {
+  const reply = await callEntry(withdrawCreatePath, { type, price: priceCents, bankId }, keyedRequest(write));
+  return { ...reply, query: reply.fields().query };
 }
 
 /** A page of records; an empty "data" is no page. Without "total" the page's own count stands in. */

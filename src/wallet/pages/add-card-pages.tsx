@@ -6,11 +6,12 @@ import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 
+import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
 export function AddBankCardPage({ page }: PageProps) {
-  const state = usePageState(() => new AddBankCardState(page.args));
+  const state = usePageState(() => new AddBankCardState(page.args, walletEffects));
   return (
     <WalletFrame title="添加银行卡">
       <div className="wallet-form">
@@ -94,7 +95,7 @@ export function AddBankCardPage({ page }: PageProps) {
 }
 
 export function BankCardConfirmPage({ page }: PageProps) {
-  const state = usePageState(() => new BankCardConfirmState(page.args));
+  const state = usePageState(() => new BankCardConfirmState(page.args, walletEffects));
   const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', numeric: boolean) => (
     <label className="wallet-row" style={{ minHeight: 40 }}>
       <span style={{ width: 80 }}>{label}</span>

@@ -1,14 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-import { appSettings } from '../../core/settings';
+import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings';
 
 import { formatBankCardNumber, lookupCardBin, walletHosts } from '../api/bank-cards';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
-import { AddBankCardState, BankCardConfirmState, BIND_UNANSWERED_TEXT } from './add-card-state';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
+import { CODE_UNCONFIRMED_TEXT } from '../card-binding';
+import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
 let requests: Array<{ path: string; url: string; body: unknown }> = [];
 
@@ -34,7 +36,7 @@ const DEBIT16 = '6225880123459999';
 const CREDIT16 = '6250000123459999';
 
 async function open(args: Record<string, unknown> = {}) {
-  const deps = fakeDeps();
+  const deps = fakeWalletEffects();
   const state = new AddBankCardState(args, deps);
   await state.init();
   return { state, ui: deps.ui, nav: deps.navLog };
@@ -135,7 +137,7 @@ describe('binding', () => {
   it.each([
     [
       'the add page',
-      async (deps: ReturnType<typeof fakeDeps>) => {
+      async (deps: ReturnType<typeof fakeWalletEffects>) => {
         const state = new AddBankCardState({}, deps);
         await state.init();
         await state.onCardInput(DEBIT16);
@@ -144,14 +146,14 @@ describe('binding', () => {
     ],
     [
       'the confirm page',
-      async (deps: ReturnType<typeof fakeDeps>) => {
+      async (deps: ReturnType<typeof fakeWalletEffects>) => {
         const state = new BankCardConfirmState({ edit_cardNum: DEBIT16 }, deps);
         await state.init();
         return () => state.submit();
       },
     ],
   ])('a double tap on %s asks for one code', async (_, open) => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const tap = await open(deps);
     await Promise.all([tap(), tap()]);
     expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
@@ -161,50 +163,45 @@ describe('binding', () => {
     expect(deps.ui.sheets).toHaveLength(2);
   });
 
-  it('a binding request without an answer asks for no second code until the server had time to finish', async () => {
-    const timeout = appSettings.requestTimeoutMs;
-    appSettings.requestTimeoutMs = 150;
-    try {
-      failDemoPath('/pay/bank/bind', 'networkError', { times: 1 });
-      const { state, ui } = await open();
-      await state.onCardInput(DEBIT16);
-      state.setPhone('138 0013 8000');
-      const first = state.requestBankCardBindCode();
-      await vi.waitFor(() => expect(ui.toasts).toEqual([BIND_UNANSWERED_TEXT]));
-      await state.requestBankCardBindCode();
-      await first;
-      expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
-      expect(ui.sheets).toHaveLength(0);
-      // settled as not sent: the form may go again
-      ui.codes = ['654321'];
-      await state.requestBankCardBindCode();
-      expect(ui.toasts.at(-1)).toBe('绑定成功');
-    } finally {
-      appSettings.requestTimeoutMs = timeout;
-    }
+  it('a code request without an answer is said to be unknown; the next tap asks again with the same key', async () => {
+    failDemoPath('/pay/bank/bind', 'networkError', { times: 1 });
+    const log = logRequests();
+    const { state, ui, nav } = await open();
+    await state.onCardInput(DEBIT16);
+    state.setPhone('138 0013 8000');
+    await Promise.all([state.requestBankCardBindCode(), state.requestBankCardBindCode()]);
+    expect(ui.toasts).toEqual([CODE_UNCONFIRMED_TEXT]);
+    expect(ui.sheets).toHaveLength(0);
+    ui.codes = ['654321'];
+    await state.requestBankCardBindCode();
+    log.stop();
+    const keys = log.keys('/pay/bank/bind');
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    expect(ui.toasts.at(-1)).toBe('绑定成功');
+    expect(nav.popped).toEqual([true]);
   });
 
-  it('a binding without an answer is not taken for absent while the card list cannot be read', async () => {
-    const timeout = appSettings.requestTimeoutMs;
-    appSettings.requestTimeoutMs = 150;
-    try {
-      failDemoPath('/pay/bank/bind', 'networkError', { times: 1 });
-      failDemoPath('/tk/user/bank/list', 'http500');
-      const { state, ui } = await open();
+  describe('the code confirmation, whenever its answer comes', () => {
+    beforeEach(shortTimeout);
+
+    it.each(WRITE_TIMINGS.filter(([, t]) => !t.reload))('%s: one card, "绑定成功", one key', async (_name, timing) => {
+      const log = logRequests();
+      const { state, ui, nav } = await open({ bindBankType: 'cash_page' });
       await state.onCardInput(DEBIT16);
-      state.setPhone('138 0013 8000');
+      answerAs('/tk/user/widthdraw/bank/bind/confirm', timing);
+      // the code typed, and typed again whenever the sheet lets the user
+      ui.codes = ['654321', '654321'];
       await state.requestBankCardBindCode();
-      await state.requestBankCardBindCode();
-      expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
-      expect(ui.toasts).not.toContain('绑定成功');
-      expect(ui.sheets).toHaveLength(0);
-    } finally {
-      appSettings.requestTimeoutMs = timeout;
-    }
+      log.stop();
+      expect(demoWalletOf(10086)!.cards.filter((c) => c.bankNoFull === DEBIT16)).toHaveLength(1);
+      expect(new Set(log.keys('/tk/user/widthdraw/bank/bind/confirm')).size).toBe(1);
+      expect(ui.toasts).toEqual(['绑定成功']);
+      expect(nav.popped).toEqual([true]);
+    });
   });
 
   it('the confirm page checks its fields in order and shows "无效卡号" without a number', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new BankCardConfirmState({}, deps);
     expect(state.cardText).toBe('无效卡号');
     state.update('cardText', '');

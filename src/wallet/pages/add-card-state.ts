@@ -1,72 +1,74 @@
-import { isMobileNumber } from '../../net/text-tests';
-import { fetchMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { appSettings } from '../../core/settings';
-import { onceWrites, settleOptions } from '../../core/once-writes';
-import type { OnceWrites, ServerCheck } from '../../core/once-writes';
+import type { OnceWrites, WriteTry } from '../../core/once-writes';
+import { isMobileNumber } from '../../net/text-tests';
+import { onceWrites } from '../../session/once-writes';
+import { fetchMemberUser } from '../../session/users';
 
 import {
   lookupCardBin,
   confirmPayBankBind,
   confirmWithdrawBankBind,
   fetchBankCardInfo,
-  fetchUserBankCards,
   formatBankCardNumber,
   requestPayBankBind,
   requestWithdrawBankBind,
 } from '../api/bank-cards';
-import { defaultDeps, withLoading } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
-import type { BindConfirmResult, BindReply, PayBindStart, WithdrawBindStart } from '../api/bank-cards';
+import type { BindReply, PayBindStart, WithdrawBindStart } from '../api/bank-cards';
+import { confirmBindCode, requestBindCode } from '../card-binding';
+import type { WalletEffects } from '../wallet-effects';
 
 /** What a binding's first answer carries: the request its code confirms, and the withdrawal family's authorisation. */
 type BindStart = PayBindStart & Partial<WithdrawBindStart>;
 
-export const BIND_UNANSWERED_TEXT = '请求未得到应答，请稍后再试';
-
-/** Whether the card of these digits is among the user's cards as the server holds them now. */
-async function cardIsBound(digits: string): Promise<ServerCheck> {
-  const cards = await fetchUserBankCards();
-  if (cards === null) return 'unreadable';
-  return cards.some((c) => c.bankNoFull.replaceAll(' ', '') === digits) ? 'landed' : 'absent';
-}
-
 /**
- * Sends a binding request once: without an answer a code may be on its way, so no second request
- * (and no second code) goes until the server had time to finish the first or shows the card bound.
- * Gives the reply, 'bound' or null when nothing more is to be done.
+ * The binding of a new card: the code request, then the code sheet. A card that the list shows
+ * bound (an earlier code was confirmed, its answer lost) ends the binding as done.
  */
-async function sendBindOnce(
+async function bindNewCard(
   writes: OnceWrites,
-  ui: WalletDeps['ui'],
+  fx: WalletEffects,
+  family: 'withdraw' | 'pay',
   digits: string,
-  request: () => Promise<BindReply<BindStart>>,
-): Promise<BindReply<BindStart> | 'bound' | null> {
-  const action = `cardBind:${digits}`;
-  const sent = await withLoading(ui, () => writes.send(action, {}, request, (r) => r.answered));
-  if (sent.kind === 'answered') return sent.reply;
-  ui.toast(BIND_UNANSWERED_TEXT);
-  const settled = await writes.reconcile(
-    action,
-    () => cardIsBound(digits),
-    settleOptions(appSettings.requestTimeoutMs),
-  );
-  return settled === 'landed' ? 'bound' : null;
-}
-
-/**
- * A code whose confirmation got no answer may still have bound the card: the card list tells,
- * for a card that was not listed before.
- */
-async function confirmedOrBound(
-  confirm: () => Promise<BindConfirmResult>,
-  digits: string,
-  listed: boolean,
-): Promise<BindConfirmResult> {
-  const answer = await confirm();
-  if (answer === true) return true;
-  return !listed && (await cardIsBound(digits)) === 'landed' ? true : answer;
+  phone: string,
+): Promise<boolean> {
+  const outcome = await requestBindCode<BindStart>(writes, fx, {
+    action: `cardBind:${digits}`,
+    intent: `${family} phone:${phone}`,
+    digits,
+    send: (write: WriteTry): Promise<BindReply<BindStart>> =>
+      family === 'withdraw'
+        ? requestWithdrawBankBind(phone, null, digits, write)
+        : requestPayBankBind(digits, phone, write),
+  });
+  if (outcome.kind === 'seen') {
+    fx.toast('绑定成功');
+    return true;
+  }
+  if (outcome.kind !== 'answered') return false;
+  const reply = outcome.reply;
+  if (!reply.success) {
+    fx.toast(reply.msg);
+    return false;
+  }
+  const requestNo = reply.data?.requestNo ?? '';
+  const authSn = family === 'withdraw' ? (reply.data?.authSn ?? '') : '';
+  return fx.codeSheet({
+    phone,
+    onCode: async (code) => {
+      const bound = await confirmBindCode(writes, fx, {
+        requestNo,
+        code,
+        digits,
+        send: (write) =>
+          authSn !== ''
+            ? confirmWithdrawBankBind(code, authSn, requestNo, write)
+            : confirmPayBankBind(code, requestNo, write),
+      });
+      if (bound === true) fx.toast('绑定成功');
+      return bound;
+    },
+  });
 }
 
 export class AddBankCardState extends PageState {
@@ -82,7 +84,7 @@ export class AddBankCardState extends PageState {
 
   constructor(
     args: PageArgs,
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
@@ -127,7 +129,7 @@ export class AddBankCardState extends PageState {
     if (seq !== this.lookupSeq) return;
     if (!info.success) {
       // a refusal keeps the last label; a lookup that got no answer at all says so
-      if (!info.answered) this.deps.ui.toast(info.msg || '网络异常');
+      if (!info.answered) this.fx.toast(info.msg || '网络异常');
       return;
     }
     const { cardType, bankName } = info.data ?? { cardType: '', bankName: '' };
@@ -146,48 +148,16 @@ export class AddBankCardState extends PageState {
   /** "提 交": only with a recognised debit card. */
   async requestBankCardBindCode(): Promise<void> {
     if (!this.cardValid || this.submitting) return;
-    const { ui, nav } = this.deps;
     if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) {
-      ui.toast('手机号不正确');
+      this.fx.toast('手机号不正确');
       return;
     }
     this.submitting = true;
     try {
       const digits = this.cardText.replaceAll(' ', '');
-      const phone = this.phoneText;
-      const withdrawFamily = this.bindMode !== '';
-      const listed = (await cardIsBound(digits)) !== 'absent';
-      const reply = await sendBindOnce(this.writes, ui, digits, () =>
-        withdrawFamily ? requestWithdrawBankBind(phone, null, digits) : requestPayBankBind(digits, phone),
-      );
-      if (reply === null || this.isDisposed) return;
-      if (reply === 'bound') {
-        ui.toast('绑定成功');
-        nav.pop(true);
-        return;
-      }
-      if (!reply.success) {
-        ui.toast(reply.msg);
-        return;
-      }
-      const requestNo = reply.data?.requestNo ?? '';
-      const authSn = withdrawFamily ? (reply.data?.authSn ?? '') : '';
-      const bound = await ui.codeSheet({
-        phone,
-        onCode: async (code) => {
-          const ok = await withLoading(ui, () =>
-            confirmedOrBound(
-              () =>
-                authSn !== '' ? confirmWithdrawBankBind(code, authSn, requestNo) : confirmPayBankBind(code, requestNo),
-              digits,
-              listed,
-            ),
-          );
-          if (ok === true) ui.toast('绑定成功');
-          return ok;
-        },
-      });
-      if (bound) nav.pop(true);
+      const family = this.bindMode !== '' ? 'withdraw' : 'pay';
+      const bound = await bindNewCard(this.writes, this.fx, family, digits, this.phoneText);
+      if (bound && !this.isDisposed) this.fx.pop(true);
     } finally {
       this.submitting = false;
     }
@@ -202,7 +172,7 @@ export class BankCardConfirmState extends PageState {
 
   constructor(
     args: PageArgs,
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
@@ -225,37 +195,17 @@ export class BankCardConfirmState extends PageState {
   /** "确 定": one binding at a time, so a double tap asks for one code. */
   async submit(): Promise<void> {
     if (this.submitting) return;
-    const { ui, nav } = this.deps;
-    if (this.cardText === '') return ui.toast('银行卡号不能为空');
-    if (this.cardType === '') return ui.toast('卡类型不能为空');
-    if (this.phoneText === '') return ui.toast('手机号不能为空');
-    if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) return ui.toast('手机号不正确');
+    const fx = this.fx;
+    if (this.cardText === '') return fx.toast('银行卡号不能为空');
+    if (this.cardType === '') return fx.toast('卡类型不能为空');
+    if (this.phoneText === '') return fx.toast('手机号不能为空');
+    if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) return fx.toast('手机号不正确');
     this.submitting = true;
     try {
       // the payment backend takes the digits; the display blanks are not part of the number
       const digits = this.cardText.replaceAll(' ', '');
-      const phone = this.phoneText;
-      const listed = (await cardIsBound(digits)) !== 'absent';
-      const reply = await sendBindOnce(this.writes, ui, digits, () => requestPayBankBind(digits, phone));
-      if (reply === null || this.isDisposed) return;
-      if (reply === 'bound') {
-        ui.toast('绑定成功');
-        nav.popUntil('/cashierPage');
-        return;
-      }
-      if (!reply.success) return ui.toast(reply.msg);
-      const requestNo = reply.data?.requestNo ?? '';
-      const bound = await ui.codeSheet({
-        phone,
-        onCode: async (code) => {
-          const ok = await withLoading(ui, () =>
-            confirmedOrBound(() => confirmPayBankBind(code, requestNo), digits, listed),
-          );
-          if (ok === true) ui.toast('绑定成功');
-          return ok;
-        },
-      });
-      if (bound) nav.popUntil('/cashierPage');
+      const bound = await bindNewCard(this.writes, fx, 'pay', digits, this.phoneText);
+      if (bound && !this.isDisposed) fx.popUntil('/cashierPage');
     } finally {
       this.submitting = false;
     }

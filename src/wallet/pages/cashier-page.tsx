@@ -4,24 +4,26 @@ import { Button, Popup } from 'antd-mobile';
 
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import type { PageProps } from '../../core/route-types';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { usePageState } from '../../core/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
-import { usePageState } from '../../core/use-page-state';
-import type { PageProps } from '../../core/route-types';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
+import { walletEffects } from '../views/wallet-screen';
 import { cardLabel } from '../api/bank-cards';
-import { text } from '../wallet-deps';
+import { text } from '../wallet-effects';
 import { openWalletWebPage } from '../wallet-links';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { CashierState, PAY_CHANNEL } from './cashier-state';
+import { CashierState, PAY_CHANNEL, PAY_ORDER_CONFIRMING_TEXT, PAY_ORDER_UNCONFIRMED_TEXT } from './cashier-state';
 import type { PayChannel } from './cashier-state';
 
 const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
 
 export function CashierPage({ page }: PageProps) {
-  const state = usePageState(() => new CashierState(page.args));
+  const state = usePageState(() => new CashierState(page.args, walletEffects));
   const [chooser, setChooser] = useState(false);
   useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
   if (state.loading) {
@@ -104,6 +106,12 @@ export function CashierPage({ page }: PageProps) {
           <Button block color="primary" disabled={state.payDisabled} onClick={() => void state.confirmCashierPayment()}>
             确认支付
           </Button>
+          <WriteStatusNotice
+            phase={state.order.phase}
+            confirmingText={PAY_ORDER_CONFIRMING_TEXT}
+            unconfirmedText={PAY_ORDER_UNCONFIRMED_TEXT}
+            onAgain={() => void state.sendOrderAgain()}
+          />
         </div>
         <div className="wallet-muted" style={{ textAlign: 'center' }}>
           支付前请阅读

@@ -4,15 +4,18 @@ import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
-import { freshInstall } from '../../test/session';
-import { appSettings } from '../../core/settings';
+import { OnceWrites } from '../../core/once-writes';
+import { currentWriteOwner } from '../../session/once-writes';
+import { logRequests } from '../../test/request-log';
+import { freshInstall, restartApp } from '../../test/session';
+import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 
 import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
-import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess, PAY_ORDER_PENDING_TEXT } from './cashier-state';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
+import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess } from './cashier-state';
 import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 
 let paths: string[] = [];
@@ -48,13 +51,14 @@ function fakeSdk(overrides: Partial<PaySdk> = {}): PaySdk & { payCalls: number }
 
 const PLAN = { rechargeId: 'tb-2', platform: 'tb', price: 99, rechargeType: 0, valid: 365, user: {} };
 
-async function openCashier(args: Record<string, unknown> = PLAN, sdk = fakeSdk()) {
-  const deps = fakeDeps();
+async function openCashier(args: Record<string, unknown> = PLAN, sdk = fakeSdk(), writes?: OnceWrites) {
+  const deps = fakeWalletEffects();
   const state = new CashierState(
     args,
     deps,
     () => sdk,
     async () => {},
+    writes,
   );
   await state.init();
   await new Promise((r) => setTimeout(r, 0));
@@ -190,31 +194,12 @@ describe('the cashier', () => {
     expect(nav.pushed.map((p) => p.name)).not.toContain('/alipayWebview');
   });
 
-  it('a pay order without an answer is not followed by a second one until the server had time to finish', async () => {
-    const timeout = appSettings.requestTimeoutMs;
-    appSettings.requestTimeoutMs = 400;
-    try {
-      failDemoPath('/pay/channel', 'slow', { delayMs: 500, times: 1 });
-      const { state, ui } = await openCashier();
-      const first = state.confirmCashierPayment();
-      await vi.waitFor(() => expect(state.orderPending).toBe(true));
-      expect(state.payDisabled).toBe(true);
-      await state.confirmCashierPayment();
-      await first;
-      expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
-      expect(ui.toasts).toEqual([PAY_ORDER_PENDING_TEXT]);
-      expect(state.payDisabled).toBe(false);
-    } finally {
-      appSettings.requestTimeoutMs = timeout;
-    }
-  });
-
-  it('bound card: a wrong code keeps the sheet with the server message; the right one pays', async () => {
+  it("bound card: a wrong code shows the server's own words; the right one pays", async () => {
     const { state, ui, nav } = await openCashier();
     await state.tapChannel(4);
     ui.codes = ['000000', '123456'];
     await state.confirmCashierPayment();
-    expect(ui.toasts).toEqual(['支付失败，余额不足', '支付成功']);
+    expect(ui.toasts).toEqual(['验证码错误', '支付成功']);
     expect(nav.popped).toEqual([true]);
   });
 
@@ -228,6 +213,65 @@ describe('the cashier', () => {
     expect(nav.popped).toEqual([true]);
     expect(changed).toHaveBeenCalled();
     expect(paths).not.toContain('/recharge/result');
+  });
+});
+
+describe('the pay order and the card payment, whenever their answers come', () => {
+  beforeEach(shortTimeout);
+  const wallet = () => demoWalletOf(10086)!;
+
+  it.each(WRITE_TIMINGS)('a pay order %s: one order, paid once, one key', async (_name, timing) => {
+    const log = logRequests();
+    let { state, ui, nav } = await openCashier();
+    answerAs('/pay/channel', timing);
+    const paying = state.confirmCashierPayment();
+    const taps = setInterval(() => void state.confirmCashierPayment(), 40);
+    if (timing.reload) {
+      await vi.waitFor(() => expect(log.paths()).toContain('/pay/channel'));
+      state.dispose();
+      restartApp();
+      ({ state, ui, nav } = await openCashier(PLAN, fakeSdk(), new OnceWrites({ owner: currentWriteOwner })));
+      await vi.waitFor(() => expect(state.order.phase).not.toBe('confirming'));
+    }
+    await paying;
+    // without its answer the order cannot be paid: told so, the user sends it again
+    if (state.order.phase === 'unknown') await state.sendOrderAgain();
+    clearInterval(taps);
+    log.stop();
+    expect(wallet().pendingPays.size).toBe(1);
+    expect(new Set(log.keys('/pay/channel')).size).toBe(1);
+    expect(nav.popped).toEqual([true]);
+    expect(ui.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+  });
+
+  it.each(WRITE_TIMINGS.filter(([, t]) => !t.reload))(
+    'a card payment %s: paid once, the same code asks again with the same key',
+    async (_name, timing) => {
+      const log = logRequests();
+      const { state, ui, nav } = await openCashier();
+      await state.tapChannel(4);
+      answerAs('/pay/confirm', timing);
+      // the user types the code, and types it again whenever the sheet lets them
+      ui.codes = ['123456', '123456'];
+      await state.confirmCashierPayment();
+      log.stop();
+      expect(wallet().payments).toHaveLength(1);
+      expect(new Set(log.keys('/pay/confirm')).size).toBe(1);
+      expect(nav.popped).toEqual([true]);
+      expect(ui.toasts.at(-1)).toBe('支付成功');
+      expect(ui.toasts.join()).not.toMatch(/余额不足|未完成|请重试|超时/);
+    },
+  );
+
+  it('says a pay order without an answer is unknown, keeps "确认支付" off, and tells it again on the next visit', async () => {
+    failDemoPath('/pay/channel', 'networkError', { times: 1 });
+    const first = await openCashier();
+    await first.state.confirmCashierPayment();
+    expect([first.state.order.phase, first.state.payDisabled]).toEqual(['unknown', true]);
+    first.state.dispose();
+    const next = await openCashier();
+    await vi.waitFor(() => expect(next.state.order.phase).toBe('unknown'));
+    expect(next.state.payDisabled).toBe(true);
   });
 });
 
@@ -275,7 +319,7 @@ describe('VIP plans', () => {
 
   it('shows the expiry only on the card of the own level, and not when paying for another user', () => {
     const vipData = { key: 'level', expKey: 'levelExpire', list: [{ grade: 2 }, { grade: 3 }] };
-    const own = new VipPlansState({ data: {}, vipData });
+    const own = new VipPlansState({ data: {}, vipData }, fakeWalletEffects());
     own.member = { level: 3, levelExpire: '2026-12-31 23:59:59' };
     expect([own.expiryBadge({ grade: 2 }), own.expiryBadge({ grade: 3 })]).toEqual(['', '2026-12-31到期']);
     own.user = { uid: 2, showName: '小王' };
@@ -285,7 +329,7 @@ describe('VIP plans', () => {
   it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
     const plans = new VipPlansState(
       {},
-      fakeDeps(),
+      fakeWalletEffects(),
       async () => {},
       () => fakeSdk(),
     );
@@ -298,9 +342,9 @@ describe('VIP plans', () => {
   });
 
   it('answers a WeChat payment itself only while no cashier is open above it', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     let release: (paid: unknown) => void = () => {};
-    deps.nav.push = () => new Promise((r) => (release = r));
+    deps.push = () => new Promise((r) => (release = r));
     const vipData = {
       key: 'level',
       platform: 'tb',

@@ -1,12 +1,13 @@
-import { opensInBrowserTab } from '../../platform/external-url';
-import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
-import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { appSettings } from '../../core/settings';
-import { onceWrites, settleOptions } from '../../core/once-writes';
-import type { OnceWrites } from '../../core/once-writes';
+import { opensInBrowserTab } from '../../platform/external-url';
+import { WriteStatus } from '../../core/once-writes';
+import type { OnceWrites, Sighting, WriteTry } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
+import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
+import { fetchUserCard, hasSignedContract } from '../../session/user-card';
 
 import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -22,8 +23,8 @@ import type { PayConfig, PayOrder } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
-import { defaultDeps, int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import { int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 
 /** The cashier's payment channels, as the backend numbers them. */
 export const PAY_CHANNEL = { alipay: 1, weChat: 2, bankQuickPay: 3, boundCard: 4 } as const;
@@ -84,7 +85,13 @@ function isAlipayCancel(result: Record<string, unknown>): boolean {
   return result.resultStatus === 6001 || result.resultStatus === '6001';
 }
 
-export const PAY_ORDER_PENDING_TEXT = '上一笔支付请求未得到应答，正在确认，请稍候';
+export const PAY_ORDER_CONFIRMING_TEXT = '支付请求确认中，请稍候';
+export const PAY_ORDER_UNCONFIRMED_TEXT = '支付请求结果未确认，可再次提交';
+export const PAYMENT_CONFIRMING_TEXT = '支付结果确认中，请稍候';
+export const PAYMENT_UNCONFIRMED_TEXT = '支付结果未确认，请稍后查看开通状态';
+
+/** No read of the server shows a pay order or a card payment: only their answers settle them. */
+const noRecord = async (): Promise<Sighting> => 'notSeen';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -112,13 +119,13 @@ export class CashierState extends PageState {
   channel: PayChannel = PAY_CHANNEL.alipay;
   cards: BankCard[] = [];
   selectedCard: BankCard | null = null;
-  /** A pay order without an answer is being confirmed: "确认支付" stays off. */
-  orderPending = false;
+  /** The pay order ("/pay/channel") on its way, being confirmed or unknown: "确认支付" stays off meanwhile. */
+  readonly order = new WriteStatus(() => this.setState());
   private paying = false;
 
   constructor(
     readonly args: PageArgs,
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly sdk: () => PaySdk = paySdk,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly writes: OnceWrites = onceWrites,
@@ -137,6 +144,8 @@ export class CashierState extends PageState {
   override async init(): Promise<void> {
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onCashierWeChatPayResponse(o)));
     void this.loadCashierBankCards();
+    // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
+    void this.order.resume(this.writes, this.orderAction, noRecord);
     const [coupon, config] = await Promise.all([
       fetchRechargeCoupon(this.rechargeId, this.platform),
       currentPayConfig() ?? loadPayConfig(),
@@ -205,7 +214,7 @@ export class CashierState extends PageState {
   get payDisabled(): boolean {
     return (
       this.orderProblem !== null ||
-      this.orderPending ||
+      this.order.holding ||
       (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
     );
   }
@@ -215,11 +224,6 @@ export class CashierState extends PageState {
     if (this.orderMissing) return '订单信息有误，请返回重新选择套餐';
     if (!this.priceValid || this.sums.payableCents <= 0) return '订单金额有误，请返回重新选择套餐';
     return null;
-  }
-
-  /** Whether the server can be read now (the pay configuration with the session's token). */
-  private async readPlan(): Promise<boolean> {
-    return (await loadPayConfig()) !== null;
   }
 
   async loadCashierBankCards(): Promise<void> {
@@ -243,7 +247,7 @@ export class CashierState extends PageState {
   }
 
   async openAddCard(): Promise<void> {
-    await this.deps.nav.push('/addCard');
+    await this.fx.push('/addCard');
     this.setState();
     await this.loadCashierBankCards();
   }
@@ -252,81 +256,96 @@ export class CashierState extends PageState {
     this.setState(() => (this.selectedCard = card));
   }
 
+  /** The slot of this plan's pay order: one at a time, whichever channel. */
+  private get orderAction(): string {
+    return `payOrder:${this.rechargeId}`;
+  }
+
   /** "确认支付": one payment at a time. */
   async confirmCashierPayment(): Promise<void> {
-    if (this.paying || this.orderPending) return;
+    if (this.paying || this.order.holding) return;
+    await this.pay(false);
+  }
+
+  /** "再次提交" of a pay order left unknown: the same order goes again with its key. */
+  async sendOrderAgain(): Promise<void> {
+    if (this.paying || this.order.phase !== 'unknown') return;
+    await this.pay(true);
+  }
+
+  private async pay(again: boolean): Promise<void> {
     this.paying = true;
     try {
-      await this.runConfirm();
+      await this.runConfirm(again);
     } finally {
       this.paying = false;
     }
   }
 
-  private async runConfirm(): Promise<void> {
-    const { ui, nav } = this.deps;
+  private async runConfirm(again: boolean): Promise<void> {
+    const fx = this.fx;
     if (this.orderProblem !== null) return;
     if (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
-      return ui.toast('您还未绑定银行卡，无法支付');
-    if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return ui.toast('请先选择支付银行卡');
-    if (!(await withLoading(ui, () => checkPayBinding(this.channel)))) return ui.toast('暂无法加盟，请联系客服处理');
-    const card = await withLoading(ui, () => fetchUserCard(this.user.uid));
+      return fx.toast('您还未绑定银行卡，无法支付');
+    if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return fx.toast('请先选择支付银行卡');
+    if (!(await withLoading(fx, () => checkPayBinding(this.channel)))) return fx.toast('暂无法加盟，请联系客服处理');
+    const card = await withLoading(fx, () => fetchUserCard(this.user.uid));
     if (!hasSignedContract(card)) {
-      if (Object.keys(this.user).length > 0) return ui.toast(`用户${text(this.user.showName)}未实名认证`);
-      const go = await ui.confirm(REAL_NAME_PROMPT);
-      if (go) void nav.push('/shopAuthPage');
+      if (Object.keys(this.user).length > 0) return fx.toast(`用户${text(this.user.showName)}未实名认证`);
+      const go = await fx.confirm(REAL_NAME_PROMPT);
+      if (go) void fx.push('/shopAuthPage');
       return;
     }
-    await this.startChannelPayment();
+    await this.startChannelPayment(again);
   }
 
-  private order(payType: number) {
-    return createPayOrder({
-      rechargeId: this.rechargeId,
-      platform: this.platform,
-      payType,
-      uid: this.user.uid,
-      bankId: this.selectedCard?.id,
-      type: this.rechargeType,
-    });
+  private orderOf(payType: number, bankId: unknown, write: WriteTry) {
+    return createPayOrder(
+      {
+        rechargeId: this.rechargeId,
+        platform: this.platform,
+        payType,
+        uid: this.user.uid,
+        bankId,
+        type: this.rechargeType,
+      },
+      write,
+    );
   }
 
-  private async startChannelPayment(): Promise<void> {
-    const { ui } = this.deps;
+  private async startChannelPayment(again: boolean): Promise<void> {
+    const fx = this.fx;
     const channel = this.channel;
     if (channel === PAY_CHANNEL.alipay && !(await this.sdk().isAlipayInstalled()))
-      return ui.toast('请安装支付宝，再继续尝试');
-    const action = `payOrder:${this.rechargeId}`;
-    const sent = await withLoading(ui, () =>
-      this.writes.send(
-        action,
-        {},
-        () => this.order(channel),
-        (r) => r.answered,
-      ),
+      return fx.toast('请安装支付宝，再继续尝试');
+    const bankId = channel === PAY_CHANNEL.boundCard ? (this.selectedCard?.id ?? null) : null;
+    // the payment data is in the answer: an order whose answer never came cannot be paid, and goes
+    // again (with its key) only when the user asks
+    const sent = await this.order.send(
+      this.writes,
+      {
+        action: this.orderAction,
+        intent: `pay:${channel} bank:${String(bankId)} uid:${text(this.user.uid)} type:${this.rechargeType}`,
+        send: (write) => this.orderOf(channel, bankId, write),
+        isAnswer: (r) => r.answered,
+        recognise: noRecord,
+        timeoutMs: appSettings.requestTimeoutMs,
+        alive: () => !this.isDisposed,
+        again,
+      },
+      fx,
     );
     if (this.isDisposed) return;
-    if (sent.kind !== 'answered') {
-      // an order whose answer never came cannot be paid (its payment data is in that answer); a new
-      // one is offered only once the server had time to finish the first
-      ui.toast(PAY_ORDER_PENDING_TEXT);
-      this.setState(() => (this.orderPending = true));
-      const settled = await this.writes.reconcile(
-        action,
-        async () => ((await this.readPlan()) ? 'absent' : 'unreadable'),
-        settleOptions(appSettings.requestTimeoutMs, () => !this.isDisposed),
-      );
-      if (!this.isDisposed) this.setState(() => (this.orderPending = settled === 'unknown'));
-      return;
-    }
+    if (sent.kind === 'unsent') return fx.toast('网络异常，请稍后重试');
+    if (sent.kind !== 'answered') return;
     const { reply } = sent;
-    if (!reply.success) return ui.toast(reply.msg);
+    if (!reply.success) return fx.toast(reply.msg);
     const data = reply.data;
     if (channel === PAY_CHANNEL.alipay) return this.payByAlipay(data?.payInfo ?? '');
     if (channel === PAY_CHANNEL.weChat) return this.payByWeChat(data);
     if (channel === PAY_CHANNEL.bankQuickPay) {
-      if (data?.code !== '1') return ui.toast('支付失败');
-      const result = await this.deps.nav.push('/payWebview', {
+      if (data?.code !== '1') return fx.toast('支付失败');
+      const result = await this.fx.push('/payWebview', {
         url: data.url,
         orderId: data.localOrderId,
         refresh: false,
@@ -340,21 +359,21 @@ export class CashierState extends PageState {
   }
 
   private async payByAlipay(payInfo: string): Promise<void> {
-    const { ui, nav } = this.deps;
-    if (payInfo === '') return ui.toast('支付失败');
+    const fx = this.fx;
+    if (payInfo === '') return fx.toast('支付失败');
     const link = classifyPayInfo(payInfo);
-    if (link.kind === 'refused') return ui.toast('支付链接无效，请联系客服处理');
+    if (link.kind === 'refused') return fx.toast('支付链接无效，请联系客服处理');
     if (link.kind === 'sdkOrder') {
       const result = await this.sdk()
         .alipayPay(link.orderInfo)
         .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
       if (isAlipaySuccess(result)) this.popWithTrue();
-      else ui.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
+      else fx.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
       return;
     }
     // in a browser Alipay's gateway refuses a frame: it opens in a tab and the cashier waits here
     if (link.kind === 'alipayApp' || opensInBrowserTab(link.url)) await this.sdk().openExternal(link.url);
-    else void nav.push('/alipayWebview', { url: link.url });
+    else void fx.push('/alipayWebview', { url: link.url });
     await this.wait(3000);
     if (this.isDisposed) return;
     await this.showPaymentResultDialog();
@@ -365,7 +384,7 @@ export class CashierState extends PageState {
    * pages below read the member record again (the grade the payment bought) rather than trusting it.
    */
   async showPaymentResultDialog(): Promise<void> {
-    const done = await this.deps.ui.confirm({
+    const done = await this.fx.confirm({
       title: '支付结果',
       content: '',
       confirmText: '完成支付',
@@ -375,8 +394,8 @@ export class CashierState extends PageState {
   }
 
   private async payByWeChat(data: PayOrder | null): Promise<void> {
-    const { ui } = this.deps;
-    if (data === null || data.sign === '') return ui.toast('支付失败');
+    const fx = this.fx;
+    if (data === null || data.sign === '') return fx.toast('支付失败');
     const timeStamp = Number.parseInt(data.timestamp, 10);
     const sent = await this.sdk()
       .weChatPay({
@@ -389,24 +408,24 @@ export class CashierState extends PageState {
         sign: data.sign,
       })
       .catch(() => false);
-    if (!sent) ui.toast('支付失败');
+    if (!sent) fx.toast('支付失败');
   }
 
   onCashierWeChatPayResponse(outcome: WeChatOutcome): void {
-    const { ui } = this.deps;
+    const fx = this.fx;
     if (outcome.errCode === 0) {
-      ui.toast('支付成功');
+      fx.toast('支付成功');
       this.popWithTrue();
-    } else if (outcome.errCode === -2) ui.toast('用户取消支付了');
-    else ui.toast(`支付失败原因：${outcome.errStr ?? ''}`);
+    } else if (outcome.errCode === -2) fx.toast('用户取消支付了');
+    else fx.toast(`支付失败原因：${outcome.errStr ?? ''}`);
   }
 
   private async payByBoundCard(localOrderId: string, bizSn: string): Promise<void> {
-    const { ui } = this.deps;
+    const fx = this.fx;
     const { yuan, fen } = this.sums;
     const phone = text(this.selectedCard?.phone);
     const masked = phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
-    const paid = await ui.codeSheet({
+    const paid = await fx.codeSheet({
       title: '请输入验证码',
       lines: [
         '加盟辰品会员',
@@ -415,23 +434,49 @@ export class CashierState extends PageState {
         `已向您${masked}的手机号发送验证码`,
       ],
       phone: masked,
-      onCode: async (code) => {
-        const reply = await withLoading(ui, () => confirmBalancePayment(code, bizSn, localOrderId));
-        if (reply.success && reply.data?.confirm === true) {
-          ui.toast('支付成功');
-          return true;
-        }
-        const reason = reply.answered ? '支付失败，余额不足' : reply.msg;
-        ui.toast(reason);
-        return reason;
-      },
+      onCode: (code) => this.confirmBalancePayment(code, bizSn, localOrderId),
     });
     if (paid) this.popWithTrue();
+  }
+
+  /**
+   * The code of a card payment: paid on "success" with "data"."confirm" true; a refusal shows the
+   * server's own words. Without an answer the payment is not failed: the sheet says so, and the
+   * same code typed again asks once more with the same key.
+   */
+  async confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<true | string> {
+    const fx = this.fx;
+    const outcome = await new WriteStatus(() => {}).send(
+      this.writes,
+      {
+        action: `payConfirm:${bizSn}`,
+        intent: `code:${code}`,
+        send: (write) => confirmBalancePayment(code, bizSn, orderId, write),
+        isAnswer: (r) => r.answered,
+        recognise: noRecord,
+        timeoutMs: appSettings.requestTimeoutMs,
+        again: true,
+      },
+      fx,
+      PAYMENT_CONFIRMING_TEXT,
+    );
+    if (outcome.kind === 'answered' && outcome.reply.success && outcome.reply.data?.confirm === true) {
+      fx.toast('支付成功');
+      return true;
+    }
+    const reason =
+      outcome.kind === 'answered'
+        ? outcome.reply.msg.trim() || '支付失败'
+        : outcome.kind === 'unsent'
+          ? '网络异常，请稍后重试'
+          : PAYMENT_UNCONFIRMED_TEXT;
+    fx.toast(reason);
+    return reason;
   }
 
   popWithTrue(): void {
     if (this.isDisposed) return;
     markUserDataChanged();
-    this.deps.nav.pop(true);
+    this.fx.pop(true);
   }
 }

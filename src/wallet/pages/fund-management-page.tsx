@@ -9,9 +9,10 @@ import type { PageProps, RouteName } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 
+import { walletEffects } from '../views/wallet-screen';
 import { fetchBrokerageBalance } from '../api/wallet-api';
-import { defaultDeps, markUserDataChanged } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import { markUserDataChanged } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 import { WalletFrame } from '../views/wallet-frame';
 
 export class FundManagementState extends PageState {
@@ -20,7 +21,7 @@ export class FundManagementState extends PageState {
   /** The balance could not be read because no session is left (it ended, or was refused on the way). */
   loggedOut = false;
 
-  constructor(private readonly deps: WalletDeps = defaultDeps()) {
+  constructor(private readonly fx: WalletEffects) {
     super();
   }
 
@@ -47,18 +48,18 @@ export class FundManagementState extends PageState {
   }
 
   async openWithdraw(): Promise<void> {
-    await this.deps.nav.push('/cashPage');
+    await this.fx.push('/cashPage');
     markUserDataChanged();
     await this.refreshFundBalance();
   }
 
   open(route: RouteName, args?: Record<string, unknown>): void {
-    void this.deps.nav.push(route, args);
+    void this.fx.push(route, args);
   }
 }
 
 export function FundManagementPage(_props: PageProps) {
-  const state = usePageState(() => new FundManagementState());
+  const state = usePageState(() => new FundManagementState(walletEffects));
   return (
     <WalletFrame
       title="资金管理"

@@ -8,14 +8,15 @@ import { usePageState } from '../../core/use-page-state';
 import { showToastAtBottom } from '../../core/toast';
 import { Swiper } from '../../ui_kit/views/swiper';
 
-import { text } from '../wallet-deps';
+import { walletEffects } from '../views/wallet-screen';
+import { text } from '../wallet-effects';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
 import { OpenShopState, VipPlansState } from './vip-plans-state';
 
 const TINTS = { gold: 'var(--wallet-color-gold)', silver: 'var(--wallet-color-silver)' } as const;
 
 function VipPlansView({ args }: { args: PageArgs }) {
-  const state = usePageState(() => new VipPlansState(args));
+  const state = usePageState(() => new VipPlansState(args, walletEffects));
   return (
     <div aria-label="开店方案">
       <div style={{ height: 200 }}>

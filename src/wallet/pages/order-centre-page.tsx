@@ -9,8 +9,9 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
+import { walletEffects } from '../views/wallet-screen';
 import type { OrderRecord, OrderTab } from '../api/orders';
-import { int, text } from '../wallet-deps';
+import { int, text } from '../wallet-effects';
 import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
@@ -131,7 +132,7 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
 }
 
 function OrderListView({ tab }: { tab: OrderTab }) {
-  const state = usePageState(() => new OrderListState(tab));
+  const state = usePageState(() => new OrderListState(tab, walletEffects));
   return (
     <WalletPagedList
       loader={state.orders}
@@ -158,7 +159,7 @@ function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
 }
 
 export function OrderCentrePage({ page }: PageProps) {
-  const state = usePageState(() => new OrderCentreState(page.args));
+  const state = usePageState(() => new OrderCentreState(page.args, walletEffects));
   const [active, setActive, seen] = useTabRow(state.phase === 'content', state.firstIndex);
   let body: React.ReactNode;
   if (state.singleList) body = <OrderLevelTabsView tab={state.selfBuyTab()} />;

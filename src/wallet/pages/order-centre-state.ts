@@ -3,8 +3,8 @@ import type { PageArgs } from '../../core/route-types';
 
 import { fetchOrderTabsFirst, fetchOrderTabsSecond } from '../api/orders';
 import type { OrderTab } from '../api/orders';
-import { defaultDeps, int, openRequiringLogin } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import { int, openRequiringLogin } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 
 export type TabsPhase = 'loading' | 'error' | 'empty' | 'content';
 
@@ -42,7 +42,7 @@ export class OrderCentreState extends TabRowState {
 
   constructor(
     readonly args: PageArgs,
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
   ) {
     super();
     this.singleList = args.onlyShowSelfBuy === true || args.onlyShowSelfBuy === 'true';
@@ -74,7 +74,7 @@ export class OrderCentreState extends TabRowState {
   }
 
   openRetrieval(): void {
-    void openRequiringLogin(this.deps.nav, '/orderRetrieval');
+    void openRequiringLogin(this.fx, '/orderRetrieval');
   }
 }
 

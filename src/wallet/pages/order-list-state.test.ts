@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { UNCONFIRMED_TEXT } from '../../core/once-writes';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
 
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
@@ -35,7 +36,7 @@ const noWait = async () => {};
 const waits: number[] = [];
 const recordWait = async (ms: number) => void waits.push(ms);
 
-function list(tab: Record<string, unknown>, deps = fakeDeps()) {
+function list(tab: Record<string, unknown>, deps = fakeWalletEffects()) {
   return { state: new OrderListState(tab, deps, recordWait), ui: deps.ui, nav: deps.navLog };
 }
 
@@ -187,7 +188,7 @@ describe('write-off', () => {
     ['pushed with the record', 35],
     ['opened by its address', '35'],
   ])('puts the record on the order and closes with true, %s', async (_, hbRecordId) => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     deps.ui.confirmAnswer = true;
     const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId }, deps);
     await state.init();
@@ -199,23 +200,24 @@ describe('write-off', () => {
   });
 
   it('a write-off without an answer claims neither success nor failure', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     deps.ui.confirmAnswer = true;
     const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
     await state.init();
     failDemoPath('/taokemember/user-task-hb-record/update', 'networkError', { times: 1 });
     await state.redeemRedPacketOnOrder(state.orders.items[0]);
-    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新']);
+    expect(ui.toasts).toEqual([UNCONFIRMED_TEXT]);
     expect(nav.popped).toEqual([]);
-    // another order does not get the same packet while the first may hold it
+    // another order does not get the same packet while the first may hold it, unless the user says so
     const sent = bodies.length;
+    ui.confirmAnswer = false;
     await state.redeemRedPacketOnOrder(state.orders.items[1]);
     expect(bodies.length).toBe(sent);
-    expect(ui.toasts).toEqual(['暂时无法确认结果，请稍后刷新', '暂时无法确认结果，请稍后刷新']);
+    expect(ui.confirms.at(-1)?.content).toContain('上一次兑现的结果还未确认');
   });
 
   it('a refused write-off keeps the list', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     deps.ui.confirmAnswer = true;
     const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
     await state.redeemRedPacketOnOrder({ orderId: 'nope', platform: 'tb' });
@@ -226,24 +228,24 @@ describe('write-off', () => {
 
 describe('the order centre', () => {
   it('single-list mode sends no first-row request', async () => {
-    const state = new OrderCentreState({ onlyShowSelfBuy: true, hbRecordId: 35 }, fakeDeps());
+    const state = new OrderCentreState({ onlyShowSelfBuy: true, hbRecordId: 35 }, fakeWalletEffects());
     await state.init();
     expect(requests).toEqual([]);
     expect(state.selfBuyTab()).toEqual({ id: 1, title: '自购', hasHb: false, level: 0, hbRecordId: 35 });
   });
 
   it('"page" and "pageTwo" choose the tabs; without arguments no "page" is written', async () => {
-    const state = new OrderCentreState({ page: 1, pageTwo: 2 }, fakeDeps());
+    const state = new OrderCentreState({ page: 1, pageTwo: 2 }, fakeWalletEffects());
     await state.init();
     expect(state.firstIndex).toBe(1);
     expect(state.prepareTab(state.tabs[1], 1)).toMatchObject({ index: 1, page: 2 });
-    const plain = new OrderCentreState({}, fakeDeps());
+    const plain = new OrderCentreState({}, fakeWalletEffects());
     await plain.init();
     expect('page' in plain.prepareTab(plain.tabs[0], 0)).toBe(false);
   });
 
   it('a tab index out of range, or given as text, opens a tab that exists', async () => {
-    const far = new OrderCentreState({ page: 9 }, fakeDeps());
+    const far = new OrderCentreState({ page: 9 }, fakeWalletEffects());
     await far.init();
     expect(far.firstIndex).toBe(0);
     const second = new OrderLevelTabsState({ level: 0, page: '2' });
@@ -255,7 +257,7 @@ describe('the order centre', () => {
   });
 
   it('"订单找回" needs a login', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new OrderCentreState({}, deps);
     state.openRetrieval();
     await new Promise((r) => setTimeout(r, 0));
@@ -270,7 +272,7 @@ describe('the order centre', () => {
 
   it('an empty tab list shows the empty view, not a spinner', async () => {
     failDemoPath('/tk/order/tab/first', { body: { code: 0, data: [], msg: '' } });
-    const state = new OrderCentreState({}, fakeDeps());
+    const state = new OrderCentreState({}, fakeWalletEffects());
     await state.init();
     expect(state.phase).toBe('empty');
   });
@@ -278,7 +280,7 @@ describe('the order centre', () => {
 
 describe('order retrieval', () => {
   it('white space keeps the button off; a number with spaces is sent as typed, once for a double tap', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new OrderRetrievalState(deps, noWait);
     state.onChanged('   ');
     expect([state.verify, state.showClear]).toEqual([false, true]);
@@ -293,7 +295,7 @@ describe('order retrieval', () => {
   });
 
   it('a refused number stays in the field with the server message', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new OrderRetrievalState(deps, noWait);
     state.onChanged('123');
     await state.submitOrderRetrieval();

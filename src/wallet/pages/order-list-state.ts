@@ -1,17 +1,19 @@
 import { format } from 'date-fns';
 
-import { bindRedPacketToOrder } from '../../session/red-packet-use';
+import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
 import { yuanToCents } from '../../core/money';
+import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
+import type { OnceWrites } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
+import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
 
 import { fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { PagedLoader } from '../paged-loader';
-import { defaultDeps, int, markUserDataChanged, num, text, withLoading } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
-
-const WRITE_OFF_UNKNOWN_TEXT = '暂时无法确认结果，请稍后刷新';
+import { int, markUserDataChanged, num, text } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 
 interface PacketView {
   readonly status: string;
@@ -77,13 +79,14 @@ export class OrderListState extends PageState {
   readonly orders: PagedLoader<OrderRecord>;
   private readonly opening = new Set<string>();
   private writingOff = false;
-  /** A write-off sent from this list whose answer did not come: the packet may be on that order already. */
-  private writeOffUnknown = false;
+  /** The packet's write-off: while one is on its way or unknown, no other order takes the packet unasked. */
+  private readonly writeOffStatus = new WriteStatus(() => this.setState());
 
   constructor(
     readonly tab: OrderTab,
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly wait: (ms: number) => Promise<void> = sleep,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.hbRecordId = tab.hbRecordId;
@@ -137,7 +140,7 @@ export class OrderListState extends PageState {
     if (!this.canOpenGoods(order)) return;
     const platform = text(order.platform);
     if (platform === 'vip') order.category = 'vip';
-    void this.deps.nav.push(orderDetailRoute(platform), { ...order });
+    void this.fx.push(orderDetailRoute(platform), { ...order });
   }
 
   /** The two lines of the packet's tip: the order's reward and the task's extra, when the order has both. */
@@ -160,13 +163,13 @@ export class OrderListState extends PageState {
         return;
       }
       if (await hasRedPacketRecord(orderId, text(order.platform))) {
-        const bind = await this.deps.ui.confirm({
+        const bind = await this.fx.confirm({
           content: '有红包可绑定',
           confirmText: '去绑定',
           cancelText: '开红包',
         });
         if (bind) {
-          const result = await this.deps.nav.push('/userHbListPage', {
+          const result = await this.fx.push('/userHbListPage', {
             fee: order.feePlatform,
             orderId,
             platform: order.platform,
@@ -182,24 +185,24 @@ export class OrderListState extends PageState {
   }
 
   async openRedPacket(order: OrderRecord, amount: number): Promise<void> {
-    const { ui } = this.deps;
-    if (order.remain === 'err') return ui.toast('红包已失效');
-    if (int(order.bind) === 1) return ui.toast('红包已领取');
+    const fx = this.fx;
+    if (order.remain === 'err') return fx.toast('红包已失效');
+    if (int(order.bind) === 1) return fx.toast('红包已领取');
     const index = int(this.tab.index);
-    if (index >= 1 && index <= 3) return ui.toast('这不是您的订单哦');
-    const opened = await ui.redPacket(`￥${rewardText(amount > 0 ? amount : num(order.feePlatform))}`);
+    if (index >= 1 && index <= 3) return fx.toast('这不是您的订单哦');
+    const opened = await fx.redPacket(`￥${rewardText(amount > 0 ? amount : num(order.feePlatform))}`);
     if (!opened) return;
     if (order.remain !== 'ok') {
       await this.wait(1000);
-      ui.toast('红包尚未解锁');
+      fx.toast('红包尚未解锁');
       return;
     }
     await this.wait(400);
     const packet = await fetchOrderRedPacket(text(order.orderId), text(order.platform));
     if (!packet) return;
-    if (!packet.ok) return ui.toast(packet.msg);
+    if (!packet.ok) return fx.toast(packet.msg);
     const { hb, taskHb } = packet;
-    await ui.alert(
+    await fx.alert(
       '恭喜您获得',
       taskHb > 0 ? `\n￥${rewardText(hb)} + ￥${rewardText(taskHb)}` : `\n￥${rewardText(hb)}`,
       '确定',
@@ -215,28 +218,48 @@ export class OrderListState extends PageState {
   /** Write-off mode: binds the packet record to this order and closes the order centre with true. */
   async redeemRedPacketOnOrder(order: OrderRecord): Promise<void> {
     if (!this.writeOff || this.writingOff) return;
-    const { ui, nav } = this.deps;
-    // a second order must not take the same packet while the first may hold it
-    if (this.writeOffUnknown) return ui.toast(WRITE_OFF_UNKNOWN_TEXT);
+    const fx = this.fx;
     this.writingOff = true;
     try {
-      const go = await ui.confirm({
-        content: '是否将该订单用来核销红包\n确定后该红包金额会加入订单返佣中',
-        confirmText: '确定',
-        cancelText: '取消',
-      });
-      if (!go) return;
-      const reply = await withLoading(ui, () =>
-        bindRedPacketToOrder(this.hbRecordId, text(order.orderId), text(order.platform)),
+      const request = redPacketUse(this.hbRecordId, text(order.orderId), text(order.platform));
+      // an earlier write-off of the packet without an answer may hold it: read before asking
+      const earlier = await this.writeOffStatus.resume<RedPacketUseReply>(
+        this.writes,
+        request.action,
+        request.recognise,
       );
-      if (reply.code === 0) {
-        ui.toast('兑现成功');
-        nav.pop(true);
-      } else if (!reply.answered) {
-        // the packet may be on the order already: no failure is claimed that the server did not say
-        this.writeOffUnknown = true;
-        ui.toast(WRITE_OFF_UNKNOWN_TEXT);
-      } else ui.toast('兑现失败，联系客服处理');
+      if (earlier?.kind === 'seen' || (earlier?.kind === 'answered' && earlier.reply.code === 0)) {
+        fx.toast('兑现成功');
+        fx.pop(true);
+        return;
+      }
+      const unknown = this.writeOffStatus.phase === 'unknown';
+      const go = await fx.confirm(
+        unknown
+          ? {
+              content: '上一次兑现的结果还未确认，红包可能已加入订单。仍要用该订单核销红包吗？',
+              confirmText: '仍要核销',
+              cancelText: '取消',
+            }
+          : {
+              content: '是否将该订单用来核销红包\n确定后该红包金额会加入订单返佣中',
+              confirmText: '确定',
+              cancelText: '取消',
+            },
+      );
+      if (!go || this.isDisposed) return;
+      const outcome = await this.writeOffStatus.send(
+        this.writes,
+        { ...request, alive: () => !this.isDisposed, again: unknown },
+        fx,
+        RED_PACKET_USE_CONFIRMING_TEXT,
+      );
+      if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
+        fx.toast('兑现成功');
+        fx.pop(true);
+      } else if (outcome.kind === 'answered') fx.toast('兑现失败，联系客服处理');
+      else if (outcome.kind === 'unknown') fx.toast(UNCONFIRMED_TEXT);
+      else if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
     } finally {
       this.writingOff = false;
     }

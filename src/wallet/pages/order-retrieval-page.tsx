@@ -5,13 +5,14 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
+import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame } from '../views/wallet-frame';
 import { OrderRetrievalState } from './order-retrieval-state';
 
 const PLATFORMS = ['淘宝', '淘宝闪购/饿了么', '京东', '拼多多', '抖音', '唯品会', '美团外卖'];
 
 export function OrderRetrievalPage(_props: PageProps) {
-  const state = usePageState(() => new OrderRetrievalState());
+  const state = usePageState(() => new OrderRetrievalState(walletEffects));
   return (
     <WalletFrame title="订单找回">
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>

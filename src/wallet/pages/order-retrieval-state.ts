@@ -2,8 +2,8 @@ import { isBlankText } from '../../net/text-tests';
 import { PageState } from '../../core/page-state';
 
 import { submitOrderNo } from '../api/orders';
-import { defaultDeps, markUserDataChanged } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import { markUserDataChanged } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -13,7 +13,7 @@ export class OrderRetrievalState extends PageState {
   busy = false;
 
   constructor(
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
     super();
@@ -44,17 +44,17 @@ export class OrderRetrievalState extends PageState {
   /** One submit at a time, until a second after the answer. */
   async submitOrderRetrieval(): Promise<void> {
     if (this.busy || !this.verify) return;
-    const { ui } = this.deps;
+    const fx = this.fx;
     this.busy = true;
-    const hide = ui.showLoading();
+    const hide = fx.showLoading();
     try {
       const reply = await submitOrderNo(this.text);
-      ui.hideKeyboard();
+      fx.hideKeyboard();
       if (reply.ok) {
         markUserDataChanged();
         this.clear();
-        ui.toast('提交成功');
-      } else ui.toast(reply.msg);
+        fx.toast('提交成功');
+      } else fx.toast(reply.msg);
       await this.wait(1000);
     } finally {
       hide();

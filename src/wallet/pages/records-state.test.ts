@@ -8,7 +8,7 @@ import { answerFromTable, tableEntry } from '../../test/table-replies';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
 import { isExpenseBizType } from '../api/wallet-api';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import {
   incomeStatusText,
   IncomeDetailState,
@@ -111,7 +111,7 @@ describe('small pages', () => {
   });
 
   it('an empty inviter code sends nothing; a good one binds and closes', async () => {
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new BindInviterState(deps);
     await state.bindInviterCode();
     expect(deps.ui.toasts).toEqual(['邀请码不能为空']);
@@ -125,7 +125,7 @@ describe('small pages', () => {
 
   it("a refused inviter code shows the server's reason and keeps the page open", async () => {
     const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });
-    const deps = fakeDeps();
+    const deps = fakeWalletEffects();
     const state = new BindInviterState(deps);
     state.setCode('HY0002');
     await state.bindInviterCode();

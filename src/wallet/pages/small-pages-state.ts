@@ -5,8 +5,7 @@ import { PageState } from '../../core/page-state';
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { defaultDeps } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import type { WalletEffects } from '../wallet-effects';
 
 /** "/integralList": every change of the points balance. */
 export class PointRecordsState extends PageState {
@@ -36,7 +35,7 @@ export class BindInviterState extends PageState {
   code = '';
   private busy = false;
 
-  constructor(private readonly deps: WalletDeps = defaultDeps()) {
+  constructor(private readonly fx: WalletEffects) {
     super();
   }
 
@@ -45,17 +44,17 @@ export class BindInviterState extends PageState {
   }
 
   async bindInviterCode(): Promise<void> {
-    const { ui, nav } = this.deps;
-    if (this.code === '') return ui.toast('邀请码不能为空');
+    const fx = this.fx;
+    if (this.code === '') return fx.toast('邀请码不能为空');
     if (this.busy) return;
     this.busy = true;
     try {
       const reply = await updateInviterCode(this.code, null);
-      ui.hideKeyboard();
+      fx.hideKeyboard();
       if (reply.ok) {
-        ui.toast('绑定成功');
-        nav.pop(true);
-      } else ui.toast(reply.msg);
+        fx.toast('绑定成功');
+        fx.pop(true);
+      } else fx.toast(reply.msg);
     } finally {
       this.busy = false;
     }

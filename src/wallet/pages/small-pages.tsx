@@ -4,6 +4,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 
+import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
 
@@ -36,7 +37,7 @@ export function PointRecordsPage(_props: PageProps) {
 }
 
 export function BindInviterPage(_props: PageProps) {
-  const state = usePageState(() => new BindInviterState());
+  const state = usePageState(() => new BindInviterState(walletEffects));
   return (
     <WalletFrame title="绑定邀请码">
       <div className="wallet-form">

@@ -8,8 +8,8 @@ import { yuanToCents } from '../../core/money';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
-import { defaultDeps, int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import { int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 
 export type VipPlan = Record<string, unknown>;
 
@@ -141,7 +141,7 @@ export class VipPlansState extends PageState {
 
   constructor(
     readonly args: PageArgs,
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly sdk: () => PaySdk = paySdk,
   ) {
@@ -221,7 +221,7 @@ export class VipPlansState extends PageState {
 
   async buyVipPlan(): Promise<void> {
     if (!this.canBuy) return;
-    const { ui, nav } = this.deps;
+    const fx = this.fx;
     if (!this.payingForOther || this.currentLevel > 4) {
       const card = await fetchUserCard(this.user.uid);
       if (hasSignedContract(card)) {
@@ -230,23 +230,23 @@ export class VipPlansState extends PageState {
         await this.openCashierForPlan();
         return;
       }
-      if (this.payingForOther) return ui.toast(`提醒用户${text(this.user.showName)}完成实名认证`);
-      const go = await ui.confirm(REAL_NAME_PROMPT);
-      if (go) void nav.push('/shopAuthPage');
+      if (this.payingForOther) return fx.toast(`提醒用户${text(this.user.showName)}完成实名认证`);
+      const go = await fx.confirm(REAL_NAME_PROMPT);
+      if (go) void fx.push('/shopAuthPage');
       return;
     }
-    const go = await ui.confirm({
+    const go = await fx.confirm({
       title: '实名认证',
       content: '需要加盟辰品会员后方可帮助用户加盟',
       confirmText: '去加盟',
       cancelText: '取消',
     });
-    if (go) void openRequiringLogin(nav, '/openShop', { index: 0 });
+    if (go) void openRequiringLogin(fx, '/openShop', { index: 0 });
   }
 
   async openCashierForPlan(): Promise<void> {
     this.cashierOpen = true;
-    const result = await this.deps.nav
+    const result = await this.fx
       .push('/cashierPage', {
         rechargeId: this.selected.rechargeId,
         platform: this.vipData.platform,
@@ -257,18 +257,18 @@ export class VipPlansState extends PageState {
       })
       .finally(() => (this.cashierOpen = false));
     if (result === true) void this.waitAfterPayment();
-    this.deps.nav.pop();
+    this.fx.pop();
   }
 
   onVipPlansWeChatPayResponse(outcome: WeChatOutcome): void {
     // while the cashier is open above this page, the cashier answers the payment
     if (this.cashierOpen) return;
-    const { ui } = this.deps;
+    const fx = this.fx;
     if (outcome.errCode === 0) {
-      ui.toast('支付成功');
+      fx.toast('支付成功');
       void this.waitAfterPayment();
-    } else if (outcome.errCode === -2) ui.toast('用户取消支付了');
-    else ui.toast(`支付失败原因：${outcome.errStr ?? ''}`);
+    } else if (outcome.errCode === -2) fx.toast('用户取消支付了');
+    else fx.toast(`支付失败原因：${outcome.errStr ?? ''}`);
   }
 
   async waitAfterPayment(): Promise<void> {

@@ -3,17 +3,19 @@ import { useState } from 'react';
 import { Button, Input, Popup } from 'antd-mobile';
 
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import type { PageProps } from '../../core/route-types';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { usePageState } from '../../core/use-page-state';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
-import { usePageState } from '../../core/use-page-state';
-import type { PageProps } from '../../core/route-types';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
+import { walletEffects } from '../views/wallet-screen';
 import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
-import { text } from '../wallet-deps';
+import { text } from '../wallet-effects';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { CONFIRMING_TEXT, UNCONFIRMED_TEXT, WITHDRAW_CHANNEL, WithdrawState } from './withdraw-state';
+import { CONFIRMING_TEXT, WITHDRAW_CHANNEL, WithdrawState } from './withdraw-state';
 import type { WithdrawChannel } from './withdraw-state';
 
 function BankLogo({ src }: { src: string }) {
@@ -54,7 +56,7 @@ function ChannelRow({
 }
 
 export function WithdrawPage(_props: PageProps) {
-  const state = usePageState(() => new WithdrawState());
+  const state = usePageState(() => new WithdrawState(walletEffects));
   const [sheetOpen, setSheetOpen] = useState(false);
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
   let body: React.ReactNode;
@@ -105,19 +107,20 @@ export function WithdrawPage(_props: PageProps) {
               </button>
             </ChannelRow>
           ) : null}
-          {state.alipayEnabled === 1 ? <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" /> : null}
-          {state.wechatEnabled === 1 ? <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" /> : null}
+          {state.alipayEnabled === 1 ? (
+            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" />
+          ) : null}
+          {state.wechatEnabled === 1 ? (
+            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" />
+          ) : null}
         </div>
-        {state.confirming ? (
-          <div className="wallet-notice" role="status">
-            {state.unconfirmed ? UNCONFIRMED_TEXT : CONFIRMING_TEXT}
-            {state.unconfirmed ? (
-              <button type="button" className="wallet-link" onClick={() => void state.confirmPendingWithdrawal()}>
-                刷新
-              </button>
-            ) : null}
-          </div>
-        ) : null}
+        <WriteStatusNotice
+          phase={state.write.phase}
+          confirmingText={CONFIRMING_TEXT}
+          recordsLabel="查看提现记录"
+          onRecords={() => void state.openRecords()}
+          onAgain={() => void state.sendAgain()}
+        />
         <div className="wallet-submit">
           <Button
             block

@@ -3,24 +3,32 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
-import { clearDemoFailures, failDemoPath } from '../../demo/failures';
-import { freshInstall, restartApp } from '../../test/session';
+import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
-import { appSettings } from '../../core/settings';
+import { issueToken, userForMobile } from '../../demo/demo-account';
+import { currentWriteOwner } from '../../session/once-writes';
+import { clearSession, writeLoginToken } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
+import { freshInstall, restartApp } from '../../test/session';
+import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 
-import { forgetBrokerageBalance } from '../api/wallet-api';
+import { forgetBrokerageBalance, withdrawTimeoutMs } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
-import { fakeDeps, loginDemoUser } from '../wallet-test-kit';
+import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { FundManagementState } from './fund-management-page';
 import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
 
 const wallet = () => demoWalletOf(10086)!;
 
-async function openPage(setup?: () => void) {
-  const deps = fakeDeps();
+async function logInAs(mobile: string): Promise<void> {
+  await writeLoginToken(issueToken(userForMobile(mobile)).accessToken, 1);
+}
+
+async function openPage(setup?: () => void, writes?: OnceWrites) {
+  const deps = fakeWalletEffects();
   setup?.();
-  const state = new WithdrawState(deps);
+  const state = new WithdrawState(deps, paySdk, writes);
   await state.init();
   await new Promise((r) => setTimeout(r, 0));
   return { state, ui: deps.ui, nav: deps.navLog };
@@ -252,85 +260,113 @@ describe('withdrawing', () => {
   });
 });
 
-describe('a withdrawal whose answer does not come', () => {
-  const timeout = appSettings.requestTimeoutMs;
-  beforeEach(() => {
-    // the withdrawal waits 400 ms; its result counts as settled 800 ms after the send
-    appSettings.requestTimeoutMs = 300;
-    return () => {
-      appSettings.requestTimeoutMs = timeout;
-    };
-  });
+describe('a withdrawal, whenever its answer comes', () => {
+  beforeEach(shortTimeout);
 
-  it('is sent once when the answer comes after the time-out, and the page shows the fresh balance', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 500 });
+  it.each(WRITE_TIMINGS)('%s: one withdrawal, no verdict from a clock, one key', async (_name, timing) => {
+    const before = wallet().withdrawals.length;
+    const log = logRequests();
     const { state, ui } = await openPage();
     state.onAmountInput('20');
-    const first = state.checkWithdrawPreconditions();
-    await vi.waitFor(() => expect(state.confirming).toBe(true));
-    expect(state.canSubmit).toBe(false);
-    await state.checkWithdrawPreconditions();
-    await first;
-    expect(created()).toHaveLength(1);
-    expect(ui.toasts).toEqual(['提现成功']);
-    expect(ui.toasts.join()).not.toContain('超时');
-    expect(state.amountText).toBe('103.45');
-    expect(state.confirming).toBe(false);
+    answerAs('/tk/user/withdraw/create', timing, withdrawTimeoutMs());
+    const sending = state.checkWithdrawPreconditions();
+    // the user taps again whenever the page lets them
+    const taps = setInterval(() => void state.checkWithdrawPreconditions(), 50);
+    let page = state;
+    let toasts = ui.toasts;
+    if (timing.reload) {
+      // the page goes while the withdrawal travels, and the app starts again
+      await vi.waitFor(() => expect(created()).toHaveLength(1));
+      state.dispose();
+      restartApp();
+      const next = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+      page = next.state;
+      toasts = next.ui.toasts;
+    }
+    await sending;
+    if (page.write.phase === 'unknown') {
+      // told the result is not known, the user chooses to send it again
+      ui.confirmAnswer = true;
+      await page.sendAgain();
+    }
+    clearInterval(taps);
+    log.stop();
+
+    expect(wallet().withdrawals.length - before).toBe(1);
+    expect(wallet().brokeragePrice).toBe(12345 - 2000);
+    expect(toasts).toContain('提现成功');
+    expect(toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+    const keys = log.keys('/tk/user/withdraw/create');
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/\S{16,}/);
+    // what the user typed stays until the server has said "done"; then the field shows 0
+    expect(page.amountText).toBe('0');
+    expect(page.balanceCents).toBe(12345 - 2000);
+    expect(page.write.phase).toBe('idle');
     expect(ui.loadingOpen).toBe(0);
   });
 
-  it('lets the user send again once a read after the settle time shows it never arrived', async () => {
+  it('stays unknown when nothing settles it: the amount stays, the records are offered, the send stays off', async () => {
     failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const { state, ui, nav } = await openPage();
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect([state.write.phase, state.canSubmit, state.amountText]).toEqual(['unknown', false, '20']);
+    await state.checkWithdrawPreconditions();
+    await state.openRecords();
+    expect(nav.pushed.map((p) => p.name)).toEqual(['/cashRecord']);
+    // a user who declines to send again sends nothing
+    await state.sendAgain();
+    expect(created()).toHaveLength(1);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('a new amount is a new intent with a new key; a refusal forgets its key', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const log = logRequests();
     const { state, ui } = await openPage();
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
-    expect(ui.toasts).toEqual(['提现未完成，可重新提交']);
-    expect(state.amountText).toBe('123.45');
-    expect(state.canSubmit).toBe(true);
+    ui.confirmAnswer = true;
+    state.onAmountInput('30');
+    await state.sendAgain();
+    state.onAmountInput('9999');
+    await state.submitWithdrawal();
+    state.onAmountInput('40');
+    await state.submitWithdrawal();
+    log.stop();
+    const [first, second, refused, fourth] = log.keys('/tk/user/withdraw/create');
+    expect(new Set([first, second, refused, fourth]).size).toBe(4);
+    expect(ui.toasts).toEqual(['提现成功', '可提现余额不足', '提现成功']);
   });
 
-  it('is remembered across a reload: the next page reads the server before it offers the send', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: 500 });
+  it('belongs to its user: kept across a logout, settled and told when that user comes back', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
     const first = await openPage();
     first.state.onAmountInput('20');
-    const sending = first.state.checkWithdrawPreconditions();
-    await vi.waitFor(() => expect(first.state.confirming).toBe(true));
+    await first.state.checkWithdrawPreconditions();
+    expect(first.state.write.phase).toBe('unknown');
     first.state.dispose();
-    await sending;
 
-    restartApp();
-    const deps = fakeDeps();
-    const state = new WithdrawState(deps, paySdk, new OnceWrites());
-    const seen: boolean[] = [];
-    state.subscribe(() => seen.push(state.confirming));
-    await state.init();
-    // the fresh page held the button closed while it read the server
-    expect(seen).toContain(true);
-    expect(state.confirming).toBe(false);
-    expect(deps.ui.toasts).toEqual(['提现成功']);
-    expect(state.amountText).toBe('103.45');
+    await clearSession();
+    await logInAs('13900139000');
+    const other = await openPage();
+    expect([other.state.write.phase, other.ui.toasts]).toEqual(['idle', []]);
+    other.state.dispose();
+
+    await clearSession();
+    await loginDemoUser();
+    const back = await openPage();
+    expect(back.ui.toasts).toEqual(['提现成功']);
+    expect(back.state.write.phase).toBe('idle');
     expect(created()).toHaveLength(1);
-  });
-
-  it('keeps the send closed while the server cannot be read', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
-    const { state, ui } = await openPage();
-    state.onAmountInput('20');
-    failDemoPath('/trade/brokerage-withdraw/page', 'http500');
-    const sending = state.checkWithdrawPreconditions();
-    await sending;
-    expect(state.unconfirmed).toBe(true);
-    expect(state.canSubmit).toBe(false);
-    clearDemoFailures();
-    await state.confirmPendingWithdrawal();
-    expect(ui.toasts).toEqual(['提现未完成，可重新提交']);
-    expect(state.canSubmit).toBe(true);
   });
 });
 
 describe('the fund page', () => {
   it('shows the balance, and offers the login instead of a zero once a refused token ended the session', async () => {
-    const state = new FundManagementState(fakeDeps());
+    const state = new FundManagementState(fakeWalletEffects());
     await state.init();
     expect([state.withdrawableCents, state.loggedOut]).toEqual([12345, false]);
 

@@ -1,36 +1,32 @@
+import { PageState } from '../../core/page-state';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
+import { replyIsAnswer, WriteStatus } from '../../core/once-writes';
+import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
+import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { fetchUserCard, hasSignedContract } from '../../session/user-card';
-import { onceWrites, replyIsAnswer, settleOptions } from '../../core/once-writes';
-import type { OnceWrites, PendingWrite, ServerCheck } from '../../core/once-writes';
-import { formatCentsAsYuan, parseYuanToCents, yuanToCents } from '../../core/money';
-import { PageState } from '../../core/page-state';
 
-import {
-  fetchUserBankCards,
-  requestWithdrawBankBind,
-  withBankLogos,
-  confirmWithdrawBankBindCode,
-} from '../api/bank-cards';
+import { confirmWithdrawBankBind, fetchUserBankCards, requestWithdrawBankBind, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
-import type { WithdrawConfig } from '../api/wallet-api';
+import type { WithdrawalReply, WithdrawConfig, WithdrawRecord } from '../api/wallet-api';
 import {
   brokerageBalance,
   createWithdrawal,
   fetchBrokerageBalance,
   fetchWithdrawConfig,
   fetchWithdrawRecordsPage,
-  readBrokerageBalance,
   withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
+import { confirmBindCode, requestBindCode } from '../card-binding';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
-import { defaultDeps, markUserDataChanged, text, withLoading } from '../wallet-deps';
-import type { WalletDeps } from '../wallet-deps';
+import { markUserDataChanged, text, withLoading } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
 
 /** The withdrawal page's channels, in the order of its rows. */
 export const WITHDRAW_CHANNEL = { weChat: 0, alipay: 1, bankCard: 2 } as const;
@@ -66,20 +62,34 @@ const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 
 const WITHDRAW_ACTION = 'withdraw';
 export const CONFIRMING_TEXT = '提现结果确认中，请稍候';
-export const UNCONFIRMED_TEXT = '暂时无法确认提现结果，请稍后刷新';
+
+/** A withdrawal record as the page tells one from another: its time, channel and amount. */
+function recordMark(r: WithdrawRecord): string {
+  return `${r.createTime}:${r.type}:${r.price}`;
+}
+
+/** How far the server's clock may run behind the phone's, for a write whose records before it could not be read. */
+const CLOCK_SLACK_S = 600;
+
+/** What the records tell a withdrawal by: its amount, and the records there were before its first try. */
+async function withdrawalMarks(priceCents: number, channel: WithdrawChannel) {
+  const page = await fetchWithdrawRecordsPage(1);
+  return { price: priceCents, channel, before: page.ok ? page.list.map(recordMark) : null };
+}
 
 /**
- * Whether a read of the server shows the withdrawal sent before it: a new record, or a balance
- * lower by at least the amount. Without both reads nothing can be told.
+ * Whether the records show this withdrawal: a record of its amount that was not there before its
+ * first try (without that list, one made since it was sent). A balance says nothing: another
+ * change may have moved it.
  */
-async function checkWithdrawal(write: PendingWrite): Promise<ServerCheck> {
-  const [now, records] = await Promise.all([readBrokerageBalance(), fetchWithdrawRecordsPage(1)]);
-  if (now === null || !records.ok) return 'unreadable';
-  const { balance, price, total } = write.before;
-  if (typeof total === 'number' && records.total > total) return 'landed';
-  if (typeof balance === 'number' && typeof price === 'number' && now.brokeragePrice <= balance - price)
-    return 'landed';
-  return 'absent';
+export async function recogniseWithdrawal(write: PendingWrite): Promise<Sighting> {
+  const page = await fetchWithdrawRecordsPage(1);
+  if (!page.ok) return 'unreadable';
+  const { price, before } = write.marks;
+  const known = Array.isArray(before) ? new Set<string>(before) : null;
+  const since = Math.floor(write.at / 1000) - CLOCK_SLACK_S;
+  const shown = page.list.some((r) => r.price === price && (known ? !known.has(recordMark(r)) : r.createTime >= since));
+  return shown ? 'seen' : 'notSeen';
 }
 
 export class WithdrawState extends PageState {
@@ -107,15 +117,13 @@ export class WithdrawState extends PageState {
   socialUser: Record<string, unknown> | undefined = undefined;
   /** Withdrawable balance in cents; null while unknown. */
   balanceCents: number | null = null;
-  /** A withdrawal whose answer did not come: nothing is sent until a read of the server settles it. */
-  confirming = false;
-  /** Set when that read could not be made; the page offers to read again. */
-  unconfirmed = false;
+  /** The withdrawal on its way, being confirmed, or unknown: while it is not idle nothing else is sent. */
+  readonly write = new WriteStatus(() => this.setState());
   private editedAttached = false;
   private busy = false;
 
   constructor(
-    private readonly deps: WalletDeps = defaultDeps(),
+    private readonly fx: WalletEffects,
     private readonly sdk: () => PaySdk = paySdk,
     private readonly writes: OnceWrites = onceWrites,
   ) {
@@ -124,38 +132,50 @@ export class WithdrawState extends PageState {
 
   override async init(): Promise<void> {
     await Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]);
-    // one sent before a close or a reload may still be unknown
-    if (await this.writes.pending(WITHDRAW_ACTION)) await this.confirmPendingWithdrawal();
+    await this.resumeWithdrawal();
   }
 
   get canSubmit(): boolean {
-    return this.submitEnabled && !this.confirming;
+    return this.submitEnabled && !this.write.holding;
   }
 
-  /** Reads balance and records until they tell whether the unknown withdrawal went through. */
-  async confirmPendingWithdrawal(): Promise<void> {
-    if (this.confirming && !this.unconfirmed) return;
-    this.setState(() => {
-      this.confirming = true;
-      this.unconfirmed = false;
+  /**
+   * A withdrawal left by an earlier page, a reload or a logout of this user: followed while it is
+   * on its way, else read once; how it ended is said, and an unknown one keeps the send off.
+   */
+  async resumeWithdrawal(): Promise<void> {
+    const pending = await this.writes.pending(WITHDRAW_ACTION);
+    const outcome = await this.write.resume<WithdrawalReply>(this.writes, WITHDRAW_ACTION, recogniseWithdrawal);
+    if (!outcome || this.isDisposed) return;
+    const channel = pending?.marks.channel;
+    await this.tellOutcome(outcome, channel === 0 || channel === 1 || channel === 2 ? channel : this.channel);
+  }
+
+  /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
+  async openRecords(): Promise<void> {
+    await this.fx.push('/cashRecord');
+    if (!this.isDisposed && this.write.phase === 'unknown') await this.resumeWithdrawal();
+  }
+
+  /** "再次提交": the user sends again, told that the earlier one may have gone through. */
+  async sendAgain(): Promise<void> {
+    if (this.write.phase !== 'unknown' || !this.submitEnabled || this.busy) return;
+    const go = await this.fx.confirm({
+      title: '提现结果未确认',
+      content: '上一笔提现的结果还未确认，它可能已经成功。仍要再次提交吗？',
+      confirmText: '再次提交',
+      cancelText: '取消',
     });
-    const result = await this.writes.reconcile(
-      WITHDRAW_ACTION,
-      checkWithdrawal,
-      settleOptions(withdrawTimeoutMs(), () => !this.isDisposed),
-    );
-    if (this.isDisposed) return;
-    if (result === 'unknown') {
-      this.setState(() => (this.unconfirmed = true));
-      return;
+    if (!go || this.isDisposed) return;
+    this.busy = true;
+    try {
+      await this.runPreconditions(true);
+    } finally {
+      this.busy = false;
     }
-    if (result === 'landed') this.deps.ui.toast('提现成功');
-    else if (result === 'absent') this.deps.ui.toast('提现未完成，可重新提交');
-    markUserDataChanged();
-    this.setState(() => (this.confirming = false));
-    await this.refreshWithdrawBalance();
   }
 
+  /** The balance as the server holds it; the amount field starts from it (the user's own amount, later, stays). */
   async refreshWithdrawBalance(): Promise<void> {
     const balance = await fetchBrokerageBalance();
     this.setState(() => {
@@ -228,7 +248,7 @@ export class WithdrawState extends PageState {
   }
 
   selectChannel(channel: WithdrawChannel): void {
-    this.deps.ui.hideKeyboard();
+    this.fx.hideKeyboard();
     this.setState(() => {
       this.channel = channel;
     });
@@ -273,21 +293,21 @@ export class WithdrawState extends PageState {
     }
   }
 
-  private async runPreconditions(): Promise<void> {
-    const { ui, nav } = this.deps;
+  private async runPreconditions(again = false): Promise<void> {
+    const fx = this.fx;
     if (this.channel === WITHDRAW_CHANNEL.bankCard) {
-      const card = await withLoading(ui, () => fetchUserCard());
+      const card = await withLoading(fx, () => fetchUserCard());
       if (hasSignedContract(card)) {
-        await this.submitWithdrawal();
+        await this.submitWithdrawal(false, again);
         return;
       }
-      const go = await ui.confirm({
+      const go = await fx.confirm({
         title: '实名认证',
         content: '需要实名认证并且绑定银行卡后方可提现',
         confirmText: '去认证',
         cancelText: '取消',
       });
-      if (go) void nav.push('/shopAuthPage');
+      if (go) void fx.push('/shopAuthPage');
       return;
     }
     if (this.channel === WITHDRAW_CHANNEL.weChat) {
@@ -309,99 +329,142 @@ export class WithdrawState extends PageState {
       await this.showAuthorisePrompt('请【实名】后再申请提现', '去实名');
       return;
     }
-    await this.submitWithdrawal();
+    await this.submitWithdrawal(false, again);
   }
 
   async showAuthorisePrompt(message: string, button = '去授权'): Promise<void> {
-    const go = await this.deps.ui.confirm({ title: '提示', content: message, confirmText: button, cancelText: '取消' });
-    if (go) void this.deps.nav.push('/authPage');
+    const go = await this.fx.confirm({ title: '提示', content: message, confirmText: button, cancelText: '取消' });
+    if (go) void this.fx.push('/authPage');
   }
 
-  /** Sends the withdrawal; after a successful card binding it runs once more (`rebound`). */
-  async submitWithdrawal(rebound = false): Promise<void> {
-    const { ui } = this.deps;
+  /**
+   * Sends the withdrawal; after a successful card binding it runs once more (`rebound`). `again`:
+   * the user chose to send it again while an earlier try is unknown (the same intent keeps its key).
+   */
+  async submitWithdrawal(rebound = false, again = false): Promise<void> {
+    const fx = this.fx;
     if (this.channel === WITHDRAW_CHANNEL.bankCard && this.cards.length === 0) {
-      ui.toast('请先添加可提现的银行卡');
+      fx.toast('请先添加可提现的银行卡');
       return;
     }
     const cents = parseYuanToCents(this.amountText);
     if (cents === null) {
-      ui.toast('请输入正确的提现金额');
+      fx.toast('请输入正确的提现金额');
       return;
     }
-    ui.hideKeyboard();
+    fx.hideKeyboard();
     const channel = this.channel;
-    const sent = await withLoading(ui, async () => {
-      const records = await fetchWithdrawRecordsPage(1);
-      const before = { balance: this.balanceCents, price: cents, total: records.ok ? records.total : null };
-      return this.writes.send(
-        WITHDRAW_ACTION,
-        before,
-        () => createWithdrawal(withdrawTypeOf(channel), cents, this.bankId),
-        replyIsAnswer,
-      );
-    });
-    if (sent.kind === 'refused') return;
-    if (sent.kind === 'unknown') {
-      // the server may hold it: never a blind retry, first what the server says
-      if (!this.isDisposed) await this.confirmPendingWithdrawal();
-      return;
-    }
-    const { reply } = sent;
+    const bankId = this.bankId;
+    const type = withdrawTypeOf(channel);
+    const outcome = await this.write.send(
+      this.writes,
+      {
+        action: WITHDRAW_ACTION,
+        intent: `type:${type} price:${cents} bank:${bankId}`,
+        marks: () => withdrawalMarks(cents, channel),
+        send: (write) => createWithdrawal(type, cents, bankId, write),
+        isAnswer: replyIsAnswer,
+        recognise: recogniseWithdrawal,
+        timeoutMs: withdrawTimeoutMs(),
+        alive: () => !this.isDisposed,
+        again,
+      },
+      fx,
+    );
     if (this.isDisposed) return;
-    if (reply.ok) {
-      if (channel === WITHDRAW_CHANNEL.weChat) {
-        const outcome = await this.sdk()
-          .openBusinessView('requestMerchantTransfer', reply.query)
-          .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
-        console.info('wx:openBusinessView', outcome);
-        if (outcome.errCode !== 0) {
-          // the server holds the request; the money moves only once the user confirms in WeChat
-          ui.toast(
-            outcome.errCode === -2
-              ? '已取消微信确认收款，提现未完成'
-              : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`,
-          );
-          await this.afterBalanceChange();
-          return;
-        }
-      }
-      ui.toast('提现成功');
-      this.setState(() => this.setAmountByApp('0'));
-      await this.afterBalanceChange();
-      return;
-    }
-    if (reply.msg === UNBOUND_CARD_MSG && !rebound) {
+    if (outcome.kind === 'answered' && !outcome.reply.ok && outcome.reply.msg === UNBOUND_CARD_MSG && !rebound) {
       await this.rebindAndRetry();
       return;
     }
-    ui.toast(reply.msg);
+    await this.tellOutcome(outcome, channel);
   }
 
+  /** What the page says of a withdrawal once the server's answer or its records have told. */
+  private async tellOutcome(outcome: WriteOutcome<WithdrawalReply>, channel: WithdrawChannel): Promise<void> {
+    const fx = this.fx;
+    if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
+    // held or unknown: the page's notice says so and keeps the send off
+    if (outcome.kind !== 'answered' && outcome.kind !== 'seen') return;
+    if (outcome.kind === 'answered' && !outcome.reply.ok) {
+      fx.toast(outcome.reply.msg);
+      return;
+    }
+    if (channel === WITHDRAW_CHANNEL.weChat) {
+      if (outcome.kind === 'seen') {
+        // the records show it; the transfer is confirmed in WeChat once the answer's "query" is in hand
+        fx.toast('提现已提交，请在微信中确认收款');
+        this.setState(() => this.setAmountByApp('0'));
+        void outcome.lateAnswer.then((late) => (late?.ok && !this.isDisposed ? this.confirmInWeChat(late) : undefined));
+        await this.afterBalanceChange();
+        return;
+      }
+      if (!(await this.confirmInWeChat(outcome.reply))) return;
+    } else fx.toast('提现成功');
+    this.setState(() => this.setAmountByApp('0'));
+    await this.afterBalanceChange();
+  }
+
+  /** The user confirms the merchant transfer in WeChat; false (with a toast) when that did not happen. */
+  private async confirmInWeChat(reply: WithdrawalReply): Promise<boolean> {
+    const outcome = await this.sdk()
+      .openBusinessView('requestMerchantTransfer', reply.query)
+      .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
+    console.info('wx:openBusinessView', outcome);
+    if (outcome.errCode !== 0) {
+      // the server holds the request; the money moves only once the user confirms in WeChat
+      this.fx.toast(
+        outcome.errCode === -2
+          ? '已取消微信确认收款，提现未完成'
+          : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`,
+      );
+      await this.afterBalanceChange();
+      return false;
+    }
+    this.fx.toast('提现成功');
+    return true;
+  }
+
+  /** Shows the balance the server holds now; the amount field keeps what is in it. */
   private async afterBalanceChange(): Promise<void> {
     markUserDataChanged();
     const balance = await fetchBrokerageBalance();
-    if (balance) this.setState(() => (this.balanceCents = balance.brokeragePrice));
+    if (balance && !this.isDisposed) this.setState(() => (this.balanceCents = balance.brokeragePrice));
   }
 
+  /** "提现银行卡未绑定": the card is bound again by an SMS code, then the withdrawal goes once more. */
   private async rebindAndRetry(): Promise<void> {
-    const { ui } = this.deps;
-    const bind = await withLoading(ui, () => requestWithdrawBankBind(this.bankPhone, this.bankId, null));
+    const fx = this.fx;
+    const phone = this.bankPhone;
+    const bankId = this.bankId;
+    const outcome = await requestBindCode(this.writes, fx, {
+      action: `cardRebind:${bankId}`,
+      intent: `phone:${phone}`,
+      digits: null,
+      send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
+    });
+    if (outcome.kind !== 'answered') return;
+    const bind = outcome.reply;
     if (!bind.success || bind.data === null) {
-      ui.toast('提现失败，请联系客服处理');
+      fx.toast('提现失败，请联系客服处理');
       return;
     }
     const { requestNo, authSn } = bind.data;
-    const bound = await ui.codeSheet({
-      phone: this.bankPhone,
-      onCode: (code) => withLoading(ui, () => confirmWithdrawBankBindCode(code, authSn, requestNo)),
+    const bound = await fx.codeSheet({
+      phone,
+      onCode: (code) =>
+        confirmBindCode(this.writes, fx, {
+          requestNo,
+          code,
+          digits: null,
+          send: (write) => confirmWithdrawBankBind(code, authSn, requestNo, write),
+        }),
     });
-    if (bound) await this.submitWithdrawal(true);
+    if (bound && !this.isDisposed) await this.submitWithdrawal(true);
   }
 
   /** After "/addCard" closes from the card sheet: the cards are read again. */
   async openAddCard(): Promise<void> {
-    await this.deps.nav.push('/addCard', { bindBankType: 'cash_page' });
+    await this.fx.push('/addCard', { bindBankType: 'cash_page' });
     this.setState();
     void this.loadWithdrawBankCards();
   }

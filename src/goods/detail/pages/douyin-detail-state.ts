@@ -54,12 +54,8 @@ export class DouyinDetailState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchDouyinGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchDouyinGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.takeDetail(detail);
       this.cateName = textAt(detail, 'cateName');

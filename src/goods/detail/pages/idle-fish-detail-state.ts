@@ -6,12 +6,10 @@ import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { GoodsDetailState } from '../detail-page-state';
-import { realText, stackedOfferText } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
-import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
 import type { PriceBlockInput } from '../price-block';
-import { soldFigure } from './jd-detail-state';
 
 export class IdleFishDetailState extends GoodsDetailState {
   readonly platform = 'idleFish' as const;
@@ -32,12 +30,8 @@ export class IdleFishDetailState extends GoodsDetailState {
 
   async loadDetail(): Promise<void> {
     this.goodsId = detailGoodsId.idleFish(this.args);
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchIdleFishGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchIdleFishGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.takeDetail(detail);
       this.loading = false;
@@ -67,29 +61,11 @@ export class IdleFishDetailState extends GoodsDetailState {
   }
 
   banners(): string[] {
-    return [this.goods.img, ...listAt(this.goods, 'banners')].filter(
-      (b): b is string => typeof b === 'string' && b !== '',
-    );
+    return this.pictureAndBanners();
   }
 
   priceBlock(): PriceBlockInput {
-    const g = this.goods;
-    const sold = soldFigure(g);
-    const coupon = numberOf(g.coupon) ?? 0;
-    const threshold = numberOf(g.couponLimit) ?? 0;
-    return {
-      logo: 'idleFish',
-      title: this.title,
-      endPrice: this.endPrice,
-      startPrice: this.startPrice,
-      soldText: sold.text,
-      soldLabel: sold.isSales,
-      fee: this.fee,
-      platformName: '闲鱼',
-      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), threshold, realText(threshold)),
-      goodsType: textAt(g, 'cateName'),
-      sellingPoint: '',
-    };
+    return this.stackedOfferPriceBlock('idleFish', '闲鱼');
   }
 
   shop(): ShopModel {

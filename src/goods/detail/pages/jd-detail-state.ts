@@ -8,19 +8,10 @@ import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { GoodsDetailState } from '../detail-page-state';
-import { formatWanCount, realText, stackedOfferText } from '../detail-texts';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
-import { listAt, numberOf, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
 import type { PriceBlockInput } from '../price-block';
-
-/** A sold figure from "sales", or from "comments" when "sales" is missing or "0". */
-export function soldFigure(goods: Record<string, unknown>): { text: string; isSales: boolean } {
-  const sales = goods.sales;
-  if (sales === undefined || sales === null || textOf(sales) === '0')
-    return { text: formatWanCount(goods.comments), isSales: false };
-  return { text: formatWanCount(sales), isSales: true };
-}
 
 export class JdDetailState extends GoodsDetailState {
   readonly platform = 'jd' as const;
@@ -41,12 +32,8 @@ export class JdDetailState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchJdGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchJdGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.takeDetail(detail);
       this.loading = false;
@@ -73,29 +60,11 @@ export class JdDetailState extends GoodsDetailState {
   }
 
   banners(): string[] {
-    return [this.goods.img, ...listAt(this.goods, 'banners')].filter(
-      (b): b is string => typeof b === 'string' && b !== '',
-    );
+    return this.pictureAndBanners();
   }
 
   priceBlock(): PriceBlockInput {
-    const g = this.goods;
-    const sold = soldFigure(g);
-    const coupon = numberOf(g.coupon) ?? 0;
-    const threshold = numberOf(g.couponLimit) ?? 0;
-    return {
-      logo: 'jd',
-      title: this.title,
-      endPrice: this.endPrice,
-      startPrice: this.startPrice,
-      soldText: sold.text,
-      soldLabel: sold.isSales,
-      fee: this.fee,
-      platformName: textOf(g.owner) === '1' ? '京东自营' : '京东',
-      offer: stackedOfferText(coupon, textOf(g.coupon, '0'), threshold, realText(threshold)),
-      goodsType: textAt(g, 'cateName'),
-      sellingPoint: '',
-    };
+    return this.stackedOfferPriceBlock('jd', textOf(this.goods.owner) === '1' ? '京东自营' : '京东');
   }
 
   shop(): ShopModel {

@@ -58,12 +58,8 @@ export class PddDetailState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchPddGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchPddGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.takeDetail(detail, pddEndPrice(detail));
       this.loading = false;

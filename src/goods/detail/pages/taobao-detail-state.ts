@@ -64,12 +64,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchTbGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchTbGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.rawDetail = detail;
       this.sellerId = textOf(detail.sellerId);

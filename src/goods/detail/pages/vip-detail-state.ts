@@ -35,13 +35,8 @@ export class VipDetailState extends GoodsDetailState {
   }
 
   async loadDetail(): Promise<void> {
-    if (this.goodsId === '') return this.closeOffShelf();
-    const answer = await fetchVipGoodsDetail(this.goodsId);
-    if (!this.live) return;
-    if (!answer.ok) return this.closeFailed(answer.msg);
-    const detail = answer.detail;
-    // an empty detail used to leave a blank page: it closes like the other platforms
-    if (detail === null) return this.closeOffShelf();
+    const detail = await this.requestDetail(fetchVipGoodsDetail);
+    if (detail === null) return;
     this.setState(() => {
       this.takeDetail(detail, vipEndPrice(detail, vipCouponAmount(detail)));
       this.loading = false;

@@ -4,56 +4,22 @@ import { oneClickLoginController } from '../session/one-click-login';
 import { oneClickState } from '../session/one-click-state';
 import { readAccessToken } from '../session/session-store';
 import { appLoginRoute } from '../session/wechat-installed';
-import { pageNavigation } from '../app/page-effects';
-import type { PageNavigation, PageScreen } from '../app/page-effects';
-import { appNavigator } from '../core/navigator';
+import type { PageEffects } from '../app/page-effects';
 import type { PageArgs, RouteName } from '../core/route-types';
 
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
 
-/** What the wallet's page states ask of the screen; tests replace it. */
-export interface WalletUi extends PageScreen {
+/**
+ * What the wallet's page states ask of the world around them: the page-effects port, the red
+ * packet of a claimed rebate, the keyboard, and a return past several pages. Every state takes it
+ * in its constructor; the pages hand in `walletEffects`, tests a fake.
+ */
+export interface WalletEffects extends PageEffects {
   /** The red-packet overlay; true when the user opened the packet. */
   redPacket(amountText: string): Promise<boolean>;
   hideKeyboard(): void;
-}
-
-interface WalletNav extends PageNavigation {
   popUntil(route: string): void;
-}
-
-const defaultNav: WalletNav = {
-  ...pageNavigation,
-  popUntil: (route) => appNavigator.popUntil((e) => e.name === route),
-};
-
-let currentUi: WalletUi = {
-  toast: () => {},
-  showLoading: () => () => {},
-  confirm: async () => false,
-  codeSheet: async () => false,
-  alert: async () => {},
-  redPacket: async () => false,
-  hideKeyboard: () => {},
-};
-
-/** The screen implementation, set by the wallet's views when they load. */
-export function setWalletUi(ui: WalletUi): void {
-  currentUi = ui;
-}
-
-function walletUi(): WalletUi {
-  return currentUi;
-}
-
-export interface WalletDeps {
-  readonly ui: WalletUi;
-  readonly nav: WalletNav;
-}
-
-export function defaultDeps(): WalletDeps {
-  return { ui: walletUi(), nav: defaultNav };
 }
 
 export { withLoading } from '../app/page-effects';
@@ -68,7 +34,11 @@ export function markUserDataChanged(): void {
  * when it is ready; otherwise the login page opens with the asking route as
  * "prePage" among the arguments.
  */
-export async function openRequiringLogin(nav: WalletNav, route: RouteName, args?: PageArgs): Promise<unknown> {
+export async function openRequiringLogin(
+  nav: Pick<PageEffects, 'push'>,
+  route: RouteName,
+  args?: PageArgs,
+): Promise<unknown> {
   if (!isBlankText(await readAccessToken())) return nav.push(route, args);
   if (oneClickState.ready) {
     await oneClickLoginController().open();

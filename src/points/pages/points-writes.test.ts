@@ -1,0 +1,213 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { OnceWrites, UNCONFIRMED_TEXT } from '../../core/once-writes';
+import { issueToken, userForMobile } from '../../demo/demo-account';
+import { pointsUser, sameLocalDay } from '../../demo/points-data';
+import { currentWriteOwner } from '../../session/once-writes';
+import { session, writeLoginToken } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
+import { freshInstall, restartApp } from '../../test/session';
+import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import type { WriteTiming } from '../../test/write-timings';
+
+import { recordingDeps } from '../test-deps';
+import { PointsOrderFormState } from './points-mall-state';
+import { RedPacketExchangeState, RedPacketListState } from './red-packet-state';
+import { SignInState } from './sign-in-state';
+import { taskButtonOf, UserTaskState } from './user-task-state';
+
+const demoUser = () => userForMobile('13800138000');
+
+async function logIn(): Promise<void> {
+  await writeLoginToken(issueToken(demoUser()).accessToken, 1);
+}
+
+const loggedIn = () => session.isLoggedIn;
+
+beforeEach(async () => {
+  await freshInstall();
+  await logIn();
+  return shortTimeout();
+});
+
+/** A page of one write, as each table drives it. */
+interface WritePage {
+  readonly toasts: string[];
+  /** Sends the write, as the user's tap does. */
+  send(): Promise<void>;
+  /** True while the page shows the write as unknown. */
+  unknown(): boolean;
+  /** "再次…" of an unknown write (the dialog is answered yes). */
+  again(): Promise<void>;
+  dispose(): void;
+}
+
+/**
+ * One write through its page: sent, tapped again every 40 ms while the page lets the user, the
+ * page closed and the app started again on "reload", sent again once when the page says it is
+ * unknown. Gives the page that ends it, and the keys its tries carried.
+ */
+async function drive(
+  path: string,
+  timing: WriteTiming,
+  open: (writes?: OnceWrites) => Promise<WritePage>,
+): Promise<{ page: WritePage; keys: Array<string | null> }> {
+  const log = logRequests();
+  let page = await open();
+  answerAs(path, timing);
+  const sending = page.send();
+  const first = page;
+  const taps = setInterval(() => void first.send(), 40);
+  if (timing.reload) {
+    await vi.waitFor(() => expect(log.paths()).toContain(path));
+    page.dispose();
+    restartApp();
+    await logIn();
+    page = await open(new OnceWrites({ owner: currentWriteOwner }));
+  }
+  await sending;
+  if (page.unknown()) await page.again();
+  clearInterval(taps);
+  log.stop();
+  return { page, keys: log.keys(path) };
+}
+
+function expectOneKey(keys: Array<string | null>): void {
+  expect(keys.length).toBeGreaterThan(0);
+  expect(new Set(keys).size).toBe(1);
+  expect(keys[0]).not.toBeNull();
+}
+
+describe('the sign-in, whenever its answer comes', () => {
+  it.each(WRITE_TIMINGS)('%s: signed once today, "签到成功", one key', async (_name, timing) => {
+    const { page, keys } = await drive('/member/sign-in/record/create', timing, async (writes) => {
+      const r = recordingDeps({ loggedIn });
+      const state = new SignInState(r.deps, writes);
+      await state.init();
+      return {
+        toasts: r.toasts,
+        send: () => state.signIn(),
+        unknown: () => state.signInStatus.phase === 'unknown',
+        again: () => state.signInAgain(),
+        dispose: () => state.dispose(),
+      };
+    });
+    expect(pointsUser(demoUser().id).signIns.filter((t) => sameLocalDay(t, Date.now()))).toHaveLength(1);
+    expect(page.toasts).toContain('签到成功');
+    expect(page.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+    expectOneKey(keys);
+  });
+});
+
+describe('a task claim, whenever its answer comes', () => {
+  it.each(WRITE_TIMINGS)('%s: claimed once, "领取" gone, one key', async (_name, timing) => {
+    // signed already today: the page opens without a sign-in of its own
+    pointsUser(demoUser().id).signIns.push(Date.now());
+    const before = demoUser().point;
+    const { page, keys } = await drive('/taokemember/quendal-user-task/create', timing, async (writes) => {
+      const r = recordingDeps({ loggedIn });
+      const state = new UserTaskState({}, r.deps, writes);
+      state.init();
+      await vi.waitFor(() => expect(state.tasks).toHaveLength(5));
+      const task = () => state.tasks.find((t) => t.id === 3) ?? { id: 3 };
+      return {
+        toasts: r.toasts,
+        send: () => state.onTaskButton(task()),
+        unknown: () => state.claimStatus.phase === 'unknown',
+        again: () => state.claimAgain(),
+        dispose: () => state.dispose(),
+        state,
+      } as WritePage & { state: UserTaskState };
+    });
+    const { state } = page as WritePage & { state: UserTaskState };
+    expect(demoUser().point - before).toBe(5);
+    await vi.waitFor(() => expect(state.tasks.filter((t) => taskButtonOf(t).label === '领取')).toHaveLength(0));
+    expect(page.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+    expectOneKey(keys);
+    state.dispose();
+  });
+});
+
+describe('a red-packet exchange, whenever its answer comes', () => {
+  it.each(WRITE_TIMINGS)('%s: one packet, "兑换成功", one key', async (_name, timing) => {
+    const packets = pointsUser(demoUser().id).redPackets.length;
+    const { page, keys } = await drive('/taokemember/user-task-hb-record/create', timing, async (writes) => {
+      const r = recordingDeps({ loggedIn });
+      const state = new RedPacketExchangeState(r.deps, writes);
+      state.init();
+      await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([3, true]));
+      return {
+        toasts: r.toasts,
+        send: () => state.exchange(state.configs[0]),
+        unknown: () => state.exchangeStatus.phase === 'unknown',
+        again: () => state.exchangeAgain(),
+        dispose: () => state.dispose(),
+      };
+    });
+    expect(pointsUser(demoUser().id).redPackets.length - packets).toBe(1);
+    expect(demoUser().point).toBe(20);
+    expect(page.toasts).toContain('兑换成功');
+    expect(page.toasts.join()).not.toMatch(/兑换失败|未完成|请重试|超时/);
+    expectOneKey(keys);
+  });
+});
+
+describe('a red packet used on an order, whenever its answer comes', () => {
+  const order = { fee: 10, orderId: 'TB020251000000', platform: 'tb' };
+
+  it.each(WRITE_TIMINGS)('%s: on the order once, "兑现成功", one key', async (_name, timing) => {
+    const pops: unknown[][] = [];
+    const { page, keys } = await drive('/taokemember/user-task-hb-record/update', timing, async (writes) => {
+      const r = recordingDeps({ loggedIn });
+      pops.push(r.pops);
+      const state = new RedPacketListState(0, order, r.deps, writes);
+      await state.init();
+      const use = async () => {
+        const packet = state.records.list.find((p) => p.id === 901);
+        if (packet) await state.use(packet, Math.floor(Date.now() / 1000));
+      };
+      return {
+        toasts: r.toasts,
+        send: use,
+        unknown: () => state.useStatus.phase === 'unknown',
+        // the dialog that tells the earlier use is unknown is answered yes
+        again: use,
+        dispose: () => state.dispose(),
+      };
+    });
+    const packet = pointsUser(demoUser().id).redPackets.find((p) => p.id === 901);
+    expect([packet?.orderStatus, packet?.orderId]).toEqual([1, order.orderId]);
+    expect(page.toasts.filter((t) => t !== UNCONFIRMED_TEXT)).toEqual(['兑现成功']);
+    expect(pops.at(-1)).toEqual([true]);
+    expectOneKey(keys);
+  });
+});
+
+describe('a mall order, whenever its answer comes', () => {
+  beforeEach(() => {
+    demoUser().point = 1000;
+  });
+
+  it.each(WRITE_TIMINGS)('%s: one order, the points spent once, one key', async (_name, timing) => {
+    const pops: unknown[][] = [];
+    const { page, keys } = await drive('/order/create', timing, async (writes) => {
+      const r = recordingDeps({ loggedIn });
+      pops.push(r.pops);
+      const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps, writes);
+      await state.init();
+      return {
+        toasts: r.toasts,
+        send: () => state.submitPointsOrder(),
+        unknown: () => state.order.phase === 'unknown',
+        again: () => state.sendAgain(),
+        dispose: () => state.dispose(),
+      };
+    });
+    expect(pointsUser(demoUser().id).orders).toHaveLength(1);
+    expect(demoUser().point).toBe(1000 - 80);
+    expect(page.toasts).toContain('下单成功');
+    expect(page.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+    expect(pops.at(-1)).toEqual([true]);
+    expectOneKey(keys);
+  });
+});
