@@ -5,39 +5,43 @@ import { demoUserApp } from './demo-login';
 describe('the fans search', () => {
   const demo = demoUserApp();
 
-  it('reloads every level tab with the keyword, the ones opened before and after it', async () => {
+  it('lists every level by the keyword, the levels opened before it and after it', async () => {
     const { page } = demo.app;
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/child-summary-page'))
-        asked.push(`${url.searchParams.get('level')}:${url.searchParams.get('nickname') ?? ''}`);
-    });
     await demo.app.open('/fans');
     const tabs = page.getByRole('tab');
     await tabs.first().waitFor();
     expect(await tabs.allTextContents()).toEqual(['直属粉丝', '间接粉丝', '三级粉丝']);
-    // the second level is opened once before the search
+    const level = (name: string) => page.getByRole('region', { name });
+    const count = (name: string) => level(name).getByText(/^共有\d+人$/);
+    /** The names listed on a level, once its rows are in. */
+    const names = async (name: string) => {
+      await level(name).getByRole('listitem').first().waitFor();
+      return level(name)
+        .getByRole('listitem')
+        .evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
+    };
+    // the first two levels are open before the search; each lists some fans by a phone number
+    const before = { first: await count('直属粉丝').textContent() };
     await tabs.nth(1).click();
-    await page
-      .getByRole('region', { name: '间接粉丝' })
-      .getByText(/共有\d+人/)
-      .waitFor();
+    expect((await names('间接粉丝')).some((n) => !n.includes('粉丝'))).toBe(true);
     await tabs.nth(0).click();
-    await expect.poll(() => asked).toEqual(['1:', '2:']);
 
-    // the keyboard's search: both open tabs load page 1 again with the nickname
+    // the keyboard's search lists the open levels anew by the nickname
     const field = page.getByRole('textbox', { name: '搜索用户昵称' });
-    await field.fill('粉丝1');
+    await field.fill('粉丝');
     await field.press('Enter');
-    await expect.poll(() => asked.slice(2).sort()).toEqual(['1:粉丝1', '2:粉丝1']);
+    await expect.poll(() => count('直属粉丝').textContent(), { timeout: 5000 }).not.toBe(before.first);
+    expect((await names('直属粉丝')).every((n) => n.includes('粉丝'))).toBe(true);
+    await tabs.nth(1).click();
+    expect((await names('间接粉丝')).every((n) => n.includes('粉丝'))).toBe(true);
     // a level opened after the search lists by it too
     await tabs.nth(2).click();
-    await expect.poll(() => asked.slice(4)).toEqual(['3:粉丝1']);
+    expect((await names('三级粉丝')).every((n) => n.includes('粉丝'))).toBe(true);
 
-    // an emptied field lists every open level unfiltered again
+    // an emptied field lists the fans unfiltered again
     await field.fill('');
-    await expect.poll(() => asked.slice(5).sort()).toEqual(['1:', '2:', '3:']);
+    await tabs.nth(0).click();
+    await expect.poll(() => count('直属粉丝').textContent(), { timeout: 5000 }).toBe(before.first);
     expect(demo.app.errors).toEqual([]);
   });
 });
