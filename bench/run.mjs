@@ -313,7 +313,10 @@ async function measureBundle(browser, app, http) {
     .map((f) => `assets/${f}`)
     .filter(jsCss);
   const baseBytes = base.reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
-  debug('first screen:', first.map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}`).join(', '));
+  debug(
+    'first screen:',
+    first.map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}`).join(', '),
+  );
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
     text: '≤ 130 KB',

@@ -24,11 +24,14 @@ interface InitialRoute {
   readonly unknown: boolean;
 }
 
-/** Keys whose values never leave the page's memory: not in the address, not in the history. */
-const SECRET_KEY = /token|password|secret/i;
+/** Keys whose values never leave the page's memory: not in the address, not in the history (a WeChat "openId" too). */
+const SECRET_KEY = /token|password|secret|openid/i;
 
-/** A mainland mobile number, whole or masked ("139****1000"): a person's, so it stays out of the address. */
-const MOBILE_NUMBER = /(^|\D)1[3-9]\d(\d{4}|\*{4})\d{4}(\D|$)/;
+/**
+ * A mainland mobile number, whole, masked ("139****1000") or in the login page's groups
+ * ("139 1234 5678"): a person's, so it stays out of the address.
+ */
+const MOBILE_NUMBER = /(^|\D)1[3-9]\d[ -]?(\d{4}|\*{4})[ -]?\d{4}(\D|$)/;
 
 /** The longest text the address carries; a longer one (a record, a whole link list) rides in the history only. */
 const MAX_ADDRESS_TEXT = 256;

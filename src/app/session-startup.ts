@@ -8,7 +8,6 @@ import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
 import { HOME_ROUTE } from '../core/page-close';
 
-
 const consentSteps = consentStartupSteps({
   readAgreed: readPrivacyAgreed,
   storeAgreed: async () => {

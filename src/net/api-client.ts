@@ -450,7 +450,10 @@ export function takeEarlyReply(path: string, query: QueryMap | undefined): Promi
   return fresh ? early.reply : null;
 }
 
-/** GET of a path under the base. */
+/**
+ * GET of a path under the base.
+ * @internal
+ */
 export function apiGet(
   path: string,
   client: ApiClient = apiClient(),

@@ -8,7 +8,8 @@ import type { AnyMap } from './readers';
 
 /**
  * What a call sends: the query of a GET or DELETE, the JSON body of a POST or PUT; only the keys
- * its entry names. An entry whose one key is "body" takes the bare text; one with a "file" key a form.
+ * its entry names. An entry whose one key is "body" takes the bare text. An entry with keys of kind
+ * "file" is an upload: those keys (a `File` each) go as the multipart form, the others in the query.
  */
 export type SentKeys<K extends string> = [KeyNames<K>] extends [never]
   ? Readonly<Record<string, never>>
@@ -62,6 +63,23 @@ function queryOf(keys: Readonly<Record<string, unknown>>): QueryMap {
   return query;
 }
 
+/** An upload's form of its "file" keys and query of the others; null for an entry that takes no file. */
+function uploadOf(
+  entry: PathContract,
+  keys: Readonly<Record<string, unknown>>,
+): { form: FormData; query: QueryMap } | null {
+  if (!Object.values(entry.keys).includes('file')) return null;
+  const form = new FormData();
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(keys)) {
+    if (entry.keys[key] === 'file' && value instanceof Blob) {
+      const name = (value as { name?: unknown }).name;
+      form.append(key, value, typeof name === 'string' && name !== '' ? name : 'blob');
+    } else if (entry.keys[key] !== 'file') rest[key] = value;
+  }
+  return { form, query: queryOf(rest) };
+}
+
 function checkKeys(entry: PathContract, keys: unknown): void {
   // "*": the entry takes the keys its caller's configuration gives
   if (!isPlainMap(keys) || '*' in entry.keys) return;
@@ -87,13 +105,14 @@ function readOf(entry: PathContract, reply: ApiReply): unknown {
  */
 export async function callEntry<F extends string, I extends string, K extends string>(
   entry: PathContract<F, I, K>,
-  keys?: SentKeys<K> | FormData | string,
+  keys?: SentKeys<K> | string,
   options: CallOptions = {},
 ): Promise<EntryReply<F, I>> {
   checkKeys(entry, keys);
   const path = pathOf(entry, options.at);
+  const upload = isPlainMap(keys) ? uploadOf(entry, keys) : null;
   const inQuery = entry.method === 'GET' || entry.method === 'DELETE';
-  const query = inQuery && isPlainMap(keys) ? queryOf(keys) : undefined;
+  const query = upload?.query ?? (inQuery && isPlainMap(keys) ? queryOf(keys) : undefined);
   const client = options.client ?? apiClient();
   const early = entry.method === 'GET' && !options.client ? takeEarlyReply(path, query) : null;
   const reply =
@@ -102,7 +121,7 @@ export async function callEntry<F extends string, I extends string, K extends st
       entry,
       path,
       query,
-      body: inQuery ? undefined : keys,
+      body: upload?.form ?? (inQuery ? undefined : keys),
       timeoutMs: options.timeoutMs,
       headers: options.headers,
       onlyLoggedIn: options.onlyLoggedIn,

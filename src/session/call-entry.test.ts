@@ -42,7 +42,7 @@ const pageEntry = contract('GET /test/page', 'pageNo:int kinds:list filter:map l
 });
 const saveEntry = contract('POST /test/save', 'name:text tags:list', { auth: true });
 const textEntry = contract('POST /test/word', 'body:text');
-const fileEntry = contract('POST /test/file', 'file:file', { data: 'text' });
+const fileEntry = contract('POST /test/file', 'type:int file:file', { data: 'text' });
 const oneEntry = contract('GET /test/item/:id', '', { data: 'map', fields: 'id:int' });
 const successEntry = contract('POST /test/pay', 'id:text', { decides: 'success', data: 'map', fields: 'url:text' });
 
@@ -67,13 +67,12 @@ describe('callEntry', () => {
     expect(seen[0].authorization).toBe('Bearer tok-1');
   });
 
-  it('sends a POST its keys as JSON, a bare text as it is and a form as multipart', async () => {
+  it('sends a POST its keys as JSON, a bare text as it is and its files as multipart', async () => {
     const seen = answer({ code: 0, data: 'https://cdn.example.com/a.jpg', msg: '' });
     await callEntry(saveEntry, { name: '家', tags: ['a'] });
     await callEntry(textEntry, '空气炸锅');
-    const form = new FormData();
-    form.append('file', new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
-    expect((await callEntry(fileEntry, form)).data).toBe('https://cdn.example.com/a.jpg');
+    const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
+    expect((await callEntry(fileEntry, { type: 1, file })).data).toBe('https://cdn.example.com/a.jpg');
     expect(seen.map((s) => [s.method, s.body.slice(0, 30)])).toEqual([
       ['POST', '{"name":"家","tags":["a"]}'],
       ['POST', '空气炸锅'],
@@ -81,6 +80,9 @@ describe('callEntry', () => {
     ]);
     expect(seen[0].type).toBe('application/json');
     expect(seen[2].type).toMatch(/^multipart\/form-data; boundary=/);
+    // an upload's other keys go in the query
+    expect(seen[2].url.search).toBe('?type=1');
+    expect(seen[2].body).toContain('name="file"');
     // nobody logged in: a call that takes the login goes without one
     expect(seen[0].authorization).toBeNull();
   });

@@ -16,6 +16,7 @@ import type { RedPacketUseReply } from './red-packet-use';
 import { loadSocialUserInfo } from './social-user';
 import { clearSession } from './session-store';
 import { fetchUserCard, hasSignedContract } from './user-card';
+import type { MemberUser } from './user-records';
 import { fetchMemberUser, fetchRebateUser } from './users';
 import { loginWithWeChatCode } from './wechat-login';
 
@@ -55,7 +56,13 @@ describeTableCases([
     empty: null,
   },
   { route: 'GET /member/social-user/get', call: loadSocialUserInfo, empty: {} },
-  { route: 'GET /member/user/get', call: fetchMemberUser, empty: null },
+  {
+    route: 'GET /member/user/get',
+    call: fetchMemberUser,
+    // the real-name check reads "phone" from the record as it came
+    read: (user: MemberUser | null) => user && { ...user, phone: user.raw.phone },
+    empty: null,
+  },
   { route: 'GET /tk/user/get', call: fetchRebateUser, empty: null },
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
   {

@@ -84,6 +84,8 @@ export interface SentRequest {
   readonly query: Record<string, string>;
   readonly body: unknown;
   readonly authorization: string | null;
+  /** The app's fixed headers, "tenant-id" and "terminal", as the request carried them. */
+  readonly fixedHeaders: readonly (string | null)[];
 }
 
 /** Answers the entry's path with `body` and records what each request sent. */
@@ -104,6 +106,7 @@ export function answerFromTable(entry: PathContract, body: unknown = tableReply(
         query: Object.fromEntries(new URL(request.url).searchParams),
         body: parsed,
         authorization: request.headers.get('Authorization'),
+        fixedHeaders: [request.headers.get('tenant-id'), request.headers.get('terminal')],
       });
       return HttpResponse.json(body as never);
     }),

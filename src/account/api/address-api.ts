@@ -1,7 +1,8 @@
-import { apiClient, dataList, isPlainMap } from '../../net/api-client';
+import { dataList, isPlainMap } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { addressListPath } from '../../net/contract/member';
-import { readItems } from '../../net/contract/read';
+import { callEntry } from '../../net/call';
+import { areaTreePath } from '../../net/contract/app';
+import { addressCreatePath, addressDeletePath, addressListPath, addressUpdatePath } from '../../net/contract/member';
 import type { EntryItem } from '../../net/contract/read';
 
 /** One of the user's addresses as the list gives it. */
@@ -30,8 +31,8 @@ export interface Region {
 }
 
 export async function fetchAddressList(): Promise<AddressListReply> {
-  const reply = await apiClient().get('/member/address/list');
-  return { ok: reply.ok, msg: reply.msg, list: reply.ok ? readItems(addressListPath, reply.data) : [] };
+  const reply = await callEntry(addressListPath);
+  return { ok: reply.ok, msg: reply.msg, list: reply.items() };
 }
 
 function regionOf(value: unknown): Region | null {
@@ -41,7 +42,7 @@ function regionOf(value: unknown): Region | null {
 }
 
 export async function fetchRegionTree(): Promise<Region[] | null> {
-  const reply = await apiClient().get('/system/area/treeSimple');
+  const reply = await callEntry(areaTreePath);
   if (!reply.ok) return null;
   return dataList(reply)
     .map(regionOf)
@@ -52,13 +53,9 @@ export async function fetchRegionTree(): Promise<Region[] | null> {
 export async function saveAddress(form: AddressForm): Promise<ApiReply> {
   const { id, name, detailAddress, mobile, defaultStatus, areaId } = form;
   const body = { id, name, detailAddress, mobile, defaultStatus, areaId };
-  return id === null
-    ? apiClient().post('/member/address/create', body)
-    : apiClient().put('/member/address/update', body);
+  return id === null ? callEntry(addressCreatePath, body) : callEntry(addressUpdatePath, body);
 }
 
 export async function deleteAddress(id: unknown): Promise<ApiReply> {
-  return apiClient().delete('/member/address/delete', {
-    query: { id: typeof id === 'number' || typeof id === 'string' ? id : '' },
-  });
+  return callEntry(addressDeletePath, { id: typeof id === 'number' || typeof id === 'string' ? id : '' });
 }

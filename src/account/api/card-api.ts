@@ -1,5 +1,6 @@
-import { apiClient, dataMap } from '../../net/api-client';
-import { faceCheckPath } from '../../net/contract/pay';
+import { dataMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
+import { cardUploadPath, faceCheckPath } from '../../net/contract/pay';
 import { readFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import { readSuccessReply, successData } from '../../net/success-reply';
@@ -20,12 +21,11 @@ export async function uploadIdCardImage(
   type: number,
   angle = 0,
 ): Promise<CardUploadReply> {
-  const form = new FormData();
-  form.append('file', file, fileName);
-  const reply = await apiClient().upload('/user/card/upload', form, {
-    query: { type, angle },
-    timeoutMs: CARD_UPLOAD_TIMEOUT_MS,
-  });
+  const reply = await callEntry(
+    cardUploadPath,
+    { type, angle, file: new File([file], fileName, { type: file.type }) },
+    { timeoutMs: CARD_UPLOAD_TIMEOUT_MS },
+  );
   const read = readSuccessReply(reply);
   const data = successData(read);
   return { success: read.success, msg: read.msg || (read.success ? '' : '上传失败'), data };
@@ -36,7 +36,7 @@ export type FaceCheck = EntryFields<typeof faceCheckPath>;
 
 /** The face check; "code" and "certify_id" are "" where the reply has none. */
 export async function requestFaceCheck(certName: string, certNo: string, phone: string): Promise<FaceCheck> {
-  const reply = await apiClient().post('/user/face', { certName, certNo, phone });
+  const reply = await callEntry(faceCheckPath, { certName, certNo, phone });
   return readFields(faceCheckPath, dataMap(reply));
 }
 

@@ -1,8 +1,16 @@
-import { apiClient, dataList, dataMap } from '../../net/api-client';
-import { withAccessToken } from '../../session/auth-header';
+import { dataList, dataMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { readFields, readItems, readOpenPage } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
-import { feeTabsPath, fansTabsPath, inviterPath, userCodePath } from '../../net/contract/tk';
+import { fanSummaryPagePath } from '../../net/contract/tasks';
+import {
+  feeDetailPath,
+  feeTabsPath,
+  fansTabsPath,
+  inviterPath,
+  sharePostersPath,
+  userCodePath,
+} from '../../net/contract/tk';
 import { int, isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -25,7 +33,7 @@ export type UserCode = EntryFields<typeof userCodePath>;
 
 /** The fans page's level tabs; `msg` is set when the request failed. */
 export async function fetchFansTabs(): Promise<{ tabs: FansTab[]; msg: string | null }> {
-  const reply = await apiClient().get('/tk/user/fans/tab');
+  const reply = await callEntry(fansTabsPath);
   return reply.ok
     ? { tabs: readItems(fansTabsPath, reply.data), msg: null }
     : { tabs: [], msg: reply.msg || '网络异常' };
@@ -33,39 +41,39 @@ export async function fetchFansTabs(): Promise<{ tabs: FansTab[]; msg: string | 
 
 /** The inviter, its other keys kept beside the read ones; null when the user has none (or it could not be read). */
 export async function fetchInviter(): Promise<(Inviter & AnyMap) | null> {
-  const data = dataMap(await apiClient().get('/tk/user/parent'));
+  const data = dataMap(await callEntry(inviterPath));
   return Object.keys(data).length > 0 ? { ...data, ...readFields(inviterPath, data) } : null;
 }
 
 /** A page of fans; each record goes on whole to the pages a fan opens (their earnings, their plans). */
 export async function fetchChildSummaryPage(page: number, level = 1, nickname?: string): Promise<ListPage<AnyMap>> {
   return readOpenPage(
-    await apiClient().get('/trade/brokerage-user/child-summary-page', {
-      query: { pageNo: page, pageSize: 10, level, nickname: nickname ?? null },
-    }),
+    await callEntry(fanSummaryPagePath, { pageNo: page, pageSize: 10, level, nickname: nickname ?? null }),
   );
 }
 
 export { fetchBrokerageBalance } from '../../session/brokerage-balance';
 
 export async function fetchFeeTabs(): Promise<FeeTab[]> {
-  const reply = await withAccessToken((client) => client.get('/tk/user/feetab'));
-  return reply ? readItems(feeTabsPath, reply.data) : [];
+  return (await callEntry(feeTabsPath, {}, { onlyLoggedIn: true })).items();
 }
 
 /** Each platform's count of the period, by platform code; a platform left out counts nothing. */
 export async function fetchFeeDetail(cid: number, type: number, uid: number): Promise<Record<string, FeeCount>> {
-  const reply = await withAccessToken((client) => client.get('/tk/user/feedetail', { query: { type, uid, cid } }));
+  const reply = await callEntry(feeDetailPath, { type, uid, cid }, { onlyLoggedIn: true });
   const out: Record<string, FeeCount> = {};
-  for (const [platform, entry] of Object.entries(reply ? dataMap(reply) : {}))
+  for (const [platform, entry] of Object.entries(dataMap(reply)))
     if (isMap(entry)) out[platform] = { count: int(entry.count), feeValue: entry.feeValue ?? 0 };
   return out;
 }
 
-/** The user's invitation code and its counts; null without a session or a readable answer. */
+/**
+ * The user's invitation code and its counts; null without a session or a readable answer.
+ * @internal
+ */
 export async function fetchUserCode(): Promise<UserCode | null> {
-  const reply = await withAccessToken((client) => client.get('/tk/user/code'));
-  return reply?.ok ? readFields(userCodePath, reply.data) : null;
+  const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
+  return reply.ok ? reply.fields() : null;
 }
 
 /** The invitation posters' picture addresses of "/tk/user/share"; the message of a failed request. */
@@ -74,7 +82,7 @@ export async function fetchSharePosters(): Promise<{
   readonly msg: string;
   readonly posters: string[];
 }> {
-  const reply = await apiClient().get('/tk/user/share');
+  const reply = await callEntry(sharePostersPath);
   return {
     ok: reply.ok,
     msg: reply.msg,

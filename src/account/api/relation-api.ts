@@ -1,5 +1,6 @@
-import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { callEntry } from '../../net/call';
+import { relationDeletePath, relationPagePath } from '../../net/contract/tk';
 import { readOpenPage } from '../../net/contract/read';
 import type { ListPage } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
@@ -8,12 +9,10 @@ export type RelationType = 'collect' | 'foot';
 
 /** A page of favourites or footprints; each record opens its goods' detail page whole. */
 export async function fetchGoodsRelationPage(page: number, type: RelationType): Promise<ListPage<AnyMap>> {
-  return readOpenPage(
-    await apiClient().get('/tk/product/relation/page', { query: { pageNo: page, pageSize: 10, type } }),
-  );
+  return readOpenPage(await callEntry(relationPagePath, { pageNo: page, pageSize: 10, type }));
 }
 
 export async function removeFavouriteGoods(productId: unknown, type: RelationType): Promise<ApiReply> {
   const id = typeof productId === 'number' || typeof productId === 'string' ? productId : '';
-  return apiClient().delete('/tk/product/relation/delete', { query: { productId: id, type } });
+  return callEntry(relationDeletePath, { productId: id, type });
 }

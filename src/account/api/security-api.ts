@@ -1,13 +1,14 @@
-import { apiClient } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { callEntry } from '../../net/call';
+import { alipayAuthInfoPath, alipayBindingPath } from '../../net/contract/tk';
 
 export async function fetchAlipayAuthInfo(): Promise<string> {
-  const reply = await apiClient().get('/tk/user/alipay/code');
+  const reply = await callEntry(alipayAuthInfoPath);
   return reply.ok && typeof reply.data === 'string' ? reply.data : '';
 }
 
 export function sendAlipayAuthCode(code: string): Promise<ApiReply> {
-  return apiClient().get('/tk/user/alipay/binding', { query: { code } });
+  return callEntry(alipayBindingPath, { code });
 }
 
 /** "a=1&result_code=200" → {a: "1", result_code: "200"}. */

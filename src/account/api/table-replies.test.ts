@@ -6,9 +6,10 @@ import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import type { LoginReply } from '../../session/login-reply';
 
-import { fetchAddressList, fetchRegionTree } from './address-api';
+import { fetchAddressList, fetchRegionTree, saveAddress } from './address-api';
 import { postSmsLogin } from './auth-api';
-import { requestFaceCheck } from './card-api';
+import { requestFaceCheck, uploadIdCardImage } from './card-api';
+import { updateUserProfile, uploadFile } from './profile-api';
 import {
   fetchChildSummaryPage,
   fetchFansTabs,
@@ -24,6 +25,9 @@ beforeEach(async () => {
   await freshInstall();
   await logInDemoUser();
 });
+
+const okOf = (reply: { ok: boolean }) => reply.ok;
+const address = { name: '张三', mobile: '13800138000', areaId: 110101, detailAddress: '一号', defaultStatus: true };
 
 const pageOf = (page: { list: unknown[]; total: number }) => ({ list: page.list, total: page.total });
 
@@ -68,5 +72,35 @@ describeTableCases([
     call: () => fetchGoodsRelationPage(1, 'collect'),
     read: pageOf,
     empty: { list: [], total: 0 },
+  },
+  // every key these writes send is one their entry names
+  ...[() => updateUserProfile({ name: '张三' }), () => updateUserProfile({ nickname: '小张' })].map(
+    (call): TableCase => ({ route: 'PUT /member/user/update', call, read: okOf, expected: () => true, empty: false }),
+  ),
+  {
+    route: 'POST /member/address/create',
+    call: () => saveAddress({ id: null, ...address }),
+    read: okOf,
+    expected: () => true,
+    empty: false,
+  },
+  {
+    route: 'PUT /member/address/update',
+    call: () => saveAddress({ id: 7, ...address }),
+    read: okOf,
+    expected: () => true,
+    empty: false,
+  },
+  {
+    route: 'POST /user/card/upload',
+    call: () => uploadIdCardImage(new Blob(['x'], { type: 'image/jpeg' }), 'card.jpg', 1, 270),
+    read: (out: { success: boolean; data: unknown }) => (out.success ? out.data : null),
+    empty: null,
+  },
+  {
+    route: 'POST /infra/file/upload',
+    call: () => uploadFile(new Blob(['x'], { type: 'image/png' }), 'avatar.png'),
+    read: (reply: { ok: boolean; data: unknown }) => (reply.ok ? reply.data : null),
+    empty: null,
   },
 ] satisfies TableCase[]);

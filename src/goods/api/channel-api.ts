@@ -1,5 +1,5 @@
-import { apiGet } from '../../net/api-client';
 import type { LoadFailure } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import {
   customCategoriesPath,
   largeCouponCategoriesPath,
@@ -7,7 +7,6 @@ import {
   pickCategoriesPath,
   rankingCategoriesPath,
 } from '../../net/contract/home';
-import { readOpenItems } from '../../net/contract/read';
 import type { PathContract } from '../../net/contract/shape';
 import type { AnyMap } from '../../net/readers';
 
@@ -19,9 +18,9 @@ export type PickCategory = ChannelCategory & { readonly cid: unknown; readonly t
 export type CustomChannelEntry = AnyMap & { readonly type: string };
 
 /** A channel's categories; null when the request failed. */
-async function categories<I extends string>(entry: PathContract<string, I>) {
-  const reply = await apiGet(entry.path);
-  return reply.ok ? readOpenItems(entry, reply.data) : null;
+async function categories<I extends string>(entry: PathContract<string, I, ''>) {
+  const reply = await callEntry(entry);
+  return reply.ok ? reply.openItems() : null;
 }
 
 export const fetchRankingCategories = (): Promise<ChannelCategory[] | null> => categories(rankingCategoriesPath);
@@ -32,12 +31,12 @@ export const fetchPickCategories = (): Promise<PickCategory[] | null> => categor
 
 /** The bargain categories; the failure's words when the request failed. */
 export async function readPickCategories(): Promise<PickCategory[] | LoadFailure> {
-  const reply = await apiGet(pickCategoriesPath.path);
-  return reply.ok ? readOpenItems(pickCategoriesPath, reply.data) : { failure: reply.msg };
+  const reply = await callEntry(pickCategoriesPath);
+  return reply.ok ? reply.openItems() : { failure: reply.msg };
 }
 
 /** A configured channel's entries ([] when its reply has none); null when the request failed. */
 export async function fetchCustomChannelContent(id: string): Promise<CustomChannelEntry[] | null> {
-  const reply = await apiGet(customCategoriesPath.path, undefined, { id });
-  return reply.ok ? readOpenItems(customCategoriesPath, reply.data) : null;
+  const reply = await callEntry(customCategoriesPath, { id });
+  return reply.ok ? reply.openItems() : null;
 }

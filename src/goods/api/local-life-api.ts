@@ -1,7 +1,9 @@
-import { apiClient, apiGet, dataList, isPlainMap } from '../../net/api-client';
+import { dataList, isPlainMap } from '../../net/api-client';
+import { callEntry } from '../../net/call';
+import { lifeGoodsListPath } from '../../net/contract/goods';
 import { cityListPath } from '../../net/contract/app';
 import { lifeCategoriesPath } from '../../net/contract/home';
-import { readFields, readItems, readOpenItems } from '../../net/contract/read';
+import { readFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem } from '../../net/contract/read';
 import { cityByLocationPath, cityCoordinatesPath } from '../../net/contract/tk';
 import type { AnyMap } from '../../net/readers';
@@ -13,9 +15,9 @@ export type LifeCategoryRecord = AnyMap & EntryItem<typeof lifeCategoriesPath>;
 
 /** The local-life categories ("list" of the reply's data); null when the request failed, with its message. */
 export async function fetchDouyinLifeCategories(): Promise<{ list: LifeCategoryRecord[] | null; msg: string }> {
-  const reply = await apiGet(lifeCategoriesPath.path);
+  const reply = await callEntry(lifeCategoriesPath);
   if (!reply.ok) return { list: null, msg: reply.msg };
-  return { list: readOpenItems(lifeCategoriesPath, reply.data), msg: reply.msg };
+  return { list: reply.openItems(), msg: reply.msg };
 }
 
 export interface LocalLifeQuery {
@@ -30,7 +32,7 @@ export interface LocalLifeQuery {
 
 /** One page of local-life offers: the reply's data list; null when the request failed. */
 export async function requestDouyinLifeGoods(q: LocalLifeQuery): Promise<GoodsMap[] | null> {
-  const reply = await apiGet('/ku/dy/life/goods/list', apiClient(), {
+  const reply = await callEntry(lifeGoodsListPath, {
     page: q.page,
     size: 20,
     categoryId: typeof q.categoryId === 'number' || typeof q.categoryId === 'string' ? q.categoryId : null,
@@ -55,13 +57,13 @@ export async function fetchCityByLocation(
   latitude: number,
   dyLocal = false,
 ): Promise<CityOfPosition | null> {
-  const reply = await apiGet(cityByLocationPath.path, apiClient(), { longitude, latitude, dyLocal });
+  const reply = await callEntry(cityByLocationPath, { longitude, latitude, dyLocal });
   return reply.ok && isPlainMap(reply.data) ? readFields(cityByLocationPath, reply.data) : null;
 }
 
 /** The position of a city by its name; null when the request failed or answered no map. */
 export async function fetchCityCoordinates(address: string): Promise<CityCoordinates | null> {
-  const reply = await apiGet(cityCoordinatesPath.path, apiClient(), { address });
+  const reply = await callEntry(cityCoordinatesPath, { address });
   return reply.ok && isPlainMap(reply.data) ? readFields(cityCoordinatesPath, reply.data) : null;
 }
 
@@ -72,7 +74,7 @@ export interface CityRecord {
 
 /** The cities of "/system/area/cityList"; null when the reply is no list. */
 export async function fetchCityList(): Promise<CityRecord[] | null> {
-  const reply = await apiGet(cityListPath.path);
+  const reply = await callEntry(cityListPath);
   if (!reply.ok || !Array.isArray(reply.data)) return null;
   // a city without a tag starts no run of its own
   return readItems(cityListPath, reply.data).map((c) => ({ name: c.name, tag: c.tag === '' ? null : c.tag }));

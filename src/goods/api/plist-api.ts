@@ -1,3 +1,4 @@
+import { plistPath } from '../../net/contract/goods';
 import { apiClient, isPlainMap, MESSAGES, plainGet } from '../../net/api-client';
 import type { QueryMap } from '../../net/api-client';
 
@@ -45,13 +46,14 @@ export function plistGoodsResultFromJson(body: unknown): PlistGoodsRecord[] | nu
   return list.filter(isPlainMap).map(plistGoodsRecordFromJson);
 }
 
+/** @public */
 export function plistGoodsResultToJson(records: PlistGoodsRecord[] | null): Record<string, unknown> {
   return records ? { result: records.map(plistGoodsRecordToJson) } : {};
 }
 
 /** The address of a page of "api/plist"; each value is encoded on its own, so search text cannot add parameters. */
 export function plistGoodsUrl(query: QueryMap): string {
-  return apiClient().urlOf('api/plist', query);
+  return apiClient().urlOf(plistPath.path, query);
 }
 
 /** A page of "api/plist": its records, or the message of a failed request. */

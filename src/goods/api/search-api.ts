@@ -1,10 +1,11 @@
-import { apiClient, apiGet, dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
-import { discoveryWordsPath, hotWordsPath } from '../../net/contract/home';
-import { readItems } from '../../net/contract/read';
+import { dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
+import { callEntry } from '../../net/call';
+import { tbSearchPath } from '../../net/contract/goods';
+import { discoveryWordsPath, hotWordsPath, tilesPath } from '../../net/contract/home';
+import { searchHistoryClearPath, searchHistoryPath, searchHistorySavePath } from '../../net/contract/tk';
 import type { EntryItem } from '../../net/contract/read';
 import { isBlankText } from '../../net/text-tests';
 import { maps as mapsOf, text } from '../../net/readers';
-import { readAccessToken } from '../../session/session-store';
 import type { GoodsListReply } from '../../shop/goods-list-requests';
 
 import { searchSettings } from '../search-settings';
@@ -12,20 +13,19 @@ import type { GoodsMap } from '../detail/goods-map';
 
 /** The user's past keywords; none without a stored token (and then nothing is sent). */
 export async function fetchSearchHistory(): Promise<string[]> {
-  if (isBlankText(await readAccessToken())) return [];
-  const reply = await apiGet('/tk/user/history');
+  const reply = await callEntry(searchHistoryPath, {}, { onlyLoggedIn: true });
   return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : [];
 }
 
 /** Records a searched keyword; nothing for a blank keyword or without a token. */
 export async function saveSearchHistory(keyword: string): Promise<boolean> {
-  if (isBlankText(keyword) || isBlankText(await readAccessToken())) return false;
+  if (isBlankText(keyword)) return false;
   // the backend takes the keyword itself as the body
-  return (await apiClient().postText('/tk/user/history/save', keyword)).ok;
+  return (await callEntry(searchHistorySavePath, keyword, { onlyLoggedIn: true })).ok;
 }
 
 export async function clearSearchHistoryRemote(): Promise<boolean> {
-  return (await apiClient().delete('/tk/user/history/clear')).ok;
+  return (await callEntry(searchHistoryClearPath)).ok;
 }
 
 export type DiscoveryWord = EntryItem<typeof discoveryWordsPath>;
@@ -35,24 +35,23 @@ export type SuggestedWord = { readonly keyword: string };
 
 /** The "搜索发现" words. */
 export async function fetchDiscoveryWords(): Promise<DiscoveryWord[]> {
-  const reply = await apiGet(discoveryWordsPath.path);
-  return reply.ok ? readItems(discoveryWordsPath, reply.data) : [];
+  return (await callEntry(discoveryWordsPath)).items();
 }
 
 /** The tiles over the search page, without the entries of link type 3. */
 export async function fetchSearchTiles(): Promise<GoodsMap[]> {
   // the whole body is the list
-  return mapsOf((await apiGet('/ku/tiles')).body).filter((t) => Number(t.link_type) !== 3);
+  return mapsOf((await callEntry(tilesPath)).body).filter((t) => Number(t.link_type) !== 3);
 }
 
 /** The day's hot searches; null when the request failed. */
 export async function fetchHotWords(): Promise<HotWord[] | null> {
-  const reply = await apiGet(hotWordsPath.path);
-  return reply.ok ? readItems(hotWordsPath, reply.data) : null;
+  const reply = await callEntry(hotWordsPath);
+  return reply.ok ? reply.items() : null;
 }
 
 export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsListReply> {
-  const reply = await apiGet('/tao/goods/search', apiClient(), { pageNo: page, keyWords: keyword, sort });
+  const reply = await callEntry(tbSearchPath, { pageNo: page, keyWords: keyword, sort });
   return { ok: reply.ok, value: reply.ok ? dataMap(reply) : null, msg: reply.msg };
 }
 

@@ -1,9 +1,10 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { describeTableCases } from '../../test/table-replies';
+import { answerFromTable, describeTableCases, tableEntry } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 
+import { loadIdleFishSimilar } from '../detail/api/similar-api';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from './category-api';
 import {
   fetchCustomChannelContent,
@@ -65,3 +66,11 @@ describeTableCases([
   { route: 'GET /tk/user/getcity', call: () => fetchCityByLocation(120.15, 30.28), empty: null },
   { route: 'GET /tk/user/getlocation', call: () => fetchCityCoordinates('杭州'), empty: null },
 ] satisfies TableCase[]);
+
+describe('the similar goods of an Idle Fish goods', () => {
+  it('are asked with its whole title as the keyword', async () => {
+    const sent = answerFromTable(tableEntry('GET /ku/if/goods/list'));
+    await loadIdleFishSimilar(2, '闲置 智能体脂秤 九成新 送电池');
+    expect(sent[0].query).toEqual({ pageId: '2', keyword: '闲置 智能体脂秤 九成新 送电池', tabName: '' });
+  });
+});

@@ -75,16 +75,21 @@ export const socialBindPath = contract('POST /member/social-user/bindAuth', 'typ
 export const memberUserPath = contract('GET /member/user/get', '', {
   auth: true,
   data: 'map',
-  fields: 'nickname?:text mobile?:text realName?:text avatar?:text point?:num isAgent?:bool',
+  // "phone" is the phone the real-name check fills in
+  fields: 'nickname?:text mobile?:text realName?:text avatar?:text point?:num isAgent?:bool phone?:text',
 });
 
-export const userUpdatePath = contract('PUT /member/user/update', 'nickname:text avatar:text', { auth: true });
+// one change a request: the nickname, the real name or the avatar's address
+export const userUpdatePath = contract('PUT /member/user/update', 'nickname:text name:text avatar:text', {
+  auth: true,
+});
 
 export const mobileUpdatePath = contract('PUT /member/user/update-mobile', 'mobile:text code:text', { auth: true });
 
+// a new address goes with "id" null
 export const addressCreatePath = contract(
   'POST /member/address/create',
-  'name:text mobile:text areaId:int detailAddress:text defaultStatus:bool',
+  'id:any name:text mobile:text areaId:int detailAddress:text defaultStatus:bool',
   { auth: true },
 );
 

@@ -34,6 +34,20 @@ export const redPacketRecordCheckPath = contract(
   { auth: true, data: 'bool' },
 );
 
+export const fanSummaryPagePath = contract(
+  'GET /trade/brokerage-user/child-summary-page',
+  'pageNo:int pageSize:int level:int nickname:text',
+  {
+    auth: true,
+    data: 'map',
+    fields: 'list:list total:int',
+    items:
+      'nickname?:text phone?:text avatar?:text level?:int brokerageTime?:int brokerageUserCount?:num fee?:text updateTime?:text uid:int',
+  },
+);
+
+export const feedbackCreatePath = contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true });
+
 export const withdrawRecordsPath = contract('GET /trade/brokerage-withdraw/page', 'pageNo:int pageSize:int', {
   auth: true,
   data: 'map',
@@ -98,15 +112,9 @@ export const taskPaths = [
   myRedPacketsPath,
   redPacketRecordCheckPath,
   redPacketUsePath,
-  contract('POST /taokemember/user-feedback/create', 'content:text', { auth: true }),
+  feedbackCreatePath,
   brokerageUserPath,
-  contract('GET /trade/brokerage-user/child-summary-page', 'pageNo:int pageSize:int level:int nickname:text', {
-    auth: true,
-    data: 'map',
-    fields: 'list:list total:int',
-    items:
-      'nickname?:text avatar?:text level?:int brokerageTime?:int brokerageUserCount?:num fee?:text updateTime?:text uid:int',
-  }),
+  fanSummaryPagePath,
   withdrawRecordsPath,
   brokerageRecordsPath,
   // these three answer "success" and no code

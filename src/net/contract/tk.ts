@@ -134,6 +134,29 @@ export const orderSubmitPath = contract('POST /tk/order/submit', 'orderId:text',
 
 export const unlockOrderPath = contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' });
 
+// the past keywords, newest first, as texts
+export const searchHistoryPath = contract('GET /tk/user/history', '', { auth: true, data: 'list' });
+
+// the keyword itself is the whole body
+export const searchHistorySavePath = contract('POST /tk/user/history/save', 'body:text', { auth: true });
+
+export const searchHistoryClearPath = contract('DELETE /tk/user/history/clear', '', { auth: true });
+
+export const accountDeletePath = contract('DELETE /tk/user/delete', '', { auth: true });
+
+export const alipayAuthInfoPath = contract('GET /tk/user/alipay/code', '', { auth: true, data: 'text' });
+
+export const alipayBindingPath = contract('GET /tk/user/alipay/binding', 'code:text', { auth: true });
+
+// the poster pictures' addresses
+export const sharePostersPath = contract('GET /tk/user/share', '', { auth: true, data: 'list' });
+
+// a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
+export const feeDetailPath = contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', {
+  auth: true,
+  data: 'map',
+});
+
 export const rebateUserPath = contract('GET /tk/user/get', '', {
   auth: true,
   data: 'map',
@@ -157,26 +180,22 @@ export const tkPaths = [
   userCodePath,
   pointAliasPath,
   inviterCodeUpdatePath,
-  contract('DELETE /tk/user/delete', '', { auth: true }),
-  contract('GET /tk/user/alipay/code', '', { auth: true, data: 'text' }),
-  contract('GET /tk/user/alipay/binding', 'code:text', { auth: true }),
+  accountDeletePath,
+  alipayAuthInfoPath,
+  alipayBindingPath,
   fansTabsPath,
   inviterPath,
-  // the poster pictures' addresses
-  contract('GET /tk/user/share', '', { auth: true, data: 'list' }),
+  sharePostersPath,
   userFeePath,
   feeTabsPath,
-  // a map from platform code to {"count", "feeValue"}; a platform left out counts nothing
-  contract('GET /tk/user/feedetail', 'type:int uid:int cid:int', { auth: true, data: 'map' }),
+  feeDetailPath,
   unlockOrderPath,
   taobaoChannelAuthPath,
   cityByLocationPath,
   cityCoordinatesPath,
-  // the past keywords, newest first, as texts
-  contract('GET /tk/user/history', '', { auth: true, data: 'list' }),
-  // the keyword itself is the whole body
-  contract('POST /tk/user/history/save', 'body:text', { auth: true }),
-  contract('DELETE /tk/user/history/clear', '', { auth: true }),
+  searchHistoryPath,
+  searchHistorySavePath,
+  searchHistoryClearPath,
   userBankListPath,
   withdrawCreatePath,
   withdrawBankBindPath,

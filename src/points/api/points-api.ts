@@ -1,6 +1,8 @@
-import { apiClient, apiGet, dataMap, isLoadFailure, MESSAGES, plainGet } from '../../net/api-client';
-import type { ApiReply, LoadFailure, PlainReply, QueryMap } from '../../net/api-client';
+import { apiClient, dataMap, isLoadFailure, MESSAGES, plainGet } from '../../net/api-client';
+import type { ApiReply, LoadFailure, PlainReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
+import type { SentKeys } from '../../net/call';
+import type { PathContract } from '../../net/contract/shape';
 import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
@@ -76,37 +78,35 @@ function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
   return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply) };
 }
 
-async function authGet(path: string, query?: QueryMap): Promise<ApiReply | null> {
-  return withAccessToken((client) => apiGet(path, client, query));
-}
-
 function authSend(method: 'post' | 'put', path: string, body?: unknown): Promise<ApiReply | null> {
   return withAccessToken((client) => (method === 'post' ? client.post(path, body) : client.put(path, body)));
 }
 
-/** The "data" map of a login-only read; null when nobody is logged in or the request failed. */
-async function authDataMap(path: string, query?: QueryMap): Promise<AnyMap | null> {
-  const reply = await authGet(path, query);
-  return reply?.ok ? dataMap(reply) : null;
+/** The "data" map of a login-only read; null when nobody is logged in (nothing is sent then) or the request failed. */
+async function authDataMap<K extends string>(
+  entry: PathContract<string, string, K>,
+  keys?: SentKeys<K>,
+): Promise<AnyMap | null> {
+  const reply = await callEntry(entry, keys, { onlyLoggedIn: true });
+  return reply.ok ? dataMap(reply) : null;
 }
 
 // sign-in
 
 /** The streak; each key at its default when the request fails or leaves it out. */
 export async function fetchSignInSummary(): Promise<SignInSummary> {
-  return readFields(signInSummaryPath, await authDataMap(signInSummaryPath.path));
+  return readFields(signInSummaryPath, await authDataMap(signInSummaryPath));
 }
 
 /** The latest sign-in records (a month fits one page); null when the request failed. */
 export async function fetchSignInRecords(): Promise<SignInRecord[] | null> {
-  const data = await authDataMap(signInRecordsPath.path, { pageNo: 1, pageSize: 31 });
+  const data = await authDataMap(signInRecordsPath, { pageNo: 1, pageSize: 31 });
   return data === null ? null : readItems(signInRecordsPath, data);
 }
 
 /** The streak rewards, slot by slot; none when the request fails. */
 export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
-  const reply = await authGet(signInConfigsPath.path);
-  return reply?.ok ? readItems(signInConfigsPath, reply.data) : [];
+  return (await callEntry(signInConfigsPath, {}, { onlyLoggedIn: true })).items();
 }
 
 export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
@@ -118,7 +118,7 @@ export async function createSignInRecord(write: WriteTry): Promise<SignInReply> 
 
 /** The day's tasks; null when the request failed or answered no list. */
 export async function fetchUserTasks(): Promise<UserTask[] | null> {
-  const data = await authDataMap(userTasksPath.path, { pageNo: 1, pageSize: 20 });
+  const data = await authDataMap(userTasksPath, { pageNo: 1, pageSize: 20 });
   return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
 }
 
@@ -128,9 +128,13 @@ export async function claimTaskReward(id: unknown, write: WriteTry): Promise<Wri
 
 // red packets
 
-/** The exchange offers (only the first page is asked); null when the request failed or answered no list. */
+/**
+ * The exchange offers (only the first page is asked), with the login where there is one: a visitor
+ * sees them too. Null when the request failed or answered no list.
+ */
 export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null> {
-  const data = await authDataMap(redPacketConfigsPath.path, { pageNo: 1, pageSize: 20 });
+  const reply = await callEntry(redPacketConfigsPath, { pageNo: 1, pageSize: 20 });
+  const data = reply.ok ? dataMap(reply) : null;
   return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
 }
 
@@ -154,13 +158,12 @@ export interface RedPacketPage {
 /** One page of the user's red packets; the failure's words when the request failed, null with nobody logged in. */
 export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacketPage | LoadFailure | null> {
   const fee = query.fee === undefined || query.fee === null ? undefined : String(query.fee);
-  const reply = await authGet(myRedPacketsPath.path, {
-    pageNo: query.page,
-    pageSize: 10,
-    status: query.status ?? undefined,
-    fee,
-  });
-  if (reply === null) return null;
+  const reply = await callEntry(
+    myRedPacketsPath,
+    { pageNo: query.page, pageSize: 10, status: query.status ?? undefined, fee },
+    { onlyLoggedIn: true },
+  );
+  if (reply.failure === 'signedOut') return null;
   if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
   const list = readItems(myRedPacketsPath, data);
@@ -177,7 +180,7 @@ export async function fetchMyRedPackets(query: RedPacketQuery): Promise<RedPacke
 
 /** The newest changes of the user's points (the first page); null when they could not be read. */
 export async function fetchPointRecords(): Promise<PointRecord[] | null> {
-  const data = await authDataMap(pointRecordsPath.path, { pageNo: 1, pageSize: 10 });
+  const data = await authDataMap(pointRecordsPath, { pageNo: 1, pageSize: 10 });
   return data === null || !Array.isArray(data.list) ? null : readItems(pointRecordsPath, data);
 }
 
@@ -191,7 +194,8 @@ export type PointsGoodsDetail = AnyMap & EntryFields<typeof productDetailPath>;
 
 /** One page of the mall's goods; the server gives no total. A reply without a list is no page. */
 export async function fetchPointsMallPage(page: number): Promise<ListPage<PointsGoods>> {
-  const reply = await plainGet(pointsMallListUrl(page));
+  // a plain GET: the mall is read without the app's headers
+  const reply = await plainGet(pointsMallListUrl(page), undefined, undefined, {});
   const data = map(reply.body).data;
   if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: plainFailure(reply), list: [], total: 0 };
   const list = readOpenItems(productsPath, data);
@@ -200,7 +204,7 @@ export async function fetchPointsMallPage(page: number): Promise<ListPage<Points
 
 /** The detail of a mall goods; null when the request failed or answered no goods record ("storeInfo"). */
 export async function fetchPointsGoodsDetail(id: unknown): Promise<PointsGoodsDetail | null> {
-  const reply = await plainGet(pointsGoodsDetailUrl(id));
+  const reply = await plainGet(pointsGoodsDetailUrl(id), undefined, undefined, {});
   const data = map(reply.body).data;
   return reply.ok && isMap(data) && isMap(data.storeInfo) ? { ...data, ...readFields(productDetailPath, data) } : null;
 }
@@ -214,11 +218,11 @@ function plainFailure(reply: PlainReply): string {
 
 /** The mall list address: the "?&" is how the backend has always been asked. */
 export function pointsMallListUrl(page: number): string {
-  return `${apiClient().baseUrl}/products?&page=${page}&limit=10&isIntegral=1`;
+  return `${apiClient().baseUrl}${productsPath.path}?&page=${page}&limit=10&isIntegral=1`;
 }
 
 export function pointsGoodsDetailUrl(id: unknown): string {
-  return `${apiClient().baseUrl}/product/detail/${encodeURIComponent(String(id))}`;
+  return `${apiClient().baseUrl}${productDetailPath.path.replace(':id', encodeURIComponent(String(id)))}`;
 }
 
 export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply> {
@@ -234,7 +238,7 @@ export async function createMallOrder(
 
 /** The default delivery address; null when there is none (or the request failed). */
 export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
-  const data = await authDataMap(defaultAddressPath.path);
+  const data = await authDataMap(defaultAddressPath);
   return data === null || Object.keys(data).length === 0 ? null : readFields(defaultAddressPath, data);
 }
 
@@ -271,14 +275,17 @@ export interface CashGiftGoodsPage {
 /** One page of the cash-gift goods; the failure's words when the request failed, null for an answer without a page. */
 export async function readCashGiftGoods(page: number): Promise<CashGiftGoodsPage | LoadFailure | null> {
   // the client adds the login where there is one; without one the goods still answer
-  const reply = await apiGet(cashGiftGoodsPath.path, apiClient(), { pageId: page, pageSize: 10 });
+  const reply = await callEntry(cashGiftGoodsPath, { pageId: page, pageSize: 10 });
   if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
   if (Object.keys(data).length === 0) return null;
   return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
 }
 
-/** One page of the cash-gift goods; null when the request failed or answered no page. */
+/**
+ * One page of the cash-gift goods; null when the request failed or answered no page.
+ * @public
+ */
 export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
   const goods = await readCashGiftGoods(page);
   return isLoadFailure(goods) ? null : goods;
@@ -286,15 +293,15 @@ export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPag
 
 /** The eligibility reply: its code (401 without a login), and "canBuy", which sits beside the code. */
 export async function fetchCashGiftUsage(): Promise<{ code: number | null; data: CashGiftUsage }> {
-  const reply = await withAccessToken((client) => apiGet(cashGiftUsePath.path, client));
-  if (!reply) return { code: 401, data: readFields(cashGiftUsePath, {}) };
+  const reply = await callEntry(cashGiftUsePath, {}, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return { code: 401, data: readFields(cashGiftUsePath, {}) };
   return { code: reply.code, data: readFields(cashGiftUsePath, reply.body) };
 }
 
 /** The cash gift's link: the code and message of a refusal, the "url" of an answer. */
 export async function fetchCashGiftWord(goodsId: string): Promise<{ code: number | null; msg: string; url: string }> {
-  const reply = await withAccessToken((client) => apiGet(cashGiftWordPath.path, client, { goodsId }));
-  if (!reply) return { code: null, msg: '', url: '' };
+  const reply = await callEntry(cashGiftWordPath, { goodsId }, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return { code: null, msg: '', url: '' };
   return { code: reply.code, msg: reply.msg, url: readFields(cashGiftWordPath, reply.ok ? reply.data : null).url };
 }
 

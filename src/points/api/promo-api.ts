@@ -7,7 +7,7 @@ import {
   takeoutChannelsPath,
 } from '../../net/contract/home';
 import { readFields, readItems } from '../../net/contract/read';
-import { apiClient } from '../../net/api-client';
+import { callEntry } from '../../net/call';
 import { isMap, text } from '../../net/readers';
 import { requestTbBrandGoods, requestTbBrands } from '../../shop/goods-list-requests';
 
@@ -25,25 +25,25 @@ export type BrandShopGoods = EntryItem<typeof brandGoodsPath>;
 
 /** The Ele.me activities; null when the request failed or answered no list. */
 export async function fetchElemeActivities(): Promise<TakeoutActivity[] | null> {
-  const reply = await apiClient().get(elemeActivitiesPath.path);
+  const reply = await callEntry(elemeActivitiesPath);
   return reply.ok && Array.isArray(reply.data) ? readItems(elemeActivitiesPath, reply.data) : null;
 }
 
 /** The takeout channels; null when the request failed or answered no list. */
 export async function fetchTakeoutChannels(): Promise<TakeoutActivity[] | null> {
-  const reply = await apiClient().get(takeoutChannelsPath.path);
+  const reply = await callEntry(takeoutChannelsPath);
   return reply.ok && Array.isArray(reply.data) ? readItems(takeoutChannelsPath, reply.data) : null;
 }
 
 /** The Meituan activities; none when the request failed or answered no list. */
 export async function fetchMeituanActivities(): Promise<MeituanActivity[]> {
-  const reply = await apiClient().get(meituanActivitiesPath.path);
+  const reply = await callEntry(meituanActivitiesPath);
   return reply.ok ? readItems(meituanActivitiesPath, reply.data) : [];
 }
 
 /** The Meituan red packet's activity id; "" when there is none or the request failed. */
 export async function fetchMeituanRedPacketId(): Promise<string> {
-  const reply = await apiClient().get(meituanRedPacketPath.path);
+  const reply = await callEntry(meituanRedPacketPath);
   return reply.ok ? text(reply.data) : '';
 }
 

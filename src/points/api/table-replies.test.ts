@@ -1,10 +1,15 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { describeTableCases } from '../../test/table-replies';
+import { failDemoPath } from '../../demo/failures';
+import { clearSession, session } from '../../session/session-store';
+import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
+import { recordingDeps } from '../test-deps';
+import { RedPacketExchangeState } from '../pages/red-packet-state';
+import { SignInState } from '../pages/sign-in-state';
 import type { DdqRoundAnswer, SignInReply, SuccessWriteReply, WriteReply } from './points-api';
 import {
   fetchBrandPage,
@@ -154,3 +159,41 @@ describeTableCases([
     empty: null,
   },
 ] satisfies TableCase[]);
+
+describe('the points pages read as their replies are worded', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the goods list', 'GET /products', () => fetchPointsMallPage(1)],
+    ['a goods detail', 'GET /product/detail/:id', () => fetchPointsGoodsDetail(7)],
+  ])("reads the mall's %s as a plain GET, without the app's headers", async (_name, route, call) => {
+    const sent = answerFromTable(tableEntry(route));
+    expect(await call()).not.toBeNull();
+    expect(sent.map((r) => [...r.fixedHeaders, r.authorization])).toEqual([[null, null, null]]);
+  });
+
+  it('asks and shows the red-packet offers without a login too; only the exchange waits for one', async () => {
+    await clearSession();
+    const entry = tableEntry('GET /taokemember/user-task-hb-config/page');
+    const sent = answerFromTable(entry, tableReply(entry, { list: [{ id: 3, price: 990, point: 100 }] }));
+    const state = new RedPacketExchangeState(recordingDeps({ loggedIn: () => session.isLoggedIn }).deps);
+    state.init();
+    await expect.poll(() => state.configs).toMatchObject([{ id: 3, price: 990, point: 100 }]);
+    expect(sent[0].authorization).toBeNull();
+    expect([state.loggedIn, state.points]).toEqual([false, null]);
+    state.dispose();
+  });
+
+  it.each<[string, () => { init(): unknown; points: number | null; dispose(): void }]>([
+    ['"/signInPage"', () => new SignInState(recordingDeps({ loggedIn: () => session.isLoggedIn }).deps)],
+    [
+      '"/userTaskHbListPage"',
+      () => new RedPacketExchangeState(recordingDeps({ loggedIn: () => session.isLoggedIn }).deps),
+    ],
+  ])('%s offers the login in place of the points once the backend refuses the session', async (_name, make) => {
+    failDemoPath('/member/user/get', { body: { code: 401, msg: '账号未登录' } });
+    const state = make();
+    await state.init();
+    await expect.poll(() => session.isLoggedIn).toBe(false);
+    await expect.poll(() => state.points, { timeout: 2000 }).toBeNull();
+    state.dispose();
+  });
+});

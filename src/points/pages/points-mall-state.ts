@@ -186,10 +186,14 @@ export class PointsOrderFormState extends PageState {
     return this.order.holding || this.placed;
   }
 
-  /** The points the goods cost, from the page's arguments: a positive whole number, else null. */
+  /**
+   * The points the goods cost, from the page's arguments: the whole part of a positive number ("12.9"
+   * costs 12), else null: the order is refused only for what is not a positive number.
+   */
   get pointsCost(): number | null {
-    const text = typeof this.args.price === 'number' ? String(this.args.price) : textOf(this.args.price);
-    return /^\s*\d{1,9}\s*$/.test(text) && Number(text) > 0 ? Number(text) : null;
+    const text = (typeof this.args.price === 'number' ? String(this.args.price) : textOf(this.args.price)).trim();
+    const price = Number(text);
+    return text !== '' && Number.isFinite(price) && price > 0 && price < 1e9 ? Math.trunc(price) : null;
   }
 
   /** The slot of this goods' order: one at a time. */

@@ -486,7 +486,17 @@ describe('the points mall', () => {
     demoServer.events.removeAllListeners();
   });
 
-  it.each([['-5'], ['0'], ['1.5'], ['abc'], [undefined]])(
+  it.each<[unknown, number]>([
+    ['12.9', 12],
+    ['130.9', 130],
+    ['80.00', 80],
+    [' 100 ', 100],
+    [45, 45],
+  ])('costs the whole part of the price %j: %i', (price, cost) => {
+    expect(new PointsOrderFormState({ id: 1, price }).pointsCost).toBe(cost);
+  });
+
+  it.each([['-5'], ['0'], ['abc'], [''], [undefined]])(
     'orders nothing for a price of %j from the address',
     async (price) => {
       await logIn();

@@ -124,19 +124,12 @@ export function RedPacketExchangePage(_props: PageProps) {
           buttonLabel="我的红包"
           onButton={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/userHbListPage', {}))}
           onRecords={() => void defaultDeps.push('/integralList', {})}
+          onLogin={() => void state.logIn()}
         />
         {state.loggedIn === false ? (
-          <div role="status" style={{ textAlign: 'center', padding: dp(40), fontSize: dp(14) }}>
-            <p>登录后即可用{pointAlias}兑换红包</p>
-            <ActionButton
-              label="去登录"
-              onTap={() => void state.logIn()}
-              width={80}
-              minHeight={28}
-              fontSize={13}
-              horizontalInset={0}
-            />
-          </div>
+          <p role="status" style={{ textAlign: 'center', margin: dp(8), fontSize: dp(14) }}>
+            登录后即可用{pointAlias}兑换红包
+          </p>
         ) : null}
         <WriteStatusNotice
           phase={state.exchangeStatus.phase}
@@ -146,7 +139,7 @@ export function RedPacketExchangePage(_props: PageProps) {
           onAgain={() => void state.exchangeAgain()}
           againLabel="再次兑换"
         />
-        <div role="list" aria-label="红包列表" hidden={state.loggedIn === false}>
+        <div role="list" aria-label="红包列表">
           {state.configs.map((config, i) => (
             <div
               key={textOf(config.id) || i}

@@ -51,7 +51,8 @@ export { EXCHANGE_CONFIRMING_TEXT };
 
 /** "/userTaskHbListPage": red packets for points. */
 export class RedPacketExchangeState extends PageState {
-  points = 0;
+  /** The user's points; null while nobody is logged in (the page offers the login in their place). */
+  points: number | null = null;
   configs: RedPacketConfig[] = [];
   loaded = false;
   /** Null until the stored login was looked at; false shows the login prompt in place of the list. */
@@ -85,12 +86,13 @@ export class RedPacketExchangeState extends PageState {
   }
 
   async loadUserPoints(): Promise<void> {
-    const restored = await restoreSession();
+    await restoreSession();
     await loadCurrentUser();
     if (this.isDisposed) return;
+    // read after the loads: a session the backend refused meanwhile is over
     this.setState(() => {
-      this.loggedIn = restored || session.isLoggedIn;
-      this.points = session.memberUser ? currentPoints() : 0;
+      this.loggedIn = session.isLoggedIn;
+      this.points = session.isLoggedIn && session.memberUser ? currentPoints() : null;
     });
   }
 
@@ -121,7 +123,7 @@ export class RedPacketExchangeState extends PageState {
         return;
       }
       const cost = numOf(config.point, 0);
-      if (this.points < cost) {
+      if ((this.points ?? 0) < cost) {
         this.deps.toast(`${pointAlias()}不足`);
         return;
       }

@@ -21,7 +21,8 @@ export class SignInState extends PageState {
   dayMarks: DayMark[] = [];
   /** The month `dayMarks` belong to. */
   marksMonth: { year: number; month: number } | null = null;
-  points = 0;
+  /** The user's points; null while nobody is logged in (the page offers the login in their place). */
+  points: number | null = null;
   signedToday = false;
   continuousDay = 0;
   /** The records have answered once; until then the button does nothing. */
@@ -68,7 +69,8 @@ export class SignInState extends PageState {
     this.setState(() => (this.continuousDay = summary.continuousDay));
     await loadCurrentUser();
     if (this.isDisposed) return;
-    if (session.memberUser) this.setState(() => (this.points = currentPoints()));
+    // read after the loads: a session the backend refused meanwhile is over
+    this.setState(() => (this.points = session.isLoggedIn && session.memberUser ? currentPoints() : null));
     this.scheduleMidnight();
   }
 
@@ -112,6 +114,11 @@ export class SignInState extends PageState {
       if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0))
         await this.initSignInCalendarPage();
     });
+  }
+
+  /** The login offered in place of the points; the page loads again once it is done. */
+  logIn(): Promise<void> {
+    return this.deps.requireLogin(() => this.initSignInCalendarPage());
   }
 
   /** "再次签到" of a sign-in left unknown, the user knowing the first may have landed. */

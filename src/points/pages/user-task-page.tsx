@@ -76,6 +76,7 @@ export function UserTaskPage({ page }: PageProps) {
           buttonLabel={`${pointAlias}商城`}
           onButton={() => void state.openExchange()}
           onRecords={() => void defaultDeps.push('/integralList', {})}
+          onLogin={() => void state.logIn()}
         />
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>

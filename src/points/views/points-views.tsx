@@ -32,18 +32,45 @@ export function CountUpNumber({
   );
 }
 
-/** The points, the way to their records, and one button. */
+/** In place of a user's points while nobody is logged in: no figure for what is not known, but the login. */
+export function PointsLoginOffer({ onLogin, size = 20 }: { onLogin: () => void; size?: number }) {
+  return (
+    <button type="button" className="pts-login-offer" style={{ fontSize: dp(size * 0.7) }} onClick={onLogin}>
+      登录查看
+    </button>
+  );
+}
+
+/** The points (the login offer while they are unknown: null), the way to their records, and one button. */
 export function PointsHeaderStrip({
   points,
   buttonLabel,
   onButton,
   onRecords,
+  onLogin,
 }: {
-  points: number;
+  points: number | null;
   buttonLabel: string;
   onButton: () => void;
   onRecords: () => void;
+  onLogin: () => void;
 }) {
+  if (points === null)
+    return (
+      <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center', gap: dp(5) }}>
+        <PointsIcon size={32} />
+        <PointsLoginOffer onLogin={onLogin} />
+        <div style={{ flex: 1 }} />
+        <ActionButton
+          label={buttonLabel}
+          onTap={onButton}
+          minHeight={32}
+          fontSize={14}
+          width={80}
+          horizontalInset={0}
+        />
+      </div>
+    );
   return (
     <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center' }}>
       <button

@@ -40,8 +40,9 @@ export async function loadVipSimilar(title: string): Promise<SimilarPage | null>
   return pageOf(await searchVipGoods(1, { keyword: title }));
 }
 
+/** The title goes whole, as the request's own keyword: a configured keyword would be cut to its first half. */
 export async function loadIdleFishSimilar(page: number, title: string): Promise<SimilarPage | null> {
-  return pageOf(await requestIdleFishGoods(page, { paramMap: { keyword: title }, tab: '' }));
+  return pageOf(await requestIdleFishGoods(page, { keyword: title, tab: '' }));
 }
 
 /** Page 1 or 2 with equal chance. */
