@@ -9,7 +9,7 @@ import { runsInNativeShell } from '../platform/device-info';
 import { appNavigator } from '../core/navigator';
 import type { PageArgs } from '../core/route-types';
 import { appSettings } from '../core/settings';
-import { apiClient, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
 import { outsideRouteName } from '../core/route-types';
@@ -76,7 +76,7 @@ const demoControls = {
       import('../session/login-completion'),
       import('../session/login-reply'),
     ]);
-    const reply = await apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
+    const reply = await callEntry(smsLoginPath, { mobile, code });
     return completeLogin(readLoginReply(smsLoginPath, reply));
   },
   /** The backend requests since the page loaded, oldest first. */

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../demo/node';
 import { issueToken, userForMobile } from '../demo/demo-account';
-import { apiGet } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { withdrawConfigPath } from '../net/contract/tk';
 import { freshInstall } from '../test/session';
 
-import { withAccessToken } from './auth-header';
 import { startLoaders } from './page-hooks';
 import { writeLoginToken } from './session-store';
 import { isWeChatAuthorised, loadSocialUserInfo } from './social-user';
@@ -19,7 +19,7 @@ describe('page start-up hooks', () => {
     demoServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
     const page = { isDisposed: false };
     const done = vi.fn();
-    startLoaders(page, () => withAccessToken((c) => apiGet('/tk/withdraw/config', c)), loadSocialUserInfo, done);
+    startLoaders(page, () => callEntry(withdrawConfigPath, {}, { onlyLoggedIn: true }), loadSocialUserInfo, done);
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(paths).toEqual(['/app-api/tk/withdraw/config', '/app-api/member/social-user/get']);
     demoServer.events.removeAllListeners();
