@@ -11,13 +11,13 @@ describe('goods cards as their layouts draw them', () => {
   beforeAll(async () => {
     app = await launchApp();
     await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
-    await app.open(CARDS_PAGE);
   });
   afterAll(async () => {
     await app.close();
   });
 
   const openTab = async (title: string) => {
+    if (!app.page.url().endsWith(CARDS_PAGE)) await app.open(CARDS_PAGE);
     await app.page.getByRole('tab', { name: title }).click();
     const panel = app.page.locator('[role=tabpanel]:not([hidden])');
     await panel.locator('.shop-card, .shop-goods-info').first().waitFor();
@@ -37,6 +37,30 @@ describe('goods cards as their layouts draw them', () => {
     expect(new Set(rows.map((r) => r.struck))).toEqual(new Set([true, false]));
     expect(new Set(rows.map((r) => r.left)).size).toBe(1);
     expect(new Set(rows.map((r) => r.width)).size).toBe(1);
+  });
+
+  it.each([
+    // [layout, the card's height, its picture's width and height], in design pixels
+    ['oneColSmallImg', '.home-product-small', 120, [100, 100]],
+    ['oneColBigImg', '.home-product-big', 230, [null, 120]],
+  ])('draws the %s product card as its layout gives it', async (_, card, height, [width, pictureHeight]) => {
+    const { page } = app;
+    await app.open('/customDirPage?id=12');
+    const first = page.locator(card).first();
+    await first.waitFor();
+    const dp = 390 / 375;
+    const sizes = await first.evaluate((el) => {
+      const box = (e: Element | null) => e?.getBoundingClientRect() ?? null;
+      const picture = box(el.querySelector('img, [role=img]')?.closest('span[class*=img]') ?? el.firstElementChild);
+      const title = box(el.querySelector('.shop-card-title'));
+      const price = box(el.querySelector('.shop-price'));
+      return { height: box(el)!.height, picture, title, price };
+    });
+    expect(sizes.height).toBeCloseTo(height * dp, 0);
+    if (width !== null) expect(sizes.picture!.width).toBeCloseTo(width * dp, 0);
+    expect(sizes.picture!.height).toBeCloseTo(pictureHeight! * dp, 0);
+    // the title keeps to its line: the price follows it at the card's own gap, not at its foot
+    expect(sizes.price!.top - sizes.title!.bottom).toBeLessThan(10 * dp);
   });
 
   it('keeps the bottom padding of the takeout card (item type 26)', async () => {

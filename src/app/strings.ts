@@ -36,7 +36,10 @@ export class AppStrings {
   }
 }
 
-/** The supported locale that the device language picks: "en" for English, else "zh". */
+/**
+ * The supported locale that the device language picks: "en" for English, else "zh".
+ * @internal
+ */
 export function appLocaleOf(tag: string | undefined): AppLocale {
   return localeNameOf(tag) === 'en' ? 'en' : 'zh';
 }

@@ -29,7 +29,10 @@ export async function checkAppVersion(installedVersion: string): Promise<UpdateO
   return offer;
 }
 
-/** For tests: as in a new run. */
+/**
+ * For tests: as in a new run.
+ * @internal
+ */
 export function resetVersionOffer(): void {
   offered = false;
 }

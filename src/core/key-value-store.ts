@@ -103,7 +103,10 @@ export function ensureKeyValueStore(): Promise<KeyValueStore> {
   return opening;
 }
 
-/** Drops the in-memory handle so the next use reads the device store again, as after a restart. */
+/**
+ * Drops the in-memory handle so the next use reads the device store again, as after a restart.
+ * @internal
+ */
 export function forgetKeyValueStore(): void {
   opening = null;
 }

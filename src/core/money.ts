@@ -49,7 +49,10 @@ export function parseYuanToCents(text: string): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
-/** Whether the withdraw field reaches the minimum (yuan); empty or unreadable text does not. */
+/**
+ * Whether the withdraw field reaches the minimum (yuan); empty or unreadable text does not.
+ * @public
+ */
 export function checkWithdrawAmount(text: string, minYuan: number): boolean {
   if (text === '') return false;
   const cents = parseYuanToCents(text);

@@ -12,7 +12,7 @@ import { ensureKeyValueStore } from './key-value-store';
  * stays unknown, kept in the store for its user across reloads and logouts.
  */
 
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 type MarkValue = string | number | boolean | null | readonly string[];
 

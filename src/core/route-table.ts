@@ -59,6 +59,7 @@ export function awaitsGeneratedRouteNames(name: string | null | undefined): name
  * Builds the whole route table for one set of arguments, in table order:
  * "/", the feature routes up to "/customDirPage", the generated pages (once
  * `loadGeneratedRouteNames` has run), and "/customDirKeepAlivePage" last.
+ * @public
  */
 export function buildRouteTable(args: PageArgs, withDefaultArgs = false): RouteTable {
   const table: RouteTable = new Map();

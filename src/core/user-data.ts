@@ -10,7 +10,10 @@ export function registerUserData(name: string, clear: Clear): void {
   stores.set(name, clear);
 }
 
-/** The names of the registered stores, for the test that checks every one is cleared. */
+/**
+ * The names of the registered stores, for the test that checks every one is cleared.
+ * @internal
+ */
 export function userDataStores(): string[] {
   return [...stores.keys()];
 }

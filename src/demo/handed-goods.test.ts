@@ -1,15 +1,26 @@
 import { describe, expect, it } from 'vitest';
 
-const get = async (path: string): Promise<Record<string, unknown>> =>
-  (await (await fetch(`http://localhost/app-api${path}`)).json()) as Record<string, unknown>;
+import { goodsCategory } from './sample-goods';
+
+const get = async (path: string, body?: unknown): Promise<Record<string, unknown>> =>
+  (await (
+    await fetch(
+      `http://localhost/app-api${path}`,
+      body === undefined
+        ? undefined
+        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    )
+  ).json()) as Record<string, unknown>;
 
 describe('the sample detail of a tapped card', () => {
   it.each([
-    ['/tao/goods/list?pageId=1&pageSize=10', '/tao/goods/detail'],
-    ['/pdd/goods/list?page=1', '/pdd/goods/detail'],
-    ['/ku/dy/goods/list?pageId=1&pageSize=20', '/ku/dy/goods/detail'],
-  ])('answers the goods %s handed out, by %s', async (list, detail) => {
-    const data = (await get(list)).data as { list?: Record<string, unknown>[] } | Record<string, unknown>[];
+    ['/tao/goods/list?pageId=1&pageSize=10', undefined, '/tao/goods/detail'],
+    ['/pdd/goods/list?page=1', undefined, '/pdd/goods/detail'],
+    ['/ku/dy/goods/list?pageId=1&pageSize=20', undefined, '/ku/dy/goods/detail'],
+    // Vipshop's search and similar goods are asked by POST
+    ['/vip/goods/search', { keyword: '耳机', page: 1 }, '/vip/goods/detail'],
+  ])('answers the goods %s handed out, by %s', async (list, body, detail) => {
+    const data = (await get(list, body)).data as { list?: Record<string, unknown>[] } | Record<string, unknown>[];
     const goods = (Array.isArray(data) ? data : (data.list ?? []))[3];
     const answer = (await get(`${detail}?goodsId=${String(goods.goodsId)}`)).data as Record<string, unknown>;
     expect({ title: answer.title, img: answer.img, startPrice: answer.startPrice }).toEqual({
@@ -17,6 +28,9 @@ describe('the sample detail of a tapped card', () => {
       img: goods.img,
       startPrice: goods.startPrice,
     });
+    // the shop that sells it and its kind, not another goods'
+    if (typeof goods.shopName === 'string') expect(answer.shopName).toBe(goods.shopName);
+    expect(answer.cateName).toBe(goodsCategory(String(goods.title)));
   });
 
   it('answers a search with goods that hold its word', async () => {

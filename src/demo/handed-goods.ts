@@ -18,6 +18,7 @@ const DETAIL_KEYS = [
   'couponAmount',
   'feePlatform',
   'sales',
+  'shopName',
 ];
 const handed = new Map<string, Record<string, unknown>>();
 

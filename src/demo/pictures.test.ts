@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { demoGoods } from './home-data';
@@ -8,6 +9,7 @@ import { SAMPLE_PRODUCT_COUNT, sampleGoods } from './sample-goods';
 import { searchPool } from './search-sample';
 
 const onDisk = (address: string) => existsSync(`public${address}`);
+const DATA = 'src/generated/sample_data';
 
 describe('sample pictures', () => {
   it('draws every sample goods title as its own goods, never the stand-in parcel', () => {
@@ -37,10 +39,46 @@ describe('sample pictures', () => {
   });
 
   it.each([
-    ['https://picsum.photos/seed/avatarabcde/100/100', /\/photo\/a\d\.png$/],
-    ['https://picsum.photos/vdzajrct/360/190.png', /\/photo\/p\d+\.png$/],
-  ])('answers the placeholder address %s with a local photo', (address, photo) => {
-    expect(photoFor(address)).toMatch(photo);
-    expect(onDisk(photoFor(address))).toBe(true);
+    ['an avatar', 'https://picsum.photos/seed/avatarabcde/100/100', /\/photo\/a\d\.png$/],
+    // records of the generated pages: "蓝牙耳机", "口红唇釉", and a title no drawing fits
+    [
+      'a record titled with headphones',
+      `https://picsum.photos/${codeTitled('蓝牙耳机')}/360/190.png`,
+      /\/photo\/headphones\.png$/,
+    ],
+    [
+      'a record titled with a lipstick',
+      `https://picsum.photos/${codeTitled('口红唇釉')}/360/190.png`,
+      /\/photo\/lipstick\.png$/,
+    ],
+    [
+      'a record titled with a toy',
+      `https://picsum.photos/${codeTitled('遥控玩具')}/360/190.png`,
+      /\/photo\/goods\.png$/,
+    ],
+    ['an address of no record', 'https://picsum.photos/zzzzzzzz/360/190.png', /\/photo\/goods\.png$/],
+  ])('answers %s with a local photo that fits it', async (_, address, photo) => {
+    expect(await photoFor(address)).toMatch(photo);
+    expect(onDisk(await photoFor(address))).toBe(true);
+  });
+
+  it('holds an index of the current records', () => {
+    // a change of the generated records without a new index fails here: run scripts/demo-picture-index.mjs
+    expect(() =>
+      execFileSync(process.execPath, ['scripts/demo-picture-index.mjs', '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 });
+
+/** The picture letters of the first generated record whose title holds the word. */
+function codeTitled(word: string): string {
+  for (const file of readdirSync(DATA).filter((f) => f.startsWith('stretch-'))) {
+    const pages = JSON.parse(readFileSync(`${DATA}/${file}`, 'utf8')) as {
+      refresh?: { title?: string; image?: string }[];
+    }[];
+    for (const page of pages)
+      for (const record of page.refresh ?? [])
+        if (record.title?.includes(word) && record.image) return new URL(record.image).pathname.split('/')[1];
+  }
+  throw new Error(`no record titled ${word}`);
+}

@@ -80,11 +80,12 @@ const GOODS_WORDS: readonly (readonly [string, string])[] = [
   ['手环', 'band'],
   ['鞋', 'shoes'],
   ['牙刷', 'toothbrush'],
+  // before "杯": "咖啡拿铁 2杯" is coffee
+  ['咖啡', 'coffee'],
+  ['花茶', 'drink'],
   ['杯', 'bottle'],
   ['面膜', 'mask'],
   ['口红', 'lipstick'],
-  ['咖啡', 'coffee'],
-  ['花茶', 'drink'],
   ['锅底', 'hotpot'],
   ['火锅', 'hotpot'],
   ['锅', 'pan'],
@@ -122,14 +123,30 @@ function hashOf(text: string): number {
   return hash;
 }
 
+let placeholderIndex: Promise<ReadonlyMap<string, string>> | null = null;
+
+/** The drawing of each product picture of the generated pages, by its eight letters; loaded with the first picture. */
+function pictureIndex(): Promise<ReadonlyMap<string, string>> {
+  placeholderIndex ??= import('./generated-pictures.json').then(({ default: groups }) => {
+    const index = new Map<string, string>();
+    for (const [drawing, codes] of Object.entries(groups as Record<string, string>))
+      for (let i = 0; i < codes.length; i += 8) index.set(codes.slice(i, i + 8), drawing);
+    return index;
+  });
+  return placeholderIndex;
+}
+
 /**
  * The local photo that stands for a placeholder-service address of the generated pages' records, so the demo
- * shows pictures without reaching an outside host. Photos are PNG: Chrome builds a document for each SVG one.
+ * shows pictures without reaching an outside host: a person for an avatar, else the drawing of what the
+ * record's title names (scripts/demo-picture-index.mjs). Photos are PNG: Chrome builds a document for each
+ * SVG one.
  */
-export function photoFor(address: string): string {
+export async function photoFor(address: string): Promise<string> {
   const path = new URL(address).pathname;
-  const n = hashOf(path);
-  return path.includes('avatar') ? `/demo-img/photo/a${(n % 6) + 1}.png` : `/demo-img/photo/p${(n % 12) + 1}.png`;
+  if (path.includes('avatar')) return `/demo-img/photo/a${(hashOf(path) % 6) + 1}.png`;
+  const drawing = (await pictureIndex()).get(path.split('/')[1] ?? '') ?? 'goods';
+  return `/demo-img/photo/${drawing}.png`;
 }
 
 /** The fixed banners the bargain and inspected-goods lists name on the goods service's image host. */
@@ -145,7 +162,10 @@ export const pictureHandlers = [
     if (!banner) return undefined;
     return Response.redirect(new URL(banner[1], globalThis.location?.origin ?? 'http://localhost').href, 302);
   }),
-  http.get('https://picsum.photos/*', ({ request }) =>
-    Response.redirect(new URL(photoFor(request.url), globalThis.location?.origin ?? 'http://localhost').href, 302),
+  http.get('https://picsum.photos/*', async ({ request }) =>
+    Response.redirect(
+      new URL(await photoFor(request.url), globalThis.location?.origin ?? 'http://localhost').href,
+      302,
+    ),
   ),
 ];

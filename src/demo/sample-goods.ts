@@ -39,6 +39,7 @@ const PRODUCTS: readonly (readonly [string, number])[] = [
 
 /** The products of the general lists; the rest of `PRODUCTS` only a search finds. */
 const LISTED_PRODUCTS = 20;
+/** @internal */
 export const SAMPLE_PRODUCT_COUNT = PRODUCTS.length;
 
 const BRANDS: Readonly<Record<DemoPlatform, readonly string[]>> = {
@@ -52,16 +53,51 @@ const BRANDS: Readonly<Record<DemoPlatform, readonly string[]>> = {
   mt: ['老街麻辣烫', '鲜果时光', '汉堡研究所'],
 };
 
-const LOCAL_OFFERS: readonly (readonly [string, number])[] = [
-  ['双人麻辣火锅套餐 含锅底', 128],
-  ['单人影票 2D/3D通兑', 29.9],
-  ['60分钟足疗 含中药泡脚', 88],
-  ['轻食沙拉 单人餐', 32.8],
-  ['KTV欢唱 3小时 小包', 68],
-  ['招牌烤肉 4人餐', 199],
-  ['美甲 纯色款', 59],
-  ['咖啡拿铁 2杯', 26],
+/** The local-life offers, each with the shop that sells it. */
+const LOCAL_OFFERS: readonly (readonly [string, number, string])[] = [
+  ['双人麻辣火锅套餐 含锅底', 128, '蜀香火锅(万达店)'],
+  ['单人影票 2D/3D通兑', 29.9, '星光影城'],
+  ['60分钟足疗 含中药泡脚', 88, '足道养生馆'],
+  ['轻食沙拉 单人餐', 32.8, '轻食沙拉工坊'],
+  ['KTV欢唱 3小时 小包', 68, '麦霸KTV(中心店)'],
+  ['招牌烤肉 4人餐', 199, '炭火烤肉屋'],
+  ['美甲 纯色款', 59, '指尖美甲工作室'],
+  ['咖啡拿铁 2杯', 26, '街角咖啡馆'],
 ];
+
+/** The kind of goods a title names, as a detail's "cateName" gives it; the first word found wins. */
+const CATEGORY_WORDS: readonly (readonly [string, readonly string[]])[] = [
+  ['美妆个护', ['面膜', '洗面奶', '防晒霜', '口红', '唇釉', '护手霜', '牙刷']],
+  [
+    '数码家电',
+    [
+      '耳机',
+      '手环',
+      '键盘',
+      '手机壳',
+      '充电宝',
+      '数据线',
+      '笔记本',
+      '游戏本',
+      '显示器',
+      '平板',
+      '体脂秤',
+      '音箱',
+      '空气炸锅',
+      '电饭煲',
+      '料理机',
+    ],
+  ],
+  ['服饰箱包', ['T恤', '短袖', '牛仔裤', '跑步鞋', '连衣裙', '双肩包', '防晒衣', '行李箱', '遮阳伞']],
+  ['母婴用品', ['纸尿裤', '绘本']],
+  ['宠物用品', ['猫零食', '猫粮']],
+  ['休闲食品', ['坚果', '零食', '大米', '咖啡', '花茶']],
+  ['家居日用', ['锅', '杯', '四件套', '抽纸', '纸巾', '洗衣', '毛毯', '收纳盒', '餐具']],
+];
+
+export function goodsCategory(title: string): string {
+  return CATEGORY_WORDS.find(([, words]) => words.some((w) => title.includes(w)))?.[0] ?? '百货';
+}
 
 const LOCAL_TAGS = ['免预约', '随时退', '过期退', '节假日通用'];
 
@@ -122,7 +158,7 @@ export function sampleGoods(
     goods.userFishShopGrade = 1 + (seed % 5);
   }
   if (platform === 'dyLife') {
-    const [offer, price] = LOCAL_OFFERS[seed % LOCAL_OFFERS.length];
+    const [offer, price, shop] = LOCAL_OFFERS[seed % LOCAL_OFFERS.length];
     Object.assign(goods, {
       title: offer,
       dtitle: offer,
@@ -135,7 +171,8 @@ export function sampleGoods(
       feePlatform: cents(price * 0.05),
       distance: [800, 2500, 12000, 56000, 150000][index % 5],
       // the local-life service names its offers' fields its own way
-      shop_name: shopName,
+      shopName: shop,
+      shop_name: shop,
       item_title: offer,
       background_img: `${goodsPicture(offer)}_.webp`,
       price,

@@ -42,6 +42,7 @@ export interface ClipboardCheckDeps {
 
 let inFlight = false;
 
+/** @internal */
 export function resetClipboardCheckForTest(): void {
   inFlight = false;
 }

@@ -15,7 +15,10 @@ export {
 
 export { maskNickname } from '../shop/purchase-history';
 
-/** Metres as "356m" below a kilometre, else "1.9km" (cut, not rounded). */
+/**
+ * Metres as "356m" below a kilometre, else "1.9km" (cut, not rounded).
+ * @public
+ */
 export function distanceText(metres: unknown): string {
   const n = typeof metres === 'number' ? metres : Number(metres ?? 0);
   if (!Number.isFinite(n)) return '';
@@ -29,8 +32,7 @@ export function goodsDisplayTitle(item: Record<string, unknown>): string {
   return typeof item.title === 'string' ? item.title : '';
 }
 
-export type { ListPlatform as PlatformCode } from '../shop/detail/detail-opening';
-export { nativeDetailRoute, platformOfListKind } from '../shop/detail/detail-opening';
+export { platformOfListKind } from '../shop/detail/detail-opening';
 
 const HEX_COLOUR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const RGB_COLOUR = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*(0|1|0?\.\d+)\s*)?\)$/;
@@ -60,7 +62,10 @@ export function parseHexColour(text: unknown): string {
   return /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex.toLowerCase()}` : '#ffffff';
 }
 
-/** "rgb(r, g, b)" with each part clamped to 0..255; anything else is opaque black. */
+/**
+ * "rgb(r, g, b)" with each part clamped to 0..255; anything else is opaque black.
+ * @public
+ */
 export function parseRgbColour(text: string): [number, number, number] {
   const parts = text.replace('rgb(', '').replace(')', '').split(',');
   if (parts.length !== 3) return [0, 0, 0];

@@ -1,5 +1,4 @@
 import { fetchShareConfig } from '../shop/share-config';
-import type { ShareConfig } from '../shop/share-config';
 import type { StartupServices } from '../core/startup-services';
 
 import { fetchActivityPopups } from './api/activity-popups';
@@ -7,13 +6,6 @@ import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity
 import { logError } from './links/log-error';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
-
-let shareConfig: ShareConfig | null = null;
-
-/** The share configuration read at start-up; null until it came. */
-export function currentShareConfig(): ShareConfig | null {
-  return shareConfig;
-}
 
 /** The start-up steps of the home. */
 export const homeStartupServices: Partial<StartupServices> = {
@@ -47,6 +39,6 @@ export const homeStartupServices: Partial<StartupServices> = {
     void showActivityPopupsDueToday(popups).catch(logError);
   },
   loadShareConfig: async () => {
-    shareConfig = (await fetchShareConfig()) ?? shareConfig;
+    await fetchShareConfig();
   },
 };

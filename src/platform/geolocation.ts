@@ -39,6 +39,7 @@ const capacitorLocation: LocationService = {
 
 let service: LocationService = capacitorLocation;
 
+/** @internal */
 export function setLocationService(next: LocationService | null): void {
   service = next ?? capacitorLocation;
 }

@@ -5,8 +5,6 @@ import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 export { formatWanCount } from '../core/count-text';
 
-export type AnyMap = Readonly<Record<string, unknown>>;
-
 export {
   bool as boolOf,
   int as intOf,

@@ -12,7 +12,6 @@ import {
   loadAppConfig,
   privacyPolicyTitle,
   setAppConfig,
-  unfreezeTimeText,
 } from './app-config';
 
 afterEach(() => setAppConfig(DEFAULT_APP_CONFIG));
@@ -50,13 +49,6 @@ describe('AppConfig', () => {
   it('titles the privacy policy with the app name, or alone', () => {
     expect(privacyPolicyTitle(appConfigFromMap({ appInfo: {} }))).toBe('隐私政策');
     expect(privacyPolicyTitle(appConfigFromMap({ appInfo: { appName: '禾悦购' } }))).toBe('禾悦购隐私政策');
-  });
-
-  it('words the unfreeze time by the unlock rule', () => {
-    expect(unfreezeTimeText(appConfigFromMap({ unlockType: 2, unlockDay: 10 }), null)).toBe('解冻时间：每月10日');
-    expect(unfreezeTimeText(DEFAULT_APP_CONFIG, new Date(2026, 0, 5, 9, 7).getTime())).toBe(
-      '解冻时间：2026年01月05日 09:07',
-    );
   });
 
   it.each<[string, DemoFailure]>([

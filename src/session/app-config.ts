@@ -111,6 +111,7 @@ export function appConfigFromMap(data: Record<string, unknown>): AppConfig {
   return Object.freeze(out) as unknown as AppConfig;
 }
 
+/** @internal */
 export function appConfigToMap(config: AppConfig): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   for (const key of MAP_KEYS) out[key] = config[key];
@@ -167,21 +168,18 @@ export async function ensureAppConfig(): Promise<AppConfig> {
   return current;
 }
 
-/** For tests and the demo: put a configuration in force directly. */
+/**
+ * For tests and the demo: put a configuration in force directly.
+ * @internal
+ */
 export function setAppConfig(config: AppConfig): void {
   takeConfig(config);
 }
 
-/** The unfreeze line of frozen earnings under the configuration's rule. */
-export function unfreezeTimeText(config: AppConfig, unfreezeTime: number | null | undefined): string {
-  if (config.unlockType === 2) return `解冻时间：每月${config.unlockDay}日`;
-  if (typeof unfreezeTime !== 'number' || !Number.isFinite(unfreezeTime)) return '解冻时间：';
-  const d = new Date(unfreezeTime);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `解冻时间：${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日 ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
-/** The privacy-policy title: the app's name before "隐私政策". */
+/**
+ * The privacy-policy title: the app's name before "隐私政策".
+ * @internal
+ */
 export function privacyPolicyTitle(config: AppConfig): string {
   return `${config.appName}隐私政策`;
 }

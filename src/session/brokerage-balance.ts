@@ -40,6 +40,7 @@ export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> 
   return (await readBrokerageBalance()) ?? last;
 }
 
+/** @internal */
 export function forgetBrokerageBalance(): void {
   last = null;
 }

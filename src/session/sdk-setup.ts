@@ -185,7 +185,10 @@ async function runSdkSetup(info: PackageInfo): Promise<void> {
   }
 }
 
-/** For tests: as in a new run. */
+/**
+ * For tests: as in a new run.
+ * @internal
+ */
 export function resetSdkSetup(): void {
   shoppingSdkInitialised = false;
   setupRun = null;

@@ -45,7 +45,10 @@ export function rebateUserFromMap(map: Record<string, unknown>): RebateUser {
   return { id: int(map.id, 0), level: int(map.level, 3), aliProfile: text(map.aliProfile), raw: map };
 }
 
-/** The map form: the id goes under "uid". */
+/**
+ * The map form: the id goes under "uid".
+ * @internal
+ */
 export function rebateUserToMap(user: RebateUser): Record<string, unknown> {
   return { uid: user.id, level: user.level, aliProfile: user.aliProfile };
 }

@@ -10,7 +10,7 @@ import { appNavigator } from '../core/navigator';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { subscribeWeChatResponses } from './sdk-setup';
 import { session } from './session-store';
-import { checkLoginInput, listenForWeChatBinding, listenForWeChatLogin, usableAuthCode } from './wechat-login';
+import { checkLoginInput, listenForWeChatLogin, usableAuthCode } from './wechat-login';
 
 const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({
   kind: 'auth',
@@ -72,18 +72,6 @@ describe('WeChat answers', () => {
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
     expect(appNavigator.current?.page.args).toEqual(data);
     stop();
-  });
-
-  it('bind once, and a foreign answer does not use up the binding', async () => {
-    await subscribeWeChatResponses();
-    const bind = vi.fn();
-    const binding = listenForWeChatBinding(bind);
-    weChatWeb.emitResponse(auth('kordemix_login'));
-    expect(binding.handled()).toBe(false);
-    weChatWeb.emitResponse(auth('kordemix_binding', { code: 'b1' }));
-    weChatWeb.emitResponse(auth('kordemix_binding', { code: 'b2' }));
-    expect(bind.mock.calls).toEqual([['b1', 'kordemix_binding']]);
-    binding.stop();
   });
 });
 

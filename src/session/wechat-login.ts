@@ -69,27 +69,9 @@ export function listenForWeChatLogin(toast: (text: string) => void): () => void 
 }
 
 /**
- * The account-security page's listener: at most one binding per page. Only
- * an answer meant for binding counts, so a foreign answer leaves binding possible.
+ * The login pages' field check: the value without spaces, and whether it is a phone number or an invite code.
+ * @internal
  */
-export function listenForWeChatBinding(bind: (code: string, state: string) => Promise<void> | void): {
-  handled(): boolean;
-  stop(): void;
-} {
-  let bindingHandled = false;
-  const stop = weChatResponseNotifier.subscribe(() => {
-    if (bindingHandled) return;
-    const code = usableAuthCode(weChatResponseNotifier.value, WECHAT_BINDING_STATE);
-    if (!code) return;
-    bindingHandled = true;
-    void Promise.resolve(bind(code, WECHAT_BINDING_STATE)).catch((e: unknown) =>
-      console.warn('WeChat binding failed', e),
-    );
-  });
-  return { handled: () => bindingHandled, stop };
-}
-
-/** The login pages' field check: the value without spaces, and whether it is a phone number or an invite code. */
 export function checkLoginInput(input: string): { value: string; verify: boolean } {
   const value = input.replaceAll(' ', '');
   return { value, verify: isMobileNumber(value) || (value.length >= 4 && value.length <= 8) };

@@ -4,13 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../core/navigator';
 
-import {
-  buildHotRankBadge,
-  buildIconLabelButton,
-  buildPlainShopLine,
-  goodsGalleryImages,
-  hotRankOf,
-} from './goods-detail-pieces';
+import { buildHotRankBadge, buildIconLabelButton, buildPlainShopLine, hotRankOf } from './goods-detail-pieces';
+import { goodsGalleryImages } from './goods-gallery';
 
 beforeEach(() => appNavigator.reset('/index'));
 

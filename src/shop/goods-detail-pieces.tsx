@@ -22,7 +22,6 @@ import { appNavigator } from '../core/navigator';
 import { textOf } from './goods-gallery';
 import type { GoodsEntry } from './goods-gallery';
 
-export { goodsGalleryImages } from './goods-gallery';
 export type { GoodsEntry } from './goods-gallery';
 
 /** The rank the hot-rank badge shows: "1" for a blank or zero rank. */
@@ -114,7 +113,10 @@ function collectButtonColour(label: string, collected: boolean): KitColour {
   return currentBrightness() === 'dark' ? KitColour.rgb(255, 255, 255) : KitColour.rgb(0, 0, 0, 115 / 255);
 }
 
-/** An icon over a label, as the detail action bar's "收藏" and "分享". */
+/**
+ * An icon over a label, as the detail action bar's "收藏" and "分享".
+ * @public
+ */
 export function buildIconLabelButton(label: string, glyph: ReactNode, onTap: () => void, collected = false): ReactNode {
   const plain = currentBrightness() === 'dark' ? KitColour.rgb(255, 255, 255) : KitColour.rgb(0, 0, 0, 115 / 255);
   return (
@@ -133,7 +135,10 @@ export function buildIconLabelButton(label: string, glyph: ReactNode, onTap: () 
   );
 }
 
-/** The share-earnings bubble: the kit's 205 × 44 speech bubble with its arrow centred on the bottom edge. */
+/**
+ * The share-earnings bubble: the kit's 205 × 44 speech bubble with its arrow centred on the bottom edge.
+ * @public
+ */
 export function SpeechBubbleBox({ colour, children }: { colour: KitColour; children: ReactNode }) {
   return <ShareTipBubble colour={colour.css}>{children}</ShareTipBubble>;
 }

@@ -365,7 +365,10 @@ interface CursorPagedList<T> {
   appendCursorPage(items: Iterable<T>, refresh: boolean, nextCursor: unknown): void;
 }
 
-/** Adds a cursor page to a list state; `replace` starts the list afresh at page 1. */
+/**
+ * Adds a cursor page to a list state; `replace` starts the list afresh at page 1.
+ * @public
+ */
 export function appendListPage<T>(
   state: CursorPagedList<T>,
   items: Iterable<T>,

@@ -30,6 +30,7 @@ export function currentPayConfig(): PayConfig | null {
   return payConfig;
 }
 
+/** @internal */
 export function forgetPayConfig(): void {
   payConfig = null;
 }

@@ -41,14 +41,18 @@ interface CodeRequest<T> {
   readonly send: (write: WriteTry) => Promise<BindReply<T>>;
 }
 
-/** Asks for the SMS code. 'seen': the card list already shows the card bound (an earlier code was confirmed). */
+/**
+ * Asks for the SMS code. 'seen': the card list already shows the card bound (an earlier code was
+ * confirmed). With the page's own `status` the page says it is confirming; without, the overlay does.
+ */
 export async function requestBindCode<T>(
   writes: OnceWrites,
   fx: WalletEffects,
   request: CodeRequest<T>,
+  status?: WriteStatus,
 ): Promise<WriteOutcome<BindReply<T>>> {
   const { digits } = request;
-  const outcome = await new WriteStatus(() => {}).send(
+  const outcome = await (status ?? new WriteStatus(() => {})).send(
     writes,
     {
       action: request.action,
@@ -62,9 +66,9 @@ export async function requestBindCode<T>(
       again: true,
     },
     fx,
-    CODE_CONFIRMING_TEXT,
+    status ? undefined : CODE_CONFIRMING_TEXT,
   );
-  if (outcome.kind === 'unknown') fx.toast(CODE_UNCONFIRMED_TEXT);
+  if (outcome.kind === 'unknown' && !status) fx.toast(CODE_UNCONFIRMED_TEXT);
   if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
   return outcome;
 }
@@ -82,6 +86,8 @@ export async function confirmBindCode(
     readonly code: string;
     readonly digits: string | null;
     readonly send: (write: WriteTry) => Promise<BindConfirmReply>;
+    /** Puts a line in the code dialog: past the time-out it says the binding is being confirmed. */
+    readonly say?: (status: string) => void;
   },
 ): Promise<true | string> {
   const { digits } = request;
@@ -95,10 +101,10 @@ export async function confirmBindCode(
       isAnswer: (reply) => reply.answered,
       recognise: boundSince(digits),
       timeoutMs: appSettings.requestTimeoutMs,
+      onConfirming: () => request.say?.(BIND_CONFIRMING_TEXT),
       again: true,
     },
     fx,
-    BIND_CONFIRMING_TEXT,
   );
   switch (outcome.kind) {
     case 'answered':

@@ -7,6 +7,7 @@ import { appLoginRoute } from '../session/wechat-installed';
 import type { PageEffects } from '../app/page-effects';
 import type { PageArgs, RouteName } from '../core/route-types';
 
+/** @internal */
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
 

@@ -43,10 +43,14 @@ class FakeUi {
     return this.confirmAnswer;
   }
 
+  /** What the code dialogs said while a confirmation ran. */
+  sheetLines: string[] = [];
+
   async codeSheet(options: CodeSheetOptions): Promise<boolean> {
     this.sheets.push(options);
     while (this.codes.length > 0) {
-      if ((await options.onCode(this.codes.shift() ?? '')) === true) return true;
+      const said = (line: string) => void this.sheetLines.push(line);
+      if ((await options.onCode(this.codes.shift() ?? '', said)) === true) return true;
     }
     return false;
   }

@@ -67,7 +67,10 @@ export async function fetchFeeDetail(cid: number, type: number, uid: number): Pr
   return out;
 }
 
-/** The user's invitation code and its counts; null without a session or a readable answer. */
+/**
+ * The user's invitation code and its counts; null without a session or a readable answer.
+ * @internal
+ */
 export async function fetchUserCode(): Promise<UserCode | null> {
   const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
   return reply.ok ? reply.fields() : null;

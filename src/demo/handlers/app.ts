@@ -60,7 +60,10 @@ export const appHandlers = [
   }),
 ];
 
-/** The app-log lines the sample backend received, oldest first. */
+/**
+ * The app-log lines the sample backend received, oldest first.
+ * @internal
+ */
 export function demoAppLog(): readonly string[] {
   return demoState().logs;
 }

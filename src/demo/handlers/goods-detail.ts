@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { demoState, userOfRequest } from '../demo-account';
 import { handedGoods } from '../handed-goods';
 import { goodsPicture, menuIcon } from '../pictures';
+import { goodsCategory } from '../sample-goods';
 import { demoRelationListsOf } from './account';
 import { demoRoute, jsonBody, notLoggedIn, ok } from './route';
 
@@ -40,6 +41,8 @@ interface Base {
   fee: number;
   sales: number;
   hue: number;
+  /** The shop the list showed the goods from, when it named one. */
+  shop?: string;
 }
 
 function numberIn(value: unknown): number | null {
@@ -66,7 +69,14 @@ function handedBase(id: string, fallback: Base): Base {
       numberIn(goods.coupon) ?? numberIn(goods.couponAmount) ?? Math.max(0, Math.round((start - end) * 100) / 100),
     fee: numberIn(goods.feePlatform) ?? fallback.fee,
     sales: numberIn(goods.sales) ?? fallback.sales,
+    shop: typeof goods.shopName === 'string' && goods.shopName !== '' ? goods.shopName : undefined,
   };
+}
+
+/** What the description line says of a goods: what its coupon saves, when it has one. */
+function descOf(b: Base): string {
+  const saved = Math.round((b.start - b.end) * 100) / 100;
+  return saved > 0 ? `品牌直降，券后比日常价低 ${saved} 元` : '品牌好物 正品保障';
 }
 
 function baseOf(platform: string, id: string): Base {
@@ -115,10 +125,10 @@ function tbDetail(id: string) {
     couponEnd: '2027-01-31 23:59:59',
     feePlatform: b.fee,
     sales: b.sales,
-    cateName: '家居日用',
-    desc: '品牌直降，比日常价低 15 元',
+    cateName: goodsCategory(b.title),
+    desc: descOf(b),
     sellerId: `seller${hashOf(id) % 1000}`,
-    shopName: '禾悦优选旗舰店',
+    shopName: b.shop ?? '禾悦优选旗舰店',
     shopLogo: menuIcon('brand'),
     shopType: hashOf(id) % 2,
     descScore: '4.912',
@@ -148,8 +158,8 @@ function jdDetail(id: string) {
     sales: '0',
     comments: 15000 + (hashOf(id) % 5000),
     owner: hashOf(id) % 2 === 0 ? '1' : '0',
-    cateName: '数码配件',
-    shopName: '京东自营旗舰店',
+    cateName: goodsCategory(b.title),
+    shopName: b.shop ?? '京东自营旗舰店',
     shopLogo: menuIcon('jd'),
     descScore: '4.85',
     serviceScore: 4.9,
@@ -173,8 +183,8 @@ function pddDetail(id: string) {
     feePlatform: b.fee,
     sales: '10万+',
     labels: ['百亿补贴', '退货包运费'],
-    cateName: '食品',
-    shopName: '拼多多农货店',
+    cateName: goodsCategory(b.title),
+    shopName: b.shop ?? '拼多多优选店',
     descScore: '4.7',
     serviceScore: '4.6',
     shipScore: '4.8',
@@ -197,8 +207,8 @@ function vipDetail(id: string) {
     couponInfo: b.coupon > 0 ? { fav: b.coupon } : undefined,
     feePlatform: b.fee,
     sales: b.sales,
-    cateName: '服饰',
-    shopName: '唯品会特卖',
+    cateName: goodsCategory(b.title),
+    shopName: b.shop ?? '唯品会特卖',
     shopLogo: menuIcon('vip'),
   };
 }
@@ -216,8 +226,8 @@ function dyDetail(id: string) {
     coupon: b.coupon,
     feePlatform: b.fee,
     sales: b.sales,
-    cateName: '美妆个护',
-    shopName: '抖音好物店',
+    cateName: goodsCategory(b.title),
+    shopName: b.shop ?? '抖音好物店',
     descScore: 4.8,
     serviceScore: 4.7,
     shipScore: 4.9,
@@ -240,7 +250,7 @@ function ifDetail(id: string) {
     feePlatform: b.fee,
     sales: '0',
     comments: 12000,
-    cateName: '二手数码',
+    cateName: goodsCategory(b.title),
     isFishShop: fish,
     userFishShopGrade: fish ? 3 : undefined,
     shopLogo: menuIcon('brand'),
@@ -260,7 +270,10 @@ function detailRoute(path: string, make: (id: string) => Record<string, unknown>
 
 let nextRelationId = 90_000;
 
-/** The relation records the goods pages sent for a user (the account's seeded lists left out), for tests. */
+/**
+ * The relation records the goods pages sent for a user (the account's seeded lists left out), for tests.
+ * @internal
+ */
 export function demoGoodsRelations(userId: number): Array<{ key: string; record: string }> {
   const user = demoState().users.find((u) => u.id === userId);
   if (!user) return [];

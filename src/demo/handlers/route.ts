@@ -21,7 +21,12 @@ export function demoRoute(method: Method, path: string, resolver: HttpResponseRe
     if (fate?.lost) return HttpResponse.error();
     if (fate) await delay(fate.delayMs);
     // a goods list's entries, so that a tapped card's detail answers that goods
-    if (method === 'get' && /list|search|home|cms|ddq|brand/.test(path) && response instanceof Response) {
+    // (Vipshop's search and similar goods are asked by POST)
+    if (
+      (method === 'get' || method === 'post') &&
+      /list|search|home|cms|ddq|brand/.test(path) &&
+      response instanceof Response
+    ) {
       const body: unknown = await response
         .clone()
         .json()

@@ -46,6 +46,7 @@ export function plistGoodsResultFromJson(body: unknown): PlistGoodsRecord[] | nu
   return list.filter(isPlainMap).map(plistGoodsRecordFromJson);
 }
 
+/** @public */
 export function plistGoodsResultToJson(records: PlistGoodsRecord[] | null): Record<string, unknown> {
   return records ? { result: records.map(plistGoodsRecordToJson) } : {};
 }

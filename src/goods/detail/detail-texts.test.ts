@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  bottomBarTexts,
-  formatWanCount,
-  realText,
-  stackedOfferText,
-  taobaoCouponBlock,
-  taobaoCouponThreshold,
-} from './detail-texts';
+import { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
+
+import { formatWanCount, realText, stackedOfferText, taobaoCouponBlock, taobaoCouponThreshold } from './detail-texts';
 import { withHttpsScheme } from './goods-map';
 import { priceBlockModel } from './price-block';
 import type { PriceBlockInput } from './price-block';

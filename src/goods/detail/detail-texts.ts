@@ -71,9 +71,6 @@ export function rebateBadgeText(fee: number): string | null {
   return cents !== null && cents > 0 ? `约返￥${centsText(cents)}` : null;
 }
 
-/** The buy button and the share bubble of the bottom bar. */
-export { bottomBarTexts } from '../../shop/detail/detail-bottom-bar';
-
 /** The date part of a coupon time ("2026-12-01 00:00:00" gives "2026-12-01"). */
 function couponDate(value: unknown): string {
   const t = textOf(value);

@@ -1,9 +1,9 @@
-import { couponAmountFromMap, douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
+import { couponAmountFromMap, douyinGoodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
 
 import type { GoodsMap } from './goods-map';
 import { firstPresent, listAt, mapAt, textOf } from './goods-map';
 
-export { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap };
+export { douyinGoodsIdFromMap, jdGoodsIdFromMap };
 
 /** The coupon of a Vipshop goods: its "couponInfo" map's "fav", 0 when either is missing. */
 export function vipCouponAmount(map: GoodsMap): number {

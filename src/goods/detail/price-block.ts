@@ -1,6 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 
-import { bottomBarTexts, priceLineText, pricesDiffer, rebateBadgeText } from './detail-texts';
+import { priceLineText, pricesDiffer, rebateBadgeText } from './detail-texts';
 
 export interface PriceBlockInput {
   /** A short mark of the platform shown before the title. */
@@ -49,5 +49,3 @@ export function priceBlockModel(input: PriceBlockInput): PriceBlockModel {
     rows,
   };
 }
-
-export { bottomBarTexts };

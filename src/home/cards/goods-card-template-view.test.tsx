@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
-import { goodsListConfigOf } from '../pages/goods-list-state';
+import { goodsListConfigOf } from '../pages/goods-list-config';
 import { GoodsCardTemplateView } from './goods-card-template-view';
 import { GoodsListView } from './goods-list-view';
 

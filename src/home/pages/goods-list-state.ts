@@ -6,7 +6,7 @@ import { platformOfListKind } from '../format';
 import type { GoodsListConfig } from './goods-list-config';
 import type { AnyMap } from '../format';
 
-export { columnsOf, goodsListConfigOf } from './goods-list-config';
+export { columnsOf } from './goods-list-config';
 export type { GoodsListConfig } from './goods-list-config';
 
 /** The goods list at the end of a configured page: page 1 at once, the next page when its end is reached. */

@@ -14,7 +14,8 @@ import { setStartupTemplate } from '../../core/app-state';
 
 import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
-import { columnsOf, goodsListConfigOf, GoodsListState } from './goods-list-state';
+import { goodsListConfigOf } from './goods-list-config';
+import { columnsOf, GoodsListState } from './goods-list-state';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 
 beforeEach(freshInstall);

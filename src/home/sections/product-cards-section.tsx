@@ -1,6 +1,6 @@
 import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
-import { CardTitle, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
+import { CardTitle, Gap, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
 import { priceParts } from '../../shop/goods-cards/card-rules';
 
 import { colourOf, formatWanCount, goodsDisplayTitle, mapOf, textOf } from '../format';
@@ -89,6 +89,7 @@ function ProductCardView({ layout, card, look }: { layout: ProductLayout; card: 
           <SafeImage src={card.img} className="home-product-small-img" />
           <span className="home-product-body">
             <CardTitle text={card.title} />
+            <Gap size={8} />
             <PriceLine end={card.endPrice} start={card.startPrice} />
             <span className="shop-flex" />
             <ProductFoot card={card} look={look} />
@@ -124,9 +125,11 @@ function ProductCardView({ layout, card, look }: { layout: ProductLayout; card: 
       return (
         <span className="home-product-grid">
           <SafeImage src={card.img} className="home-product-img" />
-          <b className="home-product-grid-title">{card.title}</b>
-          <PriceLine end={card.endPrice} start={card.endPrice} sign=" 券后 " />
-          <ProductFoot card={card} look={look} />
+          <span className="home-product-grid-info">
+            <b className="home-product-grid-title">{card.title}</b>
+            <PriceLine end={card.endPrice} start={card.endPrice} sign=" 券后 " />
+            <ProductFoot card={card} look={look} />
+          </span>
         </span>
       );
   }
@@ -136,7 +139,7 @@ const LAYOUT_CLASS: Record<ProductLayout, string> = {
   oneRow: 'home-strip',
   oneColSmallImg: 'home-products-col',
   oneColBigImg: 'home-products-col',
-  grid: 'home-goods home-goods-2',
+  grid: 'home-products-grid',
 };
 
 export function ProductCardsSection({ property, result }: { property: AnyMap; result: PagedListResult<AnyMap> }) {

@@ -30,7 +30,8 @@ export const brandListPath = contract('GET /tao/brand/list', 'page:int cid:any',
   data: 'map',
   fields: 'lists:list total:int',
   itemsAt: 'lists',
-  items: 'brandId:text brandName:text brandLogo:text sales?:num|text maxDiscount?:num|text goodsList?:list',
+  // a count or a discount left out is no number: the card then writes its words with nothing between
+  items: 'brandId:text brandName:text brandLogo:text sales?:text|num maxDiscount?:text|num goodsList?:list',
 });
 
 /** A brand's goods; the brand's shop is read from the first one's "sellerId" and "shopName". */

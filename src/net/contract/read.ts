@@ -173,7 +173,10 @@ export function readItems<I extends string>(entry: PathContract<string, I>, valu
     .map((record) => readRecord(entry.items ?? {}, record) as FieldValues<I>);
 }
 
-/** The keys of an entry's `fields` that the map must hold and does not (missing or null). */
+/**
+ * The keys of an entry's `fields` that the map must hold and does not (missing or null).
+ * @internal
+ */
 export function missingFields(entry: PathContract, value: unknown): string[] {
   const record = map(value);
   return Object.entries(entry.fields ?? {})

@@ -280,7 +280,10 @@ export async function readCashGiftGoods(page: number): Promise<CashGiftGoodsPage
   return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
 }
 
-/** One page of the cash-gift goods; null when the request failed or answered no page. */
+/**
+ * One page of the cash-gift goods; null when the request failed or answered no page.
+ * @public
+ */
 export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPage | null> {
   const goods = await readCashGiftGoods(page);
   return isLoadFailure(goods) ? null : goods;

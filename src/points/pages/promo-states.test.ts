@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { formatWanCount } from '../../core/count-text';
 import { failDemoPath } from '../../demo/failures';
+import { text as textOf } from '../../net/readers';
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { freshInstall } from '../../test/session';
 
@@ -43,6 +45,22 @@ describe('the brand sale', () => {
     failDemoPath('/tao/brand/list', { body: { code: 0, msg: '', data: null } }, { times: 1 });
     await tab.loadBrandListPage(tab.result.page);
     expect(tab.result.list).toHaveLength(10);
+  });
+
+  it.each([
+    // a brand without "sales" sells "已售件": nothing between the two words, not a count of 0
+    [{}, '', ''],
+    [{ sales: 12399, maxDiscount: 3.5 }, '1.2万', '3.5'],
+    [{ sales: '5000', maxDiscount: '2' }, '5000', '2'],
+  ])('reads the brand %j with the count "%s" and the discount "%s"', async (brand, count, discount) => {
+    const row = { brandId: 'b1', brandName: '牌', brandLogo: '', ...brand };
+    failDemoPath('/tao/brand/list', { body: { code: 0, msg: '', data: { lists: [row], total: 1 } } }, { times: 1 });
+    const tab = new BrandListState(3, recordingDeps().deps);
+    await tab.init();
+    const [read] = tab.result.list;
+    expect(`已售${formatWanCount(read.sales)}件 品牌折扣低至${textOf(read.maxDiscount)}折`).toBe(
+      `已售${count}件 品牌折扣低至${discount}折`,
+    );
   });
 
   it.each([

@@ -56,6 +56,7 @@ export async function loadShareConfig(): Promise<ShareConfig> {
   return shareConfigCache ?? NO_SHARE_CONFIG;
 }
 
+/** @internal */
 export function forgetShareConfig(): void {
   shareConfigCache = null;
 }

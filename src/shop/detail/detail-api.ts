@@ -122,7 +122,10 @@ export function readGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap | st
   }
 }
 
-/** The detail of any goods map by its "platform"; {} for a removed goods, a failed request and an unknown platform. */
+/**
+ * The detail of any goods map by its "platform"; {} for a removed goods, a failed request and an unknown platform.
+ * @public
+ */
 export async function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsMap> {
   const answer = await readGoodsDetailByPlatform(args);
   return typeof answer === 'string' ? {} : answer;

@@ -104,7 +104,10 @@ export function showStartupConsent(options: StartupConsentOptions): DialogHandle
   });
 }
 
-/** For tests: lets the next request show the start-up consent again. */
+/**
+ * For tests: lets the next request show the start-up consent again.
+ * @internal
+ */
 export function resetStartupConsentForTest(): void {
   startupConsentShown = false;
 }
@@ -149,7 +152,10 @@ function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close
   );
 }
 
-/** The login pages' consent: true or false by the buttons, no result when the mask is tapped. */
+/**
+ * The login pages' consent: true or false by the buttons, no result when the mask is tapped.
+ * @internal
+ */
 export function showAgreementConsent(docs: ConsentDocuments): Promise<boolean | undefined> {
   return presentDialog<boolean>((close) => <AgreementConsentDialog docs={docs} close={close} />, {
     maskClosable: true,

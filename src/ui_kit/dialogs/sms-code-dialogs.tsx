@@ -192,18 +192,22 @@ export interface CodeSheetOptions {
   readonly title?: string;
   readonly lines?: readonly string[];
   readonly phone: string;
-  /** Confirms the six digits: true closes the dialog with true; false or a reason keeps it up for another try. */
-  readonly onCode: (code: string) => Promise<boolean | string>;
+  /**
+   * Confirms the six digits: true closes the dialog with true; false or a reason keeps it up for
+   * another try. `say` puts a line in the dialog while the confirmation runs ("支付结果确认中").
+   */
+  readonly onCode: (code: string, say: (status: string) => void) => Promise<boolean | string>;
 }
 
 function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (result: boolean) => void }) {
   const [reason, setReason] = useState('');
+  const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
   const submit = async (code: string): Promise<boolean> => {
     setBusy(true);
     setReason('');
     try {
-      const answer = await options.onCode(code).catch(() => '网络异常');
+      const answer = await options.onCode(code, setStatus).catch(() => '网络异常');
       if (answer === true) {
         close(true);
         return true;
@@ -211,6 +215,7 @@ function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (
       if (typeof answer === 'string') setReason(answer);
       return false;
     } finally {
+      setStatus('');
       setBusy(false);
     }
   };
@@ -227,6 +232,11 @@ function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (
         <span style={{ color: 'var(--adm-color-danger)' }}>{options.phone}</span>
       </div>
       <CodeCellsField onComplete={submit} />
+      {status !== '' ? (
+        <div role="status" style={{ fontSize: dp(13), color: 'var(--adm-color-weak)', textAlign: 'center' }}>
+          {status}
+        </div>
+      ) : null}
       <div role="alert" style={{ minHeight: '1.4em', fontSize: dp(13), color: 'var(--adm-color-danger)' }}>
         {reason}
       </div>

@@ -8,7 +8,6 @@ import {
   TRANSPARENT,
   currentBrightness,
   elementNumber,
-  framePercent,
   guardNumber,
   isColour,
   pairToFlex,
@@ -135,7 +134,10 @@ export function buildStyledBox(child?: ReactNode, first?: unknown, second?: unkn
   );
 }
 
-/** The header area of configured pages: the status bar's height plus 8 above its column. */
+/**
+ * The header area of configured pages: the status bar's height plus 8 above its column.
+ * @public
+ */
 export function buildTopInsetHeader(children: readonly ReactNode[], height: number): ReactNode {
   return (
     <div
@@ -227,5 +229,3 @@ export function buildAnimatedPositioned(child: ReactNode, specOrMap?: unknown): 
     </div>
   );
 }
-
-export { framePercent };

@@ -43,7 +43,10 @@ function withTapAndFlex(node: ReactNode, map: Readonly<Record<string, unknown>>,
   return flex ? <div style={flex}>{out}</div> : out;
 }
 
-/** An icon: a kit glyph name or any view, with an `IconSpec` [colour, size] and a map in either order. */
+/**
+ * An icon: a kit glyph name or any view, with an `IconSpec` [colour, size] and a map in either order.
+ * @public
+ */
 export function buildStyledIcon(glyph: KitGlyphOrNode, first?: unknown, second?: unknown): ReactNode {
   const { map, spec } = splitStyleArgs(first, second);
   const colour = isColour(spec[0]) ? spec[0] : spec.length === 0 ? BLACK : undefined;
@@ -193,7 +196,10 @@ export function buildLocalImage(source: unknown, first: unknown, second?: unknow
   return withTapAndFlex(node, map, true);
 }
 
-/** A vector picture of the assets, contained and centred; a tint paints its shape in one colour. */
+/**
+ * A vector picture of the assets, contained and centred; a tint paints its shape in one colour.
+ * @public
+ */
 export function SvgPictureBox({
   assetPath,
   width,

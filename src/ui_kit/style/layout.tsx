@@ -49,7 +49,10 @@ function flexBox(
   return createElement('div', { key, style: { display: 'flex', flexDirection: direction, ...style } }, ...children);
 }
 
-/** A vertical layout; "pd" makes it a scrolling one. */
+/**
+ * A vertical layout; "pd" makes it a scrolling one.
+ * @public
+ */
 export function buildStyledColumn(
   children: readonly ReactNode[],
   first?: unknown,
@@ -115,7 +118,10 @@ export function buildStyledRow(children: readonly ReactNode[], first?: unknown, 
   return wrapFlex(node, flexOf(map.exp), false);
 }
 
-/** Layers children in order; [x, y] aligns the children that are not positioned. */
+/**
+ * Layers children in order; [x, y] aligns the children that are not positioned.
+ * @public
+ */
 export function buildStyledStack(children: readonly ReactNode[], specOrMap?: unknown): ReactNode {
   const { map, spec } = splitSingleStyleArg(specOrMap);
   const x = spec.length > 0 ? elementNumber(spec, 0, -1) : -1;
@@ -142,6 +148,7 @@ export function buildStyledStack(children: readonly ReactNode[], specOrMap?: unk
   );
 }
 
+/** @public */
 export function verticalGap(height: number): ReactNode {
   return <div aria-hidden="true" style={{ height: dp(height), flexShrink: 0 }} />;
 }

@@ -25,6 +25,7 @@ export class KitColour {
 }
 
 export type StyleMap = Readonly<Record<string, unknown>>;
+/** @public */
 export type StyleSpec = readonly unknown[] | string;
 
 export const WHITE = KitColour.rgb(255, 255, 255);
@@ -143,6 +144,7 @@ export function pairToFlex(p: { x: number; y: number }): { justifyContent: strin
   return { justifyContent: place(p.x), alignItems: place(p.y) };
 }
 
+/** @public */
 export function describeForStyleTest(list: readonly unknown[]): string {
   return `[${list.map((e) => String(e)).join(', ')}]`;
 }
@@ -151,10 +153,12 @@ export function makeSpecList(a: unknown, b: unknown = null, c: unknown = null, d
   return [a, b, c, d];
 }
 
+/** @public */
 export function makeBorderSpec(colour: KitColour, width = 1): unknown[] {
   return [colour, width, width, width, width];
 }
 
+/** @public */
 export function isNullOrEmpty(value: unknown): boolean {
   if (value == null) return true;
   if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
@@ -163,6 +167,7 @@ export function isNullOrEmpty(value: unknown): boolean {
   return false;
 }
 
+/** @public */
 export function isNullOrEmptyString(value: unknown): boolean {
   return value == null || value === '';
 }

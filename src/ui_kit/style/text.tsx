@@ -143,6 +143,7 @@ export function buildStyledText(
   return flex ? <div style={flex}>{node}</div> : node;
 }
 
+/** @public */
 export function buildStyledTextArgsSwapped(
   text: unknown,
   first?: unknown,
@@ -223,6 +224,7 @@ function buildStyledTextSpan(text: unknown, first?: unknown, second?: unknown): 
   });
 }
 
+/** @public */
 export function buildStyledTextSpanArgsSwapped(text: unknown, first?: unknown, second?: unknown): ReactNode {
   const { map, spec } = splitStyleArgs(first, second);
   return buildStyledTextSpan(text, spec, map);

@@ -7,7 +7,10 @@ import { RightArrowIcon } from '../icons/app-icons';
 import { IconSlot } from '../icons/icon-slot';
 import '../style/ui-kit.css';
 
-/** A tappable row: icon, one-line title, an optional trailing view, and an arrow at the far end. */
+/**
+ * A tappable row: icon, one-line title, an optional trailing view, and an arrow at the far end.
+ * @public
+ */
 export function IconMenuRow({
   onTap,
   title = '',
@@ -53,7 +56,10 @@ interface PrecachedImage {
   readonly height: number;
 }
 
-/** Loads and decodes a picture before the view is built, so the builder can use its size. */
+/**
+ * Loads and decodes a picture before the view is built, so the builder can use its size.
+ * @public
+ */
 export function PrecachedNetworkImage({
   url,
   builder,
@@ -292,7 +298,10 @@ function assetImagePath(name: string, format: 'png' = 'png'): string {
   return `assets/images/${name}.${format}`;
 }
 
-/** An image of the app's assets by its short name, optionally tinted in one colour. */
+/**
+ * An image of the app's assets by its short name, optionally tinted in one colour.
+ * @public
+ */
 export function AssetImageByName({
   name,
   width,
@@ -326,7 +335,10 @@ export function AssetImageByName({
   return <img src={src} alt="" style={size} />;
 }
 
-/** A vertically scrolling column with padding, its children at the top left. */
+/**
+ * A vertically scrolling column with padding, its children at the top left.
+ * @public
+ */
 export function PaddedScrollColumn({ children, padding = 0 }: { children: ReactNode; padding?: number | string }) {
   return (
     <div

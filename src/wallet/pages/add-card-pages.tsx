@@ -5,10 +5,12 @@ import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
+import { CODE_CONFIRMING_TEXT, CODE_UNCONFIRMED_TEXT } from '../card-binding';
 
 export function AddBankCardPage({ page }: PageProps) {
   const state = usePageState(() => new AddBankCardState(page.args, walletEffects));
@@ -90,6 +92,11 @@ export function AddBankCardPage({ page }: PageProps) {
           提 交
         </Button>
       </div>
+      <WriteStatusNotice
+        phase={state.codeRequest.phase}
+        confirmingText={CODE_CONFIRMING_TEXT}
+        unconfirmedText={CODE_UNCONFIRMED_TEXT}
+      />
     </WalletFrame>
   );
 }
@@ -125,6 +132,11 @@ export function BankCardConfirmPage({ page }: PageProps) {
           确 定
         </Button>
       </div>
+      <WriteStatusNotice
+        phase={state.codeRequest.phase}
+        confirmingText={CODE_CONFIRMING_TEXT}
+        unconfirmedText={CODE_UNCONFIRMED_TEXT}
+      />
     </WalletFrame>
   );
 }

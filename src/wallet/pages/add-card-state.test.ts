@@ -9,7 +9,6 @@ import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings'
 
 import { formatBankCardNumber, lookupCardBin, walletHosts } from '../api/bank-cards';
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
-import { CODE_UNCONFIRMED_TEXT } from '../card-binding';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
 let requests: Array<{ path: string; url: string; body: unknown }> = [];
@@ -170,8 +169,8 @@ describe('binding', () => {
     await state.onCardInput(DEBIT16);
     state.setPhone('138 0013 8000');
     await Promise.all([state.requestBankCardBindCode(), state.requestBankCardBindCode()]);
-    expect(ui.toasts).toEqual([CODE_UNCONFIRMED_TEXT]);
-    expect(ui.sheets).toHaveLength(0);
+    // the page says so under its button; no code sheet opens on a request that may not have gone
+    expect([state.codeRequest.phase, ui.toasts, ui.sheets]).toEqual(['unknown', [], []]);
     ui.codes = ['654321'];
     await state.requestBankCardBindCode();
     log.stop();

@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
+import { WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, WriteTry } from '../../core/once-writes';
 import { isMobileNumber } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
@@ -28,19 +29,25 @@ type BindStart = PayBindStart & Partial<WithdrawBindStart>;
 async function bindNewCard(
   writes: OnceWrites,
   fx: WalletEffects,
+  status: WriteStatus,
   family: 'withdraw' | 'pay',
   digits: string,
   phone: string,
 ): Promise<boolean> {
-  const outcome = await requestBindCode<BindStart>(writes, fx, {
-    action: `cardBind:${digits}`,
-    intent: `${family} phone:${phone}`,
-    digits,
-    send: (write: WriteTry): Promise<BindReply<BindStart>> =>
-      family === 'withdraw'
-        ? requestWithdrawBankBind(phone, null, digits, write)
-        : requestPayBankBind(digits, phone, write),
-  });
+  const outcome = await requestBindCode<BindStart>(
+    writes,
+    fx,
+    {
+      action: `cardBind:${digits}`,
+      intent: `${family} phone:${phone}`,
+      digits,
+      send: (write: WriteTry): Promise<BindReply<BindStart>> =>
+        family === 'withdraw'
+          ? requestWithdrawBankBind(phone, null, digits, write)
+          : requestPayBankBind(digits, phone, write),
+    },
+    status,
+  );
   if (outcome.kind === 'seen') {
     fx.toast('绑定成功');
     return true;
@@ -55,11 +62,12 @@ async function bindNewCard(
   const authSn = family === 'withdraw' ? (reply.data?.authSn ?? '') : '';
   return fx.codeSheet({
     phone,
-    onCode: async (code) => {
+    onCode: async (code, say) => {
       const bound = await confirmBindCode(writes, fx, {
         requestNo,
         code,
         digits,
+        say,
         send: (write) =>
           authSn !== ''
             ? confirmWithdrawBankBind(code, authSn, requestNo, write)
@@ -79,6 +87,8 @@ export class AddBankCardState extends PageState {
   /** "cash_page" from the withdrawal page: the withdrawal family binds; empty: the payment family. */
   readonly bindMode: string;
   cardLogo = '';
+  /** The code request on its way, being confirmed, or unknown (the next tap asks again with its key). */
+  readonly codeRequest = new WriteStatus(() => this.setState());
   private lookupSeq = 0;
   private submitting = false;
 
@@ -156,7 +166,7 @@ export class AddBankCardState extends PageState {
     try {
       const digits = this.cardText.replaceAll(' ', '');
       const family = this.bindMode !== '' ? 'withdraw' : 'pay';
-      const bound = await bindNewCard(this.writes, this.fx, family, digits, this.phoneText);
+      const bound = await bindNewCard(this.writes, this.fx, this.codeRequest, family, digits, this.phoneText);
       if (bound && !this.isDisposed) this.fx.pop(true);
     } finally {
       this.submitting = false;
@@ -168,6 +178,8 @@ export class BankCardConfirmState extends PageState {
   cardText: string;
   cardType = '招商银行储蓄卡';
   phoneText = '';
+  /** The code request on its way, being confirmed, or unknown (the next tap asks again with its key). */
+  readonly codeRequest = new WriteStatus(() => this.setState());
   private submitting = false;
 
   constructor(
@@ -204,7 +216,7 @@ export class BankCardConfirmState extends PageState {
     try {
       // the payment backend takes the digits; the display blanks are not part of the number
       const digits = this.cardText.replaceAll(' ', '');
-      const bound = await bindNewCard(this.writes, fx, 'pay', digits, this.phoneText);
+      const bound = await bindNewCard(this.writes, fx, this.codeRequest, 'pay', digits, this.phoneText);
       if (bound && !this.isDisposed) fx.popUntil('/cashierPage');
     } finally {
       this.submitting = false;

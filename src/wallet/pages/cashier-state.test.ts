@@ -260,6 +260,8 @@ describe('the pay order and the card payment, whenever their answers come', () =
       expect(nav.popped).toEqual([true]);
       expect(ui.toasts.at(-1)).toBe('支付成功');
       expect(ui.toasts.join()).not.toMatch(/余额不足|未完成|请重试|超时/);
+      // past the time-out the code dialog says the payment is being confirmed
+      if (timing.times && timing.times > 1) expect(ui.sheetLines).toContain('支付结果确认中，请稍候');
     },
   );
 

@@ -434,7 +434,7 @@ export class CashierState extends PageState {
         `已向您${masked}的手机号发送验证码`,
       ],
       phone: masked,
-      onCode: (code) => this.confirmBalancePayment(code, bizSn, localOrderId),
+      onCode: (code, say) => this.confirmBalancePayment(code, bizSn, localOrderId, say),
     });
     if (paid) this.popWithTrue();
   }
@@ -444,7 +444,12 @@ export class CashierState extends PageState {
    * server's own words. Without an answer the payment is not failed: the sheet says so, and the
    * same code typed again asks once more with the same key.
    */
-  async confirmBalancePayment(code: string, bizSn: string, orderId: string): Promise<true | string> {
+  async confirmBalancePayment(
+    code: string,
+    bizSn: string,
+    orderId: string,
+    say: (status: string) => void = () => {},
+  ): Promise<true | string> {
     const fx = this.fx;
     const outcome = await new WriteStatus(() => {}).send(
       this.writes,
@@ -455,10 +460,11 @@ export class CashierState extends PageState {
         isAnswer: (r) => r.answered,
         recognise: noRecord,
         timeoutMs: appSettings.requestTimeoutMs,
+        // past the time-out the code dialog says it is confirming, in place of the overlay
+        onConfirming: () => say(PAYMENT_CONFIRMING_TEXT),
         again: true,
       },
       fx,
-      PAYMENT_CONFIRMING_TEXT,
     );
     if (outcome.kind === 'answered' && outcome.reply.success && outcome.reply.data?.confirm === true) {
       fx.toast('支付成功');

@@ -5,7 +5,6 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
-import { showToastAtBottom } from '../../core/toast';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import { walletEffects } from '../views/wallet-screen';
@@ -47,7 +46,7 @@ function VipPlansView({ args }: { args: PageArgs }) {
       <ul className="wallet-rights" aria-label="会员权益">
         {state.rights.map((r) => (
           <li key={r.title}>
-            <button type="button" className="wallet-link" onClick={() => showToastAtBottom(r.toast)}>
+            <button type="button" className="wallet-link" onClick={() => state.tellRight(r)}>
               <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
               <div style={{ fontSize: 14 }}>{r.title}</div>
               <div style={{ fontSize: 12 }}>{r.content}</div>

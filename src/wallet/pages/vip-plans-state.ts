@@ -244,6 +244,11 @@ export class VipPlansState extends PageState {
     if (go) void openRequiringLogin(fx, '/openShop', { index: 0 });
   }
 
+  /** A right's cell: its toast says what the right gives. */
+  tellRight(right: MemberRight): void {
+    this.fx.toast(right.toast);
+  }
+
   async openCashierForPlan(): Promise<void> {
     this.cashierOpen = true;
     const result = await this.fx

@@ -451,11 +451,12 @@ export class WithdrawState extends PageState {
     const { requestNo, authSn } = bind.data;
     const bound = await fx.codeSheet({
       phone,
-      onCode: (code) =>
+      onCode: (code, say) =>
         confirmBindCode(this.writes, fx, {
           requestNo,
           code,
           digits: null,
+          say,
           send: (write) => confirmWithdrawBankBind(code, authSn, requestNo, write),
         }),
     });
