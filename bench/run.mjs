@@ -78,6 +78,9 @@ function chunkModules(file) {
 
 async function buildAll(apiHost) {
   process.env.VITE_BENCH = '1';
+  // the in-page sample's build: the environment wins over a developer's .env, which may name a backend
+  process.env.API_HOST = '';
+  process.env.GOODS_DATA_HOST = '';
   await build({
     root,
     logLevel: 'warn',
@@ -295,11 +298,12 @@ async function measureBundle(browser, app, http) {
   const firstBytes = first.reduce((n, f) => n + gzipBytes(join(out, 'app-http', f)), 0);
   const lazy = new RegExp(`^src/(${LAZY_FOLDERS.join('|')})/|sample_data`);
   // the shared detail pieces a goods card and the template reader need before any tap: the
-  // route name and arguments, the cards' goods block and the goods models (plain functions)
+  // route name and arguments, the cards' goods block and the goods models and prices (plain functions)
   const allowed = new Set([
     'src/shop/detail/detail-opening.ts',
     'src/shop/detail/goods-info-view.tsx',
     'src/shop/detail/detail-pieces.ts',
+    'src/shop/detail/detail-prices.ts',
   ]);
   const leaked = [
     ...new Set(first.flatMap((f) => (chunks[f]?.modules ?? []).filter((m) => lazy.test(m) && !allowed.has(m)))),
@@ -929,7 +933,16 @@ const started = Date.now();
 const builtFor = process.env.BENCH_NO_BUILD
   ? JSON.parse(readFileSync(join(out, 'api-host.json'), 'utf8')).apiHost
   : null;
-const sample = await startSampleServer({ port: builtFor ? Number(new URL(builtFor).port) : 0, quiet: true });
+const sample = await startSampleServer({ port: builtFor ? Number(new URL(builtFor).port) : 0, quiet: true }).catch(
+  (e) => {
+    // a port of the system's choosing is never taken; the one a reused build was made for may be
+    if (builtFor && e?.code === 'EADDRINUSE') {
+      console.error(`port ${new URL(builtFor).port} of the reused build is taken: run without BENCH_NO_BUILD`);
+      process.exit(2);
+    }
+    throw e;
+  },
+);
 if (!process.env.BENCH_NO_BUILD) {
   process.stdout.write('building… ');
   await buildAll(sample.url);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { onBackendRequest } from './harness';
 
 describe('the fans search', () => {
   const demo = demoUserApp();
@@ -8,7 +9,7 @@ describe('the fans search', () => {
   it('reloads every level tab with the keyword, the ones opened before and after it', async () => {
     const { page } = demo.app;
     const asked: string[] = [];
-    page.on('request', (request) => {
+    await onBackendRequest(demo.app, (request) => {
       const url = new URL(request.url());
       if (url.pathname.endsWith('/child-summary-page'))
         asked.push(`${url.searchParams.get('level')}:${url.searchParams.get('nickname') ?? ''}`);

@@ -9,6 +9,7 @@ import { runsInNativeShell } from '../platform/device-info';
 import { appNavigator } from '../core/navigator';
 import type { PageArgs } from '../core/route-types';
 import { appSettings } from '../core/settings';
+import { whenIdle } from '../core/when-idle';
 import { apiClient, apiPost } from '../net/api-client';
 import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
@@ -134,7 +135,7 @@ const sampleEvents: SampleEvents = {
 /**
  * The outside placeholder pictures of the generated pages' records, from a service worker: only
  * a worker can answer an `<img>`. It answers nothing else (the page's own requests are answered
- * before they leave it) and starts after the sample, so no page waits for it. Not in the phone
+ * before they leave it) and starts once the page is idle, so no page waits for it. Not in the phone
  * shell, whose web view may refuse a worker, nor in a browser without workers: there the pictures
  * fail and the drawn placeholder stays.
  */
@@ -171,7 +172,8 @@ export async function startDemoBackend(): Promise<void> {
   }
   // offered once the sample serves the page: the pages come up before that
   window.heyuegouDemo = demoControls;
-  void startPictureWorker().catch((e: unknown) => console.warn('the sample pictures will not show', e));
+  // not on the first screen's way: its script and its start would share the page's first second
+  whenIdle(() => void startPictureWorker().catch((e: unknown) => console.warn('the sample pictures will not show', e)));
 }
 
 async function demoAnswers(): Promise<boolean> {

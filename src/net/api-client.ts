@@ -433,8 +433,9 @@ function earlyKey(path: string, query: QueryMap | undefined): string {
  * the first `apiGet` of the same path and query (within a few seconds, in the same session)
  * takes this reply instead of asking again.
  */
-export function prefetchGet(path: string, query?: QueryMap): void {
-  const reply = apiClient().get(path, { query });
+export function prefetchGet(path: string, query?: QueryMap, entry?: PathContract): void {
+  // by its entry when it has one: a call by path loads the whole contract table to find it
+  const reply = entry ? apiClient().request({ entry, path, query }) : apiClient().get(path, { query });
   reply.catch(() => undefined);
   earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), reply });
 }

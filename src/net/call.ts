@@ -142,5 +142,5 @@ export async function callEntry<F extends string, I extends string, K extends st
  */
 export function prefetchEntry<K extends string>(entry: PathContract<string, string, K>, keys?: SentKeys<K>): void {
   checkKeys(entry, keys);
-  prefetchGet(pathOf(entry, undefined), keys === undefined ? undefined : queryOf(keys));
+  prefetchGet(pathOf(entry, undefined), keys === undefined ? undefined : queryOf(keys), entry);
 }

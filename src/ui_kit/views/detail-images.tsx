@@ -10,7 +10,6 @@ import { horizontalGap } from '../style/layout';
 import { KitColour, isStyleMap, themePrimaryContainerColour } from '../style/style-map';
 import type { StyleMap } from '../style/style-map';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
-import { openImageViewer } from './image-viewer';
 import '../style/ui-kit.css';
 
 /** An address of the backend as the browser can load it: protocol-relative ones get "https:". */
@@ -22,6 +21,15 @@ function withHttpsScheme(address: string): string {
  * The section's pictures from "imgs": a list, or a JSON text of one; each a
  * text or a map with "img". Missing, empty or unreadable values give none.
  */
+/**
+ * The full-screen viewer with its pinch and swipe (antd-mobile's, with its animation library),
+ * loaded with the first tap on a picture rather than with every detail page.
+ */
+async function openViewer(urls: readonly string[], at: number): Promise<void> {
+  const { openImageViewer } = await import('./image-viewer');
+  openImageViewer(urls, at);
+}
+
 export function detailImageAddresses(imgs: unknown): string[] {
   let list: unknown = imgs;
   if (!Array.isArray(list)) {
@@ -143,7 +151,7 @@ export function DetailImagesSection({
       {header}
       {expanded
         ? urls.map((u, i) => (
-            <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => openImageViewer(urls, at)} />
+            <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => void openViewer(urls, at)} />
           ))
         : null}
     </section>
