@@ -383,13 +383,15 @@ describe('a page with a framed web page in it', () => {
       tab.frameNavigates();
       tab.frameNavigates();
       // the return closes the card page, and the cashier closes after it
+      vi.useFakeTimers();
       nav.pop(true);
       nav.pop(true);
-      await vi.waitFor(() => expect(tab.location.pathname).toBe('/openShop'), { timeout: 5000 });
-      await new Promise((r) => setTimeout(r, 1500));
+      // the steps that stop among the frame's entries are waited out as a slow browser's would be
+      await vi.advanceTimersByTimeAsync(15_000);
       expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/openShop']);
       expect(tab.location.pathname).toBe('/openShop');
     } finally {
+      vi.useRealTimers();
       detach();
     }
   });
