@@ -1,5 +1,4 @@
 import { failureTextOf } from '../../net/api-client';
-import type { GoodsRecord } from '../../net/contract/goods';
 import { map, maps, text } from '../../net/readers';
 import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
 import type { GoodsListReply, GoodsListRequest } from '../../shop/goods-list-requests';
@@ -19,7 +18,7 @@ export interface LoadByDataTypeOptions {
 
 /** One page of a goods list: its goods, kept whole, and how the list goes on. */
 export interface GoodsPage {
-  readonly list: GoodsRecord[];
+  readonly list: GoodsMap[];
   /** The list's "total" where the reply has one: the list then pages by count. */
   readonly total: number | null;
   /** The "minId" cursor where it has none: "0" (the list ends) when the reply gives no cursor. */

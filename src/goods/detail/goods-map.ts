@@ -1,11 +1,11 @@
 import { isPlainMap } from '../../net/api-client';
 import { text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
-import type { GoodsRecord } from '../../net/contract/goods';
+import type { GoodsMap as ContractGoodsMap } from '../../net/contract/goods';
 import type { RouteName } from '../../core/route-types';
 
 /** One goods entry as the backend and the route arguments carry it: an open record, read key by key. */
-export type GoodsMap = GoodsRecord;
+export type GoodsMap = ContractGoodsMap;
 
 export type PlatformCode = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish';
 

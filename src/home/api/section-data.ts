@@ -1,7 +1,7 @@
 import { sendSelfGoodsRequest } from '../../shop/self-goods';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import type { GoodsRecord } from '../../net/contract/goods';
+import type { GoodsMap } from '../../net/contract/goods';
 import { selfGoodsPath } from '../../net/contract/goods';
 import {
   bannersPath,
@@ -32,7 +32,7 @@ async function get(entry: PathContract<string, string, ''>): Promise<ApiReply> {
 }
 
 /** A brand of today's sale: its logo, features and sold count, and its goods (open goods records). */
-export type BrandSale = Omit<EntryItem<typeof brandSalePath>, 'goodsList'> & { readonly goodsList: GoodsRecord[] };
+export type BrandSale = Omit<EntryItem<typeof brandSalePath>, 'goodsList'> & { readonly goodsList: GoodsMap[] };
 
 /** The brands under "lists", stored as a first page of ten. */
 export async function loadBrandBarData(): Promise<PagedListResult<BrandSale>> {
@@ -51,7 +51,7 @@ export type SaleRound = EntryItem<typeof saleRoundsPath>;
 
 /** The flash-sale round's goods (open goods records) and its rounds. */
 export interface SaleRounds {
-  readonly goodsList: GoodsRecord[];
+  readonly goodsList: GoodsMap[];
   readonly roundsList: SaleRound[];
 }
 
@@ -65,8 +65,8 @@ export async function loadTopMagicCubeData(): Promise<PagedListResult<SaleRounds
   return r;
 }
 
-export async function loadPeopleBuyData(): Promise<PagedListResult<GoodsRecord>> {
-  const r = new PagedListResult<GoodsRecord>();
+export async function loadPeopleBuyData(): Promise<PagedListResult<GoodsMap>> {
+  const r = new PagedListResult<GoodsMap>();
   const data = (await get(everyoneBuyPath)).data;
   if (Object.keys(map(data)).length > 0) {
     const { total } = readFields(everyoneBuyPath, data);
@@ -116,7 +116,7 @@ export async function loadHotWords(): Promise<PagedListResult<HotWord>> {
 
 /** A page of the operator's own goods: open goods records and the list's "total". */
 export interface SelfGoodsPage {
-  readonly list: GoodsRecord[];
+  readonly list: GoodsMap[];
   readonly total: number;
 }
 
@@ -132,8 +132,8 @@ export async function fetchSelfGoodsList(
   return { list: maps(page.list), total: page.total };
 }
 
-export async function loadProductCards(ids: unknown): Promise<PagedListResult<GoodsRecord>> {
-  const r = new PagedListResult<GoodsRecord>();
+export async function loadProductCards(ids: unknown): Promise<PagedListResult<GoodsMap>> {
+  const r = new PagedListResult<GoodsMap>();
   const idText = Array.isArray(ids)
     ? ids.join(',')
     : typeof ids === 'string' || typeof ids === 'number'
@@ -145,7 +145,7 @@ export async function loadProductCards(ids: unknown): Promise<PagedListResult<Go
 }
 
 /** A new-user cash-gift goods: an open goods record; "tljSend" once its gift went out. */
-export type CashGiftGoods = GoodsRecord & EntryItem<typeof cashGiftGoodsPath>;
+export type CashGiftGoods = GoodsMap & EntryItem<typeof cashGiftGoodsPath>;
 
 /** The new-user cash-gift goods; entries already sent are left out. */
 export async function loadZeroBuyGoods(): Promise<PagedListResult<CashGiftGoods>> {

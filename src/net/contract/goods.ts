@@ -7,11 +7,11 @@ import type { Shape } from './shape';
  * goods record goes whole to its card, to the detail page and into the next route's arguments;
  * the readers read a key where a page shows it.
  */
-export type GoodsRecord = AnyMap;
+export type GoodsMap = AnyMap;
 
 /**
  * A goods list page: a map with "list" and "total", or the list itself; the shape is left open. Its
- * records are open goods records (`GoodsRecord`), read key by key where the goods cards show them.
+ * records are open goods maps (`GoodsMap`), read key by key where the goods cards show them.
  */
 const PAGE: Shape = ['map', 'list'];
 

@@ -11,14 +11,14 @@ import {
   taobaoDetailPath,
   vipDetailPath,
 } from '../../net/contract/goods';
-import type { GoodsRecord } from '../../net/contract/goods';
+import type { GoodsMap as ContractGoodsMap } from '../../net/contract/goods';
 import { relationCreatePath, relationDeletePath, relationStatusPath } from '../../net/contract/tk';
 import { readOpenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
 
 /** A goods detail, or the goods map that asks for one. */
-export type GoodsMap = GoodsRecord;
+export type GoodsMap = ContractGoodsMap;
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,13 +2,21 @@ import { buildStyledBox, componentBoxValues } from '../../ui_kit/style/box';
 import { isStyleMap } from '../../ui_kit/style/style-map';
 
 import { PriceLine, RebateBadge, SalesLine } from '../goods-cards/card-parts';
-import { platformMarkOf, priceParts, rebateOf, textOf } from '../goods-cards/card-rules';
+import { platformMarkOf, priceParts } from '../goods-cards/card-rules';
 import type { GoodsEntry } from '../goods-cards/card-rules';
 import { PlatformLogo } from '../goods-cards/platform-logo';
+import { readGoodsRecord } from '../goods-record';
 
 /** The goods information of a configured detail page: price, sales, rebate and the title with its platform mark. */
-export function GoodsInfoView({ goods, property }: { goods: GoodsEntry; property: Readonly<Record<string, unknown>> }) {
-  if (Object.keys(goods).length === 0) return null;
+export function GoodsInfoView({
+  goods: entry,
+  property,
+}: {
+  goods: GoodsEntry;
+  property: Readonly<Record<string, unknown>>;
+}) {
+  if (Object.keys(entry).length === 0) return null;
+  const goods = readGoodsRecord(entry);
   const parts = priceParts(goods.endPrice, goods.startPrice);
   const block = (
     <div className="shop-goods-info" data-detail={property.isDetail === true ? 'page' : 'card'}>
@@ -18,10 +26,10 @@ export function GoodsInfoView({ goods, property }: { goods: GoodsEntry; property
         <span className="shop-flex" aria-hidden />
         <SalesLine sales={goods.sales} textMode topPadding={0} />
       </div>
-      <RebateBadge rebate={rebateOf(goods)} platform={goods.platform} vertical={false} />
+      <RebateBadge rebate={goods.rebate} platform={goods.platform} vertical={false} />
       <h2 className="shop-goods-info-title">
         <PlatformLogo mark={platformMarkOf(goods.platform, goods.shopType)} size={14} />
-        {textOf(goods.title)}
+        {goods.title}
       </h2>
     </div>
   );

@@ -9,7 +9,7 @@ import { formatWanCount } from '../../core/count-text';
 import { dp } from '../../core/scale';
 
 import { labelChips, priceParts, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
-import type { GoodsEntry } from './card-rules';
+import type { GoodsRecord } from '../goods-record';
 import { showOpenRedPacketTip } from './red-packet-tip';
 
 // a list shows many cards and few taps on their notes: the popover's code comes with the first
@@ -294,8 +294,8 @@ export function OutlinedTag({ text, size = 10 }: { text: string; size?: number }
 }
 
 /** The entry's promotion labels as chips, as many as fit nine characters. */
-export function LabelChips({ item }: { item: GoodsEntry }) {
-  const chips = labelChips(item.labels);
+export function LabelChips({ goods }: { goods: GoodsRecord }) {
+  const chips = labelChips(goods.labels);
   if (chips.length === 0) return null;
   return (
     <div className="shop-label-chips">

@@ -12,6 +12,7 @@ import {
   selfRunSales,
   wholeYuan,
 } from './card-rules';
+import { readGoodsRecord } from '../goods-record';
 
 describe('the item type table', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('card rules', () => {
     [{ shopName: '得力旗舰店', shopType: '1' }, '淘宝 | 得力旗舰店'],
     [{ shopName: '得力旗舰店' }, '得力旗舰店'],
   ])('the default caption of %o is "%s"', (item, caption) => {
-    expect(defaultShopCaption(item)).toBe(caption);
+    expect(defaultShopCaption(readGoodsRecord(item))).toBe(caption);
   });
 
   it.each([
@@ -74,9 +75,12 @@ describe('card rules', () => {
   });
 
   it('counts reviews on the self-run card while nothing is sold', () => {
-    expect(selfRunSales({ sales: '0', comments: 23000 })).toEqual({ prefix: '评论数', value: '2.3万' });
-    expect(selfRunSales({ comments: 5 })).toEqual({ prefix: '评论数', value: '5' });
-    expect(selfRunSales({ sales: 15678 })).toEqual({ prefix: '已售', value: '1.5万' });
+    expect(selfRunSales(readGoodsRecord({ sales: '0', comments: 23000 }))).toEqual({
+      prefix: '评论数',
+      value: '2.3万',
+    });
+    expect(selfRunSales(readGoodsRecord({ comments: 5 }))).toEqual({ prefix: '评论数', value: '5' });
+    expect(selfRunSales(readGoodsRecord({ sales: 15678 }))).toEqual({ prefix: '已售', value: '1.5万' });
   });
 
   it('cuts the flash-sale prices to whole yuan', () => {
@@ -97,11 +101,15 @@ describe('card rules', () => {
   });
 
   it('picks the local-life picture and shop name', () => {
-    expect(douyinLifeImageUrl({ item_img: 'https://p/a.png' })).toBe('https://p/a.png');
-    expect(douyinLifeImageUrl({ item_img: '', pic: 'https://p/b.jpg' })).toBe('https://p/b.jpg_400x400');
-    expect(douyinLifeImageUrl({ background_img: 'https://p/c_.webp' })).toBe('https://p/c');
-    expect(douyinLifeImageUrl({ background_img: 'https://p/d.webp' })).toBe('https://p/d.webp_400x400');
-    expect(douyinLifeImageUrl({})).toBe('');
+    expect(douyinLifeImageUrl(readGoodsRecord({ item_img: 'https://p/a.png' }))).toBe('https://p/a.png');
+    expect(douyinLifeImageUrl(readGoodsRecord({ item_img: '', pic: 'https://p/b.jpg' }))).toBe(
+      'https://p/b.jpg_400x400',
+    );
+    expect(douyinLifeImageUrl(readGoodsRecord({ background_img: 'https://p/c_.webp' }))).toBe('https://p/c');
+    expect(douyinLifeImageUrl(readGoodsRecord({ background_img: 'https://p/d.webp' }))).toBe(
+      'https://p/d.webp_400x400',
+    );
+    expect(douyinLifeImageUrl(readGoodsRecord({}))).toBe('');
     expect(localShopName('蜜雪冰城(人民路店)')).toBe('蜜雪冰城');
     expect(localShopName('(总店)蜜雪冰城')).toBe('(总店)蜜雪冰城');
   });

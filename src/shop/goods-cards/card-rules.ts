@@ -2,6 +2,8 @@ import { isBlankText } from '../../net/text-tests';
 import { formatWanCount } from '../../core/count-text';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
+import type { GoodsRecord } from '../goods-record';
+
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 
 /** The layouts a goods list can draw its entries with, chosen by the template's "itemType". */
@@ -69,17 +71,16 @@ export function goodsDisplayTitle(item: GoodsEntry): string {
 }
 
 /** "天猫" for a Tmall shop ("shopType" the number 1), else "淘宝". */
-export function shopWord(item: GoodsEntry): string {
-  return item.shopType === 1 ? '天猫' : '淘宝';
+export function shopWord(goods: GoodsRecord): string {
+  return goods.shopType === 1 ? '天猫' : '淘宝';
 }
 
 /** The default card's caption: shop words and the shop name; nothing for a blank name or the platform's own. */
-export function defaultShopCaption(item: GoodsEntry): string {
-  const name = item.shopName;
+export function defaultShopCaption(goods: GoodsRecord): string {
+  const name = goods.shopName;
   if (isBlankText(name) || name === '淘宝' || name === '天猫') return '';
-  const text = textOf(name);
-  if (item.shopType === null || item.shopType === undefined) return text;
-  return `${shopWord(item)} | ${text}`;
+  if (goods.shopType === null) return name ?? '';
+  return `${shopWord(goods)} | ${name ?? ''}`;
 }
 
 /** A price as the cards print it: two decimals for a number, any other text unchanged. */
@@ -104,12 +105,6 @@ export function priceParts(end: unknown, start: unknown): PriceParts {
 export function wholeYuan(value: unknown): string {
   const n = numberOf(value);
   return Number.isFinite(n) ? String(Math.trunc(n)) : textOf(value);
-}
-
-/** The rebate of an entry; a missing or unreadable one is -1, which hides the badge. */
-export function rebateOf(item: GoodsEntry): number {
-  const n = numberOf(item.feePlatform);
-  return Number.isFinite(n) ? n : -1;
 }
 
 interface RebateViewer {
@@ -147,19 +142,18 @@ interface SalesWords {
 }
 
 /** The self-run card counts reviews when nothing is sold yet. */
-export function selfRunSales(item: GoodsEntry): SalesWords {
-  if (item.sales === null || item.sales === undefined || item.sales === '0')
-    return { prefix: '评论数', value: formatWanCount(item.comments) };
-  return { prefix: '已售', value: formatWanCount(item.sales) };
+export function selfRunSales(goods: GoodsRecord): SalesWords {
+  if (goods.sales === null || goods.sales === '0') return { prefix: '评论数', value: formatWanCount(goods.comments) };
+  return { prefix: '已售', value: formatWanCount(goods.sales) };
 }
 
 /** The picture of a local-life offer: "item_img", "pic" or "background_img" in their 400 × 400 form. */
-export function douyinLifeImageUrl(item: GoodsEntry): string {
-  const itemImg = textOf(item.item_img);
+export function douyinLifeImageUrl(goods: GoodsRecord): string {
+  const itemImg = goods.life.itemImg;
   if (itemImg !== '') return itemImg.includes('png') ? itemImg : `${itemImg}_400x400`;
-  const pic = textOf(item.pic);
+  const pic = goods.life.pic;
   if (pic !== '') return `${pic}_400x400`;
-  const bg = textOf(item.background_img);
+  const bg = goods.life.backgroundImg;
   if (bg !== '') return bg.endsWith('_.webp') ? bg.replaceAll('_.webp', '') : `${bg}_400x400`;
   return '';
 }
@@ -181,8 +175,8 @@ export function distanceText(metres: unknown): string {
 }
 
 /** The Idle Fish shop tag, "鱼小铺L" and the grade, for a seller with a shop. */
-export function fishShopTag(item: GoodsEntry): string {
-  return item.isFishShop === true ? `鱼小铺L${textOf(item.userFishShopGrade)}` : '';
+export function fishShopTag(goods: GoodsRecord): string {
+  return goods.isFishShop ? `鱼小铺L${goods.fishShopGrade}` : '';
 }
 
 /** The platform mark in the logo card's corner, by platform and shop type. */

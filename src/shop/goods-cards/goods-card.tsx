@@ -26,10 +26,8 @@ import {
   distanceText,
   douyinLifeImageUrl,
   fishShopTag,
-  goodsDisplayTitle,
   localShopName,
   platformMarkOf,
-  rebateOf,
   selfRunSales,
   shopWord,
   textOf,
@@ -37,6 +35,8 @@ import {
 } from './card-rules';
 import type { CardLayout, GoodsEntry } from './card-rules';
 import { GoodsInfoView } from '../detail/goods-info-view';
+import { readGoodsRecord } from '../goods-record';
+import type { GoodsRecord } from '../goods-record';
 import { PlatformLogo } from './platform-logo';
 
 interface GoodsCardProps {
@@ -50,8 +50,8 @@ interface GoodsCardProps {
 
 const Stacked = createContext(false);
 
-function Badge({ item, vertical = true, fontSize }: { item: GoodsEntry; vertical?: boolean; fontSize?: number }) {
-  return <RebateBadge rebate={rebateOf(item)} platform={item.platform} vertical={vertical} fontSize={fontSize} />;
+function Badge({ goods, vertical = true, fontSize }: { goods: GoodsRecord; vertical?: boolean; fontSize?: number }) {
+  return <RebateBadge rebate={goods.rebate} platform={goods.platform} vertical={vertical} fontSize={fontSize} />;
 }
 
 /** The frame every horizontal card shares: picture, gap, information column. */
@@ -89,21 +89,21 @@ function Flex() {
   return <span className="shop-flex" aria-hidden />;
 }
 
-function PriceAndSales({ item, sales }: { item: GoodsEntry; sales: ReactNode }) {
+function PriceAndSales({ goods, sales }: { goods: GoodsRecord; sales: ReactNode }) {
   return (
     <div className="shop-card-line">
-      <PriceLine end={item.endPrice} start={item.startPrice} />
+      <PriceLine end={goods.endPrice} start={goods.startPrice} />
       <Flex />
       {sales}
     </div>
   );
 }
 
-function LocationDistance({ item }: { item: GoodsEntry }) {
-  const text = distanceText(item.distance);
+function LocationDistance({ goods }: { goods: GoodsRecord }) {
+  const text = distanceText(goods.distance);
   return (
     <div className="shop-card-line shop-card-centre">
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Flex />
       {text !== '' ? (
         <span className="shop-distance">
@@ -115,15 +115,15 @@ function LocationDistance({ item }: { item: GoodsEntry }) {
   );
 }
 
-function DefaultCard({ item }: { item: GoodsEntry }) {
-  const caption = defaultShopCaption(item);
+function DefaultCard({ goods }: { goods: GoodsRecord }) {
+  const caption = defaultShopCaption(goods);
   return (
-    <RowCard layout="default" picture={item.img} size={129} gap={8}>
-      <CardTitle text={textOf(item.title)} lines={2} />
+    <RowCard layout="default" picture={goods.img} size={129} gap={8}>
+      <CardTitle text={goods.title} lines={2} />
       <Gap size={8} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Flex />
-      <PriceAndSales item={item} sales={<SalesLine sales={item.sales} textMode />} />
+      <PriceAndSales goods={goods} sales={<SalesLine sales={goods.sales} textMode />} />
       {caption !== '' ? (
         <>
           <Gap size={8} />
@@ -134,50 +134,50 @@ function DefaultCard({ item }: { item: GoodsEntry }) {
   );
 }
 
-function HotSellerCard({ item }: { item: GoodsEntry }) {
+function HotSellerCard({ goods }: { goods: GoodsRecord }) {
   return (
-    <RowCard layout="hotSeller" picture={item.img} size={122} gap={6}>
-      <CardTitle text={textOf(item.title)} lines={1} />
+    <RowCard layout="hotSeller" picture={goods.img} size={122} gap={6}>
+      <CardTitle text={goods.title} lines={1} />
       <Gap size={6} />
       <div className="shop-hot-pills">
         <HeadlineLabel text="爆卖" italic className="shop-hot-pill" />
-        <span className="shop-hot-sold">已售{textOf(item.sales)}件</span>
+        <span className="shop-hot-sold">已售{textOf(goods.sales)}件</span>
       </div>
       <Gap size={6} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Gap size={6} />
-      <PriceLine end={item.endPrice} start={item.startPrice} sign="券后￥" />
+      <PriceLine end={goods.endPrice} start={goods.startPrice} sign="券后￥" />
       <Gap size={6} />
-      <HeadlineLabel text={`${shopWord(item)} | ${textOf(item.shopName)}`} className="shop-hot-shop" />
+      <HeadlineLabel text={`${shopWord(goods)} | ${goods.shopName ?? ''}`} className="shop-hot-shop" />
     </RowCard>
   );
 }
 
-function GrabNowCard({ item }: { item: GoodsEntry }) {
+function GrabNowCard({ goods }: { goods: GoodsRecord }) {
   return (
-    <RowCard layout="grabNow" picture={item.img} size={124} gap={8}>
-      <CardTitle text={goodsDisplayTitle(item)} lines={2} topPadding={0} />
+    <RowCard layout="grabNow" picture={goods.img} size={124} gap={8}>
+      <CardTitle text={goods.displayTitle} lines={2} topPadding={0} />
       <Flex />
-      <PriceLine end={item.endPrice} start={item.startPrice} />
+      <PriceLine end={goods.endPrice} start={goods.startPrice} />
       <div className="shop-grab-strip">
-        <span>热销{formatWanCount(item.sales)}+</span>
+        <span>热销{formatWanCount(goods.sales)}+</span>
         <span className="shop-grab-button">马上抢</span>
       </div>
     </RowCard>
   );
 }
 
-function StandardCard({ item }: { item: GoodsEntry }) {
-  const first = Array.isArray(item.labels) && typeof item.labels[0] === 'string' ? item.labels[0] : '';
+function StandardCard({ goods }: { goods: GoodsRecord }) {
+  const first = typeof goods.labels[0] === 'string' ? goods.labels[0] : '';
   return (
-    <RowCard layout="standard" picture={item.img} size={129} gap={8}>
-      <CardTitle text={goodsDisplayTitle(item)} lines={2} />
+    <RowCard layout="standard" picture={goods.img} size={129} gap={8}>
+      <CardTitle text={goods.displayTitle} lines={2} />
       <Gap size={8} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Flex />
       <PriceAndSales
-        item={item}
-        sales={item.sales == null || item.sales === '' ? null : <SalesLine sales={formatWanCount(item.sales)} />}
+        goods={goods}
+        sales={goods.sales === null || goods.sales === '' ? null : <SalesLine sales={formatWanCount(goods.sales)} />}
       />
       {first !== '' ? (
         <>
@@ -188,14 +188,14 @@ function StandardCard({ item }: { item: GoodsEntry }) {
         </>
       ) : null}
       <Gap size={8} />
-      <CardCaption text={`${shopWord(item)} | ${textOf(item.shopName)}`} />
+      <CardCaption text={`${shopWord(goods)} | ${goods.shopName ?? ''}`} />
     </RowCard>
   );
 }
 
-function FlashSaleCard({ item }: { item: GoodsEntry }) {
-  const img = textOf(item.img);
-  const label = item.label;
+function FlashSaleCard({ goods }: { goods: GoodsRecord }) {
+  const img = goods.img ?? '';
+  const label = goods.label;
   return (
     <div className="shop-card shop-card-flashSale">
       {img !== '' ? (
@@ -203,31 +203,31 @@ function FlashSaleCard({ item }: { item: GoodsEntry }) {
           <CardImage src={img} />
         </div>
       ) : null}
-      <p className="shop-flash-title">{goodsDisplayTitle(item)}</p>
+      <p className="shop-flash-title">{goods.displayTitle}</p>
       {!isBlankText(label) && textOf(label).trim() !== '' ? <p className="shop-flash-label">{textOf(label)}</p> : null}
       <div className="shop-flash-prices">
-        <b>¥{wholeYuan(item.endPrice)}</b>
-        <s>¥{wholeYuan(item.startPrice)}</s>
+        <b>¥{wholeYuan(goods.endPrice)}</b>
+        <s>¥{wholeYuan(goods.startPrice)}</s>
       </div>
       <span className="shop-flash-button">马上抢</span>
     </div>
   );
 }
 
-function ShopStripCard({ item }: { item: GoodsEntry }) {
+function ShopStripCard({ goods }: { goods: GoodsRecord }) {
   return (
-    <RowCard layout="shopStrip" picture={item.img} size={114} gap={8}>
-      <p className="shop-strip-title">{goodsDisplayTitle(item)}</p>
+    <RowCard layout="shopStrip" picture={goods.img} size={114} gap={8}>
+      <p className="shop-strip-title">{goods.displayTitle}</p>
       <Gap size={8} />
       <div className="shop-strip-shop">
         <ShopIcon />
-        <span>{textOf(item.shopName)}</span>
+        <span>{goods.shopName ?? ''}</span>
       </div>
       <Gap size={8} />
-      <LabelChips item={item} />
+      <LabelChips goods={goods} />
       <Flex />
       <span className="shop-strip-price">
-        <PriceLine end={item.endPrice} start={item.startPrice} signSize={18} />
+        <PriceLine end={goods.endPrice} start={goods.startPrice} signSize={18} />
       </span>
     </RowCard>
   );
@@ -241,36 +241,36 @@ function ShopIcon() {
   );
 }
 
-function PlainCard({ item }: { item: GoodsEntry }) {
+function PlainCard({ goods }: { goods: GoodsRecord }) {
   return (
-    <RowCard layout="plain" picture={item.img} size={124} gap={8}>
-      <h3 className="shop-plain-title">{goodsDisplayTitle(item)}</h3>
+    <RowCard layout="plain" picture={goods.img} size={124} gap={8}>
+      <h3 className="shop-plain-title">{goods.displayTitle}</h3>
       <Gap size={8} />
-      <SalesLine sales={item.sales} textMode topPadding={0} />
+      <SalesLine sales={goods.sales} textMode topPadding={0} />
       <Flex />
-      <PriceLine end={item.endPrice} start={item.startPrice} />
+      <PriceLine end={goods.endPrice} start={goods.startPrice} />
       <Gap size={8} />
     </RowCard>
   );
 }
 
-function SelfRunCard({ item }: { item: GoodsEntry }) {
-  const sales = selfRunSales(item);
-  const picture = item.img === null || item.img === undefined ? item.whiteImg : item.img;
+function SelfRunCard({ goods }: { goods: GoodsRecord }) {
+  const sales = selfRunSales(goods);
+  const picture = goods.img ?? goods.whiteImg;
   return (
     <RowCard
       layout="selfRun"
       picture={picture}
       size={129}
       gap={8}
-      overlay={item.owner === '1' ? <span className="shop-self-badge">自营</span> : null}
+      overlay={goods.owner === '1' ? <span className="shop-self-badge">自营</span> : null}
     >
-      <CardTitle text={textOf(item.title)} lines={2} />
+      <CardTitle text={goods.title} lines={2} />
       <Gap size={8} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Gap size={8} />
       <PriceAndSales
-        item={item}
+        goods={goods}
         sales={
           <span className="shop-sales" style={{ paddingTop: dp(9) }}>
             {sales.prefix}
@@ -279,39 +279,39 @@ function SelfRunCard({ item }: { item: GoodsEntry }) {
         }
       />
       <Gap size={8} />
-      <CardCaption text={textOf(item.shopName)} />
+      <CardCaption text={goods.shopName ?? ''} />
     </RowCard>
   );
 }
 
-function PlainRebateCard({ item, short }: { item: GoodsEntry; short: boolean }) {
+function PlainRebateCard({ goods, short }: { goods: GoodsRecord; short: boolean }) {
   return (
-    <RowCard layout={short ? 'plainRebateShort' : 'plainRebate'} picture={item.img} size={129} gap={8}>
-      <CardTitle text={short ? goodsDisplayTitle(item) : textOf(item.title)} lines={2} />
+    <RowCard layout={short ? 'plainRebateShort' : 'plainRebate'} picture={goods.img} size={129} gap={8}>
+      <CardTitle text={short ? goods.displayTitle : goods.title} lines={2} />
       <Gap size={8} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       {short ? null : <Gap size={8} />}
-      <PriceAndSales item={item} sales={<SalesLine sales={item.sales} textMode />} />
+      <PriceAndSales goods={goods} sales={<SalesLine sales={goods.sales} textMode />} />
       <Gap size={8} />
-      <CardCaption text={textOf(item.shopName)} />
+      <CardCaption text={goods.shopName ?? ''} />
     </RowCard>
   );
 }
 
-function LocalLifeCard({ item }: { item: GoodsEntry }) {
-  const tags = Array.isArray(item.item_tag) ? item.item_tag.filter((t): t is string => typeof t === 'string') : [];
+function LocalLifeCard({ goods }: { goods: GoodsRecord }) {
+  const tags = goods.life.tags;
   return (
-    <RowCard layout="localLife" picture={douyinLifeImageUrl(item)} size={124} gap={8}>
-      <CardTitle text={localShopName(item.shop_name)} lines={1} topPadding={0} />
+    <RowCard layout="localLife" picture={douyinLifeImageUrl(goods)} size={124} gap={8}>
+      <CardTitle text={localShopName(goods.life.shopName)} lines={1} topPadding={0} />
       <Gap size={8} />
-      <LocationDistance item={item} />
+      <LocationDistance goods={goods} />
       <Gap size={8} />
       <div className="shop-card-line">
-        <PriceLine end={item.price} start={item.origin_price} priceSize={15} />
+        <PriceLine end={goods.life.price} start={goods.life.originPrice} priceSize={15} />
         <Flex />
-        <span className="shop-sales">已售{formatWanCount(item.sold ?? '0')}</span>
+        <span className="shop-sales">已售{formatWanCount(goods.life.sold ?? '0')}</span>
       </div>
-      <CardTitle text={textOf(item.item_title)} lines={1} />
+      <CardTitle text={goods.life.itemTitle} lines={1} />
       <Gap size={8} />
       <div className="shop-tag-chips">
         {tags.map((t, i) => (
@@ -322,48 +322,48 @@ function LocalLifeCard({ item }: { item: GoodsEntry }) {
   );
 }
 
-function TakeoutCard({ item }: { item: GoodsEntry }) {
+function TakeoutCard({ goods }: { goods: GoodsRecord }) {
   return (
-    <RowCard layout="takeout" picture={item.img} size={129} gap={6}>
+    <RowCard layout="takeout" picture={goods.img} size={129} gap={6}>
       <div className="shop-card-line shop-card-centre">
-        {item.platform === 'mt' ? <span className="shop-mt-tag">美团</span> : null}
-        <CardTitle text={textOf(item.shopName)} lines={1} topPadding={0} />
+        {goods.platform === 'mt' ? <span className="shop-mt-tag">美团</span> : null}
+        <CardTitle text={goods.shopName ?? ''} lines={1} topPadding={0} />
       </div>
-      <SalesLine sales={item.sales} showIcon={false} />
+      <SalesLine sales={goods.sales} showIcon={false} />
       <Gap size={6} />
-      <LocationDistance item={item} />
+      <LocationDistance goods={goods} />
       <Gap size={6} />
-      <PriceLine end={item.endPrice} start={item.startPrice} priceSize={15} />
+      <PriceLine end={goods.endPrice} start={goods.startPrice} priceSize={15} />
       <Gap size={6} />
-      <CardTitle text={textOf(item.title)} lines={1} />
+      <CardTitle text={goods.title} lines={1} />
     </RowCard>
   );
 }
 
-function VipshopCard({ item }: { item: GoodsEntry }) {
-  const shop = item.shopName === null || item.shopName === undefined ? '唯品自营' : textOf(item.shopName);
+function VipshopCard({ goods }: { goods: GoodsRecord }) {
+  const shop = goods.shopName ?? '唯品自营';
   return (
-    <RowCard layout="vipshop" picture={item.img} size={129} gap={8}>
-      <CardTitle text={textOf(item.title)} lines={2} topPadding={0} />
+    <RowCard layout="vipshop" picture={goods.img} size={129} gap={8}>
+      <CardTitle text={goods.title} lines={2} topPadding={0} />
       <Gap size={8} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Gap size={8} />
-      <PriceAndSales item={item} sales={<SalesLine sales={item.sales} textMode />} />
+      <PriceAndSales goods={goods} sales={<SalesLine sales={goods.sales} textMode />} />
       <Gap size={8} />
       <CardCaption text={shop} />
     </RowCard>
   );
 }
 
-function IdleFishCard({ item }: { item: GoodsEntry }) {
-  const tag = fishShopTag(item);
+function IdleFishCard({ goods }: { goods: GoodsRecord }) {
+  const tag = fishShopTag(goods);
   return (
-    <RowCard layout="idleFish" picture={item.img} size={129} gap={8}>
-      <CardTitle text={textOf(item.title)} lines={2} />
+    <RowCard layout="idleFish" picture={goods.img} size={129} gap={8}>
+      <CardTitle text={goods.title} lines={2} />
       <Gap size={8} />
-      <Badge item={item} />
+      <Badge goods={goods} />
       <Flex />
-      <PriceAndSales item={item} sales={<SalesLine sales={item.sales} textMode />} />
+      <PriceAndSales goods={goods} sales={<SalesLine sales={goods.sales} textMode />} />
       {tag !== '' ? (
         <>
           <Gap size={8} />
@@ -376,21 +376,21 @@ function IdleFishCard({ item }: { item: GoodsEntry }) {
   );
 }
 
-function TallPictureCard({ item }: { item: GoodsEntry }) {
-  const end = `${textOf(item.endPrice)}元`;
-  const start = `${textOf(item.startPrice)}元`;
+function TallPictureCard({ goods }: { goods: GoodsRecord }) {
+  const end = `${textOf(goods.endPrice)}元`;
+  const start = `${textOf(goods.startPrice)}元`;
   return (
     <div className="shop-card shop-card-column shop-card-tallPicture">
-      <CardImage src={sizedPicture(item.img, '_310x310')} className="shop-tall-picture" />
+      <CardImage src={sizedPicture(goods.img, '_310x310')} className="shop-tall-picture" />
       <Gap size={4} />
-      <h3 className="shop-tall-title">{goodsDisplayTitle(item)}</h3>
+      <h3 className="shop-tall-title">{goods.displayTitle}</h3>
       <Gap size={4} />
       <div className="shop-card-line shop-card-centre">
-        {item.sales == null || item.sales === '' ? null : (
-          <SalesLine sales={formatWanCount(item.sales)} topPadding={0} />
+        {goods.sales === null || goods.sales === '' ? null : (
+          <SalesLine sales={formatWanCount(goods.sales)} topPadding={0} />
         )}
         <Flex />
-        <Badge item={item} />
+        <Badge goods={goods} />
       </div>
       <Flex />
       <span className="shop-price">
@@ -402,51 +402,53 @@ function TallPictureCard({ item }: { item: GoodsEntry }) {
   );
 }
 
-function CouponPictureCard({ item }: { item: GoodsEntry }) {
+function CouponPictureCard({ goods }: { goods: GoodsRecord }) {
   return (
     <div className="shop-card shop-card-column shop-card-couponPicture">
       <Gap size={8} />
-      <CardImage src={item.img} className="shop-square-picture" />
+      <CardImage src={goods.img} className="shop-square-picture" />
       <div className="shop-coupon-info">
-        <h3 className="shop-one-line-title">{goodsDisplayTitle(item)}</h3>
+        <h3 className="shop-one-line-title">{goods.displayTitle}</h3>
         <Gap size={8} />
-        <PriceLine end={item.endPrice} start={item.endPrice} sign=" 券后 " />
+        <PriceLine end={goods.endPrice} start={goods.endPrice} sign=" 券后 " />
         <Gap size={8} />
-        <SalesLine sales={item.sales} textMode topPadding={0} />
+        <SalesLine sales={goods.sales} textMode topPadding={0} />
       </div>
     </div>
   );
 }
 
-function LogoPictureCard({ item }: { item: GoodsEntry }) {
+function LogoPictureCard({ goods }: { goods: GoodsRecord }) {
   return (
     <div className="shop-card shop-card-column shop-card-logoPicture">
       <div className="shop-logo-picture">
-        <CardImage src={item.img} className="shop-square-picture" />
-        <PlatformLogo mark={platformMarkOf(item.platform, item.shopType)} size={14} />
+        <CardImage src={goods.img} className="shop-square-picture" />
+        <PlatformLogo mark={platformMarkOf(goods.platform, goods.shopType)} size={14} />
       </div>
       <Gap size={4} />
-      <p className="shop-logo-title">{textOf(item.title)}</p>
+      <p className="shop-logo-title">{goods.title}</p>
       <Gap size={4} />
-      <PriceLine end={item.endPrice} start={item.startPrice} />
+      <PriceLine end={goods.endPrice} start={goods.startPrice} />
       <Gap size={4} />
       <div className="shop-card-line shop-card-centre">
-        <Badge item={item} vertical={false} fontSize={10} />
+        <Badge goods={goods} vertical={false} fontSize={10} />
         <Flex />
-        <SalesLine sales={item.sales} textMode fontSize={10} topPadding={0} />
+        <SalesLine sales={goods.sales} textMode fontSize={10} topPadding={0} />
       </div>
       <Gap size={4} />
-      <CardCaption text={textOf(item.shopName)} />
+      <CardCaption text={goods.shopName ?? ''} />
     </div>
   );
 }
 
 /** One goods entry drawn by the layout its list's item type names. */
 export function GoodsCardOfType({ itemType, item, itemStyle, stacked = false }: GoodsCardProps) {
+  // the entry is read once here, at the card's edge; the layouts show its typed keys
+  const goods = readGoodsRecord(item);
   return (
     <Stacked.Provider value={stacked}>
-      <article className="shop-card-box" aria-label={goodsDisplayTitle(item) || localShopName(item.shop_name)}>
-        <CardOfLayout layout={cardLayoutOf(itemType)} item={item} itemStyle={itemStyle} />
+      <article className="shop-card-box" aria-label={goods.displayTitle || localShopName(goods.life.shopName)}>
+        <CardOfLayout layout={cardLayoutOf(itemType)} goods={goods} itemStyle={itemStyle} />
       </article>
     </Stacked.Provider>
   );
@@ -454,49 +456,49 @@ export function GoodsCardOfType({ itemType, item, itemStyle, stacked = false }: 
 
 function CardOfLayout({
   layout,
-  item,
+  goods,
   itemStyle,
 }: {
   layout: CardLayout;
-  item: GoodsEntry;
+  goods: GoodsRecord;
   itemStyle?: Readonly<Record<string, unknown>>;
 }) {
   switch (layout) {
     case 'hotSeller':
-      return <HotSellerCard item={item} />;
+      return <HotSellerCard goods={goods} />;
     case 'grabNow':
-      return <GrabNowCard item={item} />;
+      return <GrabNowCard goods={goods} />;
     case 'standard':
-      return <StandardCard item={item} />;
+      return <StandardCard goods={goods} />;
     case 'flashSale':
-      return <FlashSaleCard item={item} />;
+      return <FlashSaleCard goods={goods} />;
     case 'shopStrip':
-      return <ShopStripCard item={item} />;
+      return <ShopStripCard goods={goods} />;
     case 'plain':
-      return <PlainCard item={item} />;
+      return <PlainCard goods={goods} />;
     case 'selfRun':
-      return <SelfRunCard item={item} />;
+      return <SelfRunCard goods={goods} />;
     case 'plainRebate':
-      return <PlainRebateCard item={item} short={false} />;
+      return <PlainRebateCard goods={goods} short={false} />;
     case 'plainRebateShort':
-      return <PlainRebateCard item={item} short />;
+      return <PlainRebateCard goods={goods} short />;
     case 'localLife':
-      return <LocalLifeCard item={item} />;
+      return <LocalLifeCard goods={goods} />;
     case 'takeout':
-      return <TakeoutCard item={item} />;
+      return <TakeoutCard goods={goods} />;
     case 'vipshop':
-      return <VipshopCard item={item} />;
+      return <VipshopCard goods={goods} />;
     case 'idleFish':
-      return <IdleFishCard item={item} />;
+      return <IdleFishCard goods={goods} />;
     case 'tallPicture':
-      return <TallPictureCard item={item} />;
+      return <TallPictureCard goods={goods} />;
     case 'couponPicture':
-      return <CouponPictureCard item={item} />;
+      return <CouponPictureCard goods={goods} />;
     case 'logoPicture':
-      return <LogoPictureCard item={item} />;
+      return <LogoPictureCard goods={goods} />;
     case 'detailInfo':
-      return <GoodsInfoView goods={item} property={{ ...(itemStyle ?? {}), isDetail: false }} />;
+      return <GoodsInfoView goods={goods.raw} property={{ ...(itemStyle ?? {}), isDetail: false }} />;
     default:
-      return <DefaultCard item={item} />;
+      return <DefaultCard goods={goods} />;
   }
 }

@@ -4,8 +4,9 @@ import { isBlankText } from '../../net/text-tests';
 import { dp } from '../../core/scale';
 
 import { CardCaption, CardImage, CardTitle, Gap, PriceLine, RebateBadge, SalesLine } from './card-parts';
-import { goodsDisplayTitle, rebateOf, textOf } from './card-rules';
 import type { GoodsEntry } from './card-rules';
+import { readGoodsRecord } from '../goods-record';
+import type { GoodsRecord } from '../goods-record';
 
 interface ResultGoodsCardProps {
   readonly item: GoodsEntry;
@@ -19,8 +20,8 @@ interface ResultGoodsCardProps {
 }
 
 /** The picture of a result: "img", else "whiteImg". */
-function resultPicture(item: GoodsEntry): string {
-  return isBlankText(item.img) ? textOf(item.whiteImg) : textOf(item.img);
+function resultPicture(goods: GoodsRecord): string {
+  return isBlankText(goods.img) ? goods.whiteImg : (goods.img ?? '');
 }
 
 /**
@@ -28,7 +29,8 @@ function resultPicture(item: GoodsEntry): string {
  * the rebate badge and the shop line, in a shadowed box that opens the goods.
  */
 export function ResultGoodsCard({ item, price, platform, shopLine, onOpen }: ResultGoodsCardProps) {
-  const title = textOf(item.title) || goodsDisplayTitle(item);
+  const goods = readGoodsRecord(item);
+  const title = goods.title || goods.displayTitle;
   return (
     <div
       className="shop-result-box"
@@ -45,19 +47,19 @@ export function ResultGoodsCard({ item, price, platform, shopLine, onOpen }: Res
         style={{ gap: dp(8) }}
       >
         <div className="shop-card-picture" style={{ width: dp(124), height: dp(124) }}>
-          <CardImage src={resultPicture(item)} />
+          <CardImage src={resultPicture(goods)} />
         </div>
         <div className="shop-card-info">
           <CardTitle text={title} lines={2} topPadding={0} />
           <div className="shop-card-line">
             <span aria-label="券后价" className="shop-result-price">
-              <PriceLine end={price ?? item.endPrice} start={item.startPrice} />
+              <PriceLine end={price ?? goods.endPrice} start={goods.startPrice} />
             </span>
             <span className="shop-flex" aria-hidden />
-            <SalesLine sales={item.sales} textMode topPadding={0} />
+            <SalesLine sales={goods.sales} textMode topPadding={0} />
           </div>
           <Gap size={8} />
-          <RebateBadge rebate={rebateOf(item)} platform={platform} />
+          <RebateBadge rebate={goods.rebate} platform={platform} />
           {shopLine ? (
             <>
               <Gap size={8} />
