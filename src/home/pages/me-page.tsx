@@ -220,6 +220,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
             <b>{estimate('today')}</b>
             <small>今日预估</small>
           </span>
+          <i className="home-wallet-divider" role="separator" aria-orientation="vertical" />
           <span>
             <b>{estimate('month')}</b>
             <small>本月预估</small>
