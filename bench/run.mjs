@@ -78,6 +78,9 @@ function chunkModules(file) {
 
 async function buildAll(apiHost) {
   process.env.VITE_BENCH = '1';
+  // the in-page sample's build: the environment wins over a developer's .env, which may name a backend
+  process.env.API_HOST = '';
+  process.env.GOODS_DATA_HOST = '';
   await build({
     root,
     logLevel: 'warn',

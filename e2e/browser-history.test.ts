@@ -65,6 +65,19 @@ describe("the browser's back and forward", () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps the page over a reload, and back from it leads to the page below', async () => {
+    app = await agreedApp();
+    const { page } = app;
+    await app.open('/index');
+    await page.getByRole('region', { name: '新人0元购' }).getByRole('heading', { name: '新人0元购' }).click();
+    await inStep(page, '/zeroBuyPage');
+    await page.reload();
+    await inStep(page, '/zeroBuyPage');
+    await page.goBack();
+    await inStep(page, '/index');
+    expect(app.errors).toEqual([]);
+  });
+
   it.each<[string, string, (app: AppSession) => Promise<void>, (page: Page) => Promise<boolean>, string]>([
     [
       'the goods-link dialog on the home',

@@ -33,8 +33,8 @@ async function main(): Promise<void> {
     const demo = import('./demo/browser')
       .then((m) => m.startDemoBackend())
       .catch((e: unknown) => console.error('the sample backend did not start', e));
-    // the splash comes up while the sample backend's worker starts, and the requests of its
-    // warm-up wait for it; a page opened by its address waits for the worker before it shows
+    // the splash comes up while the sample backend starts, and the requests of its warm-up
+    // wait for it; a page opened by its address waits for the sample before it shows
     if (window.location.pathname === '/') holdRequestsUntil(demo);
     else await demo;
   }

@@ -163,6 +163,9 @@ interface Mark {
 
 const BASE: Step = { kind: 'base' };
 
+/** The bottom entry before this run has written it, or an earlier load's below a reloaded page. */
+const unwrittenBase = (): Mark => ({ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null });
+
 const isHome = (name: string): boolean => name === HOME_ROUTE || name === '/';
 
 function sameStep(a: Step, b: Step): boolean {
@@ -171,8 +174,9 @@ function sameStep(a: Step, b: Step): boolean {
   return a.kind === 'base' && b.kind === 'base';
 }
 
-/** How long a step the app asked of the browser may take before the entry shown is read instead. */
+/** How long, and how many times, the app waits for a step it asked of the browser before it reads the entry shown. */
 const TRAVERSAL_WAIT_MS = 1000;
+const TRAVERSAL_WAITS = 5;
 
 /**
  * Mirrors the app's back steps into the browser's history, one entry for each: the home at the
@@ -240,17 +244,29 @@ export function attachBrowserHistory(
     pos = at;
   };
 
+  /** The place of an entry this run wrote; -1 for any other. */
+  const indexOf = (value: unknown): number => {
+    const state = readState(value);
+    return state?.doc === doc ? marks.findIndex((m) => m.seq === state.seq) : -1;
+  };
+
   const traverse = (target: number): void => {
-    const timer = setTimeout(() => {
-      // the browser dropped the step: go on from the entry it shows
-      if (pending?.timer !== timer) return;
+    const from = pos;
+    let waits = 0;
+    const check = (): void => {
+      if (!pending) return;
+      const at = indexOf(hist.state);
+      // a busy page may take its time; the entry shown tells whether the step happened
+      if (at === from && (waits += 1) < TRAVERSAL_WAITS) {
+        pending.timer = setTimeout(check, TRAVERSAL_WAIT_MS);
+        return;
+      }
+      // the browser dropped the step (or took it without telling): go on from the entry it shows
       pending = null;
-      const state = readState(hist.state);
-      const at = state?.doc === doc ? marks.findIndex((m) => m.seq === state.seq) : -1;
       if (at >= 0) pos = at;
       reconcile();
-    }, TRAVERSAL_WAIT_MS);
-    pending = { target, timer };
+    };
+    pending = { target, timer: setTimeout(check, TRAVERSAL_WAIT_MS) };
     hist.go(target - pos);
   };
 
@@ -311,14 +327,13 @@ export function attachBrowserHistory(
     } finally {
       applying = false;
     }
-    marks = [{ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null }];
+    marks = [unwrittenBase()];
     pos = 0;
     reconcile();
   };
 
   const onPopState = (event: PopStateEvent): void => {
-    const state = readState(event.state);
-    const at = state?.doc === doc ? marks.findIndex((m) => m.seq === state.seq) : -1;
+    const at = indexOf(event.state);
     const asked = pending;
     if (asked) clearTimeout(asked.timer);
     pending = null;
@@ -335,13 +350,9 @@ export function attachBrowserHistory(
   // a reload of a page that stood above others: the entry below is the earlier load's
   const reloaded = readState(hist.state);
   const top = nav.current;
-  if (reloaded && reloaded.pos >= 1 && top && !isHome(top.name)) {
-    marks = [{ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null }];
+  marks = [unwrittenBase()];
+  if (reloaded && reloaded.pos >= 1 && top && !isHome(top.name))
     write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args });
-  } else {
-    marks = [{ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null }];
-    pos = 0;
-  }
   bottomKey = nav.entries[0]?.key;
 
   win.addEventListener('popstate', onPopState);

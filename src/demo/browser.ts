@@ -10,7 +10,7 @@ import { appNavigator } from '../core/navigator';
 import type { PageArgs } from '../core/route-types';
 import { appSettings } from '../core/settings';
 import { whenIdle } from '../core/when-idle';
-import { apiClient, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
 import { outsideRouteName } from '../core/route-types';
@@ -77,7 +77,7 @@ const demoControls = {
       import('../session/login-completion'),
       import('../session/login-reply'),
     ]);
-    const reply = await apiPost('/member/auth/sms-login', apiClient(), { mobile, code });
+    const reply = await callEntry(smsLoginPath, { mobile, code });
     return completeLogin(readLoginReply(smsLoginPath, reply));
   },
   /** The backend requests since the page loaded, oldest first. */

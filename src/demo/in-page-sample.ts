@@ -20,9 +20,9 @@ export interface SampleBackend {
 /**
  * The sample backend answering inside the page: the page's own `fetch` and XMLHttpRequest are
  * wrapped (MSW's interceptors, as its React Native entry uses them) and each request goes through
- * the same handlers the service worker would run. For a web view that cannot register a worker,
- * the phone shell among them. Pictures and other files the page loads by itself (an `<img>`, a
- * script) never pass through here: only what the code fetches does.
+ * the same handlers Vitest and the sample server run. It needs no service worker, which a phone's
+ * web view may refuse. Pictures and other files the page loads by itself (an `<img>`, a script)
+ * never pass through here: only what the code fetches does.
  */
 export function answerInPage(handlers: readonly RequestHandler[], events: SampleEvents): SampleBackend {
   const index = new HandlerIndex(handlers);

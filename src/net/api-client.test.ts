@@ -6,7 +6,10 @@ import { failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
 import { freshInstall } from '../test/session';
 
-import { ApiClient, apiClient, apiGet, holdRequestsUntil, MESSAGES, prefetchGet, readEnvelope } from './api-client';
+import { ApiClient, apiClient, holdRequestsUntil, MESSAGES, readEnvelope } from './api-client';
+import { callEntry, prefetchEntry } from './call';
+import { appVersionPath, mainTemplatePath } from './contract/app';
+import { contract } from './contract/shape';
 
 function echo() {
   const seen: Request[] = [];
@@ -24,7 +27,8 @@ beforeEach(freshInstall);
 describe('ApiClient', () => {
   it('sends the two fixed headers to the same origin under /app-api in demo mode', async () => {
     const seen = echo();
-    const reply = await apiGet('/test/echo', apiClient(), { pageNo: 1, keyword: null, skipped: undefined });
+    const echoEntry = contract('GET /test/echo', 'pageNo:int keyword:text skipped:text');
+    const reply = await callEntry(echoEntry, { pageNo: 1, keyword: null, skipped: undefined });
     expect(reply).toMatchObject({ ok: true, code: 0, data: { method: 'GET' } });
     const url = new URL(seen[0].url);
     expect(url.origin).toBe(location.origin);
@@ -62,7 +66,7 @@ describe('ApiClient', () => {
     [{ body: { code: '0', data: {} } }, 'malformed', MESSAGES.malformed],
   ])('turns %j into a failed reply with a message', async (failure, kind, msg) => {
     failDemoPath('/app/version', failure);
-    const reply = await apiGet('/app/version');
+    const reply = await callEntry(appVersionPath);
     expect(reply).toMatchObject({ ok: false, failure: kind, msg, data: null });
   });
 
@@ -137,14 +141,16 @@ describe('a GET asked for ahead', () => {
   });
 
   it('answers the first call of the same path and query, in any key order, and that one only', async () => {
-    prefetchGet('/promotion/diy-template/used', { type: 2, version: '1.0.0' });
-    const first = await apiGet('/promotion/diy-template/used', undefined, { version: '1.0.0', type: 2, id: undefined });
+    prefetchEntry(mainTemplatePath, { type: 2, version: '1.0.0' });
+    // a key left undefined is not sent, so it asks the same
+    const keys: Record<string, unknown> = { version: '1.0.0', type: 2, id: undefined };
+    const first = await callEntry(mainTemplatePath, keys);
     expect(first.data).toEqual({ n: 1 });
     expect(asked).toHaveLength(1);
-    expect((await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: '1.0.0' })).data).toEqual({
+    expect((await callEntry(mainTemplatePath, { type: 2, version: '1.0.0' })).data).toEqual({
       n: 2,
     });
-    expect((await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: '1.0.1' })).data).toEqual({
+    expect((await callEntry(mainTemplatePath, { type: 2, version: '1.0.1' })).data).toEqual({
       n: 3,
     });
   });

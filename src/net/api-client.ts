@@ -195,26 +195,15 @@ export class ApiClient {
   private readonly timeoutMs: number | undefined;
   private readonly hostOf: () => string;
   private readonly fetchImpl: typeof fetch | undefined;
-  /** The token of a client made for one authenticated call; the shared client has none. */
-  private readonly bearer: string | undefined;
 
-  constructor(options: ApiClientOptions = {}, bearer?: string) {
+  constructor(options: ApiClientOptions = {}) {
     this.hostOf = options.host ?? (() => backendSettings.apiHost);
     this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
-    this.bearer = bearer;
   }
 
-  /** A client for the calls of one routine that carry this token; nothing is left on this one. */
-  withBearer(token: string): ApiClient {
-    const copy = new ApiClient({ host: this.hostOf, timeoutMs: this.timeoutMs, fetch: this.fetchImpl }, token);
-    for (const [name, value] of this.headers) copy.headers.set(name, value);
-    return copy;
-  }
-
-  /** The token a request carries: the one this client was made with, or for a path that carries the login, the stored one. */
+  /** The token a request carries: the stored one, for a path whose entry takes the login. */
   private async bearerFor(entry: PathContract | undefined): Promise<string> {
-    if (this.bearer !== undefined) return this.bearer;
     if (!entry?.auth) return '';
     const before = loginToken.generation();
     const token = await loginToken.read().catch(() => '');
@@ -253,6 +242,9 @@ export class ApiClient {
     if (encoded.length > 0) url.search = [url.search.replace(/^\?/, ''), ...encoded].filter(Boolean).join('&');
     return url.toString();
   }
+
+  // The requests by a bare path below serve the client's own tests; the app's routines call by
+  // entry (`callEntry`, src/net/call.ts), which goes through `request`.
 
   get(path: string, options: RequestOptions = {}): Promise<ApiReply> {
     return this.send('GET', path, undefined, options);
@@ -408,67 +400,6 @@ let shared: ApiClient | null = null;
 export function apiClient(): ApiClient {
   shared ??= new ApiClient();
   return shared;
-}
-
-/** How long a reply asked for ahead stays good for the call it was asked for. */
-const EARLY_REPLY_MS = 10_000;
-
-const earlyReplies = new Map<string, { at: number; generation: number; reply: Promise<ApiReply> }>();
-
-function earlyKey(path: string, query: QueryMap | undefined): string {
-  const pairs = Object.keys(query ?? {})
-    .sort()
-    .flatMap((k) => {
-      const v = query?.[k];
-      if (v === undefined) return [];
-      const one = (x: QueryValue) =>
-        x === null ? null : x instanceof EncodedQueryValue ? `~${x.encoded}` : `=${String(x)}`;
-      return [[k, Array.isArray(v) ? (v as readonly QueryValue[]).map(one) : one(v as QueryValue)]];
-    });
-  return `${path}?${JSON.stringify(pairs)}`;
-}
-
-/**
- * Sends a GET of the shared client now, before the code that wants its answer has loaded:
- * the first `apiGet` of the same path and query (within a few seconds, in the same session)
- * takes this reply instead of asking again.
- */
-export function prefetchGet(path: string, query?: QueryMap, entry?: PathContract): void {
-  // by its entry when it has one: a call by path loads the whole contract table to find it
-  const reply = entry ? apiClient().request({ entry, path, query }) : apiClient().get(path, { query });
-  reply.catch(() => undefined);
-  earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), reply });
-}
-
-/** The reply a `prefetchGet` of the same path and query asked for ahead, while it is fresh; taken once. */
-export function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply> | null {
-  if (earlyReplies.size === 0) return null;
-  const key = earlyKey(path, query);
-  const early = earlyReplies.get(key);
-  if (!early) return null;
-  earlyReplies.delete(key);
-  const fresh = Date.now() - early.at < EARLY_REPLY_MS && early.generation === loginToken.generation();
-  return fresh ? early.reply : null;
-}
-
-/**
- * GET of a path under the base.
- * @internal
- */
-export function apiGet(
-  path: string,
-  client: ApiClient = apiClient(),
-  query?: QueryMap,
-  options: RequestOptions = {},
-): Promise<ApiReply> {
-  const q = query ?? options.query;
-  const early = client === shared && !options.headers ? takeEarlyReply(path, q) : null;
-  return early ?? client.get(path, { ...options, query: q });
-}
-
-/** POST of a JSON body to a path under the base. */
-export function apiPost(path: string, client: ApiClient = apiClient(), body: unknown = {}): Promise<ApiReply> {
-  return client.post(path, body);
 }
 
 export interface PlainReply {

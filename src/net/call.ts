@@ -1,5 +1,5 @@
-import { apiClient, EncodedQueryValue, isPlainMap, prefetchGet, takeEarlyReply } from './api-client';
-import type { ApiClient, ApiReply, QueryMap } from './api-client';
+import { apiClient, EncodedQueryValue, isPlainMap, loginToken } from './api-client';
+import type { ApiClient, ApiReply, QueryMap, QueryValue } from './api-client';
 import { readFields, readItems, readOpenFields, readOpenItems } from './contract/read';
 import type { FieldValues } from './contract/read';
 import { readValue } from './contract/shape';
@@ -83,7 +83,10 @@ function uploadOf(
 function checkKeys(entry: PathContract, keys: unknown): void {
   // "*": the entry takes the keys its caller's configuration gives
   if (!isPlainMap(keys) || '*' in entry.keys) return;
-  const unnamed = Object.keys(keys).filter((key) => !(key in entry.keys));
+  // a key left undefined is not sent
+  const unnamed = Object.entries(keys)
+    .filter(([key, value]) => value !== undefined && !(key in entry.keys))
+    .map(([key]) => key);
   if (unnamed.length > 0) unnamedKeys.report(`${entry.method} ${entry.path}`, unnamed);
 }
 
@@ -114,7 +117,7 @@ export async function callEntry<F extends string, I extends string, K extends st
   const inQuery = entry.method === 'GET' || entry.method === 'DELETE';
   const query = upload?.query ?? (inQuery && isPlainMap(keys) ? queryOf(keys) : undefined);
   const client = options.client ?? apiClient();
-  const early = entry.method === 'GET' && !options.client ? takeEarlyReply(path, query) : null;
+  const early = entry.method === 'GET' && !options.client && !options.headers ? takeEarlyReply(path, query) : null;
   const reply =
     (await early) ??
     (await client.request({
@@ -136,11 +139,44 @@ export async function callEntry<F extends string, I extends string, K extends st
   };
 }
 
+/** How long a reply asked for ahead stays good for the call it was asked for. */
+const EARLY_REPLY_MS = 10_000;
+
+const earlyReplies = new Map<string, { at: number; generation: number; reply: Promise<ApiReply> }>();
+
+function earlyKey(path: string, query: QueryMap | undefined): string {
+  const one = (x: QueryValue) =>
+    x === null ? null : x instanceof EncodedQueryValue ? `~${x.encoded}` : `=${String(x)}`;
+  const pairs = Object.keys(query ?? {})
+    .sort()
+    .flatMap((k) => {
+      const v = query?.[k];
+      if (v === undefined) return [];
+      return [[k, Array.isArray(v) ? (v as readonly QueryValue[]).map(one) : one(v as QueryValue)]];
+    });
+  return `${path}?${JSON.stringify(pairs)}`;
+}
+
+/** The reply a `prefetchEntry` of the same path and query asked for ahead, while it is fresh; taken once. */
+function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply> | null {
+  if (earlyReplies.size === 0) return null;
+  const key = earlyKey(path, query);
+  const early = earlyReplies.get(key);
+  if (!early) return null;
+  earlyReplies.delete(key);
+  const fresh = Date.now() - early.at < EARLY_REPLY_MS && early.generation === loginToken.generation();
+  return fresh ? early.reply : null;
+}
+
 /**
  * Sends a GET of an entry now, before the code that wants its answer has loaded: the first call of
  * the same entry and keys (within a few seconds, in the same session) takes this reply.
  */
 export function prefetchEntry<K extends string>(entry: PathContract<string, string, K>, keys?: SentKeys<K>): void {
   checkKeys(entry, keys);
-  prefetchGet(pathOf(entry, undefined), keys === undefined ? undefined : queryOf(keys), entry);
+  const path = pathOf(entry, undefined);
+  const query = keys === undefined ? undefined : queryOf(keys);
+  const reply = apiClient().request({ entry, path, query });
+  reply.catch(() => undefined);
+  earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), reply });
 }

@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import type { PermissionStatus } from '@capacitor/geolocation';
 
 export interface DevicePosition {
   readonly latitude: number;
@@ -18,18 +19,22 @@ export interface LocationService {
   currentPosition(): Promise<DevicePosition>;
 }
 
-function stateOf(value: string | undefined): 'granted' | 'denied' | 'prompt' {
-  return value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'prompt';
+/**
+ * The position is asked without high accuracy, which from Android 12 on needs only the coarse
+ * permission: a user who allows only the approximate location has allowed what the app asks.
+ */
+function stateOf(status: PermissionStatus): 'granted' | 'denied' | 'prompt' {
+  if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
+  return status.location === 'denied' ? 'denied' : 'prompt';
 }
 
 const capacitorLocation: LocationService = {
   async permission() {
-    const status = await Geolocation.checkPermissions();
-    return stateOf(status.location);
+    return stateOf(await Geolocation.checkPermissions());
   },
   async requestPermission() {
-    const status = await Geolocation.requestPermissions({ permissions: ['location'] });
-    return stateOf(status.location);
+    // both permissions, so the system's prompt offers the precise and the approximate location
+    return stateOf(await Geolocation.requestPermissions({ permissions: ['location'] }));
   },
   async currentPosition() {
     const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
-import { apiClient, apiPost } from '../net/api-client';
+import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
 import { oneClickLoginWeb } from '../platform/one-click-login';
 import { weChatWeb } from '../platform/wechat';
@@ -18,7 +18,7 @@ import { clearSession, endExpiredSession, readAccessToken, session } from './ses
 import { loadCurrentUser, restoreStoredLogin } from './users';
 
 const smsLogin = async (mobile = '13800138000', code = '1234') =>
-  readLoginReply(smsLoginPath, await apiPost('/member/auth/sms-login', apiClient(), { mobile, code }));
+  readLoginReply(smsLoginPath, await callEntry(smsLoginPath, { mobile, code }));
 const routeNames = () => appNavigator.entries.map((e) => e.name);
 
 beforeEach(async () => {

@@ -2,13 +2,16 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
-import { apiClient, apiGet } from '../net/api-client';
+import { apiClient } from '../net/api-client';
+import { callEntry } from '../net/call';
+import { supportedBanksPath } from '../net/contract/pay';
+import { pointAliasPath } from '../net/contract/tk';
+import { tableEntry } from '../test/table-replies';
 import { weChatWeb } from '../platform/wechat';
 import { logInDemoUser, logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 import { appNavigator } from '../core/navigator';
 
-import { withAccessToken } from './auth-header';
 import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
 import { loadCurrentUser } from './users';
@@ -27,7 +30,7 @@ function countLogouts(): { readonly count: () => number; stop: () => void } {
   return { count: () => n, stop };
 }
 
-const askBanks = () => withAccessToken((client) => apiGet('/pay/bank/support', client));
+const askBanks = () => callEntry(supportedBanksPath, {}, { onlyLoggedIn: true });
 
 beforeEach(async () => {
   await freshInstall();
@@ -74,7 +77,7 @@ describe('a refused session', () => {
   ])('keeps the session on %s', async (_name, path, body) => {
     await logInDemoUser();
     demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
-    await withAccessToken((client) => apiGet(path, client));
+    await callEntry(tableEntry(`GET ${path}`), {}, { onlyLoggedIn: true });
     await loadCurrentUser();
     await new Promise((r) => setTimeout(r, 0));
     expect(session.isLoggedIn).toBe(true);
@@ -110,10 +113,10 @@ describe('a refused session', () => {
     const token = await logInDemoUser();
     const log = logRequests();
     // the token is read, the session ends, then the header would be set
-    const racing = withAccessToken((client) => apiGet('/pay/bank/support', client));
+    const racing = callEntry(supportedBanksPath, {}, { onlyLoggedIn: true });
     await clearSession();
-    expect(await racing).toBeNull();
-    await apiGet('/tk/user/getPointAlias');
+    expect((await racing).failure).toBe('signedOut');
+    await callEntry(pointAliasPath);
     await askBanks();
     log.stop();
     expect(log.requests.map((r) => r.path)).toEqual(['/tk/user/getPointAlias']);

@@ -2,10 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
-import { apiClient, apiGet, apiPost, prefetchGet } from '../net/api-client';
+import { apiClient } from '../net/api-client';
+import { callEntry, prefetchEntry } from '../net/call';
+import { mainTemplatePath } from '../net/contract/app';
+import { contract } from '../net/contract/shape';
+import { userFeePath } from '../net/contract/tk';
 import { freshInstall } from '../test/session';
 
-import { withAccessToken } from './auth-header';
 import { clearSession, writeLoginToken } from './session-store';
 
 function echo() {
@@ -19,6 +22,10 @@ function echo() {
   return seen;
 }
 
+const echoEntry = contract('GET /test/echo', '');
+const loggedEchoEntry = contract('GET /test/echo', '', { auth: true });
+const echoPostEntry = contract('POST /test/echo', 'a:int');
+
 beforeEach(freshInstall);
 
 describe('the login token on requests', () => {
@@ -31,13 +38,13 @@ describe('the login token on requests', () => {
       }),
     );
     const echoed = echo();
-    await apiGet('/tk/user/fee');
+    await callEntry(userFeePath);
     await writeLoginToken('tok-1', 1);
-    await apiGet('/tk/user/fee');
+    await callEntry(userFeePath);
     // a path that does not take the login goes without it, also while logged in
-    await apiPost('/test/echo', apiClient(), { a: 1 });
+    await callEntry(echoPostEntry, { a: 1 });
     await clearSession();
-    await apiGet('/tk/user/fee');
+    await callEntry(userFeePath);
     expect(seen.map((r) => r.headers.get('Authorization'))).toEqual([null, 'Bearer tok-1', null]);
     expect(echoed[0].headers.has('Authorization')).toBe(false);
     expect(await echoed[0].json()).toEqual({ a: 1 });
@@ -47,8 +54,8 @@ describe('the login token on requests', () => {
   it('leaves no token on the shared client after a routine made with one', async () => {
     const seen = echo();
     await writeLoginToken('tok-2', 1);
-    await withAccessToken((client) => apiGet('/test/echo', client));
-    await apiGet('/test/echo');
+    await callEntry(loggedEchoEntry, {}, { onlyLoggedIn: true });
+    await callEntry(echoEntry);
     expect(seen.map((r) => r.headers.get('Authorization'))).toEqual(['Bearer tok-2', null]);
     expect(apiClient().header('Authorization')).toBeUndefined();
   });
@@ -56,7 +63,7 @@ describe('the login token on requests', () => {
   it.each([null, '', 'null'])('sends nothing for the blank token %j', async (token) => {
     const seen = echo();
     if (token !== null) localStorage.setItem('data_store.accessToken', JSON.stringify(token));
-    expect(await withAccessToken((c) => apiGet('/test/echo', c))).toBeNull();
+    expect((await callEntry(loggedEchoEntry, {}, { onlyLoggedIn: true })).failure).toBe('signedOut');
     expect(seen).toHaveLength(0);
   });
 });
@@ -74,12 +81,12 @@ describe('a GET asked for ahead', () => {
   });
 
   it('is not taken by another query, nor once the session it was asked in has ended', async () => {
-    prefetchGet('/promotion/diy-template/used', { type: 2, version: '1.0.0' });
-    await apiGet('/promotion/diy-template/used', undefined, { type: 2, version: null });
+    prefetchEntry(mainTemplatePath, { type: 2, version: '1.0.0' });
+    await callEntry(mainTemplatePath, { type: 2, version: null });
     await writeLoginToken('t1', 1);
-    prefetchGet('/promotion/diy-template/used', { type: 3 });
+    prefetchEntry(mainTemplatePath, { type: 3 });
     await clearSession();
-    expect((await apiGet('/promotion/diy-template/used', undefined, { type: 3 })).data).toEqual({ n: 4 });
+    expect((await callEntry(mainTemplatePath, { type: 3 })).data).toEqual({ n: 4 });
     expect(asked).toHaveLength(4);
   });
 });

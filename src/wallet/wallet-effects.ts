@@ -9,7 +9,7 @@ import type { PageArgs, RouteName } from '../core/route-types';
 
 /** @internal */
 export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
-export { int, maps as listOf, map as mapOf, num, text } from '../net/readers';
+export { int, map as mapOf, maps as mapsOf, num, text } from '../net/readers';
 
 /**
  * What the wallet's page states ask of the world around them: the page-effects port, the red

@@ -1,12 +1,14 @@
-import { apiClient, dataMap } from '../net/api-client';
+import { dataMap } from '../net/api-client';
 import { writeLoginToken } from '../session/session-store';
 import { fakePageEffects } from '../test/page-effects';
+import { callEntry } from '../net/call';
+import { smsLoginPath } from '../net/contract/member';
 
 import type { CodeSheetOptions, ConfirmOptions, WalletEffects } from './wallet-effects';
 
 /** Logs the seeded demo user in, as the login page would. */
 export async function loginDemoUser(): Promise<void> {
-  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234' });
+  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234' });
   await writeLoginToken(dataMap(reply).accessToken, dataMap(reply).expiresTime);
 }
 

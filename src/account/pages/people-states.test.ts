@@ -1,9 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { callEntry } from '../../net/call';
+import { smsLoginPath } from '../../net/contract/member';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
-import { apiClient } from '../../net/api-client';
 import { storeLoginToken } from '../../session/users';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -31,7 +32,7 @@ function recordQueries(path: string): Array<Record<string, string>> {
 }
 
 async function logIn(): Promise<void> {
-  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
+  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234', openId: '' });
   await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
 }
 

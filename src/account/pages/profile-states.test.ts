@@ -11,10 +11,11 @@ import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { storeLoginToken } from '../../session/users';
-import { apiClient } from '../../net/api-client';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
+import { callEntry } from '../../net/call';
+import { smsLoginPath } from '../../net/contract/member';
 
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
@@ -25,7 +26,7 @@ let fx: PageEffects;
 const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
 
 async function logIn(): Promise<void> {
-  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
+  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234', openId: '' });
   await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
 }
 

@@ -2,6 +2,8 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { smsLoginPath } from '../../net/contract/member';
+import { callEntry } from '../../net/call';
 import { appNavigator } from '../../core/navigator';
 import { pageEffects, pageScreen } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
@@ -9,7 +11,6 @@ import type { RoutePage } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { recordDemoFaceCheck } from '../../demo/handlers/account';
-import { apiClient } from '../../net/api-client';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape } from '../../platform/screen-orientation';
@@ -56,7 +57,7 @@ const toasts = () =>
 
 async function logIn(): Promise<void> {
   // a new member: the seeded one has signed its contract already
-  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13700137000', code: '1234', openId: '' });
+  const reply = await callEntry(smsLoginPath, { mobile: '13700137000', code: '1234', openId: '' });
   await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
 }
 

@@ -4,11 +4,12 @@ import { appNavigator } from '../../core/navigator';
 import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
-import { apiClient } from '../../net/api-client';
 import { requireLogin } from '../../session/login-gate';
 import { loadCurrentUser, storeLoginToken } from '../../session/users';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { callEntry } from '../../net/call';
+import { smsLoginPath } from '../../net/contract/member';
 
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
@@ -46,7 +47,7 @@ function recordRequests(): Seen[] {
 }
 
 async function logIn(): Promise<void> {
-  const reply = await apiClient().post('/member/auth/sms-login', { mobile: '13800138000', code: '1234', openId: '' });
+  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234', openId: '' });
   await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
 }
 

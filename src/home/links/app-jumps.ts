@@ -1,6 +1,7 @@
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
+import { WeChat } from '../../platform/wechat';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { showToastAtBottom } from '../../core/toast';
 import { appNavigator } from '../../core/navigator';
@@ -100,13 +101,13 @@ export const openMeituanAppLink = (link: string) => openInPlatformAppOrWeb(link,
 export const openIdleFishLink = (deepLink: string, shortLink: string) =>
   openInPlatformAppOrWeb(deepLink, { color: TITLE_COLOURS.yellow, webAddress: shortLink, title: '闲鱼' });
 
-/** WeChat mini programs open only on the phone; a browser says so. */
+/** Opens the release version of a WeChat mini program; without WeChat (a browser among them) says so. */
 export async function launchMiniProgram(userName: string, path: string): Promise<void> {
   if (!(await isAppInstalled(weChatApp.packageName))) {
     showToastAtBottom('请先安装微信');
     return;
   }
-  console.log('mini program', userName, path);
+  await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => logError(e));
 }
 
 export async function openElemeMiniProgram(path: string): Promise<void> {

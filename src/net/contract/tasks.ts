@@ -104,6 +104,9 @@ export const mallOrderPath = contract('POST /order/create', 'addressId:int goods
   decides: 'success',
 });
 
+// whether the user's points buy the goods: "success" says
+export const exchangeCheckPath = contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' });
+
 export const taskPaths = [
   userTasksPath,
   taskClaimPath,
@@ -118,7 +121,7 @@ export const taskPaths = [
   withdrawRecordsPath,
   brokerageRecordsPath,
   // these three answer "success" and no code
-  contract('POST /integral/confirm', 'id:text', { auth: true, decides: 'success' }),
+  exchangeCheckPath,
   mallOrderPath,
   productsPath,
   productDetailPath,

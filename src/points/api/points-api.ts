@@ -3,7 +3,6 @@ import type { ApiReply, LoadFailure, PlainReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import type { SentKeys } from '../../net/call';
 import type { PathContract } from '../../net/contract/shape';
-import { withAccessToken } from '../../session/auth-header';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
 import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
 import {
@@ -17,6 +16,7 @@ import {
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import {
+  exchangeCheckPath,
   mallOrderPath,
   myRedPacketsPath,
   productDetailPath,
@@ -76,10 +76,6 @@ function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
   if (!reply) return { success: false, msg: '', answered: true };
   const body = map(reply.body);
   return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply) };
-}
-
-function authSend(method: 'post' | 'put', path: string, body?: unknown): Promise<ApiReply | null> {
-  return withAccessToken((client) => (method === 'post' ? client.post(path, body) : client.put(path, body)));
 }
 
 /** The "data" map of a login-only read; null when nobody is logged in (nothing is sent then) or the request failed. */
@@ -225,8 +221,10 @@ export function pointsGoodsDetailUrl(id: unknown): string {
   return `${apiClient().baseUrl}${productDetailPath.path.replace(':id', encodeURIComponent(String(id)))}`;
 }
 
+/** Nothing is sent without a login. */
 export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply> {
-  return successWriteReply(await authSend('post', '/integral/confirm', { id }));
+  const reply = await callEntry(exchangeCheckPath, { id }, { onlyLoggedIn: true });
+  return successWriteReply(reply.failure === 'signedOut' ? null : reply);
 }
 
 export async function createMallOrder(

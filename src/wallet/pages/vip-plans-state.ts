@@ -8,7 +8,7 @@ import { yuanToCents } from '../../core/money';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
-import { int, listOf, mapOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-effects';
+import { int, mapOf, mapsOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 export type VipPlan = Record<string, unknown>;
@@ -164,7 +164,7 @@ export class VipPlansState extends PageState {
 
   async initVipPlansPage(): Promise<void> {
     this.user = mapOf(this.data.user);
-    this.plans = listOf(this.vipData.list);
+    this.plans = mapsOf(this.vipData.list);
     if (this.plans.length === 0) {
       this.setState(() => {
         this.loading = false;
