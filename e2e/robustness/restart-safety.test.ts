@@ -112,13 +112,27 @@ describe('a reload in the middle of a money flow', () => {
     await expect.poll(() => amount.inputValue()).toBe(formatCentsAsYuan(balance.brokeragePrice));
     await expect.poll(() => bankChannel.getAttribute('aria-checked')).toBe('true');
     await bankChannel.getByRole('button', { name: new RegExp(String(card.bankName)) }).waitFor();
-    // the withdrawal sent before the reload is remembered: the button waits until the server's
-    // records, read again after the withdrawal's settle time, show it never arrived
+    // the withdrawal sent before the reload is remembered, and no clock calls it failed: its records
+    // do not show it, so the page says the result is not known, points at the records, and keeps
+    // the send off until the user chooses to send it again
     const submit = page.getByRole('button', { name: '提现', exact: true });
+    const notice = page.getByRole('status').filter({ hasText: '结果未确认，请稍后在记录中查看' });
+    await notice.waitFor({ timeout: 15_000 });
+    await notice.getByRole('button', { name: '查看提现记录' }).waitFor();
     expect(await submit.isDisabled()).toBe(true);
-    await page.getByText('提现未完成，可重新提交').waitFor({ timeout: 25_000 });
-    await expect.poll(() => submit.isEnabled()).toBe(true);
+    expect(await page.getByText(/未完成|请重试/).count()).toBe(0);
     expect(await backend('/trade/brokerage-user/get')).toEqual(balance);
+
+    // sent again knowingly, with the key of the first try: it goes once
+    await amount.fill('100');
+    await lane.mark();
+    await notice.getByRole('button', { name: '再次提交' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '再次提交' }).click();
+    await page.getByText('提现成功').waitFor({ timeout: 15_000 });
+    const sent = (await lane.requests()).filter((r) => r.path === '/tk/user/withdraw/create');
+    expect(sent).toHaveLength(1);
+    const now = (await backend('/trade/brokerage-user/get')) as Record<string, unknown>;
+    expect(now.brokeragePrice).toBe(Number(balance.brokeragePrice) - 10_000);
   });
 
   it('sends a card binding once and offers a fresh binding after the reload', async () => {

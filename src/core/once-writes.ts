@@ -84,9 +84,9 @@ export function replyIsAnswer(reply: ApiReply): boolean {
   return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
 }
 
-/** How long a write's request may wait for its answer: about a minute, longer for a slow setting. */
+/** How long a write's request may wait for its answer: a minute, and never less than two page time-outs. */
 export function writeCeilingMs(timeoutMs: number): number {
-  return Math.max(60_000, timeoutMs * 12);
+  return Math.max(60_000, timeoutMs * 2);
 }
 
 /** Between two reads of a write being confirmed. */
