@@ -55,6 +55,10 @@ describe('paying a VIP plan through the cashier', () => {
     await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
     // the pages below do not take the return for a payment: they ask the server what the member has
     await expect.poll(() => memberReads.filter((t) => t > returned).length, { timeout: 8000 }).toBeGreaterThan(0);
+    // the bank's pages left entries in the tab's history: the address steps back over them (waiting
+    // on each as on a slow browser) and no cashier opens again on the way
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 12_000 }).toBe('/openShop');
+    expect(await page.getByRole('region', { name: '收银台' }).count()).toBe(0);
 
     // its success return ends the payment the same way
     await openCashierForPlan();

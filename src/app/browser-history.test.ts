@@ -313,3 +313,86 @@ describe("the browser's back and forward", () => {
     await play(start, steps);
   });
 });
+
+/**
+ * A tab's joint history as a browser keeps it: a framed page's navigations are entries of the tab
+ * too, and stepping across them changes nothing in the top document (no "popstate").
+ */
+class TabWithFrame extends EventTarget {
+  private readonly entries: { state: unknown; url: string }[] = [{ state: null, url: '/index' }];
+  private at = 0;
+  readonly location = { pathname: '/index', search: '' };
+  readonly history: Pick<History, 'state' | 'length' | 'pushState' | 'replaceState' | 'go'>;
+
+  constructor() {
+    super();
+    const show = () => {
+      const [pathname, search] = this.entries[this.at].url.split('?');
+      this.location.pathname = pathname;
+      this.location.search = search ? `?${search}` : '';
+    };
+    const entries = this.entries;
+    const at = () => this.at;
+    this.history = {
+      get state(): unknown {
+        return entries[at()].state;
+      },
+      get length(): number {
+        return entries.length;
+      },
+      pushState: (state: unknown, _title: string, url?: string | URL | null) => {
+        entries.splice(this.at + 1, Infinity, { state, url: String(url) });
+        this.at += 1;
+        show();
+      },
+      replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
+        entries[this.at] = { state, url: String(url) };
+        show();
+      },
+      go: (delta = 0) => {
+        setTimeout(() => {
+          const from = entries[this.at];
+          this.at = Math.max(0, Math.min(entries.length - 1, this.at + delta));
+          show();
+          const to = entries[this.at];
+          if (to.state !== from.state) this.dispatchEvent(Object.assign(new Event('popstate'), { state: to.state }));
+        }, 5);
+      },
+    };
+  }
+
+  /** The framed page follows a link: one more entry, the top document's state unchanged. */
+  frameNavigates(): void {
+    this.entries.splice(this.at + 1, Infinity, { ...this.entries[this.at] });
+    this.at += 1;
+  }
+}
+
+describe('a page with a framed web page in it', () => {
+  it('closes with the pages under it, and no page comes back when the frame had entries of its own', async () => {
+    const tab = new TabWithFrame();
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    const detach = attachBrowserHistory(nav, tab as unknown as Window);
+    try {
+      void nav.pushNamed('/openShop');
+      void nav.pushNamed('/cashierPage');
+      void nav.pushNamed('/payWebview');
+      await vi.waitFor(() => expect(tab.location.pathname).toBe('/payWebview'));
+      // the bank's pages: the form, then its return address
+      tab.frameNavigates();
+      tab.frameNavigates();
+      // the return closes the card page, and the cashier closes after it
+      vi.useFakeTimers();
+      nav.pop(true);
+      nav.pop(true);
+      // the steps that stop among the frame's entries are waited out as a slow browser's would be
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/openShop']);
+      expect(tab.location.pathname).toBe('/openShop');
+    } finally {
+      vi.useRealTimers();
+      detach();
+    }
+  });
+});

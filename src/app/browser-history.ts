@@ -199,7 +199,7 @@ export function attachBrowserHistory(
   /** Set while the app acts on a step of the browser: what it changes is written once, after. */
   let applying = false;
   /** A step the app asked of the browser, not arrived yet: nothing is written meanwhile. */
-  let pending: { target: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  let pending: { from: number; target: number; timer: ReturnType<typeof setTimeout> } | null = null;
   let bottomKey: string | undefined;
 
   const wanted = (): Wanted[] => {
@@ -266,7 +266,7 @@ export function attachBrowserHistory(
       if (at >= 0) pos = at;
       reconcile();
     };
-    pending = { target, timer: setTimeout(check, TRAVERSAL_WAIT_MS) };
+    pending = { from, target, timer: setTimeout(check, TRAVERSAL_WAIT_MS) };
     hist.go(target - pos);
   };
 
@@ -342,8 +342,12 @@ export function attachBrowserHistory(
       return;
     }
     const from = asked?.target ?? pos;
+    // a framed page's own entries (the bank's pages of the card payment) took part of the app's
+    // step: the browser stopped on the way, and the step goes on from there; nothing to follow
+    const fellShort =
+      asked !== null && Math.min(asked.from, asked.target) <= at && at <= Math.max(asked.from, asked.target);
     pos = at;
-    if (at !== from) follow(from, at);
+    if (at !== from && !fellShort) follow(from, at);
     reconcile();
   };
 

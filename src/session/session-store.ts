@@ -10,6 +10,8 @@ export const STORE_KEYS = {
   expiresTime: 'expiresTime',
   agree: 'agree',
   mainTemplate: 'mainTemplate',
+  /** The member record last read for the stored token: shown while a start cannot read it again. */
+  memberUser: 'memberUser',
 } as const;
 
 export const DEFAULT_POINT_ALIAS = '积分';
@@ -23,6 +25,8 @@ class SessionState {
   rebateUser: RebateUser | null = null;
   inviteInfo: InviteInfo | null = null;
   pointAlias = DEFAULT_POINT_ALIAS;
+  /** The session is kept but its user could not be read: `memberUser` is the last one read, if any. */
+  userStale = false;
   private version = 0;
   private readonly listeners = new Set<Listener>();
 
@@ -98,6 +102,7 @@ loginToken.generation = sessionGeneration;
 export async function clearSession(): Promise<void> {
   generation += 1;
   session.isLoggedIn = false;
+  session.userStale = false;
   session.memberUser = null;
   session.rebateUser = null;
   // the invitation is the user's own share code: the next user must not share under it
@@ -105,7 +110,11 @@ export async function clearSession(): Promise<void> {
   // the token leaves the store's memory before anyone hears of the end: a listener's request must
   // not carry it, nor a late user answer bring the session back
   const store = await ensureKeyValueStore();
-  const removed = Promise.all([store.remove(STORE_KEYS.accessToken), store.remove(STORE_KEYS.expiresTime)]);
+  const removed = Promise.all([
+    store.remove(STORE_KEYS.accessToken),
+    store.remove(STORE_KEYS.expiresTime),
+    store.remove(STORE_KEYS.memberUser),
+  ]);
   session.notify();
   await clearUserData();
   await removed;

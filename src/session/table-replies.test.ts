@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { clearDemoFailures, failDemoPath } from '../demo/failures';
+import type { DemoFailure } from '../demo/failures';
+import { demoServer } from '../demo/node';
 import { answerFromTable, describeTableCases, tableEntry } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
 import { logInDemoUser } from '../test/request-log';
-import { freshInstall } from '../test/session';
+import { freshInstall, restartApp } from '../test/session';
 
 import { fetchAppVersion } from './version-check';
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
@@ -14,10 +17,11 @@ import { loginWithOneClickToken } from './one-click-login';
 import { bindRedPacketToOrder } from './red-packet-use';
 import type { RedPacketUseReply } from './red-packet-use';
 import { loadSocialUserInfo } from './social-user';
-import { clearSession } from './session-store';
+import { requireLogin } from './login-gate';
+import { clearSession, readAccessToken, session } from './session-store';
 import { fetchUserCard, hasSignedContract } from './user-card';
 import type { MemberUser } from './user-records';
-import { fetchMemberUser, fetchRebateUser } from './users';
+import { fetchMemberUser, fetchRebateUser, loadCurrentUser } from './users';
 import { loginWithWeChatCode } from './wechat-login';
 
 beforeEach(async () => {
@@ -100,5 +104,51 @@ describe('the real-name card is its "data" as it comes, whatever the code', () =
     const sent = answerFromTable(tableEntry('GET /user/card'));
     expect(await fetchUserCard()).toBeNull();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a kept session whose user cannot be read', () => {
+  const member = { nickname: '小禾', mobile: '13800138000', point: 120 };
+
+  it.each<[string, unknown]>([
+    ['a server error', { body: { code: 500, msg: '系统繁忙', data: null } }],
+    ['an error page', 'http500'],
+    ['no answer', 'networkError'],
+  ])('shows the last user read and counts as logged in after %s', async (_name, failure) => {
+    answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: member });
+    await loadCurrentUser();
+    restartApp();
+    demoServer.resetHandlers();
+    failDemoPath('/member/user/get', failure as DemoFailure);
+    await loadCurrentUser();
+    expect(session).toMatchObject({ isLoggedIn: true, userStale: true, memberUser: { nickname: '小禾', point: 120 } });
+    expect(await readAccessToken()).not.toBe('');
+    let ran = false;
+    await requireLogin(() => {
+      ran = true;
+    });
+    expect(ran).toBe(true);
+    // the retry that reads it
+    demoServer.resetHandlers();
+    clearDemoFailures();
+    answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: { ...member, nickname: '小悦' } });
+    await loadCurrentUser();
+    expect(session).toMatchObject({ userStale: false, memberUser: { nickname: '小悦' } });
+  });
+
+  it('keeps no record past the session, and ends on a 401 alone', async () => {
+    answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: member });
+    await loadCurrentUser();
+    await clearSession();
+    await logInDemoUser();
+    restartApp();
+    demoServer.resetHandlers();
+    failDemoPath('/member/user/get', 'networkError');
+    await loadCurrentUser();
+    // the session stays, but the last user was another session's: none is shown
+    expect(session).toMatchObject({ isLoggedIn: true, userStale: true, memberUser: null });
+    failDemoPath('/member/user/get', { body: { code: 401, msg: '账号未登录' } });
+    await loadCurrentUser();
+    expect(session).toMatchObject({ isLoggedIn: false, userStale: false, memberUser: null });
   });
 });

@@ -3,33 +3,77 @@ import { callEntry } from '../net/call';
 import { memberUserPath } from '../net/contract/member';
 import { pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/tk';
 import { isBlankText } from '../net/text-tests';
+import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
 
-import { DEFAULT_POINT_ALIAS, readAccessToken, session, sessionGeneration, writeLoginToken } from './session-store';
+import {
+  DEFAULT_POINT_ALIAS,
+  readAccessToken,
+  session,
+  sessionGeneration,
+  STORE_KEYS,
+  writeLoginToken,
+} from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
 import type { MemberUser, RebateUser } from './user-records';
 
 /**
- * An authenticated user GET: no token, no request. Only a 401 ends the session, and the client
- * does that; a 500 or a lost answer keeps the user logged in.
+ * An authenticated user GET: no token, no request (null). Only a 401 ends the session, and the
+ * client does that; a 500 or a lost answer keeps the user logged in: 'failed'.
  */
-async function fetchUserMap(
+async function readUserMap(
   entry: typeof memberUserPath | typeof rebateUserPath,
-): Promise<Record<string, unknown> | null> {
+): Promise<Record<string, unknown> | null | 'failed'> {
   const reply = await callEntry(entry, {}, { onlyLoggedIn: true });
-  const map = reply.ok ? dataMap(reply) : {};
+  if (reply.failure === 'signedOut') return null;
+  if (!reply.ok) return 'failed';
+  const map = dataMap(reply);
   return isNonEmptyMap(map) ? map : null;
 }
 
-/** The member record; null without a session or when the answer holds none. */
+/** The member record; null without a session, when the request failed or the answer holds none. */
 export async function fetchMemberUser(): Promise<MemberUser | null> {
-  const map = await fetchUserMap(memberUserPath);
-  return map ? memberUserFromMap(map) : null;
+  const map = await readUserMap(memberUserPath);
+  return isNonEmptyMap(map) ? memberUserFromMap(map) : null;
 }
 
-/** The rebate record; null without a session or when the answer holds none. */
+/** The rebate record; null without a session, when the request failed or the answer holds none. */
 export async function fetchRebateUser(): Promise<RebateUser | null> {
-  const map = await fetchUserMap(rebateUserPath);
-  return map ? rebateUserFromMap(map) : null;
+  const map = await readUserMap(rebateUserPath);
+  return isNonEmptyMap(map) ? rebateUserFromMap(map) : null;
+}
+
+/** The member record kept for the stored token; null when none was kept or it cannot be read. */
+async function keptMemberUser(): Promise<MemberUser | null> {
+  try {
+    const kept: unknown = JSON.parse((await readStringSetting(STORE_KEYS.memberUser)) ?? 'null');
+    return isNonEmptyMap(kept) ? memberUserFromMap(kept) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the record read for the stored token; one of a session that ended meanwhile is not kept. */
+async function keepMemberUser(record: Record<string, unknown>, asked: number): Promise<void> {
+  try {
+    await writeStringSetting(STORE_KEYS.memberUser, JSON.stringify(record));
+    if (sessionGeneration() !== asked) await removeSetting(STORE_KEYS.memberUser);
+  } catch {
+    // a record not kept only means a start without an answer shows no name
+  }
+}
+
+/**
+ * The user could not be read but the token is still stored: the session stays, and looks kept. The
+ * pages show the last record read (if there is one) and offer to read it again; the login gate counts
+ * the session as there.
+ */
+async function keepSession(asked: number): Promise<void> {
+  const kept = session.memberUser ?? (await keptMemberUser());
+  if (sessionGeneration() !== asked || isBlankText(await readAccessToken())) return;
+  session.memberUser = kept;
+  session.isLoggedIn = true;
+  session.userStale = true;
+  session.notify();
 }
 
 export async function loadRebateUser(): Promise<void> {
@@ -57,15 +101,22 @@ export async function loadPointAlias(): Promise<void> {
   session.notify();
 }
 
-/** The member record, then the rebate record and the invitation; an empty answer changes nothing. */
+/**
+ * The member record, then the rebate record and the invitation; an empty answer changes nothing, a
+ * failed one keeps the session with the last record read.
+ */
 export async function loadCurrentUser(): Promise<void> {
   const asked = sessionGeneration();
-  const member = await fetchMemberUser();
+  const read = await readUserMap(memberUserPath);
   // a user answer that comes after the session ended must not log that user back in
-  if (!member || sessionGeneration() !== asked) return;
-  session.memberUser = member;
+  if (sessionGeneration() !== asked) return;
+  if (read === 'failed') return keepSession(asked);
+  if (!read) return;
+  session.memberUser = memberUserFromMap(read);
   session.isLoggedIn = true;
+  session.userStale = false;
   session.notify();
+  await keepMemberUser(read, asked);
   await loadRebateUser();
   await loadInviteInfo();
 }

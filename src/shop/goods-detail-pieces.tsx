@@ -20,13 +20,14 @@ import { dp } from '../core/scale';
 import { appNavigator } from '../core/navigator';
 
 import { textOf } from './goods-gallery';
+import { readGoodsRecord } from './goods-record';
 import type { GoodsEntry } from './goods-gallery';
 
 export type { GoodsEntry } from './goods-gallery';
 
 /** The rank the hot-rank badge shows: "1" for a blank or zero rank. */
 export function hotRankOf(goods: GoodsEntry): string {
-  const rank = textOf(goods.cateRank).trim();
+  const rank = textOf(readGoodsRecord(goods).detail.cateRank).trim();
   return rank === '' || rank === '0' || rank === 'null' ? '1' : rank;
 }
 
@@ -44,7 +45,7 @@ export function buildHotRankBadge(goods: GoodsEntry, config: StyleMap): ReactNod
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       {buildLocalImage('assets/images/mall/Y.png', [54, 18])}
       {horizontalGap(8)}
-      {buildStyledText(textOf(goods.cateName), [2, false, 12, GOLD], {}, [
+      {buildStyledText(readGoodsRecord(goods).detail.cateName, [2, false, 12, GOLD], {}, [
         buildPlainTextSpan('热销排行榜第', GOLD, { size: 12, key: 'a' }),
         buildPlainTextSpan(` ${hotRankOf(goods)} `, themeMainColour, { size: 12, bold: true, key: 'b' }),
         buildPlainTextSpan('名', GOLD, { size: 12, key: 'c' }),
@@ -64,7 +65,7 @@ export function buildHotRankBadge(goods: GoodsEntry, config: StyleMap): ReactNod
 
 /** The plain shop line: "shopAlign" (else "shopPosition") "2" puts the name at the right end. */
 export function buildPlainShopLine(goods: GoodsEntry, config: StyleMap): ReactNode {
-  const name = textOf(goods.shopName);
+  const name = readGoodsRecord(goods).shopName ?? '';
   if (name === '') return <div />;
   const align = textOf(config.shopAlign) || textOf(config.shopPosition) || '1';
   const size = typeof config.shopSize === 'number' ? config.shopSize : 12;
@@ -83,15 +84,14 @@ export function buildPlainShopLine(goods: GoodsEntry, config: StyleMap): ReactNo
 }
 
 /** The shop logo and name block of Vipshop goods. */
-function buildShopLogoName(goods: GoodsEntry, style: StyleMap): ReactNode {
-  const logo = textOf(goods.shopLogo);
+function buildShopLogoName(entry: GoodsEntry, style: StyleMap): ReactNode {
+  const goods = readGoodsRecord(entry);
+  const logo = goods.detail.shopLogo;
   const row = (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       {logo !== '' ? buildNetworkImage(logo, [80, 40], { br: 8, fit: 'fitWidth', pd: [2, 2, 4, 4] }) : null}
       {logo !== '' ? horizontalGap(8) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {buildStyledText(textOf(goods.shopName), [3, true, 18], { exp: true })}
-      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>{buildStyledText(goods.shopName ?? '', [3, true, 18], { exp: true })}</div>
     </div>
   );
   return buildComponentBox(style, row);
@@ -99,7 +99,7 @@ function buildShopLogoName(goods: GoodsEntry, style: StyleMap): ReactNode {
 
 /** The description line; nothing when the entry has none. */
 export function buildGoodsDescLine(goods: GoodsEntry, config: StyleMap): ReactNode {
-  const desc = goods.desc;
+  const desc = readGoodsRecord(goods).detail.desc;
   if (desc == null || desc === '') return <div />;
   return buildComponentBox(
     isStyleMap(config.style) ? config.style : null,
@@ -152,10 +152,11 @@ export function buildShopNameLine(
   plain = false,
   shopBlocks: Partial<Record<'tb' | 'jd' | 'pdd' | 'dy', ShopBlockBuilder>> = {},
 ): ReactNode {
-  if (textOf(goods.shopName) === '') return <div />;
+  const record = readGoodsRecord(goods);
+  if ((record.shopName ?? '') === '') return <div />;
   const style = isStyleMap(config.style) ? config.style : {};
   if (!plain) {
-    const platform = textOf(goods.platform);
+    const platform = record.platform;
     if (platform === 'vip') return buildShopLogoName(goods, style);
     const block = shopBlocks[platform as 'tb' | 'jd' | 'pdd' | 'dy'];
     if (block) return block(goods, style);

@@ -29,6 +29,21 @@ describe('a goods record read at the edge', () => {
       { img: '', shopName: '', userFishShopGrade: 3 },
       { img: '', shopName: '', fishShopGrade: '3' },
     ],
+    // what a detail adds, for its shop header, rank badge and description
+    [
+      { descScore: '4.912', shipScore: 0, isOwner: 1, isCollect: true, cateName: '数码', sellerId: 88 },
+      {
+        detail: expect.objectContaining({
+          descScore: '4.912',
+          shipScore: 0,
+          serviceScore: null,
+          isOwner: 1,
+          isCollect: true,
+          cateName: '数码',
+          sellerId: 88,
+        }),
+      },
+    ],
     [
       { shop_name: '蜀香火锅(万达店)', item_tag: ['免预约', 2, '随时退'], sold: '120' },
       { life: expect.objectContaining({ shopName: '蜀香火锅(万达店)', tags: ['免预约', '随时退'], sold: '120' }) },

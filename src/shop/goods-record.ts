@@ -17,6 +17,23 @@ export interface LocalOfferKeys {
   readonly tags: readonly string[];
 }
 
+/** The keys a goods detail shows beside the cards' (its shop header, rank badge and description). */
+export interface GoodsDetailKeys {
+  readonly shopLogo: string;
+  readonly sellerId: GoodsValue;
+  readonly descScore: GoodsValue;
+  readonly serviceScore: GoodsValue;
+  readonly shipScore: GoodsValue;
+  readonly logisticsInfo: GoodsValue;
+  /** 1 for JD's own shop; kept as it came. */
+  readonly isOwner: GoodsValue;
+  readonly goodsCommentShare: GoodsValue;
+  readonly cateName: string;
+  readonly cateRank: GoodsValue;
+  readonly desc: GoodsValue;
+  readonly isCollect: boolean;
+}
+
 /**
  * A goods entry of a list or a detail, with the keys the goods cards and detail pieces show read to
  * their kinds. What a Part hands on whole (a detail page's arguments, a share, a footprint) is `raw`.
@@ -49,6 +66,8 @@ export interface GoodsRecord {
   readonly isFishShop: boolean;
   readonly fishShopGrade: string;
   readonly life: LocalOfferKeys;
+  /** What a goods detail adds: its shop, its scores, its rank and its line of words. */
+  readonly detail: GoodsDetailKeys;
   /** The entry whole, as the backend gave it. */
   readonly raw: Readonly<AnyMap>;
 }
@@ -109,6 +128,20 @@ export function readGoodsRecord(value: unknown): GoodsRecord {
       originPrice: valueOf(raw.origin_price),
       sold: valueOf(raw.sold),
       tags: texts(raw.item_tag),
+    },
+    detail: {
+      shopLogo: textOf(raw.shopLogo),
+      sellerId: valueOf(raw.sellerId),
+      descScore: valueOf(raw.descScore),
+      serviceScore: valueOf(raw.serviceScore),
+      shipScore: valueOf(raw.shipScore),
+      logisticsInfo: valueOf(raw.logisticsInfo),
+      isOwner: valueOf(raw.isOwner),
+      goodsCommentShare: valueOf(raw.goodsCommentShare),
+      cateName: textOf(raw.cateName),
+      cateRank: valueOf(raw.cateRank),
+      desc: valueOf(raw.desc),
+      isCollect: raw.isCollect === true,
     },
     raw,
   };

@@ -93,6 +93,17 @@ export class MePageState extends PageState {
     return session.isLoggedIn;
   }
 
+  /** The session is kept but its user could not be read: the page shows the last one and a retry. */
+  get userStale(): boolean {
+    return session.isLoggedIn && session.userStale;
+  }
+
+  /** Reads the user again (the kept session's retry), then the page's own data. */
+  async retryUser(): Promise<void> {
+    await loadCurrentUser().catch(() => undefined);
+    await this.loadMePageData();
+  }
+
   get components(): MeComponent[] {
     return readPersonalCentreTemplate(getStartupTemplate());
   }
@@ -150,7 +161,7 @@ export class MePageState extends PageState {
     this.setState(() => (this.loading = true));
     await ensureMainTemplate();
     // a page opened by its address may come before the home has loaded the user
-    if (!session.memberUser) await loadCurrentUser().catch(() => undefined);
+    if (!session.memberUser || session.userStale) await loadCurrentUser().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
     this.setState(() => {
       this.loading = false;

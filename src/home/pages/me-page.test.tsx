@@ -103,6 +103,10 @@ describe('the personal centre', () => {
     // half-way up: 3.25 and 128.60 count, the balance stands
     await waitFor(() => expect([today(), month()]).toEqual(['￥1.63', '￥64.30']));
     expect(wallet.textContent).toContain('余额 130.00元');
+    // a short line stands between them
+    expect(within(wallet).getByText('今日预估').parentElement?.nextElementSibling?.getAttribute('role')).toBe(
+      'separator',
+    );
   });
 
   it('draws a template of thousands of blocks a screen at a time, more as the end comes near', async () => {

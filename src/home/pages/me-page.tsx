@@ -125,6 +125,14 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
             <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
               {state.displayName}
             </button>
+            {state.userStale ? (
+              <p className="home-me-stale" role="status">
+                用户信息未能更新
+                <button type="button" className="home-link" onClick={() => void state.retryUser()}>
+                  点击重试
+                </button>
+              </p>
+            ) : null}
             {showInvite ? (
               <p className="home-me-invite">
                 邀请码：<span>{state.showCode ? state.inviteCode : state.codeX}</span>
@@ -212,6 +220,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
             <b>{estimate('today')}</b>
             <small>今日预估</small>
           </span>
+          <i className="home-wallet-divider" role="separator" aria-orientation="vertical" />
           <span>
             <b>{estimate('month')}</b>
             <small>本月预估</small>

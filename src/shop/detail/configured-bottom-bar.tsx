@@ -1,18 +1,12 @@
+import { readGoodsRecord } from '../goods-record';
 import { GoodsDetailBottomBar } from './detail-bottom-bar';
 
 type GoodsMap = Readonly<Record<string, unknown>>;
 
 /** What the configured page's bottom bar reads from its goods map. */
 export function configuredBottomBar(goods: GoodsMap): { isCollect: boolean; fee: number; platform: string } {
-  const fee =
-    typeof goods.feePlatform === 'number'
-      ? goods.feePlatform
-      : Number.parseFloat(typeof goods.feePlatform === 'string' ? goods.feePlatform : '');
-  return {
-    isCollect: goods.isCollect === true,
-    fee: Number.isFinite(fee) ? fee : 0,
-    platform: typeof goods.platform === 'string' ? goods.platform : '',
-  };
+  const { rebate, platform, detail } = readGoodsRecord(goods);
+  return { isCollect: detail.isCollect, fee: Math.max(rebate, 0), platform };
 }
 
 /** The collect, share and buy hooks a configured goods page may have; a missing one does nothing. */

@@ -5,6 +5,7 @@ import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 
 import { convertTaobaoShop } from '../goods-words';
+import { readGoodsRecord } from '../goods-record';
 import type { PlatformOpenRequest } from '../link-opener';
 import { BAR_COLOURS, openPlatformLink } from '../link-opener';
 
@@ -41,7 +42,7 @@ export const TAOBAO_DEFAULT_SHOP_LOGO = 'https://img.alicdn.com/tps/i4/TB1defaul
 
 /** The Taobao shop logo: blank stays blank, the CDN's doubled prefix is cleaned, the gateway alone is the default logo. */
 export function fixTaobaoShopLogoUrl(goods: GoodsMap): string {
-  let logo = textOf(goods.shopLogo);
+  let logo = readGoodsRecord(goods).detail.shopLogo;
   if (isBlankText(logo) || logo.trim() === '') return '';
   if (logo === TAOBAO_IMAGE_GATEWAY) return TAOBAO_DEFAULT_SHOP_LOGO;
   if (logo.startsWith(TAOBAO_IMAGE_GATEWAY) && logo.includes(TAOBAO_IMAGE_HOST))
@@ -60,7 +61,8 @@ function shopScore(value: unknown, zeroIsMissing: boolean): string {
 
 /** "描述：… 卖家：… 物流：…" of the Taobao and JD shop blocks. */
 export function shopScoreLine(goods: GoodsMap): string {
-  return `描述：${shopScore(goods.descScore, false)}   卖家：${shopScore(goods.serviceScore, true)}   物流：${shopScore(goods.shipScore, true)}`;
+  const { descScore, serviceScore, shipScore } = readGoodsRecord(goods).detail;
+  return `描述：${shopScore(descScore, false)}   卖家：${shopScore(serviceScore, true)}   物流：${shopScore(shipScore, true)}`;
 }
 
 const JD_OWNER_BADGE = '自营';
@@ -92,8 +94,9 @@ export function defaultShopEffects(): ShopEffects {
 export async function openTaobaoShop(goods: GoodsMap, fx: ShopEffects): Promise<void> {
   fx.showLoading();
   let answer: { readonly link: string } | null = null;
+  const { shopName, detail } = readGoodsRecord(goods);
   try {
-    answer = await convertTaobaoShop(textOf(goods.sellerId), textOf(goods.shopName));
+    answer = await convertTaobaoShop(textOf(detail.sellerId), shopName ?? '');
   } finally {
     fx.hideLoading();
   }
@@ -103,44 +106,50 @@ export async function openTaobaoShop(goods: GoodsMap, fx: ShopEffects): Promise<
 /** The Taobao shop header of a configured detail page: cleaned logo, name, "全部商品" with a seller, and the scores. */
 export function tbShopHeader(goods: GoodsMap, fx: ShopEffects = defaultShopEffects()): ShopModel {
   const logo = fixTaobaoShopLogoUrl(goods);
+  const { shopName, detail } = readGoodsRecord(goods);
   return {
     logo: logo === '' ? undefined : { url: logo, width: 56, height: 56, radius: 8 },
-    name: textOf(goods.shopName),
+    name: shopName ?? '',
     lines: [shopScoreLine(goods)],
-    action: !isBlankText(goods.sellerId) ? { label: '全部商品', run: () => void openTaobaoShop(goods, fx) } : undefined,
+    action: !isBlankText(detail.sellerId)
+      ? { label: '全部商品', run: () => void openTaobaoShop(goods, fx) }
+      : undefined,
   };
 }
 
 /** The JD shop header: logo when given, "自营" for the platform's own shop, comments and the praise rate. */
 export function jdShopHeader(goods: GoodsMap): ShopModel {
-  const logo = textOf(goods.shopLogo);
+  const { shopName, comments, detail } = readGoodsRecord(goods);
+  const logo = detail.shopLogo;
   return {
     logo: logo === '' ? undefined : { url: withHttpsScheme(logo), width: 56, height: 56, radius: 8 },
-    badge: textOf(goods.isOwner) === '1' ? JD_OWNER_BADGE : undefined,
-    name: textOf(goods.shopName),
-    lines: [`评论数：${formatWanCount(goods.comments)}   好评率：${textOf(goods.goodsCommentShare)}%`],
+    badge: textOf(detail.isOwner) === '1' ? JD_OWNER_BADGE : undefined,
+    name: shopName ?? '',
+    lines: [`评论数：${formatWanCount(comments)}   好评率：${textOf(detail.goodsCommentShare)}%`],
   };
 }
 
 /** The Pinduoduo shop header: the mall icon, the name and the scores as the goods gives them. */
 export function pddShopHeader(goods: GoodsMap): ShopModel {
+  const { shopName, detail } = readGoodsRecord(goods);
   return {
     icon: PDD_MALL_ICON,
-    name: textOf(goods.shopName),
+    name: shopName ?? '',
     lines: [
-      `描述：${textOf(goods.descScore)}   服务：${textOf(goods.serviceScore)}   物流：${textOf(goods.shipScore)}`,
+      `描述：${textOf(detail.descScore)}   服务：${textOf(detail.serviceScore)}   物流：${textOf(detail.shipScore)}`,
     ],
   };
 }
 
 /** The Douyin shop block: the name, the score line when there are scores, and the logistics text. */
 export function dyShopHeader(goods: GoodsMap): ShopModel {
+  const { shopName, detail } = readGoodsRecord(goods);
   const lines: string[] = [];
-  if (goods.descScore !== undefined && goods.descScore !== null) {
+  if (detail.descScore !== null) {
     lines.push(
-      `商品：${textOf(goods.descScore)}分   商家：${textOf(goods.serviceScore)}分   物流：${textOf(goods.shipScore)}分`,
+      `商品：${textOf(detail.descScore)}分   商家：${textOf(detail.serviceScore)}分   物流：${textOf(detail.shipScore)}分`,
     );
   }
-  if (goods.logisticsInfo !== undefined && goods.logisticsInfo !== null) lines.push(textOf(goods.logisticsInfo));
-  return { name: textOf(goods.shopName), lines };
+  if (detail.logisticsInfo !== null) lines.push(textOf(detail.logisticsInfo));
+  return { name: shopName ?? '', lines };
 }
