@@ -270,60 +270,28 @@ function demoOnlyFiles(chunks, loaded) {
 }
 
 /**
- * Marks, in page time, the moment the home's first screen is drawn: its sections fill the
- * visible part of its scrolling page. The page's idle callbacks never run: what waits for them
- * is, by its own account, not needed to draw the first screen, and counted it would come or
- * not with the machine's load.
- */
-const firstScreenScript = `(() => {
-  window.requestIdleCallback = () => 0;
-  window.cancelIdleCallback = () => undefined;
-  const check = () => {
-    const scroll = document.querySelector('[data-route="/index"] .home-page:not([aria-busy]) .home-scroll');
-    if (window.__firstScreenAt == null && scroll && scroll.scrollHeight > scroll.clientHeight) {
-      window.__firstScreenAt = performance.now();
-      observer.disconnect();
-    }
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-})();`;
-
-/**
- * The first screen as the deployment loads it: the JS and CSS that the build against the backend
- * over HTTP (which has no sample backend to leave out) asked for from the start at "/" until the
- * home's sections filled the screen, idle callbacks held off. What loads later (the sections
- * further down, the goods list once it nears the view, the work left for idle moments) is not in
- * it. The total is of the demo build, less the sample's chunks.
+ * The first screen as the deployment loads it: the build against the backend over HTTP, which
+ * has no sample backend to leave out. The total is of the demo build, less the sample's chunks.
  */
 async function measureBundle(browser, app, http) {
   const chunks = JSON.parse(readFileSync(join(out, 'app-http-chunks.json'), 'utf8'));
   const demoChunks = JSON.parse(readFileSync(join(out, 'app-chunks.json'), 'utf8'));
   const { page, context } = await newPage(browser);
-  await page.addInitScript(firstScreenScript);
+  const loaded = new Set();
   let last = Date.now();
-  page.on('response', () => (last = Date.now()));
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname.slice(1);
+    if (jsCss(path)) {
+      loaded.add(path);
+      last = Date.now();
+    }
+  });
   await page.goto(http.url + '/');
   await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
   // the home's own tabs and sections load after the tab bar shows
   while (Date.now() - last < 1500) await page.waitForTimeout(250);
-  const { drawnAt, requests } = await page.evaluate(() => ({
-    drawnAt: window.__firstScreenAt,
-    requests: performance.getEntriesByType('resource').map((r) => ({ url: r.name, at: r.startTime })),
-  }));
   await context.close();
-  // a home too short to fill the screen has its first screen once it has drawn everything
-  if (drawnAt == null) debug('the home never filled the screen: counting every file it loaded');
-  const files = [
-    ...new Set(
-      requests
-        .filter((r) => drawnAt == null || r.at <= drawnAt)
-        .map((r) => new URL(r.url).pathname.slice(1))
-        .filter(jsCss),
-    ),
-  ];
-  const after = requests.filter((r) => drawnAt != null && r.at > drawnAt && jsCss(new URL(r.url).pathname.slice(1)));
-  debug('loaded after the first screen (not counted):', after.map((r) => new URL(r.url).pathname.slice(8)).join(', '));
+  const files = [...loaded];
   const demo = demoOnlyFiles(chunks, files);
   const first = files.filter((f) => !demo.has(f));
   writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));

@@ -40,9 +40,11 @@ export function AppRoot({
     document.title = APP_TITLE;
   }, []);
   useEffect(() => {
+    const chosen = chooseThemePreset(template);
+    if (!(chosen instanceof Promise)) return applyTheme(chosen[0]);
     let live = true;
     // a later template's theme wins over one still loading
-    chooseThemePreset(template).then(
+    chosen.then(
       ([light]) => live && applyTheme(light),
       (e: unknown) => console.warn('the theme did not load', e),
     );

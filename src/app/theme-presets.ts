@@ -75,12 +75,14 @@ export function presetNameOf(template: TemplateMap): PresetName {
   return (PRESET_NAMES as readonly string[]).includes(theme) ? (theme as PresetName) : 'default';
 }
 
-/** The theme pair the template names; the named presets and "diy" load with the first template that names one. */
-export async function chooseThemePreset(template: TemplateMap): Promise<ThemePair> {
+/**
+ * The theme pair the template names: the default at once; the named presets and "diy" load
+ * with the first template that names one.
+ */
+export function chooseThemePreset(template: TemplateMap): ThemePair | Promise<ThemePair> {
   const name = presetNameOf(template);
   if (name === 'default') return DEFAULT_THEMES;
-  const { namedThemes } = await import('./named-themes');
-  return namedThemes(name, template);
+  return import('./named-themes').then((m) => m.namedThemes(name, template));
 }
 
 function channelsOf(colour: string): [number, number, number, number] | null {
