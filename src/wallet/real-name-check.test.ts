@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoWalletOf } from '../demo/handlers/wallet';
 import { fakePageEffects } from '../test/page-effects';
 import { freshInstall } from '../test/session';
+
 import { checkRealName } from './real-name-check';
 import type { RealNameCheck } from './real-name-check';
 import { loginDemoUser } from './wallet-test-kit';
