@@ -259,6 +259,21 @@ describe("a page's view of its write", () => {
     expect(status.phase).toBe('idle');
   });
 
+  it("is never settled by another user's records: a logout while it travels leaves it unknown for its user", async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    // the next user's records show a withdrawal of the same amount
+    const sent = writes.send(withdrawal(server, { recognise: async () => 'seen' }));
+    await server.sent();
+    owner = 'uid:2';
+    await vi.advanceTimersByTimeAsync(TIMEOUT * 3);
+    await server.lose();
+    expect(await sent).toEqual({ kind: 'unknown' });
+    expect(await writes.pending('withdraw')).toBeNull();
+    owner = 'uid:1';
+    expect((await writes.pending('withdraw'))?.intent).toBe('type:2 price:2000 bank:1');
+  });
+
   it('a page that takes up the write of a page that went away reads, settles and forgets it as its sender would', async () => {
     const server = fakeServer();
     const writes = writesIn();

@@ -286,7 +286,11 @@ export class OnceWrites {
       .then((reply) => (request.isAnswer(reply) ? { answer: true as const, reply } : { answer: false as const }))
       .catch(() => ({ answer: false as const }));
     const lateAnswer = replied.then((r) => (r.answer ? r.reply : null));
-    const look = () => request.recognise(write).catch((): Sighting => 'unreadable');
+    // the reads go out with the session of now: another user's records say nothing of this write
+    const look = async (): Promise<Sighting> =>
+      (await this.ownerOf().catch(() => null)) === owner
+        ? request.recognise(write).catch((): Sighting => 'unreadable')
+        : 'unreadable';
 
     // settled with no page left to say how it ended, the write stays for the next page to read and tell
     const settle = async () => {
