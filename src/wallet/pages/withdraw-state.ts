@@ -8,7 +8,7 @@ import { onceWrites } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
 import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
-import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 
 import { confirmWithdrawBankBind, fetchUserBankCards, requestWithdrawBankBind, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -24,8 +24,9 @@ import {
 import { applyAmountEdit } from '../money';
 import { confirmBindCode, requestBindCode } from '../card-binding';
 import { paySdk } from '../pay-sdk';
+import { checkRealName } from '../real-name-check';
 import type { PaySdk } from '../pay-sdk';
-import { markUserDataChanged, text, withLoading } from '../wallet-effects';
+import { markUserDataChanged, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** The withdrawal page's channels, in the order of its rows. */
@@ -145,10 +146,21 @@ export class WithdrawState extends PageState {
    */
   async resumeWithdrawal(): Promise<void> {
     const pending = await this.writes.pending(WITHDRAW_ACTION);
-    const outcome = await this.write.resume<WithdrawalReply>(this.writes, WITHDRAW_ACTION, recogniseWithdrawal);
+    const { price, channel: kept } = pending?.marks ?? {};
+    if (pending && typeof price === 'number' && !this.isDisposed)
+      // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
+      this.setState(() => {
+        this.setAmountByApp(formatCentsAsYuan(price));
+        if (kept === 0 || kept === 1 || kept === 2) this.channel = kept;
+      });
+    const outcome = await this.write.resume<WithdrawalReply>(
+      this.writes,
+      WITHDRAW_ACTION,
+      recogniseWithdrawal,
+      () => !this.isDisposed,
+    );
     if (!outcome || this.isDisposed) return;
-    const channel = pending?.marks.channel;
-    await this.tellOutcome(outcome, channel === 0 || channel === 1 || channel === 2 ? channel : this.channel);
+    await this.tellOutcome(outcome, kept === 0 || kept === 1 || kept === 2 ? kept : this.channel);
   }
 
   /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
@@ -296,18 +308,8 @@ export class WithdrawState extends PageState {
   private async runPreconditions(again = false): Promise<void> {
     const fx = this.fx;
     if (this.channel === WITHDRAW_CHANNEL.bankCard) {
-      const card = await withLoading(fx, () => fetchUserCard());
-      if (hasSignedContract(card)) {
-        await this.submitWithdrawal(false, again);
-        return;
-      }
-      const go = await fx.confirm({
-        title: '实名认证',
-        content: '需要实名认证并且绑定银行卡后方可提现',
-        confirmText: '去认证',
-        cancelText: '取消',
-      });
-      if (go) void fx.push('/shopAuthPage');
+      const prompt = { ...REAL_NAME_PROMPT, content: '需要实名认证并且绑定银行卡后方可提现' };
+      if (await checkRealName(fx, { withLoading: true, prompt })) await this.submitWithdrawal(false, again);
       return;
     }
     if (this.channel === WITHDRAW_CHANNEL.weChat) {
