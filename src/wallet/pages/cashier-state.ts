@@ -7,7 +7,7 @@ import type { OnceWrites, Sighting, WriteTry } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
-import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { hasSignedContract, readUserCard } from '../../session/user-card';
 
 import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -289,7 +289,8 @@ export class CashierState extends PageState {
       return fx.toast('您还未绑定银行卡，无法支付');
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return fx.toast('请先选择支付银行卡');
     if (!(await withLoading(fx, () => checkPayBinding(this.channel)))) return fx.toast('暂无法加盟，请联系客服处理');
-    const card = await withLoading(fx, () => fetchUserCard(this.user.uid));
+    const { card, failure } = await withLoading(fx, () => readUserCard(this.user.uid));
+    if (failure !== null) return fx.toast(failure);
     if (!hasSignedContract(card)) {
       if (Object.keys(this.user).length > 0) return fx.toast(`用户${text(this.user.showName)}未实名认证`);
       const go = await fx.confirm(REAL_NAME_PROMPT);

@@ -1,6 +1,6 @@
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { fetchMemberUser } from '../../session/users';
-import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { hasSignedContract, readUserCard } from '../../session/user-card';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { yuanToCents } from '../../core/money';
@@ -223,7 +223,8 @@ export class VipPlansState extends PageState {
     if (!this.canBuy) return;
     const fx = this.fx;
     if (!this.payingForOther || this.currentLevel > 4) {
-      const card = await fetchUserCard(this.user.uid);
+      const { card, failure } = await readUserCard(this.user.uid);
+      if (failure !== null) return fx.toast(failure);
       if (hasSignedContract(card)) {
         this.priceCents = yuanToCents(this.selected.money);
         this.rechargeType = 0;

@@ -8,7 +8,7 @@ import { onceWrites } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
 import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
-import { fetchUserCard, hasSignedContract } from '../../session/user-card';
+import { hasSignedContract, readUserCard } from '../../session/user-card';
 
 import { confirmWithdrawBankBind, fetchUserBankCards, requestWithdrawBankBind, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -296,7 +296,9 @@ export class WithdrawState extends PageState {
   private async runPreconditions(again = false): Promise<void> {
     const fx = this.fx;
     if (this.channel === WITHDRAW_CHANNEL.bankCard) {
-      const card = await withLoading(fx, () => fetchUserCard());
+      const { card, failure } = await withLoading(fx, () => readUserCard());
+      // a read that brought no answer says nothing of the check: the user is told so, not sent to it
+      if (failure !== null) return fx.toast(failure);
       if (hasSignedContract(card)) {
         await this.submitWithdrawal(false, again);
         return;
