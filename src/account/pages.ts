@@ -34,7 +34,7 @@ const pages: Record<string, Loader> = {
   RealNameCheckPage: () => import('./pages/real-name-pages').then((m) => m.RealNameCheckPage),
   ContractViewerPage: () => import('./pages/real-name-pages').then((m) => m.ContractViewerPage),
   SignaturePadPage: () => import('./pages/real-name-pages').then((m) => m.SignaturePadPage),
-  IdCardPage: () => import('./pages/real-name-pages').then((m) => m.IdCardPage),
+  IdCardPage: () => import('./pages/id-card-page').then((m) => m.IdCardPage),
   ShareAppPosterPage: () => import('./pages/share-poster-page').then((m) => m.ShareAppPosterPage),
 };
 

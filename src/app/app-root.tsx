@@ -34,12 +34,24 @@ export function AppRoot({
   navigator?: AppNavigator;
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const [theme] = chooseThemePreset(getStartupTemplate());
+  const template = getStartupTemplate();
 
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  useEffect(() => applyTheme(theme), [theme]);
+  useEffect(() => {
+    const chosen = chooseThemePreset(template);
+    if (!(chosen instanceof Promise)) return applyTheme(chosen[0]);
+    let live = true;
+    // a later template's theme wins over one still loading
+    chosen.then(
+      ([light]) => live && applyTheme(light),
+      (e: unknown) => console.warn('the theme did not load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [template]);
 
   return <PageStack navigator={navigator} />;
 }

@@ -5,10 +5,10 @@ import {
   contrastWithWhite,
   DEFAULT_THEMES,
   legibleOnWhite,
-  parseThemeColour,
   presetNameOf,
   themeCssVariables,
 } from './theme-presets';
+import { parseThemeColour } from './named-themes';
 
 const withTheme = (theme: unknown, extra: Record<string, unknown> = {}) => ({ home: { page: { theme, ...extra } } });
 
@@ -34,13 +34,13 @@ describe('chooseThemePreset', () => {
     expect(presetNameOf(template)).toBe(name);
   });
 
-  it('gives the default pair when nothing is loaded or the name is unknown', () => {
-    expect(chooseThemePreset({})).toBe(DEFAULT_THEMES);
-    expect(chooseThemePreset(withTheme('neon'))).toBe(DEFAULT_THEMES);
+  it('gives the default pair when nothing is loaded or the name is unknown', async () => {
+    expect(await chooseThemePreset({})).toBe(DEFAULT_THEMES);
+    expect(await chooseThemePreset(withTheme('neon'))).toBe(DEFAULT_THEMES);
   });
 
-  it('builds "diy" from the configured colours and falls back per key', () => {
-    const [light, dark] = chooseThemePreset(
+  it('builds "diy" from the configured colours and falls back per key', async () => {
+    const [light, dark] = await chooseThemePreset(
       withTheme('diy', { lightPrimaryColor: '#00ff00', darkBackgroundColor: 'not a colour', backgroundColor: '' }),
     );
     expect(light.primary).toBe('#00FF00');
@@ -49,17 +49,17 @@ describe('chooseThemePreset', () => {
     expect(dark.primary).toBe('#F44336');
   });
 
-  it('gives "diy" without keys the default colours', () => {
-    const [light, dark] = chooseThemePreset(withTheme('diy'));
+  it('gives "diy" without keys the default colours', async () => {
+    const [light, dark] = await chooseThemePreset(withTheme('diy'));
     const [defLight, defDark] = DEFAULT_THEMES;
     expect({ ...light, accent: defLight.accent }).toEqual(defLight);
     expect({ ...dark, accent: defDark.accent }).toEqual(defDark);
   });
 
-  it('gives every named preset a light and a dark theme of its own', () => {
+  it('gives every named preset a light and a dark theme of its own', async () => {
     const primaries = new Set<string>();
     for (const name of ['pinkSakura', 'shadcnRed', 'shadcnYellow', 'sharkAndOrange', 'blueStoneTeal', 'shadOrange']) {
-      const [light, dark] = chooseThemePreset(withTheme(name));
+      const [light, dark] = await chooseThemePreset(withTheme(name));
       expect([light.brightness, dark.brightness]).toEqual(['light', 'dark']);
       primaries.add(light.primary);
     }
@@ -102,9 +102,9 @@ describe('legible theme colours', () => {
     expect(legibleOnWhite(colour)).toBe(colour);
   });
 
-  it('gives the light theme a primary and a secondary text that small text may use', () => {
+  it('gives the light theme a primary and a secondary text that small text may use', async () => {
     for (const name of ['default', 'pinkSakura', 'shadcnYellow', 'sharkAndOrange', 'shadOrange']) {
-      const vars = themeCssVariables(chooseThemePreset(withTheme(name))[0]);
+      const vars = themeCssVariables((await chooseThemePreset(withTheme(name)))[0]);
       expect(contrastWithWhite(vars['--adm-color-primary'])).toBeGreaterThanOrEqual(5);
       expect(contrastWithWhite(vars['--adm-color-danger'])).toBeGreaterThanOrEqual(5);
       expect(contrastWithWhite(vars['--adm-color-text-secondary'])).toBeGreaterThanOrEqual(5);

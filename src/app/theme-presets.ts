@@ -15,7 +15,7 @@ export interface ThemeColours {
   readonly brightness: 'light' | 'dark';
 }
 
-type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
+export type ThemePair = readonly [light: ThemeColours, dark: ThemeColours];
 
 const PRESET_NAMES = [
   'pinkSakura',
@@ -25,11 +25,11 @@ const PRESET_NAMES = [
   'blueStoneTeal',
   'shadOrange',
 ] as const;
-type PresetName = 'default' | 'diy' | (typeof PRESET_NAMES)[number];
+export type PresetName = 'default' | 'diy' | (typeof PRESET_NAMES)[number];
 
 const SECONDARY_LIGHT = 'rgba(0, 0, 0, 0.451)'; // black at alpha 115 of 255
 
-const defaultLight: ThemeColours = {
+export const defaultLight: ThemeColours = {
   primary: '#F44336',
   primaryContainer: '#FFFFFF',
   secondary: SECONDARY_LIGHT,
@@ -43,7 +43,7 @@ const defaultLight: ThemeColours = {
   brightness: 'light',
 };
 
-const defaultDark: ThemeColours = {
+export const defaultDark: ThemeColours = {
   primary: '#F44336',
   primaryContainer: '#181C20',
   secondary: '#FFB59D',
@@ -62,84 +62,6 @@ export const DEFAULT_THEMES: ThemePair = [defaultLight, defaultDark];
 /** A QR code is drawn into a picture, where a CSS variable means nothing: black modules on a clear ground. */
 export const QR_CODE_COLOURS = { dark: '#000000', light: '#00000000' } as const;
 
-function scheme(primary: string, lightContainer: string, darkPrimary: string, darkContainer: string): ThemePair {
-  return [
-    {
-      ...defaultLight,
-      primary,
-      primaryContainer: '#FFFFFF',
-      tertiaryContainer: lightContainer,
-      accent: lightContainer,
-    },
-    {
-      ...defaultDark,
-      primary: darkPrimary,
-      primaryContainer: darkContainer,
-      secondary: darkPrimary,
-      accent: darkContainer,
-    },
-  ];
-}
-
-const NAMED_PRESETS: Record<(typeof PRESET_NAMES)[number], ThemePair> = {
-  pinkSakura: scheme('#E91E63', '#FCE4EC', '#F48FB1', '#3B1F2B'),
-  shadcnRed: scheme('#DC2626', '#FEE2E2', '#F87171', '#2A1414'),
-  shadcnYellow: scheme('#CA8A04', '#FEF9C3', '#FACC15', '#2A2410'),
-  sharkAndOrange: [
-    {
-      ...defaultLight,
-      primary: '#F97316',
-      primaryContainer: '#FFFFFF',
-      tertiary: '#1F2329',
-      tertiaryContainer: '#F1F2F4',
-      accent: '#FFEDD5',
-    },
-    { ...defaultDark, primary: '#FB923C', primaryContainer: '#1F2329', secondary: '#FDBA74', accent: '#2B2F36' },
-  ],
-  blueStoneTeal: scheme('#0F766E', '#CCFBF1', '#2DD4BF', '#10302D'),
-  shadOrange: scheme('#EA580C', '#FFEDD5', '#FB923C', '#2C1A0E'),
-};
-
-/** Reads a colour text of the template; an unreadable one falls back. */
-export function parseThemeColour(value: unknown, fallback: string): string {
-  if (typeof value !== 'string') return fallback;
-  const text = value.trim();
-  if (text === '') return fallback;
-  if (/^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) {
-    // "#AARRGGBB" as the configuration writes it becomes CSS "#RRGGBBAA"
-    return (text.length === 9 ? `#${text.slice(3)}${text.slice(1, 3)}` : text).toUpperCase();
-  }
-  if (/^0x[0-9a-f]{8}$/i.test(text)) return `#${text.slice(4)}${text.slice(2, 4)}`.toUpperCase();
-  if (/^rgba?\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*(,\s*[\d.]+\s*)?\)$/i.test(text)) return text;
-  return fallback;
-}
-
-function buildDiyThemes(page: Record<string, unknown>): ThemePair {
-  const pick = (key: string, fallback: string): string => parseThemeColour(page[key], fallback);
-  return [
-    {
-      ...defaultLight,
-      primary: pick('lightPrimaryColor', defaultLight.primary),
-      primaryContainer: pick('lightPrimaryContainerColor', defaultLight.primaryContainer),
-      secondary: pick('lightSecondaryColor', defaultLight.secondary),
-      background: pick('backgroundColor', defaultLight.background),
-      tertiary: pick('lightTertiaryColor', defaultLight.tertiary),
-      tertiaryContainer: pick('lightTertiaryContainer', defaultLight.tertiaryContainer),
-      accent: '#FFFFFF',
-    },
-    {
-      ...defaultDark,
-      primary: pick('darkPrimaryColor', defaultDark.primary),
-      primaryContainer: pick('darkPrimaryContainerColor', defaultDark.primaryContainer),
-      secondary: pick('darkSecondaryColor', defaultDark.secondary),
-      background: pick('darkBackgroundColor', defaultDark.background),
-      tertiary: pick('darkTertiaryColor', defaultDark.tertiary),
-      tertiaryContainer: pick('darkTertiaryContainer', defaultDark.tertiaryContainer),
-      accent: '#000000',
-    },
-  ];
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -153,14 +75,14 @@ export function presetNameOf(template: TemplateMap): PresetName {
   return (PRESET_NAMES as readonly string[]).includes(theme) ? (theme as PresetName) : 'default';
 }
 
-export function chooseThemePreset(template: TemplateMap): ThemePair {
+/**
+ * The theme pair the template names: the default at once; the named presets and "diy" load
+ * with the first template that names one.
+ */
+export function chooseThemePreset(template: TemplateMap): ThemePair | Promise<ThemePair> {
   const name = presetNameOf(template);
   if (name === 'default') return DEFAULT_THEMES;
-  if (name === 'diy') {
-    const home = template.home as Record<string, unknown>;
-    return buildDiyThemes(home.page as Record<string, unknown>);
-  }
-  return NAMED_PRESETS[name];
+  return import('./named-themes').then((m) => m.namedThemes(name, template));
 }
 
 function channelsOf(colour: string): [number, number, number, number] | null {

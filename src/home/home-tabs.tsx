@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { buildNetworkImage } from '../ui_kit/style/images';
+import { RemoteImageView } from '../ui_kit/style/remote-image-view';
 import { dp } from '../core/scale';
 
 interface HomeTabItem {
@@ -91,9 +91,8 @@ interface HomeTabsProps {
 }
 
 function icon(item: HomeTabItem, active: boolean, size: number): ReactNode {
-  return buildNetworkImage((active ? item.activeIconUrl : item.iconUrl) ?? item.iconUrl ?? null, [size, size], {
-    w: 0,
-  });
+  const source = (active ? item.activeIconUrl : item.iconUrl) ?? item.iconUrl ?? null;
+  return <RemoteImageView sourceProvider={() => source} width={dp(size)} height={dp(size)} fit="cover" />;
 }
 
 function TabsBar({

@@ -6,15 +6,22 @@ const plugin = vi.hoisted(() => ({
   checked: { location: 'prompt', coarseLocation: 'prompt' } as Record<string, string>,
   answered: { location: 'prompt', coarseLocation: 'prompt' } as Record<string, string>,
   requests: 0,
+  /** What the plugin's request and position calls throw instead of answering (a browser's). */
+  requestThrows: null as unknown,
+  positionThrows: null as unknown,
 }));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     checkPermissions: async () => plugin.checked,
     requestPermissions: async () => {
       plugin.requests += 1;
+      if (plugin.requestThrows) throw plugin.requestThrows;
       return plugin.answered;
     },
-    getCurrentPosition: async () => ({ coords: { latitude: 30.27, longitude: 120.15 } }),
+    getCurrentPosition: async () => {
+      if (plugin.positionThrows) throw plugin.positionThrows;
+      return { coords: { latitude: 30.27, longitude: 120.15 } };
+    },
   },
 }));
 
@@ -25,6 +32,8 @@ const status = (location: State, coarseLocation: State) => ({ location, coarseLo
 describe('the location permission as the phone reports it', () => {
   beforeEach(() => {
     plugin.requests = 0;
+    plugin.requestThrows = null;
+    plugin.positionThrows = null;
   });
 
   it.each([
@@ -56,5 +65,19 @@ describe('the location permission as the phone reports it', () => {
     plugin.checked = status('denied', 'denied');
     await expect(ensureLocationPermission()).rejects.toThrow(LOCATION_ERRORS.deniedForever);
     expect(plugin.requests).toBe(0);
+  });
+
+  // Capacitor's web plugin has no request: the browser asks itself when the position is read
+  it.each([
+    ['allows it', null, null],
+    ['refuses it', { code: 1, message: 'User denied Geolocation' }, LOCATION_ERRORS.denied],
+    ['has no position to give', { code: 2, message: 'Position unavailable' }, LOCATION_ERRORS.serviceOff],
+  ])('in a browser the position request asks; the user %s', async (_, positionThrows, error) => {
+    plugin.checked = status('prompt', 'prompt');
+    plugin.requestThrows = Object.assign(new Error('Not implemented on web.'), { code: 'UNIMPLEMENTED' });
+    plugin.positionThrows = positionThrows;
+    const position = ensureLocationPermission();
+    if (error) await expect(position).rejects.toThrow(error);
+    else await expect(position).resolves.toEqual({ latitude: 30.27, longitude: 120.15 });
   });
 });

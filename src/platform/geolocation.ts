@@ -1,3 +1,4 @@
+import { ExceptionCode } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import type { PermissionStatus } from '@capacitor/geolocation';
 
@@ -15,7 +16,9 @@ export const LOCATION_ERRORS = {
 /** The device's location service through Capacitor; tests replace it with `setLocationService`. */
 export interface LocationService {
   permission(): Promise<'granted' | 'denied' | 'prompt'>;
-  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  /** "onRead" where the platform has no request of its own and asks when the position is read (a browser). */
+  requestPermission(): Promise<'granted' | 'denied' | 'prompt' | 'onRead'>;
+  /** Fails with `LOCATION_ERRORS.denied` when the user refuses the position there and then. */
   currentPosition(): Promise<DevicePosition>;
 }
 
@@ -33,12 +36,23 @@ const capacitorLocation: LocationService = {
     return stateOf(await Geolocation.checkPermissions());
   },
   async requestPermission() {
-    // both permissions, so the system's prompt offers the precise and the approximate location
-    return stateOf(await Geolocation.requestPermissions({ permissions: ['location'] }));
+    try {
+      // both permissions, so the system's prompt offers the precise and the approximate location
+      return stateOf(await Geolocation.requestPermissions({ permissions: ['location'] }));
+    } catch (e) {
+      if ((e as { code?: unknown } | null)?.code === ExceptionCode.Unimplemented) return 'onRead';
+      throw e;
+    }
   },
   async currentPosition() {
-    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000 });
-    return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+    try {
+      const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10_000 });
+      return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+    } catch (e) {
+      // the browser's own question, answered no (GeolocationPositionError.PERMISSION_DENIED)
+      if ((e as { code?: unknown } | null)?.code === 1) throw new Error(LOCATION_ERRORS.denied);
+      throw e;
+    }
   },
 };
 
@@ -72,12 +86,14 @@ export async function ensureLocationPermission(): Promise<DevicePosition> {
   }
   if (state !== 'granted') {
     const asked = state === 'prompt' ? await service.requestPermission().catch(() => 'denied' as const) : 'denied';
-    if (asked !== 'granted')
+    if (asked !== 'granted' && asked !== 'onRead')
       throw new Error(state === 'denied' ? LOCATION_ERRORS.deniedForever : LOCATION_ERRORS.denied);
   }
   try {
     return await service.currentPosition();
-  } catch {
-    throw new Error(LOCATION_ERRORS.serviceOff);
+  } catch (e) {
+    throw new Error(
+      e instanceof Error && e.message === LOCATION_ERRORS.denied ? e.message : LOCATION_ERRORS.serviceOff,
+    );
   }
 }

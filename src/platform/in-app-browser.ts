@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 
 /** Whether web pages open in the phone's in-app browser (else the page shows them in a frame). */
 export function usesNativeInAppBrowser(): boolean {
@@ -11,26 +10,24 @@ interface InAppBrowserSession {
 }
 
 /**
- * The browser's own bar steps back through its history, and so do Android's back key
- * and the iOS swipe; only with no page left does it close.
- */
-const WEB_PAGE_OPTIONS = {
-  ...DefaultWebViewOptions,
-  showToolbar: true,
-  showNavigationButtons: true,
-  closeButtonText: '关闭',
-  android: { ...DefaultWebViewOptions.android, hardwareBack: true },
-  iOS: { ...DefaultWebViewOptions.iOS, allowsBackForwardNavigationGestures: true },
-};
-
-/**
  * Opens an address in the phone's in-app browser and reports every address
- * it reaches, and its closing.
+ * it reaches, and its closing. The plugin loads with the first page opened.
  */
 export async function openInAppBrowser(
   url: string,
   events: { onNavigate?: (url: string) => void; onClosed?: () => void },
 ): Promise<InAppBrowserSession> {
+  const { DefaultWebViewOptions, InAppBrowser } = await import('@capacitor/inappbrowser');
+  // the browser's own bar steps back through its history, and so do Android's back key and
+  // the iOS swipe; only with no page left does it close
+  const options = {
+    ...DefaultWebViewOptions,
+    showToolbar: true,
+    showNavigationButtons: true,
+    closeButtonText: '关闭',
+    android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+    iOS: { ...DefaultWebViewOptions.iOS, allowsBackForwardNavigationGestures: true },
+  };
   const handles = [
     await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
       if (typeof data.url === 'string') events.onNavigate?.(data.url);
@@ -40,7 +37,7 @@ export async function openInAppBrowser(
       events.onClosed?.();
     }),
   ];
-  await InAppBrowser.openInWebView({ url, options: WEB_PAGE_OPTIONS });
+  await InAppBrowser.openInWebView({ url, options });
   return {
     close: async () => {
       for (const h of handles) void h.remove();

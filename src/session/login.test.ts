@@ -98,6 +98,17 @@ describe('completeLogin', () => {
     expect(session.isLoggedIn).toBe(false);
   });
 
+  it('shows a refused login at the bottom when no toast is given (the one-click login)', async () => {
+    expect(await completeLogin(await smsLogin('13800138000', '0000'))).toBe('failed');
+    const shown = await vi.waitFor(() => {
+      const toast = document.querySelector<HTMLElement>('.adm-toast-main');
+      expect(toast?.textContent).toBe('验证码不正确');
+      return toast as HTMLElement;
+    });
+    // antd-mobile places a toast at 80% of the screen's height for the bottom
+    expect(shown.style.top).toBe('80%');
+  });
+
   it('asks a new user for an inviter only when the configuration does not skip it', async () => {
     setAppConfig(appConfigFromMap({ skipCode: 0 }));
     void appNavigator.pushNamed('/loginSecond', {});

@@ -4,9 +4,9 @@ import { buildComponentBox, buildStyledBox } from '../ui_kit/style/box';
 import { KitIcon } from '../ui_kit/style/icons';
 import { buildLocalImage, buildNetworkImage } from '../ui_kit/style/images';
 import { flexGap, horizontalGap } from '../ui_kit/style/layout';
+import { currentBrightness } from '../ui_kit/style/kit-look';
 import {
   KitColour,
-  currentBrightness,
   isStyleMap,
   parseColourString,
   secondaryTextColour,

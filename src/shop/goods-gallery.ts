@@ -1,4 +1,4 @@
-import { isStyleMap } from '../ui_kit/style/style-map';
+import { isMap } from '../net/readers';
 
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 
@@ -30,7 +30,7 @@ export function goodsGalleryImages(goods: GoodsEntry): string[] {
     case 'pdd': {
       const material = Array.isArray(goods.materialList) ? goods.materialList : [];
       const first: unknown = material[0];
-      if (material.length > 0 && isStyleMap(first)) return stringList(first.goodsGalleryUrls);
+      if (material.length > 0 && isMap(first)) return stringList(first.goodsGalleryUrls);
       return details;
     }
     case 'dy':

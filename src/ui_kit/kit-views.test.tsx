@@ -13,7 +13,8 @@ import type { BuySellDeps } from './views/buy-sell-taps';
 import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './views/config-updates';
 import { EntranceAnimation } from './views/entrance-animation';
 import { elasticOffset, elasticStretch } from './views/list-rules';
-import { LocalLifeSearchHeader, SearchInput } from './views/search-input';
+import { LocalLifeSearchHeader } from './views/local-life-search-header';
+import { SearchInput } from './views/search-input';
 import {
   clearCityRefreshMarks,
   countUpShown,

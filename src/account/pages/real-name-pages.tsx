@@ -12,7 +12,6 @@ import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { failureTextOf } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
-import { pickPhoto } from '../../platform/camera';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
 import { useSession } from '../../session/use-session';
@@ -390,36 +389,5 @@ export function SignaturePadPage(_props: PageProps) {
         </div>
       }
     />
-  );
-}
-
-/** "/idCard": the card camera with its frame; returns the picture. */
-export function IdCardPage(_props: PageProps) {
-  const take = async () => {
-    const picture = await pickPhoto('camera');
-    if (picture) appNavigator.pop(picture);
-  };
-  return (
-    <AccountPage title="拍摄身份证">
-      <div className="acc-body acc-grow" style={{ alignItems: 'center' }}>
-        <strong className="acc-muted" style={{ fontSize: 18 }}>
-          请将身份证置于虚线框内
-        </strong>
-        <div
-          style={{
-            width: 280,
-            height: 450,
-            maxHeight: '60vh',
-            border: '4px dashed var(--adm-color-weak)',
-            borderRadius: 8,
-            opacity: 0.6,
-          }}
-          aria-hidden="true"
-        />
-        <Button color="primary" shape="rounded" onClick={() => void take()}>
-          拍照
-        </Button>
-      </div>
-    </AccountPage>
   );
 }

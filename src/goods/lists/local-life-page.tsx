@@ -7,7 +7,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { LocalLifeSearchHeader } from '../../ui_kit/views/search-input';
+import { LocalLifeSearchHeader } from '../../ui_kit/views/local-life-search-header';
 import { usePageState } from '../../core/use-page-state';
 import { dp } from '../../core/scale';
 import { listViewPhase } from '../../core/paged-list-result';

@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
+import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation';
 import type { LocationService } from '../../platform/geolocation';
 import { fakePageEffects } from '../../test/page-effects';
@@ -210,5 +212,49 @@ describe('local life', () => {
     expect(page.showArrowBack).toBe(false);
     expect(page.categories.list.map((c) => c.title)).toEqual(['美食', '休闲娱乐', '丽人']);
     expect(page.tab(1).category.children).toHaveLength(3);
+  });
+
+  it('with the permission shows the city while the categories still load; the first tab takes that position over', async () => {
+    setLocationService(phone('granted'));
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // the categories answer only once released (the handler then passes the request on to the sample's)
+    demoServer.use(http.get('*/ku/dy/life/category/list', () => held.then(() => undefined)));
+    const log = logRequests();
+    const page = new LocalLifeCategoryPageState(
+      {},
+      fakePageEffects({ confirm: () => Promise.reject(new Error('not asked')) }),
+    );
+    const starting = page.init();
+    await vi.waitFor(() => expect(page.cityText).toBe('杭州市'));
+    expect(page.categories.list).toEqual([]);
+    release();
+    await starting;
+    const first = page.tab(0);
+    await first.init();
+    expect([first.cityName, first.cityCode, first.result.list.length]).toEqual(['杭州市', 330100, 16]);
+    // a tab opened later, and a pull-down, look for themselves
+    await page.tab(1).init();
+    await first.initDouyinLifeLocation();
+    log.stop();
+    expect(log.paths().filter((p) => p === '/tk/user/getcity')).toHaveLength(3);
+  });
+
+  it('without the permission leaves the question to the first tab', async () => {
+    setLocationService(phone('prompt', false));
+    let asked = 0;
+    const page = new LocalLifeCategoryPageState(
+      {},
+      fakePageEffects({
+        confirm: () => {
+          asked += 1;
+          return Promise.resolve(false);
+        },
+      }),
+    );
+    await page.init();
+    expect(asked).toBe(0);
+    await page.tab(0).init();
+    expect([asked, page.noPosition, page.cityText]).toEqual([1, true, '']);
   });
 });

@@ -9,6 +9,7 @@ import type { PageArgs } from '../../core/route-types';
 import { readStringSetting } from '../../core/key-value-store';
 
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
+import type { CityOfPosition } from '../api/local-life-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { ListLoadSequencer } from '../list-load-sequencer';
 import { askForLocation } from './location-prompt';
@@ -83,6 +84,24 @@ export interface PickedCity {
   readonly position: DevicePosition | null;
 }
 
+/** The phone's position (null when it gave none) and its city (null when the lookup failed). */
+export interface FoundPosition {
+  readonly position: DevicePosition | null;
+  readonly city: CityOfPosition | null;
+}
+
+/** The phone's position and its city when the permission is already given; null when it is not (the tab asks). */
+async function locateWithPermission(): Promise<FoundPosition | null> {
+  if (!(await hasLocationPermission())) return null;
+  const position = await ensureLocationPermission().catch((e: unknown) => {
+    console.warn('no position', e);
+    return null;
+  });
+  if (!position) return { position, city: null };
+  const city = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
+  return { position, city };
+}
+
 export interface LocalLifeCategory {
   readonly title: string;
   readonly val: unknown;
@@ -119,6 +138,8 @@ export class LocalLifeListState extends PageState {
     private readonly onCity: (city: string | null) => void = () => undefined,
     private readonly fx: PageEffects = pageEffects,
     private readonly pickedCity: () => PickedCity | null = () => null,
+    /** The position the page found while its categories loaded, handed to the first tab that starts. */
+    private readonly takeFoundPosition: () => Promise<FoundPosition | null> | null = () => null,
   ) {
     super();
     this.onDispose(() => this.loads.cancel());
@@ -131,6 +152,10 @@ export class LocalLifeListState extends PageState {
   /** Takes the position (asking first without permission), finds its city and loads page 1. */
   async initDouyinLifeLocation(): Promise<void> {
     this.categoryVal = this.category.val;
+    const early = this.takeFoundPosition();
+    const found = early ? await early : null;
+    if (this.isDisposed) return;
+    if (found) return found.position ? this.showAt(found.position, found.city, true) : this.withoutPosition();
     let position: DevicePosition | null = null;
     const granted = await hasLocationPermission();
     // the answer is not kept: without permission the question comes on every start and pull-down
@@ -141,14 +166,15 @@ export class LocalLifeListState extends PageState {
       });
     }
     if (this.isDisposed) return;
-    if (!position) {
-      const picked = this.pickedCity();
-      if (picked) return this.useCity(picked);
-      this.setState(() => (this.noPosition = true));
-      this.onCity(null);
-      return;
-    }
+    if (!position) return this.withoutPosition();
     await this.locateAt(position, true);
+  }
+
+  private withoutPosition(): Promise<void> | undefined {
+    const picked = this.pickedCity();
+    if (picked) return this.useCity(picked);
+    this.setState(() => (this.noPosition = true));
+    this.onCity(null);
   }
 
   /** A city the user picked stands in for the position the phone did not give. */
@@ -165,10 +191,14 @@ export class LocalLifeListState extends PageState {
   }
 
   private async locateAt(position: DevicePosition, reportCity: boolean): Promise<void> {
-    this.latitude = position.latitude;
-    this.longitude = position.longitude;
     const city = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
     if (this.isDisposed) return;
+    await this.showAt(position, city, reportCity);
+  }
+
+  private async showAt(position: DevicePosition, city: CityOfPosition | null, reportCity: boolean): Promise<void> {
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
     if (city) {
       this.setState(() => {
         this.noPosition = false;
@@ -243,6 +273,8 @@ export class LocalLifeCategoryPageState extends PageState {
   noPosition = false;
   private picked: PickedCity | null = null;
   private readonly tabs = new Map<number, LocalLifeListState>();
+  /** Found while the categories load, so the city does not wait for them; the first tab takes it over. */
+  private foundPosition: Promise<FoundPosition | null> | null = null;
 
   constructor(
     args: PageArgs,
@@ -257,6 +289,11 @@ export class LocalLifeCategoryPageState extends PageState {
   }
 
   override init(): Promise<void> {
+    this.foundPosition = locateWithPermission();
+    void this.foundPosition.then((found) => {
+      const city = found?.city?.city ?? '';
+      if (city !== '' && !this.isDisposed && this.picked === null) this.showCity(city);
+    });
     return this.refreshDouyinLifeCategories();
   }
 
@@ -295,21 +332,30 @@ export class LocalLifeCategoryPageState extends PageState {
     for (const tab of this.tabs.values()) void tab.useCity(this.picked);
   }
 
+  /** The city a tab found for the phone's position; null when it found no position. */
+  private showCity(city: string | null): void {
+    this.setState(() => {
+      if (city === null) this.noPosition = this.cityText === '';
+      else {
+        this.cityText = city;
+        this.noPosition = false;
+      }
+    });
+  }
+
   tab(index: number): LocalLifeListState {
     let state = this.tabs.get(index);
     if (!state) {
       state = new LocalLifeListState(
         categoryOf(this.categories.list[index] ?? {}),
-        (city) =>
-          this.setState(() => {
-            if (city === null) this.noPosition = this.cityText === '';
-            else {
-              this.cityText = city;
-              this.noPosition = false;
-            }
-          }),
+        (city) => this.showCity(city),
         this.fx,
         () => this.picked,
+        () => {
+          const found = this.foundPosition;
+          this.foundPosition = null;
+          return found;
+        },
       );
       this.tabs.set(index, state);
     }

@@ -4,7 +4,7 @@ import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { clampLines } from '../../ui_kit/dialogs/dialog-parts';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
-import { currentBrightness } from '../../ui_kit/style/style-map';
+import { currentBrightness } from '../../ui_kit/style/kit-look';
 import { buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { showToastAtBottom } from '../../core/toast';
 import { dp } from '../../core/scale';

@@ -7,8 +7,8 @@ import { formatYuan } from '../../core/money';
 
 import { formatWanCount, intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
-import { cubeCellPlace } from '../sections/magic-cube-section';
-import type { CubeCellPlace } from '../sections/magic-cube-section';
+import { cubeCellPlace } from '../sections/cube-cells';
+import type { CubeCellPlace } from '../sections/cube-cells';
 
 export type CardElementKind = 'image' | 'title' | 'price' | 'rebate' | 'sales' | 'distance' | 'shop' | 'brand';
 

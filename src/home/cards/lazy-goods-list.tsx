@@ -1,7 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { whenIdle } from '../../core/when-idle';
-
 import type { GoodsListConfig } from '../pages/goods-list-config';
 
 let loaded = false;
@@ -26,8 +24,8 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 
 /**
  * The configured goods list. It sits below the page's first sections, so its code is not
- * part of the first screen: it loads when the list comes within a screen of view, or once
- * the page is idle, whichever comes first.
+ * part of the first screen: it loads when the list comes within a screen of view (a home that
+ * is never scrolled never asks for it).
  */
 export function LazyGoodsListView({ config }: { config: GoodsListConfig }) {
   const mark = useRef<HTMLDivElement>(null);
@@ -38,7 +36,6 @@ export function LazyGoodsListView({ config }: { config: GoodsListConfig }) {
     const want = () => {
       if (live) setWanted(true);
     };
-    whenIdle(want);
     const el = mark.current;
     let observer: IntersectionObserver | undefined;
     if (el && typeof IntersectionObserver !== 'undefined') {

@@ -22,20 +22,13 @@ import type { AnyMap } from '../format';
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
-import { ActivityPageSection } from '../sections/activity-page-section';
-import { ArticleSection } from '../sections/article-section';
-import { BrandSaleSection } from '../sections/brand-sale-section';
-import { ImageActivitySection } from '../sections/image-activity-section';
 import { ImageCarouselSection } from '../sections/image-carousel-section';
-import { MagicCubeSection } from '../sections/magic-cube-section';
-import { MenuListSection } from '../sections/menu-list-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
-import { OwnCarouselSection } from '../sections/own-carousel-section';
-import { PeopleBuySection } from '../sections/people-buy-section';
-import { ProductCardsSection } from '../sections/product-cards-section';
 import { RealtimeSection } from '../sections/realtime-section';
 import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
+import { laterSectionView } from '../sections/section-views';
+import type { LaterSectionKind, LaterSectionProps } from '../sections/section-views';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
@@ -76,6 +69,16 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
 
+/** A section of a kind whose view loads with the first template that names it. */
+function LaterSection<K extends LaterSectionKind>({ kind, props }: { kind: K; props: LaterSectionProps<K> }) {
+  const View = laterSectionView(kind);
+  return (
+    <Suspense fallback={null}>
+      <View {...(props as object)} />
+    </Suspense>
+  );
+}
+
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
     case 'detailBanner':
@@ -89,31 +92,31 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'menuSwiper':
       return <MenuSwiperSection property={c.property} list={c.list} />;
     case 'menuList':
-      return <MenuListSection property={c.property} />;
+      return <LaterSection kind="menuList" props={{ property: c.property }} />;
     case 'carousel':
-      return <OwnCarouselSection property={c.property} />;
+      return <LaterSection kind="carousel" props={{ property: c.property }} />;
     case 'bannerCarousel':
       return <ImageCarouselSection property={c.property} items={c.result.list} ratio={375 / 140} label="轮播图" />;
     case 'tileCarousel':
       return <ImageCarouselSection property={c.property} items={c.result.list} ratio={71 / 17} label="活动入口" />;
     case 'peopleBuy':
-      return <PeopleBuySection property={c.property} result={c.result} />;
+      return <LaterSection kind="peopleBuy" props={{ property: c.property, result: c.result }} />;
     case 'topMagicCube':
       return <RealtimeSection property={c.property} result={c.result} />;
     case 'brandBar':
-      return <BrandSaleSection property={c.property} result={c.result} />;
+      return <LaterSection kind="brandBar" props={{ property: c.property, result: c.result }} />;
     case 'productCards':
-      return <ProductCardsSection property={c.property} result={c.result} />;
+      return <LaterSection kind="productCards" props={{ property: c.property, result: c.result }} />;
     case 'zeroBuy':
       return <ZeroBuySection property={c.property} result={c.result} />;
     case 'article':
-      return <ArticleSection property={c.property} content={c.content} />;
+      return <LaterSection kind="article" props={{ property: c.property, content: c.content }} />;
     case 'activity':
-      return <ActivityPageSection property={c.property} />;
+      return <LaterSection kind="activity" props={{ property: c.property }} />;
     case 'imageActivity':
-      return <ImageActivitySection property={c.property} />;
+      return <LaterSection kind="imageActivity" props={{ property: c.property }} />;
     case 'magicCube':
-      return <MagicCubeSection property={c.property} />;
+      return <LaterSection kind="magicCube" props={{ property: c.property }} />;
     case 'placeholder':
       return <div style={{ ...componentBoxStyle(c.property.style), height: c.height }} aria-hidden />;
   }

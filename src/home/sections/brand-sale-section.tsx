@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
-import { PriceLine } from '../../shop/goods-cards/card-parts';
+import { PriceLine } from '../../shop/goods-cards/price-line';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import type { BrandSale } from '../api/section-data';

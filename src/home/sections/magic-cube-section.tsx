@@ -3,26 +3,9 @@ import { dp } from '../../core/scale';
 import { intOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { followLink } from '../links/tap-links';
+import { cubeCellPlace } from './cube-cells';
+import type { CubeCellPlace } from './cube-cells';
 import { ComponentBox, SafeImage } from './section-frame';
-
-/** Where a picture of the grid sits, in percent of the grid's width and height. */
-export interface CubeCellPlace {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Places a picture of "column" × "row" square cells; a cell spans screen width / "column". */
-export function cubeCellPlace(item: AnyMap, columns: number, rows: number): CubeCellPlace {
-  const cells = (key: string) => Math.max(0, numOf(item[key], 0));
-  return {
-    left: (cells('left') / columns) * 100,
-    top: (cells('top') / rows) * 100,
-    width: (cells('width') / columns) * 100,
-    height: (cells('height') / rows) * 100,
-  };
-}
 
 export interface CubePicture {
   readonly place: CubeCellPlace;

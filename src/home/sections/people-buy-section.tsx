@@ -1,6 +1,6 @@
 import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsDetail } from '../../shop/detail/detail-opening';
-import { PriceLine } from '../../shop/goods-cards/card-parts';
+import { PriceLine } from '../../shop/goods-cards/price-line';
 
 import { formatWanCount, sectionCounts, textOf } from '../format';
 import type { AnyMap } from '../format';

@@ -1,7 +1,8 @@
 import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
-import { CardTitle, Gap, PriceLine, SalesLine } from '../../shop/goods-cards/card-parts';
-import { priceParts } from '../../shop/goods-cards/card-rules';
+import { CardTitle, Gap, SalesLine } from '../../shop/goods-cards/card-parts';
+import { PriceLine } from '../../shop/goods-cards/price-line';
+import { priceParts } from '../../shop/goods-cards/price-parts';
 
 import { colourOf, formatWanCount, goodsDisplayTitle, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';

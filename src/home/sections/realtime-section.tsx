@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
-import { PriceLine } from '../../shop/goods-cards/card-parts';
+import { PriceLine } from '../../shop/goods-cards/price-line';
 
 import type { SaleRounds } from '../api/section-data';
 import { formatWanCount, intOf, listOf, mapsOf, roundCountdownText, textOf } from '../format';

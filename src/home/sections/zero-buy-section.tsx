@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
-import { PriceLine } from '../../shop/goods-cards/card-parts';
+import { PriceLine } from '../../shop/goods-cards/price-line';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 
 import { fetchPurchaseHistory } from '../api/section-data';

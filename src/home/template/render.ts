@@ -17,6 +17,7 @@ import {
 } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
+import { sectionViewReady } from '../sections/section-views';
 import { boolOf, intOf, isMap, listOf, mapOf, mapsOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 
@@ -432,7 +433,12 @@ export async function renderDiyPage(
   for (const [i, c] of components.entries()) {
     const id = ids[i];
     try {
+      const before = fresh.length;
       await renderComponent(t, id, mapOf(mapOf(c).property), base, loads[i], keyOf(round, i, id), fresh);
+      // a section joins the page with its view; one whose view does not load is dropped
+      const added = fresh.splice(before);
+      for (const [n, a] of added.entries()) await sectionViewReady(a.kind, before + n);
+      fresh.push(...added);
     } catch (e) {
       log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
       log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);

@@ -1,8 +1,10 @@
 import { buildStyledBox, componentBoxValues } from '../../ui_kit/style/box';
 import { isStyleMap } from '../../ui_kit/style/style-map';
 
-import { PriceLine, RebateBadge, SalesLine } from '../goods-cards/card-parts';
-import { platformMarkOf, priceParts } from '../goods-cards/card-rules';
+import { RebateBadge, SalesLine } from '../goods-cards/card-parts';
+import { PriceLine } from '../goods-cards/price-line';
+import { platformMarkOf } from '../goods-cards/card-rules';
+import { priceParts } from '../goods-cards/price-parts';
 import type { GoodsEntry } from '../goods-cards/card-rules';
 import { PlatformLogo } from '../goods-cards/platform-logo';
 import { readGoodsRecord } from '../goods-record';

@@ -8,7 +8,7 @@ import { session } from '../../session/session-store';
 import { formatWanCount } from '../../core/count-text';
 import { dp } from '../../core/scale';
 
-import { labelChips, priceParts, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
+import { labelChips, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
 import type { GoodsRecord } from '../goods-record';
 import { showOpenRedPacketTip } from './red-packet-tip';
 
@@ -202,32 +202,6 @@ export function SalesLine({
     <span className="shop-sales shop-sales-icon-mode" style={pad}>
       {showIcon ? <SalesIcon /> : null}
       {textOf(sales, String(sales))}
-    </span>
-  );
-}
-
-/** The price after the coupon, and the struck price before it when the two differ. */
-export function PriceLine({
-  end,
-  start,
-  sign = '￥',
-  signSize,
-  priceSize,
-  struck = true,
-}: {
-  end: unknown;
-  start?: unknown;
-  sign?: string;
-  signSize?: number;
-  priceSize?: number;
-  struck?: boolean;
-}) {
-  const parts = priceParts(end, start);
-  return (
-    <span className="shop-price">
-      <small style={signSize ? { fontSize: dp(signSize) } : undefined}>{sign}</small>
-      <b style={priceSize ? { fontSize: dp(priceSize) } : undefined}>{parts.end}</b>
-      {struck && parts.start !== '' ? <s>￥{parts.start}</s> : null}
     </span>
   );
 }

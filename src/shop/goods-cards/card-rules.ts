@@ -3,6 +3,7 @@ import { formatWanCount } from '../../core/count-text';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 
 import type { GoodsRecord } from '../goods-record';
+import { numberOf } from './price-parts';
 
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 
@@ -57,12 +58,6 @@ export function textOf(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
 /** "dtitle" when it has text, else "title". */
 export function goodsDisplayTitle(item: GoodsEntry): string {
   const d = item.dtitle;
@@ -81,24 +76,6 @@ export function defaultShopCaption(goods: GoodsRecord): string {
   if (isBlankText(name) || name === '淘宝' || name === '天猫') return '';
   if (goods.shopType === null) return name ?? '';
   return `${shopWord(goods)} | ${name ?? ''}`;
-}
-
-/** A price as the cards print it: two decimals for a number, any other text unchanged. */
-function priceText(value: unknown): string {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n.toFixed(2) : textOf(value);
-}
-
-export interface PriceParts {
-  readonly end: string;
-  /** The struck price before the coupon; "" when it equals the price or is missing. */
-  readonly start: string;
-}
-
-export function priceParts(end: unknown, start: unknown): PriceParts {
-  const e = priceText(end);
-  const s = start === undefined || start === null ? '' : priceText(start);
-  return { end: e, start: s === e ? '' : s };
 }
 
 /** The whole-yuan part of a price, cut and not rounded (19.9 shows 19). */

@@ -14,12 +14,12 @@ import {
   HeadlineLabel,
   LabelChips,
   OutlinedTag,
-  PriceLine,
   RebateBadge,
   SalesLine,
   TagChip,
   sizedPicture,
 } from './card-parts';
+import { PriceLine } from './price-line';
 import {
   cardLayoutOf,
   defaultShopCaption,

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { isBlankText } from '../../net/text-tests';
 import { dp } from '../../core/scale';
 
-import { CardCaption, CardImage, CardTitle, Gap, PriceLine, RebateBadge, SalesLine } from './card-parts';
+import { CardCaption, CardImage, CardTitle, Gap, RebateBadge, SalesLine } from './card-parts';
+import { PriceLine } from './price-line';
 import type { GoodsEntry } from './card-rules';
 import { readGoodsRecord } from '../goods-record';
 import type { GoodsRecord } from '../goods-record';

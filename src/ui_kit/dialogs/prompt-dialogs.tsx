@@ -1,7 +1,8 @@
 import { dp } from '../../core/scale';
 
 import { buildPlainTextSpan } from '../style/text';
-import { BLACK, WHITE, currentBrightness } from '../style/style-map';
+import { currentBrightness } from '../style/kit-look';
+import { BLACK, WHITE } from '../style/style-map';
 import { DIALOG_BUTTON_ROW, DialogButtonDivider, DialogTextButton, clampLines } from './dialog-parts';
 import { presentDialog } from './dialog-presenter';
 import { REAL_NAME_PROMPT } from './prompt-texts';

@@ -4,9 +4,9 @@ import { dp } from '../../core/scale';
 
 import { cornersRadius } from './images';
 import { flexTrue, sidesMargin, sidesPadding } from './layout';
+import { currentBrightness } from './kit-look';
 import {
   TRANSPARENT,
-  currentBrightness,
   elementNumber,
   guardNumber,
   isColour,

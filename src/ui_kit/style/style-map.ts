@@ -4,6 +4,8 @@
  * Everything here is plain data; the builders in this folder render it.
  */
 
+import { KIT_CURVE } from './kit-look';
+
 /** A colour value of a style map. `css` may name a CSS variable, so theme colours follow the theme at every render. */
 export class KitColour {
   constructor(readonly css: string) {}
@@ -39,18 +41,6 @@ export const themeLineThroughColour = new KitColour('var(--adm-color-text-second
 export const themeIndicatorColour = new KitColour('var(--kit-indicator, var(--adm-color-primary))');
 export const secondaryTextColour = new KitColour('var(--kit-secondary-text, rgb(102, 102, 102))');
 const themeTextColour = new KitColour('var(--adm-color-text, #000000)');
-
-export type Brightness = 'light' | 'dark';
-
-/** The app's brightness now (never cached): the root marks it on the document. */
-export function currentBrightness(): Brightness {
-  if (typeof document === 'undefined') return 'light';
-  return document.documentElement.getAttribute('data-prefers-color-scheme') === 'dark' ? 'dark' : 'light';
-}
-
-export function contrastingBrightness(): Brightness {
-  return currentBrightness() === 'light' ? 'dark' : 'light';
-}
 
 export function isColour(value: unknown): value is KitColour {
   return value instanceof KitColour;
@@ -274,9 +264,6 @@ export function textStyleOfCode(code: unknown): BaseTextStyle {
   const colour = family === 0 ? themeTextColour : family === 1 ? secondaryTextColour : themeLineThroughColour;
   return { code: c, colour };
 }
-
-/** The cubic every kit animation eases with unless told otherwise. */
-export const KIT_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** "anima" [ms, curve]: duration and curve of an animated change. */
 export function readAnima(map: StyleMap, defaultMs: number): { ms: number; curve: string } {

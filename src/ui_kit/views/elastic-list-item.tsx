@@ -3,7 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 
 import { dp } from '../../core/scale';
 
-import { KIT_CURVE } from '../style/style-map';
+import { KIT_CURVE } from '../style/kit-look';
 import { elasticOffset, elasticStretch } from './list-rules';
 
 interface ElasticListItemProps {

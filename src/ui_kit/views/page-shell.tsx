@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { setStatusBarIcons } from '../../platform/system-ui';
 
-import { contrastingBrightness } from '../style/style-map';
-import type { Brightness } from '../style/style-map';
+import { contrastingBrightness } from '../style/kit-look';
+import type { Brightness } from '../style/kit-look';
 
 interface PageShellProps {
   /** The page's accessible name: every page is one named region. */

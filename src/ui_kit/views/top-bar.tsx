@@ -5,7 +5,7 @@ import { appNavigator } from '../../core/navigator';
 import { dp } from '../../core/scale';
 
 import { KitIcon } from '../style/icons';
-import { currentBrightness, KIT_CURVE } from '../style/style-map';
+import { currentBrightness, KIT_CURVE } from '../style/kit-look';
 import type { KitColour } from '../style/style-map';
 import { EntranceAnimation } from './entrance-animation';
 import { isImageViewerOpen } from './image-viewer-state';

@@ -5,9 +5,7 @@ import { opensInBrowserTab } from '../../platform/external-url';
 import { WriteStatus } from '../../core/once-writes';
 import type { OnceWrites, Sighting, WriteTry } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
-import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
-import { hasSignedContract, readUserCard } from '../../session/user-card';
 
 import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -23,6 +21,7 @@ import type { PayConfig, PayOrder } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
+import { checkRealName } from '../real-name-check';
 import { int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
@@ -289,14 +288,8 @@ export class CashierState extends PageState {
       return fx.toast('您还未绑定银行卡，无法支付');
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return fx.toast('请先选择支付银行卡');
     if (!(await withLoading(fx, () => checkPayBinding(this.channel)))) return fx.toast('暂无法加盟，请联系客服处理');
-    const { card, failure } = await withLoading(fx, () => readUserCard(this.user.uid));
-    if (failure !== null) return fx.toast(failure);
-    if (!hasSignedContract(card)) {
-      if (Object.keys(this.user).length > 0) return fx.toast(`用户${text(this.user.showName)}未实名认证`);
-      const go = await fx.confirm(REAL_NAME_PROMPT);
-      if (go) void fx.push('/shopAuthPage');
-      return;
-    }
+    const otherUserText = Object.keys(this.user).length > 0 ? `用户${text(this.user.showName)}未实名认证` : undefined;
+    if (!(await checkRealName(fx, { uid: this.user.uid, withLoading: true, otherUserText }))) return;
     await this.startChannelPayment(again);
   }
 

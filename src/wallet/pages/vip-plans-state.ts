@@ -1,6 +1,4 @@
-import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { fetchMemberUser } from '../../session/users';
-import { hasSignedContract, readUserCard } from '../../session/user-card';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { yuanToCents } from '../../core/money';
@@ -8,6 +6,7 @@ import { yuanToCents } from '../../core/money';
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
+import { checkRealName } from '../real-name-check';
 import { int, mapOf, mapsOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
@@ -223,17 +222,11 @@ export class VipPlansState extends PageState {
     if (!this.canBuy) return;
     const fx = this.fx;
     if (!this.payingForOther || this.currentLevel > 4) {
-      const { card, failure } = await readUserCard(this.user.uid);
-      if (failure !== null) return fx.toast(failure);
-      if (hasSignedContract(card)) {
-        this.priceCents = yuanToCents(this.selected.money);
-        this.rechargeType = 0;
-        await this.openCashierForPlan();
-        return;
-      }
-      if (this.payingForOther) return fx.toast(`提醒用户${text(this.user.showName)}完成实名认证`);
-      const go = await fx.confirm(REAL_NAME_PROMPT);
-      if (go) void fx.push('/shopAuthPage');
+      const otherUserText = this.payingForOther ? `提醒用户${text(this.user.showName)}完成实名认证` : undefined;
+      if (!(await checkRealName(fx, { uid: this.user.uid, otherUserText }))) return;
+      this.priceCents = yuanToCents(this.selected.money);
+      this.rechargeType = 0;
+      await this.openCashierForPlan();
       return;
     }
     const go = await fx.confirm({

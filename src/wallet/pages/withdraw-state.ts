@@ -8,7 +8,7 @@ import { onceWrites } from '../../session/once-writes';
 import { readAccessToken, session } from '../../session/session-store';
 import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/money';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
-import { hasSignedContract, readUserCard } from '../../session/user-card';
+import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 
 import { confirmWithdrawBankBind, fetchUserBankCards, requestWithdrawBankBind, withBankLogos } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -24,8 +24,9 @@ import {
 import { applyAmountEdit } from '../money';
 import { confirmBindCode, requestBindCode } from '../card-binding';
 import { paySdk } from '../pay-sdk';
+import { checkRealName } from '../real-name-check';
 import type { PaySdk } from '../pay-sdk';
-import { markUserDataChanged, text, withLoading } from '../wallet-effects';
+import { markUserDataChanged, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** The withdrawal page's channels, in the order of its rows. */
@@ -296,20 +297,8 @@ export class WithdrawState extends PageState {
   private async runPreconditions(again = false): Promise<void> {
     const fx = this.fx;
     if (this.channel === WITHDRAW_CHANNEL.bankCard) {
-      const { card, failure } = await withLoading(fx, () => readUserCard());
-      // a read that brought no answer says nothing of the check: the user is told so, not sent to it
-      if (failure !== null) return fx.toast(failure);
-      if (hasSignedContract(card)) {
-        await this.submitWithdrawal(false, again);
-        return;
-      }
-      const go = await fx.confirm({
-        title: '实名认证',
-        content: '需要实名认证并且绑定银行卡后方可提现',
-        confirmText: '去认证',
-        cancelText: '取消',
-      });
-      if (go) void fx.push('/shopAuthPage');
+      const prompt = { ...REAL_NAME_PROMPT, content: '需要实名认证并且绑定银行卡后方可提现' };
+      if (await checkRealName(fx, { withLoading: true, prompt })) await this.submitWithdrawal(false, again);
       return;
     }
     if (this.channel === WITHDRAW_CHANNEL.weChat) {
