@@ -9,7 +9,8 @@ const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'generated'];
 // The shared layers, lowest first: each imports only the layers below it. The shared domain layer
 // (shop) sits above the shell; the features above it import any of them, never each other.
 const LAYERS = ['platform', 'net', 'core', 'session', 'ui_kit', 'app', 'shop'];
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+// the tests, their shared helpers and the features' fakes for them (knip.json leaves out the same files)
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test-deps.ts', 'src/**/*-test-kit.ts'];
 
 // Colours come from the theme's CSS variables (src/app/theme-presets.ts, app.css, ui-kit.css), never a hex literal
 // in a view. The kit's own drawn marks keep their makers' colours; a page's own brand colours are named variables
@@ -35,6 +36,15 @@ function layerZones({ demo }) {
       from: dirs([...LAYERS.slice(i + 1), ...FEATURES, ...extra, 'main.tsx', 'feature-loaders.ts']),
       message: `The layers stand in one order (${LAYERS.join(' → ')} → features): ${layer} imports only the layers below it.`,
     })),
+    ...(demo
+      ? [
+          {
+            target: dirs([...LAYERS, ...FEATURES, 'main.tsx', 'feature-loaders.ts']),
+            from: './src/test',
+            message: "The app never imports the tests' helpers (src/test/): they would bring vitest into the build.",
+          },
+        ]
+      : []),
   ];
 }
 

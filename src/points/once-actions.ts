@@ -1,3 +1,5 @@
+import { format, isValid } from 'date-fns';
+
 import { appSettings } from '../core/settings';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
 
@@ -28,14 +30,12 @@ export const CLAIM_CONFIRMING_TEXT = '领取结果确认中，请稍候';
 export const EXCHANGE_CONFIRMING_TEXT = '兑换结果确认中，请稍候';
 export const ORDER_CONFIRMING_TEXT = '下单结果确认中，请稍候';
 
-function localDateKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+/** A local day, as the sign-in records are compared. */
+const DAY = 'yyyy-MM-dd';
 
 /** The sign-in of one day: a record of that day among the sign-ins shows it. */
 export function signInRequest(today: Date): WriteRequest<SignInReply> {
-  const day = localDateKey(today);
+  const day = format(today, DAY);
   return {
     action: `signIn:${day}`,
     intent: day,
@@ -44,7 +44,9 @@ export function signInRequest(today: Date): WriteRequest<SignInReply> {
     recognise: async () => {
       const records = await fetchSignInRecords();
       if (records === null) return 'unreadable';
-      return records.some((r) => localDateKey(new Date(r.createTime)) === day) ? 'seen' : 'notSeen';
+      // a time out of the calendar's range is no day
+      const onDay = (at: Date) => isValid(at) && format(at, DAY) === day;
+      return records.some((r) => onDay(new Date(r.createTime))) ? 'seen' : 'notSeen';
     },
     timeoutMs: appSettings.requestTimeoutMs,
   };
