@@ -314,6 +314,44 @@ describe("the browser's back and forward", () => {
   });
 });
 
+describe('after a reload', () => {
+  it('back and forward keep one entry per step and the pages forward of the reloaded one', async () => {
+    // the first load: the home, two pages, then back to the first of them
+    const first = new AppNavigator();
+    first.reset('/index');
+    let detach = attachBrowserHistory(first);
+    void first.pushNamed('/helpPage');
+    void first.pushNamed('/aboutUs');
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/aboutUs'));
+    window.history.back();
+    await vi.waitFor(() => expect(first.current?.name).toBe('/helpPage'));
+    detach();
+    // the reload opens the page its entry names, alone
+    const nav = new AppNavigator();
+    nav.reset('/helpPage');
+    detach = attachBrowserHistory(nav);
+    const entries = window.history.length;
+    try {
+      for (const [step, shown] of [
+        ['back', '/index'],
+        ['forward', '/helpPage'],
+        ['forward', '/aboutUs'],
+        ['back', '/helpPage'],
+        ['back', '/index'],
+        ['forward', '/helpPage'],
+      ] as const) {
+        if (step === 'back') window.history.back();
+        else window.history.forward();
+        await vi.waitFor(() => expect([window.location.pathname, nav.current?.name], step).toEqual([shown, shown]));
+        await new Promise((r) => setTimeout(r, 30));
+        expect(window.history.length, step).toBe(entries);
+      }
+    } finally {
+      detach();
+    }
+  });
+});
+
 /**
  * A tab's joint history as a browser keeps it: a framed page's navigations are entries of the tab
  * too, and stepping across them changes nothing in the top document (no "popstate").

@@ -318,6 +318,20 @@ export function attachBrowserHistory(
     }
   };
 
+  /**
+   * Starts the marks on an entry this run did not write. A page's entry that stood above others
+   * (after a reload, or a step back or forward onto an earlier load's) keeps the one below it and
+   * what is forward of it: it is rewritten in place, with no home of this run pushed under it.
+   */
+  const startMarks = (shown: HistoryState | null): void => {
+    marks = [unwrittenBase()];
+    pos = 0;
+    const top = nav.current;
+    if (shown && shown.pos >= 1 && top && !isHome(top.name))
+      write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args });
+    bottomKey = nav.entries[0]?.key;
+  };
+
   /** An entry of an earlier load of the app (or of none): the page it names opens as if typed. */
   const adopt = (state: unknown): void => {
     const route = initialRouteFromLocation(win.location, state);
@@ -327,8 +341,7 @@ export function attachBrowserHistory(
     } finally {
       applying = false;
     }
-    marks = [unwrittenBase()];
-    pos = 0;
+    startMarks(readState(state));
     reconcile();
   };
 
@@ -351,13 +364,7 @@ export function attachBrowserHistory(
     reconcile();
   };
 
-  // a reload of a page that stood above others: the entry below is the earlier load's
-  const reloaded = readState(hist.state);
-  const top = nav.current;
-  marks = [unwrittenBase()];
-  if (reloaded && reloaded.pos >= 1 && top && !isHome(top.name))
-    write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args });
-  bottomKey = nav.entries[0]?.key;
+  startMarks(readState(hist.state));
 
   win.addEventListener('popstate', onPopState);
   const unsubscribe = nav.subscribe(reconcile);

@@ -144,7 +144,7 @@ export class CashierState extends PageState {
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onCashierWeChatPayResponse(o)));
     void this.loadCashierBankCards();
     // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
-    void this.order.resume(this.writes, this.orderAction, noRecord);
+    void this.order.resume(this.writes, this.orderAction, noRecord, () => !this.isDisposed);
     const [coupon, config] = await Promise.all([
       fetchRechargeCoupon(this.rechargeId, this.platform),
       currentPayConfig() ?? loadPayConfig(),

@@ -321,6 +321,42 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(ui.toasts).toEqual([]);
   });
 
+  it('after a restart an unknown withdrawal shows its own amount, and sending it again sends that one with its key', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const log = logRequests();
+    const first = await openPage();
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    first.state.dispose();
+    restartApp();
+    const { state, ui } = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+    // not the whole balance: the field shows what is not settled
+    expect([state.write.phase, state.amountText, state.canSubmit]).toEqual(['unknown', '20.00', false]);
+    ui.confirmAnswer = true;
+    await state.sendAgain();
+    log.stop();
+    const keys = log.keys('/tk/user/withdraw/create');
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
+    expect(wallet().brokeragePrice).toBe(12345 - 2000);
+  });
+
+  it('left by the back key and opened again, it is followed to its end and told once', async () => {
+    answerAs('/tk/user/withdraw/create', { failure: 'slow', times: 3 }, withdrawTimeoutMs());
+    const first = await openPage();
+    first.state.onAmountInput('20');
+    const sending = first.state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(created()).toHaveLength(1));
+    first.state.dispose();
+    const back = await openPage();
+    await sending;
+    await vi.waitFor(() => expect(back.ui.toasts).toEqual(['提现成功']));
+    back.state.dispose();
+    const later = await openPage();
+    expect([later.ui.toasts, later.state.write.phase, later.state.amountText]).toEqual([[], 'idle', '103.45']);
+    expect(created()).toHaveLength(1);
+  });
+
   it('a new amount is a new intent with a new key; a refusal forgets its key', async () => {
     failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
     const log = logRequests();
