@@ -197,6 +197,16 @@ describe('withdrawing', () => {
     expect(created()).toEqual([]);
   });
 
+  it('a card read that brings no answer is told, not taken for an unsigned contract', async () => {
+    const { state, ui } = await openPage();
+    failDemoPath('/user/card', 'networkError');
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['网络异常']);
+    expect(ui.confirms).toEqual([]);
+    expect(created()).toEqual([]);
+  });
+
   it('no cards: a toast and no request', async () => {
     const { state, ui } = await openPage(() => (wallet().cards = []));
     state.onAmountInput('20');
