@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { demoWalletOf } from '../../demo/handlers/wallet';
+import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { OnceWrites } from '../../core/once-writes';
@@ -103,6 +103,15 @@ describe('the sums', () => {
 });
 
 describe('the cashier', () => {
+  it('offers the bound cards while the logo service is slow; the logos fill in as they come', async () => {
+    failDemoPath(CARD_INFO_PATH, 'slow', { delayMs: 400 });
+    const { state } = await openCashier();
+    await vi.waitFor(() => expect(state.cards.length).toBeGreaterThan(0));
+    expect(state.cards.every((c) => c.logo === '')).toBe(true);
+    await vi.waitFor(() => expect(state.cards.every((c) => c.logo !== '')).toBe(true), { timeout: 5000 });
+    if (state.selectedCard) expect(state.selectedCard.logo).not.toBe('');
+  });
+
   it('applies the coupon to Alipay only, and follows the channel', async () => {
     await loadPayConfig();
     const { state } = await openCashier();

@@ -7,7 +7,7 @@ import type { OnceWrites, Sighting, WriteTry } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 
-import { fetchUserBankCards, withBankLogos } from '../api/bank-cards';
+import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import {
   checkPayBinding,
@@ -243,12 +243,17 @@ export class CashierState extends PageState {
   async loadCashierBankCards(): Promise<void> {
     const listed = await fetchUserBankCards();
     if (listed === null || listed.length === 0) return;
-    const cards = await withBankLogos(listed);
-    const chosen = cards.findLast((card) => card.isDefault === 1) ?? null;
+    const chosen = listed.findLast((card) => card.isDefault === 1) ?? null;
     this.setState(() => {
-      this.cards = cards;
-      this.selectedCard = chosen ?? (this.selectedCard && cards.find((c) => c.id === this.selectedCard?.id)) ?? null;
+      this.cards = listed;
+      this.selectedCard = chosen ?? (this.selectedCard && listed.find((c) => c.id === this.selectedCard?.id)) ?? null;
     });
+    await lookUpBankLogos(listed, (card) =>
+      this.setState(() => {
+        this.cards = withCardLogo(this.cards, card);
+        if (this.selectedCard) this.selectedCard = withCardLogo([this.selectedCard], card)[0];
+      }),
+    );
   }
 
   async tapChannel(channel: PayChannel): Promise<void> {
