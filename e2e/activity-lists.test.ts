@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, servePicture } from './harness';
 import type { AppSession } from './harness';
 
 describe('the tabbed activity lists', () => {
@@ -36,6 +36,7 @@ describe('the tabbed activity lists', () => {
 
   it('heads the inspected goods with its fixed banner, drawn, and a back arrow over it', async () => {
     const { page } = app;
+    await servePicture(app, /inspect-banner/, '/demo-img/tile/inspect-banner.svg');
     await app.open('/listInspectGoods');
     const banner = page.getByRole('img', { name: '活动横幅' });
     await expect.poll(() => banner.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

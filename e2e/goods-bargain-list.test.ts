@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest } from './harness';
+import { launchApp, onBackendRequest, servePicture } from './harness';
 import type { AppSession } from './harness';
 
 describe('the bargain list "/listPickLeak"', () => {
@@ -19,6 +19,7 @@ describe('the bargain list "/listPickLeak"', () => {
       const url = new URL(r.url());
       if (url.pathname === '/app-api/ku/pick/list') asked.push(url.searchParams.get('cateId') ?? '');
     });
+    await servePicture(app, /pick-leak-banner/, '/demo-img/tile/pick-leak-banner.svg');
     await app.open('/listPickLeak');
     const list = page.getByRole('region', { name: '捡漏清单' });
     const strip = list.getByRole('navigation', { name: '分类' });

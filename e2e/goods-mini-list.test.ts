@@ -50,6 +50,22 @@ describe('the mini goods list', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps the "立即抢" of every row inside the row, however long its prices are', async () => {
+    const { page } = app;
+    await app.open('/listMini');
+    const rows = page.getByRole('list', { name: '超值好物' }).getByRole('button');
+    await rows.first().waitFor();
+    // the sample's first page has prices of six figures and more beside the button
+    const overflows = await page.locator('.mini-info').evaluateAll((infos) =>
+      infos.flatMap((info) => {
+        const buy = info.querySelector('.mini-buy')?.getBoundingClientRect();
+        const box = info.getBoundingClientRect();
+        return buy && buy.right > box.right + 0.5 ? [info.textContent ?? ''] : [];
+      }),
+    );
+    expect(overflows).toEqual([]);
+  });
+
   it('shows "网络异常" with a retry when the list fails, and scrolls back to the top', async () => {
     const { page } = app;
     await app.open('/listMini');

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
@@ -76,6 +77,20 @@ export async function launchApp(options: PhoneOptions = {}): Promise<AppSession>
     },
     close: () => browser.close(),
   };
+}
+
+/**
+ * Answers an outside picture with one of the sample's drawings (`public/demo-img/...`). In the demo
+ * the sample's worker serves them, but only once the page is idle: a story that looks at a picture
+ * asked before that serves it here.
+ */
+export async function servePicture(app: Pick<AppSession, 'context'>, url: RegExp, drawing: string): Promise<void> {
+  await app.context.route(url, (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      path: fileURLToPath(new URL(`../public${drawing}`, import.meta.url)),
+    }),
+  );
 }
 
 /** Runs an action and returns the address of the browser tab it opened (outside pages answer a blank page). */

@@ -1,7 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
-import { formatCentsAsYuan } from '../../src/core/money';
 import { loginAsDemoUser } from '../demo-login';
 import { launchBrowser } from '../harness';
 import { Lane } from './lane';
@@ -105,11 +104,13 @@ describe('a reload in the middle of a money flow', () => {
     expect(after).toEqual([]);
     expect((await lane.check('/cashPage')).problems).toEqual([]);
 
-    // the withdrawal never arrived: the page offers the balance and the default card the backend has
+    // the withdrawal never arrived: the backend's balance is untouched, and the field shows the
+    // withdrawal that is not settled (not the whole balance) with the default card the backend has
     const balance = (await backend('/trade/brokerage-user/get')) as Record<string, unknown>;
+    expect(balance.brokeragePrice).toBe(12_345);
     const cards = (await backend('/tk/user/bank/list')) as Array<Record<string, unknown>>;
     const card = cards.find((c) => c.extractDefault === 1)!;
-    await expect.poll(() => amount.inputValue()).toBe(formatCentsAsYuan(balance.brokeragePrice));
+    await expect.poll(() => amount.inputValue()).toBe('100.00');
     await expect.poll(() => bankChannel.getAttribute('aria-checked')).toBe('true');
     await bankChannel.getByRole('button', { name: new RegExp(String(card.bankName)) }).waitFor();
     // the withdrawal sent before the reload is remembered, and no clock calls it failed: its records
@@ -123,8 +124,7 @@ describe('a reload in the middle of a money flow', () => {
     expect(await page.getByText(/未完成|请重试/).count()).toBe(0);
     expect(await backend('/trade/brokerage-user/get')).toEqual(balance);
 
-    // sent again knowingly, with the key of the first try: it goes once
-    await amount.fill('100');
+    // sent again knowingly, as it stands, with the key of the first try: it goes once
     await lane.mark();
     await notice.getByRole('button', { name: '再次提交' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '再次提交' }).click();

@@ -8,7 +8,6 @@ import {
   formatFeeRange,
   formatPhoneInput,
   inviterFormOf,
-  isServerVersionNewer,
   maskPersonName,
   maskPhoneNumber,
   phoneFormOf,
@@ -92,19 +91,7 @@ describe('money texts', () => {
   });
 });
 
-describe('versions and addresses', () => {
-  it.each([
-    ['1.2.3', '1.3.0', true],
-    ['1.2.3', '1.2.3', false],
-    ['1.2.9', '1.3.0', true],
-    ['1.10.0', '1.9.9', false],
-    ['1.2', '1.2.1', null],
-    ['1.2.3', '1.x.3', null],
-    ['1.2.3.4', '1.2.3.9', false],
-  ])('compares installed %s with %s', (installed, server, newer) => {
-    expect(isServerVersionNewer(installed, server)).toBe(newer);
-  });
-
+describe('addresses', () => {
   it('names a contract by its file and keeps downloaded names in their folder', () => {
     expect(documentNameOf('https://x.example/docs/合同A.pdf')).toBe('合同A');
     expect(safeFileName('https://x.example/a/..%2F..%2Fetc%2Fpasswd')).toBe('_.._etc_passwd');

@@ -67,20 +67,6 @@ export function formatFeeRange(text: string): string {
   return `${formatCentsAsYuan(low)}-￥${formatCentsAsYuan(high)}`;
 }
 
-/** The about page's check: whether the server's version is newer, comparing up to three numeric parts; null when they cannot be compared. */
-export function isServerVersionNewer(installed: string, server: string): boolean | null {
-  const a = installed.split('.');
-  const b = server.split('.');
-  if (a.length !== b.length) return null;
-  const na = a.map(Number);
-  const nb = b.map(Number);
-  if ([...na, ...nb].some((n) => !Number.isFinite(n))) return null;
-  if (nb[0] > na[0]) return true;
-  if (nb[0] === na[0] && a.length > 1 && nb[1] > na[1]) return true;
-  if (a.length > 2 && nb[0] === na[0] && nb[1] === na[1] && nb[2] > na[2]) return true;
-  return false;
-}
-
 /** The part of a path after its last "/" and before its last ".". */
 export function documentNameOf(path: string): string {
   const file = path.slice(path.lastIndexOf('/') + 1);

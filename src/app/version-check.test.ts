@@ -27,6 +27,9 @@ describe('version check', () => {
     ['2.0.0', '1.9.9', true],
     ['1.9.9', '2.0.0', false],
     ['1.10.0', '1.9.0', true],
+    ['1.3.0', '1.2.9', true],
+    ['1.9.9', '1.10.0', false],
+    ['1.x.3', '1.2.3', null],
     ['1.3', '1.2', true],
     // different part counts are not compared: no update is offered
     ['1.2.1', '1.2', null],

@@ -258,4 +258,56 @@ describe("a page's view of its write", () => {
     expect((await resumed)?.kind).toBe('answered');
     expect(status.phase).toBe('idle');
   });
+
+  it("is never settled by another user's records: a logout while it travels leaves it unknown for its user", async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    // the next user's records show a withdrawal of the same amount
+    const sent = writes.send(withdrawal(server, { recognise: async () => 'seen' }));
+    await server.sent();
+    owner = 'uid:2';
+    await vi.advanceTimersByTimeAsync(TIMEOUT * 3);
+    await server.lose();
+    expect(await sent).toEqual({ kind: 'unknown' });
+    expect(await writes.pending('withdraw')).toBeNull();
+    owner = 'uid:1';
+    expect((await writes.pending('withdraw'))?.intent).toBe('type:2 price:2000 bank:1');
+  });
+
+  it('a page that takes up the write of a page that went away reads, settles and forgets it as its sender would', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    let senderOpen = true;
+    const reads = vi.fn(async (): Promise<Sighting> => 'notSeen');
+    void writes.send(withdrawal(server, { alive: () => senderOpen, recognise: reads }));
+    await server.sent();
+    senderOpen = false;
+    let followerOpen = true;
+    const follower = new WriteStatus(() => {});
+    const followed = follower.resume(writes, 'withdraw', reads, () => followerOpen);
+    await vi.advanceTimersByTimeAsync(TIMEOUT * 3);
+    // the reads go on for the page that shows the write now
+    expect(reads.mock.calls.length).toBeGreaterThan(1);
+    expect(server.tries).toHaveLength(1);
+    await server.answer();
+    expect((await followed)?.kind).toBe('answered');
+    // told once: the next visit finds nothing left to tell
+    expect(await writes.pending('withdraw')).toBeNull();
+    expect(await new WriteStatus(() => {}).resume(writes, 'withdraw', async () => 'seen')).toBeNull();
+
+    // with the follower gone as well, the answer is kept for the next page to read and tell
+    senderOpen = true;
+    const again = writes.send({
+      ...withdrawal(server, { alive: () => senderOpen }),
+      intent: 'type:2 price:1000 bank:1',
+    });
+    await server.sent();
+    senderOpen = false;
+    const gone = new WriteStatus(() => {}).resume(writes, 'withdraw', reads, () => followerOpen);
+    await vi.advanceTimersByTimeAsync(0);
+    followerOpen = false;
+    await server.answer();
+    await Promise.all([again, gone]);
+    expect((await writes.pending('withdraw'))?.intent).toBe('type:2 price:1000 bank:1');
+  });
 });

@@ -172,6 +172,8 @@ export class OnceWrites {
   private changes: Promise<unknown> = Promise.resolve();
   /** The writes on their way in this run, by owner and action. */
   private readonly flights = new Map<string, Promise<WriteOutcome<unknown>>>();
+  /** The pages that took up a write another page sent (whether each is still open), by its slot. */
+  private readonly followers = new Map<string, Array<() => boolean>>();
 
   constructor(options: OnceWritesOptions) {
     this.storage = options.storage ?? keyValuePendingStorage;
@@ -198,11 +200,17 @@ export class OnceWrites {
 
   /**
    * The outcome of the action's try on its way in this run (another page may have sent it), or
-   * null when none is. The caller reads the reply as the type it sends.
+   * null when none is. The caller reads the reply as the type it sends. While the follower is
+   * `alive` the write is read and, once settled, forgotten, as for the page that sent it.
    */
-  async following<T>(action: string): Promise<{ readonly outcome: Promise<WriteOutcome<T>> } | null> {
+  async following<T>(
+    action: string,
+    alive: () => boolean = () => true,
+  ): Promise<{ readonly outcome: Promise<WriteOutcome<T>> } | null> {
     const owner = await this.ownerOf();
-    const flight = owner === null ? undefined : this.flights.get(slotOf(owner, action));
+    const slot = owner === null ? '' : slotOf(owner, action);
+    const flight = owner === null ? undefined : this.flights.get(slot);
+    if (flight) this.followers.set(slot, [...(this.followers.get(slot) ?? []), alive]);
     // wrapped: an async function would wait for a promise it returned
     return flight ? { outcome: flight as Promise<WriteOutcome<T>> } : null;
   }
@@ -220,7 +228,10 @@ export class OnceWrites {
     let done: (outcome: WriteOutcome<T>) => void = () => {};
     const flight = new Promise<WriteOutcome<T>>((resolve) => (done = resolve));
     this.flights.set(slot, flight);
-    void flight.then(() => this.flights.delete(slot));
+    void flight.then(() => {
+      this.flights.delete(slot);
+      this.followers.delete(slot);
+    });
     try {
       const earlier = (await this.all())[owner]?.[request.action];
       if (earlier && !request.again) {
@@ -239,7 +250,10 @@ export class OnceWrites {
             };
       // remembered before it goes: a close while it travels leaves it unknown, never forgotten
       await this.put(owner, write);
-      void this.travel(owner, write, request).then(done);
+      const sender = request.alive ?? (() => true);
+      // a page that took the write up (the sender gone back and come again) counts as the sender
+      const alive = () => sender() || (this.followers.get(slot) ?? []).some((follower) => follower());
+      void this.travel(owner, write, { ...request, alive }).then(done);
     } catch {
       done({ kind: 'unknown' });
     }
@@ -272,7 +286,11 @@ export class OnceWrites {
       .then((reply) => (request.isAnswer(reply) ? { answer: true as const, reply } : { answer: false as const }))
       .catch(() => ({ answer: false as const }));
     const lateAnswer = replied.then((r) => (r.answer ? r.reply : null));
-    const look = () => request.recognise(write).catch((): Sighting => 'unreadable');
+    // the reads go out with the session of now: another user's records say nothing of this write
+    const look = async (): Promise<Sighting> =>
+      (await this.ownerOf().catch(() => null)) === owner
+        ? request.recognise(write).catch((): Sighting => 'unreadable')
+        : 'unreadable';
 
     // settled with no page left to say how it ended, the write stays for the next page to read and tell
     const settle = async () => {
@@ -298,8 +316,9 @@ export class OnceWrites {
       await Promise.race([sleep(request.timeoutMs), replied]);
       if (settled) return null;
       request.onConfirming?.();
-      while (!settled && alive()) {
-        const seen = await look();
+      // till the answer or the ceiling; reads only while a page shows the write (one may come back to it)
+      while (!settled) {
+        const seen = alive() ? await look() : 'unreadable';
         if (settled) return null;
         if (seen === 'seen') {
           settled = true;
@@ -417,9 +436,10 @@ export class WriteStatus {
     writes: OnceWrites,
     action: string,
     recognise: (write: PendingWrite) => Promise<Sighting>,
+    alive: () => boolean = () => true,
   ): Promise<WriteOutcome<T> | null> {
     for (;;) {
-      const flight = await writes.following<T>(action);
+      const flight = await writes.following<T>(action, alive);
       if (flight) {
         this.show('confirming');
         const outcome = await flight.outcome;

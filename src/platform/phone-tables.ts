@@ -19,8 +19,17 @@ export const OTHER_APPS: Readonly<Record<OtherAppName, OtherApp>> = Object.freez
   >,
 );
 
-/** The app schemes (without their ":") the app may hand a link to: the shopping, delivery and payment apps. */
+/**
+ * The app schemes (without their ":") the app may hand a link to: the shopping, delivery and payment apps.
+ * @internal
+ */
 export const APP_SCHEMES: readonly string[] = Object.freeze([...tables.appSchemes]);
+
+/**
+ * The same schemes as URL protocols ("weixin:"): every link opener checks against this one
+ * list, where opening another app is the job.
+ */
+export const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(APP_SCHEMES.map((scheme) => `${scheme}:`));
 
 /** The phone's preferences file of the app's store. */
 export const PREFERENCES_GROUP: string = tables.preferencesGroup;

@@ -1,12 +1,5 @@
 import { launchExternalUrl } from '../platform/external-url';
-import { APP_SCHEMES } from '../platform/phone-tables';
-
-/**
- * App schemes the app may hand a server, clipboard or scanned link to, where
- * opening another app is the job: the shopping, delivery and payment apps.
- * This is the app's one list; every opener checks against it.
- */
-export const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(APP_SCHEMES.map((scheme) => `${scheme}:`));
+import { KNOWN_APP_SCHEMES } from '../platform/phone-tables';
 
 /** Whether a server-given address may be opened outside the app: https, or (when allowed) a known app scheme. */
 export function isOpenableUrl(url: unknown, options: { allowAppSchemes?: boolean } = {}): url is string {

@@ -5,7 +5,7 @@ import { demoServer } from '../demo/node';
 import { apiClient } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { supportedBanksPath } from '../net/contract/pay';
-import { pointAliasPath } from '../net/contract/tk';
+import { pointAliasPath } from '../net/contract/start';
 import { tableEntry } from '../test/table-replies';
 import { weChatWeb } from '../platform/wechat';
 import { logInDemoUser, logRequests } from '../test/request-log';

@@ -19,7 +19,7 @@ import type { RedPacketUseReply } from './red-packet-use';
 import { loadSocialUserInfo } from './social-user';
 import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
-import { fetchUserCard, hasSignedContract } from './user-card';
+import { fetchUserCard, hasSignedContract, readUserCard } from './user-card';
 import type { MemberUser } from './user-records';
 import { fetchMemberUser, fetchRebateUser, loadCurrentUser } from './users';
 import { loginWithWeChatCode } from './wechat-login';
@@ -97,6 +97,17 @@ describe('the real-name card is its "data" as it comes, whatever the code', () =
     const read = await fetchUserCard();
     expect(read).toMatchObject({ cardName: '张三', contractPath: '/docs/合同A.pdf', facePath: '' });
     expect(hasSignedContract(read)).toBe(true);
+  });
+
+  it.each<[string, DemoFailure, string | null]>([
+    ['no answer', 'networkError', '网络异常'],
+    ['an error page', 'http500', '服务器异常（500）'],
+    ['a refused session', 'unauthorized', '登录状态已过期'],
+    // an answer without a card is an answer: nobody has signed
+    ['a refusal without a card', { body: { code: 1, msg: '未找到', data: null } }, null],
+  ])('tells a read that brought %s from a card', async (_name, failure, words) => {
+    failDemoPath('/user/card', failure);
+    expect(await readUserCard()).toEqual({ card: null, failure: words });
   });
 
   it('sends nothing without a login', async () => {

@@ -1,4 +1,5 @@
-import { isPlainMap } from '../net/api-client';
+import { isPlainMap, SESSION_EXPIRED_TEXT } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { userCardPath } from '../net/contract/pay';
 import type { EntryFields } from '../net/contract/read';
@@ -7,16 +8,36 @@ import { text } from '../net/readers';
 /** The real-name card: its pictures, name, number, face check and signed contract ("" where missing). */
 export type UserCard = EntryFields<typeof userCardPath>;
 
+/** A read of the card: the card (null when none came), or the words of a read that brought no answer. */
+export interface UserCardRead {
+  readonly card: UserCard | null;
+  /** Why no answer came (no network, a time-out, an error page, an ended session); null when one did. */
+  readonly failure: string | null;
+}
+
+/** Whether the reply is no answer about the card at all: nothing came, nothing readable, or the session was refused. */
+function noAnswer(reply: ApiReply): boolean {
+  if (reply.ok || reply.failure === 'signedOut') return false;
+  if (reply.msg === SESSION_EXPIRED_TEXT) return true;
+  return !isPlainMap(reply.body) || reply.status >= 400;
+}
+
 /**
  * GET "/user/card", of the user or of the one given by `uid`; its "data" is read whatever the code
- * (or without one); an answer of code 0 without a card is an empty card. Null when nobody is logged
- * in (nothing is sent then) or no card came.
+ * (or without one); an answer of code 0 without a card is an empty card. No card when nobody is
+ * logged in (nothing is sent then) or none came.
  */
-export async function fetchUserCard(uid?: unknown): Promise<UserCard | null> {
+export async function readUserCard(uid?: unknown): Promise<UserCardRead> {
   const id = text(uid);
   const reply = await callEntry(userCardPath, id === '' ? {} : { uid: id }, { onlyLoggedIn: true });
-  if (isPlainMap(reply.body) && isPlainMap(reply.body.data)) return reply.fields();
-  return reply.ok ? reply.fields() : null;
+  if (isPlainMap(reply.body) && isPlainMap(reply.body.data)) return { card: reply.fields(), failure: null };
+  if (noAnswer(reply)) return { card: null, failure: reply.msg };
+  return { card: reply.ok ? reply.fields() : null, failure: null };
+}
+
+/** The card alone: null when nobody is logged in, none came or the read failed. */
+export async function fetchUserCard(uid?: unknown): Promise<UserCard | null> {
+  return (await readUserCard(uid)).card;
 }
 
 /** A signed contract completes the real-name check. */

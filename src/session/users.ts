@@ -1,7 +1,6 @@
 import { dataMap } from '../net/api-client';
 import { callEntry } from '../net/call';
-import { memberUserPath } from '../net/contract/member';
-import { pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/tk';
+import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
 import { isBlankText } from '../net/text-tests';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
 

@@ -1,7 +1,7 @@
 import type { ApiReply } from '../net/api-client';
 import { callEntry } from '../net/call';
 import type { EntryKeys } from '../net/call';
-import { selfGoodsPath } from '../net/contract/goods';
+import { selfGoodsPath } from '../net/contract/start';
 
 /**
  * GET "/taoke-self/goods/list", the one sender of the operator's own goods for the home's cards and the

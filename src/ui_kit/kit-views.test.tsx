@@ -122,7 +122,7 @@ describe('timers and updates', () => {
     expect(monthPageOf(new Date(2025, 10, 1), new Date(2026, 1, 5))).toBe(3);
   });
 
-  it('counts an amount up from 0 when shown, again from 0 for a new amount, and not for the same one', () => {
+  it('counts an amount up from 0 when shown, from the amount before for a new one, and not for the same one', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { result, rerender } = renderHook(({ v }) => useCountUp(v, 1200), { initialProps: { v: 100 } });
     expect(result.current).toBe(0);
@@ -132,14 +132,15 @@ describe('timers and updates', () => {
     expect(result.current).toBe(100);
     rerender({ v: 100 });
     expect(result.current).toBe(100);
-    // a new amount starts from 0, not from the old one
+    // a new amount counts from the one before, not from 0
     rerender({ v: 40 });
-    expect(result.current).toBe(0);
-    act(() => void vi.advanceTimersByTime(300));
-    expect(result.current).toBeCloseTo(10, -1);
-    act(() => void vi.advanceTimersByTime(1000));
+    expect(result.current).toBe(100);
+    act(() => void vi.advanceTimersByTime(600));
+    expect(result.current).toBeCloseTo(70, -1);
+    act(() => void vi.advanceTimersByTime(700));
     expect(result.current).toBe(40);
     expect([countUpShown(80, -5, 1200), countUpShown(80, 5000, 1200), countUpShown(80, 0, 0)]).toEqual([0, 80, 80]);
+    expect(countUpShown(20, 600, 1200, 12.5)).toBeCloseTo(16.25);
   });
 
   it('reports scroll progress over 500 pixels', () => {

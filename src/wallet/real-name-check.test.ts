@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { failDemoPath } from '../demo/failures';
 import { demoWalletOf } from '../demo/handlers/wallet';
 import { fakePageEffects } from '../test/page-effects';
 import { freshInstall } from '../test/session';
@@ -45,6 +46,18 @@ describe('the real-name check before a franchise step', () => {
     expect(asked).toEqual(questions);
     expect(vi.mocked(fx.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(vi.mocked(fx.push).mock.calls.map((c) => c[0])).toEqual(pages);
+  });
+
+  it.each<[string, RealNameCheck]>([
+    ['own card', {}],
+    ["another's card", { uid: '20002', ...OTHER }],
+  ])('tells a card read that brings no answer, and asks nothing (%s)', async (_case, check) => {
+    failDemoPath('/user/card', 'networkError');
+    const fx = fakePageEffects();
+    expect(await checkRealName(fx, check)).toBe(false);
+    expect(fx.confirm).not.toHaveBeenCalled();
+    expect(vi.mocked(fx.toast).mock.calls.map((c) => c[0])).toEqual(['网络异常']);
+    expect(fx.push).not.toHaveBeenCalled();
   });
 
   it('reads the card under the loading overlay when told, and asks as its caller words it', async () => {

@@ -1,6 +1,6 @@
 import { withLoading } from '../app/page-effects';
 import type { ConfirmOptions, PageEffects } from '../app/page-effects';
-import { fetchUserCard, hasSignedContract } from '../session/user-card';
+import { hasSignedContract, readUserCard } from '../session/user-card';
 import { REAL_NAME_PROMPT } from '../ui_kit/dialogs/prompt-texts';
 
 export interface RealNameCheck {
@@ -16,11 +16,17 @@ export interface RealNameCheck {
 
 /**
  * True when the card carries the signed contract. Otherwise the user is asked to take the real-name
- * check ("/shopAuthPage" opens for a yes), or told for another user, and the answer is false.
+ * check ("/shopAuthPage" opens for a yes), or told for another user, and the answer is false; a read
+ * that brought no answer is told as such.
  */
 export async function checkRealName(fx: PageEffects, check: RealNameCheck = {}): Promise<boolean> {
-  const read = () => fetchUserCard(check.uid);
-  const card = check.withLoading ? await withLoading(fx, read) : await read();
+  const read = () => readUserCard(check.uid);
+  const { card, failure } = check.withLoading ? await withLoading(fx, read) : await read();
+  // a read that brought no answer says nothing of the check: the user is told so, not sent to it
+  if (failure !== null) {
+    fx.toast(failure);
+    return false;
+  }
   if (hasSignedContract(card)) return true;
   if (check.otherUserText !== undefined) fx.toast(check.otherUserText);
   else if (await fx.confirm(check.prompt ?? REAL_NAME_PROMPT)) void fx.push('/shopAuthPage');

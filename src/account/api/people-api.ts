@@ -3,14 +3,8 @@ import { callEntry } from '../../net/call';
 import { readFields, readItems, readOpenPage } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { fanSummaryPagePath } from '../../net/contract/tasks';
-import {
-  feeDetailPath,
-  feeTabsPath,
-  fansTabsPath,
-  inviterPath,
-  sharePostersPath,
-  userCodePath,
-} from '../../net/contract/tk';
+import { feeDetailPath, feeTabsPath, fansTabsPath, inviterPath, sharePostersPath } from '../../net/contract/tk';
+import { userCodePath } from '../../net/contract/start';
 import { int, isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 

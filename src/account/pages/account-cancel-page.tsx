@@ -2,14 +2,14 @@ import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
-import { pageEffects } from '../../app/page-effects';
+import { pageEffects, pageNavigation } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { useAppConfig } from '../../session/use-app-config';
+import { openRequiringLogin } from '../../session/login-road';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
-import { openRouteRequiringLogin } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
 /** "确认注销": only a confirmed and accepted deletion logs out. */
@@ -64,7 +64,7 @@ export function AccountCancelPage(_props: PageProps) {
                 type="button"
                 className="acc-link acc-highlight"
                 style={{ textDecoration: 'underline' }}
-                onClick={() => void openRouteRequiringLogin('/cashIndex')}
+                onClick={() => void openRequiringLogin(pageNavigation, '/cashIndex')}
               >
                 请注销前去提现
               </button>

@@ -8,7 +8,7 @@ import type { PageProps } from '../../core/route-types';
 import { AppStrings } from '../../app/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
-import { fetchAppVersion } from '../../session/version-check';
+import { fetchAppVersion, isNewerVersion } from '../../session/version-check';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { dp } from '../../core/scale';
@@ -17,7 +17,6 @@ import { Spinner } from '../../ui_kit/views/spinner';
 import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
 import { installedVersionText } from '../account-session';
-import { isServerVersionNewer } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 
 /** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
@@ -89,7 +88,7 @@ type UpdateCheck = { kind: 'none' } | { kind: 'latest' } | { kind: 'newer'; text
 export function decideUpdate(installed: string, data: Record<string, unknown>): UpdateCheck {
   if (Object.keys(data).length === 0 || data.enable === 0) return { kind: 'none' };
   const server = typeof data.androidVersion === 'string' ? data.androidVersion : '';
-  const newer = isServerVersionNewer(installed, server);
+  const newer = isNewerVersion(server, installed);
   if (newer === null) return { kind: 'none' };
   if (!newer) return { kind: 'latest' };
   const info = typeof data.versionInfo === 'string' && data.versionInfo !== '' ? data.versionInfo : '立即更新';

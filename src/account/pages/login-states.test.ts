@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { weChatWeb } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/wechat';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { openRequiringLogin } from '../../session/login-road';
 import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
@@ -15,7 +17,6 @@ import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { writeStringSetting } from '../../core/key-value-store';
 
-import { openRouteRequiringLogin } from '../account-session';
 import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLoginState } from './login-states';
 
 let fx: PageEffects;
@@ -217,7 +218,7 @@ describe('the login gate', () => {
   });
 
   it('sends a logged-out user to the phone login with "prePage" and the arguments', async () => {
-    void openRouteRequiringLogin('/fans', { tab: 2 });
+    void openRequiringLogin(pageNavigation, '/fans', { tab: 2 });
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
     expect(appNavigator.current?.page.args).toMatchObject({ tab: 2, prePage: '/fans' });
   });
@@ -225,7 +226,7 @@ describe('the login gate', () => {
   it('opens only the one-click page when it is ready', async () => {
     oneClickState.ready = true;
     const open = vi.spyOn(oneClickLoginController(), 'open').mockResolvedValue();
-    await openRouteRequiringLogin('/fans');
+    await openRequiringLogin(pageNavigation, '/fans');
     expect(open).toHaveBeenCalledOnce();
     expect(stackNames()).toEqual(['/index']);
   });

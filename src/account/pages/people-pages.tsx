@@ -7,6 +7,8 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
+import { openRequiringLogin } from '../../session/login-road';
+import { pageNavigation } from '../../app/page-effects';
 import { appNavigator } from '../../core/navigator';
 import { listViewPhase } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
@@ -15,7 +17,6 @@ import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
-import { openRouteRequiringLogin } from '../account-session';
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 import {
@@ -116,7 +117,11 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           共有<span className={state.level === 1 ? 'acc-link' : 'acc-highlight'}>{state.total}</span>人
         </span>
         {state.level === 1 ? (
-          <button type="button" className="acc-link" onClick={() => void openRouteRequiringLogin('/sharePage')}>
+          <button
+            type="button"
+            className="acc-link"
+            onClick={() => void openRequiringLogin(pageNavigation, '/sharePage')}
+          >
             去邀请 &gt;
           </button>
         ) : null}

@@ -7,6 +7,7 @@ import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
 import { writeLocalLog } from '../../session/app-log';
 import { notifyLoggedIn } from '../../session/login-events';
+import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
 import { bindWeChatAccount, isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
@@ -14,7 +15,6 @@ import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
 
-import { ensureSessionLoaded } from '../account-session';
 import { sendSmsCode } from '../api/auth-api';
 import { updateMobile, updateUserProfile, uploadFile } from '../api/profile-api';
 import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../api/security-api';

@@ -6,13 +6,15 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { AppStrings } from '../../app/strings';
 import { session } from '../../session/session-store';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { ensureSessionLoaded, openRequiringLogin } from '../../session/login-road';
+import { pageNavigation } from '../../app/page-effects';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
-import { ensureSessionLoaded, openNotificationSettings, openRouteRequiringLogin } from '../account-session';
+import { openNotificationSettings } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
 function useLoggedIn(): boolean {
@@ -88,7 +90,7 @@ export function MessageCenterPage(_props: PageProps) {
             arrow
             extra=""
             style={{ minHeight: 55 }}
-            onClick={() => void openRouteRequiringLogin(route)}
+            onClick={() => void openRequiringLogin(pageNavigation, route)}
           >
             {title}
           </List.Item>

@@ -15,6 +15,7 @@ import { QR_CODE_COLOURS } from '../../app/theme-presets';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
+import { ensureSessionLoaded } from '../../session/login-road';
 import { Swiper } from '../../ui_kit/views/swiper';
 import { savePoster } from '../../shop/poster-save';
 import { fetchShareConfig } from '../../shop/share-config';
@@ -22,7 +23,6 @@ import { showShareSheet } from '../../shop/share-sheet';
 import { usePageState } from '../../core/use-page-state';
 
 import { fetchSharePosters } from '../api/people-api';
-import { ensureSessionLoaded } from '../account-session';
 import { AccountPage } from '../views/account-page';
 import { isAllowedDocumentUrl } from './real-name-states';
 

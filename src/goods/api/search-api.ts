@@ -1,7 +1,8 @@
 import { dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { tbSearchPath } from '../../net/contract/goods';
-import { discoveryWordsPath, hotWordsPath, tilesPath } from '../../net/contract/home';
+import { discoveryWordsPath } from '../../net/contract/home';
+import { hotWordsPath, tilesPath } from '../../net/contract/start';
 import { searchHistoryClearPath, searchHistoryPath, searchHistorySavePath } from '../../net/contract/tk';
 import type { EntryItem } from '../../net/contract/read';
 import { isBlankText } from '../../net/text-tests';

@@ -2,7 +2,6 @@ import { sendSelfGoodsRequest } from '../../shop/self-goods';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import type { GoodsMap } from '../../net/contract/goods';
-import { selfGoodsPath } from '../../net/contract/goods';
 import {
   bannersPath,
   brandSalePath,
@@ -11,8 +10,9 @@ import {
   hotGoodsPath,
   hotWordsPath,
   saleRoundsPath,
+  selfGoodsPath,
   tilesPath,
-} from '../../net/contract/home';
+} from '../../net/contract/start';
 import { readFields, readItems, readOpenItems } from '../../net/contract/read';
 import type { PathContract } from '../../net/contract/shape';
 import type { EntryItem } from '../../net/contract/read';

@@ -25,6 +25,7 @@ import {
   showsRebate,
 } from './goods-card-template';
 import type { CardElementKind } from './goods-card-template';
+import './goods-card-template.css';
 
 const MAIN = 'var(--adm-color-primary)';
 const TEXT = 'var(--adm-color-text)';

@@ -12,6 +12,7 @@ import type { GoodsListConfig } from '../pages/goods-list-state';
 import { cardTemplateOf } from './goods-card-template';
 import { TemplateGoodsCard } from './lazy-card-template';
 import type { VirtualGoodsList } from './virtual-goods-list';
+import './goods-list.css';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
 const LONG_LIST = 60;

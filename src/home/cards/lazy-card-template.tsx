@@ -3,6 +3,7 @@ import { lazy, memo, Suspense } from 'react';
 import { componentBoxStyle } from '../sections/section-frame';
 import type { AnyMap } from '../format';
 import { cardLayout } from './goods-card-template';
+import './goods-card-template.css';
 
 // few lists carry a card template: its view loads with the first card that needs it, not with the home
 const TemplateView = lazy(() =>

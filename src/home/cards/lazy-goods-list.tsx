@@ -11,7 +11,7 @@ const loadGoodsList = () =>
 const GoodsListView = lazy(loadGoodsList);
 
 /** How far below the visible part of its page the list's code starts loading. */
-const NEAR = '0px 0px 100% 0px';
+const NEAR = '0px 0px 50% 0px';
 
 /** The nearest ancestor that scrolls: what the list comes into view in. */
 function scrollerOf(el: HTMLElement): HTMLElement | null {
@@ -24,7 +24,7 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 
 /**
  * The configured goods list. It sits below the page's first sections, so its code is not
- * part of the first screen: it loads when the list comes within a screen of view (a home that
+ * part of the first screen: it loads when the list comes within half a screen of view (a home that
  * is never scrolled never asks for it).
  */
 export function LazyGoodsListView({ config }: { config: GoodsListConfig }) {

@@ -7,6 +7,7 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 
 import type { AnyMap } from '../format';
 import { TemplateGoodsCard } from './lazy-card-template';
+import './goods-list.css';
 
 /** The gap between cards and around the list, as in `.home-goods`. */
 const GAP = 8;

@@ -1,6 +1,6 @@
 import { OTHER_APPS } from '../../platform/phone-tables';
 import type { OtherApp } from '../../platform/phone-tables';
-import { KNOWN_APP_SCHEMES } from '../../session/external-links';
+import { KNOWN_APP_SCHEMES } from '../../platform/phone-tables';
 
 // Which shopping app a link belongs to, and that app's own form of the link.
 

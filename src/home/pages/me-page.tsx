@@ -40,6 +40,7 @@ import { OwnCarouselSection } from '../sections/own-carousel-section';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
+import '../cards/goods-list.css';
 
 /** The goods sit between the template's left and right margins, with no space of their own. */
 export function goodsListPadding(listProperty: AnyMap): CSSProperties {

@@ -6,6 +6,7 @@ import type { AnyMap } from '../format';
 import { logError } from '../links/log-error';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/tap-links';
 import { ComponentBox } from './section-frame';
+import './activity-page.css';
 
 /** The activity-page component: its button and, unless turned off, the panel of texts to copy. */
 export interface ActivityPage {

@@ -6,6 +6,7 @@ import type { AnyMap } from '../format';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { followLink } from '../links/tap-links';
 import { ComponentBox } from './section-frame';
+import './article.css';
 
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 

@@ -9,6 +9,7 @@ import type { BrandSale } from '../api/section-data';
 import { formatWanCount, sectionCounts, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { ComponentBox, hourNow, PageDots, SafeImage, sizedImage } from './section-frame';
+import './brand-sale.css';
 
 /** A goods tile of a brand card. */
 export interface BrandGoodsTile {

@@ -2,6 +2,7 @@ import { mapOf, numOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { followLink } from '../links/tap-links';
 import { ComponentBox, SafeImage } from './section-frame';
+import './image-activity.css';
 
 /** "AppImageActivity": one picture with its own corners; the property is the link of its tap. */
 export interface ImageActivity {

@@ -6,6 +6,7 @@ import { followLink } from '../links/tap-links';
 import { cubeCellPlace } from './cube-cells';
 import type { CubeCellPlace } from './cube-cells';
 import { ComponentBox, SafeImage } from './section-frame';
+import './magic-cube.css';
 
 export interface CubePicture {
   readonly place: CubeCellPlace;

@@ -7,6 +7,7 @@ import { priceParts } from '../../shop/goods-cards/price-parts';
 import { colourOf, formatWanCount, goodsDisplayTitle, mapOf, textOf } from '../format';
 import type { AnyMap } from '../format';
 import { CardStrip, ComponentBox, SafeImage } from './section-frame';
+import './product-cards.css';
 
 /** The card layouts of "layoutType"; any other value is the two-column grid. */
 export type ProductLayout = 'oneRow' | 'oneColSmallImg' | 'oneColBigImg' | 'grid';

@@ -1,5 +1,6 @@
 import type { AnyMap } from '../readers';
 import { contract } from './shape';
+import { selfGoodsPath } from './start';
 import type { Shape } from './shape';
 
 /**
@@ -14,13 +15,6 @@ export type GoodsMap = AnyMap;
  * records are open goods maps (`GoodsMap`), read key by key where the goods cards show them.
  */
 const PAGE: Shape = ['map', 'list'];
-
-// the operator's own goods: open goods records, handed whole to their cards
-export const selfGoodsPath = contract('GET /taoke-self/goods/list', 'pageNo:int goodsId:text ids:any platform:text', {
-  auth: true,
-  data: 'map',
-  fields: 'list:list total:int',
-});
 
 /**
  * A page of the brand sale: the brands sit in "lists". A brand's goods ("goodsList") are open goods

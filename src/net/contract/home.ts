@@ -1,11 +1,15 @@
 import { contract } from './shape';
+import {
+  bannersPath,
+  brandSalePath,
+  cashGiftGoodsPath,
+  everyoneBuyPath,
+  hotGoodsPath,
+  hotWordsPath,
+  saleRoundsPath,
+  tilesPath,
+} from './start';
 
-export const cashGiftGoodsPath = contract('GET /tao/tlj/goods/list', 'pageId:int pageSize:int', {
-  auth: true,
-  data: 'map',
-  fields: 'list:list total:int',
-  items: 'tljSend?:bool',
-});
 // read whole: "canBuy" sits beside the code
 export const cashGiftUsePath = contract('GET /tao/tlj/use', '', {
   auth: true,
@@ -14,11 +18,6 @@ export const cashGiftUsePath = contract('GET /tao/tlj/use', '', {
   fields: 'canBuy?:bool',
 });
 
-// "words" the keyword ("theme" stands in when it is blank), "pic" its picture, "hotValue" its search count
-export const hotWordsPath = contract('GET /tao/cms/hot-words', '', {
-  data: 'list',
-  items: 'words:text pic?:text hotValue?:text theme?:text',
-});
 export const discoveryWordsPath = contract('GET /ku/hot/words', '', { data: 'list', items: 'keyword:text' });
 
 export const meituanActivityPath = contract('GET /mt/activity/code', 'activityId:text', {
@@ -117,35 +116,6 @@ export const lifeCategoriesPath = contract('GET /ku/dy/life/category/list', '', 
   data: 'map',
   fields: 'list:list',
   items: 'title:text val?:any children?:list',
-});
-
-// today's brands; each brand's "goodsList" holds open goods records, handed whole to their detail page
-export const brandSalePath = contract('GET /tao/home/brand', '', {
-  data: 'map',
-  fields: 'lists:list',
-  itemsAt: 'lists',
-  items: 'brandLogo:text brandFeatures:text sales:num goodsList:list',
-});
-// the hottest goods of the moment: open goods records, read where the card shows them
-export const hotGoodsPath = contract('GET /tao/home/hot', '', { data: 'map', fields: 'list:list' });
-// the flash-sale round: its goods are open goods records; a round in sale has "status" 2
-export const saleRoundsPath = contract('GET /tao/home/ddq', '', {
-  data: 'map',
-  fields: 'goodsList:list roundsList:list',
-  itemsAt: 'roundsList',
-  items: 'status:int=-1 ddqTime:text',
-});
-// the goods are open goods records, handed whole to the section's cards
-export const everyoneBuyPath = contract('GET /tao/cms/everyone/buy', '', {
-  data: 'map',
-  fields: 'list:list total:int',
-});
-// the whole body is the list; the entries are open records, each its own link ("link_type" 3 is hidden)
-export const tilesPath = contract('GET /ku/tiles', '', { reads: 'body', data: 'list', items: 'link_type:int' });
-export const bannersPath = contract('GET /ku/banners', '', {
-  reads: 'body',
-  data: 'list',
-  items: 'id?:int link_type:int',
 });
 
 // a home entry's activity ("meeting"): "terrace" its platform (1 Taobao, 2 JD, 5 Vipshop, 9 Douyin)

@@ -1,4 +1,5 @@
 import { contract } from './shape';
+import { memberUserPath } from './start';
 
 // "/member": login, the member record, addresses, sign-in and points.
 
@@ -70,13 +71,6 @@ export const socialUserPath = contract('GET /member/social-user/get', 'type:int'
 
 export const socialBindPath = contract('POST /member/social-user/bindAuth', 'type:int code:text state:text', {
   auth: true,
-});
-
-export const memberUserPath = contract('GET /member/user/get', '', {
-  auth: true,
-  data: 'map',
-  // "phone" is the phone the real-name check fills in
-  fields: 'nickname?:text mobile?:text realName?:text avatar?:text point?:num isAgent?:bool phone?:text',
 });
 
 // one change a request: the nickname, the real name or the avatar's address

@@ -1,4 +1,5 @@
 import { contract } from './shape';
+import { pointAliasPath, rebateUserPath, userCodePath } from './start';
 
 // "/tk": the rebate user, fans, fees, orders, favourites, search history and withdrawals.
 
@@ -101,12 +102,6 @@ export const feeTabsPath = contract('GET /tk/user/feetab', '', {
   items: 'platform:text title:text',
 });
 
-export const userCodePath = contract('GET /tk/user/code', '', {
-  auth: true,
-  data: 'map',
-  fields: 'spreadCount?:num canChange?:bool spreadUid:num inviteCode:text',
-});
-
 export const relationCreatePath = contract(
   'POST /tk/product/relation/create',
   'productId:text category:text img:text type:text title:text startPrice:any endPrice:any originalProductId:text',
@@ -156,14 +151,6 @@ export const feeDetailPath = contract('GET /tk/user/feedetail', 'type:int uid:in
   auth: true,
   data: 'map',
 });
-
-export const rebateUserPath = contract('GET /tk/user/get', '', {
-  auth: true,
-  data: 'map',
-  fields: 'id?:int level?:int=3 aliProfile?:text',
-});
-
-export const pointAliasPath = contract('GET /tk/user/getPointAlias', '', { auth: true, data: 'text' });
 
 export const inviterCodeUpdatePath = contract('PUT /tk/user/update', 'parentCode:text changedCode:text', {
   auth: true,

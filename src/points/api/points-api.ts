@@ -4,7 +4,8 @@ import { callEntry } from '../../net/call';
 import type { SentKeys } from '../../net/call';
 import type { PathContract } from '../../net/contract/shape';
 import { cashGiftWordPath, ddqRoundPath } from '../../net/contract/goods';
-import { cashGiftGoodsPath, cashGiftUsePath } from '../../net/contract/home';
+import { cashGiftUsePath } from '../../net/contract/home';
+import { cashGiftGoodsPath } from '../../net/contract/start';
 import {
   defaultAddressPath,
   pointRecordsPath,

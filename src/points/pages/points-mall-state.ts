@@ -212,7 +212,12 @@ export class PointsOrderFormState extends PageState {
   async resumeOrder(): Promise<void> {
     const cost = this.pointsCost ?? 0;
     const recognise = mallOrderRequest({ goodsId: this.args.id }, cost).recognise;
-    const outcome = await this.order.resume<SuccessWriteReply>(this.writes, this.orderAction, recognise);
+    const outcome = await this.order.resume<SuccessWriteReply>(
+      this.writes,
+      this.orderAction,
+      recognise,
+      () => !this.isDisposed,
+    );
     if (outcome && !this.isDisposed) this.tellOutcome(outcome);
   }
 

@@ -117,10 +117,13 @@ describe('a task claim, whenever its answer comes', () => {
         again: () => state.claimAgain(),
         dispose: () => state.dispose(),
         state,
-      } as WritePage & { state: UserTaskState };
+        rewards: r.rewards,
+      } as WritePage & { state: UserTaskState; rewards: typeof r.rewards };
     });
-    const { state } = page as WritePage & { state: UserTaskState };
+    const { state, rewards } = page as WritePage & { state: UserTaskState; rewards: Array<{ point: unknown }> };
     expect(demoUser().point - before).toBe(5);
+    // however it was settled, the page that ends it says so
+    expect([...rewards.map((w) => String(w.point)), ...page.toasts.filter((t) => t === '领取成功')]).toHaveLength(1);
     await vi.waitFor(() => expect(state.tasks.filter((t) => taskButtonOf(t).label === '领取')).toHaveLength(0));
     expect(page.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
     expectOneKey(keys);

@@ -76,7 +76,12 @@ export class RedPacketExchangeState extends PageState {
   async resumeExchange(): Promise<void> {
     // the packet is told by what the pending write keeps (its amount, the packets before it)
     const { action, recognise } = exchangeRequest({});
-    const outcome = await this.exchangeStatus.resume<WriteReply>(this.writes, action, recognise);
+    const outcome = await this.exchangeStatus.resume<WriteReply>(
+      this.writes,
+      action,
+      recognise,
+      () => !this.isDisposed,
+    );
     if (outcome && !this.isDisposed) this.tellOutcome(outcome);
   }
 
@@ -217,7 +222,12 @@ export class RedPacketListState extends PageState {
       const packet = pending.action.slice('redPacketUse:'.length);
       const request = redPacketUse(packet, order.orderId, order.platform);
       if (pending.intent !== request.intent) continue;
-      const outcome = await this.useStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+      const outcome = await this.useStatus.resume<RedPacketUseReply>(
+        this.writes,
+        request.action,
+        request.recognise,
+        () => !this.isDisposed,
+      );
       if (this.isDisposed || this.usedOnOrder(outcome)) return;
     }
   }
@@ -271,7 +281,12 @@ export class RedPacketListState extends PageState {
   private async useOnOrder(record: Readonly<Record<string, unknown>>, order: OrderOfPacket): Promise<void> {
     const request = redPacketUse(record.id, order.orderId, order.platform);
     // an earlier use of this packet without an answer may have put it on an order: read first
-    const earlier = await this.useStatus.resume<RedPacketUseReply>(this.writes, request.action, request.recognise);
+    const earlier = await this.useStatus.resume<RedPacketUseReply>(
+      this.writes,
+      request.action,
+      request.recognise,
+      () => !this.isDisposed,
+    );
     if (this.isDisposed || this.usedOnOrder(earlier)) return;
     const unknown = this.useStatus.phase === 'unknown';
     if (unknown) {

@@ -60,7 +60,12 @@ export class SignInState extends PageState {
     if (this.isDisposed) return;
     // a sign-in left without an answer by an earlier visit or run is settled before the button is offered
     const request = signInRequest(this.deps.now());
-    const earlier = await this.signInStatus.resume<SignInReply>(this.writes, request.action, request.recognise);
+    const earlier = await this.signInStatus.resume<SignInReply>(
+      this.writes,
+      request.action,
+      request.recognise,
+      () => !this.isDisposed,
+    );
     if (this.isDisposed) return;
     if (earlier && earlier.kind !== 'unknown') this.tellOutcome(earlier);
     await this.loadSignInMonthMarks();

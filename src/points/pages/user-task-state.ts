@@ -141,7 +141,12 @@ export class UserTaskState extends PageState {
   async signInToday(again = false): Promise<void> {
     if (this.isDisposed || !session.isLoggedIn) return;
     const request = signInRequest(this.deps.now());
-    const earlier = await this.signInStatus.resume<SignInReply>(this.writes, request.action, request.recognise);
+    const earlier = await this.signInStatus.resume<SignInReply>(
+      this.writes,
+      request.action,
+      request.recognise,
+      () => !this.isDisposed,
+    );
     if (this.isDisposed) return;
     if (earlier && earlier.kind !== 'unknown') return this.afterSignIn(earlier);
     if (earlier?.kind === 'unknown' && !again) return;
@@ -285,8 +290,14 @@ export class UserTaskState extends PageState {
 
   private afterClaim(outcome: WriteOutcome<WriteReply>, task: Readonly<Record<string, unknown>>): void {
     if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
-    // one the task list shows claimed has no reward in hand: the page shows the fresh points and tasks
-    if (outcome.kind === 'seen') this.reloadDailyTasks();
+    if (outcome.kind === 'seen') {
+      // the task list shows it claimed: its reward is the task's own, when the page knows the task
+      const point = textOf(task.point);
+      if (point === '') this.deps.toast('领取成功');
+      else void this.deps.showReward(point, () => this.reloadDailyTasks());
+      this.reloadDailyTasks();
+      return;
+    }
     if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
     void this.loadUserTasks();
     void this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
@@ -298,7 +309,12 @@ export class UserTaskState extends PageState {
       if (this.isDisposed) return;
       const request = taskClaimRequest(pending.intent);
       this.setState(() => (this.claimTaskId = pending.intent));
-      const outcome = await this.claimStatus.resume<WriteReply>(this.writes, request.action, request.recognise);
+      const outcome = await this.claimStatus.resume<WriteReply>(
+        this.writes,
+        request.action,
+        request.recognise,
+        () => !this.isDisposed,
+      );
       if (this.isDisposed) return;
       if (outcome?.kind === 'unknown') return;
       if (outcome) this.afterClaim(outcome, this.tasks.find((t) => textOf(t.id) === pending.intent) ?? {});

@@ -1,4 +1,4 @@
-import { KNOWN_APP_SCHEMES } from '../../session/external-links';
+import { KNOWN_APP_SCHEMES } from '../../platform/phone-tables';
 
 /** True for a link whose scheme the app may open: the web or a known app; anything else (javascript:, data:, file:, intent:) is refused. */
 export function isAllowedLink(url: unknown): url is string {

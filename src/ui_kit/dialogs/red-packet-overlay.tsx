@@ -2,6 +2,7 @@ import { ensureAppConfig } from '../../session/app-config';
 
 import { KitIcon } from '../style/icons';
 import { presentDialog } from './dialog-presenter';
+import './red-packet-overlay.css';
 
 /**
  * The red envelope of a rebate: the sender, the greeting and the sum on red paper under its flap, the

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../core/scale';
 
 import { useButtonBeat } from './timers';
+import './action-button.css';
 
 export interface ActionButtonProps {
   readonly label?: string;

@@ -73,26 +73,35 @@ export function useButtonBeat(enabled: boolean): number {
   return scale;
 }
 
-/** The amount a count-up shows after `elapsedMs`: linear from 0 to the target over the duration. */
-export function countUpShown(target: number, elapsedMs: number, durationMs: number): number {
+/**
+ * The amount a count-up shows after `elapsedMs`: linear from `from` (0 unless given) to the target
+ * over the duration.
+ */
+export function countUpShown(target: number, elapsedMs: number, durationMs: number, from = 0): number {
   if (!(durationMs > 0)) return target;
-  return target * Math.min(1, Math.max(0, elapsedMs / durationMs));
+  return from + (target - from) * Math.min(1, Math.max(0, elapsedMs / durationMs));
 }
 
 /**
- * A count-up to the value over the duration (linear): from 0 when it is first shown, and again
- * from 0 whenever a new value comes; an equal value changes nothing.
+ * A count-up to the value over the duration (linear): from 0 when it is first shown, and from the
+ * value before whenever a new value comes; an equal value changes nothing.
  */
 export function useCountUp(value: number, durationMs = 1200): number {
   const [shown, setShown] = useState(0);
+  // the target counted to last and where that count started; a run again for the same target
+  // (an effect run twice) starts where it did
+  const counted = useRef<{ target: number; from: number } | null>(null);
   useEffect(() => {
+    const last = counted.current;
+    const from = last === null ? 0 : Object.is(last.target, value) ? last.from : last.target;
+    counted.current = { target: value, from };
     const start = performance.now();
     let frame = 0;
     const step = (now: number): void => {
-      setShown(countUpShown(value, now - start, durationMs));
+      setShown(countUpShown(value, now - start, durationMs, from));
       if (now - start < durationMs) frame = requestAnimationFrame(step);
     };
-    setShown(0);
+    setShown(from);
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [value, durationMs]);

@@ -1,4 +1,5 @@
 import '../style/ui-kit.css';
+import './write-status-notice.css';
 
 import { UNCONFIRMED_TEXT } from '../../core/once-writes';
 import type { WritePhase } from '../../core/once-writes';

@@ -1,9 +1,10 @@
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
+import { openRequiringLogin } from '../../session/login-road';
 
 import { fetchOrderTabsFirst, fetchOrderTabsSecond } from '../api/orders';
 import type { OrderTab } from '../api/orders';
-import { int, openRequiringLogin } from '../wallet-effects';
+import { int } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 export type TabsPhase = 'loading' | 'error' | 'empty' | 'content';

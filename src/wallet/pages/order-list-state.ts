@@ -228,6 +228,7 @@ export class OrderListState extends PageState {
         this.writes,
         request.action,
         request.recognise,
+        () => !this.isDisposed,
       );
       if (earlier?.kind === 'seen' || (earlier?.kind === 'answered' && earlier.reply.code === 0)) {
         fx.toast('兑现成功');

@@ -1,3 +1,4 @@
+import { openRequiringLogin } from '../../session/login-road';
 import { fetchMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
@@ -7,7 +8,7 @@ import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
-import { int, mapOf, mapsOf, markUserDataChanged, openRequiringLogin, text } from '../wallet-effects';
+import { int, mapOf, mapsOf, markUserDataChanged, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 export type VipPlan = Record<string, unknown>;

@@ -135,6 +135,15 @@ describe('the configuration and the cards', () => {
     expect(state.bankLogo).toBe('');
   });
 
+  it('shows the cards and selects the default while the logo service is slow; the logos fill in as they come', async () => {
+    failDemoPath(CARD_INFO_PATH, 'slow', { delayMs: 400 });
+    const { state } = await openPage();
+    await vi.waitFor(() => expect(state.cards).toHaveLength(2));
+    expect([state.bankId, state.bankName, state.bankLogo]).toEqual([1, '招商银行', '']);
+    await vi.waitFor(() => expect(state.cards.map((c) => c.logo !== '')).toEqual([true, true]), { timeout: 3000 });
+    expect(state.bankLogo).toBe(state.cards[0].logo);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'keeps the start value of every key the reply leaves out',
@@ -194,6 +203,16 @@ describe('withdrawing', () => {
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
     expect(ui.confirms.map((c) => c.content)).toEqual([message]);
+    expect(created()).toEqual([]);
+  });
+
+  it('a card read that brings no answer is told, not taken for an unsigned contract', async () => {
+    const { state, ui } = await openPage();
+    failDemoPath('/user/card', 'networkError');
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['网络异常']);
+    expect(ui.confirms).toEqual([]);
     expect(created()).toEqual([]);
   });
 
@@ -319,6 +338,42 @@ describe('a withdrawal, whenever its answer comes', () => {
     await state.sendAgain();
     expect(created()).toHaveLength(1);
     expect(ui.toasts).toEqual([]);
+  });
+
+  it('after a restart an unknown withdrawal shows its own amount, and sending it again sends that one with its key', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const log = logRequests();
+    const first = await openPage();
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    first.state.dispose();
+    restartApp();
+    const { state, ui } = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+    // not the whole balance: the field shows what is not settled
+    expect([state.write.phase, state.amountText, state.canSubmit]).toEqual(['unknown', '20.00', false]);
+    ui.confirmAnswer = true;
+    await state.sendAgain();
+    log.stop();
+    const keys = log.keys('/tk/user/withdraw/create');
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
+    expect(wallet().brokeragePrice).toBe(12345 - 2000);
+  });
+
+  it('left by the back key and opened again, it is followed to its end and told once', async () => {
+    answerAs('/tk/user/withdraw/create', { failure: 'slow', times: 3 }, withdrawTimeoutMs());
+    const first = await openPage();
+    first.state.onAmountInput('20');
+    const sending = first.state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(created()).toHaveLength(1));
+    first.state.dispose();
+    const back = await openPage();
+    await sending;
+    await vi.waitFor(() => expect(back.ui.toasts).toEqual(['提现成功']));
+    back.state.dispose();
+    const later = await openPage();
+    expect([later.ui.toasts, later.state.write.phase, later.state.amountText]).toEqual([[], 'idle', '103.45']);
+    expect(created()).toHaveLength(1);
   });
 
   it('a new amount is a new intent with a new key; a refusal forgets its key', async () => {

@@ -10,7 +10,13 @@ import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/mon
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 
-import { confirmWithdrawBankBind, fetchUserBankCards, requestWithdrawBankBind, withBankLogos } from '../api/bank-cards';
+import {
+  confirmWithdrawBankBind,
+  fetchUserBankCards,
+  requestWithdrawBankBind,
+  lookUpBankLogos,
+  withCardLogo,
+} from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import type { WithdrawalReply, WithdrawConfig, WithdrawRecord } from '../api/wallet-api';
 import {
@@ -146,10 +152,21 @@ export class WithdrawState extends PageState {
    */
   async resumeWithdrawal(): Promise<void> {
     const pending = await this.writes.pending(WITHDRAW_ACTION);
-    const outcome = await this.write.resume<WithdrawalReply>(this.writes, WITHDRAW_ACTION, recogniseWithdrawal);
+    const { price, channel: kept } = pending?.marks ?? {};
+    if (pending && typeof price === 'number' && !this.isDisposed)
+      // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
+      this.setState(() => {
+        this.setAmountByApp(formatCentsAsYuan(price));
+        if (kept === 0 || kept === 1 || kept === 2) this.channel = kept;
+      });
+    const outcome = await this.write.resume<WithdrawalReply>(
+      this.writes,
+      WITHDRAW_ACTION,
+      recogniseWithdrawal,
+      () => !this.isDisposed,
+    );
     if (!outcome || this.isDisposed) return;
-    const channel = pending?.marks.channel;
-    await this.tellOutcome(outcome, channel === 0 || channel === 1 || channel === 2 ? channel : this.channel);
+    await this.tellOutcome(outcome, kept === 0 || kept === 1 || kept === 2 ? kept : this.channel);
   }
 
   /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
@@ -230,12 +247,18 @@ export class WithdrawState extends PageState {
   }
 
   async loadWithdrawBankCards(): Promise<void> {
-    const cards = await withBankLogos((await fetchUserBankCards(1)) ?? []);
+    const cards = (await fetchUserBankCards(1)) ?? [];
     this.setState(() => {
       this.cards = cards;
       const chosen = defaultWithdrawCard(cards);
       if (chosen) this.selectCard(chosen);
     });
+    await lookUpBankLogos(cards, (card) =>
+      this.setState(() => {
+        this.cards = withCardLogo(this.cards, card);
+        if (this.bankId === card.id) this.bankLogo = card.logo;
+      }),
+    );
   }
 
   selectCard(card: BankCard): void {

@@ -1,0 +1,35 @@
+import type { PageArgs, AnyRouteName } from '../core/route-types';
+import { isBlankText } from '../net/text-tests';
+
+import { oneClickLoginController } from './one-click-login';
+import { oneClickState } from './one-click-state';
+import { readAccessToken, session } from './session-store';
+import { loadCurrentUser } from './users';
+import { appLoginRoute } from './wechat-installed';
+
+/** After a reload the token is stored but the user is not loaded yet. */
+export async function ensureSessionLoaded(): Promise<boolean> {
+  if (session.isLoggedIn) return true;
+  if (isBlankText(await readAccessToken())) return false;
+  await loadCurrentUser();
+  return session.isLoggedIn;
+}
+
+/** Where a page goes: a page state's effects, or the navigator. */
+export interface RouteOpener {
+  push(name: AnyRouteName, args?: PageArgs): Promise<unknown>;
+}
+
+/**
+ * Opens a route that needs a user. Without one, the one-click login starts when it is ready;
+ * otherwise the login page opens with the asking route as "prePage" among the arguments.
+ */
+export async function openRequiringLogin(nav: RouteOpener, route: AnyRouteName, args?: PageArgs): Promise<unknown> {
+  if (await ensureSessionLoaded()) return nav.push(route, args);
+  if (oneClickState.ready) {
+    // the one-click page is native: the wanted route is not opened afterwards
+    await oneClickLoginController().open();
+    return undefined;
+  }
+  return nav.push(await appLoginRoute(), { ...(args ?? {}), prePage: route });
+}
