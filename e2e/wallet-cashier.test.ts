@@ -68,4 +68,21 @@ describe('paying a VIP plan through the cashier', () => {
     await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
     expect(demo.app.errors).toEqual([]);
   });
+  it('leaves the bank web cashier by the back key: forward keeps the cashier, no bank form comes back', async () => {
+    const { page } = demo.app;
+    await openCashierForPlan();
+    await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const bankForm = page.frameLocator('iframe[title="收银台"]').getByRole('button', { name: '确认支付' });
+    await bankForm.waitFor();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/cashierPage');
+    // a bank form opened again by the forward step would answer no one: paid there, the cashier would still ask
+    await page.goForward();
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname).toBe('/cashierPage');
+    expect(await page.locator('iframe[title="收银台"]').count()).toBe(0);
+    await page.getByRole('region', { name: '收银台' }).waitFor();
+    expect(demo.app.errors).toEqual([]);
+  });
 });

@@ -247,6 +247,18 @@ describe("the browser's back and forward", () => {
       ],
     ],
     [
+      'a payment page left by the back key: forward does not open it again, its cashier stays',
+      '/index',
+      [
+        ['push /cashierPage', ['/cashierPage', '/cashierPage', 0]],
+        ['push /payWebview', ['/payWebview', '/payWebview', 0]],
+        ['back', ['/cashierPage', '/cashierPage', 0]],
+        ['forward', ['/cashierPage', '/cashierPage', 0]],
+        ['back', ['/index', '/index', 0]],
+        ['forward', ['/cashierPage', '/cashierPage', 0]],
+      ],
+    ],
+    [
       'a replaced page',
       '/index',
       [

@@ -168,6 +168,13 @@ const unwrittenBase = (): Mark => ({ step: BASE, seq: -1, name: '', address: '',
 
 const isHome = (name: string): boolean => name === HOME_ROUTE || name === '/';
 
+/**
+ * The web payment pages answer the cashier that opened them. Once left, a forward step does not
+ * open them again: nobody would wait for their answer, and a payment made there would leave the
+ * cashier under it asking for it again.
+ */
+const ANSWERING_PAGES: ReadonlySet<string> = new Set(['/payWebview', '/alipayWebview']);
+
 function sameStep(a: Step, b: Step): boolean {
   if (a.kind === 'page' && b.kind === 'page') return a.key === b.key;
   if (a.kind === 'overlay' && b.kind === 'overlay') return a.id === b.id;
@@ -304,8 +311,8 @@ export function attachBrowserHistory(
       for (let i = from; i > to; i--) handleBack(nav);
       for (let i = from + 1; i <= to; i++) {
         const mark = marks[i];
-        // a closed overlay does not open again: the history steps back from it
-        if (mark.step.kind !== 'page') break;
+        // a closed overlay does not open again, nor a page that answered the one below: the history steps back from it
+        if (mark.step.kind !== 'page' || ANSWERING_PAGES.has(mark.name)) break;
         const before = nav.current?.key;
         void nav.pushNamed(outsideRouteName(mark.name), mark.args ?? { ...mark.addressArgs });
         const top = nav.current;

@@ -1,23 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const phone = vi.hoisted(() => ({ installed: new Set<string>(), toasts: [] as string[] }));
+const phone = vi.hoisted(() => ({ installed: new Set<string>() }));
 vi.mock('../../platform/app-launcher', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   isPackageInstalled: async (name: string) => phone.installed.has(name),
 }));
-vi.mock('../../core/toast', async (original) => ({
-  ...(await original<Record<string, unknown>>()),
-  showToastAtBottom: (text: string) => void phone.toasts.push(text),
-}));
 
 import { weChatWeb } from '../../platform/wechat';
+import { fakePageEffects } from '../../test/page-effects';
 
 import { launchMiniProgram } from './app-jumps';
 
 describe('a WeChat mini program', () => {
   afterEach(() => {
     phone.installed.clear();
-    phone.toasts = [];
     weChatWeb.installed = false;
     vi.restoreAllMocks();
   });
@@ -26,19 +22,21 @@ describe('a WeChat mini program', () => {
     phone.installed.add('com.tencent.mm');
     weChatWeb.installed = true;
     const open = vi.spyOn(weChatWeb, 'openMiniProgram');
-    await launchMiniProgram('gh_6506303a12bb', 'pages/index/index?id=7');
+    const screen = fakePageEffects();
+    await launchMiniProgram('gh_6506303a12bb', 'pages/index/index?id=7', screen);
     expect(open).toHaveBeenCalledWith({
       username: 'gh_6506303a12bb',
       path: 'pages/index/index?id=7',
       miniProgramType: 0,
     });
-    expect(phone.toasts).toEqual([]);
+    expect(screen.toast).not.toHaveBeenCalled();
   });
 
   it('asks for WeChat where it is missing, and opens nothing', async () => {
     const open = vi.spyOn(weChatWeb, 'openMiniProgram');
-    await launchMiniProgram('gh_6506303a12bb', 'pages/index/index');
+    const screen = fakePageEffects();
+    await launchMiniProgram('gh_6506303a12bb', 'pages/index/index', screen);
     expect(open).not.toHaveBeenCalled();
-    expect(phone.toasts).toEqual(['请先安装微信']);
+    expect(vi.mocked(screen.toast).mock.calls.map((c) => c[0])).toEqual(['请先安装微信']);
   });
 });

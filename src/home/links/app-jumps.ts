@@ -3,11 +3,15 @@ import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { WeChat } from '../../platform/wechat';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-import { showToastAtBottom } from '../../core/toast';
+import { pageScreen } from '../../app/page-effects';
+import type { PageScreen } from '../../app/page-effects';
 import { appNavigator } from '../../core/navigator';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress, weChatApp } from './app-links';
 import { logError } from './log-error';
+
+/** Where a link's opener says what it could not open: the page's screen, the app's own unless told. */
+export type LinkScreen = Pick<PageScreen, 'toast'>;
 
 export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD100' } as const;
 
@@ -72,6 +76,7 @@ interface PlatformOpenOptions {
   readonly fallback?: (() => void | Promise<void>) | null;
   readonly launchOutside?: boolean;
   readonly overrideUrl?: boolean;
+  readonly screen?: LinkScreen;
   readonly title?: string | null;
 }
 
@@ -88,31 +93,40 @@ export async function openInPlatformAppOrWeb(link: string, options: PlatformOpen
   }
   const address = options.webAddress ?? link;
   if (!isWebPageAddress(address)) {
-    showToastAtBottom('无法打开该链接');
+    (options.screen ?? pageScreen).toast('无法打开该链接');
     return;
   }
   openWebPage(address, { overrideUrl: options.overrideUrl ?? true, title: options.title, color: options.color });
 }
 
-export const openInPlatformAppOrWebOrange = (link: string, fallback?: () => void | Promise<void>) =>
-  openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, fallback, overrideUrl: false });
-export const openInPlatformAppOrWebRed = (link: string) => openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.red });
-export const openMeituanAppLink = (link: string) => openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange });
-export const openIdleFishLink = (deepLink: string, shortLink: string) =>
-  openInPlatformAppOrWeb(deepLink, { color: TITLE_COLOURS.yellow, webAddress: shortLink, title: '闲鱼' });
+export const openInPlatformAppOrWebOrange = (
+  link: string,
+  fallback?: () => void | Promise<void>,
+  screen?: LinkScreen,
+) => openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, fallback, overrideUrl: false, screen });
+export const openInPlatformAppOrWebRed = (link: string, screen?: LinkScreen) =>
+  openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.red, screen });
+export const openMeituanAppLink = (link: string, screen?: LinkScreen) =>
+  openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, screen });
+export const openIdleFishLink = (deepLink: string, shortLink: string, screen?: LinkScreen) =>
+  openInPlatformAppOrWeb(deepLink, { color: TITLE_COLOURS.yellow, webAddress: shortLink, title: '闲鱼', screen });
 
 /** Opens the release version of a WeChat mini program; without WeChat (a browser among them) says so. */
-export async function launchMiniProgram(userName: string, path: string): Promise<void> {
+export async function launchMiniProgram(
+  userName: string,
+  path: string,
+  screen: LinkScreen = pageScreen,
+): Promise<void> {
   if (!(await isAppInstalled(weChatApp.packageName))) {
-    showToastAtBottom('请先安装微信');
+    screen.toast('请先安装微信');
     return;
   }
   await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => logError(e));
 }
 
-export async function openElemeMiniProgram(path: string): Promise<void> {
+export async function openElemeMiniProgram(path: string, screen?: LinkScreen): Promise<void> {
   await withLoadingOverlay(() => new Promise((resolve) => setTimeout(resolve, 1000)), '正在打开饿了么小程序');
-  void launchMiniProgram('gh_6506303a12bb', path);
+  void launchMiniProgram('gh_6506303a12bb', path, screen);
 }
 
 export async function openMeituanMiniProgram(path: string): Promise<void> {

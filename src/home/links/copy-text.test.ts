@@ -1,7 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
+import { fakePageEffects } from '../../test/page-effects';
 
 import { copyActivityText, copyLinkPassPhrase, resetLinkCachesForTest } from './link-dispatcher';
 
@@ -14,12 +15,13 @@ vi.mock('../../platform/clipboard', () => ({
 }));
 
 let requests: string[];
+let screen: PageEffects;
 beforeEach(() => {
   resetLinkCachesForTest();
   clipboard.text = '';
   requests = [];
   demoServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname));
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  screen = fakePageEffects();
 });
 afterEach(() => {
   demoServer.events.removeAllListeners();
@@ -30,19 +32,19 @@ const activity = { linkType: 11, url: 'jd-9', textArea: '领券#pwd#，再用#pw
 
 describe('the copy buttons of the activity component', () => {
   it('"复制文案" replaces every "#pwd#", and a repeat copy makes no request', async () => {
-    await copyActivityText(activity);
+    await copyActivityText(activity, screen);
     expect(clipboard.text).toBe('领券京口令jd-9，再用京口令jd-9下单');
     const before = requests.length;
-    await copyActivityText(activity);
+    await copyActivityText(activity, screen);
     expect(requests.length).toBe(before);
     expect(requests.filter((p) => p.endsWith('/jd/goods/word'))).toHaveLength(1);
   });
 
   it('"仅复制口令" copies the pass phrase alone; with none it fails without a success toast', async () => {
-    await copyLinkPassPhrase(activity);
+    await copyLinkPassPhrase(activity, screen);
     expect(clipboard.text).toBe('京口令jd-9');
-    const shown = vi.mocked(Toast.show).mock.calls.length;
-    await expect(copyLinkPassPhrase({ linkType: 0, url: '/listTb' })).rejects.toThrow('Text cannot be empty');
-    expect(vi.mocked(Toast.show).mock.calls.length).toBe(shown);
+    const shown = vi.mocked(screen.toast).mock.calls.length;
+    await expect(copyLinkPassPhrase({ linkType: 0, url: '/listTb' }, screen)).rejects.toThrow('Text cannot be empty');
+    expect(vi.mocked(screen.toast).mock.calls.length).toBe(shown);
   });
 });

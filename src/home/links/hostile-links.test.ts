@@ -1,7 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { isOpenableUrl } from '../../session/external-links';
+import type { PageEffects } from '../../app/page-effects';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { isAllowedLink } from '../../ui_kit/dialogs/link-allow-list';
 import { appNavigator } from '../../core/navigator';
@@ -44,21 +45,18 @@ const HOSTILE_LINKS = [
 ];
 
 let opened: unknown[];
-let toasts: string[];
+let screen: PageEffects;
+const toasts = () => vi.mocked(screen.toast).mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
   await freshInstall();
   resetLinkCachesForTest();
   appNavigator.reset('/index');
   opened = [];
-  toasts = [];
+  screen = fakePageEffects();
   vi.spyOn(window, 'open').mockImplementation((...args) => {
     opened.push(args[0]);
     return null;
-  });
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    if (typeof p === 'object' && typeof p.content === 'string') toasts.push(p.content);
-    return { close: () => {} };
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -78,12 +76,12 @@ describe('hostile links', () => {
   it.each([0, 1, 3, 6])(
     'the dispatcher opens none of them as link type %i, and says so or ignores it',
     async (linkType) => {
-      for (const url of HOSTILE_LINKS) followLink({ linkType, url });
+      for (const url of HOSTILE_LINKS) followLink({ linkType, url }, null, screen);
       await new Promise((r) => setTimeout(r, 20));
       expect(opened).toEqual([]);
       // nothing was pushed: an unknown route name opens nothing, and no address reached the web page
       expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
-      expect(toasts.every((t) => t === '无法打开该链接')).toBe(true);
+      expect(toasts().every((t) => t === '无法打开该链接')).toBe(true);
     },
   );
 

@@ -1,10 +1,11 @@
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { PageEffects } from '../../app/page-effects';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
 
@@ -18,20 +19,17 @@ import {
 } from './link-dispatcher';
 
 let pushed: Array<[string, unknown]>;
-let toasts: string[];
+let screen: PageEffects;
+const toasts = () => vi.mocked(screen.toast).mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
   await freshInstall();
   resetLinkCachesForTest();
   pushed = [];
-  toasts = [];
+  screen = fakePageEffects();
   vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (name, args) => {
     pushed.push([name, args]);
     return undefined;
-  });
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    if (typeof p === 'object' && typeof p.content === 'string') toasts.push(p.content);
-    return { close: () => {} };
   });
 });
 afterEach(() => vi.restoreAllMocks());
@@ -58,12 +56,12 @@ describe('openLinkMap', () => {
   });
 
   it('opens only https addresses in the web page', async () => {
-    await openLinkByType(1, 'javascript:alert(1)');
-    await openLinkByType(1, 'https://item.taobao.com/x', null, { title: '随便' });
+    await openLinkByType(1, 'javascript:alert(1)', null, { screen });
+    await openLinkByType(1, 'https://item.taobao.com/x', null, { title: '随便', screen });
     expect(pushed).toHaveLength(1);
     expect(pushed[0][0]).toBe('/webview');
     expect(pushed[0][1]).toMatchObject({ url: 'https://item.taobao.com/x', title: '淘宝', check: false });
-    expect(toasts).toEqual(['无法打开该链接']);
+    expect(toasts()).toEqual(['无法打开该链接']);
   });
 
   it('opens a shopping site in a tab of the browser and stays where it is', async () => {
@@ -91,8 +89,8 @@ describe('type 12, the rates page', () => {
 
   it.each([[''], ['null'], [null]])('toasts "网络不可用" and caches nothing for the answer %j', async (answer) => {
     demoServer.use(http.post('*/app-api/ku/rates/url', () => HttpResponse.json({ code: 0, data: answer, msg: '' })));
-    await openLinkByType(12, 'T2');
-    expect(toasts).toContain('网络不可用');
+    await openLinkByType(12, 'T2', null, { screen });
+    expect(toasts()).toContain('网络不可用');
     expect(RatesUrlCache.has('T2')).toBe(false);
     expect(pushed).toEqual([]);
   });

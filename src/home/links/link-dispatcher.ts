@@ -4,7 +4,7 @@ import { session } from '../../session/session-store';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
-import { showToastAtBottom } from '../../core/toast';
+import { pageScreen } from '../../app/page-effects';
 import { registerUserData } from '../../core/user-data';
 import { outsideRouteName } from '../../core/route-types';
 import type { PageArgs } from '../../core/route-types';
@@ -36,6 +36,7 @@ import {
   openUrlExternally,
   openWebPage,
 } from './app-jumps';
+import type { LinkScreen } from './app-jumps';
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth-actions';
 import { requireLoginThen } from './login-then';
@@ -60,10 +61,10 @@ registerUserData('pass phrases and rates links', resetLinkCachesForTest);
 
 /** The Taobao authorisation sheet; its direct-buy text and a successful authorisation both go on to the link. */
 const linkHooks: {
-  askTaobaoAuth: (directBuy: () => Promise<void>) => Promise<void>;
+  askTaobaoAuth: (directBuy: () => Promise<void>, screen: LinkScreen) => Promise<void>;
 } = {
-  askTaobaoAuth: async (directBuy) => {
-    const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e));
+  askTaobaoAuth: async (directBuy, screen) => {
+    const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e, screen));
     const sheet = await openTaobaoWithAuth('tb', {
       showDirectBuy: true,
       fun: () => {
@@ -83,18 +84,30 @@ interface LinkOptions {
   readonly titleColour?: string | null;
   readonly open?: boolean;
   readonly showTitle?: boolean;
+  /** Where what could not be opened is said. */
+  readonly screen?: LinkScreen;
 }
 
 /** Links marked "isLogin" wait for a login; the others open at once. */
-export async function openLinkRequiringLogin(link: AnyMap, params: PageArgs | null = null, open = true): Promise<void> {
+export async function openLinkRequiringLogin(
+  link: AnyMap,
+  params: PageArgs | null = null,
+  open = true,
+  screen: LinkScreen = pageScreen,
+): Promise<void> {
   if (boolOf(link.isLogin, false) && !session.isLoggedIn) {
-    await requireLoginThen(() => openLinkMap(link, params, open));
+    await requireLoginThen(() => openLinkMap(link, params, open, screen));
     return;
   }
-  await openLinkMap(link, params, open);
+  await openLinkMap(link, params, open, screen);
 }
 
-export async function openLinkMap(link: AnyMap, params: PageArgs | null, open: boolean): Promise<void> {
+export async function openLinkMap(
+  link: AnyMap,
+  params: PageArgs | null,
+  open: boolean,
+  screen: LinkScreen = pageScreen,
+): Promise<void> {
   await openLinkByType(intOf(link.linkType, 0), textOf(link.url), params, {
     title: textOf(link.appBarTitle),
     titleColour:
@@ -103,6 +116,7 @@ export async function openLinkMap(link: AnyMap, params: PageArgs | null, open: b
         : colourOf(link.appBarTitleColor) || null,
     showTitle: boolOf(link.showAppBar, false),
     open,
+    screen,
   });
 }
 
@@ -124,18 +138,18 @@ function openRouteLink(url: string, params: PageArgs | null): void {
   void appNavigator.pushNamed(outsideRouteName(url), params);
 }
 
-async function openTaobaoLink(activityId: string, linkType: number, open: boolean): Promise<void> {
+async function openTaobaoLink(activityId: string, linkType: number, open: boolean, screen: LinkScreen): Promise<void> {
   const answer = await withLoadingOverlay(() => fetchTaobaoActivityWord(activityId));
   const url = answer.url;
   LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
-  if (open) await openInPlatformAppOrWebOrange(url);
+  if (open) await openInPlatformAppOrWebOrange(url, undefined, screen);
 }
 
-async function meituanChoice(appLink: string, miniPath: string, webLink: string): Promise<void> {
-  if (await isAppInstalled(meituanApp.packageName)) await openMeituanAppLink(appLink);
+async function meituanChoice(appLink: string, miniPath: string, webLink: string, screen: LinkScreen): Promise<void> {
+  if (await isAppInstalled(meituanApp.packageName)) await openMeituanAppLink(appLink, screen);
   else if (await isAppInstalled(weChatApp.packageName)) await openMeituanMiniProgram(miniPath);
   else if (isWebPageAddress(webLink)) openWebPage(webLink, { title: '美团' });
-  else showToastAtBottom('无法打开该链接');
+  else screen.toast('无法打开该链接');
 }
 
 /** The dispatch of one link type; completes once its action has started. */
@@ -146,23 +160,24 @@ export async function openLinkByType(
   options: LinkOptions = {},
 ): Promise<void> {
   const open = options.open ?? true;
+  const screen = options.screen ?? pageScreen;
   switch (type) {
     case 0:
       openRouteLink(url, params);
       return;
     case 1:
       if (!isWebPageAddress(url)) {
-        showToastAtBottom('无法打开该链接');
+        screen.toast('无法打开该链接');
         return;
       }
       openWebPage(url, { title: options.title, color: options.titleColour, showTitle: options.showTitle ?? false });
       return;
     case 2:
       if (appConfig().buyLogin !== 0 && (await withLoadingOverlay(() => taobaoChannelAuthPending()))) {
-        await linkHooks.askTaobaoAuth(() => openTaobaoLink(url, type, open));
+        await linkHooks.askTaobaoAuth(() => openTaobaoLink(url, type, open, screen), screen);
         return;
       }
-      await openTaobaoLink(url, type, open);
+      await openTaobaoLink(url, type, open, screen);
       return;
     case 3:
       await openUrlExternally(url);
@@ -170,50 +185,57 @@ export async function openLinkByType(
     case 4: {
       const p = params ?? {};
       const answer = await withLoadingOverlay(() => fetchMeituanGoodsLink(p.goodsId, p.mtPlatform, p.mtBizLine));
-      await meituanChoice(answer['3'], answer['4'], answer['2']);
+      await meituanChoice(answer['3'], answer['4'], answer['2'], screen);
       return;
     }
     case 5: {
       const answer = await withLoadingOverlay(() => fetchIdleFishLink('', url, 5));
-      await openIdleFishLink(answer?.deeplink ?? '', answer?.shortUrl ?? '');
+      await openIdleFishLink(answer?.deeplink ?? '', answer?.shortUrl ?? '', screen);
       return;
     }
     case 6:
       if (!isLaunchableLink(url)) {
-        showToastAtBottom('无法打开该链接');
+        screen.toast('无法打开该链接');
         return;
       }
       await openLinkInWebView(url);
       return;
     case 7: {
       const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
-      await openInPlatformAppOrWebOrange(answer.tb_scheme_url, async () => {
-        await copyTextToClipboard(answer.full_taobao_word);
-        showToastAtBottom('口令复制成功，打开淘宝APP下单');
-      });
+      await openInPlatformAppOrWebOrange(
+        answer.tb_scheme_url,
+        async () => {
+          await copyTextToClipboard(answer.full_taobao_word);
+          screen.toast('口令复制成功，打开淘宝APP下单');
+        },
+        screen,
+      );
       return;
     }
     case 8: {
       const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
-      await openElemeMiniProgram(answer.wx_path);
+      await openElemeMiniProgram(answer.wx_path, screen);
       return;
     }
     case 9: {
       const answer = await withLoadingOverlay(() => fetchMeituanActivityLink(url));
-      await meituanChoice(answer.appPath, answer.miniProgramPath, answer.h5Path);
+      await meituanChoice(answer.appPath, answer.miniProgramPath, answer.h5Path, screen);
       return;
     }
     case 10: {
       const bar = url.indexOf('|');
       if (bar < 0) throw new Error(`no mini program path in ${url}`);
-      await withLoadingOverlay(() => launchMiniProgram(url.slice(0, bar), url.slice(bar + 1)), '正在打开微信小程序');
+      await withLoadingOverlay(
+        () => launchMiniProgram(url.slice(0, bar), url.slice(bar + 1), screen),
+        '正在打开微信小程序',
+      );
       return;
     }
     case 11: {
       const answer = await withLoadingOverlay(() => fetchJdGoodsLink(url));
       const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
       LinkWordCache.set(`11_${url}`, word);
-      if (open) await openInPlatformAppOrWebRed(word.link);
+      if (open) await openInPlatformAppOrWebRed(word.link, screen);
       return;
     }
     case 12: {
@@ -221,7 +243,7 @@ export async function openLinkByType(
       if (address === '') {
         const answer = await withLoadingOverlay(() => fetchRatesUrl(url));
         if (isBlankText(answer)) {
-          showToastAtBottom('网络不可用');
+          screen.toast('网络不可用');
           return;
         }
         address = answer;
@@ -237,7 +259,7 @@ export async function openLinkByType(
     }
     case 13: {
       const answer = await withLoadingOverlay(() => fetchJdTakeoutLink(url));
-      if (open) await openInPlatformAppOrWebRed(answer.shortUrl || answer.longUrl);
+      if (open) await openInPlatformAppOrWebRed(answer.shortUrl || answer.longUrl, screen);
       return;
     }
     default:
@@ -249,37 +271,35 @@ function wordKey(link: AnyMap): string {
   return `${intOf(link.linkType, 0)}_${textOf(link.url)}`;
 }
 
-async function convertedWord(link: AnyMap): Promise<LinkWord | undefined> {
+async function convertedWord(link: AnyMap, screen: LinkScreen): Promise<LinkWord | undefined> {
   const key = wordKey(link);
   const cached = LinkWordCache.get(key);
   if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
-  await openLinkRequiringLogin(link, null, false);
+  await openLinkRequiringLogin(link, null, false, screen);
   return LinkWordCache.get(key);
 }
 
 /** "复制文案": the share text with every "#pwd#" replaced; a second copy converts nothing. */
-export async function copyActivityText(link: AnyMap): Promise<void> {
-  const word = await convertedWord(link);
+export async function copyActivityText(link: AnyMap, screen: LinkScreen = pageScreen): Promise<void> {
+  const word = await convertedWord(link, screen);
   await copyTextToClipboard(textOf(link.textArea).replaceAll('#pwd#', word?.pwd ?? ''));
-  showToastAtBottom('复制成功');
+  screen.toast('复制成功');
 }
 
 /** "仅复制口令": the pass phrase alone. */
-export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
-  const word = await convertedWord(link);
+export async function copyLinkPassPhrase(link: AnyMap, screen: LinkScreen = pageScreen): Promise<void> {
+  const word = await convertedWord(link, screen);
   await copyTextToClipboard(word?.pwd ?? '');
-  showToastAtBottom('复制成功');
+  screen.toast('复制成功');
 }
 
-function reportLinkFailure(e: unknown): void {
+function reportLinkFailure(e: unknown, screen: LinkScreen): void {
   logError(e);
-  showToastAtBottom(
-    e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e),
-  );
+  screen.toast(e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e));
 }
 
 /** Runs a tap's link action and turns a failure into a message, never an uncaught error. */
-export function followLink(link: unknown, params: PageArgs | null = null): void {
+export function followLink(link: unknown, params: PageArgs | null = null, screen: LinkScreen = pageScreen): void {
   if (!isMap(link)) return;
-  openLinkRequiringLogin(link, params).catch(reportLinkFailure);
+  openLinkRequiringLogin(link, params, true, screen).catch((e: unknown) => reportLinkFailure(e, screen));
 }
