@@ -56,11 +56,21 @@ export async function fetchUserBankCards(extract?: number): Promise<BankCard[] |
   return readItems(userBankListPath, reply.data).map((card) => ({ ...card, logo: '' }));
 }
 
-/** The cards with each one's bank logo; a failed lookup leaves that card without one and does not stop the rest. */
-export async function withBankLogos(cards: readonly BankCard[]): Promise<BankCard[]> {
-  const out: BankCard[] = [];
-  for (const card of cards) out.push({ ...card, logo: await lookupCardBin(card.bankNoFull) });
-  return out;
+/**
+ * Looks the cards' bank logos up one after another and hands on each card that got one, as it comes.
+ * The pages show the cards before: a slow or unreachable logo service keeps no card off them, and a
+ * failed lookup leaves that card without a logo and does not stop the rest.
+ */
+export async function lookUpBankLogos(cards: readonly BankCard[], found: (card: BankCard) => void): Promise<void> {
+  for (const card of cards) {
+    const logo = await lookupCardBin(card.bankNoFull);
+    if (logo !== '') found({ ...card, logo });
+  }
+}
+
+/** The list with `card` (the same card, now with its logo) in the place of its earlier self. */
+export function withCardLogo(cards: readonly BankCard[], card: BankCard): BankCard[] {
+  return cards.map((c) => (c.id === card.id && c.bankNoFull === card.bankNoFull ? card : c));
 }
 
 /** GET "/pay/bank/info": the card's type and bank name, asked while a number is typed on the add-card page. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { demoWalletOf } from '../../demo/handlers/wallet';
+import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { OnceWrites } from '../../core/once-writes';
@@ -103,6 +103,15 @@ describe('the sums', () => {
 });
 
 describe('the cashier', () => {
+  it('offers the bound cards while the logo service is slow; the logos fill in as they come', async () => {
+    failDemoPath(CARD_INFO_PATH, 'slow', { delayMs: 400 });
+    const { state } = await openCashier();
+    await vi.waitFor(() => expect(state.cards.length).toBeGreaterThan(0));
+    expect(state.cards.every((c) => c.logo === '')).toBe(true);
+    await vi.waitFor(() => expect(state.cards.every((c) => c.logo !== '')).toBe(true), { timeout: 5000 });
+    if (state.selectedCard) expect(state.selectedCard.logo).not.toBe('');
+  });
+
   it('applies the coupon to Alipay only, and follows the channel', async () => {
     await loadPayConfig();
     const { state } = await openCashier();
@@ -264,6 +273,33 @@ describe('the pay order and the card payment, whenever their answers come', () =
       if (timing.times && timing.times > 1) expect(ui.sheetLines).toContain('支付结果确认中，请稍候');
     },
   );
+
+  it('a card payment left unknown holds the cashier, also after a restart, until the user chooses to pay again', async () => {
+    failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
+    const first = await openCashier();
+    await first.state.tapChannel(4);
+    // the code once, then the sheet is closed
+    first.ui.codes = ['123456'];
+    await first.state.confirmCashierPayment();
+    expect([first.state.payment.phase, first.state.payDisabled]).toEqual(['unknown', true]);
+    await first.state.confirmCashierPayment();
+    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
+    first.state.dispose();
+    restartApp();
+    const next = await openCashier(PLAN, fakeSdk(), new OnceWrites({ owner: currentWriteOwner }));
+    await vi.waitFor(() => expect(next.state.payment.phase).toBe('unknown'));
+    expect(next.state.payDisabled).toBe(true);
+    // declined, nothing goes; chosen, a new payment goes
+    await next.state.payAgain();
+    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
+    await next.state.tapChannel(4);
+    next.ui.confirmAnswer = true;
+    next.ui.codes = ['123456'];
+    await next.state.payAgain();
+    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(2);
+    expect(next.nav.popped).toEqual([true]);
+    expect(wallet().payments).toHaveLength(2);
+  });
 
   it('says a pay order without an answer is unknown, keeps "确认支付" off, and tells it again on the next visit', async () => {
     failDemoPath('/pay/channel', 'networkError', { times: 1 });

@@ -135,6 +135,15 @@ describe('the configuration and the cards', () => {
     expect(state.bankLogo).toBe('');
   });
 
+  it('shows the cards and selects the default while the logo service is slow; the logos fill in as they come', async () => {
+    failDemoPath(CARD_INFO_PATH, 'slow', { delayMs: 400 });
+    const { state } = await openPage();
+    await vi.waitFor(() => expect(state.cards).toHaveLength(2));
+    expect([state.bankId, state.bankName, state.bankLogo]).toEqual([1, '招商银行', '']);
+    await vi.waitFor(() => expect(state.cards.map((c) => c.logo !== '')).toEqual([true, true]), { timeout: 3000 });
+    expect(state.bankLogo).toBe(state.cards[0].logo);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'keeps the start value of every key the reply leaves out',

@@ -10,7 +10,13 @@ import { formatCentsAsYuan, yuanToCents, parseYuanToCents } from '../../core/mon
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 
-import { confirmWithdrawBankBind, fetchUserBankCards, requestWithdrawBankBind, withBankLogos } from '../api/bank-cards';
+import {
+  confirmWithdrawBankBind,
+  fetchUserBankCards,
+  requestWithdrawBankBind,
+  lookUpBankLogos,
+  withCardLogo,
+} from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import type { WithdrawalReply, WithdrawConfig, WithdrawRecord } from '../api/wallet-api';
 import {
@@ -241,12 +247,18 @@ export class WithdrawState extends PageState {
   }
 
   async loadWithdrawBankCards(): Promise<void> {
-    const cards = await withBankLogos((await fetchUserBankCards(1)) ?? []);
+    const cards = (await fetchUserBankCards(1)) ?? [];
     this.setState(() => {
       this.cards = cards;
       const chosen = defaultWithdrawCard(cards);
       if (chosen) this.selectCard(chosen);
     });
+    await lookUpBankLogos(cards, (card) =>
+      this.setState(() => {
+        this.cards = withCardLogo(this.cards, card);
+        if (this.bankId === card.id) this.bankLogo = card.logo;
+      }),
+    );
   }
 
   selectCard(card: BankCard): void {
