@@ -179,6 +179,23 @@ describe('the zero-price offer', () => {
     await detail.buy();
     expect(r.pushes.at(-1)?.name).toBe('/sharePage');
   });
+
+  it.each([
+    ['a server error', 'http500', '服务器异常（500）'],
+    ['no network', 'networkError', '网络异常'],
+  ] as const)(
+    "says so when the gift's link cannot be asked (%s), and offers no invitation",
+    async (_, failure, said) => {
+      await logIn();
+      const r = recordingDeps({ loggedIn });
+      const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps);
+      await detail.init();
+      failDemoPath('/tao/tlj/goods/word', failure, { times: 1 });
+      await detail.buy();
+      expect(r.toasts).toEqual([said]);
+      expect(r.pushes).toEqual([]);
+    },
+  );
 });
 
 describe('timed rounds', () => {

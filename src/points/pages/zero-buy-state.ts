@@ -236,6 +236,11 @@ export class ZeroBuyDetailState extends PageState {
         await openServerLink(this.deps, reply.url, '淘宝');
         return;
       }
+      // no answer of the server's own (no network, a time-out, a server error): inviting friends mends nothing
+      if (reply.code === null) {
+        this.deps.toast(reply.msg || '网络异常');
+        return;
+      }
       if (await this.deps.confirm({ content: reply.msg || '暂无领取资格', confirmText: '去邀请>', cancelText: '取消' }))
         void this.deps.push('/sharePage', {});
     });
