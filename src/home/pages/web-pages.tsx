@@ -8,6 +8,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 
 import { boolOf, colourOf, textOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
@@ -229,14 +230,26 @@ export function PayWebViewPage({ page }: PageProps) {
   const refreshable = boolOf(args.refresh, true);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
   const [watch] = useState(() => new PayReturnWatch(textOf(args.orderId)));
+  const returned = useRef(false);
+  // once the bank has sent the user back, every way out tells the cashier, as the timer would
+  const close = (): void => {
+    if (appNavigator.current?.page === page) closeTopPage(appNavigator, returned.current ? true : undefined);
+  };
+
+  useEffect(() => {
+    if (!done) return;
+    return appNavigator.addBackHandler(() => {
+      if (appNavigator.current?.page !== page) return false;
+      return closeTopPage(appNavigator, true);
+    });
+  }, [done, page]);
 
   const onNavigate = (address: string): void => {
     void watch.reached(address, location.href).then((result) => {
       if (!result) return;
+      returned.current = true;
       setDone(result);
-      setTimeout(() => {
-        if (appNavigator.current?.page === page) appNavigator.pop(true);
-      }, 2000);
+      setTimeout(close, 2000);
     });
   };
 
@@ -244,11 +257,17 @@ export function PayWebViewPage({ page }: PageProps) {
     <PageShell
       label={textOf(args.title) || '收银台'}
       className="home-page home-web"
-      topBar={<NavBar onBack={() => appNavigator.pop()}>{textOf(args.title) || '收银台'}</NavBar>}
+      topBar={<NavBar onBack={close}>{textOf(args.title) || '收银台'}</NavBar>}
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-          <WebContent url={url} label="收银台" onNavigate={onNavigate} refreshable={refreshable} />
+          <WebContent
+            url={url}
+            label="收银台"
+            onNavigate={onNavigate}
+            onBrowserClosed={close}
+            refreshable={refreshable}
+          />
         </>
       }
     />
