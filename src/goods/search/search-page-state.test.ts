@@ -77,10 +77,10 @@ describe('search page', () => {
 
   it('reloads the history when the results page closes', async () => {
     await logInDemoUser();
-    const state = new SearchPageState({}, fakePageEffects());
-    await state.init();
     let close: (v: unknown) => void = () => undefined;
-    vi.spyOn(appNavigator, 'pushNamed').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const push = () => new Promise((resolve) => (close = resolve));
+    const state = new SearchPageState({}, fakePageEffects({ push }));
+    await state.init();
     const searching = state.searchWithKeyword({ keyword: '蓝牙耳机' });
     // the results page saves the keyword, then the user comes back
     const { saveSearchHistory } = await import('../api/search-api');

@@ -1,8 +1,7 @@
 import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { articlePath, mainTemplatePath } from '../../net/contract/app';
+import { DIY_PAGE_TYPE, articlePath, mainTemplatePath } from '../../net/contract/start';
 import { readDiyPage } from '../../shop/configured-page';
-import { DIY_PAGE_TYPE } from '../../net/contract/app';
 
 import { isMap } from '../format';
 import type { AnyMap } from '../format';

@@ -4,7 +4,7 @@ import { readStringSetting, writeStringSetting } from '../../core/key-value-stor
 import { STORE_KEYS } from '../../session/session-store';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { loadPointAlias } from '../../session/users';
-import { DIY_PAGE_TYPE } from '../../net/contract/app';
+import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../core/app-state';
 import { tabPageForAppUrl } from '../../core/route-table';
 import type { RoutePage } from '../../core/route-types';

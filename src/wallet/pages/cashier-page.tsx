@@ -17,7 +17,14 @@ import { cardLabel } from '../api/bank-cards';
 import { text } from '../wallet-effects';
 import { openWalletWebPage } from '../wallet-links';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { CashierState, PAY_CHANNEL, PAY_ORDER_CONFIRMING_TEXT, PAY_ORDER_UNCONFIRMED_TEXT } from './cashier-state';
+import {
+  CashierState,
+  PAY_CHANNEL,
+  PAY_ORDER_CONFIRMING_TEXT,
+  PAY_ORDER_UNCONFIRMED_TEXT,
+  PAYMENT_CONFIRMING_TEXT,
+  PAYMENT_UNCONFIRMED_TEXT,
+} from './cashier-state';
 import type { PayChannel } from './cashier-state';
 
 const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
@@ -111,6 +118,13 @@ export function CashierPage({ page }: PageProps) {
             confirmingText={PAY_ORDER_CONFIRMING_TEXT}
             unconfirmedText={PAY_ORDER_UNCONFIRMED_TEXT}
             onAgain={() => void state.sendOrderAgain()}
+          />
+          <WriteStatusNotice
+            phase={state.payment.phase}
+            confirmingText={PAYMENT_CONFIRMING_TEXT}
+            unconfirmedText={PAYMENT_UNCONFIRMED_TEXT}
+            onAgain={() => void state.payAgain()}
+            againLabel="再次支付"
           />
         </div>
         <div className="wallet-muted" style={{ textAlign: 'center' }}>

@@ -274,6 +274,33 @@ describe('the pay order and the card payment, whenever their answers come', () =
     },
   );
 
+  it('a card payment left unknown holds the cashier, also after a restart, until the user chooses to pay again', async () => {
+    failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
+    const first = await openCashier();
+    await first.state.tapChannel(4);
+    // the code once, then the sheet is closed
+    first.ui.codes = ['123456'];
+    await first.state.confirmCashierPayment();
+    expect([first.state.payment.phase, first.state.payDisabled]).toEqual(['unknown', true]);
+    await first.state.confirmCashierPayment();
+    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
+    first.state.dispose();
+    restartApp();
+    const next = await openCashier(PLAN, fakeSdk(), new OnceWrites({ owner: currentWriteOwner }));
+    await vi.waitFor(() => expect(next.state.payment.phase).toBe('unknown'));
+    expect(next.state.payDisabled).toBe(true);
+    // declined, nothing goes; chosen, a new payment goes
+    await next.state.payAgain();
+    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
+    await next.state.tapChannel(4);
+    next.ui.confirmAnswer = true;
+    next.ui.codes = ['123456'];
+    await next.state.payAgain();
+    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(2);
+    expect(next.nav.popped).toEqual([true]);
+    expect(wallet().payments).toHaveLength(2);
+  });
+
   it('says a pay order without an answer is unknown, keeps "确认支付" off, and tells it again on the next visit', async () => {
     failDemoPath('/pay/channel', 'networkError', { times: 1 });
     const first = await openCashier();

@@ -94,6 +94,13 @@ const noRecord = async (): Promise<Sighting> => 'notSeen';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+type PaymentReply = Awaited<ReturnType<typeof confirmBalancePayment>>;
+
+/** Paid: "success" and "data"."confirm" both true. */
+function paymentConfirmed(reply: PaymentReply): boolean {
+  return reply.success && reply.data?.confirm === true;
+}
+
 export class CashierState extends PageState {
   readonly rechargeId: string;
   readonly platform: string;
@@ -120,6 +127,12 @@ export class CashierState extends PageState {
   selectedCard: BankCard | null = null;
   /** The pay order ("/pay/channel") on its way, being confirmed or unknown: "确认支付" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
+  /**
+   * The plan's card payment ("/pay/confirm") being confirmed or unknown: an unknown one may have
+   * gone through, so no other payment of the plan starts until the user chooses to pay again.
+   */
+  readonly payment = new WriteStatus(() => this.setState());
+  private payAgainChosen = false;
   private paying = false;
 
   constructor(
@@ -145,6 +158,7 @@ export class CashierState extends PageState {
     void this.loadCashierBankCards();
     // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
     void this.order.resume(this.writes, this.orderAction, noRecord, () => !this.isDisposed);
+    void this.resumePayment();
     const [coupon, config] = await Promise.all([
       fetchRechargeCoupon(this.rechargeId, this.platform),
       currentPayConfig() ?? loadPayConfig(),
@@ -214,6 +228,7 @@ export class CashierState extends PageState {
     return (
       this.orderProblem !== null ||
       this.order.holding ||
+      this.paymentHolds ||
       (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
     );
   }
@@ -265,9 +280,47 @@ export class CashierState extends PageState {
     return `payOrder:${this.rechargeId}`;
   }
 
+  /** The slot of this plan's card payment: one confirmation at a time, whichever order it pays. */
+  private get paymentAction(): string {
+    return `payConfirm:${this.rechargeId}`;
+  }
+
+  private get paymentHolds(): boolean {
+    return this.payment.holding && !this.payAgainChosen;
+  }
+
   /** "确认支付": one payment at a time. */
   async confirmCashierPayment(): Promise<void> {
-    if (this.paying || this.order.holding) return;
+    if (this.paying || this.order.holding || this.paymentHolds) return;
+    await this.pay(false);
+  }
+
+  /** A card payment of the plan left by an earlier visit or a reload: followed to its answer, else told unknown. */
+  async resumePayment(): Promise<void> {
+    const outcome = await this.payment.resume<PaymentReply>(
+      this.writes,
+      this.paymentAction,
+      noRecord,
+      () => !this.isDisposed,
+    );
+    if (this.isDisposed || outcome?.kind !== 'answered') return;
+    if (paymentConfirmed(outcome.reply)) {
+      this.fx.toast('支付成功');
+      this.popWithTrue();
+    } else this.fx.toast(outcome.reply.msg.trim() || '支付失败');
+  }
+
+  /** "再次支付" of a card payment left unknown, the user warned that it may have gone through. */
+  async payAgain(): Promise<void> {
+    if (this.paying || this.payment.phase !== 'unknown') return;
+    const go = await this.fx.confirm({
+      title: '支付结果未确认',
+      content: '上一笔支付的结果还未确认，它可能已经成功。仍要再次支付吗？',
+      confirmText: '再次支付',
+      cancelText: '取消',
+    });
+    if (!go || this.isDisposed) return;
+    this.setState(() => (this.payAgainChosen = true));
     await this.pay(false);
   }
 
@@ -450,11 +503,11 @@ export class CashierState extends PageState {
     say: (status: string) => void = () => {},
   ): Promise<true | string> {
     const fx = this.fx;
-    const outcome = await new WriteStatus(() => {}).send(
+    const outcome = await this.payment.send(
       this.writes,
       {
-        action: `payConfirm:${bizSn}`,
-        intent: `code:${code}`,
+        action: this.paymentAction,
+        intent: `bizSn:${bizSn} code:${code}`,
         send: (write) => confirmBalancePayment(code, bizSn, orderId, write),
         isAnswer: (r) => r.answered,
         recognise: noRecord,
@@ -465,7 +518,7 @@ export class CashierState extends PageState {
       },
       fx,
     );
-    if (outcome.kind === 'answered' && outcome.reply.success && outcome.reply.data?.confirm === true) {
+    if (outcome.kind === 'answered' && paymentConfirmed(outcome.reply)) {
       fx.toast('支付成功');
       return true;
     }
