@@ -156,7 +156,8 @@ describe('the navigator and the back key', () => {
 
 /**
  * A step of the app or of the browser: "push /x" and "replace /x" as pages do, "close" the top bar's
- * arrow, "back" and "forward" the browser's buttons, "dialog" and "modal" an overlay that the back key
+ * arrow, "back" and "forward" the browser's buttons, "key" the phone's back key (the shell's, not the
+ * history's), "dialog" and "modal" an overlay that the back key
  * closes or not, "dismiss" the overlay closing itself.
  */
 type Step = string;
@@ -176,6 +177,7 @@ async function play(start: RouteName, steps: readonly (readonly [Step, Shown])[]
       else if (verb === 'replace') void nav.replace(outsideRouteName(name));
       else if (verb === 'close') closeTopPage(nav);
       else if (verb === 'back') window.history.back();
+      else if (verb === 'key') handleBack(nav);
       else if (verb === 'forward') window.history.forward();
       else if (verb === 'dialog' || verb === 'modal')
         handles.push(overlays.present(() => null, { maskClosable: verb === 'dialog' }));
@@ -307,6 +309,29 @@ describe("the browser's back and forward", () => {
       [
         ['push /helpPage', ['/helpPage', '/helpPage', 0]],
         ['dialog', ['/helpPage', '/helpPage', 1]],
+        ['dismiss', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      "a dialog on a page, closed by the phone's key, then forward",
+      '/index',
+      [
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['dialog', ['/helpPage', '/helpPage', 1]],
+        ['key', ['/helpPage', '/helpPage', 0]],
+        ['key', ['/index', '/index', 0]],
+        ['forward', ['/helpPage', '/helpPage', 0]],
+        ['back', ['/index', '/index', 0]],
+      ],
+    ],
+    [
+      "a dialog the phone's key may not close",
+      '/index',
+      [
+        ['push /helpPage', ['/helpPage', '/helpPage', 0]],
+        ['modal', ['/helpPage', '/helpPage', 1]],
+        ['key', ['/helpPage', '/helpPage', 1]],
         ['dismiss', ['/helpPage', '/helpPage', 0]],
         ['back', ['/index', '/index', 0]],
       ],

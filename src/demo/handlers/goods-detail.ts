@@ -157,7 +157,10 @@ function jdDetail(id: string) {
     feePlatform: b.fee,
     sales: '0',
     comments: 15000 + (hashOf(id) % 5000),
+    goodsCommentShare: 95 + (hashOf(id) % 5),
     owner: hashOf(id) % 2 === 0 ? '1' : '0',
+    // the configured page's shop header reads the platform's own shop by this key
+    isOwner: hashOf(id) % 2 === 0 ? 1 : 0,
     cateName: goodsCategory(b.title),
     shopName: b.shop ?? '京东自营旗舰店',
     shopLogo: menuIcon('jd'),

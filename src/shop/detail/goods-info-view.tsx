@@ -20,13 +20,15 @@ export function GoodsInfoView({
   if (Object.keys(entry).length === 0) return null;
   const goods = readGoodsRecord(entry);
   const parts = priceParts(goods.endPrice, goods.startPrice);
+  // JD's detail answers "0" sales: its reviews are counted instead, as its own page and cards do
+  const reviews = goods.platform === 'jd' && (goods.sales === null || String(goods.sales) === '0');
   const block = (
     <div className="shop-goods-info" data-detail={property.isDetail === true ? 'page' : 'card'}>
       <div className="shop-goods-info-price">
         <PriceLine end={goods.endPrice} start={goods.endPrice} signSize={16} priceSize={24} />
         {parts.start !== '' ? <s className="shop-goods-info-was">原价 ￥{parts.start}</s> : null}
         <span className="shop-flex" aria-hidden />
-        <SalesLine sales={goods.sales} textMode topPadding={0} />
+        <SalesLine sales={reviews ? goods.comments : goods.sales} soldWording={!reviews} textMode topPadding={0} />
       </div>
       <RebateBadge rebate={goods.rebate} platform={goods.platform} vertical={false} />
       <h2 className="shop-goods-info-title">

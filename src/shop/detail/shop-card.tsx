@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { buildComponentBox } from '../../ui_kit/style/box';
 import type { StyleMap } from '../../ui_kit/style/style-map';
 
@@ -26,7 +27,9 @@ export function ShopCard({ shop, className }: { shop: ShopModel; className?: str
       ) : null}
       <div className="shop-row-body">
         <div className="shop-row-name-row">
-          {shop.icon ? <img src={shop.icon} alt="" className="shop-row-icon" /> : null}
+          {shop.icon ? (
+            <PlatformMark name={shop.icon} size="calc(18 * var(--dp, 1px))" className="shop-row-icon" />
+          ) : null}
           {shop.badge ? <span className="shop-row-badge">{shop.badge}</span> : null}
           <span className="shop-row-name">{shop.name}</span>
           {shop.action ? (

@@ -59,6 +59,15 @@ describe('shop headers of the configured detail page', () => {
     expect(shopScoreLine({})).toBe('描述：4.8   卖家：4.8   物流：4.8');
   });
 
+  it("draws the Pinduoduo mall's mark before the shop name, not a picture the app does not hold", () => {
+    const { container } = render(
+      <>{buildShopNameLine({ platform: 'pdd', shopName: '拼品优选' }, {}, false, detailShopBlocks)}</>,
+    );
+    expect(screen.getByText('拼品优选')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-mark="pdd"]')).not.toBeNull();
+  });
+
   it('shows "全部商品" only with a seller, and a tap opens the converted shop link', async () => {
     render(<>{buildShopNameLine({ platform: 'tb', shopName: '无卖家店' }, {}, false, detailShopBlocks)}</>);
     expect(screen.getByText('无卖家店')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { formatWanCount } from '../../core/count-text';
 import { num, text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
+import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 
 import { convertTaobaoShop } from '../goods-words';
@@ -21,7 +22,7 @@ export interface ShopModel {
     readonly fit?: 'cover' | 'contain';
   };
   /** A small platform mark before the name. */
-  readonly icon?: string;
+  readonly icon?: PlatformMarkName;
   readonly name: string;
   readonly badge?: string;
   readonly lines: readonly string[];
@@ -66,7 +67,8 @@ export function shopScoreLine(goods: GoodsMap): string {
 }
 
 const JD_OWNER_BADGE = '自营';
-const PDD_MALL_ICON = 'assets/images/mall/j.png';
+// the mall's own mark stands for the platform's mall picture
+const PDD_MALL_ICON: PlatformMarkName = 'pdd';
 
 /** What opening a Taobao shop does outside the header. */
 export interface ShopEffects {

@@ -79,6 +79,15 @@ describe('GoodsCardOfType', () => {
     expect(el).toHaveTextContent('原价 ￥19.90');
   });
 
+  it.each([
+    ['jd', { sales: '0', comments: 16200 }, '评论数1.6万'],
+    ['jd', { sales: 3200, comments: 16200 }, '已售3200'],
+    ['tb', { sales: '0', comments: 16200 }, '已售0'],
+  ])('the detail block of a %s goods with %j counts %s', (platform, counts, shown) => {
+    render(<GoodsCardOfType itemType={99} item={{ ...BASE, platform, ...counts }} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
   it('shows a rebate of 0, hides a missing one, and hides all in settle mode 1 for a guest', () => {
     const { unmount } = render(<GoodsCardOfType itemType={0} item={{ ...BASE, feePlatform: 0 }} />);
     expect(screen.getByRole('button', { name: '约返￥0.00' })).toBeInTheDocument();

@@ -138,7 +138,7 @@ describe('opening a red packet', () => {
     waits.length = 0;
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.openRedPacket({ orderId: 'X', platform: 'tb', remain: '10', bind: 0, feePlatform: 1.5 }, 0);
-    expect(ui.packets).toEqual(['￥1.5']);
+    expect(ui.packets).toEqual(['￥1.50']);
     expect(waits).toEqual([1000]);
     expect(ui.toasts).toEqual(['红包尚未解锁']);
   });

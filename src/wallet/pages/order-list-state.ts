@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
-import { yuanToCents } from '../../core/money';
+import { formatYuan, yuanToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
@@ -190,7 +190,8 @@ export class OrderListState extends PageState {
     if (int(order.bind) === 1) return fx.toast('红包已领取');
     const index = int(this.tab.index);
     if (index >= 1 && index <= 3) return fx.toast('这不是您的订单哦');
-    const opened = await fx.redPacket(`￥${rewardText(amount > 0 ? amount : num(order.feePlatform))}`);
+    // the envelope's sum has two decimals; the list's reward lines keep their short form
+    const opened = await fx.redPacket(`￥${formatYuan(amount > 0 ? amount : num(order.feePlatform))}`);
     if (!opened) return;
     if (order.remain !== 'ok') {
       await this.wait(1000);
