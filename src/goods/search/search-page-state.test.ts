@@ -5,7 +5,6 @@ import { clearSession } from '../../session/session-store';
 import { fakePageEffects } from '../../test/page-effects';
 import { logInDemoUser, logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-import { appNavigator } from '../../core/navigator';
 
 import { fetchSuggestionWords } from '../api/search-api';
 import { searchSettings } from '../search-settings';
@@ -92,18 +91,21 @@ describe('search page', () => {
 
   it('in city-picker mode loads no section, filters the cities and closes with the city', async () => {
     const log = logRequests();
-    const state = new SearchPageState({
-      isLocation: true,
-      cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }],
-    });
+    const fx = fakePageEffects();
+    const state = new SearchPageState(
+      {
+        isLocation: true,
+        cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }],
+      },
+      fx,
+    );
     await state.init();
     state.loadSearchSuggestions('州');
     log.stop();
     expect(log.requests).toEqual([]);
     expect(state.suggestionList.list).toEqual([{ keyword: '杭州' }, { keyword: '广州' }, { keyword: '苏州' }]);
-    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
     await state.searchWithKeyword({ keyword: '广州' });
-    expect(pop).toHaveBeenCalledWith({ keyword: '广州' });
+    expect(fx.pop).toHaveBeenCalledWith({ keyword: '广州' });
   });
 
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {
