@@ -2,9 +2,8 @@ import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { DIY_PAGE_TYPE, articlePath, mainTemplatePath } from '../../net/contract/start';
 import { readDiyPage } from '../../shop/configured-page';
-
-import { isMap } from '../format';
-import type { AnyMap } from '../format';
+import { isMap } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 /** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
 export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
