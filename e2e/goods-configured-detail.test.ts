@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp, onBackendRequest, tabOpenedBy } from './harness';
+import { launchApp, onBackendRequest, scrollUntil, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 describe('a goods card tap and the configured goods detail page', () => {
@@ -15,7 +15,8 @@ describe('a goods card tap and the configured goods detail page', () => {
   });
 
   const firstHomeCard = async () => {
-    const card = app.page.getByRole('list', { name: '商品列表' }).first().getByRole('article').first();
+    const list = await scrollUntil(app.page, app.page.getByRole('list', { name: '商品列表' }));
+    const card = list.first().getByRole('article').first();
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     return card;
@@ -36,9 +37,9 @@ describe('a goods card tap and the configured goods detail page', () => {
     await detail.getByRole('button', { name: /^立即领券，优惠券\d+/ }).waitFor();
     await detail.getByRole('region', { name: '商品图片' }).waitFor();
     // the similar goods below draw their own prices
-    const similarPrice = detail.locator('.shop-card-logoPicture .shop-price b').first();
-    await similarPrice.waitFor();
-    expect(await similarPrice.textContent()).toMatch(/^\d+\.\d\d$/);
+    const similarPrice = detail.locator('.shop-card-logoPicture .shop-price b');
+    await scrollUntil(page, similarPrice);
+    expect(await similarPrice.first().textContent()).toMatch(/^\d+\.\d\d$/);
     // a recent buyer over the pictures, the nickname's middle hidden
     await expect
       .poll(() => detail.locator('.shop-buyer-line[aria-hidden="false"]').textContent())

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { DEMO_REQUEST_EVENT } from '../src/demo/request-event';
@@ -147,6 +147,29 @@ export async function onBackendRequest(
   await app.context.addInitScript(forward, [DEMO_REQUEST_EVENT, binding] as const);
   // the pages open already watch from now on too
   for (const page of app.context.pages()) await page.evaluate(forward, [DEMO_REQUEST_EVENT, binding] as const);
+}
+
+/**
+ * Scrolls the shown configured page (the home, a configured detail) down, half a screen at a
+ * time, until `target` is there: its goods list loads its code only once it nears the view, as
+ * a user scrolling down finds it. Gives up at the page's end.
+ */
+export async function scrollUntil(page: Page, target: Locator): Promise<Locator> {
+  for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
+    const moved = await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll<HTMLElement>('.home-scroll')].filter(
+        (el) => el.offsetParent !== null,
+      );
+      const el = scrollers.at(-1);
+      if (!el) return false;
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight / 2);
+      return el.scrollTop !== before;
+    });
+    await page.waitForTimeout(moved ? 150 : 300);
+  }
+  await target.first().waitFor();
+  return target;
 }
 
 /** Pulls the page down with one finger near its right edge, from `fromY` 300 px down. */

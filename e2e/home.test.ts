@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 
 /** As a returning user: the privacy terms were agreed on an earlier run. */
@@ -32,7 +32,7 @@ describe('the configured home', () => {
     await page.getByRole('region', { name: '大家都在领' }).waitFor();
     await page.getByRole('region', { name: '新人0元购' }).waitFor();
     await page.getByText('今日上新', { exact: false }).waitFor();
-    await page.getByRole('list', { name: '商品列表' }).first().waitFor();
+    await scrollUntil(page, page.getByRole('list', { name: '商品列表' }));
     expect(await page.getByRole('tab', { name: '精选' }).getAttribute('aria-selected')).toBe('true');
     expect(app.errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -16,7 +16,8 @@ describe('the addresses of pages', () => {
     await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
     const { page, context } = app;
     await app.open('/index');
-    const card = page.getByRole('list', { name: '商品列表' }).first().getByRole('article').first();
+    const list = await scrollUntil(page, page.getByRole('list', { name: '商品列表' }));
+    const card = list.first().getByRole('article').first();
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     await card.locator('.shop-card-title').click();

@@ -1,5 +1,6 @@
+import { pageNavigation } from '../app/page-effects';
+import type { PageNavigation } from '../app/page-effects';
 import { clearSession, session } from '../session/session-store';
-import { appNavigator } from '../core/navigator';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-value-store';
 import { ValueNotifier } from '../core/value-notifier';
 import { registerUserData } from '../core/user-data';
@@ -54,10 +55,10 @@ export async function clearUserScopedState(): Promise<void> {
 }
 
 /** Logout: everything of the user goes first, then one fresh home is all the stack holds. */
-export async function logOut(): Promise<void> {
+export async function logOut(nav: Pick<PageNavigation, 'restart'> = pageNavigation): Promise<void> {
   try {
     await clearUserScopedState();
   } finally {
-    appNavigator.reset('/index');
+    nav.restart('/index');
   }
 }

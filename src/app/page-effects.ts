@@ -3,6 +3,7 @@ import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
 import { appNavigator } from '../core/navigator';
+import { closeTopPage } from '../core/page-close';
 import type { AnyRouteName, PageArgs } from '../core/route-types';
 
 export type { CodeSheetOptions };
@@ -37,8 +38,16 @@ export interface PageScreen {
 
 /** Where a page state goes next. */
 export interface PageNavigation {
+  /** Settles with what the opened page pops with. */
   push(name: AnyRouteName, args?: PageArgs): Promise<unknown>;
+  /** Pops the top page; the last page stays. */
   pop(result?: unknown): void;
+  /** Closes the top page; with nothing below it (opened by its address) the home takes its place. */
+  close(result?: unknown): void;
+  /** Pops the pages above the nearest one of this name. */
+  popTo(name: AnyRouteName): void;
+  /** One fresh page is all the stack holds. */
+  restart(name: AnyRouteName): void;
   /** Runs the action for a logged-in user; otherwise opens a login road. */
   requireLogin(action?: () => void | Promise<void>): Promise<void>;
 }
@@ -82,6 +91,13 @@ export const pageNavigation: PageNavigation = {
   push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
   pop: (result) => {
     appNavigator.pop(result);
+  },
+  close: (result) => {
+    closeTopPage(appNavigator, result);
+  },
+  popTo: (name) => appNavigator.popUntil((entry) => entry.name === name),
+  restart: (name) => {
+    appNavigator.reset(name);
   },
   requireLogin: (action) => requireLogin(action),
 };

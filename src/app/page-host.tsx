@@ -1,7 +1,6 @@
 import { Component, lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
-import { TopBar } from '../ui_kit/views/top-bar';
 import { Spinner } from '../ui_kit/views/spinner';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { handleBack, HOME_ROUTE } from '../core/page-close';
@@ -12,6 +11,33 @@ import { isFileLoadFailure, retryFileLoad } from './file-retry';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 
 // a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
+/**
+ * The back bar of a page that could not be drawn. The kit's top bar comes with every page's own
+ * files, not the first screen's: here it loads with the failed page, and this plain bar stands
+ * in meanwhile, and for good when its file does not load either (no network), so the way back
+ * is always there.
+ */
+function PlainBackBar({ hideBack, onBack }: { hideBack: boolean; onBack: () => void }) {
+  return (
+    <header className="app-plain-bar">
+      {hideBack ? null : (
+        <button type="button" aria-label="返回" onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden focusable="false">
+            <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+    </header>
+  );
+}
+
+const FailedPageBar = lazy(() =>
+  import('../ui_kit/views/top-bar').then(
+    (m) => ({ default: m.TopBar }),
+    () => ({ default: PlainBackBar }),
+  ),
+);
+
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
 type Loaded =
@@ -91,7 +117,9 @@ function FailedPage({ message, onRetry }: { message: string; onRetry: () => void
   const atHome = !appNavigator.canPop() && (top === HOME_ROUTE || top === '/');
   return (
     <section className="app-page-failed" aria-label={message === LOAD_FAILED ? '页面加载失败' : message}>
-      <TopBar hideBack={atHome} onBack={() => handleBack(appNavigator)} />
+      <Suspense fallback={<PlainBackBar hideBack={atHome} onBack={() => handleBack(appNavigator)} />}>
+        <FailedPageBar hideBack={atHome} onBack={() => handleBack(appNavigator)} />
+      </Suspense>
       <StatusMessageView message={message} onRetry={onRetry} />
     </section>
   );

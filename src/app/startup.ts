@@ -2,7 +2,7 @@ import type { ConnectivityKind } from '../platform/network';
 import type { LifecycleState } from '../platform/app-lifecycle';
 import { prefetchEntry } from '../net/call';
 import { loadAppPackageInfo } from '../session/app-package-info';
-import { appCommonPath, configuredPagePath, DIY_PAGE_TYPE, mainTemplatePath } from '../net/contract/app';
+import { DIY_PAGE_TYPE, appCommonPath, configuredPagePath, mainTemplatePath } from '../net/contract/start';
 import { PageState } from '../core/page-state';
 import { whenIdle } from '../core/when-idle';
 import { defaultStartupServices } from '../core/startup-services';

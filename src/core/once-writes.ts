@@ -269,7 +269,9 @@ export class OnceWrites {
     action: string,
     recognise: (write: PendingWrite) => Promise<Sighting>,
   ): Promise<'seen' | 'unknown' | 'none' | 'travelling'> {
-    if (await this.following(action)) return 'travelling';
+    // looked up without following it: the caller takes it up with its own `alive`
+    const now = await this.ownerOf();
+    if (now !== null && this.flights.has(slotOf(now, action))) return 'travelling';
     const write = await this.pending(action);
     const owner = write ? await this.ownerOf() : null;
     if (!write || owner === null) return 'none';

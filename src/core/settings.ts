@@ -22,6 +22,10 @@ export const appSettings = {
       : 'https://goods-data.heyuegou.example',
   /** Base URL of the placeholder-image service. */
   placeholderImageBase: 'https://picsum.photos/',
+  /** The outside card-information service that names a card number's bank ("bank", its code). */
+  cardInfoBase: 'https://ccdcapi.alipay.com',
+  /** The outside image service that draws a bank's logo by its code. */
+  bankLogoBase: 'https://apimg.alipay.com',
   /** Object-storage host of the help videos. */
   helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
 };

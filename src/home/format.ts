@@ -1,17 +1,6 @@
 /** Display rules shared by the home cards and sections. */
 
 export { formatWanCount } from '../core/count-text';
-export type { AnyMap } from '../net/readers';
-export {
-  bool as boolOf,
-  int as intOf,
-  isMap,
-  list as listOf,
-  map as mapOf,
-  maps as mapsOf,
-  num as numOf,
-  text as textOf,
-} from '../net/readers';
 
 export { maskNickname } from '../shop/purchase-history';
 

@@ -1,7 +1,7 @@
 import { loadPageComponent } from '../app/page-registry';
 import { appState, getStartupTemplate } from '../core/app-state';
+import { map, text } from '../net/readers';
 
-import { mapOf, textOf } from './format';
 import { readTabBar } from './template/main-template';
 import { holdLaterSections, warmDiyPage } from './template/render';
 
@@ -43,7 +43,7 @@ export async function warmUpHome(startup: Promise<void>): Promise<void> {
   if (!first) return;
   void loadPageComponent(first.folder, first.type).catch(() => undefined);
   if (first.type !== 'CustomHomePage') return;
-  const loads = warmDiyPage(mapOf(template.home), FIRST_SCREEN_SECTIONS);
+  const loads = warmDiyPage(map(template.home), FIRST_SCREEN_SECTIONS);
   let pictureIn = (): void => undefined;
   const picture = new Promise<void>((ok) => (pictureIn = ok));
   // the sections below load once the first screen's data and its picture are in
@@ -53,7 +53,7 @@ export async function warmUpHome(startup: Promise<void>): Promise<void> {
   // the first carousel's first picture is what the first screen paints largest
   for (const load of loads) {
     const data = await load.catch(() => null);
-    const url = textOf(mapOf(data?.result?.list[0]).img);
+    const url = text(map(data?.result?.list[0]).img);
     // only what the page's own picture view would show
     if (url.startsWith('https://') || (url.startsWith('/') && !url.startsWith('//'))) {
       preloadPicture(url, pictureIn);

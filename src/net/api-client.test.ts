@@ -8,7 +8,8 @@ import { freshInstall } from '../test/session';
 
 import { ApiClient, apiClient, holdRequestsUntil, MESSAGES, readEnvelope } from './api-client';
 import { callEntry, prefetchEntry } from './call';
-import { appVersionPath, mainTemplatePath } from './contract/app';
+import { appVersionPath } from './contract/app';
+import { mainTemplatePath } from './contract/start';
 import { contract } from './contract/shape';
 
 function echo() {

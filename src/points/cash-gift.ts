@@ -1,6 +1,5 @@
 import { yuanValueToCents } from '../core/money';
-
-import { boolOf, textOf } from './format';
+import { bool, text } from '../net/readers';
 
 interface CashGiftCardState {
   readonly label: '已购买' | '已领补贴' | '补贴已过期' | '已领完';
@@ -22,23 +21,23 @@ export function cashGiftSubsidyCents(goods: Readonly<Record<string, unknown>>): 
 
 /** The first matching state rule of a cash-gift card; a subsidy under ¥1 is sold out whatever the rule. */
 export function cashGiftCardState(goods: Readonly<Record<string, unknown>>, canBuy: boolean): CashGiftCardState {
-  const send = boolOf(goods.tljSend);
-  const expired = boolOf(goods.tljExpired);
+  const send = bool(goods.tljSend);
+  const expired = bool(goods.tljExpired);
   let state: Omit<CashGiftCardState, 'soldOut' | 'covered'>;
-  if (boolOf(goods.tljUse)) state = { label: '已购买', background: 'white', faded: true, active: false };
+  if (bool(goods.tljUse)) state = { label: '已购买', background: 'white', faded: true, active: false };
   else if (send && !expired) state = { label: '已领补贴', background: 'green', faded: false, active: true };
   else if (send) state = { label: '补贴已过期', background: 'green', faded: true, active: false };
   else if (canBuy) state = { label: '已领补贴', background: 'white', faded: false, active: true };
   else state = { label: '已领补贴', background: 'white', faded: true, active: false };
   const soldOut = cashGiftSubsidyCents(goods) < 100;
   if (soldOut) state = { ...state, label: '已领完', faded: true, active: false };
-  return { ...state, soldOut, covered: soldOut || boolOf(goods.tljGet) };
+  return { ...state, soldOut, covered: soldOut || bool(goods.tljGet) };
 }
 
 /** Drops the plain entries of goods that also come with the subsidy sent; those are never dropped. */
 export function dropSentDuplicates<T extends Readonly<Record<string, unknown>>>(entries: readonly T[]): T[] {
-  const sent = new Set(entries.filter((e) => e.tljSend === true).map((e) => textOf(e.goodsId)));
-  return entries.filter((e) => e.tljSend === true || !sent.has(textOf(e.goodsId)));
+  const sent = new Set(entries.filter((e) => e.tljSend === true).map((e) => text(e.goodsId)));
+  return entries.filter((e) => e.tljSend === true || !sent.has(text(e.goodsId)));
 }
 
 /** The can-buy flag after an eligibility reply: code 0 takes "canBuy", 401 (not logged in) lets everyone see the offer. */
@@ -60,8 +59,8 @@ type CashGiftTap =
   | { readonly kind: 'none' };
 
 export function cashGiftTapOf(goods: Readonly<Record<string, unknown>>, state: CashGiftCardState): CashGiftTap {
-  if (boolOf(goods.tljBind)) return { kind: 'boundOrder' };
-  if (boolOf(goods.tljUse)) return { kind: 'submitOrder' };
-  if (boolOf(goods.tljExpired)) return { kind: 'expired' };
+  if (bool(goods.tljBind)) return { kind: 'boundOrder' };
+  if (bool(goods.tljUse)) return { kind: 'submitOrder' };
+  if (bool(goods.tljExpired)) return { kind: 'expired' };
   return state.active ? { kind: 'detail' } : { kind: 'none' };
 }

@@ -2,6 +2,7 @@ import { format, isValid } from 'date-fns';
 
 import { appSettings } from '../core/settings';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
+import { int, num, text } from '../net/readers';
 
 import {
   claimTaskReward,
@@ -15,7 +16,6 @@ import {
   fetchUserTasks,
 } from './api/points-api';
 import type { PointRecord, SignInReply, SuccessWriteReply, WriteReply } from './api/points-api';
-import { intOf, numOf, textOf } from './format';
 
 /**
  * The points pages' writes that move points or use a one-time right, each once per intent. A
@@ -59,7 +59,7 @@ export async function signedToday(): Promise<boolean> {
 
 /** A task's claim: the task no longer offering its reward ("领取") shows it. */
 export function taskClaimRequest(id: unknown): WriteRequest<WriteReply> {
-  const task = textOf(id);
+  const task = text(id);
   // an id kept as text (a claim resumed from the store) goes to the server as the number it is
   const sentId = /^\d+$/.test(task) ? Number(task) : id;
   return {
@@ -69,9 +69,9 @@ export function taskClaimRequest(id: unknown): WriteRequest<WriteReply> {
     isAnswer,
     recognise: async () => {
       const tasks = await fetchUserTasks();
-      const found = tasks?.find((t) => textOf(t.id) === task);
+      const found = tasks?.find((t) => text(t.id) === task);
       if (!found) return 'unreadable';
-      return intOf(found.completedStatus.status, -1) === 1 ? 'notSeen' : 'seen';
+      return int(found.completedStatus.status, -1) === 1 ? 'notSeen' : 'seen';
     },
     timeoutMs: appSettings.requestTimeoutMs,
   };
@@ -79,7 +79,7 @@ export function taskClaimRequest(id: unknown): WriteRequest<WriteReply> {
 
 async function packetIds(): Promise<string[] | null> {
   const page = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
-  return page === null ? null : page.list.map((p) => textOf(p.id));
+  return page === null ? null : page.list.map((p) => text(p.id));
 }
 
 /**
@@ -87,10 +87,10 @@ async function packetIds(): Promise<string[] | null> {
  * packets before the first try shows it.
  */
 export function exchangeRequest(config: Readonly<Record<string, unknown>>): WriteRequest<WriteReply> {
-  const price = numOf(config.price, Number.NaN);
+  const price = num(config.price, Number.NaN);
   return {
     action: 'redPacketExchange',
-    intent: `config:${textOf(config.id)}`,
+    intent: `config:${text(config.id)}`,
     marks: async () => ({ price, before: await packetIds() }),
     send: (write) => exchangeRedPacket(config.id, write),
     isAnswer,
@@ -99,7 +99,7 @@ export function exchangeRequest(config: Readonly<Record<string, unknown>>): Writ
       if (page === null) return 'unreadable';
       const { before } = write.marks;
       const known = new Set<string>(Array.isArray(before) ? before : []);
-      const shown = page.list.some((p) => !known.has(textOf(p.id)) && p.price === write.marks.price);
+      const shown = page.list.some((p) => !known.has(text(p.id)) && p.price === write.marks.price);
       return Array.isArray(before) && shown ? 'seen' : 'notSeen';
     },
     timeoutMs: appSettings.requestTimeoutMs,
@@ -131,8 +131,8 @@ export function mallOrderRequest(
   cost: number,
 ): WriteRequest<SuccessWriteReply> {
   return {
-    action: `mallOrder:${textOf(body.goodsId)}`,
-    intent: `address:${textOf(body.addressId)}`,
+    action: `mallOrder:${text(body.goodsId)}`,
+    intent: `address:${text(body.addressId)}`,
     marks: async () => ({ cost, before: await pointRecordMarks() }),
     send: (write) => createMallOrder(body, write),
     isAnswer,

@@ -1,7 +1,7 @@
 import { isPlainMap } from '../net/api-client';
 import { getStartupTemplate } from '../core/app-state';
 import { callEntry } from '../net/call';
-import { appCommonPath } from '../net/contract/app';
+import { appCommonPath } from '../net/contract/start';
 import { strictInt, strictText } from '../net/readers';
 
 /** The operating configuration of "/app/common". Every field is always set. */

@@ -1,5 +1,5 @@
 import { callEntry } from '../net/call';
-import { appLogPath } from '../net/contract/app';
+import { appLogPath } from '../net/contract/start';
 
 // values that let someone act as the user; they never leave the device in a log
 const SECRET_KEYS = ['topAccessToken', 'topAuthCode', 'openSid', 'accessToken', 'refreshToken', 'token'];

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../demo/node';
 import { apiClient } from '../net/api-client';
 import { callEntry, prefetchEntry } from '../net/call';
-import { mainTemplatePath } from '../net/contract/app';
+import { mainTemplatePath } from '../net/contract/start';
 import { contract } from '../net/contract/shape';
 import { userFeePath } from '../net/contract/tk';
 import { freshInstall } from '../test/session';

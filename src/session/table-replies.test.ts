@@ -133,6 +133,8 @@ describe('a kept session whose user cannot be read', () => {
     failDemoPath('/member/user/get', failure as DemoFailure);
     await loadCurrentUser();
     expect(session).toMatchObject({ isLoggedIn: true, userStale: true, memberUser: { nickname: '小禾', point: 120 } });
+    // the pages that read the record (the real-name check's phone, the withdrawal's real name) get the last one
+    expect(await fetchMemberUser()).toMatchObject({ nickname: '小禾', mobile: '13800138000' });
     expect(await readAccessToken()).not.toBe('');
     let ran = false;
     await requireLogin(() => {
@@ -158,6 +160,7 @@ describe('a kept session whose user cannot be read', () => {
     await loadCurrentUser();
     // the session stays, but the last user was another session's: none is shown
     expect(session).toMatchObject({ isLoggedIn: true, userStale: true, memberUser: null });
+    expect(await fetchMemberUser()).toBeNull();
     failDemoPath('/member/user/get', { body: { code: 401, msg: '账号未登录' } });
     await loadCurrentUser();
     expect(session).toMatchObject({ isLoggedIn: false, userStale: false, memberUser: null });

@@ -29,9 +29,14 @@ async function readUserMap(
   return isNonEmptyMap(map) ? map : null;
 }
 
-/** The member record; null without a session, when the request failed or the answer holds none. */
+/**
+ * The member record; null without a session or when the answer holds none. A read that brings no
+ * answer gives the session's last record (a kept session's shows then), null when there is none.
+ */
 export async function fetchMemberUser(): Promise<MemberUser | null> {
+  const asked = sessionGeneration();
   const map = await readUserMap(memberUserPath);
+  if (map === 'failed') return session.isLoggedIn && sessionGeneration() === asked ? session.memberUser : null;
   return isNonEmptyMap(map) ? memberUserFromMap(map) : null;
 }
 

@@ -1,6 +1,6 @@
 import { dataMap } from '../net/api-client';
 import { callEntry } from '../net/call';
-import { configuredPagePath } from '../net/contract/app';
+import { configuredPagePath } from '../net/contract/start';
 
 /**
  * GET "/promotion/diy-page/get": a configured page record ({id, type, property, …}) by id and type, an

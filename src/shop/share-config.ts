@@ -1,6 +1,6 @@
 import { dataMap } from '../net/api-client';
 import { callEntry } from '../net/call';
-import { shareConfigPath } from '../net/contract/app';
+import { shareConfigPath } from '../net/contract/start';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
 

@@ -12,6 +12,9 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     codeSheet: vi.fn(async () => false),
     push: vi.fn(async () => undefined),
     pop: vi.fn(),
+    close: vi.fn(),
+    popTo: vi.fn(),
+    restart: vi.fn(),
     requireLogin: vi.fn(async () => {}),
     ...overrides,
   };

@@ -1,5 +1,4 @@
 import { isMap, text } from '../../net/readers';
-import { appNavigator } from '../../core/navigator';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
@@ -41,13 +40,13 @@ export class AddressListState extends PageState {
 
   async openForm(address?: Address): Promise<void> {
     // the address edited is a person's: it goes to the form in memory, never into the page's address
-    await appNavigator.pushNamed('/createAddress', address ? { address: { ...address } } : {});
+    await this.fx.push('/createAddress', address ? { address: { ...address } } : {});
     if (!this.isDisposed) await this.load(true);
   }
 
   /** The order form opened the list to choose: the tapped address goes back to it. */
   choose(address: Address): void {
-    appNavigator.pop(address);
+    this.fx.pop(address);
   }
 
   async setDefault(address: Address): Promise<boolean> {
@@ -178,7 +177,7 @@ export class AddressFormState extends PageState {
         this.fx.toast(reply.msg);
         return false;
       }
-      appNavigator.pop(true);
+      this.fx.pop(true);
       return true;
     } finally {
       this.saving = false;

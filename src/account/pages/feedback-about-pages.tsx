@@ -1,6 +1,5 @@
 import { Button, TextArea } from 'antd-mobile';
 
-import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../core/page-state';
@@ -52,7 +51,7 @@ export class FeedbackState extends PageState {
       return false;
     }
     this.fx.toast('反馈成功');
-    appNavigator.pop(true);
+    this.fx.pop(true);
     return true;
   }
 }

@@ -78,8 +78,7 @@ describe('the phone login page', () => {
     expect(requests).toEqual([
       { method: 'POST', path: '/member/auth/send-sms-code', body: { mobile: '13800138000', scene: 1 } },
     ]);
-    expect(appNavigator.current?.name).toBe('/loginThird');
-    expect(appNavigator.current?.page.args).toEqual({ mobile: '138 0013 8000', openId: '' });
+    expect(fx.push).toHaveBeenCalledWith('/loginThird', { mobile: '138 0013 8000', openId: '' });
   });
 
   it('keeps "获取验证码" inert for a number that is not valid', async () => {

@@ -1,4 +1,3 @@
-import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../core/page-state';
@@ -41,7 +40,7 @@ export class LoginChooserState extends PageState {
   }
 
   openPhoneLogin(): void {
-    void appNavigator.pushNamed('/loginSecond', {});
+    void this.fx.push('/loginSecond', {});
   }
 
   async startWeChatLogin(): Promise<boolean> {
@@ -99,7 +98,7 @@ export class PhoneLoginState extends PhoneFieldState {
         this.fx.toast(reply.msg, { position: 'center' });
         return false;
       }
-      void appNavigator.pushNamed('/loginThird', { mobile: this.text, openId: textArg(this.args, 'openId') });
+      void this.fx.push('/loginThird', { mobile: this.text, openId: textArg(this.args, 'openId') });
       return true;
     } finally {
       this.sending = false;

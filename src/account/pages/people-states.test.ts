@@ -212,13 +212,12 @@ describe('earnings', () => {
 
 describe('the own invitation code', () => {
   it('sends the trimmed code as changedCode and returns it', async () => {
-    const state = new OwnInviteCodePageState(fakePageEffects());
+    const fx = fakePageEffects();
+    const state = new OwnInviteCodePageState(fx);
     state.canChange = true;
-    appNavigator.pushNamed('/koulingPage', {});
     state.changeText(' 禾悦好物 ');
-    const result = appNavigator.entries.length;
     expect(await state.submitOwnInviteCode()).toBe(true);
-    expect(appNavigator.entries.length).toBe(result - 1);
+    expect(fx.pop).toHaveBeenCalledWith('禾悦好物');
     state.changeText('123456789');
     expect(state.text).toBe('12345678');
   });

@@ -1,4 +1,3 @@
-import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { yuanToCents } from '../../core/money';
@@ -118,6 +117,10 @@ export class FanEarningsListState extends PageState {
   readonly fansResult = new PagedListResult<FanMap>();
   private serial = 0;
 
+  constructor(private readonly fx: PageEffects = pageEffects) {
+    super();
+  }
+
   override async init(): Promise<void> {
     await this.loadPage(1, true);
   }
@@ -149,7 +152,7 @@ export class FanEarningsListState extends PageState {
           ? fan.phone
           : '';
     // the fan's id, not the record with the phone number: the page asks by the id
-    void appNavigator.pushNamed('/feeTabPage', { uid: fan.uid, showName: maskPhoneNumber(name) });
+    void this.fx.push('/feeTabPage', { uid: fan.uid, showName: maskPhoneNumber(name) });
   }
 }
 
@@ -222,7 +225,10 @@ export class EarningsPeriodTabState extends PageState {
   readonly user: PageArgs;
   clickable = false;
 
-  constructor(period: { cid: number; type: number; user?: PageArgs }) {
+  constructor(
+    period: { cid: number; type: number; user?: PageArgs },
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
     this.cid = period.cid;
     this.type = period.type;
@@ -262,10 +268,10 @@ export class EarningsPeriodTabState extends PageState {
   openRow(row: FeeRow): void {
     if (!this.clickable) return;
     if (this.cid === 6) {
-      void appNavigator.pushNamed('/moneyList', { platform: row.platform });
+      void this.fx.push('/moneyList', { platform: row.platform });
       return;
     }
-    void appNavigator.pushNamed('/orderList', { ...this.user, page: this.orderTab, pageTwo: row.index });
+    void this.fx.push('/orderList', { ...this.user, page: this.orderTab, pageTwo: row.index });
   }
 }
 
@@ -299,7 +305,7 @@ export class OwnInviteCodePageState extends PageState {
     }
     this.fx.toast('修改成功');
     notifyLoggedIn();
-    appNavigator.pop(code);
+    this.fx.pop(code);
     return true;
   }
 }

@@ -171,7 +171,7 @@ describe('profile forms', () => {
     expect(toasts()).toEqual(['手机号不正确']);
     state.changeText('13900001111');
     expect(await state.sendMobileChangeSmsCode()).toBe(true);
-    expect(appNavigator.current?.page.args).toEqual({ mobile: '139 0000 1111' });
+    expect(fx.push).toHaveBeenCalledWith('/phoneCodePage', { mobile: '139 0000 1111' });
   });
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {

@@ -1,4 +1,3 @@
-import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../core/page-state';
@@ -58,7 +57,7 @@ export class AccountSecurityState extends PageState {
   }
 
   async openAndReload(route: RouteName): Promise<void> {
-    await appNavigator.pushNamed(route, {});
+    await this.fx.push(route, {});
     if (this.isDisposed) return;
     notifyLoggedIn();
     await loadCurrentUser();
@@ -137,7 +136,7 @@ export class PersonalInfoState extends PageState {
   }
 
   async editNickname(): Promise<void> {
-    const changed = await appNavigator.pushNamed<boolean>('/nickname', {});
+    const changed = await this.fx.push('/nickname', {});
     if (changed !== true || this.isDisposed) return;
     await this.load();
     notifyLoggedIn();
@@ -148,7 +147,7 @@ export class PersonalInfoState extends PageState {
       this.fx.toast('邀请码已绑定');
       return;
     }
-    const bound = await appNavigator.pushNamed<boolean>('/spreadPage', {});
+    const bound = await this.fx.push('/spreadPage', {});
     if (bound !== true) return;
     notifyLoggedIn();
     this.setState(() => (this.inviterId = 1));
@@ -213,7 +212,7 @@ export class SingleFieldState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    appNavigator.pop(this.kind === 'nickname' ? true : this.text);
+    this.fx.pop(this.kind === 'nickname' ? true : this.text);
     return true;
   }
 }
@@ -239,7 +238,7 @@ export class PhoneChangeState extends PhoneFieldState {
       this.fx.toast(reply.msg, { position: 'center' });
       return false;
     }
-    void appNavigator.pushNamed('/phoneCodePage', { mobile: this.text });
+    void this.fx.push('/phoneCodePage', { mobile: this.text });
     return true;
   }
 }
@@ -272,7 +271,7 @@ export class PhoneCodeState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    appNavigator.popUntil((entry) => entry.name === '/authPage');
+    this.fx.popTo('/authPage');
     return true;
   }
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { smsLoginPath } from '../../net/contract/member';
 import { callEntry } from '../../net/call';
 import { appNavigator } from '../../core/navigator';
-import { pageEffects, pageScreen } from '../../app/page-effects';
+import { pageEffects, pageNavigation, pageScreen } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import type { RoutePage } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
@@ -213,6 +213,8 @@ describe('the real-name check', () => {
   });
 
   it('names the first open step on submit', async () => {
+    // the real navigation: a page opened by its address closes to the home
+    fx = fakePageEffects({ close: pageNavigation.close });
     const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     appNavigator.pushNamed('/shopAuthPage', {});

@@ -1,5 +1,3 @@
-import { closeTopPage } from '../../core/page-close';
-import { appNavigator } from '../../core/navigator';
 import { pageEffects, withLoading } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { PageState } from '../../core/page-state';
@@ -23,13 +21,13 @@ import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 const CONTRACT_TITLE = '加盟服务合同';
 const LOCKED = '合同签署成功，不允许更改';
 
-type PhotoChooser = (face: 1 | 2) => Promise<{ file: Blob; fromCamera: boolean } | null>;
+type PhotoChooser = (face: 1 | 2, fx: PageEffects) => Promise<{ file: Blob; fromCamera: boolean } | null>;
 
 /** The sheet, then the card camera page or the album. */
-const choosePhoto: PhotoChooser = async () => {
+const choosePhoto: PhotoChooser = async (_face, fx) => {
   const option = await showPhotoSourceSheet(['拍照', '相册']);
   if (option === 1) {
-    const file = await appNavigator.pushNamed<Blob>('/idCard', {});
+    const file = await fx.push('/idCard', {});
     return file instanceof Blob ? { file, fromCamera: true } : null;
   }
   if (option === 2) {
@@ -130,14 +128,14 @@ export class RealNameCheckFormState extends PageState {
   }
 
   async readContract(): Promise<void> {
-    const read = await appNavigator.pushNamed<boolean>('/shopContractPage', {});
+    const read = await this.fx.push('/shopContractPage', {});
     this.setState(() => {
       if (read === true) this.agreed = true;
     });
   }
 
   openSignedContract(): void {
-    void appNavigator.pushNamed('/shopContractPage', { url: this.contractPath, title: this.contractName });
+    void this.fx.push('/shopContractPage', { url: this.contractPath, title: this.contractName });
   }
 
   async pickIdCardPhoto(face: 1 | 2): Promise<boolean> {
@@ -145,7 +143,7 @@ export class RealNameCheckFormState extends PageState {
       this.fx.toast(LOCKED);
       return false;
     }
-    const picked = await this.chooser(face);
+    const picked = await this.chooser(face, this.fx);
     if (!picked || this.isDisposed) return false;
     const reply = await withLoading(this.fx, () =>
       uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0),
@@ -216,7 +214,7 @@ export class RealNameCheckFormState extends PageState {
     if (!this.identityDone) return this.refuse('请先完成身份认证');
     if (!this.contractSigned && !this.agreed) return this.refuse('请先阅读并同意《加盟服务合同》');
     if (!this.faceDone) return this.refuse('请先完成人脸核验');
-    closeTopPage(appNavigator);
+    this.fx.close();
     return true;
   }
 
@@ -299,7 +297,10 @@ export class ContractDocumentViewState extends PageState {
   readonly showReadButton: boolean;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(title: string) {
+  constructor(
+    title: string,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
     this.showReadButton = title === CONTRACT_TITLE;
   }
@@ -337,7 +338,7 @@ export class ContractDocumentViewState extends PageState {
   async finish(): Promise<boolean> {
     if (this.remainingMs >= 1) return false;
     await saveSeenStatus();
-    appNavigator.pop(true);
+    this.fx.pop(true);
     return true;
   }
 }

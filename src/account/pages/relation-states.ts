@@ -1,4 +1,3 @@
-import { appNavigator } from '../../core/navigator';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { RouteName } from '../../core/route-types';
@@ -84,7 +83,7 @@ export class GoodsRelationListState extends PageState {
 
   open(record: RelationRecord): void {
     const route = relationDetailRoute(record.category);
-    if (route) void appNavigator.pushNamed(route, { ...record });
+    if (route) void this.fx.push(route, { ...record });
     else this.fx.toast('请在美团中查看该优惠');
   }
 }

@@ -94,7 +94,6 @@ describe('the address form', () => {
 
   it('creates with POST and "id" null, edits with PUT, and closes only on success', async () => {
     const requests = recordRequests();
-    appNavigator.pushNamed('/createAddress', {});
     const form = new AddressFormState({}, fx);
     Object.assign(form, {
       name: '王五',
@@ -113,7 +112,7 @@ describe('the address form', () => {
       defaultStatus: false,
       areaId: 110105,
     });
-    expect(appNavigator.current?.name).toBe('/index');
+    expect(fx.pop).toHaveBeenCalledWith(true);
 
     const edit = new AddressFormState(
       {
@@ -136,12 +135,13 @@ describe('the address form', () => {
       '建国路88号',
       true,
     ]);
-    appNavigator.pushNamed('/createAddress', {});
+    vi.mocked(fx.pop).mockClear();
     failDemoPath('/member/address/update', { body: { code: 1050, msg: '地址不存在', data: null } }, { times: 1 });
     expect(await edit.submit()).toBe(false);
     expect(toasts()).toEqual(['地址不存在']);
-    expect(appNavigator.current?.name).toBe('/createAddress');
+    expect(fx.pop).not.toHaveBeenCalled();
     expect(await edit.submit()).toBe(true);
+    expect(fx.pop).toHaveBeenCalledWith(true);
     expect(requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update' });
   });
 });
@@ -187,7 +187,6 @@ describe('favourites and footprints', () => {
 
 describe('feedback', () => {
   it('refuses an empty text and says "反馈成功" only for an accepted one', async () => {
-    appNavigator.pushNamed('/feedback', {});
     const state = new FeedbackState(fx);
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts()).toEqual(['请填写更多意见']);
@@ -196,10 +195,10 @@ describe('feedback', () => {
     failDemoPath('/taokemember/user-feedback/create', 'nonZeroCode', { times: 1 });
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts().at(-1)).toBe('系统繁忙，请稍后重试');
-    expect(appNavigator.current?.name).toBe('/feedback');
+    expect(fx.pop).not.toHaveBeenCalled();
     expect(await state.submitFeedbackForm()).toBe(true);
     expect(toasts().at(-1)).toBe('反馈成功');
-    expect(appNavigator.current?.name).toBe('/index');
+    expect(fx.pop).toHaveBeenCalledWith(true);
   });
 });
 

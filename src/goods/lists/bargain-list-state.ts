@@ -1,7 +1,8 @@
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { isLoadFailure, isPlainMap, listFailureText } from '../../net/api-client';
 import type { LoadFailure } from '../../net/api-client';
 import { requestPickGoods } from '../../shop/goods-list-requests';
-import { appNavigator } from '../../core/navigator';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 
@@ -46,7 +47,10 @@ export class BargainListState extends PageState {
   scrollToTopCount = 0;
   private readonly loads = new ListLoadSequencer();
 
-  constructor(private readonly deps: BargainDeps = defaultBargainDeps) {
+  constructor(
+    private readonly deps: BargainDeps = defaultBargainDeps,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
     this.onDispose(() => this.loads.cancel());
   }
@@ -144,6 +148,6 @@ export class BargainListState extends PageState {
   }
 
   openDetail(goods: GoodsMap): void {
-    void appNavigator.pushNamed('/detail', goods);
+    void this.fx.push('/detail', goods);
   }
 }

@@ -1,3 +1,5 @@
+import { pageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../app/page-effects';
 import { isPlainMap } from '../../net/api-client';
 import {
   rankTypeForTab,
@@ -6,7 +8,6 @@ import {
   requestTbRanking,
 } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
-import { appNavigator } from '../../core/navigator';
 
 import {
   fetchCustomChannelContent,
@@ -111,6 +112,7 @@ export class ChannelTabState extends TabListState {
   constructor(
     readonly kind: ChannelKind,
     readonly tab: GoodsMap,
+    private readonly fx: PageEffects = pageEffects,
   ) {
     super();
   }
@@ -129,7 +131,7 @@ export class ChannelTabState extends TabListState {
 
   /** The activity lists open their goods on the Taobao detail page. */
   openDetail(goods: GoodsMap): void {
-    void appNavigator.pushNamed(detailRouteOf(String(goods.platform ?? 'tb')), goods);
+    void this.fx.push(detailRouteOf(String(goods.platform ?? 'tb')), goods);
   }
 }
 
@@ -143,6 +145,7 @@ export class ChannelListPageState extends TabbedListPageState<GoodsMap, ChannelT
   constructor(
     readonly kind: ChannelKind,
     readonly args: Readonly<Record<string, unknown>> = {},
+    private readonly fx: PageEffects = pageEffects,
   ) {
     super();
   }
@@ -199,6 +202,6 @@ export class ChannelListPageState extends TabbedListPageState<GoodsMap, ChannelT
   }
 
   protected createTabState(tab: GoodsMap | undefined): ChannelTabState {
-    return new ChannelTabState(this.kind, tab ?? {});
+    return new ChannelTabState(this.kind, tab ?? {}, this.fx);
   }
 }

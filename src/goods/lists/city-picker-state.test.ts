@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { setLocationService } from '../../platform/geolocation';
+import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { readStringSetting } from '../../core/key-value-store';
-import { appNavigator } from '../../core/navigator';
 
 import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 
@@ -65,18 +65,16 @@ describe('city picker', () => {
   });
 
   it('stores a picked city with its looked-up position and closes with it', async () => {
-    vi.spyOn(appNavigator, 'canPop').mockReturnValue(true);
-    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
-    const state = new CityPickerState();
+    const fx = fakePageEffects();
+    const state = new CityPickerState(fx);
     await state.saveSelectedCity('杭州');
     expect(await readStringSetting('curCity')).toBe('杭州');
     expect(await readStringSetting('longitude')).toBe('120.15507');
-    expect(pop).toHaveBeenCalledWith('杭州');
+    expect(fx.pop).toHaveBeenCalledWith('杭州');
   });
 
   it('keeps the stored position when the looked-up one is no pair of numbers', async () => {
-    vi.spyOn(appNavigator, 'canPop').mockReturnValue(false);
-    const state = new CityPickerState();
+    const state = new CityPickerState(fakePageEffects());
     await state.saveSelectedCity('杭州');
     demoServer.use(
       http.get(
@@ -90,13 +88,12 @@ describe('city picker', () => {
   });
 
   it('locates the phone and stores the city without "市"', async () => {
-    vi.spyOn(appNavigator, 'canPop').mockReturnValue(false);
     setLocationService({
       permission: () => Promise.resolve('granted'),
       requestPermission: () => Promise.resolve('granted'),
       currentPosition: () => Promise.resolve({ latitude: 30.5, longitude: 120.5 }),
     });
-    const state = new CityPickerState();
+    const state = new CityPickerState(fakePageEffects());
     await state.locateCurrentCity();
     expect(state.currentCity).toBe('杭州');
     expect(await readStringSetting('latitude')).toBe('30.5');

@@ -2,7 +2,6 @@ import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
-import { appNavigator } from '../../core/navigator';
 import { PageState } from '../../core/page-state';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
@@ -139,7 +138,7 @@ export class CityPickerState extends PageState {
       await writeStringSetting('longitude', String(coords.longitude));
       await writeStringSetting('latitude', String(coords.latitude));
     }
-    if (!this.isDisposed && appNavigator.canPop()) appNavigator.pop(name);
+    if (!this.isDisposed) this.fx.pop(name);
   }
 
   /** "重新定位": the phone's position, then its city. */

@@ -5,7 +5,6 @@ import { clearSession } from '../../session/session-store';
 import { fakePageEffects } from '../../test/page-effects';
 import { logInDemoUser, logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-import { appNavigator } from '../../core/navigator';
 
 import { fetchSuggestionWords } from '../api/search-api';
 import { searchSettings } from '../search-settings';
@@ -77,10 +76,10 @@ describe('search page', () => {
 
   it('reloads the history when the results page closes', async () => {
     await logInDemoUser();
-    const state = new SearchPageState({}, fakePageEffects());
-    await state.init();
     let close: (v: unknown) => void = () => undefined;
-    vi.spyOn(appNavigator, 'pushNamed').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const push = () => new Promise((resolve) => (close = resolve));
+    const state = new SearchPageState({}, fakePageEffects({ push }));
+    await state.init();
     const searching = state.searchWithKeyword({ keyword: '蓝牙耳机' });
     // the results page saves the keyword, then the user comes back
     const { saveSearchHistory } = await import('../api/search-api');
@@ -92,18 +91,21 @@ describe('search page', () => {
 
   it('in city-picker mode loads no section, filters the cities and closes with the city', async () => {
     const log = logRequests();
-    const state = new SearchPageState({
-      isLocation: true,
-      cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }],
-    });
+    const fx = fakePageEffects();
+    const state = new SearchPageState(
+      {
+        isLocation: true,
+        cityList: [{ name: '杭州' }, { name: '广州' }, { name: '苏州' }],
+      },
+      fx,
+    );
     await state.init();
     state.loadSearchSuggestions('州');
     log.stop();
     expect(log.requests).toEqual([]);
     expect(state.suggestionList.list).toEqual([{ keyword: '杭州' }, { keyword: '广州' }, { keyword: '苏州' }]);
-    const pop = vi.spyOn(appNavigator, 'pop').mockReturnValue(true);
     await state.searchWithKeyword({ keyword: '广州' });
-    expect(pop).toHaveBeenCalledWith({ keyword: '广州' });
+    expect(fx.pop).toHaveBeenCalledWith({ keyword: '广州' });
   });
 
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {

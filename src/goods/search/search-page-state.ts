@@ -2,7 +2,6 @@ import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { isBlankText } from '../../net/text-tests';
 import { session } from '../../session/session-store';
-import { appNavigator } from '../../core/navigator';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
@@ -136,11 +135,11 @@ export class SearchPageState extends PageState {
   /** Every way of choosing a keyword ends here. */
   async searchWithKeyword(args: { keyword: string }): Promise<void> {
     if (this.locationMode) {
-      appNavigator.pop(args);
+      this.fx.pop(args);
       return;
     }
     if (isBlankText(args.keyword)) return;
-    await appNavigator.pushNamed('/searchResult', { keyword: args.keyword });
+    await this.fx.push('/searchResult', { keyword: args.keyword });
     if (this.isDisposed) return;
     this.setState(() => {
       this.suggestionList.list.length = 0;

@@ -1,5 +1,5 @@
 import { callEntry } from '../../net/call';
-import { activityPopupsPath } from '../../net/contract/app';
+import { activityPopupsPath } from '../../net/contract/start';
 import type { EntryItem } from '../../net/contract/read';
 import type { AnyMap } from '../../net/readers';
 

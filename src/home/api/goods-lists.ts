@@ -1,9 +1,8 @@
 import { loadGoodsListByDataType as requestGoodsListByDataType } from '../../shop/goods-list-requests';
 import { replyTotal } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
-
-import { isMap, listOf, mapOf } from '../format';
-import type { AnyMap } from '../format';
+import { isMap, list, map } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 /** Loads one page of a list kind into the result; a failed request changes nothing and reports false. */
 export async function loadGoodsListByDataType(
@@ -18,8 +17,8 @@ export async function loadGoodsListByDataType(
     result.setNetworkError(reply.msg);
     return false;
   }
-  const data = mapOf(reply.value);
-  const items = listOf(data.list ?? data.data ?? data.goodsList).filter(isMap);
+  const data = map(reply.value);
+  const items = list(data.list ?? data.data ?? data.goodsList).filter(isMap);
   if (items.length === 0) {
     result.setPageItems([], refresh, 0);
     return true;

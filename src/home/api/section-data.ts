@@ -18,8 +18,7 @@ import type { PathContract } from '../../net/contract/shape';
 import type { EntryItem } from '../../net/contract/read';
 import { map, maps } from '../../net/readers';
 import { PagedListResult } from '../../core/paged-list-result';
-
-import type { AnyMap } from '../format';
+import type { AnyMap } from '../../net/readers';
 
 /** A failed request fails the loader, so the renderer drops its component. */
 function must(reply: ApiReply, path: string): ApiReply {

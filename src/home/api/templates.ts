@@ -1,11 +1,9 @@
 import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { articlePath, mainTemplatePath } from '../../net/contract/app';
+import { DIY_PAGE_TYPE, articlePath, mainTemplatePath } from '../../net/contract/start';
 import { readDiyPage } from '../../shop/configured-page';
-import { DIY_PAGE_TYPE } from '../../net/contract/app';
-
-import { isMap } from '../format';
-import type { AnyMap } from '../format';
+import { isMap } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 /** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
 export async function fetchUsedTemplate(version: string): Promise<AnyMap> {

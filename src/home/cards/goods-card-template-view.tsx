@@ -9,9 +9,10 @@ import { buildShopNameLine } from '../../shop/goods-detail-pieces';
 import { showToastAtBottom } from '../../core/toast';
 import { dp } from '../../core/scale';
 import { formatYuan } from '../../core/money';
+import { bool, int, num, text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { boolOf, colourOf, goodsDisplayTitle, intOf, numOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf, goodsDisplayTitle } from '../format';
 import { componentBoxStyle, SafeImage } from '../sections/section-frame';
 import {
   alignsRight,
@@ -31,10 +32,9 @@ const MAIN = 'var(--adm-color-primary)';
 const TEXT = 'var(--adm-color-text)';
 const GREY = 'var(--adm-color-weak)';
 
-const size = (element: AnyMap, key: string, fallback: number): string => dp(numOf(element[key], fallback));
+const size = (element: AnyMap, key: string, fallback: number): string => dp(num(element[key], fallback));
 const colour = (element: AnyMap, key: string, fallback: string): string => colourOf(element[key], fallback);
-const weight = (element: AnyMap, key: string, fallback: boolean): number =>
-  boolOf(element[key], fallback) ? 700 : 400;
+const weight = (element: AnyMap, key: string, fallback: boolean): number => (bool(element[key], fallback) ? 700 : 400);
 
 /** A line of an element: its own box style, left or right aligned, vertically centred. */
 function Line({ element, right, children }: { element: AnyMap; right: boolean; children: ReactNode }) {
@@ -50,7 +50,7 @@ function Line({ element, right, children }: { element: AnyMap; right: boolean; c
 
 function Title({ goods, element }: { goods: AnyMap; element: AnyMap }) {
   const badge =
-    boolOf(element.titlePrefix, true) && boolOf(element.titlePrefixColorAuto, true)
+    bool(element.titlePrefix, true) && bool(element.titlePrefixColorAuto, true)
       ? platformBadge(goods, currentBrightness() === 'dark')
       : null;
   const title = textOf(goods.title) || goodsDisplayTitle(goods);
@@ -61,7 +61,7 @@ function Title({ goods, element }: { goods: AnyMap; element: AnyMap }) {
           fontSize: size(element, 'titleSize', 14),
           fontWeight: weight(element, 'titleBold', false),
           color: colour(element, 'titleColor', TEXT),
-          ...clampLines(Math.max(1, intOf(element.titleLine, 1))),
+          ...clampLines(Math.max(1, int(element.titleLine, 1))),
         }}
       >
         {badge ? (
@@ -151,7 +151,7 @@ function Rebate({ goods, element }: { goods: AnyMap; element: AnyMap }) {
             fontWeight: weight(element, 'feeBold', false),
           }}
         >
-          {formatYuan(numOf(goods.feePlatform, 0))}
+          {formatYuan(num(goods.feePlatform, 0))}
         </span>
       </button>
     </Line>
@@ -164,7 +164,7 @@ function Sales({ goods, element }: { goods: AnyMap; element: AnyMap }) {
   const logo = size(element, 'saleLogoSize', 12);
   return (
     <Line element={element} right={alignsRight(element, 'sale')}>
-      {boolOf(element.saleLogo, false) ? (
+      {bool(element.saleLogo, false) ? (
         <SafeImage src={element.saleLogoUrl} style={{ width: logo, height: logo }} />
       ) : null}
       <span style={{ fontSize: size(element, 'saleSize', 12), color: colour(element, 'saleColor', GREY) }}>{text}</span>

@@ -4,9 +4,10 @@ import { legibleOnWhite } from '../../app/theme-presets';
 import type { AppConfig } from '../../session/app-config';
 import type { MemberUser } from '../../session/user-records';
 import { formatYuan } from '../../core/money';
+import { int, maps, num, text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { formatWanCount, intOf, mapsOf, numOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { formatWanCount } from '../format';
 import { cubeCellPlace } from '../sections/cube-cells';
 import type { CubeCellPlace } from '../sections/cube-cells';
 
@@ -38,7 +39,7 @@ export interface CardLayout {
 
 /** The card template that a goods list's item style carries, if any: one with at least one element. */
 export function cardTemplateOf(itemStyle: AnyMap): AnyMap | null {
-  return mapsOf(itemStyle.list).length > 0 ? itemStyle : null;
+  return maps(itemStyle.list).length > 0 ? itemStyle : null;
 }
 
 /**
@@ -48,11 +49,11 @@ export function cardTemplateOf(itemStyle: AnyMap): AnyMap | null {
  */
 export function cardLayout(card: AnyMap): CardLayout {
   // a zero or negative count would divide by nothing: the defaults stand in
-  const columns = Math.max(1, intOf(card.column, 15) || 15);
-  const rows = Math.max(1, intOf(card.row, 5) || 5);
+  const columns = Math.max(1, int(card.column, 15) || 15);
+  const rows = Math.max(1, int(card.row, 5) || 5);
   const elements: PlacedCardElement[] = [];
-  for (const element of mapsOf(card.list)) {
-    const kind = KINDS[intOf(element.itemType, 0)];
+  for (const element of maps(card.list)) {
+    const kind = KINDS[int(element.itemType, 0)];
     if (kind) elements.push({ kind, element, place: cubeCellPlace(element, columns, rows) });
   }
   return { columns, rows, elements };
@@ -60,7 +61,7 @@ export function cardLayout(card: AnyMap): CardLayout {
 
 /** Metres as "999m" below a kilometre, else kilometres to one decimal without a trailing ".0"; empty for none. */
 export function cardDistanceText(metres: unknown): string {
-  const n = numOf(metres, 0);
+  const n = num(metres, 0);
   if (n <= 0) return '';
   if (n < 1000) return `${Math.floor(n)}m`;
   return `${Math.round(n / 100) / 10}km`;
@@ -68,7 +69,7 @@ export function cardDistanceText(metres: unknown): string {
 
 /** The rebate shows when there is one, unless rebates are settled for agents only and the user is none. */
 export function showsRebate(goods: AnyMap, config: Pick<AppConfig, 'settleMode'>, member: MemberUser | null): boolean {
-  if (!(numOf(goods.feePlatform, 0) > 0)) return false;
+  if (!(num(goods.feePlatform, 0) > 0)) return false;
   return config.settleMode !== 1 || member?.isAgent === true;
 }
 
@@ -80,7 +81,7 @@ export interface PriceParts {
 }
 
 function priceText(value: unknown): string {
-  return Number.isFinite(numOf(value, Number.NaN)) ? formatYuan(value) : textOf(value);
+  return Number.isFinite(num(value, Number.NaN)) ? formatYuan(value) : textOf(value);
 }
 
 export function priceParts(goods: AnyMap, element: AnyMap): PriceParts {
@@ -128,7 +129,7 @@ export function platformBadge(goods: AnyMap, dark: boolean): PlatformBadge | nul
     case 'jd':
       return plain(textOf(goods.owner) === '1' ? '自营' : '京东', '#F44336');
     case 'tb': {
-      const tmall = intOf(goods.shopType, 0) === 1;
+      const tmall = int(goods.shopType, 0) === 1;
       const colour = tmall ? '#C40000' : '#FF4400';
       const text = tmall ? '天猫' : '淘宝';
       return dark ? plain(text, '#000000', colour) : plain(text, colour);

@@ -4,8 +4,8 @@ import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
+import type { AnyMap } from '../../net/readers';
 
-import type { AnyMap } from '../format';
 import { followLink } from '../links/link-dispatcher';
 import { columnsOf, GoodsListState } from '../pages/goods-list-state';
 import type { GoodsListConfig } from '../pages/goods-list-state';

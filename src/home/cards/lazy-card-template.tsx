@@ -1,7 +1,8 @@
 import { lazy, memo, Suspense } from 'react';
 
+import type { AnyMap } from '../../net/readers';
+
 import { componentBoxStyle } from '../sections/section-frame';
-import type { AnyMap } from '../format';
 import { cardLayout } from './goods-card-template';
 import './goods-card-template.css';
 

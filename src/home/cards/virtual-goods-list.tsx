@@ -4,8 +4,8 @@ import type { ReactNode, RefObject } from 'react';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import type { AnyMap } from '../../net/readers';
 
-import type { AnyMap } from '../format';
 import { TemplateGoodsCard } from './lazy-card-template';
 import './goods-list.css';
 

@@ -1,9 +1,9 @@
 import type { ActivityPopup } from '../../ui_kit/dialogs/rules-overlays';
 import { isBlankText } from '../../net/text-tests';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { textOf } from '../format';
-import type { AnyMap } from '../format';
 import { logError } from './log-error';
 
 let activityPopups: readonly AnyMap[] = [];
@@ -26,7 +26,7 @@ export function subscribeActivityPopups(listener: () => void): () => void {
 
 /** "webColor" is six hex digits; anything else is no colour. */
 export function activityBarColour(webColor: unknown): string | null {
-  const t = textOf(webColor);
+  const t = text(webColor);
   return /^[0-9a-fA-F]{6}$/.test(t) ? `#${t}` : null;
 }
 
@@ -34,15 +34,15 @@ export function activityBarColour(webColor: unknown): string | null {
 export async function openLinkWithColour(popup: ActivityPopup): Promise<void> {
   const colour = activityBarColour(popup.webColor);
   // a colour that cannot be read stops before the link opens, as the pop-up has closed already
-  if (colour === null) throw new Error(`no bar colour in ${textOf(popup.webColor)}`);
-  const url = textOf(popup.url);
+  if (colour === null) throw new Error(`no bar colour in ${text(popup.webColor)}`);
+  const url = text(popup.url);
   if (isBlankText(url)) return;
   // the openers load with the first picture tapped
   const { openInPlatformAppOrWeb } = await import('./app-jumps');
   await openInPlatformAppOrWeb(url, {
     color: colour,
-    webAddress: isBlankText(textOf(popup.webUrl)) ? null : textOf(popup.webUrl),
-    title: textOf(popup.webTitle) || null,
+    webAddress: isBlankText(text(popup.webUrl)) ? null : text(popup.webUrl),
+    title: text(popup.webTitle) || null,
   });
 }
 
@@ -65,7 +65,7 @@ export function openActivityItem(item: AnyMap, onClosed: () => void): void {
 /** The mark of a pop-up shown on that day: the local date, "_" and the pop-up's "id". */
 export function shownTodayKey(popup: AnyMap, now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}_${textOf(popup.id)}`;
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}_${text(popup.id)}`;
 }
 
 export interface PopupRunDeps {
@@ -90,7 +90,7 @@ export async function showActivityPopupsDueToday(
   deps: PopupRunDeps = defaultPopupRunDeps,
 ): Promise<void> {
   for (const item of list) {
-    if (isBlankText(textOf(item.id))) continue;
+    if (isBlankText(text(item.id))) continue;
     const key = shownTodayKey(item, deps.now());
     if ((await deps.read(key)) === '1') continue;
     await deps.delay(1000);

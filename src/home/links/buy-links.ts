@@ -7,9 +7,8 @@ import {
   fetchVipGoodsLink,
 } from '../../shop/goods-words';
 import { fetchShortLink } from '../../shop/short-link';
-
-import { textOf } from '../format';
-import type { AnyMap } from '../format';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 type GoodsBuyData = Record<string, unknown>;
 
@@ -21,22 +20,22 @@ const orNull = (v: string | undefined): string | null => (v === undefined || v =
  * Pinduoduo answer without data and a Vipshop one without "word" cannot be converted.
  */
 export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
-  switch (textOf(goods.platform)) {
+  switch (text(goods.platform)) {
     case 'tb': {
-      const a = await fetchTaobaoGoodsLink(textOf(goods.goodsId));
+      const a = await fetchTaobaoGoodsLink(text(goods.goodsId));
       return { ...a?.answer, klUrl: orNull(a?.longTpwd) };
     }
     case 'jd': {
       const a = await fetchJdGoodsLink(
-        textOf(goods.itemId),
-        goods.couponLink === undefined ? undefined : textOf(goods.couponLink),
+        text(goods.itemId),
+        goods.couponLink === undefined ? undefined : text(goods.couponLink),
       );
       const link = a?.link ?? '';
       const shortUrl = link === '' ? '' : await fetchShortLink(link);
       return { klUrl: '', link, shortUrl };
     }
     case 'pdd': {
-      const a = await fetchPddGoodsLink(textOf(goods.goodsId));
+      const a = await fetchPddGoodsLink(text(goods.goodsId));
       if (a === null) throw new Error('/pdd/goods/word: no data in the answer');
       return {
         klUrl: orNull(a.link),
@@ -46,11 +45,11 @@ export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
       };
     }
     case 'dy': {
-      const a = await fetchDouyinGoodsLink(textOf(goods.goodsId));
+      const a = await fetchDouyinGoodsLink(text(goods.goodsId));
       return { klUrl: orNull(a?.tpwd), link: '', shortUrl: orNull(a?.link), deepUrl: orNull(a?.longLink) };
     }
     case 'vip': {
-      const a = await fetchVipGoodsLink(textOf(goods.destUrl), textOf(goods.adCode));
+      const a = await fetchVipGoodsLink(text(goods.destUrl), text(goods.adCode));
       if (a === null) throw new Error('/vip/goods/word: no word in the answer');
       return {
         klUrl: '',
@@ -61,7 +60,7 @@ export async function buildGoodsBuyLink(goods: AnyMap): Promise<GoodsBuyData> {
       };
     }
     case 'idleFish': {
-      const a = await fetchIdleFishLink(textOf(goods.goodsId));
+      const a = await fetchIdleFishLink(text(goods.goodsId));
       return {
         klUrl: orNull(a?.tpwd),
         link: orNull(a?.shortUrl),

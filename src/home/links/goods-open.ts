@@ -1,8 +1,8 @@
 import { isBlankText } from '../../net/text-tests';
 import { openPddGoods } from '../../shop/pdd-buy';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { textOf } from '../format';
-import type { AnyMap } from '../format';
 import {
   TITLE_COLOURS,
   isAppInstalled,
@@ -17,21 +17,21 @@ const VIP_APP_COLOUR = '#FB008D';
 const VIP_WEB_COLOUR = '#FF3295';
 
 function linkOr(first: unknown, second: unknown): string {
-  return isBlankText(first) ? textOf(second) : textOf(first);
+  return isBlankText(first) ? text(second) : text(first);
 }
 
 /** Opens a converted goods entry in its platform: its app when there, else its mini program or web page. */
 export async function openGoodsByPlatformLink(goods: AnyMap): Promise<void> {
   const link = linkOr(goods.link, goods.shortUrl);
-  const wechatPath = textOf(goods.wechatPath);
-  switch (textOf(goods.platform)) {
+  const wechatPath = text(goods.wechatPath);
+  switch (text(goods.platform)) {
     case 'pdd':
       // as the Pinduoduo detail page buys: app, mini program, else the goods' web page
       await openPddGoods({ appLink: link, webLink: linkOr(goods.shortUrl, goods.link), wechatPath });
       return;
     case 'vip': {
-      const web = textOf(goods.link);
-      await openInPlatformAppOrWeb(textOf(goods.deepUrl) || web, {
+      const web = text(goods.link);
+      await openInPlatformAppOrWeb(text(goods.deepUrl) || web, {
         color: VIP_APP_COLOUR,
         webAddress: web || null,
         launchOutside: true,
@@ -43,18 +43,18 @@ export async function openGoodsByPlatformLink(goods: AnyMap): Promise<void> {
       return;
     }
     case 'idleFish':
-      await openIdleFishLink(textOf(goods.deepUrl), textOf(goods.shortUrl));
+      await openIdleFishLink(text(goods.deepUrl), text(goods.shortUrl));
       return;
     case 'dy':
-      await openInPlatformAppOrWeb(textOf(goods.deepUrl) || textOf(goods.shortUrl), {
+      await openInPlatformAppOrWeb(text(goods.deepUrl) || text(goods.shortUrl), {
         color: TITLE_COLOURS.orange,
-        webAddress: textOf(goods.shortUrl) || null,
+        webAddress: text(goods.shortUrl) || null,
       });
       return;
     default:
       await openInPlatformAppOrWeb(link, {
-        color: textOf(goods.platform) === 'jd' ? TITLE_COLOURS.red : TITLE_COLOURS.orange,
-        webAddress: textOf(goods.shortUrl) || null,
+        color: text(goods.platform) === 'jd' ? TITLE_COLOURS.red : TITLE_COLOURS.orange,
+        webAddress: text(goods.shortUrl) || null,
       });
   }
 }

@@ -5,10 +5,10 @@ import { fetchJdGoodsLink, fetchVipGoodsLink } from '../../shop/goods-words';
 import { showToastAtBottom } from '../../core/toast';
 import { appNavigator } from '../../core/navigator';
 import { outsideRouteName } from '../../core/route-types';
+import { int, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink, linkFailureText } from '../api/links';
-import { intOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import { isWebPageAddress } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth-actions';
@@ -51,16 +51,16 @@ type HomeEntryTarget =
 
 /** The entry's target, tested in this order. */
 export function homeEntryTarget(entry: AnyMap): HomeEntryTarget {
-  const title = textOf(entry.title);
-  const linkType = intOf(entry.link_type, -1);
+  const title = text(entry.title);
+  const linkType = int(entry.link_type, -1);
   if (title === '淘宝看视频领红包') return { kind: 'route', name: '/taoRedPage', args: entry };
   if (title === '加盟') return { kind: 'route', name: '/openShop', args: { index: 0 }, login: true };
   if (title === '捡漏清单') return { kind: 'route', name: '/listPickLeak', args: entry };
   if (linkType === 4) return { kind: 'route', name: '/kuCustomPage', args: entry };
-  if (linkType === 6) return { kind: 'meeting', id: textOf(entry.link) };
-  if (intOf(entry.id, -1) === 380) return { kind: 'route', name: '/listMini', args: {} };
+  if (linkType === 6) return { kind: 'meeting', id: text(entry.link) };
+  if (int(entry.id, -1) === 380) return { kind: 'route', name: '/listMini', args: {} };
   if (linkType === 3) {
-    const url = kuActivityUrl(textOf(entry.link));
+    const url = kuActivityUrl(text(entry.link));
     return url === '' ? { kind: 'none' } : { kind: 'web', url, title };
   }
   return { kind: 'none' };

@@ -9,6 +9,8 @@ import { registerUserData } from '../../core/user-data';
 import { outsideRouteName } from '../../core/route-types';
 import type { PageArgs } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { bool, int, isMap, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import {
   fetchJdTakeoutLink,
@@ -19,8 +21,7 @@ import {
   fetchTaobaoActivityWord,
   linkFailureText,
 } from '../api/links';
-import { boolOf, colourOf, intOf, isMap, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf } from '../format';
 import { copyTextToClipboard } from './clipboard-copy';
 import {
   isAppInstalled,
@@ -95,7 +96,7 @@ export async function openLinkRequiringLogin(
   open = true,
   screen: LinkScreen = pageScreen,
 ): Promise<void> {
-  if (boolOf(link.isLogin, false) && !session.isLoggedIn) {
+  if (bool(link.isLogin, false) && !session.isLoggedIn) {
     await requireLoginThen(() => openLinkMap(link, params, open, screen));
     return;
   }
@@ -108,13 +109,13 @@ export async function openLinkMap(
   open: boolean,
   screen: LinkScreen = pageScreen,
 ): Promise<void> {
-  await openLinkByType(intOf(link.linkType, 0), textOf(link.url), params, {
-    title: textOf(link.appBarTitle),
+  await openLinkByType(int(link.linkType, 0), text(link.url), params, {
+    title: text(link.appBarTitle),
     titleColour:
       link.appBarTitleColor === undefined || link.appBarTitleColor === null
         ? null
         : colourOf(link.appBarTitleColor) || null,
-    showTitle: boolOf(link.showAppBar, false),
+    showTitle: bool(link.showAppBar, false),
     open,
     screen,
   });
@@ -268,7 +269,7 @@ export async function openLinkByType(
 }
 
 function wordKey(link: AnyMap): string {
-  return `${intOf(link.linkType, 0)}_${textOf(link.url)}`;
+  return `${int(link.linkType, 0)}_${text(link.url)}`;
 }
 
 async function convertedWord(link: AnyMap, screen: LinkScreen): Promise<LinkWord | undefined> {
@@ -282,7 +283,7 @@ async function convertedWord(link: AnyMap, screen: LinkScreen): Promise<LinkWord
 /** "复制文案": the share text with every "#pwd#" replaced; a second copy converts nothing. */
 export async function copyActivityText(link: AnyMap, screen: LinkScreen = pageScreen): Promise<void> {
   const word = await convertedWord(link, screen);
-  await copyTextToClipboard(textOf(link.textArea).replaceAll('#pwd#', word?.pwd ?? ''));
+  await copyTextToClipboard(text(link.textArea).replaceAll('#pwd#', word?.pwd ?? ''));
   screen.toast('复制成功');
 }
 

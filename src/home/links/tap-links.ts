@@ -1,7 +1,7 @@
 import type { PageArgs } from '../../core/route-types';
 import { showToastAtBottom } from '../../core/toast';
+import type { AnyMap } from '../../net/readers';
 
-import type { AnyMap } from '../format';
 import { logError } from './log-error';
 
 /*

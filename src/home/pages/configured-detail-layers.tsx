@@ -20,8 +20,8 @@ import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
 import { showToastAtBottom } from '../../core/toast';
 import { appNavigator } from '../../core/navigator';
 import { closePageOpenedWith } from '../../core/page-close';
+import { text as textOf } from '../../net/readers';
 
-import { textOf } from '../format';
 import { buildGoodsBuyLink } from '../links/buy-links';
 import { channelAuthActions } from '../links/channel-auth-actions';
 import { openGoodsByPlatformLink } from '../links/goods-open';

@@ -2,14 +2,14 @@ import { appNavigator } from '../../core/navigator';
 import { closeTopPage } from '../../core/page-close';
 import type { PageProps } from '../../core/route-types';
 import { EdgeSwipeBackWrapper } from '../../ui_kit/views/edge-swipe-back';
+import { bool } from '../../net/readers';
 
-import { boolOf } from '../format';
 import { DiyPageBody, useDiyPage } from './diy-page';
 
 /** "/customDirPage" and "/customDirKeepAlivePage": a configured page by its id, or a goods detail template. */
 export function CustomDirPage({ page }: PageProps) {
   // a typed address brings its arguments as texts
-  const detail = boolOf(page.args.goodsDetail);
+  const detail = bool(page.args.goodsDetail);
   const state = useDiyPage(detail ? 'detail' : 'page', page.args);
   if (!detail) return <DiyPageBody state={state} label="专题页" />;
   // a goods detail closes by a swipe from the left edge, as the platforms' own detail pages do

@@ -4,10 +4,10 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
+import { int, map, text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import { loadPageProperty } from '../api/templates';
-import { intOf, mapOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from '../template/main-template';
 import { isPageTemplate, renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
@@ -41,8 +41,8 @@ export interface DiyPageDeps {
 
 export const defaultDiyPageDeps: DiyPageDeps = {
   fetchTemplate: async (kind, args) => {
-    if (kind === 'home') return mapOf((await ensureMainTemplate()).home);
-    if (kind === 'detail') return loadDetailPageProperty(intOf(args.detailId, 0));
+    if (kind === 'home') return map((await ensureMainTemplate()).home);
+    if (kind === 'detail') return loadDetailPageProperty(int(args.detailId, 0));
     return loadPageProperty(textOf(args.id) || null);
   },
   refreshTemplates: (kind) => (kind === 'home' ? refreshMainTemplate() : Promise.resolve(true)),

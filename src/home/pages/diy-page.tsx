@@ -16,9 +16,10 @@ import { closePageOpenedWith, closeTopPage } from '../../core/page-close';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { bool, int, map, maps, num, text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { boolOf, colourOf, intOf, mapOf, mapsOf, numOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf } from '../format';
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
@@ -125,13 +126,13 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
 function NavCells({ bar }: { bar: AnyMap }) {
   return (
     <div className="home-nav-cells">
-      {mapsOf(bar.otherCells).map((cell, i) => {
+      {maps(bar.otherCells).map((cell, i) => {
         const type = textOf(cell.type);
         const pos = {
-          left: `${(numOf(cell.left, 0) / 8) * 100}%`,
-          top: `${(numOf(cell.top, 0) / 8) * 100}vw`,
-          width: `${(numOf(cell.width, 0) / 8) * 100}%`,
-          height: numOf(cell.height, 0) * 34,
+          left: `${(num(cell.left, 0) / 8) * 100}%`,
+          top: `${(num(cell.top, 0) / 8) * 100}vw`,
+          width: `${(num(cell.width, 0) / 8) * 100}%`,
+          height: num(cell.height, 0) * 34,
         };
         if (type === 'msgCenter') {
           return (
@@ -153,7 +154,7 @@ function NavCells({ bar }: { bar: AnyMap }) {
         return (
           <span
             key={i}
-            className={boolOf(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
+            className={bool(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
             style={{ ...pos, color: colourOf(cell.textColor) || undefined }}
             // a text cell with an address is a link; one without is a plain text
             {...(url ? { role: 'link', ...tapTarget(open) } : {})}
@@ -170,7 +171,7 @@ function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean
   const settings = readSearchBarSettings({ property, showBack });
   const open = () =>
     void appNavigator.pushNamed('/search', {
-      isLocation: boolOf(property.isLocation, false),
+      isLocation: bool(property.isLocation, false),
       cityList: settings.cityList ?? [],
       showArrowBack: true,
     });
@@ -180,7 +181,7 @@ function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean
       hint={settings.placeholder}
       height={settings.height - 8}
       radius={settings.borderRadius}
-      showButton={boolOf(property.showButton, true)}
+      showButton={bool(property.showButton, true)}
       buttonText={textOf(property.buttonText, '搜索')}
       colours={{ background: 'var(--app-color-surface)', border: 'var(--adm-color-border)' }}
       onSearch={open}
@@ -246,7 +247,7 @@ function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
           <h1
             style={{
               color: colourOf(header.property.textColor) || undefined,
-              fontSize: numOf(header.property.textSize, 17),
+              fontSize: num(header.property.textSize, 17),
             }}
           >
             {textOf(header.property.text)}
@@ -283,7 +284,7 @@ function RefreshText({ status, at, failed }: { status: PullStatus; at: Date | nu
 
 function GoodsTabs({ state }: { state: DiyPageState }) {
   const [active, setActive] = useState(0);
-  const listStyle = mapOf(state.itemStyle.style);
+  const listStyle = map(state.itemStyle.style);
   return (
     <>
       <div
@@ -300,9 +301,9 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
       {state.goodsTabs.map((tab, i) => {
         const config: GoodsListConfig = goodsListConfigOf({
           dataType: tab.dataType,
-          itemType: intOf(tab.itemType, 4),
-          paramMap: { mtField: mapOf(tab.mtField), tbMaterialField: mapOf(tab.tbMaterialField) },
-          itemStyle: { ...mapOf(tab.itemStyle), listStyle },
+          itemType: int(tab.itemType, 4),
+          paramMap: { mtField: map(tab.mtField), tbMaterialField: map(tab.tbMaterialField) },
+          itemStyle: { ...map(tab.itemStyle), listStyle },
           crossCount: textOf(tab.layoutType) === 'twoCol' ? 2 : 1,
           detailId: state.detailId,
           isSimilar: state.isSimilar,
@@ -333,7 +334,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     return (
       <section className="home-page" aria-label={label}>
         <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
-        {boolOf(state.args.showArrowBack, true) && (appNavigator.canPop() || state.kind === 'detail') ? (
+        {bool(state.args.showArrowBack, true) && (appNavigator.canPop() || state.kind === 'detail') ? (
           <RoundBackButton onBack={() => closeTopPage(appNavigator)} />
         ) : null}
       </section>

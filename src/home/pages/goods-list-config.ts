@@ -1,5 +1,5 @@
-import { boolOf, intOf, mapOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { bool, int, map as mapOf, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 export interface GoodsListConfig {
   readonly dataType: string;
@@ -13,13 +13,13 @@ export interface GoodsListConfig {
 
 export function goodsListConfigOf(map: AnyMap): GoodsListConfig {
   return {
-    dataType: textOf(map.dataType),
-    itemType: intOf(map.itemType, 4),
+    dataType: text(map.dataType),
+    itemType: int(map.itemType, 4),
     paramMap: mapOf(map.paramMap),
     itemStyle: mapOf(map.itemStyle),
-    crossCount: intOf(map.crossCount, 1),
-    detailId: intOf(map.detailId, 0),
-    isSimilar: boolOf(map.isSimilar, false),
+    crossCount: int(map.crossCount, 1),
+    detailId: int(map.detailId, 0),
+    isSimilar: bool(map.isSimilar, false),
   };
 }
 

@@ -1,10 +1,10 @@
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
+import type { AnyMap } from '../../net/readers';
 
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { platformOfListKind } from '../format';
 import type { GoodsListConfig } from './goods-list-config';
-import type { AnyMap } from '../format';
 
 export { columnsOf } from './goods-list-config';
 export type { GoodsListConfig } from './goods-list-config';

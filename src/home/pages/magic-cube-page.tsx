@@ -3,20 +3,20 @@ import { ErrorBlock } from 'antd-mobile';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import type { PageProps } from '../../core/route-types';
+import { maps, text } from '../../net/readers';
 
-import { mapsOf, textOf } from '../format';
 import { MagicCubeSection } from '../sections/magic-cube-section';
 
 /** "/magicCubePage": an image grid from the page's own arguments, as a configured page's "AppMagicCube" has it. */
 export function MagicCubePage({ page }: PageProps) {
   const property = page.args;
-  const title = textOf(property.title);
+  const title = text(property.title);
   return (
     <PageShell
       label={title || '魔方'}
       topBar={<TopBar title={title} />}
       body={
-        mapsOf(property.list).length > 0 ? (
+        maps(property.list).length > 0 ? (
           <div className="home-scroll">
             <MagicCubeSection property={property} />
           </div>

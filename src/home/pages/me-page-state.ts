@@ -10,13 +10,13 @@ import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import { getStartupTemplate } from '../../core/app-state';
 import { formatCentsAsYuan } from '../../core/money';
+import { map, maps, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import type { UserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
-import { mapOf, mapsOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { copyTextToClipboard } from '../links/clipboard-copy';
 import { ensureMainTemplate } from '../template/main-template';
 
@@ -40,10 +40,10 @@ const ME_IDS = new Set([
 
 /** The blocks of the personal centre from the main template's "user" section, in order. */
 export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
-  return mapsOf(mapOf(template.user).components)
-    .map((c) => ({ id: textOf(c.id), property: mapOf(c.property) }))
+  return maps(map(template.user).components)
+    .map((c) => ({ id: text(c.id), property: map(c.property) }))
     .filter((c) => ME_IDS.has(c.id))
-    .filter((c) => !(c.id === 'AppImageActivity' && textOf(c.property.imgUrl) === ''))
+    .filter((c) => !(c.id === 'AppImageActivity' && text(c.property.imgUrl) === ''))
     .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
 }
 
@@ -196,7 +196,7 @@ export class MePageState extends PageState {
 
   private async loadArticles(): Promise<void> {
     for (const c of this.components.filter((x) => x.id === 'PromotionArticle')) {
-      const id = textOf(c.property.id);
+      const id = text(c.property.id);
       if (id === '' || this.articleContents.get(id)) continue;
       const content = await fetchArticle(id).catch(() => null);
       if (content !== null) this.articleContents.set(id, content);
@@ -210,7 +210,7 @@ export class MePageState extends PageState {
     if (refresh) this.goods = new PagedListResult<AnyMap>();
     await loadGoodsListByDataType(
       this.goods,
-      textOf(list.property.dataType, 'listTbGoods'),
+      text(list.property.dataType, 'listTbGoods'),
       this.goods.page,
       {},
       refresh,

@@ -24,9 +24,10 @@ import { usePageState } from '../../core/use-page-state';
 import type { AnyRouteName, PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { bool, int, map as mapOf, num, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { boolOf, colourOf, intOf, mapOf, numOf, platformOfListKind, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf, platformOfListKind } from '../format';
 import { confirmWeChatCustomerService } from '../links/customer-service';
 import { followLink } from '../links/link-dispatcher';
 import { logError } from '../links/log-error';
@@ -45,7 +46,7 @@ import '../cards/goods-list.css';
 /** The goods sit between the template's left and right margins, with no space of their own. */
 export function goodsListPadding(listProperty: AnyMap): CSSProperties {
   const style = mapOf(listProperty.style);
-  const side = (key: string) => numOf(style[key], 0);
+  const side = (key: string) => num(style[key], 0);
   return { padding: `0 ${dp(side('marginRight'))} 0 ${dp(side('marginLeft'))}` };
 }
 
@@ -68,7 +69,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
     builtIn: () => void,
     icon: ReactElement,
   ) => {
-    if (!boolOf(property[show], true)) return null;
+    if (!bool(property[show], true)) return null;
     const map = mapOf(property[data]);
     const has = Object.keys(map).length > 0;
     return (
@@ -98,7 +99,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
         'customerData',
         '客服',
         // an entry without an address of its own asks for the WeChat customer service too
-        (map) => (textOf(map.url) === '' ? askCustomerService() : followLink(map)),
+        (map) => (text(map.url) === '' ? askCustomerService() : followLink(map)),
         askCustomerService,
         <HeadsetIcon />,
       )}
@@ -115,7 +116,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
 }
 
 function UserCard({ state, property }: { state: MePageState; property: AnyMap }) {
-  const showInvite = boolOf(property.showInvite, true);
+  const showInvite = bool(property.showInvite, true);
   return (
     <ComponentBox property={property} label="用户信息">
       <HeaderActions property={property} />
@@ -185,7 +186,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
   const style = mapOf(property.style);
   const boxed = {
     ...property,
-    style: textOf(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
+    style: text(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
   // the two estimates count up as they come; the balance stands as it is
   const estimate = (key: 'today' | 'month') =>
@@ -338,7 +339,7 @@ function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
     case 'AppMagicCube':
       return <MagicCubeSection property={c.property} />;
     case 'PromotionArticle':
-      return <ArticleSection property={c.property} content={state.articleContents.get(textOf(c.property.id)) ?? ''} />;
+      return <ArticleSection property={c.property} content={state.articleContents.get(text(c.property.id)) ?? ''} />;
     case 'AppCarousel':
       return <OwnCarouselSection property={c.property} />;
     default:
@@ -354,7 +355,7 @@ export function MePage(_props: PageProps) {
   const components = useMemo(() => readPersonalCentreTemplate(template), [template]);
   const list = components.find((c) => c.id === 'AppProductList');
   const listProperty = list?.property ?? {};
-  const columns = textOf(listProperty.layoutType) === 'twoCol' ? 2 : 1;
+  const columns = text(listProperty.layoutType) === 'twoCol' ? 2 : 1;
   const platform = platformOfListKind(listProperty.dataType);
   const userCard = components.find((c) => c.id === 'AppUserCard');
   const scroller = useRef<HTMLDivElement>(null);
@@ -403,11 +404,11 @@ export function MePage(_props: PageProps) {
                 key={i}
                 role="listitem"
                 className="home-goods-cell"
-                {...tapTarget(() => openGoodsOfList(platform, intOf(listProperty.detailId, 0), g))}
+                {...tapTarget(() => openGoodsOfList(platform, int(listProperty.detailId, 0), g))}
               >
                 {/* the first rows are on the first screen, and one of their pictures is its largest */}
                 <EagerCardPictures.Provider value={i < FIRST_SCREEN_CARDS}>
-                  <GoodsCardOfType item={g} itemType={intOf(listProperty.itemType, 4)} stacked={columns === 2} />
+                  <GoodsCardOfType item={g} itemType={int(listProperty.itemType, 4)} stacked={columns === 2} />
                 </EagerCardPictures.Provider>
               </div>
             ))}

@@ -8,8 +8,10 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
+import { bool, text } from '../../net/readers';
 
-import { boolOf, colourOf, textOf } from '../format';
+import { colourOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
 import { isWebPageAddress } from '../links/app-links';
 import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
@@ -141,11 +143,11 @@ export const BROWSER_TAB_TEXT = '该页面需在浏览器中打开';
 /** "/webview". */
 export function WebViewPage({ page }: PageProps) {
   const args = page.args;
-  const start = textOf(args.url);
-  const title = textOf(args.title);
-  const showTitle = boolOf(args.showTitle, false);
-  const checked = boolOf(args.overrideUrl, true);
-  const ctx = { start, check: boolOf(args.check, false) };
+  const start = text(args.url);
+  const title = text(args.title);
+  const showTitle = bool(args.showTitle, false);
+  const checked = bool(args.overrideUrl, true);
+  const ctx = { start, check: bool(args.check, false) };
   // the start address is checked like any other; one that must not load here is handed on
   const [startDecision] = useState(() => (checked ? decideWebNavigation(start, ctx) : ({ load: true } as const)));
   useEffect(() => {
@@ -167,7 +169,7 @@ export function WebViewPage({ page }: PageProps) {
         if (!decision.load) actOnWebDecision(decision);
       }
     : undefined;
-  const onlyArrow = boolOf(args.onlyShowArrowBack, false) && !showTitle;
+  const onlyArrow = bool(args.onlyShowArrowBack, false) && !showTitle;
   return (
     <PageShell
       label={title || '网页'}
@@ -225,30 +227,48 @@ export function WebViewPage({ page }: PageProps) {
  */
 export function PayWebViewPage({ page }: PageProps) {
   const args = page.args;
-  const url = textOf(args.url);
-  const refreshable = boolOf(args.refresh, true);
+  const url = text(args.url);
+  const refreshable = bool(args.refresh, true);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
-  const [watch] = useState(() => new PayReturnWatch(textOf(args.orderId)));
+  const [watch] = useState(() => new PayReturnWatch(text(args.orderId)));
+  const returned = useRef(false);
+  // once the bank has sent the user back, every way out tells the cashier, as the timer would
+  const close = (): void => {
+    if (appNavigator.current?.page === page) closeTopPage(appNavigator, returned.current ? true : undefined);
+  };
+
+  useEffect(() => {
+    if (!done) return;
+    return appNavigator.addBackHandler(() => {
+      if (appNavigator.current?.page !== page) return false;
+      return closeTopPage(appNavigator, true);
+    });
+  }, [done, page]);
 
   const onNavigate = (address: string): void => {
     void watch.reached(address, location.href).then((result) => {
       if (!result) return;
+      returned.current = true;
       setDone(result);
-      setTimeout(() => {
-        if (appNavigator.current?.page === page) appNavigator.pop(true);
-      }, 2000);
+      setTimeout(close, 2000);
     });
   };
 
   return (
     <PageShell
-      label={textOf(args.title) || '收银台'}
+      label={text(args.title) || '收银台'}
       className="home-page home-web"
-      topBar={<NavBar onBack={() => appNavigator.pop()}>{textOf(args.title) || '收银台'}</NavBar>}
+      topBar={<NavBar onBack={close}>{text(args.title) || '收银台'}</NavBar>}
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-          <WebContent url={url} label="收银台" onNavigate={onNavigate} refreshable={refreshable} />
+          <WebContent
+            url={url}
+            label="收银台"
+            onNavigate={onNavigate}
+            onBrowserClosed={close}
+            refreshable={refreshable}
+          />
         </>
       }
     />
@@ -257,7 +277,7 @@ export function PayWebViewPage({ page }: PageProps) {
 
 /** "/alipayWebview": the Alipay web payment; its app links leave the app, then the page closes. */
 export function AlipayWebViewPage({ page }: PageProps) {
-  const url = textOf(page.args.url);
+  const url = text(page.args.url);
   const onNavigate = (address: string): void => {
     if (address.startsWith('alipays') || address.startsWith('alipay://')) {
       void openUrlExternally(address).catch((e: unknown) => logError(e));

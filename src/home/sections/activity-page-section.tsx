@@ -1,8 +1,9 @@
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { bool, map, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { boolOf, colourOf, mapOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf } from '../format';
 import { logError } from '../links/log-error';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/tap-links';
 import { ComponentBox } from './section-frame';
@@ -19,9 +20,9 @@ export interface ActivityPage {
 
 export function readActivityPage(property: AnyMap): ActivityPage {
   return {
-    buttonLabel: textOf(property.buttonLabel),
-    beating: boolOf(property.isBeat, false),
-    showText: boolOf(property.showText, true),
+    buttonLabel: text(property.buttonLabel),
+    beating: bool(property.isBeat, false),
+    showText: bool(property.showText, true),
     panelColour: colourOf(property.textAreaColor) || 'var(--adm-color-primary)',
   };
 }
@@ -38,7 +39,7 @@ export function ActivityPageSection({ property }: { property: AnyMap }) {
   const activity = readActivityPage(property);
   return (
     <ComponentBox
-      property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
+      property={{ ...property, style: { ...map(property.style), bgColorTheme: 'transparent' } }}
       label="活动推广"
     >
       <div className="home-action">

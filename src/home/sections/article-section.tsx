@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { showToastAtBottom } from '../../core/toast';
+import type { AnyMap } from '../../net/readers';
 
-import type { AnyMap } from '../format';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { followLink } from '../links/tap-links';
 import { ComponentBox } from './section-frame';

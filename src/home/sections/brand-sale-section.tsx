@@ -4,10 +4,11 @@ import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { Swiper } from '../../ui_kit/views/swiper';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import type { BrandSale } from '../api/section-data';
-import { formatWanCount, sectionCounts, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { formatWanCount, sectionCounts } from '../format';
 import { ComponentBox, hourNow, PageDots, SafeImage, sizedImage } from './section-frame';
 import './brand-sale.css';
 
@@ -36,7 +37,7 @@ export function readBrandCards(brands: readonly BrandSale[]): BrandCard[] {
     sales: brand.sales,
     goods: brand.goodsList
       .slice(0, 4)
-      .map((goods) => ({ img: textOf(goods.img), endPrice: goods.endPrice, sales: goods.sales, goods })),
+      .map((goods) => ({ img: text(goods.img), endPrice: goods.endPrice, sales: goods.sales, goods })),
   }));
 }
 

@@ -1,15 +1,16 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { textOf } from '../format';
-import type { AnyMap } from '../format';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
+
 import { currentActivityPopups, openActivityItem, subscribeActivityPopups } from '../links/activity-popups';
 import { SafeImage } from './section-frame';
 
 /** The activities that get a floating icon: shown ones with a picture. */
 export function floatingActivityItems(items: readonly AnyMap[], hidden: ReadonlySet<string>): AnyMap[] {
   return items.filter((item) => {
-    const img = textOf(item.img);
-    return !hidden.has(textOf(item.id)) && img !== '' && img !== 'null';
+    const img = text(item.img);
+    return !hidden.has(text(item.id)) && img !== '' && img !== 'null';
   });
 }
 
@@ -29,13 +30,13 @@ export function FloatingActivityIcons() {
   return (
     <div className="home-floating-activities">
       {shown.map((item, i) => {
-        const id = textOf(item.id);
+        const id = text(item.id);
         return (
           <button
             key={`${id}-${i}`}
             type="button"
             className="home-floating-activity"
-            aria-label={textOf(item.webTitle) || '活动'}
+            aria-label={text(item.webTitle) || '活动'}
             onClick={() => {
               toggle(id, true);
               openActivityItem(item, () => toggle(id, false));

@@ -1,5 +1,6 @@
-import { mapOf, numOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { map, num, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
+
 import { followLink } from '../links/tap-links';
 import { ComponentBox, SafeImage } from './section-frame';
 import './image-activity.css';
@@ -13,11 +14,11 @@ export interface ImageActivity {
 
 /** Each corner is the style's own radius, else "borderRadius", else 0. */
 export function readImageActivity(property: AnyMap): ImageActivity {
-  const style = mapOf(property.style);
-  const radius = numOf(property.borderRadius, 0);
-  const corner = (key: string): number => numOf(style[key], radius);
+  const style = map(property.style);
+  const radius = num(property.borderRadius, 0);
+  const corner = (key: string): number => num(style[key], radius);
   return {
-    imgUrl: textOf(property.imgUrl),
+    imgUrl: text(property.imgUrl),
     corners: [
       corner('borderTopLeftRadius'),
       corner('borderTopRightRadius'),

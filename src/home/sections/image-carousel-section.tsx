@@ -1,9 +1,9 @@
 import { session } from '../../session/session-store';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
+import { bool, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { boolOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { followHomeEntry, requireLoginThen } from '../links/tap-links';
 import { ComponentBox, SafeImage } from './section-frame';
 
@@ -23,8 +23,8 @@ export interface ImageCarousel {
 
 export function readImageCarousel(property: AnyMap, items: readonly AnyMap[]): ImageCarousel {
   return {
-    requiresLogin: boolOf(property.isLogin, false),
-    entries: items.map((entry) => ({ img: textOf(entry.img), title: textOf(entry.title), entry })),
+    requiresLogin: bool(property.isLogin, false),
+    entries: items.map((entry) => ({ img: text(entry.img), title: text(entry.title), entry })),
   };
 }
 

@@ -1,7 +1,7 @@
 import { dp } from '../../core/scale';
+import { int, maps, num, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { intOf, mapsOf, numOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { followLink } from '../links/tap-links';
 import { cubeCellPlace } from './cube-cells';
 import type { CubeCellPlace } from './cube-cells';
@@ -29,18 +29,18 @@ export interface MagicCube {
 
 export function readMagicCube(property: AnyMap): MagicCube {
   // a zero or negative count would divide by nothing: the defaults stand in
-  const columns = Math.max(1, intOf(property.column, 4) || 4);
-  const rows = Math.max(1, intOf(property.row, 4) || 4);
+  const columns = Math.max(1, int(property.column, 4) || 4);
+  const rows = Math.max(1, int(property.row, 4) || 4);
   return {
     columns,
     rows,
-    margin: Math.max(0, numOf(property.space, 0)) / 2,
-    topRadius: Math.max(0, numOf(property.borderRadiusTop, 0)),
-    bottomRadius: Math.max(0, numOf(property.borderRadiusBottom, 0)),
-    pictures: mapsOf(property.list).map((item) => ({
+    margin: Math.max(0, num(property.space, 0)) / 2,
+    topRadius: Math.max(0, num(property.borderRadiusTop, 0)),
+    bottomRadius: Math.max(0, num(property.borderRadiusBottom, 0)),
+    pictures: maps(property.list).map((item) => ({
       place: cubeCellPlace(item, columns, rows),
       img: item.imgUrl ?? item.img,
-      title: textOf(item.title),
+      title: text(item.title),
       link: item,
     })),
   };

@@ -1,7 +1,7 @@
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
+import { maps, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { mapsOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { followLink } from '../links/tap-links';
 import { ComponentBox, SafeImage } from './section-frame';
 
@@ -13,7 +13,7 @@ export interface MenuListRow {
 }
 
 export function readMenuList(property: AnyMap): MenuListRow[] {
-  return mapsOf(property.list).map((link) => ({ iconUrl: textOf(link.iconUrl), title: textOf(link.title), link }));
+  return maps(property.list).map((link) => ({ iconUrl: text(link.iconUrl), title: text(link.title), link }));
 }
 
 export function MenuListSection({ property }: { property: AnyMap }) {

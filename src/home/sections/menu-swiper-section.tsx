@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
 import { Swiper } from '../../ui_kit/views/swiper';
+import { bool, int, map, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { boolOf, colourOf, intOf, mapOf, parseHexColour, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf, parseHexColour } from '../format';
 import { followLink } from '../links/tap-links';
 import { ComponentBox, PageDots, SafeImage } from './section-frame';
 
@@ -52,14 +53,14 @@ const BUILT_IN_MENU: AnyMap[] = [
 ];
 
 function readMenuEntry(entry: AnyMap): MenuEntry {
-  const badge = mapOf(entry.badge);
+  const badge = map(entry.badge);
   return {
-    title: textOf(entry.title),
-    iconUrl: textOf(entry.iconUrl),
-    url: textOf(entry.url),
-    badge: boolOf(badge.show, false)
+    title: text(entry.title),
+    iconUrl: text(entry.iconUrl),
+    url: text(entry.url),
+    badge: bool(badge.show, false)
       ? {
-          text: textOf(badge.text),
+          text: text(badge.text),
           textColour: parseHexColour(badge.textColor),
           background: parseHexColour(badge.bgColor),
         }
@@ -71,10 +72,10 @@ function readMenuEntry(entry: AnyMap): MenuEntry {
 /** The menu of a property and its "list"; an empty list shows the built-in entries. */
 export function readMenuSwiper(property: AnyMap, list: readonly AnyMap[]): MenuSwiper {
   return {
-    title: textOf(property.text),
+    title: text(property.text),
     titleColour: colourOf(property.textColor),
-    columns: Math.max(1, intOf(property.column, 5)),
-    rows: Math.max(1, intOf(property.row, 2)),
+    columns: Math.max(1, int(property.column, 5)),
+    rows: Math.max(1, int(property.row, 2)),
     entries: (list.length > 0 ? list : BUILT_IN_MENU).map(readMenuEntry),
   };
 }

@@ -1,6 +1,6 @@
 import { CarouselItemsBox } from '../../ui_kit/views/carousel';
+import type { AnyMap } from '../../net/readers';
 
-import type { AnyMap } from '../format';
 import { followLink } from '../links/tap-links';
 
 /** "AppCarousel" with its own pictures ("autoData" false): the kit's configured carousel reads "items" itself. */

@@ -1,9 +1,10 @@
 import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsDetail } from '../../shop/detail/detail-opening';
 import { PriceLine } from '../../shop/goods-cards/price-line';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { formatWanCount, sectionCounts, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { formatWanCount, sectionCounts } from '../format';
 import { CardStrip, ComponentBox, hourNow, SafeImage, sizedImage } from './section-frame';
 
 /** A goods card of "大家都在领": its picture, price and how many took its coupon. */
@@ -19,7 +20,7 @@ export interface CouponGoods {
 export function readCouponGoods(goods: AnyMap): CouponGoods {
   const taken = goods.couponReceiveNum;
   return {
-    img: textOf(goods.img),
+    img: text(goods.img),
     endPrice: goods.endPrice,
     couponsTaken: typeof taken === 'number' && Number.isInteger(taken) ? taken : null,
     goods,

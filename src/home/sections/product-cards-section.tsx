@@ -3,9 +3,10 @@ import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardTitle, Gap, SalesLine } from '../../shop/goods-cards/card-parts';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { priceParts } from '../../shop/goods-cards/price-parts';
+import { map, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { colourOf, formatWanCount, goodsDisplayTitle, mapOf, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf, formatWanCount, goodsDisplayTitle } from '../format';
 import { CardStrip, ComponentBox, SafeImage } from './section-frame';
 import './product-cards.css';
 
@@ -40,15 +41,15 @@ export interface ProductCard {
 const LAYOUTS: readonly ProductLayout[] = ['oneRow', 'oneColSmallImg', 'oneColBigImg'];
 
 export function readProductCards(property: AnyMap): ProductCards {
-  const layout = textOf(property.layoutType);
-  const btn = mapOf(property.btnBuy);
+  const layout = text(property.layoutType);
+  const btn = map(property.btnBuy);
   return {
     layout: (LAYOUTS as readonly string[]).includes(layout) ? (layout as ProductLayout) : 'grid',
-    leftLabel: textOf(property.leftLabel),
-    rightLabel1: textOf(property.rightLabel1),
-    rightLabel2: textOf(property.rightLabel2),
+    leftLabel: text(property.leftLabel),
+    rightLabel1: text(property.rightLabel1),
+    rightLabel2: text(property.rightLabel2),
     buyButton: {
-      text: textOf(btn.text),
+      text: text(btn.text),
       gradient: `linear-gradient(to right, ${colourOf(btn.bgBeginColor, 'var(--adm-color-warning)')}, ${colourOf(btn.bgEndColor, 'var(--adm-color-danger)')})`,
     },
   };
@@ -56,7 +57,7 @@ export function readProductCards(property: AnyMap): ProductCards {
 
 export function readProductCard(goods: AnyMap): ProductCard {
   return {
-    img: textOf(goods.img),
+    img: text(goods.img),
     title: goodsDisplayTitle(goods),
     endPrice: goods.endPrice,
     startPrice: goods.startPrice,
@@ -161,7 +162,7 @@ export function ProductCardsSection({ property, result }: { property: AnyMap; re
   ));
   return (
     <ComponentBox
-      property={{ ...property, style: { ...mapOf(property.style), bgColorTheme: 'transparent' } }}
+      property={{ ...property, style: { ...map(property.style), bgColorTheme: 'transparent' } }}
       label={leftLabel || '推荐商品'}
     >
       {leftLabel || rightLabel1 || rightLabel2 ? (

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
+import { int, list, maps, text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import type { SaleRounds } from '../api/section-data';
-import { formatWanCount, intOf, listOf, mapsOf, roundCountdownText, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { formatWanCount, roundCountdownText } from '../format';
 import { ComponentBox, SafeImage, sizedImage } from './section-frame';
 
 /** A goods tile of either card: its picture, a caption pill and the price. */
@@ -29,7 +30,7 @@ const ROUND_IN_SALE = 2;
 
 /** The first round in sale and its start; none when the data has no usable round. */
 export function saleRound(rounds: unknown): Date | null {
-  const round = mapsOf(rounds).find((r) => intOf(r.status, -1) === ROUND_IN_SALE);
+  const round = maps(rounds).find((r) => int(r.status, -1) === ROUND_IN_SALE);
   const text = textOf(round?.ddqTime).trim();
   if (text === '') return null;
   const at = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
@@ -42,11 +43,11 @@ function tileOf(goods: AnyMap, caption: string): RealtimeTile {
 
 export function readRealtimeCards(result: PagedListResult<SaleRounds>): RealtimeCards {
   const labels = (goods: AnyMap) =>
-    listOf(goods.labels)
+    list(goods.labels)
       .filter((l) => typeof l === 'string')
       .join('');
   return {
-    hot: mapsOf(result.value)
+    hot: maps(result.value)
       .slice(0, 2)
       .map((g) => tileOf(g, `2小时抢${formatWanCount(g.sales)}`)),
     round: (result.object?.goodsList ?? []).slice(0, 2).map((g) => tileOf(g, labels(g))),

@@ -3,9 +3,10 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { dp } from '../../core/scale';
+import { map, num } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
-import { colourOf, mapOf, numOf } from '../format';
-import type { AnyMap } from '../format';
+import { colourOf } from '../format';
 
 /** The app's own fallback backgrounds: a theme variable, or a colour text. */
 function themeBackground(value: unknown): string {
@@ -15,10 +16,10 @@ function themeBackground(value: unknown): string {
 
 /** The component box of a configured component: its style's colour, margins, padding and corners. */
 export function componentBoxStyle(style: unknown): CSSProperties {
-  const s = mapOf(style);
-  const n = (k: string): string => dp(numOf(s[k], 0));
-  const radius = numOf(s.borderRadius, 0);
-  const corner = (k: string): string => dp(numOf(s[k], radius));
+  const s = map(style);
+  const n = (k: string): string => dp(num(s[k], 0));
+  const radius = num(s.borderRadius, 0);
+  const corner = (k: string): string => dp(num(s[k], radius));
   return {
     background: colourOf(s.bgColor, themeBackground(s.bgColorTheme)),
     margin: `${n('marginTop')} ${n('marginRight')} ${n('marginBottom')} ${n('marginLeft')}`,

@@ -4,10 +4,11 @@ import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import { fetchPurchaseHistory } from '../api/section-data';
-import { maskNickname, sectionCounts, textOf } from '../format';
-import type { AnyMap } from '../format';
+import { maskNickname, sectionCounts } from '../format';
 import { logError } from '../links/log-error';
 import { CardStrip, ComponentBox, SafeImage, sizedImage } from './section-frame';
 
@@ -25,11 +26,11 @@ export interface SubsidyShopper {
 
 /** Five goods at the most. */
 export function readZeroBuyCards(goods: readonly AnyMap[]): ZeroBuyCard[] {
-  return goods.slice(0, 5).map((g) => ({ img: textOf(g.img), startPrice: g.startPrice }));
+  return goods.slice(0, 5).map((g) => ({ img: text(g.img), startPrice: g.startPrice }));
 }
 
 export function readSubsidyShopper(entry: AnyMap): SubsidyShopper {
-  return { avatar: textOf(entry.taobao_user_head), name: maskNickname(entry.taobao_user_nick) };
+  return { avatar: text(entry.taobao_user_head), name: maskNickname(entry.taobao_user_nick) };
 }
 
 /** One line at a time of recent shoppers, rolling every 5 s and wrapping. */

@@ -4,15 +4,15 @@ import { readStringSetting, writeStringSetting } from '../../core/key-value-stor
 import { STORE_KEYS } from '../../session/session-store';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { loadPointAlias } from '../../session/users';
-import { DIY_PAGE_TYPE } from '../../net/contract/app';
+import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../core/app-state';
 import { tabPageForAppUrl } from '../../core/route-table';
 import type { RoutePage } from '../../core/route-types';
 import { whenIdle } from '../../core/when-idle';
+import { isMap, map, maps, text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import { fetchDiyPage, fetchUsedTemplate, loadPageProperty, pagePropertyOf } from '../api/templates';
-import { isMap, mapOf, mapsOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 import { logError } from '../links/log-error';
 
 /** The stored "mainTemplate", or {} when none (or an unreadable one) is stored. */
@@ -113,9 +113,9 @@ interface TabBarConfig {
 }
 
 export function readTabBar(template: AnyMap): TabBarConfig {
-  const tabBar = mapOf(mapOf(template.property).tabBar);
-  const style = mapOf(tabBar.style);
-  const items = mapsOf(tabBar.items).map((item): TabItem => {
+  const tabBar = map(map(template.property).tabBar);
+  const style = map(tabBar.style);
+  const items = maps(tabBar.items).map((item): TabItem => {
     const page = tabPageForAppUrl(textOf(item.appUrl));
     return {
       label: textOf(item.appText),

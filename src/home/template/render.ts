@@ -4,6 +4,8 @@ import { goodsGalleryImages } from '../../shop/goods-gallery';
 import type { PageArgs } from '../../core/route-types';
 import { PagedListResult } from '../../core/paged-list-result';
 import { readStringSetting } from '../../core/key-value-store';
+import { bool, int, isMap, list, map, maps, num, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import {
   loadBannersData,
@@ -18,8 +20,6 @@ import {
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
 import { sectionViewReady } from '../sections/section-views';
-import { boolOf, intOf, isMap, listOf, mapOf, mapsOf, numOf, textOf } from '../format';
-import type { AnyMap } from '../format';
 
 type Result = PagedListResult<AnyMap>;
 
@@ -121,10 +121,10 @@ interface ComponentData {
 function loadComponentData(id: string, property: AnyMap): Promise<ComponentData> {
   switch (id) {
     case 'AppSearchBar': {
-      if (textOf(property.barType, '0') !== '0') return Promise.resolve({});
-      const city = boolOf(property.showLocation, false) ? readCity() : Promise.resolve('');
+      if (text(property.barType, '0') !== '0') return Promise.resolve({});
+      const city = bool(property.showLocation, false) ? readCity() : Promise.resolve('');
       const hotWords =
-        property.showHotKeywords === true && boolOf(property.autoHotKeywords, true)
+        property.showHotKeywords === true && bool(property.autoHotKeywords, true)
           ? // without its hot words the bar still shows: the search stays reachable
             loadHotWords().catch((e: unknown) => {
               writeLocalLog(e instanceof Error ? e.message : String(e));
@@ -134,8 +134,8 @@ function loadComponentData(id: string, property: AnyMap): Promise<ComponentData>
       return Promise.all([city, hotWords]).then(([city, hotWords]) => ({ city, hotWords }));
     }
     case 'AppCarousel':
-      if (!boolOf(property.autoData, true)) return Promise.resolve({});
-      return (intOf(property.autoDataType, 0) === 1 ? loadBannersData() : loadTilesData()).then((result) => ({
+      if (!bool(property.autoData, true)) return Promise.resolve({});
+      return (int(property.autoDataType, 0) === 1 ? loadBannersData() : loadTilesData()).then((result) => ({
         result,
       }));
     case 'AppPeopleBuyImageBar':
@@ -171,7 +171,7 @@ export function warmDiyPage(template: AnyMap, count: number): Promise<ComponentD
     .map((c) => {
       const known = warmed.get(c);
       if (known) return known.data;
-      const data = loadComponentData(textOf(c.id), mapOf(c.property));
+      const data = loadComponentData(text(c.id), map(c.property));
       data.catch(() => undefined);
       warmed.set(c, { at: Date.now(), data });
       return data;
@@ -212,29 +212,29 @@ async function renderComponent(
   const hasGoods = Object.keys(t.goods).length > 0;
   switch (id) {
     case 'AppSearchBar': {
-      const barType = textOf(property.barType, '0');
-      const showBack = boolOf(t.args.showArrowBack, true);
+      const barType = text(property.barType, '0');
+      const showBack = bool(t.args.showArrowBack, true);
       if (barType === '0') {
-        const showLocation = boolOf(property.showLocation, false);
+        const showLocation = bool(property.showLocation, false);
         const city = data.city ?? '';
         let hotWords: Result | null = data.hotWords ?? null;
         if (property.showHotKeywords === true) {
-          if (!boolOf(property.autoHotKeywords, true)) {
+          if (!bool(property.autoHotKeywords, true)) {
             hotWords = new PagedListResult<AnyMap>();
             hotWords.setPageItems(
-              listOf(property.hotKeywords).map((w) => ({ words: w })),
+              list(property.hotKeywords).map((w) => ({ words: w })),
               true,
               0,
             );
           }
         }
-        const style = mapOf(property.style);
+        const style = map(property.style);
         const bar =
-          numOf(property.height, 44) +
-          numOf(style.marginTop, 0) +
-          numOf(style.marginBottom, 0) +
-          numOf(style.paddingTop, 0) +
-          numOf(style.paddingBottom, 0) +
+          num(property.height, 44) +
+          num(style.marginTop, 0) +
+          num(style.marginBottom, 0) +
+          num(style.paddingTop, 0) +
+          num(style.paddingBottom, 0) +
           8;
         t.header = { kind: 'search', height: base + bar, cells, property, hotWords, showBack, showLocation, city };
       } else {
@@ -243,17 +243,17 @@ async function renderComponent(
       return;
     }
     case 'AppMenuSwiper':
-      add({ kind: 'menuSwiper', key, property, list: mapsOf(property.list) });
+      add({ kind: 'menuSwiper', key, property, list: maps(property.list) });
       return;
     case 'AppMenuList':
       add({ kind: 'menuList', key, property });
       return;
     case 'AppCarousel': {
-      if (!boolOf(property.autoData, true)) {
+      if (!bool(property.autoData, true)) {
         add({ kind: 'carousel', key, property });
         return;
       }
-      const banners = intOf(property.autoDataType, 0) === 1;
+      const banners = int(property.autoDataType, 0) === 1;
       const result = data.result;
       if (result && result.list.length > 0)
         add({ kind: banners ? 'bannerCarousel' : 'tileCarousel', key, property, result });
@@ -289,30 +289,30 @@ async function renderComponent(
       add({ kind: 'activity', key, property });
       return;
     case 'AppPlaceholder': {
-      t.showBackButton = boolOf(property.showBackButton, false);
-      const height = numOf(property.placeHolderHeight, 0);
+      t.showBackButton = bool(property.showBackButton, false);
+      const height = num(property.placeHolderHeight, 0);
       if (height > 0) add({ kind: 'placeholder', key, property, height });
       return;
     }
     case 'AppProductList': {
       t.hasGoodsList = true;
-      t.showTabBar = boolOf(property.showTabBar, false);
-      t.detailId = intOf(property.detailId, 0);
+      t.showTabBar = bool(property.showTabBar, false);
+      t.detailId = int(property.detailId, 0);
       const style = property.style;
       if (t.showTabBar) {
-        t.goodsTabs = mapsOf(property.list);
-        t.itemStyle = { ...mapOf(property.itemStyle), style };
+        t.goodsTabs = maps(property.list);
+        t.itemStyle = { ...map(property.itemStyle), style };
       } else {
-        t.dataType = textOf(property.dataType);
-        t.itemType = intOf(property.itemType, 4);
-        t.itemStyle = { ...mapOf(property.itemStyle), style, listStyle: style };
-        t.paramMap = { mtField: mapOf(property.mtField), tbMaterialField: mapOf(property.tbMaterialField) };
-        if (textOf(property.layoutType) === 'twoCol') t.columns = 2;
+        t.dataType = text(property.dataType);
+        t.itemType = int(property.itemType, 4);
+        t.itemStyle = { ...map(property.itemStyle), style, listStyle: style };
+        t.paramMap = { mtField: map(property.mtField), tbMaterialField: map(property.tbMaterialField) };
+        if (text(property.layoutType) === 'twoCol') t.columns = 2;
       }
       return;
     }
     case 'AppImageActivity':
-      if (textOf(property.imgUrl) !== '') add({ kind: 'imageActivity', key, property });
+      if (text(property.imgUrl) !== '') add({ kind: 'imageActivity', key, property });
       return;
     case 'AppMagicCube':
       add({ kind: 'magicCube', key, property });
@@ -346,7 +346,7 @@ async function renderComponent(
         kind: 'detailImage',
         key,
         property,
-        isExpand: boolOf(property.isExpanded, false),
+        isExpand: bool(property.isExpanded, false),
         imgs: hasGoods ? goodsGalleryImages(t.goods) : [],
       });
       return;
@@ -356,7 +356,7 @@ async function renderComponent(
     case 'AppDetailSimilar':
       t.hasGoodsList = true;
       t.isSimilar = true;
-      t.detailId = intOf(property.detailId, 0);
+      t.detailId = int(property.detailId, 0);
       t.dataType = hasGoods ? similarListKindByPlatform(t.goods.platform) : '';
       t.itemType = 33;
       // a page opened by its address has the goods' title only from the detail
@@ -398,20 +398,20 @@ export async function renderDiyPage(
   if (!isPageTemplate(template)) return;
   const components = template.components as unknown[];
   const page = pageSettingsOf(template) ?? {};
-  const navigationBar = mapOf(template.navigationBar);
+  const navigationBar = map(template.navigationBar);
   const kept = redraw ? shownRounds.get(t) : undefined;
   const shown = kept?.template === template ? kept : undefined;
   const round = shown?.round ?? (rounds += 1);
-  const ids = components.map((c) => textOf(mapOf(c).id));
+  const ids = components.map((c) => text(map(c).id));
   const slots = new Map(ids.map((id, i) => [keyOf(round, i, id), i]));
   const previous = shown ? t.components : [];
   const fresh: RenderedComponent[] = [];
   t.setState(() => {
     t.components = previous.slice();
-    t.backgroundImage = textOf(page.backgroundImage);
+    t.backgroundImage = text(page.backgroundImage);
   });
-  const showNavigationBar = boolOf(page.showNavigationBar, true);
-  const otherCells = listOf(navigationBar.otherCells);
+  const showNavigationBar = bool(page.showNavigationBar, true);
+  const otherCells = list(navigationBar.otherCells);
   const withCells = showNavigationBar && otherCells.length > 0;
   const base = withCells ? 34 : 0;
   // a redraw keeps the header it shows; its search bar sets it again
@@ -424,7 +424,7 @@ export async function renderDiyPage(
   const loads =
     shown?.loads ??
     components.map((c, i) => {
-      const load = () => loadComponentData(ids[i], mapOf(mapOf(c).property));
+      const load = () => loadComponentData(ids[i], map(map(c).property));
       const data = warmedLoads[i] ?? (hold ? hold.then(load) : load());
       data.catch(() => undefined);
       return data;
@@ -434,7 +434,7 @@ export async function renderDiyPage(
     const id = ids[i];
     try {
       const before = fresh.length;
-      await renderComponent(t, id, mapOf(mapOf(c).property), base, loads[i], keyOf(round, i, id), fresh);
+      await renderComponent(t, id, map(map(c).property), base, loads[i], keyOf(round, i, id), fresh);
       // a section joins the page with its view; one whose view does not load is dropped
       const added = fresh.splice(before);
       for (const [n, a] of added.entries()) await sectionViewReady(a.kind, before + n);

@@ -1,5 +1,5 @@
-import { isMap } from '../format';
-import type { AnyMap } from '../format';
+import { isMap } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 interface SearchBarSettings {
   readonly property: AnyMap;

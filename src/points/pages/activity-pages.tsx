@@ -7,9 +7,10 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { list, text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
-import { formatWanCount, listOf, textOf, yuanText } from '../format';
+import { formatWanCount, yuanText } from '../format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
 import { PageSpinner, PointsPage } from '../views/points-views';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
@@ -44,7 +45,7 @@ export function TimedRoundsPage(_props: PageProps) {
               const current = isCurrentRound(round, state.currentRoundTime);
               return (
                 <button
-                  key={textOf(round.ddqTime) || i}
+                  key={text(round.ddqTime) || i}
                   type="button"
                   role="tab"
                   aria-selected={current}
@@ -62,25 +63,25 @@ export function TimedRoundsPage(_props: PageProps) {
           {state.goods.map((goods, i) => (
             // a goods row is a list item that opens its goods as a whole; Enter and Space open it too
             <div
-              key={textOf(goods.goodsId) || i}
+              key={text(goods.goodsId) || i}
               role="listitem"
               className="pts-rounds-goods"
               {...tapTarget(() => state.tapGoods(goods))}
             >
               <img src={roundThumbnail(goods.img)} alt="" className="pts-rounds-goods-picture" />
               <div className="pts-rounds-goods-text">
-                <div className="pts-rounds-goods-title">{textOf(goods.dtitle)}</div>
-                {listOf(goods.labels).length > 0 ? (
+                <div className="pts-rounds-goods-title">{text(goods.dtitle)}</div>
+                {list(goods.labels).length > 0 ? (
                   <span className="pts-rounds-goods-labels">
-                    {listOf(goods.labels)
-                      .map((v) => textOf(v))
+                    {list(goods.labels)
+                      .map((v) => text(v))
                       .join('')}
                   </span>
                 ) : null}
                 <div>
                   <span className="pts-rounds-goods-price">￥{yuanText(goods.endPrice)}</span>
-                  {textOf(goods.startPrice) !== textOf(goods.endPrice) ? (
-                    <span className="pts-rounds-goods-was">￥{textOf(goods.startPrice)}</span>
+                  {text(goods.startPrice) !== text(goods.endPrice) ? (
+                    <span className="pts-rounds-goods-was">￥{text(goods.startPrice)}</span>
                   ) : null}
                 </div>
                 <div className="pts-rounds-goods-foot">

@@ -3,6 +3,7 @@ import { WeChat } from '../../platform/wechat';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
+import { maps } from '../../net/readers';
 
 import { fetchDdqRound } from '../api/points-api';
 import type { DdqRound, RoundSlot } from '../api/points-api';
@@ -10,7 +11,6 @@ import { fetchElemeActivities, fetchMeituanRedPacketId } from '../api/promo-api'
 import type { TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { mapsOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
 
@@ -40,7 +40,7 @@ export class TimedRoundsState extends PageState {
   }
 
   get goods(): Record<string, unknown>[] {
-    return mapsOf(this.data.goodsList);
+    return maps(this.data.goodsList);
   }
 
   /** The round whose goods show: the reply's own round, also before any round was tapped. */

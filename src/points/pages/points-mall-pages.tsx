@@ -11,9 +11,10 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
+import { text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
-import { formatWanCount, textOf, wholePoints } from '../format';
+import { formatWanCount, wholePoints } from '../format';
 import { CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
 import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import {
@@ -28,7 +29,7 @@ const GREY = KitColour.rgb(0x9e, 0x9e, 0x9e);
 
 /** A goods picture: a square, or the order form's taller framed one; a grey box while it has no address. */
 function Picture({ src, framed = false, label }: { src: unknown; framed?: boolean; label?: string }) {
-  const url = textOf(src);
+  const url = text(src);
   const className = framed ? 'pts-mall-picture pts-mall-picture-framed' : 'pts-mall-picture';
   return url === '' ? (
     <div aria-hidden className={`${className} pts-mall-picture-empty`} />
@@ -70,16 +71,14 @@ export function PointsMallPage({ page }: PageProps) {
           onLoadMore={(p) => state.loadPointsMallPage(p)}
           itemBuilder={(i, item) => (
             <button
-              key={textOf(item.id) || i}
+              key={text(item.id) || i}
               type="button"
               className={i < 2 ? 'pts-mall-card pts-mall-card-first-row' : 'pts-mall-card'}
               onClick={() => state.openGoods(item)}
             >
-              <Picture src={item.image} label={textOf(item.storeName)} />
+              <Picture src={item.image} label={text(item.storeName)} />
               <div className="pts-mall-card-text">
-                {textOf(item.storeName) !== '' ? (
-                  <div className="pts-mall-card-name">{textOf(item.storeName)}</div>
-                ) : null}
+                {text(item.storeName) !== '' ? <div className="pts-mall-card-name">{text(item.storeName)}</div> : null}
                 <div className="pts-mall-card-price">
                   <span className="pts-mall-small">积分</span>
                   <span className="pts-mall-card-points">{wholePoints(item.price)}</span>
@@ -166,18 +165,18 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
             )
           ) : (
             <>
-              <Picture src={info.image} label={textOf(info.storeName)} />
+              <Picture src={info.image} label={text(info.storeName)} />
               <div className="pts-mall-detail-info">
                 <div className="pts-mall-detail-prices">
                   <span className="pts-mall-red pts-mall-small">积分</span>
                   <span className="pts-mall-red pts-mall-detail-points">{wholePoints(info.price)} </span>
-                  <span className="pts-mall-small pts-mall-faint pts-mall-struck">原价 ¥{textOf(info.otPrice)}</span>
+                  <span className="pts-mall-small pts-mall-faint pts-mall-struck">原价 ¥{text(info.otPrice)}</span>
                   <span className="pts-fill" />
                   <span className="pts-mall-small pts-mall-faint">
-                    已兑<span className="pts-mall-red">{textOf(info.sales)}</span>件
+                    已兑<span className="pts-mall-red">{text(info.sales)}</span>件
                   </span>
                 </div>
-                <div className="pts-mall-detail-name">{textOf(info.storeName)}</div>
+                <div className="pts-mall-detail-name">{text(info.storeName)}</div>
               </div>
             </>
           )}
@@ -245,8 +244,8 @@ export function PointsOrderFormPage({ page }: PageProps) {
           </button>
         </div>
         <div className="pts-order-card pts-order-goods">
-          <div className="pts-order-goods-name">{textOf(state.args.storeName)}</div>
-          <Picture src={state.args.image} framed label={textOf(state.args.storeName)} />
+          <div className="pts-order-goods-name">{text(state.args.storeName)}</div>
+          <Picture src={state.args.image} framed label={text(state.args.storeName)} />
         </div>
       </div>
       <div className="pts-order-bar">

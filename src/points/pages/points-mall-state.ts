@@ -6,6 +6,7 @@ import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { isMap, text as textOf } from '../../net/readers';
 
 import {
   confirmPointsExchange,
@@ -16,7 +17,6 @@ import {
 import type { PointsGoods, PointsGoodsDetail, SuccessWriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { isMap, textOf } from '../format';
 import { mallOrderRequest } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 

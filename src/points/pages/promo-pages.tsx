@@ -9,8 +9,9 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
+import { maps, text } from '../../net/readers';
 
-import { formatWanCount, mapsOf, textOf } from '../format';
+import { formatWanCount } from '../format';
 import { pointsSettings } from '../links';
 import { PageSpinner, PointsPage, RoundBack } from '../views/points-views';
 import {
@@ -135,7 +136,7 @@ function BrandList({ cid }: { cid: number }) {
       onLoadMore={(page) => state.loadBrandListPage(page)}
       padding={[4, 4, 4, 4]}
       itemBuilder={(i, brand) => {
-        const goods = mapsOf(brand.goodsList);
+        const goods = maps(brand.goodsList);
         return (
           <div key={brand.brandId || i} className="pts-brand">
             <button type="button" className="pts-brand-head" onClick={() => void state.openShopOfGoods(brand.brandId)}>
@@ -147,18 +148,18 @@ function BrandList({ cid }: { cid: number }) {
                 <RightOutline aria-hidden />
               </span>
             </button>
-            <div className="pts-brand-discount">品牌折扣低至{textOf(brand.maxDiscount)}折</div>
+            <div className="pts-brand-discount">品牌折扣低至{text(brand.maxDiscount)}折</div>
             {goods.length > 0 ? (
               <div className="pts-brand-goods">
                 {goods.map((g, k) => (
                   <button key={k} type="button" className="pts-brand-item" onClick={() => state.openGoods(g)}>
-                    <img src={textOf(g.img)} alt="" />
+                    <img src={text(g.img)} alt="" />
                     <span className="pts-brand-item-prices">
-                      <span className="pts-brand-item-price">¥{textOf(g.endPrice)}</span>
+                      <span className="pts-brand-item-price">¥{text(g.endPrice)}</span>
                       {'  '}
-                      <span className="pts-brand-item-was">¥{textOf(g.startPrice)}</span>
+                      <span className="pts-brand-item-was">¥{text(g.startPrice)}</span>
                     </span>
-                    {textOf(g.sales) !== '' ? (
+                    {text(g.sales) !== '' ? (
                       <span className="pts-brand-item-sold">已售{formatWanCount(g.sales)}</span>
                     ) : null}
                   </button>

@@ -4,6 +4,7 @@ import { convertTaobaoShop } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
+import { text as textOf } from '../../net/readers';
 
 import {
   fetchBrandPage,
@@ -15,7 +16,6 @@ import {
 import type { Brand, MeituanActivity, TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { textOf } from '../format';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
 

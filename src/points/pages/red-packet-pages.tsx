@@ -14,9 +14,9 @@ import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
+import { num, text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
-import { numOf, textOf } from '../format';
 import { PointsHeaderStrip, PointsPage } from '../views/points-views';
 import {
   orderOfArgs,
@@ -67,10 +67,10 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
         >
           <Amount price={config.price} colour="var(--adm-color-primary)" />
           <span className="pts-packet-divider" />
-          <span style={{ flex: 1, textAlign: 'right', fontSize: dp(16) }}>{textOf(config.description)}</span>
+          <span style={{ flex: 1, textAlign: 'right', fontSize: dp(16) }}>{text(config.description)}</span>
         </div>
         <div style={{ fontSize: dp(14), color: 'rgba(0,0,0,0.54)' }}>
-          需消耗{textOf(config.point)}
+          需消耗{text(config.point)}
           {alias}
         </div>
         <div style={{ display: 'flex', gap: dp(16) }}>
@@ -142,7 +142,7 @@ export function RedPacketExchangePage(_props: PageProps) {
         <div role="list" aria-label="红包列表">
           {state.configs.map((config, i) => (
             <div
-              key={textOf(config.id) || i}
+              key={text(config.id) || i}
               role="listitem"
               style={{
                 position: 'relative',
@@ -171,14 +171,14 @@ export function RedPacketExchangePage(_props: PageProps) {
               </span>
               <div style={{ minWidth: dp(90) }}>
                 <Amount price={config.price} colour="var(--adm-color-primary)" />
-                <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{textOf(config.description)}</div>
+                <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{text(config.description)}</div>
               </div>
               <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
                 <div>
-                  消耗{textOf(config.point)}
+                  消耗{text(config.point)}
                   {pointAlias}
                 </div>
-                <div style={{ marginTop: dp(4) }}>每天限兑换{textOf(config.daily)}次</div>
+                <div style={{ marginTop: dp(4) }}>每天限兑换{text(config.daily)}次</div>
               </div>
               <ActionButton
                 label="兑换"
@@ -212,10 +212,10 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
       padding={[0, 8, 0, 8]}
       itemBuilder={(i, record) => {
         const button = redPacketButtonOf(record, nowSeconds);
-        const expired = numOf(record.expired, Number.NaN);
+        const expired = num(record.expired, Number.NaN);
         return (
           <div
-            key={textOf(record.id) || i}
+            key={text(record.id) || i}
             style={{
               background: 'var(--adm-color-primary)',
               borderRadius: dp(16),

@@ -10,24 +10,24 @@ import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-
 import type { RedPacketUseReply } from '../../session/red-packet-use';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { int, num } from '../../net/readers';
 
 import { fetchRedPacketConfigs, readMyRedPackets } from '../api/points-api';
 import type { RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, numOf } from '../format';
 import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
 export function redPacketAmount(price: unknown): string {
-  const cents = numOf(price, Number.NaN);
+  const cents = num(price, Number.NaN);
   return Number.isFinite(cents) ? formatCentsAsYuan(Math.round(cents)) : '0.00';
 }
 
 /** "满5.01可用": one cent above the packet's amount. */
 export function redPacketThreshold(price: unknown): string {
-  const cents = numOf(price, 0);
+  const cents = num(price, 0);
   return `满${formatCentsAsYuan(Math.round(cents) + 1)}可用`;
 }
 
@@ -41,9 +41,9 @@ export interface RedPacketButton {
  * be used. An expiry equal to the current second is still valid.
  */
 export function redPacketButtonOf(record: Readonly<Record<string, unknown>>, nowSeconds: number): RedPacketButton {
-  const expired = numOf(record.expired, 0) < nowSeconds;
+  const expired = num(record.expired, 0) < nowSeconds;
   if (expired) return { label: '已失效', enabled: false };
-  if (intOf(record.orderStatus, 0) === 1) return { label: '已使用', enabled: false };
+  if (int(record.orderStatus, 0) === 1) return { label: '已使用', enabled: false };
   return { label: '使用', enabled: true };
 }
 
@@ -127,7 +127,7 @@ export class RedPacketExchangeState extends PageState {
         this.deps.toast(phase === 'confirming' ? EXCHANGE_CONFIRMING_TEXT : UNCONFIRMED_TEXT);
         return;
       }
-      const cost = numOf(config.point, 0);
+      const cost = num(config.point, 0);
       if ((this.points ?? 0) < cost) {
         this.deps.toast(`${pointAlias()}不足`);
         return;

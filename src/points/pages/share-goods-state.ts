@@ -3,12 +3,13 @@ import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
 import { PageState } from '../../core/page-state';
+import { num, text as textOf } from '../../net/readers';
 
 import { fetchShareConfig } from '../api/points-api';
 import type { ShareConfig } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { formatWanCount, numOf, textOf } from '../format';
+import { formatWanCount } from '../format';
 import { pointsSettings } from '../links';
 import { ensureStartupData } from '../session-restore';
 import { fillGoodsShareText, platformDisplayName } from '../share-text';
@@ -84,7 +85,7 @@ export class ShareGoodsState extends PageState {
     this.platform = textOf(args.platform);
     this.logo = sharePlatformLogo(this.platform).asset;
     if (KNOWN_PLATFORMS.has(this.platform)) {
-      this.rebate = numOf(args.feePlatform, -1);
+      this.rebate = num(args.feePlatform, -1);
       this.startPrice = textOf(args.startPrice);
       this.endPrice = textOf(args.endPrice);
       const dtitle = textOf(args.dtitle);

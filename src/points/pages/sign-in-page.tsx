@@ -7,10 +7,10 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
+import { num, text } from '../../net/readers';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
-import { numOf, textOf } from '../format';
 import { CountUpNumber, PointsLoginOffer, PointsPage } from '../views/points-views';
 import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import { SignInCalendar } from '../views/sign-in-calendar';
@@ -21,7 +21,7 @@ const FIRST = { year: 2020, month: 1, day: 1 };
 const LAST = { year: 2030, month: 1, day: 1 };
 
 function recordDate(createTime: unknown): string {
-  const ms = numOf(createTime, Number.NaN);
+  const ms = num(createTime, Number.NaN);
   return Number.isFinite(ms) ? format(new Date(ms), 'yyyy年M月d日') : '';
 }
 
@@ -87,7 +87,7 @@ export function SignInPage(_props: PageProps) {
                   <span className="pts-sign-record-dot" />
                   <div>
                     <div className="pts-sign-record-date">{recordDate(r.createTime)}</div>
-                    <div className="pts-sign-record-points">+{textOf(r.point)}积分</div>
+                    <div className="pts-sign-record-points">+{text(r.point)}积分</div>
                   </div>
                 </div>
               ))}

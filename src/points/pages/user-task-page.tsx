@@ -10,10 +10,10 @@ import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
+import { text } from '../../net/readers';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
-import { textOf } from '../format';
 import { CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
 import { UserTaskState } from './user-task-state';
 import { CLAIM_CONFIRMING_TEXT, SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
@@ -144,12 +144,12 @@ export function UserTaskPage({ page }: PageProps) {
               const button = state.buttonOf(task);
               const claim = button.look === 'claim';
               return (
-                <div key={textOf(task.id) || i} role="listitem" className="pts-task">
+                <div key={text(task.id) || i} role="listitem" className="pts-task">
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div
                       style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
                     >
-                      {textOf(task.name)}
+                      {text(task.name)}
                     </div>
                     {!isBlankText(task.description) ? (
                       <div
@@ -162,7 +162,7 @@ export function UserTaskPage({ page }: PageProps) {
                           textOverflow: 'ellipsis',
                         }}
                       >
-                        {textOf(task.description)}
+                        {text(task.description)}
                       </div>
                     ) : null}
                     <div
@@ -175,7 +175,7 @@ export function UserTaskPage({ page }: PageProps) {
                         color: 'var(--adm-color-primary)',
                       }}
                     >
-                      <PointsIcon size={24} />+{textOf(task.point)}
+                      <PointsIcon size={24} />+{text(task.point)}
                     </div>
                   </div>
                   <ActionButton

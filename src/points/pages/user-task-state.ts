@@ -5,13 +5,13 @@ import { onceWrites } from '../../session/once-writes';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { int, map, text as textOf } from '../../net/readers';
 
 import { SignButtonPulse } from '../views/reward-dialog';
 import { fetchSignInConfigs, fetchSignInSummary, fetchUserTasks } from '../api/points-api';
 import type { SignInConfig, SignInReply, UserTask, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { intOf, mapOf, textOf } from '../format';
 import { openServerLink, pointsSettings } from '../links';
 import { signedToday, signInRequest, taskClaimRequest } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
@@ -46,7 +46,7 @@ export interface TaskButton {
 export const ACTIONABLE_TASK_TYPES: ReadonlySet<number> = new Set([1, 42, 44, 45, 46, 51, 52, 53]);
 
 export function taskStatusOf(task: Readonly<Record<string, unknown>>): number {
-  return intOf(mapOf(task.completedStatus).status, -1);
+  return int(map(task.completedStatus).status, -1);
 }
 
 export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButton {
@@ -55,7 +55,7 @@ export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButto
     const text = textOf(task.buttonText);
     const label = text === '' || text === 'null' ? '去完成' : text;
     // a button that would do nothing looks it rather than swallowing the tap
-    if (!ACTIONABLE_TASK_TYPES.has(intOf(task.type, -1))) return { label, enabled: false, look: 'inactive' };
+    if (!ACTIONABLE_TASK_TYPES.has(int(task.type, -1))) return { label, enabled: false, look: 'inactive' };
     return { label, enabled: true, look: 'open' };
   }
   if (status === 1) return { label: '领取', enabled: true, look: 'claim' };
@@ -241,7 +241,7 @@ export class UserTaskState extends PageState {
     if (!button.enabled) return Promise.resolve();
     return this.deps.requireLogin(async () => {
       if (taskStatusOf(task) === 1) await this.claimTaskReward(task);
-      else await this.goDoTask(intOf(task.type, -1));
+      else await this.goDoTask(int(task.type, -1));
     });
   }
 

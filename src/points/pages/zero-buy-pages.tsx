@@ -10,9 +10,10 @@ import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
+import { text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
-import { formatWanCount, textOf } from '../format';
+import { formatWanCount } from '../format';
 import { pointsSettings } from '../links';
 import { PageSpinner, PointsPage, RoundBack } from '../views/points-views';
 import { CashGiftListState, ZeroBuyDetailState } from './zero-buy-state';
@@ -41,18 +42,18 @@ function CashGiftGoodsList({ state }: { state: CashGiftListState }) {
           .join(' ');
         return (
           <button
-            key={`${textOf(goods.goodsId)}-${i}`}
+            key={`${text(goods.goodsId)}-${i}`}
             type="button"
-            aria-label={`${textOf(goods.title)} ${card.label}`}
+            aria-label={`${text(goods.title)} ${card.label}`}
             className={className}
             onClick={() => void state.tap(goods)}
           >
             <span className="pts-zero-card-picture">
-              <img src={textOf(goods.img)} alt="" />
+              <img src={text(goods.img)} alt="" />
               {card.covered ? <span className="pts-zero-card-cover">{card.label}</span> : null}
             </span>
             <span className="pts-zero-card-text">
-              <span className="pts-zero-card-title">{textOf(goods.title)}</span>
+              <span className="pts-zero-card-title">{text(goods.title)}</span>
               <span className="pts-zero-card-offer">
                 <span className="pts-zero-card-steps">
                   <span>先付款￥1</span>
@@ -63,7 +64,7 @@ function CashGiftGoodsList({ state }: { state: CashGiftListState }) {
                     <span className="pts-zero-small">¥</span>
                     <span className="pts-zero-card-zero-sum">0</span>
                   </span>
-                  <span className="pts-zero-card-was">¥{textOf(goods.startPrice)}</span>
+                  <span className="pts-zero-card-was">¥{text(goods.startPrice)}</span>
                 </span>
               </span>
               {!card.covered ? <span className="pts-zero-small pts-zero-card-label">{card.label}</span> : null}
@@ -150,7 +151,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
   const appName = appConfig().appName;
   const d = state.detail;
   const hasDetail = Object.keys(d).length > 0;
-  const tmall = textOf(d.shopType) === '2';
+  const tmall = text(d.shopType) === '2';
   return (
     <PointsPage label="0元购商品" background="var(--app-color-surface)" className="pts-zero-detail">
       <div className="pts-zero-detail-scroll">
@@ -180,12 +181,12 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
                 <span className="pts-zero-detail-price">0.00</span>
                 <span className="pts-zero-small pts-zero-weak pts-zero-struck">原价 {state.startPrice}</span>
                 <span className="pts-fill" />
-                {textOf(d.sales) !== '' ? (
+                {text(d.sales) !== '' ? (
                   <span className="pts-zero-small pts-zero-weak">已售{formatWanCount(d.sales)}</span>
                 ) : null}
               </div>
             </div>
-            <BenefitRow title="专属优惠券" amount={textOf(d.coupon)} tail="立减" />
+            <BenefitRow title="专属优惠券" amount={text(d.coupon)} tail="立减" />
             <BenefitRow title={`${appName}补贴`} amount={state.subsidyText} tail="立减" />
             <BenefitRow title={`${appName}返还`} amount="1" tail="买后返" />
           </>

@@ -6,12 +6,12 @@ import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import { formatCentsAsYuan } from '../../core/money';
+import { text } from '../../net/readers';
 
 import { fetchCashGiftUsage, fetchCashGiftWord, readCashGiftGoods } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { textOf } from '../format';
 import { openServerLink } from '../links';
 import { ensureStartupData } from '../session-restore';
 
@@ -19,7 +19,7 @@ import { ensureStartupData } from '../session-restore';
 export function goodsIdFromArgs(args: Readonly<Record<string, unknown>>): string {
   for (const key of ['goodsSign', 'goodsId', 'goodsid', 'itemId', 'itemid', 'item_id', 'originalProductId']) {
     const v = args[key];
-    if (v !== undefined && v !== null) return textOf(v);
+    if (v !== undefined && v !== null) return text(v);
   }
   return '';
 }
@@ -137,7 +137,7 @@ export class ZeroBuyDetailState extends PageState {
     private readonly auth: ZeroBuyAuth = defaultAuth(deps),
   ) {
     super();
-    this.mainImage = textOf(args.img);
+    this.mainImage = text(args.img);
     this.goodsId = goodsIdFromArgs(args);
     this.onDispose(() => this.stopShakeTimer());
   }
@@ -152,7 +152,7 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   get images(): string[] {
-    const rest = textOf(this.detail.imgs)
+    const rest = text(this.detail.imgs)
       .split(',')
       .filter((s) => s.trim() !== '');
     return this.mainImage !== '' ? [this.mainImage, ...rest] : rest;
@@ -193,9 +193,9 @@ export class ZeroBuyDetailState extends PageState {
       return;
     }
     this.setState(() => {
-      if (this.mainImage === '') this.mainImage = textOf(data.img);
-      this.startPrice = textOf(data.startPrice) || '0';
-      this.title = textOf(data.title) !== '' ? textOf(data.title) : textOf(data.dtitle);
+      if (this.mainImage === '') this.mainImage = text(data.img);
+      this.startPrice = text(data.startPrice) || '0';
+      this.title = text(data.title) !== '' ? text(data.title) : text(data.dtitle);
       this.detail = data;
       this.loading = false;
       this.failed = false;

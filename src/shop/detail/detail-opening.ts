@@ -1,4 +1,4 @@
-import { DIY_PAGE_TYPE } from '../../net/contract/app';
+import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { appNavigator } from '../../core/navigator';
 import type { RouteName } from '../../core/route-types';
 import { openFromTappedCard } from '../../ui_kit/views/container-transition';

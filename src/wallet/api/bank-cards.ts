@@ -30,12 +30,6 @@ export type PayBindStart = EntryFields<typeof payBankBindPath>;
 /** A bank whose cards may be bound; "supportDebitCard" is "Y" where its debit cards may. */
 export type SupportedBank = EntryItem<typeof supportedBanksPath>;
 
-/** The outside services of the bank logos: the card-information service names a card's bank, the image host draws its logo. */
-export const walletHosts = {
-  cardInfoBase: 'https://ccdcapi.alipay.com',
-  bankLogoBase: 'https://apimg.alipay.com',
-};
-
 /** The binding requests' page waits a third longer than others for the answer (8 s against 6 s). */
 export function bindTimeoutMs(): number {
   return Math.round((appSettings.requestTimeoutMs * 4) / 3);
@@ -88,7 +82,7 @@ export async function lookupCardBin(cardNo: string): Promise<string> {
   if (!/^\d{12,19}$/.test(digits)) return '';
   // a plain GET: the backend's own headers mean nothing to the outside service
   const reply = await plainGet(
-    `${walletHosts.cardInfoBase}/validateAndCacheCardInfo.json`,
+    `${appSettings.cardInfoBase}/validateAndCacheCardInfo.json`,
     { _input_charset: 'utf-8', cardNo: digits, cardBinCheck: 'true' },
     undefined,
     {},
@@ -99,7 +93,7 @@ export async function lookupCardBin(cardNo: string): Promise<string> {
 /** The logo address of a bank by its code; "" for a code that is not one. */
 export function bankLogoUrl(code: string): string {
   if (!/^[A-Z0-9]{2,12}$/.test(code)) return '';
-  return `${walletHosts.bankLogoBase}/combo.png?d=cashier&t=${encodeURIComponent(code)}_s`;
+  return `${appSettings.bankLogoBase}/combo.png?d=cashier&t=${encodeURIComponent(code)}_s`;
 }
 
 /** The withdrawal family's code request: an SMS code for the card, and the request the code confirms. */

@@ -6,8 +6,9 @@ import { failDemoPath } from '../../demo/failures';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings';
+import { appSettings } from '../../core/settings';
 
-import { formatBankCardNumber, lookupCardBin, walletHosts } from '../api/bank-cards';
+import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
@@ -85,10 +86,10 @@ describe('the card number', () => {
   });
 
   it('the logo: the card-information service names the bank, the image host gets its code alone', async () => {
-    expect(await lookupCardBin('6225 8801 2345 9999')).toBe(`${walletHosts.bankLogoBase}/combo.png?d=cashier&t=CMB_s`);
+    expect(await lookupCardBin('6225 8801 2345 9999')).toBe(`${appSettings.bankLogoBase}/combo.png?d=cashier&t=CMB_s`);
     const asked = requests.map((r) => new URL(r.url));
     expect(asked.map((u) => u.origin + u.pathname)).toEqual([
-      `${walletHosts.cardInfoBase}/validateAndCacheCardInfo.json`,
+      `${appSettings.cardInfoBase}/validateAndCacheCardInfo.json`,
     ]);
     expect(asked[0].search).toBe(`?_input_charset=utf-8&cardNo=${DEBIT16}&cardBinCheck=true`);
     // not a card number, no bank named, no answer: no logo

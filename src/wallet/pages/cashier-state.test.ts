@@ -260,10 +260,14 @@ describe('the pay order and the card payment, whenever their answers come', () =
       const { state, ui, nav } = await openCashier();
       await state.tapChannel(4);
       answerAs('/pay/confirm', timing);
-      // the user types the code, and types it again whenever the sheet lets them
+      // the user types the code, and types it again whenever the sheet lets them (told first
+      // when the earlier try may have gone through)
       ui.codes = ['123456', '123456'];
+      ui.confirmAnswer = true;
       await state.confirmCashierPayment();
       log.stop();
+      const unknown = timing.failure === 'answerLost' || timing.failure === 'networkError';
+      expect(ui.confirms.map((c) => c.title)).toEqual(unknown ? ['支付结果未确认'] : []);
       expect(wallet().payments).toHaveLength(1);
       expect(new Set(log.keys('/pay/confirm')).size).toBe(1);
       expect(nav.popped).toEqual([true]);
@@ -278,9 +282,11 @@ describe('the pay order and the card payment, whenever their answers come', () =
     failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
     const first = await openCashier();
     await first.state.tapChannel(4);
-    // the code once, then the sheet is closed
-    first.ui.codes = ['123456'];
+    // the code, typed again but not confirmed when warned, then the sheet is closed
+    first.ui.codes = ['123456', '123456'];
     await first.state.confirmCashierPayment();
+    expect(first.ui.confirms.map((c) => c.confirmText)).toEqual(['再次确认']);
+    expect(paths.filter((p) => p === '/pay/confirm')).toHaveLength(1);
     expect([first.state.payment.phase, first.state.payDisabled]).toEqual(['unknown', true]);
     await first.state.confirmCashierPayment();
     expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);

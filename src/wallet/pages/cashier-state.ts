@@ -133,6 +133,8 @@ export class CashierState extends PageState {
    */
   readonly payment = new WriteStatus(() => this.setState());
   private payAgainChosen = false;
+  /** The order whose card payment was last left unknown in the code sheet. */
+  private unknownBizSn: string | null = null;
   private paying = false;
 
   constructor(
@@ -503,6 +505,16 @@ export class CashierState extends PageState {
     say: (status: string) => void = () => {},
   ): Promise<true | string> {
     const fx = this.fx;
+    // a code typed again after a try without an answer is a knowing second send
+    if (this.unknownBizSn === bizSn) {
+      const go = await fx.confirm({
+        title: '支付结果未确认',
+        content: '上一次确认的结果还未知晓，支付可能已经成功。仍要再次确认吗？',
+        confirmText: '再次确认',
+        cancelText: '取消',
+      });
+      if (!go || this.isDisposed) return PAYMENT_UNCONFIRMED_TEXT;
+    }
     const outcome = await this.payment.send(
       this.writes,
       {
@@ -518,6 +530,7 @@ export class CashierState extends PageState {
       },
       fx,
     );
+    this.unknownBizSn = outcome.kind === 'unknown' ? bizSn : null;
     if (outcome.kind === 'answered' && paymentConfirmed(outcome.reply)) {
       fx.toast('支付成功');
       return true;
