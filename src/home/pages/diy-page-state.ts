@@ -23,7 +23,8 @@ export interface ConfiguredDetailDeps {
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
   collectStatus(productId: string): Promise<boolean>;
   toast(text: string): void;
-  close(): void;
+  /** Closes the page opened with these arguments (not whichever page is on top by then). */
+  close(args: PageArgs): void;
 }
 
 export const OFF_SHELF = '商品已下架';
@@ -120,7 +121,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     // a refused or unreadable answer says so; only an empty one is a removed goods
     if (typeof detail === 'string' || Object.keys(detail).length === 0) {
       deps.toast(typeof detail === 'string' ? detail : OFF_SHELF);
-      deps.close();
+      deps.close(args);
       return;
     }
     const platform = textOf(args.platform);
