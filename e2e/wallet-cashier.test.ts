@@ -85,4 +85,23 @@ describe('paying a VIP plan through the cashier', () => {
     await page.getByRole('region', { name: '收银台' }).waitFor();
     expect(demo.app.errors).toEqual([]);
   });
+  it("takes the way back right after the bank's return as the return: the cashier closes and the member is read again", async () => {
+    const { page } = demo.app;
+    const memberReads: number[] = [];
+    await onBackendRequest(demo.app, (r) => {
+      if (new URL(r.url()).pathname === '/app-api/member/user/get') memberReads.push(Date.now());
+    });
+    await openCashierForPlan();
+    await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.frameLocator('iframe[title="收银台"]').getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('支付成功').first().waitFor();
+    const returned = Date.now();
+    // within the 2 s the page waits before it closes by itself (in a browser the back key would step the
+    // bank's frame back; the phone's back key and the bar's arrow close the page)
+    await page.locator('.home-web .adm-nav-bar-back').click();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => memberReads.filter((t) => t > returned).length, { timeout: 8000 }).toBeGreaterThan(0);
+    expect(demo.app.errors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearDemoFailures, failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
@@ -156,6 +156,19 @@ describe('a kept session whose user cannot be read', () => {
     answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: { ...member, nickname: '小悦' } });
     await loadCurrentUser();
     expect(session).toMatchObject({ userStale: false, memberUser: { nickname: '小悦' } });
+  });
+
+  it('shows the last user read while a slow answer is on its way', async () => {
+    answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: member });
+    await loadCurrentUser();
+    restartApp();
+    demoServer.resetHandlers();
+    failDemoPath('/member/user/get', 'slow', { delayMs: 300, times: 1 });
+    const loading = loadCurrentUser();
+    await vi.waitFor(() => expect(session).toMatchObject({ isLoggedIn: true, memberUser: { nickname: '小禾' } }));
+    expect(session.userStale).toBe(false);
+    await loading;
+    expect(session).toMatchObject({ isLoggedIn: true, userStale: false });
   });
 
   it('keeps no record past the session, and ends on a 401 alone', async () => {

@@ -8,6 +8,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 import { bool, text } from '../../net/readers';
 
 import { colourOf } from '../format';
@@ -230,14 +231,26 @@ export function PayWebViewPage({ page }: PageProps) {
   const refreshable = bool(args.refresh, true);
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
   const [watch] = useState(() => new PayReturnWatch(text(args.orderId)));
+  const returned = useRef(false);
+  // once the bank has sent the user back, every way out tells the cashier, as the timer would
+  const close = (): void => {
+    if (appNavigator.current?.page === page) closeTopPage(appNavigator, returned.current ? true : undefined);
+  };
+
+  useEffect(() => {
+    if (!done) return;
+    return appNavigator.addBackHandler(() => {
+      if (appNavigator.current?.page !== page) return false;
+      return closeTopPage(appNavigator, true);
+    });
+  }, [done, page]);
 
   const onNavigate = (address: string): void => {
     void watch.reached(address, location.href).then((result) => {
       if (!result) return;
+      returned.current = true;
       setDone(result);
-      setTimeout(() => {
-        if (appNavigator.current?.page === page) appNavigator.pop(true);
-      }, 2000);
+      setTimeout(close, 2000);
     });
   };
 
@@ -245,11 +258,17 @@ export function PayWebViewPage({ page }: PageProps) {
     <PageShell
       label={text(args.title) || '收银台'}
       className="home-page home-web"
-      topBar={<NavBar onBack={() => appNavigator.pop()}>{text(args.title) || '收银台'}</NavBar>}
+      topBar={<NavBar onBack={close}>{text(args.title) || '收银台'}</NavBar>}
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-          <WebContent url={url} label="收银台" onNavigate={onNavigate} refreshable={refreshable} />
+          <WebContent
+            url={url}
+            label="收银台"
+            onNavigate={onNavigate}
+            onBrowserClosed={close}
+            refreshable={refreshable}
+          />
         </>
       }
     />
