@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearDemoFailures, failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
@@ -21,7 +21,7 @@ import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
 import { fetchUserCard, hasSignedContract, readUserCard } from './user-card';
 import type { MemberUser } from './user-records';
-import { fetchMemberUser, fetchRebateUser, loadCurrentUser } from './users';
+import { fetchMemberUser, fetchRebateUser, loadCurrentUser, loadInviteInfo } from './users';
 import { loginWithWeChatCode } from './wechat-login';
 
 beforeEach(async () => {
@@ -68,6 +68,15 @@ describeTableCases([
     empty: null,
   },
   { route: 'GET /tk/user/get', call: fetchRebateUser, empty: null },
+  {
+    route: 'GET /tk/user/code',
+    call: async () => {
+      session.inviteInfo = null;
+      await loadInviteInfo();
+      return session.inviteInfo;
+    },
+    empty: null,
+  },
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
   {
     route: 'PUT /taokemember/user-task-hb-record/update',
@@ -147,6 +156,19 @@ describe('a kept session whose user cannot be read', () => {
     answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: { ...member, nickname: '小悦' } });
     await loadCurrentUser();
     expect(session).toMatchObject({ userStale: false, memberUser: { nickname: '小悦' } });
+  });
+
+  it('shows the last user read while a slow answer is on its way', async () => {
+    answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: member });
+    await loadCurrentUser();
+    restartApp();
+    demoServer.resetHandlers();
+    failDemoPath('/member/user/get', 'slow', { delayMs: 300, times: 1 });
+    const loading = loadCurrentUser();
+    await vi.waitFor(() => expect(session).toMatchObject({ isLoggedIn: true, memberUser: { nickname: '小禾' } }));
+    expect(session.userStale).toBe(false);
+    await loading;
+    expect(session).toMatchObject({ isLoggedIn: true, userStale: false });
   });
 
   it('keeps no record past the session, and ends on a 401 alone', async () => {

@@ -80,6 +80,21 @@ async function keepSession(asked: number): Promise<void> {
   session.notify();
 }
 
+/**
+ * While the first read of a stored token's user is on its way, that token's kept record shows: a slow
+ * answer does not make the session look ended. True when it was shown.
+ */
+async function showKeptSession(asked: number): Promise<boolean> {
+  if (session.isLoggedIn) return false;
+  const kept = await keptMemberUser();
+  if (!kept || session.isLoggedIn || sessionGeneration() !== asked || isBlankText(await readAccessToken()))
+    return false;
+  session.memberUser = kept;
+  session.isLoggedIn = true;
+  session.notify();
+  return true;
+}
+
 export async function loadRebateUser(): Promise<void> {
   const asked = sessionGeneration();
   const user = await fetchRebateUser();
@@ -111,11 +126,14 @@ export async function loadPointAlias(): Promise<void> {
  */
 export async function loadCurrentUser(): Promise<void> {
   const asked = sessionGeneration();
-  const read = await readUserMap(memberUserPath);
+  const reading = readUserMap(memberUserPath);
+  const shown = await showKeptSession(asked);
+  const read = await reading;
   // a user answer that comes after the session ended must not log that user back in
   if (sessionGeneration() !== asked) return;
   if (read === 'failed') return keepSession(asked);
-  if (!read) return;
+  // an empty answer changes nothing, but the record shown meanwhile is then one not read again
+  if (!read) return shown ? keepSession(asked) : undefined;
   session.memberUser = memberUserFromMap(read);
   session.isLoggedIn = true;
   session.userStale = false;
