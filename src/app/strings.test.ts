@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { appLocaleOf, AppStrings, findMessageTable } from './strings';
+import { AppStrings, findMessageTable } from './strings';
 
 describe('localisation', () => {
   it.each(['en-US', 'zh-CN', 'fr-FR', undefined])('reads "关于我们" for aboutUs in %s', async (tag) => {
@@ -10,6 +10,5 @@ describe('localisation', () => {
   it('picks the Chinese table for any locale but "en"', () => {
     expect(findMessageTable('de')).toBe(findMessageTable('zh'));
     expect(findMessageTable('en')).not.toBe(findMessageTable('zh'));
-    expect([appLocaleOf('en-GB'), appLocaleOf('zh-Hant-TW'), appLocaleOf('ja')]).toEqual(['en', 'zh', 'zh']);
   });
 });

@@ -1,5 +1,3 @@
-type AppLocale = 'en' | 'zh';
-
 type MessageTable = Readonly<Record<string, () => string>>;
 
 // Both tables speak Chinese: the app ships one language and "en" is kept for the platform's sake.
@@ -34,12 +32,4 @@ export class AppStrings {
   get aboutUs(): string {
     return this.table.aboutUs?.() ?? 'about us';
   }
-}
-
-/**
- * The supported locale that the device language picks: "en" for English, else "zh".
- * @internal
- */
-export function appLocaleOf(tag: string | undefined): AppLocale {
-  return localeNameOf(tag) === 'en' ? 'en' : 'zh';
 }

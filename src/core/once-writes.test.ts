@@ -274,6 +274,29 @@ describe("a page's view of its write", () => {
     expect((await writes.pending('withdraw'))?.intent).toBe('type:2 price:2000 bank:1');
   });
 
+  it('a tap held by a write the page did not know of (its user unknown on opening) takes that write up', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const sent = writes.send(withdrawal(server));
+    await server.lose();
+    await sent;
+    owner = null;
+    const status = new WriteStatus(() => {});
+    expect(await status.resume(writes, 'withdraw', async () => server.sighting())).toBeNull();
+    owner = 'uid:1';
+    const tapped = await status.send(
+      writes,
+      { ...withdrawal(server), intent: 'type:2 price:1000 bank:1' },
+      {
+        showLoading: () => () => {},
+      },
+    );
+    expect([tapped.kind, status.phase, server.tries.length]).toEqual(['unknown', 'unknown', 1]);
+    server.land();
+    expect((await status.send(writes, withdrawal(server), { showLoading: () => () => {} })).kind).toBe('held');
+    expect(status.phase).toBe('unknown');
+  });
+
   it('a page that takes up the write of a page that went away reads, settles and forgets it as its sender would', async () => {
     const server = fakeServer();
     const writes = writesIn();

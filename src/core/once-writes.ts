@@ -422,6 +422,12 @@ export class WriteStatus {
           request.onConfirming?.();
         },
       });
+      if (outcome.kind === 'held' && before === 'idle') {
+        // held by a write this page had not taken up (its user could not be told on opening): it does now
+        hide();
+        const earlier = await this.resume<T>(writes, request.action, request.recognise, request.alive);
+        if (earlier) return earlier;
+      }
       this.show(outcome.kind === 'unknown' ? 'unknown' : outcome.kind === 'held' ? before : 'idle');
       return outcome;
     } finally {

@@ -4,15 +4,7 @@ import { DEMO_APP_COMMON } from '../demo/handlers/app';
 import { failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
 
-import {
-  appConfig,
-  appConfigFromMap,
-  appConfigToMap,
-  DEFAULT_APP_CONFIG,
-  loadAppConfig,
-  privacyPolicyTitle,
-  setAppConfig,
-} from './app-config';
+import { appConfig, appConfigFromMap, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
 
 afterEach(() => setAppConfig(DEFAULT_APP_CONFIG));
 
@@ -32,7 +24,7 @@ describe('AppConfig', () => {
     }
   });
 
-  it('reads the server configuration, "appInfo" included, and writes 17 keys back', async () => {
+  it('reads the server configuration, "appInfo" included', async () => {
     expect(await loadAppConfig()).toBe(true);
     expect(appConfig()).toMatchObject({
       unlockType: 2,
@@ -40,15 +32,6 @@ describe('AppConfig', () => {
       jpushKey: 'demo-jpush-key',
       userUrl: DEMO_APP_COMMON.appInfo.userUrl,
     });
-    const map = appConfigToMap(appConfig());
-    expect(Object.keys(map)).toHaveLength(17);
-    expect(Object.keys(map)[16]).toBe('kuUrl');
-    expect(map).not.toHaveProperty('appName');
-  });
-
-  it('titles the privacy policy with the app name, or alone', () => {
-    expect(privacyPolicyTitle(appConfigFromMap({ appInfo: {} }))).toBe('隐私政策');
-    expect(privacyPolicyTitle(appConfigFromMap({ appInfo: { appName: '禾悦购' } }))).toBe('禾悦购隐私政策');
   });
 
   it.each<[string, DemoFailure]>([

@@ -78,27 +78,6 @@ const APP_INFO_KEYS = [
   'vipUrl',
 ] as const;
 
-/** The keys of the map form, in its order; the "appInfo" fields are not part of it. */
-const MAP_KEYS = [
-  'aliRed',
-  'settleMode',
-  'taoVideoRed',
-  'skipCode',
-  'skipMobile',
-  'buyLogin',
-  'kuCid',
-  'unlockType',
-  'unlockDay',
-  'shanyanAndoridAppId',
-  'shanyanIosAppId',
-  'weixinOpenAppId',
-  'weixinUniversalLinks',
-  'jpushKey',
-  'ewKfId',
-  'ewCropId',
-  'kuUrl',
-] as const;
-
 /** Builds the configuration from the "data" of "/app/common"; a value of the wrong type rejects the whole map. */
 export function appConfigFromMap(data: Record<string, unknown>): AppConfig {
   const info = data.appInfo ?? {};
@@ -109,13 +88,6 @@ export function appConfigFromMap(data: Record<string, unknown>): AppConfig {
   for (const key of TOP_TEXT_KEYS) out[key] = strictText(data[key], key) ?? '';
   for (const key of APP_INFO_KEYS) out[key] = strictText(info[key], key) ?? '';
   return Object.freeze(out) as unknown as AppConfig;
-}
-
-/** @internal */
-export function appConfigToMap(config: AppConfig): Record<string, string | number> {
-  const out: Record<string, string | number> = {};
-  for (const key of MAP_KEYS) out[key] = config[key];
-  return out;
 }
 
 export const DEFAULT_APP_CONFIG: AppConfig = appConfigFromMap({});
@@ -174,14 +146,6 @@ export async function ensureAppConfig(): Promise<AppConfig> {
  */
 export function setAppConfig(config: AppConfig): void {
   takeConfig(config);
-}
-
-/**
- * The privacy-policy title: the app's name before "隐私政策".
- * @internal
- */
-export function privacyPolicyTitle(config: AppConfig): string {
-  return `${config.appName}隐私政策`;
 }
 
 /** Whether the main template of the home is loaded; the tab bar and home pages load it first when not. */

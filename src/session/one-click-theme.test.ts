@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { appConfigFromMap } from './app-config';
 import { buildOneClickThemeConfig } from './one-click-theme';
-import { memberUserFromMap, rebateUserFromMap, rebateUserToMap } from './user-records';
+import { memberUserFromMap, rebateUserFromMap } from './user-records';
 
 const SCREEN = { width: 390, height: 844 };
 
@@ -37,6 +37,6 @@ describe('one-click page configuration', () => {
 describe('user records', () => {
   it('default a missing point to 0 and a missing level to 3', () => {
     expect(memberUserFromMap({ nickname: 'n' })).toMatchObject({ point: 0, isAgent: false, mobile: '' });
-    expect(rebateUserToMap(rebateUserFromMap({ id: 7 }))).toEqual({ uid: 7, level: 3, aliProfile: '' });
+    expect(rebateUserFromMap({ id: 7 })).toMatchObject({ id: 7, level: 3, aliProfile: '' });
   });
 });

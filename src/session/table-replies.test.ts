@@ -21,7 +21,7 @@ import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
 import { fetchUserCard, hasSignedContract, readUserCard } from './user-card';
 import type { MemberUser } from './user-records';
-import { fetchMemberUser, fetchRebateUser, loadCurrentUser } from './users';
+import { fetchMemberUser, fetchRebateUser, loadCurrentUser, loadInviteInfo } from './users';
 import { loginWithWeChatCode } from './wechat-login';
 
 beforeEach(async () => {
@@ -68,6 +68,15 @@ describeTableCases([
     empty: null,
   },
   { route: 'GET /tk/user/get', call: fetchRebateUser, empty: null },
+  {
+    route: 'GET /tk/user/code',
+    call: async () => {
+      session.inviteInfo = null;
+      await loadInviteInfo();
+      return session.inviteInfo;
+    },
+    empty: null,
+  },
   { route: 'GET /user/card', call: () => fetchUserCard(7), empty: null },
   {
     route: 'PUT /taokemember/user-task-hb-record/update',

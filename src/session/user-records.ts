@@ -45,14 +45,6 @@ export function rebateUserFromMap(map: Record<string, unknown>): RebateUser {
   return { id: int(map.id, 0), level: int(map.level, 3), aliProfile: text(map.aliProfile), raw: map };
 }
 
-/**
- * The map form: the id goes under "uid".
- * @internal
- */
-export function rebateUserToMap(user: RebateUser): Record<string, unknown> {
-  return { uid: user.id, level: user.level, aliProfile: user.aliProfile };
-}
-
 export function inviteInfoFromMap(map: Record<string, unknown>): InviteInfo {
   return {
     spreadCount: num(map.spreadCount, 0),

@@ -10,7 +10,7 @@ import { appNavigator } from '../core/navigator';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { subscribeWeChatResponses } from './sdk-setup';
 import { session } from './session-store';
-import { checkLoginInput, listenForWeChatLogin, usableAuthCode } from './wechat-login';
+import { listenForWeChatLogin, usableAuthCode } from './wechat-login';
 
 const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({
   kind: 'auth',
@@ -72,17 +72,5 @@ describe('WeChat answers', () => {
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
     expect(appNavigator.current?.page.args).toEqual(data);
     stop();
-  });
-});
-
-describe('checkLoginInput', () => {
-  it.each([
-    ['12 34', '1234', true],
-    ['123', '123', false],
-    ['123456789', '123456789', false],
-    ['138 1234 5678', '13812345678', true],
-    ['ABCD1234', 'ABCD1234', true],
-  ])('%j gives %j, verify %s', (input, value, verify) => {
-    expect(checkLoginInput(input)).toEqual({ value, verify });
   });
 });

@@ -2,7 +2,7 @@ import { appNavigator } from '../core/navigator';
 import { callEntry } from '../net/call';
 import { socialLoginPath } from '../net/contract/member';
 import type { EntryFields } from '../net/contract/read';
-import { isBlankText, isMobileNumber } from '../net/text-tests';
+import { isBlankText } from '../net/text-tests';
 import { getDeviceInfo } from '../platform/device-info';
 import { WeChat } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
@@ -66,15 +66,6 @@ export function listenForWeChatLogin(toast: (text: string) => void): () => void 
         console.warn('WeChat login failed', e),
       );
   });
-}
-
-/**
- * The login pages' field check: the value without spaces, and whether it is a phone number or an invite code.
- * @internal
- */
-export function checkLoginInput(input: string): { value: string; verify: boolean } {
-  const value = input.replaceAll(' ', '');
-  return { value, verify: isMobileNumber(value) || (value.length >= 4 && value.length <= 8) };
 }
 
 /** The invite-code page's start: the stored code, and whether the step may be skipped. */

@@ -28,6 +28,27 @@ function authTexts(): Record<keyof typeof DEFAULT_TEXTS, string> {
   };
 }
 
+/**
+ * What the channel authorisation dialogs do: the texts of "/app/common" (the defaults while it has
+ * none), the SDK's Taobao login and binding with their toasts, and the Pinduoduo page, which the
+ * caller opens its own way.
+ */
+export function channelAuthActionsWith(
+  openLinkInWebView: (url: string, fallbackUrl: string) => void,
+): ChannelAuthActions {
+  return {
+    texts: authTexts,
+    authoriseTaobao: async () => {
+      const result = await authoriseTaobaoChannel();
+      for (const text of result.toasts) showToastAtBottom(text);
+      return result.ok;
+    },
+    fetchPddAuthUrl,
+    openLinkInWebView,
+    toast: showToastAtBottom,
+  };
+}
+
 export interface AuthSheetRequest {
   readonly platform: 'tb' | 'pdd';
   /** Called when the sheet's authorise button has finished, with whether it succeeded. */
@@ -46,17 +67,7 @@ export async function openChannelAuthSheet(
   openWebPage: (url: string) => void,
 ): Promise<void> {
   const { showChannelAuthDialog } = await import('./goods-link-dialogs');
-  const actions: ChannelAuthActions = {
-    texts: authTexts,
-    authoriseTaobao: async () => {
-      const result = await authoriseTaobaoChannel();
-      for (const text of result.toasts) showToastAtBottom(text);
-      return result.ok;
-    },
-    fetchPddAuthUrl,
-    openLinkInWebView: (url) => openWebPage(url),
-    toast: showToastAtBottom,
-  };
+  const actions = channelAuthActionsWith((url) => openWebPage(url));
   const handle = showChannelAuthDialog(
     request.platform,
     {

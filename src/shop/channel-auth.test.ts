@@ -6,8 +6,10 @@ import { issueToken, userForMobile } from '../demo/demo-account';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { writeLoginToken } from '../session/session-store';
 import { freshInstall } from '../test/session';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../session/app-config';
 
 import { channelAuthNeeded, fetchPddAuthUrl } from './channel-auth';
+import { channelAuthActionsWith } from './channel-auth-sheet';
 import { authoriseTaobaoChannel } from './taobao-channel';
 
 const api = (path: string) => `*/app-api${path}`;
@@ -88,5 +90,19 @@ describe('channel authorisation', () => {
 
   it('the browser has no Taobao app: the login fails plainly', async () => {
     expect(await authoriseTaobaoChannel()).toEqual({ ok: false, toasts: ['授权失败'] });
+  });
+});
+
+describe('the texts of the authorisation dialogs', () => {
+  it("are the configuration's, and the defaults while it has none", () => {
+    const actions = channelAuthActionsWith(() => undefined);
+    setAppConfig({ ...DEFAULT_APP_CONFIG, tbAuthTitle: ' ', pddAuthDesc: '' });
+    expect([actions.texts().tbAuthTitle, actions.texts().pddAuthDesc]).toEqual([
+      '淘宝授权',
+      '授权拼多多后购买可获得返利',
+    ]);
+    setAppConfig({ ...DEFAULT_APP_CONFIG, tbAuthTitle: '授权领返利', pddAuthDesc: '先授权' });
+    expect([actions.texts().tbAuthTitle, actions.texts().pddAuthDesc]).toEqual(['授权领返利', '先授权']);
+    setAppConfig(DEFAULT_APP_CONFIG);
   });
 });

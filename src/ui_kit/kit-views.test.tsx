@@ -10,7 +10,7 @@ import { overlayStack } from './dialogs/overlay-stack';
 import { showActivityPopupOverlay, showSignInRules } from './dialogs/rules-overlays';
 import { buyFromCouponLine, openSellPage } from './views/buy-sell-taps';
 import type { BuySellDeps } from './views/buy-sell-taps';
-import { monthPageOf, monthStart, sameCalendarDay, useConfigUpdate } from './views/config-updates';
+import { useConfigUpdate } from './views/config-updates';
 import { EntranceAnimation } from './views/entrance-animation';
 import { elasticOffset, elasticStretch } from './views/list-rules';
 import { LocalLifeSearchHeader } from './views/local-life-search-header';
@@ -19,7 +19,6 @@ import {
   clearCityRefreshMarks,
   countUpShown,
   nextTickerPage,
-  scrollProgress,
   takeCityRefresh,
   useCountUp,
   useInterval,
@@ -109,17 +108,16 @@ describe('timers and updates', () => {
     expect(idle).not.toHaveBeenCalled();
   });
 
-  it('reacts to a changed focused day only, and counts month pages', () => {
+  it('reacts to a changed focused day only', () => {
     const react = vi.fn();
-    const { rerender } = renderHook(({ d }) => useConfigUpdate(d, sameCalendarDay, react), {
+    const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+    const { rerender } = renderHook(({ d }) => useConfigUpdate(d, sameDay, react), {
       initialProps: { d: new Date(2026, 4, 3, 9) },
     });
     rerender({ d: new Date(2026, 4, 3, 18) });
     expect(react).not.toHaveBeenCalled();
     rerender({ d: new Date(2026, 6, 1) });
     expect(react).toHaveBeenCalledOnce();
-    expect(monthStart(new Date(2026, 6, 19, 13))).toEqual(new Date(2026, 6, 1));
-    expect(monthPageOf(new Date(2025, 10, 1), new Date(2026, 1, 5))).toBe(3);
   });
 
   it('counts an amount up from 0 when shown, from the amount before for a new one, and not for the same one', () => {
@@ -141,10 +139,6 @@ describe('timers and updates', () => {
     expect(result.current).toBe(40);
     expect([countUpShown(80, -5, 1200), countUpShown(80, 5000, 1200), countUpShown(80, 0, 0)]).toEqual([0, 80, 80]);
     expect(countUpShown(20, 600, 1200, 12.5)).toBeCloseTo(16.25);
-  });
-
-  it('reports scroll progress over 500 pixels', () => {
-    expect([scrollProgress(0), scrollProgress(250), scrollProgress(800)]).toEqual([0, 0.5, 1]);
   });
 
   it('spreads elastic rows by their distance from the pulled end', () => {

@@ -4,7 +4,6 @@ import { readFields, readItems, readOpenPage } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { fanSummaryPagePath } from '../../net/contract/tasks';
 import { feeDetailPath, feeTabsPath, fansTabsPath, inviterPath, sharePostersPath } from '../../net/contract/tk';
-import { userCodePath } from '../../net/contract/start';
 import { int, isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -22,8 +21,6 @@ export interface FeeCount {
   readonly count: number;
   readonly feeValue: unknown;
 }
-
-export type UserCode = EntryFields<typeof userCodePath>;
 
 /** The fans page's level tabs; `msg` is set when the request failed. */
 export async function fetchFansTabs(): Promise<{ tabs: FansTab[]; msg: string | null }> {
@@ -59,15 +56,6 @@ export async function fetchFeeDetail(cid: number, type: number, uid: number): Pr
   for (const [platform, entry] of Object.entries(dataMap(reply)))
     if (isMap(entry)) out[platform] = { count: int(entry.count), feeValue: entry.feeValue ?? 0 };
   return out;
-}
-
-/**
- * The user's invitation code and its counts; null without a session or a readable answer.
- * @internal
- */
-export async function fetchUserCode(): Promise<UserCode | null> {
-  const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
-  return reply.ok ? reply.fields() : null;
 }
 
 /** The invitation posters' picture addresses of "/tk/user/share"; the message of a failed request. */

@@ -17,7 +17,6 @@ import {
   fetchFeeTabs,
   fetchInviter,
   fetchSharePosters,
-  fetchUserCode,
 } from './people-api';
 import { fetchGoodsRelationPage } from './relation-api';
 
@@ -45,7 +44,6 @@ describeTableCases([
     read: (out: { list: unknown[] }) => out.list,
     empty: [],
   },
-  { route: 'GET /tk/user/code', call: fetchUserCode, empty: null },
   {
     route: 'GET /trade/brokerage-user/child-summary-page',
     call: () => fetchChildSummaryPage(1),

@@ -3,24 +3,16 @@ import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
 import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
-import { channelAuthNeeded, fetchPddAuthUrl } from '../../shop/channel-auth';
-import { authoriseTaobaoChannel } from '../../shop/taobao-channel';
+import { channelAuthNeeded } from '../../shop/channel-auth';
+import { channelAuthActionsWith } from '../../shop/channel-auth-sheet';
 import { showToastAtBottom } from '../../core/toast';
 
 import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 
 /** What the channel authorisation dialogs do here: the SDK login and binding, the Pinduoduo page. */
-export const channelAuthActions: ChannelAuthActions = {
-  texts: () => appConfig(),
-  authoriseTaobao: async () => {
-    const outcome = await authoriseTaobaoChannel();
-    for (const t of outcome.toasts) showToastAtBottom(t);
-    return outcome.ok;
-  },
-  fetchPddAuthUrl,
-  openLinkInWebView: (url, fallbackUrl) => void openLinkInWebView(url, fallbackUrl),
-  toast: (t) => showToastAtBottom(t),
-};
+export const channelAuthActions: ChannelAuthActions = channelAuthActionsWith(
+  (url, fallbackUrl) => void openLinkInWebView(url, fallbackUrl),
+);
 
 /** The authorisation dialog of "tb", or of Pinduoduo for any other word; one at a time. Its code loads with the first one. */
 export async function openTaobaoWithAuth(

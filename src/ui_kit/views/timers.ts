@@ -107,12 +107,3 @@ export function useCountUp(value: number, durationMs = 1200): number {
   }, [value, durationMs]);
   return shown;
 }
-
-/**
- * Scroll progress over a range of pixels (500 by default), 0 before any scroll and 1 at the range.
- * @internal
- */
-export function scrollProgress(offset: number, range = 500): number {
-  if (!(range > 0)) return 0;
-  return Math.max(0, Math.min(1, offset / range));
-}
