@@ -74,6 +74,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   /** The goods' buy data ("klUrl", "link", "shortUrl", "wechatPath", "deepUrl") once converted. */
   buyData: AnyMap = {};
   isCollect = false;
+  /** The detail form's goods is on its way: the page shows the spinner, not its goods-less parts. */
+  goodsPending = false;
   loading = true;
   /** The template could not be loaded and nothing is shown yet. */
   loadFailed = false;
@@ -106,9 +108,11 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
 
   /** The detail form: the template at once (its goods parts empty), then the goods and its buy data. */
   async startConfiguredDetailPage(): Promise<void> {
+    this.goodsPending = this.deps.detail !== undefined;
     await this.loadDiyPage();
     if (this.isDisposed) return;
     await this.resolveGoodsLink().catch((e: unknown) => console.warn('goods detail failed', e));
+    if (this.goodsPending && !this.isDisposed) this.setState(() => (this.goodsPending = false));
   }
 
   /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
@@ -138,6 +142,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     this.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
     if (this.isDisposed) return;
     await this.loadDiyPage();
+    if (this.isDisposed) return;
+    this.setState(() => (this.goodsPending = false));
     const data = await deps.buildBuyLink({ ...args, ...this.goods });
     if (this.isDisposed) return;
     this.buyData = {

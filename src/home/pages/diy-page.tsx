@@ -321,12 +321,14 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
 
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
-  if (state.loading) {
+  // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays
+  if (state.loading || state.goodsPending) {
     return (
       <section className="home-page" aria-label={label} aria-busy>
         <div className="home-spinner">
           <Spinner color="primary" size="18px" />
         </div>
+        {state.kind === 'detail' ? <RoundBackButton onBack={() => closeTopPage(appNavigator)} /> : null}
       </section>
     );
   }
