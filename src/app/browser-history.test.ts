@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { closeTopPage, handleBack } from '../core/page-close';
+import { closePageOpenedWith, closeTopPage, handleBack } from '../core/page-close';
 import { AppNavigator } from '../core/navigator';
 import { outsideRouteName } from '../core/route-types';
 import type { RouteName } from '../core/route-types';
@@ -109,6 +109,31 @@ describe('a page that closes itself', () => {
     nav.reset('/detailJD', { goodsId: '1' });
     closeTopPage(nav);
     await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/index']));
+  });
+});
+
+describe('a page that closes itself while another covers it', () => {
+  it('closes once it is on top again, never the page above it, and not at all once it has gone', async () => {
+    const names = (nav: AppNavigator) => nav.entries.map((e) => e.name);
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    void nav.pushNamed('/detailJD', { goodsId: '1' });
+    const detail = nav.current!.page.args;
+    // a login opened over the page while its goods loaded
+    void nav.pushNamed('/loginSecond');
+    closePageOpenedWith(nav, detail);
+    expect(names(nav)).toEqual(['/index', '/detailJD', '/loginSecond']);
+    nav.pop();
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/index']));
+
+    void nav.pushNamed('/detailJD', { goodsId: '2' });
+    const gone = nav.current!.page.args;
+    void nav.pushNamed('/loginSecond');
+    closePageOpenedWith(nav, gone);
+    nav.popUntil((e) => e.name === '/index');
+    void nav.pushNamed('/helpPage');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(names(nav)).toEqual(['/index', '/helpPage']);
   });
 });
 

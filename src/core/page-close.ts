@@ -1,4 +1,5 @@
 import type { AppNavigator } from './navigator';
+import type { PageArgs } from './route-types';
 
 /** The tabbed home: where a page with nothing below it closes to. */
 export const HOME_ROUTE = '/index';
@@ -24,4 +25,29 @@ export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
     return true;
   }
   return false;
+}
+
+/**
+ * Closes the page opened with these arguments, as `closeTopPage` does, and never another: a page that
+ * a later one covers (a login opened over it while it loaded) closes once it is on top again, and a
+ * page that has gone meanwhile is left alone.
+ */
+export function closePageOpenedWith(nav: AppNavigator, args: PageArgs): void {
+  const open = (): boolean => nav.entries.some((e) => e.page.args === args);
+  const shown = (): boolean => nav.current?.page.args === args;
+  if (shown()) {
+    closeTopPage(nav);
+    return;
+  }
+  if (!open()) return;
+  const stop = nav.subscribe(() => {
+    if (!open()) stop();
+    else if (shown()) {
+      stop();
+      // once the step that uncovered it has finished
+      setTimeout(() => {
+        if (shown()) closeTopPage(nav);
+      }, 0);
+    }
+  });
 }

@@ -51,6 +51,17 @@ describe('session store', () => {
     expect(await readAccessToken()).toBe('tok-2');
   });
 
+  it('drops the kept member record of another token when a new one is written, not for the same token', async () => {
+    const kept = '{"id":1,"nickname":"甲"}';
+    await writeLoginToken('tok-a', 5);
+    await writeStringSetting('memberUser', kept);
+    await writeLoginToken('tok-a', 6);
+    expect(await readStringSetting('memberUser')).toBe(kept);
+    await writeLoginToken('tok-b', 5);
+    expect(await readStringSetting('memberUser')).toBeNull();
+    expect(session.memberUser).toBeNull();
+  });
+
   it('stores nothing for a blank token', async () => {
     expect(await storeLoginToken('', 5)).toBe(false);
     expect(await storeLoginToken(null, 5)).toBe(false);

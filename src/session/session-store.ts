@@ -77,6 +77,11 @@ export async function writePrivacyAgreed(agreed: boolean): Promise<boolean> {
 export async function writeLoginToken(token: unknown, expiresTime: unknown): Promise<boolean> {
   if (typeof token !== 'string' || isBlankText(token)) return false;
   const store = await ensureKeyValueStore();
+  // a kept member record belongs to the token it was read with: another login's user is not it
+  if ((store.readString(STORE_KEYS.accessToken) ?? '') !== token) {
+    await store.remove(STORE_KEYS.memberUser);
+    session.memberUser = null;
+  }
   await store.writeString(STORE_KEYS.accessToken, token);
   const expiry =
     typeof expiresTime === 'number' ? Math.trunc(expiresTime) : Number.parseInt(String(expiresTime ?? ''), 10);

@@ -1,4 +1,4 @@
-import { SwapIcon } from '../ui_kit/icons/app-icons';
+import { SwapIcon } from '../ui_kit/icons/feature-icons';
 import { PlatformMark } from '../ui_kit/icons/platform-marks';
 import { buildNetworkImage } from '../ui_kit/style/images';
 import { DialogCard, PillButton, clampLines } from '../ui_kit/dialogs/dialog-parts';

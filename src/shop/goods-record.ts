@@ -1,3 +1,4 @@
+import { couponAmountFromMap } from '../net/goods-id';
 import { text as textOf } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 
@@ -49,6 +50,15 @@ export interface GoodsRecord {
   readonly whiteImg: string;
   readonly endPrice: GoodsValue;
   readonly startPrice: GoodsValue;
+  /** The coupon's value in yuan; Pinduoduo's end price is before it. */
+  readonly coupon: GoodsValue;
+  /** The coupon's validity: seconds or a date text, as the platform gives it. */
+  readonly couponStart: GoodsValue;
+  readonly couponEnd: GoodsValue;
+  /** Vipshop's coupon ("couponInfo"'s "fav"), 0 when either is missing. */
+  readonly couponFav: number;
+  /** The detail's pictures, as they came; empty when there is no list. */
+  readonly banners: readonly unknown[];
   readonly sales: GoodsValue;
   readonly comments: GoodsValue;
   /** The rebate ("feePlatform"); -1 when missing or unreadable, which hides the rebate badge. */
@@ -106,6 +116,11 @@ export function readGoodsRecord(value: unknown): GoodsRecord {
     whiteImg: textOf(raw.whiteImg),
     endPrice: valueOf(raw.endPrice),
     startPrice: valueOf(raw.startPrice),
+    coupon: valueOf(raw.coupon),
+    couponStart: valueOf(raw.couponStart),
+    couponEnd: valueOf(raw.couponEnd),
+    couponFav: couponAmountFromMap(raw),
+    banners: Array.isArray(raw.banners) ? raw.banners : [],
     sales: valueOf(raw.sales),
     comments: valueOf(raw.comments),
     rebate: Number.isFinite(rebate) ? rebate : -1,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
-import { SortIcon } from '../../ui_kit/icons/app-icons';
+import { SortIcon } from '../../ui_kit/icons/feature-icons';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';

@@ -1,7 +1,7 @@
 import { Mask, Popup } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 
-import { SortIcon } from '../../ui_kit/icons/app-icons';
+import { SortIcon } from '../../ui_kit/icons/feature-icons';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PageShell } from '../../ui_kit/views/page-shell';

@@ -19,7 +19,7 @@ import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-tap
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
 import { showToastAtBottom } from '../../core/toast';
 import { appNavigator } from '../../core/navigator';
-import { closeTopPage } from '../../core/page-close';
+import { closePageOpenedWith } from '../../core/page-close';
 import { text as textOf } from '../../net/readers';
 
 import { buildGoodsBuyLink } from '../links/buy-links';
@@ -38,7 +38,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
   toast: (text) => showToastAtBottom(text),
-  close: () => closeTopPage(appNavigator),
+  close: (args) => closePageOpenedWith(appNavigator, args),
 };
 
 let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;

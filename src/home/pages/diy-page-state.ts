@@ -23,7 +23,8 @@ export interface ConfiguredDetailDeps {
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
   collectStatus(productId: string): Promise<boolean>;
   toast(text: string): void;
-  close(): void;
+  /** Closes the page opened with these arguments (not whichever page is on top by then). */
+  close(args: PageArgs): void;
 }
 
 export const OFF_SHELF = '商品已下架';
@@ -73,6 +74,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   /** The goods' buy data ("klUrl", "link", "shortUrl", "wechatPath", "deepUrl") once converted. */
   buyData: AnyMap = {};
   isCollect = false;
+  /** The detail form's goods is on its way: the page shows the spinner, not its goods-less parts. */
+  goodsPending = false;
   loading = true;
   /** The template could not be loaded and nothing is shown yet. */
   loadFailed = false;
@@ -105,9 +108,11 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
 
   /** The detail form: the template at once (its goods parts empty), then the goods and its buy data. */
   async startConfiguredDetailPage(): Promise<void> {
+    this.goodsPending = this.deps.detail !== undefined;
     await this.loadDiyPage();
     if (this.isDisposed) return;
     await this.resolveGoodsLink().catch((e: unknown) => console.warn('goods detail failed', e));
+    if (this.goodsPending && !this.isDisposed) this.setState(() => (this.goodsPending = false));
   }
 
   /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
@@ -120,7 +125,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     // a refused or unreadable answer says so; only an empty one is a removed goods
     if (typeof detail === 'string' || Object.keys(detail).length === 0) {
       deps.toast(typeof detail === 'string' ? detail : OFF_SHELF);
-      deps.close();
+      deps.close(args);
       return;
     }
     const platform = textOf(args.platform);
@@ -137,6 +142,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     this.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
     if (this.isDisposed) return;
     await this.loadDiyPage();
+    if (this.isDisposed) return;
+    this.setState(() => (this.goodsPending = false));
     const data = await deps.buildBuyLink({ ...args, ...this.goods });
     if (this.isDisposed) return;
     this.buyData = {

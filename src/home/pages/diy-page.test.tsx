@@ -61,4 +61,34 @@ describe('the configured goods detail page', () => {
     await act(() => state.reload());
     await vi.waitFor(() => expect(buyerAsks).toBe(2), { timeout: 5000 });
   });
+
+  it('shows the spinner and its way back, not a blank page with a buy bar, while its goods is on its way', async () => {
+    let answer = (_: Record<string, unknown>) => {};
+    const detail: ConfiguredDetailDeps = {
+      fetchDetail: () => new Promise((resolve) => (answer = resolve)),
+      channelAuthNeeded: async () => false,
+      buildBuyLink: async () => ({}),
+      collectStatus: async () => false,
+      toast: () => undefined,
+      close: () => undefined,
+    };
+    const state = new DiyPageState(
+      'detail',
+      { goodsId: '7', platform: 'jd', goodsDetail: true },
+      {
+        fetchTemplate: async () => TEMPLATE,
+        refreshTemplates: async () => true,
+        detail,
+      },
+    );
+    render(<Page state={state} />);
+    await vi.waitFor(() => expect(state.hasBottomBar).toBe(true));
+    const page = screen.getByRole('region', { name: '商品详情页' });
+    expect(page).toHaveAttribute('aria-busy');
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.queryByText('直达链接')).toBeNull();
+    await act(async () => answer({ title: '保温杯', img: 'https://img.example/b.jpg', price: '59.00' }));
+    expect(await screen.findByText('保温杯', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: '商品详情页' })).not.toHaveAttribute('aria-busy');
+  });
 });

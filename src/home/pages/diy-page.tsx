@@ -12,7 +12,7 @@ import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { outsideRouteName } from '../../core/route-types';
 import { showToastAtBottom } from '../../core/toast';
-import { closeTopPage } from '../../core/page-close';
+import { closePageOpenedWith, closeTopPage } from '../../core/page-close';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
@@ -64,7 +64,7 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
   collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
   toast: (text) => showToastAtBottom(text),
-  close: () => closeTopPage(appNavigator),
+  close: (args) => closePageOpenedWith(appNavigator, args),
 };
 
 /** The components a phone screen shows before any scrolling. */
@@ -321,12 +321,14 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
 
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
-  if (state.loading) {
+  // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays
+  if (state.loading || state.goodsPending) {
     return (
       <section className="home-page" aria-label={label} aria-busy>
         <div className="home-spinner">
           <Spinner color="primary" size="18px" />
         </div>
+        {state.kind === 'detail' ? <RoundBackButton onBack={() => closeTopPage(appNavigator)} /> : null}
       </section>
     );
   }

@@ -13,7 +13,7 @@ import { requestNotificationPermission } from '../../platform/notification-permi
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { EagerCardPictures } from '../../shop/goods-cards/card-parts';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/app-icons';
+import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/feature-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';

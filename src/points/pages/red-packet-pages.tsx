@@ -8,7 +8,7 @@ import { usePageState } from '../../core/use-page-state';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
-import { SparkleIcon } from '../../ui_kit/icons/app-icons';
+import { SparkleIcon } from '../../ui_kit/icons/feature-icons';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';

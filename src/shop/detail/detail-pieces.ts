@@ -1,5 +1,8 @@
 import { isBlankText } from '../../net/text-tests';
 
+import type { GoodsEntry } from '../goods-cards/card-rules';
+import { readGoodsRecord } from '../goods-record';
+
 type GoodsMap = Record<string, unknown>;
 
 const SIMILAR_LIST_KINDS: Readonly<Record<string, string>> = {
@@ -16,23 +19,19 @@ export function similarListKindByPlatform(platform: unknown): string {
   return (typeof platform === 'string' ? SIMILAR_LIST_KINDS[platform] : undefined) ?? '';
 }
 
+const BANNER_PLATFORMS: readonly string[] = ['tb', 'idleFish', 'vip', 'jd', 'pdd', 'dy'];
+
 /**
- * The pictures of a configured detail page's banner: the detail's own "banners",
- * with the main picture where a platform gives none. The list is the map's own, filled in place,
- * so a second call adds nothing.
+ * The pictures of a configured detail page's banner: the detail's own "banners", with the main
+ * picture where a platform gives none (Pinduoduo's detail has its pictures or none). JD's list has
+ * gaps ('') that are no picture.
  */
-export function detailBannerImages(goods: GoodsMap): unknown[] {
-  const platform = typeof goods.platform === 'string' ? goods.platform : '';
-  if (!['tb', 'idleFish', 'vip', 'jd', 'pdd', 'dy'].includes(platform)) return [];
-  if (!Array.isArray(goods.banners)) goods.banners = [];
-  const list = goods.banners as unknown[];
-  if (platform === 'pdd') return list;
-  const img = typeof goods.img === 'string' ? goods.img : '';
-  if (list.length === 0) list.push(img);
-  if (platform === 'jd') {
-    for (let i = list.length - 1; i >= 0; i -= 1) if (list[i] === '') list.splice(i, 1);
-  }
-  return list;
+export function detailBannerImages(goods: GoodsEntry): unknown[] {
+  const { platform, banners, img } = readGoodsRecord(goods);
+  if (!BANNER_PLATFORMS.includes(platform)) return [];
+  if (platform === 'pdd') return [...banners];
+  const list = banners.length === 0 ? [img ?? ''] : [...banners];
+  return platform === 'jd' ? list.filter((u) => u !== '') : list;
 }
 
 interface CouponLineModel {
@@ -80,11 +79,12 @@ export function couponTimeText(value: unknown): string {
 }
 
 /** The coupon line's data from a goods detail: its coupon and validity, and the buy behind a tap. */
-export function couponInfoOfGoods(goods: GoodsMap, buy: () => void): GoodsMap {
+export function couponInfoOfGoods(goods: GoodsEntry, buy: () => void): GoodsMap {
+  const { coupon, couponStart, couponEnd } = readGoodsRecord(goods);
   return {
-    couponPrice: goods.coupon,
-    couponStartTime: couponTimeText(goods.couponStart),
-    couponEndTime: couponTimeText(goods.couponEnd),
+    couponPrice: coupon,
+    couponStartTime: couponTimeText(couponStart),
+    couponEndTime: couponTimeText(couponEnd),
     fun: buy,
   };
 }

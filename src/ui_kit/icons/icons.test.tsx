@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { describe, expect, it, vi } from 'vitest';
 
-import { BackToTopIcon, HeadsetIcon } from './app-icons';
+import { BackToTopIcon } from './app-icons';
+import { HeadsetIcon } from './feature-icons';
 import { AvatarImage } from './default-avatar';
 import { IconSlot } from './icon-slot';
 import { PLATFORM_COLOURS, PlatformMark, markOfPlatform } from './platform-marks';

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 
-import { GemIcon } from '../../ui_kit/icons/app-icons';
+import { GemIcon } from '../../ui_kit/icons/feature-icons';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
 import type { PageArgs, PageProps } from '../../core/route-types';
