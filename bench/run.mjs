@@ -694,11 +694,19 @@ async function endlessGoods(page) {
 async function goodsListFrames(browser, app) {
   const { page, context, cdp } = await newPage(browser, { slowdown: 1 });
   const list = '[data-route="/index"] [role="list"][aria-label="商品列表"]';
+  const scroller = '[data-route="/index"] .home-scroll';
   await page.goto(app.url + '/index');
+  await page.locator(scroller).first().waitFor({ timeout: 30_000 });
+  // the list loads its code once it nears the view: scroll down to it, as a user meets it
+  for (let step = 0; step < 60 && (await page.locator(list).count()) === 0; step++) {
+    await page
+      .locator(scroller)
+      .first()
+      .evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(250);
+  }
   await page.locator(list).first().waitFor({ timeout: 30_000 });
   await endlessGoods(page);
-  const scroller = '[data-route="/index"] .home-scroll';
-  await page.locator(list).first().waitFor({ timeout: 30_000 });
   const loadTo = async (n) => {
     let rows = await rowCount(page, list);
     for (let stalled = 0; rows < n && stalled < 40;) {

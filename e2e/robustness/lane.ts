@@ -213,7 +213,11 @@ export class Lane {
   private shown(route: string): Promise<{ text: boolean; spinners: number; quiet: boolean }> {
     return this.page.evaluate(
       ([, quietMs, busy]) => {
-        const { unanswered, last } = window.heyuegouDemo!.backendActivity();
+        // a document that has just come again has no sample yet: it is not quiet
+        const { unanswered, last } = window.heyuegouDemo?.backendActivity() ?? {
+          unanswered: 1,
+          last: performance.now(),
+        };
         const top = document.querySelector('.app-stack-page:not([hidden])');
         const spinners = [...document.querySelectorAll(busy)].filter((el) => {
           const box = el.getBoundingClientRect();

@@ -1,8 +1,6 @@
 import { notifyUserDataChanged } from '../session/login-events';
 import type { PageEffects } from '../app/page-effects';
 
-/** @internal */
-export type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 export { int, map as mapOf, maps as mapsOf, num, text } from '../net/readers';
 
 /**

@@ -3,8 +3,9 @@ import { writeLoginToken } from '../session/session-store';
 import { fakePageEffects } from '../test/page-effects';
 import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
+import type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
 
-import type { CodeSheetOptions, ConfirmOptions, WalletEffects } from './wallet-effects';
+import type { WalletEffects } from './wallet-effects';
 
 /** Logs the seeded demo user in, as the login page would. */
 export async function loginDemoUser(): Promise<void> {

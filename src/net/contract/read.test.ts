@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 
-import { missingFields, readFields, readItems, readNested } from './read';
+import { readFields, readItems, readNested } from './read';
 import { contract } from './shape';
 
 const entry = contract('GET /sample', '', {
@@ -56,14 +56,4 @@ it('reads the nested keys of one map into their typed record', () => {
   expectTypeOf(read.id).toEqualTypeOf<number>();
   // @ts-expect-error a key of the outer map
   void read.n;
-});
-
-it('names the keys a reply must hold and lacks', () => {
-  expect(missingFields(entry, { name: 'a', count: null, price: null, open: false, tags: [] })).toEqual([
-    'price',
-    'extra',
-    'either',
-    'list',
-  ]);
-  expect(missingFields(entry, 'x')).toHaveLength(7);
 });

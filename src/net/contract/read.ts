@@ -173,19 +173,6 @@ export function readItems<I extends string>(entry: PathContract<string, I>, valu
     .map((record) => readRecord(entry.items ?? {}, record) as FieldValues<I>);
 }
 
-/**
- * The keys of an entry's `fields` that the map must hold and does not (missing or null).
- * @internal
- */
-export function missingFields(entry: PathContract, value: unknown): string[] {
-  const record = map(value);
-  return Object.entries(entry.fields ?? {})
-    .filter(
-      ([key, rule]) => !rule.optional && !key.includes('.') && (record[key] === undefined || record[key] === null),
-    )
-    .map(([key]) => key);
-}
-
 /** One page of a paged list: its records and the list's "total" (the page's own count where it has none). */
 export interface ListPage<T> {
   readonly ok: boolean;

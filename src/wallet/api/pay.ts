@@ -11,8 +11,6 @@ import { readFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
 
 export { currentPayConfig, loadPayConfig } from '../../shop/pay-config';
-/** @internal */
-export { forgetPayConfig, parsePayConfig } from '../../shop/pay-config';
 export type { PayConfig } from '../../shop/pay-config';
 
 /** The coupon of a recharge, in yuan (0 where the reply names none). */

@@ -17,10 +17,6 @@ export function withdrawTimeoutMs(): number {
 }
 
 export { brokerageBalance, fetchBrokerageBalance } from '../../session/brokerage-balance';
-/** @internal */
-export { forgetBrokerageBalance, readBrokerageBalance } from '../../session/brokerage-balance';
-/** @internal */
-export type { BrokerageBalance } from '../../session/brokerage-balance';
 
 /** The withdrawal's rule texts, channel flags (1 offers the channel) and bounds in yuan. */
 export type WithdrawConfig = EntryFields<typeof withdrawConfigPath>;

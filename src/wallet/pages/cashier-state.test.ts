@@ -9,8 +9,9 @@ import { currentWriteOwner } from '../../session/once-writes';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import { forgetPayConfig, parsePayConfig } from '../../shop/pay-config';
 
-import { forgetPayConfig, loadPayConfig, parsePayConfig } from '../api/pay';
+import { loadPayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';

@@ -11,8 +11,9 @@ import { clearSession, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 
-import { forgetBrokerageBalance, withdrawTimeoutMs } from '../api/wallet-api';
+import { withdrawTimeoutMs } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
