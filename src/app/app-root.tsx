@@ -10,7 +10,7 @@ import type { AppNavigator } from '../core/navigator';
 
 import { PageHost } from './page-host';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
-import type { ThemeColours } from './theme-presets';
+import type { ThemeColours } from './theme-defaults';
 
 const APP_TITLE = '禾悦购';
 

@@ -67,6 +67,13 @@ describe('the address of a page', () => {
     ],
     ['the login reply: nothing', '/loginCode', { loginReply: { userId: 7, openid: 'wx-1' } }, '', {}],
     [
+      'the sell page: the goods by its ids, its buy link and pass phrase kept for a reload',
+      '/sellPage',
+      { goodsId: 'tb1', title: '蓝牙耳机', platform: 'tb', klUrl: '￥AbC123￥', link: 'https://s.click.example/1' },
+      '?goodsId=tb1&platform=tb',
+      { goodsId: 'tb1', title: '蓝牙耳机', platform: 'tb', klUrl: '￥AbC123￥', link: 'https://s.click.example/1' },
+    ],
+    [
       'a search: its keyword',
       '/searchResult',
       { keyword: '耳机', page: 1 },

@@ -51,11 +51,12 @@ export function belongsInAddress(key: string, value: unknown): boolean {
 
 /**
  * The pages opened with a goods record: their address names the goods (its ids, its platform, its
- * detail template), which is all they need to load it from a shared or bookmarked link; the rest of
- * the record stays with the page.
+ * detail template), which is all the detail pages need to load it from a shared or bookmarked link;
+ * the rest of the record (the sell page's buy link and pass phrase too) stays with the page.
  */
 const GOODS_PAGES: ReadonlySet<string> = new Set([
   '/customDirPage',
+  '/sellPage',
   '/detail',
   '/detailJD',
   '/detailPDD',

@@ -1,7 +1,7 @@
 import type { TemplateMap } from '../core/app-state';
 
-import { defaultDark, defaultLight } from './theme-presets';
-import type { PresetName, ThemePair } from './theme-presets';
+import { defaultDark, defaultLight } from './theme-defaults';
+import type { PresetName, ThemePair } from './theme-defaults';
 
 function scheme(primary: string, lightContainer: string, darkPrimary: string, darkContainer: string): ThemePair {
   return [

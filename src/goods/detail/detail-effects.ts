@@ -18,7 +18,7 @@ export interface DetailEffects extends PageEffects {
   /** Takes down the loading overlay that `showLoading` put up last. */
   hideLoading(): void;
   /** Closes the page opened with these arguments; a page opened on its own (a typed address) gives way to the home. */
-  close(args: PageArgs): void;
+  closeOpened(args: PageArgs): void;
   buyLogin(): number;
   /** Loads the app configuration when the home's start-up has not (a page opened by its address). */
   ensureConfig(): Promise<void>;
@@ -52,7 +52,7 @@ export function defaultDetailEffects(): DetailEffects {
       loading?.hide();
       loading = null;
     },
-    close: (args) => closePageOpenedWith(appNavigator, args),
+    closeOpened: (args) => closePageOpenedWith(appNavigator, args),
     buyLogin: () => appConfig().buyLogin,
     ensureConfig: () =>
       ensureAppConfig().then(

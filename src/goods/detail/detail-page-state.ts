@@ -163,7 +163,7 @@ export abstract class GoodsDetailState extends PageState {
     this.setState(() => (this.closed = true));
     if (this.isDisposed) return;
     this.fx.toast(msg.trim() === '' ? MESSAGES.code : msg);
-    this.fx.close(this.args);
+    this.fx.closeOpened(this.args);
   }
 
   /** "商品已下架" and the page closes; the start stops here. */
@@ -172,7 +172,7 @@ export abstract class GoodsDetailState extends PageState {
     this.setState(() => (this.closed = true));
     if (this.isDisposed) return;
     this.fx.toast(OFF_SHELF);
-    this.fx.close(this.args);
+    this.fx.closeOpened(this.args);
   }
 
   onScroll(offset: number): void {

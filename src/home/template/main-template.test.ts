@@ -15,6 +15,7 @@ beforeEach(async () => {
 });
 
 const CACHED = { property: { tabBar: { items: [{ appText: '旧', appUrl: '/mePage' }] } } };
+const FRESH = { property: { tabBar: { items: [{ appText: '新', appUrl: '/mePage' }] } } };
 
 describe('loadStartupConfig', () => {
   it('uses a stored template at once and rewrites the copy when the fresh one arrives', async () => {
@@ -24,7 +25,7 @@ describe('loadStartupConfig', () => {
     demoServer.use(
       http.get('*/app-api/promotion/diy-template/used', async () => {
         await held;
-        return HttpResponse.json({ code: 0, data: { fresh: true }, msg: '' });
+        return HttpResponse.json({ code: 0, data: FRESH, msg: '' });
       }),
     );
     const notified = vi.fn();
@@ -36,8 +37,8 @@ describe('loadStartupConfig', () => {
     // the sample's goods detail template of type 5 is kept for the run
     expect(globalConfiguredPage()).toMatchObject({ type: 5, property: { components: expect.any(Array) } });
     release();
-    await expect.poll(async () => readStringSetting('mainTemplate')).toBe(JSON.stringify({ fresh: true }));
-    expect(getStartupTemplate()).toEqual({ fresh: true });
+    await expect.poll(async () => readStringSetting('mainTemplate')).toBe(JSON.stringify(FRESH));
+    expect(getStartupTemplate()).toEqual(FRESH);
     // the running app takes the new one: its root re-themes
     expect(notified.mock.calls.length).toBeGreaterThan(before);
   });
@@ -55,6 +56,25 @@ describe('loadStartupConfig', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(notified).not.toHaveBeenCalled();
     expect(getStartupTemplate()).toBe(kept);
+  });
+
+  it.each([
+    ['tabs as a map', { property: { tabBar: { items: { 0: { appText: '坏', appUrl: '/mePage' } } } } }],
+    ['no tab the app can open', { property: { tabBar: { items: [{ appText: '坏', appUrl: 7 }] } } }],
+  ])('keeps the template in force, and its stored copy, when the fresh one has no tab to show (%s)', async (_, bad) => {
+    await writeStringSetting('mainTemplate', JSON.stringify(CACHED));
+    let answered = false;
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', () => {
+        answered = true;
+        return HttpResponse.json({ code: 0, data: bad, msg: '' });
+      }),
+    );
+    await loadStartupConfig();
+    await expect.poll(() => answered).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(getStartupTemplate()).toEqual(CACHED);
+    expect(await readStringSetting('mainTemplate')).toBe(JSON.stringify(CACHED));
   });
 
   it('fails without a stored template and without a network, so the next connectivity change retries', async () => {

@@ -33,12 +33,17 @@ function saveMainTemplate(template: AnyMap): Promise<boolean> {
 
 /**
  * Fetches the template of the app's version and keeps it; an empty answer keeps the one in force,
- * and so does an answer the same as `kept`. True when a fresh template came.
+ * and so does an answer the same as `kept` or one without a tab to show (the app could draw nothing
+ * from it, on this start or the next). True when a fresh template came.
  */
 async function loadMainTemplate(kept?: AnyMap): Promise<boolean> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
   if (Object.keys(fresh).length === 0) return false;
+  if (!readTabBar(fresh).items.some((tab) => tab.page !== null)) {
+    logError(new Error('the fresh main template has no tab to show; the one in force stays'));
+    return false;
+  }
   if (kept && JSON.stringify(kept) === JSON.stringify(fresh)) return false;
   setStartupTemplate(fresh);
   void saveMainTemplate(fresh).catch((e: unknown) => logError(e));

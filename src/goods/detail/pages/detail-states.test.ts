@@ -36,7 +36,7 @@ function fakeEffects(over: Partial<DetailEffects> = {}) {
     toast: (t) => calls.toasts.push(t),
     showLoading: () => () => undefined,
     hideLoading: () => undefined,
-    close: () => {
+    closeOpened: () => {
       calls.closes += 1;
     },
     push: async (route, args) => {
