@@ -2,7 +2,7 @@ import { fetchShareConfig } from '../shop/share-config';
 import type { StartupServices } from '../core/startup-services';
 
 import { fetchActivityPopups } from './api/activity-popups';
-import { keepActivityPopups, showActivityPopupsDueToday } from './links/activity-popups';
+import { keepActivityPopups } from './links/activity-popup-list';
 import { logError } from './links/log-error';
 import { DiyPageState } from './pages/diy-page-state';
 import { loadStartupConfig } from './template/main-template';
@@ -36,6 +36,8 @@ export const homeStartupServices: Partial<StartupServices> = {
     const popups = await fetchActivityPopups();
     if (popups === null) return logError(new Error('/app/activity/list did not answer'));
     keepActivityPopups(popups);
+    // the pop-ups' run and their taps load with the list
+    const { showActivityPopupsDueToday } = await import('./links/activity-popups');
     void showActivityPopupsDueToday(popups).catch(logError);
   },
   loadShareConfig: async () => {

@@ -6,24 +6,6 @@ import type { AnyMap } from '../../net/readers';
 
 import { logError } from './log-error';
 
-let activityPopups: readonly AnyMap[] = [];
-const listeners = new Set<() => void>();
-
-/** The activity pop-ups of "/app/activity/list", kept for the run. */
-export function currentActivityPopups(): readonly AnyMap[] {
-  return activityPopups;
-}
-
-export function keepActivityPopups(list: readonly AnyMap[]): void {
-  activityPopups = list;
-  for (const l of [...listeners]) l();
-}
-
-export function subscribeActivityPopups(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** "webColor" is six hex digits; anything else is no colour. */
 export function activityBarColour(webColor: unknown): string | null {
   const t = text(webColor);

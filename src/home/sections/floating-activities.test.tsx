@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
-import { activityBarColour, keepActivityPopups, openLinkWithColour } from '../links/activity-popups';
+import { keepActivityPopups } from '../links/activity-popup-list';
+import { activityBarColour, openLinkWithColour } from '../links/activity-popups';
 import { FloatingActivityIcons, floatingActivityItems } from './floating-activities';
 
 afterEach(() => {

@@ -3,7 +3,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import { currentActivityPopups, openActivityItem, subscribeActivityPopups } from '../links/activity-popups';
+import { logError } from '../links/log-error';
+import { currentActivityPopups, subscribeActivityPopups } from '../links/activity-popup-list';
 import { SafeImage } from './section-frame';
 
 /** The activities that get a floating icon: shown ones with a picture. */
@@ -39,7 +40,13 @@ export function FloatingActivityIcons() {
             aria-label={text(item.webTitle) || '活动'}
             onClick={() => {
               toggle(id, true);
-              openActivityItem(item, () => toggle(id, false));
+              import('../links/activity-popups').then(
+                (m) => m.openActivityItem(item, () => toggle(id, false)),
+                (e: unknown) => {
+                  logError(e);
+                  toggle(id, false);
+                },
+              );
             }}
           >
             <SafeImage src={item.img} className="home-floating-activity-img" />
