@@ -49,11 +49,34 @@ export class Lane {
   /** Requests of the page load before the last `mark`. */
   private seenBefore = 0;
 
+  private tab: Page;
+  /** Whether the tab's renderer went down (a page that ate all its memory, say). */
+  private crashed = false;
+
   private constructor(
     readonly context: BrowserContext,
-    readonly page: Page,
+    page: Page,
     readonly baseUrl: string,
   ) {
+    this.tab = page;
+    this.watch(page);
+  }
+
+  get page(): Page {
+    return this.tab;
+  }
+
+  /** After a crash, a new tab in the same context, so the lane goes on with the next job. */
+  async reopenIfCrashed(): Promise<void> {
+    if (!this.crashed) return;
+    await this.tab.close().catch(() => undefined);
+    this.tab = await this.context.newPage();
+    this.crashed = false;
+    this.watch(this.tab);
+  }
+
+  private watch(page: Page): void {
+    page.on('crash', () => (this.crashed = true));
     page.on('pageerror', (e) => {
       // the sample backend's worker unregisters itself when its last tab leaves; a quick reload can
       // find it gone while the new page is still served by it: a demo artefact, not the app's error
@@ -360,6 +383,7 @@ export async function runOnLanes<T>(
           await run(lane, job);
         } catch (e) {
           brokeOff(job, e);
+          await lane.reopenIfCrashed();
           await lane.load(RESTING_ROUTE);
         }
       }
