@@ -297,6 +297,25 @@ describe("a page's view of its write", () => {
     expect(status.phase).toBe('unknown');
   });
 
+  it('waits quietly for its last look once the request ended without an answer and no page shows the write', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    let asked = 0;
+    const alive = () => {
+      // a loop that never gives the page a turn would ask this without end
+      if (++asked > 1000) throw new Error('spinning');
+      return false;
+    };
+    const lastLook = () => new Promise<Sighting>((resolve) => setTimeout(() => resolve('notSeen'), 1000));
+    const sent = writes.send(withdrawal(server, { alive, recognise: lastLook }));
+    await server.sent();
+    await vi.advanceTimersByTimeAsync(TIMEOUT);
+    await server.lose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect((await sent).kind).toBe('unknown');
+    expect(asked).toBeLessThan(50);
+  });
+
   it('a page that takes up the write of a page that went away reads, settles and forgets it as its sender would', async () => {
     const server = fakeServer();
     const writes = writesIn();

@@ -287,6 +287,9 @@ export class OnceWrites {
       .send({ key: write.key, ceilingMs: writeCeilingMs(request.timeoutMs) })
       .then((reply) => (request.isAnswer(reply) ? { answer: true as const, reply } : { answer: false as const }))
       .catch(() => ({ answer: false as const }));
+    // once the request has ended, its own branch below decides; the reads here have nothing left to wait for
+    let ended = false;
+    void replied.then(() => (ended = true));
     const lateAnswer = replied.then((r) => (r.answer ? r.reply : null));
     // the reads go out with the session of now: another user's records say nothing of this write
     const look = async (): Promise<Sighting> =>
@@ -319,7 +322,8 @@ export class OnceWrites {
       if (settled) return null;
       request.onConfirming?.();
       // till the answer or the ceiling; reads only while a page shows the write (one may come back to it)
-      while (!settled) {
+      // an ended request would win every race at once: a loop on it alone would never let the page go on
+      while (!settled && !ended) {
         const seen = alive() ? await look() : 'unreadable';
         if (settled) return null;
         if (seen === 'seen') {
