@@ -56,9 +56,15 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   return context;
 }
 
-export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {
+interface LaunchOptions extends PhoneOptions {
+  /** A returning user's start: the privacy consent was given before ("data_store.agree"). */
+  readonly agreed?: boolean;
+}
+
+export async function launchApp({ agreed = false, ...phone }: LaunchOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
-  const context = await newPhoneContext(browser, options);
+  const context = await newPhoneContext(browser, phone);
+  if (agreed) await context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
