@@ -43,8 +43,9 @@ describe('a start with a kept template', () => {
     );
     await page.reload();
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
-    const first = await primary();
-    expect(first).not.toBe(own);
+    // the kept copy's theme shows first: its preset's colours come with their own small file, well before
+    // the server's late template
+    await expect.poll(primary, { timeout: 2_000 }).not.toBe(own);
     // without a reload, the app takes the server's theme
     await expect.poll(primary, { timeout: 10_000 }).toBe(own);
     expect(app.errors).toEqual([]);
