@@ -16,7 +16,8 @@ async function inStep(page: Page, route: string): Promise<void> {
 }
 
 async function agreedApp(): Promise<AppSession> {
-  const app = await launchApp({ agreed: true });
+  const app = await launchApp();
+  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   return app;
 }
 

@@ -8,7 +8,8 @@ import type { AppSession } from './harness';
 describe('the demo without a service worker', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ serviceWorkers: 'block', agreed: true });
+    app = await launchApp({ serviceWorkers: 'block' });
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   });
   afterAll(async () => {
     await app.close();

@@ -9,7 +9,8 @@ const CARDS_PAGE = '/customDirPage?id=14';
 describe('goods cards as their layouts draw them', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   });
   afterAll(async () => {
     await app.close();

@@ -7,7 +7,8 @@ import type { AppSession } from './harness';
 describe('a goods card tap and the configured goods detail page', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   });
   afterAll(async () => {
     await app.close();

@@ -56,15 +56,9 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   return context;
 }
 
-interface LaunchOptions extends PhoneOptions {
-  /** A returning user's start: the privacy consent was given before ("data_store.agree"). */
-  readonly agreed?: boolean;
-}
-
-export async function launchApp({ agreed = false, ...phone }: LaunchOptions = {}): Promise<AppSession> {
+export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
-  const context = await newPhoneContext(browser, phone);
-  if (agreed) await context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+  const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -6,7 +6,8 @@ import type { AppSession } from './harness';
 describe('a start with a kept template', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   });
   afterAll(async () => {
     await app.close();

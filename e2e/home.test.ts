@@ -3,10 +3,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 
+/** As a returning user: the privacy terms were agreed on an earlier run. */
+async function agreed(app: AppSession): Promise<void> {
+  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+}
+
 describe('the configured home', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await agreed(app);
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
   });
   afterAll(async () => {
@@ -84,7 +90,8 @@ describe('the configured home', () => {
 describe('the personal centre', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await agreed(app);
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
   });
   afterAll(async () => {
@@ -143,7 +150,8 @@ describe('a tap on the home before its later code has arrived', () => {
     ],
     ['a banner', (a: AppSession) => a.page.locator('.home-carousel [role=link]:not([aria-hidden] *)').first()],
   ])('%s opens once the link code is there, not lost', async (_, target) => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await agreed(app);
     // the link openers come late, as on a slow network
     await app.context.route(/\/assets\/(home-later|links)-[\w-]+\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1500));

@@ -43,7 +43,8 @@ describe("the home's pull-down", () => {
     ['the backend', '*'],
     ['only the main template', '/promotion/diy-template/used'],
   ])('with %s failing says "刷新失败" and keeps the sections and their time', async (_, apiPath) => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
     const { page } = app;
     await app.open('/index');
     const sections = ['菜单', '品牌特卖', '大家都在领', '新人0元购'].map((name) => page.getByRole('region', { name }));

@@ -17,7 +17,8 @@ async function networkQuiet(app: AppSession): Promise<void> {
 describe('a page whose file did not load while offline', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
   });
   afterAll(async () => {
     await app.close();

@@ -12,7 +12,8 @@ describe('the addresses of pages', () => {
   });
 
   it('name a goods by its ids, and the address alone opens it after a reload and in a new tab', async () => {
-    app = await launchApp({ agreed: true });
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
     const { page, context } = app;
     await app.open('/index');
     const list = await scrollUntil(page, page.getByRole('list', { name: '商品列表' }));
