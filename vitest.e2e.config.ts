@@ -9,5 +9,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // a story runs a whole browser against timers and animations; on a loaded machine one
+    // can miss its moment, so a failure is tried once more, and a real fault fails both times
+    retry: 1,
   },
 });

@@ -108,7 +108,8 @@ describe('goods detail pages', () => {
   });
 
   it('shows "商品已下架" for goods off the shelf', async () => {
-    await app.open('/detailPDD?goodsSign=off-9');
+    // looked for from the moment the address is in: the notice can come before the load event
+    await app.page.goto(app.baseUrl + '/detailPDD?goodsSign=off-9', { waitUntil: 'commit' });
     await app.page.getByText('商品已下架').first().waitFor();
     expect(app.errors).toEqual([]);
   });

@@ -44,7 +44,9 @@ describe('start-up', () => {
   it.each(['/nowhere', '/DETAILJD', '/detailjd', '/index/extra'])(
     'sends the unknown address %s to the home with a notice',
     async (path) => {
-      await app.open(path);
+      // the notice lasts two seconds, and under load the page's load event can come later than
+      // that: the story looks from the moment the address is in
+      await app.page.goto(app.baseUrl + path, { waitUntil: 'commit' });
       await app.page.getByText('页面不存在，已返回首页').waitFor();
       await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
       expect(new URL(app.page.url()).pathname).toBe('/index');
