@@ -521,13 +521,20 @@ const openTimed = (page, name, ready) =>
   );
 
 const FIRST_RECORD = String((el) => el.querySelector('[role="listitem"]') !== null);
-// first content: something to read, and no spinner left in the page
-const FIRST_CONTENT = String(
-  (el) =>
-    el.innerText.trim().length > 0 &&
-    el.querySelector('.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading') ===
-      null,
-);
+// first content: something to read, and no spinner left on screen (a list's load-more
+// spinner below the fold is not the page still loading)
+const FIRST_CONTENT = String((el) => {
+  if (el.innerText.trim().length === 0) return false;
+  const busy = el.querySelectorAll(
+    '.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading',
+  );
+  return [...busy].every((s) => {
+    const r = s.getBoundingClientRect();
+    return (
+      (r.width === 0 && r.height === 0) || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth
+    );
+  });
+});
 
 const FEATURE_PAGES = [
   '/listTb',
