@@ -96,6 +96,8 @@ interface CodeRequest<T> {
   /** The card when the binding adds one (a list then shows it bound); null for a card already listed. */
   readonly card: NewCard | null;
   readonly send: (write: WriteTry) => Promise<BindReply<T>>;
+  /** False once the page that asked is gone: an answer then is left for the next page to tell. */
+  readonly alive?: () => boolean;
 }
 
 /**
@@ -118,6 +120,7 @@ export async function requestBindCode<T>(
       isAnswer: (reply) => reply.answered,
       recognise: recogniseBoundCard,
       timeoutMs: bindTimeoutMs(),
+      alive: request.alive,
       // a code request moves nothing by itself: the next tap is the user's choice to ask again
       again: true,
     },
@@ -146,6 +149,8 @@ export async function confirmBindCode(
     readonly send: (write: WriteTry) => Promise<BindConfirmReply>;
     /** Puts a line in the code dialog: past the time-out it says the binding is being confirmed. */
     readonly say?: (status: string) => void;
+    /** False once the page of the dialog is gone: an answer then is left for the next page to tell. */
+    readonly alive?: () => boolean;
   },
 ): Promise<true | string> {
   const { card, requestNo } = request;
@@ -160,6 +165,7 @@ export async function confirmBindCode(
       recognise: recogniseBoundCard,
       timeoutMs: appSettings.requestTimeoutMs,
       onConfirming: () => request.say?.(BIND_CONFIRMING_TEXT),
+      alive: request.alive,
       again: true,
     },
     fx,
@@ -187,15 +193,11 @@ function keptWithoutSecrets(write: PendingWrite): PendingWrite | null {
   return write;
 }
 
-const tidied = new WeakSet<OnceWrites>();
-
 /**
- * Once a run: the binding writes of an earlier version lose the number and code they named, and
- * the user's code requests left by an earlier page go (a new page asks afresh, with a new key).
+ * The binding writes of an earlier version lose the number and code they named, and the user's
+ * code requests left by an earlier page go (a new page asks afresh, with a new key).
  */
 async function tidyBindingWrites(writes: OnceWrites): Promise<void> {
-  if (tidied.has(writes)) return;
-  tidied.add(writes);
   await writes.rewriteKept(keptWithoutSecrets).catch(() => undefined);
   for (const write of await writes.pendingWithPrefix(CODE_REQUEST_PREFIX)) await writes.discard(write.action);
 }

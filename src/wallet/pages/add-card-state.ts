@@ -43,6 +43,7 @@ async function bindNewCard(
   family: 'withdraw' | 'pay',
   card: NewCard,
   phone: string,
+  alive: () => boolean,
 ): Promise<boolean | null> {
   const { digits } = card;
   const outcome = await requestBindCode<BindStart>(
@@ -52,6 +53,7 @@ async function bindNewCard(
       action: newCardCodeAction(family, digits),
       intent: `${family} ${tokens.of(`${digits} ${phone}`)}`,
       card,
+      alive,
       send: (write: WriteTry): Promise<BindReply<BindStart>> =>
         family === 'withdraw'
           ? requestWithdrawBankBind(phone, null, digits, write)
@@ -80,6 +82,7 @@ async function bindNewCard(
         card,
         tokens,
         say,
+        alive,
         send: (write) =>
           authSn !== ''
             ? confirmWithdrawBankBind(code, authSn, requestNo, write)
@@ -240,7 +243,7 @@ export class AddBankCardState extends CardBindingPageState {
     }
     const card = { digits: this.cardText.replaceAll(' ', ''), bank: this.bankLabel };
     const family = this.bindMode !== '' ? 'withdraw' : 'pay';
-    return bindNewCard(this.writes, this.fx, this.codeRequest, this.tokens, family, card, this.phoneText);
+    return bindNewCard(this.writes, this.fx, this.codeRequest, this.tokens, family, card, this.phoneText, this.alive);
   }
 }
 
@@ -294,6 +297,6 @@ export class BankCardConfirmState extends CardBindingPageState {
     }
     // the payment backend takes the digits; the display blanks are not part of the number
     const card = { digits: this.cardText.replaceAll(' ', ''), bank: '' };
-    return bindNewCard(this.writes, fx, this.codeRequest, this.tokens, 'pay', card, this.phoneText);
+    return bindNewCard(this.writes, fx, this.codeRequest, this.tokens, 'pay', card, this.phoneText, this.alive);
   }
 }

@@ -458,6 +458,7 @@ export class WithdrawState extends PageState {
       action: `cardRebind:${bankId}`,
       intent: `phone:${phone}`,
       card: null,
+      alive: () => !this.isDisposed,
       send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
     });
     if (outcome.kind !== 'answered') return;
@@ -476,6 +477,7 @@ export class WithdrawState extends PageState {
           card: null,
           tokens: this.bindTokens,
           say,
+          alive: () => !this.isDisposed,
           send: (write) => confirmWithdrawBankBind(code, authSn, requestNo, write),
         }),
     });
