@@ -180,8 +180,9 @@ export class AddBankCardState extends CardBindingPageState {
     return this.cardValid && !this.binding.holding;
   }
 
+  /** Closes with true for the opener to read its cards again; opened alone (a reload), the home takes its place. */
   protected closeBound(): void {
-    this.fx.pop(true);
+    this.fx.close(true);
   }
 
   async onCardInput(raw: string): Promise<void> {
