@@ -462,7 +462,7 @@ export class WithdrawState extends PageState {
     const bankId = this.bankId;
     const outcome = await requestBindCode(this.writes, fx, {
       action: `cardRebind:${bankId}`,
-      intent: `phone:${phone}`,
+      intent: `phone ${this.bindTokens.of(phone)}`,
       card: null,
       alive: () => !this.isDisposed,
       send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
