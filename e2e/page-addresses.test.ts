@@ -54,4 +54,34 @@ describe('the addresses of pages', () => {
     expect(new URL(page.url()).search).toBe('');
     expect(JSON.stringify(await page.evaluate(() => history.state))).not.toMatch(/建国路|138\d{8}/);
   });
+
+  it('open a configured page: without an id it says so and goes back to the home; a failed load retries', async () => {
+    app = await launchApp();
+    // the page's own template fails once
+    const setup = { failures: [{ path: '/promotion/diy-page/get', failure: 'http500', times: 1 }] };
+    await app.context.addInitScript((value) => {
+      localStorage.setItem('data_store.agree', 'true');
+      if (location.search.includes('id=')) sessionStorage.setItem('heyuegouDemo.setup', value);
+    }, JSON.stringify(setup));
+    const { page } = app;
+
+    // nothing to load by: no retry, the bar's back opens the home
+    await app.open('/customDirPage');
+    const configured = page.getByRole('region', { name: '专题页' });
+    await configured.getByText('页面不存在').waitFor();
+    expect(await configured.getByText(/点击重试/).count()).toBe(0);
+    await configured.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+
+    // a failed load keeps its retry and its way back; the retry brings the page
+    await app.open('/customDirPage?id=12');
+    await configured.getByText('页面加载失败').waitFor();
+    await configured.getByRole('button', { name: '返回' }).waitFor();
+    await configured.getByText(/点击重试/).click();
+    await configured.getByText('立即领取红包').waitFor();
+    // the search bar's back of a page with nothing below opens the home
+    await configured.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -2,42 +2,15 @@ import { Component, lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
 import { Spinner } from '../ui_kit/views/spinner';
-import { StatusMessageView } from '../ui_kit/views/status-message-view';
-import { handleBack, HOME_ROUTE } from '../core/page-close';
+import { HOME_ROUTE } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import type { PageComponent, RoutePage } from '../core/route-types';
 
+import { FailedPage } from './failed-page';
 import { isFileLoadFailure, retryFileLoad } from './file-retry';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 
 // a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
-/**
- * The back bar of a page that could not be drawn. The kit's top bar comes with every page's own
- * files, not the first screen's: here it loads with the failed page, and this plain bar stands
- * in meanwhile, and for good when its file does not load either (no network), so the way back
- * is always there.
- */
-function PlainBackBar({ hideBack, onBack }: { hideBack: boolean; onBack: () => void }) {
-  return (
-    <header className="app-plain-bar">
-      {hideBack ? null : (
-        <button type="button" aria-label="返回" onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden focusable="false">
-            <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
-          </svg>
-        </button>
-      )}
-    </header>
-  );
-}
-
-const FailedPageBar = lazy(() =>
-  import('../ui_kit/views/top-bar').then(
-    (m) => ({ default: m.TopBar }),
-    () => ({ default: PlainBackBar }),
-  ),
-);
-
 const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
 type Loaded =
@@ -85,7 +58,7 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
 
   if (loaded.status === 'failed') {
     return (
-      <FailedPage
+      <HostFailedPage
         message={loaded.message}
         onRetry={() => {
           const failed = loaded;
@@ -112,16 +85,16 @@ export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
  * A page that could not be drawn: its own top bar is missing, so this one keeps the way back (to
  * the home when alone); on the home itself there is nowhere to go back to.
  */
-function FailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+function HostFailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
   const top = appNavigator.current?.name;
   const atHome = !appNavigator.canPop() && (top === HOME_ROUTE || top === '/');
   return (
-    <section className="app-page-failed" aria-label={message === LOAD_FAILED ? '页面加载失败' : message}>
-      <Suspense fallback={<PlainBackBar hideBack={atHome} onBack={() => handleBack(appNavigator)} />}>
-        <FailedPageBar hideBack={atHome} onBack={() => handleBack(appNavigator)} />
-      </Suspense>
-      <StatusMessageView message={message} onRetry={onRetry} />
-    </section>
+    <FailedPage
+      label={message === LOAD_FAILED ? '页面加载失败' : message}
+      message={message}
+      onRetry={onRetry}
+      hideBack={atHome}
+    />
   );
 }
 
@@ -157,7 +130,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
     // a part of the page whose file did not load (a lazy view) fails here, not in the host's load
     if (isFileLoadFailure(error)) {
       return (
-        <FailedPage
+        <HostFailedPage
           message={LOAD_FAILED}
           onRetry={() => {
             this.setState({ checking: true });
@@ -166,6 +139,6 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
         />
       );
     }
-    return <FailedPage message="页面出错了" onRetry={() => this.setState({ error: null })} />;
+    return <HostFailedPage message="页面出错了" onRetry={() => this.setState({ error: null })} />;
   }
 }

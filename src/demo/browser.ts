@@ -7,6 +7,7 @@ import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { weChatWeb } from '../platform/wechat';
 import { runsInNativeShell } from '../platform/device-info';
 import { appNavigator } from '../core/navigator';
+import { awaitsGeneratedRouteNames } from '../core/route-table';
 import type { PageArgs } from '../core/route-types';
 import { appSettings } from '../core/settings';
 import { whenIdle } from '../core/when-idle';
@@ -172,8 +173,30 @@ export async function startDemoBackend(): Promise<void> {
   }
   // offered once the sample serves the page: the pages come up before that
   window.heyuegouDemo = demoControls;
-  // not on the first screen's way: its script and its start would share the page's first second
-  whenIdle(() => void startPictureWorker().catch((e: unknown) => console.warn('the sample pictures will not show', e)));
+  // not on the first screen's way: its script and its start would share the page's first second;
+  // a generated page opened by its address shows those pictures at once
+  const pictures = () =>
+    void startPictureWorker().catch((e: unknown) => console.warn('the sample pictures will not show', e));
+  if (awaitsGeneratedRouteNames(window.location.pathname)) whenIdle(pictures);
+  else afterFirstScreen(pictures);
+}
+
+/** How long the sample has answered nothing before the page counts as done with its first screen. */
+const QUIET_MS = 1000;
+
+/**
+ * Runs `task` once the page is done with its first screen: no request to the sample for a second
+ * (or ten seconds in all), then an idle moment. The first idle moment alone comes between two
+ * waves of the first page's files, whose pictures would then wait for the task's.
+ */
+function afterFirstScreen(task: () => void): void {
+  const since = performance.now();
+  const check = () => {
+    const now = performance.now();
+    if ((unanswered === 0 && now - lastRequestActivity >= QUIET_MS) || now - since >= 10 * QUIET_MS) whenIdle(task);
+    else setTimeout(check, QUIET_MS / 4);
+  };
+  setTimeout(check, QUIET_MS);
 }
 
 async function demoAnswers(): Promise<boolean> {

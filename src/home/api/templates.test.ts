@@ -60,10 +60,11 @@ describe('the configured page fetch', () => {
     expect(shown.loadFailed).toBe(false);
     expect(shown.components).toHaveLength(1);
 
-    const missing = new DiyPageState('page', { id: '99' });
-    missing.init();
-    await expect.poll(() => missing.loading).toBe(false);
-    expect(missing.loadFailed).toBe(true);
+    // the server's refusal: its words, and the retry stays (the server may answer the next time)
+    const refused = new DiyPageState('page', { id: '99' });
+    refused.init();
+    await expect.poll(() => refused.loading).toBe(false);
+    expect([refused.loadFailed, refused.pageMissing, refused.failureWords]).toEqual([true, false, '页面不存在']);
   });
 });
 
@@ -72,9 +73,21 @@ describe('loadDetailPageProperty', () => {
     const seen = servePages({ '7': TEMPLATE }, { id: 3, property: { ...TEMPLATE, components: [] } });
     expect(await loadDetailPageProperty(7)).toEqual(TEMPLATE);
     expect(seen.map((q) => q.get('id'))).toEqual(['7']);
-    expect((await loadDetailPageProperty(0)).components).toEqual([]);
+    expect(await loadDetailPageProperty(0)).toMatchObject({ components: [] });
     expect(seen[1].get('type')).toBe('5');
     expect(seen[1].has('id')).toBe(false);
+  });
+
+  it('gives the words of a failed request and keeps the global page it had', async () => {
+    servePages({}, { id: 3, property: TEMPLATE });
+    await loadGlobalDiyPage();
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-page/get', () => HttpResponse.json({ code: 500, data: null, msg: '系统繁忙' })),
+    );
+    expect(await loadDetailPageProperty(7)).toBe('系统繁忙');
+    expect(await loadDetailPageProperty(0)).toEqual(TEMPLATE);
+    demoServer.use(http.get('*/app-api/promotion/diy-page/get', () => HttpResponse.error()));
+    expect(await loadPageProperty('12')).toBe('');
   });
 
   it('fetches the global page again only while the kept one has no template', async () => {

@@ -13,7 +13,8 @@ export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
 
 /** A configured page record ({id, type, property, …}) by id and type; {} when it fails. */
 export async function fetchDiyPage(id: string | number | null, type: number): Promise<AnyMap> {
-  return (await readDiyPage(id, type)) ?? {};
+  const page = await readDiyPage(id, type);
+  return typeof page === 'string' ? {} : page;
 }
 
 /**
@@ -34,12 +35,16 @@ export function pagePropertyOf(page: AnyMap): AnyMap {
   return {};
 }
 
-/** The template of the configured page with this id. */
+/**
+ * The template of the configured page with this id ({} when its record holds none), or, when the
+ * request failed, the words of the server's refusal ('' when no answer came).
+ */
 export async function loadPageProperty(
   id: string | number | null,
   type: number = DIY_PAGE_TYPE.plain,
-): Promise<AnyMap> {
-  return pagePropertyOf(await fetchDiyPage(id, type));
+): Promise<AnyMap | string> {
+  const page = await readDiyPage(id, type);
+  return typeof page === 'string' ? page : pagePropertyOf(page);
 }
 
 /** GET "/promotion/article/get": the article's "content"; null when it failed or holds none. */

@@ -30,8 +30,11 @@ export interface ConfiguredDetailDeps {
 export const OFF_SHELF = '商品已下架';
 
 export interface DiyPageDeps {
-  /** The page template: the main template's home part, or the page of the route's id. */
-  fetchTemplate(kind: DiyPageKind, args: PageArgs): Promise<AnyMap>;
+  /**
+   * The page template: the main template's home part, or the page of the route's id ({} when the
+   * server holds none); when the request failed, the words of the refusal ('' when no answer came).
+   */
+  fetchTemplate(kind: DiyPageKind, args: PageArgs): Promise<AnyMap | string>;
   /** Fetches the kind's templates afresh before a pull-to-refresh; false when they did not come. */
   refreshTemplates(kind: DiyPageKind): Promise<boolean>;
   services?: () => Promise<StartupServices>;
@@ -43,12 +46,18 @@ export const defaultDiyPageDeps: DiyPageDeps = {
   fetchTemplate: async (kind, args) => {
     if (kind === 'home') return map((await ensureMainTemplate()).home);
     if (kind === 'detail') return loadDetailPageProperty(int(args.detailId, 0));
-    return loadPageProperty(textOf(args.id) || null);
+    return loadPageProperty(configuredPageId(args));
   },
   refreshTemplates: (kind) => (kind === 'home' ? refreshMainTemplate() : Promise.resolve(true)),
 };
 
 export const BACK_TO_TOP_OFFSET = 800;
+
+/** The id a configured page loads by (a whole number, as the backend keeps them); null without one. */
+export function configuredPageId(args: PageArgs): string | null {
+  const id = textOf(args.id).trim();
+  return /^\d+$/.test(id) ? id : null;
+}
 
 /** A server-configured page: the home tab, a tab page or a page opened by a link. */
 export class DiyPageState extends PageState implements RenderTarget, HomeStartupTarget {
@@ -79,6 +88,13 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   loading = true;
   /** The template could not be loaded and nothing is shown yet. */
   loadFailed = false;
+  /**
+   * With `loadFailed`: there is nothing to load, so asking again cannot help: a page without an id,
+   * or one the server holds no template under.
+   */
+  pageMissing = false;
+  /** With `loadFailed`: the words of the server's refusal; '' when no answer came. */
+  failureWords = '';
   refreshing = false;
   /** When the last pull-to-refresh finished; null before the first. */
   lastRefreshed: Date | null = null;
@@ -111,6 +127,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     this.goodsPending = this.deps.detail !== undefined;
     await this.loadDiyPage();
     if (this.isDisposed) return;
+    // without its template the page shows no goods: it is not asked for
+    if (this.pageMissing) return this.setState(() => (this.goodsPending = false));
     await this.resolveGoodsLink().catch((e: unknown) => console.warn('goods detail failed', e));
     if (this.goodsPending && !this.isDisposed) this.setState(() => (this.goodsPending = false));
   }
@@ -196,21 +214,34 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   /** Fetches the template and renders it; the page shows once its first component is rendered. */
   async loadDiyPage(): Promise<void> {
     let failed = false;
+    let missing = false;
+    let words = '';
     this.revealed = false;
     // the detail page draws its kept template again as its goods and buy data arrive: its goods
     // list (the similar goods) keeps what it loaded, it does not start again
     const redraw = this.kind === 'detail' && this.keptTemplate !== null;
     try {
+      // a page opened without its id (a bare address) has nothing to ask for
+      const nothingToAsk = this.kind === 'page' && configuredPageId(this.args) === null;
       // a detail page renders its one template again as its goods arrive
-      const template =
-        this.kind === 'detail' && this.keptTemplate
+      const template = nothingToAsk
+        ? {}
+        : this.kind === 'detail' && this.keptTemplate
           ? this.keptTemplate
           : await this.deps.fetchTemplate(this.kind, this.args);
-      if (this.kind === 'detail') this.keptTemplate = template;
       if (this.isDisposed) return;
-      // a template without its components is a failed load, not an empty page
-      failed = !isPageTemplate(template);
-      if (!failed) await renderDiyPage(this, template, undefined, redraw);
+      if (typeof template === 'string') {
+        failed = true;
+        words = template;
+      } else {
+        if (this.kind === 'detail') this.keptTemplate = template;
+        // a template without its components is a failed load, not an empty page; an answer without
+        // any template says the page is not there, and asking again brings the same (the home's
+        // template is the app's main one, which a retry fetches afresh)
+        failed = !isPageTemplate(template);
+        missing = this.kind !== 'home' && Object.keys(template).length === 0;
+        if (!failed) await renderDiyPage(this, template, undefined, redraw);
+      }
     } catch (e) {
       failed = true;
       console.warn('configured page failed to load', e);
@@ -219,6 +250,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         this.loading = false;
         this.lastLoadFailed = failed;
         this.loadFailed = failed && this.components.length === 0;
+        this.pageMissing = this.loadFailed && missing;
+        this.failureWords = this.loadFailed ? words : '';
         // a page shown early keeps its goods lists, which started with it
         if (!this.revealed && !redraw) this.renderCount += 1;
       });

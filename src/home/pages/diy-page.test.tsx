@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { appNavigator } from '../../core/navigator';
 import { usePageState } from '../../core/use-page-state';
 
 import { DiyPageBody } from './diy-page';
@@ -15,9 +16,62 @@ const TEMPLATE = {
   components: [{ id: 'AppDetailBanner' }, { id: 'AppDetail' }, { id: 'AppDetailTabBar' }],
 };
 
-function Page({ state }: { state: DiyPageState }) {
-  return <DiyPageBody state={usePageState(() => state)} label="商品详情页" />;
+function Page({ state, label = '商品详情页' }: { state: DiyPageState; label?: string }) {
+  return <DiyPageBody state={usePageState(() => state)} label={label} />;
 }
+
+describe('a configured page that cannot load', () => {
+  it.each([
+    ['without an id has nothing to ask for', {}, null, '页面不存在', false],
+    ['with an id the server holds no template under', { id: '99' }, {}, '页面不存在', false],
+    ['whose request brought no answer', { id: '12' }, '', '页面加载失败', true],
+    ["the server refused says the server's words", { id: '12' }, '系统繁忙', '系统繁忙', true],
+  ])('opened by its address, %s, and its back opens the home', async (_, query, answer, message, retry) => {
+    appNavigator.reset('/customDirPage', query);
+    const args = appNavigator.current!.page.args;
+    const state = new DiyPageState('page', args, {
+      fetchTemplate: async () => answer ?? {},
+      refreshTemplates: async () => true,
+    });
+    render(<Page state={state} label="专题页" />);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByText(/点击重试/) !== null).toBe(retry);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+
+  it.each([
+    ['its title bar', [{ id: 'AppSearchBar', property: { barType: '1', text: '好物推荐' } }]],
+    ['one of its own where the template draws none', []],
+  ])('shown, opened by its address, it goes back to the home through %s', async (_, header) => {
+    appNavigator.reset('/customDirPage', { id: '13' });
+    const template = {
+      page: {},
+      navigationBar: {},
+      components: [...header, { id: 'AppPlaceholder', property: { placeHolderHeight: 10 } }],
+    };
+    const state = new DiyPageState('page', appNavigator.current!.page.args, {
+      fetchTemplate: async () => template,
+      refreshTemplates: async () => true,
+    });
+    render(<Page state={state} label="专题页" />);
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }, { timeout: 5000 }));
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+
+  it("inside the home's tabs it offers no back, there being none", async () => {
+    appNavigator.reset('/index');
+    const state = new DiyPageState(
+      'page',
+      { id: '12', showArrowBack: false },
+      { fetchTemplate: async () => '', refreshTemplates: async () => true },
+    );
+    render(<Page state={state} label="专题页" />);
+    expect(await screen.findByText(/点击重试/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
 
 describe('the configured goods detail page', () => {
   it('keeps its components mounted while the goods and its buy data draw it again', async () => {

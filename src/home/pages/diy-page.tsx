@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
+import { BackBarPage, FailedPage } from '../../app/failed-page';
 import { loadStartupServices } from '../../app/startup';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SearchInput } from '../../ui_kit/views/search-input';
@@ -57,6 +58,8 @@ const DetailPartView = lazyLayer((m) => m.DetailPartView);
 const ConfiguredDetailBottomBar = lazyLayer((m) => m.ConfiguredDetailBottomBar);
 const FloatingPlatformButton = lazyLayer((m) => m.FloatingPlatformButton);
 const RoundBackButton = lazyLayer((m) => m.RoundBackButton);
+
+const PAGE_MISSING = '页面不存在';
 
 const configuredDetailDeps: ConfiguredDetailDeps = {
   fetchDetail: async (args) => (await detailLayers()).configuredDetailDeps.fetchDetail(args),
@@ -223,7 +226,12 @@ function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
       {header.kind === 'search' ? (
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
           {header.showBack ? (
-            <button type="button" className="home-back-icon" aria-label="返回" onClick={() => appNavigator.pop()}>
+            <button
+              type="button"
+              className="home-back-icon"
+              aria-label="返回"
+              onClick={() => closeTopPage(appNavigator)}
+            >
               <LeftArrowIcon aria-hidden />
             </button>
           ) : null}
@@ -238,7 +246,7 @@ function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
               type="button"
               className="home-back-icon"
               aria-label="返回"
-              onClick={() => appNavigator.pop()}
+              onClick={() => closeTopPage(appNavigator)}
               style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
             >
               <LeftArrowIcon aria-hidden />
@@ -319,27 +327,52 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
   );
 }
 
+/** A page of the navigator's own, which can close; the home's tabs hold theirs inside the home. */
+function standsOnItsOwn(state: DiyPageState): boolean {
+  return appNavigator.entries.some((e) => e.page.args === state.args);
+}
+
+/** Opened by its address: no page below it to go back to. */
+function standsAlone(state: DiyPageState): boolean {
+  return appNavigator.entries[0]?.page.args === state.args;
+}
+
+function headerHasBack(header: PageHeader): boolean {
+  return header.kind !== 'none' && header.showBack;
+}
+
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays
   if (state.loading || state.goodsPending) {
+    const spinner = (
+      <div className="home-spinner">
+        <Spinner color="primary" size="18px" />
+      </div>
+    );
+    if (state.kind === 'page' && standsOnItsOwn(state)) {
+      return (
+        <BackBarPage label={label} hideBack={false} busy>
+          {spinner}
+        </BackBarPage>
+      );
+    }
     return (
       <section className="home-page" aria-label={label} aria-busy>
-        <div className="home-spinner">
-          <Spinner color="primary" size="18px" />
-        </div>
+        {spinner}
         {state.kind === 'detail' ? <RoundBackButton onBack={() => closeTopPage(appNavigator)} /> : null}
       </section>
     );
   }
   if (state.loadFailed) {
+    // where there is nothing to load, no retry is offered: the way out is the bar's back
     return (
-      <section className="home-page" aria-label={label}>
-        <StatusMessageView message="页面加载失败" onRetry={() => void state.reload()} />
-        {bool(state.args.showArrowBack, true) && (appNavigator.canPop() || state.kind === 'detail') ? (
-          <RoundBackButton onBack={() => closeTopPage(appNavigator)} />
-        ) : null}
-      </section>
+      <FailedPage
+        label={label}
+        message={state.pageMissing ? PAGE_MISSING : state.failureWords || '页面加载失败'}
+        onRetry={state.pageMissing ? undefined : () => void state.reload()}
+        hideBack={!standsOnItsOwn(state)}
+      />
     );
   }
   const withTabs = state.hasGoodsList && state.showTabBar && state.goodsTabs.length > 0;
@@ -409,7 +442,12 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       ) : null}
       {state.hasBottomBar ? <ConfiguredDetailBottomBar state={state} /> : null}
       {state.kind === 'home' ? <FloatingActivityIcons /> : null}
-      {state.isDetail || state.showBackButton ? <RoundBackButton onBack={() => closeTopPage(appNavigator)} /> : null}
+      {state.isDetail ||
+      state.showBackButton ||
+      // a page opened by its address keeps a way back on screen when its template shows none
+      (state.kind === 'page' && !headerHasBack(state.header) && standsAlone(state)) ? (
+        <RoundBackButton onBack={() => closeTopPage(appNavigator)} />
+      ) : null}
       {state.isDetail && state.kind === 'detail' ? <FloatingPlatformButton state={state} /> : null}
     </section>
   );

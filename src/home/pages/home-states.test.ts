@@ -210,7 +210,7 @@ describe('the home page state', () => {
     };
     const state = new DiyPageState(
       'page',
-      {},
+      { id: '7' },
       { fetchTemplate: async () => template, refreshTemplates: async () => true },
     );
     state.init();
@@ -223,6 +223,31 @@ describe('the home page state', () => {
     expect(state.components.map((c) => c.kind)).toEqual(['menuSwiper', 'brandBar']);
     expect(state.renderCount).toBe(shownWith);
   });
+
+  it.each([
+    // nothing to ask for: no request goes out
+    ['no id', {}, null, true, ''],
+    ['an id that is not a number', { id: 'abc' }, null, true, ''],
+    // the server holds no template under the id
+    ['an answer without a template', { id: '99' }, {}, true, ''],
+    ['no answer', { id: '12' }, '', false, ''],
+    ["the server's refusal", { id: '12' }, '系统繁忙', false, '系统繁忙'],
+  ])(
+    'a configured page that cannot load, with %s, tells whether asking again can help',
+    async (_, args, answer, missing, words) => {
+      const fetchTemplate = vi.fn(async () => answer ?? DEMO_MAIN_TEMPLATE.home);
+      const state = new DiyPageState('page', args, { fetchTemplate, refreshTemplates: async () => true });
+      await state.loadDiyPage();
+      expect([state.loadFailed, state.pageMissing, state.failureWords]).toEqual([true, missing, words]);
+      expect(fetchTemplate).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+      if (missing) return;
+      // a failed request is asked again by the retry, and the page shows once it comes
+      fetchTemplate.mockResolvedValueOnce(DEMO_MAIN_TEMPLATE.home);
+      await state.reload();
+      expect([state.loadFailed, state.pageMissing, state.failureWords]).toEqual([false, false, '']);
+      expect(state.components.length).toBeGreaterThan(0);
+    },
+  );
 
   it('shows the back-to-top button from an offset of 800', () => {
     const state = new DiyPageState('page', {});
@@ -342,13 +367,14 @@ describe('the goods detail template', () => {
     platform = 'tb',
     detailArrives?: Promise<void>,
     card: Record<string, unknown> = {},
+    template: Record<string, unknown> = TEMPLATE,
   ) {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true, ...card };
     const state = new DiyPageState('detail', args, {
       fetchTemplate: async (kind) => {
         calls.push(`template ${kind}`);
-        return TEMPLATE;
+        return template;
       },
       refreshTemplates: async () => true,
       detail: {
@@ -405,6 +431,12 @@ describe('the goods detail template', () => {
     // a pull-to-refresh still starts the lists again
     await state.reload();
     expect(state.renderCount).toBeGreaterThan(shownWith);
+  });
+
+  it('asks for no goods when the server holds no detail template', async () => {
+    const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, {});
+    await state.startConfiguredDetailPage();
+    expect([state.pageMissing, state.goodsPending, calls]).toEqual([true, false, ['template detail']]);
   });
 
   it('says an empty detail is off the shelf and closes', async () => {

@@ -2,6 +2,7 @@ import { hasMainTemplate, loadAppConfig } from '../../session/app-config';
 import { loadAppPackageInfo } from '../../session/app-package-info';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
+import { readDiyPage } from '../../shop/configured-page';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
 import { loadPointAlias } from '../../session/users';
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
@@ -60,12 +61,17 @@ export async function loadGlobalDiyPage(): Promise<AnyMap> {
 
 /**
  * The template of a goods-detail page: the page of "detailId" when above 0, else the global
- * page's, fetched again first when the kept copy is empty or has no template.
+ * page's, fetched again first when the kept copy is empty or has no template; a failed request
+ * gives its words as `loadPageProperty` does.
  */
-export async function loadDetailPageProperty(detailId: number): Promise<AnyMap> {
+export async function loadDetailPageProperty(detailId: number): Promise<AnyMap | string> {
   if (detailId > 0) return loadPageProperty(detailId, DIY_PAGE_TYPE.detail);
-  if (Object.keys(pagePropertyOf(globalConfiguredPage())).length === 0) await loadGlobalDiyPage();
-  return pagePropertyOf(globalConfiguredPage());
+  const kept = pagePropertyOf(globalConfiguredPage());
+  if (Object.keys(kept).length > 0) return kept;
+  const page = await readDiyPage(null, DIY_PAGE_TYPE.detail);
+  if (typeof page === 'string') return page;
+  setGlobalConfiguredPage(page);
+  return pagePropertyOf(page);
 }
 
 /** The start-up loads: a cached template is used at once and refreshed behind it. */

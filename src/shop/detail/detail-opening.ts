@@ -68,7 +68,7 @@ function whenGlobalConfiguredPageKnown(): Promise<void> {
   if (globalKnown) return Promise.resolve();
   globalLoad ??= readDiyPage(null, DIY_PAGE_TYPE.detail)
     .then((page) => {
-      if (page !== null && !globalKnown) setGlobalConfiguredPage(page);
+      if (typeof page !== 'string' && !globalKnown) setGlobalConfiguredPage(page);
     })
     .catch((e: unknown) => console.warn('the goods detail page did not load', e))
     .finally(() => {

@@ -1,0 +1,71 @@
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+
+import { StatusMessageView } from '../ui_kit/views/status-message-view';
+import { handleBack } from '../core/page-close';
+import { appNavigator } from '../core/navigator';
+
+/**
+ * The back bar of a page drawn without its own top bar. The kit's top bar comes with every page's
+ * own files, not the first screen's: here it loads with the page that needs it, and this plain bar
+ * stands in meanwhile, and for good when its file does not load either (no network), so the way
+ * back is always there.
+ */
+function PlainBackBar({ hideBack, onBack }: { hideBack: boolean; onBack: () => void }) {
+  return (
+    <header className="app-plain-bar">
+      {hideBack ? null : (
+        <button type="button" aria-label="返回" onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden focusable="false">
+            <path d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+    </header>
+  );
+}
+
+const KitBackBar = lazy(() =>
+  import('../ui_kit/views/top-bar').then(
+    (m) => ({ default: m.TopBar }),
+    () => ({ default: PlainBackBar }),
+  ),
+);
+
+interface BackBarPageProps {
+  readonly label: string;
+  /** Where there is nowhere to go back to (the home, a page inside the home's tabs). */
+  readonly hideBack: boolean;
+  readonly busy?: boolean;
+  readonly children: ReactNode;
+}
+
+/** A page without its own top bar (it could not be drawn, or is not yet): a bar that keeps the way back (to the home when alone). */
+export function BackBarPage({ label, hideBack, busy, children }: BackBarPageProps) {
+  const back = () => handleBack(appNavigator);
+  return (
+    <section className="app-page-failed" aria-label={label} aria-busy={busy || undefined}>
+      <Suspense fallback={<PlainBackBar hideBack={hideBack} onBack={back} />}>
+        <KitBackBar hideBack={hideBack} onBack={back} />
+      </Suspense>
+      {children}
+    </section>
+  );
+}
+
+interface FailedPageProps {
+  readonly label: string;
+  readonly message: string;
+  /** Left out where asking again cannot help. */
+  readonly onRetry?: () => void;
+  readonly hideBack: boolean;
+}
+
+/** A page that could not be drawn: its message, the retry where one can help, and the way back. */
+export function FailedPage({ label, message, onRetry, hideBack }: FailedPageProps) {
+  return (
+    <BackBarPage label={label} hideBack={hideBack}>
+      <StatusMessageView message={message} onRetry={onRetry} />
+    </BackBarPage>
+  );
+}
