@@ -28,7 +28,7 @@ import {
   withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
-import { confirmBindCode, requestBindCode } from '../card-binding';
+import { confirmBindCode, IntentTokens, requestBindCode, settleBindingBy } from '../card-binding';
 import { paySdk } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import type { PaySdk } from '../pay-sdk';
@@ -128,6 +128,7 @@ export class WithdrawState extends PageState {
   readonly write = new WriteStatus(() => this.setState());
   private editedAttached = false;
   private busy = false;
+  private readonly bindTokens = new IntentTokens();
 
   constructor(
     private readonly fx: WalletEffects,
@@ -247,7 +248,10 @@ export class WithdrawState extends PageState {
   }
 
   async loadWithdrawBankCards(): Promise<void> {
-    const cards = (await fetchUserBankCards(1)) ?? [];
+    const listed = await fetchUserBankCards(1);
+    // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
+    void settleBindingBy(this.writes, listed);
+    const cards = listed ?? [];
     this.setState(() => {
       this.cards = cards;
       const chosen = defaultWithdrawCard(cards);
@@ -453,7 +457,8 @@ export class WithdrawState extends PageState {
     const outcome = await requestBindCode(this.writes, fx, {
       action: `cardRebind:${bankId}`,
       intent: `phone:${phone}`,
-      digits: null,
+      card: null,
+      alive: () => !this.isDisposed,
       send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
     });
     if (outcome.kind !== 'answered') return;
@@ -469,8 +474,10 @@ export class WithdrawState extends PageState {
         confirmBindCode(this.writes, fx, {
           requestNo,
           code,
-          digits: null,
+          card: null,
+          tokens: this.bindTokens,
           say,
+          alive: () => !this.isDisposed,
           send: (write) => confirmWithdrawBankBind(code, authSn, requestNo, write),
         }),
     });
