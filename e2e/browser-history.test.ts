@@ -28,6 +28,16 @@ describe("the browser's back and forward", () => {
     app = null;
   });
 
+  /** Starts the app at `start` and opens the page `route` from there. */
+  async function openPage(start: string, open: (page: Page) => Promise<void>, route: string): Promise<AppSession> {
+    app = await agreedApp();
+    await app.open(start);
+    await app.page.locator('[data-route]:visible').first().waitFor();
+    await open(app.page);
+    await inStep(app.page, route);
+    return app;
+  }
+
   it.each<[string, string, (page: Page) => Promise<void>, string]>([
     [
       'the help centre opened from the personal centre',
@@ -48,12 +58,7 @@ describe("the browser's back and forward", () => {
     ],
     ['a generated page opened by its address', '/VotePreviewRpohPage', async () => undefined, '/VotePreviewRpohPage'],
   ])('%s: back and forward keep the address and the page in step', async (_, start, open, route) => {
-    app = await agreedApp();
-    const { page } = app;
-    await app.open(start);
-    await page.locator('[data-route]:visible').first().waitFor();
-    await open(page);
-    await inStep(page, route);
+    const { page, errors } = await openPage(start, open, route);
     // a page opened by its address has the home below it
     const below = start === route ? '/index' : start;
     await page.goBack();
@@ -62,7 +67,7 @@ describe("the browser's back and forward", () => {
     await inStep(page, route);
     await page.goBack();
     await inStep(page, below);
-    expect(app.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('keeps the page over a reload, and back from it leads to the page below', async () => {
@@ -77,6 +82,51 @@ describe("the browser's back and forward", () => {
     await inStep(page, '/index');
     expect(app.errors).toEqual([]);
   });
+
+  it.each<[string, string, (page: Page) => Promise<void>, string, (page: Page) => Promise<boolean>]>([
+    [
+      "the zero-price offer's rules, the offer opened from the home",
+      '/index',
+      async (page) => {
+        await page.getByRole('region', { name: '新人0元购' }).getByRole('heading', { name: '新人0元购' }).click();
+        await page.getByRole('button', { name: '规则' }).click();
+        await page.getByRole('dialog', { name: '0元购规则' }).waitFor();
+      },
+      '/zeroBuyPage',
+      (page) => page.getByRole('dialog', { name: '0元购规则' }).isVisible(),
+    ],
+    [
+      "the mall list's sort drop-down, the list opened by its address",
+      '/mallGoodsListPage',
+      async (page) => {
+        await page.getByRole('tab', { name: '新品优先' }).click();
+        await expect.poll(() => page.locator('[role="dialog"][aria-label="新品优先"]').isVisible()).toBe(true);
+      },
+      '/mallGoodsListPage',
+      (page) => page.locator('[role="dialog"][aria-label="新品优先"]').isVisible(),
+    ],
+  ])(
+    '%s open over a reload: back leaves its page, forward brings the page alone',
+    async (_, start, open, route, isOpen) => {
+      const { page, errors } = await openPage(start, open, route);
+      // the reload opens the page without the overlay, and the overlay's step is gone with it
+      await page.reload();
+      await inStep(page, route);
+      expect(await isOpen(page)).toBe(false);
+      await page.goBack();
+      await inStep(page, '/index');
+      await page.goForward();
+      await inStep(page, route);
+      expect(await isOpen(page)).toBe(false);
+      // nothing is forward of the page any more
+      const canGoForward = () =>
+        page.evaluate(() => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward);
+      expect(await canGoForward()).toBe(false);
+      await page.goBack();
+      await inStep(page, '/index');
+      expect(errors).toEqual([]);
+    },
+  );
 
   it.each<[string, string, (app: AppSession) => Promise<void>, (page: Page) => Promise<boolean>, string]>([
     [

@@ -423,7 +423,8 @@ describe('after a reload', () => {
 
 /**
  * A tab's joint history as a browser keeps it: a framed page's navigations are entries of the tab
- * too, and stepping across them changes nothing in the top document (no "popstate").
+ * too, and stepping across them changes nothing in the top document (no "popstate"). A step past
+ * either end does nothing.
  */
 class TabWithFrame extends EventTarget {
   private readonly entries: { state: unknown; url: string }[] = [{ state: null, url: '/index' }];
@@ -468,6 +469,11 @@ class TabWithFrame extends EventTarget {
     };
   }
 
+  /** The entry shown, 0 for the first. */
+  get position(): number {
+    return this.at;
+  }
+
   /** The framed page follows a link: one more entry, the top document's state unchanged. */
   frameNavigates(): void {
     this.entries.splice(this.at + 1, Infinity, { ...this.entries[this.at] });
@@ -499,6 +505,104 @@ describe('a page with a framed web page in it', () => {
       expect(tab.location.pathname).toBe('/openShop');
     } finally {
       vi.useRealTimers();
+      detach();
+    }
+  });
+});
+
+describe('a reload with an overlay open', () => {
+  // before the reload: "push /x" and "dialog"; after it: "back", "forward", "key" (the phone's),
+  // "push /x", each with the address then shown and the place of its entry in the tab
+  it.each<[string, readonly Step[], readonly (readonly [Step, string, number])[]]>([
+    [
+      'a dialog on a page: back leaves the page, and forward brings the page alone',
+      ['push /helpPage', 'dialog'],
+      [
+        ['reload', '/helpPage', 1],
+        ['back', '/index', 0],
+        ['forward', '/helpPage', 1],
+        ['forward', '/helpPage', 1],
+        ['back', '/index', 0],
+      ],
+    ],
+    [
+      'two dialogs on a page',
+      ['push /helpPage', 'dialog', 'dialog'],
+      [
+        ['reload', '/helpPage', 1],
+        ['back', '/index', 0],
+        ['forward', '/helpPage', 1],
+      ],
+    ],
+    [
+      "a dialog on a page, then the phone's key",
+      ['push /helpPage', 'dialog'],
+      [
+        ['reload', '/helpPage', 1],
+        ['key', '/index', 0],
+        ['forward', '/helpPage', 1],
+      ],
+    ],
+    [
+      'a dialog on the home: its entry is passed over forward',
+      ['dialog'],
+      [
+        ['reload', '/index', 0],
+        ['forward', '/index', 0],
+        ['push /helpPage', '/helpPage', 1],
+        ['back', '/index', 0],
+      ],
+    ],
+    [
+      'a dialog under the page opened over it',
+      ['push /helpPage', 'dialog', 'push /aboutUs'],
+      [
+        ['reload', '/aboutUs', 3],
+        ['back', '/helpPage', 1],
+        ['forward', '/aboutUs', 3],
+        ['back', '/helpPage', 1],
+        ['back', '/index', 0],
+      ],
+    ],
+  ])('%s', async (_, before, after) => {
+    const tab = new TabWithFrame();
+    const win = tab as unknown as Window;
+    const first = new AppNavigator();
+    const firstOverlays = new OverlayStack(first);
+    first.reset('/index');
+    let detach = attachBrowserHistory(first, win, firstOverlays);
+    for (const step of before) {
+      const [verb, name] = step.split(' ');
+      if (verb === 'push') void first.pushNamed(outsideRouteName(name));
+      else firstOverlays.present(() => null, { maskClosable: true });
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    detach();
+    // the reload: a new run opens the page its entry names, with no overlay
+    const nav = new AppNavigator();
+    const overlays = new OverlayStack(nav);
+    let last: unknown[] = [];
+    try {
+      for (const [step, path, position] of after) {
+        const [verb, name] = step.split(' ');
+        if (verb === 'reload') {
+          const initial = initialRouteFromLocation(tab.location, tab.history.state);
+          nav.reset(outsideRouteName(initial.name), initial.args);
+          detach = attachBrowserHistory(nav, win, overlays);
+        } else if (verb === 'back') tab.history.go(-1);
+        else if (verb === 'forward') tab.history.go(1);
+        else if (verb === 'key') handleBack(nav);
+        else if (verb === 'push') void nav.pushNamed(outsideRouteName(name));
+        const now = () => [tab.location.pathname, nav.current?.name, tab.position];
+        const shown = [path, path, position];
+        await vi.waitFor(() => expect(now(), step).toEqual(shown), { timeout: 3000 });
+        // nothing moves on after the step has settled; a step that shows nothing new is waited
+        // out as long as the app would wait for a step it asked of the browser
+        await new Promise((r) => setTimeout(r, String(shown) === String(last) ? 1500 : 30));
+        expect(now(), step).toEqual(shown);
+        last = shown;
+      }
+    } finally {
       detach();
     }
   });

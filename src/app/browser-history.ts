@@ -11,8 +11,10 @@ interface HistoryState {
   /** The document that wrote it: an entry of an earlier load of the app is not one of this run's. */
   readonly doc: string;
   readonly seq: number;
-  /** Its place: 0 for the entry at the bottom of the app's own. */
+  /** Its place: 0 for the entry at the bottom of the app's own, counted on over reloads. */
   readonly pos: number;
+  /** 0 for a page's entry; n for the nth overlay over its page, whose entry stands n below. */
+  readonly layer?: number;
   readonly name: string;
   readonly args: PageArgs;
 }
@@ -102,6 +104,7 @@ function readState(value: unknown): HistoryState | null {
     typeof s.doc === 'string' &&
     typeof s.seq === 'number' &&
     typeof s.pos === 'number' &&
+    (s.layer === undefined || typeof s.layer === 'number') &&
     typeof s.name === 'string' &&
     typeof s.args === 'object' &&
     s.args !== null
@@ -128,7 +131,6 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
   return { name: path, args, unknown: false };
 }
 
-/**
 /** The open overlays that take the back key, each with the page it opened over (none: the top page). */
 export interface BackLayers {
   subscribe(listener: () => void): () => void;
@@ -148,6 +150,8 @@ interface Wanted {
   /** The page the entry shows (an overlay's: the page under it), and that page's arguments. */
   readonly name: string;
   readonly args: PageArgs;
+  /** How many overlays of the page stand at and below this entry (0 for the page's own). */
+  readonly layer: number;
 }
 
 /** An entry of the browser's history that this run wrote. */
@@ -203,11 +207,22 @@ export function attachBrowserHistory(
   const doc = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   let marks: Mark[] = [];
   let pos = 0;
+  /** The place (`HistoryState.pos`) of the entry under marks[0], so that places go on over a reload. */
+  let base = 0;
   let nextSeq = 1;
   /** Set while the app acts on a step of the browser: what it changes is written once, after. */
   let applying = false;
   /** A step the app asked of the browser, not arrived yet: nothing is written meanwhile. */
   let pending: { from: number; target: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  /**
+   * A step the app asked of the browser over an earlier load's overlay entries: nothing is written
+   * until it arrives. `arrive` takes the entry it arrived on; `stuck` runs when none came.
+   */
+  let hopping: {
+    timer: ReturnType<typeof setTimeout>;
+    arrive?: (state: HistoryState | null) => void;
+    stuck: () => void;
+  } | null = null;
   let bottomKey: string | undefined;
 
   const wanted = (): Wanted[] => {
@@ -220,15 +235,18 @@ export function attachBrowserHistory(
     const homeBelow = isHome(bottom.name);
     out.push(
       homeBelow
-        ? { step: BASE, name: bottom.name, args: bottom.page.args }
-        : { step: BASE, name: HOME_ROUTE, args: {} },
+        ? { step: BASE, name: bottom.name, args: bottom.page.args, layer: 0 }
+        : { step: BASE, name: HOME_ROUTE, args: {}, layer: 0 },
     );
     entries.forEach((e, i) => {
-      if (i > 0 || !homeBelow) out.push({ step: { kind: 'page', key: e.key }, name: e.name, args: e.page.args });
+      if (i > 0 || !homeBelow)
+        out.push({ step: { kind: 'page', key: e.key }, name: e.name, args: e.page.args, layer: 0 });
       const top = i === entries.length - 1;
+      let layer = 0;
       for (const l of open) {
         const owned = l.ownerKey === e.key || (top && (l.ownerKey === undefined || !keys.has(l.ownerKey)));
-        if (owned) out.push({ step: { kind: 'overlay', id: l.id }, name: e.name, args: e.page.args });
+        if (owned)
+          out.push({ step: { kind: 'overlay', id: l.id }, name: e.name, args: e.page.args, layer: (layer += 1) });
       }
     });
     return out;
@@ -237,7 +255,15 @@ export function attachBrowserHistory(
   const write = (how: 'push' | 'replace', at: number, want: Wanted): void => {
     const seq = nextSeq++;
     const address = addressOf(want.name, want.args);
-    const state: HistoryState = { heyue: 'app', doc, seq, pos: at, name: want.name, args: reloadArgs(want.args) };
+    const state: HistoryState = {
+      heyue: 'app',
+      doc,
+      seq,
+      pos: base + at,
+      layer: want.layer,
+      name: want.name,
+      args: reloadArgs(want.args),
+    };
     if (how === 'push') hist.pushState(state, '', address);
     else hist.replaceState(state, '', address);
     // a new entry drops what was forward of it, as the browser does; a rewritten one keeps it
@@ -280,7 +306,7 @@ export function attachBrowserHistory(
 
   /** Brings the history in line with the app: rewrites the entry shown, pushes new steps, or goes back to the last that holds. */
   const reconcile = (): void => {
-    if (applying || pending) return;
+    if (applying || pending || hopping) return;
     const want = wanted();
     if (want.length === 0) return;
     const bottom = nav.entries[0]?.key;
@@ -334,10 +360,71 @@ export function attachBrowserHistory(
   const startMarks = (shown: HistoryState | null): void => {
     marks = [unwrittenBase()];
     pos = 0;
+    base = shown?.pos ?? 0;
     const top = nav.current;
-    if (shown && shown.pos >= 1 && top && !isHome(top.name))
-      write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args });
+    if (shown && shown.pos >= 1 && top && !isHome(top.name)) {
+      base = shown.pos - 1;
+      write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args, layer: 0 });
+    }
     bottomKey = nav.entries[0]?.key;
+  };
+
+  /** Asks the browser for a step; what arrives goes to `arrive`, or through the usual path without it. */
+  const hop = (delta: number, stuck: () => void, arrive?: (state: HistoryState | null) => void): void => {
+    hopping = {
+      arrive,
+      stuck,
+      timer: setTimeout(() => {
+        hopping = null;
+        stuck();
+      }, TRAVERSAL_WAIT_MS),
+    };
+    hist.go(delta);
+  };
+
+  /**
+   * The entry of an overlay of an earlier load: the overlay did not come back with the reload, so
+   * its entry is no step of its own. Going back, the browser goes on to the page it opened over;
+   * going forward, on past it, or back to where it came from when nothing is forward of it.
+   */
+  const passOverlayEntry = (shown: HistoryState, layer: number): void => {
+    const here = base + pos;
+    const returnHere = (): void => hop(here - shown.pos, reconcile);
+    if (shown.pos < here) hop(-layer, reconcile);
+    // where the browser says that nothing is forward, there is no step to wait for
+    else if ((win as { navigation?: { canGoForward?: boolean } }).navigation?.canGoForward === false) returnHere();
+    else hop(1, returnHere);
+  };
+
+  /**
+   * A reload onto an overlay's entry opens the page under it, and the overlay's entries go: the
+   * browser steps back to the entry below the page's own and puts the page's entry on it, which
+   * drops them. A page whose entry is the bottom one (the home) takes that entry back instead;
+   * the overlays' entries forward of it are passed over when reached.
+   */
+  const startOnOverlayEntry = (shown: HistoryState, layer: number): void => {
+    const pagePos = shown.pos - layer;
+    const top = nav.current;
+    const fallBack = (): void => {
+      startMarks(shown);
+      reconcile();
+    };
+    if (pagePos >= 1 && top && !isHome(top.name)) {
+      hop(-(layer + 1), fallBack, (below) => {
+        marks = [unwrittenBase()];
+        pos = 0;
+        base = below?.pos ?? pagePos - 1;
+        bottomKey = nav.entries[0]?.key;
+        const want = wanted();
+        if (want.length > 1) write('push', 1, want[1]);
+        reconcile();
+      });
+    } else {
+      hop(-layer, fallBack, (pageEntry) => {
+        startMarks(pageEntry);
+        reconcile();
+      });
+    }
   };
 
   /** An entry of an earlier load of the app (or of none): the page it names opens as if typed. */
@@ -354,12 +441,24 @@ export function attachBrowserHistory(
   };
 
   const onPopState = (event: PopStateEvent): void => {
+    const hopped = hopping;
+    if (hopped) {
+      clearTimeout(hopped.timer);
+      hopping = null;
+      if (hopped.arrive) {
+        hopped.arrive(readState(event.state));
+        return;
+      }
+    }
     const at = indexOf(event.state);
     const asked = pending;
     if (asked) clearTimeout(asked.timer);
     pending = null;
     if (at < 0) {
-      adopt(event.state);
+      const shown = readState(event.state);
+      const layer = shown?.layer ?? 0;
+      if (shown && layer > 0) passOverlayEntry(shown, layer);
+      else adopt(event.state);
       return;
     }
     const from = asked?.target ?? pos;
@@ -372,14 +471,20 @@ export function attachBrowserHistory(
     reconcile();
   };
 
-  startMarks(readState(hist.state));
+  const shown = readState(hist.state);
+  const shownLayer = shown?.layer ?? 0;
 
   win.addEventListener('popstate', onPopState);
   const unsubscribe = nav.subscribe(reconcile);
   const unsubscribeLayers = layers.subscribe(reconcile);
-  reconcile();
+  if (shown && shownLayer > 0) startOnOverlayEntry(shown, shownLayer);
+  else {
+    startMarks(shown);
+    reconcile();
+  }
   return () => {
     if (pending) clearTimeout(pending.timer);
+    if (hopping) clearTimeout(hopping.timer);
     win.removeEventListener('popstate', onPopState);
     unsubscribe();
     unsubscribeLayers();

@@ -280,6 +280,36 @@ export class OnceWrites {
     return 'seen';
   }
 
+  /**
+   * Forgets the current user's kept write of the action, which nothing can settle any more (the
+   * user chose to begin afresh, or it only ever meant something to the page that sent it). A try
+   * on its way in this run stays: its end settles it.
+   */
+  async discard(action: string): Promise<void> {
+    const owner = await this.ownerOf();
+    if (owner === null || this.flights.has(slotOf(owner, action))) return;
+    const write = (await this.all())[owner]?.[action];
+    if (write) await this.forget(owner, write);
+  }
+
+  /**
+   * Rewrites every user's kept writes (null forgets one): for writes kept by an earlier version
+   * of the app in a form it no longer keeps. Nothing is written when nothing changes.
+   */
+  async rewriteKept(change: (write: PendingWrite) => PendingWrite | null): Promise<void> {
+    const all = await this.all();
+    const changes = Object.values(all).some((writes) => Object.values(writes).some((w) => change(w) !== w));
+    if (!changes) return;
+    await this.update((now) => {
+      const next: ByOwner = {};
+      for (const [owner, writes] of Object.entries(now)) {
+        const kept = Object.values(writes).flatMap((w) => change(w) ?? []);
+        if (kept.length > 0) next[owner] = Object.fromEntries(kept.map((w) => [w.action, w]));
+      }
+      return next;
+    });
+  }
+
   private async travel<T>(owner: string, write: PendingWrite, request: WriteRequest<T>): Promise<WriteOutcome<T>> {
     const alive = request.alive ?? (() => true);
     let settled = false;

@@ -99,6 +99,10 @@ export function fakeWalletEffects(ui = new FakeUi()): WalletEffects & { ui: Fake
       pop: (result) => {
         navLog.popped.push(result);
       },
+      // a close is a pop, or the home in the page's place when nothing is below it
+      close: (result) => {
+        navLog.popped.push(result);
+      },
       requireLogin: async (action) => {
         await action?.();
       },

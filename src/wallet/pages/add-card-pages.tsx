@@ -10,7 +10,12 @@ import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
-import { CODE_CONFIRMING_TEXT, CODE_UNCONFIRMED_TEXT } from '../card-binding';
+import {
+  BIND_CONFIRMING_TEXT,
+  BIND_UNCONFIRMED_TEXT,
+  CODE_CONFIRMING_TEXT,
+  CODE_UNCONFIRMED_TEXT,
+} from '../card-binding';
 
 export function AddBankCardPage({ page }: PageProps) {
   const state = usePageState(() => new AddBankCardState(page.args, walletEffects));
@@ -82,11 +87,11 @@ export function AddBankCardPage({ page }: PageProps) {
           block
           shape="rounded"
           style={{
-            background: state.cardValid ? 'var(--adm-color-primary)' : 'var(--wallet-color-submit-off)',
+            background: state.canSubmit ? 'var(--adm-color-primary)' : 'var(--wallet-color-submit-off)',
             color: 'var(--adm-color-white)',
             border: 'none',
           }}
-          aria-disabled={!state.cardValid}
+          aria-disabled={!state.canSubmit}
           onClick={() => void state.requestBankCardBindCode()}
         >
           提 交
@@ -97,6 +102,7 @@ export function AddBankCardPage({ page }: PageProps) {
         confirmingText={CODE_CONFIRMING_TEXT}
         unconfirmedText={CODE_UNCONFIRMED_TEXT}
       />
+      <BindingNotice state={state} />
     </WalletFrame>
   );
 }
@@ -126,7 +132,11 @@ export function BankCardConfirmPage({ page }: PageProps) {
       <div className="wallet-submit">
         <Button
           block
-          style={{ background: 'var(--app-color-red)', color: 'var(--adm-color-white)' }}
+          style={{
+            background: state.binding.holding ? 'var(--wallet-color-submit-off)' : 'var(--app-color-red)',
+            color: 'var(--adm-color-white)',
+          }}
+          aria-disabled={state.binding.holding}
           onClick={() => void state.submit()}
         >
           确 定
@@ -137,6 +147,22 @@ export function BankCardConfirmPage({ page }: PageProps) {
         confirmingText={CODE_CONFIRMING_TEXT}
         unconfirmedText={CODE_UNCONFIRMED_TEXT}
       />
+      <BindingNotice state={state} />
     </WalletFrame>
+  );
+}
+
+/** A binding left unknown by an earlier page: said under the form, with a look again and a warned bind again. */
+function BindingNotice({ state }: { state: AddBankCardState | BankCardConfirmState }) {
+  return (
+    <WriteStatusNotice
+      phase={state.binding.phase}
+      confirmingText={BIND_CONFIRMING_TEXT}
+      unconfirmedText={BIND_UNCONFIRMED_TEXT}
+      recordsLabel="重新查看"
+      onRecords={() => void state.lookAgain()}
+      onAgain={() => void state.bindAgain()}
+      againLabel="重新绑定"
+    />
   );
 }

@@ -1,15 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { logRequests } from '../../test/request-log';
-import { freshInstall } from '../../test/session';
+import { freshInstall, restartApp } from '../../test/session';
+import { OnceWrites } from '../../core/once-writes';
+import { ensureKeyValueStore } from '../../core/key-value-store';
+import { currentWriteOwner } from '../../session/once-writes';
 import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings';
 import { appSettings } from '../../core/settings';
 
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
+import { CARD_BINDING_ACTION } from '../card-binding';
+import { WithdrawState } from './withdraw-state';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
 let requests: Array<{ path: string; url: string; body: unknown }> = [];
@@ -212,5 +217,185 @@ describe('binding', () => {
     state.update('cardType', '储蓄卡');
     await state.submit();
     expect(deps.ui.toasts).toEqual(['银行卡号不能为空', '卡类型不能为空', '手机号不能为空']);
+  });
+});
+
+describe('a binding left unknown', () => {
+  beforeEach(shortTimeout);
+
+  const cards = () => demoWalletOf(10086)!.cards.filter((c) => c.bankNoFull === DEBIT16);
+  /** Everything the device keeps, as text. */
+  const kept = () => Object.values({ ...localStorage }).join('\n');
+  /** As after a reload: the store stays, the app's memory (its writes on their way) is gone. */
+  function reload() {
+    restartApp();
+    return new OnceWrites({ owner: currentWriteOwner });
+  }
+
+  type Page = AddBankCardState | BankCardConfirmState;
+  const pages: Record<string, (deps: ReturnType<typeof fakeWalletEffects>, writes?: OnceWrites) => Page> = {
+    '/addCard from the withdrawal': (deps, writes) => new AddBankCardState({ bindBankType: 'cash_page' }, deps, writes),
+    '/addCard from the cashier': (deps, writes) => new AddBankCardState({}, deps, writes),
+    '/verifyaddCard': (deps, writes) => new BankCardConfirmState({ edit_cardNum: DEBIT16 }, deps, writes),
+  };
+  const confirmPath = (page: Page) =>
+    page instanceof AddBankCardState && page.bindMode !== ''
+      ? '/tk/user/widthdraw/bank/bind/confirm'
+      : '/pay/bank/bind/confirm';
+  const submit = async (page: Page) => {
+    if (page instanceof AddBankCardState) {
+      await page.onCardInput(DEBIT16);
+      await page.requestBankCardBindCode();
+    } else await page.submit();
+  };
+
+  it.each([
+    ['/addCard from the withdrawal', 'answerLate', 'on opening'],
+    ['/verifyaddCard', 'answerLate', 'on opening'],
+    ['/addCard from the cashier', 'slow', 'on looking again'],
+  ] as const)(
+    '%s reloaded while the code is confirmed (%s): bound %s, and nothing is kept',
+    async (name, failure, when) => {
+      const first = fakeWalletEffects();
+      const page = pages[name](first);
+      await page.init();
+      const log = logRequests();
+      failDemoPath(confirmPath(page), failure, { delayMs: 1500, times: 1 });
+      first.ui.codes = ['654321'];
+      void submit(page);
+      await vi.waitFor(() => expect(log.paths(confirmPath(page))).toHaveLength(1));
+      page.dispose();
+
+      const deps = fakeWalletEffects();
+      const again = pages[name](deps, reload());
+      await again.init();
+      if (when === 'on looking again') {
+        // the write has not landed yet: the page says so, and holds the form
+        expect(again.binding.phase).toBe('unknown');
+        await vi.waitFor(() => expect(cards()).toHaveLength(1), { timeout: 3000 });
+        await again.lookAgain();
+      }
+      log.stop();
+      expect(deps.ui.toasts).toEqual(['绑定成功']);
+      expect(deps.navLog.popped).toEqual([again instanceof AddBankCardState ? true : 'until:/cashierPage']);
+      expect(again.binding.phase).toBe('idle');
+      expect(cards()).toHaveLength(1);
+      expect(log.paths(confirmPath(page))).toHaveLength(1);
+      expect(await new OnceWrites({ owner: currentWriteOwner }).pending(CARD_BINDING_ACTION)).toBeNull();
+    },
+  );
+
+  it('holds the form; a warned bind again asks afresh with new keys; nothing kept names the card or the code', async () => {
+    failDemoPath('/pay/bank/bind/confirm', 'networkError', { times: 1 });
+    const log = logRequests();
+    const { state, ui } = await open();
+    await state.onCardInput(DEBIT16);
+    ui.codes = ['654321'];
+    await state.requestBankCardBindCode();
+    expect([state.binding.phase, state.canSubmit, cards()]).toEqual(['unknown', false, []]);
+    expect(kept()).toContain('9999');
+    expect(kept()).not.toMatch(new RegExp(`${DEBIT16}|654321`));
+
+    // after a reload the page still knows; a tap on the held form, or a declined warning, sends nothing
+    state.dispose();
+    const deps = fakeWalletEffects();
+    const page = new AddBankCardState({}, deps, reload());
+    await page.init();
+    await page.onCardInput(DEBIT16);
+    await page.requestBankCardBindCode();
+    await page.bindAgain();
+    expect([page.binding.phase, deps.ui.confirms.map((c) => c.title)]).toEqual(['unknown', ['绑定结果未确认']]);
+    expect(log.keys('/pay/bank/bind')).toHaveLength(1);
+
+    deps.ui.confirmAnswer = true;
+    deps.ui.codes = ['654321'];
+    await page.bindAgain();
+    log.stop();
+    expect(deps.ui.toasts).toEqual(['绑定成功']);
+    expect(cards()).toHaveLength(1);
+    // a new intent: neither the code request nor the confirmation carries an earlier key
+    for (const path of ['/pay/bank/bind', '/pay/bank/bind/confirm']) {
+      const keys = log.keys(path);
+      expect([keys.length, new Set(keys).size]).toEqual([2, 2]);
+    }
+    expect(kept()).not.toContain('9999');
+  });
+
+  it('a code request answered after a reload is not taken up: the next page asks with a new key', async () => {
+    const log = logRequests();
+    failDemoPath('/pay/bank/bind', 'answerLate', { delayMs: 1500, times: 1 });
+    const { state } = await open();
+    await state.onCardInput(DEBIT16);
+    void state.requestBankCardBindCode();
+    await vi.waitFor(() => expect(log.paths('/pay/bank/bind')).toHaveLength(1));
+    state.dispose();
+
+    const deps = fakeWalletEffects();
+    const page = new AddBankCardState({}, deps, reload());
+    await page.init();
+    expect(page.canSubmit).toBe(false);
+    await page.onCardInput(DEBIT16);
+    deps.ui.codes = ['654321'];
+    await page.requestBankCardBindCode();
+    log.stop();
+    expect(deps.ui.toasts).toEqual(['绑定成功']);
+    const keys = log.keys('/pay/bank/bind');
+    expect([keys.length, new Set(keys).size]).toEqual([2, 2]);
+  });
+
+  it('the withdrawal page settles it once its card list shows the card', async () => {
+    failDemoPath('/tk/user/widthdraw/bank/bind/confirm', 'answerLost', { times: 1 });
+    // neither the look after the lost answer nor the page's own once the sheet is closed can read the cards
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/bind/confirm')) failDemoPath('/tk/user/bank/list', 'http500', { times: 2 });
+    });
+    const { state, ui } = await open({ bindBankType: 'cash_page' });
+    await state.onCardInput(DEBIT16);
+    ui.codes = ['654321'];
+    await state.requestBankCardBindCode();
+    expect([state.binding.phase, cards().length]).toEqual(['unknown', 1]);
+    state.dispose();
+
+    const withdraw = new WithdrawState(fakeWalletEffects(), undefined, reload());
+    await withdraw.init();
+    await vi.waitFor(async () =>
+      expect(await new OnceWrites({ owner: currentWriteOwner }).pending(CARD_BINDING_ACTION)).toBeNull(),
+    );
+    const page = new AddBankCardState({ bindBankType: 'cash_page' }, fakeWalletEffects(), reload());
+    await page.init();
+    expect(page.binding.phase).toBe('idle');
+  });
+
+  it('writes kept by an earlier version lose the card number and the code', async () => {
+    const owner = await currentWriteOwner();
+    const at = Date.now();
+    await (
+      await ensureKeyValueStore()
+    ).writeString(
+      'pendingWrites',
+      JSON.stringify({
+        [owner!]: {
+          [`cardBind:${DEBIT16}`]: {
+            action: `cardBind:${DEBIT16}`,
+            intent: 'pay phone:13800138000',
+            key: 'k1',
+            at,
+            marks: { listed: false },
+          },
+          'cardBindConfirm:PB7': {
+            action: 'cardBindConfirm:PB7',
+            intent: 'code:654321',
+            key: 'k2',
+            at,
+            marks: { listed: false },
+          },
+        },
+      }),
+    );
+    expect(kept()).toContain(DEBIT16);
+    restartApp();
+    await open();
+    expect(kept()).not.toMatch(new RegExp(`${DEBIT16}|654321`));
+    expect(kept()).toContain('k2');
   });
 });

@@ -16,7 +16,15 @@ import {
   requestWithdrawBankBind,
 } from '../api/bank-cards';
 import type { BindReply, PayBindStart, WithdrawBindStart } from '../api/bank-cards';
-import { confirmBindCode, requestBindCode } from '../card-binding';
+import {
+  chooseToBindAgain,
+  confirmBindCode,
+  IntentTokens,
+  newCardCodeAction,
+  requestBindCode,
+  resumeCardBinding,
+} from '../card-binding';
+import type { NewCard } from '../card-binding';
 import type { WalletEffects } from '../wallet-effects';
 
 /** What a binding's first answer carries: the request its code confirms, and the withdrawal family's authorisation. */
@@ -24,23 +32,28 @@ type BindStart = PayBindStart & Partial<WithdrawBindStart>;
 
 /**
  * The binding of a new card: the code request, then the code sheet. A card that the list shows
- * bound (an earlier code was confirmed, its answer lost) ends the binding as done.
+ * bound (an earlier code was confirmed, its answer lost) ends the binding as done. Null when
+ * the code sheet closed without a binding (the page then reads whether one is left unknown).
  */
 async function bindNewCard(
   writes: OnceWrites,
   fx: WalletEffects,
   status: WriteStatus,
+  tokens: IntentTokens,
   family: 'withdraw' | 'pay',
-  digits: string,
+  card: NewCard,
   phone: string,
-): Promise<boolean> {
+  alive: () => boolean,
+): Promise<boolean | null> {
+  const { digits } = card;
   const outcome = await requestBindCode<BindStart>(
     writes,
     fx,
     {
-      action: `cardBind:${digits}`,
-      intent: `${family} phone:${phone}`,
-      digits,
+      action: newCardCodeAction(family, digits),
+      intent: `${family} ${tokens.of(`${digits} ${phone}`)}`,
+      card,
+      alive,
       send: (write: WriteTry): Promise<BindReply<BindStart>> =>
         family === 'withdraw'
           ? requestWithdrawBankBind(phone, null, digits, write)
@@ -60,26 +73,86 @@ async function bindNewCard(
   }
   const requestNo = reply.data?.requestNo ?? '';
   const authSn = family === 'withdraw' ? (reply.data?.authSn ?? '') : '';
-  return fx.codeSheet({
+  const bound = await fx.codeSheet({
     phone,
     onCode: async (code, say) => {
-      const bound = await confirmBindCode(writes, fx, {
+      const done = await confirmBindCode(writes, fx, {
         requestNo,
         code,
-        digits,
+        card,
+        tokens,
         say,
+        alive,
         send: (write) =>
           authSn !== ''
             ? confirmWithdrawBankBind(code, authSn, requestNo, write)
             : confirmPayBankBind(code, requestNo, write),
       });
-      if (bound === true) fx.toast('绑定成功');
-      return bound;
+      if (done === true) fx.toast('绑定成功');
+      return done;
     },
   });
+  return bound ? true : null;
 }
 
-export class AddBankCardState extends PageState {
+/**
+ * What both binding pages share: the new card's binding left unknown (by a reload, or a sheet
+ * closed on it) is read on opening and when the user asks; while it is unknown the page sends no
+ * other binding, unless the user, warned, chooses to bind again.
+ */
+abstract class CardBindingPageState extends PageState {
+  /** The code request on its way, being confirmed, or unknown (the next tap asks again with its key). */
+  readonly codeRequest = new WriteStatus(() => this.setState());
+  /** The new card's binding (its code confirmation) being confirmed, or unknown. */
+  readonly binding = new WriteStatus(() => this.setState());
+  protected readonly tokens = new IntentTokens();
+  private submitting = false;
+
+  constructor(
+    protected readonly fx: WalletEffects,
+    protected readonly writes: OnceWrites,
+  ) {
+    super();
+  }
+
+  /** Where the page goes once its card is bound. */
+  protected abstract closeBound(): void;
+
+  /** The page's own checks, then the binding; runs only while no other binding is in doubt. */
+  protected abstract bind(): Promise<boolean | null>;
+
+  protected get alive(): () => boolean {
+    return () => !this.isDisposed;
+  }
+
+  /** Reads a binding left unknown; a bound card closes the page as a binding here would. */
+  async lookAgain(): Promise<void> {
+    if (await resumeCardBinding(this.writes, this.binding, this.fx, this.alive)) this.closeBound();
+  }
+
+  /** "重新绑定": warned that the earlier binding may have gone through, the user binds afresh. */
+  async bindAgain(): Promise<void> {
+    if (this.binding.phase !== 'unknown' || this.submitting) return;
+    if (await chooseToBindAgain(this.writes, this.binding, this.fx)) await this.submitBinding();
+  }
+
+  /** One binding at a time, so a double tap asks for one code. */
+  protected async submitBinding(): Promise<void> {
+    if (this.submitting || this.binding.holding) return;
+    this.submitting = true;
+    try {
+      const bound = await this.bind();
+      if (this.isDisposed) return;
+      if (bound === true) this.closeBound();
+      // the sheet closed on a confirmation that may have gone: the page says how it stands
+      else if (bound === null) await this.lookAgain();
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
+
+export class AddBankCardState extends CardBindingPageState {
   cardText = '';
   phoneText = '';
   cardValid = false;
@@ -87,17 +160,10 @@ export class AddBankCardState extends PageState {
   /** "cash_page" from the withdrawal page: the withdrawal family binds; empty: the payment family. */
   readonly bindMode: string;
   cardLogo = '';
-  /** The code request on its way, being confirmed, or unknown (the next tap asks again with its key). */
-  readonly codeRequest = new WriteStatus(() => this.setState());
   private lookupSeq = 0;
-  private submitting = false;
 
-  constructor(
-    args: PageArgs,
-    private readonly fx: WalletEffects,
-    private readonly writes: OnceWrites = onceWrites,
-  ) {
-    super();
+  constructor(args: PageArgs, fx: WalletEffects, writes: OnceWrites = onceWrites) {
+    super(fx, writes);
     this.bindMode = typeof args.bindBankType === 'string' ? args.bindBankType : '';
   }
 
@@ -106,6 +172,17 @@ export class AddBankCardState extends PageState {
     this.setState(() => {
       if (this.phoneText === '') this.phoneText = member?.mobile ?? '';
     });
+    await this.lookAgain();
+  }
+
+  /** "提 交" is live with a recognised debit card, while no binding is in doubt. */
+  get canSubmit(): boolean {
+    return this.cardValid && !this.binding.holding;
+  }
+
+  /** Closes with true for the opener to read its cards again; opened alone (a reload), the home takes its place. */
+  protected closeBound(): void {
+    this.fx.close(true);
   }
 
   async onCardInput(raw: string): Promise<void> {
@@ -157,37 +234,27 @@ export class AddBankCardState extends PageState {
 
   /** "提 交": only with a recognised debit card. */
   async requestBankCardBindCode(): Promise<void> {
-    if (!this.cardValid || this.submitting) return;
+    if (this.canSubmit) await this.submitBinding();
+  }
+
+  protected async bind(): Promise<boolean | null> {
     if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) {
       this.fx.toast('手机号不正确');
-      return;
+      return false;
     }
-    this.submitting = true;
-    try {
-      const digits = this.cardText.replaceAll(' ', '');
-      const family = this.bindMode !== '' ? 'withdraw' : 'pay';
-      const bound = await bindNewCard(this.writes, this.fx, this.codeRequest, family, digits, this.phoneText);
-      if (bound && !this.isDisposed) this.fx.pop(true);
-    } finally {
-      this.submitting = false;
-    }
+    const card = { digits: this.cardText.replaceAll(' ', ''), bank: this.bankLabel };
+    const family = this.bindMode !== '' ? 'withdraw' : 'pay';
+    return bindNewCard(this.writes, this.fx, this.codeRequest, this.tokens, family, card, this.phoneText, this.alive);
   }
 }
 
-export class BankCardConfirmState extends PageState {
+export class BankCardConfirmState extends CardBindingPageState {
   cardText: string;
   cardType = '招商银行储蓄卡';
   phoneText = '';
-  /** The code request on its way, being confirmed, or unknown (the next tap asks again with its key). */
-  readonly codeRequest = new WriteStatus(() => this.setState());
-  private submitting = false;
 
-  constructor(
-    args: PageArgs,
-    private readonly fx: WalletEffects,
-    private readonly writes: OnceWrites = onceWrites,
-  ) {
-    super();
+  constructor(args: PageArgs, fx: WalletEffects, writes: OnceWrites = onceWrites) {
+    super(fx, writes);
     this.cardText = typeof args.edit_cardNum === 'string' && args.edit_cardNum !== '' ? args.edit_cardNum : '无效卡号';
   }
 
@@ -196,6 +263,11 @@ export class BankCardConfirmState extends PageState {
     this.setState(() => {
       if (this.phoneText === '') this.phoneText = member?.mobile ?? '';
     });
+    await this.lookAgain();
+  }
+
+  protected closeBound(): void {
+    this.fx.popUntil('/cashierPage');
   }
 
   update(field: 'cardText' | 'cardType' | 'phoneText', value: string): void {
@@ -206,20 +278,26 @@ export class BankCardConfirmState extends PageState {
 
   /** "确 定": one binding at a time, so a double tap asks for one code. */
   async submit(): Promise<void> {
-    if (this.submitting) return;
+    await this.submitBinding();
+  }
+
+  protected async bind(): Promise<boolean | null> {
     const fx = this.fx;
-    if (this.cardText === '') return fx.toast('银行卡号不能为空');
-    if (this.cardType === '') return fx.toast('卡类型不能为空');
-    if (this.phoneText === '') return fx.toast('手机号不能为空');
-    if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) return fx.toast('手机号不正确');
-    this.submitting = true;
-    try {
-      // the payment backend takes the digits; the display blanks are not part of the number
-      const digits = this.cardText.replaceAll(' ', '');
-      const bound = await bindNewCard(this.writes, fx, this.codeRequest, 'pay', digits, this.phoneText);
-      if (bound && !this.isDisposed) fx.popUntil('/cashierPage');
-    } finally {
-      this.submitting = false;
+    const empty = [
+      [this.cardText, '银行卡号不能为空'],
+      [this.cardType, '卡类型不能为空'],
+      [this.phoneText, '手机号不能为空'],
+    ].find(([value]) => value === '');
+    if (empty) {
+      fx.toast(empty[1]);
+      return false;
     }
+    if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) {
+      fx.toast('手机号不正确');
+      return false;
+    }
+    // the payment backend takes the digits; the display blanks are not part of the number
+    const card = { digits: this.cardText.replaceAll(' ', ''), bank: '' };
+    return bindNewCard(this.writes, fx, this.codeRequest, this.tokens, 'pay', card, this.phoneText, this.alive);
   }
 }

@@ -8,6 +8,7 @@ import { onceWrites } from '../../session/once-writes';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
+import { settleBindingBy } from '../card-binding';
 import type { BankCard } from '../api/bank-cards';
 import {
   checkPayBinding,
@@ -244,6 +245,8 @@ export class CashierState extends PageState {
 
   async loadCashierBankCards(): Promise<void> {
     const listed = await fetchUserBankCards();
+    // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
+    void settleBindingBy(this.writes, listed);
     if (listed === null || listed.length === 0) return;
     const chosen = listed.findLast((card) => card.isDefault === 1) ?? null;
     this.setState(() => {

@@ -28,7 +28,7 @@ import {
   withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
-import { confirmBindCode, requestBindCode } from '../card-binding';
+import { confirmBindCode, IntentTokens, requestBindCode, settleBindingBy, settleRebindsBy } from '../card-binding';
 import { paySdk } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import type { PaySdk } from '../pay-sdk';
@@ -128,6 +128,7 @@ export class WithdrawState extends PageState {
   readonly write = new WriteStatus(() => this.setState());
   private editedAttached = false;
   private busy = false;
+  private readonly bindTokens = new IntentTokens();
 
   constructor(
     private readonly fx: WalletEffects,
@@ -247,7 +248,10 @@ export class WithdrawState extends PageState {
   }
 
   async loadWithdrawBankCards(): Promise<void> {
-    const cards = (await fetchUserBankCards(1)) ?? [];
+    const listed = await fetchUserBankCards(1);
+    // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
+    void settleBindingBy(this.writes, listed);
+    const cards = listed ?? [];
     this.setState(() => {
       this.cards = cards;
       const chosen = defaultWithdrawCard(cards);
@@ -390,6 +394,12 @@ export class WithdrawState extends PageState {
       await this.rebindAndRetry();
       return;
     }
+    // the card took a withdrawal: a binding of it again that a reload left unknown is done
+    if (
+      channel === WITHDRAW_CHANNEL.bankCard &&
+      (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.ok))
+    )
+      await settleRebindsBy(this.writes, bankId).catch(() => undefined);
     await this.tellOutcome(outcome, channel);
   }
 
@@ -452,8 +462,9 @@ export class WithdrawState extends PageState {
     const bankId = this.bankId;
     const outcome = await requestBindCode(this.writes, fx, {
       action: `cardRebind:${bankId}`,
-      intent: `phone:${phone}`,
-      digits: null,
+      intent: `phone ${this.bindTokens.of(phone)}`,
+      card: null,
+      alive: () => !this.isDisposed,
       send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
     });
     if (outcome.kind !== 'answered') return;
@@ -469,8 +480,11 @@ export class WithdrawState extends PageState {
         confirmBindCode(this.writes, fx, {
           requestNo,
           code,
-          digits: null,
+          card: null,
+          rebinds: bankId,
+          tokens: this.bindTokens,
           say,
+          alive: () => !this.isDisposed,
           send: (write) => confirmWithdrawBankBind(code, authSn, requestNo, write),
         }),
     });
