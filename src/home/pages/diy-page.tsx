@@ -29,8 +29,7 @@ import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { RealtimeSection } from '../sections/realtime-section';
 import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
-import { laterSectionView } from '../sections/section-views';
-import type { LaterSectionKind, LaterSectionProps } from '../sections/section-views';
+import { LaterSection } from '../sections/later-section';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
@@ -72,16 +71,6 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
-
-/** A section of a kind whose view loads with the first template that names it. */
-function LaterSection<K extends LaterSectionKind>({ kind, props }: { kind: K; props: LaterSectionProps<K> }) {
-  const View = laterSectionView(kind);
-  return (
-    <Suspense fallback={null}>
-      <View {...(props as object)} />
-    </Suspense>
-  );
-}
 
 /**
  * The end of the sections shown while those below the first screen wait: once it is in view
