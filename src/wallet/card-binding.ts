@@ -187,10 +187,11 @@ export async function confirmBindCode(
   }
 }
 
-/** An earlier version kept a binding's writes under the card's number and with the typed code. */
+/** An earlier version kept a binding's writes under the card's number, with the phone and the typed code. */
 function keptWithoutSecrets(write: PendingWrite): PendingWrite | null {
   // a code request moves nothing, and its answer meant something only to the page that asked
   if (/^cardBind:\d/.test(write.action)) return null;
+  if (write.action.startsWith('cardRebind:') && write.intent.startsWith('phone:')) return null;
   if (write.action.startsWith(REBIND_PREFIX) && write.intent.startsWith('code:')) return { ...write, intent: 'code' };
   return write;
 }
