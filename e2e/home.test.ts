@@ -26,11 +26,13 @@ describe('the configured home', () => {
     const tabs = page.getByRole('navigation', { name: '底部导航' });
     await tabs.getByRole('tab', { name: '首页' }).waitFor();
     expect(await tabs.getByRole('tab').allTextContents()).toEqual(['首页', '爆款', '我的']);
-    // the home's sections in template order, then its goods
+    // the home's sections in template order (those below the first screen join once it is
+    // scrolled), then its goods
     await page.getByRole('region', { name: '菜单' }).waitFor();
-    await page.getByRole('region', { name: '品牌特卖' }).waitFor();
-    await page.getByRole('region', { name: '大家都在领' }).waitFor();
     await page.getByRole('region', { name: '新人0元购' }).waitFor();
+    expect(await page.getByRole('region', { name: '品牌特卖' }).count()).toBe(0);
+    await scrollUntil(page, page.getByRole('region', { name: '大家都在领' }));
+    await page.getByRole('region', { name: '品牌特卖' }).waitFor();
     await page.getByText('今日上新', { exact: false }).waitFor();
     await scrollUntil(page, page.getByRole('list', { name: '商品列表' }));
     expect(await page.getByRole('tab', { name: '精选' }).getAttribute('aria-selected')).toBe('true');
@@ -40,6 +42,7 @@ describe('the configured home', () => {
   it('keeps a tab where it was while another tab is shown', async () => {
     await app.open('/index');
     const { page } = app;
+    await scrollUntil(page, page.getByRole('tab', { name: '京东' }));
     await page.getByRole('tab', { name: '京东' }).click();
     expect(await page.getByRole('tab', { name: '京东' }).getAttribute('aria-selected')).toBe('true');
     // another tab of the bar, then back

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp, pullDown } from './harness';
+import { launchApp, pullDown, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -48,7 +48,10 @@ describe("the home's pull-down", () => {
     const { page } = app;
     await app.open('/index');
     const sections = ['菜单', '品牌特卖', '大家都在领', '新人0元购'].map((name) => page.getByRole('region', { name }));
+    // the sections below the first screen join once the page is scrolled; the pull starts at the top
+    await scrollUntil(page, sections[1]);
     for (const section of sections) await section.waitFor();
+    await page.evaluate(() => document.querySelectorAll('.home-scroll').forEach((el) => el.scrollTo(0, 0)));
     const header = page.locator('.home-refresh-text').first();
     await pullDown(app, 250);
     await expect.poll(() => header.textContent()).toMatch(/^成功了最后更新时间 \d\d:\d\d$/);

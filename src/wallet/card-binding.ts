@@ -25,6 +25,7 @@ export const BIND_UNCONFIRMED_TEXT = '绑定结果未确认，请稍后在银行
 export const CARD_BINDING_ACTION = 'cardBinding';
 
 const CODE_REQUEST_PREFIX = 'cardBindCode:';
+const REBIND_PREFIX = 'cardBindConfirm:';
 
 /** A card being added: its number (in memory only) and the bank its number was recognised as. */
 export interface NewCard {
@@ -145,6 +146,8 @@ export async function confirmBindCode(
     readonly requestNo: string;
     readonly code: string;
     readonly card: NewCard | null;
+    /** The listed card bound again (a withdrawal's "提现银行卡未绑定"): a withdrawal it then makes settles it. */
+    readonly rebinds?: number;
     readonly tokens: IntentTokens;
     readonly send: (write: WriteTry) => Promise<BindConfirmReply>;
     /** Puts a line in the code dialog: past the time-out it says the binding is being confirmed. */
@@ -157,9 +160,9 @@ export async function confirmBindCode(
   const outcome = await new WriteStatus(() => {}).send(
     writes,
     {
-      action: card ? CARD_BINDING_ACTION : `cardBindConfirm:${requestNo}`,
+      action: card ? CARD_BINDING_ACTION : `${REBIND_PREFIX}${requestNo}`,
       intent: `${requestNo} ${request.tokens.of(`${requestNo} ${request.code}`)}`,
-      marks: () => cardMarks(card),
+      marks: async () => (card ? cardMarks(card) : { bankId: request.rebinds ?? null }),
       send: request.send,
       isAnswer: (reply) => reply.answered,
       recognise: recogniseBoundCard,
@@ -184,12 +187,12 @@ export async function confirmBindCode(
   }
 }
 
-/** An earlier version kept a binding's writes under the card's number and with the typed code. */
+/** An earlier version kept a binding's writes under the card's number, with the phone and the typed code. */
 function keptWithoutSecrets(write: PendingWrite): PendingWrite | null {
   // a code request moves nothing, and its answer meant something only to the page that asked
   if (/^cardBind:\d/.test(write.action)) return null;
-  if (write.action.startsWith('cardBindConfirm:') && write.intent.startsWith('code:'))
-    return { ...write, intent: 'code' };
+  if (write.action.startsWith('cardRebind:') && write.intent.startsWith('phone:')) return null;
+  if (write.action.startsWith(REBIND_PREFIX) && write.intent.startsWith('code:')) return { ...write, intent: 'code' };
   return write;
 }
 
@@ -247,4 +250,13 @@ export async function settleBindingBy(writes: OnceWrites, cards: readonly BankCa
   // the store is looked at first: with nothing kept, nobody's session needs asking after
   if (cards === null || !(await writes.pending(CARD_BINDING_ACTION).catch(() => null))) return;
   await writes.settle(CARD_BINDING_ACTION, async (write) => boundCardIn(cards, write)).catch(() => undefined);
+}
+
+/**
+ * A withdrawal to this card that the server took shows its binding done: a binding of it again
+ * ("提现银行卡未绑定") left unknown by a reload while its code was confirmed is settled by it.
+ */
+export async function settleRebindsBy(writes: OnceWrites, bankId: number): Promise<void> {
+  for (const write of await writes.pendingWithPrefix(REBIND_PREFIX))
+    if (write.marks.bankId === bankId) await writes.settle(write.action, async () => 'seen' as const);
 }

@@ -282,7 +282,35 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     }
   }
 
+  private wantLater: (() => void) | null = null;
+  private laterWanted: Promise<void> | null = null;
+
+  /** The sections below the first screen join once the page is scrolled or its end is in view. */
+  laterSectionsWanted(): Promise<void> {
+    if (!this.laterWanted) {
+      this.laterWanted = new Promise<void>((ok) => (this.wantLater = ok));
+      // the view marks the end of the page meanwhile
+      this.setState();
+    }
+    return this.laterWanted;
+  }
+
+  /** The page was scrolled or its end is in view: the sections below the first screen may join. */
+  wantLaterSections(): void {
+    this.laterWanted ??= Promise.resolve();
+    if (!this.wantLater) return;
+    this.wantLater();
+    this.wantLater = null;
+    this.setState();
+  }
+
+  /** True while sections below the first screen wait for the page to want them. */
+  get awaitsLaterSections(): boolean {
+    return this.wantLater !== null;
+  }
+
   onScroll(offset: number): void {
+    if (offset > 0) this.wantLaterSections();
     const show = offset >= BACK_TO_TOP_OFFSET;
     if (show !== this.showBackToTop) this.setState(() => (this.showBackToTop = show));
   }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../app/failed-page';
@@ -29,8 +29,7 @@ import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { RealtimeSection } from '../sections/realtime-section';
 import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
-import { laterSectionView } from '../sections/section-views';
-import type { LaterSectionKind, LaterSectionProps } from '../sections/section-views';
+import { LaterSection } from '../sections/later-section';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
@@ -73,14 +72,28 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
 
-/** A section of a kind whose view loads with the first template that names it. */
-function LaterSection<K extends LaterSectionKind>({ kind, props }: { kind: K; props: LaterSectionProps<K> }) {
-  const View = laterSectionView(kind);
-  return (
-    <Suspense fallback={null}>
-      <View {...(props as object)} />
-    </Suspense>
-  );
+/**
+ * The end of the sections shown while those below the first screen wait: once it is in view
+ * (a tall screen, a short page) they are wanted too, as they are when the page is scrolled.
+ */
+function LaterSectionsMark({ state, scroller }: { state: DiyPageState; scroller: RefObject<HTMLDivElement | null> }) {
+  const mark = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = mark.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      state.wantLaterSections();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && state.wantLaterSections(),
+      {
+        root: scroller.current,
+      },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [state, scroller]);
+  return <div ref={mark} aria-hidden />;
 }
 
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
@@ -412,6 +425,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
               )}
             </FirstScreen.Provider>
           ))}
+          {state.awaitsLaterSections ? <LaterSectionsMark state={state} scroller={scroller} /> : null}
           {single && !(state.isSimilar && state.dataType === '') ? (
             <LazyGoodsListView
               key={state.renderCount}

@@ -103,10 +103,11 @@ describe('the tab bar', () => {
 });
 
 describe('the home page state', () => {
-  it('renders the home part of the main template and removes its lifecycle observer on dispose', async () => {
+  it('renders the home part of the main template, the sections below the first screen once scrolled, and removes its lifecycle observer on dispose', async () => {
     setStartupTemplate(DEMO_MAIN_TEMPLATE);
     const removed = vi.fn();
     const observe = vi.fn(() => removed);
+    const loadAppPackageInfo = vi.fn(defaultStartupServices.loadAppPackageInfo);
     const state = new DiyPageState(
       'home',
       {},
@@ -116,11 +117,17 @@ describe('the home page state', () => {
         services: async () => ({
           ...defaultStartupServices,
           loadDiyPage: (home) => (home as DiyPageState).loadDiyPage(),
+          loadAppPackageInfo,
         }),
         onLifecycleChange: observe,
       },
     );
     state.init();
+    // the first screen's sections; the start-up goes on while the rest wait for a scroll
+    await vi.waitFor(() => expect(loadAppPackageInfo).toHaveBeenCalled());
+    expect(state.awaitsLaterSections).toBe(true);
+    expect(state.components.map((c) => c.kind)).toEqual(['bannerCarousel', 'menuSwiper', 'topMagicCube', 'zeroBuy']);
+    state.onScroll(40);
     await vi.waitFor(() => expect(state.components).toHaveLength(6));
     expect(observe).toHaveBeenCalledTimes(1);
     expect(state.args.showArrowBack).toBe(false);

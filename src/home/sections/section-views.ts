@@ -23,7 +23,7 @@ export type LaterSectionKind = keyof typeof loaders;
 type ViewOf<K extends LaterSectionKind> = Awaited<ReturnType<(typeof loaders)[K]>>;
 export type LaterSectionProps<K extends LaterSectionKind> = ComponentProps<ViewOf<K>>;
 
-/** The sections a phone's first screen shows at most: those further down load their view at idle. */
+/** The sections a phone's first screen shows at most: those further down load their view when wanted. */
 const FIRST_SCREEN_SECTIONS = 4;
 
 const loadedViews = new Map<LaterSectionKind, ComponentType<object>>();
@@ -44,12 +44,14 @@ function loadView(kind: LaterSectionKind): Promise<unknown> {
 
 /**
  * Resolves once the view of a section of `kind`, the `place`-th section of its page, is loaded.
- * A section further down than the first screen waits for the page's first idle moment: its
- * view is not what the first screen needs. Rejects when the view's file does not load.
+ * A section further down than the first screen waits until its page wants it (`wanted`), or
+ * for the page's first idle moment: its view is not what the first screen needs. Rejects when
+ * the view's file does not load.
  */
-export async function sectionViewReady(kind: string, place: number): Promise<void> {
+export async function sectionViewReady(kind: string, place: number, wanted?: () => Promise<void>): Promise<void> {
   if (!isLater(kind) || loadedViews.has(kind)) return;
-  if (place >= FIRST_SCREEN_SECTIONS && !loads.has(kind)) await new Promise<void>((ok) => whenIdle(ok));
+  if (place >= FIRST_SCREEN_SECTIONS && !loads.has(kind))
+    await (wanted ? wanted() : new Promise<void>((ok) => whenIdle(ok)));
   await loadView(kind);
 }
 

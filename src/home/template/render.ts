@@ -85,6 +85,11 @@ export interface RenderTarget {
   setState(change?: () => void): void;
   /** Called after each component has joined the page, in order. */
   componentRendered?(index: number): void;
+  /**
+   * Resolves once the sections below the first screen are wanted: the page has been scrolled,
+   * or the end of what has joined is in view. Without it they wait for the first idle moment.
+   */
+  laterSectionsWanted?(): Promise<void>;
 }
 
 interface RenderLog {
@@ -430,22 +435,38 @@ export async function renderDiyPage(
       return data;
     });
   shownRounds.set(t, { template, round, loads });
-  for (const [i, c] of components.entries()) {
-    const id = ids[i];
-    try {
-      const before = fresh.length;
-      await renderComponent(t, id, map(map(c).property), base, loads[i], keyOf(round, i, id), fresh);
-      // a section joins the page with its view; one whose view does not load is dropped
-      const added = fresh.splice(before);
-      for (const [n, a] of added.entries()) await sectionViewReady(a.kind, before + n);
-      fresh.push(...added);
-    } catch (e) {
-      log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
-      log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
+  // the sections below the first screen may wait for the page to be scrolled: the render then
+  // resolves with the first screen, and the rest join later unless a newer render came meanwhile
+  let firstScreenIn!: () => void;
+  const firstScreen = new Promise<void>((ok) => (firstScreenIn = ok));
+  const wanted =
+    !redraw && t.laterSectionsWanted
+      ? () => {
+          firstScreenIn();
+          return t.laterSectionsWanted?.() ?? Promise.resolve();
+        }
+      : undefined;
+  const current = () => shownRounds.get(t)?.round === round;
+  const joinAll = async () => {
+    for (const [i, c] of components.entries()) {
+      const id = ids[i];
+      try {
+        const before = fresh.length;
+        await renderComponent(t, id, map(map(c).property), base, loads[i], keyOf(round, i, id), fresh);
+        // a section joins the page with its view; one whose view does not load is dropped
+        const added = fresh.splice(before);
+        for (const [n, a] of added.entries()) await sectionViewReady(a.kind, before + n, wanted);
+        if (!current()) return;
+        fresh.push(...added);
+      } catch (e) {
+        log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
+        log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
+      }
+      // the components still to come keep their last form meanwhile
+      const later = previous.filter((p) => (slots.get(p.key) ?? -1) > i);
+      t.setState(() => (t.components = [...fresh, ...later]));
+      t.componentRendered?.(i);
     }
-    // the components still to come keep their last form meanwhile
-    const later = previous.filter((p) => (slots.get(p.key) ?? -1) > i);
-    t.setState(() => (t.components = [...fresh, ...later]));
-    t.componentRendered?.(i);
-  }
+  };
+  await Promise.race([firstScreen, joinAll()]);
 }

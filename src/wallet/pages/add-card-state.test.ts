@@ -382,6 +382,13 @@ describe('a binding left unknown', () => {
             at,
             marks: { listed: false },
           },
+          'cardRebind:2': {
+            action: 'cardRebind:2',
+            intent: 'phone:13800138000',
+            key: 'k3',
+            at,
+            marks: { listed: null },
+          },
           'cardBindConfirm:PB7': {
             action: 'cardBindConfirm:PB7',
             intent: 'code:654321',
@@ -396,6 +403,8 @@ describe('a binding left unknown', () => {
     restartApp();
     await open();
     expect(kept()).not.toMatch(new RegExp(`${DEBIT16}|654321`));
-    expect(kept()).toContain('k2');
+    const writes = Object.entries({ ...localStorage }).find(([key]) => key.endsWith('pendingWrites'))?.[1];
+    expect(writes).toContain('k2');
+    expect(writes).not.toContain('13800138000');
   });
 });

@@ -239,6 +239,28 @@ describe('withdrawing', () => {
     expect(ui.toasts).toEqual(['提现成功']);
   });
 
+  it('a binding again whose answer was lost is settled, after a reload, by the next withdrawal the card takes', async () => {
+    failDemoPath('/tk/user/widthdraw/bank/bind/confirm', 'answerLost', { times: 1 });
+    const { state, ui } = await openPage();
+    state.selectCard(state.cards[1]);
+    state.onAmountInput('12');
+    ui.codes = ['123456'];
+    await state.checkWithdrawPreconditions();
+    const rebinds = () => new OnceWrites({ owner: currentWriteOwner }).pendingWithPrefix('cardBindConfirm:');
+    expect((await rebinds()).map((w) => w.marks)).toEqual([{ bankId: state.cards[1].id }]);
+    expect(created()).toHaveLength(1);
+
+    state.dispose();
+    restartApp();
+    const next = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+    next.state.selectCard(next.state.cards[1]);
+    next.state.onAmountInput('12');
+    await next.state.checkWithdrawPreconditions();
+    expect(next.ui.toasts).toEqual(['提现成功']);
+    expect(requests.filter((r) => r.path === '/tk/user/widthdraw/bank/bind')).toHaveLength(1);
+    expect(await rebinds()).toEqual([]);
+  });
+
   it('a closed sheet ends quietly; a failed bind says so', async () => {
     const { state, ui } = await openPage();
     state.selectCard(state.cards[1]);

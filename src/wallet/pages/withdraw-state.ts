@@ -28,7 +28,7 @@ import {
   withdrawTimeoutMs,
 } from '../api/wallet-api';
 import { applyAmountEdit } from '../money';
-import { confirmBindCode, IntentTokens, requestBindCode, settleBindingBy } from '../card-binding';
+import { confirmBindCode, IntentTokens, requestBindCode, settleBindingBy, settleRebindsBy } from '../card-binding';
 import { paySdk } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import type { PaySdk } from '../pay-sdk';
@@ -394,6 +394,12 @@ export class WithdrawState extends PageState {
       await this.rebindAndRetry();
       return;
     }
+    // the card took a withdrawal: a binding of it again that a reload left unknown is done
+    if (
+      channel === WITHDRAW_CHANNEL.bankCard &&
+      (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.ok))
+    )
+      await settleRebindsBy(this.writes, bankId).catch(() => undefined);
     await this.tellOutcome(outcome, channel);
   }
 
@@ -456,7 +462,7 @@ export class WithdrawState extends PageState {
     const bankId = this.bankId;
     const outcome = await requestBindCode(this.writes, fx, {
       action: `cardRebind:${bankId}`,
-      intent: `phone:${phone}`,
+      intent: `phone ${this.bindTokens.of(phone)}`,
       card: null,
       alive: () => !this.isDisposed,
       send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
@@ -475,6 +481,7 @@ export class WithdrawState extends PageState {
           requestNo,
           code,
           card: null,
+          rebinds: bankId,
           tokens: this.bindTokens,
           say,
           alive: () => !this.isDisposed,
