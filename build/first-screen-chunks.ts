@@ -11,6 +11,8 @@ export interface ChunkRoots {
   readonly shell: string;
   readonly homeFirstScreen: readonly string[];
   readonly homeLater: readonly string[];
+  /** The home folder's page table: its pages but the home's own are opened later, or by their address. */
+  readonly homePages: string;
   readonly generatedPages: string;
   readonly otherPages: readonly string[];
 }
@@ -40,6 +42,7 @@ export const CHUNK_ROOTS: ChunkRoots = {
     'session/login-gate.ts',
     'ui_kit/dialogs/red-packet-overlay.tsx',
   ],
+  homePages: 'home/pages.ts',
   /** The other folders' page modules: a page of theirs may be the first one opened. */
   generatedPages: 'generated/pages.ts',
   otherPages: ['goods/pages.ts', 'account/pages.ts', 'wallet/pages.ts', 'points/pages.ts'],
@@ -50,7 +53,14 @@ export function missingChunkRoots(
   roots: ChunkRoots = CHUNK_ROOTS,
   exists = (file: string) => existsSync(file),
 ): string[] {
-  const all = [roots.shell, ...roots.homeFirstScreen, ...roots.homeLater, roots.generatedPages, ...roots.otherPages];
+  const all = [
+    roots.shell,
+    ...roots.homeFirstScreen,
+    ...roots.homeLater,
+    roots.homePages,
+    roots.generatedPages,
+    ...roots.otherPages,
+  ];
   return all.filter((name) => !exists(source(name)));
 }
 
@@ -120,6 +130,7 @@ interface FirstScreen {
   later: Set<string>;
   generated: Set<string>;
   pages: Set<string>;
+  homePages: Set<string>;
 }
 
 let firstScreen: FirstScreen | null = null;
@@ -144,6 +155,7 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
       later: staticClosure(CHUNK_ROOTS.homeLater.map(source), info),
       generated: pagesClosure([source(CHUNK_ROOTS.generatedPages)], info),
       pages: pagesClosure(CHUNK_ROOTS.otherPages.map(source), info),
+      homePages: pagesClosure([source(CHUNK_ROOTS.homePages)], info),
     };
   }
   // the shell in one chunk too: the home's chunks import its modules, which would
@@ -151,9 +163,10 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
   if (firstScreen.shell.has(id)) return 'shell';
   // in one chunk too, not in some thirty small ones: the next page would wait for each. The
   // session's and platform's modules keep their own: the start-up's background steps load them;
-  // and so does what another folder's page uses too, which would otherwise load all of it
+  // and so does what another page uses too (the personal centre, another folder's), which would
+  // otherwise load all of it
   if (!firstScreen.home.has(id)) {
-    const otherPages = firstScreen.pages.has(id) || firstScreen.generated.has(id);
+    const otherPages = firstScreen.pages.has(id) || firstScreen.generated.has(id) || firstScreen.homePages.has(id);
     return firstScreen.later.has(id) && LATER_FOLDERS.test(id) && !otherPages ? 'home-later' : null;
   }
   const kind = id.includes('/node_modules/') ? 'libs' : 'shared';

@@ -41,10 +41,17 @@ describe('a configured page that cannot load', () => {
   });
 
   it.each([
-    ['its title bar', [{ id: 'AppSearchBar', property: { barType: '1', text: '好物推荐' } }]],
-    ['one of its own where the template draws none', []],
-  ])('shown, opened by its address, it goes back to the home through %s', async (_, header) => {
-    appNavigator.reset('/customDirPage', { id: '13' });
+    ['its title bar', [{ id: 'AppSearchBar', property: { barType: '1', text: '好物推荐' } }], {}, true],
+    // the round button would stand over the bar's city
+    [
+      'its search bar, whose back the address had turned off',
+      [{ id: 'AppSearchBar', property: { barType: '0', showLocation: true } }],
+      { showArrowBack: false },
+      true,
+    ],
+    ['one of its own where the template draws none', [], {}, false],
+  ])('shown, opened by its address, it goes back to the home through %s', async (_, header, query, inBar) => {
+    appNavigator.reset('/customDirPage', { id: '13', ...query });
     const template = {
       page: {},
       navigationBar: {},
@@ -56,7 +63,11 @@ describe('a configured page that cannot load', () => {
     });
     render(<Page state={state} label="专题页" />);
     await vi.waitFor(() => expect(state.loading).toBe(false));
-    fireEvent.click(await screen.findByRole('button', { name: '返回' }, { timeout: 5000 }));
+    const back = await screen.findByRole('button', { name: '返回' }, { timeout: 5000 });
+    // one way back, where the page draws it
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
+    expect(back.closest('header') !== null).toBe(inBar);
+    fireEvent.click(back);
     expect(appNavigator.current?.name).toBe('/index');
   });
 

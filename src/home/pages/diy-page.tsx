@@ -29,8 +29,7 @@ import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { RealtimeSection } from '../sections/realtime-section';
 import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
-import { laterSectionView } from '../sections/section-views';
-import type { LaterSectionKind, LaterSectionProps } from '../sections/section-views';
+import { LaterSection } from '../sections/later-section';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/render';
 import type { PageHeader, RenderedComponent } from '../template/render';
@@ -72,16 +71,6 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
-
-/** A section of a kind whose view loads with the first template that names it. */
-function LaterSection<K extends LaterSectionKind>({ kind, props }: { kind: K; props: LaterSectionProps<K> }) {
-  const View = laterSectionView(kind);
-  return (
-    <Suspense fallback={null}>
-      <View {...(props as object)} />
-    </Suspense>
-  );
-}
 
 /**
  * The end of the sections shown while those below the first screen wait: once it is in view
@@ -242,14 +231,16 @@ function CityButton({ pageId, city }: { pageId: string; city: string }) {
   );
 }
 
-function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
+/** `alone`: a page opened by its address, whose bar keeps its back even where the address turned it off. */
+function Header({ header, pageId, alone }: { header: PageHeader; pageId: string; alone: boolean }) {
   if (header.kind === 'none' && !header.cells) return null;
+  const showBack = header.kind !== 'none' && (header.showBack || alone);
   return (
     <header className="home-header">
       {header.cells ? <NavCells bar={header.cells} /> : null}
       {header.kind === 'search' ? (
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
-          {header.showBack ? (
+          {showBack ? (
             <button
               type="button"
               className="home-back-icon"
@@ -260,12 +251,12 @@ function Header({ header, pageId }: { header: PageHeader; pageId: string }) {
             </button>
           ) : null}
           {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
-          <SearchBox property={header.property} showBack={header.showBack} />
+          <SearchBox property={header.property} showBack={showBack} />
         </div>
       ) : null}
       {header.kind === 'title' ? (
         <div className="home-title-bar" style={{ background: colourOf(header.property.backgroundColor) || undefined }}>
-          {header.showBack ? (
+          {showBack ? (
             <button
               type="button"
               className="home-back-icon"
@@ -361,10 +352,6 @@ function standsAlone(state: DiyPageState): boolean {
   return appNavigator.entries[0]?.page.args === state.args;
 }
 
-function headerHasBack(header: PageHeader): boolean {
-  return header.kind !== 'none' && header.showBack;
-}
-
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays
@@ -403,10 +390,11 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   const single = state.hasGoodsList && !withTabs;
   // a template that did not come (or came empty) would leave the page blank: say so and offer the retry
   const empty = state.components.length === 0 && !state.hasGoodsList;
+  const alone = state.kind === 'page' && standsAlone(state);
   return (
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
-      <Header header={state.header} pageId={textOf(state.args.id)} />
+      <Header header={state.header} pageId={textOf(state.args.id)} alone={alone} />
       <div
         ref={scroller}
         className={[
@@ -469,8 +457,8 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       {state.kind === 'home' ? <FloatingActivityIcons /> : null}
       {state.isDetail ||
       state.showBackButton ||
-      // a page opened by its address keeps a way back on screen when its template shows none
-      (state.kind === 'page' && !headerHasBack(state.header) && standsAlone(state)) ? (
+      // a page opened by its address keeps a way back on screen when its template draws no bar to hold it
+      (alone && state.header.kind === 'none') ? (
         <RoundBackButton onBack={() => closeTopPage(appNavigator)} />
       ) : null}
       {state.isDetail && state.kind === 'detail' ? <FloatingPlatformButton state={state} /> : null}

@@ -17,7 +17,6 @@ import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api
 import type { UserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
-import { copyTextToClipboard } from '../links/clipboard-copy';
 import { ensureMainTemplate } from '../template/main-template';
 
 export interface MeComponent {
@@ -225,6 +224,8 @@ export class MePageState extends PageState {
   /** "复制": an empty code copies nothing and says nothing. */
   async copyInviteCode(): Promise<boolean> {
     try {
+      // the clipboard's plugin loads with the first copy
+      const { copyTextToClipboard } = await import('../links/clipboard-copy');
       await copyTextToClipboard(this.inviteCode);
     } catch {
       return false;

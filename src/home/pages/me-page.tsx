@@ -18,7 +18,6 @@ import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
-import { requireLogin } from '../../session/login-gate';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyRouteName, PageProps } from '../../core/route-types';
@@ -28,16 +27,10 @@ import { bool, int, map as mapOf, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { colourOf, platformOfListKind } from '../format';
-import { confirmWeChatCustomerService } from '../links/customer-service';
-import { followLink } from '../links/link-dispatcher';
 import { logError } from '../links/log-error';
-import { requireLoginThen } from '../links/login-then';
-import { ArticleSection } from '../sections/article-section';
-import { ImageActivitySection } from '../sections/image-activity-section';
-import { MagicCubeSection } from '../sections/magic-cube-section';
-import { MenuListSection } from '../sections/menu-list-section';
+import { followLink, requireLoginThen } from '../links/tap-links';
+import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
-import { OwnCarouselSection } from '../sections/own-carousel-section';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
@@ -83,7 +76,9 @@ function HeaderActions({ property }: { property: AnyMap }) {
       </button>
     );
   };
-  const askCustomerService = run(() => confirmWeChatCustomerService());
+  const askCustomerService = run(() =>
+    import('../links/customer-service').then((m) => m.confirmWeChatCustomerService()),
+  );
   return (
     <div className="home-me-actions">
       {action(
@@ -168,7 +163,11 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
         </div>
       ) : (
         // the login returns to this page: the user asked to log in, not for the profile
-        <button type="button" className="home-me-login" onClick={() => void requireLogin()}>
+        <button
+          type="button"
+          className="home-me-login"
+          onClick={run(() => import('../../session/login-gate').then((m) => m.requireLogin()))}
+        >
           <AvatarImage size="64px" className="home-me-avatar" />
           <b>点击登录</b>
         </button>
@@ -333,15 +332,20 @@ function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
         />
       );
     case 'AppMenuList':
-      return <MenuListSection property={c.property} />;
+      return <LaterSection kind="menuList" props={{ property: c.property }} />;
     case 'AppImageActivity':
-      return <ImageActivitySection property={c.property} />;
+      return <LaterSection kind="imageActivity" props={{ property: c.property }} />;
     case 'AppMagicCube':
-      return <MagicCubeSection property={c.property} />;
+      return <LaterSection kind="magicCube" props={{ property: c.property }} />;
     case 'PromotionArticle':
-      return <ArticleSection property={c.property} content={state.articleContents.get(text(c.property.id)) ?? ''} />;
+      return (
+        <LaterSection
+          kind="article"
+          props={{ property: c.property, content: state.articleContents.get(text(c.property.id)) ?? '' }}
+        />
+      );
     case 'AppCarousel':
-      return <OwnCarouselSection property={c.property} />;
+      return <LaterSection kind="carousel" props={{ property: c.property }} />;
     default:
       return null;
   }
