@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { closePageOpenedWith, closeTopPage, handleBack } from '../core/page-close';
+import { closeBackTo, closePageOpenedWith, closeTopPage, handleBack } from '../core/page-close';
 import { AppNavigator } from '../core/navigator';
 import { outsideRouteName } from '../core/route-types';
 import type { RouteName } from '../core/route-types';
@@ -116,6 +116,18 @@ describe('a page that closes itself', () => {
     nav.reset('/detailJD', { goodsId: '1' });
     closeTopPage(nav);
     await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(['/index']));
+  });
+
+  it.each([
+    ['past the pages between', ['/index', '/cashierPage', '/addCard', '/verifyaddCard'], ['/index', '/cashierPage']],
+    ['with no such page below, itself only', ['/index', '/addCard', '/verifyaddCard'], ['/index', '/addCard']],
+    ['opened by its address, to the home', ['/verifyaddCard'], ['/index']],
+  ] as const)('closing back to a page below: %s', async (_, stack, left) => {
+    const nav = new AppNavigator();
+    nav.reset(stack[0]);
+    for (const name of stack.slice(1)) void nav.pushNamed(name);
+    closeBackTo(nav, '/cashierPage');
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.name)).toEqual(left));
   });
 });
 

@@ -28,6 +28,15 @@ export function closeTopPage(nav: AppNavigator, result?: unknown): boolean {
 }
 
 /**
+ * A page closing back to the page of this name below it (past the pages between); with none below,
+ * as when it was opened by its address, it closes as `closeTopPage` does.
+ */
+export function closeBackTo(nav: AppNavigator, name: string): void {
+  if (nav.entries.slice(0, -1).some((e) => e.name === name)) nav.popUntil((e) => e.name === name);
+  else closeTopPage(nav);
+}
+
+/**
  * Closes the page opened with these arguments, as `closeTopPage` does, and never another: a page that
  * a later one covers (a login opened over it while it loaded) closes once it is on top again, and a
  * page that has gone meanwhile is left alone.

@@ -13,7 +13,7 @@ import { appSettings } from '../core/settings';
 import { whenIdle } from '../core/when-idle';
 import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
-import { setGlobalConfiguredPage } from '../shop/detail/detail-opening';
+import { setGlobalConfiguredPage } from '../shop/configured-page';
 import { outsideRouteName } from '../core/route-types';
 
 import { persistDemoAccount, saveDemoAccount } from './demo-account';

@@ -12,3 +12,22 @@ export async function readDiyPage(id: string | number | null, type: number): Pro
   if (reply.ok) return dataMap(reply);
   return reply.failure === 'code' ? reply.msg : '';
 }
+
+let globalPage: Readonly<Record<string, unknown>> = {};
+/** Whether this run has asked for the global page yet (start-up does, before the home shows). */
+let globalKnown = false;
+
+/** The configured page of type 5 that start-up keeps: the detail template of goods without one of their own. */
+export function globalConfiguredPage(): Readonly<Record<string, unknown>> {
+  return globalPage;
+}
+
+export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>): void {
+  globalPage = page;
+  globalKnown = true;
+}
+
+/** Whether the global page is known: set by the start-up, or asked for by a first goods tap. */
+export function globalConfiguredPageKnown(): boolean {
+  return globalKnown;
+}

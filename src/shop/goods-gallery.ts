@@ -1,5 +1,7 @@
 import { isMap } from '../net/readers';
 
+import { readGoodsRecord } from './goods-record';
+
 export type GoodsEntry = Readonly<Record<string, unknown>>;
 
 export function textOf(v: unknown): string {
@@ -38,4 +40,33 @@ export function goodsGalleryImages(goods: GoodsEntry): string[] {
     default:
       return [];
   }
+}
+
+const SIMILAR_LIST_KINDS: Readonly<Record<string, string>> = {
+  tb: 'listTbGoodsSimilar',
+  jd: 'listJdGoods',
+  pdd: 'searchPdd',
+  dy: 'searchDy',
+  vip: 'searchVip',
+  idleFish: 'listIfGoods',
+};
+
+/** The list kind of a configured page's similar-goods component. */
+export function similarListKindByPlatform(platform: unknown): string {
+  return (typeof platform === 'string' ? SIMILAR_LIST_KINDS[platform] : undefined) ?? '';
+}
+
+const BANNER_PLATFORMS: readonly string[] = ['tb', 'idleFish', 'vip', 'jd', 'pdd', 'dy'];
+
+/**
+ * The pictures of a configured detail page's banner: the detail's own "banners", with the main
+ * picture where a platform gives none (Pinduoduo's detail has its pictures or none). JD's list has
+ * gaps ('') that are no picture.
+ */
+export function detailBannerImages(goods: GoodsEntry): unknown[] {
+  const { platform, banners, img } = readGoodsRecord(goods);
+  if (!BANNER_PLATFORMS.includes(platform)) return [];
+  if (platform === 'pdd') return [...banners];
+  const list = banners.length === 0 ? [img ?? ''] : [...banners];
+  return platform === 'jd' ? list.filter((u) => u !== '') : list;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
-import { setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
+import { setGlobalConfiguredPage } from '../../shop/configured-page';
 import { logRequests } from '../../test/request-log';
 
 import {

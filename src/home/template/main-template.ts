@@ -3,7 +3,7 @@ import { loadAppPackageInfo } from '../../session/app-package-info';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 import { STORE_KEYS } from '../../session/session-store';
 import { readDiyPage } from '../../shop/configured-page';
-import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/detail/detail-opening';
+import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/configured-page';
 import { loadPointAlias } from '../../session/users';
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../core/app-state';

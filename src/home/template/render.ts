@@ -1,6 +1,5 @@
 import { writeLocalLog } from '../../session/app-log';
-import { detailBannerImages, similarListKindByPlatform } from '../../shop/detail/detail-pieces';
-import { goodsGalleryImages } from '../../shop/goods-gallery';
+import { detailBannerImages, goodsGalleryImages, similarListKindByPlatform } from '../../shop/goods-gallery';
 import type { PageArgs } from '../../core/route-types';
 import { PagedListResult } from '../../core/paged-list-result';
 import { readStringSetting } from '../../core/key-value-store';

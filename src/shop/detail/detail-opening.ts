@@ -3,31 +3,14 @@ import { appNavigator } from '../../core/navigator';
 import type { RouteName } from '../../core/route-types';
 import { openFromTappedCard } from '../../ui_kit/views/container-transition';
 
-import { readDiyPage } from '../configured-page';
+import {
+  globalConfiguredPage,
+  globalConfiguredPageKnown,
+  readDiyPage,
+  setGlobalConfiguredPage,
+} from '../configured-page';
 
 export type GoodsEntry = Record<string, unknown>;
-
-/** The platform whose cards and detail pages a goods list uses, by its list kind. */
-export type ListPlatform = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt' | 'ele';
-
-const LIST_KIND_PLATFORM: Readonly<Record<string, ListPlatform>> = {
-  listJdGoods: 'jd',
-  listJdBrand: 'jd',
-  listJdNines: 'jd',
-  listJdRank: 'jd',
-  listVipGoods: 'vip',
-  searchVip: 'vip',
-  searchPdd: 'pdd',
-  searchDy: 'dy',
-  listMtGoods: 'mt',
-  listIfGoods: 'idleFish',
-};
-
-/** The platform of a list kind; a "|tab" suffix does not change it. */
-export function platformOfListKind(kind: unknown): ListPlatform {
-  const key = typeof kind === 'string' ? kind.split('|')[0] : '';
-  return LIST_KIND_PLATFORM[key] ?? 'tb';
-}
 
 const DETAIL_ROUTES: Partial<Record<string, RouteName>> = {
   jd: '/detailJD',
@@ -45,30 +28,17 @@ export function nativeDetailRoute(platform: unknown): RouteName {
 /** The route of the configured (template) goods detail page. */
 const TEMPLATE_DETAIL_ROUTE = '/customDirPage';
 
-let globalPage: Readonly<Record<string, unknown>> = {};
-/** Whether this run has asked for the global page yet (start-up does, before the home shows). */
-let globalKnown = false;
 let globalLoad: Promise<void> | null = null;
-
-/** The configured page of type 5 that start-up keeps: the detail template of goods without one of their own. */
-export function globalConfiguredPage(): Readonly<Record<string, unknown>> {
-  return globalPage;
-}
-
-export function setGlobalConfiguredPage(page: Readonly<Record<string, unknown>>): void {
-  globalPage = page;
-  globalKnown = true;
-}
 
 /**
  * Resolves once the global page is known. A page opened by its address skips the home's
  * start-up: its first goods tap asks for the page itself; a failed ask is tried again at the next.
  */
 function whenGlobalConfiguredPageKnown(): Promise<void> {
-  if (globalKnown) return Promise.resolve();
+  if (globalConfiguredPageKnown()) return Promise.resolve();
   globalLoad ??= readDiyPage(null, DIY_PAGE_TYPE.detail)
     .then((page) => {
-      if (typeof page !== 'string' && !globalKnown) setGlobalConfiguredPage(page);
+      if (typeof page !== 'string' && !globalConfiguredPageKnown()) setGlobalConfiguredPage(page);
     })
     .catch((e: unknown) => console.warn('the goods detail page did not load', e))
     .finally(() => {
@@ -89,7 +59,7 @@ export function goodsDetailTarget(
   listPlatform: string,
   detailId: number,
   entry: GoodsEntry,
-  global: Readonly<Record<string, unknown>> = globalPage,
+  global: Readonly<Record<string, unknown>> = globalConfiguredPage(),
 ): DetailTarget {
   if (detailId >= 1) {
     entry.detailId = detailId;
@@ -116,6 +86,6 @@ export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
 /** A goods entry of a list of this platform, opened as the lists open them. */
 export function openGoodsOfList(listPlatform: string, detailId: number, entry: GoodsEntry): void {
   const open = (): void => openGoodsDetail(goodsDetailTarget(listPlatform, detailId, entry), entry);
-  if (detailId >= 1 || globalKnown) open();
+  if (detailId >= 1 || globalConfiguredPageKnown()) open();
   else void whenGlobalConfiguredPageKnown().then(open);
 }

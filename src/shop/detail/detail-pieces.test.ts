@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { couponInfoOfGoods, couponLineModel, couponTimeText, detailBannerImages } from './detail-pieces';
+import { detailBannerImages } from '../goods-gallery';
+import { couponInfoOfGoods, couponLineModel, couponTimeText } from './detail-pieces';
 
 describe('detailBannerImages', () => {
   it.each([

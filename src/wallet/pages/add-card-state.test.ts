@@ -321,6 +321,26 @@ describe('a binding left unknown', () => {
     expect(kept()).not.toContain('9999');
   });
 
+  it('a warned bind again on the empty form of a reload asks for no code until a card is typed', async () => {
+    failDemoPath('/tk/user/widthdraw/bank/bind/confirm', 'networkError', { times: 1 });
+    const log = logRequests();
+    const { state, ui } = await open({ bindBankType: 'cash_page' });
+    await state.onCardInput(DEBIT16);
+    ui.codes = ['654321'];
+    await state.requestBankCardBindCode();
+    state.dispose();
+
+    const deps = fakeWalletEffects();
+    const page = new AddBankCardState({ bindBankType: 'cash_page' }, deps, reload());
+    await page.init();
+    expect(page.binding.phase).toBe('unknown');
+    deps.ui.confirmAnswer = true;
+    await page.bindAgain();
+    log.stop();
+    expect([page.binding.phase, page.canSubmit]).toEqual(['idle', false]);
+    expect(log.keys('/tk/user/widthdraw/bank/bind')).toHaveLength(1);
+  });
+
   it('a code request answered after a reload is not taken up: the next page asks with a new key', async () => {
     const log = logRequests();
     failDemoPath('/pay/bank/bind', 'answerLate', { delayMs: 1500, times: 1 });

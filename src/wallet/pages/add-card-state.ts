@@ -238,6 +238,8 @@ export class AddBankCardState extends CardBindingPageState {
   }
 
   protected async bind(): Promise<boolean | null> {
+    // "重新绑定" after a reload comes to an empty form: the user types the card first
+    if (!this.cardValid) return false;
     if (!isMobileNumber(this.phoneText.replaceAll(' ', ''))) {
       this.fx.toast('手机号不正确');
       return false;

@@ -1,4 +1,5 @@
 import { appNavigator } from '../../core/navigator';
+import { closeBackTo } from '../../core/page-close';
 import { pageEffects } from '../../app/page-effects';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 
@@ -12,5 +13,5 @@ export const walletEffects: WalletEffects = {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   },
-  popUntil: (route) => appNavigator.popUntil((e) => e.name === route),
+  popUntil: (route) => closeBackTo(appNavigator, route),
 };
