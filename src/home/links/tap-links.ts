@@ -18,6 +18,22 @@ function notLoaded(e: unknown): void {
   showToastAtBottom('网络异常，请稍后再试');
 }
 
+/**
+ * A tap whose code comes with the first one: taps while that code is on its way are the same
+ * tap, and code that does not come says so rather than leaving the tap dead.
+ */
+export function tapWithCode<M>(load: () => Promise<M>, act: (code: M) => unknown): () => void {
+  let loading = false;
+  return () => {
+    if (loading) return;
+    loading = true;
+    load()
+      .finally(() => (loading = false))
+      .then(act, notLoaded)
+      .catch(logError);
+  };
+}
+
 export function followLink(link: unknown, params: PageArgs | null = null): void {
   dispatcher().then((m) => m.followLink(link, params), notLoaded);
 }

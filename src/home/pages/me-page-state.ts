@@ -17,6 +17,7 @@ import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api
 import type { UserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
+import { logError } from '../links/log-error';
 import { ensureMainTemplate } from '../template/main-template';
 
 export interface MeComponent {
@@ -221,12 +222,26 @@ export class MePageState extends PageState {
     this.setState(() => (this.showCode = !this.showCode));
   }
 
-  /** "复制": an empty code copies nothing and says nothing. */
-  async copyInviteCode(): Promise<boolean> {
+  private copying: Promise<boolean> | null = null;
+
+  /** "复制": an empty code copies nothing and says nothing; taps while the copy runs are the same copy. */
+  copyInviteCode(): Promise<boolean> {
+    this.copying ??= this.copyOnce().finally(() => (this.copying = null));
+    return this.copying;
+  }
+
+  private async copyOnce(): Promise<boolean> {
+    let copy: (text: string) => Promise<void>;
     try {
       // the clipboard's plugin loads with the first copy
-      const { copyTextToClipboard } = await import('../links/clipboard-copy');
-      await copyTextToClipboard(this.inviteCode);
+      ({ copyTextToClipboard: copy } = await import('../links/clipboard-copy'));
+    } catch (e) {
+      logError(e);
+      this.deps.toast('网络异常，请稍后再试');
+      return false;
+    }
+    try {
+      await copy(this.inviteCode);
     } catch {
       return false;
     }

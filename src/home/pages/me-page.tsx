@@ -27,8 +27,7 @@ import { bool, int, map as mapOf, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { colourOf, platformOfListKind } from '../format';
-import { logError } from '../links/log-error';
-import { followLink, requireLoginThen } from '../links/tap-links';
+import { followLink, requireLoginThen, tapWithCode } from '../links/tap-links';
 import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
@@ -49,8 +48,15 @@ const FIRST_SCREEN_CARDS = 4;
 const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));
 
-/** Runs an action without leaving a rejection unhandled: a failed tap is logged, never thrown. */
-const run = (action: () => Promise<void>) => () => void action().catch(logError);
+const askCustomerService = tapWithCode(
+  () => import('../links/customer-service'),
+  (m) => m.confirmWeChatCustomerService(),
+);
+// the login returns to this page: the user asked to log in, not for the profile
+const logIn = tapWithCode(
+  () => import('../../session/login-gate'),
+  (m) => m.requireLogin(),
+);
 
 function HeaderActions({ property }: { property: AnyMap }) {
   // each action opens its data map as a link when the template gives one, else does its own built-in tap
@@ -76,9 +82,6 @@ function HeaderActions({ property }: { property: AnyMap }) {
       </button>
     );
   };
-  const askCustomerService = run(() =>
-    import('../links/customer-service').then((m) => m.confirmWeChatCustomerService()),
-  );
   return (
     <div className="home-me-actions">
       {action(
@@ -162,12 +165,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
           </div>
         </div>
       ) : (
-        // the login returns to this page: the user asked to log in, not for the profile
-        <button
-          type="button"
-          className="home-me-login"
-          onClick={run(() => import('../../session/login-gate').then((m) => m.requireLogin()))}
-        >
+        <button type="button" className="home-me-login" onClick={logIn}>
           <AvatarImage size="64px" className="home-me-avatar" />
           <b>点击登录</b>
         </button>

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { loginAsDemoUser } from './demo-login';
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+/**
+ * "我的" opened by its address loads the code of its customer service and its copy with the
+ * first tap: on a slow network that tap still counts once, and code that never comes says so.
+ */
+describe('a tap on "我的" before its code has arrived', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  /** Opens "我的" by its address; from then on the files matching `files` come late or never. */
+  async function openMe(files: RegExp, answer: 'late' | 'never', loggedIn = false): Promise<AppSession> {
+    const a = await launchApp();
+    await a.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    if (loggedIn) await loginAsDemoUser(a);
+    await a.open('/mePage');
+    await a.page.getByRole('region', { name: '我的', exact: true }).getByRole('button', { name: '客服' }).waitFor();
+    await a.context.route(files, async (route) => {
+      if (answer === 'never') return route.abort();
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    return a;
+  }
+
+  it('asks for the customer service once for two taps while its code comes', async () => {
+    app = await openMe(/\/assets\/customer-service-[\w-]+\.js$/, 'late');
+    const { page } = app;
+    const service = page.getByRole('button', { name: '客服' });
+    await service.tap();
+    await service.tap();
+    const dialog = page.getByRole('dialog').filter({ hasText: '联系微信客服' });
+    await dialog.waitFor();
+    await page.waitForTimeout(1000);
+    expect(await dialog.count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('says the network failed when the customer service code does not come', async () => {
+    app = await openMe(/\/assets\/customer-service-[\w-]+\.js$/, 'never');
+    const { page } = app;
+    await page.getByRole('button', { name: '客服' }).tap();
+    await page.getByText('网络异常，请稍后再试').waitFor();
+  });
+
+  it('says the network failed when the copy of the invite code cannot load its code', async () => {
+    app = await openMe(/\/assets\/(home-later|clipboard)[\w-]*\.js$/, 'never', true);
+    const { page } = app;
+    await page.getByRole('button', { name: '复制', exact: true }).tap();
+    await page.getByText('网络异常，请稍后再试').waitFor();
+    expect(await page.getByText('复制成功').count()).toBe(0);
+  });
+});

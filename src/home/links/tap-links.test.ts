@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import type * as Toast from '../../core/toast';
+
+import { tapWithCode } from './tap-links';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('../../core/toast', async (original) => ({
+  ...(await original<typeof Toast>()),
+  showToastAtBottom: toast,
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+describe('a tap whose code comes with it', () => {
+  it('acts once for the taps made while its code comes, and at once on later taps', async () => {
+    const code = deferred<string>();
+    const load = vi.fn(() => code.promise);
+    const act = vi.fn();
+    const tap = tapWithCode(load, act);
+    tap();
+    tap();
+    code.resolve('code');
+    await vi.waitFor(() => expect(act).toHaveBeenCalledTimes(1));
+    tap();
+    await vi.waitFor(() => expect(act).toHaveBeenCalledTimes(2));
+    expect(act).toHaveBeenLastCalledWith('code');
+  });
+
+  it('says the network failed when the code does not come, and tries again on the next tap', async () => {
+    toast.mockClear();
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue('code');
+    const act = vi.fn();
+    const tap = tapWithCode(load, act);
+    tap();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试'));
+    expect(act).not.toHaveBeenCalled();
+    tap();
+    await vi.waitFor(() => expect(act).toHaveBeenCalledWith('code'));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no rejection unhandled when the action fails', async () => {
+    const tap = tapWithCode(
+      () => Promise.resolve(0),
+      () => Promise.reject(new Error('no WeChat')),
+    );
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    tap();
+    await new Promise((r) => setTimeout(r, 20));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
