@@ -3,7 +3,7 @@ import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
 import { appNavigator } from '../core/navigator';
-import { closeTopPage } from '../core/page-close';
+import { closeBackTo, closeTopPage } from '../core/page-close';
 import type { AnyRouteName, PageArgs } from '../core/route-types';
 
 export type { CodeSheetOptions };
@@ -44,7 +44,7 @@ export interface PageNavigation {
   pop(result?: unknown): void;
   /** Closes the top page; with nothing below it (opened by its address) the home takes its place. */
   close(result?: unknown): void;
-  /** Pops the pages above the nearest one of this name. */
+  /** Back to the nearest page of this name below; with none below, closes the top page as `close` does. */
   popTo(name: AnyRouteName): void;
   /** One fresh page is all the stack holds. */
   restart(name: AnyRouteName): void;
@@ -95,7 +95,7 @@ export const pageNavigation: PageNavigation = {
   close: (result) => {
     closeTopPage(appNavigator, result);
   },
-  popTo: (name) => appNavigator.popUntil((entry) => entry.name === name),
+  popTo: (name) => closeBackTo(appNavigator, name),
   restart: (name) => {
     appNavigator.reset(name);
   },

@@ -71,6 +71,33 @@ describe('a configured page that cannot load', () => {
     expect(appNavigator.current?.name).toBe('/index');
   });
 
+  it('shows its retry under way, with the way back, until the template comes', async () => {
+    appNavigator.reset('/customDirPage', { id: '12' });
+    let answer: (template: Record<string, unknown>) => void = () => undefined;
+    const answers: Promise<Record<string, unknown> | string>[] = [
+      Promise.resolve(''),
+      new Promise((resolve) => (answer = resolve)),
+    ];
+    const state = new DiyPageState('page', appNavigator.current!.page.args, {
+      fetchTemplate: () => answers.shift() ?? Promise.resolve(''),
+      refreshTemplates: async () => true,
+    });
+    render(<Page state={state} label="专题页" />);
+    fireEvent.click(await screen.findByText(/点击重试/));
+    expect(await screen.findByRole('region', { name: '专题页', busy: true })).toBeInTheDocument();
+    expect(screen.queryByText(/点击重试/)).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await act(async () => {
+      answer({
+        page: {},
+        navigationBar: {},
+        components: [{ id: 'AppPlaceholder', property: { placeHolderHeight: 10 } }],
+      });
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('region', { name: '专题页', busy: true })).toBeNull());
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+
   it("inside the home's tabs it offers no back, there being none", async () => {
     appNavigator.reset('/index');
     const state = new DiyPageState(

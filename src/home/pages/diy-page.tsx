@@ -354,8 +354,9 @@ function standsAlone(state: DiyPageState): boolean {
 
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays
-  if (state.loading || state.goodsPending) {
+  // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays;
+  // a retry of a page that failed shows it is under way (no second tap on a retry already sent)
+  if (state.loading || state.goodsPending || (state.loadFailed && state.refreshing)) {
     const spinner = (
       <div className="home-spinner">
         <Spinner color="primary" size="18px" />
