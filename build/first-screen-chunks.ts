@@ -1,7 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rolldown } from 'vite';
+
+import { pageGroups } from './page-groups.ts';
 
 const sourceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 const source = (path: string) => join(sourceDir, path);
@@ -123,6 +125,38 @@ function pagesClosure(roots: readonly string[], info: (id: string) => ModuleInfo
   );
 }
 
+/** What a page may load in all, from the groups of shared views, without using it (source bytes). */
+const UNUSED_PER_PAGE = 20_000;
+
+const sourceSize = (id: string) => {
+  try {
+    return statSync(id.split('?')[0]).size;
+  } catch {
+    return 0;
+  }
+};
+
+/**
+ * The groups of the views and kit pieces that several pages import (see `pageGroups`): every
+ * page module of the folders' page tables is a page. Modules `taken` by the first screen's
+ * groups keep their place; the session's, platform's and client's keep their own chunks, which
+ * the start-up's background steps load.
+ */
+function sharedByPages(
+  tables: readonly string[],
+  taken: (id: string) => boolean,
+  info: (id: string) => ModuleInfo | null,
+): Map<string, string> {
+  const pages = [...new Set(tables.flatMap((table) => info(table)?.dynamicallyImportedIds ?? []))];
+  const users = new Map<string, number[]>();
+  for (const [n, page] of pages.entries())
+    for (const id of staticClosure([page], info)) if (!taken(id)) users.set(id, [...(users.get(id) ?? []), n]);
+  const shared = [...users]
+    .filter(([id, by]) => by.length > 1 && LATER_FOLDERS.test(id))
+    .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) }));
+  return pageGroups(shared, UNUSED_PER_PAGE, 'page-kit');
+}
+
 interface FirstScreen {
   ctx: Rolldown.ChunkingContext;
   shell: Set<string>;
@@ -131,9 +165,17 @@ interface FirstScreen {
   generated: Set<string>;
   pages: Set<string>;
   homePages: Set<string>;
+  /** The group of each module several pages share. */
+  shared: Map<string, string>;
 }
 
 let firstScreen: FirstScreen | null = null;
+
+/** A module the home loads once its first screen is drawn, that no page opened on its own uses. */
+function inHomeLater(f: FirstScreen, id: string): boolean {
+  const otherPages = f.pages.has(id) || f.generated.has(id) || f.homePages.has(id);
+  return f.later.has(id) && LATER_FOLDERS.test(id) && !otherPages;
+}
 
 /**
  * The home's first screen in a few chunks instead of some seventy small ones (each file is
@@ -156,7 +198,14 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
       generated: pagesClosure([source(CHUNK_ROOTS.generatedPages)], info),
       pages: pagesClosure(CHUNK_ROOTS.otherPages.map(source), info),
       homePages: pagesClosure([source(CHUNK_ROOTS.homePages)], info),
+      shared: new Map(),
     };
+    const taken = firstScreen;
+    firstScreen.shared = sharedByPages(
+      [CHUNK_ROOTS.homePages, CHUNK_ROOTS.generatedPages, ...CHUNK_ROOTS.otherPages].map(source),
+      (m) => taken.shell.has(m) || taken.home.has(m) || inHomeLater(taken, m),
+      info,
+    );
   }
   // the shell in one chunk too: the home's chunks import its modules, which would
   // otherwise split it into many common chunks
@@ -165,10 +214,9 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
   // session's and platform's modules keep their own: the start-up's background steps load them;
   // and so does what another page uses too (the personal centre, another folder's), which would
   // otherwise load all of it
-  if (!firstScreen.home.has(id)) {
-    const otherPages = firstScreen.pages.has(id) || firstScreen.generated.has(id) || firstScreen.homePages.has(id);
-    return firstScreen.later.has(id) && LATER_FOLDERS.test(id) && !otherPages ? 'home-later' : null;
-  }
+  // what several pages import goes in a few groups by the pages that use it
+  if (!firstScreen.home.has(id))
+    return inHomeLater(firstScreen, id) ? 'home-later' : (firstScreen.shared.get(id) ?? null);
   const kind = id.includes('/node_modules/') ? 'libs' : 'shared';
   if (firstScreen.generated.has(id)) return `generated-${kind}`;
   if (firstScreen.pages.has(id)) return `pages-${kind}`;
