@@ -43,6 +43,19 @@ describe('a tap on "我的" before its code has arrived', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it.each(['帮助中心', '我的粉丝'])('opens "%s" once for two taps while the link code comes', async (entry) => {
+    app = await openMe(/\/assets\/[\w.-]+\.js$/, 'late', true);
+    const { page } = app;
+    const me = page.getByRole('region', { name: '我的', exact: true });
+    await me.getByText(entry, { exact: true }).tap();
+    await me.getByText(entry, { exact: true }).tap();
+    await page.waitForURL((url) => url.pathname !== '/mePage', { timeout: 15_000 });
+    await page.waitForTimeout(2500);
+    expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toHaveLength(
+      2,
+    );
+  });
+
   it('says the network failed when the customer service code does not come', async () => {
     app = await openMe(/\/assets\/customer-service-[\w-]+\.js$/, 'never');
     const { page } = app;

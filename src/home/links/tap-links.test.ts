@@ -18,18 +18,20 @@ function deferred<T>() {
 }
 
 describe('a tap whose code comes with it', () => {
-  it('acts once for the taps made while its code comes, and at once on later taps', async () => {
+  it('acts once for the taps made while its code comes, on this entry or another, and at once on later taps', async () => {
     const code = deferred<string>();
-    const load = vi.fn(() => code.promise);
     const act = vi.fn();
-    const tap = tapWithCode(load, act);
+    const other = vi.fn();
+    const tap = tapWithCode(() => code.promise, act);
     tap();
     tap();
+    tapWithCode(() => Promise.resolve('other'), other)();
     code.resolve('code');
     await vi.waitFor(() => expect(act).toHaveBeenCalledTimes(1));
     tap();
     await vi.waitFor(() => expect(act).toHaveBeenCalledTimes(2));
     expect(act).toHaveBeenLastCalledWith('code');
+    expect(other).not.toHaveBeenCalled();
   });
 
   it('says the network failed when the code does not come, and tries again on the next tap', async () => {

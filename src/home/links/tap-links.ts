@@ -7,7 +7,7 @@ import { logError } from './log-error';
 /*
  * The link dispatcher and the home's entry openers load with the first tap that needs them,
  * not with the home's first screen. Every link still goes through the one dispatcher: a tap
- * before it is there opens once it has loaded.
+ * before it is there opens once it has loaded, and only that tap.
  */
 const dispatcher = () => import('./link-dispatcher');
 const entries = () => import('./home-entries');
@@ -18,24 +18,29 @@ function notLoaded(e: unknown): void {
   showToastAtBottom('网络异常，请稍后再试');
 }
 
+let tapWaiting = false;
+
 /**
- * A tap whose code comes with the first one: taps while that code is on its way are the same
- * tap, and code that does not come says so rather than leaving the tap dead.
+ * Acts on a tap with the code `load` brings. While a tap waits for its code, further taps are
+ * dropped, as the page that tap opens would have covered them; code that does not come says so
+ * rather than leaving the tap dead.
  */
+function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise<void> {
+  if (tapWaiting) return Promise.resolve();
+  tapWaiting = true;
+  return load()
+    .finally(() => (tapWaiting = false))
+    .then(act, notLoaded)
+    .then(() => undefined, logError);
+}
+
+/** A tap whose code comes with the first one (see `withCode`). */
 export function tapWithCode<M>(load: () => Promise<M>, act: (code: M) => unknown): () => void {
-  let loading = false;
-  return () => {
-    if (loading) return;
-    loading = true;
-    load()
-      .finally(() => (loading = false))
-      .then(act, notLoaded)
-      .catch(logError);
-  };
+  return () => void withCode(load, act);
 }
 
 export function followLink(link: unknown, params: PageArgs | null = null): void {
-  dispatcher().then((m) => m.followLink(link, params), notLoaded);
+  void withCode(dispatcher, (m) => m.followLink(link, params));
 }
 
 export async function copyActivityText(link: AnyMap): Promise<void> {
@@ -47,10 +52,10 @@ export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
 }
 
 export function followHomeEntry(entry: AnyMap): void {
-  entries().then((m) => m.followHomeEntry(entry), notLoaded);
+  void withCode(entries, (m) => m.followHomeEntry(entry));
 }
 
 /** Runs the action now when logged in, else opens the login and runs it after. */
-export async function requireLoginThen(action: () => void | Promise<void>): Promise<void> {
-  return (await loginThen()).requireLoginThen(action);
+export function requireLoginThen(action: () => void | Promise<void>): Promise<void> {
+  return withCode(loginThen, (m) => m.requireLoginThen(action));
 }
