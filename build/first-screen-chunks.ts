@@ -125,6 +125,9 @@ function pagesClosure(roots: readonly string[], info: (id: string) => ModuleInfo
   );
 }
 
+/** The client's modules (the contract's families, the list requests) join the groups too. */
+const CLIENT_FOLDER = new RegExp(`^${sourceDir}/net/`);
+
 /** What a page may load in all, from the groups of shared views, without using it (source bytes). */
 const UNUSED_PER_PAGE = 20_000;
 
@@ -137,10 +140,10 @@ const sourceSize = (id: string) => {
 };
 
 /**
- * The groups of the views and kit pieces that several pages import (see `pageGroups`): every
- * page module of the folders' page tables is a page. Modules `taken` by the first screen's
- * groups keep their place; the session's, platform's and client's keep their own chunks, which
- * the start-up's background steps load.
+ * The groups of the views, kit pieces and client modules that several pages import (see
+ * `pageGroups`): every page module of the folders' page tables is a page. Modules `taken` by the
+ * first screen's groups keep their place; the session's and platform's keep their own chunks,
+ * which the start-up's background steps load one by one.
  */
 function sharedByPages(
   tables: readonly string[],
@@ -152,7 +155,7 @@ function sharedByPages(
   for (const [n, page] of pages.entries())
     for (const id of staticClosure([page], info)) if (!taken(id)) users.set(id, [...(users.get(id) ?? []), n]);
   const shared = [...users]
-    .filter(([id, by]) => by.length > 1 && LATER_FOLDERS.test(id))
+    .filter(([id, by]) => by.length > 1 && (LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id)))
     .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) }));
   return pageGroups(shared, UNUSED_PER_PAGE, 'page-kit');
 }
