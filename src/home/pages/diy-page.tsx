@@ -231,6 +231,21 @@ function CityButton({ pageId, city }: { pageId: string; city: string }) {
   );
 }
 
+/** The back arrow of the page's search or title bar; with nothing below, the home takes the page's place. */
+function HeaderBack({ colour }: { colour?: string }) {
+  return (
+    <button
+      type="button"
+      className="home-back-icon"
+      aria-label="返回"
+      onClick={() => closeTopPage(appNavigator)}
+      style={colour ? { color: colour } : undefined}
+    >
+      <LeftArrowIcon aria-hidden />
+    </button>
+  );
+}
+
 /** `alone`: a page opened by its address, whose bar keeps its back even where the address turned it off. */
 function Header({ header, pageId, alone }: { header: PageHeader; pageId: string; alone: boolean }) {
   if (header.kind === 'none' && !header.cells) return null;
@@ -240,33 +255,14 @@ function Header({ header, pageId, alone }: { header: PageHeader; pageId: string;
       {header.cells ? <NavCells bar={header.cells} /> : null}
       {header.kind === 'search' ? (
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
-          {showBack ? (
-            <button
-              type="button"
-              className="home-back-icon"
-              aria-label="返回"
-              onClick={() => closeTopPage(appNavigator)}
-            >
-              <LeftArrowIcon aria-hidden />
-            </button>
-          ) : null}
+          {showBack ? <HeaderBack /> : null}
           {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
           <SearchBox property={header.property} showBack={showBack} />
         </div>
       ) : null}
       {header.kind === 'title' ? (
         <div className="home-title-bar" style={{ background: colourOf(header.property.backgroundColor) || undefined }}>
-          {showBack ? (
-            <button
-              type="button"
-              className="home-back-icon"
-              aria-label="返回"
-              onClick={() => closeTopPage(appNavigator)}
-              style={{ color: colourOf(header.property.arrowBackColor) || undefined }}
-            >
-              <LeftArrowIcon aria-hidden />
-            </button>
-          ) : null}
+          {showBack ? <HeaderBack colour={colourOf(header.property.arrowBackColor)} /> : null}
           <h1
             style={{
               color: colourOf(header.property.textColor) || undefined,
