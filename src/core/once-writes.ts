@@ -147,7 +147,8 @@ export const keyValuePendingStorage: PendingStorage = {
   },
 };
 
-function newKey(): string {
+/** A random key; `crypto.randomUUID` is missing outside secure contexts (a page served over plain http). */
+export function randomKey(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   return [...crypto.getRandomValues(new Uint8Array(16))].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -179,7 +180,7 @@ export class OnceWrites {
     this.storage = options.storage ?? keyValuePendingStorage;
     this.ownerOf = options.owner;
     this.now = options.now ?? Date.now;
-    this.makeKey = options.newKey ?? newKey;
+    this.makeKey = options.newKey ?? randomKey;
   }
 
   /** The current user's unknown (or still travelling) write of the action. */

@@ -1,5 +1,5 @@
 import { appSettings } from '../core/settings';
-import { WriteStatus } from '../core/once-writes';
+import { randomKey, WriteStatus } from '../core/once-writes';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome, WriteTry } from '../core/once-writes';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';
@@ -79,7 +79,7 @@ export class IntentTokens {
   of(secret: string): string {
     let token = this.tokens.get(secret);
     if (token === undefined) {
-      token = crypto.randomUUID();
+      token = randomKey();
       this.tokens.set(secret, token);
     }
     return token;
