@@ -214,10 +214,9 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
   // otherwise split it into many common chunks
   if (firstScreen.shell.has(id)) return 'shell';
   // in one chunk too, not in some thirty small ones: the next page would wait for each. The
-  // session's and platform's modules keep their own: the start-up's background steps load them;
-  // and so does what another page uses too (the personal centre, another folder's), which would
-  // otherwise load all of it
-  // what several pages import goes in a few groups by the pages that use it
+  // session's and platform's modules keep their own: the start-up's background steps load them.
+  // What another page uses too (the personal centre, another folder's) stays out of it, which
+  // would otherwise load all of it: what several pages import goes in a few groups by their pages
   if (!firstScreen.home.has(id))
     return inHomeLater(firstScreen, id) ? 'home-later' : (firstScreen.shared.get(id) ?? null);
   const kind = id.includes('/node_modules/') ? 'libs' : 'shared';
