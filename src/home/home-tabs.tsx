@@ -92,7 +92,7 @@ interface HomeTabsProps {
 
 function icon(item: HomeTabItem, active: boolean, size: number): ReactNode {
   const source = (active ? item.activeIconUrl : item.iconUrl) ?? item.iconUrl ?? null;
-  return <RemoteImageView sourceProvider={() => source} width={dp(size)} height={dp(size)} fit="cover" />;
+  return <RemoteImageView sourceProvider={() => source} width={dp(size)} height={dp(size)} fit="cover" icon />;
 }
 
 function TabsBar({

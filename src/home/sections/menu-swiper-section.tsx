@@ -93,7 +93,7 @@ function MenuCell({ entry, unlockBadge }: { entry: MenuEntry; unlockBadge: boole
   const { badge } = entry;
   return (
     <button type="button" className="home-menu-cell" onClick={() => followLink(entry.link)}>
-      <SafeImage src={entry.iconUrl} className="home-menu-icon" />
+      <SafeImage src={entry.iconUrl} className="home-menu-icon" icon />
       <span>{entry.title}</span>
       {orderBadge ? (
         <em className="home-menu-badge" style={{ color: 'var(--adm-color-white)' }}>

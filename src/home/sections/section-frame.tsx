@@ -88,6 +88,7 @@ export function SafeImage({
   alt = '',
   style,
   priority = false,
+  icon = false,
 }: {
   src: unknown;
   className?: string;
@@ -95,6 +96,8 @@ export function SafeImage({
   style?: CSSProperties;
   /** The picture likely to be the largest of the first screen: asked for before the others. */
   priority?: boolean;
+  /** A small icon: asked for after the scripts and pictures the screen needs first. */
+  icon?: boolean;
 }) {
   const firstScreen = useContext(FirstScreen);
   const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
@@ -110,7 +113,7 @@ export function SafeImage({
       src={url}
       alt={alt}
       loading={firstScreen ? 'eager' : 'lazy'}
-      fetchPriority={firstScreen && priority ? 'high' : undefined}
+      fetchPriority={icon ? 'low' : firstScreen && priority ? 'high' : undefined}
       style={style}
     />
   );

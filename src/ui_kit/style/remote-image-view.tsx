@@ -16,6 +16,8 @@ interface RemoteImageViewProps {
   readonly className?: string;
   /** A picture that does not come leaves its place plain (a page's decoration), without the broken-picture mark. */
   readonly quietFailure?: boolean;
+  /** A small icon (a tab's, a menu cell's): asked for after the scripts and pictures a screen needs first. */
+  readonly icon?: boolean;
 }
 
 let lastScreenWidth: number | undefined;
@@ -80,6 +82,7 @@ export function RemoteImageView(props: RemoteImageViewProps) {
         alt={alt}
         loading="lazy"
         decoding="async"
+        fetchPriority={props.icon ? 'low' : undefined}
         onLoad={() => setState({ url, phase: 'loaded' })}
         onError={() => setState({ url, phase: 'failed' })}
         style={{
