@@ -24,7 +24,7 @@ type ViewOf<K extends LaterSectionKind> = Awaited<ReturnType<(typeof loaders)[K]
 export type LaterSectionProps<K extends LaterSectionKind> = ComponentProps<ViewOf<K>>;
 
 /** The sections a phone's first screen shows at most: those further down load their view when wanted. */
-const FIRST_SCREEN_SECTIONS = 4;
+export const FIRST_SCREEN_SECTIONS = 4;
 
 const loadedViews = new Map<LaterSectionKind, ComponentType<object>>();
 const loads = new Map<LaterSectionKind, Promise<unknown>>();

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { removeSetting, writeStringSetting } from '../../core/key-value-store';
@@ -63,6 +63,40 @@ describe('renderDiyPage', () => {
     await renderDiyPage(t, page([{ id: 'AppBrandImageBar' }, { id: 'AppPeopleBuyImageBar' }]));
     expect(new Set(asked)).toEqual(new Set(['brand', 'people']));
     expect(t.components.map((c) => c.kind)).toEqual(['brandBar', 'peopleBuy']);
+  });
+
+  it("loads the first screen's components at once and those further down once the first have answered", async () => {
+    const asked: string[] = [];
+    let answerMenu: () => void = () => {};
+    const menuHeld = new Promise<void>((ok) => (answerMenu = ok));
+    demoServer.use(
+      http.get('*/app-api/tao/cms/everyone/buy', async () => {
+        asked.push('people');
+        await menuHeld;
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
+      }),
+      http.get('*/app-api/tao/home/brand', () => {
+        asked.push('brand');
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const t = target();
+    const rendered = renderDiyPage(
+      t,
+      page([
+        { id: 'AppMenuSwiper', property: { list: [] } },
+        { id: 'AppMenuSwiper', property: { list: [] } },
+        { id: 'AppMenuSwiper', property: { list: [] } },
+        { id: 'AppPeopleBuyImageBar' },
+        { id: 'AppBrandImageBar' },
+      ]),
+    );
+    await vi.waitFor(() => expect(asked).toEqual(['people']));
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(asked).toEqual(['people']);
+    answerMenu();
+    await rendered;
+    await vi.waitFor(() => expect(asked).toEqual(['people', 'brand']));
   });
 
   it('takes over a load started ahead of the render once, and loads again for the next render', async () => {

@@ -18,7 +18,7 @@ import {
 } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
-import { sectionViewReady } from '../sections/section-views';
+import { FIRST_SCREEN_SECTIONS, sectionViewReady } from '../sections/section-views';
 
 type Result = PagedListResult<AnyMap>;
 
@@ -192,10 +192,76 @@ export function holdLaterSections(ready: Promise<unknown>): void {
   laterSections = ready.catch(() => undefined);
 }
 
+/** How long the later sections wait for the first screen's picture once its data are in. */
+const PICTURE_WAIT_MS = 1000;
+
+/** A picture the page's own picture view would show. */
+const showsPicture = (url: string): boolean =>
+  url.startsWith('https://') || (url.startsWith('/') && !url.startsWith('//'));
+
+/**
+ * Asks for the picture at once, at high priority, and resolves once it is drawn: loaded,
+ * decoded and a frame later. A browser that cannot tell when a picture is ready resolves now.
+ */
+function pictureDrawn(url: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const img = new Image();
+  if (typeof img.decode !== 'function') return Promise.resolve();
+  img.fetchPriority = 'high';
+  img.src = url;
+  return img
+    .decode()
+    .catch(() => undefined)
+    .then(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+}
+
+/**
+ * Settles once the first screen's loads are in and the first carousel's first picture among
+ * them is drawn, at most a second after the loads: the sections further down load only then,
+ * so the first screen's requests and its largest picture have the network to themselves.
+ */
+export function firstScreenDrawn(loads: readonly Promise<ComponentData>[]): Promise<void> {
+  let picture: Promise<void> | null = null;
+  const pictureAsked = (async () => {
+    for (const load of loads) {
+      const url = text(map((await load.catch(() => null))?.result?.list[0]).img);
+      if (showsPicture(url)) {
+        picture = pictureDrawn(url);
+        return;
+      }
+    }
+  })();
+  return Promise.allSettled([...loads, pictureAsked]).then(() =>
+    picture ? Promise.race([picture, new Promise<void>((ok) => setTimeout(ok, PICTURE_WAIT_MS))]) : undefined,
+  );
+}
+
 function takeWarmed(component: object): Promise<ComponentData> | null {
   const entry = warmed.get(component);
   warmed.delete(component);
   return entry && Date.now() - entry.at < WARM_FOR_MS ? entry.data : null;
+}
+
+/** The loads of a fresh render's components: the first screen's first, then the rest. */
+function startLoads(components: readonly unknown[], ids: readonly string[]): Promise<ComponentData>[] {
+  const warmedLoads = components.map((c) => (isMap(c) ? takeWarmed(c) : null));
+  const warmedHold = warmedLoads.some(Boolean) ? laterSections : null;
+  if (warmedHold) laterSections = null;
+  const load = (i: number): Promise<ComponentData> => {
+    const data = loadComponentData(ids[i], map(map(components[i]).property));
+    data.catch(() => undefined);
+    return data;
+  };
+  const first = components.slice(0, FIRST_SCREEN_SECTIONS).map((_, i) => warmedLoads[i] ?? load(i));
+  if (components.length <= FIRST_SCREEN_SECTIONS) return first;
+  const hold = warmedHold ?? firstScreenDrawn(first);
+  const later = components.slice(FIRST_SCREEN_SECTIONS).map((_, n) => {
+    const i = FIRST_SCREEN_SECTIONS + n;
+    const data = warmedLoads[i] ?? hold.then(() => load(i));
+    data.catch(() => undefined);
+    return data;
+  });
+  return [...first, ...later];
 }
 
 /** Appends the component's view data, or changes the page's header and list settings. */
@@ -420,19 +486,9 @@ export async function renderDiyPage(
   const base = withCells ? 34 : 0;
   // a redraw keeps the header it shows; its search bar sets it again
   if (!shown) t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
-  // every component's data loads at once (after the warmed first screen's, when there is
-  // one); they still join the page one at a time, in order
-  const warmedLoads = shown ? [] : components.map((c) => (isMap(c) ? takeWarmed(c) : null));
-  const hold = warmedLoads.some(Boolean) ? laterSections : null;
-  if (hold) laterSections = null;
-  const loads =
-    shown?.loads ??
-    components.map((c, i) => {
-      const load = () => loadComponentData(ids[i], map(map(c).property));
-      const data = warmedLoads[i] ?? (hold ? hold.then(load) : load());
-      data.catch(() => undefined);
-      return data;
-    });
+  // the first screen's components load at once (or were warmed up ahead), the rest once the
+  // first screen is drawn; they still join the page one at a time, in order
+  const loads = shown?.loads ?? startLoads(components, ids);
   shownRounds.set(t, { template, round, loads });
   // the sections below the first screen may wait for the page to be scrolled: the render then
   // resolves with the first screen, and the rest join later unless a newer render came meanwhile
