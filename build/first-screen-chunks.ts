@@ -5,7 +5,7 @@ import type { Plugin, Rolldown } from 'vite';
 
 import { pageGroups } from './page-groups.ts';
 
-const sourceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+export const sourceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 const source = (path: string) => join(sourceDir, path);
 
 /** The source files the groups are built from, by their names under src/. */
