@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 import { componentImports } from './build/component-imports.ts';
 import { deferredEntry } from './build/deferred-entry.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
-import { homePreloads } from './build/home-preloads.ts';
+import { pagePreloads } from './build/page-preloads.ts';
 import { sampleWithoutCookieJar } from './build/sample-build.ts';
 
 /**
@@ -44,7 +44,7 @@ export default defineConfig({
     componentImports(fileURLToPath(new URL('./src/', import.meta.url))),
     chunkRootsCheck(),
     deferredEntry(),
-    homePreloads(),
+    pagePreloads(),
     sampleWithoutCookieJar(),
     backendSettings(),
   ],

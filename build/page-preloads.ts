@@ -1,0 +1,145 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
+
+import { featureRoutes } from '../src/core/feature-routes.ts';
+import { CHUNK_ROOTS, sourceDir } from './first-screen-chunks.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/**
+ * The files of the chunks holding `roots` and of what they import without a dynamic import
+ * in between, with their styles, less what the entry loads anyway; in load order.
+ */
+export function chunkFilesOf(bundle: Bundle, roots: readonly string[], entry: Rolldown.OutputChunk): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const loaded = new Set<string>();
+  const visitEntry = (file: string) => {
+    if (loaded.has(file)) return;
+    loaded.add(file);
+    byName.get(file)?.imports.forEach(visitEntry);
+  };
+  visitEntry(entry.fileName);
+  const files: string[] = [];
+  const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || loaded.has(chunk.fileName)) return;
+    loaded.add(chunk.fileName);
+    chunk.imports.forEach((file) => visit(byName.get(file)));
+    files.push(...(chunk.viteMetadata?.importedCss ?? []), chunk.fileName);
+  };
+  for (const root of roots) visit(chunks.find((c) => c.moduleIds.includes(root)));
+  return [...new Set(files)];
+}
+
+/**
+ * The module each page type of a folder's page table loads, by the table's source: an entry
+ * `Type: () => import('./pages/x')…` or `Type: () => alias()…` with `const alias = () => import('./pages/x')`.
+ */
+export function pageModulesOf(tableSource: string): Map<string, string> {
+  const aliases = new Map(
+    [...tableSource.matchAll(/const (\w+) = \(\) => import\('([^']+)'\)/g)].map((m) => [m[1], m[2]]),
+  );
+  const modules = new Map<string, string>();
+  for (const m of tableSource.matchAll(/^\s*(\w+): \(\) =>\s*(?:import\('([^']+)'\)|(\w+)\(\))/gm)) {
+    const path = m[2] ?? aliases.get(m[3]);
+    if (path) modules.set(m[1], path);
+  }
+  return modules;
+}
+
+const FOLDERS_WITH_TABLES = ['home', 'goods', 'account', 'wallet', 'points'] as const;
+
+/** Each feature page's address with the source modules it loads first: its folder's page table and its own. */
+export function pageRoots(
+  read = (file: string) => readFileSync(file, 'utf8'),
+  exists = (file: string) => existsSync(file),
+): Map<string, string[]> {
+  const tables = new Map(
+    FOLDERS_WITH_TABLES.map((folder) => [folder, pageModulesOf(read(join(sourceDir, folder, 'pages.ts')))]),
+  );
+  const home = CHUNK_ROOTS.homeFirstScreen.map((path) => join(sourceDir, path));
+  const roots = new Map<string, string[]>([
+    ['/', home],
+    ['/index', home],
+  ]);
+  for (const route of featureRoutes) {
+    const table = tables.get(route.folder as (typeof FOLDERS_WITH_TABLES)[number]);
+    const module = table?.get(route.page);
+    if (!table || !module) continue;
+    const folder = join(sourceDir, route.folder);
+    const file = ['.tsx', '.ts'].map((ext) => join(folder, module) + ext).find((f) => exists(f));
+    if (file) roots.set(route.name, [join(folder, 'pages.ts'), file]);
+  }
+  return roots;
+}
+
+/**
+ * How many of its files a page asks for from the document: its largest. On a link of six
+ * connections a longer list would hold up the shell's own script, which every page waits for.
+ */
+const PRELOADS_PER_PAGE = 4;
+
+/** The `count` largest of `files`, in their order. */
+export function largestFiles(bundle: Bundle, files: readonly string[], count: number): string[] {
+  const size = (file: string) => {
+    const out = bundle[file];
+    if (!out) return 0;
+    return out.type === 'chunk'
+      ? out.code.length
+      : typeof out.source === 'string'
+        ? out.source.length
+        : out.source.byteLength;
+  };
+  const keep = new Set([...files].sort((a, b) => size(b) - size(a)).slice(0, count));
+  return files.filter((file) => keep.has(file));
+}
+
+/** The script that asks for a page's files when the document's address is that page's. */
+export function preloadScript(files: readonly string[], pages: Record<string, number[]>, base: string): string {
+  return [
+    '// a page opened by its address asks for its files beside the entry script, not once it has run',
+    '{',
+    `  const files = ${JSON.stringify(files)};`,
+    `  for (const i of ${JSON.stringify(pages)}[location.pathname] ?? []) {`,
+    "    const link = document.createElement('link');",
+    "    if (files[i].endsWith('.css')) (link.rel = 'preload'), (link.as = 'style');",
+    "    else link.rel = 'modulepreload';",
+    "    link.crossOrigin = '';",
+    `    link.href = ${JSON.stringify(base)} + files[i];`,
+    '    document.head.append(link);',
+    '  }',
+    '}',
+  ].join('\n');
+}
+
+/**
+ * A start at a page's address ("/", "/index", "/mePage", …) asks for that page's files from the
+ * document: they come while the shell's script loads, instead of one more round of requests once
+ * it has run and found the page.
+ */
+export function pagePreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return [];
+        const files: string[] = [];
+        const index = (file: string) => (files.includes(file) ? files : files.push(file), files.indexOf(file));
+        const pages: Record<string, number[]> = {};
+        for (const [name, roots] of pageRoots()) {
+          const own = largestFiles(ctx.bundle, chunkFilesOf(ctx.bundle, roots, ctx.chunk), PRELOADS_PER_PAGE);
+          if (own.length) pages[name] = own.map(index);
+        }
+        if (files.length === 0) return [];
+        return [{ tag: 'script', children: preloadScript(files, pages, base), injectTo: 'head' }];
+      },
+    },
+  };
+}
