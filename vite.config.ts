@@ -13,10 +13,11 @@ import { sampleWithoutCookieJar } from './build/sample-build.ts';
  * The backend's hosts, from the environment or Vite's `.env` files (see `.env.example`), baked
  * into the build; the environment wins over the files. Without API_HOST the build is the demo.
  */
-function backendSettings(): Plugin {
+function backendSettings(): Plugin<{ apiHost(): string }> {
   let apiHost = '';
   return {
     name: 'backend-settings',
+    api: { apiHost: () => apiHost },
     config(config, { mode }) {
       const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), ['API_HOST', 'GOODS_DATA_HOST']);
       apiHost = env.API_HOST ?? '';
@@ -38,15 +39,18 @@ function backendSettings(): Plugin {
   };
 }
 
+const backend = backendSettings();
+
 export default defineConfig({
   plugins: [
     react(),
     componentImports(fileURLToPath(new URL('./src/', import.meta.url))),
     chunkRootsCheck(),
     deferredEntry(),
-    pagePreloads(),
+    // the demo's first files are its sample backend's, which the page's would hold up
+    pagePreloads(() => backend.api?.apiHost() !== ''),
     sampleWithoutCookieJar(),
-    backendSettings(),
+    backend,
   ],
   build: {
     target: 'es2022',

@@ -118,7 +118,7 @@ export function preloadScript(files: readonly string[], pages: Record<string, nu
  * document: they come while the shell's script loads, instead of one more round of requests once
  * it has run and found the page.
  */
-export function pagePreloads(): Plugin {
+export function pagePreloads(enabled: () => boolean = () => true): Plugin {
   let base = '/';
   return {
     name: 'page-preloads',
@@ -129,7 +129,7 @@ export function pagePreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return [];
+        if (!ctx.bundle || !ctx.chunk || !enabled()) return [];
         const files: string[] = [];
         const index = (file: string) => (files.includes(file) ? files : files.push(file), files.indexOf(file));
         const pages: Record<string, number[]> = {};
