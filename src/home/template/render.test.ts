@@ -99,6 +99,58 @@ describe('renderDiyPage', () => {
     await vi.waitFor(() => expect(asked).toEqual(['people', 'brand']));
   });
 
+  it("holds the sections further down for the first carousel's first picture, not another section's", async () => {
+    const pictures: string[] = [];
+    let drawn: () => void = () => {};
+    const decoded = new Promise<void>((ok) => (drawn = ok));
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = '';
+        set src(url: string) {
+          pictures.push(url);
+        }
+        decode = () => decoded;
+      },
+    );
+    const asked: string[] = [];
+    demoServer.use(
+      http.get('*/app-api/tao/cms/everyone/buy', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { list: [{ id: 2, img: 'https://img.test/goods.jpg' }], total: 1 },
+        }),
+      ),
+      http.get('*/ku/banners', () => HttpResponse.json([{ id: 2, link_type: 1, img: 'https://img.test/banner.jpg' }])),
+      http.get('*/app-api/tao/home/brand', () => {
+        asked.push('brand');
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    try {
+      const rendered = renderDiyPage(
+        target(),
+        page([
+          // the goods strip draws its pictures at a smaller size: its first is not the one to wait for
+          { id: 'AppPeopleBuyImageBar' },
+          { id: 'AppCarousel', property: { autoDataType: 1 } },
+          { id: 'AppMenuSwiper', property: { list: [] } },
+          { id: 'AppMenuSwiper', property: { list: [] } },
+          { id: 'AppBrandImageBar' },
+        ]),
+      );
+      await vi.waitFor(() => expect(pictures).toEqual(['https://img.test/banner.jpg']));
+      await new Promise((ok) => setTimeout(ok, 50));
+      expect(asked).toEqual([]);
+      drawn();
+      await rendered;
+      await vi.waitFor(() => expect(asked).toEqual(['brand']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('takes over a load started ahead of the render once, and loads again for the next render', async () => {
     let asked = 0;
     demoServer.use(

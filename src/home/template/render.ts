@@ -120,6 +120,8 @@ interface ComponentData {
   saleRounds?: PagedListResult<SaleRounds>;
   brands?: PagedListResult<BrandSale>;
   article?: string | null;
+  /** A carousel's first picture, drawn as it comes: the first screen's largest paint. */
+  leadPicture?: string;
 }
 
 function loadComponentData(id: string, property: AnyMap): Promise<ComponentData> {
@@ -141,6 +143,7 @@ function loadComponentData(id: string, property: AnyMap): Promise<ComponentData>
       if (!bool(property.autoData, true)) return Promise.resolve({});
       return (int(property.autoDataType, 0) === 1 ? loadBannersData() : loadTilesData()).then((result) => ({
         result,
+        leadPicture: text(map(result.list[0]).img),
       }));
     case 'AppPeopleBuyImageBar':
       return loadPeopleBuyData().then((result) => ({ result }));
@@ -224,7 +227,8 @@ export function firstScreenDrawn(loads: readonly Promise<ComponentData>[]): Prom
   let picture: Promise<void> | null = null;
   const pictureAsked = (async () => {
     for (const load of loads) {
-      const url = text(map((await load.catch(() => null))?.result?.list[0]).img);
+      // a goods strip's pictures are drawn smaller than they are sent: only a carousel's counts
+      const url = (await load.catch(() => null))?.leadPicture ?? '';
       if (showsPicture(url)) {
         picture = pictureDrawn(url);
         return;
