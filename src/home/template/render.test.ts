@@ -99,6 +99,34 @@ describe('renderDiyPage', () => {
     await vi.waitFor(() => expect(asked).toEqual(['people', 'brand']));
   });
 
+  it('loads nothing further down for a render that a newer one replaced while it waited', async () => {
+    const asked: string[] = [];
+    let answerPeople: () => void = () => {};
+    const peopleHeld = new Promise<void>((ok) => (answerPeople = ok));
+    demoServer.use(
+      http.get('*/app-api/tao/cms/everyone/buy', async () => {
+        await peopleHeld;
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
+      }),
+      http.get('*/app-api/tao/home/brand', () => {
+        asked.push('brand');
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const menu = { id: 'AppMenuSwiper', property: { list: [] } };
+    const t = target();
+    const first = renderDiyPage(
+      t,
+      page([{ id: 'AppPeopleBuyImageBar' }, menu, menu, menu, { id: 'AppBrandImageBar' }]),
+    );
+    await renderDiyPage(t, page([menu]));
+    answerPeople();
+    await first;
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(asked).toEqual([]);
+    expect(t.components.map((c) => c.kind)).toEqual(['menuSwiper']);
+  });
+
   it("holds the sections further down for the first carousel's first picture, not another section's", async () => {
     const pictures: string[] = [];
     let drawn: () => void = () => {};

@@ -247,7 +247,11 @@ function takeWarmed(component: object): Promise<ComponentData> | null {
 }
 
 /** The loads of a fresh render's components: the first screen's first, then the rest. */
-function startLoads(components: readonly unknown[], ids: readonly string[]): Promise<ComponentData>[] {
+function startLoads(
+  components: readonly unknown[],
+  ids: readonly string[],
+  stillShown: () => boolean,
+): Promise<ComponentData>[] {
   const warmedLoads = components.map((c) => (isMap(c) ? takeWarmed(c) : null));
   const warmedHold = warmedLoads.some(Boolean) ? laterSections : null;
   if (warmedHold) laterSections = null;
@@ -261,7 +265,8 @@ function startLoads(components: readonly unknown[], ids: readonly string[]): Pro
   const hold = warmedHold ?? firstScreenDrawn(first);
   const later = components.slice(FIRST_SCREEN_SECTIONS).map((_, n) => {
     const i = FIRST_SCREEN_SECTIONS + n;
-    const data = warmedLoads[i] ?? hold.then(() => load(i));
+    // a newer render took the page meanwhile: its first screen has the network to itself
+    const data = warmedLoads[i] ?? hold.then(() => (stillShown() ? load(i) : {}));
     data.catch(() => undefined);
     return data;
   });
@@ -492,7 +497,8 @@ export async function renderDiyPage(
   if (!shown) t.header = { kind: 'none', height: base, cells: withCells ? navigationBar : null };
   // the first screen's components load at once (or were warmed up ahead), the rest once the
   // first screen is drawn; they still join the page one at a time, in order
-  const loads = shown?.loads ?? startLoads(components, ids);
+  const current = () => shownRounds.get(t)?.round === round;
+  const loads = shown?.loads ?? startLoads(components, ids, current);
   shownRounds.set(t, { template, round, loads });
   // the sections below the first screen may wait for the page to be scrolled: the render then
   // resolves with the first screen, and the rest join later unless a newer render came meanwhile
@@ -505,7 +511,6 @@ export async function renderDiyPage(
           return t.laterSectionsWanted?.() ?? Promise.resolve();
         }
       : undefined;
-  const current = () => shownRounds.get(t)?.round === round;
   const joinAll = async () => {
     for (const [i, c] of components.entries()) {
       const id = ids[i];
