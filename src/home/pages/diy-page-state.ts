@@ -291,6 +291,9 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       this.laterWanted = new Promise<void>((ok) => (this.wantLater = ok));
       // the view marks the end of the page meanwhile
       this.setState();
+    } else if (!this.wantLater && !this.joinsLaterSections) {
+      // wanted already (a render after a scroll): they join now
+      this.setState(() => (this.joinsLaterSections = true));
     }
     return this.laterWanted;
   }
@@ -301,7 +304,14 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     if (!this.wantLater) return;
     this.wantLater();
     this.wantLater = null;
-    this.setState();
+    this.setState(() => (this.joinsLaterSections = true));
+  }
+
+  /** True from the moment the sections below the first screen are wanted until they have all joined. */
+  joinsLaterSections = false;
+
+  allComponentsRendered(): void {
+    if (this.joinsLaterSections) this.setState(() => (this.joinsLaterSections = false));
   }
 
   /** True while sections below the first screen wait for the page to want them. */

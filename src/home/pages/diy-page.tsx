@@ -423,6 +423,11 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
             </FirstScreen.Provider>
           ))}
           {state.awaitsLaterSections ? <LaterSectionsMark state={state} scroller={scroller} /> : null}
+          {state.joinsLaterSections ? (
+            <div className="home-spinner home-later-spinner">
+              <Spinner color="primary" size="18px" aria-label="加载中" />
+            </div>
+          ) : null}
           {single && !(state.isSimilar && state.dataType === '') ? (
             <LazyGoodsListView
               key={state.renderCount}

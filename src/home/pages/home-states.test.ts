@@ -103,7 +103,7 @@ describe('the tab bar', () => {
 });
 
 describe('the home page state', () => {
-  it('renders the home part of the main template, the sections below the first screen once scrolled, and removes its lifecycle observer on dispose', async () => {
+  it('renders the home part of the main template, the sections below the first screen once scrolled with a mark while they come, and removes its lifecycle observer on dispose', async () => {
     setStartupTemplate(DEMO_MAIN_TEMPLATE);
     const removed = vi.fn();
     const observe = vi.fn(() => removed);
@@ -128,7 +128,10 @@ describe('the home page state', () => {
     expect(state.awaitsLaterSections).toBe(true);
     expect(state.components.map((c) => c.kind)).toEqual(['bannerCarousel', 'menuSwiper', 'topMagicCube', 'zeroBuy']);
     state.onScroll(40);
+    // the page shows that more is coming until the last of them has joined
+    expect(state.joinsLaterSections).toBe(true);
     await vi.waitFor(() => expect(state.components).toHaveLength(6));
+    await vi.waitFor(() => expect(state.joinsLaterSections).toBe(false));
     expect(observe).toHaveBeenCalledTimes(1);
     expect(state.args.showArrowBack).toBe(false);
     expect(state.components.map((c) => c.kind)).toEqual([

@@ -84,6 +84,8 @@ export interface RenderTarget {
   setState(change?: () => void): void;
   /** Called after each component has joined the page, in order. */
   componentRendered?(index: number): void;
+  /** Called once every component of the render has joined the page (or been dropped). */
+  allComponentsRendered?(): void;
   /**
    * Resolves once the sections below the first screen are wanted: the page has been scrolled,
    * or the end of what has joined is in view. Without it they wait for the first idle moment.
@@ -531,6 +533,7 @@ export async function renderDiyPage(
       t.setState(() => (t.components = [...fresh, ...later]));
       t.componentRendered?.(i);
     }
+    t.allComponentsRendered?.();
   };
   await Promise.race([firstScreen, joinAll()]);
 }
