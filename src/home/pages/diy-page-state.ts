@@ -86,6 +86,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   /** The detail form's goods is on its way: the page shows the spinner, not its goods-less parts. */
   goodsPending = false;
   loading = true;
+  /** A render is under way: a page shown with its bar alone has more to come, it is not empty. */
+  rendering = false;
   /** The template could not be loaded and nothing is shown yet. */
   loadFailed = false;
   /**
@@ -240,7 +242,10 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         // template is the app's main one, which a retry fetches afresh)
         failed = !isPageTemplate(template);
         missing = this.kind !== 'home' && Object.keys(template).length === 0;
-        if (!failed) await renderDiyPage(this, template, undefined, redraw);
+        if (!failed) {
+          this.rendering = true;
+          await renderDiyPage(this, template, undefined, redraw);
+        }
       }
     } catch (e) {
       failed = true;
@@ -248,6 +253,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     } finally {
       this.setState(() => {
         this.loading = false;
+        this.rendering = false;
         this.lastLoadFailed = failed;
         this.loadFailed = failed && this.components.length === 0;
         this.pageMissing = this.loadFailed && missing;

@@ -348,16 +348,20 @@ function standsAlone(state: DiyPageState): boolean {
   return appNavigator.entries[0]?.page.args === state.args;
 }
 
+function PageSpinner() {
+  return (
+    <div className="home-spinner">
+      <Spinner color="primary" size="18px" />
+    </div>
+  );
+}
+
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays;
   // a retry of a page that failed shows it is under way (no second tap on a retry already sent)
   if (state.loading || state.goodsPending || (state.loadFailed && state.refreshing)) {
-    const spinner = (
-      <div className="home-spinner">
-        <Spinner color="primary" size="18px" />
-      </div>
-    );
+    const spinner = <PageSpinner />;
     if (state.kind === 'page' && standsOnItsOwn(state)) {
       return (
         <BackBarPage label={label} hideBack={false} busy>
@@ -410,7 +414,11 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
             <RefreshText status={status} at={state.lastRefreshed} failed={state.lastLoadFailed} />
           )}
         >
-          {empty ? <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} /> : null}
+          {empty && state.rendering ? (
+            <PageSpinner />
+          ) : empty ? (
+            <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} />
+          ) : null}
           {state.components.map((c, i) => (
             <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
               {c.kind.startsWith('detail') ? (

@@ -234,6 +234,36 @@ describe('the home page state', () => {
     expect(state.renderCount).toBe(shownWith);
   });
 
+  it('shows its bar while a slow first section loads, as still rendering, not as empty', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((ok) => (answer = ok));
+    demoServer.use(
+      http.get('*/app-api/tao/home/brand', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const template = {
+      page: {},
+      navigationBar: {},
+      components: [
+        { id: 'AppSearchBar', property: { barType: '1', text: '好物' } },
+        { id: 'AppBrandImageBar', property: {} },
+      ],
+    };
+    const state = new DiyPageState(
+      'page',
+      { id: '7' },
+      { fetchTemplate: async () => template, refreshTemplates: async () => true },
+    );
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    expect([state.header.kind, state.components.length, state.rendering]).toEqual(['title', 0, true]);
+    answer();
+    await vi.waitFor(() => expect(state.rendering).toBe(false));
+    expect(state.components.map((c) => c.kind)).toEqual(['brandBar']);
+  });
+
   it.each([
     // nothing to ask for: no request goes out
     ['no id', {}, null, true, ''],
