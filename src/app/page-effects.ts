@@ -1,4 +1,4 @@
-import { requireLogin } from '../session/login-gate';
+import { session } from '../session/session-store';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
@@ -99,7 +99,13 @@ export const pageNavigation: PageNavigation = {
   restart: (name) => {
     appNavigator.reset(name);
   },
-  requireLogin: (action) => requireLogin(action),
+  requireLogin: async (action) => {
+    // the gate with its login roads loads with the first guest who meets it
+    if (session.isLoggedIn) return void (await action?.());
+    const gate = await import('../session/login-gate').catch(() => null);
+    if (gate) await gate.requireLogin(action);
+    else showToastAtBottom('网络异常，请稍后再试');
+  },
 };
 
 export const pageEffects: PageEffects = { ...pageScreen, ...pageNavigation };

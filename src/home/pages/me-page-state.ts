@@ -2,7 +2,6 @@ import { pageEffects } from '../../app/page-effects';
 import type { PageEffects } from '../../app/page-effects';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
-import { refreshPushAlias } from '../../session/push';
 import { session, sessionGeneration } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
@@ -175,7 +174,7 @@ export class MePageState extends PageState {
       });
     } else {
       // the device's alias may be gone (a reinstall, another user on this phone): set it again
-      void refreshPushAlias();
+      void import('../../session/push').then((m) => m.refreshPushAlias()).catch(() => undefined);
       const asked = sessionGeneration();
       const [fee, brokerage, unlock] = await Promise.all([
         this.deps.fetchUserFee().catch(() => null),

@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { callEntry } from '../net/call';
+import { smsLoginPath } from '../net/contract/member';
+import { weChatWeb } from '../platform/wechat';
+import { completeLogin } from '../session/login-completion';
+import { readLoginReply } from '../session/login-reply';
+import { freshInstall } from '../test/session';
+import { appNavigator } from '../core/navigator';
+
+import { pageEffects } from './page-effects';
+
+const routeNames = () => appNavigator.entries.map((e) => e.name);
+
+beforeEach(async () => {
+  await freshInstall();
+  appNavigator.reset('/index');
+  weChatWeb.installed = false;
+});
+
+describe("the pages' login gate", () => {
+  it('opens a login road for a guest and runs the action for a user', async () => {
+    const action = vi.fn();
+    await pageEffects.requireLogin(action);
+    expect(routeNames()).toEqual(['/index', '/loginSecond']);
+    expect(action).not.toHaveBeenCalled();
+    appNavigator.reset('/index');
+    await completeLogin(
+      readLoginReply(smsLoginPath, await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234' })),
+    );
+    await pageEffects.requireLogin(action);
+    expect(action).toHaveBeenCalledOnce();
+    expect(routeNames()).toEqual(['/index']);
+  });
+});
