@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 
 import { dp } from '../../core/scale';
 
@@ -74,6 +73,73 @@ function IndicatorLabel({
       </FadeSwitcher>
     </div>
   );
+}
+
+const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())));
+
+/**
+ * The end of a list that asks for more once it comes within `threshold` px of the view, and again
+ * after each load while it is still that near (a page of rows that does not fill the screen). A load
+ * that throws stops the asking until `retry` (the failed footer's tap) succeeds.
+ */
+function LoadMoreEnd({
+  loadMore,
+  threshold,
+  children,
+}: {
+  loadMore: () => Promise<void>;
+  threshold: number;
+  children: (failed: boolean, retry: () => Promise<void>) => ReactNode;
+}) {
+  const end = useRef<HTMLDivElement>(null);
+  const latest = useRef(loadMore);
+  latest.current = loadMore;
+  const [failed, setFailed] = useState(false);
+  const state = useRef({ near: false, busy: false, failed: false, live: true });
+
+  const ask = async (): Promise<void> => {
+    const s = state.current;
+    if (s.busy) return;
+    s.busy = true;
+    try {
+      do {
+        await latest.current();
+        if (s.failed && s.live) setFailed((s.failed = false));
+        // the new rows are drawn before the end is looked at again
+        await nextFrame();
+      } while (s.live && s.near);
+    } catch {
+      if (s.live) setFailed((s.failed = true));
+    } finally {
+      s.busy = false;
+    }
+  };
+
+  useEffect(() => {
+    const s = state.current;
+    s.live = true;
+    const el = end.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        s.near = entries.some((e) => e.isIntersecting);
+        if (s.near && !s.failed) void ask();
+      },
+      { rootMargin: `0px 0px ${threshold}px 0px` },
+    );
+    observer.observe(el);
+    return () => {
+      s.live = false;
+      observer.disconnect();
+    };
+    // `ask` reads the latest loader through its ref
+  }, [threshold]);
+
+  const retry = async (): Promise<void> => {
+    state.current.failed = false;
+    await ask();
+  };
+  return <div ref={end}>{children(failed, retry)}</div>;
 }
 
 interface RefreshWrapperProps {
@@ -150,8 +216,8 @@ export function RefreshWrapper({
       <IndicatorLabel label={noMoreLabel} colour={footer.colour} height={56} identity="noMore" />
     )
   ) : (
-    <InfiniteScroll loadMore={loadMore} hasMore={footerStatus !== 'failed'} threshold={60}>
-      {(_hasMore, failed, retry) => {
+    <LoadMoreEnd loadMore={loadMore} threshold={60}>
+      {(failed, retry) => {
         const status: FooterStatus = failed && footerStatus === 'failed' ? 'failed' : footerStatus;
         const label = (
           <IndicatorLabel
@@ -169,7 +235,7 @@ export function RefreshWrapper({
           </div>
         );
       }}
-    </InfiniteScroll>
+    </LoadMoreEnd>
   );
 
   if (!pullDownEnabled) {
