@@ -116,6 +116,39 @@ describe('the ends of a refresh list', () => {
     } else expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  it("asks for more while its end is near, stops on a failure, and asks again on the footer's tap", async () => {
+    let seen: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof seen) {
+          seen = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const answers = [0, 0, 1, 0];
+    const onLoadMore = vi.fn(async () => answers.shift() ?? 0);
+    render(
+      <RefreshWrapper pullDownEnabled={false} pullUpEnabled onRefresh={async () => 0} onLoadMore={onLoadMore}>
+        <p>行</p>
+      </RefreshWrapper>,
+    );
+    // a short page: still near after two loads, the third fails and the asking stops there
+    await act(async () => seen([{ isIntersecting: true }]));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+    await act(async () => seen([{ isIntersecting: true }]));
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+    // the tap retries; once the end has moved away nothing more is asked
+    await act(async () => seen([{ isIntersecting: false }]));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
+    vi.unstubAllGlobals();
+  });
+
   it('ends a list with "暂无更多" between two short grey lines, 24 above and below', () => {
     render(<ListEnd />);
     const row = screen.getByText('暂无更多').closest('div')!;
