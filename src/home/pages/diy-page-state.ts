@@ -307,16 +307,27 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   /** The page was scrolled or its end is in view: the sections below the first screen may join. */
   wantLaterSections(): void {
     this.laterWanted ??= Promise.resolve();
-    if (!this.wantLater) return;
-    this.wantLater();
-    this.wantLater = null;
+    if (this.wantLater) {
+      this.wantLater();
+      this.wantLater = null;
+    } else if (!this.laterUnderWay || this.joinsLaterSections) return;
     this.setState(() => (this.joinsLaterSections = true));
   }
 
   /** True from the moment the sections below the first screen are wanted until they have all joined. */
   joinsLaterSections = false;
 
+  /** The render's sections below the first screen are still joining (their data may still be coming). */
+  private laterUnderWay = false;
+
+  laterSectionsUnderWay(): void {
+    this.laterUnderWay = true;
+    // scrolled before they were reached: the page shows they are coming
+    if (this.laterWanted && !this.wantLater) this.wantLaterSections();
+  }
+
   allComponentsRendered(): void {
+    this.laterUnderWay = false;
     if (this.joinsLaterSections) this.setState(() => (this.joinsLaterSections = false));
   }
 

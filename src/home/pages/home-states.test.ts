@@ -147,6 +147,27 @@ describe('the home page state', () => {
     expect(removed).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the end of the page while a section below the first screen waits for its slow data after a scroll', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    failDemoPath('/tao/cms/everyone/buy', 'slow', { delayMs: 400 });
+    const state = new DiyPageState(
+      'home',
+      {},
+      {
+        fetchTemplate: async () => DEMO_MAIN_TEMPLATE.home,
+        refreshTemplates: async () => true,
+      },
+    );
+    state.init();
+    await vi.waitFor(() => expect(state.components).toHaveLength(4));
+    state.onScroll(40);
+    // at once, not once the data are in
+    expect(state.joinsLaterSections).toBe(true);
+    await vi.waitFor(() => expect(state.components).toHaveLength(6), { timeout: 3000 });
+    await vi.waitFor(() => expect(state.joinsLaterSections).toBe(false));
+    state.dispose();
+  });
+
   it('reports a page whose template did not load, and shows it once a pull-to-refresh brings one', async () => {
     const fetchTemplate = vi.fn(async () => ({}) as Record<string, unknown>);
     const state = new DiyPageState('page', { id: '7' }, { fetchTemplate, refreshTemplates: async () => true });

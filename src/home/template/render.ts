@@ -86,6 +86,8 @@ export interface RenderTarget {
   componentRendered?(index: number): void;
   /** Called once every component of the render has joined the page (or been dropped). */
   allComponentsRendered?(): void;
+  /** Called once the first screen's sections are in and more are still to join (their data or view may be slow). */
+  laterSectionsUnderWay?(): void;
   /**
    * Resolves once the sections below the first screen are wanted: the page has been scrolled,
    * or the end of what has joined is in view. Without it they wait for the first idle moment.
@@ -514,11 +516,18 @@ export async function renderDiyPage(
         }
       : undefined;
   const joinAll = async () => {
+    let underWay = false;
     for (const [i, c] of components.entries()) {
       const id = ids[i];
+      if (wanted && !underWay && fresh.length >= FIRST_SCREEN_SECTIONS && current()) {
+        underWay = true;
+        t.laterSectionsUnderWay?.();
+      }
       try {
         const before = fresh.length;
         await renderComponent(t, id, map(map(c).property), base, loads[i], keyOf(round, i, id), fresh);
+        // a newer render shows what is coming now
+        if (!current()) return;
         // a section joins the page with its view; one whose view does not load is dropped
         const added = fresh.splice(before);
         for (const [n, a] of added.entries()) await sectionViewReady(a.kind, before + n, wanted);
