@@ -2,7 +2,13 @@ import type { ConnectivityKind } from '../platform/network';
 import type { LifecycleState } from '../platform/app-lifecycle';
 import { prefetchEntry } from '../net/call';
 import { loadAppPackageInfo } from '../session/app-package-info';
-import { DIY_PAGE_TYPE, appCommonPath, configuredPagePath, mainTemplatePath } from '../net/contract/start';
+import {
+  DIY_PAGE_TYPE,
+  appCommonPath,
+  configuredPagePath,
+  mainTemplatePath,
+  pointAliasPath,
+} from '../net/contract/start';
 import { PageState } from '../core/page-state';
 import { whenIdle } from '../core/when-idle';
 import { defaultStartupServices } from '../core/startup-services';
@@ -58,6 +64,15 @@ export function preloadIndexModules(): void {
       .then((m) => m.preloadHomePage()),
   );
   quiet(loadStartupServices());
+}
+
+/**
+ * The points alias and the configuration, sent from the shell for a page of the points folder
+ * opened by its address: it asks them first thing, once its modules are in (`ensureStartupData`).
+ */
+export function prefetchPointsStartup(): void {
+  prefetchEntry(pointAliasPath);
+  prefetchEntry(appCommonPath);
 }
 
 /**
