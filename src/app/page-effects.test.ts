@@ -32,4 +32,11 @@ describe("the pages' login gate", () => {
     expect(action).toHaveBeenCalledOnce();
     expect(routeNames()).toEqual(['/index']);
   });
+
+  it("opens one login road for a guest's two quick taps while the gate still loads", async () => {
+    const action = vi.fn();
+    await Promise.all([pageEffects.requireLogin(action), pageEffects.requireLogin(action)]);
+    expect(routeNames()).toEqual(['/index', '/loginSecond']);
+    expect(action).not.toHaveBeenCalled();
+  });
 });

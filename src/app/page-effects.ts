@@ -87,6 +87,9 @@ export const pageScreen: PageScreen = {
   codeSheet: (options) => codeDialogs().then((m) => m.showCodeSheet(options), dismissedOnFailure(false)),
 };
 
+/** The guest's way through the login gate while it loads and opens. */
+let guestAtGate: Promise<void> | null = null;
+
 export const pageNavigation: PageNavigation = {
   push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
   pop: (result) => {
@@ -100,11 +103,15 @@ export const pageNavigation: PageNavigation = {
     appNavigator.reset(name);
   },
   requireLogin: async (action) => {
-    // the gate with its login roads loads with the first guest who meets it
     if (session.isLoggedIn) return void (await action?.());
-    const gate = await import('../session/login-gate').catch(() => null);
-    if (gate) await gate.requireLogin(action);
-    else showToastAtBottom('网络异常，请稍后再试');
+    // a guest's taps while the gate loads and opens its road are one tap (else two login pages)
+    guestAtGate ??= (async () => {
+      // the gate with its login roads loads with the first guest who meets it
+      const gate = await import('../session/login-gate').catch(() => null);
+      if (gate) await gate.requireLogin(action);
+      else showToastAtBottom('网络异常，请稍后再试');
+    })().finally(() => (guestAtGate = null));
+    return guestAtGate;
   },
 };
 
