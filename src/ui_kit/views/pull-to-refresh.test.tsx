@@ -118,11 +118,13 @@ describe('the ends of a refresh list', () => {
 
   it("asks for more while its end is near, stops on a failure, and asks again on the footer's tap", async () => {
     let seen: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    let root: Element | null | undefined;
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(callback: typeof seen) {
+        constructor(callback: typeof seen, options?: IntersectionObserverInit) {
           seen = callback;
+          root = options?.root as Element | null | undefined;
         }
         observe() {}
         disconnect() {}
@@ -131,10 +133,14 @@ describe('the ends of a refresh list', () => {
     const answers = [0, 0, 1, 0];
     const onLoadMore = vi.fn(async () => answers.shift() ?? 0);
     render(
-      <RefreshWrapper pullDownEnabled={false} pullUpEnabled onRefresh={async () => 0} onLoadMore={onLoadMore}>
-        <p>行</p>
-      </RefreshWrapper>,
+      <div data-testid="box" style={{ overflowY: 'auto' }}>
+        <RefreshWrapper pullDownEnabled={false} pullUpEnabled onRefresh={async () => 0} onLoadMore={onLoadMore}>
+          <p>行</p>
+        </RefreshWrapper>
+      </div>,
     );
+    // the end is watched against the list's own scroll box, where the margin before it counts
+    expect(root).toBe(screen.getByTestId('box'));
     // a short page: still near after two loads, the third fails and the asking stops there
     await act(async () => seen([{ isIntersecting: true }]));
     expect(await screen.findByText('加载失败')).toBeInTheDocument();

@@ -75,6 +75,13 @@ function IndicatorLabel({
   );
 }
 
+/** The nearest box that scrolls `el`; null for the page itself. */
+function scrollBoxOf(el: HTMLElement): HTMLElement | null {
+  for (let box = el.parentElement; box; box = box.parentElement)
+    if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box;
+  return null;
+}
+
 const nextFrame = () => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())));
 
 /**
@@ -125,7 +132,9 @@ function LoadMoreEnd({
         s.near = entries.some((e) => e.isIntersecting);
         if (s.near && !s.failed) void ask();
       },
-      { rootMargin: `0px 0px ${threshold}px 0px` },
+      // the margin widens only the root's own box: with the viewport as root, a list scrolling in its
+      // own box would be asked for more once its end is in sight, not `threshold` before
+      { root: scrollBoxOf(el), rootMargin: `0px 0px ${threshold}px 0px` },
     );
     observer.observe(el);
     return () => {
