@@ -155,6 +155,35 @@ describe('the ends of a refresh list', () => {
     vi.unstubAllGlobals();
   });
 
+  it('asks for more again after a pull-down brought the list anew over a failed next page', async () => {
+    let seen: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof seen) {
+          seen = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const onLoadMore = vi.fn(async () => 1);
+    render(
+      <RefreshWrapper pullDownEnabled pullUpEnabled onRefresh={async () => 0} onLoadMore={onLoadMore}>
+        <p>行</p>
+      </RefreshWrapper>,
+    );
+    await act(async () => seen([{ isIntersecting: true }]));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    pull(screen.getByText('行'), 400);
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    onLoadMore.mockImplementation(async () => 0);
+    await act(async () => seen([{ isIntersecting: false }]));
+    await act(async () => seen([{ isIntersecting: true }]));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
   it('ends a list with "暂无更多" between two short grey lines, 24 above and below', () => {
     render(<ListEnd />);
     const row = screen.getByText('暂无更多').closest('div')!;

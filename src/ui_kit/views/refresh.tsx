@@ -179,6 +179,8 @@ export function RefreshWrapper({
 }: RefreshWrapperProps) {
   const lastRefreshFailed = useRef(false);
   const [footerStatus, setFooterStatus] = useState<FooterStatus>('idle');
+  // a refresh that brought the list anew starts its end afresh: a failed next page before it is history
+  const [listRound, setListRound] = useState(0);
 
   const refresh = async (): Promise<void> => {
     let code: number;
@@ -188,6 +190,10 @@ export function RefreshWrapper({
       code = 1;
     }
     lastRefreshFailed.current = isFailureCode(code);
+    if (!lastRefreshFailed.current) {
+      setFooterStatus('idle');
+      setListRound((n) => n + 1);
+    }
   };
   const loadMore = async (): Promise<void> => {
     setFooterStatus('loading');
@@ -225,7 +231,7 @@ export function RefreshWrapper({
       <IndicatorLabel label={noMoreLabel} colour={footer.colour} height={56} identity="noMore" />
     )
   ) : (
-    <LoadMoreEnd loadMore={loadMore} threshold={60}>
+    <LoadMoreEnd key={listRound} loadMore={loadMore} threshold={60}>
       {(failed, retry) => {
         const status: FooterStatus = failed && footerStatus === 'failed' ? 'failed' : footerStatus;
         const label = (
