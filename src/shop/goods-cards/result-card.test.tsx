@@ -34,6 +34,9 @@ describe('a search result card', () => {
     const open = vi.fn();
     render(<ResultGoodsCard item={{ title: '手机壳', endPrice: 19.9, feePlatform: 1 }} platform="tb" onOpen={open} />);
     await userEvent.click(screen.getByRole('button', { name: '约返￥1.00' }));
+    // the badge's red envelope comes (after its file and the sender's name) and is closed while
+    // the test's document is still there
+    await userEvent.click(await screen.findByRole('button', { name: '关闭' }));
     expect(open).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('article', { name: '手机壳' }));
     expect(open).toHaveBeenCalledOnce();
