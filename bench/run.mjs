@@ -479,9 +479,11 @@ async function measureStartup(browser, app, baseline, http) {
 function generatedPages() {
   const dir = join(root, 'src/generated/sample_data');
   const pages = [];
+  // the data files (a few pages each) in route order: by stretch, then by their place in it
+  const place = (f) => f.match(/\d+/g).map(Number);
   for (const f of readdirSync(dir)
-    .filter((f) => /^stretch-\d+\.json$/.test(f))
-    .sort()) {
+    .filter((f) => /^stretch-\d+-\d+\.json$/.test(f))
+    .sort((a, b) => place(a)[0] - place(b)[0] || place(a)[1] - place(b)[1])) {
     for (const p of JSON.parse(readFileSync(join(dir, f), 'utf8'))) {
       pages.push({
         name: `/${p.title}Page`,
@@ -489,7 +491,8 @@ function generatedPages() {
         delay: p.refreshDelay,
         loadMoreDelay: p.loadMoreDelay,
         count: p.refreshCount,
-        stretch: f,
+        stretch: place(f)[0],
+        file: f,
       });
     }
   }
@@ -550,7 +553,7 @@ async function measureOpening(browser, app) {
   const pages = generatedPages();
   const { page, context } = await newPage(browser);
   await openIndex(page, app.url);
-  // three pages of every data file and kind: the first pays for loading its file
+  // three pages of every stretch: the first, its middle and its last; each pays for loading its file
   const sample = [];
   for (const stretch of new Set(pages.map((p) => p.stretch))) {
     const own = pages.filter((p) => p.stretch === stretch);
@@ -791,7 +794,7 @@ async function measureMemory(browser, app) {
     await page.evaluate(() => window.__bench.navigator.pop());
   };
   // every data file and page view loads once first, so the figure shows pages, not module loading
-  for (const p of new Map(pages.map((p) => [p.stretch, p])).values()) await cycle(p);
+  for (const p of new Map(pages.map((p) => [p.file, p])).values()) await cycle(p);
   await page.clock.runFor(5000);
   const before = await heap(cdp);
   const countersBefore = await cdp.send('Memory.getDOMCounters');

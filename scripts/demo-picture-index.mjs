@@ -99,9 +99,11 @@ function codeOf(address) {
 
 function buildIndex() {
   const groups = new Map();
+  // the data files in route order: by stretch, then by their place in it
+  const place = (f) => f.match(/\d+/g).map(Number);
   for (const file of readdirSync(DATA)
-    .filter((f) => /^stretch-\d+\.json$/.test(f))
-    .sort()) {
+    .filter((f) => /^stretch-\d+-\d+\.json$/.test(f))
+    .sort((a, b) => place(a)[0] - place(b)[0] || place(a)[1] - place(b)[1])) {
     for (const page of JSON.parse(readFileSync(join(DATA, file), 'utf8')))
       for (const record of [...(page.refresh ?? []), ...(page.loadMore ?? [])]) {
         const code = typeof record.image === 'string' ? codeOf(record.image) : null;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Writes the sample records of the generated content pages: one JSON file per
-// stretch (src/generated/sample_data/stretch-NN.json), the page index
+// Writes the sample records of the generated content pages: JSON files of a few
+// pages each (src/generated/sample_data/stretch-NN-P.json, the P-th few pages of
+// stretch NN in route order), the page index
 // (src/generated/sample_data/page-index.ts) and the pages' route names
 // (src/core/generated-route-names.ts). The output is committed; run this
 // again only when the tables in scripts/sample-data/ change.
@@ -236,18 +237,43 @@ function formatStretch(pages) {
   return `[\n${blocks.join(',\n')}\n]\n`;
 }
 
+/** A page opens with its own data file: a few pages' records, not its whole stretch's. */
+const PAGES_PER_FILE = 8;
+
+/** The pages of each stretch in files of `PAGES_PER_FILE`, by stretch, in route order. */
+function stretchFiles(pages) {
+  const files = new Map();
+  for (const stretch of [...new Set(pages.map((p) => p.stretch))].sort((a, b) => a - b)) {
+    const own = pages.filter((p) => p.stretch === stretch);
+    const parts = [];
+    for (let i = 0; i < own.length; i += PAGES_PER_FILE) parts.push(own.slice(i, i + PAGES_PER_FILE));
+    files.set(stretch, parts);
+  }
+  return files;
+}
+
 function formatIndex(pages) {
-  const stretches = [...new Set(pages.map((p) => p.stretch))].sort((a, b) => a - b);
-  const lines = pages.map((p) => `  ${p.title}: ${p.stretch},`);
+  const files = stretchFiles(pages);
+  const part = new Map([...files.values()].flatMap((parts) => parts.flatMap((own, n) => own.map((p) => [p.title, n]))));
   return [
     '// Written by scripts/generate-sample-data.mjs; do not edit by hand.',
     '',
-    '/** The data file (stretch) of every generated page, by title, in route order. */',
+    '/** The stretch of every generated page, by title, in route order. */',
     'export const pageStretches: Readonly<Record<string, number>> = {',
-    ...lines,
+    ...pages.map((p) => `  ${p.title}: ${p.stretch},`),
     '};',
     '',
-    `export const STRETCHES = [${stretches.join(', ')}] as const;`,
+    '/** The data file of every generated page within its stretch (stretch-NN-P.json), by title. */',
+    'export const pageParts: Readonly<Record<string, number>> = {',
+    ...pages.map((p) => `  ${p.title}: ${part.get(p.title)},`),
+    '};',
+    '',
+    `export const STRETCHES = [${[...files.keys()].join(', ')}] as const;`,
+    '',
+    '/** How many data files each stretch has. */',
+    'export const STRETCH_FILES: Readonly<Record<number, number>> = {',
+    ...[...files].map(([stretch, parts]) => `  ${stretch}: ${parts.length},`),
+    '};',
     '',
   ].join('\n');
 }
@@ -268,9 +294,9 @@ function formatRouteNames(pages) {
 function outputs() {
   const pages = build();
   const files = new Map();
-  for (const stretch of [...new Set(pages.map((p) => p.stretch))].sort((a, b) => a - b)) {
-    files.set(join(OUT_DIR, `stretch-${stretch}.json`), formatStretch(pages.filter((p) => p.stretch === stretch)));
-  }
+  for (const [stretch, parts] of stretchFiles(pages))
+    for (const [n, own] of parts.entries())
+      files.set(join(OUT_DIR, `stretch-${stretch}-${n}.json`), formatStretch(own));
   files.set(join(OUT_DIR, 'page-index.ts'), formatIndex(pages));
   files.set(ROUTE_NAMES, formatRouteNames(pages));
   return files;

@@ -72,7 +72,11 @@ describe('sample pictures', () => {
 
 /** The picture letters of the first generated record whose title holds the word. */
 function codeTitled(word: string): string {
-  for (const file of readdirSync(DATA).filter((f) => f.startsWith('stretch-'))) {
+  const place = (f: string) => (f.match(/\d+/g) ?? []).map(Number);
+  const files = readdirSync(DATA).filter((f) => f.startsWith('stretch-'));
+  // in route order: by stretch, then by the file's place in it
+  files.sort((a, b) => place(a)[0] - place(b)[0] || place(a)[1] - place(b)[1]);
+  for (const file of files) {
     const pages = JSON.parse(readFileSync(`${DATA}/${file}`, 'utf8')) as {
       refresh?: { title?: string; image?: string }[];
     }[];

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { generatedRouteNames } from '../../core/generated-route-names';
 
-import { pageStretches, STRETCHES } from './page-index';
+import { pageStretches, STRETCH_FILES, STRETCHES } from './page-index';
 import { loadPageData, loadStretch } from './page-data';
 import { SAMPLE_KEYS } from './sample-record';
 import type { PageSampleData, SampleRecord } from './sample-record';
@@ -119,7 +119,8 @@ describe('the committed sample data', () => {
 
   it('writes product prices and ratings as reals even when whole', () => {
     for (const stretch of STRETCHES) {
-      const text = readFileSync(join(ROOT, 'src', 'generated', 'sample_data', `stretch-${stretch}.json`), 'utf8');
+      const files = Array.from({ length: STRETCH_FILES[stretch] }, (_, n) => `stretch-${stretch}-${n}.json`);
+      const text = files.map((f) => readFileSync(join(ROOT, 'src', 'generated', 'sample_data', f), 'utf8')).join('');
       expect(text).not.toMatch(/"(price|original_price)":\d+[,}]/);
       expect(text).not.toMatch(/"rating":\d+,"tag"/);
     }
