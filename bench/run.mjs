@@ -553,10 +553,11 @@ async function measureOpening(browser, app) {
   const pages = generatedPages();
   const { page, context } = await newPage(browser);
   await openIndex(page, app.url);
-  // three pages of every stretch: the first, its middle and its last; each pays for loading its file
+  // three pages of a data file of every stretch: the first pays for loading its file
   const sample = [];
   for (const stretch of new Set(pages.map((p) => p.stretch))) {
-    const own = pages.filter((p) => p.stretch === stretch);
+    const first = pages.find((p) => p.stretch === stretch).file;
+    const own = pages.filter((p) => p.file === first);
     sample.push(own[0], own[Math.floor(own.length / 2)], own.at(-1));
   }
   const overheads = [];
