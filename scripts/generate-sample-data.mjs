@@ -6,7 +6,7 @@
 // (src/core/generated-route-names.ts). The output is committed; run this
 // again only when the tables in scripts/sample-data/ change.
 // `--check` compares the committed files with a fresh run instead of writing.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -304,7 +304,19 @@ function outputs() {
 
 const check = process.argv.includes('--check');
 let stale = 0;
-for (const [path, text] of outputs()) {
+const written = outputs();
+// a data file no longer written (the tables or the file size changed) would still be bundled and read
+for (const name of readdirSync(OUT_DIR).filter((f) => /^stretch-[\d-]+\.json$/.test(f))) {
+  const path = join(OUT_DIR, name);
+  if (written.has(path)) continue;
+  if (check) {
+    console.error(`${relative(ROOT, path)} is no longer written`);
+    stale += 1;
+  } else {
+    unlinkSync(path);
+  }
+}
+for (const [path, text] of written) {
   if (check) {
     let old = '';
     try {
