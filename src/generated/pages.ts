@@ -17,9 +17,9 @@ const loadView = () =>
 
 /**
  * The view of a generated page type, bound to its sample data. Only the
- * page's own stretch of records is loaded, when the page is first opened;
- * once the view and that stretch are here, the page is given at once, so it
- * renders with the push that opens it.
+ * data file holding the page's records (a few pages' worth) is loaded, when
+ * the page is first opened; once the view and that file are here, the page is
+ * given at once, so it renders with the push that opens it.
  */
 export function loadPage(type: string): Promise<PageComponent> | PageComponent | undefined {
   const title = titleOf(type);
