@@ -297,38 +297,39 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       this.laterWanted = new Promise<void>((ok) => (this.wantLater = ok));
       // the view marks the end of the page meanwhile
       this.setState();
-    } else if (!this.wantLater && !this.joinsLaterSections) {
-      // wanted already (a render after a scroll): they join now
-      this.setState(() => (this.joinsLaterSections = true));
     }
     return this.laterWanted;
   }
 
   /** The page was scrolled or its end is in view: the sections below the first screen may join. */
   wantLaterSections(): void {
+    if (this.laterWanted && !this.wantLater) return;
     this.laterWanted ??= Promise.resolve();
-    if (this.wantLater) {
-      this.wantLater();
-      this.wantLater = null;
-    } else if (!this.laterUnderWay || this.joinsLaterSections) return;
-    this.setState(() => (this.joinsLaterSections = true));
+    this.wantLater?.();
+    this.wantLater = null;
+    this.setState();
   }
-
-  /** True from the moment the sections below the first screen are wanted until they have all joined. */
-  joinsLaterSections = false;
 
   /** The render's sections below the first screen are still joining (their data may still be coming). */
   private laterUnderWay = false;
 
+  /** True while the sections below the first screen, wanted already, are still joining. */
+  get joinsLaterSections(): boolean {
+    return this.laterUnderWay && this.laterWanted !== null && this.wantLater === null;
+  }
+
   laterSectionsUnderWay(): void {
-    this.laterUnderWay = true;
-    // scrolled before they were reached: the page shows they are coming
-    if (this.laterWanted && !this.wantLater) this.wantLaterSections();
+    this.markLaterUnderWay(true);
   }
 
   allComponentsRendered(): void {
-    this.laterUnderWay = false;
-    if (this.joinsLaterSections) this.setState(() => (this.joinsLaterSections = false));
+    this.markLaterUnderWay(false);
+  }
+
+  private markLaterUnderWay(underWay: boolean): void {
+    const shown = this.joinsLaterSections;
+    this.laterUnderWay = underWay;
+    if (this.joinsLaterSections !== shown) this.setState();
   }
 
   /** True while sections below the first screen wait for the page to want them. */
