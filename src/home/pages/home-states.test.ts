@@ -102,6 +102,28 @@ describe('the tab bar', () => {
   });
 });
 
+/** A configured page (id 7) that reads `template`. */
+function configuredPage(template: Record<string, unknown>): DiyPageState {
+  return new DiyPageState(
+    'page',
+    { id: '7' },
+    { fetchTemplate: async () => template, refreshTemplates: async () => true },
+  );
+}
+
+/** The brand bar's answer waits until the returned call. */
+function holdBrandBar(): () => void {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((ok) => (answer = ok));
+  demoServer.use(
+    http.get('*/app-api/tao/home/brand', async () => {
+      await held;
+      return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+    }),
+  );
+  return answer;
+}
+
 describe('the home page state', () => {
   it('renders the home part of the main template, the sections below the first screen once scrolled with a mark while they come, and removes its lifecycle observer on dispose', async () => {
     setStartupTemplate(DEMO_MAIN_TEMPLATE);
@@ -196,11 +218,7 @@ describe('the home page state', () => {
   it('draws a template without page settings, not the failure', async () => {
     const template: Record<string, unknown> = { ...DEMO_MAIN_TEMPLATE.home };
     delete template.page;
-    const state = new DiyPageState(
-      'page',
-      { id: '7' },
-      { fetchTemplate: async () => template, refreshTemplates: async () => true },
-    );
+    const state = configuredPage(template);
     await state.loadDiyPage();
     expect([state.loadFailed, state.components.length > 0]).toEqual([false, true]);
   });
@@ -222,14 +240,7 @@ describe('the home page state', () => {
   });
 
   it('shows the page once its first component is in, and starts its goods lists once', async () => {
-    let answer: () => void = () => {};
-    const held = new Promise<void>((ok) => (answer = ok));
-    demoServer.use(
-      http.get('*/app-api/tao/home/brand', async () => {
-        await held;
-        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
-      }),
-    );
+    const answer = holdBrandBar();
     const template = {
       page: {},
       navigationBar: {},
@@ -239,11 +250,7 @@ describe('the home page state', () => {
         { id: 'AppProductList', property: { dataType: 'listTbGoods' } },
       ],
     };
-    const state = new DiyPageState(
-      'page',
-      { id: '7' },
-      { fetchTemplate: async () => template, refreshTemplates: async () => true },
-    );
+    const state = configuredPage(template);
     state.init();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect(state.components.map((c) => c.kind)).toEqual(['menuSwiper']);
@@ -256,14 +263,7 @@ describe('the home page state', () => {
   });
 
   it('shows its bar while a slow first section loads, as still rendering, not as empty', async () => {
-    let answer: () => void = () => {};
-    const held = new Promise<void>((ok) => (answer = ok));
-    demoServer.use(
-      http.get('*/app-api/tao/home/brand', async () => {
-        await held;
-        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
-      }),
-    );
+    const answer = holdBrandBar();
     const template = {
       page: {},
       navigationBar: {},
@@ -272,11 +272,7 @@ describe('the home page state', () => {
         { id: 'AppBrandImageBar', property: {} },
       ],
     };
-    const state = new DiyPageState(
-      'page',
-      { id: '7' },
-      { fetchTemplate: async () => template, refreshTemplates: async () => true },
-    );
+    const state = configuredPage(template);
     state.init();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect([state.header.kind, state.components.length, state.rendering]).toEqual(['title', 0, true]);

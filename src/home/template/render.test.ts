@@ -67,12 +67,12 @@ describe('renderDiyPage', () => {
 
   it("loads the first screen's components at once and those further down once the first have answered", async () => {
     const asked: string[] = [];
-    let answerMenu: () => void = () => {};
-    const menuHeld = new Promise<void>((ok) => (answerMenu = ok));
+    let answerPeople: () => void = () => {};
+    const peopleHeld = new Promise<void>((ok) => (answerPeople = ok));
     demoServer.use(
       http.get('*/app-api/tao/cms/everyone/buy', async () => {
         asked.push('people');
-        await menuHeld;
+        await peopleHeld;
         return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
       }),
       http.get('*/app-api/tao/home/brand', () => {
@@ -94,7 +94,7 @@ describe('renderDiyPage', () => {
     await vi.waitFor(() => expect(asked).toEqual(['people']));
     await new Promise((ok) => setTimeout(ok, 50));
     expect(asked).toEqual(['people']);
-    answerMenu();
+    answerPeople();
     await rendered;
     await vi.waitFor(() => expect(asked).toEqual(['people', 'brand']));
   });
