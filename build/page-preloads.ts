@@ -130,15 +130,19 @@ export function pagePreloads(enabled: () => boolean = () => true): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !enabled()) return [];
-        const files: string[] = [];
-        const index = (file: string) => (files.includes(file) ? files : files.push(file), files.indexOf(file));
+        // each file once in the list; the pages name theirs by place
+        const places = new Map<string, number>();
+        const index = (file: string): number => {
+          if (!places.has(file)) places.set(file, places.size);
+          return places.get(file) as number;
+        };
         const pages: Record<string, number[]> = {};
         for (const [name, roots] of pageRoots()) {
           const own = largestFiles(ctx.bundle, chunkFilesOf(ctx.bundle, roots, ctx.chunk), PRELOADS_PER_PAGE);
           if (own.length) pages[name] = own.map(index);
         }
-        if (files.length === 0) return [];
-        return [{ tag: 'script', children: preloadScript(files, pages, base), injectTo: 'head' }];
+        if (places.size === 0) return [];
+        return [{ tag: 'script', children: preloadScript([...places.keys()], pages, base), injectTo: 'head' }];
       },
     },
   };
