@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
 
 import { featureRoutes } from '../src/core/feature-routes';
-import { chunkFilesOf, largestFiles, pageModulesOf, pageRoots, preloadScript } from './page-preloads';
+import { chunkFilesOf, largestFiles, pageModulesOf, pageRoots, preloadScript, preloadsOf } from './page-preloads';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], code = '') =>
   ({
@@ -44,6 +44,28 @@ describe('the files a page opened by its address asks for from the document', ()
     expect(largestFiles(bundle, chunkFilesOf(bundle, ['/src/home/index-body.tsx'], entry), 2)).toEqual([
       'assets/kit.js',
       'assets/home.js',
+    ]);
+  });
+
+  it("are the page's largest files and its folder's page table, which asks for the rest", () => {
+    const parts = ['a', 'b', 'c', 'd', 'e'].map((n, i) =>
+      chunk(`assets/${n}.js`, [`/src/goods/${n}.ts`], [], [], 'x'.repeat(10 * (i + 1))),
+    );
+    const table = chunk('assets/goods-pages.js', ['/src/goods/pages.ts'], [], [], 'x');
+    const page = chunk(
+      'assets/search.js',
+      ['/src/goods/search.tsx'],
+      parts.map((p) => p.fileName),
+      [],
+      'x'.repeat(5),
+    );
+    const files = Object.fromEntries([entry, table, page, ...parts].map((c) => [c.fileName, c]));
+    expect(preloadsOf(files, ['/src/goods/pages.ts', '/src/goods/search.tsx'], entry)).toEqual([
+      'assets/goods-pages.js',
+      'assets/b.js',
+      'assets/c.js',
+      'assets/d.js',
+      'assets/e.js',
     ]);
   });
 

@@ -80,6 +80,20 @@ export function pageRoots(
  */
 const PRELOADS_PER_PAGE = 4;
 
+/**
+ * What a page asks for from the document: the chunk of its first root (its folder's page table,
+ * which asks for the rest of the page's files once it has run: without it they wait one more
+ * round trip behind the shell's script) and its largest files, in their order.
+ */
+export function preloadsOf(bundle: Bundle, roots: readonly string[], entry: Rolldown.OutputChunk): string[] {
+  const files = chunkFilesOf(bundle, roots, entry);
+  const table = Object.values(bundle).find(
+    (c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(roots[0]),
+  )?.fileName;
+  const largest = new Set(largestFiles(bundle, files, PRELOADS_PER_PAGE));
+  return files.filter((file) => file === table || largest.has(file));
+}
+
 /** The `count` largest of `files`, in their order. */
 export function largestFiles(bundle: Bundle, files: readonly string[], count: number): string[] {
   const size = (file: string) => {
@@ -138,7 +152,7 @@ export function pagePreloads(enabled: () => boolean = () => true): Plugin {
         };
         const pages: Record<string, number[]> = {};
         for (const [name, roots] of pageRoots()) {
-          const own = largestFiles(ctx.bundle, chunkFilesOf(ctx.bundle, roots, ctx.chunk), PRELOADS_PER_PAGE);
+          const own = preloadsOf(ctx.bundle, roots, ctx.chunk);
           if (own.length) pages[name] = own.map(index);
         }
         if (places.size === 0) return [];

@@ -9,7 +9,7 @@ import { appNavigator } from './core/navigator';
 import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } from './core/route-table';
 import { isDemoMode } from './core/settings';
 import { holdRequestsUntil } from './net/api-client';
-import { prefetchIndexStartup, prefetchPointsStartup, preloadIndexModules } from './app/startup';
+import { prefetchFirstPage, prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
@@ -44,7 +44,8 @@ async function main(): Promise<void> {
 
   if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);
   const initial = initialRouteFromLocation(window.location, window.history.state);
-  if (generateAppRoute(initial.name)?.folder === 'points') prefetchPointsStartup();
+  const first = generateAppRoute(initial.name, initial.args);
+  if (first && !opensHome) prefetchFirstPage(first);
   appNavigator.reset(outsideRouteName(initial.name), initial.args);
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { PageFolder } from '../core/feature-routes';
 import type { PageState } from '../core/page-state';
-import type { PageComponent } from '../core/route-types';
+import type { PageArgs, PageComponent } from '../core/route-types';
 import type { StartupServices } from '../core/startup-services';
 
 /** What the home's tabbed body reads of the index page's start-up. */
@@ -19,6 +19,8 @@ export interface IndexBodyProps {
 /** What a feature folder's page module offers: its pages by page type. */
 export interface FolderPages {
   loadPage(type: string): Promise<PageComponent | undefined> | PageComponent | undefined;
+  /** Sends the requests of a page opened by its address that need none of its own modules. */
+  prefetchPage?(type: string, args: PageArgs): void;
 }
 
 export type LazyFolder = Exclude<PageFolder, 'app'>;

@@ -10,6 +10,7 @@ import {
   pointAliasPath,
 } from '../net/contract/start';
 import { PageState } from '../core/page-state';
+import type { RoutePage } from '../core/route-types';
 import { whenIdle } from '../core/when-idle';
 import { defaultStartupServices } from '../core/startup-services';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../core/startup-services';
@@ -67,12 +68,20 @@ export function preloadIndexModules(): void {
 }
 
 /**
- * The points alias and the configuration, sent from the shell for a page of the points folder
- * opened by its address: it asks them first thing, once its modules are in (`ensureStartupData`).
+ * The first requests of a page opened by its address, sent while its modules load. A page of the
+ * points folder asks for the points alias and the configuration first thing, once its modules
+ * are in (`ensureStartupData`): the shell sends them. Other folders' page tables send their
+ * pages' own (the search's first goods).
  */
-export function prefetchPointsStartup(): void {
-  prefetchEntry(pointAliasPath);
-  prefetchEntry(appCommonPath);
+export function prefetchFirstPage(page: RoutePage): void {
+  if (page.folder === 'points') {
+    prefetchEntry(pointAliasPath);
+    prefetchEntry(appCommonPath);
+  } else if (page.folder !== 'app')
+    void featureModules()
+      .folder(page.folder)
+      .then((pages) => pages.prefetchPage?.(page.type, page.args))
+      .catch(() => undefined);
 }
 
 /**

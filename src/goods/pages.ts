@@ -1,4 +1,4 @@
-import type { PageComponent } from '../core/route-types';
+import type { PageArgs, PageComponent } from '../core/route-types';
 
 const rebateGuides = () => import('./lists/rebate-guide-page');
 
@@ -37,4 +37,9 @@ const pages: Record<string, () => Promise<PageComponent>> = {
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
   return pages[type]?.();
+}
+
+export function prefetchPage(type: string, args: PageArgs): void {
+  if (type === 'SearchResultPage')
+    void import('./search/search-first-page').then((m) => m.prefetchSearchResult(args)).catch(() => undefined);
 }

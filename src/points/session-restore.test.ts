@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { prefetchPointsStartup } from '../app/startup';
+import { prefetchFirstPage } from '../app/startup';
+import { generateAppRoute } from '../core/route-table';
 import { logRequests } from '../test/request-log';
 
 import { ensureStartupData } from './session-restore';
@@ -8,7 +9,8 @@ import { ensureStartupData } from './session-restore';
 describe('a points page opened by its address', () => {
   it('takes the points alias and the configuration the shell asked for, without asking again', async () => {
     const log = logRequests();
-    prefetchPointsStartup();
+    const page = generateAppRoute('/signInPage');
+    if (page) prefetchFirstPage(page);
     ensureStartupData();
     await new Promise((ok) => setTimeout(ok, 50));
     log.stop();

@@ -1,5 +1,5 @@
 import { dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
-import { callEntry } from '../../net/call';
+import { callEntry, prefetchEntry } from '../../net/call';
 import { tbSearchPath } from '../../net/contract/goods';
 import { discoveryWordsPath } from '../../net/contract/home';
 import { hotWordsPath, tilesPath } from '../../net/contract/start';
@@ -51,9 +51,16 @@ export async function fetchHotWords(): Promise<HotWord[] | null> {
   return reply.ok ? reply.items() : null;
 }
 
+const tbSearchKeys = (page: number, keyword: string, sort: string) => ({ pageNo: page, keyWords: keyword, sort });
+
 export async function searchTbGoods(page: number, keyword: string, sort: string): Promise<GoodsListReply> {
-  const reply = await callEntry(tbSearchPath, { pageNo: page, keyWords: keyword, sort });
+  const reply = await callEntry(tbSearchPath, tbSearchKeys(page, keyword, sort));
   return { ok: reply.ok, value: reply.ok ? dataMap(reply) : null, msg: reply.msg };
+}
+
+/** Asks for a search page ahead: the first `searchTbGoods` of the same keys takes the reply. */
+export function prefetchTbSearch(page: number, keyword: string, sort: string): void {
+  prefetchEntry(tbSearchPath, tbSearchKeys(page, keyword, sort));
 }
 
 /**

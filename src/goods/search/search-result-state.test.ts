@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';
@@ -9,9 +9,10 @@ import {
   platformSortParams,
   resultCardPrice,
   resultShopText,
-  searchKeywordOf,
   SearchResultPageState,
 } from './search-result-state';
+import { searchKeywordOf } from './search-first-page';
+import { prefetchPage } from '../pages';
 import type { SearchSort } from './search-result-state';
 
 describe('search result rules', () => {
@@ -97,6 +98,22 @@ describe('SearchResultPageState', () => {
     await state.init();
     log.stop();
     expect(log.paths()).toEqual(['/tao/goods/search']);
+  });
+
+  it('takes the first goods its page table asked for while the page loaded, without asking again', async () => {
+    const log = logRequests();
+    prefetchPage('SearchResultPage', { keyword: '口红' });
+    await vi.waitFor(() => expect(log.paths()).toEqual(['/tao/goods/search']));
+    const state = new SearchResultPageState({ keyword: '口红' });
+    await state.init();
+    log.stop();
+    expect(log.paths()).toEqual(['/tao/goods/search']);
+    expect(state.resultList.list).toHaveLength(10);
+    // another keyword is a search of its own
+    const other = logRequests();
+    await new SearchResultPageState({ keyword: '耳机' }).init();
+    other.stop();
+    expect(other.requests.map((r) => r.query.get('keyWords'))).toEqual(['耳机']);
   });
 
   it('asks JD for page 1 first when sorted by sales, then the next page', async () => {

@@ -18,6 +18,7 @@ import { readGoodsPage } from '../api/goods-list-loader';
 import type { GoodsPage } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
+import { searchKeywordOf } from './search-first-page';
 import { ListLoadSequencer } from '../list-load-sequencer';
 
 export type SearchPlatform = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish';
@@ -50,15 +51,6 @@ export function nextSortCode(index: number, current: SearchSort): SearchSort {
 
 export function sortBarIndexOf(sort: SearchSort): number {
   return sort === 2 ? 1 : sort === 4 || sort === 5 ? 2 : 0;
-}
-
-/** The keyword a results page searches: "keyword", else a goods title under "itemName", "item_title" or "originContent". */
-export function searchKeywordOf(args: PageArgs): string {
-  for (const key of ['keyword', 'itemName', 'item_title', 'originContent']) {
-    const value = args[key];
-    if (!isBlankText(value) && (typeof value === 'string' || typeof value === 'number')) return String(value);
-  }
-  return '';
 }
 
 /** Each platform's own sort parameters for a sort code. */
