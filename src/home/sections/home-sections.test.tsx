@@ -193,6 +193,18 @@ describe('a carousel of banners', () => {
     }
   });
 
+  it.each([
+    ['the first page draws no picture', items.with(0, { img: 'http://img.example.com/one.png', title: 'one' }), null],
+    ['the first page has no picture', items.with(0, { img: '', title: 'one' }), null],
+    ['a finger comes to the carousel', items, (el: Element) => fireEvent.pointerDown(el)],
+    ['the keys come to the carousel', items, (el: Element) => fireEvent.focus(el)],
+  ])('asks for the pages out of view at once when %s', (_, list, action) => {
+    const { container } = render(<ImageCarouselSection property={{}} items={list} ratio={2} label="轮播图" />);
+    const carousel = container.querySelector('.kit-swiper');
+    if (action && carousel) action(carousel);
+    expect(pictures(container)).toEqual(new Set([items[1].img, items[2].img, ...(action ? [items[0].img] : [])]));
+  });
+
   it('asks for them a second on when the first picture does not come', () => {
     vi.useFakeTimers();
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { session } from '../../session/session-store';
 import { tapTarget } from '../../ui_kit/style/activate-key';
@@ -7,7 +7,7 @@ import { bool, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { followHomeEntry, requireLoginThen } from '../links/tap-links';
-import { ComponentBox, SafeImage } from './section-frame';
+import { ComponentBox, SafeImage, drawnPicture } from './section-frame';
 
 export interface CarouselEntry {
   readonly img: string;
@@ -51,23 +51,32 @@ export function ImageCarouselSection({
 }) {
   const carousel = readImageCarousel(property, items);
   const { entries } = carousel;
-  // the pages out of view ask for their pictures once the first one's is drawn (or the carousel
-  // has moved): on a slow link the picture in view comes first
-  const [othersShown, setOthersShown] = useState(false);
-  const showOthers = () => setOthersShown(true);
+  // the pages out of view ask for their pictures once the first one's is drawn, or a finger or
+  // the keys come to the carousel, or it has moved: on a slow link the picture in view comes
+  // first. A first page that draws no picture has none to wait for.
+  const [othersShown, showOthers] = useReducer(
+    () => true,
+    entries[0]?.img,
+    (firstPicture) => drawnPicture(firstPicture) === '',
+  );
   useEffect(() => {
-    const timer = setTimeout(() => setOthersShown(true), OTHERS_WAIT_MS);
+    const timer = setTimeout(showOthers, OTHERS_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
     <ComponentBox property={property} label={label}>
-      <div style={{ aspectRatio: String(ratio) }} className="home-carousel">
+      <div
+        style={{ aspectRatio: String(ratio) }}
+        className="home-carousel"
+        onPointerDown={showOthers}
+        onFocus={showOthers}
+      >
         <Swiper
           autoplay
           loop={entries.length > 1}
           intervalMs={3000}
           dots
-          onIndexChange={(i) => (i === 0 ? undefined : showOthers())}
+          onIndexChange={showOthers}
           style={{ height: '100%' }}
           pages={entries.map((item, i) => (
             <div

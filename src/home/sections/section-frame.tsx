@@ -87,6 +87,17 @@ function whenDrawn(img: HTMLImageElement, done: () => void): void {
   void decoded.then(() => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
+/** The address `SafeImage` draws for `src`, or "" when it draws an empty box. */
+export function drawnPicture(src: unknown): string {
+  const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
+  // an <img> runs no script, so inline pictures are as safe as the app's own
+  const allowed =
+    url.startsWith('https://') ||
+    (url.startsWith('/') && !url.startsWith('//')) ||
+    /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
+  return allowed ? url : '';
+}
+
 /** An https picture, or an empty box for anything else. */
 export function SafeImage({
   src,
@@ -105,17 +116,12 @@ export function SafeImage({
   priority?: boolean;
   /** A small icon: asked for after the scripts and pictures the screen needs first. */
   icon?: boolean;
-  /** Called once the picture is drawn (loaded, decoded, a frame later) or has failed. */
+  /** Called once the picture is drawn (loaded, decoded, a frame later) or has failed; never for an empty box. */
   onDrawn?: () => void;
 }) {
   const firstScreen = useContext(FirstScreen);
-  const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
-  // an <img> runs no script, so inline pictures are as safe as the app's own
-  const allowed =
-    url.startsWith('https://') ||
-    (url.startsWith('/') && !url.startsWith('//')) ||
-    /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
-  if (!allowed) return <div className={className} style={style} />;
+  const url = drawnPicture(src);
+  if (url === '') return <div className={className} style={style} />;
   return (
     <img
       className={className}
