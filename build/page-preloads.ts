@@ -75,8 +75,9 @@ export function pageRoots(
 }
 
 /**
- * How many of its files a page asks for from the document: its largest. On a link of six
- * connections a longer list would hold up the shell's own script, which every page waits for.
+ * How many of its largest files a page asks for from the document, beside its folder's page
+ * table. On a link of six connections a longer list would hold up the shell's own script, which
+ * every page waits for.
  */
 const PRELOADS_PER_PAGE = 4;
 
