@@ -1,4 +1,5 @@
-import tables from './phone-tables.json';
+// named, so a module that needs one table does not carry the others
+import { appSchemes, otherApps, preferencesGroup } from './phone-tables.json';
 
 // The tables the phone shell is built from: the sync hook (scripts/android-manifest.mjs) declares
 // the same packages and schemes in the Android manifest, so the app can see the apps it asks about.
@@ -9,11 +10,11 @@ export interface OtherApp {
   readonly packageName: string;
 }
 
-type OtherAppName = keyof typeof tables.otherApps;
+type OtherAppName = keyof typeof otherApps;
 
 /** The nine other apps the app knows, by constant name. */
-export const OTHER_APPS: Readonly<Record<OtherAppName, OtherApp>> = Object.freeze(
-  Object.fromEntries(Object.entries(tables.otherApps).map(([key, app]) => [key, Object.freeze({ ...app })])) as Record<
+export const OTHER_APPS: Readonly<Record<OtherAppName, OtherApp>> = /* @__PURE__ */ Object.freeze(
+  Object.fromEntries(Object.entries(otherApps).map(([key, app]) => [key, Object.freeze({ ...app })])) as Record<
     OtherAppName,
     OtherApp
   >,
@@ -23,13 +24,15 @@ export const OTHER_APPS: Readonly<Record<OtherAppName, OtherApp>> = Object.freez
  * The app schemes (without their ":") the app may hand a link to: the shopping, delivery and payment apps.
  * @internal
  */
-export const APP_SCHEMES: readonly string[] = Object.freeze([...tables.appSchemes]);
+export const APP_SCHEMES: readonly string[] = /* @__PURE__ */ Object.freeze([...appSchemes]);
 
 /**
  * The same schemes as URL protocols ("weixin:"): every link opener checks against this one
  * list, where opening another app is the job.
  */
-export const KNOWN_APP_SCHEMES: ReadonlySet<string> = new Set(APP_SCHEMES.map((scheme) => `${scheme}:`));
+export const KNOWN_APP_SCHEMES: ReadonlySet<string> = /* @__PURE__ */ new Set(
+  APP_SCHEMES.map((scheme) => `${scheme}:`),
+);
 
 /** The phone's preferences file of the app's store. */
-export const PREFERENCES_GROUP: string = tables.preferencesGroup;
+export const PREFERENCES_GROUP: string = preferencesGroup;

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 
 import { sanitizeArticleHtml } from './article-html';
 import { ArticleSection } from './article-section';
+import { ImageCarouselSection } from './image-carousel-section';
 import { MagicCubeSection } from './magic-cube-section';
 import { menuPages } from './menu-swiper-section';
 import { OwnCarouselSection } from './own-carousel-section';
@@ -171,5 +172,37 @@ describe('a carousel of its own pictures', () => {
     const empty = render(<OwnCarouselSection property={{ autoData: false, items: [], style: {} }} />);
     expect(empty.container.querySelector('img')).toBeNull();
     expect(screen.queryByText(/\d\/\d/)).toBeNull();
+  });
+});
+
+describe('a carousel of banners', () => {
+  const items = ['one', 'two', 'three'].map((n) => ({ img: `https://img.example.com/${n}.png`, title: n }));
+  const pictures = (container: HTMLElement) =>
+    new Set([...container.querySelectorAll('img')].map((i) => i.getAttribute('src')));
+
+  it('asks for the pages out of view once the first picture is drawn, or has failed', async () => {
+    for (const event of [fireEvent.load, fireEvent.error]) {
+      const { container, unmount } = render(
+        <ImageCarouselSection property={{}} items={items} ratio={2} label="轮播图" />,
+      );
+      expect(pictures(container)).toEqual(new Set([items[0].img]));
+      const first = container.querySelector(`img[src="${items[0].img}"]`);
+      if (first) event(first);
+      await waitFor(() => expect(pictures(container)).toEqual(new Set(items.map((i) => i.img))));
+      unmount();
+    }
+  });
+
+  it('asks for them a second on when the first picture does not come', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<ImageCarouselSection property={{}} items={items} ratio={2} label="轮播图" />);
+      act(() => vi.advanceTimersByTime(900));
+      expect(pictures(container).size).toBe(1);
+      act(() => vi.advanceTimersByTime(100));
+      expect(pictures(container).size).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

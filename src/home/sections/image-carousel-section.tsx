@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { session } from '../../session/session-store';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
@@ -33,6 +35,9 @@ function openCarouselEntry(carousel: ImageCarousel, entry: AnyMap): void {
   else followHomeEntry(entry);
 }
 
+/** How long the pages after the first wait for its picture before they ask for theirs. */
+const OTHERS_WAIT_MS = 1000;
+
 export function ImageCarouselSection({
   property,
   items,
@@ -46,6 +51,14 @@ export function ImageCarouselSection({
 }) {
   const carousel = readImageCarousel(property, items);
   const { entries } = carousel;
+  // the pages out of view ask for their pictures once the first one's is drawn (or the carousel
+  // has moved): on a slow link the picture in view comes first
+  const [othersShown, setOthersShown] = useState(false);
+  const showOthers = () => setOthersShown(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setOthersShown(true), OTHERS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <ComponentBox property={property} label={label}>
       <div style={{ aspectRatio: String(ratio) }} className="home-carousel">
@@ -54,6 +67,7 @@ export function ImageCarouselSection({
           loop={entries.length > 1}
           intervalMs={3000}
           dots
+          onIndexChange={(i) => (i === 0 ? undefined : showOthers())}
           style={{ height: '100%' }}
           pages={entries.map((item, i) => (
             <div
@@ -62,7 +76,13 @@ export function ImageCarouselSection({
               className="home-carousel-page"
               {...tapTarget(() => openCarouselEntry(carousel, item.entry))}
             >
-              <SafeImage src={item.img} className="home-carousel-img" alt={item.title} priority={i === 0} />
+              <SafeImage
+                src={i === 0 || othersShown ? item.img : ''}
+                className="home-carousel-img"
+                alt={item.title}
+                priority={i === 0}
+                onDrawn={i === 0 ? showOthers : undefined}
+              />
             </div>
           ))}
         />

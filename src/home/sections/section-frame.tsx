@@ -81,6 +81,12 @@ export function ScrollProgressBar({ ratio }: { ratio: number }) {
 /** True around the sections a page shows first: their pictures load at once, not when scrolled to. */
 export const FirstScreen = createContext(false);
 
+/** Calls `done` once a loaded picture is decoded and a frame has passed: then it is on screen. */
+function whenDrawn(img: HTMLImageElement, done: () => void): void {
+  const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+  void decoded.then(() => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
 /** An https picture, or an empty box for anything else. */
 export function SafeImage({
   src,
@@ -89,6 +95,7 @@ export function SafeImage({
   style,
   priority = false,
   icon = false,
+  onDrawn,
 }: {
   src: unknown;
   className?: string;
@@ -98,6 +105,8 @@ export function SafeImage({
   priority?: boolean;
   /** A small icon: asked for after the scripts and pictures the screen needs first. */
   icon?: boolean;
+  /** Called once the picture is drawn (loaded, decoded, a frame later) or has failed. */
+  onDrawn?: () => void;
 }) {
   const firstScreen = useContext(FirstScreen);
   const url = typeof src === 'string' ? (src.startsWith('//') ? `https:${src}` : src) : '';
@@ -115,6 +124,8 @@ export function SafeImage({
       loading={firstScreen ? 'eager' : 'lazy'}
       fetchPriority={icon ? 'low' : firstScreen && priority ? 'high' : undefined}
       style={style}
+      onLoad={onDrawn && ((e) => whenDrawn(e.currentTarget, onDrawn))}
+      onError={onDrawn}
     />
   );
 }
