@@ -90,7 +90,7 @@ describe('a GET asked for ahead', () => {
     expect(asked).toHaveLength(4);
   });
 
-  it('is not taken for a login that came after it was asked: a guest\'s answer is not the user\'s', async () => {
+  it("is not taken for a login that came after it was asked: a guest's answer is not the user's", async () => {
     const seen = echo();
     prefetchEntry(loggedEchoEntry);
     await writeLoginToken('tok-3', 1);
