@@ -47,7 +47,7 @@ describe('the files a page opened by its address asks for from the document', ()
     ]);
   });
 
-  it("are the page's largest files and its folder's page table, which asks for the rest", () => {
+  it("are four: the page's folder's page table, which asks for the rest, and its largest files", () => {
     const parts = ['a', 'b', 'c', 'd', 'e'].map((n, i) =>
       chunk(`assets/${n}.js`, [`/src/goods/${n}.ts`], [], [], 'x'.repeat(10 * (i + 1))),
     );
@@ -62,7 +62,6 @@ describe('the files a page opened by its address asks for from the document', ()
     const files = Object.fromEntries([entry, table, page, ...parts].map((c) => [c.fileName, c]));
     expect(preloadsOf(files, ['/src/goods/pages.ts', '/src/goods/search.tsx'], entry)).toEqual([
       'assets/goods-pages.js',
-      'assets/b.js',
       'assets/c.js',
       'assets/d.js',
       'assets/e.js',

@@ -75,8 +75,9 @@ export function pageRoots(
 }
 
 /**
- * How many of its files a page asks for from the document: its largest. On a link of six
- * connections a longer list would hold up the shell's own script, which every page waits for.
+ * How many files a page asks for from the document: its folder's page table and its largest. On a
+ * link of six connections a longer list would hold up the shell's own script, which every page
+ * waits for (with five, the shell's script waited for a connection).
  */
 const PRELOADS_PER_PAGE = 4;
 
@@ -90,7 +91,8 @@ export function preloadsOf(bundle: Bundle, roots: readonly string[], entry: Roll
   const table = Object.values(bundle).find(
     (c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(roots[0]),
   )?.fileName;
-  const largest = new Set(largestFiles(bundle, files, PRELOADS_PER_PAGE));
+  const others = files.filter((file) => file !== table);
+  const largest = new Set(largestFiles(bundle, others, PRELOADS_PER_PAGE - (files.length - others.length)));
   return files.filter((file) => file === table || largest.has(file));
 }
 

@@ -68,11 +68,12 @@ describe('the sort-and-filter goods list', () => {
     await page.evaluate(() => window.heyuegouDemo?.failDemoPath('/api/plist', 'http500', { times: 1 }));
     await region.getByRole('article').last().scrollIntoViewIfNeeded();
     await region.getByText('Load Failed', { exact: true }).click();
+    // the retried page is counted before the list is scrolled on: a scroll to the last row just after
+    // it came brings the page after it too, and the count could pass 20 between two looks
+    await expect.poll(() => region.getByRole('article').count()).toBe(20);
     // the end of the list asks for the next pages until a short one
-    for (const count of [20, 25]) {
-      await region.getByRole('article').last().scrollIntoViewIfNeeded();
-      await expect.poll(() => region.getByRole('article').count()).toBe(count);
-    }
+    await region.getByRole('article').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => region.getByRole('article').count()).toBe(25);
     await region.getByRole('article').last().scrollIntoViewIfNeeded();
     await region.getByText('没有数据~', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);

@@ -76,6 +76,31 @@ describe('searching with a hot word', () => {
     expect(await results.getByRole('searchbox').inputValue()).toBe('防晒霜');
   });
 
+  it('opened by its address, asks for its first goods once, under the login, and a sort asks anew', async () => {
+    const { page } = app;
+    const searched: { query: string; login: string }[] = [];
+    await onBackendRequest(app, (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/app-api/tao/goods/search')
+        searched.push({ query: url.searchParams.toString(), login: r.headers().authorization ?? '' });
+    });
+    await app.open(`/searchResult?keyword=${encodeURIComponent('口红')}`);
+    const results = page.getByRole('region', { name: '搜索结果' });
+    await results.getByRole('list', { name: '搜索结果列表' }).waitFor();
+    await results.getByRole('tab', { name: '销量' }).click();
+    await expect.poll(() => searched.length).toBe(2);
+    await results.getByRole('tab', { name: '综合' }).click();
+    await expect.poll(() => searched.length).toBe(3);
+    const first = new URLSearchParams({ pageNo: '1', keyWords: '口红', sort: '' }).toString();
+    expect(searched.map((s) => s.query)).toEqual([
+      first,
+      new URLSearchParams({ pageNo: '1', keyWords: '口红', sort: 'total_sales_des' }).toString(),
+      first,
+    ]);
+    expect(new Set(searched.map((s) => s.login))).toEqual(new Set(['Bearer demo-access-10086-1']));
+    expect(app.errors).toEqual([]);
+  });
+
   it('opens a result in the configured detail page, and in the platform page without one', async () => {
     const { page } = app;
     await app.open('/searchResult?keyword=%E5%8F%A3%E7%BA%A2&showArrowBack=true');

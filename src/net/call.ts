@@ -142,7 +142,15 @@ export async function callEntry<F extends string, I extends string, K extends st
 /** How long a reply asked for ahead stays good for the call it was asked for. */
 const EARLY_REPLY_MS = 10_000;
 
-const earlyReplies = new Map<string, { at: number; generation: number; reply: Promise<ApiReply> }>();
+interface EarlyReply {
+  readonly at: number;
+  readonly generation: number;
+  /** The stored token when it was asked, for an entry that carries the login. */
+  readonly token: Promise<string> | null;
+  readonly reply: Promise<ApiReply>;
+}
+
+const earlyReplies = new Map<string, EarlyReply>();
 
 function earlyKey(path: string, query: QueryMap | undefined): string {
   const one = (x: QueryValue) =>
@@ -157,15 +165,23 @@ function earlyKey(path: string, query: QueryMap | undefined): string {
   return `${path}?${JSON.stringify(pairs)}`;
 }
 
-/** The reply a `prefetchEntry` of the same path and query asked for ahead, while it is fresh; taken once. */
-function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply> | null {
+const storedToken = () => loginToken.read().catch(() => '');
+
+/**
+ * The reply a `prefetchEntry` of the same path and query asked for ahead, while it is fresh and the
+ * login is the one it was asked with; taken once, by the first call.
+ */
+async function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply | null> {
   if (earlyReplies.size === 0) return null;
   const key = earlyKey(path, query);
   const early = earlyReplies.get(key);
   if (!early) return null;
   earlyReplies.delete(key);
   const fresh = Date.now() - early.at < EARLY_REPLY_MS && early.generation === loginToken.generation();
-  return fresh ? early.reply : null;
+  if (!fresh) return null;
+  // a login since (a guest's answer, or the last user's) is not answered for this one
+  if (early.token && (await early.token) !== (await storedToken())) return null;
+  return early.reply;
 }
 
 /**
@@ -176,7 +192,8 @@ export function prefetchEntry<K extends string>(entry: PathContract<string, stri
   checkKeys(entry, keys);
   const path = pathOf(entry, undefined);
   const query = keys === undefined ? undefined : queryOf(keys);
+  const token = entry.auth ? storedToken() : null;
   const reply = apiClient().request({ entry, path, query });
   reply.catch(() => undefined);
-  earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), reply });
+  earlyReplies.set(earlyKey(path, query), { at: Date.now(), generation: loginToken.generation(), token, reply });
 }

@@ -89,4 +89,15 @@ describe('a GET asked for ahead', () => {
     expect((await callEntry(mainTemplatePath, { type: 3 })).data).toEqual({ n: 4 });
     expect(asked).toHaveLength(4);
   });
+
+  it("is not taken for a login that came after it was asked: a guest's answer is not the user's", async () => {
+    const seen = echo();
+    prefetchEntry(loggedEchoEntry);
+    await writeLoginToken('tok-3', 1);
+    await callEntry(loggedEchoEntry);
+    // the same login takes it
+    prefetchEntry(loggedEchoEntry);
+    await callEntry(loggedEchoEntry);
+    expect(seen.map((r) => r.headers.get('Authorization'))).toEqual([null, 'Bearer tok-3', 'Bearer tok-3']);
+  });
 });
