@@ -10,6 +10,7 @@ import {
   pointAliasPath,
 } from '../net/contract/start';
 import { PageState } from '../core/page-state';
+import { isDemoMode } from '../core/settings';
 import type { RoutePage } from '../core/route-types';
 import { whenIdle } from '../core/when-idle';
 import { defaultStartupServices } from '../core/startup-services';
@@ -77,7 +78,9 @@ export function prefetchFirstPage(page: RoutePage): void {
   if (page.folder === 'points') {
     prefetchEntry(pointAliasPath);
     prefetchEntry(appCommonPath);
-  } else if (page.folder !== 'app')
+  } else if (page.folder !== 'app' && !isDemoMode())
+    // the demo's sample answers inside the page, with no round trip to save, and there the table
+    // would load only once the sample has started: the page's own load is as early
     void featureModules()
       .folder(page.folder)
       .then((pages) => pages.prefetchPage?.(page.type, page.args))
