@@ -150,7 +150,8 @@ describe('renderDiyPage', () => {
           data: { list: [{ id: 2, img: 'https://img.test/goods.jpg' }], total: 1 },
         }),
       ),
-      http.get('*/ku/banners', () => HttpResponse.json([{ id: 2, link_type: 1, img: 'https://img.test/banner.jpg' }])),
+      // written without its scheme, as the carousel draws it: over https
+      http.get('*/ku/banners', () => HttpResponse.json([{ id: 2, link_type: 1, img: '//img.test/banner.jpg' }])),
       http.get('*/app-api/tao/home/brand', () => {
         asked.push('brand');
         return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });

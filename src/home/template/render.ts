@@ -18,6 +18,7 @@ import {
 } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
+import { drawnPicture } from '../sections/section-frame';
 import { FIRST_SCREEN_SECTIONS, sectionViewReady } from '../sections/section-views';
 
 type Result = PagedListResult<AnyMap>;
@@ -202,10 +203,6 @@ export function holdLaterSections(ready: Promise<unknown>): void {
 /** How long the later sections wait for the first screen's picture once its data are in. */
 const PICTURE_WAIT_MS = 1000;
 
-/** A picture the page's own picture view would show. */
-const showsPicture = (url: string): boolean =>
-  url.startsWith('https://') || (url.startsWith('/') && !url.startsWith('//'));
-
 /**
  * Asks for the picture at once, at high priority, and resolves once it is drawn: loaded,
  * decoded and a frame later. A browser that cannot tell when a picture is ready resolves now.
@@ -231,9 +228,10 @@ export function firstScreenDrawn(loads: readonly Promise<ComponentData>[]): Prom
   let picture: Promise<void> | null = null;
   const pictureAsked = (async () => {
     for (const load of loads) {
-      // a goods strip's pictures are drawn smaller than they are sent: only a carousel's counts
-      const url = (await load.catch(() => null))?.leadPicture ?? '';
-      if (showsPicture(url)) {
+      // a goods strip's pictures are drawn smaller than they are sent: only a carousel's counts,
+      // at the address its view draws ("//" pictures go over https)
+      const url = drawnPicture((await load.catch(() => null))?.leadPicture);
+      if (url !== '') {
         picture = pictureDrawn(url);
         return;
       }
