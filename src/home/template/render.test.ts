@@ -41,6 +41,22 @@ const page = (components: unknown[], navigationBar: Record<string, unknown> = {}
   components,
 });
 
+/** Pictures asked for through `new Image()`, each decoded once `decoded` settles. */
+function stubPictures(decoded: Promise<void>): string[] {
+  const pictures: string[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      fetchPriority = '';
+      set src(url: string) {
+        pictures.push(url);
+      }
+      decode = () => decoded;
+    },
+  );
+  return pictures;
+}
+
 describe('renderDiyPage', () => {
   it('loads every component at once and still adds them in template order', async () => {
     const asked: string[] = [];
@@ -128,19 +144,8 @@ describe('renderDiyPage', () => {
   });
 
   it("holds the sections further down for the first carousel's first picture, not another section's", async () => {
-    const pictures: string[] = [];
     let drawn: () => void = () => {};
-    const decoded = new Promise<void>((ok) => (drawn = ok));
-    vi.stubGlobal(
-      'Image',
-      class {
-        fetchPriority = '';
-        set src(url: string) {
-          pictures.push(url);
-        }
-        decode = () => decoded;
-      },
-    );
+    const pictures = stubPictures(new Promise<void>((ok) => (drawn = ok)));
     const asked: string[] = [];
     demoServer.use(
       http.get('*/app-api/tao/cms/everyone/buy', () =>
@@ -175,6 +180,41 @@ describe('renderDiyPage', () => {
       drawn();
       await rendered;
       await vi.waitFor(() => expect(asked).toEqual(['brand']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ['written without its scheme', '//img.test/banner.jpg', 'https://img.test/banner.jpg'],
+    ['inline', 'data:image/svg+xml,%3Csvg%2F%3E', 'data:image/svg+xml,%3Csvg%2F%3E'],
+    ['over plain http', 'http://img.test/banner.jpg', null],
+    ['empty', '', null],
+  ])('with a carousel picture %s, waits for it as the carousel draws it, a second at most', async (_, img, drawnAs) => {
+    // a picture that never finishes: the sections further down wait for it no longer than a second
+    const pictures = stubPictures(new Promise<void>(() => {}));
+    const asked: number[] = [];
+    const started = Date.now();
+    demoServer.use(
+      http.get('*/ku/banners', () => HttpResponse.json([{ id: 2, link_type: 1, img }])),
+      http.get('*/app-api/tao/home/brand', () => {
+        asked.push(Date.now() - started);
+        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+      }),
+    );
+    const menu = { id: 'AppMenuSwiper', property: { list: [] } };
+    try {
+      const t = target();
+      await renderDiyPage(
+        t,
+        page([{ id: 'AppCarousel', property: { autoDataType: 1 } }, menu, menu, menu, { id: 'AppBrandImageBar' }]),
+      );
+      await vi.waitFor(() => expect(asked).toHaveLength(1), { timeout: 2000 });
+      expect(pictures).toEqual(drawnAs === null ? [] : [drawnAs]);
+      // a picture the carousel does not draw holds nothing back
+      if (drawnAs === null) expect(asked[0]).toBeLessThan(500);
+      else expect(asked[0]).toBeGreaterThanOrEqual(900);
+      expect(t.components.map((c) => c.kind)).toContain('brandBar');
     } finally {
       vi.unstubAllGlobals();
     }
