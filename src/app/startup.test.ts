@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ConnectivityKind } from '../platform/network';
+import { backendSettings } from '../net/backend-settings';
+import { generateAppRoute } from '../core/route-table';
 import { defaultStartupServices, FALLBACK_PACKAGE_INFO } from '../core/startup-services';
+import { logRequests } from '../test/request-log';
 import type { HomeStartupTarget, StartupServices } from '../core/startup-services';
 
 import {
   createLifecycleObserver,
   IndexPageState,
+  prefetchFirstPage,
   runHomeStartupTasks,
   startIndexStartupEarly,
   takeEarlyStartup,
@@ -198,5 +202,28 @@ describe('IndexPageState', () => {
     agree();
     expect(state.privacyAgreed).toBe(true);
     expect(restart).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a search opened by its address', () => {
+  afterEach(() => {
+    backendSettings.apiHost = '';
+  });
+
+  it.each([
+    // the deployed backend is a round trip away: its first goods go while the page's code loads
+    ['http://api.test', ['/tao/goods/search']],
+    // the demo's sample answers inside the page, where the page's own request is as early
+    ['', []],
+  ])('with the backend at "%s" asks ahead for %j', async (host, ahead) => {
+    backendSettings.apiHost = host;
+    const log = logRequests();
+    const page = generateAppRoute('/searchResult', { keyword: '口红' });
+    expect(page?.folder).toBe('goods');
+    if (page) prefetchFirstPage(page);
+    await vi.waitFor(() => expect(log.paths()).toEqual(ahead));
+    await new Promise((ok) => setTimeout(ok, 100));
+    log.stop();
+    expect(log.paths()).toEqual(ahead);
   });
 });
