@@ -220,9 +220,10 @@ function pictureDrawn(url: string): Promise<void> {
 }
 
 /**
- * Settles once the first screen's loads are in and the first carousel's first picture among
- * them is drawn, at most a second after the loads: the sections further down load only then,
- * so the first screen's requests and its largest picture have the network to themselves.
+ * Settles once the first screen's loads are in and the first of their carousels' first pictures
+ * that a carousel draws is drawn (a plain-http or empty one is passed over), at most a second
+ * after the loads: the sections further down load only then, so the first screen's requests and
+ * its largest picture have the network to themselves.
  */
 export function firstScreenDrawn(loads: readonly Promise<ComponentData>[]): Promise<void> {
   let picture: Promise<void> | null = null;
