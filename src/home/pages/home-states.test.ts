@@ -111,6 +111,9 @@ function configuredPage(template: Record<string, unknown>): DiyPageState {
   );
 }
 
+/** A configured page of these sections, with no page settings or bar of its own. */
+const sectionsTemplate = (components: unknown[]) => ({ page: {}, navigationBar: {}, components });
+
 /** The brand bar's answer waits until the returned call. */
 function holdBrandBar(): () => void {
   let answer: () => void = () => {};
@@ -241,16 +244,13 @@ describe('the home page state', () => {
 
   it('shows the page once its first component is in, and starts its goods lists once', async () => {
     const answer = holdBrandBar();
-    const template = {
-      page: {},
-      navigationBar: {},
-      components: [
+    const state = configuredPage(
+      sectionsTemplate([
         { id: 'AppMenuSwiper', property: { list: [] } },
         { id: 'AppBrandImageBar', property: {} },
         { id: 'AppProductList', property: { dataType: 'listTbGoods' } },
-      ],
-    };
-    const state = configuredPage(template);
+      ]),
+    );
     state.init();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect(state.components.map((c) => c.kind)).toEqual(['menuSwiper']);
@@ -264,15 +264,12 @@ describe('the home page state', () => {
 
   it('shows its bar while a slow first section loads, as still rendering, not as empty', async () => {
     const answer = holdBrandBar();
-    const template = {
-      page: {},
-      navigationBar: {},
-      components: [
+    const state = configuredPage(
+      sectionsTemplate([
         { id: 'AppSearchBar', property: { barType: '1', text: '好物' } },
         { id: 'AppBrandImageBar', property: {} },
-      ],
-    };
-    const state = configuredPage(template);
+      ]),
+    );
     state.init();
     await vi.waitFor(() => expect(state.loading).toBe(false));
     expect([state.header.kind, state.components.length, state.rendering]).toEqual(['title', 0, true]);

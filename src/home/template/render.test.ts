@@ -57,6 +57,27 @@ function stubPictures(decoded: Promise<void>): string[] {
   return pictures;
 }
 
+/**
+ * The people-buy bar answers once the returned call is made, the brand bar at once; each call is
+ * told to `asked` as it comes.
+ */
+function holdPeopleBuy(asked: (section: 'people' | 'brand') => void): () => void {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((ok) => (answer = ok));
+  demoServer.use(
+    http.get('*/app-api/tao/cms/everyone/buy', async () => {
+      asked('people');
+      await held;
+      return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
+    }),
+    http.get('*/app-api/tao/home/brand', () => {
+      asked('brand');
+      return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
+    }),
+  );
+  return answer;
+}
+
 describe('renderDiyPage', () => {
   it('loads every component at once and still adds them in template order', async () => {
     const asked: string[] = [];
@@ -83,19 +104,7 @@ describe('renderDiyPage', () => {
 
   it("loads the first screen's components at once and those further down once the first have answered", async () => {
     const asked: string[] = [];
-    let answerPeople: () => void = () => {};
-    const peopleHeld = new Promise<void>((ok) => (answerPeople = ok));
-    demoServer.use(
-      http.get('*/app-api/tao/cms/everyone/buy', async () => {
-        asked.push('people');
-        await peopleHeld;
-        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
-      }),
-      http.get('*/app-api/tao/home/brand', () => {
-        asked.push('brand');
-        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
-      }),
-    );
+    const answerPeople = holdPeopleBuy((section) => asked.push(section));
     const t = target();
     const rendered = renderDiyPage(
       t,
@@ -117,18 +126,8 @@ describe('renderDiyPage', () => {
 
   it('loads nothing further down for a render that a newer one replaced while it waited', async () => {
     const asked: string[] = [];
-    let answerPeople: () => void = () => {};
-    const peopleHeld = new Promise<void>((ok) => (answerPeople = ok));
-    demoServer.use(
-      http.get('*/app-api/tao/cms/everyone/buy', async () => {
-        await peopleHeld;
-        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 2 }], total: 1 } });
-      }),
-      http.get('*/app-api/tao/home/brand', () => {
-        asked.push('brand');
-        return HttpResponse.json({ code: 0, msg: '', data: { lists: [{ id: 1 }] } });
-      }),
-    );
+    // only the section further down is of interest: does it go at all
+    const answerPeople = holdPeopleBuy((section) => section === 'brand' && asked.push(section));
     const menu = { id: 'AppMenuSwiper', property: { list: [] } };
     const t = target();
     const first = renderDiyPage(
