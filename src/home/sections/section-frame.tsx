@@ -81,10 +81,10 @@ export function ScrollProgressBar({ ratio }: { ratio: number }) {
 /** True around the sections a page shows first: their pictures load at once, not when scrolled to. */
 export const FirstScreen = createContext(false);
 
-/** Calls `done` once a loaded picture is decoded and a frame has passed: then it is on screen. */
-function whenDrawn(img: HTMLImageElement, done: () => void): void {
+/** Resolves once a picture on its way or loaded is on screen: decoded (where the browser tells) and a frame later. */
+export function pictureOnScreen(img: HTMLImageElement): Promise<void> {
   const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
-  void decoded.then(() => requestAnimationFrame(() => setTimeout(done, 0)));
+  return decoded.then(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
 }
 
 /** The address `SafeImage` draws for `src`, or "" when it draws an empty box. */
@@ -130,7 +130,7 @@ export function SafeImage({
       loading={firstScreen ? 'eager' : 'lazy'}
       fetchPriority={icon ? 'low' : firstScreen && priority ? 'high' : undefined}
       style={style}
-      onLoad={onDrawn && ((e) => whenDrawn(e.currentTarget, onDrawn))}
+      onLoad={onDrawn && ((e) => void pictureOnScreen(e.currentTarget).then(onDrawn))}
       onError={onDrawn}
     />
   );

@@ -18,7 +18,7 @@ import {
 } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import { fetchArticle } from '../api/templates';
-import { drawnPicture } from '../sections/section-frame';
+import { drawnPicture, pictureOnScreen } from '../sections/section-frame';
 import { FIRST_SCREEN_SECTIONS, sectionViewReady } from '../sections/section-views';
 
 type Result = PagedListResult<AnyMap>;
@@ -213,10 +213,7 @@ function pictureDrawn(url: string): Promise<void> {
   if (typeof img.decode !== 'function') return Promise.resolve();
   img.fetchPriority = 'high';
   img.src = url;
-  return img
-    .decode()
-    .catch(() => undefined)
-    .then(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+  return pictureOnScreen(img);
 }
 
 /**
