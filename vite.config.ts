@@ -55,6 +55,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1024,
+    // every browser that runs the es2022 build preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -211,8 +211,9 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
     );
   }
   // the shell in one chunk too: the home's chunks import its modules, which would
-  // otherwise split it into many common chunks
-  if (firstScreen.shell.has(id)) return 'shell';
+  // otherwise split it into many common chunks. The document's own entry goes in with it, so
+  // the shell is the script the document names, not a second file asked for behind it
+  if (firstScreen.shell.has(id) || ctx.getModuleInfo(id)?.isEntry) return 'shell';
   // in one chunk too, not in some thirty small ones: the next page would wait for each. The
   // session's and platform's modules keep their own: the start-up's background steps load them.
   // What another page uses too (the personal centre, another folder's) stays out of it, which
