@@ -2,6 +2,7 @@ import { createContext, useContext, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
 import { dp } from '../../core/scale';
 import { map, num } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -120,8 +121,10 @@ export function SafeImage({
   onDrawn?: () => void;
 }) {
   const firstScreen = useContext(FirstScreen);
+  const iconsMayLoad = useIconsMayLoad();
   const url = drawnPicture(src);
-  if (url === '') return <div className={className} style={style} />;
+  // an icon waits for the screen's largest picture in an empty box of its size
+  if (url === '' || (icon && !iconsMayLoad)) return <div className={className} style={style} />;
   return (
     <img
       className={className}

@@ -3,9 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { removeSetting, writeStringSetting } from '../../core/key-value-store';
+import { openIconGate } from '../../ui_kit/style/icon-gate';
+import type * as IconGate from '../../ui_kit/style/icon-gate';
 
 import { readCity, renderDiyPage, warmDiyPage } from './render';
 import type { PageHeader, RenderedComponent, RenderTarget } from './render';
+
+vi.mock('../../ui_kit/style/icon-gate', async (original) => ({
+  ...(await original<typeof IconGate>()),
+  openIconGate: vi.fn(),
+}));
 
 function target(args: Record<string, unknown> = {}): RenderTarget & { rebuilds: number } {
   return {
@@ -142,7 +149,8 @@ describe('renderDiyPage', () => {
     expect(t.components.map((c) => c.kind)).toEqual(['menuSwiper']);
   });
 
-  it("holds the sections further down for the first carousel's first picture, not another section's", async () => {
+  it("holds the sections further down and the icons for the first carousel's first picture, not another section's", async () => {
+    vi.mocked(openIconGate).mockClear();
     let drawn: () => void = () => {};
     const pictures = stubPictures(new Promise<void>((ok) => (drawn = ok)));
     const asked: string[] = [];
@@ -176,9 +184,11 @@ describe('renderDiyPage', () => {
       await vi.waitFor(() => expect(pictures).toEqual(['https://img.test/banner.jpg']));
       await new Promise((ok) => setTimeout(ok, 50));
       expect(asked).toEqual([]);
+      expect(openIconGate).not.toHaveBeenCalled();
       drawn();
       await rendered;
       await vi.waitFor(() => expect(asked).toEqual(['brand']));
+      expect(openIconGate).toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
     }

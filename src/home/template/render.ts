@@ -3,6 +3,7 @@ import { detailBannerImages, goodsGalleryImages, similarListKindByPlatform } fro
 import type { PageArgs } from '../../core/route-types';
 import { PagedListResult } from '../../core/paged-list-result';
 import { readStringSetting } from '../../core/key-value-store';
+import { openIconGate } from '../../ui_kit/style/icon-gate';
 import { bool, int, isMap, list, map, maps, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -219,8 +220,8 @@ function pictureDrawn(url: string): Promise<void> {
 /**
  * Settles once the first screen's loads are in and the first of their carousels' first pictures
  * that a carousel draws is drawn (a plain-http or empty one is passed over), at most a second
- * after the loads: the sections further down load only then, so the first screen's requests and
- * its largest picture have the network to themselves.
+ * after the loads: the sections further down and the icons load only then, so the first screen's
+ * requests and its largest picture have the network to themselves.
  */
 export function firstScreenDrawn(loads: readonly Promise<ComponentData>[]): Promise<void> {
   let picture: Promise<void> | null = null;
@@ -235,9 +236,11 @@ export function firstScreenDrawn(loads: readonly Promise<ComponentData>[]): Prom
       }
     }
   })();
-  return Promise.allSettled([...loads, pictureAsked]).then(() =>
-    picture ? Promise.race([picture, new Promise<void>((ok) => setTimeout(ok, PICTURE_WAIT_MS))]) : undefined,
-  );
+  return Promise.allSettled([...loads, pictureAsked])
+    .then(() =>
+      picture ? Promise.race([picture, new Promise<void>((ok) => setTimeout(ok, PICTURE_WAIT_MS))]) : undefined,
+    )
+    .then(openIconGate);
 }
 
 function takeWarmed(component: object): Promise<ComponentData> | null {

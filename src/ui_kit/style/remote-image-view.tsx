@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
+import { useIconsMayLoad } from './icon-gate';
 import { imageUrlOf } from './image-url';
 import type { ImageKind } from './image-url';
 
@@ -33,6 +34,7 @@ function box(
 /** A network image with a grey box while loading, an icon box on error and a dark box when there is none. */
 export function RemoteImageView(props: RemoteImageViewProps) {
   const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
+  const iconsMayLoad = useIconsMayLoad();
   const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
     url: null,
     phase: 'loading',
@@ -57,6 +59,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   if (url === null)
     return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
   const phase = state.url === url ? state.phase : 'loading';
+  // an icon waits for the screen's largest picture; its place shows the loading box meanwhile
+  const asked = !props.icon || iconsMayLoad;
   if (phase === 'failed' && props.quietFailure)
     return <span className={className} style={box(width, height, 'transparent')} />;
   if (phase === 'failed') {
@@ -77,22 +81,24 @@ export function RemoteImageView(props: RemoteImageViewProps) {
         overflow: 'hidden',
       }}
     >
-      <img
-        src={url}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        fetchPriority={props.icon ? 'low' : undefined}
-        onLoad={() => setState({ url, phase: 'loaded' })}
-        onError={() => setState({ url, phase: 'failed' })}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          opacity: phase === 'loaded' ? 1 : 0,
-          transition: 'opacity 250ms',
-        }}
-      />
+      {asked && (
+        <img
+          src={url}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          fetchPriority={props.icon ? 'low' : undefined}
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={() => setState({ url, phase: 'failed' })}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: phase === 'loaded' ? 1 : 0,
+            transition: 'opacity 250ms',
+          }}
+        />
+      )}
     </span>
   );
 }

@@ -1,0 +1,36 @@
+import { useSyncExternalStore } from 'react';
+
+/** How long the first icons shown wait at most for the screen's largest picture. */
+const ICON_WAIT_MS = 1000;
+
+let open = false;
+const waiting = new Set<() => void>();
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Lets the small icons (the tabs', the menu cells') ask for their pictures: the first screen's
+ * largest picture is drawn, or there is none to wait for. Until then a slow link would share
+ * itself between that picture and a dozen icons. Once open it stays open.
+ */
+export function openIconGate(): void {
+  if (open) return;
+  open = true;
+  clearTimeout(timer);
+  for (const wake of waiting) wake();
+  waiting.clear();
+}
+
+function subscribe(wake: () => void): () => void {
+  if (open) return () => undefined;
+  waiting.add(wake);
+  // a screen without such a picture opens it a second after its first icon
+  timer ??= setTimeout(openIconGate, ICON_WAIT_MS);
+  return () => waiting.delete(wake);
+}
+
+const isOpen = () => open;
+
+/** Whether an icon may ask for its picture yet: false at first, until `openIconGate` or a second on. */
+export function useIconsMayLoad(): boolean {
+  return useSyncExternalStore(subscribe, isOpen, isOpen);
+}
