@@ -55,7 +55,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1024,
-    // every browser that runs the es2022 build preloads modules itself
+    // the phone's web view and today's browsers preload modules themselves; one that does not
+    // (Safari before 17, Firefox before 115) runs the es2022 build too and only loses the early fetch
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
