@@ -11,7 +11,6 @@ export async function fetchUserFee(): Promise<UserFee | null> {
   const reply = await callEntry(userFeePath, {}, { onlyLoggedIn: true });
   return reply.ok ? readFields(userFeePath, reply.data) : null;
 }
-export { fetchBrokerageBalance } from '../../session/brokerage-balance';
 
 export async function fetchHasUnlockOrder(): Promise<boolean> {
   const reply = await callEntry(unlockOrderPath, {}, { onlyLoggedIn: true });

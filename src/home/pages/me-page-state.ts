@@ -12,7 +12,7 @@ import { formatCentsAsYuan } from '../../core/money';
 import { map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import { fetchBrokerageBalance, fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
+import { fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import type { UserFee } from '../api/me-page';
 import { loadGoodsListByDataType } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
@@ -57,7 +57,8 @@ export interface MePageDeps extends PageEffects {
 const defaultDeps: MePageDeps = {
   ...pageEffects,
   fetchUserFee,
-  fetchBrokerageBalance,
+  // a guest's page never asks for it: its module comes with a login
+  fetchBrokerageBalance: () => import('../../session/brokerage-balance').then((m) => m.fetchBrokerageBalance()),
   fetchHasUnlockOrder,
   notificationsAllowed,
 };

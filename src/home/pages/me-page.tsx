@@ -1,7 +1,7 @@
 import '../home.css';
 import './me-page.css';
 
-import { CloseOutline, RightOutline, SetOutline } from 'antd-mobile-icons';
+import { SetOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement, RefObject } from 'react';
 
@@ -19,6 +19,7 @@ import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { KitIcon } from '../../ui_kit/style/icons';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyRouteName, PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
@@ -211,7 +212,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
             }}
           >
             立即提现
-            <RightOutline />
+            <KitIcon glyph="chevronRight" size="1.15em" />
           </button>
         </div>
         <div className="home-wallet-row home-wallet-est">
@@ -255,7 +256,7 @@ function NotificationCard({ state, property }: { state: MePageState; property: A
           style={{ color: colourOf(property.closeColor) || undefined }}
           onClick={() => state.closeNotificationCard()}
         >
-          <CloseOutline />
+          <KitIcon glyph="close" size="1.15em" />
         </button>
       </div>
     </ComponentBox>
