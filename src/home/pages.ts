@@ -15,3 +15,9 @@ const pages: Record<string, () => Promise<PageComponent>> = {
 export function loadPage(type: string): Promise<PageComponent> | undefined {
   return pages[type]?.();
 }
+
+/** The personal centre opened by its address asks for its goods while its files load. */
+export function prefetchPage(type: string): void {
+  if (type === 'MePage')
+    void import('./api/goods-lists').then((m) => m.prefetchPersonalCentreGoods()).catch(() => undefined);
+}

@@ -13,6 +13,7 @@ import {
   halvedKeyword,
   loadGoodsListByDataType,
   microDegreesOf,
+  prefetchGoodsListByDataType,
   requestIdleFishGoods,
   requestPddGoods,
   requestPickGoods,
@@ -182,6 +183,19 @@ describe('goods-list request table', () => {
       value: empty,
       msg: expect.stringContaining('500'),
     });
+  });
+
+  it.each([
+    ['the Taobao list', 'listTbGoods|7', 1],
+    ['an unknown kind, which is the Taobao list', 'listSomething', 1],
+    ['another kind, which is not', 'listJdGoods', 0],
+  ])('asks ahead for %s, as its page asks for it: the first load takes the reply', async (_, dataType, ahead) => {
+    prefetchGoodsListByDataType(dataType, 1);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(sent).toHaveLength(ahead);
+    const reply = await loadGoodsListByDataType(dataType, 1, {});
+    expect(reply.ok).toBe(true);
+    expect(sent).toHaveLength(1);
   });
 
   it('appends a cursor page, starting afresh on replace', () => {

@@ -1,6 +1,6 @@
 import { isPlainMap } from '../net/api-client';
 import type { ApiReply, QueryValue } from '../net/api-client';
-import { callEntry } from '../net/call';
+import { callEntry, prefetchEntry } from '../net/call';
 import type { SentKeys } from '../net/call';
 import {
   brandGoodsPath,
@@ -143,21 +143,18 @@ async function storedMicroDegrees(key: 'longitude' | 'latitude'): Promise<number
   return isBlankText(text) ? null : microDegreesOf(text);
 }
 
-export const requestTbGoods: GoodsListRequest = (page, a) =>
-  get(
-    tbGoodsListPath,
-    {
-      pageId: page,
-      pageSize: 10,
-      cids: a?.tab ?? null,
-      sort: null,
-      inspectedGoods: a?.inspectedGoods ?? null,
-      brand: 0,
-      tchaoshi: 0,
-      lowestPrice: 0,
-    },
-    'dataOrEmpty',
-  );
+const tbGoodsKeys = (page: number, a: GoodsListArgs | undefined) => ({
+  pageId: page,
+  pageSize: 10,
+  cids: a?.tab ?? null,
+  sort: null,
+  inspectedGoods: a?.inspectedGoods ?? null,
+  brand: 0,
+  tchaoshi: 0,
+  lowestPrice: 0,
+});
+
+export const requestTbGoods: GoodsListRequest = (page, a) => get(tbGoodsListPath, tbGoodsKeys(page, a), 'dataOrEmpty');
 
 export const requestTbRanking: GoodsListRequest = (page, a) =>
   get(tbRankingListPath, { rankType: a?.rankType ?? 1, pageId: page, cid: a?.tab ?? null, pageSize: 10 }, 'data');
@@ -344,16 +341,29 @@ export function resolveGoodsListRequest(kind: string): GoodsListRequest {
   return GOODS_LIST_REQUESTS.find(([key]) => key === kind)?.[1] ?? requestTbGoods;
 }
 
+/** A configured list's data type: the kind, optionally "|" and a tab. */
+function dataTypeParts(dataType: string): { kind: string; tab: string } {
+  const bar = dataType.indexOf('|');
+  return bar < 0 ? { kind: dataType, tab: '' } : { kind: dataType.slice(0, bar), tab: dataType.slice(bar + 1) };
+}
+
 /** Loads a configured list by its data type: the kind, optionally "|" and a tab. */
 export function loadGoodsListByDataType(
   dataType: string,
   page: number,
   paramMap?: Readonly<Record<string, unknown>> | null,
 ): Promise<GoodsListReply> {
-  const bar = dataType.indexOf('|');
-  const kind = bar < 0 ? dataType : dataType.slice(0, bar);
-  const tab = bar < 0 ? '' : dataType.slice(bar + 1);
+  const { kind, tab } = dataTypeParts(dataType);
   return resolveGoodsListRequest(kind)(page, { tab, paramMap });
+}
+
+/**
+ * Asks ahead for a page of a configured list that its page will load (see `prefetchEntry`); only
+ * the Taobao goods list, the default kind, whose request needs nothing read first.
+ */
+export function prefetchGoodsListByDataType(dataType: string, page: number): void {
+  const { kind, tab } = dataTypeParts(dataType);
+  if (resolveGoodsListRequest(kind) === requestTbGoods) prefetchEntry(tbGoodsListPath, tbGoodsKeys(page, { tab }));
 }
 
 /** The rank type of a ranking tab: 2 for the all-day list, else 1. */

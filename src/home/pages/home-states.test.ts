@@ -12,6 +12,7 @@ import { freshInstall } from '../../test/session';
 import { defaultStartupServices } from '../../core/startup-services';
 import { setStartupTemplate } from '../../core/app-state';
 
+import { prefetchPersonalCentreGoods } from '../api/goods-lists';
 import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
 import { goodsListConfigOf } from './goods-list-config';
@@ -398,6 +399,22 @@ describe('the personal centre', () => {
     expect(await state.copyInviteCode()).toBe(false);
     session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
     expect(state.canBindInviter).toBe(false);
+  });
+
+  it('opened by its address, takes the goods asked for ahead while its files loaded: one template, one goods request', async () => {
+    setStartupTemplate({});
+    const asked: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+    try {
+      const ahead = prefetchPersonalCentreGoods();
+      const state = new MePageState(deps);
+      await Promise.all([ahead, state.loadMePageData()]);
+      expect(state.goods.list.length).toBeGreaterThan(0);
+      expect(asked.filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
+      expect(asked.filter((p) => p.endsWith('/tao/goods/list'))).toHaveLength(1);
+    } finally {
+      demoServer.events.removeAllListeners();
+    }
   });
 
   it('keeps the goods empty when the template has no goods list', async () => {

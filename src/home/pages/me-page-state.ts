@@ -14,7 +14,7 @@ import type { AnyMap } from '../../net/readers';
 
 import { fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import type { UserFee } from '../api/me-page';
-import { loadGoodsListByDataType } from '../api/goods-lists';
+import { loadGoodsListByDataType, personalCentreListKind } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
 import { logError } from '../links/log-error';
 import { ensureMainTemplate } from '../template/main-template';
@@ -205,16 +205,10 @@ export class MePageState extends PageState {
   }
 
   async loadGoods(refresh: boolean): Promise<void> {
-    const list = this.components.find((c) => c.id === 'AppProductList');
-    if (!list) return;
+    const kind = personalCentreListKind(getStartupTemplate());
+    if (kind === null) return;
     if (refresh) this.goods = new PagedListResult<AnyMap>();
-    await loadGoodsListByDataType(
-      this.goods,
-      text(list.property.dataType, 'listTbGoods'),
-      this.goods.page,
-      {},
-      refresh,
-    ).catch(() => false);
+    await loadGoodsListByDataType(this.goods, kind, this.goods.page, {}, refresh).catch(() => false);
     this.setState();
   }
 

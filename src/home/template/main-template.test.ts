@@ -7,7 +7,7 @@ import { appState, getStartupTemplate, setStartupTemplate } from '../../core/app
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { scrollRatio } from '../sections/section-frame';
-import { globalConfiguredPage, loadStartupConfig } from './main-template';
+import { ensureMainTemplate, globalConfiguredPage, loadStartupConfig } from './main-template';
 
 beforeEach(async () => {
   await freshInstall();
@@ -87,6 +87,19 @@ describe('loadStartupConfig', () => {
     await writeStringSetting('mainTemplate', '{not json');
     await loadStartupConfig();
     expect(Object.keys(getStartupTemplate())).toContain('home');
+  });
+});
+
+describe('ensureMainTemplate', () => {
+  it('shares one load between callers that come before the template is in, and loads none once it is', async () => {
+    const asked: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+    onTestFinished(() => demoServer.events.removeAllListeners());
+    const [page, ahead] = await Promise.all([ensureMainTemplate(), ensureMainTemplate()]);
+    expect(page).toBe(ahead);
+    expect(Object.keys(page)).toContain('user');
+    await ensureMainTemplate();
+    expect(asked.filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
   });
 });
 

@@ -144,10 +144,15 @@ export function readTabBar(template: AnyMap): TabBarConfig {
   };
 }
 
+let ensuring: Promise<AnyMap> | null = null;
+
 /** The main template, loading the start-up configuration first when none is kept (a page opened by its address). */
-export async function ensureMainTemplate(): Promise<AnyMap> {
-  if (!hasMainTemplate()) {
-    await loadStartupConfig().catch((e: unknown) => logError(e));
-  }
-  return getStartupTemplate();
+export function ensureMainTemplate(): Promise<AnyMap> {
+  if (hasMainTemplate()) return Promise.resolve(getStartupTemplate());
+  // callers meanwhile (a page and what asks ahead for it) share the one load
+  ensuring ??= loadStartupConfig()
+    .catch((e: unknown) => logError(e))
+    .then(getStartupTemplate)
+    .finally(() => (ensuring = null));
+  return ensuring;
 }
