@@ -7,6 +7,8 @@ import { issueToken, userForMobile } from '../../demo/demo-account';
 import { writeLoginToken } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import { freshInstall } from '../../test/session';
+import { openIconGate } from '../../ui_kit/style/icon-gate';
+import type * as IconGate from '../../ui_kit/style/icon-gate';
 
 import { goodsListPadding, MePage } from './me-page';
 
@@ -27,6 +29,11 @@ vi.mock('../../platform/wechat', async (original) => {
     }),
   };
 });
+
+vi.mock('../../ui_kit/style/icon-gate', async (original) => ({
+  ...(await original<typeof IconGate>()),
+  openIconGate: vi.fn(),
+}));
 
 // a count-up stands still half-way, so a test sees which amounts count and which stand
 vi.mock('../../ui_kit/views/timers', async (original) => ({
@@ -57,6 +64,14 @@ afterEach(() => {
 });
 
 describe('the personal centre', () => {
+  it("lets the small icons ask for their pictures once its first goods picture is drawn, the page's largest", async () => {
+    vi.mocked(openIconGate).mockClear();
+    useTemplate([{ id: 'AppUserCard' }, { id: 'AppProductList', property: { dataType: 'listTbGoods' } }]);
+    const { container } = render(<MePage page={page} />);
+    await waitFor(() => expect(container.querySelector('.home-me-goods img')).not.toBeNull());
+    await waitFor(() => expect(openIconGate).toHaveBeenCalled());
+  });
+
   it.each([
     ['the built-in mark', {}],
     ['a template entry without "url"', { customerData: { icon: '/demo-img/menu/help.svg' } }],

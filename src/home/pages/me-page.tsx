@@ -19,6 +19,7 @@ import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { openIconGate } from '../../ui_kit/style/icon-gate';
 import { KitIcon } from '../../ui_kit/style/icons';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyRouteName, PageProps } from '../../core/route-types';
@@ -31,7 +32,7 @@ import { colourOf, platformOfListKind } from '../format';
 import { followLink, requireLoginThen, tapWithCode } from '../links/tap-links';
 import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
-import { ComponentBox, SafeImage } from '../sections/section-frame';
+import { ComponentBox, pictureOnScreen, SafeImage } from '../sections/section-frame';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import '../cards/goods-list.css';
@@ -365,6 +366,14 @@ export function MePage(_props: PageProps) {
   const goodsList = useRef<HTMLDivElement>(null);
   const blocks = useBlocksNear(components.length, scroller);
   const version = state.getVersion();
+  const hasGoods = state.goods.list.length > 0;
+  useEffect(() => {
+    if (!hasGoods) return;
+    // the first goods picture is the page's largest: the small icons wait for it
+    const first = goodsList.current?.querySelector('img');
+    if (first) void pictureOnScreen(first).then(openIconGate);
+    else openIconGate();
+  }, [hasGoods]);
   const onScroll = (): void => {
     const box = scroller.current;
     const goods = goodsList.current;
