@@ -7,6 +7,7 @@ import { defaultStartupServices, FALLBACK_PACKAGE_INFO } from '../core/startup-s
 import { logRequests } from '../test/request-log';
 import type { HomeStartupTarget, StartupServices } from '../core/startup-services';
 
+import { featureModules, installFeatureModules } from './feature-modules';
 import {
   createLifecycleObserver,
   IndexPageState,
@@ -225,5 +226,42 @@ describe('a search opened by its address', () => {
     await new Promise((ok) => setTimeout(ok, 100));
     log.stop();
     expect(log.paths()).toEqual(ahead);
+  });
+});
+
+describe('the personal centre opened by its address', () => {
+  afterEach(() => {
+    backendSettings.apiHost = '';
+  });
+
+  const CONFIGURATION = ['/app/common', '/promotion/diy-page/get', '/promotion/diy-template/used'];
+
+  it('asks for the start-up configuration from the shell, before its page table is in', async () => {
+    backendSettings.apiHost = 'http://api.test';
+    const installed = featureModules();
+    installFeatureModules({ ...installed, folder: () => new Promise<never>(() => undefined) });
+    const log = logRequests();
+    try {
+      const page = generateAppRoute('/mePage', {});
+      expect(page).toMatchObject({ folder: 'home', type: 'MePage' });
+      if (page) prefetchFirstPage(page);
+      await vi.waitFor(() => expect(log.paths().sort()).toEqual(CONFIGURATION));
+    } finally {
+      log.stop();
+      installFeatureModules(installed);
+    }
+  });
+
+  it('then its goods once the template is in, each request once', async () => {
+    backendSettings.apiHost = 'http://api.test';
+    const log = logRequests();
+    const page = generateAppRoute('/mePage', {});
+    if (page) prefetchFirstPage(page);
+    await vi.waitFor(() => expect(log.paths()).toContain('/tao/goods/list'));
+    await new Promise((ok) => setTimeout(ok, 100));
+    log.stop();
+    // the goods' wait for the template took the replies asked ahead; the points word follows the
+    // configuration once the page is idle
+    expect(log.paths().sort()).toEqual([...CONFIGURATION, '/tao/goods/list', '/tk/user/getPointAlias']);
   });
 });

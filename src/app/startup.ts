@@ -71,20 +71,25 @@ export function preloadIndexModules(): void {
 /**
  * The first requests of a page opened by its address, sent while its modules load. A page of the
  * points folder asks for the points alias and the configuration first thing, once its modules
- * are in (`ensureStartupData`): the shell sends them. Other folders' page tables send their
- * pages' own (the search's first goods).
+ * are in (`ensureStartupData`): the shell sends them. The personal centre waits for the start-up
+ * configuration before anything else, as the home does: the shell sends its requests too, where
+ * they would otherwise wait for the page table's files. Other folders' page tables send their
+ * pages' own (the search's first goods, the personal centre's once its template is in).
  */
 export function prefetchFirstPage(page: RoutePage): void {
   if (page.folder === 'points') {
     prefetchEntry(pointAliasPath);
     prefetchEntry(appCommonPath);
-  } else if (page.folder !== 'app' && !isDemoMode())
-    // the demo's sample answers inside the page, with no round trip to save, and there the table
-    // would load only once the sample has started: the page's own load is as early
-    void featureModules()
-      .folder(page.folder)
-      .then((pages) => pages.prefetchPage?.(page.type, page.args))
-      .catch(() => undefined);
+    return;
+  }
+  // the demo's sample answers inside the page, with no round trip to save, and there the table
+  // would load only once the sample has started: the page's own load is as early
+  if (page.folder === 'app' || isDemoMode()) return;
+  if (page.folder === 'home' && page.type === 'MePage') prefetchIndexStartup();
+  void featureModules()
+    .folder(page.folder)
+    .then((pages) => pages.prefetchPage?.(page.type, page.args))
+    .catch(() => undefined);
 }
 
 /**
