@@ -11,7 +11,7 @@ import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
 import { requestNotificationPermission } from '../../platform/notification-permission';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
-import { EagerCardPictures } from '../../shop/goods-cards/card-parts';
+import { CardPictures } from '../../shop/goods-cards/card-parts';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/feature-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
@@ -369,7 +369,8 @@ export function MePage(_props: PageProps) {
   const hasGoods = state.goods.list.length > 0;
   useEffect(() => {
     if (!hasGoods) return;
-    // the first goods picture is the page's largest: the small icons wait for it
+    // the first goods picture is the page's largest: the small icons and the goods below the first
+    // screen wait for it
     const first = goodsList.current?.querySelector('img');
     if (first) void pictureOnScreen(first).then(openIconGate);
     else openIconGate();
@@ -419,9 +420,9 @@ export function MePage(_props: PageProps) {
                 {...tapTarget(() => openGoodsOfList(platform, int(listProperty.detailId, 0), g))}
               >
                 {/* the first rows are on the first screen, and one of their pictures is its largest */}
-                <EagerCardPictures.Provider value={i < FIRST_SCREEN_CARDS}>
+                <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'after-first-screen'}>
                   <GoodsCardOfType item={g} itemType={int(listProperty.itemType, 4)} stacked={columns === 2} />
-                </EagerCardPictures.Provider>
+                </CardPictures.Provider>
               </div>
             ))}
           </div>

@@ -82,10 +82,18 @@ export function ScrollProgressBar({ ratio }: { ratio: number }) {
 /** True around the sections a page shows first: their pictures load at once, not when scrolled to. */
 export const FirstScreen = createContext(false);
 
-/** Resolves once a picture on its way or loaded is on screen: decoded (where the browser tells) and a frame later. */
+/**
+ * Resolves once a picture on its way or loaded is on screen: decoded (where the browser tells) and
+ * painted. A frame's callback runs before that frame paints, so the second frame's says the first
+ * has been shown.
+ */
 export function pictureOnScreen(img: HTMLImageElement): Promise<void> {
   const decoded = typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
-  return decoded.then(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
+  const frame = () => new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+  return decoded
+    .then(frame)
+    .then(frame)
+    .then(() => new Promise<void>((ok) => setTimeout(ok, 0)));
 }
 
 /** The address `SafeImage` draws for `src`, or "" when it draws an empty box. */

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { EagerCardPictures, RebateBadge } from './card-parts';
+import { openIconGate } from '../../ui_kit/style/icon-gate';
+
+import { CardPictures, RebateBadge } from './card-parts';
 import { GoodsCardOfType } from './goods-card';
 
 describe('RebateBadge', () => {
@@ -22,9 +24,9 @@ describe('card pictures', () => {
   it('loads the pictures of first-screen cards at once and the others when scrolled to', () => {
     const { container } = render(
       <>
-        <EagerCardPictures.Provider value>
+        <CardPictures.Provider value="eager">
           <GoodsCardOfType itemType={2} item={item} />
-        </EagerCardPictures.Provider>
+        </CardPictures.Provider>
         <GoodsCardOfType itemType={2} item={item} />
       </>,
     );
@@ -32,5 +34,24 @@ describe('card pictures', () => {
       'eager',
       'lazy',
     ]);
+  });
+
+  it('holds the pictures below the first screen until its largest is drawn', () => {
+    const { container } = render(
+      <>
+        <CardPictures.Provider value="eager">
+          <GoodsCardOfType itemType={2} item={item} />
+        </CardPictures.Provider>
+        <CardPictures.Provider value="after-first-screen">
+          <GoodsCardOfType itemType={2} item={item} />
+        </CardPictures.Provider>
+      </>,
+    );
+    const pictures = () =>
+      [...container.querySelectorAll('.shop-card-img')].map((el) => el.getAttribute('loading') ?? el.tagName);
+    // an empty box of the picture's size meanwhile, so nothing moves when it comes
+    expect(pictures()).toEqual(['eager', 'DIV']);
+    act(() => openIconGate());
+    expect(pictures()).toEqual(['eager', 'lazy']);
   });
 });

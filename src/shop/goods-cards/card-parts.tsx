@@ -7,6 +7,7 @@ import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { formatWanCount } from '../../core/count-text';
 import { dp } from '../../core/scale';
+import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
 
 import { labelChips, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
 import type { GoodsRecord } from '../goods-record';
@@ -41,12 +42,20 @@ function RedPacketInfo({ content }: { content: ReactNode }) {
   );
 }
 
-/** Set for the cards a page shows before any scrolling: their pictures load at once. */
-export const EagerCardPictures = createContext(false);
+/**
+ * When a card asks for its picture: "eager" for the cards a page shows before any scrolling, at
+ * once; "lazy" when scrolled near; "after-first-screen" for the cards below those, which also
+ * wait until the page's largest picture is drawn (the icon gate), so that a slow link is not
+ * shared between it and the pictures below it.
+ */
+export type CardPictureTiming = 'eager' | 'lazy' | 'after-first-screen';
+
+export const CardPictures = createContext<CardPictureTiming>('lazy');
 
 /** A picture of the backend or of the app; anything else (a script address) draws an empty box. */
 export function CardImage({ src, className, style }: { src: unknown; className?: string; style?: CSSProperties }) {
-  const eager = useContext(EagerCardPictures);
+  const timing = useContext(CardPictures);
+  const mayLoad = useIconsMayLoad();
   const raw = textOf(src);
   const url = raw.startsWith('//') ? `https:${raw}` : raw;
   const allowed =
@@ -54,13 +63,14 @@ export function CardImage({ src, className, style }: { src: unknown; className?:
     url.startsWith('http://') ||
     (url.startsWith('/') && !url.startsWith('//')) ||
     /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
-  if (!allowed) return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
+  if (!allowed || (timing === 'after-first-screen' && !mayLoad))
+    return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
   return (
     <img
       className={`shop-card-img ${className ?? ''}`}
       src={url}
       alt=""
-      loading={eager ? 'eager' : 'lazy'}
+      loading={timing === 'eager' ? 'eager' : 'lazy'}
       style={style}
     />
   );

@@ -8,7 +8,8 @@ const waiting = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * Lets the small icons (the tabs', the menu cells') ask for their pictures: the first screen's
+ * Lets the small icons (the tabs', the menu cells') and the pictures a page holds below its first
+ * screen (the personal centre's lower goods) ask for their pictures: the first screen's
  * largest picture is drawn, or there is none to wait for. Until then a slow link would share
  * itself between that picture and a dozen icons. Once open it stays open.
  */
@@ -30,7 +31,7 @@ function subscribe(wake: () => void): () => void {
 
 const isOpen = () => open;
 
-/** Whether an icon may ask for its picture yet: false at first, until `openIconGate` or a second on. */
+/** Whether an icon, or a picture below the first screen, may ask for its picture yet: false at first, until `openIconGate` or a second on. */
 export function useIconsMayLoad(): boolean {
   return useSyncExternalStore(subscribe, isOpen, isOpen);
 }
