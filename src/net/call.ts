@@ -168,8 +168,9 @@ function earlyKey(path: string, query: QueryMap | undefined): string {
 const storedToken = () => loginToken.read().catch(() => '');
 
 /**
- * The reply a `prefetchEntry` of the same path and query asked for ahead, while it is fresh and the
- * login is the one it was asked with; taken once, by the first call.
+ * The reply a `prefetchEntry` of the same path and query asked for ahead, while it is fresh and, for
+ * an entry that carries the login, the login is the one it was asked with; taken once, by the first
+ * call.
  */
 async function takeEarlyReply(path: string, query: QueryMap | undefined): Promise<ApiReply | null> {
   if (earlyReplies.size === 0) return null;
@@ -177,16 +178,19 @@ async function takeEarlyReply(path: string, query: QueryMap | undefined): Promis
   const early = earlyReplies.get(key);
   if (!early) return null;
   earlyReplies.delete(key);
-  const fresh = Date.now() - early.at < EARLY_REPLY_MS && early.generation === loginToken.generation();
-  if (!fresh) return null;
+  if (Date.now() - early.at >= EARLY_REPLY_MS) return null;
+  // an entry that carries no login is asked the same for anyone: a session that ended meanwhile (a
+  // stored token the server refused) leaves its answer good
+  if (!early.token) return early.reply;
   // a login since (a guest's answer, or the last user's) is not answered for this one
-  if (early.token && (await early.token) !== (await storedToken())) return null;
+  if (early.generation !== loginToken.generation() || (await early.token) !== (await storedToken())) return null;
   return early.reply;
 }
 
 /**
  * Sends a GET of an entry now, before the code that wants its answer has loaded: the first call of
- * the same entry and keys (within a few seconds, in the same session) takes this reply.
+ * the same entry and keys (within a few seconds, and under the same login where the entry carries it)
+ * takes this reply.
  */
 export function prefetchEntry<K extends string>(entry: PathContract<string, string, K>, keys?: SentKeys<K>): void {
   checkKeys(entry, keys);

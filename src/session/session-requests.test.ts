@@ -80,14 +80,28 @@ describe('a GET asked for ahead', () => {
     );
   });
 
-  it('is not taken by another query, nor once the session it was asked in has ended', async () => {
+  it('is not taken by another query', async () => {
     prefetchEntry(mainTemplatePath, { type: 2, version: '1.0.0' });
     await callEntry(mainTemplatePath, { type: 2, version: null });
+    expect(asked).toHaveLength(2);
+  });
+
+  it('of a path without the login is taken after the session it was asked in ended: a stored token the server refused', async () => {
     await writeLoginToken('t1', 1);
     prefetchEntry(mainTemplatePath, { type: 3 });
     await clearSession();
-    expect((await callEntry(mainTemplatePath, { type: 3 })).data).toEqual({ n: 4 });
-    expect(asked).toHaveLength(4);
+    expect((await callEntry(mainTemplatePath, { type: 3 })).data).toEqual({ n: 1 });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('of a path with the login is not taken once the session it was asked in has ended, even for the same token again', async () => {
+    const seen = echo();
+    await writeLoginToken('t1', 1);
+    prefetchEntry(loggedEchoEntry);
+    await clearSession();
+    await writeLoginToken('t1', 1);
+    await callEntry(loggedEchoEntry);
+    expect(seen).toHaveLength(2);
   });
 
   it("is not taken for a login that came after it was asked: a guest's answer is not the user's", async () => {
