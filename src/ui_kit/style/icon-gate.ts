@@ -31,7 +31,10 @@ function subscribe(wake: () => void): () => void {
 
 const isOpen = () => open;
 
-/** Whether an icon, or a picture below the first screen, may ask for its picture yet: false at first, until `openIconGate` or a second on. */
+/**
+ * Whether an icon, or a picture below the first screen, may ask for its picture yet: false at first,
+ * until `openIconGate` or a second on.
+ */
 export function useIconsMayLoad(): boolean {
   return useSyncExternalStore(subscribe, isOpen, isOpen);
 }
