@@ -44,4 +44,17 @@ describe('the icons wait for the first screen', () => {
     const later = render(<RemoteImageView source="/tab.png" width={24} height={24} icon />);
     expect(pictures(later.container)).toEqual(['/tab.png']);
   });
+
+  it('count their second from the first icon, not from a picture that does not wait', async () => {
+    vi.useFakeTimers();
+    const { RemoteImageView } = await fresh();
+    const banner = render(<RemoteImageView source="/banner.png" width={300} height={120} />);
+    act(() => vi.advanceTimersByTime(900));
+    const tab = render(<RemoteImageView source="/tab.png" width={24} height={24} icon />);
+    act(() => vi.advanceTimersByTime(900));
+    expect(pictures(tab.container)).toEqual([]);
+    act(() => vi.advanceTimersByTime(100));
+    expect(pictures(tab.container)).toEqual(['/tab.png']);
+    banner.unmount();
+  });
 });

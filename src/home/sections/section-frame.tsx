@@ -125,11 +125,11 @@ export function SafeImage({
   priority?: boolean;
   /** A small icon: asked for after the scripts and pictures the screen needs first. */
   icon?: boolean;
-  /** Called once the picture is drawn (loaded, decoded, a frame later) or has failed; never for an empty box. */
+  /** Called once the picture is drawn (loaded, decoded and painted) or has failed; never for an empty box. */
   onDrawn?: () => void;
 }) {
   const firstScreen = useContext(FirstScreen);
-  const iconsMayLoad = useIconsMayLoad();
+  const iconsMayLoad = useIconsMayLoad(icon);
   const url = drawnPicture(src);
   // an icon waits for the screen's largest picture in an empty box of its size
   if (url === '' || (icon && !iconsMayLoad)) return <div className={className} style={style} />;

@@ -55,7 +55,8 @@ export const CardPictures = createContext<CardPictureTiming>('lazy');
 /** A picture of the backend or of the app; anything else (a script address) draws an empty box. */
 export function CardImage({ src, className, style }: { src: unknown; className?: string; style?: CSSProperties }) {
   const timing = useContext(CardPictures);
-  const mayLoad = useIconsMayLoad();
+  // only the cards that wait watch the gate: a list of hundreds re-renders none of them when it opens
+  const mayLoad = useIconsMayLoad(timing === 'after-first-screen');
   const raw = textOf(src);
   const url = raw.startsWith('//') ? `https:${raw}` : raw;
   const allowed =

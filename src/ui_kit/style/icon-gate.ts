@@ -31,10 +31,13 @@ function subscribe(wake: () => void): () => void {
 
 const isOpen = () => open;
 
+const unwatched = () => () => undefined;
+
 /**
  * Whether an icon, or a picture below the first screen, may ask for its picture yet: false at first,
- * until `openIconGate` or a second on.
+ * until `openIconGate` or a second on. A view that does not wait (`waits` false) neither watches the
+ * gate nor starts its second.
  */
-export function useIconsMayLoad(): boolean {
-  return useSyncExternalStore(subscribe, isOpen, isOpen);
+export function useIconsMayLoad(waits = true): boolean {
+  return useSyncExternalStore(waits ? subscribe : unwatched, isOpen, isOpen);
 }

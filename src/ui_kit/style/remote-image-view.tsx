@@ -34,7 +34,7 @@ function box(
 /** A network image with a grey box while loading, an icon box on error and a dark box when there is none. */
 export function RemoteImageView(props: RemoteImageViewProps) {
   const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
-  const iconsMayLoad = useIconsMayLoad();
+  const iconsMayLoad = useIconsMayLoad(props.icon ?? false);
   const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
     url: null,
     phase: 'loading',
