@@ -129,10 +129,10 @@ export function SafeImage({
   onDrawn?: () => void;
 }) {
   const firstScreen = useContext(FirstScreen);
-  const iconsMayLoad = useIconsMayLoad(icon);
-  const url = drawnPicture(src);
   // an icon waits for the screen's largest picture in an empty box of its size
-  if (url === '' || (icon && !iconsMayLoad)) return <div className={className} style={style} />;
+  const mayLoad = useIconsMayLoad(icon);
+  const url = drawnPicture(src);
+  if (url === '' || !mayLoad) return <div className={className} style={style} />;
   return (
     <img
       className={className}

@@ -64,8 +64,7 @@ export function CardImage({ src, className, style }: { src: unknown; className?:
     url.startsWith('http://') ||
     (url.startsWith('/') && !url.startsWith('//')) ||
     /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
-  if (!allowed || (timing === 'after-first-screen' && !mayLoad))
-    return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
+  if (!allowed || !mayLoad) return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
   return (
     <img
       className={`shop-card-img ${className ?? ''}`}

@@ -32,12 +32,13 @@ function subscribe(wake: () => void): () => void {
 const isOpen = () => open;
 
 const unwatched = () => () => undefined;
+const always = () => true;
 
 /**
- * Whether an icon, or a picture below the first screen, may ask for its picture yet: false at first,
- * until `openIconGate` or a second on. A view that does not wait (`waits` false) neither watches the
- * gate nor starts its second.
+ * Whether a view may ask for its picture yet. One that waits (an icon, a picture below the first
+ * screen) may not at first, until `openIconGate` or a second on; one that does not (`waits` false)
+ * may at once, and neither watches the gate nor starts its second.
  */
 export function useIconsMayLoad(waits = true): boolean {
-  return useSyncExternalStore(waits ? subscribe : unwatched, isOpen, isOpen);
+  return useSyncExternalStore(waits ? subscribe : unwatched, waits ? isOpen : always, waits ? isOpen : always);
 }

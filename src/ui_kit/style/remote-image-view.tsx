@@ -34,7 +34,8 @@ function box(
 /** A network image with a grey box while loading, an icon box on error and a dark box when there is none. */
 export function RemoteImageView(props: RemoteImageViewProps) {
   const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
-  const iconsMayLoad = useIconsMayLoad(props.icon ?? false);
+  // an icon waits for the screen's largest picture; its place shows the loading box meanwhile
+  const asked = useIconsMayLoad(props.icon ?? false);
   const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
     url: null,
     phase: 'loading',
@@ -59,8 +60,6 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   if (url === null)
     return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
   const phase = state.url === url ? state.phase : 'loading';
-  // an icon waits for the screen's largest picture; its place shows the loading box meanwhile
-  const asked = !props.icon || iconsMayLoad;
   if (phase === 'failed' && props.quietFailure)
     return <span className={className} style={box(width, height, 'transparent')} />;
   if (phase === 'failed') {
