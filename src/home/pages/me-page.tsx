@@ -1,7 +1,6 @@
 import '../home.css';
 import './me-page.css';
 
-import { SetOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement, RefObject } from 'react';
 
@@ -13,7 +12,7 @@ import { requestNotificationPermission } from '../../platform/notification-permi
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardPictures } from '../../shop/goods-cards/card-parts';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { HeadsetIcon, SignInIcon } from '../../ui_kit/icons/feature-icons';
+import { HeadsetIcon, SettingsIcon, SignInIcon } from '../../ui_kit/icons/feature-icons';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -109,7 +108,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
         '设置',
         (map) => followLink(map),
         () => void appNavigator.pushNamed('/settings'),
-        <SetOutline />,
+        <SettingsIcon />,
       )}
     </div>
   );

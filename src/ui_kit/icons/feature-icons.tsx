@@ -16,6 +16,15 @@ export const HeadsetIcon = makeIcon(
   </>,
 );
 
+/** Settings: a gear. */
+export const SettingsIcon = makeIcon(
+  'SettingsIcon',
+  <>
+    <path d="M37.7 19.2 42.6 19.9 42.6 28.1 37.7 28.8 37 30.3 40 34.2 34.2 40 30.3 37 28.8 37.7 28.1 42.6 19.9 42.6 19.2 37.7 17.7 37 13.8 40 8 34.2 11 30.3 10.3 28.8 5.4 28.1 5.4 19.9 10.3 19.2 11 17.7 8 13.8 13.8 8 17.7 11 19.2 10.3 19.9 5.4 28.1 5.4 28.8 10.3 30.3 11 34.2 8 40 13.8 37 17.7z" />
+    <circle cx="24" cy="24" r="6" />
+  </>,
+);
+
 /** Daily sign-in: a calendar page with a tick. */
 export const SignInIcon = makeIcon(
   'SignInIcon',
