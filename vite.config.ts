@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 
 import { componentImports } from './build/component-imports.ts';
 import { deferredEntry } from './build/deferred-entry.ts';
+import { stylesInChunks } from './build/chunk-styles.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 import { pagePreloads } from './build/page-preloads.ts';
 import { sampleWithoutCookieJar } from './build/sample-build.ts';
@@ -46,6 +47,7 @@ export default defineConfig({
     react(),
     componentImports(fileURLToPath(new URL('./src/', import.meta.url))),
     chunkRootsCheck(),
+    stylesInChunks(),
     deferredEntry(),
     // the demo's first files are its sample backend's, which the page's would hold up
     pagePreloads(() => backend.api?.apiHost() !== ''),

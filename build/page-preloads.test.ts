@@ -1,10 +1,20 @@
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
 
 import { featureRoutes } from '../src/core/feature-routes';
-import { chunkFilesOf, largestFiles, pageModulesOf, pageRoots, preloadScript, preloadsOf } from './page-preloads';
+import {
+  ASK_AHEAD,
+  chunkFilesOf,
+  largestFiles,
+  pageModulesOf,
+  pageRoots,
+  preloadScript,
+  preloadsOf,
+} from './page-preloads';
+import { sourceDir } from './first-screen-chunks';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], code = '') =>
   ({
@@ -47,11 +57,12 @@ describe('the files a page opened by its address asks for from the document', ()
     ]);
   });
 
-  it("are four: the page's folder's page table, which asks for the rest, and its largest files", () => {
-    const parts = ['a', 'b', 'c', 'd', 'e'].map((n, i) =>
-      chunk(`assets/${n}.js`, [`/src/goods/${n}.ts`], [], [], 'x'.repeat(10 * (i + 1))),
-    );
+  describe("are eleven: the page's folder's page table, which asks for the rest, and its largest files", () => {
+    const parts = 'abcdefghijkl'
+      .split('')
+      .map((n, i) => chunk(`assets/${n}.js`, [`/src/goods/${n}.ts`], [], [], 'x'.repeat(10 * (i + 1))));
     const table = chunk('assets/goods-pages.js', ['/src/goods/pages.ts'], [], [], 'x');
+    const ahead = chunk('assets/ahead.js', ['/src/goods/api/ahead.ts'], ['assets/a.js'], [], 'x');
     const page = chunk(
       'assets/search.js',
       ['/src/goods/search.tsx'],
@@ -59,13 +70,26 @@ describe('the files a page opened by its address asks for from the document', ()
       [],
       'x'.repeat(5),
     );
-    const files = Object.fromEntries([entry, table, page, ...parts].map((c) => [c.fileName, c]));
-    expect(preloadsOf(files, ['/src/goods/pages.ts', '/src/goods/search.tsx'], entry)).toEqual([
-      'assets/goods-pages.js',
-      'assets/c.js',
-      'assets/d.js',
-      'assets/e.js',
-    ]);
+    const files = Object.fromEntries([entry, table, page, ahead, ...parts].map((c) => [c.fileName, c]));
+    const roots = ['/src/goods/pages.ts', '/src/goods/search.tsx'];
+
+    it('the smallest left out', () => {
+      expect(preloadsOf(files, roots, entry)).toEqual([
+        'assets/goods-pages.js',
+        ...'cdefghijkl'.split('').map((n) => `assets/${n}.js`),
+      ]);
+    });
+
+    it('and the chunk of the module the table asks ahead with, however small; a module no chunk holds stops the build', () => {
+      expect(preloadsOf(files, roots, entry, '/src/goods/api/ahead.ts')).toEqual([
+        'assets/goods-pages.js',
+        ...'defghijkl'.split('').map((n) => `assets/${n}.js`),
+        'assets/ahead.js',
+      ]);
+      expect(() => preloadsOf(files, roots, entry, '/src/goods/api/moved.ts')).toThrow(
+        /names \/src\/goods\/api\/moved\.ts to ask ahead with, which no chunk holds/,
+      );
+    });
   });
 
   it("name every feature page's module, through a shared import too", () => {
@@ -85,6 +109,9 @@ const pages = {
     const missing = featureRoutes.filter((r) => r.folder !== 'app' && !roots.has(r.name)).map((r) => r.name);
     expect(missing).toEqual([]);
     expect([...roots.values()].flat().filter((file) => !existsSync(file))).toEqual([]);
+    expect(
+      Object.entries(ASK_AHEAD).filter(([page, file]) => !roots.has(page) || !existsSync(join(sourceDir, file))),
+    ).toEqual([]);
   });
 
   it.each([

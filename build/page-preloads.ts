@@ -75,25 +75,44 @@ export function pageRoots(
 }
 
 /**
- * How many files a page asks for from the document: its folder's page table and its largest. On a
- * link of six connections a longer list would hold up the shell's own script, which every page
- * waits for (with five, the shell's script waited for a connection).
+ * How many files a page asks for from the document: its folder's page table and its largest. They
+ * come while the shell's script loads, which holds one of the link's six connections for most of
+ * that time: the other five carry about this many then, rather than in rounds of six once the
+ * shell has run. More hold up the shell's script itself.
  */
-const PRELOADS_PER_PAGE = 4;
+const PRELOADS_PER_PAGE = 11;
+
+/**
+ * The module a folder's page table loads to ask ahead for a page's first data (its `prefetchPage`),
+ * by the page's address. Its chunk goes from the document whatever its size: the request it sends
+ * would otherwise wait for it one more round trip behind the shell's script.
+ */
+export const ASK_AHEAD: Readonly<Record<string, string>> = { '/mePage': 'home/api/goods-lists.ts' };
 
 /**
  * What a page asks for from the document: the chunk of its first root (its folder's page table,
  * which asks for the rest of the page's files once it has run: without it they wait one more
- * round trip behind the shell's script) and its largest files, in their order.
+ * round trip behind the shell's script), the chunk of the module it asks ahead with, and its
+ * largest files, in their order. A module named to ask ahead that no chunk holds stops the build.
  */
-export function preloadsOf(bundle: Bundle, roots: readonly string[], entry: Rolldown.OutputChunk): string[] {
-  const files = chunkFilesOf(bundle, roots, entry);
-  const table = Object.values(bundle).find(
-    (c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(roots[0]),
-  )?.fileName;
-  const others = files.filter((file) => file !== table);
+export function preloadsOf(
+  bundle: Bundle,
+  roots: readonly string[],
+  entry: Rolldown.OutputChunk,
+  askAhead?: string,
+): string[] {
+  const chunkOf = (module: string) =>
+    Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(module))
+      ?.fileName;
+  const table = chunkOf(roots[0]);
+  const ahead = askAhead === undefined ? undefined : chunkOf(askAhead);
+  if (askAhead !== undefined && ahead === undefined)
+    throw new Error(`build/page-preloads.ts names ${askAhead} to ask ahead with, which no chunk holds`);
+  const files = [...new Set([...chunkFilesOf(bundle, roots, entry), ...(ahead ? [ahead] : [])])];
+  const chosen = new Set([table, ahead]);
+  const others = files.filter((file) => !chosen.has(file));
   const largest = new Set(largestFiles(bundle, others, PRELOADS_PER_PAGE - (files.length - others.length)));
-  return files.filter((file) => file === table || largest.has(file));
+  return files.filter((file) => chosen.has(file) || largest.has(file));
 }
 
 /** The `count` largest of `files`, in their order. */
@@ -154,7 +173,8 @@ export function pagePreloads(enabled: () => boolean = () => true): Plugin {
         };
         const pages: Record<string, number[]> = {};
         for (const [name, roots] of pageRoots()) {
-          const own = preloadsOf(ctx.bundle, roots, ctx.chunk);
+          const ahead = ASK_AHEAD[name];
+          const own = preloadsOf(ctx.bundle, roots, ctx.chunk, ahead && join(sourceDir, ahead));
           if (own.length) pages[name] = own.map(index);
         }
         if (places.size === 0) return [];

@@ -43,8 +43,11 @@ export function goodsListPadding(listProperty: AnyMap): CSSProperties {
   return { padding: `0 ${dp(side('marginRight'))} 0 ${dp(side('marginLeft'))}` };
 }
 
-/** The recommended goods a phone screen shows before any scrolling (two rows of two). */
-const FIRST_SCREEN_CARDS = 4;
+/**
+ * The recommended goods whose pictures come first: the top row of two, which a phone shows whole
+ * before any scrolling. The row below shows only its top edge there; its pictures follow the first.
+ */
+const FIRST_SCREEN_CARDS = 2;
 
 const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
   void requireLoginThen(() => void appNavigator.pushNamed(route, args));

@@ -21,18 +21,23 @@ describe('RebateBadge', () => {
 describe('card pictures', () => {
   const item = { platform: 'tb', title: '中性笔', img: 'https://img.example.com/pen.jpg', endPrice: 9.9 };
 
-  it('loads the pictures of first-screen cards at once and the others when scrolled to', () => {
+  it('loads the pictures of first-screen cards at once, ahead of the rest, and the others when scrolled to', () => {
+    const below = { ...item, img: 'https://img.example.com/cup.jpg' };
     const { container } = render(
       <>
         <CardPictures.Provider value="eager">
           <GoodsCardOfType itemType={2} item={item} />
         </CardPictures.Provider>
-        <GoodsCardOfType itemType={2} item={item} />
+        <GoodsCardOfType itemType={2} item={below} />
       </>,
     );
     expect([...container.querySelectorAll('img.shop-card-img')].map((img) => img.getAttribute('loading'))).toEqual([
       'eager',
       'lazy',
+    ]);
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(preloads.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
+      ['https://img.example.com/pen.jpg', 'high'],
     ]);
   });
 

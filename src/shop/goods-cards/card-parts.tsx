@@ -1,6 +1,7 @@
 import './goods-cards.css';
 
 import { createContext, lazy, Suspense, useContext, useState } from 'react';
+import { preload } from 'react-dom';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 import { appConfig } from '../../session/app-config';
@@ -44,7 +45,7 @@ function RedPacketInfo({ content }: { content: ReactNode }) {
 
 /**
  * When a card asks for its picture: "eager" for the cards a page shows before any scrolling, at
- * once; "lazy" when scrolled near; "after-first-screen" for the cards below those, which also
+ * once and at high priority; "lazy" when scrolled near; "after-first-screen" for the cards below those, which also
  * wait until the page's largest picture is drawn (the icon gate), so that a slow link is not
  * shared between it and the pictures below it.
  */
@@ -65,6 +66,9 @@ export function CardImage({ src, className, style }: { src: unknown; className?:
     (url.startsWith('/') && !url.startsWith('//')) ||
     /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/.test(url);
   if (!allowed || !mayLoad) return <div className={`shop-card-img ${className ?? ''}`} style={style} aria-hidden />;
+  // a picture of the first screen is asked for at once and ahead of the rest, not only once the
+  // browser has laid it out and found it in view
+  if (timing === 'eager' && !url.startsWith('data:')) preload(url, { as: 'image', fetchPriority: 'high' });
   return (
     <img
       className={`shop-card-img ${className ?? ''}`}
