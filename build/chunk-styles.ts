@@ -1,10 +1,28 @@
 import type { Plugin, Rolldown } from 'vite';
 
 type Bundle = Rolldown.OutputBundle;
+type Chunk = Rolldown.OutputChunk;
 
-/** The statement a chunk ends with: its styles, added to the document once the chunk has run. */
-export function styleStatement(css: string): string {
-  return `\n{const s=document.createElement("style");s.textContent=${JSON.stringify(css)};document.head.append(s)}\n`;
+const STYLE_MODULE = /\.(css|less|sass|scss|styl|stylus|pcss|postcss|sss)(\?|$)/;
+
+/**
+ * A chunk that holds style sheets only, as a sheet that several lazy modules import becomes. Vite
+ * drops it once this plugin has run and hands its sheets to the chunks that import it: its own code
+ * never runs, so its sheets must go into those chunks.
+ */
+const stylesOnly = (chunk: Chunk) =>
+  !chunk.isEntry && chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => STYLE_MODULE.test(id));
+
+/**
+ * The statement a chunk ends with: its sheets, each added to the document once, by its file name.
+ * A sheet that several chunks carry keeps the place the first of them gave it, as a stylesheet's
+ * link did, so that a later chunk cannot move it behind the rules that override it.
+ */
+export function styleStatement(sheets: readonly (readonly [file: string, css: string])[]): string {
+  return (
+    `\n{for(const[f,c]of${JSON.stringify(sheets)})if(!document.head.querySelector('style[data-sheet="'+f+'"]')){` +
+    `const s=document.createElement("style");s.dataset.sheet=f;s.textContent=c;document.head.append(s)}}\n`
+  );
 }
 
 /**
@@ -16,25 +34,43 @@ export function styleStatement(css: string): string {
  * styles stay a stylesheet of the document: the splash draws with them before any script runs.
  */
 export function moveStylesIntoChunks(bundle: Bundle): void {
-  const users = new Map<string, number>();
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-  for (const chunk of chunks)
-    for (const file of chunk.viteMetadata?.importedCss ?? []) users.set(file, (users.get(file) ?? 0) + 1);
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const onlyStyles = new Map(chunks.filter(stylesOnly).map((c) => [c.fileName, c]));
+  // its own sheets, then those of the sheets-only chunks it imports, the order Vite gives them
+  const sheetsOf = (chunk: Chunk, seen = new Set<string>()): string[] => {
+    seen.add(chunk.fileName);
+    const own = [...(chunk.viteMetadata?.importedCss ?? [])];
+    const imported = chunk.imports
+      .map((file) => onlyStyles.get(file))
+      .filter((c): c is Chunk => c !== undefined && !seen.has(c.fileName))
+      .flatMap((c) => sheetsOf(c, seen));
+    return [...new Set([...own, ...imported])];
+  };
+  // the entry and what it imports are linked from the document, their sheets beside them
+  const linked = new Set<string>();
+  const link = (file: string) => {
+    const chunk = bundle[file];
+    if (linked.has(file) || chunk?.type !== 'chunk') return;
+    linked.add(file);
+    chunk.imports.forEach(link);
+  };
+  chunks.filter((c) => c.isEntry).forEach((c) => link(c.fileName));
+  const kept = new Set(chunks.filter((c) => linked.has(c.fileName)).flatMap((c) => sheetsOf(c)));
+  const moved = new Set<string>();
   for (const chunk of chunks) {
-    const sheets = chunk.viteMetadata?.importedCss;
-    if (chunk.isEntry || !sheets?.size) continue;
-    const css = [...sheets]
-      .map((file) => bundle[file])
-      .map((asset) => (asset?.type === 'asset' ? String(asset.source) : ''))
-      .join('');
+    if (linked.has(chunk.fileName) || onlyStyles.has(chunk.fileName)) continue;
+    const sheets = sheetsOf(chunk).filter((file) => !kept.has(file) && bundle[file]?.type === 'asset');
+    if (!sheets.length) continue;
+    const css = sheets.map((file) => {
+      const asset = bundle[file] as Rolldown.OutputAsset;
+      // the marker Vite strips from the sheets it writes itself
+      return [file, String(asset.source).replace(/\/\*\$vite\$:\d+\*\//g, '')] as const;
+    });
     chunk.code += styleStatement(css);
-    for (const file of sheets) {
-      const left = (users.get(file) ?? 1) - 1;
-      users.set(file, left);
-      if (left === 0) delete bundle[file];
-    }
-    sheets.clear();
+    for (const file of sheets) moved.add(file);
   }
+  for (const file of moved) delete bundle[file];
+  for (const chunk of chunks) for (const file of moved) chunk.viteMetadata?.importedCss.delete(file);
 }
 
 /** Runs before the bundler's preload lists and the document's page table are written, so neither names a sheet. */
