@@ -16,14 +16,14 @@ import {
 } from './page-preloads';
 import { sourceDir } from './first-screen-chunks';
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], code = '') =>
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], code = '') =>
   ({
     type: 'chunk',
     fileName,
     moduleIds,
     imports,
     code,
-    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+    viteMetadata: { importedCss: new Set(), importedAssets: new Set() },
   }) as unknown as Rolldown.OutputChunk;
 
 describe('the files a page opened by its address asks for from the document', () => {
@@ -32,25 +32,14 @@ describe('the files a page opened by its address asks for from the document', ()
     [
       entry,
       chunk('assets/shell.js', ['/src/app/shell.tsx']),
-      chunk(
-        'assets/home.js',
-        ['/src/home/index-body.tsx'],
-        ['assets/shell.js', 'assets/kit.js'],
-        ['assets/home.css'],
-        'x'.repeat(30),
-      ),
-      chunk('assets/kit.js', ['/src/ui_kit/box.tsx'], [], ['assets/kit.css'], 'x'.repeat(10)),
+      chunk('assets/home.js', ['/src/home/index-body.tsx'], ['assets/shell.js', 'assets/kit.js'], 'x'.repeat(30)),
+      chunk('assets/kit.js', ['/src/ui_kit/box.tsx'], [], 'x'.repeat(10)),
       chunk('assets/search.js', ['/src/goods/search.tsx'], ['assets/kit.js']),
     ].map((c) => [c.fileName, c]),
   );
 
-  it("are the root's chunk and what it imports, styles first, less the entry's", () => {
-    expect(chunkFilesOf(bundle, ['/src/home/index-body.tsx'], entry)).toEqual([
-      'assets/kit.css',
-      'assets/kit.js',
-      'assets/home.css',
-      'assets/home.js',
-    ]);
+  it("are the root's chunk and what it imports, less the entry's", () => {
+    expect(chunkFilesOf(bundle, ['/src/home/index-body.tsx'], entry)).toEqual(['assets/kit.js', 'assets/home.js']);
     expect(largestFiles(bundle, chunkFilesOf(bundle, ['/src/home/index-body.tsx'], entry), 2)).toEqual([
       'assets/kit.js',
       'assets/home.js',
@@ -60,14 +49,13 @@ describe('the files a page opened by its address asks for from the document', ()
   describe("are eleven: the page's folder's page table, which asks for the rest, and its largest files", () => {
     const parts = 'abcdefghijkl'
       .split('')
-      .map((n, i) => chunk(`assets/${n}.js`, [`/src/goods/${n}.ts`], [], [], 'x'.repeat(10 * (i + 1))));
-    const table = chunk('assets/goods-pages.js', ['/src/goods/pages.ts'], [], [], 'x');
-    const ahead = chunk('assets/ahead.js', ['/src/goods/api/ahead.ts'], ['assets/a.js'], [], 'x');
+      .map((n, i) => chunk(`assets/${n}.js`, [`/src/goods/${n}.ts`], [], 'x'.repeat(10 * (i + 1))));
+    const table = chunk('assets/goods-pages.js', ['/src/goods/pages.ts'], [], 'x');
+    const ahead = chunk('assets/ahead.js', ['/src/goods/api/ahead.ts'], ['assets/a.js'], 'x');
     const page = chunk(
       'assets/search.js',
       ['/src/goods/search.tsx'],
       parts.map((p) => p.fileName),
-      [],
       'x'.repeat(5),
     );
     const files = Object.fromEntries([entry, table, page, ahead, ...parts].map((c) => [c.fileName, c]));
@@ -125,11 +113,10 @@ const pages = {
       createElement: () => ({}),
       head: { append: (link: (typeof links)[number]) => links.push(link) },
     };
-    const files = ['assets/kit.css', 'assets/home.js'];
+    const files = ['assets/kit.js', 'assets/home.js'];
     const script = preloadScript(files, { '/': [0, 1], '/index': [0, 1], '/mePage': [1] }, '/');
     runInNewContext(script, { location: { pathname }, document });
     expect(links.map((l) => l.href)).toEqual(asked.map((i) => `/${files[i]}`));
-    if (asked.includes(0)) expect(links[0]).toMatchObject({ rel: 'preload', as: 'style' });
-    if (asked.includes(1)) expect(links.at(-1)).toMatchObject({ rel: 'modulepreload' });
+    expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
   });
 });

@@ -9,7 +9,8 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /**
  * The files of the chunks holding `roots` and of what they import without a dynamic import
- * in between, with their styles, less what the entry loads anyway; in load order.
+ * in between, less what the entry loads anyway; in load order. Their styles travel inside them
+ * (`chunk-styles.ts`).
  */
 export function chunkFilesOf(bundle: Bundle, roots: readonly string[], entry: Rolldown.OutputChunk): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
@@ -26,7 +27,7 @@ export function chunkFilesOf(bundle: Bundle, roots: readonly string[], entry: Ro
     if (!chunk || loaded.has(chunk.fileName)) return;
     loaded.add(chunk.fileName);
     chunk.imports.forEach((file) => visit(byName.get(file)));
-    files.push(...(chunk.viteMetadata?.importedCss ?? []), chunk.fileName);
+    files.push(chunk.fileName);
   };
   for (const root of roots) visit(chunks.find((c) => c.moduleIds.includes(root)));
   return [...new Set(files)];
@@ -138,8 +139,7 @@ export function preloadScript(files: readonly string[], pages: Record<string, nu
     `  const files = ${JSON.stringify(files)};`,
     `  for (const i of ${JSON.stringify(pages)}[location.pathname] ?? []) {`,
     "    const link = document.createElement('link');",
-    "    if (files[i].endsWith('.css')) (link.rel = 'preload'), (link.as = 'style');",
-    "    else link.rel = 'modulepreload';",
+    "    link.rel = 'modulepreload';",
     "    link.crossOrigin = '';",
     `    link.href = ${JSON.stringify(base)} + files[i];`,
     '    document.head.append(link);',
