@@ -6,7 +6,7 @@ import { build } from 'vite';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-import { moveStylesIntoChunks, stylesInChunks } from './chunk-styles';
+import { moveStylesIntoChunks, styleStatement, stylesInChunks } from './chunk-styles';
 
 const chunk = (fileName: string, css: string[], isEntry = false, imports: string[] = [], moduleIds = ['/src/x.ts']) =>
   ({
@@ -67,6 +67,11 @@ describe("the lazy chunks' styles", () => {
     expect(entry.code).toBe('export const x = 1;');
     expect([...(entry.viteMetadata?.importedCss ?? [])]).toEqual(['assets/index.css']);
     expect(code(out, 'assets/plain.js')).toBe('export const x = 1;');
+  });
+
+  it('add a sheet once whatever characters its file name holds', () => {
+    const statement = styleStatement([['assets/a"b\\]\'c.css', '.a{}']]);
+    expect(stylesAfter([statement, statement])).toEqual(['.a{}']);
   });
 
   it('reach the document in a real build, a sheet that two lazy modules import too', async () => {
