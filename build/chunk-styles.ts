@@ -20,8 +20,10 @@ const stylesOnly = (chunk: Chunk) =>
  */
 export function styleStatement(sheets: readonly (readonly [file: string, css: string])[]): string {
   return (
-    `\n{for(const[f,c]of${JSON.stringify(sheets)})if(!document.head.querySelector('style[data-sheet="'+f+'"]')){` +
-    `const s=document.createElement("style");s.dataset.sheet=f;s.textContent=c;document.head.append(s)}}\n`
+    // compared by value, not through a selector built from the name, which a quote or bracket would break
+    `\n{const h=document.head,had=new Set([...h.querySelectorAll("style[data-sheet]")].map(s=>s.dataset.sheet));` +
+    `for(const[f,c]of${JSON.stringify(sheets)})if(!had.has(f)){had.add(f);` +
+    `const s=document.createElement("style");s.dataset.sheet=f;s.textContent=c;h.append(s)}}\n`
   );
 }
 
