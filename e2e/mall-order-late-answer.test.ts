@@ -33,7 +33,8 @@ describe('a points-mall order answered at 3× the time-out', () => {
     while (Date.now() - started < TIMEOUT_MS * 6) {
       said.push(...(await page.getByRole('status').allTextContents()));
       if (await page.getByText('下单成功').count()) break;
-      if ((await submit.count()) > 0 && (await submit.isEnabled()))
+      // the page may close between the two looks: a button gone by then counts as not there
+      if ((await submit.count()) > 0 && (await submit.isEnabled({ timeout: 500 }).catch(() => false)))
         await submit.click({ timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(200);
     }

@@ -39,7 +39,8 @@ describe.each([
     while (Date.now() - started < PAGE_TIMEOUT_MS * 6) {
       said.push(...(await page.getByRole('status').allTextContents()));
       if (await page.getByText('提现成功').count()) break;
-      if ((await submit.count()) > 0 && (await submit.isEnabled()))
+      // the page may close between the two looks: a button gone by then counts as not there
+      if ((await submit.count()) > 0 && (await submit.isEnabled({ timeout: 500 }).catch(() => false)))
         await submit.click({ timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(200);
     }
