@@ -7,6 +7,13 @@ import { CHUNK_ROOTS, sourceDir } from './first-screen-chunks.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
+/** The chunk that holds `module`, by its source file's id. */
+function chunkHolding(bundle: Bundle, module: string): Rolldown.OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(module),
+  );
+}
+
 /**
  * The files of the chunks holding `roots` and of what they import without a dynamic import
  * in between, less what the entry loads anyway; in load order. Their styles travel inside them
@@ -29,7 +36,7 @@ export function chunkFilesOf(bundle: Bundle, roots: readonly string[], entry: Ro
     chunk.imports.forEach((file) => visit(byName.get(file)));
     files.push(chunk.fileName);
   };
-  for (const root of roots) visit(chunks.find((c) => c.moduleIds.includes(root)));
+  for (const root of roots) visit(chunkHolding(bundle, root));
   return [...new Set(files)];
 }
 
@@ -102,11 +109,8 @@ export function preloadsOf(
   entry: Rolldown.OutputChunk,
   askAhead?: string,
 ): string[] {
-  const chunkOf = (module: string) =>
-    Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.moduleIds.includes(module))
-      ?.fileName;
-  const table = chunkOf(roots[0]);
-  const ahead = askAhead === undefined ? undefined : chunkOf(askAhead);
+  const table = chunkHolding(bundle, roots[0])?.fileName;
+  const ahead = askAhead === undefined ? undefined : chunkHolding(bundle, askAhead)?.fileName;
   if (askAhead !== undefined && ahead === undefined)
     throw new Error(`build/page-preloads.ts names ${askAhead} to ask ahead with, which no chunk holds`);
   const files = [...new Set([...chunkFilesOf(bundle, roots, entry), ...(ahead ? [ahead] : [])])];
