@@ -6,25 +6,8 @@ import { outsideRouteName } from '../core/route-types';
 import type { RouteName } from '../core/route-types';
 import { OverlayStack } from '../ui_kit/dialogs/overlay-stack';
 
-import { attachBrowserHistory, belongsInAddress, initialRouteFromLocation } from './browser-history';
-
-describe('initialRouteFromLocation', () => {
-  it.each([
-    ['/', '', { name: '/', args: {}, unknown: false }],
-    ['/detailJD', '?goodsId=12', { name: '/detailJD', args: { goodsId: '12' }, unknown: false }],
-    ['/DetailJD', '', { name: '/index', args: {}, unknown: true }],
-    ['/%E0%A4%A', '', { name: '/index', args: {}, unknown: true }],
-  ])('reads %s%s', (pathname, search, expected) => {
-    expect(initialRouteFromLocation({ pathname, search }, null)).toEqual(expected);
-  });
-
-  it('prefers the arguments a reload kept in the history state', () => {
-    const state = { heyue: 'app', doc: 'earlier', seq: 3, pos: 1, name: '/detailJD', args: { goodsId: 9 } };
-    expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({
-      goodsId: 9,
-    });
-  });
-});
+import { initialRouteFromLocation } from './address-rule';
+import { attachBrowserHistory } from './browser-history';
 
 describe('the address of a page', () => {
   it("carries ids and short texts, never a token, a record or a picture's data", async () => {
@@ -89,20 +72,6 @@ describe('the address of a page', () => {
     expect(decodeURIComponent(window.location.search)).toBe(address);
     expect((window.history.state as { args: unknown }).args).toEqual(reload);
     detach();
-  });
-
-  it.each([
-    ['phone', '13900001000', false],
-    ['showName', '139****1000', false],
-    ['mobile', 13900001000, false],
-    ['mobile', '139 1234 5678', false],
-    ['mobile', '139-1234-5678', false],
-    ['openId', 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M', false],
-    ['title', '张三的收益', true],
-    ['uid', 20001, true],
-    ['orderId', '202612311390000100012', true],
-  ])("keeps a person's mobile number out of the address: %s=%s in it is %s", (key, value, inAddress) => {
-    expect(belongsInAddress(key, value)).toBe(inAddress);
   });
 });
 

@@ -1,0 +1,135 @@
+import { HOME_ROUTE } from '../core/page-close';
+import { isKnownRoute } from '../core/route-table';
+import { ALL_GOODS_ID_KEYS } from '../net/goods-id';
+import type { PageArgs } from '../core/route-types';
+
+// What may stand in a page's address and in the history's entries, and how a typed or reloaded
+// address is read back.
+
+/** What an entry of the browser's history holds: the page it shows, its place and, for a reload, its address's arguments. */
+export interface HistoryState {
+  readonly heyue: 'app';
+  /** The document that wrote it: an entry of an earlier load of the app is not one of this run's. */
+  readonly doc: string;
+  readonly seq: number;
+  /** Its place: 0 for the entry at the bottom of the app's own, counted on over reloads. */
+  readonly pos: number;
+  /** 0 for a page's entry; n for the nth overlay over its page, whose entry stands n below. */
+  readonly layer?: number;
+  readonly name: string;
+  readonly args: PageArgs;
+}
+
+interface InitialRoute {
+  readonly name: string;
+  readonly args: PageArgs;
+  /** True when the typed path named no page and the home stands in for it. */
+  readonly unknown: boolean;
+}
+
+/** Keys whose values never leave the page's memory: not in the address, not in the history (a WeChat "openId" too). */
+const SECRET_KEY = /token|password|secret|openid/i;
+
+/**
+ * A mainland mobile number, whole, masked ("139****1000") or in the login page's groups
+ * ("139 1234 5678"): a person's, so it stays out of the address.
+ */
+const MOBILE_NUMBER = /(^|\D)1[3-9]\d[ -]?(\d{4}|\*{4})[ -]?\d{4}(\D|$)/;
+
+/** The longest text the address carries; a longer one (a record, a whole link list) rides in the history only. */
+const MAX_ADDRESS_TEXT = 256;
+
+/** Whether an argument may stay in the history for a reload: a plain value, never a secret, a person's number or a picture's data. */
+function keptForReload(key: string, value: unknown): boolean {
+  if (SECRET_KEY.test(key)) return false;
+  if (typeof value === 'number') return !MOBILE_NUMBER.test(String(value));
+  if (typeof value === 'boolean') return true;
+  return typeof value === 'string' && !/^\s*data:/i.test(value) && !MOBILE_NUMBER.test(value);
+}
+
+/** Whether an argument may stand in the address: ids and short texts, never a secret or a picture's data. */
+export function belongsInAddress(key: string, value: unknown): boolean {
+  return keptForReload(key, value) && (typeof value !== 'string' || value.length <= MAX_ADDRESS_TEXT);
+}
+
+/**
+ * The pages opened with a goods record: their address names the goods (its ids, its platform, its
+ * detail template), which is all the detail pages need to load it from a shared or bookmarked link;
+ * the rest of the record (the sell page's buy link and pass phrase too) stays with the page.
+ */
+const GOODS_PAGES: ReadonlySet<string> = new Set([
+  '/customDirPage',
+  '/sellPage',
+  '/detail',
+  '/detailJD',
+  '/detailPDD',
+  '/detailVIP',
+  '/detailDY',
+  '/detailIf',
+]);
+const GOODS_ADDRESS_KEYS: ReadonlySet<string> = new Set([
+  ...ALL_GOODS_ID_KEYS,
+  'platform',
+  'detailId',
+  'goodsDetail',
+  'id',
+]);
+
+/** The arguments that stand in a page's address, as they are (a reload gets them typed, a typed address as texts). */
+export function addressArgs(name: string, args: PageArgs): PageArgs {
+  const goods = GOODS_PAGES.has(name);
+  const out: PageArgs = {};
+  for (const [k, v] of Object.entries(args))
+    if (belongsInAddress(k, v) && (!goods || GOODS_ADDRESS_KEYS.has(k))) out[k] = v;
+  return out;
+}
+
+/** The arguments a reload opens the page with again: its plain values; records stay in memory. */
+export function reloadArgs(args: PageArgs): PageArgs {
+  const out: PageArgs = {};
+  for (const [k, v] of Object.entries(args)) if (keptForReload(k, v)) out[k] = v;
+  return out;
+}
+
+export function addressOf(name: string, args: PageArgs): string {
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(addressArgs(name, args))) query.set(k, String(v));
+  const q = query.toString();
+  return name + (q ? `?${q}` : '');
+}
+
+export function readState(value: unknown): HistoryState | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const s = value as Partial<HistoryState>;
+  return s.heyue === 'app' &&
+    typeof s.doc === 'string' &&
+    typeof s.seq === 'number' &&
+    typeof s.pos === 'number' &&
+    (s.layer === undefined || typeof s.layer === 'number') &&
+    typeof s.name === 'string' &&
+    typeof s.args === 'object' &&
+    s.args !== null
+    ? (s as HistoryState)
+    : null;
+}
+
+/** Reads the route to open from the address bar and the history state of a reload. */
+export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'search'>, state: unknown): InitialRoute {
+  let path: string;
+  try {
+    path = decodeURIComponent(loc.pathname);
+  } catch {
+    path = loc.pathname;
+  }
+  if (path === '' || path === '/' || path === '/index.html') return { name: '/', args: {}, unknown: false };
+  if (!isKnownRoute(path)) return { name: HOME_ROUTE, args: {}, unknown: true };
+  const saved = readState(state);
+  if (saved?.name === path) return { name: path, args: { ...saved.args }, unknown: false };
+  const args: PageArgs = {};
+  new URLSearchParams(loc.search).forEach((value, key) => {
+    args[key] = value;
+  });
+  return { name: path, args, unknown: false };
+}
+
+/** The open overlays that take the back key, each with the page it opened over (none: the top page). */
