@@ -408,7 +408,9 @@ describe('after a reload', () => {
  * either end does nothing.
  */
 class TabWithFrame extends EventTarget {
-  private readonly entries: { state: unknown; url: string }[] = [{ state: null, url: '/index' }];
+  /** `top`: the top document's entry an entry belongs to (a framed page's share their page's). */
+  private readonly entries: { state: unknown; url: string; top: number }[] = [{ state: null, url: '/index', top: 0 }];
+  private tops = 1;
   private at = 0;
   readonly location = { pathname: '/index', search: '' };
   readonly history: Pick<History, 'state' | 'length' | 'pushState' | 'replaceState' | 'go'>;
@@ -430,24 +432,48 @@ class TabWithFrame extends EventTarget {
         return entries.length;
       },
       pushState: (state: unknown, _title: string, url?: string | URL | null) => {
-        entries.splice(this.at + 1, Infinity, { state, url: String(url) });
+        entries.splice(this.at + 1, Infinity, { state, url: String(url), top: this.tops++ });
         this.at += 1;
         show();
       },
       replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
-        entries[this.at] = { state, url: String(url) };
+        entries[this.at] = { ...entries[this.at], state, url: String(url) };
         show();
       },
-      go: (delta = 0) => {
-        setTimeout(() => {
-          const from = entries[this.at];
-          this.at = Math.max(0, Math.min(entries.length - 1, this.at + delta));
-          show();
-          const to = entries[this.at];
-          if (to.state !== from.state) this.dispatchEvent(Object.assign(new Event('popstate'), { state: to.state }));
-        }, 5);
-      },
+      go: (delta = 0) => this.goTo(Math.max(0, Math.min(entries.length - 1, this.at + delta))),
     };
+  }
+
+  private goTo(at: number): void {
+    setTimeout(() => {
+      const from = this.entries[this.at];
+      this.at = at;
+      const [pathname, search] = this.entries[at].url.split('?');
+      this.location.pathname = pathname;
+      this.location.search = search ? `?${search}` : '';
+      const to = this.entries[at];
+      if (to.state !== from.state) this.dispatchEvent(Object.assign(new Event('popstate'), { state: to.state }));
+    }, 5);
+  }
+
+  /** The Navigation API: it lists the top document's entries only, and steps to one past the frame's. */
+  withNavigation(): this {
+    const topEntries = (): number[] => [...new Set(this.entries.map((e) => e.top))];
+    const shownTop = (): number => this.entries[this.at].top;
+    Object.assign(this, {
+      navigation: {
+        get currentEntry() {
+          return { index: topEntries().indexOf(shownTop()) };
+        },
+        entries: () => topEntries().map((top) => ({ key: String(top) })),
+        traverseTo: (key: string) => {
+          const at = this.entries.findIndex((e) => String(e.top) === key);
+          this.goTo(at);
+          return { committed: Promise.resolve(), finished: Promise.resolve() };
+        },
+      },
+    });
+    return this;
   }
 
   /** The entry shown, 0 for the first. */
@@ -484,6 +510,32 @@ describe('a page with a framed web page in it', () => {
       await vi.advanceTimersByTimeAsync(15_000);
       expect(nav.entries.map((e) => e.name)).toEqual(['/index', '/openShop']);
       expect(tab.location.pathname).toBe('/openShop');
+    } finally {
+      vi.useRealTimers();
+      detach();
+    }
+  });
+
+  it("after a reload, closes onto the home at once past the frame's entries, which lead nowhere now", async () => {
+    const tab = new TabWithFrame().withNavigation();
+    let nav = new AppNavigator();
+    nav.reset('/index');
+    let detach = attachBrowserHistory(nav, tab as unknown as Window);
+    void nav.pushNamed('/webview', { url: 'https://heyuegou.example/guide.html' });
+    await vi.waitFor(() => expect(tab.location.pathname).toBe('/webview'));
+    tab.frameNavigates();
+    tab.frameNavigates();
+    detach();
+    // the reload opens the web page alone, on the last of the frame's entries
+    nav = new AppNavigator();
+    nav.reset('/webview', { url: 'https://heyuegou.example/guide.html' });
+    detach = attachBrowserHistory(nav, tab as unknown as Window);
+    vi.useFakeTimers();
+    try {
+      closeTopPage(nav);
+      await vi.advanceTimersByTimeAsync(50);
+      expect([tab.location.pathname, tab.position]).toEqual(['/index', 0]);
+      expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
     } finally {
       vi.useRealTimers();
       detach();

@@ -61,6 +61,14 @@ function sameStep(a: Step, b: Step): boolean {
   return a.kind === 'base' && b.kind === 'base';
 }
 
+/** The parts of the Navigation API the history uses, where the browser has it. */
+interface TopLevelEntries {
+  readonly canGoForward?: boolean;
+  readonly currentEntry?: { readonly index: number } | null;
+  entries?(): readonly { readonly key: string }[];
+  traverseTo?(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
 /** How long, and how many times, the app waits for a step it asked of the browser before it reads the entry shown. */
 const TRAVERSAL_WAIT_MS = 1000;
 const TRAVERSAL_WAITS = 5;
@@ -79,6 +87,7 @@ export function attachBrowserHistory(
   layers: BackLayers = NO_LAYERS,
 ): () => void {
   const hist = win.history;
+  const navigation = (win as { navigation?: TopLevelEntries }).navigation;
   const doc = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   let marks: Mark[] = [];
   let pos = 0;
@@ -153,6 +162,24 @@ export function attachBrowserHistory(
     pos = at;
   };
 
+  /**
+   * Steps the tab `delta` of the app's own entries. A framed page's navigations are entries of
+   * the tab too, and after a reload they lead nowhere (the frame they belonged to is gone): where
+   * the browser lists the top document's entries, the step goes straight to the one it means.
+   */
+  const go = (delta: number): void => {
+    const index = navigation?.currentEntry?.index ?? -1;
+    const to = index >= 0 ? navigation?.entries?.()[index + delta] : undefined;
+    if (to && navigation?.traverseTo) {
+      // a step that fails is waited out as one the browser dropped
+      const step = navigation.traverseTo(to.key);
+      step.committed.catch(() => undefined);
+      step.finished.catch(() => undefined);
+      return;
+    }
+    hist.go(delta);
+  };
+
   /** The place of an entry this run wrote; -1 for any other. */
   const indexOf = (value: unknown): number => {
     const state = readState(value);
@@ -176,7 +203,7 @@ export function attachBrowserHistory(
       reconcile();
     };
     pending = { from, target, timer: setTimeout(check, TRAVERSAL_WAIT_MS) };
-    hist.go(target - pos);
+    go(target - pos);
   };
 
   /** Brings the history in line with the app: rewrites the entry shown, pushes new steps, or goes back to the last that holds. */
@@ -254,7 +281,7 @@ export function attachBrowserHistory(
         stuck();
       }, TRAVERSAL_WAIT_MS),
     };
-    hist.go(delta);
+    go(delta);
   };
 
   /**
@@ -267,7 +294,7 @@ export function attachBrowserHistory(
     const returnHere = (): void => hop(here - shown.pos, reconcile);
     if (shown.pos < here) hop(-layer, reconcile);
     // where the browser says that nothing is forward, there is no step to wait for
-    else if ((win as { navigation?: { canGoForward?: boolean } }).navigation?.canGoForward === false) returnHere();
+    else if (navigation?.canGoForward === false) returnHere();
     else hop(1, returnHere);
   };
 
