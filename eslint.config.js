@@ -6,9 +6,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'generated'];
-// The shared layers, lowest first: each imports only the layers below it. The shared domain layer
-// (shop) sits above the shell; the features above it import any of them, never each other.
-const LAYERS = ['platform', 'net', 'core', 'session', 'ui_kit', 'app', 'shop'];
+// The shared layers, lowest first: each imports only the layers below it. The port (what a page stands on:
+// the page-effects port, the failed-page frame, the shared strings) sits under the shell; the shared domain
+// layer (shop) above it; the features above them import any of them, never each other, and never the shell.
+const LAYERS = ['platform', 'net', 'core', 'session', 'ui_kit', 'port', 'app', 'shop'];
 // the tests, their shared helpers and the features' fakes for them (knip.json leaves out the same files)
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test-deps.ts', 'src/**/*-test-kit.ts'];
 
@@ -120,7 +121,7 @@ export default tseslint.config(
           groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
           pathGroups: [
             {
-              pattern: '{..,../..,../../..,../../../..}/{app,core,net,session,shop,ui_kit,platform,demo,test}/**',
+              pattern: '{..,../..,../../..,../../../..}/{app,core,net,port,session,shop,ui_kit,platform,demo,test}/**',
               group: 'internal',
             },
           ],

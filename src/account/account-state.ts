@@ -1,5 +1,5 @@
-import { pageNavigation } from '../app/page-effects';
-import type { PageNavigation } from '../app/page-effects';
+import { pageNavigation } from '../port/page-effects';
+import type { PageNavigation } from '../port/page-effects';
 import { clearSession, session } from '../session/session-store';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-value-store';
 import { ValueNotifier } from '../core/value-notifier';

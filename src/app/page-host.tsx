@@ -5,8 +5,8 @@ import { Spinner } from '../ui_kit/views/spinner';
 import { HOME_ROUTE } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import type { PageComponent, RoutePage } from '../core/route-types';
+import { FailedPage } from '../port/failed-page';
 
-import { FailedPage } from './failed-page';
 import { isFileLoadFailure, retryFileLoad } from './file-retry';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 

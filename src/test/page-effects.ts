@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 
-import type { PageEffects } from '../app/page-effects';
+import type { PageEffects } from '../port/page-effects';
 
 /** A page-effects port that records every call and answers "no" to every question. */
 export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffects {

@@ -1,5 +1,5 @@
-import { withLoading } from '../app/page-effects';
-import type { ConfirmOptions, PageEffects } from '../app/page-effects';
+import { withLoading } from '../port/page-effects';
+import type { ConfirmOptions, PageEffects } from '../port/page-effects';
 import { hasSignedContract, readUserCard } from '../session/user-card';
 import { REAL_NAME_PROMPT } from '../ui_kit/dialogs/prompt-texts';
 

@@ -1,5 +1,5 @@
 import { notifyUserDataChanged } from '../session/login-events';
-import type { PageEffects } from '../app/page-effects';
+import type { PageEffects } from '../port/page-effects';
 
 export { int, map as mapOf, maps as mapsOf, num, text } from '../net/readers';
 
@@ -15,7 +15,7 @@ export interface WalletEffects extends PageEffects {
   popUntil(route: string): void;
 }
 
-export { withLoading } from '../app/page-effects';
+export { withLoading } from '../port/page-effects';
 
 /** Tells the me page to reload the user (the app-wide login-state notice). */
 export function markUserDataChanged(): void {

@@ -3,7 +3,7 @@ import { writeLoginToken } from '../session/session-store';
 import { fakePageEffects } from '../test/page-effects';
 import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
-import type { CodeSheetOptions, ConfirmOptions } from '../app/page-effects';
+import type { CodeSheetOptions, ConfirmOptions } from '../port/page-effects';
 
 import type { WalletEffects } from './wallet-effects';
 

@@ -2,8 +2,8 @@ import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
-import { pageEffects, pageNavigation } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects, pageNavigation } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { useAppConfig } from '../../session/use-app-config';
 import { openRequiringLogin } from '../../session/login-road';
 import { ActionButton } from '../../ui_kit/views/action-button';

@@ -1,10 +1,10 @@
 import { Button, TextArea } from 'antd-mobile';
 
-import { pageEffects } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageProps } from '../../core/route-types';
-import { AppStrings } from '../../app/strings';
+import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { fetchAppVersion, isNewerVersion } from '../../session/version-check';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
-import { pageNavigation } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageNavigation } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { weChatWeb } from '../../platform/wechat';

@@ -8,7 +8,7 @@ import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';
-import { pageNavigation } from '../../app/page-effects';
+import { pageNavigation } from '../../port/page-effects';
 import { appNavigator } from '../../core/navigator';
 import { listViewPhase } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';

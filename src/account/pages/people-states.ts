@@ -1,5 +1,5 @@
-import { pageEffects } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';

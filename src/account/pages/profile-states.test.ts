@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
-import type { PageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { alipayWeb } from '../../platform/alipay';

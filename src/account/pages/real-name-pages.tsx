@@ -8,7 +8,7 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { appNavigator } from '../../core/navigator';
-import { pageEffects, withLoading } from '../../app/page-effects';
+import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { failureTextOf } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';

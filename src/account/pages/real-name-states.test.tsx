@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { smsLoginPath } from '../../net/contract/member';
 import { callEntry } from '../../net/call';
 import { appNavigator } from '../../core/navigator';
-import { pageEffects, pageNavigation, pageScreen } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects, pageNavigation, pageScreen } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import type { RoutePage } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';

@@ -1,5 +1,5 @@
-import { pageEffects, withLoading } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects, withLoading } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { pickPhoto } from '../../platform/camera';

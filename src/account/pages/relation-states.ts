@@ -1,8 +1,8 @@
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { RouteName } from '../../core/route-types';
-import { pageEffects } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';

@@ -3,11 +3,11 @@ import { PayCircleOutline, ReceiptOutline, UserOutline } from 'antd-mobile-icons
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { AppStrings } from '../../app/strings';
+import { AppStrings } from '../../port/strings';
 import { session } from '../../session/session-store';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { ensureSessionLoaded, openRequiringLogin } from '../../session/login-road';
-import { pageNavigation } from '../../app/page-effects';
+import { pageNavigation } from '../../port/page-effects';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
 import { ActionButton } from '../../ui_kit/views/action-button';

@@ -1,5 +1,5 @@
-import { pageEffects } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';

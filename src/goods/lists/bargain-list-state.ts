@@ -1,5 +1,5 @@
-import { pageEffects } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { isLoadFailure, isPlainMap, listFailureText } from '../../net/api-client';
 import type { LoadFailure } from '../../net/api-client';
 import { requestPickGoods } from '../../shop/goods-list-requests';

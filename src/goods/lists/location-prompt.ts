@@ -1,4 +1,4 @@
-import type { PageScreen } from '../../app/page-effects';
+import type { PageScreen } from '../../port/page-effects';
 
 export const LOCATION_QUESTION = '是否允许在使用过程中获取您的定位信息用于展示附近商家和团购商品？';
 

@@ -1,7 +1,7 @@
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
-import { pageEffects, withLoading } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects, withLoading } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { isPlainMap } from '../../net/api-client';
 import { maps, text } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';

@@ -3,8 +3,8 @@ import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { WeChat } from '../../platform/wechat';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-import { pageScreen } from '../../app/page-effects';
-import type { PageScreen } from '../../app/page-effects';
+import { pageScreen } from '../../port/page-effects';
+import type { PageScreen } from '../../port/page-effects';
 import { appNavigator } from '../../core/navigator';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress, weChatApp } from './app-links';

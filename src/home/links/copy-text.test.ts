@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { PageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { fakePageEffects } from '../../test/page-effects';
 

@@ -1,5 +1,5 @@
-import { pageEffects } from '../../app/page-effects';
-import type { PageScreen } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageScreen } from '../../port/page-effects';
 import { WeChat } from '../../platform/wechat';
 import { appConfig } from '../../session/app-config';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { isOpenableUrl } from '../../session/external-links';
-import type { PageEffects } from '../../app/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { isAllowedLink } from '../../ui_kit/dialogs/link-allow-list';

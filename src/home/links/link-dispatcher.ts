@@ -4,7 +4,7 @@ import { session } from '../../session/session-store';
 import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
-import { pageScreen } from '../../app/page-effects';
+import { pageScreen } from '../../port/page-effects';
 import { registerUserData } from '../../core/user-data';
 import { outsideRouteName } from '../../core/route-types';
 import type { PageArgs } from '../../core/route-types';

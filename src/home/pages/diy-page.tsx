@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, RefObject } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
-import { BackBarPage, FailedPage } from '../../app/failed-page';
+import { BackBarPage, FailedPage } from '../../port/failed-page';
 import { loadStartupServices } from '../../app/startup';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SearchInput } from '../../ui_kit/views/search-input';

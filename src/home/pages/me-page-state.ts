@@ -1,5 +1,5 @@
-import { pageEffects } from '../../app/page-effects';
-import type { PageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 import { notificationsAllowed } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';

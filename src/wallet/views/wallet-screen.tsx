@@ -1,6 +1,6 @@
 import { appNavigator } from '../../core/navigator';
 import { closeBackTo } from '../../core/page-close';
-import { pageEffects } from '../../app/page-effects';
+import { pageEffects } from '../../port/page-effects';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 
 import type { WalletEffects } from '../wallet-effects';
