@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  checkWithdrawAmount,
   formatCentsAsYuan,
   formatYuan,
   parseYuanToCents,
@@ -62,18 +61,6 @@ describe('money', () => {
     ['1e3', null],
   ])('reads the typed amount %j as %s cents', (text, cents) => {
     expect(parseYuanToCents(text)).toBe(cents);
-  });
-
-  it.each([
-    ['', 10, false],
-    ['10', 10, true],
-    ['10.00', 10, true],
-    ['9.99', 10, false],
-    ['abc', 10, false],
-    ['12.345', 10, false],
-    ['0.3', 0.3, true],
-  ])('withdraw field %j against minimum %d reaches it: %s', (text, min, ok) => {
-    expect(checkWithdrawAmount(text, min)).toBe(ok);
   });
 
   it.each<[unknown, string]>([

@@ -50,16 +50,6 @@ export function parseYuanToCents(text: string): number | null {
 }
 
 /**
- * Whether the withdraw field reaches the minimum (yuan); empty or unreadable text does not.
- * @public
- */
-export function checkWithdrawAmount(text: string, minYuan: number): boolean {
-  if (text === '') return false;
-  const cents = parseYuanToCents(text);
-  return cents !== null && cents >= yuanToCents(minYuan);
-}
-
-/**
  * An amount in yuan that arrived from outside (a route argument, an address): integer cents when it
  * is positive and has at most two decimals, else null, and nothing may be paid with it.
  */

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 
-import { keyValuePendingStorage, OnceWrites, replyIsAnswer, WriteStatus } from './once-writes';
+import { OnceWrites, replyIsAnswer } from './once-writes';
+import { keyValuePendingStorage } from './pending-writes-store';
+import { WriteStatus } from './write-status';
 import type { Sighting, WriteRequest, WriteTry } from './once-writes';
 
 function reply(part: Partial<ApiReply>): ApiReply {

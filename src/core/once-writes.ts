@@ -1,6 +1,7 @@
 import type { ApiReply } from '../net/api-client';
 
-import { ensureKeyValueStore } from './key-value-store';
+import { keyValuePendingStorage } from './pending-writes-store';
+import type { ByOwner, PendingStorage } from './pending-writes-store';
 
 /**
  * Writes that move money, points or a one-time right go once per intent, whatever the server's
@@ -93,59 +94,6 @@ export function writeCeilingMs(timeoutMs: number): number {
 function readIntervalMs(timeoutMs: number): number {
   return Math.max(250, Math.min(3000, timeoutMs / 2));
 }
-
-type ByOwner = Record<string, Record<string, PendingWrite>>;
-
-interface PendingStorage {
-  load(): Promise<ByOwner>;
-  save(all: ByOwner): Promise<void>;
-}
-
-const STORE_KEY = 'pendingWrites';
-
-/** A write still unknown after this long is the records' business alone: the store lets it go. */
-const KEPT_FOR_MS = 30 * 86_400_000;
-
-function isPendingWrite(value: unknown): value is PendingWrite {
-  const w = value as Partial<PendingWrite> | null;
-  return (
-    w !== null &&
-    typeof w === 'object' &&
-    typeof w.action === 'string' &&
-    typeof w.intent === 'string' &&
-    typeof w.key === 'string' &&
-    typeof w.at === 'number' &&
-    w.marks !== null &&
-    typeof w.marks === 'object'
-  );
-}
-
-/** Kept in the app's store: a write still unknown when the app closes is known after a restart. */
-export const keyValuePendingStorage: PendingStorage = {
-  async load() {
-    const store = await ensureKeyValueStore();
-    try {
-      const parsed: unknown = JSON.parse(store.readString(STORE_KEY) ?? '{}');
-      const all: ByOwner = {};
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return all;
-      for (const [owner, writes] of Object.entries(parsed as Record<string, unknown>)) {
-        if (writes === null || typeof writes !== 'object') continue;
-        const kept = Object.values(writes as Record<string, unknown>)
-          .filter(isPendingWrite)
-          .filter((w) => Date.now() - w.at < KEPT_FOR_MS);
-        if (kept.length > 0) all[owner] = Object.fromEntries(kept.map((w) => [w.action, w]));
-      }
-      return all;
-    } catch {
-      return {};
-    }
-  },
-  async save(all) {
-    const store = await ensureKeyValueStore();
-    if (Object.keys(all).length === 0) await store.remove(STORE_KEY);
-    else await store.writeString(STORE_KEY, JSON.stringify(all));
-  },
-};
 
 /** A random key; `crypto.randomUUID` is missing outside secure contexts (a page served over plain http). */
 export function randomKey(): string {
@@ -411,103 +359,3 @@ export class OnceWrites {
 function slotOf(owner: string, action: string): string {
   return `${owner}\n${action}`;
 }
-
-/**
- * Where a page stands with its write: 'sending' (the loading overlay is up), 'confirming' (the
- * page's time-out has passed; the page says so and reads), 'unknown' (nothing settled it: the
- * page says so, links the records and sends again only when the user chooses to).
- */
-export type WritePhase = 'idle' | 'sending' | 'confirming' | 'unknown';
-
-/** A page's view of one write of its: the phase it shows, and the sends and reads that move it. */
-export class WriteStatus {
-  phase: WritePhase = 'idle';
-
-  constructor(private readonly changed: () => void) {}
-
-  /** True while the page offers no send: one is on its way, being confirmed or unknown. */
-  get holding(): boolean {
-    return this.phase !== 'idle';
-  }
-
-  /**
-   * Sends under the loading overlay, which gives way to the page's "confirming" at the time-out.
-   * A write sent from a dialog (an SMS code) keeps the overlay, then with `overlayText` on it.
-   */
-  async send<T>(
-    writes: OnceWrites,
-    request: WriteRequest<T>,
-    screen: { showLoading(message?: string): () => void },
-    overlayText?: string,
-  ): Promise<WriteOutcome<T>> {
-    const before = this.phase;
-    this.show('sending');
-    let shown: (() => void) | null = screen.showLoading();
-    const hide = () => {
-      shown?.();
-      shown = null;
-    };
-    try {
-      const outcome = await writes.send({
-        ...request,
-        onConfirming: () => {
-          hide();
-          if (overlayText !== undefined) shown = screen.showLoading(overlayText);
-          this.show('confirming');
-          request.onConfirming?.();
-        },
-      });
-      if (outcome.kind === 'held' && before === 'idle') {
-        // held by a write this page had not taken up (its user could not be told on opening): it does now
-        hide();
-        const earlier = await this.resume<T>(writes, request.action, request.recognise, request.alive);
-        if (earlier) return earlier;
-      }
-      this.show(outcome.kind === 'unknown' ? 'unknown' : outcome.kind === 'held' ? before : 'idle');
-      return outcome;
-    } finally {
-      hide();
-    }
-  }
-
-  /**
-   * On opening the page, and when the user asks to look again: a try on its way (sent by this
-   * page before, or another) is followed to its end; an unknown one is read once. Null when the
-   * user has none of the action.
-   */
-  async resume<T>(
-    writes: OnceWrites,
-    action: string,
-    recognise: (write: PendingWrite) => Promise<Sighting>,
-    alive: () => boolean = () => true,
-  ): Promise<WriteOutcome<T> | null> {
-    for (;;) {
-      const flight = await writes.following<T>(action, alive);
-      if (flight) {
-        this.show('confirming');
-        const outcome = await flight.outcome;
-        this.show(outcome.kind === 'unknown' ? 'unknown' : 'idle');
-        return outcome;
-      }
-      if (!(await writes.pending(action))) {
-        this.show('idle');
-        return null;
-      }
-      this.show('confirming');
-      const read = await writes.settle(action, recognise);
-      if (read === 'travelling') continue;
-      this.show(read === 'unknown' ? 'unknown' : 'idle');
-      if (read === 'none') return null;
-      return read === 'seen' ? { kind: 'seen', lateAnswer: Promise.resolve(null) } : { kind: 'unknown' };
-    }
-  }
-
-  private show(phase: WritePhase): void {
-    if (phase === this.phase) return;
-    this.phase = phase;
-    this.changed();
-  }
-}
-
-/** What every page says of a write that nothing settled. */
-export const UNCONFIRMED_TEXT = '结果未确认，请稍后在记录中查看';

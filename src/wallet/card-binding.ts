@@ -1,5 +1,6 @@
 import { appSettings } from '../core/settings';
-import { randomKey, WriteStatus } from '../core/once-writes';
+import { randomKey } from '../core/once-writes';
+import { WriteStatus } from '../core/write-status';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome, WriteTry } from '../core/once-writes';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';

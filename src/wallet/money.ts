@@ -14,3 +14,17 @@ export function applyAmountEdit(oldText: string, newText: string): string {
   if (cents === null || cents > MAX_AMOUNT_INPUT_CENTS) return oldText;
   return newText;
 }
+
+/** The bounds an amount to withdraw is held to, each inclusive; a bound left out is not checked. */
+export interface WithdrawBounds {
+  readonly minCents: number;
+  readonly maxCents?: number;
+  readonly balanceCents?: number;
+}
+
+/** Whether the withdraw field holds an amount within the bounds; empty or unreadable text does not. */
+export function checkWithdrawAmount(text: string, bounds: WithdrawBounds): boolean {
+  const cents = parseYuanToCents(text);
+  if (cents === null || cents < bounds.minCents) return false;
+  return cents <= (bounds.maxCents ?? Infinity) && cents <= (bounds.balanceCents ?? Infinity);
+}

@@ -1,5 +1,5 @@
 import { PageState } from '../../core/page-state';
-import { WriteStatus } from '../../core/once-writes';
+import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';

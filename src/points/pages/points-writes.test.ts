@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OnceWrites, UNCONFIRMED_TEXT } from '../../core/once-writes';
+import { OnceWrites } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { issueToken, userForMobile } from '../../demo/demo-account';
 import { pointsUser, sameLocalDay } from '../../demo/points-data';
 import { currentWriteOwner } from '../../session/once-writes';

@@ -3,7 +3,7 @@ import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
-import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';

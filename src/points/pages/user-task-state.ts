@@ -1,5 +1,5 @@
 import { PageState } from '../../core/page-state';
-import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { onLoggedIn } from '../../session/login-events';

@@ -1,8 +1,8 @@
 import '../style/ui-kit.css';
 import './write-status-notice.css';
 
-import { UNCONFIRMED_TEXT } from '../../core/once-writes';
-import type { WritePhase } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT } from '../../core/write-status';
+import type { WritePhase } from '../../core/write-status';
 
 import { Spinner } from './spinner';
 

@@ -1,6 +1,6 @@
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { WriteStatus } from '../../core/once-writes';
+import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteTry } from '../../core/once-writes';
 import { isMobileNumber } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';

@@ -17,15 +17,15 @@ import { cardLabel } from '../api/bank-cards';
 import { text } from '../wallet-effects';
 import { openWalletWebPage } from '../wallet-links';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
+import { CHANNEL_LABELS, PAY_CHANNEL } from '../cashier/channels';
+import type { PayChannel } from '../cashier/channels';
 import {
-  CashierState,
-  PAY_CHANNEL,
   PAY_ORDER_CONFIRMING_TEXT,
   PAY_ORDER_UNCONFIRMED_TEXT,
   PAYMENT_CONFIRMING_TEXT,
   PAYMENT_UNCONFIRMED_TEXT,
-} from './cashier-state';
-import type { PayChannel } from './cashier-state';
+} from '../once-actions';
+import { CashierState } from './cashier-state';
 
 const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 3: 'bankCard', 4: 'bankCard' };
 
@@ -74,7 +74,7 @@ export function CashierPage({ page }: PageProps) {
                   className="wallet-row"
                   role="radio"
                   aria-checked={state.channel === channel}
-                  aria-label={CHANNEL_NAME[channel]}
+                  aria-label={CHANNEL_LABELS[channel]}
                   tabIndex={0}
                   onClick={() => void state.tapChannel(channel)}
                   onKeyDown={onActivateKey(() => void state.tapChannel(channel))}
@@ -172,10 +172,3 @@ export function CashierPage({ page }: PageProps) {
     </WalletFrame>
   );
 }
-
-const CHANNEL_NAME: Record<PayChannel, string> = {
-  1: '支付宝支付',
-  2: '微信支付',
-  3: '银行卡快捷支付',
-  4: '银行卡绑卡支付',
-};

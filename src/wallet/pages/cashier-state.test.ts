@@ -16,7 +16,9 @@ import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
-import { cashierSums, CashierState, defaultPayChannel, isAlipaySuccess } from './cashier-state';
+import { isAlipaySuccess } from '../cashier/alipay-flow';
+import { cashierSums, defaultPayChannel } from '../cashier/channels';
+import { CashierState } from './cashier-state';
 import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 
 let paths: string[] = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { UNCONFIRMED_TEXT } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { freshInstall } from '../../test/session';

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
 import { formatYuan, yuanToCents } from '../../core/money';
-import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/once-writes';
+import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { OnceWrites } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import type { RedPacketUseReply } from '../../session/red-packet-use';

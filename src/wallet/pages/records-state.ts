@@ -6,7 +6,7 @@ import type { PageArgs } from '../../core/route-types';
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { WITHDRAW_TYPE } from './withdraw-state';
+import { WITHDRAW_TYPE } from '../withdraw-channels';
 
 export class WithdrawRecordsState extends PageState {
   readonly records = new PagedLoader<WithdrawRecord>(fetchWithdrawRecordsPage, () => this.setState());

@@ -15,8 +15,10 @@ import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import { text } from '../wallet-effects';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { CONFIRMING_TEXT, WITHDRAW_CHANNEL, WithdrawState } from './withdraw-state';
-import type { WithdrawChannel } from './withdraw-state';
+import { WITHDRAW_CONFIRMING_TEXT } from '../once-actions';
+import { WITHDRAW_CHANNEL } from '../withdraw-channels';
+import type { WithdrawChannel } from '../withdraw-channels';
+import { WithdrawState } from './withdraw-state';
 
 function BankLogo({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
@@ -116,7 +118,7 @@ export function WithdrawPage(_props: PageProps) {
         </div>
         <WriteStatusNotice
           phase={state.write.phase}
-          confirmingText={CONFIRMING_TEXT}
+          confirmingText={WITHDRAW_CONFIRMING_TEXT}
           recordsLabel="查看提现记录"
           onRecords={() => void state.openRecords()}
           onAgain={() => void state.sendAgain()}

@@ -12,9 +12,10 @@ import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
+import { yuanToCents } from '../../core/money';
 
 import { withdrawTimeoutMs } from '../api/wallet-api';
-import { applyAmountEdit } from '../money';
+import { applyAmountEdit, checkWithdrawAmount } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { FundManagementState } from './fund-management-page';
@@ -72,6 +73,18 @@ describe('the amount field', () => {
     ['5', '-5', '5'],
   ])('from %j, typing %j gives %j', (old, next, shown) => {
     expect(applyAmountEdit(old, next)).toBe(shown);
+  });
+
+  it.each([
+    ['', 10, false],
+    ['10', 10, true],
+    ['10.00', 10, true],
+    ['9.99', 10, false],
+    ['abc', 10, false],
+    ['12.345', 10, false],
+    ['0.3', 0.3, true],
+  ])('withdraw field %j against minimum %d reaches it: %s', (text, min, ok) => {
+    expect(checkWithdrawAmount(text, { minCents: yuanToCents(min) })).toBe(ok);
   });
 
   it('starts with the whole balance and follows the bounds inclusively', async () => {

@@ -1,0 +1,50 @@
+import { opensInBrowserTab } from '../../platform/external-url';
+
+import { classifyPayInfo } from '../payment-links';
+import type { PayFlowContext } from './pay-flow';
+
+/** Alipay's result status 9000, as a number or as text. */
+export function isAlipaySuccess(result: Record<string, unknown>): boolean {
+  return result.resultStatus === 9000 || result.resultStatus === '9000';
+}
+
+/** The user closed Alipay's own cashier without paying. */
+function isAlipayCancel(result: Record<string, unknown>): boolean {
+  return result.resultStatus === 6001 || result.resultStatus === '6001';
+}
+
+/** Pays an Alipay order by its "payInfo": the SDK's order string, the Alipay app, or its web gateway. */
+export async function payByAlipay(ctx: PayFlowContext, payInfo: string): Promise<void> {
+  const { fx, sdk } = ctx;
+  if (payInfo === '') return fx.toast('支付失败');
+  const link = classifyPayInfo(payInfo);
+  if (link.kind === 'refused') return fx.toast('支付链接无效，请联系客服处理');
+  if (link.kind === 'sdkOrder') {
+    const result = await sdk()
+      .alipayPay(link.orderInfo)
+      .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
+    if (isAlipaySuccess(result)) ctx.finish();
+    else fx.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
+    return;
+  }
+  // in a browser Alipay's gateway refuses a frame: it opens in a tab and the cashier waits here
+  if (link.kind === 'alipayApp' || opensInBrowserTab(link.url)) await sdk().openExternal(link.url);
+  else void fx.push('/alipayWebview', { url: link.url });
+  await ctx.wait(3000);
+  if (!ctx.alive()) return;
+  await showPaymentResultDialog(ctx);
+}
+
+/**
+ * "完成支付" closes the cashier as finished; whether the order was paid is not known here, so the
+ * pages below read the member record again (the grade the payment bought) rather than trusting it.
+ */
+export async function showPaymentResultDialog(ctx: PayFlowContext): Promise<void> {
+  const done = await ctx.fx.confirm({
+    title: '支付结果',
+    content: '',
+    confirmText: '完成支付',
+    cancelText: '取消支付',
+  });
+  if (done) ctx.finish();
+}

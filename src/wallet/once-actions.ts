@@ -1,0 +1,125 @@
+import { replyIsAnswer } from '../core/once-writes';
+import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
+import { appSettings } from '../core/settings';
+
+import { confirmBalancePayment, createPayOrder } from './api/pay';
+import type { PayOrderRequest } from './api/pay';
+import { createWithdrawal, fetchWithdrawRecordsPage, withdrawTimeoutMs } from './api/wallet-api';
+import type { WithdrawalReply, WithdrawRecord } from './api/wallet-api';
+import { text } from './wallet-effects';
+
+/**
+ * The wallet's writes that move money, each once per intent: the cashier's pay order and card
+ * payment, and the withdrawal. A write without its answer is settled by a read that shows this
+ * very write, never by a balance, which any other change moves too.
+ */
+
+export const PAY_ORDER_CONFIRMING_TEXT = '支付请求确认中，请稍候';
+export const PAY_ORDER_UNCONFIRMED_TEXT = '支付请求结果未确认，可再次提交';
+export const PAYMENT_CONFIRMING_TEXT = '支付结果确认中，请稍候';
+export const PAYMENT_UNCONFIRMED_TEXT = '支付结果未确认，请稍后查看开通状态';
+export const WITHDRAW_CONFIRMING_TEXT = '提现结果确认中，请稍候';
+
+/** No read of the server shows a pay order or a card payment: only their answers settle them. */
+export const noRecord = async (): Promise<Sighting> => 'notSeen';
+
+/** The slot of a plan's pay order: one at a time, whichever channel. */
+export const payOrderAction = (rechargeId: string) => `payOrder:${rechargeId}`;
+
+/** The slot of a plan's card payment: one confirmation at a time, whichever order it pays. */
+export const cardPaymentAction = (rechargeId: string) => `payConfirm:${rechargeId}`;
+
+type PayOrderReply = Awaited<ReturnType<typeof createPayOrder>>;
+export type PaymentReply = Awaited<ReturnType<typeof confirmBalancePayment>>;
+
+/**
+ * The pay order of a plan by one channel: the payment data is in the answer, so an order whose
+ * answer never came cannot be paid, and goes again (with its key) only when the user asks.
+ */
+export function payOrderRequest(
+  order: PayOrderRequest,
+  alive: () => boolean,
+  again: boolean,
+): WriteRequest<PayOrderReply> {
+  const bankId = order.payType === 4 ? (order.bankId ?? null) : null;
+  return {
+    action: payOrderAction(order.rechargeId),
+    intent: `pay:${order.payType} bank:${String(bankId)} uid:${text(order.uid)} type:${order.type}`,
+    send: (write) => createPayOrder(order, write),
+    isAnswer: (r) => r.answered,
+    recognise: noRecord,
+    timeoutMs: appSettings.requestTimeoutMs,
+    alive,
+    again,
+  };
+}
+
+/** The code of a card payment ("/pay/confirm"). */
+export function cardPaymentRequest(
+  rechargeId: string,
+  payment: { readonly code: string; readonly bizSn: string; readonly orderId: string },
+  onConfirming: () => void,
+): WriteRequest<PaymentReply> {
+  const { code, bizSn, orderId } = payment;
+  return {
+    action: cardPaymentAction(rechargeId),
+    intent: `bizSn:${bizSn} code:${code}`,
+    send: (write) => confirmBalancePayment(code, bizSn, orderId, write),
+    isAnswer: (r) => r.answered,
+    recognise: noRecord,
+    timeoutMs: appSettings.requestTimeoutMs,
+    onConfirming,
+    again: true,
+  };
+}
+
+export const WITHDRAW_ACTION = 'withdraw';
+
+/** A withdrawal record as the page tells one from another: its time, channel and amount. */
+function recordMark(r: WithdrawRecord): string {
+  return `${r.createTime}:${r.type}:${r.price}`;
+}
+
+/** How far the server's clock may run behind the phone's, for a write whose records before it could not be read. */
+const CLOCK_SLACK_S = 600;
+
+/** What the records tell a withdrawal by: its amount, and the records there were before its first try. */
+async function withdrawalMarks(priceCents: number, channel: number) {
+  const page = await fetchWithdrawRecordsPage(1);
+  return { price: priceCents, channel, before: page.ok ? page.list.map(recordMark) : null };
+}
+
+/**
+ * Whether the records show this withdrawal: a record of its amount that was not there before its
+ * first try (without that list, one made since it was sent). A balance says nothing: another
+ * change may have moved it.
+ */
+export async function recogniseWithdrawal(write: PendingWrite): Promise<Sighting> {
+  const page = await fetchWithdrawRecordsPage(1);
+  if (!page.ok) return 'unreadable';
+  const { price, before } = write.marks;
+  const known = Array.isArray(before) ? new Set<string>(before) : null;
+  const since = Math.floor(write.at / 1000) - CLOCK_SLACK_S;
+  const shown = page.list.some((r) => r.price === price && (known ? !known.has(recordMark(r)) : r.createTime >= since));
+  return shown ? 'seen' : 'notSeen';
+}
+
+/** A withdrawal of the amount by the channel (and its card); `again`: sent knowing an earlier try is unknown. */
+export function withdrawalRequest(
+  withdrawal: { readonly type: number; readonly channel: number; readonly cents: number; readonly bankId: number },
+  alive: () => boolean,
+  again: boolean,
+): WriteRequest<WithdrawalReply> {
+  const { type, channel, cents, bankId } = withdrawal;
+  return {
+    action: WITHDRAW_ACTION,
+    intent: `type:${type} price:${cents} bank:${bankId}`,
+    marks: () => withdrawalMarks(cents, channel),
+    send: (write) => createWithdrawal(type, cents, bankId, write),
+    isAnswer: replyIsAnswer,
+    recognise: recogniseWithdrawal,
+    timeoutMs: withdrawTimeoutMs(),
+    alive,
+    again,
+  };
+}

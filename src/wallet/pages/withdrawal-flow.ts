@@ -1,0 +1,273 @@
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import { WriteStatus } from '../../core/write-status';
+import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
+import { fetchMemberUser, loadRebateUser } from '../../session/users';
+import { session } from '../../session/session-store';
+import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
+import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
+
+import { confirmWithdrawBankBind, requestWithdrawBankBind } from '../api/bank-cards';
+import type { BankCard } from '../api/bank-cards';
+import { fetchBrokerageBalance } from '../api/wallet-api';
+import type { WithdrawalReply } from '../api/wallet-api';
+import { confirmBindCode, IntentTokens, requestBindCode, settleRebindsBy } from '../card-binding';
+import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest } from '../once-actions';
+import type { PaySdk } from '../pay-sdk';
+import { checkRealName } from '../real-name-check';
+import { isWithdrawChannel, WITHDRAW_CHANNEL, withdrawTypeOf } from '../withdraw-channels';
+import type { WithdrawChannel } from '../withdraw-channels';
+import { markUserDataChanged, text } from '../wallet-effects';
+import type { WalletEffects } from '../wallet-effects';
+
+const UNBOUND_CARD_MSG = '提现银行卡未绑定';
+
+/** What the withdrawal takes from the form it is sent from, and what it sets back there. */
+export interface WithdrawalForm {
+  readonly channel: WithdrawChannel;
+  readonly amountText: string;
+  readonly cards: readonly BankCard[];
+  readonly bankId: number;
+  readonly bankPhone: string;
+  readonly socialUser: Record<string, unknown> | undefined;
+  /** The app puts an amount in the field (the withdrawal not settled, or "0" once one is done). */
+  setAmount(yuanText: string, channel?: WithdrawChannel): void;
+  /** The balance the server holds now. */
+  showBalance(cents: number): void;
+}
+
+interface WithdrawalContext {
+  readonly fx: WalletEffects;
+  readonly sdk: () => PaySdk;
+  readonly writes: OnceWrites;
+  readonly alive: () => boolean;
+}
+
+/**
+ * The withdrawal from the "提现" tap on: the channel's preconditions, the write (once per intent,
+ * its outcome the server's answer or its records), WeChat's confirmation of the transfer, and the
+ * card bound again when the server asks for it.
+ */
+export class WithdrawalFlow {
+  /** The withdrawal on its way, being confirmed, or unknown: while it is not idle nothing else is sent. */
+  readonly status: WriteStatus;
+  private busy = false;
+  private readonly bindTokens = new IntentTokens();
+
+  constructor(
+    private readonly ctx: WithdrawalContext,
+    private readonly form: WithdrawalForm,
+    changed: () => void,
+  ) {
+    this.status = new WriteStatus(changed);
+  }
+
+  /**
+   * A withdrawal left by an earlier page, a reload or a logout of this user: followed while it is
+   * on its way, else read once; how it ended is said, and an unknown one keeps the send off.
+   */
+  async resume(): Promise<void> {
+    const { writes, alive } = this.ctx;
+    const pending = await writes.pending(WITHDRAW_ACTION);
+    const { price, channel: kept } = pending?.marks ?? {};
+    // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
+    if (pending && typeof price === 'number' && alive())
+      this.form.setAmount(formatCentsAsYuan(price), isWithdrawChannel(kept) ? kept : undefined);
+    const outcome = await this.status.resume<WithdrawalReply>(writes, WITHDRAW_ACTION, recogniseWithdrawal, alive);
+    if (!outcome || !alive()) return;
+    await this.tellOutcome(outcome, isWithdrawChannel(kept) ? kept : this.form.channel);
+  }
+
+  /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
+  async openRecords(): Promise<void> {
+    await this.ctx.fx.push('/cashRecord');
+    if (this.ctx.alive() && this.status.phase === 'unknown') await this.resume();
+  }
+
+  /** The "提现" tap: one at a time. */
+  async start(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.runPreconditions();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** "再次提交": the user sends again, told that the earlier one may have gone through. */
+  async sendAgain(): Promise<void> {
+    if (this.status.phase !== 'unknown' || this.busy) return;
+    const go = await this.ctx.fx.confirm({
+      title: '提现结果未确认',
+      content: '上一笔提现的结果还未确认，它可能已经成功。仍要再次提交吗？',
+      confirmText: '再次提交',
+      cancelText: '取消',
+    });
+    if (!go || !this.ctx.alive()) return;
+    this.busy = true;
+    try {
+      await this.runPreconditions(true);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runPreconditions(again = false): Promise<void> {
+    const fx = this.ctx.fx;
+    const channel = this.form.channel;
+    if (channel === WITHDRAW_CHANNEL.bankCard) {
+      const prompt = { ...REAL_NAME_PROMPT, content: '需要实名认证并且绑定银行卡后方可提现' };
+      if (await checkRealName(fx, { withLoading: true, prompt })) await this.submit(false, again);
+      return;
+    }
+    if (channel === WITHDRAW_CHANNEL.weChat) {
+      // the binding may not have arrived yet when the user is quick
+      const social = this.form.socialUser ?? (await loadSocialUserInfo());
+      if (!isWeChatAuthorised(social)) {
+        await this.showAuthorisePrompt('请【微信授权】和【实名】后再申请提现');
+        return;
+      }
+    } else {
+      await loadRebateUser();
+      if (text(session.rebateUser?.aliProfile) === '') {
+        await this.showAuthorisePrompt('请【支付宝授权】和【实名】后再申请提现');
+        return;
+      }
+    }
+    const member = await fetchMemberUser();
+    if ((member?.realName ?? '') === '') {
+      await this.showAuthorisePrompt('请【实名】后再申请提现', '去实名');
+      return;
+    }
+    await this.submit(false, again);
+  }
+
+  async showAuthorisePrompt(message: string, button = '去授权'): Promise<void> {
+    const fx = this.ctx.fx;
+    const go = await fx.confirm({ title: '提示', content: message, confirmText: button, cancelText: '取消' });
+    if (go) void fx.push('/authPage');
+  }
+
+  /**
+   * Sends the withdrawal; after a successful card binding it runs once more (`rebound`). `again`:
+   * the user chose to send it again while an earlier try is unknown (the same intent keeps its key).
+   */
+  async submit(rebound = false, again = false): Promise<void> {
+    const { fx, writes, alive } = this.ctx;
+    const form = this.form;
+    if (form.channel === WITHDRAW_CHANNEL.bankCard && form.cards.length === 0) {
+      fx.toast('请先添加可提现的银行卡');
+      return;
+    }
+    const cents = parseYuanToCents(form.amountText);
+    if (cents === null) {
+      fx.toast('请输入正确的提现金额');
+      return;
+    }
+    fx.hideKeyboard();
+    const { channel, bankId } = form;
+    const request = withdrawalRequest({ type: withdrawTypeOf(channel), channel, cents, bankId }, alive, again);
+    const outcome = await this.status.send(writes, request, fx);
+    if (!alive()) return;
+    if (outcome.kind === 'answered' && !outcome.reply.ok && outcome.reply.msg === UNBOUND_CARD_MSG && !rebound) {
+      await this.rebindAndRetry();
+      return;
+    }
+    // the card took a withdrawal: a binding of it again that a reload left unknown is done
+    if (
+      channel === WITHDRAW_CHANNEL.bankCard &&
+      (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.ok))
+    )
+      await settleRebindsBy(writes, bankId).catch(() => undefined);
+    await this.tellOutcome(outcome, channel);
+  }
+
+  /** What the page says of a withdrawal once the server's answer or its records have told. */
+  private async tellOutcome(outcome: WriteOutcome<WithdrawalReply>, channel: WithdrawChannel): Promise<void> {
+    const fx = this.ctx.fx;
+    if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
+    // held or unknown: the page's notice says so and keeps the send off
+    if (outcome.kind !== 'answered' && outcome.kind !== 'seen') return;
+    if (outcome.kind === 'answered' && !outcome.reply.ok) {
+      fx.toast(outcome.reply.msg);
+      return;
+    }
+    if (channel === WITHDRAW_CHANNEL.weChat) {
+      if (outcome.kind === 'seen') {
+        // the records show it; the transfer is confirmed in WeChat once the answer's "query" is in hand
+        fx.toast('提现已提交，请在微信中确认收款');
+        this.form.setAmount('0');
+        void outcome.lateAnswer.then((late) => (late?.ok && this.ctx.alive() ? this.confirmInWeChat(late) : undefined));
+        await this.afterBalanceChange();
+        return;
+      }
+      if (!(await this.confirmInWeChat(outcome.reply))) return;
+    } else fx.toast('提现成功');
+    this.form.setAmount('0');
+    await this.afterBalanceChange();
+  }
+
+  /** The user confirms the merchant transfer in WeChat; false (with a toast) when that did not happen. */
+  private async confirmInWeChat(reply: WithdrawalReply): Promise<boolean> {
+    const outcome = await this.ctx
+      .sdk()
+      .openBusinessView('requestMerchantTransfer', reply.query)
+      .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
+    console.info('wx:openBusinessView', outcome);
+    if (outcome.errCode !== 0) {
+      // the server holds the request; the money moves only once the user confirms in WeChat
+      this.ctx.fx.toast(
+        outcome.errCode === -2
+          ? '已取消微信确认收款，提现未完成'
+          : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`,
+      );
+      await this.afterBalanceChange();
+      return false;
+    }
+    this.ctx.fx.toast('提现成功');
+    return true;
+  }
+
+  /** Shows the balance the server holds now; the amount field keeps what is in it. */
+  private async afterBalanceChange(): Promise<void> {
+    markUserDataChanged();
+    const balance = await fetchBrokerageBalance();
+    if (balance && this.ctx.alive()) this.form.showBalance(balance.brokeragePrice);
+  }
+
+  /** "提现银行卡未绑定": the card is bound again by an SMS code, then the withdrawal goes once more. */
+  private async rebindAndRetry(): Promise<void> {
+    const { fx, writes, alive } = this.ctx;
+    const phone = this.form.bankPhone;
+    const bankId = this.form.bankId;
+    const outcome = await requestBindCode(writes, fx, {
+      action: `cardRebind:${bankId}`,
+      intent: `phone ${this.bindTokens.of(phone)}`,
+      card: null,
+      alive,
+      send: (write) => requestWithdrawBankBind(phone, bankId, null, write),
+    });
+    if (outcome.kind !== 'answered') return;
+    const bind = outcome.reply;
+    if (!bind.success || bind.data === null) {
+      fx.toast('提现失败，请联系客服处理');
+      return;
+    }
+    const { requestNo, authSn } = bind.data;
+    const bound = await fx.codeSheet({
+      phone,
+      onCode: (code, say) =>
+        confirmBindCode(writes, fx, {
+          requestNo,
+          code,
+          card: null,
+          rebinds: bankId,
+          tokens: this.bindTokens,
+          say,
+          alive,
+          send: (write) => confirmWithdrawBankBind(code, authSn, requestNo, write),
+        }),
+    });
+    if (bound && alive()) await this.submit(true);
+  }
+}
