@@ -2,6 +2,8 @@ import { isPlainMap } from '../net/api-client';
 import { registerUserData } from '../core/user-data';
 import { callEntry } from '../net/call';
 import { brokerageUserPath } from '../net/contract/tasks';
+import { figureReading } from '../core/server-figure';
+import type { ServerFigure } from '../core/server-figure';
 
 /** The withdrawable and frozen balance in cents. */
 export interface BrokerageBalance {
@@ -25,19 +27,43 @@ function cents(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : null;
 }
 
+type BalanceRead =
+  { readonly answered: false } | { readonly answered: true; readonly balance: BrokerageBalance | null };
+
+async function askBalance(): Promise<BalanceRead> {
+  const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
+  if (!reply.ok) return { answered: false };
+  // an empty "data" is a user without a balance record: the record already held stays
+  if (reply.data === null || reply.data === undefined) return { answered: true, balance: null };
+  if (!isPlainMap(reply.data)) return { answered: false };
+  const withdrawable = cents(reply.data.brokeragePrice);
+  if (withdrawable === null) return { answered: true, balance: null };
+  last = { brokeragePrice: withdrawable, frozenPrice: cents(reply.data.frozenPrice) ?? 0 };
+  return { answered: true, balance: last };
+}
+
 /** GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read. */
 export async function readBrokerageBalance(): Promise<BrokerageBalance | null> {
-  const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
-  if (!reply.ok || !isPlainMap(reply.data)) return null;
-  const withdrawable = cents(reply.data.brokeragePrice);
-  if (withdrawable === null) return null;
-  last = { brokeragePrice: withdrawable, frozenPrice: cents(reply.data.frozenPrice) ?? 0 };
-  return last;
+  const read = await askBalance();
+  return read.answered ? read.balance : null;
 }
 
 /** The balance now, or the last one read in this session when the request fails. */
 export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> {
   return (await readBrokerageBalance()) ?? last;
+}
+
+/** The balance a page starts from: the last one read in this session, being read again. */
+export function keptBrokerageFigure(): ServerFigure<BrokerageBalance> {
+  return figureReading(last);
+}
+
+/** The balance as a figure: this read's answer, or the last one read in this session with the failure. */
+export async function readBrokerageFigure(): Promise<ServerFigure<BrokerageBalance>> {
+  const read = await askBalance();
+  if (!read.answered) return { value: last, phase: 'failed' };
+  // the server holds no balance for a user it has no record of: that is a reading of nothing
+  return { value: read.balance ?? last ?? { brokeragePrice: 0, frozenPrice: 0 }, phase: 'read' };
 }
 
 /** @internal */

@@ -317,7 +317,7 @@ describe('the personal centre', () => {
   const deps = {
     ...fakePageEffects(),
     fetchUserFee: async () => ({ today: 1, month: 2 }),
-    fetchBrokerageBalance: async () => ({ brokeragePrice: 12345, frozenPrice: 655 }),
+    readBrokerageFigure: async () => ({ value: { brokeragePrice: 12345, frozenPrice: 655 }, phase: 'read' }) as const,
     fetchHasUnlockOrder: async () => true,
     notificationsAllowed: async () => false,
   };
@@ -347,7 +347,7 @@ describe('the personal centre', () => {
     expect(state.notificationsOff).toBe(true);
     session.isLoggedIn = false;
     await state.loadMePageData();
-    expect(state.balanceText).toBe('0.00');
+    expect(state.balanceText).toBeNull();
   });
 
   it('ties the device to the logged-in user for pushes each time it loads', async () => {
@@ -380,7 +380,7 @@ describe('the personal centre', () => {
     let cents = 12345;
     const state = new MePageState({
       ...deps,
-      fetchBrokerageBalance: async () => ({ brokeragePrice: cents, frozenPrice: 655 }),
+      readBrokerageFigure: async () => ({ value: { brokeragePrice: cents, frozenPrice: 655 }, phase: 'read' }) as const,
     });
     state.init();
     await vi.waitFor(() => expect(state.balanceText).toBe('130.00'));

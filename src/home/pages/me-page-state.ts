@@ -5,6 +5,8 @@ import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
+import { figureAnswered, figureReading } from '../../core/server-figure';
+import type { ServerFigure } from '../../core/server-figure';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import { getStartupTemplate } from '../../core/app-state';
@@ -49,7 +51,8 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
 /** The personal centre's port: the page effects, and its requests, which tests answer themselves. */
 export interface MePageDeps extends PageEffects {
   fetchUserFee(): Promise<UserFee | null>;
-  fetchBrokerageBalance(): Promise<BrokerageBalance | null>;
+  /** The balance now, or the last read in this session marked failed. */
+  readBrokerageFigure(): Promise<ServerFigure<BrokerageBalance>>;
   fetchHasUnlockOrder(): Promise<boolean>;
   notificationsAllowed(): Promise<boolean>;
 }
@@ -58,7 +61,7 @@ const defaultDeps: MePageDeps = {
   ...pageEffects,
   fetchUserFee,
   // a guest's page never asks for it: its module comes with a login
-  fetchBrokerageBalance: () => import('../../session/brokerage-balance').then((m) => m.fetchBrokerageBalance()),
+  readBrokerageFigure: () => import('../../session/brokerage-balance').then((m) => m.readBrokerageFigure()),
   fetchHasUnlockOrder,
   notificationsAllowed,
 };
@@ -69,9 +72,9 @@ export class MePageState extends PageState {
   showCode = false;
   loading = true;
   hasUnlockOrder = false;
-  /** The wallet card's estimates; null while unknown (logged out, or not read). */
-  fee: UserFee | null = null;
-  brokerage: BrokerageBalance | null = null;
+  /** The wallet card's estimates and balance as last read for this user; unknown until then. */
+  fee: ServerFigure<UserFee> = figureReading();
+  brokerage: ServerFigure<BrokerageBalance> = figureReading();
   notificationsOff = false;
   articleContents = new Map<string, string>();
   goods = new PagedListResult<AnyMap>();
@@ -127,13 +130,10 @@ export class MePageState extends PageState {
     return session.rebateUser !== null && session.inviteInfo !== null && session.inviteInfo.spreadUid === 0;
   }
 
-  /** Brokerage plus frozen, in cents, as yuan; "0.00" before the balance arrives. */
-  get balanceText(): string {
-    return formatCentsAsYuan(this.balanceCents);
-  }
-
-  get balanceCents(): number {
-    return (this.brokerage?.brokeragePrice ?? 0) + (this.brokerage?.frozenPrice ?? 0);
+  /** Brokerage plus frozen, in cents, as yuan; null while the balance is not known. */
+  get balanceText(): string | null {
+    const b = this.brokerage.value;
+    return b ? formatCentsAsYuan(b.brokeragePrice + b.frozenPrice) : null;
   }
 
   override init(): void {
@@ -169,29 +169,43 @@ export class MePageState extends PageState {
     });
     if (!session.isLoggedIn) {
       this.setState(() => {
-        this.fee = null;
-        this.brokerage = null;
+        this.fee = figureReading();
+        this.brokerage = figureReading();
         this.hasUnlockOrder = false;
       });
     } else {
       // the device's alias may be gone (a reinstall, another user on this phone): set it again
       void import('../../session/push').then((m) => m.refreshPushAlias()).catch(() => undefined);
       const asked = sessionGeneration();
-      const [fee, brokerage, unlock] = await Promise.all([
-        this.deps.fetchUserFee().catch(() => null),
-        this.deps.fetchBrokerageBalance().catch(() => null),
-        this.deps.fetchHasUnlockOrder().catch(() => false),
-      ]);
+      await this.readFigures();
       // one of them was refused and ended the session: the logged-out reload shows the page
       if (sessionGeneration() !== asked) return;
-      this.setState(() => {
-        this.fee = fee;
-        this.brokerage = brokerage;
-        this.hasUnlockOrder = unlock;
-      });
     }
     await this.loadArticles();
     await this.loadGoods(true);
+  }
+
+  /**
+   * The wallet card's figures; a failed read keeps what this user's page showed. A session that
+   * changed on the way (a refusal, another login) writes nothing: its own reload follows.
+   */
+  async readFigures(): Promise<void> {
+    const asked = sessionGeneration();
+    this.setState(() => {
+      this.fee = figureReading(this.fee.value);
+      this.brokerage = figureReading(this.brokerage.value);
+    });
+    const [fee, brokerage, unlock] = await Promise.all([
+      this.deps.fetchUserFee().catch(() => null),
+      this.deps.readBrokerageFigure().catch(() => ({ value: null, phase: 'failed' }) as const),
+      this.deps.fetchHasUnlockOrder().catch(() => this.hasUnlockOrder),
+    ]);
+    if (sessionGeneration() !== asked || !session.isLoggedIn) return;
+    this.setState(() => {
+      this.fee = figureAnswered(this.fee, fee);
+      this.brokerage = { value: brokerage.value ?? this.brokerage.value, phase: brokerage.phase };
+      this.hasUnlockOrder = unlock;
+    });
   }
 
   private async loadArticles(): Promise<void> {

@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStartupTemplate } from '../../core/app-state';
 import { appNavigator } from '../../core/navigator';
 import { issueToken, userForMobile } from '../../demo/demo-account';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
+import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { writeLoginToken } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
 import type * as IconGate from '../../ui_kit/style/icon-gate';
@@ -122,6 +125,37 @@ describe('the personal centre', () => {
     expect(within(wallet).getByText('今日预估').parentElement?.nextElementSibling?.getAttribute('role')).toBe(
       'separator',
     );
+  });
+
+  it('shows a balance it could not read as unknown with a retry, and keeps one read before through a failed refresh', async () => {
+    await logIn();
+    forgetBrokerageBalance();
+    useTemplate([{ id: 'AppUserWallet', property: {} }]);
+    failDemoPath('/trade/brokerage-user/get', 'http500');
+    failDemoPath('/tk/user/fee', 'networkError');
+    render(<MePage page={page} />);
+    const wallet = await screen.findByRole('region', { name: '我的钱包' });
+    const retry = await within(wallet).findByRole('button', { name: '钱包读取失败，重试' });
+    // no figure stands for the ones the server did not give
+    expect(wallet.textContent).not.toMatch(/0\.00/);
+    expect(within(wallet).getByLabelText('余额未读到')).toHaveTextContent('--');
+    expect(within(wallet).getByLabelText('今日预估未读到')).toBeInTheDocument();
+
+    clearDemoFailures();
+    fireEvent.click(retry);
+    await waitFor(() => expect(wallet.textContent).toContain('余额 130.00元'));
+    expect(within(wallet).queryByRole('button', { name: /重试/ })).toBeNull();
+
+    // a refresh that fails keeps what was read, and offers no retry for it
+    failDemoPath('/trade/brokerage-user/get', 'http500');
+    failDemoPath('/tk/user/fee', 'http500');
+    const log = logRequests();
+    await act(() => import('../../session/login-events').then((m) => m.notifyUserDataChanged()));
+    await waitFor(() => expect(log.paths('/tk/user/fee')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    log.stop();
+    expect(wallet.textContent).toContain('余额 130.00元');
+    expect(within(wallet).getByText('今日预估').previousElementSibling?.textContent).toBe('￥1.63');
   });
 
   it('draws a template of thousands of blocks a screen at a time, more as the end comes near', async () => {

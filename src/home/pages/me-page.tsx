@@ -5,6 +5,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement, RefObject } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
+import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
@@ -190,11 +191,17 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
     style: text(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
   };
   // the two estimates count up as they come; the balance stands as it is
-  const estimate = (key: 'today' | 'month') =>
+  const estimate = (key: 'today' | 'month', label: string) =>
     state.loggedIn ? (
-      <>
-        ￥<CountUpYuan cents={yuanToCents(state.fee?.[key] ?? 0)} />
-      </>
+      <FigureText
+        figure={state.fee}
+        label={label}
+        format={(fee) => (
+          <>
+            ￥<CountUpYuan cents={yuanToCents(fee[key] ?? 0)} />
+          </>
+        )}
+      />
     ) : (
       '****'
     );
@@ -203,8 +210,22 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
       <div className="home-wallet">
         <div className="home-wallet-row">
           <span>
-            余额 <b>{state.loggedIn ? state.balanceText : '****'}</b>
+            余额{' '}
+            <b>
+              {state.loggedIn ? (
+                <FigureText figure={state.brokerage} label="余额" format={() => state.balanceText} />
+              ) : (
+                '****'
+              )}
+            </b>
             {state.loggedIn ? '元' : null}
+            {state.loggedIn ? (
+              <FigureRetry
+                figures={[state.brokerage, state.fee]}
+                label="钱包"
+                onRetry={() => void state.readFigures()}
+              />
+            ) : null}
           </span>
           <button
             type="button"
@@ -220,12 +241,12 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
         </div>
         <div className="home-wallet-row home-wallet-est">
           <span>
-            <b>{estimate('today')}</b>
+            <b>{estimate('today', '今日预估')}</b>
             <small>今日预估</small>
           </span>
           <i className="home-wallet-divider" role="separator" aria-orientation="vertical" />
           <span>
-            <b>{estimate('month')}</b>
+            <b>{estimate('month', '本月预估')}</b>
             <small>本月预估</small>
           </span>
         </div>

@@ -16,7 +16,13 @@ export function withdrawTimeoutMs(): number {
   return Math.round((appSettings.requestTimeoutMs * 4) / 3);
 }
 
-export { brokerageBalance, fetchBrokerageBalance } from '../../session/brokerage-balance';
+export {
+  brokerageBalance,
+  fetchBrokerageBalance,
+  keptBrokerageFigure,
+  readBrokerageFigure,
+} from '../../session/brokerage-balance';
+export type { BrokerageBalance } from '../../session/brokerage-balance';
 
 /** The withdrawal's rule texts, channel flags (1 offers the channel) and bounds in yuan. */
 export type WithdrawConfig = EntryFields<typeof withdrawConfigPath>;

@@ -1,5 +1,6 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 
+import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
@@ -8,16 +9,19 @@ import { PageState } from '../../core/page-state';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
+import { figureReading } from '../../core/server-figure';
+import type { ServerFigure } from '../../core/server-figure';
 
 import { walletEffects } from '../views/wallet-screen';
-import { fetchBrokerageBalance } from '../api/wallet-api';
+import { keptBrokerageFigure, readBrokerageFigure } from '../api/wallet-api';
+import type { BrokerageBalance } from '../api/wallet-api';
 import { markUserDataChanged } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 import { WalletFrame } from '../views/wallet-frame';
 
 export class FundManagementState extends PageState {
-  withdrawableCents = 0;
-  frozenCents = 0;
+  /** The withdrawable and frozen balance as last read for this user; unknown, never 0, until then. */
+  balance: ServerFigure<BrokerageBalance> = keptBrokerageFigure();
   /** The balance could not be read because no session is left (it ended, or was refused on the way). */
   loggedOut = false;
 
@@ -30,20 +34,13 @@ export class FundManagementState extends PageState {
   }
 
   async refreshFundBalance(): Promise<void> {
-    const balance = await fetchBrokerageBalance();
-    if (!balance) {
-      // a balance of a session that is gone is nobody's: the page offers the login instead of a zero
-      const loggedOut = isBlankText(await readAccessToken());
-      this.setState(() => {
-        this.loggedOut = loggedOut;
-        if (loggedOut) this.withdrawableCents = this.frozenCents = 0;
-      });
-      return;
-    }
+    this.setState(() => (this.balance = figureReading(this.balance.value)));
+    const balance = await readBrokerageFigure();
+    // a balance of a session that is gone is nobody's: the page offers the login instead
+    const loggedOut = balance.phase === 'failed' && isBlankText(await readAccessToken());
     this.setState(() => {
-      this.loggedOut = false;
-      this.withdrawableCents = balance.brokeragePrice;
-      this.frozenCents = balance.frozenPrice;
+      this.loggedOut = loggedOut;
+      this.balance = loggedOut ? figureReading() : balance;
     });
   }
 
@@ -82,7 +79,11 @@ export function FundManagementPage(_props: PageProps) {
             <button type="button" className="wallet-amount-button" onClick={() => void state.openWithdraw()}>
               <div style={{ fontSize: 12 }}>可提现余额(元)</div>
               <div style={{ fontSize: 32, fontWeight: 'bold' }} aria-label="可提现余额">
-                {formatCentsAsYuan(state.withdrawableCents)}
+                <FigureText
+                  figure={state.balance}
+                  label="可提现余额"
+                  format={(b) => formatCentsAsYuan(b.brokeragePrice)}
+                />
               </div>
             </button>
             <button
@@ -92,9 +93,14 @@ export function FundManagementPage(_props: PageProps) {
             >
               <div style={{ fontSize: 12 }}>待解冻金额(元)</div>
               <div style={{ fontSize: 24 }} aria-label="待解冻金额">
-                {formatCentsAsYuan(state.frozenCents)}
+                <FigureText
+                  figure={state.balance}
+                  label="待解冻金额"
+                  format={(b) => formatCentsAsYuan(b.frozenPrice)}
+                />
               </div>
             </button>
+            <FigureRetry figures={[state.balance]} label="余额" onRetry={() => void state.refreshFundBalance()} />
           </div>
           <nav aria-label="资金">
             <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>

@@ -459,18 +459,18 @@ describe('the fund page', () => {
   it('shows the balance, and offers the login instead of a zero once a refused token ended the session', async () => {
     const state = new FundManagementState(fakeWalletEffects());
     await state.init();
-    expect([state.withdrawableCents, state.loggedOut]).toEqual([12345, false]);
+    expect([state.balance.value?.brokeragePrice, state.loggedOut]).toEqual([12345, false]);
 
     forgetBrokerageBalance();
     failDemoPath('/trade/brokerage-user/get', 'unauthorized', { times: 1 });
     await state.refreshFundBalance();
-    expect([state.withdrawableCents, state.frozenCents, state.loggedOut]).toEqual([0, 0, true]);
+    expect([state.balance.value, state.loggedOut]).toEqual([null, true]);
 
     // a failure that leaves the session keeps the page as it was
     await loginDemoUser();
     await state.refreshFundBalance();
     failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
     await state.refreshFundBalance();
-    expect([state.withdrawableCents, state.loggedOut]).toEqual([12345, false]);
+    expect([state.balance.value?.brokeragePrice, state.loggedOut]).toEqual([12345, false]);
   });
 });
