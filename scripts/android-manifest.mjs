@@ -1,7 +1,7 @@
 // Declares in the generated Android project (android/ is not committed) what the app needs on a phone:
-// the other apps it asks about and launches, the location and storage permissions, and backup rules
-// that keep the login out of a backup. Runs after every `cap sync` and `cap copy`, like
-// android-resources.mjs; the packages and schemes come from the table the app's own code reads.
+// the other apps it asks about and launches, the location, notification and storage permissions, and
+// backup rules that keep the login out of a backup. Runs once after every `cap copy` (`cap sync` copies
+// too), like android-resources.mjs; the packages and schemes come from the table the app's own code reads.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,6 +20,8 @@ const PHONE_NEEDS = {
     // the city pages ask for the device's position
     { name: 'android.permission.ACCESS_COARSE_LOCATION' },
     { name: 'android.permission.ACCESS_FINE_LOCATION' },
+    // from Android 13 on a notification shows only once the user has allowed it
+    { name: 'android.permission.POST_NOTIFICATIONS' },
     // saving a poster into the documents folder needs these up to Android 10
     { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 29 },
     { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
@@ -95,13 +97,20 @@ function declarePhoneNeeds(manifest) {
   const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   let out = manifest.replace(new RegExp(`\\n? *${escaped(BEGIN)}[\\s\\S]*?${escaped(END)}`), '');
   out = out.replace(/<\/manifest>\s*$/, `${additions(out)}\n</manifest>\n`);
-  return out.replace(/<application\b[^>]*>/, (tag) => {
+  out = out.replace(/<application\b[^>]*>/, (tag) => {
     const bare = tag.replace(/\s+android:(dataExtractionRules|fullBackupContent)="[^"]*"/g, '');
     return bare.replace(
       /<application\b/,
       '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"',
     );
   });
+  // the web view shrinks above the keyboard (the keyboard plugin does it where the window draws
+  // under the system bars), so a field near the bottom stays in sight
+  return out.replace(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/, (tag) =>
+    tag.includes('android:windowSoftInputMode')
+      ? tag
+      : tag.replace(/<activity\b/, '<activity\n            android:windowSoftInputMode="adjustResize"'),
+  );
 }
 
 const main = join(process.env.CAPACITOR_ROOT_DIR ?? process.cwd(), 'android/app/src/main');
@@ -112,4 +121,4 @@ for (const [path, text] of Object.entries(BACKUP_FILES)) {
   mkdirSync(join(main, 'res', path, '..'), { recursive: true });
   writeFileSync(join(main, 'res', path), text);
 }
-console.log('android: the other apps, the location permission and the backup rules are declared');
+console.log('android: the other apps, the permissions and the backup rules are declared');

@@ -1,5 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,6 +18,7 @@ import { APP_SCHEMES, OTHER_APPS, PREFERENCES_GROUP } from './phone-tables';
 const repo = join(__dirname, '..', '..');
 const android = (path: string) => join(project, 'android/app/src/main', path);
 let project = '';
+let syncOutput = '';
 
 /** The generated project as the phone build makes it: `cap add android`, then `cap sync`, on a web build. */
 function generateAndroidProject(): void {
@@ -23,7 +33,7 @@ function generateAndroidProject(): void {
   const run = (...args: string[]) =>
     execFileSync(process.execPath, [cap, ...args], { cwd: project, env: { ...process.env, CI: '1' }, stdio: 'pipe' });
   run('add', 'android');
-  run('sync', 'android');
+  syncOutput = run('sync', 'android').toString();
 }
 
 function xml(path: string): Document {
@@ -56,12 +66,57 @@ describe('the generated Android project', () => {
     expect(schemes.sort()).toEqual(['https', ...APP_SCHEMES].sort());
   });
 
-  it('declares the location permissions', () => {
-    const permissions = all(xml('AndroidManifest.xml'), 'manifest > uses-permission').map((p) => attr(p, 'name'));
+  it('runs each sync hook once per sync', () => {
+    for (const line of ['the permissions and the backup rules are declared', 'launcher icons and theme are in place'])
+      expect(syncOutput.split(line)).toHaveLength(2);
+  });
+
+  it('declares the location and notification permissions, and resizes the page above the keyboard', () => {
+    const manifest = xml('AndroidManifest.xml');
+    const permissions = all(manifest, 'manifest > uses-permission').map((p) => attr(p, 'name'));
     expect(permissions).toEqual(
-      expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']),
+      expect.arrayContaining([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+      ]),
     );
     expect(new Set(permissions).size).toBe(permissions.length);
+    const activity = all(manifest, 'activity').find((a) => attr(a, 'name') === '.MainActivity')!;
+    expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
+  });
+
+  it('has a light theme and the app mark as every launcher icon, themed icons included', () => {
+    const styles = xml('res/values/styles.xml');
+    expect(all(styles, 'parsererror')).toEqual([]);
+    expect(readFileSync(android('res/values/styles.xml'), 'utf8')).not.toContain('DayNight');
+    const main = all(styles, 'style').find((s) => s.getAttribute('name') === 'AppTheme.NoActionBar')!;
+    expect(main.getAttribute('parent')).toBe('Theme.AppCompat.Light.NoActionBar');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = xml(`res/mipmap-anydpi-v26/${name}.xml`);
+      expect(adaptive.querySelector('monochrome')?.getAttribute('android:drawable')).toBe(
+        '@drawable/app_mark_foreground',
+      );
+    }
+    // Android 6 and 7 take the PNGs: ours, at each density's size, none of the template's left
+    const template = mkdtempSync(join(tmpdir(), 'heyuegou-template-'));
+    execFileSync('tar', [
+      'xzf',
+      join(repo, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'),
+      '-C',
+      template,
+    ]);
+    const sizes = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+    for (const [density, size] of Object.entries(sizes)) {
+      for (const name of ['ic_launcher.png', 'ic_launcher_round.png']) {
+        const png = readFileSync(android(`res/mipmap-${density}/${name}`));
+        // the width and height of a PNG's header chunk
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+        expect(png.equals(readFileSync(join(template, `app/src/main/res/mipmap-${density}/${name}`)))).toBe(false);
+      }
+      expect(existsSync(android(`res/mipmap-${density}/ic_launcher_foreground.png`))).toBe(false);
+    }
+    rmSync(template, { recursive: true, force: true });
   });
 
   it('leaves the secure store and the session out of backups and device transfers', () => {
