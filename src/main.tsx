@@ -15,6 +15,7 @@ import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
 import { hideLaunchSplash } from './platform/launch-splash';
+import { keepFocusedFieldInView } from './platform/keyboard';
 import { enableEdgeToEdge } from './platform/system-ui';
 import './app/app.css';
 import { outsideRouteName } from './core/route-types';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   // the home's configuration requests go now, not once its modules are in
   if (opensHome) prefetchIndexStartup();
   void enableEdgeToEdge();
+  keepFocusedFieldInView();
 
   if (awaitsGeneratedRouteNames(window.location.pathname)) await loadGeneratedRouteNames().catch(() => undefined);
   const initial = initialRouteFromLocation(window.location, window.history.state);

@@ -60,11 +60,13 @@ export async function requestAlbumAccess(): Promise<PhotoPermission> {
   }
 }
 
-/** Opens the system settings page of the app, where refused permissions can be turned on. */
-export async function openAppSettings(): Promise<void> {
+/** Opens the system settings page of the app, where refused permissions can be turned on; false when it could not. */
+export async function openAppSettings(): Promise<boolean> {
   try {
     await MethodRouter.invoke({ method: 'openAppSettings' });
+    return true;
   } catch (e) {
     console.info('app settings not available', e);
+    return false;
   }
 }

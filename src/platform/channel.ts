@@ -14,6 +14,15 @@ export const NOT_AVAILABLE_HERE = '当前环境不支持该功能，请在手机
  * the app was built without the channel's native side (the bridge's words are for developers).
  */
 export function channelFailureText(e: unknown, fallback: string): string {
-  if (typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED') return fallback;
+  if (isChannelAbsent(e)) return fallback;
   return e instanceof Error && e.message ? e.message : fallback;
+}
+
+/**
+ * Whether a failed call means the channel's native half is not in this build: Capacitor's bridge answers
+ * "UNIMPLEMENTED" for a plugin or a method it does not have, on the phone as in the browser. Callers treat
+ * that as the SDK not being there, as they treat an app that is not installed.
+ */
+export function isChannelAbsent(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED';
 }

@@ -2,6 +2,7 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 
 import { NOT_AVAILABLE_HERE } from './channel';
+import { shareImageWithSystem } from './system-share';
 
 /** A response of the WeChat SDK; only "auth" responses carry a code and a state. */
 export interface WeChatResponse {
@@ -125,20 +126,14 @@ class WeChatWeb extends WebPlugin implements WeChatPlugin {
   /** Without WeChat, the system's share sheet takes the picture where the browser has one. */
   async shareImage(options: WeChatImageShareMessage): Promise<{ value: boolean }> {
     if (this.installed) return { value: true };
-    const nav = typeof navigator === 'undefined' ? null : navigator;
-    if (!nav || typeof nav.share !== 'function') throw this.unavailable(WECHAT_SHARE_UNAVAILABLE);
-    const bytes = Uint8Array.from(atob(options.source.uint8List), (c) => c.charCodeAt(0));
-    const file = new File([bytes], 'share.jpg', { type: 'image/jpeg' });
-    if (typeof nav.canShare === 'function' && !nav.canShare({ files: [file] }))
-      throw this.unavailable(WECHAT_SHARE_UNAVAILABLE);
-    void nav.share({ files: [file] }).then(
-      () => this.emitResponse({ kind: 'share', errCode: 0 }),
-      (e: unknown) =>
-        this.emitResponse(
-          e instanceof DOMException && e.name === 'AbortError'
+    void shareImageWithSystem(options.source.uint8List).then((outcome) =>
+      this.emitResponse(
+        outcome === 'shared'
+          ? { kind: 'share', errCode: 0 }
+          : outcome === 'cancelled'
             ? { kind: 'share', errCode: -2, errStr: '用户取消' }
-            : { kind: 'share', errCode: -1, errStr: e instanceof Error ? e.message : String(e) },
-        ),
+            : { kind: 'share', errCode: -1, errStr: WECHAT_SHARE_UNAVAILABLE },
+      ),
     );
     return { value: true };
   }

@@ -6,7 +6,7 @@ import { presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
 export interface AlbumPermissionDeps {
   readonly status: () => Promise<PhotoPermission>;
   readonly request: () => Promise<PhotoPermission>;
-  readonly openSettings: () => Promise<void>;
+  readonly openSettings: () => Promise<unknown>;
   readonly confirm: (text: string) => Promise<boolean>;
   readonly brand: () => Promise<string>;
 }

@@ -1,13 +1,13 @@
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { WECHAT_SHARE_UNAVAILABLE, weChatWeb } from '../platform/wechat';
 import type { WeChatImageShareMessage, WeChatResponse } from '../platform/wechat';
+import { withoutNativeHalf } from '../test/absent-channels';
 
 import { CAPTURE_FAILED, posterFileName, SAVE_REFUSED, SAVED, savePoster, WRITE_FAILED } from './poster-save';
 import type { PosterSaveDeps } from './poster-save';
 import { imageExtension, shareImageSize } from './share-image';
-import { COPY_FAILED, NOTHING_TO_SHARE, SHARE_FAILED, shareToTarget } from './share-targets';
+import { COPY_FAILED, NO_SHARE_SHEET, NOTHING_TO_SHARE, shareToTarget } from './share-targets';
 import type { ShareDeps } from './share-targets';
 
 function fakeShareDeps(answer: WeChatResponse = { kind: 'share', errCode: 0 }, copyFails = false) {
@@ -100,17 +100,25 @@ describe('the share targets', () => {
     expect(rest.every(([, v]) => v === '')).toBe(true);
   });
 
-  it('says sharing failed, in words, when the app was built without the WeChat channel', async () => {
-    vi.spyOn(weChatWeb, 'shareImage').mockRejectedValue(
-      new CapacitorException('"WeChat" plugin is not implemented on android', ExceptionCode.Unimplemented),
-    );
-    const { defaultShareDeps } = await import('./share-targets');
-    expect(await defaultShareDeps.shareToWeChat('session', picture)).toEqual({
-      kind: 'share',
-      errCode: -1,
-      errStr: SHARE_FAILED,
-    });
-  });
+  it.each([
+    ['shared', async () => undefined, { kind: 'share', errCode: 0 }],
+    ['cancelled', async () => Promise.reject(new DOMException('closed', 'AbortError')), { kind: 'share', errCode: -2 }],
+    ['unavailable', undefined, { kind: 'share', errCode: -1, errStr: NO_SHARE_SHEET }],
+  ])(
+    'hands the picture to the system share sheet when the app was built without the WeChat channel (%s)',
+    async (_, share, answer) => {
+      withoutNativeHalf('WeChat', weChatWeb);
+      if (share) Object.assign(navigator, { share: vi.fn(share), canShare: () => true });
+      try {
+        const { defaultShareDeps } = await import('./share-targets');
+        expect(await defaultShareDeps.shareToWeChat('session', picture)).toEqual(answer);
+        if (share) expect(vi.mocked(navigator.share).mock.calls[0][0]?.files?.[0]?.type).toBe('image/jpeg');
+      } finally {
+        Reflect.deleteProperty(navigator, 'share');
+        Reflect.deleteProperty(navigator, 'canShare');
+      }
+    },
+  );
 
   it('says in a browser without a share sheet that WeChat cannot be reached from here', async () => {
     const { defaultShareDeps } = await import('./share-targets');

@@ -1,5 +1,9 @@
-import { channelFailureText } from '../platform/channel';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+import { channelFailureText, isChannelAbsent } from '../platform/channel';
 import { writeClipboardText } from '../platform/clipboard';
+import { shareImageWithSystem } from '../platform/system-share';
+import type { SystemShareOutcome } from '../platform/system-share';
 import { imageShareMessage, WeChat } from '../platform/wechat';
 import type { WeChatResponse, WeChatScene } from '../platform/wechat';
 import { showToastAtBottom } from '../core/toast';
@@ -26,6 +30,7 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 export const NOTHING_TO_SHARE = '暂无可分享的内容';
 export const COPY_FAILED = '复制失败，请稍后重试';
 export const SHARE_FAILED = '分享失败，请确认已安装微信';
+export const NO_SHARE_SHEET = '无法打开分享，请保存图片后在微信中发送';
 
 export interface ShareDeps {
   copyText(text: string): Promise<void>;
@@ -46,6 +51,13 @@ function base64Of(blob: Blob): Promise<string> {
 
 let stopWaiting: (() => void) | null = null;
 
+/** The system sheet's outcome in WeChat's words, for a build without the WeChat channel. */
+function systemShareAnswer(outcome: SystemShareOutcome): WeChatResponse {
+  if (outcome === 'shared') return { kind: 'share', errCode: 0 };
+  if (outcome === 'cancelled') return { kind: 'share', errCode: -2 };
+  return { kind: 'share', errCode: -1, errStr: NO_SHARE_SHEET };
+}
+
 async function shareImageToWeChat(scene: WeChatScene, image: Blob): Promise<WeChatResponse> {
   const prepared = await prepareShareImage(image);
   const base64 = await base64Of(prepared);
@@ -53,18 +65,22 @@ async function shareImageToWeChat(scene: WeChatScene, image: Blob): Promise<WeCh
   stopWaiting?.();
   let settle: (response: WeChatResponse) => void = () => undefined;
   const answer = new Promise<WeChatResponse>((resolve) => (settle = resolve));
-  const handle = await WeChat.addListener('response', (response) => {
-    if (response.kind === 'share') settle(response);
-  });
-  stopWaiting = () => void handle.remove();
+  let handle: PluginListenerHandle | null = null;
   try {
+    handle = await WeChat.addListener('response', (response) => {
+      if (response.kind === 'share') settle(response);
+    });
+    const listening = handle;
+    stopWaiting = () => void listening.remove();
     const sent = await WeChat.shareImage(imageShareMessage(scene, base64));
     if (sent.value !== true) return { kind: 'share', errCode: -1, errStr: SHARE_FAILED };
     return await answer;
   } catch (e) {
+    // a build without the WeChat channel: the system's share sheet, as for a phone without WeChat
+    if (isChannelAbsent(e)) return systemShareAnswer(await shareImageWithSystem(base64));
     return { kind: 'share', errCode: -1, errStr: channelFailureText(e, SHARE_FAILED) };
   } finally {
-    void handle.remove();
+    void handle?.remove();
   }
 }
 

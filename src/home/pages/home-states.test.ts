@@ -17,7 +17,7 @@ import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
 import { goodsListConfigOf } from './goods-list-config';
 import { columnsOf, GoodsListState } from './goods-list-state';
-import { MePageState, readPersonalCentreTemplate } from './me-page-state';
+import { MePageState, NOTIFICATIONS_IN_SETTINGS, readPersonalCentreTemplate } from './me-page-state';
 
 beforeEach(freshInstall);
 afterEach(() => vi.restoreAllMocks());
@@ -320,6 +320,7 @@ describe('the personal centre', () => {
     readBrokerageFigure: async () => ({ value: { brokeragePrice: 12345, frozenPrice: 655 }, phase: 'read' }) as const,
     fetchHasUnlockOrder: async () => true,
     notificationsAllowed: async () => false,
+    requestNotificationPermission: async () => 'granted' as const,
   };
 
   it('reads only its own blocks of the "user" section, skipping empty pictures and server carousels', () => {
@@ -348,6 +349,19 @@ describe('the personal centre', () => {
     session.isLoggedIn = false;
     await state.loadMePageData();
     expect(state.balanceText).toBeNull();
+  });
+
+  it.each([
+    ['granted', []],
+    ['settings', []],
+    ['refused', [NOTIFICATIONS_IN_SETTINGS]],
+  ] as const)('"立即开启" closes the card and, when %s, says %j', async (outcome, toasts) => {
+    const fx = fakePageEffects();
+    const state = new MePageState({ ...deps, ...fx, requestNotificationPermission: async () => outcome });
+    state.notificationsOff = true;
+    await state.enableNotifications();
+    expect(state.notificationsOff).toBe(false);
+    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
   it('ties the device to the logged-in user for pushes each time it loads', async () => {

@@ -1,6 +1,7 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { notificationsAllowed } from '../../platform/notification-permission';
+import { notificationsAllowed, requestNotificationPermission } from '../../platform/notification-permission';
+import type { NotificationPermissionAsk } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
@@ -48,6 +49,8 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
     .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
 }
 
+export const NOTIFICATIONS_IN_SETTINGS = '请在手机的设置中允许通知，以便收到现金到账提醒';
+
 /** The personal centre's port: the page effects, and its requests, which tests answer themselves. */
 export interface MePageDeps extends PageEffects {
   fetchUserFee(): Promise<UserFee | null>;
@@ -55,6 +58,7 @@ export interface MePageDeps extends PageEffects {
   readBrokerageFigure(): Promise<ServerFigure<BrokerageBalance>>;
   fetchHasUnlockOrder(): Promise<boolean>;
   notificationsAllowed(): Promise<boolean>;
+  requestNotificationPermission(): Promise<NotificationPermissionAsk>;
 }
 
 const defaultDeps: MePageDeps = {
@@ -64,6 +68,7 @@ const defaultDeps: MePageDeps = {
   readBrokerageFigure: () => import('../../session/brokerage-balance').then((m) => m.readBrokerageFigure()),
   fetchHasUnlockOrder,
   notificationsAllowed,
+  requestNotificationPermission,
 };
 
 /** The personal centre ("/mePage"). */
@@ -259,5 +264,12 @@ export class MePageState extends PageState {
 
   closeNotificationCard(): void {
     this.setState(() => (this.notificationsOff = false));
+  }
+
+  /** "立即开启": the card goes; where neither the question nor a settings page could come up, the user is told where to turn it on. */
+  async enableNotifications(): Promise<void> {
+    this.closeNotificationCard();
+    const outcome = await this.deps.requestNotificationPermission().catch((): NotificationPermissionAsk => 'refused');
+    if (outcome === 'refused' && !this.isDisposed) this.deps.toast(NOTIFICATIONS_IN_SETTINGS);
   }
 }

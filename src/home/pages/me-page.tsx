@@ -9,7 +9,6 @@ import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
-import { requestNotificationPermission } from '../../platform/notification-permission';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardPictures } from '../../shop/goods-cards/card-parts';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
@@ -267,10 +266,7 @@ function NotificationCard({ state, property }: { state: MePageState; property: A
             color: colourOf(property.btnTextColor) || undefined,
             background: colourOf(property.btnBgColor) || undefined,
           }}
-          onClick={() => {
-            void requestNotificationPermission();
-            state.closeNotificationCard();
-          }}
+          onClick={() => void state.enableNotifications()}
         >
           立即开启
         </button>
