@@ -4,7 +4,8 @@ import { map } from '../net/readers';
 
 import { readTabBar } from './template/main-template';
 import { FIRST_SCREEN_SECTIONS } from './sections/section-views';
-import { firstScreenDrawn, holdLaterSections, warmDiyPage } from './template/render';
+import { firstScreenDrawn, holdLaterSections, warmDiyPage } from './template/first-screen';
+import { readPageTemplate } from './template/read-template';
 
 const hasTemplate = (): boolean => Object.keys(getStartupTemplate()).length > 0;
 
@@ -40,5 +41,5 @@ export async function warmUpHome(startup: Promise<void>): Promise<void> {
   void loadPageComponent(first.folder, first.type).catch(() => undefined);
   if (first.type !== 'CustomHomePage') return;
   // the sections below load once the first screen's data are in and its picture is drawn
-  holdLaterSections(firstScreenDrawn(warmDiyPage(map(template.home), FIRST_SCREEN_SECTIONS)));
+  holdLaterSections(firstScreenDrawn(warmDiyPage(readPageTemplate(map(template.home)), FIRST_SCREEN_SECTIONS)));
 }

@@ -13,6 +13,7 @@ import { bool, int, num, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { colourOf, goodsDisplayTitle } from '../format';
+import { readBoxStyle } from '../template/box-style';
 import { componentBoxStyle, SafeImage } from '../sections/section-frame';
 import {
   alignsRight,
@@ -41,7 +42,7 @@ function Line({ element, right, children }: { element: AnyMap; right: boolean; c
   return (
     <div
       className="home-tpl-line"
-      style={{ ...componentBoxStyle(element.style), justifyContent: right ? 'flex-end' : 'flex-start' }}
+      style={{ ...componentBoxStyle(readBoxStyle(element.style)), justifyContent: right ? 'flex-end' : 'flex-start' }}
     >
       {children}
     </div>
@@ -243,7 +244,7 @@ export function GoodsCardTemplateView({ goods, card }: { goods: AnyMap; card: An
   const { columns, rows, elements } = cardLayout(card);
   const title = textOf(goods.title) || goodsDisplayTitle(goods);
   return (
-    <article className="home-tpl" aria-label={title} style={componentBoxStyle(card.style)}>
+    <article className="home-tpl" aria-label={title} style={componentBoxStyle(readBoxStyle(card.style))}>
       <div className="home-tpl-grid" style={{ aspectRatio: `${columns} / ${rows}` }}>
         {elements.map(({ kind, element, place }, i) => {
           const box: CSSProperties = {

@@ -5,7 +5,9 @@ import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
+import { meituanGoodsLink } from '../links/link';
 import { followLink } from '../links/link-dispatcher';
 import { columnsOf, GoodsListState } from '../pages/goods-list-state';
 import type { GoodsListConfig } from '../pages/goods-list-state';
@@ -19,10 +21,7 @@ const LONG_LIST = 60;
 
 function openEntry(state: GoodsListState, entry: AnyMap): void {
   if (state.platform === 'mt') {
-    followLink(
-      { linkType: 4, url: '' },
-      { goodsId: entry.goodsId, mtPlatform: entry.mtPlatform, mtBizLine: entry.mtBizLine },
-    );
+    followLink(meituanGoodsLink(entry), pageEffects);
     return;
   }
   openGoodsOfList(state.platform, state.config.detailId, entry);

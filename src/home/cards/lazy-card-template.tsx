@@ -2,6 +2,7 @@ import { lazy, memo, Suspense } from 'react';
 
 import type { AnyMap } from '../../net/readers';
 
+import { readBoxStyle } from '../template/box-style';
 import { componentBoxStyle } from '../sections/section-frame';
 import { cardLayout } from './goods-card-template';
 import './goods-card-template.css';
@@ -17,7 +18,7 @@ export const TemplateGoodsCard = memo(function TemplateGoodsCard({ goods, card }
   return (
     <Suspense
       fallback={
-        <div className="home-tpl" style={componentBoxStyle(card.style)} aria-busy>
+        <div className="home-tpl" style={componentBoxStyle(readBoxStyle(card.style))} aria-busy>
           <div className="home-tpl-grid" style={{ aspectRatio: `${columns} / ${rows}` }} />
         </div>
       }

@@ -3,6 +3,8 @@ import { isBlankText } from '../../net/text-tests';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 
 import { logError } from './log-error';
 
@@ -13,7 +15,10 @@ export function activityBarColour(webColor: unknown): string | null {
 }
 
 /** The pop-up's picture tap: its "url" in its platform's app, else its web page with its title and bar colour. */
-export async function openLinkWithColour(popup: ActivityPopup): Promise<void> {
+export async function openLinkWithColour(
+  popup: ActivityPopup,
+  fx: Pick<PageEffects, 'toast' | 'showLoading' | 'push'>,
+): Promise<void> {
   const colour = activityBarColour(popup.webColor);
   // a colour that cannot be read stops before the link opens, as the pop-up has closed already
   if (colour === null) throw new Error(`no bar colour in ${text(popup.webColor)}`);
@@ -21,7 +26,7 @@ export async function openLinkWithColour(popup: ActivityPopup): Promise<void> {
   if (isBlankText(url)) return;
   // the openers load with the first picture tapped
   const { openInPlatformAppOrWeb } = await import('./app-jumps');
-  await openInPlatformAppOrWeb(url, {
+  await openInPlatformAppOrWeb(url, fx, {
     color: colour,
     webAddress: isBlankText(text(popup.webUrl)) ? null : text(popup.webUrl),
     title: text(popup.webTitle) || null,
@@ -34,7 +39,7 @@ export function openActivityItem(item: AnyMap, onClosed: () => void): void {
     ({ showActivityPopupOverlay }) =>
       showActivityPopupOverlay(
         item,
-        (popup) => void openLinkWithColour(popup).catch((e: unknown) => logError(e)),
+        (popup) => void openLinkWithColour(popup, pageEffects).catch((e: unknown) => logError(e)),
         onClosed,
       ),
     (e: unknown) => {

@@ -2,16 +2,14 @@ import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { WeChat } from '../../platform/wechat';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
-import { pageScreen } from '../../port/page-effects';
-import type { PageScreen } from '../../port/page-effects';
-import { appNavigator } from '../../core/navigator';
+import { withLoading } from '../../port/page-effects';
+import type { PageEffects } from '../../port/page-effects';
 
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress, weChatApp } from './app-links';
 import { logError } from './log-error';
 
-/** Where a link's opener says what it could not open: the page's screen, the app's own unless told. */
-export type LinkScreen = Pick<PageScreen, 'toast'>;
+/** What a link's opener needs of its page's port: its toast, its loading overlay and its push. */
+export type LinkEffects = Pick<PageEffects, 'toast' | 'showLoading' | 'push'>;
 
 export const TITLE_COLOURS = { orange: '#FF5E00', red: '#F44336', yellow: '#FFD100' } as const;
 
@@ -41,12 +39,12 @@ interface WebPageOptions {
 }
 
 /** Opens "/webview"; a known platform's address is always titled with that platform's name. */
-export function openWebPage(url: string, options: WebPageOptions = {}): void {
+export function openWebPage(url: string, fx: LinkEffects, options: WebPageOptions = {}): void {
   // the app stays where it is; the site opens in the browser's own new tab
   if (opensInBrowserTab(url) && launchExternalUrl(url.trim())) return;
   const app = appSchemeForLink(url, options.title ?? null);
   const title = !isBlankText(app.name) ? app.name : (options.title ?? '');
-  void appNavigator.pushNamed('/webview', {
+  void fx.push('/webview', {
     url,
     title,
     check: false,
@@ -58,11 +56,11 @@ export function openWebPage(url: string, options: WebPageOptions = {}): void {
 }
 
 /** The platform app when installed, else the in-app web page with the web address. */
-export async function openLinkInWebView(link: string, webAddress?: string | null): Promise<boolean> {
+export async function openLinkInWebView(link: string, fx: LinkEffects, webAddress?: string | null): Promise<boolean> {
   if (!(await isAppInstalled(appSchemeForLink(link).packageName))) {
     const address = webAddress ?? link;
     if (opensInBrowserTab(address) && launchExternalUrl(address.trim())) return true;
-    void appNavigator.pushNamed('/webview', { url: address });
+    void fx.push('/webview', { url: address });
     return true;
   }
   const appLink = appLinkForPlatform(link) ?? '';
@@ -76,15 +74,18 @@ interface PlatformOpenOptions {
   readonly fallback?: (() => void | Promise<void>) | null;
   readonly launchOutside?: boolean;
   readonly overrideUrl?: boolean;
-  readonly screen?: LinkScreen;
   readonly title?: string | null;
 }
 
-export async function openInPlatformAppOrWeb(link: string, options: PlatformOpenOptions = {}): Promise<void> {
+export async function openInPlatformAppOrWeb(
+  link: string,
+  fx: LinkEffects,
+  options: PlatformOpenOptions = {},
+): Promise<void> {
   if (isBlankText(link)) return;
   if (await isAppInstalled(appSchemeForLink(link).packageName)) {
     if (options.launchOutside) await openUrlExternally(link);
-    else await openLinkInWebView(link, options.webAddress);
+    else await openLinkInWebView(link, fx, options.webAddress);
     return;
   }
   if (options.fallback) {
@@ -93,42 +94,35 @@ export async function openInPlatformAppOrWeb(link: string, options: PlatformOpen
   }
   const address = options.webAddress ?? link;
   if (!isWebPageAddress(address)) {
-    (options.screen ?? pageScreen).toast('无法打开该链接');
+    fx.toast('无法打开该链接');
     return;
   }
-  openWebPage(address, { overrideUrl: options.overrideUrl ?? true, title: options.title, color: options.color });
+  openWebPage(address, fx, { overrideUrl: options.overrideUrl ?? true, title: options.title, color: options.color });
 }
 
-export const openInPlatformAppOrWebOrange = (
-  link: string,
-  fallback?: () => void | Promise<void>,
-  screen?: LinkScreen,
-) => openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, fallback, overrideUrl: false, screen });
-export const openInPlatformAppOrWebRed = (link: string, screen?: LinkScreen) =>
-  openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.red, screen });
-export const openMeituanAppLink = (link: string, screen?: LinkScreen) =>
-  openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, screen });
-export const openIdleFishLink = (deepLink: string, shortLink: string, screen?: LinkScreen) =>
-  openInPlatformAppOrWeb(deepLink, { color: TITLE_COLOURS.yellow, webAddress: shortLink, title: '闲鱼', screen });
+export const openInPlatformAppOrWebOrange = (link: string, fx: LinkEffects, fallback?: () => void | Promise<void>) =>
+  openInPlatformAppOrWeb(link, fx, { color: TITLE_COLOURS.orange, fallback, overrideUrl: false });
+export const openInPlatformAppOrWebRed = (link: string, fx: LinkEffects) =>
+  openInPlatformAppOrWeb(link, fx, { color: TITLE_COLOURS.red });
+export const openMeituanAppLink = (link: string, fx: LinkEffects) =>
+  openInPlatformAppOrWeb(link, fx, { color: TITLE_COLOURS.orange });
+export const openIdleFishLink = (deepLink: string, shortLink: string, fx: LinkEffects) =>
+  openInPlatformAppOrWeb(deepLink, fx, { color: TITLE_COLOURS.yellow, webAddress: shortLink, title: '闲鱼' });
 
 /** Opens the release version of a WeChat mini program; without WeChat (a browser among them) says so. */
-export async function launchMiniProgram(
-  userName: string,
-  path: string,
-  screen: LinkScreen = pageScreen,
-): Promise<void> {
+export async function launchMiniProgram(userName: string, path: string, fx: Pick<LinkEffects, 'toast'>): Promise<void> {
   if (!(await isAppInstalled(weChatApp.packageName))) {
-    screen.toast('请先安装微信');
+    fx.toast('请先安装微信');
     return;
   }
   await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => logError(e));
 }
 
-export async function openElemeMiniProgram(path: string, screen?: LinkScreen): Promise<void> {
-  await withLoadingOverlay(() => new Promise((resolve) => setTimeout(resolve, 1000)), '正在打开饿了么小程序');
-  void launchMiniProgram('gh_6506303a12bb', path, screen);
+export async function openElemeMiniProgram(path: string, fx: LinkEffects): Promise<void> {
+  await withLoading(fx, () => new Promise((resolve) => setTimeout(resolve, 1000)), '正在打开饿了么小程序');
+  void launchMiniProgram('gh_6506303a12bb', path, fx);
 }
 
-export async function openMeituanMiniProgram(path: string): Promise<void> {
-  await launchMiniProgram('gh_870576f3c6f9', path);
+export async function openMeituanMiniProgram(path: string, fx: LinkEffects): Promise<void> {
+  await launchMiniProgram('gh_870576f3c6f9', path, fx);
 }

@@ -5,13 +5,13 @@ import type { ChannelAuthActions, ChannelAuthOptions, GoodsLinkActions } from '.
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
 import { channelAuthActionsWith } from '../../shop/channel-auth-sheet';
-import { showToastAtBottom } from '../../core/toast';
+import { pageEffects } from '../../port/page-effects';
 
 import { TITLE_COLOURS, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 
 /** What the channel authorisation dialogs do here: the SDK login and binding, the Pinduoduo page. */
 export const channelAuthActions: ChannelAuthActions = channelAuthActionsWith(
-  (url, fallbackUrl) => void openLinkInWebView(url, fallbackUrl),
+  (url, fallbackUrl) => void openLinkInWebView(url, pageEffects, fallbackUrl),
 );
 
 /** The authorisation dialog of "tb", or of Pinduoduo for any other word; one at a time. Its code loads with the first one. */
@@ -30,8 +30,8 @@ export const goodsLinkActions: GoodsLinkActions = {
   requireLogin: () => void requireLogin(),
   needsChannelAuth: (word) => channelAuthNeeded(word),
   openLink: (url, { titleColour }) =>
-    void openInPlatformAppOrWeb(url, { color: titleColour ?? TITLE_COLOURS.orange }).catch(() =>
-      showToastAtBottom('无法打开该链接'),
+    void openInPlatformAppOrWeb(url, pageEffects, { color: titleColour ?? TITLE_COLOURS.orange }).catch(() =>
+      pageEffects.toast('无法打开该链接'),
     ),
   channelAuth: channelAuthActions,
 };

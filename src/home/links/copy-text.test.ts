@@ -4,6 +4,8 @@ import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { fakePageEffects } from '../../test/page-effects';
 
+import { readActivityPage } from '../template/section-properties';
+import { readLink } from './link';
 import { copyActivityText, copyLinkPassPhrase, resetLinkCachesForTest } from './link-dispatcher';
 
 const clipboard = vi.hoisted(() => ({ text: '' }));
@@ -28,23 +30,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const activity = { linkType: 11, url: 'jd-9', textArea: '领券#pwd#，再用#pwd#下单' };
+const activity = readActivityPage({ linkType: 11, url: 'jd-9', textArea: '领券#pwd#，再用#pwd#下单' });
 
 describe('the copy buttons of the activity component', () => {
   it('"复制文案" replaces every "#pwd#", and a repeat copy makes no request', async () => {
-    await copyActivityText(activity, screen);
+    await copyActivityText(activity.link, activity.shareText, screen);
     expect(clipboard.text).toBe('领券京口令jd-9，再用京口令jd-9下单');
     const before = requests.length;
-    await copyActivityText(activity, screen);
+    await copyActivityText(activity.link, activity.shareText, screen);
     expect(requests.length).toBe(before);
     expect(requests.filter((p) => p.endsWith('/jd/goods/word'))).toHaveLength(1);
   });
 
   it('"仅复制口令" copies the pass phrase alone; with none it fails without a success toast', async () => {
-    await copyLinkPassPhrase(activity, screen);
+    await copyLinkPassPhrase(activity.link, screen);
     expect(clipboard.text).toBe('京口令jd-9');
     const shown = vi.mocked(screen.toast).mock.calls.length;
-    await expect(copyLinkPassPhrase({ linkType: 0, url: '/listTb' }, screen)).rejects.toThrow('Text cannot be empty');
+    await expect(copyLinkPassPhrase(readLink({ linkType: 0, url: '/listTb' }), screen)).rejects.toThrow(
+      'Text cannot be empty',
+    );
     expect(vi.mocked(screen.toast).mock.calls.length).toBe(shown);
   });
 });

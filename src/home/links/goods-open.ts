@@ -2,6 +2,7 @@ import { isBlankText } from '../../net/text-tests';
 import { openPddGoods } from '../../shop/pdd-buy';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import type { PageEffects } from '../../port/page-effects';
 
 import {
   TITLE_COLOURS,
@@ -21,7 +22,10 @@ function linkOr(first: unknown, second: unknown): string {
 }
 
 /** Opens a converted goods entry in its platform: its app when there, else its mini program or web page. */
-export async function openGoodsByPlatformLink(goods: AnyMap): Promise<void> {
+export async function openGoodsByPlatformLink(
+  goods: AnyMap,
+  fx: Pick<PageEffects, 'toast' | 'showLoading' | 'push'>,
+): Promise<void> {
   const link = linkOr(goods.link, goods.shortUrl);
   const wechatPath = text(goods.wechatPath);
   switch (text(goods.platform)) {
@@ -31,28 +35,28 @@ export async function openGoodsByPlatformLink(goods: AnyMap): Promise<void> {
       return;
     case 'vip': {
       const web = text(goods.link);
-      await openInPlatformAppOrWeb(text(goods.deepUrl) || web, {
+      await openInPlatformAppOrWeb(text(goods.deepUrl) || web, fx, {
         color: VIP_APP_COLOUR,
         webAddress: web || null,
         launchOutside: true,
         fallback:
           wechatPath !== '' && (await isAppInstalled(weChatApp.packageName))
-            ? () => launchMiniProgram(VIP_MINI_PROGRAM, wechatPath)
-            : () => openInPlatformAppOrWeb(web, { color: VIP_WEB_COLOUR }),
+            ? () => launchMiniProgram(VIP_MINI_PROGRAM, wechatPath, fx)
+            : () => openInPlatformAppOrWeb(web, fx, { color: VIP_WEB_COLOUR }),
       });
       return;
     }
     case 'idleFish':
-      await openIdleFishLink(text(goods.deepUrl), text(goods.shortUrl));
+      await openIdleFishLink(text(goods.deepUrl), text(goods.shortUrl), fx);
       return;
     case 'dy':
-      await openInPlatformAppOrWeb(text(goods.deepUrl) || text(goods.shortUrl), {
+      await openInPlatformAppOrWeb(text(goods.deepUrl) || text(goods.shortUrl), fx, {
         color: TITLE_COLOURS.orange,
         webAddress: text(goods.shortUrl) || null,
       });
       return;
     default:
-      await openInPlatformAppOrWeb(link, {
+      await openInPlatformAppOrWeb(link, fx, {
         color: text(goods.platform) === 'jd' ? TITLE_COLOURS.red : TITLE_COLOURS.orange,
         webAddress: text(goods.shortUrl) || null,
       });

@@ -1,15 +1,14 @@
 import { appConfig } from '../../session/app-config';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { channelAuthNeeded } from '../../shop/channel-auth';
 import { fetchJdGoodsLink, fetchVipGoodsLink } from '../../shop/goods-words';
-import { showToastAtBottom } from '../../core/toast';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects, withLoading } from '../../port/page-effects';
 import { outsideRouteName } from '../../core/route-types';
 import { int, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink, linkFailureText } from '../api/links';
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
+import type { LinkEffects } from './app-jumps';
 import { isWebPageAddress } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth-actions';
 import { requireLoginThen } from './login-then';
@@ -67,22 +66,22 @@ export function homeEntryTarget(entry: AnyMap): HomeEntryTarget {
 }
 
 /** A Taobao activity by its promotion scene: its "click_url" with the orange bar. */
-async function openTaobaoActivity(promotionSceneId: string): Promise<void> {
+async function openTaobaoActivity(promotionSceneId: string, fx: LinkEffects): Promise<void> {
   const link = await fetchTaobaoActivityLink(promotionSceneId);
   if (link === '') {
-    showToastAtBottom('请稍后再试');
+    fx.toast('请稍后再试');
     return;
   }
-  await openInPlatformAppOrWeb(link, { color: TITLE_COLOURS.orange, overrideUrl: false });
+  await openInPlatformAppOrWeb(link, fx, { color: TITLE_COLOURS.orange, overrideUrl: false });
 }
 
 /** A meeting activity: its platform decides how it opens. */
-async function openMeetingActivity(id: string): Promise<void> {
-  const meeting = await withLoadingOverlay(() => fetchMeeting(id));
+async function openMeetingActivity(id: string, fx: LinkEffects): Promise<void> {
+  const meeting = await withLoading(fx, () => fetchMeeting(id));
   switch (meeting.terrace) {
     case 1: {
-      const open = (): void => void openTaobaoActivity(meeting.activity_id).catch((e: unknown) => logError(e));
-      const needs = appConfig().buyLogin !== 0 && (await withLoadingOverlay(() => channelAuthNeeded('tb')));
+      const open = (): void => void openTaobaoActivity(meeting.activity_id, fx).catch((e: unknown) => logError(e));
+      const needs = appConfig().buyLogin !== 0 && (await withLoading(fx, () => channelAuthNeeded('tb')));
       if (!needs) {
         open();
         return;
@@ -101,14 +100,14 @@ async function openMeetingActivity(id: string): Promise<void> {
       return;
     }
     case 2: {
-      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(meeting.activity_url));
-      await openInPlatformAppOrWeb(answer?.link ?? '', { color: TITLE_COLOURS.red });
+      const answer = await withLoading(fx, () => fetchJdGoodsLink(meeting.activity_url));
+      await openInPlatformAppOrWeb(answer?.link ?? '', fx, { color: TITLE_COLOURS.red });
       return;
     }
     case 5: {
-      const word = await withLoadingOverlay(() => fetchVipGoodsLink(meeting.activity_url, ''));
+      const word = await withLoading(fx, () => fetchVipGoodsLink(meeting.activity_url, ''));
       if (word === null) throw new Error('/vip/goods/word: no word in the answer');
-      await openInPlatformAppOrWeb(word.link, {
+      await openInPlatformAppOrWeb(word.link, fx, {
         launchOutside: true,
         color: '#FB008D',
         webAddress: word.longLink || null,
@@ -116,8 +115,8 @@ async function openMeetingActivity(id: string): Promise<void> {
       return;
     }
     case 9: {
-      const answer = await withLoadingOverlay(() => fetchDouyinActivityWord(meeting));
-      await openInPlatformAppOrWeb(answer.deeplink, { webAddress: answer.zlink || null });
+      const answer = await withLoading(fx, () => fetchDouyinActivityWord(meeting));
+      await openInPlatformAppOrWeb(answer.deeplink, fx, { webAddress: answer.zlink || null });
       return;
     }
     default:
@@ -126,21 +125,21 @@ async function openMeetingActivity(id: string): Promise<void> {
 }
 
 /** Opens a home entry: a named page, a meeting activity or a "/ku" activity page. */
-async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
+async function openHomeMenuEntry(entry: AnyMap, fx: LinkEffects): Promise<void> {
   const target = homeEntryTarget(entry);
   switch (target.kind) {
     case 'route': {
-      const push = (): void => void appNavigator.pushNamed(outsideRouteName(target.name), target.args);
+      const push = (): void => void fx.push(outsideRouteName(target.name), target.args);
       // the login page is told where the user was going, with its arguments
       if (target.login) await requireLoginThen(push, { ...target.args, prePage: target.name });
       else push();
       return;
     }
     case 'meeting':
-      await requireLoginThen(() => openMeetingActivity(target.id));
+      await requireLoginThen(() => openMeetingActivity(target.id, fx));
       return;
     case 'web':
-      void appNavigator.pushNamed('/webview', { url: target.url, title: target.title });
+      void fx.push('/webview', { url: target.url, title: target.title });
       return;
     case 'none':
       return;
@@ -148,9 +147,9 @@ async function openHomeMenuEntry(entry: AnyMap): Promise<void> {
 }
 
 /** A tap on a home entry; a failure becomes a message. */
-export function followHomeEntry(entry: AnyMap): void {
-  openHomeMenuEntry(entry).catch((e: unknown) => {
+export function followHomeEntry(entry: AnyMap, fx: LinkEffects = pageEffects): void {
+  openHomeMenuEntry(entry, fx).catch((e: unknown) => {
     logError(e);
-    showToastAtBottom(linkFailureText(e));
+    fx.toast(linkFailureText(e));
   });
 }

@@ -9,6 +9,7 @@ import { appNavigator } from '../../core/navigator';
 
 import { checkClipboardForCode, parseClipboardCode, resetClipboardCheckForTest } from '../clipboard-check';
 import { isLaunchableLink, isWebPageAddress } from './app-links';
+import { readLink } from './link';
 import { followLink, resetLinkCachesForTest } from './link-dispatcher';
 
 // links a backend, a shared text or a scanned code could carry, none of which may be opened
@@ -53,7 +54,8 @@ beforeEach(async () => {
   resetLinkCachesForTest();
   appNavigator.reset('/index');
   opened = [];
-  screen = fakePageEffects();
+  // the pushes reach the navigator, which opens no route name outside its table
+  screen = fakePageEffects({ push: (name, args) => appNavigator.pushNamed(name, args ?? {}) });
   vi.spyOn(window, 'open').mockImplementation((...args) => {
     opened.push(args[0]);
     return null;
@@ -76,7 +78,7 @@ describe('hostile links', () => {
   it.each([0, 1, 3, 6])(
     'the dispatcher opens none of them as link type %i, and says so or ignores it',
     async (linkType) => {
-      for (const url of HOSTILE_LINKS) followLink({ linkType, url }, null, screen);
+      for (const url of HOSTILE_LINKS) followLink(readLink({ linkType, url }), screen);
       await new Promise((r) => setTimeout(r, 20));
       expect(opened).toEqual([]);
       // nothing was pushed: an unknown route name opens nothing, and no address reached the web page

@@ -9,24 +9,29 @@ import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
 
-import {
-  LinkWordCache,
-  openLinkByType,
-  openLinkMap,
-  openLinkRequiringLogin,
-  RatesUrlCache,
-  resetLinkCachesForTest,
-} from './link-dispatcher';
+import { readLink } from './link';
+import { LinkWordCache, openLink, RatesUrlCache, resetLinkCachesForTest } from './link-dispatcher';
+import type { OpenLinkOptions } from './link-dispatcher';
 
 let pushed: Array<[string, unknown]>;
 let screen: PageEffects;
 const toasts = () => vi.mocked(screen.toast).mock.calls.map((c) => c[0]);
 
+/** A link map as a template gives it, opened through the fake port. */
+const openMap = (link: Record<string, unknown>, options?: OpenLinkOptions, fx: PageEffects = screen) =>
+  openLink(readLink(link), fx, options);
+
 beforeEach(async () => {
   await freshInstall();
   resetLinkCachesForTest();
   pushed = [];
-  screen = fakePageEffects();
+  screen = fakePageEffects({
+    push: vi.fn(async (name, args) => {
+      pushed.push([name, args ?? null]);
+      return undefined;
+    }),
+  });
+  // the login page is the session's: it opens on the navigator
   vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (name, args) => {
     pushed.push([name, args]);
     return undefined;
@@ -36,28 +41,31 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('openLinkMap', () => {
   it('treats a link without a type as a route, and a configured page link opens with its id and back arrow', async () => {
-    await openLinkMap({ url: '/customDirPage?id=7' }, { from: 'menu' }, true);
+    const args = { from: 'menu' };
+    await openMap({ url: '/customDirPage?id=7' }, { args });
     expect(pushed).toEqual([['/customDirPage', { from: 'menu', id: '7', showArrowBack: true }]]);
+    // the caller's map stays as it was
+    expect(args).toEqual({ from: 'menu' });
   });
 
   it('pushes other routes unchanged, query included', async () => {
-    await openLinkMap({ linkType: 0, url: '/customDirKeepAlivePage?id=3' }, null, true);
+    await openMap({ linkType: 0, url: '/customDirKeepAlivePage?id=3' });
     expect(pushed).toEqual([['/customDirKeepAlivePage?id=3', null]]);
   });
 
   it('opens nothing for a configured page link without an id', async () => {
-    await openLinkMap({ url: '/customDirPage' }, null, true);
+    await openMap({ url: '/customDirPage' });
     expect(pushed).toEqual([]);
   });
 
   it.each([14, 15, 99, -1])('does nothing for link type %i', async (type) => {
-    await openLinkByType(type, 'https://a.example/');
+    await openMap({ linkType: type, url: 'https://a.example/' });
     expect(pushed).toEqual([]);
   });
 
   it('opens only https addresses in the web page', async () => {
-    await openLinkByType(1, 'javascript:alert(1)', null, { screen });
-    await openLinkByType(1, 'https://item.taobao.com/x', null, { title: '随便', screen });
+    await openMap({ linkType: 1, url: 'javascript:alert(1)' });
+    await openMap({ linkType: 1, url: 'https://item.taobao.com/x', appBarTitle: '随便' });
     expect(pushed).toHaveLength(1);
     expect(pushed[0][0]).toBe('/webview');
     expect(pushed[0][1]).toMatchObject({ url: 'https://item.taobao.com/x', title: '淘宝', check: false });
@@ -66,8 +74,8 @@ describe('openLinkMap', () => {
 
   it('opens a shopping site in a tab of the browser and stays where it is', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await openLinkByType(1, 'https://item.taobao.com/x', null, { title: '随便' });
-    await openLinkByType(1, 'https://help.example.com/a');
+    await openMap({ linkType: 1, url: 'https://item.taobao.com/x', appBarTitle: '随便' });
+    await openMap({ linkType: 1, url: 'https://help.example.com/a' });
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://item.taobao.com/x']);
     expect(pushed.map(([, args]) => (args as { url: string }).url)).toEqual(['https://help.example.com/a']);
   });
@@ -79,8 +87,8 @@ describe('type 12, the rates page', () => {
     demoServer.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/ku/rates/url')) posts += 1;
     });
-    await openLinkByType(12, 'T1', null, { title: '费率' });
-    await openLinkByType(12, 'T1', null, { title: '费率' });
+    await openMap({ linkType: 12, url: 'T1', appBarTitle: '费率' });
+    await openMap({ linkType: 12, url: 'T1', appBarTitle: '费率' });
     expect(posts).toBe(1);
     expect(pushed).toHaveLength(2);
     expect(pushed[1][1]).toMatchObject({ onlyShowArrowBack: true, showTitle: false });
@@ -89,7 +97,7 @@ describe('type 12, the rates page', () => {
 
   it.each([[''], ['null'], [null]])('toasts "网络不可用" and caches nothing for the answer %j', async (answer) => {
     demoServer.use(http.post('*/app-api/ku/rates/url', () => HttpResponse.json({ code: 0, data: answer, msg: '' })));
-    await openLinkByType(12, 'T2', null, { screen });
+    await openMap({ linkType: 12, url: 'T2' });
     expect(toasts()).toContain('网络不可用');
     expect(RatesUrlCache.has('T2')).toBe(false);
     expect(pushed).toEqual([]);
@@ -98,20 +106,20 @@ describe('type 12, the rates page', () => {
 
 describe('conversions and the login gate', () => {
   it('type 11 without the open flag fills the cache and opens nothing', async () => {
-    await openLinkByType(11, 'jd-1', null, { open: false });
+    await openMap({ linkType: 11, url: 'jd-1' }, { open: false });
     expect(LinkWordCache.get('11_jd-1')).toEqual({ link: 'https://item.jd.com/jd-1.html', pwd: '京口令jd-1' });
     expect(pushed).toEqual([]);
   });
 
   it('a failed conversion ends with its error and takes the overlay down', async () => {
     demoServer.use(http.get('*/app-api/jd/goods/word', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })));
-    await expect(openLinkByType(11, 'jd-2')).rejects.toThrow('服务繁忙');
+    await expect(openMap({ linkType: 11, url: 'jd-2' })).rejects.toThrow('服务繁忙');
     expect(LinkWordCache.has('11_jd-2')).toBe(false);
   });
 
   it('an "isLogin" link waits for a login, then opens', async () => {
     session.isLoggedIn = false;
-    await openLinkRequiringLogin({ linkType: 0, url: '/orderList', isLogin: true });
+    await openMap({ linkType: 0, url: '/orderList', isLogin: true });
     expect(pushed.map(([n]) => n)).toHaveLength(1);
     expect(pushed[0][0]).toMatch(/^\/login/);
     // the login page finishes
@@ -126,7 +134,7 @@ describe('conversions and the login gate', () => {
 
   it('an "isLogin" link opens at once for a logged-in user', async () => {
     session.isLoggedIn = true;
-    await openLinkRequiringLogin({ linkType: 0, url: '/orderList', isLogin: true });
+    await openMap({ linkType: 0, url: '/orderList', isLogin: true });
     expect(pushed.map(([n]) => n)).toEqual(['/orderList']);
   });
 });

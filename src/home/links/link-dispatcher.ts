@@ -1,16 +1,12 @@
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
-import { withLoadingOverlay } from '../../ui_kit/dialogs/loading-overlay';
 import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
-import { pageScreen } from '../../port/page-effects';
+import { withLoading } from '../../port/page-effects';
 import { registerUserData } from '../../core/user-data';
 import { outsideRouteName } from '../../core/route-types';
 import type { PageArgs } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
-import { bool, int, isMap, text } from '../../net/readers';
-import type { AnyMap } from '../../net/readers';
 
 import {
   fetchJdTakeoutLink,
@@ -21,7 +17,6 @@ import {
   fetchTaobaoActivityWord,
   linkFailureText,
 } from '../api/links';
-import { colourOf } from '../format';
 import { copyTextToClipboard } from './clipboard-copy';
 import {
   isAppInstalled,
@@ -37,9 +32,10 @@ import {
   openUrlExternally,
   openWebPage,
 } from './app-jumps';
-import type { LinkScreen } from './app-jumps';
+import type { LinkEffects } from './app-jumps';
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
 import { openTaobaoWithAuth } from './channel-auth-actions';
+import type { Link } from './link';
 import { requireLoginThen } from './login-then';
 
 interface LinkWord {
@@ -61,246 +57,188 @@ export function resetLinkCachesForTest(): void {
 registerUserData('pass phrases and rates links', resetLinkCachesForTest);
 
 /** The Taobao authorisation sheet; its direct-buy text and a successful authorisation both go on to the link. */
-const linkHooks: {
-  askTaobaoAuth: (directBuy: () => Promise<void>, screen: LinkScreen) => Promise<void>;
-} = {
-  askTaobaoAuth: async (directBuy, screen) => {
-    const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e, screen));
-    const sheet = await openTaobaoWithAuth('tb', {
-      showDirectBuy: true,
-      fun: () => {
-        sheet?.close();
-        go();
-      },
-      callback: (authorised) => {
-        sheet?.close();
-        if (authorised) go();
-      },
-    });
-  },
-};
-
-interface LinkOptions {
-  readonly title?: string;
-  readonly titleColour?: string | null;
-  readonly open?: boolean;
-  readonly showTitle?: boolean;
-  /** Where what could not be opened is said. */
-  readonly screen?: LinkScreen;
-}
-
-/** Links marked "isLogin" wait for a login; the others open at once. */
-export async function openLinkRequiringLogin(
-  link: AnyMap,
-  params: PageArgs | null = null,
-  open = true,
-  screen: LinkScreen = pageScreen,
-): Promise<void> {
-  if (bool(link.isLogin, false) && !session.isLoggedIn) {
-    await requireLoginThen(() => openLinkMap(link, params, open, screen));
-    return;
-  }
-  await openLinkMap(link, params, open, screen);
-}
-
-export async function openLinkMap(
-  link: AnyMap,
-  params: PageArgs | null,
-  open: boolean,
-  screen: LinkScreen = pageScreen,
-): Promise<void> {
-  await openLinkByType(int(link.linkType, 0), text(link.url), params, {
-    title: text(link.appBarTitle),
-    titleColour:
-      link.appBarTitleColor === undefined || link.appBarTitleColor === null
-        ? null
-        : colourOf(link.appBarTitleColor) || null,
-    showTitle: bool(link.showAppBar, false),
-    open,
-    screen,
+async function askTaobaoAuth(directBuy: () => Promise<void>, fx: LinkEffects): Promise<void> {
+  const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e, fx));
+  const sheet = await openTaobaoWithAuth('tb', {
+    showDirectBuy: true,
+    fun: () => {
+      sheet?.close();
+      go();
+    },
+    callback: (authorised) => {
+      sheet?.close();
+      if (authorised) go();
+    },
   });
 }
 
-/** Opens a route name of type 0: "/customDirPage?id=7" opens that configured page with its back arrow. */
-function openRouteLink(url: string, params: PageArgs | null): void {
-  if (url.startsWith('/customDirPage')) {
-    const [route, query] = url.split('?');
-    const id = query?.split('=')[1];
-    if (query === undefined || id === undefined) {
-      logError(new Error(`no page id in ${url}`));
-      return;
-    }
-    const args = params ?? {};
-    args.id = id;
-    args.showArrowBack = true;
-    void appNavigator.pushNamed(outsideRouteName(route), args);
+export interface OpenLinkOptions {
+  /** The route's arguments (type 0); the link's own are added to a copy, the caller's map stays as it is. */
+  readonly args?: PageArgs;
+  /** false: a conversion (types 2, 11) fills the pass phrase cache and a JD takeout link (13) is asked for, but nothing opens. */
+  readonly open?: boolean;
+}
+
+/** Opens a link; one marked "isLogin" waits for a login first. Completes once its action has started. */
+export async function openLink(link: Link, fx: LinkEffects, options: OpenLinkOptions = {}): Promise<void> {
+  if (link.requiresLogin && !session.isLoggedIn) {
+    await requireLoginThen(() => dispatch(link, fx, options));
     return;
   }
-  void appNavigator.pushNamed(outsideRouteName(url), params);
+  await dispatch(link, fx, options);
 }
 
-async function openTaobaoLink(activityId: string, linkType: number, open: boolean, screen: LinkScreen): Promise<void> {
-  const answer = await withLoadingOverlay(() => fetchTaobaoActivityWord(activityId));
+/** A route of the app; a configured page opens with its page id and its back arrow. */
+function openRoute(name: string, pageId: string | null, fx: LinkEffects, args: PageArgs | undefined): void {
+  const route = outsideRouteName(name);
+  if (pageId === null) void fx.push(route, args);
+  else void fx.push(route, { ...args, id: pageId, showArrowBack: true });
+}
+
+async function openTaobaoLink(activityId: string, linkType: number, open: boolean, fx: LinkEffects): Promise<void> {
+  const answer = await withLoading(fx, () => fetchTaobaoActivityWord(activityId));
   const url = answer.url;
   LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
-  if (open) await openInPlatformAppOrWebOrange(url, undefined, screen);
+  if (open) await openInPlatformAppOrWebOrange(url, fx);
 }
 
-async function meituanChoice(appLink: string, miniPath: string, webLink: string, screen: LinkScreen): Promise<void> {
-  if (await isAppInstalled(meituanApp.packageName)) await openMeituanAppLink(appLink, screen);
-  else if (await isAppInstalled(weChatApp.packageName)) await openMeituanMiniProgram(miniPath);
-  else if (isWebPageAddress(webLink)) openWebPage(webLink, { title: '美团' });
-  else screen.toast('无法打开该链接');
+async function meituanChoice(appLink: string, miniPath: string, webLink: string, fx: LinkEffects): Promise<void> {
+  if (await isAppInstalled(meituanApp.packageName)) await openMeituanAppLink(appLink, fx);
+  else if (await isAppInstalled(weChatApp.packageName)) await openMeituanMiniProgram(miniPath, fx);
+  else if (isWebPageAddress(webLink)) openWebPage(webLink, fx, { title: '美团' });
+  else fx.toast('无法打开该链接');
 }
 
-/** The dispatch of one link type; completes once its action has started. */
-export async function openLinkByType(
-  type: number,
-  url: string,
-  params: PageArgs | null = null,
-  options: LinkOptions = {},
-): Promise<void> {
+/** The action of one link type; completes once it has started. */
+async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): Promise<void> {
   const open = options.open ?? true;
-  const screen = options.screen ?? pageScreen;
-  switch (type) {
-    case 0:
-      openRouteLink(url, params);
+  switch (link.kind) {
+    case 'route':
+      openRoute(link.name, link.pageId, fx, options.args);
       return;
-    case 1:
-      if (!isWebPageAddress(url)) {
-        screen.toast('无法打开该链接');
+    case 'web':
+      if (!isWebPageAddress(link.url)) {
+        fx.toast('无法打开该链接');
         return;
       }
-      openWebPage(url, { title: options.title, color: options.titleColour, showTitle: options.showTitle ?? false });
+      openWebPage(link.url, fx, { title: link.title, color: link.titleColour, showTitle: link.showTitle });
       return;
-    case 2:
-      if (appConfig().buyLogin !== 0 && (await withLoadingOverlay(() => taobaoChannelAuthPending()))) {
-        await linkHooks.askTaobaoAuth(() => openTaobaoLink(url, type, open, screen), screen);
+    case 'taobaoActivity':
+      if (appConfig().buyLogin !== 0 && (await withLoading(fx, () => taobaoChannelAuthPending()))) {
+        await askTaobaoAuth(() => openTaobaoLink(link.activityId, link.type, open, fx), fx);
         return;
       }
-      await openTaobaoLink(url, type, open, screen);
+      await openTaobaoLink(link.activityId, link.type, open, fx);
       return;
-    case 3:
-      await openUrlExternally(url);
+    case 'outside':
+      await openUrlExternally(link.url);
       return;
-    case 4: {
-      const p = params ?? {};
-      const answer = await withLoadingOverlay(() => fetchMeituanGoodsLink(p.goodsId, p.mtPlatform, p.mtBizLine));
-      await meituanChoice(answer['3'], answer['4'], answer['2'], screen);
-      return;
-    }
-    case 5: {
-      const answer = await withLoadingOverlay(() => fetchIdleFishLink('', url, 5));
-      await openIdleFishLink(answer?.deeplink ?? '', answer?.shortUrl ?? '', screen);
+    case 'meituanGoods': {
+      const answer = await withLoading(fx, () => fetchMeituanGoodsLink(link.goodsId, link.platform, link.bizLine));
+      await meituanChoice(answer['3'], answer['4'], answer['2'], fx);
       return;
     }
-    case 6:
-      if (!isLaunchableLink(url)) {
-        screen.toast('无法打开该链接');
+    case 'idleFishActivity': {
+      const answer = await withLoading(fx, () => fetchIdleFishLink('', link.pageId, 5));
+      await openIdleFishLink(answer?.deeplink ?? '', answer?.shortUrl ?? '', fx);
+      return;
+    }
+    case 'platform':
+      if (!isLaunchableLink(link.url)) {
+        fx.toast('无法打开该链接');
         return;
       }
-      await openLinkInWebView(url);
+      await openLinkInWebView(link.url, fx);
       return;
-    case 7: {
-      const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
-      await openInPlatformAppOrWebOrange(
-        answer.tb_scheme_url,
-        async () => {
-          await copyTextToClipboard(answer.full_taobao_word);
-          screen.toast('口令复制成功，打开淘宝APP下单');
-        },
-        screen,
-      );
+    case 'takeoutTaobao': {
+      const answer = await withLoading(fx, () => fetchTakeoutActivityLink(link.activityId, 2));
+      await openInPlatformAppOrWebOrange(answer.tb_scheme_url, fx, async () => {
+        await copyTextToClipboard(answer.full_taobao_word);
+        fx.toast('口令复制成功，打开淘宝APP下单');
+      });
       return;
     }
-    case 8: {
-      const answer = await withLoadingOverlay(() => fetchTakeoutActivityLink(url, 2));
-      await openElemeMiniProgram(answer.wx_path, screen);
+    case 'takeoutEleme': {
+      const answer = await withLoading(fx, () => fetchTakeoutActivityLink(link.activityId, 2));
+      await openElemeMiniProgram(answer.wx_path, fx);
       return;
     }
-    case 9: {
-      const answer = await withLoadingOverlay(() => fetchMeituanActivityLink(url));
-      await meituanChoice(answer.appPath, answer.miniProgramPath, answer.h5Path, screen);
+    case 'meituanActivity': {
+      const answer = await withLoading(fx, () => fetchMeituanActivityLink(link.activityId));
+      await meituanChoice(answer.appPath, answer.miniProgramPath, answer.h5Path, fx);
       return;
     }
-    case 10: {
-      const bar = url.indexOf('|');
-      if (bar < 0) throw new Error(`no mini program path in ${url}`);
-      await withLoadingOverlay(
-        () => launchMiniProgram(url.slice(0, bar), url.slice(bar + 1), screen),
-        '正在打开微信小程序',
-      );
+    case 'miniProgram':
+      await withLoading(fx, () => launchMiniProgram(link.userName, link.path, fx), '正在打开微信小程序');
       return;
-    }
-    case 11: {
-      const answer = await withLoadingOverlay(() => fetchJdGoodsLink(url));
+    case 'jdGoods': {
+      const answer = await withLoading(fx, () => fetchJdGoodsLink(link.goodsId));
       const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
-      LinkWordCache.set(`11_${url}`, word);
-      if (open) await openInPlatformAppOrWebRed(word.link, screen);
+      LinkWordCache.set(`11_${link.goodsId}`, word);
+      if (open) await openInPlatformAppOrWebRed(word.link, fx);
       return;
     }
-    case 12: {
-      let address = RatesUrlCache.get(url) ?? '';
+    case 'rates': {
+      let address = RatesUrlCache.get(link.templateId) ?? '';
       if (address === '') {
-        const answer = await withLoadingOverlay(() => fetchRatesUrl(url));
+        const answer = await withLoading(fx, () => fetchRatesUrl(link.templateId));
         if (isBlankText(answer)) {
-          screen.toast('网络不可用');
+          fx.toast('网络不可用');
           return;
         }
         address = answer;
-        RatesUrlCache.set(url, address);
+        RatesUrlCache.set(link.templateId, address);
       }
-      openWebPage(address, {
-        title: options.title,
-        color: options.titleColour,
+      openWebPage(address, fx, {
+        title: link.title,
+        color: link.titleColour,
         showTitle: false,
         onlyShowArrowBack: true,
       });
       return;
     }
-    case 13: {
-      const answer = await withLoadingOverlay(() => fetchJdTakeoutLink(url));
-      if (open) await openInPlatformAppOrWebRed(answer.shortUrl || answer.longUrl, screen);
+    case 'jdTakeout': {
+      const answer = await withLoading(fx, () => fetchJdTakeoutLink(link.takeoutType));
+      if (open) await openInPlatformAppOrWebRed(answer.shortUrl || answer.longUrl, fx);
       return;
     }
-    default:
+    case 'unusable':
+      if (link.fails) throw new Error(link.reason);
+      logError(new Error(link.reason));
+      return;
+    case 'none':
       return;
   }
 }
 
-function wordKey(link: AnyMap): string {
-  return `${int(link.linkType, 0)}_${text(link.url)}`;
-}
-
-async function convertedWord(link: AnyMap, screen: LinkScreen): Promise<LinkWord | undefined> {
-  const key = wordKey(link);
+async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | undefined> {
+  const key = `${link.type}_${link.url}`;
   const cached = LinkWordCache.get(key);
   if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
-  await openLinkRequiringLogin(link, null, false, screen);
+  await openLink(link, fx, { open: false });
   return LinkWordCache.get(key);
 }
 
-/** "复制文案": the share text with every "#pwd#" replaced; a second copy converts nothing. */
-export async function copyActivityText(link: AnyMap, screen: LinkScreen = pageScreen): Promise<void> {
-  const word = await convertedWord(link, screen);
-  await copyTextToClipboard(text(link.textArea).replaceAll('#pwd#', word?.pwd ?? ''));
-  screen.toast('复制成功');
+/** "复制文案": the share text with every "#pwd#" replaced by the link's pass phrase; a second copy converts nothing. */
+export async function copyActivityText(link: Link, shareText: string, fx: LinkEffects): Promise<void> {
+  const word = await convertedWord(link, fx);
+  await copyTextToClipboard(shareText.replaceAll('#pwd#', word?.pwd ?? ''));
+  fx.toast('复制成功');
 }
 
 /** "仅复制口令": the pass phrase alone. */
-export async function copyLinkPassPhrase(link: AnyMap, screen: LinkScreen = pageScreen): Promise<void> {
-  const word = await convertedWord(link, screen);
+export async function copyLinkPassPhrase(link: Link, fx: LinkEffects): Promise<void> {
+  const word = await convertedWord(link, fx);
   await copyTextToClipboard(word?.pwd ?? '');
-  screen.toast('复制成功');
+  fx.toast('复制成功');
 }
 
-function reportLinkFailure(e: unknown, screen: LinkScreen): void {
+function reportLinkFailure(e: unknown, fx: LinkEffects): void {
   logError(e);
-  screen.toast(e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e));
+  fx.toast(e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e));
 }
 
 /** Runs a tap's link action and turns a failure into a message, never an uncaught error. */
-export function followLink(link: unknown, params: PageArgs | null = null, screen: LinkScreen = pageScreen): void {
-  if (!isMap(link)) return;
-  openLinkRequiringLogin(link, params, true, screen).catch((e: unknown) => reportLinkFailure(e, screen));
+export function followLink(link: Link, fx: LinkEffects, args?: PageArgs): void {
+  openLink(link, fx, { args }).catch((e: unknown) => reportLinkFailure(e, fx));
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type * as Toast from '../../core/toast';
+import type * as Effects from '../../port/page-effects';
 
 import { tapWithCode } from './tap-links';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../../core/toast', async (original) => ({
-  ...(await original<typeof Toast>()),
-  showToastAtBottom: toast,
-}));
+vi.mock('../../port/page-effects', async (original) => {
+  const effects = await original<typeof Effects>();
+  return { ...effects, pageEffects: { ...effects.pageEffects, toast } };
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,7 +1,8 @@
+import { pageEffects } from '../../port/page-effects';
 import type { PageArgs } from '../../core/route-types';
-import { showToastAtBottom } from '../../core/toast';
 import type { AnyMap } from '../../net/readers';
 
+import type { Link } from './link';
 import { logError } from './log-error';
 
 /*
@@ -15,7 +16,7 @@ const loginThen = () => import('./login-then');
 
 function notLoaded(e: unknown): void {
   logError(e);
-  showToastAtBottom('网络异常，请稍后再试');
+  pageEffects.toast('网络异常，请稍后再试');
 }
 
 let tapWaiting = false;
@@ -39,16 +40,17 @@ export function tapWithCode<M>(load: () => Promise<M>, act: (code: M) => unknown
   return () => void withCode(load, act);
 }
 
-export function followLink(link: unknown, params: PageArgs | null = null): void {
-  void withCode(dispatcher, (m) => m.followLink(link, params));
+/** A tap on a link: the dispatcher opens it through the app's page effects. */
+export function followLink(link: Link, args?: PageArgs): void {
+  void withCode(dispatcher, (m) => m.followLink(link, pageEffects, args));
 }
 
-export async function copyActivityText(link: AnyMap): Promise<void> {
-  return (await dispatcher()).copyActivityText(link);
+export async function copyActivityText(link: Link, shareText: string): Promise<void> {
+  return (await dispatcher()).copyActivityText(link, shareText, pageEffects);
 }
 
-export async function copyLinkPassPhrase(link: AnyMap): Promise<void> {
-  return (await dispatcher()).copyLinkPassPhrase(link);
+export async function copyLinkPassPhrase(link: Link): Promise<void> {
+  return (await dispatcher()).copyLinkPassPhrase(link, pageEffects);
 }
 
 export function followHomeEntry(entry: AnyMap): void {

@@ -1,9 +1,9 @@
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
 import { appConfig } from '../../session/app-config';
-import { appNavigator } from '../../core/navigator';
-import { showToastAtBottom } from '../../core/toast';
+import { pageEffects } from '../../port/page-effects';
 
 import { TITLE_COLOURS, isAppInstalled, logError, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
+import type { LinkEffects } from './app-jumps';
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
 
 /** Addresses the web page treats apart; settings with these defaults. */
@@ -63,17 +63,17 @@ export function decideWebNavigation(request: string, ctx: WebNavigationContext):
 }
 
 /** An app link opens in its app when installed; a missing app is named. */
-async function openAppLinkIfInstalled(link: string): Promise<void> {
+async function openAppLinkIfInstalled(link: string, fx: LinkEffects): Promise<void> {
   const app = appSchemeForLink(link);
   if (!(await isAppInstalled(app.packageName))) {
-    showToastAtBottom(`${app.name}APP未安装`);
+    fx.toast(`${app.name}APP未安装`);
     return;
   }
   if (isLaunchableLink(link) && (await canLaunchUrl(link))) await launchUrl(link);
 }
 
 /** Carries out what a cancelled address asks for. */
-async function followWebDecision(decision: WebDecision): Promise<void> {
+async function followWebDecision(decision: WebDecision, fx: LinkEffects): Promise<void> {
   if (decision.load) {
     const outside = decision.launchOutside;
     if (outside !== undefined && isLaunchableLink(outside)) await launchUrl(outside);
@@ -82,18 +82,18 @@ async function followWebDecision(decision: WebDecision): Promise<void> {
   const { url } = decision;
   switch (decision.then) {
     case 'privacyPage':
-      if (isWebPageAddress(url)) void appNavigator.pushNamed('/webview', { url, title: '隐私政策', showTitle: true });
+      if (isWebPageAddress(url)) void fx.push('/webview', { url, title: '隐私政策', showTitle: true });
       return;
     case 'ownPage':
-      if (isWebPageAddress(url)) void appNavigator.pushNamed('/webview', { url });
+      if (isWebPageAddress(url)) void fx.push('/webview', { url });
       return;
     case 'appLink':
-      if (url.startsWith('weixin://')) await openLinkInWebView(url);
-      else await openAppLinkIfInstalled(url);
+      if (url.startsWith('weixin://')) await openLinkInWebView(url, fx);
+      else await openAppLinkIfInstalled(url, fx);
       return;
     case 'jd':
       // a page of its own that is not checked again, so the JD address cannot come back here
-      await openInPlatformAppOrWeb(url, { color: TITLE_COLOURS.red, overrideUrl: false });
+      await openInPlatformAppOrWeb(url, fx, { color: TITLE_COLOURS.red, overrideUrl: false });
       return;
     case 'none':
       return;
@@ -101,6 +101,6 @@ async function followWebDecision(decision: WebDecision): Promise<void> {
 }
 
 /** Runs the decision's action, reporting a failure instead of throwing. */
-export function actOnWebDecision(decision: WebDecision): void {
-  followWebDecision(decision).catch((e: unknown) => logError(e));
+export function actOnWebDecision(decision: WebDecision, fx: LinkEffects = pageEffects): void {
+  followWebDecision(decision, fx).catch((e: unknown) => logError(e));
 }

@@ -17,7 +17,7 @@ import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
-import { showToastAtBottom } from '../../core/toast';
+import { pageEffects } from '../../port/page-effects';
 import { appNavigator } from '../../core/navigator';
 import { closePageOpenedWith } from '../../core/page-close';
 import { text as textOf } from '../../net/readers';
@@ -37,7 +37,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   channelAuthNeeded: (platform) => channelAuthNeeded(platform),
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
-  toast: (text) => showToastAtBottom(text),
+  toast: (text) => pageEffects.toast(text),
   close: (args) => closePageOpenedWith(appNavigator, args),
 };
 
@@ -78,7 +78,7 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
     needsChannelAuth: () => state.platformAuthNeeded,
     requireLogin: (then) => void requireLoginThen(then ?? (() => undefined)),
     startChannelAuth: (directBuy) => showAuth(state, directBuy),
-    openGoods: () => void openGoodsByPlatformLink(state.args),
+    openGoods: () => void openGoodsByPlatformLink(state.args, pageEffects),
   };
 }
 

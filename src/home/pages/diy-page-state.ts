@@ -9,7 +9,9 @@ import type { AnyMap } from '../../net/readers';
 
 import { loadPageProperty } from '../api/templates';
 import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from '../template/main-template';
-import { isPageTemplate, renderDiyPage } from '../template/render';
+import { readPageTemplate } from '../template/read-template';
+import type { GoodsTab } from '../template/read-template';
+import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 
 export type DiyPageKind = 'home' | 'page' | 'detail';
@@ -66,7 +68,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   backgroundImage = '';
   hasGoodsList = false;
   showTabBar = false;
-  goodsTabs: AnyMap[] = [];
+  goodsTabs: readonly GoodsTab[] = [];
   detailId = 0;
   dataType = 'listTbGoods';
   itemType = 4;
@@ -240,11 +242,12 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         // a template without its components is a failed load, not an empty page; an answer without
         // any template says the page is not there, and asking again brings the same (the home's
         // template is the app's main one, which a retry fetches afresh)
-        failed = !isPageTemplate(template);
+        const page = readPageTemplate(template);
+        failed = page === null;
         missing = this.kind !== 'home' && Object.keys(template).length === 0;
-        if (!failed) {
+        if (page) {
           this.rendering = true;
-          await renderDiyPage(this, template, undefined, redraw);
+          await renderDiyPage(this, page, undefined, redraw);
         }
       }
     } catch (e) {

@@ -17,10 +17,9 @@ import { closePageOpenedWith, closeTopPage } from '../../core/page-close';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
-import { bool, int, map, maps, num, text as textOf } from '../../net/readers';
+import { map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import { colourOf } from '../format';
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
@@ -31,9 +30,9 @@ import { ZeroBuySection } from '../sections/zero-buy-section';
 import { FloatingActivityIcons } from '../sections/floating-activities';
 import { LaterSection } from '../sections/later-section';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
-import { readCity } from '../template/render';
+import { readCity } from '../template/component-data';
+import type { NavCell, SearchBoxLook } from '../template/read-template';
 import type { PageHeader, RenderedComponent } from '../template/render';
-import { readSearchBarSettings } from '../template/search-bar';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
 import '../home.css';
@@ -107,50 +106,49 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'detailTop':
       return <DetailPartView c={c} state={state} />;
     case 'menuSwiper':
-      return <MenuSwiperSection property={c.property} list={c.list} />;
+      return <MenuSwiperSection menu={c.property} />;
     case 'menuList':
-      return <LaterSection kind="menuList" props={{ property: c.property }} />;
+      return <LaterSection kind="menuList" props={{ menu: c.property }} />;
     case 'carousel':
       return <LaterSection kind="carousel" props={{ property: c.property }} />;
     case 'bannerCarousel':
-      return <ImageCarouselSection property={c.property} items={c.result.list} ratio={375 / 140} label="轮播图" />;
+      return <ImageCarouselSection carousel={c.property} items={c.result.list} ratio={375 / 140} label="轮播图" />;
     case 'tileCarousel':
-      return <ImageCarouselSection property={c.property} items={c.result.list} ratio={71 / 17} label="活动入口" />;
+      return <ImageCarouselSection carousel={c.property} items={c.result.list} ratio={71 / 17} label="活动入口" />;
     case 'peopleBuy':
-      return <LaterSection kind="peopleBuy" props={{ property: c.property, result: c.result }} />;
+      return <LaterSection kind="peopleBuy" props={{ style: c.property.style, result: c.result }} />;
     case 'topMagicCube':
-      return <RealtimeSection property={c.property} result={c.result} />;
+      return <RealtimeSection style={c.property.style} result={c.result} />;
     case 'brandBar':
-      return <LaterSection kind="brandBar" props={{ property: c.property, result: c.result }} />;
+      return <LaterSection kind="brandBar" props={{ style: c.property.style, result: c.result }} />;
     case 'productCards':
-      return <LaterSection kind="productCards" props={{ property: c.property, result: c.result }} />;
+      return <LaterSection kind="productCards" props={{ section: c.property, result: c.result }} />;
     case 'zeroBuy':
-      return <ZeroBuySection property={c.property} result={c.result} />;
+      return <ZeroBuySection style={c.property.style} result={c.result} />;
     case 'article':
-      return <LaterSection kind="article" props={{ property: c.property, content: c.content }} />;
+      return <LaterSection kind="article" props={{ style: c.property.style, content: c.content }} />;
     case 'activity':
-      return <LaterSection kind="activity" props={{ property: c.property }} />;
+      return <LaterSection kind="activity" props={{ activity: c.property }} />;
     case 'imageActivity':
-      return <LaterSection kind="imageActivity" props={{ property: c.property }} />;
+      return <LaterSection kind="imageActivity" props={{ activity: c.property }} />;
     case 'magicCube':
-      return <LaterSection kind="magicCube" props={{ property: c.property }} />;
+      return <LaterSection kind="magicCube" props={{ cube: c.property }} />;
     case 'placeholder':
       return <div style={{ ...componentBoxStyle(c.property.style), height: c.height }} aria-hidden />;
   }
 }
 
-function NavCells({ bar }: { bar: AnyMap }) {
+function NavCells({ cells }: { cells: readonly NavCell[] }) {
   return (
     <div className="home-nav-cells">
-      {maps(bar.otherCells).map((cell, i) => {
-        const type = textOf(cell.type);
+      {cells.map((cell, i) => {
         const pos = {
-          left: `${(num(cell.left, 0) / 8) * 100}%`,
-          top: `${(num(cell.top, 0) / 8) * 100}vw`,
-          width: `${(num(cell.width, 0) / 8) * 100}%`,
-          height: num(cell.height, 0) * 34,
+          left: `${(cell.place.left / 8) * 100}%`,
+          top: `${(cell.place.top / 8) * 100}vw`,
+          width: `${(cell.place.width / 8) * 100}%`,
+          height: cell.place.height * 34,
         };
-        if (type === 'msgCenter') {
+        if (cell.kind === 'messages') {
           return (
             <button
               key={i}
@@ -164,18 +162,16 @@ function NavCells({ bar }: { bar: AnyMap }) {
             </button>
           );
         }
-        if (type !== 'text' || typeof cell.textColor !== 'string') return null;
-        const url = textOf(cell.url);
-        const open = (): void => void appNavigator.pushNamed(outsideRouteName(url));
+        const open = (): void => void appNavigator.pushNamed(outsideRouteName(cell.route));
         return (
           <span
             key={i}
-            className={bool(cell.textShimmer, false) ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
-            style={{ ...pos, color: colourOf(cell.textColor) || undefined }}
+            className={cell.shimmer ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
+            style={{ ...pos, color: cell.colour || undefined }}
             // a text cell with an address is a link; one without is a plain text
-            {...(url ? { role: 'link', ...tapTarget(open) } : {})}
+            {...(cell.route ? { role: 'link', ...tapTarget(open) } : {})}
           >
-            {textOf(cell.text)}
+            {cell.text}
           </span>
         );
       })}
@@ -183,22 +179,21 @@ function NavCells({ bar }: { bar: AnyMap }) {
   );
 }
 
-function SearchBox({ property, showBack }: { property: AnyMap; showBack: boolean }) {
-  const settings = readSearchBarSettings({ property, showBack });
+function SearchBox({ look }: { look: SearchBoxLook }) {
   const open = () =>
     void appNavigator.pushNamed('/search', {
-      isLocation: bool(property.isLocation, false),
-      cityList: settings.cityList ?? [],
+      isLocation: look.isLocation,
+      cityList: look.cityList,
       showArrowBack: true,
     });
   return (
     <SearchInput
       tapOnly
-      hint={settings.placeholder}
-      height={settings.height - 8}
-      radius={settings.borderRadius}
-      showButton={bool(property.showButton, true)}
-      buttonText={textOf(property.buttonText, '搜索')}
+      hint={look.placeholder}
+      height={look.height - 8}
+      radius={look.borderRadius}
+      showButton={look.showButton}
+      buttonText={look.buttonText}
       colours={{ background: 'var(--app-color-surface)', border: 'var(--adm-color-border)' }}
       onSearch={open}
     />
@@ -252,24 +247,19 @@ function Header({ header, pageId, alone }: { header: PageHeader; pageId: string;
   const showBack = header.kind !== 'none' && (header.showBack || alone);
   return (
     <header className="home-header">
-      {header.cells ? <NavCells bar={header.cells} /> : null}
+      {header.cells ? <NavCells cells={header.cells} /> : null}
       {header.kind === 'search' ? (
         <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
           {showBack ? <HeaderBack /> : null}
           {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
-          <SearchBox property={header.property} showBack={showBack} />
+          <SearchBox look={header.property.box} />
         </div>
       ) : null}
       {header.kind === 'title' ? (
-        <div className="home-title-bar" style={{ background: colourOf(header.property.backgroundColor) || undefined }}>
-          {showBack ? <HeaderBack colour={colourOf(header.property.arrowBackColor)} /> : null}
-          <h1
-            style={{
-              color: colourOf(header.property.textColor) || undefined,
-              fontSize: num(header.property.textSize, 17),
-            }}
-          >
-            {textOf(header.property.text)}
+        <div className="home-title-bar" style={{ background: header.property.background || undefined }}>
+          {showBack ? <HeaderBack colour={header.property.arrowColour} /> : null}
+          <h1 style={{ color: header.property.textColour || undefined, fontSize: header.property.textSize }}>
+            {header.property.text}
           </h1>
         </div>
       ) : null}
@@ -312,18 +302,18 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
       >
         {state.goodsTabs.map((tab, i) => (
           <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setActive(i)}>
-            {textOf(tab.iconUrl).trim() !== '' ? <SafeImage src={tab.iconUrl} className="home-goods-tab-icon" /> : null}
-            {textOf(tab.title)}
+            {tab.iconUrl.trim() !== '' ? <SafeImage src={tab.iconUrl} className="home-goods-tab-icon" /> : null}
+            {tab.title}
           </button>
         ))}
       </div>
       {state.goodsTabs.map((tab, i) => {
         const config: GoodsListConfig = goodsListConfigOf({
           dataType: tab.dataType,
-          itemType: int(tab.itemType, 4),
-          paramMap: { mtField: map(tab.mtField), tbMaterialField: map(tab.tbMaterialField) },
-          itemStyle: { ...map(tab.itemStyle), listStyle },
-          crossCount: textOf(tab.layoutType) === 'twoCol' ? 2 : 1,
+          itemType: tab.itemType,
+          paramMap: { mtField: tab.mtField, tbMaterialField: tab.tbMaterialField },
+          itemStyle: { ...tab.itemStyle, listStyle },
+          crossCount: tab.twoColumns ? 2 : 1,
           detailId: state.detailId,
           isSimilar: state.isSimilar,
         });

@@ -28,10 +28,13 @@ import { bool, int, map as mapOf, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { colourOf, platformOfListKind } from '../format';
+import { readLink } from '../links/link';
 import { followLink, requireLoginThen, tapWithCode } from '../links/tap-links';
 import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { ComponentBox, pictureOnScreen, SafeImage } from '../sections/section-frame';
+import { readBoxStyle } from '../template/box-style';
+import { readImageActivity, readMagicCube, readMenuList, readMenuSwiper } from '../template/section-properties';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import '../cards/goods-list.css';
@@ -92,7 +95,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
         'showSign',
         'signData',
         '签到',
-        (map) => followLink(map, { showArrowBack: true }),
+        (map) => followLink(readLink(map), { showArrowBack: true }),
         () => openAfterLogin('/userTaskPage', { showArrowBack: true }),
         <SignInIcon />,
       )}
@@ -101,7 +104,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
         'customerData',
         '客服',
         // an entry without an address of its own asks for the WeChat customer service too
-        (map) => (text(map.url) === '' ? askCustomerService() : followLink(map)),
+        (map) => (text(map.url) === '' ? askCustomerService() : followLink(readLink(map))),
         askCustomerService,
         <HeadsetIcon />,
       )}
@@ -109,7 +112,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
         'showSetting',
         'settingData',
         '设置',
-        (map) => followLink(map),
+        (map) => followLink(readLink(map)),
         () => void appNavigator.pushNamed('/settings'),
         <SettingsIcon />,
       )}
@@ -120,7 +123,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
 function UserCard({ state, property }: { state: MePageState; property: AnyMap }) {
   const showInvite = bool(property.showInvite, true);
   return (
-    <ComponentBox property={property} label="用户信息">
+    <ComponentBox style={readBoxStyle(property.style)} label="用户信息">
       <HeaderActions property={property} />
       {state.loggedIn ? (
         <div className="home-me-user">
@@ -185,10 +188,9 @@ function CountUpYuan({ cents }: { cents: number }) {
 
 function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
   const style = mapOf(property.style);
-  const boxed = {
-    ...property,
-    style: text(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
-  };
+  const boxed = readBoxStyle(
+    text(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
+  );
   // the two estimates count up as they come; the balance stands as it is
   const estimate = (key: 'today' | 'month', label: string) =>
     state.loggedIn ? (
@@ -205,7 +207,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
       '****'
     );
   return (
-    <ComponentBox property={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
+    <ComponentBox style={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">
         <div className="home-wallet-row">
           <span>
@@ -257,7 +259,7 @@ function WalletCard({ state, property }: { state: MePageState; property: AnyMap 
 function NotificationCard({ state, property }: { state: MePageState; property: AnyMap }) {
   if (!state.notificationsOff) return null;
   return (
-    <ComponentBox property={property} label="通知提醒">
+    <ComponentBox style={readBoxStyle(property.style)} label="通知提醒">
       <div className="home-notice" style={{ color: colourOf(property.textColor) || undefined }}>
         <span>关闭通知会收不到现金到账提醒</span>
         <button
@@ -345,22 +347,24 @@ function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
     case 'AppMenuSwiper':
       return (
         <MenuSwiperSection
-          property={c.property}
-          list={Array.isArray(c.property.list) ? (c.property.list as AnyMap[]) : []}
+          menu={readMenuSwiper(c.property, Array.isArray(c.property.list) ? (c.property.list as AnyMap[]) : [])}
           unlockBadge={state.hasUnlockOrder}
         />
       );
     case 'AppMenuList':
-      return <LaterSection kind="menuList" props={{ property: c.property }} />;
+      return <LaterSection kind="menuList" props={{ menu: readMenuList(c.property) }} />;
     case 'AppImageActivity':
-      return <LaterSection kind="imageActivity" props={{ property: c.property }} />;
+      return <LaterSection kind="imageActivity" props={{ activity: readImageActivity(c.property) }} />;
     case 'AppMagicCube':
-      return <LaterSection kind="magicCube" props={{ property: c.property }} />;
+      return <LaterSection kind="magicCube" props={{ cube: readMagicCube(c.property) }} />;
     case 'PromotionArticle':
       return (
         <LaterSection
           kind="article"
-          props={{ property: c.property, content: state.articleContents.get(text(c.property.id)) ?? '' }}
+          props={{
+            style: readBoxStyle(c.property.style),
+            content: state.articleContents.get(text(c.property.id)) ?? '',
+          }}
         />
       );
     case 'AppCarousel':

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { showToastAtBottom } from '../../core/toast';
-import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
+import { readLink } from '../links/link';
 import { followLink } from '../links/tap-links';
+import type { BoxStyle } from '../template/box-style';
 import { ComponentBox } from './section-frame';
 import './article.css';
 
@@ -39,9 +40,9 @@ function useArticleSanitiser(): Sanitise | null {
  */
 function followArticleLink(href: string): void {
   const url = href.trim();
-  if (isWebPageAddress(url)) followLink({ linkType: 1, url, showAppBar: true });
-  else if (isLaunchableLink(url)) followLink({ linkType: 3, url });
-  else showToastAtBottom('无法打开该链接');
+  if (isWebPageAddress(url)) followLink(readLink({ linkType: 1, url, showAppBar: true }));
+  else if (isLaunchableLink(url)) followLink(readLink({ linkType: 3, url }));
+  else pageEffects.toast('无法打开该链接');
 }
 
 /** The address of an anchor or image-map area; SVG may name its target by xlink:href. */
@@ -50,11 +51,11 @@ function anchorHref(anchor: Element): string | null {
 }
 
 /** A configured article: server HTML (read with the page's data), shown only once sanitised. */
-export function ArticleSection({ property, content }: { property: AnyMap; content: string }) {
+export function ArticleSection({ style, content }: { style: BoxStyle; content: string }) {
   const sanitise = useArticleSanitiser();
   // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
   return (
-    <ComponentBox property={property} label="文章">
+    <ComponentBox style={style} label="文章">
       {/* the links inside are the server's own anchors; their taps (and Enter on a focused one) are taken here */}
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div

@@ -9,6 +9,7 @@ import type { AnyMap } from '../../net/readers';
 
 import type { BrandSale } from '../api/section-data';
 import { formatWanCount, sectionCounts } from '../format';
+import type { BoxStyle } from '../template/box-style';
 import { ComponentBox, hourNow, PageDots, SafeImage, sizedImage } from './section-frame';
 import './brand-sale.css';
 
@@ -42,11 +43,11 @@ export function readBrandCards(brands: readonly BrandSale[]): BrandCard[] {
 }
 
 /** "AppBrandImageBar": today's brand sales, a brand a page. */
-export function BrandSaleSection({ property, result }: { property: AnyMap; result: PagedListResult<BrandSale> }) {
+export function BrandSaleSection({ style, result }: { style: BoxStyle; result: PagedListResult<BrandSale> }) {
   const brands = readBrandCards(result.list);
   const [current, setCurrent] = useState(0);
   return (
-    <ComponentBox property={property} label="品牌特卖">
+    <ComponentBox style={style} label="品牌特卖">
       <div className="home-section-head">
         <h2 className="home-headline">品牌特卖</h2>
         <span className="home-muted">今日上新{sectionCounts.brandNew(hourNow())}款</span>

@@ -2,6 +2,7 @@ import { render, screen, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { fakePageEffects } from '../../test/page-effects';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
 import { keepActivityPopups } from '../links/activity-popup-list';
@@ -41,6 +42,8 @@ describe('floating activity icons', () => {
     expect(activityBarColour('FF5E00')).toBe('#FF5E00');
     expect(activityBarColour('#FF5E00')).toBeNull();
     expect(activityBarColour(undefined)).toBeNull();
-    await expect(openLinkWithColour({ url: 'https://a.example/', webColor: 'red' })).rejects.toThrow();
+    await expect(
+      openLinkWithColour({ url: 'https://a.example/', webColor: 'red' }, fakePageEffects()),
+    ).rejects.toThrow();
   });
 });

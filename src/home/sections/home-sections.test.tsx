@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 
+import { readBoxStyle } from '../template/box-style';
+import { readMagicCube } from '../template/section-properties';
 import { sanitizeArticleHtml } from './article-html';
 import { ArticleSection } from './article-section';
 import { ImageCarouselSection } from './image-carousel-section';
@@ -61,7 +63,7 @@ describe('home section rules', () => {
 
   it('shows an article only sanitised, once the sanitiser has loaded', async () => {
     const { container } = render(
-      <ArticleSection property={{}} content={'<p onclick="steal()">好物<script>alert(1)</script></p>'} />,
+      <ArticleSection style={readBoxStyle({})} content={'<p onclick="steal()">好物<script>alert(1)</script></p>'} />,
     );
     expect(await screen.findByText('好物')).toBeInTheDocument();
     expect(container.innerHTML).not.toMatch(/script|onclick/);
@@ -71,7 +73,7 @@ describe('home section rules', () => {
     appNavigator.reset('/index');
     const { container } = render(
       <ArticleSection
-        property={{}}
+        style={readBoxStyle({})}
         content={
           '<p>好物<input name="pwd"><button>提交</button><select><option>1</option></select><textarea></textarea>' +
           '<a href="https://shop.example.com/item/1" target="_top">去看看</a><a href="/index.html?x">站内</a></p>'
@@ -96,7 +98,7 @@ describe('home section rules', () => {
     ['an SVG link', '<svg><a xlink:href="https://shop.example.com/a"><text>矢量</text></a></svg>', 'text'],
   ])('opens %s through the app as well', async (_, html, selector) => {
     appNavigator.reset('/index');
-    const { container } = render(<ArticleSection property={{}} content={`<p>好物${html}</p>`} />);
+    const { container } = render(<ArticleSection style={readBoxStyle({})} content={`<p>好物${html}</p>`} />);
     await screen.findByText('好物');
     const target = container.querySelector(selector)!;
     // a default left in place would take the whole app to the link
@@ -110,7 +112,7 @@ describe('the image grid', () => {
   it('places each picture on square cells of screen width / column', () => {
     render(
       <MagicCubeSection
-        property={{
+        cube={readMagicCube({
           column: 4,
           row: 2,
           space: 8,
@@ -119,7 +121,7 @@ describe('the image grid', () => {
             { left: 0, top: 0, width: 2, height: 2, imgUrl: 'https://img.example.com/a.png' },
             { left: 2, top: 1, width: 2, height: 1, imgUrl: 'https://img.example.com/b.png', title: '好货' },
           ],
-        }}
+        })}
       />,
     );
     const [big, small] = screen.getAllByRole('button');
@@ -134,14 +136,14 @@ describe('the image grid', () => {
     ['zero and negative counts', { column: 0, row: -2 }, 4, 1],
     ['counts as text', { column: '2', row: '3' }, 2, 3],
   ])('takes %s safely', (_, counts, columns, rows) => {
-    render(<MagicCubeSection property={{ ...counts, list: [{ left: 1, top: 1, width: 1, height: 1 }] }} />);
+    render(<MagicCubeSection cube={readMagicCube({ ...counts, list: [{ left: 1, top: 1, width: 1, height: 1 }] })} />);
     const { left, top } = screen.getByRole('button').style;
     expect(parseFloat(left)).toBeCloseTo(100 / columns, 3);
     expect(parseFloat(top)).toBeCloseTo(100 / rows, 3);
   });
 
   it('shows nothing without pictures', () => {
-    const { container } = render(<MagicCubeSection property={{ list: 'x' }} />);
+    const { container } = render(<MagicCubeSection cube={readMagicCube({ list: 'x' })} />);
     expect(container).toBeEmptyDOMElement();
   });
 });
@@ -176,6 +178,7 @@ describe('a carousel of its own pictures', () => {
 });
 
 describe('a carousel of banners', () => {
+  const BANNERS = { style: readBoxStyle({}), banners: true, requiresLogin: false };
   const items = ['one', 'two', 'three'].map((n) => ({ img: `https://img.example.com/${n}.png`, title: n }));
   const pictures = (container: HTMLElement) =>
     new Set([...container.querySelectorAll('img')].map((i) => i.getAttribute('src')));
@@ -183,7 +186,7 @@ describe('a carousel of banners', () => {
   it('asks for the pages out of view once the first picture is drawn, or has failed', async () => {
     for (const event of [fireEvent.load, fireEvent.error]) {
       const { container, unmount } = render(
-        <ImageCarouselSection property={{}} items={items} ratio={2} label="轮播图" />,
+        <ImageCarouselSection carousel={BANNERS} items={items} ratio={2} label="轮播图" />,
       );
       expect(pictures(container)).toEqual(new Set([items[0].img]));
       const first = container.querySelector(`img[src="${items[0].img}"]`);
@@ -199,7 +202,7 @@ describe('a carousel of banners', () => {
     ['a finger comes to the carousel', items, (el: Element) => fireEvent.pointerDown(el)],
     ['the keys come to the carousel', items, (el: Element) => fireEvent.focus(el)],
   ])('asks for the pages out of view at once when %s', (_, list, action) => {
-    const { container } = render(<ImageCarouselSection property={{}} items={list} ratio={2} label="轮播图" />);
+    const { container } = render(<ImageCarouselSection carousel={BANNERS} items={list} ratio={2} label="轮播图" />);
     const carousel = container.querySelector('.kit-swiper');
     if (action && carousel) action(carousel);
     expect(pictures(container)).toEqual(new Set([items[1].img, items[2].img, ...(action ? [items[0].img] : [])]));
@@ -208,7 +211,7 @@ describe('a carousel of banners', () => {
   it('asks for them a second on when the first picture does not come', () => {
     vi.useFakeTimers();
     try {
-      const { container } = render(<ImageCarouselSection property={{}} items={items} ratio={2} label="轮播图" />);
+      const { container } = render(<ImageCarouselSection carousel={BANNERS} items={items} ratio={2} label="轮播图" />);
       act(() => vi.advanceTimersByTime(900));
       expect(pictures(container).size).toBe(1);
       act(() => vi.advanceTimersByTime(100));

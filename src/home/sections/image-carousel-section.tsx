@@ -3,10 +3,11 @@ import { useEffect, useReducer } from 'react';
 import { session } from '../../session/session-store';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { Swiper } from '../../ui_kit/views/swiper';
-import { bool, text } from '../../net/readers';
+import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { followHomeEntry, requireLoginThen } from '../links/tap-links';
+import type { DataCarouselProperty } from '../template/read-template';
 import { ComponentBox, SafeImage, drawnPicture } from './section-frame';
 
 export interface CarouselEntry {
@@ -23,9 +24,9 @@ export interface ImageCarousel {
   readonly entries: readonly CarouselEntry[];
 }
 
-export function readImageCarousel(property: AnyMap, items: readonly AnyMap[]): ImageCarousel {
+export function readImageCarousel(property: DataCarouselProperty, items: readonly AnyMap[]): ImageCarousel {
   return {
-    requiresLogin: bool(property.isLogin, false),
+    requiresLogin: property.requiresLogin,
     entries: items.map((entry) => ({ img: text(entry.img), title: text(entry.title), entry })),
   };
 }
@@ -39,12 +40,12 @@ function openCarouselEntry(carousel: ImageCarousel, entry: AnyMap): void {
 const OTHERS_WAIT_MS = 1000;
 
 export function ImageCarouselSection({
-  property,
+  carousel: property,
   items,
   ratio,
   label,
 }: {
-  property: AnyMap;
+  carousel: DataCarouselProperty;
   items: AnyMap[];
   ratio: number;
   label: string;
@@ -64,7 +65,7 @@ export function ImageCarouselSection({
     return () => clearTimeout(timer);
   }, []);
   return (
-    <ComponentBox property={property} label={label}>
+    <ComponentBox style={property.style} label={label}>
       <div
         style={{ aspectRatio: String(ratio) }}
         className="home-carousel"

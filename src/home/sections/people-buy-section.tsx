@@ -5,6 +5,7 @@ import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 import { formatWanCount, sectionCounts } from '../format';
+import type { BoxStyle } from '../template/box-style';
 import { CardStrip, ComponentBox, hourNow, SafeImage, sizedImage } from './section-frame';
 
 /** A goods card of "大家都在领": its picture, price and how many took its coupon. */
@@ -28,10 +29,10 @@ export function readCouponGoods(goods: AnyMap): CouponGoods {
 }
 
 /** "AppPeopleBuyImageBar": the goods whose coupons most people are taking. */
-export function PeopleBuySection({ property, result }: { property: AnyMap; result: PagedListResult<AnyMap> }) {
+export function PeopleBuySection({ style, result }: { style: BoxStyle; result: PagedListResult<AnyMap> }) {
   const cards = result.list.map(readCouponGoods);
   return (
-    <ComponentBox property={property} label="大家都在领">
+    <ComponentBox style={style} label="大家都在领">
       <div className="home-section-head">
         <h2 className="home-headline">大家都在领</h2>
         <span>

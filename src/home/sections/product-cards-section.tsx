@@ -3,30 +3,13 @@ import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardTitle, Gap, SalesLine } from '../../shop/goods-cards/card-parts';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { priceParts } from '../../shop/goods-cards/price-parts';
-import { map, text } from '../../net/readers';
+import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import { colourOf, formatWanCount, goodsDisplayTitle } from '../format';
+import { formatWanCount, goodsDisplayTitle } from '../format';
+import type { BuyButtonLook, ProductCards, ProductLayout } from '../template/section-properties';
 import { CardStrip, ComponentBox, SafeImage } from './section-frame';
 import './product-cards.css';
-
-/** The card layouts of "layoutType"; any other value is the two-column grid. */
-export type ProductLayout = 'oneRow' | 'oneColSmallImg' | 'oneColBigImg' | 'grid';
-
-/** "btnBuy": the text and the two ends of its gradient. */
-export interface BuyButtonLook {
-  readonly text: string;
-  readonly gradient: string;
-}
-
-/** "AppProductCard": the operator's own goods in one layout, each with a buy button. */
-export interface ProductCards {
-  readonly layout: ProductLayout;
-  readonly leftLabel: string;
-  readonly rightLabel1: string;
-  readonly rightLabel2: string;
-  readonly buyButton: BuyButtonLook;
-}
 
 export interface ProductCard {
   readonly img: string;
@@ -36,23 +19,6 @@ export interface ProductCard {
   readonly sales: unknown;
   /** The goods record, handed whole to its detail page. */
   readonly goods: AnyMap;
-}
-
-const LAYOUTS: readonly ProductLayout[] = ['oneRow', 'oneColSmallImg', 'oneColBigImg'];
-
-export function readProductCards(property: AnyMap): ProductCards {
-  const layout = text(property.layoutType);
-  const btn = map(property.btnBuy);
-  return {
-    layout: (LAYOUTS as readonly string[]).includes(layout) ? (layout as ProductLayout) : 'grid',
-    leftLabel: text(property.leftLabel),
-    rightLabel1: text(property.rightLabel1),
-    rightLabel2: text(property.rightLabel2),
-    buyButton: {
-      text: text(btn.text),
-      gradient: `linear-gradient(to right, ${colourOf(btn.bgBeginColor, 'var(--adm-color-warning)')}, ${colourOf(btn.bgEndColor, 'var(--adm-color-danger)')})`,
-    },
-  };
 }
 
 export function readProductCard(goods: AnyMap): ProductCard {
@@ -145,8 +111,7 @@ const LAYOUT_CLASS: Record<ProductLayout, string> = {
   grid: 'home-products-grid',
 };
 
-export function ProductCardsSection({ property, result }: { property: AnyMap; result: PagedListResult<AnyMap> }) {
-  const section = readProductCards(property);
+export function ProductCardsSection({ section, result }: { section: ProductCards; result: PagedListResult<AnyMap> }) {
   const { layout, leftLabel, rightLabel1, rightLabel2 } = section;
   const cards = result.list.map(readProductCard).map((card, i) => (
     <button
@@ -161,10 +126,7 @@ export function ProductCardsSection({ property, result }: { property: AnyMap; re
     </button>
   ));
   return (
-    <ComponentBox
-      property={{ ...property, style: { ...map(property.style), bgColorTheme: 'transparent' } }}
-      label={leftLabel || '推荐商品'}
-    >
+    <ComponentBox style={{ ...section.style, themeColour: 'transparent' }} label={leftLabel || '推荐商品'}>
       {leftLabel || rightLabel1 || rightLabel2 ? (
         <div className="home-section-head">
           <h2 className="home-headline">{leftLabel}</h2>

@@ -8,6 +8,7 @@ import type { AnyMap } from '../../net/readers';
 
 import type { SaleRounds } from '../api/section-data';
 import { formatWanCount, roundCountdownText } from '../format';
+import type { BoxStyle } from '../template/box-style';
 import { ComponentBox, SafeImage, sizedImage } from './section-frame';
 
 /** A goods tile of either card: its picture, a caption pill and the price. */
@@ -80,10 +81,10 @@ function Tile({ tile }: { tile: RealtimeTile }) {
   );
 }
 
-export function RealtimeSection({ property, result }: { property: AnyMap; result: PagedListResult<SaleRounds> }) {
+export function RealtimeSection({ style, result }: { style: BoxStyle; result: PagedListResult<SaleRounds> }) {
   const cards = readRealtimeCards(result);
   return (
-    <ComponentBox property={property} label="实时榜单">
+    <ComponentBox style={style} label="实时榜单">
       <div className="home-rt">
         <button
           type="button"

@@ -4,39 +4,28 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
 import { dp } from '../../core/scale';
-import { map, num } from '../../net/readers';
-import type { AnyMap } from '../../net/readers';
 
-import { colourOf } from '../format';
+import type { BoxStyle, Sides } from '../template/box-style';
 
-/** The app's own fallback backgrounds: a theme variable, or a colour text. */
-function themeBackground(value: unknown): string {
-  if (typeof value === 'string' && /^var\(--[a-z-]+\)$/.test(value)) return value;
-  return colourOf(value, 'transparent');
-}
-
-/** The component box of a configured component: its style's colour, margins, padding and corners. */
-export function componentBoxStyle(style: unknown): CSSProperties {
-  const s = map(style);
-  const n = (k: string): string => dp(num(s[k], 0));
-  const radius = num(s.borderRadius, 0);
-  const corner = (k: string): string => dp(num(s[k], radius));
+/** The CSS of a configured component's box: its style's colour, margins, padding and corners. */
+export function componentBoxStyle(style: BoxStyle): CSSProperties {
+  const sides = (s: Sides): string => s.map((v) => dp(v)).join(' ');
   return {
-    background: colourOf(s.bgColor, themeBackground(s.bgColorTheme)),
-    margin: `${n('marginTop')} ${n('marginRight')} ${n('marginBottom')} ${n('marginLeft')}`,
-    padding: `${n('paddingTop')} ${n('paddingRight')} ${n('paddingBottom')} ${n('paddingLeft')}`,
-    borderRadius: `${corner('borderTopLeftRadius')} ${corner('borderTopRightRadius')} ${corner('borderBottomRightRadius')} ${corner('borderBottomLeftRadius')}`,
+    background: style.colour || style.themeColour,
+    margin: sides(style.margin),
+    padding: sides(style.padding),
+    borderRadius: sides(style.corners),
     overflow: 'hidden',
   };
 }
 
 export function ComponentBox({
-  property,
+  style,
   label,
   onTap,
   children,
 }: {
-  property: AnyMap;
+  style: BoxStyle;
   label: string;
   onTap?: () => void;
   children: ReactNode;
@@ -45,7 +34,7 @@ export function ComponentBox({
     <section
       className="home-section"
       aria-label={label}
-      style={componentBoxStyle(property.style)}
+      style={componentBoxStyle(style)}
       // a box with a tap of its own opens as a whole, by keyboard too
       {...(onTap ? tapTarget(onTap) : {})}
     >

@@ -4,10 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { PagedListResult } from '../../core/paged-list-result';
 
 import type { BrandSale, SaleRounds } from '../api/section-data';
+import { readImageActivity, readMenuSwiper, readProductCards } from '../template/section-properties';
 import { readBrandCards } from './brand-sale-section';
-import { readImageActivity } from './image-activity-section';
-import { MenuSwiperSection, readMenuSwiper } from './menu-swiper-section';
-import { readProductCards } from './product-cards-section';
+import { MenuSwiperSection } from './menu-swiper-section';
 import { readRealtimeCards } from './realtime-section';
 import { readZeroBuyCards } from './zero-buy-section';
 
@@ -32,11 +31,10 @@ describe('the menu swiper', () => {
   it('puts the red-packet badge on the order entry of the personal centre, shown or not', () => {
     render(
       <MenuSwiperSection
-        property={{}}
-        list={[
+        menu={readMenuSwiper({}, [
           { title: '订单', url: '/orderList', badge: { show: false } },
           { title: '收藏', url: '/collect', badge: { show: false } },
-        ]}
+        ])}
         unlockBadge
       />,
     );

@@ -10,6 +10,7 @@ import type { AnyMap } from '../../net/readers';
 import { fetchPurchaseHistory } from '../api/section-data';
 import { maskNickname, sectionCounts } from '../format';
 import { logError } from '../links/log-error';
+import type { BoxStyle } from '../template/box-style';
 import { CardStrip, ComponentBox, SafeImage, sizedImage } from './section-frame';
 
 /** A goods card of the new-user offer: shown at no price, its former price struck. */
@@ -67,12 +68,12 @@ function SubsidyTicker() {
 }
 
 /** "AppZeroBuyImageBar": the new-user offer; the whole section opens the zero-price page. */
-export function ZeroBuySection({ property, result }: { property: AnyMap; result: PagedListResult<AnyMap> }) {
+export function ZeroBuySection({ style, result }: { style: BoxStyle; result: PagedListResult<AnyMap> }) {
   if (result.list.length === 0) return null;
   const cards = readZeroBuyCards(result.list);
   const now = new Date();
   return (
-    <ComponentBox property={property} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>
+    <ComponentBox style={style} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>
       <div className="home-section-head">
         <h2 className="home-headline">新人0元购</h2>
         <span>

@@ -6,7 +6,10 @@ import { removeSetting, writeStringSetting } from '../../core/key-value-store';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
 import type * as IconGate from '../../ui_kit/style/icon-gate';
 
-import { readCity, renderDiyPage, warmDiyPage } from './render';
+import { readCity } from './component-data';
+import { warmDiyPage } from './first-screen';
+import { readPageTemplate } from './read-template';
+import { renderDiyPage } from './render';
 import type { PageHeader, RenderedComponent, RenderTarget } from './render';
 
 vi.mock('../../ui_kit/style/icon-gate', async (original) => ({
@@ -47,6 +50,17 @@ const page = (components: unknown[], navigationBar: Record<string, unknown> = {}
   navigationBar,
   components,
 });
+
+/** Reads the template and renders it; a template that cannot be drawn leaves the page as it was. */
+function draw(
+  t: RenderTarget,
+  template: unknown,
+  log?: Parameters<typeof renderDiyPage>[2],
+  redraw?: boolean,
+): Promise<void> {
+  const read = readPageTemplate(template);
+  return read ? renderDiyPage(t, read, log, redraw) : Promise.resolve();
+}
 
 /** Pictures asked for through `new Image()`, each decoded once `decoded` settles. */
 function stubPictures(decoded: Promise<void>): string[] {
@@ -104,7 +118,7 @@ describe('renderDiyPage', () => {
       }),
     );
     const t = target();
-    await renderDiyPage(t, page([{ id: 'AppBrandImageBar' }, { id: 'AppPeopleBuyImageBar' }]));
+    await draw(t, page([{ id: 'AppBrandImageBar' }, { id: 'AppPeopleBuyImageBar' }]));
     expect(new Set(asked)).toEqual(new Set(['brand', 'people']));
     expect(t.components.map((c) => c.kind)).toEqual(['brandBar', 'peopleBuy']);
   });
@@ -113,7 +127,7 @@ describe('renderDiyPage', () => {
     const asked: string[] = [];
     const answerPeople = holdPeopleBuy((section) => asked.push(section));
     const t = target();
-    const rendered = renderDiyPage(
+    const rendered = draw(
       t,
       page([
         { id: 'AppMenuSwiper', property: { list: [] } },
@@ -137,11 +151,8 @@ describe('renderDiyPage', () => {
     const answerPeople = holdPeopleBuy((section) => section === 'brand' && asked.push(section));
     const menu = { id: 'AppMenuSwiper', property: { list: [] } };
     const t = target();
-    const first = renderDiyPage(
-      t,
-      page([{ id: 'AppPeopleBuyImageBar' }, menu, menu, menu, { id: 'AppBrandImageBar' }]),
-    );
-    await renderDiyPage(t, page([menu]));
+    const first = draw(t, page([{ id: 'AppPeopleBuyImageBar' }, menu, menu, menu, { id: 'AppBrandImageBar' }]));
+    await draw(t, page([menu]));
     answerPeople();
     await first;
     await new Promise((ok) => setTimeout(ok, 50));
@@ -170,7 +181,7 @@ describe('renderDiyPage', () => {
       }),
     );
     try {
-      const rendered = renderDiyPage(
+      const rendered = draw(
         target(),
         page([
           // the goods strip draws its pictures at a smaller size: its first is not the one to wait for
@@ -214,7 +225,7 @@ describe('renderDiyPage', () => {
     const menu = { id: 'AppMenuSwiper', property: { list: [] } };
     try {
       const t = target();
-      await renderDiyPage(
+      await draw(
         t,
         page([{ id: 'AppCarousel', property: { autoDataType: 1 } }, menu, menu, menu, { id: 'AppBrandImageBar' }]),
       );
@@ -238,12 +249,12 @@ describe('renderDiyPage', () => {
       }),
     );
     const template = page([{ id: 'AppBrandImageBar' }]);
-    warmDiyPage(template, 4);
-    warmDiyPage(template, 4);
-    await renderDiyPage(target(), template);
+    warmDiyPage(readPageTemplate(template), 4);
+    warmDiyPage(readPageTemplate(template), 4);
+    await draw(target(), template);
     expect(asked).toBe(1);
     const t = target();
-    await renderDiyPage(t, template);
+    await draw(t, template);
     expect(asked).toBe(2);
     expect(t.components.map((c) => c.kind)).toEqual(['brandBar']);
   });
@@ -258,7 +269,7 @@ describe('renderDiyPage', () => {
     );
     const template = page([{ id: 'AppMenuSwiper', property: { list: [] } }, { id: 'AppBrandImageBar' }]);
     const t = target();
-    await renderDiyPage(t, template);
+    await draw(t, template);
     const first = t.components.map((c) => c.key);
     const seen: number[] = [];
     const setState = t.setState.bind(t);
@@ -266,12 +277,12 @@ describe('renderDiyPage', () => {
       setState(change);
       seen.push(t.components.length);
     };
-    await renderDiyPage(t, template, undefined, true);
+    await draw(t, template, undefined, true);
     expect(t.components.map((c) => c.key)).toEqual(first);
     expect(seen.every((n) => n === 2)).toBe(true);
     expect(asked).toBe(1);
     // a fresh render of the same template (a pull-to-refresh) starts every component again
-    await renderDiyPage(t, template);
+    await draw(t, template);
     expect(asked).toBe(2);
     expect(t.components.map((c) => c.key).some((k) => first.includes(k))).toBe(false);
   });
@@ -280,7 +291,7 @@ describe('renderDiyPage', () => {
     demoServer.use(http.get('*/app-api/tao/home/brand', () => HttpResponse.json({ code: 500, msg: 'down' })));
     const t = target();
     const lines: string[] = [];
-    await renderDiyPage(
+    await draw(
       t,
       page([
         { id: 'AppMenuSwiper', property: { list: [] } },
@@ -307,7 +318,7 @@ describe('renderDiyPage', () => {
       ),
     );
     const t = target();
-    await renderDiyPage(
+    await draw(
       t,
       page([
         { id: 'AppPeopleBuyImageBar' },
@@ -331,7 +342,7 @@ describe('renderDiyPage', () => {
       ),
     );
     const t = target();
-    await renderDiyPage(t, page([{ id: 'AppCarousel', property: { autoDataType: 1 } }]));
+    await draw(t, page([{ id: 'AppCarousel', property: { autoDataType: 1 } }]));
     const c = t.components[0];
     expect(c.kind).toBe('bannerCarousel');
     expect(c.kind === 'bannerCarousel' ? c.result.list.map((b) => b.id) : []).toEqual([380, 2]);
@@ -339,10 +350,10 @@ describe('renderDiyPage', () => {
 
   it('sizes the header from the search bar and the navigation cells', async () => {
     const t = target();
-    await renderDiyPage(t, page([{ id: 'AppSearchBar', property: {} }]));
+    await draw(t, page([{ id: 'AppSearchBar', property: {} }]));
     expect(t.header).toMatchObject({ kind: 'search', height: 52, showBack: true });
     const hidden = target();
-    await renderDiyPage(hidden, {
+    await draw(hidden, {
       page: { showNavigationBar: false },
       navigationBar: { otherCells: [{ type: 'text' }] },
       components: [],
@@ -356,13 +367,13 @@ describe('renderDiyPage', () => {
   ])('keeps the search bar, without hot words, when they are %s', async (_, body) => {
     demoServer.use(http.get('*/app-api/tao/cms/hot-words', () => HttpResponse.json(body)));
     const t = target();
-    await renderDiyPage(t, page([{ id: 'AppSearchBar', property: { showHotKeywords: true } }]));
+    await draw(t, page([{ id: 'AppSearchBar', property: { showHotKeywords: true } }]));
     expect(t.header).toMatchObject({ kind: 'search', hotWords: null });
   });
 
   it('stores the goods list settings, with the style as the list style too', async () => {
     const t = target();
-    await renderDiyPage(
+    await draw(
       t,
       page([
         {
@@ -390,10 +401,12 @@ describe('renderDiyPage', () => {
   ])('a template with %s draws %j', async (_, template, kinds) => {
     const t = target();
     t.backgroundImage = 'https://img.example/old.png';
-    await renderDiyPage(t, template);
+    await draw(t, template);
     expect(t.components.map((c) => c.kind)).toEqual(kinds);
     expect(t.backgroundImage).toBe(kinds.length > 0 ? '' : 'https://img.example/old.png');
   });
+
+  type DetailInfo = Extract<RenderedComponent, { goods: unknown }>;
 
   const DETAIL = [
     { id: 'AppDetailBanner' },
@@ -407,9 +420,14 @@ describe('renderDiyPage', () => {
   it('builds the detail parts from the shown goods', async () => {
     const t = target({ goodsId: 'jd-1', title: '耳机' });
     t.goods = { platform: 'jd', img: 'https://img/a.jpg', banners: [], details: ['https://img/d1.jpg'] };
-    await renderDiyPage(t, page(DETAIL));
+    await draw(t, page(DETAIL));
     expect(t.components.map((c) => c.kind)).toEqual(['detailBanner', 'detailInfo', 'detailCoupon', 'detailImage']);
-    const [banner, info, , images] = t.components;
+    const [banner, info, , images] = t.components as [
+      RenderedComponent,
+      DetailInfo,
+      RenderedComponent,
+      RenderedComponent,
+    ];
     expect(banner.kind === 'detailBanner' && banner.images).toEqual(['https://img/a.jpg']);
     expect(info.property.isDetail).toBe(true);
     expect(images).toMatchObject({ isExpand: true, imgs: ['https://img/d1.jpg'] });
@@ -427,7 +445,7 @@ describe('renderDiyPage', () => {
 
   it('leaves the detail parts empty on a page without goods', async () => {
     const t = target();
-    await renderDiyPage(t, page(DETAIL));
+    await draw(t, page(DETAIL));
     const [banner, , , images] = t.components;
     expect(banner.kind === 'detailBanner' && banner.images).toEqual([]);
     expect(images).toMatchObject({ imgs: [] });

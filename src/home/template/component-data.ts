@@ -1,0 +1,78 @@
+import { writeLocalLog } from '../../session/app-log';
+import type { PagedListResult } from '../../core/paged-list-result';
+import { readStringSetting } from '../../core/key-value-store';
+import { map, text } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
+
+import {
+  loadBannersData,
+  loadBrandBarData,
+  loadHotWords,
+  loadPeopleBuyData,
+  loadProductCards,
+  loadTilesData,
+  loadTopMagicCubeData,
+  loadZeroBuyGoods,
+} from '../api/section-data';
+import type { BrandSale, SaleRounds } from '../api/section-data';
+import { fetchArticle } from '../api/templates';
+import type { TemplateComponent } from './read-template';
+
+export type Result = PagedListResult<AnyMap>;
+
+/** What a component needs from the backend, loaded before its turn so the loads overlap. */
+export interface ComponentData {
+  city?: string;
+  hotWords?: Result | null;
+  result?: Result;
+  saleRounds?: PagedListResult<SaleRounds>;
+  brands?: PagedListResult<BrandSale>;
+  article?: string | null;
+  /** A carousel's first picture, drawn as it comes: the first screen's largest paint. */
+  leadPicture?: string;
+}
+
+/** The city the search bar shows: the stored "curCity" as stored, "北京" when none (or the empty text) is stored. */
+export async function readCity(): Promise<string> {
+  const city = (await readStringSetting('curCity').catch(() => null)) ?? '';
+  return city === '' ? '北京' : city;
+}
+
+/** Starts the backend requests of one component; a component without any resolves at once. */
+export function loadComponentData(c: TemplateComponent): Promise<ComponentData> {
+  switch (c.kind) {
+    case 'searchBar': {
+      const bar = c.property;
+      if (bar.bar !== 'search') return Promise.resolve({});
+      const city = bar.showLocation ? readCity() : Promise.resolve('');
+      const hotWords =
+        bar.hotWords === 'server'
+          ? // without its hot words the bar still shows: the search stays reachable
+            loadHotWords().catch((e: unknown) => {
+              writeLocalLog(e instanceof Error ? e.message : String(e));
+              return null;
+            })
+          : Promise.resolve(null);
+      return Promise.all([city, hotWords]).then(([city, hotWords]) => ({ city, hotWords }));
+    }
+    case 'dataCarousel':
+      return (c.property.banners ? loadBannersData() : loadTilesData()).then((result) => ({
+        result,
+        leadPicture: text(map(result.list[0]).img),
+      }));
+    case 'peopleBuy':
+      return loadPeopleBuyData().then((result) => ({ result }));
+    case 'zeroBuy':
+      return loadZeroBuyGoods().then((result) => ({ result }));
+    case 'topMagicCube':
+      return loadTopMagicCubeData().then((saleRounds) => ({ saleRounds }));
+    case 'brandBar':
+      return loadBrandBarData().then((brands) => ({ brands }));
+    case 'article':
+      return fetchArticle(c.property.articleId).then((article) => ({ article }));
+    case 'productCards':
+      return loadProductCards(c.property.spuIds).then((result) => ({ result }));
+    default:
+      return Promise.resolve({});
+  }
+}
