@@ -1,6 +1,6 @@
 import { writeClipboardText } from '../../platform/clipboard';
 
-class CopyError extends Error {
+export class CopyError extends Error {
   constructor(
     message: string,
     readonly code: 'EMPTY_TEXT' | 'COPY_ERROR',

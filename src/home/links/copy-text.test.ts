@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageEffects } from '../../port/page-effects';
@@ -6,7 +7,7 @@ import { fakePageEffects } from '../../test/page-effects';
 
 import { readActivityPage } from '../template/section-properties';
 import { readLink } from './link';
-import { copyActivityText, copyLinkPassPhrase, resetLinkCachesForTest } from './link-dispatcher';
+import { copyActivityText, copyLinkPassPhrase, reportCopyFailure, resetLinkCachesForTest } from './link-dispatcher';
 
 const clipboard = vi.hoisted(() => ({ text: '' }));
 vi.mock('../../platform/clipboard', () => ({
@@ -50,5 +51,20 @@ describe('the copy buttons of the activity component', () => {
       'Text cannot be empty',
     );
     expect(vi.mocked(screen.toast).mock.calls.length).toBe(shown);
+  });
+
+  it.each([
+    ['a refused conversion', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    [
+      'a conversion without a pass phrase',
+      { code: 0, msg: '', data: { url: 'https://s.click.taobao.com/x' } },
+      '复制失败，请稍后重试',
+    ],
+  ])('a tap that ends in %s says so', async (_, body, said) => {
+    demoServer.use(http.get('*/app-api/ku/tao/activity/word', () => HttpResponse.json(body)));
+    await copyLinkPassPhrase(readLink({ linkType: 2, url: 'act-7' }), screen).catch((e: unknown) =>
+      reportCopyFailure(e, screen),
+    );
+    expect(vi.mocked(screen.toast).mock.calls.map((c) => c[0])).toEqual([said]);
   });
 });

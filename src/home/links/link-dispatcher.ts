@@ -17,7 +17,7 @@ import {
   fetchTaobaoActivityWord,
   linkFailureText,
 } from '../api/links';
-import { copyTextToClipboard } from './clipboard-copy';
+import { CopyError, copyTextToClipboard } from './clipboard-copy';
 import {
   isAppInstalled,
   launchMiniProgram,
@@ -231,6 +231,12 @@ export async function copyLinkPassPhrase(link: Link, fx: LinkEffects): Promise<v
   const word = await convertedWord(link, fx);
   await copyTextToClipboard(word?.pwd ?? '');
   fx.toast('复制成功');
+}
+
+/** A copy button's failure in words: the conversion's in the server's, the clipboard's as a failed copy. */
+export function reportCopyFailure(e: unknown, fx: LinkEffects): void {
+  logError(e);
+  fx.toast(e instanceof CopyError ? '复制失败，请稍后重试' : linkFailureText(e));
 }
 
 function reportLinkFailure(e: unknown, fx: LinkEffects): void {

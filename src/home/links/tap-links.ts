@@ -45,12 +45,18 @@ export function followLink(link: Link, args?: PageArgs): void {
   void withCode(dispatcher, (m) => m.followLink(link, pageEffects, args));
 }
 
-export async function copyActivityText(link: Link, shareText: string): Promise<void> {
-  return (await dispatcher()).copyActivityText(link, shareText, pageEffects);
+/** "复制文案": a failure says what went wrong, never only a missing success toast. */
+export function copyActivityText(link: Link, shareText: string): void {
+  void withCode(dispatcher, (m) =>
+    m.copyActivityText(link, shareText, pageEffects).catch((e: unknown) => m.reportCopyFailure(e, pageEffects)),
+  );
 }
 
-export async function copyLinkPassPhrase(link: Link): Promise<void> {
-  return (await dispatcher()).copyLinkPassPhrase(link, pageEffects);
+/** "仅复制口令", as `copyActivityText`. */
+export function copyLinkPassPhrase(link: Link): void {
+  void withCode(dispatcher, (m) =>
+    m.copyLinkPassPhrase(link, pageEffects).catch((e: unknown) => m.reportCopyFailure(e, pageEffects)),
+  );
 }
 
 export function followHomeEntry(entry: AnyMap): void {

@@ -1,18 +1,10 @@
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
-import { logError } from '../links/log-error';
 import { copyActivityText, copyLinkPassPhrase, followLink } from '../links/tap-links';
 import type { ActivityPage } from '../template/section-properties';
 import { ComponentBox } from './section-frame';
 import './activity-page.css';
-
-function runCopy(copy: () => Promise<void>): void {
-  copy().catch((e: unknown) => {
-    // an empty text or a refused clipboard shows no success toast
-    logError(e);
-  });
-}
 
 /** The activity-page component: its button and, unless turned off, the panel of texts to copy. */
 export function ActivityPageSection({ activity }: { activity: ActivityPage }) {
@@ -36,10 +28,10 @@ export function ActivityPageSection({ activity }: { activity: ActivityPage }) {
         <div className="home-copy-panel" style={{ background: activity.panelColour }}>
           <p>推广素材</p>
           <div className="home-copy-buttons">
-            <button type="button" onClick={() => runCopy(() => copyActivityText(activity.link, activity.shareText))}>
+            <button type="button" onClick={() => copyActivityText(activity.link, activity.shareText)}>
               复制文案
             </button>
-            <button type="button" onClick={() => runCopy(() => copyLinkPassPhrase(activity.link))}>
+            <button type="button" onClick={() => copyLinkPassPhrase(activity.link)}>
               仅复制口令
             </button>
           </div>
