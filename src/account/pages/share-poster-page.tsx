@@ -11,7 +11,7 @@ import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageProps } from '../../core/route-types';
-import { QR_CODE_COLOURS } from '../../app/theme-presets';
+import { QR_CODE_COLOURS } from '../../ui_kit/style/colours';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';

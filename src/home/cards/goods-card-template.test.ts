@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { contrastWithWhite } from '../../app/theme-presets';
+import { contrastWithWhite } from '../../ui_kit/style/colours';
 import type { MemberUser } from '../../session/user-records';
 
 import {

@@ -1,6 +1,6 @@
 /** The server's goods card templates: elements placed on square cells, each drawing one part of a goods entry. */
 
-import { legibleOnWhite } from '../../app/theme-presets';
+import { legibleOnWhite } from '../../ui_kit/style/colours';
 import type { AppConfig } from '../../session/app-config';
 import type { MemberUser } from '../../session/user-records';
 import { formatYuan } from '../../core/money';
