@@ -1,4 +1,4 @@
-import type { FeatureModules, FolderPages, LazyFolder } from './app/feature-modules';
+import type { FeatureModules, FolderPages, LazyFolder } from './port/feature-modules';
 
 const folders: Record<LazyFolder, () => Promise<FolderPages>> = {
   home: () => import('./home/pages'),

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 
 import { AppRoot } from './app/app-root';
-import { installFeatureModules } from './app/feature-modules';
+import { installFeatureModules } from './port/feature-modules';
 import { featureLoaders } from './feature-loaders';
 import { initialRouteFromLocation } from './app/address-rule';
 import { attachBrowserHistory } from './app/browser-history';

@@ -7,6 +7,7 @@ import { appState, getStartupTemplate } from '../core/app-state';
 import type { AppState } from '../core/app-state';
 import { appNavigator } from '../core/navigator';
 import type { AppNavigator } from '../core/navigator';
+import { PageHostSlot } from '../port/feature-modules';
 
 import { PageHost } from './page-host';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
@@ -70,11 +71,13 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
   }, [topKey]);
   return (
     <main className="app-stack" ref={stack}>
-      {entries.map((entry, i) => (
-        <div key={entry.key} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
-          <PageHost page={entry.page} />
-        </div>
-      ))}
+      <PageHostSlot.Provider value={PageHost}>
+        {entries.map((entry, i) => (
+          <div key={entry.key} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
+            <PageHost page={entry.page} />
+          </div>
+        ))}
+      </PageHostSlot.Provider>
     </main>
   );
 }

@@ -10,11 +10,12 @@ import { HOME_ROUTE } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import type { PageProps } from '../core/route-types';
 import { usePageState } from '../core/use-page-state';
+import { featureModules } from '../port/feature-modules';
+import type { IndexBodyProps } from '../port/feature-modules';
+import { loadStartupServices } from '../port/startup-steps';
 
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
-import { featureModules } from './feature-modules';
-import type { IndexBodyProps } from './feature-modules';
-import { IndexPageState, loadStartupServices } from './startup';
+import { IndexPageState } from './startup';
 
 function createIndexState(): IndexPageState {
   return new IndexPageState({

@@ -1,11 +1,11 @@
 import './home.css';
 
-import { useState, useSyncExternalStore } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 
-import type { IndexBodyProps } from '../app/feature-modules';
-import { PageHost } from '../app/page-host';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
+import { PageHostSlot } from '../port/feature-modules';
+import type { IndexBodyProps } from '../port/feature-modules';
 
 import { HomeTabs } from './home-tabs';
 import { colourOf } from './format';
@@ -21,6 +21,7 @@ function subscribeDark(listener: () => void): () => void {
 
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
 export function IndexBody({ state }: IndexBodyProps) {
+  const PageHost = useContext(PageHostSlot);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
@@ -55,7 +56,9 @@ export function IndexBody({ state }: IndexBodyProps) {
   return (
     <div className="home-index">
       <HomeTabs
-        tabPages={tabs.map((tab, i) => (visited.has(i) && tab.page ? <PageHost key={i} page={tab.page} /> : null))}
+        tabPages={tabs.map((tab, i) =>
+          visited.has(i) && tab.page && PageHost ? <PageHost key={i} page={tab.page} /> : null,
+        )}
         items={tabs.map((tab) => ({
           label: tab.label,
           iconUrl: tab.iconUrl,

@@ -1,6 +1,6 @@
-import { loadPageComponent } from '../app/page-registry';
 import { appState, getStartupTemplate } from '../core/app-state';
 import { map } from '../net/readers';
+import { loadFolderPage } from '../port/page-loading';
 
 import { readTabBar } from './template/main-template';
 import { FIRST_SCREEN_SECTIONS } from './sections/section-views';
@@ -29,7 +29,7 @@ function templateIn(startup: Promise<void>): Promise<void> {
 
 /** The usual first tab's page: the configured home page. */
 export function preloadHomePage(): Promise<unknown> {
-  return loadPageComponent('home', 'CustomHomePage');
+  return loadFolderPage('home', 'CustomHomePage');
 }
 
 /** Once the start-up configuration is in: the first tab's page module and its first sections' data. */
@@ -37,8 +37,9 @@ export async function warmUpHome(startup: Promise<void>): Promise<void> {
   await templateIn(startup);
   const template = getStartupTemplate();
   const first = readTabBar(template).items.find((t) => t.page !== null)?.page;
-  if (!first) return;
-  void loadPageComponent(first.folder, first.type).catch(() => undefined);
+  // a shell page ships with the shell: nothing to load
+  if (!first || first.folder === 'app') return;
+  void loadFolderPage(first.folder, first.type).catch(() => undefined);
   if (first.type !== 'CustomHomePage') return;
   // the sections below load once the first screen's data are in and its picture is drawn
   holdLaterSections(firstScreenDrawn(warmDiyPage(readPageTemplate(map(template.home)), FIRST_SCREEN_SECTIONS)));

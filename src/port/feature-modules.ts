@@ -1,8 +1,9 @@
+import { createContext } from 'react';
 import type { ComponentType } from 'react';
 
 import type { PageFolder } from '../core/feature-routes';
 import type { PageState } from '../core/page-state';
-import type { PageArgs, PageComponent } from '../core/route-types';
+import type { PageArgs, PageComponent, RoutePage } from '../core/route-types';
 import type { StartupServices } from '../core/startup-services';
 
 /** What the home's tabbed body reads of the index page's start-up. */
@@ -15,6 +16,9 @@ export interface IndexStartupView extends Pick<PageState, 'subscribe' | 'getVers
 export interface IndexBodyProps {
   readonly state: IndexStartupView;
 }
+
+/** The shell's page host, through which the home's tabs draw their pages; the root provides it. */
+export const PageHostSlot = createContext<ComponentType<{ page: RoutePage }> | null>(null);
 
 /** What a feature folder's page module offers: its pages by page type. */
 export interface FolderPages {

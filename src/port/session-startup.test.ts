@@ -8,7 +8,7 @@ import { appNavigator } from '../core/navigator';
 import { defaultStartupServices } from '../core/startup-services';
 import type { HomeStartupTarget } from '../core/startup-services';
 
-import { runHomeStartupTasks } from './startup';
+import { runHomeStartupTasks } from './startup-steps';
 import { sessionStartupServices, whenHomeShown } from './session-startup';
 
 function home(): HomeStartupTarget {

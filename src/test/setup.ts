@@ -3,7 +3,7 @@ import { act, cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 
-import { installFeatureModules } from '../app/feature-modules';
+import { installFeatureModules } from '../port/feature-modules';
 import { demoServer } from '../demo/node';
 import { resetDemoBackend } from '../demo/reset';
 import { installRenderAdapter } from '../core/render-adapter';

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { featureModules } from '../../app/feature-modules';
+import { featureModules } from '../../port/feature-modules';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { isBlankText } from '../../net/text-tests';
 import { onActivateKey } from '../../ui_kit/style/activate-key';

@@ -1,4 +1,4 @@
-import { createLifecycleObserver, runHomeStartupTasks } from '../../app/startup';
+import { createLifecycleObserver, runHomeStartupTasks } from '../../port/startup-steps';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode, RefObject } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
-import { loadStartupServices } from '../../app/startup';
+import { loadStartupServices } from '../../port/startup-steps';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
