@@ -22,7 +22,8 @@ const dirs = (names) => names.map((n) => `./src/${n}`);
 
 /**
  * The layer lines: a shared layer never imports a layer above it, a feature or the sample backend;
- * features never import each other. The entry (src/main.tsx, src/feature-loaders.ts) stands above all.
+ * features never import each other, and neither they nor the shop import the shell. The entry
+ * (src/main.tsx, src/feature-loaders.ts) stands above all.
  */
 function layerZones({ demo }) {
   const extra = demo ? ['demo'] : [];
@@ -37,6 +38,12 @@ function layerZones({ demo }) {
       from: dirs([...LAYERS.slice(i + 1), ...FEATURES, ...extra, 'main.tsx', 'feature-loaders.ts']),
       message: `The layers stand in one order (${LAYERS.join(' → ')} → features): ${layer} imports only the layers below it.`,
     })),
+    {
+      target: dirs(['shop', ...FEATURES]),
+      from: './src/app',
+      message:
+        "The shell (src/app/) is the entry's alone: a page reaches the screen, its frame and the other features through src/port/.",
+    },
     ...(demo
       ? [
           {
