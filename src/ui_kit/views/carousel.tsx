@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { PagedListResult } from '../../core/paged-list-result';
+import { dp } from '../../core/scale';
 
 import { buildComponentBox, buildAnimatedPositioned, buildStyledBox } from '../style/box';
 import { buildNetworkImage } from '../style/images';
@@ -34,6 +35,7 @@ export function readCarouselConfig(config: CarouselConfig, screenWidth: number) 
   return {
     items,
     style,
+    width: Math.max(0, width),
     ratio: height > 0 && width > 0 ? width / height : 375 / 150,
     autoplay: config.autoplay !== false,
     intervalMs: Math.max(500, Math.round(interval * 1000)),
@@ -45,12 +47,14 @@ export function readCarouselConfig(config: CarouselConfig, screenWidth: number) 
 interface ConfiguredCarouselProps {
   readonly items: readonly CarouselItem[];
   readonly config: CarouselConfig;
+  /** The available width in design pixels. */
+  readonly width: number;
   readonly ratio: number;
   /** Opens the item's link (the caller's login-aware link dispatcher). */
   readonly onOpenItem: (item: CarouselItem) => void;
 }
 
-function ConfiguredCarousel({ items, config, ratio, onOpenItem }: ConfiguredCarouselProps) {
+function ConfiguredCarousel({ items, config, width, ratio, onOpenItem }: ConfiguredCarouselProps) {
   const [current, setCurrent] = useState(0);
   const c = readCarouselConfig(config, 375);
   let indicator: ReactNode = null;
@@ -77,7 +81,12 @@ function ConfiguredCarousel({ items, config, ratio, onOpenItem }: ConfiguredCaro
     );
   }
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }} aria-roledescription="carousel">
+    // sized by the screen, never by its pictures: the component box centres its child, which would
+    // otherwise shrink to what the pictures draw (nothing while they load)
+    <div
+      style={{ position: 'relative', overflow: 'hidden', width: dp(width), maxWidth: '100%' }}
+      aria-roledescription="carousel"
+    >
       <div style={{ aspectRatio: String(ratio) }}>
         <Swiper
           autoplay={c.autoplay}
@@ -127,7 +136,7 @@ export function CarouselItemsBox({
       emptyView={zero}
       errorView={zero}
       contentBuilder={() => (
-        <ConfiguredCarousel items={c.items} config={config} ratio={c.ratio} onOpenItem={onOpenItem} />
+        <ConfiguredCarousel items={c.items} config={config} width={c.width} ratio={c.ratio} onOpenItem={onOpenItem} />
       )}
     />,
   );
