@@ -13,6 +13,7 @@ import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { outsideRouteName } from '../../core/route-types';
 import { showToastAtBottom } from '../../core/toast';
+import { dp } from '../../core/scale';
 import { closePageOpenedWith, closeTopPage } from '../../core/page-close';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
@@ -134,7 +135,7 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'magicCube':
       return <LaterSection kind="magicCube" props={{ cube: c.property }} />;
     case 'placeholder':
-      return <div style={{ ...componentBoxStyle(c.property.style), height: c.height }} aria-hidden />;
+      return <div style={{ ...componentBoxStyle(c.property.style), height: dp(c.height) }} aria-hidden />;
   }
 }
 
@@ -384,7 +385,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   const alone = state.kind === 'page' && standsAlone(state);
   return (
     <section className="home-page" aria-label={label}>
-      {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" /> : null}
+      {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" quietFailure /> : null}
       <Header header={state.header} pageId={textOf(state.args.id)} alone={alone} />
       <div
         ref={scroller}

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { pageEffects } from '../../port/page-effects';
 
+import { sanitizeArticleHtml } from './article-html';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { readLink } from '../links/link';
 import { followLink } from '../links/tap-links';
@@ -10,29 +11,6 @@ import { ComponentBox } from './section-frame';
 import './article.css';
 
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
-
-type Sanitise = (html: string) => string;
-let loadedSanitiser: Sanitise | null = null;
-
-/** The HTML sanitiser, loaded with the first article: the home's first screen shows none. */
-function useArticleSanitiser(): Sanitise | null {
-  const [sanitise, setSanitise] = useState<Sanitise | null>(() => loadedSanitiser);
-  useEffect(() => {
-    if (sanitise) return;
-    let live = true;
-    import('./article-html').then(
-      (m) => {
-        loadedSanitiser = m.sanitizeArticleHtml;
-        if (live) setSanitise(() => m.sanitizeArticleHtml);
-      },
-      (e: unknown) => console.error('the article sanitiser failed to load', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [sanitise]);
-  return sanitise;
-}
 
 /**
  * A link of server HTML never navigates the whole app away: a web page opens in the in-app web
@@ -52,8 +30,9 @@ function anchorHref(anchor: Element): string | null {
 
 /** A configured article: server HTML (read with the page's data), shown only once sanitised. */
 export function ArticleSection({ style, content }: { style: BoxStyle; content: string }) {
-  const sanitise = useArticleSanitiser();
-  // until the sanitiser is there the box stays empty: unsanitised server HTML never reaches the page
+  // the sanitiser comes with this view (loaded before the section joins the page), so the article
+  // is drawn at its height at once
+  const html = useMemo(() => sanitizeArticleHtml(content), [content]);
   return (
     <ComponentBox style={style} label="文章">
       {/* the links inside are the server's own anchors; their taps (and Enter on a focused one) are taken here */}
@@ -68,7 +47,7 @@ export function ArticleSection({ style, content }: { style: BoxStyle; content: s
           const href = anchorHref(anchor);
           if (href) followArticleLink(href);
         }}
-        dangerouslySetInnerHTML={{ __html: sanitise ? sanitise(content) : '' }}
+        dangerouslySetInnerHTML={{ __html: html }}
       />
     </ComponentBox>
   );

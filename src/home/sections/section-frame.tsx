@@ -2,6 +2,7 @@ import { createContext, useContext, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { FailedPicture } from '../../ui_kit/style/failed-picture';
 import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
 import { dp } from '../../core/scale';
 
@@ -104,6 +105,7 @@ export function SafeImage({
   style,
   priority = false,
   icon = false,
+  quietFailure = false,
   onDrawn,
 }: {
   src: unknown;
@@ -114,6 +116,8 @@ export function SafeImage({
   priority?: boolean;
   /** A small icon: asked for after the scripts and pictures the screen needs first. */
   icon?: boolean;
+  /** A picture that does not come leaves its place plain (a page's decoration), without the broken-picture mark. */
+  quietFailure?: boolean;
   /** Called once the picture is drawn (loaded, decoded and painted) or has failed; never for an empty box. */
   onDrawn?: () => void;
 }) {
@@ -121,7 +125,10 @@ export function SafeImage({
   // an icon waits for the screen's largest picture in an empty box of its size
   const mayLoad = useIconsMayLoad(icon);
   const url = drawnPicture(src);
+  const [failed, setFailed] = useState('');
   if (url === '' || !mayLoad) return <div className={className} style={style} />;
+  if (failed === url && quietFailure) return <div className={className} style={style} />;
+  if (failed === url) return <FailedPicture className={className} style={style} label={alt || undefined} />;
   return (
     <img
       className={className}
@@ -131,7 +138,10 @@ export function SafeImage({
       fetchPriority={icon ? 'low' : firstScreen && priority ? 'high' : undefined}
       style={style}
       onLoad={onDrawn && ((e) => void pictureOnScreen(e.currentTarget).then(onDrawn))}
-      onError={onDrawn}
+      onError={() => {
+        setFailed(url);
+        onDrawn?.();
+      }}
     />
   );
 }

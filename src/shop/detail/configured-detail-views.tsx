@@ -6,6 +6,7 @@ import { buildComponentBox } from '../../ui_kit/style/box';
 import { isStyleMap, parseColourString, themeMainColour } from '../../ui_kit/style/style-map';
 import type { StyleMap } from '../../ui_kit/style/style-map';
 import { dp } from '../../core/scale';
+import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import { couponLineModel } from './detail-pieces';
@@ -29,7 +30,7 @@ export function DetailBannerView({ images, overlay }: { images: readonly unknown
           src === '' ? (
             <div key={`${i}-${src}`} className="shop-detail-banner-empty" role="img" aria-label={`商品图片${i + 1}`} />
           ) : (
-            <img key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
+            <PictureOrMark key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
           ),
         )}
       />

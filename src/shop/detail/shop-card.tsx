@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { buildComponentBox } from '../../ui_kit/style/box';
+import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 import type { StyleMap } from '../../ui_kit/style/style-map';
 
 import type { ShopBlockBuilder } from '../goods-detail-pieces';
@@ -14,7 +15,7 @@ export function ShopCard({ shop, className }: { shop: ShopModel; className?: str
   return (
     <div className={className ? `${className} shop-row` : 'shop-row'} role="group" aria-label="店铺">
       {shop.logo ? (
-        <img
+        <PictureOrMark
           src={shop.logo.url}
           alt=""
           style={{

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
+import { FailedPicture } from './failed-picture';
 import { useIconsMayLoad } from './icon-gate';
 import { imageUrlOf } from './image-url';
 import type { ImageKind } from './image-url';
@@ -62,15 +63,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   const phase = state.url === url ? state.phase : 'loading';
   if (phase === 'failed' && props.quietFailure)
     return <span className={className} style={box(width, height, 'transparent')} />;
-  if (phase === 'failed') {
-    return (
-      <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.05)')}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="rgba(0,0,0,0.26)">
-          <path d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z" />
-        </svg>
-      </span>
-    );
-  }
+  if (phase === 'failed')
+    return <FailedPicture className={className} label={alt || undefined} style={box(width, height, '')} />;
   return (
     <span
       className={className}

@@ -5,6 +5,7 @@ import { dp } from '../../core/scale';
 
 import { resizedImageUrl } from '../style/image-url';
 import { buildComponentBox, buildStyledBox } from '../style/box';
+import { FailedPicture } from '../style/failed-picture';
 import { KitIcon } from '../style/icons';
 import { horizontalGap } from '../style/layout';
 import { KitColour, isStyleMap, themePrimaryContainerColour } from '../style/style-map';
@@ -67,14 +68,7 @@ function DetailPicture({ url, index, onOpen }: { url: string; index: number; onO
     <TapFeedbackBox onTap={() => onOpen(index)} label={`商品详情图${index + 1}`} style={{ width: '100%' }}>
       {failed ? (
         // a picture that does not load keeps its place, so the pictures after it stay where they were
-        <div
-          className="kit-picture-failed"
-          style={{ width: '100%', aspectRatio: String(ratio ?? 1) }}
-          role="img"
-          aria-label="图片加载失败"
-        >
-          <KitIcon glyph="image" size={dp(32)} colour="var(--adm-color-light)" />
-        </div>
+        <FailedPicture style={{ width: '100%', aspectRatio: String(ratio ?? 1) }} markSize={32} />
       ) : (
         <img
           src={resizedImageUrl(url, DETAIL_PICTURE_WIDTH)}
@@ -85,8 +79,9 @@ function DetailPicture({ url, index, onOpen }: { url: string; index: number; onO
           }}
           onError={() => setFailed(true)}
           style={
+            // a square while it loads: the section has its height at once, and one that fails keeps it
             ratio === null
-              ? { display: 'block', width: '100%', height: 0, opacity: 0 }
+              ? { display: 'block', width: '100%', aspectRatio: '1', background: 'var(--app-color-placeholder)' }
               : { display: 'block', width: '100%', aspectRatio: String(ratio), objectFit: 'cover' }
           }
         />

@@ -9,6 +9,7 @@ import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
 import { PageShell } from '../../../ui_kit/views/page-shell';
 import { Swiper } from '../../../ui_kit/views/swiper';
+import { PictureOrMark } from '../../../ui_kit/style/failed-picture';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { appNavigator } from '../../../core/navigator';
@@ -145,7 +146,7 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
             dots
             label="商品图片"
             pages={banners.map((src, i) => (
-              <img key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
+              <PictureOrMark key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
             ))}
           />
           <RecentBuyerTicker />
