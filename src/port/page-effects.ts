@@ -3,7 +3,7 @@ import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
 import { appNavigator } from '../core/navigator';
-import { closeBackTo, closeTopPage } from '../core/page-close';
+import { closeBackTo, closePageOpenedWith, closeTopPage } from '../core/page-close';
 import type { AnyRouteName, PageArgs } from '../core/route-types';
 
 export type { CodeSheetOptions };
@@ -46,6 +46,13 @@ export interface PageNavigation {
   close(result?: unknown): void;
   /** Back to the nearest page of this name below; with none below, closes the top page as `close` does. */
   popTo(name: AnyRouteName): void;
+  /**
+   * Closes the page opened with these arguments, as `close` does, and never another: one covered meanwhile
+   * (a login opened over it) closes once it is on top again, one gone meanwhile is left alone.
+   */
+  closeOpened(args: PageArgs): void;
+  /** Whether a page stands below the top one, for a back arrow to go to. */
+  canPop(): boolean;
   /** One fresh page is all the stack holds. */
   restart(name: AnyRouteName): void;
   /** Runs the action for a logged-in user; otherwise opens a login road. */
@@ -99,6 +106,8 @@ export const pageNavigation: PageNavigation = {
     closeTopPage(appNavigator, result);
   },
   popTo: (name) => closeBackTo(appNavigator, name),
+  closeOpened: (args) => closePageOpenedWith(appNavigator, args),
+  canPop: () => appNavigator.canPop(),
   restart: (name) => {
     appNavigator.reset(name);
   },

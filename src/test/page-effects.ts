@@ -14,6 +14,8 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     pop: vi.fn(),
     close: vi.fn(),
     popTo: vi.fn(),
+    closeOpened: vi.fn(),
+    canPop: vi.fn(() => false),
     restart: vi.fn(),
     requireLogin: vi.fn(async () => {}),
     ...overrides,

@@ -3,9 +3,6 @@ import type { PageEffects } from '../../port/page-effects';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
-import { appNavigator } from '../../core/navigator';
-import { closePageOpenedWith } from '../../core/page-close';
-import type { PageArgs } from '../../core/route-types';
 import type { AuthSheetRequest } from '../../shop/channel-auth-sheet';
 import type { PlatformOpenRequest } from '../../shop/link-opener';
 import { openPlatformLink } from '../../shop/link-opener';
@@ -17,8 +14,6 @@ export type { AuthSheetRequest };
 export interface DetailEffects extends PageEffects {
   /** Takes down the loading overlay that `showLoading` put up last. */
   hideLoading(): void;
-  /** Closes the page opened with these arguments; a page opened on its own (a typed address) gives way to the home. */
-  closeOpened(args: PageArgs): void;
   buyLogin(): number;
   /** Loads the app configuration when the home's start-up has not (a page opened by its address). */
   ensureConfig(): Promise<void>;
@@ -52,7 +47,6 @@ export function defaultDetailEffects(): DetailEffects {
       loading?.hide();
       loading = null;
     },
-    closeOpened: (args) => closePageOpenedWith(appNavigator, args),
     buyLogin: () => appConfig().buyLogin,
     ensureConfig: () =>
       ensureAppConfig().then(
