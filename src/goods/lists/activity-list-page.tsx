@@ -12,8 +12,7 @@ import { parseColourString } from '../../ui_kit/style/style-map';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
-import { closeTopPage } from '../../core/page-close';
+import { pageEffects } from '../../port/page-effects';
 
 import { GoodsTabPane } from '../views/goods-tab-pane';
 import type { GoodsTabModel, TabCardLayout } from '../views/goods-tab-pane';
@@ -64,7 +63,7 @@ function useTabsSource(member: ActivityMember, args: Readonly<Record<string, unk
 
 function BackArrow({ label = '返回' }: { label?: string }) {
   return (
-    <button type="button" className="activity-back" aria-label={label} onClick={() => closeTopPage(appNavigator)}>
+    <button type="button" className="activity-back" aria-label={label} onClick={() => pageEffects.close()}>
       <LeftOutline aria-hidden />
     </button>
   );
@@ -109,7 +108,7 @@ function ActivityListPage({ member, page }: { member: ActivityMember } & PagePro
   else if (member === 'kuCustom') {
     const banner = customChannelBanner(content);
     head = banner !== '' ? <Banner url={banner} ratio="750 / 310" /> : <BackArrow />;
-  } else if (member === 'bigCoupon') head = <TopBar title={frame.title} onBack={() => appNavigator.pop()} />;
+  } else if (member === 'bigCoupon') head = <TopBar title={frame.title} onBack={() => pageEffects.pop()} />;
   else
     head = (
       <div className="activity-image-title">

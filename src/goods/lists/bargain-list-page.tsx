@@ -14,7 +14,7 @@ import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 
 import { BARGAIN_COLUMNS, BargainListState } from './bargain-list-state';
 
@@ -37,8 +37,7 @@ function ColumnBand({ pinned = false }: { pinned?: boolean }) {
 }
 
 function closeOrHome(): void {
-  if (appNavigator.canPop()) appNavigator.pop();
-  else void appNavigator.replace('/index');
+  pageEffects.close();
 }
 
 export function PickLeakListPage(_props: PageProps) {

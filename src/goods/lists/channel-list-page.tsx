@@ -5,7 +5,7 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
@@ -17,7 +17,7 @@ import type { ChannelKind } from './channel-list-state';
 function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
   const state = usePageState(() => new ChannelListPageState(kind, page.args));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const showBack = page.args.showArrowBack !== false && appNavigator.canPop();
+  const showBack = page.args.showArrowBack !== false && pageEffects.canPop();
   let body;
   if (state.failed) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
   else if (state.loading)

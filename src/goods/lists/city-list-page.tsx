@@ -3,7 +3,7 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
@@ -91,7 +91,7 @@ export function CityListPage(_props: PageProps) {
               height: 36,
               showButton: false,
             }}
-            backButton={appNavigator.canPop()}
+            backButton={pageEffects.canPop()}
             onKeyword={(city) => void state.saveSelectedCity(city)}
           />
         </div>

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { LinkOutline } from 'antd-mobile-icons';
 
 import { LIST_FLAG } from '../../core/paged-list-result';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
@@ -211,7 +211,7 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
   const state = usePageState(() => new RebateGuidePageState(kind));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const { guide } = state;
-  const showBack = page.args.showArrowBack !== false && appNavigator.canPop();
+  const showBack = page.args.showArrowBack !== false && pageEffects.canPop();
   if (!visited.has(state.activeIndex)) setVisited(new Set([...visited, state.activeIndex]));
   let body;
   if (state.loading)

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 
 /**
  * Opens the search page from a search box. In location mode the page is a
@@ -9,11 +9,11 @@ export async function openSearchPage(
 ): Promise<void> {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   const isLocation = options.isLocation ?? false;
-  const result = await appNavigator.pushNamed<Record<string, unknown>>('/search', {
+  const result = await pageEffects.push('/search', {
     isLocation,
     cityList: options.cityList ?? [],
     showArrowBack: true,
   });
-  if (isLocation && result && typeof result === 'object' && typeof result.keyword === 'string')
-    options.onKeyword?.(result.keyword);
+  const keyword = result && typeof result === 'object' ? (result as { keyword?: unknown }).keyword : undefined;
+  if (isLocation && typeof keyword === 'string') options.onKeyword?.(keyword);
 }

@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 
 import { SearchInput } from '../../ui_kit/views/search-input';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import { dp } from '../../core/scale';
 
 /** The top of the search and result pages: the back arrow (where wanted) and the search field. */
@@ -29,7 +29,7 @@ export function SearchHeader({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => appNavigator.pop()}
+          onClick={() => pageEffects.pop()}
           style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
         >
           <LeftOutline />

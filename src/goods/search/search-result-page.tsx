@@ -6,7 +6,7 @@ import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks'
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
@@ -34,7 +34,7 @@ export function SearchResultPage({ page }: PageProps) {
     () =>
       new SearchBarState(state.keyword, () => NO_WORDS, {
         onChange: () => undefined,
-        onClear: () => appNavigator.pop(),
+        onClear: () => pageEffects.pop(),
         onSubmit: (text) => state.submitKeyword(text),
       }),
   );

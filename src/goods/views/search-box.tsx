@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 
 import { SearchInput } from '../../ui_kit/views/search-input';
-import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import { dp } from '../../core/scale';
 
 import { openSearchPage } from '../search/open-search';
@@ -58,7 +58,7 @@ export function SearchBox({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => appNavigator.pop()}
+          onClick={() => pageEffects.pop()}
           style={{ border: 'none', background: 'transparent', fontSize: dp(20), marginLeft: dp(8) }}
         >
           <LeftOutline />

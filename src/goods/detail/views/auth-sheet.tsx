@@ -1,4 +1,4 @@
-import { showToastAtBottom } from '../../../core/toast';
+import { pageEffects } from '../../../port/page-effects';
 import { openChannelAuthSheet } from '../../../shop/channel-auth-sheet';
 import { isWebLink, webLinkOpener } from '../../../shop/link-opener';
 
@@ -7,7 +7,7 @@ import { registerAuthSheet } from '../detail-effects';
 // the authorisation page is a web page of the platform; nothing else opens from here
 function openAuthPage(url: string): void {
   if (isWebLink(url)) webLinkOpener.openWebPage({ url, title: '', titleColor: '' });
-  else showToastAtBottom('授权失败');
+  else pageEffects.toast('授权失败');
 }
 
 registerAuthSheet((request) => void openChannelAuthSheet(request, openAuthPage));

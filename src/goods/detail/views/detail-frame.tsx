@@ -12,7 +12,7 @@ import { Swiper } from '../../../ui_kit/views/swiper';
 import { PictureOrMark } from '../../../ui_kit/style/failed-picture';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
-import { appNavigator } from '../../../core/navigator';
+import { pageEffects } from '../../../port/page-effects';
 import { ShopCard } from '../../../shop/detail/shop-card';
 
 import type { GoodsDetailState } from '../detail-page-state';
@@ -31,7 +31,7 @@ function heightOf(el: HTMLElement | null): number {
 }
 
 function closePage(): void {
-  if (!appNavigator.pop()) void appNavigator.replace('/index');
+  pageEffects.close();
 }
 
 /** The frame every goods detail page is built on: sections, similar goods, tabbed header and the bottom bar. */

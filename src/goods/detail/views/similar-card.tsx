@@ -1,5 +1,5 @@
 import { GoodsCardOfType } from '../../../shop/goods-cards/goods-card';
-import { appNavigator } from '../../../core/navigator';
+import { pageEffects } from '../../../port/page-effects';
 
 import type { GoodsMap } from '../goods-map';
 import { detailRouteOf } from '../goods-map';
@@ -23,7 +23,7 @@ export function SimilarCardView({ entry, platform }: { entry: GoodsMap; platform
     sales: card.sales,
     feePlatform: card.fee,
   };
-  const open = (): void => void appNavigator.pushNamed(detailRouteOf(card.platform), goods);
+  const open = (): void => void pageEffects.push(detailRouteOf(card.platform), goods);
   return (
     <div
       className="gd-similar-cell goods-card"
