@@ -1,10 +1,10 @@
 import { appConfig } from '../session/app-config';
-import { appNavigator } from '../core/navigator';
+import { pageNavigation } from '../port/page-effects';
 
 /** The in-app web page for a document. */
 export function openWebViewPage(url: string, title: string): Promise<unknown> {
   // the web page shows "title"; "appBar" carries the same title for the top bar
-  return appNavigator.pushNamed('/webview', { url, title, refresh: false, appBar: { title }, showTitle: true });
+  return pageNavigation.push('/webview', { url, title, refresh: false, appBar: { title }, showTitle: true });
 }
 
 export function openUserAgreement(): void {

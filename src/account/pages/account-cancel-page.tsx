@@ -1,6 +1,5 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
-import { appNavigator } from '../../core/navigator';
 import type { PageProps } from '../../core/route-types';
 import { pageEffects, pageNavigation } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -30,7 +29,7 @@ export async function confirmAccountDeletion(
   }
   fx.toast('注销成功');
   await clearUserScopedState();
-  appNavigator.reset('/index');
+  pageNavigation.restart('/index');
   return true;
 }
 

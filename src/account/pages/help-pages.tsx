@@ -17,7 +17,7 @@ import { helpEntriesFor } from '../../session/help-topics';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../port/page-effects';
 
 import { HELP_TOPICS } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
@@ -46,7 +46,7 @@ export function HelpPage(_props: PageProps) {
             key={key}
             type="button"
             className="acc-topic-card"
-            onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title: label })}
+            onClick={() => void pageNavigation.push('/helpContentPage', { key, title: label })}
           >
             <span aria-hidden="true" style={{ fontSize: 28, display: 'flex' }}>
               {TOPIC_ICONS[icon]}
@@ -135,7 +135,7 @@ export function RebateHelpPage(_props: PageProps) {
                   className="acc-mark-button"
                   aria-label="唯品会领券帮助"
                   onClick={() =>
-                    void appNavigator.pushNamed('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
+                    void pageNavigation.push('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
                   }
                 >
                   <PlatformMark name={mark} size={dp(32)} />

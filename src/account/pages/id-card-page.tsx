@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 
-import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { pickPhoto } from '../../platform/camera';
 
@@ -13,7 +13,7 @@ import { AccountPage } from '../views/account-page';
 export function IdCardPage(_props: PageProps) {
   const take = async () => {
     const picture = await pickPhoto('camera');
-    if (picture) appNavigator.pop(picture);
+    if (picture) pageNavigation.pop(picture);
   };
   return (
     <AccountPage title="拍摄身份证">

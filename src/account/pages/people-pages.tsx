@@ -9,7 +9,6 @@ import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';
 import { pageNavigation } from '../../port/page-effects';
-import { appNavigator } from '../../core/navigator';
 import { listViewPhase } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
@@ -58,7 +57,7 @@ function helpButton(key: string, title: string) {
       type="button"
       className="acc-link"
       aria-label="帮助"
-      onClick={() => void appNavigator.pushNamed('/helpContentPage', { key, title })}
+      onClick={() => void pageNavigation.push('/helpContentPage', { key, title })}
     >
       <QuestionCircleOutline fontSize={20} />
     </button>
@@ -227,11 +226,7 @@ export function EarningsPage({ page }: PageProps) {
             <div>余额 (元)</div>
             <div style={{ fontSize: 18, fontWeight: 700, marginTop: 5 }}>￥{formatCentsAsYuan(state.balanceCents)}</div>
           </div>
-          <Button
-            size="small"
-            shape="rounded"
-            onClick={() => void appNavigator.pushNamed('/cashIndex', { ...page.args })}
-          >
+          <Button size="small" shape="rounded" onClick={() => void pageNavigation.push('/cashIndex', { ...page.args })}>
             立即提现
           </Button>
         </div>

@@ -7,7 +7,6 @@ import SignaturePad from 'signature_pad';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
-import { appNavigator } from '../../core/navigator';
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { failureTextOf } from '../../net/api-client';
@@ -353,13 +352,13 @@ export function SignaturePadPage(_props: PageProps) {
       () => uploadIdCardImage(png, signatureFileName(), 4, 0),
       '正在生成电子合同',
     );
-    if (reply.success) appNavigator.pop('ok');
+    if (reply.success) pageEffects.pop('ok');
     else pageEffects.toast(reply.msg);
   };
 
   const bar = (
     <div className="acc-signature-bar">
-      <button type="button" onClick={() => void appNavigator.pop()}>
+      <button type="button" onClick={() => pageEffects.pop()}>
         取消
       </button>
       <button type="button" onClick={() => pad.current?.clear()}>

@@ -9,7 +9,6 @@ import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { ensureSessionLoaded, openRequiringLogin } from '../../session/login-road';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageProps, RouteName } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { logOut } from '../account-state';
@@ -34,7 +33,7 @@ interface SettingsRow {
 
 /** The rows of "/settings" in order; some exist only for a logged-in user. */
 export function settingsRows(loggedIn: boolean): SettingsRow[] {
-  const push = (name: RouteName) => () => void appNavigator.pushNamed(name, {});
+  const push = (name: RouteName) => () => void pageNavigation.push(name);
   const rows: SettingsRow[] = [
     { title: '完善个人信息', loggedInOnly: true, tap: push('/personalPage') },
     { title: '账户与安全', loggedInOnly: true, tap: push('/authPage') },

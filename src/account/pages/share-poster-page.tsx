@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
-import { appNavigator } from '../../core/navigator';
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
@@ -155,7 +154,7 @@ export function ShareAppPosterPage(_props: PageProps) {
           type="button"
           className="acc-link"
           aria-label="帮助"
-          onClick={() => void appNavigator.pushNamed('/helpContentPage', { key: 'invite', title: '邀请好友' })}
+          onClick={() => void pageEffects.push('/helpContentPage', { key: 'invite', title: '邀请好友' })}
         >
           <QuestionCircleOutline fontSize={20} />
         </button>
