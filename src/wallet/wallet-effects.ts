@@ -1,4 +1,5 @@
 import { notifyUserDataChanged } from '../session/login-events';
+import type { AnyRouteName } from '../core/route-types';
 import type { PageEffects } from '../port/page-effects';
 
 export { int, map as mapOf, maps as mapsOf, num, text } from '../net/readers';
@@ -12,7 +13,7 @@ export interface WalletEffects extends PageEffects {
   /** The red-packet overlay; true when the user opened the packet. */
   redPacket(amountText: string): Promise<boolean>;
   hideKeyboard(): void;
-  popUntil(route: string): void;
+  popUntil(route: AnyRouteName): void;
 }
 
 export { withLoading } from '../port/page-effects';

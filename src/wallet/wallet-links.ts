@@ -1,4 +1,4 @@
-import { appNavigator } from '../core/navigator';
+import { pageNavigation } from '../port/page-effects';
 
 /** Opens an HTTPS page of the server's configuration in the in-app web page; anything else is not opened. */
 export function openWalletWebPage(url: string, title: string): void {
@@ -9,5 +9,5 @@ export function openWalletWebPage(url: string, title: string): void {
     return;
   }
   if (parsed.protocol !== 'https:') return;
-  void appNavigator.pushNamed('/webview', { url: parsed.toString(), title });
+  void pageNavigation.push('/webview', { url: parsed.toString(), title });
 }

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 
@@ -88,8 +88,8 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
       topBar={
         <header className="gen-bar">
           <span className="gen-bar-side">
-            {appNavigator.canPop() ? (
-              <button type="button" className="gen-icon-button" aria-label="返回" onClick={() => appNavigator.pop()}>
+            {pageNavigation.canPop() ? (
+              <button type="button" className="gen-icon-button" aria-label="返回" onClick={() => pageNavigation.pop()}>
                 <LeftOutline />
               </button>
             ) : null}

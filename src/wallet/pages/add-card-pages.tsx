@@ -2,7 +2,7 @@ import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { Button, Input } from 'antd-mobile';
 
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
-import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
@@ -72,11 +72,7 @@ export function AddBankCardPage({ page }: PageProps) {
           </div>
         ) : null}
         {state.bindMode === '' && !state.cardValid ? (
-          <button
-            type="button"
-            className="wallet-link"
-            onClick={() => void appNavigator.pushNamed('/supportBankList', {})}
-          >
+          <button type="button" className="wallet-link" onClick={() => void pageNavigation.push('/supportBankList')}>
             查看支持银行卡
             <RightOutline aria-hidden />
           </button>

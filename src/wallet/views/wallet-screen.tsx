@@ -1,5 +1,3 @@
-import { appNavigator } from '../../core/navigator';
-import { closeBackTo } from '../../core/page-close';
 import { pageEffects } from '../../port/page-effects';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 
@@ -13,5 +11,5 @@ export const walletEffects: WalletEffects = {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   },
-  popUntil: (route) => closeBackTo(appNavigator, route),
+  popUntil: (route) => pageEffects.popTo(route),
 };
