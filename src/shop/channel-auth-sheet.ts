@@ -1,5 +1,5 @@
 import { appConfig } from '../session/app-config';
-import { showToastAtBottom } from '../core/toast';
+import { pageScreen } from '../port/page-effects';
 
 import { fetchPddAuthUrl } from './channel-auth';
 import type { ChannelAuthActions } from './goods-link-dialogs';
@@ -40,12 +40,12 @@ export function channelAuthActionsWith(
     texts: authTexts,
     authoriseTaobao: async () => {
       const result = await authoriseTaobaoChannel();
-      for (const text of result.toasts) showToastAtBottom(text);
+      for (const text of result.toasts) pageScreen.toast(text);
       return result.ok;
     },
     fetchPddAuthUrl,
     openLinkInWebView,
-    toast: showToastAtBottom,
+    toast: (text) => pageScreen.toast(text),
   };
 }
 

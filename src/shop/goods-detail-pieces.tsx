@@ -17,7 +17,7 @@ import { TapFeedbackBox } from '../ui_kit/style/tap-feedback-box';
 import { buildPlainTextSpan, buildStyledText } from '../ui_kit/style/text';
 import { ShareTipBubble } from '../ui_kit/views/small-views';
 import { dp } from '../core/scale';
-import { appNavigator } from '../core/navigator';
+import { pageNavigation } from '../port/page-effects';
 
 import { textOf } from './goods-gallery';
 import { readGoodsRecord } from './goods-record';
@@ -32,7 +32,7 @@ export function hotRankOf(goods: GoodsEntry): string {
 }
 
 function openHotRankList(): void {
-  void appNavigator.pushNamed('/listTop', { showArrowBack: true });
+  void pageNavigation.push('/listTop', { showArrowBack: true });
 }
 
 const GOLD = KitColour.rgb(176, 142, 85);

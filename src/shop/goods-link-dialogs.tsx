@@ -6,10 +6,9 @@ import { presentDialog } from '../ui_kit/dialogs/dialog-presenter';
 import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
-import { showToastAtBottom } from '../core/toast';
+import { pageNavigation, pageScreen } from '../port/page-effects';
 import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
-import { appNavigator } from '../core/navigator';
 import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 import type { GoodsLinkResult } from './goods-link';
@@ -53,9 +52,11 @@ export interface ChannelAuthOptions {
 
 let channelAuthOpen: DialogHandle<unknown> | null = null;
 
+const showToast: ToastFn = (text) => pageScreen.toast(text);
+
 /** The Pinduoduo authorisation: the overlay comes down before the link opens, which falls back to the auth address itself. */
 async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
-  const toast = actions.toast ?? showToastAtBottom;
+  const toast = actions.toast ?? showToast;
   let url = '';
   try {
     url = await withLoadingOverlay(() => actions.fetchPddAuthUrl());
@@ -172,10 +173,10 @@ function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult,
   const target = goodsOpenTarget(result);
   if (target.kind === 'link') {
     if (isAllowedLink(target.url)) actions.openLink(target.url, { titleColour: 'rgb(255, 94, 0)' });
-    else (actions.channelAuth.toast ?? showToastAtBottom)('链接无效');
+    else (actions.channelAuth.toast ?? showToast)('链接无效');
     return;
   }
-  void appNavigator.pushNamed(target.name, target.args);
+  void pageNavigation.push(target.name, target.args);
 }
 
 /** "领取优惠": straight to the goods when no login is asked for; else login, then the channel authorisation where needed. */
@@ -221,7 +222,7 @@ async function claimParsedGoods(
 
 function searchAll(dialog: DialogHandle<unknown>, result: GoodsLinkResult): void {
   dialog.close();
-  void appNavigator.pushNamed('/searchResult', searchAllArgs(result));
+  void pageNavigation.push('/searchResult', searchAllArgs(result));
 }
 
 function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {

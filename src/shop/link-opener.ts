@@ -1,8 +1,7 @@
-import { appNavigator } from '../core/navigator';
+import { pageNavigation, pageScreen } from '../port/page-effects';
 import { isBlankText } from '../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../platform/external-url';
-import { showToastAtBottom } from '../core/toast';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 
 function protocolOf(url: string): string | null {
@@ -88,13 +87,13 @@ export const webLinkOpener: LinkOpenerDeps = {
   openWebPage: ({ url, title, titleColor }) => {
     // in a browser a shopping site opens in a tab of its own and the page stays
     if (opensInBrowserTab(url) && launchExternalUrl(url)) return;
-    void appNavigator.pushNamed('/webview', { url, title, color: titleColor, overrideUrl: true });
+    void pageNavigation.push('/webview', { url, title, color: titleColor, overrideUrl: true });
   },
 };
 
 /** Opens a buy link as the goods pages do; a link refused by the allow-list says so, a blank one opens nothing. */
 export async function openPlatformLink(request: PlatformOpenRequest): Promise<boolean> {
   const opened = await openInPlatformAppOrWeb(request, webLinkOpener);
-  if (!opened && !isBlankText(request.link)) showToastAtBottom(CANNOT_OPEN);
+  if (!opened && !isBlankText(request.link)) pageScreen.toast(CANNOT_OPEN);
   return opened;
 }

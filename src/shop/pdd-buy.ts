@@ -1,5 +1,5 @@
 import { WeChat } from '../platform/wechat';
-import { showToastAtBottom } from '../core/toast';
+import { pageScreen } from '../port/page-effects';
 import { isWeChatInstalledFlag } from '../session/wechat-installed';
 
 import type { PlatformOpenRequest } from './link-opener';
@@ -23,7 +23,7 @@ export const buyEffects: BuyEffects = {
     // the release version of the mini program
     void WeChat.openMiniProgram({ username, path, miniProgramType: 0 }).catch(() => undefined);
   },
-  toast: showToastAtBottom,
+  toast: (text) => pageScreen.toast(text),
 };
 
 /** A Pinduoduo goods' converted links: the app's form, the web page and the mini program's path. */

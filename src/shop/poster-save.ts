@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { savePicture } from '../platform/documents';
-import { showToastAtBottom } from '../core/toast';
+import { pageScreen } from '../port/page-effects';
 
 import { mayKeepPoster } from './album-permission';
 import { imageExtension } from './share-image';
@@ -25,7 +25,7 @@ export interface PosterSaveDeps {
 const defaultDeps: PosterSaveDeps = {
   mayKeep: () => mayKeepPoster(),
   save: savePicture,
-  toast: (text) => showToastAtBottom(text),
+  toast: (text) => pageScreen.toast(text),
 };
 
 /**

@@ -6,7 +6,7 @@ import { shareImageWithSystem } from '../platform/system-share';
 import type { SystemShareOutcome } from '../platform/system-share';
 import { imageShareMessage, WeChat } from '../platform/wechat';
 import type { WeChatResponse, WeChatScene } from '../platform/wechat';
-import { showToastAtBottom } from '../core/toast';
+import { pageScreen } from '../port/page-effects';
 
 import { prepareShareImage } from './share-image';
 
@@ -87,7 +87,7 @@ async function shareImageToWeChat(scene: WeChatScene, image: Blob): Promise<WeCh
 export const defaultShareDeps: ShareDeps = {
   copyText: writeClipboardText,
   shareToWeChat: shareImageToWeChat,
-  toast: (text) => showToastAtBottom(text),
+  toast: (text) => pageScreen.toast(text),
 };
 
 function weChatAnswerText(response: WeChatResponse): string {

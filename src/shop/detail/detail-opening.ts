@@ -1,5 +1,5 @@
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
-import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../port/page-effects';
 import type { RouteName } from '../../core/route-types';
 import { openFromTappedCard } from '../../ui_kit/views/container-transition';
 
@@ -79,8 +79,8 @@ function templateDetailArgs(entry: GoodsEntry, detailId: number): GoodsEntry {
 
 export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
   openFromTappedCard();
-  if (target.kind === 'native') void appNavigator.pushNamed(target.route, entry);
-  else void appNavigator.pushNamed(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
+  if (target.kind === 'native') void pageNavigation.push(target.route, entry);
+  else void pageNavigation.push(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
 }
 
 /** A goods entry of a list of this platform, opened as the lists open them. */

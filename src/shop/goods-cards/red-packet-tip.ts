@@ -1,4 +1,4 @@
-import { showToastAtBottom } from '../../core/toast';
+import { pageScreen } from '../../port/page-effects';
 import { formatYuan } from '../../core/money';
 
 /**
@@ -9,11 +9,11 @@ export function showOpenRedPacketTip(amount: number, _platform: string): void {
   import('../../ui_kit/dialogs/red-packet-overlay').then(
     ({ showRedPacketOverlay }) =>
       showRedPacketOverlay(`￥${formatYuan(amount)}`, () => {
-        setTimeout(() => showToastAtBottom('下单后，可在订单中心拆开红包！'), 1000);
+        setTimeout(() => pageScreen.toast('下单后，可在订单中心拆开红包！'), 1000);
       }),
     (e: unknown) => {
       console.warn('the red packet did not load', e);
-      showToastAtBottom('网络异常，请稍后再试');
+      pageScreen.toast('网络异常，请稍后再试');
     },
   );
 }
