@@ -2,6 +2,7 @@ import { format, isValid } from 'date-fns';
 
 import { appSettings } from '../core/settings';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
+import type { ReadAhead } from '../core/read-ahead';
 import { int, num, text } from '../net/readers';
 
 import {
@@ -77,63 +78,78 @@ export function taskClaimRequest(id: unknown): WriteRequest<WriteReply> {
   };
 }
 
-async function packetIds(): Promise<string[] | null> {
+/** The user's packets as a later read tells a new one by: their ids. */
+export async function packetIds(): Promise<string[] | null> {
   const page = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
   return page === null ? null : page.list.map((p) => text(p.id));
 }
 
-/**
- * An exchange of points for a packet: a packet of its amount that was not among the user's
- * packets before the first try shows it.
- */
-export function exchangeRequest(config: Readonly<Record<string, unknown>>): WriteRequest<WriteReply> {
-  const price = num(config.price, Number.NaN);
-  return {
-    action: 'redPacketExchange',
-    intent: `config:${text(config.id)}`,
-    marks: async () => ({ price, before: await packetIds() }),
-    send: (write) => exchangeRedPacket(config.id, write),
-    isAnswer,
-    recognise: async (write) => {
-      const page = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
-      if (page === null) return 'unreadable';
-      const { before } = write.marks;
-      const known = new Set<string>(Array.isArray(before) ? before : []);
-      const shown = page.list.some((p) => !known.has(text(p.id)) && p.price === write.marks.price);
-      return Array.isArray(before) && shown ? 'seen' : 'notSeen';
-    },
-    timeoutMs: appSettings.requestTimeoutMs,
-  };
-}
+/** How far the server's clock may run behind the phone's, for a write whose reads beside it failed. */
+const CLOCK_SLACK_MS = 600_000;
 
 function recordMark(r: PointRecord): string {
   return `${r.createTime}:${r.point}:${r.description}`;
 }
 
-async function pointRecordMarks(): Promise<string[] | null> {
+/** The points records as a later read tells a new one by. */
+export async function pointRecordMarks(): Promise<string[] | null> {
   const records = await fetchPointRecords();
   return records === null ? null : records.map(recordMark);
 }
 
-/** A record of points spent by this amount that was not there before the first try. */
+/**
+ * A record of points spent by this amount that was not there when the write was first sent; when
+ * the records of then could not be read, one made since it was sent.
+ */
 async function spentRecordShown(write: PendingWrite): Promise<Sighting> {
   const records = await fetchPointRecords();
   if (records === null) return 'unreadable';
   const { before, cost } = write.marks;
-  if (!Array.isArray(before)) return 'notSeen';
-  const known = new Set<string>(before);
-  return records.some((r) => !known.has(recordMark(r)) && r.point === -Number(cost)) ? 'seen' : 'notSeen';
+  const spent = records.filter((r) => r.point === -Number(cost));
+  if (Array.isArray(before)) {
+    const known = new Set<string>(before);
+    return spent.some((r) => !known.has(recordMark(r))) ? 'seen' : 'notSeen';
+  }
+  return spent.some((r) => r.createTime >= write.at - CLOCK_SLACK_MS) ? 'seen' : 'notSeen';
+}
+
+/**
+ * An exchange of points for a packet: a packet of its amount that was not among the user's
+ * packets when it was first sent; when those could not be read, its points spent since then.
+ */
+export function exchangeRequest(
+  config: Readonly<Record<string, unknown>>,
+  ahead?: ReadAhead<string[]>,
+): WriteRequest<WriteReply> {
+  const price = num(config.price, Number.NaN);
+  return {
+    action: 'redPacketExchange',
+    intent: `config:${text(config.id)}`,
+    marks: async () => ({ price, cost: num(config.point, Number.NaN), before: ahead?.take() ?? null }),
+    send: (write) => exchangeRedPacket(config.id, write),
+    isAnswer,
+    recognise: async (write) => {
+      const { before } = write.marks;
+      if (!Array.isArray(before)) return spentRecordShown(write);
+      const page = await fetchMyRedPackets({ page: 1, status: null, fee: undefined });
+      if (page === null) return 'unreadable';
+      const known = new Set<string>(before);
+      return page.list.some((p) => !known.has(text(p.id)) && p.price === write.marks.price) ? 'seen' : 'notSeen';
+    },
+    timeoutMs: appSettings.requestTimeoutMs,
+  };
 }
 
 /** A mall order paid with points: its record among the points records shows it. */
 export function mallOrderRequest(
   body: Readonly<Record<string, unknown>>,
   cost: number,
+  ahead?: ReadAhead<string[]>,
 ): WriteRequest<SuccessWriteReply> {
   return {
     action: `mallOrder:${text(body.goodsId)}`,
     intent: `address:${text(body.addressId)}`,
-    marks: async () => ({ cost, before: await pointRecordMarks() }),
+    marks: async () => ({ cost, before: ahead?.take() ?? null }),
     send: (write) => createMallOrder(body, write),
     isAnswer,
     recognise: spentRecordShown,

@@ -1,5 +1,6 @@
 import { replyIsAnswer } from '../core/once-writes';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
+import type { ReadAhead } from '../core/read-ahead';
 import { appSettings } from '../core/settings';
 
 import { confirmBalancePayment, createPayOrder } from './api/pay';
@@ -83,10 +84,10 @@ function recordMark(r: WithdrawRecord): string {
 /** How far the server's clock may run behind the phone's, for a write whose records before it could not be read. */
 const CLOCK_SLACK_S = 600;
 
-/** What the records tell a withdrawal by: its amount, and the records there were before its first try. */
-async function withdrawalMarks(priceCents: number, channel: number) {
+/** The withdrawal records as a later read tells a new one by (read ahead of a withdrawal). */
+export async function withdrawRecordMarks(): Promise<string[] | null> {
   const page = await fetchWithdrawRecordsPage(1);
-  return { price: priceCents, channel, before: page.ok ? page.list.map(recordMark) : null };
+  return page.ok ? page.list.map(recordMark) : null;
 }
 
 /**
@@ -109,12 +110,14 @@ export function withdrawalRequest(
   withdrawal: { readonly type: number; readonly channel: number; readonly cents: number; readonly bankId: number },
   alive: () => boolean,
   again: boolean,
+  ahead?: ReadAhead<string[]>,
 ): WriteRequest<WithdrawalReply> {
   const { type, channel, cents, bankId } = withdrawal;
   return {
     action: WITHDRAW_ACTION,
     intent: `type:${type} price:${cents} bank:${bankId}`,
-    marks: () => withdrawalMarks(cents, channel),
+    // the records before it, as read ahead: a withdrawal sent before they came back goes without them
+    marks: async () => ({ price: cents, channel, before: ahead?.take() ?? null }),
     send: (write) => createWithdrawal(type, cents, bankId, write),
     isAnswer: replyIsAnswer,
     recognise: recogniseWithdrawal,

@@ -7,6 +7,7 @@ import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import { isMap, text as textOf } from '../../net/readers';
+import { ReadAhead } from '../../core/read-ahead';
 
 import {
   confirmPointsExchange,
@@ -17,7 +18,7 @@ import {
 import type { PointsGoods, PointsGoodsDetail, SuccessWriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { mallOrderRequest } from '../once-actions';
+import { mallOrderRequest, pointRecordMarks } from '../once-actions';
 import { currentPoints, restoreSession } from '../session-restore';
 
 /**
@@ -167,6 +168,8 @@ export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};
   /** The order on its way, being confirmed or unknown: "提交订单" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
+  /** The points records as they were before the order, read ahead so that the order never waits for them. */
+  private readonly recordsBefore = new ReadAhead(pointRecordMarks);
   /** Placed: the form is done, and closes. */
   private placed = false;
 
@@ -203,6 +206,7 @@ export class PointsOrderFormState extends PageState {
 
   override async init(): Promise<void> {
     await restoreSession();
+    this.recordsBefore.refresh();
     const address = await fetchDefaultAddress();
     if (!this.isDisposed && !this.hasAddress) this.setState(() => (this.address = address ?? {}));
     await this.resumeOrder();
@@ -242,9 +246,10 @@ export class PointsOrderFormState extends PageState {
     await this.deps.requireLogin(async () => {
       const outcome = await this.order.send(
         this.writes,
-        { ...mallOrderRequest(this.orderBody(), cost), alive: () => !this.isDisposed, again },
+        { ...mallOrderRequest(this.orderBody(), cost, this.recordsBefore), alive: () => !this.isDisposed, again },
         this.deps,
       );
+      this.recordsBefore.refresh();
       if (!this.isDisposed) this.tellOutcome(outcome);
     });
   }

@@ -8,6 +8,7 @@ import { currentWriteOwner } from '../../session/once-writes';
 import { session, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
+import { failDemoPath } from '../../demo/failures';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import type { WriteTiming } from '../../test/write-timings';
 
@@ -213,5 +214,52 @@ describe('a mall order, whenever its answer comes', () => {
     expect(page.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
     expect(pops.at(-1)).toEqual([true]);
     expectOneKey(keys);
+  });
+});
+
+describe('a write whose read beside it failed', () => {
+  // the read the page makes ahead of the write fails, and the write's answer is lost after it landed:
+  // a later read settles it by what it shows since the write was sent
+  it.each([
+    {
+      name: 'an exchange',
+      read: '/taokemember/user-task-hb-record/page',
+      write: '/taokemember/user-task-hb-record/create',
+      said: '兑换成功',
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        const state = new RedPacketExchangeState(r.deps);
+        state.init();
+        await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([3, true]));
+        return { send: () => state.exchange(state.configs[0]), phase: () => state.exchangeStatus.phase };
+      },
+      count: () => pointsUser(demoUser().id).redPackets.length,
+    },
+    {
+      name: 'a mall order',
+      read: '/member/point/record/page',
+      write: '/order/create',
+      said: '下单成功',
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        demoUser().point = 1000;
+        const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+        await state.init();
+        return { send: () => state.submitPointsOrder(), phase: () => state.order.phase };
+      },
+      count: () => pointsUser(demoUser().id).orders.length,
+    },
+  ])('$name is settled by what a later read shows', async ({ read, write, said, open, count }) => {
+    const before = count();
+    failDemoPath(read, 'http500', { times: 1 });
+    failDemoPath(write, 'answerLost', { times: 1 });
+    const log = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const page = await open(r);
+    await page.send();
+    log.stop();
+    expect(page.phase()).toBe('idle');
+    expect(r.toasts).toContain(said);
+    expect(r.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+    expect(log.paths().filter((p) => p === write)).toHaveLength(1);
+    expect(count() - before).toBe(1);
   });
 });

@@ -11,12 +11,13 @@ import type { RedPacketUseReply } from '../../session/red-packet-use';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import { int, num } from '../../net/readers';
+import { ReadAhead } from '../../core/read-ahead';
 
 import { fetchRedPacketConfigs, readMyRedPackets } from '../api/points-api';
 import type { RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
-import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest } from '../once-actions';
+import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest, packetIds } from '../once-actions';
 import { currentPoints, pointAlias, restoreSession } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
@@ -59,6 +60,8 @@ export class RedPacketExchangeState extends PageState {
   loggedIn: boolean | null = null;
   /** The exchange on its way, being confirmed or unknown: no other goes unasked meanwhile. */
   readonly exchangeStatus = new WriteStatus(() => this.setState());
+  /** The packets as they were before an exchange, read ahead so that the exchange never waits for them. */
+  private readonly packetsBefore = new ReadAhead(packetIds);
 
   constructor(
     private readonly deps: PointsDeps = defaultDeps,
@@ -68,6 +71,7 @@ export class RedPacketExchangeState extends PageState {
   }
 
   override init(): void {
+    this.packetsBefore.refresh();
     this.reload();
     void this.resumeExchange();
   }
@@ -134,9 +138,10 @@ export class RedPacketExchangeState extends PageState {
       }
       const outcome = await this.exchangeStatus.send(
         this.writes,
-        { ...exchangeRequest(config), alive: () => !this.isDisposed, again },
+        { ...exchangeRequest(config, this.packetsBefore), alive: () => !this.isDisposed, again },
         this.deps,
       );
+      this.packetsBefore.refresh();
       if (!this.isDisposed) this.tellOutcome(outcome);
     });
   }

@@ -313,6 +313,19 @@ describe('withdrawing', () => {
     await state.checkWithdrawPreconditions();
     expect(ui.toasts.at(-1)).toBe('提现成功');
   });
+
+  it('goes at once while the records it is told by are slow, and is still settled by them', async () => {
+    failDemoPath('/trade/brokerage-withdraw/page', 'slow', { delayMs: 1500 });
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    const sending = state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(created()).toHaveLength(1), { timeout: 500 });
+    await sending;
+    // the records of before never came in time: the one made since the withdrawal was sent shows it
+    expect(ui.toasts).toEqual(['提现成功']);
+    expect([state.write.phase, wallet().withdrawals.length]).toEqual(['idle', 4]);
+  });
 });
 
 describe('a withdrawal, whenever its answer comes', () => {

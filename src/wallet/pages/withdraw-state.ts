@@ -87,6 +87,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   }
 
   override async init(): Promise<void> {
+    this.withdrawal.prime();
     await Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]);
     await this.resumeWithdrawal();
   }

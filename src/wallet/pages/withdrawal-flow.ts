@@ -5,13 +5,14 @@ import { fetchMemberUser, loadRebateUser } from '../../session/users';
 import { session } from '../../session/session-store';
 import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
+import { ReadAhead } from '../../core/read-ahead';
 
 import { confirmWithdrawBankBind, requestWithdrawBankBind } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import { fetchBrokerageBalance } from '../api/wallet-api';
 import type { WithdrawalReply } from '../api/wallet-api';
 import { confirmBindCode, IntentTokens, requestBindCode, settleRebindsBy } from '../card-binding';
-import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest } from '../once-actions';
+import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest, withdrawRecordMarks } from '../once-actions';
 import type { PaySdk } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import { isWithdrawChannel, WITHDRAW_CHANNEL, withdrawTypeOf } from '../withdraw-channels';
@@ -52,6 +53,8 @@ export class WithdrawalFlow {
   readonly status: WriteStatus;
   private busy = false;
   private readonly bindTokens = new IntentTokens();
+  /** The records before a withdrawal, read ahead so that the withdrawal never waits for them. */
+  private readonly recordsBefore = new ReadAhead(withdrawRecordMarks);
 
   constructor(
     private readonly ctx: WithdrawalContext,
@@ -59,6 +62,11 @@ export class WithdrawalFlow {
     changed: () => void,
   ) {
     this.status = new WriteStatus(changed);
+  }
+
+  /** On opening: the records a withdrawal will be told by are read ahead of the "提现" tap. */
+  prime(): void {
+    this.recordsBefore.refresh();
   }
 
   /**
@@ -166,8 +174,11 @@ export class WithdrawalFlow {
     }
     fx.hideKeyboard();
     const { channel, bankId } = form;
-    const request = withdrawalRequest({ type: withdrawTypeOf(channel), channel, cents, bankId }, alive, again);
+    const withdrawal = { type: withdrawTypeOf(channel), channel, cents, bankId };
+    const request = withdrawalRequest(withdrawal, alive, again, this.recordsBefore);
     const outcome = await this.status.send(writes, request, fx);
+    // what the next withdrawal is told by: the records once this one has ended
+    this.recordsBefore.refresh();
     if (!alive()) return;
     if (outcome.kind === 'answered' && !outcome.reply.ok && outcome.reply.msg === UNBOUND_CARD_MSG && !rebound) {
       await this.rebindAndRetry();
