@@ -10,6 +10,7 @@ export type WritePhase = 'idle' | 'sending' | 'confirming' | 'unknown';
 /** A page's view of one write of its: the phase it shows, and the sends and reads that move it. */
 export class WriteStatus {
   phase: WritePhase = 'idle';
+  private rereading = false;
 
   constructor(private readonly changed: () => void) {}
 
@@ -87,6 +88,17 @@ export class WriteStatus {
       this.show(read === 'unknown' ? 'unknown' : 'idle');
       if (read === 'none') return null;
       return read === 'seen' ? { kind: 'seen', lateAnswer: Promise.resolve(null) } : { kind: 'unknown' };
+    }
+  }
+
+  /** Reads the write again while it is unknown (its page shown again, the network back); one read at a time. */
+  async reread(read: () => Promise<unknown>): Promise<void> {
+    if (this.phase !== 'unknown' || this.rereading) return;
+    this.rereading = true;
+    try {
+      await read();
+    } finally {
+      this.rereading = false;
     }
   }
 

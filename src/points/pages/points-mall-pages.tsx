@@ -4,6 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageProps } from '../../core/route-types';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { headerModeFor } from '../../session/scroll-header-model';
 import { buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
@@ -213,6 +214,7 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
 /** "填写订单": the address, the goods and "提交订单". */
 export function PointsOrderFormPage({ page }: PageProps) {
   const state = usePageState(() => new PointsOrderFormState(page.args));
+  useShownAgain(page, () => state.onShownAgain());
   const a = orderAddressLines(state.address);
   return (
     <PointsPage label="填写订单" background="var(--app-color-surface)" topBar={<TopBar title="填写订单" />}>

@@ -212,6 +212,11 @@ export class PointsOrderFormState extends PageState {
     await this.resumeOrder();
   }
 
+  /** The page shown again, or the network back: an unknown order is read again. */
+  onShownAgain(): void {
+    void this.order.reread(() => this.resumeOrder());
+  }
+
   /** An order of this goods left by an earlier visit, a reload or a logout: followed or read, and its end told. */
   async resumeOrder(): Promise<void> {
     const cost = this.pointsCost ?? 0;

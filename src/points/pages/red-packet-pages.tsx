@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
@@ -102,8 +103,9 @@ function askExchange(config: Readonly<Record<string, unknown>>, alias: string, a
 }
 
 /** "积分商城" of red packets: each configuration with its cost and the exchange. */
-export function RedPacketExchangePage(_props: PageProps) {
+export function RedPacketExchangePage({ page }: PageProps) {
   const state = usePageState(() => new RedPacketExchangeState());
+  useShownAgain(page, () => state.onShownAgain());
   const { pointAlias } = useSession();
   const appName = appConfig().appName;
   return (

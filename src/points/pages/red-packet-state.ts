@@ -76,6 +76,11 @@ export class RedPacketExchangeState extends PageState {
     void this.resumeExchange();
   }
 
+  /** The page shown again, or the network back: an unknown exchange is read again. */
+  onShownAgain(): void {
+    void this.exchangeStatus.reread(() => this.resumeExchange());
+  }
+
   /** An exchange left by an earlier visit, a reload or a logout: followed or read, and its end told. */
   async resumeExchange(): Promise<void> {
     // the packet is told by what the pending write keeps (its amount, the packets before it)

@@ -2,6 +2,7 @@ import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import '../points.css';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
@@ -56,6 +57,7 @@ function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
 /** "赚积分": the day's sign-in on opening, the streak strip and the daily tasks. */
 export function UserTaskPage({ page }: PageProps) {
   const state = usePageState(() => new UserTaskState(page.args));
+  useShownAgain(page, () => state.onShownAgain());
   const { pointAlias } = useSession();
   return (
     <PointsPage

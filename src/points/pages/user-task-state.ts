@@ -303,6 +303,11 @@ export class UserTaskState extends PageState {
     void this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
   }
 
+  /** The page shown again, or the network back: an unknown claim is read again. */
+  onShownAgain(): void {
+    void this.claimStatus.reread(() => this.resumeClaims());
+  }
+
   /** Claims left by an earlier visit, a reload or a logout: followed or read, one after another. */
   async resumeClaims(): Promise<void> {
     for (const pending of await this.writes.pendingWithPrefix('taskClaim:')) {

@@ -7,6 +7,7 @@ import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../core/route-types';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { appConfig } from '../../session/app-config';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
@@ -31,6 +32,7 @@ const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 
 
 export function CashierPage({ page }: PageProps) {
   const state = usePageState(() => new CashierState(page.args, walletEffects));
+  useShownAgain(page, () => state.onShownAgain());
   const [chooser, setChooser] = useState(false);
   useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
   if (state.loading) {

@@ -221,6 +221,14 @@ export class CashierState extends PageState {
     await this.pay(false);
   }
 
+  /** The page shown again, or the network back: an unknown order or payment of the plan is read again. */
+  onShownAgain(): void {
+    void this.order.reread(() =>
+      this.order.resume(this.writes, payOrderAction(this.rechargeId), noRecord, () => !this.isDisposed),
+    );
+    void this.payment.reread(() => this.cardPay.resume());
+  }
+
   /** "再次支付" of a card payment left unknown, the user warned that it may have gone through. */
   async payAgain(): Promise<void> {
     if (this.paying || this.payment.phase !== 'unknown') return;

@@ -6,6 +6,7 @@ import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../core/route-types';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
@@ -57,8 +58,9 @@ function ChannelRow({
   );
 }
 
-export function WithdrawPage(_props: PageProps) {
+export function WithdrawPage({ page }: PageProps) {
   const state = usePageState(() => new WithdrawState(walletEffects));
+  useShownAgain(page, () => state.onShownAgain());
   const [sheetOpen, setSheetOpen] = useState(false);
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
   let body: React.ReactNode;

@@ -444,6 +444,24 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(ui.toasts).toEqual(['提现成功', '可提现余额不足', '提现成功']);
   });
 
+  it('reads an unknown withdrawal again when its page is shown again, and says it is checking meanwhile', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    // the records read ahead of it and the look after the lost answer both fail
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect([state.write.phase, ui.toasts]).toEqual(['unknown', []]);
+    const phases: string[] = [];
+    state.subscribe(() => phases.push(state.write.phase));
+    state.onShownAgain();
+    state.onShownAgain();
+    await vi.waitFor(() => expect(state.write.phase).toBe('idle'));
+    expect(phases).toContain('confirming');
+    expect(ui.toasts).toEqual(['提现成功']);
+    expect(created()).toHaveLength(1);
+  });
+
   it('belongs to its user: kept across a logout, settled and told when that user comes back', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });

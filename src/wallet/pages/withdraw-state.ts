@@ -106,6 +106,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     return this.withdrawal.openRecords();
   }
 
+  /** The page shown again, or the network back: an unknown withdrawal is read again. */
+  onShownAgain(): void {
+    void this.withdrawal.reread();
+  }
+
   /** "再次提交": the user sends again, told that the earlier one may have gone through. */
   async sendAgain(): Promise<void> {
     if (this.submitEnabled) await this.withdrawal.sendAgain();

@@ -88,7 +88,12 @@ export class WithdrawalFlow {
   /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
   async openRecords(): Promise<void> {
     await this.ctx.fx.push('/cashRecord');
-    if (this.ctx.alive() && this.status.phase === 'unknown') await this.resume();
+    if (this.ctx.alive()) await this.reread();
+  }
+
+  /** Reads an unknown withdrawal again: back on its page, or with the network back. */
+  reread(): Promise<void> {
+    return this.status.reread(() => this.resume());
   }
 
   /** The "提现" tap: one at a time. */
