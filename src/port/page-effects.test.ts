@@ -40,3 +40,13 @@ describe("the pages' login gate", () => {
     expect(action).not.toHaveBeenCalled();
   });
 });
+
+describe("a page's place on the stack", () => {
+  it('tells the first page, a page over another and one drawn inside a page apart', async () => {
+    const first = appNavigator.entries[0].page.args;
+    const over = { id: '12' };
+    void pageEffects.push('/customDirPage', over);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/index', '/customDirPage']));
+    expect([first, over, { id: '12' }].map((a) => pageEffects.placeOf(a))).toEqual(['first', 'over', 'inside']);
+  });
+});

@@ -55,6 +55,17 @@ export interface PageNavigation {
   canPop(): boolean;
   /** One fresh page is all the stack holds. */
   restart(name: AnyRouteName): void;
+  /**
+   * Closes the page opened with these arguments, not whichever page is on top: one opened over it
+   * meanwhile (a login) stays, and it closes once it is on top again.
+   */
+  closeOpenedWith(args: PageArgs): void;
+  /**
+   * Where the page opened with these arguments stands: the first page of the stack (opened by its
+   * address, nothing below it), a page over another, or none of the stack's (drawn inside another
+   * page, as the home's tabs are).
+   */
+  placeOf(args: PageArgs): 'first' | 'over' | 'inside';
   /** Runs the action for a logged-in user; otherwise opens a login road. */
   requireLogin(action?: () => void | Promise<void>): Promise<void>;
 }
@@ -110,6 +121,11 @@ export const pageNavigation: PageNavigation = {
   canPop: () => appNavigator.canPop(),
   restart: (name) => {
     appNavigator.reset(name);
+  },
+  closeOpenedWith: (args) => closePageOpenedWith(appNavigator, args),
+  placeOf: (args) => {
+    const at = appNavigator.entries.findIndex((e) => e.page.args === args);
+    return at < 0 ? 'inside' : at === 0 ? 'first' : 'over';
   },
   requireLogin: async (action) => {
     if (session.isLoggedIn) return void (await action?.());

@@ -6,7 +6,7 @@ import { clampLines } from '../../ui_kit/dialogs/dialog-parts';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 import { currentBrightness } from '../../ui_kit/style/kit-look';
 import { buildShopNameLine } from '../../shop/goods-detail-pieces';
-import { showToastAtBottom } from '../../core/toast';
+import { pageEffects } from '../../port/page-effects';
 import { dp } from '../../core/scale';
 import { formatYuan } from '../../core/money';
 import { bool, int, num, text as textOf } from '../../net/readers';
@@ -119,7 +119,7 @@ function Price({ goods, element }: { goods: AnyMap; element: AnyMap }) {
 
 function openRebatePacket(fee: unknown): void {
   void showRedPacketOverlay(`￥${formatYuan(fee)}`, () => {
-    setTimeout(() => showToastAtBottom('下单后，可在订单中心拆开红包！'), 1000);
+    setTimeout(() => pageEffects.toast('下单后，可在订单中心拆开红包！'), 1000);
   });
 }
 

@@ -1,6 +1,5 @@
-import { closeTopPage } from '../../core/page-close';
-import { appNavigator } from '../../core/navigator';
-import type { AppNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
+import type { PageNavigation } from '../../port/page-effects';
 
 const STEP_ANSWER_MS = 1500;
 
@@ -66,16 +65,16 @@ export class FrameHistory {
 }
 
 /** Closes the web page: back to the page below, or the home in its place when it is the only one. */
-export function closeWebPage(nav: AppNavigator = appNavigator): void {
-  closeTopPage(nav);
+export function closeWebPage(fx: Pick<PageNavigation, 'close'> = pageEffects): void {
+  fx.close();
 }
 
 /** The title bar's back: one step back in the page's own history first; the page closes when there is none. */
 export function onWebBack(
   frame: Pick<FrameHistory, 'canGoBack' | 'goBack' | 'stepping'> | null,
-  nav: AppNavigator = appNavigator,
+  fx: Pick<PageNavigation, 'close'> = pageEffects,
 ): void {
   if (frame?.stepping) return;
   if (frame?.canGoBack()) frame.goBack();
-  else closeWebPage(nav);
+  else closeWebPage(fx);
 }

@@ -18,8 +18,6 @@ import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
 import { pageEffects } from '../../port/page-effects';
-import { appNavigator } from '../../core/navigator';
-import { closePageOpenedWith } from '../../core/page-close';
 import { text as textOf } from '../../net/readers';
 
 import { buildGoodsBuyLink } from '../links/buy-links';
@@ -38,7 +36,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
   toast: (text) => pageEffects.toast(text),
-  close: (args) => closePageOpenedWith(appNavigator, args),
+  close: (args) => pageEffects.closeOpenedWith(args),
 };
 
 let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;

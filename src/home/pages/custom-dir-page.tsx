@@ -1,8 +1,7 @@
-import { appNavigator } from '../../core/navigator';
-import { closeTopPage } from '../../core/page-close';
 import type { PageProps } from '../../core/route-types';
 import { EdgeSwipeBackWrapper } from '../../ui_kit/views/edge-swipe-back';
 import { bool } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
 import { DiyPageBody, useDiyPage } from './diy-page';
 
@@ -14,7 +13,7 @@ export function CustomDirPage({ page }: PageProps) {
   if (!detail) return <DiyPageBody state={state} label="专题页" />;
   // a goods detail closes by a swipe from the left edge, as the platforms' own detail pages do
   return (
-    <EdgeSwipeBackWrapper onPop={() => closeTopPage(appNavigator)}>
+    <EdgeSwipeBackWrapper onPop={() => pageEffects.close()}>
       <DiyPageBody state={state} label="商品详情页" />
     </EdgeSwipeBackWrapper>
   );

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode, RefObject } from 'react';
 
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
+import { pageEffects } from '../../port/page-effects';
 import { loadStartupServices } from '../../port/startup-steps';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { SearchInput } from '../../ui_kit/views/search-input';
@@ -12,12 +13,9 @@ import { Spinner } from '../../ui_kit/views/spinner';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { outsideRouteName } from '../../core/route-types';
-import { showToastAtBottom } from '../../core/toast';
 import { dp } from '../../core/scale';
-import { closePageOpenedWith, closeTopPage } from '../../core/page-close';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
 import { map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -65,8 +63,8 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   channelAuthNeeded: async (platform) => (await detailLayers()).configuredDetailDeps.channelAuthNeeded(platform),
   buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
   collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
-  toast: (text) => showToastAtBottom(text),
-  close: (args) => closePageOpenedWith(appNavigator, args),
+  toast: (text) => pageEffects.toast(text),
+  close: (args) => pageEffects.closeOpenedWith(args),
 };
 
 /** The components a phone screen shows before any scrolling. */
@@ -157,13 +155,13 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
               className="home-nav-cell"
               style={pos}
               aria-label="消息中心"
-              onClick={() => void appNavigator.pushNamed('/messageCenter')}
+              onClick={() => void pageEffects.push('/messageCenter')}
             >
               <MessageIcon aria-hidden />
             </button>
           );
         }
-        const open = (): void => void appNavigator.pushNamed(outsideRouteName(cell.route));
+        const open = (): void => void pageEffects.push(outsideRouteName(cell.route));
         return (
           <span
             key={i}
@@ -182,7 +180,7 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
 
 function SearchBox({ look }: { look: SearchBoxLook }) {
   const open = () =>
-    void appNavigator.pushNamed('/search', {
+    void pageEffects.push('/search', {
       isLocation: look.isLocation,
       cityList: look.cityList,
       showArrowBack: true,
@@ -218,7 +216,7 @@ function CityButton({ pageId, city }: { pageId: string; city: string }) {
       type="button"
       className="home-city"
       onClick={() => {
-        void appNavigator.pushNamed('/cityList').then(() => clearCityRefreshMarks());
+        void pageEffects.push('/cityList').then(() => clearCityRefreshMarks());
       }}
     >
       <LocationIcon aria-hidden />
@@ -234,7 +232,7 @@ function HeaderBack({ colour }: { colour?: string }) {
       type="button"
       className="home-back-icon"
       aria-label="返回"
-      onClick={() => closeTopPage(appNavigator)}
+      onClick={() => pageEffects.close()}
       style={colour ? { color: colour } : undefined}
     >
       <LeftArrowIcon aria-hidden />
@@ -331,12 +329,12 @@ function GoodsTabs({ state }: { state: DiyPageState }) {
 
 /** A page of the navigator's own, which can close; the home's tabs hold theirs inside the home. */
 function standsOnItsOwn(state: DiyPageState): boolean {
-  return appNavigator.entries.some((e) => e.page.args === state.args);
+  return pageEffects.placeOf(state.args) !== 'inside';
 }
 
 /** Opened by its address: no page below it to go back to. */
 function standsAlone(state: DiyPageState): boolean {
-  return appNavigator.entries[0]?.page.args === state.args;
+  return pageEffects.placeOf(state.args) === 'first';
 }
 
 function PageSpinner() {
@@ -363,7 +361,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     return (
       <section className="home-page" aria-label={label} aria-busy>
         {spinner}
-        {state.kind === 'detail' ? <RoundBackButton onBack={() => closeTopPage(appNavigator)} /> : null}
+        {state.kind === 'detail' ? <RoundBackButton onBack={() => pageEffects.close()} /> : null}
       </section>
     );
   }
@@ -460,7 +458,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
       state.showBackButton ||
       // a page opened by its address keeps a way back on screen when its template draws no bar to hold it
       (alone && state.header.kind === 'none') ? (
-        <RoundBackButton onBack={() => closeTopPage(appNavigator)} />
+        <RoundBackButton onBack={() => pageEffects.close()} />
       ) : null}
       {state.isDetail && state.kind === 'detail' ? <FloatingPlatformButton state={state} /> : null}
     </section>

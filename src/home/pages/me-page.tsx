@@ -22,10 +22,10 @@ import { openIconGate } from '../../ui_kit/style/icon-gate';
 import { KitIcon } from '../../ui_kit/style/icons';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyRouteName, PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 import { bool, int, map as mapOf, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
 import { colourOf, platformOfListKind } from '../format';
 import { readLink } from '../links/link';
@@ -53,7 +53,7 @@ export function goodsListPadding(listProperty: AnyMap): CSSProperties {
 const FIRST_SCREEN_CARDS = 2;
 
 const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
-  void requireLoginThen(() => void appNavigator.pushNamed(route, args));
+  void requireLoginThen(() => void pageEffects.push(route, args));
 
 const askCustomerService = tapWithCode(
   () => import('../links/customer-service'),
@@ -113,7 +113,7 @@ function HeaderActions({ property }: { property: AnyMap }) {
         'settingData',
         '设置',
         (map) => followLink(readLink(map)),
-        () => void appNavigator.pushNamed('/settings'),
+        () => void pageEffects.push('/settings'),
         <SettingsIcon />,
       )}
     </div>
@@ -154,18 +154,14 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
                   复制
                 </button>
                 {state.canBindInviter ? (
-                  <button
-                    type="button"
-                    className="home-link"
-                    onClick={() => void appNavigator.pushNamed('/personalPage')}
-                  >
+                  <button type="button" className="home-link" onClick={() => void pageEffects.push('/personalPage')}>
                     绑定
                   </button>
                 ) : null}
               </p>
             ) : null}
             {showInvite ? (
-              <button type="button" className="home-link" onClick={() => void appNavigator.pushNamed('/koulingPage')}>
+              <button type="button" className="home-link" onClick={() => void pageEffects.push('/koulingPage')}>
                 申请专属邀请码
               </button>
             ) : null}

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { Swiper } from '../../ui_kit/views/swiper';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
 import type { BrandSale } from '../api/section-data';
 import { formatWanCount, sectionCounts } from '../format';
@@ -51,7 +51,7 @@ export function BrandSaleSection({ style, result }: { style: BoxStyle; result: P
       <div className="home-section-head">
         <h2 className="home-headline">品牌特卖</h2>
         <span className="home-muted">今日上新{sectionCounts.brandNew(hourNow())}款</span>
-        <button type="button" className="home-more" onClick={() => void appNavigator.pushNamed('/listBrandSale')}>
+        <button type="button" className="home-more" onClick={() => void pageEffects.push('/listBrandSale')}>
           更多 &gt;
         </button>
       </div>
@@ -70,7 +70,7 @@ export function BrandSaleSection({ style, result }: { style: BoxStyle; result: P
                   type="button"
                   key={i}
                   className="home-mini-card"
-                  onClick={() => void appNavigator.pushNamed('/detail', tile.goods)}
+                  onClick={() => void pageEffects.push('/detail', tile.goods)}
                 >
                   <SafeImage src={sizedImage(tile.img, '_300x300')} className="home-mini-img" />
                   <PriceLine end={tile.endPrice} sign="¥" />

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { int, list, maps, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
 import type { SaleRounds } from '../api/section-data';
 import { formatWanCount, roundCountdownText } from '../format';
@@ -89,7 +89,7 @@ export function RealtimeSection({ style, result }: { style: BoxStyle; result: Pa
         <button
           type="button"
           className="home-rt-card"
-          onClick={() => void appNavigator.pushNamed('/listTop', { showArrowBack: true })}
+          onClick={() => void pageEffects.push('/listTop', { showArrowBack: true })}
         >
           <b>实时榜单</b>
           <div className="home-rt-row">
@@ -98,7 +98,7 @@ export function RealtimeSection({ style, result }: { style: BoxStyle; result: Pa
             ))}
           </div>
         </button>
-        <button type="button" className="home-rt-card" onClick={() => void appNavigator.pushNamed('/listDdq')}>
+        <button type="button" className="home-rt-card" onClick={() => void pageEffects.push('/listDdq')}>
           <b>实时好货</b>
           {cards.roundStart ? <RoundCountdown target={cards.roundStart} /> : null}
           <div className="home-rt-row">

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { appNavigator } from '../../core/navigator';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { pageEffects } from '../../port/page-effects';
 
 import { fetchPurchaseHistory } from '../api/section-data';
 import { maskNickname, sectionCounts } from '../format';
@@ -73,7 +73,7 @@ export function ZeroBuySection({ style, result }: { style: BoxStyle; result: Pag
   const cards = readZeroBuyCards(result.list);
   const now = new Date();
   return (
-    <ComponentBox style={style} label="新人0元购" onTap={() => void appNavigator.pushNamed('/zeroBuyPage')}>
+    <ComponentBox style={style} label="新人0元购" onTap={() => void pageEffects.push('/zeroBuyPage')}>
       <div className="home-section-head">
         <h2 className="home-headline">新人0元购</h2>
         <span>
