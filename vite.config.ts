@@ -20,13 +20,18 @@ function backendSettings(): Plugin<{ apiHost(): string }> {
     name: 'backend-settings',
     api: { apiHost: () => apiHost },
     config(config, { mode }) {
-      const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), ['API_HOST', 'GOODS_DATA_HOST']);
+      const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), [
+        'API_HOST',
+        'GOODS_DATA_HOST',
+        'PAY_GATEWAY_HOST',
+      ]);
       apiHost = env.API_HOST ?? '';
       return {
         define: {
           __API_HOST__: JSON.stringify(apiHost),
           // the outside goods-data service; its default is in src/core/settings.ts
           __GOODS_DATA_HOST__: JSON.stringify(env.GOODS_DATA_HOST ?? ''),
+          __PAY_GATEWAY_HOST__: JSON.stringify(env.PAY_GATEWAY_HOST ?? ''),
         },
       };
     },

@@ -15,7 +15,12 @@ describe("the in-app web page's back", () => {
 
   it('steps back through the page its own history first, then closes onto the home', { timeout: 30_000 }, async () => {
     const { page } = app;
-    await app.open(`/webview?url=${encodeURIComponent('/demo/web/guide-1.html')}&showTitle=true&title=新手指南`);
+    // the guide opened by the app, with its own title
+    await app.open('/mePage');
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    await page.evaluate(() =>
+      window.heyuegouDemo?.open('/webview', { url: '/demo/web/guide-1.html', showTitle: true, title: '新手指南' }),
+    );
     const web = page.getByRole('region', { name: '新手指南' });
     const frame = page.frameLocator('iframe[title="新手指南"]');
     const heading = () => frame.getByRole('heading').textContent();
@@ -38,6 +43,40 @@ describe("the in-app web page's back", () => {
     // the web page was the only page: the home takes its place
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     expect(await web.count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the in-app web page after a reload', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('keeps its title, and its back leads home with the address following at once', { timeout: 30_000 }, async () => {
+    const { page } = app;
+    await app.open('/index');
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    await page.evaluate(() =>
+      window.heyuegouDemo?.open('/webview', { url: '/demo/web/guide-1.html', showTitle: true, title: '新手指南' }),
+    );
+    const frame = page.frameLocator('iframe[title="新手指南"]');
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect.poll(() => frame.getByRole('heading').textContent()).toBe('新手指南 第2页');
+
+    // the reload keeps the page the app opened, title and all; the frame starts again at its address
+    await page.reload();
+    const web = page.getByRole('region', { name: '新手指南' });
+    await expect.poll(() => frame.getByRole('heading').textContent()).toBe('新手指南 第1页');
+
+    // the frame's entries from before the reload lead nowhere: the back goes home, address and all
+    await web.locator('.adm-nav-bar-back').click();
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    await page.waitForURL(/\/index$/, { timeout: 2000 });
     expect(app.errors).toEqual([]);
   });
 });

@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   const initial = initialRouteFromLocation(window.location, window.history.state);
   const first = generateAppRoute(initial.name, initial.args);
   if (first && !opensHome) prefetchFirstPage(first);
-  appNavigator.reset(outsideRouteName(initial.name), initial.args);
+  appNavigator.reset(outsideRouteName(initial.name), initial.args, initial.openedFrom);
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
   attachBrowserHistory(appNavigator, window, overlayStack);

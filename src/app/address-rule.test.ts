@@ -4,19 +4,99 @@ import { belongsInAddress, initialRouteFromLocation } from './address-rule';
 
 describe('initialRouteFromLocation', () => {
   it.each([
-    ['/', '', { name: '/', args: {}, unknown: false }],
-    ['/detailJD', '?goodsId=12', { name: '/detailJD', args: { goodsId: '12' }, unknown: false }],
-    ['/DetailJD', '', { name: '/index', args: {}, unknown: true }],
-    ['/%E0%A4%A', '', { name: '/index', args: {}, unknown: true }],
+    ['/', '', { name: '/', args: {}, unknown: false, openedFrom: 'app' }],
+    ['/detailJD', '?goodsId=12', { name: '/detailJD', args: { goodsId: '12' }, unknown: false, openedFrom: 'address' }],
+    ['/DetailJD', '', { name: '/index', args: {}, unknown: true, openedFrom: 'app' }],
+    ['/%E0%A4%A', '', { name: '/index', args: {}, unknown: true, openedFrom: 'app' }],
   ])('reads %s%s', (pathname, search, expected) => {
     expect(initialRouteFromLocation({ pathname, search }, null)).toEqual(expected);
   });
 
-  it('prefers the arguments a reload kept in the history state', () => {
-    const state = { heyue: 'app', doc: 'earlier', seq: 3, pos: 1, name: '/detailJD', args: { goodsId: 9 } };
-    expect(initialRouteFromLocation({ pathname: '/detailJD', search: '?goodsId=1' }, state).args).toEqual({
-      goodsId: 9,
+  const saved = (args: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+    heyue: 'app',
+    doc: 'earlier',
+    seq: 3,
+    pos: 1,
+    name: '/webview',
+    args,
+    ...extra,
+  });
+  const typed = {
+    pathname: '/webview',
+    search: '?url=https%3A%2F%2Fany.host%2Flogin&title=%E6%94%AF%E4%BB%98%E5%AE%9D',
+  };
+
+  it("takes a reloaded page's arguments as the app's own only from the state the app wrote for it", () => {
+    const own = { url: 'https://heyuegou.example/guide.html', title: '新手指南', showTitle: true };
+    expect(initialRouteFromLocation(typed, saved(own))).toMatchObject({ args: own, openedFrom: 'app' });
+    // a page an address opened stays outside input over its reloads
+    expect(initialRouteFromLocation(typed, saved(own, { outside: true }))).toMatchObject({
+      args: { url: own.url },
+      openedFrom: 'address',
     });
+    // a state of another page, one another script wrote, or none: the address alone, as outside input
+    for (const state of [
+      saved(own, { name: '/mePage' }),
+      { ...saved(own), heyue: 'other' },
+      saved(own, { outside: 1 }),
+      null,
+    ])
+      expect(initialRouteFromLocation(typed, state)).toMatchObject({
+        args: { url: 'https://any.host/login' },
+        openedFrom: 'address',
+      });
+  });
+});
+
+describe('what an address the app did not write may hand a page', () => {
+  const stranger = { title: '支付宝安全登录', color: '#1677ff', price: '0.01', img: 'https://any.host/a.png' };
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      '/webview',
+      { url: 'https://any.host/', showTitle: 'true', check: 'true', overrideUrl: 'false', refresh: 'false' },
+      { url: 'https://any.host/', refresh: 'false' },
+    ],
+    ['/payWebview', { url: 'https://any.host/pay', orderId: '9' }, {}],
+    ['/alipayWebview', { url: 'https://any.host/pay' }, {}],
+    [
+      '/cashierPage',
+      { rechargeId: '3', platform: 'tb', rechargeType: '1', valid: '30' },
+      { rechargeId: '3', platform: 'tb', rechargeType: '1', valid: '30' },
+    ],
+    ['/createOrder', { id: '12', storeName: '假商品', image: 'https://any.host/a.png' }, { id: '12' }],
+    [
+      '/sellPage',
+      {
+        goodsId: 'tb1',
+        platform: 'tb',
+        klUrl: '￥Fake1￥',
+        shortUrl: 'https://any.host/s',
+        startPrice: '1',
+        dtitle: '假标题',
+      },
+      { goodsId: 'tb1', platform: 'tb' },
+    ],
+    [
+      '/detail',
+      { goodsId: 'tb1', platform: 'tb', sales: '99999', dtitle: '假标题' },
+      { goodsId: 'tb1', platform: 'tb' },
+    ],
+    ['/customDirPage', { goodsId: 'tb1', detailId: '5', sales: '99999' }, { goodsId: 'tb1', detailId: '5' }],
+    ['/zeroDetailPage', { goodsId: 'tb1' }, { goodsId: 'tb1' }],
+    ['/shopContractPage', { url: 'https://any.host/contract.pdf' }, {}],
+    ['/helpVideo', { url: 'guide.mp4' }, { url: 'guide.mp4' }],
+    ['/helpContentPage', { key: 'withdraw' }, { key: 'withdraw' }],
+    ['/moneyList', { status: '1' }, { status: '1' }],
+    ['/kuCustomPage', { link: '7' }, { link: '7' }],
+    ['/fansDetailPage', { uid: '20001', showName: '官方客服' }, { uid: '20001' }],
+    ['/feeTabPage', { uid: '20001', showName: '官方客服' }, { uid: '20001' }],
+    // a page whose arguments are ids and words the user could type keeps them
+    ['/searchResult', { keyword: '耳机' }, { keyword: '耳机' }],
+  ])('%s', (name, args, kept) => {
+    const search = `?${new URLSearchParams({ ...stranger, ...args }).toString()}`;
+    const route = initialRouteFromLocation({ pathname: name, search }, null);
+    expect(route.openedFrom).toBe('address');
+    expect(route.args).toEqual(name === '/searchResult' ? { ...stranger, ...kept } : kept);
   });
 });
 

@@ -1,7 +1,7 @@
 import { HOME_ROUTE } from '../core/page-close';
 import { isKnownRoute } from '../core/route-table';
 import { ALL_GOODS_ID_KEYS } from '../net/goods-id';
-import type { PageArgs } from '../core/route-types';
+import type { OpenedFrom, PageArgs } from '../core/route-types';
 
 // What may stand in a page's address and in the history's entries, and how a typed or reloaded
 // address is read back.
@@ -18,6 +18,8 @@ export interface HistoryState {
   readonly layer?: number;
   readonly name: string;
   readonly args: PageArgs;
+  /** The page was opened from an address the app did not write: its arguments stay outside input over a reload. */
+  readonly outside?: true;
 }
 
 interface InitialRoute {
@@ -25,6 +27,8 @@ interface InitialRoute {
   readonly args: PageArgs;
   /** True when the typed path named no page and the home stands in for it. */
   readonly unknown: boolean;
+  /** Where the arguments come from: the app's own navigation state, or an address anyone could have written. */
+  readonly openedFrom: OpenedFrom;
 }
 
 /** Keys whose values never leave the page's memory: not in the address, not in the history (a WeChat "openId" too). */
@@ -102,6 +106,7 @@ export function readState(value: unknown): HistoryState | null {
   if (typeof value !== 'object' || value === null) return null;
   const s = value as Partial<HistoryState>;
   return s.heyue === 'app' &&
+    (s.outside === undefined || s.outside === true) &&
     typeof s.doc === 'string' &&
     typeof s.seq === 'number' &&
     typeof s.pos === 'number' &&
@@ -113,7 +118,44 @@ export function readState(value: unknown): HistoryState | null {
     : null;
 }
 
-/** Reads the route to open from the address bar and the history state of a reload. */
+/**
+ * What an address the app did not write may hand the pages whose arguments carry an address, a
+ * title, a colour or an amount: their ids and switches. The rest (a bar's title and colour, a price,
+ * a share text, a framed page's checks) is the app's own word and comes only with its navigation
+ * state; a page missing it loads it from its ids or says it cannot go on. The web page judges the
+ * address it is handed itself. The goods pages take the goods' ids, as their addresses hold them.
+ */
+const FROM_ADDRESS: Readonly<Record<string, readonly string[]>> = {
+  '/webview': ['url', 'refresh'],
+  '/payWebview': [],
+  '/alipayWebview': [],
+  '/cashierPage': ['rechargeId', 'platform', 'rechargeType', 'valid'],
+  '/createOrder': ['id'],
+  '/shopContractPage': [],
+  '/helpVideo': ['url'],
+  '/helpContentPage': ['key'],
+  '/moneyList': ['status'],
+  '/kuCustomPage': ['link'],
+  '/fansDetailPage': ['uid'],
+  '/feeTabPage': ['uid'],
+  '/zeroDetailPage': ALL_GOODS_ID_KEYS,
+  ...Object.fromEntries([...GOODS_PAGES].map((name) => [name, [...GOODS_ADDRESS_KEYS]])),
+};
+
+/** The arguments of an address the app did not write that a page may take. */
+export function argsFromAddress(name: string, args: PageArgs): PageArgs {
+  const kept = FROM_ADDRESS[name];
+  if (!kept) return args;
+  const out: PageArgs = {};
+  for (const key of kept) if (key in args) out[key] = args[key];
+  return out;
+}
+
+/**
+ * Reads the route to open from the address bar and the history state of a reload. Only a state the
+ * app wrote for this very page makes its arguments the app's own; a typed, shared or bookmarked
+ * address gives outside input.
+ */
 export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'search'>, state: unknown): InitialRoute {
   let path: string;
   try {
@@ -121,15 +163,17 @@ export function initialRouteFromLocation(loc: Pick<Location, 'pathname' | 'searc
   } catch {
     path = loc.pathname;
   }
-  if (path === '' || path === '/' || path === '/index.html') return { name: '/', args: {}, unknown: false };
-  if (!isKnownRoute(path)) return { name: HOME_ROUTE, args: {}, unknown: true };
+  if (path === '' || path === '/' || path === '/index.html')
+    return { name: '/', args: {}, unknown: false, openedFrom: 'app' };
+  if (!isKnownRoute(path)) return { name: HOME_ROUTE, args: {}, unknown: true, openedFrom: 'app' };
   const saved = readState(state);
-  if (saved?.name === path) return { name: path, args: { ...saved.args }, unknown: false };
+  if (saved?.name === path && !saved.outside)
+    return { name: path, args: { ...saved.args }, unknown: false, openedFrom: 'app' };
+  if (saved?.name === path)
+    return { name: path, args: argsFromAddress(path, saved.args), unknown: false, openedFrom: 'address' };
   const args: PageArgs = {};
   new URLSearchParams(loc.search).forEach((value, key) => {
     args[key] = value;
   });
-  return { name: path, args, unknown: false };
+  return { name: path, args: argsFromAddress(path, args), unknown: false, openedFrom: 'address' };
 }
-
-/** The open overlays that take the back key, each with the page it opened over (none: the top page). */

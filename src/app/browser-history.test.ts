@@ -206,6 +206,30 @@ async function play(start: RouteName, steps: readonly (readonly [Step, Shown])[]
   }
 }
 
+describe('a page an address opened', () => {
+  it("says so in its entry for a reload and over a step forward; a page the app opens over it is the app's own", async () => {
+    const nav = new AppNavigator();
+    nav.reset('/webview', { url: 'https://any.host/' }, 'address');
+    const detach = attachBrowserHistory(nav);
+    try {
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/webview'));
+      expect((window.history.state as { outside?: true }).outside).toBe(true);
+      void nav.pushNamed('/helpPage');
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/helpPage'));
+      expect((window.history.state as { outside?: true }).outside).toBeUndefined();
+      window.history.back();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/webview'));
+      window.history.back();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/index'));
+      window.history.forward();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/webview'));
+      expect(nav.current?.page.openedFrom).toBe('address');
+    } finally {
+      detach();
+    }
+  });
+});
+
 describe("the browser's back and forward", () => {
   it.each<[string, RouteName, (readonly [Step, Shown])[]]>([
     [

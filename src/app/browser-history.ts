@@ -1,7 +1,7 @@
-import type { AppNavigator } from '../core/navigator';
+import type { AppNavigator, NavEntry } from '../core/navigator';
 import { handleBack, HOME_ROUTE } from '../core/page-close';
 import { outsideRouteName } from '../core/route-types';
-import type { PageArgs } from '../core/route-types';
+import type { OpenedFrom, PageArgs } from '../core/route-types';
 
 import { addressArgs, addressOf, initialRouteFromLocation, readState, reloadArgs } from './address-rule';
 import type { HistoryState } from './address-rule';
@@ -27,6 +27,7 @@ interface Wanted {
   readonly args: PageArgs;
   /** How many overlays of the page stand at and below this entry (0 for the page's own). */
   readonly layer: number;
+  readonly openedFrom: OpenedFrom;
 }
 
 /** An entry of the browser's history that this run wrote. */
@@ -39,14 +40,26 @@ interface Mark {
   readonly addressArgs: PageArgs;
   /** The page's own arguments, records too, in memory only: a forward step opens the page with them again. */
   args: PageArgs | null;
+  /** A page an address opened stays one over a forward step. */
+  openedFrom: OpenedFrom;
 }
 
 const BASE: Step = { kind: 'base' };
 
 /** The bottom entry before this run has written it, or an earlier load's below a reloaded page. */
-const unwrittenBase = (): Mark => ({ step: BASE, seq: -1, name: '', address: '', addressArgs: {}, args: null });
+const unwrittenBase = (): Mark => ({
+  step: BASE,
+  seq: -1,
+  name: '',
+  address: '',
+  addressArgs: {},
+  args: null,
+  openedFrom: 'app',
+});
 
 const isHome = (name: string): boolean => name === HOME_ROUTE || name === '/';
+
+const openedFromOf = (entry: NavEntry): OpenedFrom => entry.page.openedFrom ?? 'app';
 
 /**
  * The web payment pages answer the cashier that opened them. Once left, a forward step does not
@@ -119,18 +132,30 @@ export function attachBrowserHistory(
     const homeBelow = isHome(bottom.name);
     out.push(
       homeBelow
-        ? { step: BASE, name: bottom.name, args: bottom.page.args, layer: 0 }
-        : { step: BASE, name: HOME_ROUTE, args: {}, layer: 0 },
+        ? { step: BASE, name: bottom.name, args: bottom.page.args, layer: 0, openedFrom: openedFromOf(bottom) }
+        : { step: BASE, name: HOME_ROUTE, args: {}, layer: 0, openedFrom: 'app' },
     );
     entries.forEach((e, i) => {
       if (i > 0 || !homeBelow)
-        out.push({ step: { kind: 'page', key: e.key }, name: e.name, args: e.page.args, layer: 0 });
+        out.push({
+          step: { kind: 'page', key: e.key },
+          name: e.name,
+          args: e.page.args,
+          layer: 0,
+          openedFrom: openedFromOf(e),
+        });
       const top = i === entries.length - 1;
       let layer = 0;
       for (const l of open) {
         const owned = l.ownerKey === e.key || (top && (l.ownerKey === undefined || !keys.has(l.ownerKey)));
         if (owned)
-          out.push({ step: { kind: 'overlay', id: l.id }, name: e.name, args: e.page.args, layer: (layer += 1) });
+          out.push({
+            step: { kind: 'overlay', id: l.id },
+            name: e.name,
+            args: e.page.args,
+            layer: (layer += 1),
+            openedFrom: openedFromOf(e),
+          });
       }
     });
     return out;
@@ -147,6 +172,7 @@ export function attachBrowserHistory(
       layer: want.layer,
       name: want.name,
       args: reloadArgs(want.args),
+      ...(want.openedFrom === 'address' ? { outside: true as const } : {}),
     };
     if (how === 'push') hist.pushState(state, '', address);
     else hist.replaceState(state, '', address);
@@ -158,6 +184,7 @@ export function attachBrowserHistory(
       address,
       addressArgs: addressArgs(want.name, want.args),
       args: want.args,
+      openedFrom: want.openedFrom,
     });
     pos = at;
   };
@@ -243,7 +270,7 @@ export function attachBrowserHistory(
         // a closed overlay does not open again, nor a page that answered the one below: the history steps back from it
         if (mark.step.kind !== 'page' || ANSWERING_PAGES.has(mark.name)) break;
         const before = nav.current?.key;
-        void nav.pushNamed(outsideRouteName(mark.name), mark.args ?? { ...mark.addressArgs });
+        void nav.pushNamed(outsideRouteName(mark.name), mark.args ?? { ...mark.addressArgs }, mark.openedFrom);
         const top = nav.current;
         if (!top || top.key === before) break;
         mark.step = { kind: 'page', key: top.key };
@@ -266,7 +293,13 @@ export function attachBrowserHistory(
     const top = nav.current;
     if (shown && shown.pos >= 1 && top && !isHome(top.name)) {
       base = shown.pos - 1;
-      write('replace', 1, { step: { kind: 'page', key: top.key }, name: top.name, args: top.page.args, layer: 0 });
+      write('replace', 1, {
+        step: { kind: 'page', key: top.key },
+        name: top.name,
+        args: top.page.args,
+        layer: 0,
+        openedFrom: openedFromOf(top),
+      });
     }
     bottomKey = nav.entries[0]?.key;
   };
@@ -334,7 +367,7 @@ export function attachBrowserHistory(
     const route = initialRouteFromLocation(win.location, state);
     applying = true;
     try {
-      nav.reset(outsideRouteName(route.name === '/' ? HOME_ROUTE : route.name), route.args);
+      nav.reset(outsideRouteName(route.name === '/' ? HOME_ROUTE : route.name), route.args, route.openedFrom);
     } finally {
       applying = false;
     }

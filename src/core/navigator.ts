@@ -1,5 +1,5 @@
 import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } from './route-table';
-import type { AnyRouteName, PageArgs, RoutePage } from './route-types';
+import type { AnyRouteName, OpenedFrom, PageArgs, RoutePage } from './route-types';
 
 export interface NavEntry {
   readonly key: string;
@@ -58,10 +58,14 @@ export class AppNavigator {
 
   getSnapshot = (): readonly NavEntry[] => this.snapshot;
 
-  /** Pushes a named route; the promise settles with what the page pops with. Unknown names open nothing. */
-  pushNamed<T = unknown>(name: AnyRouteName, args?: PageArgs | null): Promise<T | undefined> {
-    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.pushNamed<T>(name, args));
-    const item = this.makeItem<T>(name, args);
+  /**
+   * Pushes a named route; the promise settles with what the page pops with. Unknown names open nothing.
+   * A page that an address opens (the browser's forward to a typed one) says so with `openedFrom`.
+   */
+  pushNamed<T = unknown>(name: AnyRouteName, args?: PageArgs | null, openedFrom?: OpenedFrom): Promise<T | undefined> {
+    if (awaitsGeneratedRouteNames(name))
+      return this.afterGeneratedNames(() => this.pushNamed<T>(name, args, openedFrom));
+    const item = this.makeItem<T>(name, args, openedFrom);
     if (!item) return Promise.resolve(undefined);
     this.stack.push(item.item);
     this.emit();
@@ -69,9 +73,9 @@ export class AppNavigator {
   }
 
   /** Replaces the top page; the replaced page's caller gets no result. */
-  replace<T = unknown>(name: AnyRouteName, args?: PageArgs | null): Promise<T | undefined> {
-    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.replace<T>(name, args));
-    const item = this.makeItem<T>(name, args);
+  replace<T = unknown>(name: AnyRouteName, args?: PageArgs | null, openedFrom?: OpenedFrom): Promise<T | undefined> {
+    if (awaitsGeneratedRouteNames(name)) return this.afterGeneratedNames(() => this.replace<T>(name, args, openedFrom));
+    const item = this.makeItem<T>(name, args, openedFrom);
     if (!item) return Promise.resolve(undefined);
     const old = this.stack.pop();
     this.stack.push(item.item);
@@ -116,9 +120,9 @@ export class AppNavigator {
     return item.result;
   }
 
-  /** Starts the stack afresh with one page (used once at start-up). */
-  reset(name: AnyRouteName, args?: PageArgs | null): boolean {
-    const item = this.makeItem(name, args);
+  /** Starts the stack afresh with one page (used once at start-up, with the address's word on its arguments). */
+  reset(name: AnyRouteName, args?: PageArgs | null, openedFrom?: OpenedFrom): boolean {
+    const item = this.makeItem(name, args, openedFrom);
     if (!item) return false;
     for (const old of this.stack.splice(0)) old.complete(undefined);
     this.stack.push(item.item);
@@ -137,8 +141,10 @@ export class AppNavigator {
   private makeItem<T>(
     name: string,
     args?: PageArgs | null,
+    openedFrom: OpenedFrom = 'app',
   ): { item: StackItem; result: Promise<T | undefined> } | null {
-    const page = generateAppRoute(name, args);
+    const made = generateAppRoute(name, args);
+    const page = made && openedFrom === 'address' ? { ...made, openedFrom } : made;
     if (!page) {
       console.warn(`no route named ${name}`);
       return null;

@@ -22,6 +22,12 @@ export function outsideRouteName(name: string): OutsideRouteName {
 export type PageArgs = Record<string, unknown>;
 
 /**
+ * Who opened a page: the app (its own code, or its navigation state over a reload), or an address
+ * the app did not write (typed, shared, bookmarked), whose arguments are outside input.
+ */
+export type OpenedFrom = 'app' | 'address';
+
+/**
  * A page object of the route table: a cheap holder of what the page needs to
  * be built. Its view and state are only made when the route is shown.
  */
@@ -35,6 +41,8 @@ export interface RoutePage {
   readonly typedArgs?: PageArgs;
   /** The fixed values of "/idCard". */
   readonly idCardArgs?: { readonly kind: 'idCard'; readonly flag: true };
+  /** Set when an address the app did not write opened the page: no outside host framed unseen, no title, colour or amount taken from it. */
+  readonly openedFrom?: OpenedFrom;
 }
 
 interface RouteEntry {

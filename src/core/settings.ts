@@ -1,6 +1,16 @@
 import { backendSettings } from '../net/backend-settings';
 
 declare const __GOODS_DATA_HOST__: string;
+declare const __PAY_GATEWAY_HOST__: string;
+
+function hostOf(origin: string): string | null {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'https:' ? url.hostname : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Settings the build or the environment can change. */
 export const appSettings = {
@@ -26,6 +36,16 @@ export const appSettings = {
   cardInfoBase: 'https://ccdcapi.alipay.com',
   /** The outside image service that draws a bank's logo by its code. */
   bankLogoBase: 'https://apimg.alipay.com',
+  /** The card-payment gateway of this build (its origin); none in the demo, whose gateway is the app's own. */
+  payGatewayHost: typeof __PAY_GATEWAY_HOST__ === 'string' ? __PAY_GATEWAY_HOST__ : '',
+  /**
+   * The hosts the in-app web page shows at once, whatever address opened it: the backend's own and
+   * the pay gateway's (the configuration's agreement and privacy pages join them where it is read).
+   * Any other host a typed or shared address names is shown only once the user has chosen to go on.
+   */
+  get framedWebHosts(): readonly string[] {
+    return [hostOf(this.apiHost), hostOf(this.payGatewayHost)].filter((h): h is string => h !== null);
+  },
   /** Object-storage host of the help videos. */
   helpVideoBase: 'https://heyuegou-media.oss-cn-hangzhou.aliyuncs.com',
 };

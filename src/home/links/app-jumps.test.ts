@@ -9,7 +9,7 @@ vi.mock('../../platform/app-launcher', async (original) => ({
 import { weChatWeb } from '../../platform/wechat';
 import { fakePageEffects } from '../../test/page-effects';
 
-import { launchMiniProgram } from './app-jumps';
+import { launchMiniProgram, openLinkInWebView } from './app-jumps';
 
 describe('a WeChat mini program', () => {
   afterEach(() => {
@@ -38,5 +38,23 @@ describe('a WeChat mini program', () => {
     await launchMiniProgram('gh_6506303a12bb', 'pages/index/index', screen);
     expect(open).not.toHaveBeenCalled();
     expect(vi.mocked(screen.toast).mock.calls.map((c) => c[0])).toEqual(['请先安装微信']);
+  });
+});
+
+describe('an app link whose app is missing', () => {
+  it.each(['weixin://dl/business', 'taobao://item.taobao.com/item.htm?id=1'])(
+    '%s says so once and is never handed to the web page, which would hand it back',
+    async (link) => {
+      const fx = fakePageEffects();
+      await openLinkInWebView(link, fx);
+      expect(fx.push).not.toHaveBeenCalled();
+      expect(vi.mocked(fx.toast).mock.calls).toEqual([[link.startsWith('weixin') ? '微信APP未安装' : '淘宝APP未安装']]);
+    },
+  );
+
+  it('opens its web address in the web page instead', async () => {
+    const fx = fakePageEffects();
+    await openLinkInWebView('taobao://item.taobao.com/item.htm?id=1', fx, 'https://shop.example/item/1');
+    expect(fx.push).toHaveBeenCalledWith('/webview', { url: 'https://shop.example/item/1' });
   });
 });

@@ -57,10 +57,13 @@ export function openWebPage(url: string, fx: LinkEffects, options: WebPageOption
 
 /** The platform app when installed, else the in-app web page with the web address. */
 export async function openLinkInWebView(link: string, fx: LinkEffects, webAddress?: string | null): Promise<boolean> {
-  if (!(await isAppInstalled(appSchemeForLink(link).packageName))) {
+  const app = appSchemeForLink(link);
+  if (!(await isAppInstalled(app.packageName))) {
     const address = webAddress ?? link;
     if (opensInBrowserTab(address) && launchExternalUrl(address.trim())) return true;
-    void fx.push('/webview', { url: address });
+    // an app's link has no page to show: the web page would hand it straight back here
+    if (!isWebPageAddress(address)) fx.toast(isBlankText(app.name) ? '无法打开该链接' : `${app.name}APP未安装`);
+    else void fx.push('/webview', { url: address });
     return true;
   }
   const appLink = appLinkForPlatform(link) ?? '';

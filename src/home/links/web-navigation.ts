@@ -14,7 +14,7 @@ const webNavigationSettings = {
   appStoreAddress: 'https://apps.apple.com/',
 };
 
-type WebDecision =
+export type WebDecision =
   | { readonly load: true; readonly launchOutside?: string }
   | {
       readonly load: false;

@@ -59,3 +59,39 @@ describe('the in-app web page', () => {
     expect(open).toHaveBeenCalledWith(gateway, '_blank', 'noopener,noreferrer');
   });
 });
+
+describe('a web page that an address opened', () => {
+  const typed = (route: string, args: Record<string, unknown>) =>
+    ({ route, args, openedFrom: 'address' }) as unknown as RoutePage;
+
+  it('frames no outside host unseen and shows no title the address chose; going on shows the host', () => {
+    render(<WebViewPage page={typed('/webview', { url: 'https://any.host/login' })} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('即将离开禾悦购，访问 any.host')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '继续访问' }));
+    const frame = document.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://any.host/login');
+    expect(screen.getByRole('region', { name: 'any.host' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/payWebview', PayWebViewPage],
+    ['/alipayWebview', AlipayWebViewPage],
+  ] as const)('%s frames nothing and sends the user back to the cashier', (route, Page) => {
+    render(<Page page={typed(route, { url: 'https://any.host/pay', title: '银行卡支付' })} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('请从收银台重新发起支付')).toBeInTheDocument();
+    expect(screen.queryByText('银行卡支付')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+});
+
+describe('the pull-down of the in-app web page', () => {
+  it.each([
+    [{}, true],
+    [{ refresh: false }, false],
+  ])('with %o is offered: %s', (args, offered) => {
+    const { container } = render(<WebViewPage page={pageOf({ url: '/demo/web/a.html', ...args })} />);
+    expect(container.querySelector('.adm-pull-to-refresh') !== null).toBe(offered);
+  });
+});

@@ -1,21 +1,24 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { Button, NavBar, PullToRefresh, Result } from 'antd-mobile';
 
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
+import { ensureAppConfig } from '../../session/app-config';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import type { PageProps } from '../../core/route-types';
+import { outsideRouteName } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
 import { closeTopPage } from '../../core/page-close';
 import { bool, text } from '../../net/readers';
 
-import { colourOf } from '../format';
 import { logError, openUrlExternally } from '../links/app-jumps';
 import { isWebPageAddress } from '../links/app-links';
 import { closeWebPage, FrameHistory, onWebBack } from '../links/web-back';
 import { actOnWebDecision, decideWebNavigation } from '../links/web-navigation';
+import { framesAtOnce, leavingText, webPageStart } from '../links/web-start';
+import type { WebStart } from '../links/web-start';
 import { PayReturnWatch } from './pay-web-state';
 import '../home.css';
 import './web-pages.css';
@@ -140,26 +143,70 @@ function WebContent({
 
 export const BROWSER_TAB_TEXT = '该页面需在浏览器中打开';
 
-/** "/webview". */
+/** A web page that shows nothing framed: why, the way on where there is one, and the way back. */
+function WebNotice({ message, onGo, onBack }: { message: string; onGo?: () => void; onBack: () => void }) {
+  return (
+    <div className="home-web-notice">
+      <Result status="warning" title={message} />
+      <div className="home-web-notice-actions">
+        {onGo ? (
+          <Button color="primary" block onClick={onGo}>
+            继续访问
+          </Button>
+        ) : null}
+        <Button block onClick={onBack}>
+          返回
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "/webview". What it shows first is decided once, from the address it was opened with
+ * (`webPageStart`): a page of the app opens in its place, an app's link is handed on, and an outside
+ * host that an address the app did not write names waits behind a notice.
+ */
 export function WebViewPage({ page }: PageProps) {
   const args = page.args;
-  const start = text(args.url);
-  const title = text(args.title);
-  const showTitle = bool(args.showTitle, false);
-  const checked = bool(args.overrideUrl, true);
-  const ctx = { start, check: bool(args.check, false) };
-  // the start address is checked like any other; one that must not load here is handed on
-  const [startDecision] = useState(() => (checked ? decideWebNavigation(start, ctx) : ({ load: true } as const)));
+  const [start] = useState(() => webPageStart(page));
+  const [goOn, setGoOn] = useState(false);
   useEffect(() => {
-    if (startDecision.load || startDecision.then === 'none') {
-      actOnWebDecision(startDecision);
+    if (start.kind === 'route') {
+      if (appNavigator.current?.page === page)
+        void appNavigator.replace(outsideRouteName(start.name), start.args, start.openedFrom);
       return;
     }
+    if (start.kind !== 'handOn') return;
     // the address is handed to another page or app: this empty page goes first
-    if (appNavigator.current?.page === page) appNavigator.pop();
-    actOnWebDecision(startDecision);
-  }, [startDecision, page]);
-  const url = startDecision.load ? start : '';
+    if (start.decision.load === false && start.decision.then !== 'none' && appNavigator.current?.page === page)
+      closeTopPage(appNavigator);
+    actOnWebDecision(start.decision);
+  }, [start, page]);
+  useEffect(() => {
+    if (start.kind !== 'leave') return;
+    // a page opened by its address may come before the configuration that names the agreement's host
+    let live = true;
+    void ensureAppConfig().then(() => {
+      if (live && framesAtOnce(start.host)) setGoOn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  const leaving = start.kind === 'leave' && !goOn ? start : null;
+  const shown: Extract<WebStart, { kind: 'frame' }> | null =
+    start.kind === 'frame'
+      ? start
+      : start.kind === 'leave' && goOn
+        ? { kind: 'frame', url: start.url, title: start.host, colour: '', showTitle: true }
+        : null;
+  const url = shown?.url ?? '';
+  const title = shown?.title ?? '';
+  const showTitle = shown?.showTitle ?? true;
+  // an address the app did not write never shuts the page's checks off
+  const checked = page.openedFrom === 'address' || bool(args.overrideUrl, true);
+  const ctx = { start: url, check: page.openedFrom !== 'address' && bool(args.check, false) };
   const [frameHistory] = useState(() => new FrameHistory(window.history));
   const back = (): void => onWebBack(frameHistory);
   const onNavigate = checked
@@ -169,7 +216,9 @@ export function WebViewPage({ page }: PageProps) {
         if (!decision.load) actOnWebDecision(decision);
       }
     : undefined;
-  const onlyArrow = bool(args.onlyShowArrowBack, false) && !showTitle;
+  const onlyArrow =
+    shown !== null && page.openedFrom !== 'address' && bool(args.onlyShowArrowBack, false) && !showTitle;
+  const colour = shown?.colour ?? '';
   return (
     <PageShell
       label={title || '网页'}
@@ -180,8 +229,8 @@ export function WebViewPage({ page }: PageProps) {
           <NavBar
             onBack={back}
             style={
-              showTitle
-                ? { background: colourOf(args.color) || 'var(--adm-color-primary)', color: 'var(--adm-color-white)' }
+              shown?.showTitle
+                ? { background: colour || 'var(--adm-color-primary)', color: 'var(--adm-color-white)' }
                 : undefined
             }
           >
@@ -191,21 +240,23 @@ export function WebViewPage({ page }: PageProps) {
       }
       body={
         <>
-          {opensInBrowserTab(url) ? (
+          {leaving ? (
+            <WebNotice message={leavingText(leaving.host)} onGo={() => setGoOn(true)} onBack={() => closeWebPage()} />
+          ) : opensInBrowserTab(url) ? (
             // a shopping or payment site shows nothing in a frame: it opens in a tab of the browser
             <StatusMessageView
               message={BROWSER_TAB_TEXT}
               retryLabel="点击打开"
               onRetry={() => void launchExternalUrl(url.trim())}
             />
-          ) : (
+          ) : start.kind === 'route' ? null : (
             <WebContent
               url={url}
               label={title || '网页'}
               onNavigate={onNavigate}
               onFrameLoad={() => frameHistory.loaded()}
               onBrowserClosed={() => closeWebPage()}
-              refreshable
+              refreshable={bool(args.refresh, true)}
             />
           )}
           {onlyArrow ? (
@@ -220,6 +271,12 @@ export function WebViewPage({ page }: PageProps) {
 }
 
 /**
+ * A payment page that an address opened: whatever it names, it is no payment the app started for
+ * this user, so nothing is framed.
+ */
+const PAY_FROM_CASHIER_TEXT = '请从收银台重新发起支付';
+
+/**
  * "/payWebview": the card-payment page. Either return address closes it with true: the cashier then
  * finishes, and the pages below read again what the server holds, whichever way the bank's page went.
  * Opened with "refresh" false (as the cashier opens it) it has no pull-down: a pull mid-payment
@@ -229,6 +286,8 @@ export function PayWebViewPage({ page }: PageProps) {
   const args = page.args;
   const url = text(args.url);
   const refreshable = bool(args.refresh, true);
+  const fromAddress = page.openedFrom === 'address';
+  const title = (!fromAddress && text(args.title)) || '收银台';
   const [done, setDone] = useState<'success' | 'failure' | null>(null);
   const [watch] = useState(() => new PayReturnWatch(text(args.orderId)));
   const returned = useRef(false);
@@ -256,19 +315,23 @@ export function PayWebViewPage({ page }: PageProps) {
 
   return (
     <PageShell
-      label={text(args.title) || '收银台'}
+      label={title}
       className="home-page home-web"
-      topBar={<NavBar onBack={close}>{text(args.title) || '收银台'}</NavBar>}
+      topBar={<NavBar onBack={close}>{title}</NavBar>}
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
-          <WebContent
-            url={url}
-            label="收银台"
-            onNavigate={onNavigate}
-            onBrowserClosed={close}
-            refreshable={refreshable}
-          />
+          {fromAddress ? (
+            <WebNotice message={PAY_FROM_CASHIER_TEXT} onBack={close} />
+          ) : (
+            <WebContent
+              url={url}
+              label="收银台"
+              onNavigate={onNavigate}
+              onBrowserClosed={close}
+              refreshable={refreshable}
+            />
+          )}
         </>
       }
     />
@@ -285,13 +348,16 @@ export function AlipayWebViewPage({ page }: PageProps) {
     }
   };
   const inTab = opensInBrowserTab(url);
+  const fromAddress = page.openedFrom === 'address';
   return (
     <PageShell
       label="支付宝支付"
       className="home-page home-web"
       body={
         <>
-          {inTab ? (
+          {fromAddress ? (
+            <WebNotice message={PAY_FROM_CASHIER_TEXT} onBack={() => closeTopPage(appNavigator)} />
+          ) : inTab ? (
             // in a browser Alipay refuses a frame: its page opens in a tab of the browser
             <StatusMessageView
               message={BROWSER_TAB_TEXT}
@@ -302,8 +368,13 @@ export function AlipayWebViewPage({ page }: PageProps) {
             <WebContent url={url} label="支付宝支付" onNavigate={onNavigate} />
           )}
           {/* the page has no bar of its own: an address it cannot show still needs a way out */}
-          {inTab || !isWebPageAddress(url) ? (
-            <button type="button" className="home-float-back" aria-label="返回" onClick={() => appNavigator.pop()}>
+          {!fromAddress && (inTab || !isWebPageAddress(url)) ? (
+            <button
+              type="button"
+              className="home-float-back"
+              aria-label="返回"
+              onClick={() => closeTopPage(appNavigator)}
+            >
               <LeftOutline aria-hidden />
             </button>
           ) : null}
