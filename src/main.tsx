@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { installFeatureModules } from './port/feature-modules';
 import { featureLoaders } from './feature-loaders';
-import { initialRouteFromLocation } from './app/address-rule';
+import { initialRouteFromLocation } from './core/address-rule';
 import { attachBrowserHistory } from './app/browser-history';
 import { handleBack, HOME_ROUTE } from './core/page-close';
 import { appNavigator } from './core/navigator';

@@ -5,8 +5,8 @@ import { AppNavigator } from '../core/navigator';
 import { outsideRouteName } from '../core/route-types';
 import type { RouteName } from '../core/route-types';
 import { OverlayStack } from '../ui_kit/dialogs/overlay-stack';
+import { initialRouteFromLocation } from '../core/address-rule';
 
-import { initialRouteFromLocation } from './address-rule';
 import { attachBrowserHistory } from './browser-history';
 
 describe('the address of a page', () => {

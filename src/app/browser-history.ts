@@ -2,9 +2,8 @@ import type { AppNavigator, NavEntry } from '../core/navigator';
 import { handleBack, HOME_ROUTE } from '../core/page-close';
 import { outsideRouteName } from '../core/route-types';
 import type { OpenedFrom, PageArgs } from '../core/route-types';
-
-import { addressArgs, addressOf, initialRouteFromLocation, readState, reloadArgs } from './address-rule';
-import type { HistoryState } from './address-rule';
+import { addressArgs, addressOf, initialRouteFromLocation, readState, reloadArgs } from '../core/address-rule';
+import type { HistoryState } from '../core/address-rule';
 
 /** The open overlays that take the back key, each with the page it opened over (none: the top page). */
 export interface BackLayers {

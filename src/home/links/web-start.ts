@@ -1,6 +1,6 @@
 import { KNOWN_APP_SCHEMES } from '../../platform/phone-tables';
 import { appConfig } from '../../session/app-config';
-import { initialRouteFromLocation } from '../../app/address-rule';
+import { initialRouteFromLocation } from '../../core/address-rule';
 import { HOME_ROUTE } from '../../core/page-close';
 import type { OpenedFrom, PageArgs, RoutePage } from '../../core/route-types';
 import { appSettings } from '../../core/settings';

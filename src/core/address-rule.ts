@@ -1,7 +1,8 @@
-import { HOME_ROUTE } from '../core/page-close';
-import { isKnownRoute } from '../core/route-table';
 import { ALL_GOODS_ID_KEYS } from '../net/goods-id';
-import type { OpenedFrom, PageArgs } from '../core/route-types';
+
+import { HOME_ROUTE } from './page-close';
+import { isKnownRoute } from './route-table';
+import type { OpenedFrom, PageArgs } from './route-types';
 
 // What may stand in a page's address and in the history's entries, and how a typed or reloaded
 // address is read back.
