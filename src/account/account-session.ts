@@ -1,3 +1,6 @@
+import { NOTIFICATIONS_OFF_HINT, openNotificationSettings } from '../platform/notification-permission';
+import type { NotificationPermissionAsk } from '../platform/notification-permission';
+import { isChannelAbsent } from '../platform/channel';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';
 
@@ -6,16 +9,14 @@ export async function deletePushAlias(): Promise<void> {
   try {
     await Push.deleteAlias();
   } catch (e) {
-    console.warn('deleting the push alias failed', e);
+    if (!isChannelAbsent(e)) console.warn('deleting the push alias failed', e);
   }
 }
 
-export async function openNotificationSettings(): Promise<void> {
-  try {
-    await Push.openSettingsForNotification();
-  } catch (e) {
-    console.warn('notification settings failed', e);
-  }
+/** "推送设置": the notification settings; where none can come up, the user is told where to turn it on. */
+export async function openPushSettings(toast: (text: string) => void): Promise<void> {
+  const outcome = await openNotificationSettings().catch((): NotificationPermissionAsk => 'refused');
+  if (outcome === 'refused') toast(NOTIFICATIONS_OFF_HINT);
 }
 
 /** The installed version ("1.2.3"). */

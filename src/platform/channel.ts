@@ -26,3 +26,6 @@ export function channelFailureText(e: unknown, fallback: string): string {
 export function isChannelAbsent(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED';
 }
+
+/** What a tap on something only a channel this build lacks could do is answered with, where there is no app to install. */
+export const CHANNEL_MISSING = '当前版本暂不支持该功能，请更新应用后再试';

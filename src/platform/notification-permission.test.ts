@@ -46,7 +46,9 @@ describe('the notification permission on the phone', () => {
 
   it('opens the notification settings once refused, and says when no settings page can come up', async () => {
     check.mockResolvedValue(answers('denied'));
+    const settings = vi.spyOn(pushWeb, 'openSettingsForNotification').mockResolvedValue();
     expect(await requestNotificationPermission()).toBe('settings');
+    expect(settings).toHaveBeenCalledOnce();
     expect(ask).not.toHaveBeenCalled();
     withoutNativeHalf('JPush', pushWeb);
     // the app's own settings channel is a web stand-in here, which opens nothing

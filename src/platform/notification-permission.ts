@@ -5,6 +5,9 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { openAppSettings } from './camera';
 import { Push } from './push';
 
+/** What the user is told when neither the system's question nor a settings page could come up. */
+export const NOTIFICATIONS_OFF_HINT = '请在系统设置中允许禾悦购发送通知，以便收到现金到账提醒';
+
 /** What a "turn notifications on" tap came to. */
 export type NotificationPermissionAsk = 'granted' | 'settings' | 'refused';
 
@@ -55,5 +58,15 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
     return 'settings';
   } catch {
     return (await openAppSettings()) ? 'settings' : 'refused';
+  }
+}
+
+/** "推送设置": the push SDK's notification settings; without that SDK, what "立即开启" does. */
+export async function openNotificationSettings(): Promise<NotificationPermissionAsk> {
+  try {
+    await Push.openSettingsForNotification();
+    return 'settings';
+  } catch {
+    return requestNotificationPermission();
   }
 }

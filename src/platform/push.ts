@@ -1,6 +1,8 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 
+import { NOT_AVAILABLE_HERE } from './channel';
+
 type PushEventName =
   | 'onOpenNotification'
   | 'onReceiveNotification'
@@ -49,7 +51,10 @@ class PushWeb extends WebPlugin implements PushPlugin {
     return { value: typeof Notification !== 'undefined' && Notification.permission === 'granted' };
   }
 
-  async openSettingsForNotification(): Promise<void> {}
+  /** A browser has no notification settings of the app's own to open. */
+  async openSettingsForNotification(): Promise<void> {
+    throw this.unavailable(NOT_AVAILABLE_HERE);
+  }
 
   emit(event: PushEventName, message: Record<string, unknown>): void {
     this.notifyListeners('pushEvent', { event, message });

@@ -58,6 +58,9 @@ export function imageShareMessage(scene: WeChatScene, base64Image: string): WeCh
   };
 }
 
+/** What a WeChat action says when WeChat is not there (not installed, or a build without its SDK). */
+export const NEEDS_WECHAT = '请先安装微信';
+
 /** The browser cannot reach WeChat; it says so, and where it can it offers the system's share sheet instead. */
 export const WECHAT_SHARE_UNAVAILABLE = '当前浏览器无法直接分享到微信，请保存图片后在微信中发送';
 

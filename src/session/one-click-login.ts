@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { appNavigator } from '../core/navigator';
 import { callEntry } from '../net/call';
 import { oneClickLoginPath } from '../net/contract/member';
+import { isChannelAbsent } from '../platform/channel';
 import type { ChannelCall } from '../platform/channel';
 import { OneClickLogin } from '../platform/one-click-login';
 import type { OneClickReply } from '../platform/one-click-login';
@@ -80,6 +81,8 @@ class OneClickLoginController {
         console.warn(e);
       }
     });
+    // a build without the one-click SDK: `init` finds it missing too, and the login is the SMS one
+    this.handle.catch(() => undefined);
   }
 
   /** Routes one call of the native side to its slot; an unknown name is refused. */
@@ -125,7 +128,7 @@ class OneClickLoginController {
       this.privacyListener = (e) => console.log(`setPrivacyOnClickListener===${JSON.stringify(e)}`);
     } catch (e) {
       // no message: the gate uses the app's own login pages for the rest of the run
-      console.warn('one-click login unavailable', e);
+      if (!isChannelAbsent(e)) console.warn('one-click login unavailable', e);
       ready = false;
     }
     oneClickState.ready = ready;
@@ -175,7 +178,7 @@ class OneClickLoginController {
   }
 
   async dispose(): Promise<void> {
-    await (await this.handle).remove();
+    await (await this.handle.catch(() => null))?.remove();
   }
 }
 

@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { isPlainMap } from '../net/api-client';
 import { map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
+import { isChannelAbsent } from '../platform/channel';
 import { Push } from '../platform/push';
 import type { PushEvent } from '../platform/push';
 import { appNavigator } from '../core/navigator';
@@ -74,6 +75,8 @@ export async function initPush(): Promise<void> {
     await listening;
   } catch (e) {
     listening = null;
+    // a build without the push SDK: no pushes, and nothing to say about it
+    if (isChannelAbsent(e)) return;
     writeLocalLog(e);
   }
   void Push.setup({ appKey: appConfig().jpushKey, channel: 'theChannel', production: true, debug: false }).catch(
@@ -101,6 +104,6 @@ export async function refreshPushAlias(): Promise<void> {
   try {
     writeLocalLog('设置别名成功', await setPushAlias(pushAliasFor(user.id)));
   } catch (e) {
-    writeLocalLog(e);
+    if (!isChannelAbsent(e)) writeLocalLog(e);
   }
 }

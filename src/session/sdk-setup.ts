@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import { isPlainMap } from '../net/api-client';
 import { strictText } from '../net/readers';
+import { isChannelAbsent } from '../platform/channel';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { WeChat } from '../platform/wechat';
@@ -136,6 +137,8 @@ let shoppingListener: Promise<PluginListenerHandle> | null = null;
 
 async function initShoppingSdk(version: string): Promise<ShoppingSdkInitResult> {
   shoppingListener ??= ShoppingSdk.addListener('channelCall', handleShoppingSdkCall);
+  // a listener the build cannot add fails the start below the same way
+  shoppingListener.catch(() => (shoppingListener = null));
   const reply: unknown = await ShoppingSdk.initAlibc({ version, appName: '禾悦购' });
   if (!isPlainMap(reply)) throw new TypeError('the shopping SDK answered with no map');
   return {
@@ -167,7 +170,8 @@ async function runSdkSetup(info: PackageInfo): Promise<void> {
     void uploadAppLog(`wx open: param ${param} init: ${registered}`);
     await subscribeWeChatResponses();
   } catch (e) {
-    writeLocalLog('微信初始化出错', e);
+    // a build without the WeChat SDK: WeChat counts as not installed everywhere
+    if (!isChannelAbsent(e)) writeLocalLog('微信初始化出错', e);
   }
   await initOneClickLogin();
   void initPush().catch((e: unknown) => writeLocalLog(e));
@@ -178,8 +182,10 @@ async function runSdkSetup(info: PackageInfo): Promise<void> {
       writeLocalLog(`alibc: ${json}`);
       void uploadAppLog(`alibc: ${json}`);
     } catch (e) {
-      writeLocalLog('初始化百川报错', e);
-      void uploadAppLog(`alibc: ${e instanceof Error ? e.message : String(e)}`);
+      if (!isChannelAbsent(e)) {
+        writeLocalLog('初始化百川报错', e);
+        void uploadAppLog(`alibc: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     shoppingSdkInitialised = true;
   }

@@ -1,4 +1,4 @@
-import { WeChat } from '../platform/wechat';
+import { NEEDS_WECHAT, WeChat } from '../platform/wechat';
 import { pageScreen } from '../port/page-effects';
 import { isWeChatInstalledFlag } from '../session/wechat-installed';
 
@@ -6,7 +6,6 @@ import type { PlatformOpenRequest } from './link-opener';
 import { BAR_COLOURS, openPlatformLink } from './link-opener';
 
 export const PDD_MINI_PROGRAM = 'gh_0e7477744313';
-export const NEEDS_WECHAT = '请先安装微信';
 
 /** What buying a goods does outside the page: open a link, ask for WeChat, start a mini program, say why not. */
 export interface BuyEffects {

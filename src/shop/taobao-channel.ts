@@ -2,6 +2,7 @@ import { isPlainMap } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { taobaoChannelBindingPath } from '../net/contract/goods';
 import { taobaoChannelAuthPath } from '../net/contract/tk';
+import { CHANNEL_MISSING, isChannelAbsent } from '../platform/channel';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { writeLocalLog } from '../session/app-log';
@@ -57,7 +58,8 @@ export async function authoriseTaobaoChannel(): Promise<{ ok: boolean; toasts: s
     if (token === '') return { ok: false, toasts: [UNSAFE_ACCOUNT, AUTH_FAILED] };
     const bound = await bindTaobaoChannel(token);
     return bound.ok ? { ok: true, toasts: ['授权成功'] } : { ok: false, toasts: [bound.msg] };
-  } catch {
-    return { ok: false, toasts: [AUTH_FAILED] };
+  } catch (e) {
+    // a build without the shopping SDK can never authorise: say so rather than invite another try
+    return { ok: false, toasts: [isChannelAbsent(e) ? CHANNEL_MISSING : AUTH_FAILED] };
   }
 }

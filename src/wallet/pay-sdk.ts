@@ -1,4 +1,5 @@
 import { Alipay } from '../platform/alipay';
+import { isChannelAbsent } from '../platform/channel';
 import { WeChat } from '../platform/wechat';
 import { openUrlExternally } from '../session/external-links';
 
@@ -18,8 +19,15 @@ interface WeChatPayFields {
   readonly sign: string;
 }
 
+/** Which payment SDKs this build carries; one whose channel has no native half is not offered. */
+export interface PayChannelsPresent {
+  readonly alipay: boolean;
+  readonly weChat: boolean;
+}
+
 /** The payment SDK calls the wallet makes; the phone's SDK channels and the browser demo both fill it. */
 export interface PaySdk {
+  payChannelsPresent(): Promise<PayChannelsPresent>;
   isAlipayInstalled(): Promise<boolean>;
   /** The Alipay SDK's result map ("resultStatus" 9000 is success). */
   alipayPay(orderInfo: string): Promise<Record<string, unknown>>;
@@ -56,6 +64,20 @@ export async function openPaymentLink(url: string): Promise<boolean> {
 
 /** The SDK channels of the platform layer, as the phone build has them. */
 const platformPaySdk: PaySdk = {
+  payChannelsPresent: async () => {
+    // the installed checks change nothing: only a channel the build lacks fails them with "UNIMPLEMENTED"
+    const [alipay, weChat] = await Promise.all([
+      Alipay.isAlipayInstalled().then(
+        () => true,
+        (e: unknown) => !isChannelAbsent(e),
+      ),
+      WeChat.isWeChatInstalled().then(
+        () => true,
+        (e: unknown) => !isChannelAbsent(e),
+      ),
+    ]);
+    return { alipay, weChat };
+  },
   isAlipayInstalled: async () => (await Alipay.isAlipayInstalled()).value === true,
   alipayPay: async (orderInfo) => ({ ...(await Alipay.pay({ orderInfo })) }),
   weChatPay: async (r) => (await WeChat.pay({ ...r, timeStamp: String(r.timeStamp) })).value === true,
@@ -66,8 +88,8 @@ const platformPaySdk: PaySdk = {
   onWeChatPayResponse: (listener) => {
     const handle = WeChat.addListener('response', (r) => {
       if (r.kind === 'pay') listener({ errCode: r.errCode, errStr: r.errStr });
-    });
-    return () => void handle.then((h) => h.remove());
+    }).catch(() => null);
+    return () => void handle.then((h) => h?.remove());
   },
   openExternal: openPaymentLink,
 };

@@ -114,6 +114,7 @@ describe('account cancellation', () => {
 describe('account and security', () => {
   it('binds once per WeChat answer and explains a refused binding', async () => {
     await logIn();
+    weChatWeb.installed = true;
     const state = new AccountSecurityState(fx);
     await state.init();
     expect(state.mobile).toBe('13800138000');

@@ -4,6 +4,8 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
+import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
+import { NEEDS_WECHAT } from '../../platform/wechat';
 import { writeLocalLog } from '../../session/app-log';
 import { notifyLoggedIn } from '../../session/login-events';
 import { ensureSessionLoaded } from '../../session/login-road';
@@ -72,6 +74,8 @@ export class AccountSecurityState extends PageState {
     }
     const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
     writeLocalLog(`wx authed: ${sent}`);
+    // WeChat was not asked (not installed, or a build without it): no answer will come
+    if (!sent) this.fx.toast(NEEDS_WECHAT);
   }
 
   /** One binding per WeChat answer: the notifier may report the same answer more than once. */
@@ -98,6 +102,7 @@ export class AccountSecurityState extends PageState {
     try {
       result = (await Alipay.auth({ authInfo: info })).result ?? '';
     } catch (e) {
+      if (isChannelAbsent(e)) return this.fx.toast(CHANNEL_MISSING);
       console.warn('alipay authorisation failed', e);
     }
     const pairs = parseAlipayResult(result);

@@ -7,13 +7,13 @@ import { AppStrings } from '../../port/strings';
 import { session } from '../../session/session-store';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { ensureSessionLoaded, openRequiringLogin } from '../../session/login-road';
-import { pageNavigation } from '../../port/page-effects';
+import { pageNavigation, pageScreen } from '../../port/page-effects';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { logOut } from '../account-state';
 import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
-import { openNotificationSettings } from '../account-session';
+import { openPushSettings } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
 function useLoggedIn(): boolean {
@@ -40,7 +40,7 @@ export function settingsRows(loggedIn: boolean): SettingsRow[] {
     { title: '地址管理', loggedInOnly: true, tap: push('/addressList') },
     { title: '隐私政策', loggedInOnly: false, tap: openPrivacyPolicy },
     { title: '吐槽我们', loggedInOnly: true, tap: push('/feedback') },
-    { title: '推送设置', loggedInOnly: false, tap: () => void openNotificationSettings() },
+    { title: '推送设置', loggedInOnly: false, tap: () => void openPushSettings((text) => pageScreen.toast(text)) },
     { title: AppStrings.forLocale(navigator.language).aboutUs, loggedInOnly: false, tap: push('/aboutUs') },
     {
       title: '个人信息收集清单',

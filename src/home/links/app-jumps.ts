@@ -1,7 +1,8 @@
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { WeChat } from '../../platform/wechat';
+import { isChannelAbsent } from '../../platform/channel';
+import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 
@@ -115,10 +116,15 @@ export const openIdleFishLink = (deepLink: string, shortLink: string, fx: LinkEf
 /** Opens the release version of a WeChat mini program; without WeChat (a browser among them) says so. */
 export async function launchMiniProgram(userName: string, path: string, fx: Pick<LinkEffects, 'toast'>): Promise<void> {
   if (!(await isAppInstalled(weChatApp.packageName))) {
-    fx.toast('请先安装微信');
+    fx.toast(NEEDS_WECHAT);
     return;
   }
-  await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => logError(e));
+  await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => {
+    // a build without the WeChat SDK reads as WeChat not being there
+    if (isChannelAbsent(e)) return fx.toast(NEEDS_WECHAT);
+    logError(e);
+    fx.toast('打开小程序失败');
+  });
 }
 
 export async function openElemeMiniProgram(path: string, fx: LinkEffects): Promise<void> {

@@ -1,6 +1,7 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageScreen } from '../../port/page-effects';
-import { WeChat } from '../../platform/wechat';
+import { isChannelAbsent } from '../../platform/channel';
+import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { appConfig } from '../../session/app-config';
 
 import { isAppInstalled } from './app-jumps';
@@ -10,13 +11,14 @@ import { logError } from './log-error';
 /** The WeChat customer-service chat of the app's service account; without WeChat the user is told to install it. */
 export async function openWeChatCustomerService(screen: PageScreen = pageEffects): Promise<void> {
   if (!(await isAppInstalled(weChatApp.packageName))) {
-    screen.toast('请先安装微信');
+    screen.toast(NEEDS_WECHAT);
     return;
   }
   const { ewCropId, ewKfId } = appConfig();
   try {
     await WeChat.openCustomerService({ corpId: ewCropId, url: ewKfId });
   } catch (e) {
+    if (isChannelAbsent(e)) return screen.toast(NEEDS_WECHAT);
     logError(e);
     screen.toast('无法打开微信客服');
   }

@@ -5,6 +5,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { pushWeb } from '../../platform/push';
+import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-permission';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { fakePageEffects } from '../../test/page-effects';
@@ -17,7 +18,7 @@ import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
 import { goodsListConfigOf } from './goods-list-config';
 import { columnsOf, GoodsListState } from './goods-list-state';
-import { MePageState, NOTIFICATIONS_IN_SETTINGS, readPersonalCentreTemplate } from './me-page-state';
+import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 
 beforeEach(freshInstall);
 afterEach(() => vi.restoreAllMocks());
@@ -354,7 +355,7 @@ describe('the personal centre', () => {
   it.each([
     ['granted', []],
     ['settings', []],
-    ['refused', [NOTIFICATIONS_IN_SETTINGS]],
+    ['refused', [NOTIFICATIONS_OFF_HINT]],
   ] as const)('"立即开启" closes the card and, when %s, says %j', async (outcome, toasts) => {
     const fx = fakePageEffects();
     const state = new MePageState({ ...deps, ...fx, requestNotificationPermission: async () => outcome });

@@ -1,6 +1,10 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { notificationsAllowed, requestNotificationPermission } from '../../platform/notification-permission';
+import {
+  NOTIFICATIONS_OFF_HINT,
+  notificationsAllowed,
+  requestNotificationPermission,
+} from '../../platform/notification-permission';
 import type { NotificationPermissionAsk } from '../../platform/notification-permission';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
@@ -48,8 +52,6 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
     .filter((c) => !(c.id === 'AppImageActivity' && text(c.property.imgUrl) === ''))
     .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
 }
-
-export const NOTIFICATIONS_IN_SETTINGS = '请在手机的设置中允许通知，以便收到现金到账提醒';
 
 /** The personal centre's port: the page effects, and its requests, which tests answer themselves. */
 export interface MePageDeps extends PageEffects {
@@ -270,6 +272,6 @@ export class MePageState extends PageState {
   async enableNotifications(): Promise<void> {
     this.closeNotificationCard();
     const outcome = await this.deps.requestNotificationPermission().catch((): NotificationPermissionAsk => 'refused');
-    if (outcome === 'refused' && !this.isDisposed) this.deps.toast(NOTIFICATIONS_IN_SETTINGS);
+    if (outcome === 'refused' && !this.isDisposed) this.deps.toast(NOTIFICATIONS_OFF_HINT);
   }
 }

@@ -38,6 +38,7 @@ beforeEach(async () => {
 function fakeSdk(overrides: Partial<PaySdk> = {}): PaySdk & { payCalls: number } {
   const sdk = {
     payCalls: 0,
+    payChannelsPresent: async () => ({ alipay: true, weChat: true }),
     isAlipayInstalled: async () => true,
     alipayPay: async () => ({ resultStatus: '9000' }),
     weChatPay: async () => {

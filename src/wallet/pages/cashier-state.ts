@@ -24,6 +24,8 @@ import { checkRealName } from '../real-name-check';
 import { int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
+export const NO_PAY_CHANNEL = '暂无可用的支付方式，请联系客服';
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
@@ -93,17 +95,24 @@ export class CashierState extends PageState {
     // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
     void this.order.resume(this.writes, payOrderAction(this.rechargeId), noRecord, () => !this.isDisposed);
     void this.cardPay.resume();
-    const [coupon, config] = await Promise.all([
+    const [coupon, config, present] = await Promise.all([
       fetchRechargeCoupon(this.rechargeId, this.platform),
       currentPayConfig() ?? loadPayConfig(),
+      this.sdk()
+        .payChannelsPresent()
+        .catch(() => ({ alipay: true, weChat: true })),
     ]);
     this.setState(() => {
       if (coupon) this.couponCents = yuanToCents(coupon.coupon);
       if (config) {
         const { alipay, wechat, bank, bankBind, ac, wc, bc, bbc } = config;
         this.flags = { alipay, wechat, bank, bankBind, ac, wc, bc, bbc };
-        this.channel = defaultPayChannel(config);
       }
+      // a build without a payment SDK offers its channel nowhere: a tap on it could never pay
+      if (!present.alipay) this.flags = { ...this.flags, alipay: 0 };
+      if (!present.weChat) this.flags = { ...this.flags, wechat: 0 };
+      this.channel = defaultPayChannel(this.flags);
+      if (!this.offeredChannels.includes(this.channel)) this.channel = this.offeredChannels[0] ?? this.channel;
       this.loading = false;
     });
   }
@@ -163,6 +172,7 @@ export class CashierState extends PageState {
       this.orderProblem !== null ||
       this.order.holding ||
       this.paymentHolds ||
+      !this.offeredChannels.includes(this.channel) ||
       (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
     );
   }
@@ -171,6 +181,7 @@ export class CashierState extends PageState {
   get orderProblem(): string | null {
     if (this.orderMissing) return '订单信息有误，请返回重新选择套餐';
     if (!this.priceValid || this.sums.payableCents <= 0) return '订单金额有误，请返回重新选择套餐';
+    if (!this.loading && this.offeredChannels.length === 0) return NO_PAY_CHANNEL;
     return null;
   }
 

@@ -289,6 +289,7 @@ describe('withdrawing', () => {
   it('a declined WeChat confirmation is not reported as success', async () => {
     const outcomes = [{ errCode: -2 }, { errCode: 0 }];
     setPaySdk({
+      payChannelsPresent: async () => ({ alipay: true, weChat: true }),
       isAlipayInstalled: async () => false,
       alipayPay: async () => ({}),
       weChatPay: async () => false,

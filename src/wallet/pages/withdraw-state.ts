@@ -72,7 +72,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   constructor(
     private readonly fx: WalletEffects,
-    sdk: () => PaySdk = paySdk,
+    private readonly sdk: () => PaySdk = paySdk,
     private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
@@ -135,7 +135,12 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.setState(() => {
       this.configError = '';
     });
-    const config = await fetchWithdrawConfig();
+    const [config, present] = await Promise.all([
+      fetchWithdrawConfig(),
+      this.sdk()
+        .payChannelsPresent()
+        .catch(() => ({ alipay: true, weChat: true })),
+    ]);
     if (config === 'failed') {
       // without a session the configuration can never load: the page offers the login instead
       const loggedOut = isBlankText(await readAccessToken());
@@ -150,7 +155,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.intervalText = config.extractIntervalDesc ?? this.intervalText;
       this.feeText = config.extractFeeDesc ?? this.feeText;
       this.minText = config.extractMinDesc ?? this.minText;
-      this.wechatEnabled = config.weixin ?? this.wechatEnabled;
+      // a WeChat withdrawal ends in WeChat's confirmation: a build without the WeChat channel cannot offer it
+      this.wechatEnabled = present.weChat ? (config.weixin ?? this.wechatEnabled) : 0;
       this.alipayEnabled = config.alipay ?? this.alipayEnabled;
       this.bankEnabled = config.bank ?? this.bankEnabled;
       if (config.extractMax !== undefined) this.maxCents = yuanToCents(config.extractMax);

@@ -19,6 +19,7 @@ async function ask(title: string): Promise<boolean> {
 
 if (!runsInNativeShell()) {
   setPaySdk({
+    payChannelsPresent: async () => ({ alipay: true, weChat: true }),
     isAlipayInstalled: async () => true,
     alipayPay: async () => ({ resultStatus: (await ask('支付宝支付（演示）')) ? '9000' : '6001' }),
     weChatPay: async () => {

@@ -10,7 +10,8 @@ import { readAccessToken, session, writeLoginToken } from '../../../session/sess
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
 import type { PlatformOpenRequest } from '../../../shop/link-opener';
-import { NEEDS_WECHAT, PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
+import { NEEDS_WECHAT } from '../../../platform/wechat';
+import { PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
 import type { GoodsDetailState } from '../detail-page-state';
