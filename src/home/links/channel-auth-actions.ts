@@ -23,6 +23,21 @@ export async function openTaobaoWithAuth(
   return showChannelAuthDialog(word, options, channelAuthActions);
 }
 
+/** The Taobao authorisation sheet with its direct-buy text: that text and a successful authorisation both go on. */
+export async function goOnAfterTaobaoAuth(go: () => void): Promise<void> {
+  const sheet = await openTaobaoWithAuth('tb', {
+    showDirectBuy: true,
+    fun: () => {
+      sheet?.close();
+      go();
+    },
+    callback: (authorised) => {
+      sheet?.close();
+      if (authorised) go();
+    },
+  });
+}
+
 /** What "领取优惠" of the goods-link result needs. */
 export const goodsLinkActions: GoodsLinkActions = {
   buyLogin: () => appConfig().buyLogin,

@@ -10,7 +10,7 @@ import { fetchDouyinActivityWord, fetchMeeting, fetchTaobaoActivityLink, linkFai
 import { TITLE_COLOURS, logError, openInPlatformAppOrWeb } from './app-jumps';
 import type { LinkEffects } from './app-jumps';
 import { isWebPageAddress } from './app-links';
-import { openTaobaoWithAuth } from './channel-auth-actions';
+import { goOnAfterTaobaoAuth } from './channel-auth-actions';
 import { requireLoginThen } from './login-then';
 
 /** Activity names of the "/ku" activity page by code; any other code is "gather_new". */
@@ -86,17 +86,7 @@ async function openMeetingActivity(id: string, fx: LinkEffects): Promise<void> {
         open();
         return;
       }
-      const sheet = await openTaobaoWithAuth('tb', {
-        showDirectBuy: true,
-        fun: () => {
-          sheet?.close();
-          open();
-        },
-        callback: (ok) => {
-          sheet?.close();
-          if (ok) open();
-        },
-      });
+      await goOnAfterTaobaoAuth(open);
       return;
     }
     case 2: {

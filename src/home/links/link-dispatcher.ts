@@ -34,7 +34,7 @@ import {
 } from './app-jumps';
 import type { LinkEffects } from './app-jumps';
 import { isLaunchableLink, isWebPageAddress, meituanApp, weChatApp } from './app-links';
-import { openTaobaoWithAuth } from './channel-auth-actions';
+import { goOnAfterTaobaoAuth } from './channel-auth-actions';
 import type { Link } from './link';
 import { requireLoginThen } from './login-then';
 
@@ -55,22 +55,6 @@ export function resetLinkCachesForTest(): void {
 
 // they carry the user's own rebate link: another user's order must never credit this one
 registerUserData('pass phrases and rates links', resetLinkCachesForTest);
-
-/** The Taobao authorisation sheet; its direct-buy text and a successful authorisation both go on to the link. */
-async function askTaobaoAuth(directBuy: () => Promise<void>, fx: LinkEffects): Promise<void> {
-  const go = (): void => void directBuy().catch((e: unknown) => reportLinkFailure(e, fx));
-  const sheet = await openTaobaoWithAuth('tb', {
-    showDirectBuy: true,
-    fun: () => {
-      sheet?.close();
-      go();
-    },
-    callback: (authorised) => {
-      sheet?.close();
-      if (authorised) go();
-    },
-  });
-}
 
 export interface OpenLinkOptions {
   /** The route's arguments (type 0); the link's own are added to a copy, the caller's map stays as it is. */
@@ -125,7 +109,10 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       return;
     case 'taobaoActivity':
       if (appConfig().buyLogin !== 0 && (await withLoading(fx, () => taobaoChannelAuthPending()))) {
-        await askTaobaoAuth(() => openTaobaoLink(link.activityId, link.type, open, fx), fx);
+        await goOnAfterTaobaoAuth(
+          () =>
+            void openTaobaoLink(link.activityId, link.type, open, fx).catch((e: unknown) => reportLinkFailure(e, fx)),
+        );
         return;
       }
       await openTaobaoLink(link.activityId, link.type, open, fx);

@@ -6,45 +6,46 @@ import type { AnyMap } from '../../net/readers';
 
 import type { BrandSale, SaleRounds } from '../api/section-data';
 import type { ComponentData, Result } from './component-data';
-import type {
-  DataCarouselProperty,
-  GoodsTab,
-  NavCell,
-  PlaceholderProperty,
-  SearchBarProperty,
-  TemplateComponent,
-} from './read-template';
-import type {
-  ActivityPage,
-  ArticleProperty,
-  BoxProperty,
-  ImageActivity,
-  MagicCube,
-  MenuList,
-  MenuSwiper,
-  ProductCards,
-} from './section-properties';
+import type { GoodsTab, NavCell, SearchBarProperty, TemplateComponent } from './read-template';
+
+/** The property a template component of this kind is read to. */
+type PropertyOf<K extends TemplateComponent['kind'], C = TemplateComponent> = C extends {
+  kind: infer Kinds;
+  property: infer P;
+}
+  ? K extends Kinds
+    ? P
+    : never
+  : never;
 
 /** One rendered component of a template, as data; the views turn it into a screen. */
 export type RenderedComponent = { readonly key: string } & (
-  | { readonly kind: 'menuSwiper'; readonly property: MenuSwiper }
-  | { readonly kind: 'menuList'; readonly property: MenuList }
+  | { readonly kind: 'menuSwiper'; readonly property: PropertyOf<'menuSwiper'> }
+  | { readonly kind: 'menuList'; readonly property: PropertyOf<'menuList'> }
   /** The kit's carousel reads its own settings. */
   | { readonly kind: 'carousel'; readonly property: AnyMap }
-  | { readonly kind: 'activity'; readonly property: ActivityPage }
-  | { readonly kind: 'imageActivity'; readonly property: ImageActivity }
-  | { readonly kind: 'magicCube'; readonly property: MagicCube }
+  | { readonly kind: 'activity'; readonly property: PropertyOf<'activity'> }
+  | { readonly kind: 'imageActivity'; readonly property: PropertyOf<'imageActivity'> }
+  | { readonly kind: 'magicCube'; readonly property: PropertyOf<'magicCube'> }
   | {
       readonly kind: 'bannerCarousel' | 'tileCarousel';
-      readonly property: DataCarouselProperty;
+      readonly property: PropertyOf<'dataCarousel'>;
       readonly result: Result;
     }
-  | { readonly kind: 'peopleBuy' | 'zeroBuy'; readonly property: BoxProperty; readonly result: Result }
-  | { readonly kind: 'productCards'; readonly property: ProductCards; readonly result: Result }
-  | { readonly kind: 'topMagicCube'; readonly property: BoxProperty; readonly result: PagedListResult<SaleRounds> }
-  | { readonly kind: 'brandBar'; readonly property: BoxProperty; readonly result: PagedListResult<BrandSale> }
-  | { readonly kind: 'article'; readonly property: ArticleProperty; readonly content: string }
-  | { readonly kind: 'placeholder'; readonly property: PlaceholderProperty; readonly height: number }
+  | { readonly kind: 'peopleBuy' | 'zeroBuy'; readonly property: PropertyOf<'peopleBuy'>; readonly result: Result }
+  | { readonly kind: 'productCards'; readonly property: PropertyOf<'productCards'>; readonly result: Result }
+  | {
+      readonly kind: 'topMagicCube';
+      readonly property: PropertyOf<'peopleBuy'>;
+      readonly result: PagedListResult<SaleRounds>;
+    }
+  | {
+      readonly kind: 'brandBar';
+      readonly property: PropertyOf<'peopleBuy'>;
+      readonly result: PagedListResult<BrandSale>;
+    }
+  | { readonly kind: 'article'; readonly property: PropertyOf<'article'>; readonly content: string }
+  | { readonly kind: 'placeholder'; readonly property: PropertyOf<'placeholder'>; readonly height: number }
   /** The goods-detail pieces, shared with the detail pages, read their property whole. */
   | { readonly kind: 'detailBanner'; readonly property: AnyMap; readonly images: readonly unknown[] }
   | {
