@@ -10,6 +10,7 @@ import { PageShell } from '../../ui_kit/views/page-shell';
 import type { PageProps } from '../../core/route-types';
 import { outsideRouteName } from '../../core/route-types';
 import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 import { closeTopPage } from '../../core/page-close';
 import { bool, text } from '../../net/readers';
 
@@ -41,7 +42,7 @@ function WebContent({
   label,
   onNavigate,
   onFrameLoad,
-  onBrowserClosed = () => appNavigator.pop(),
+  onBrowserClosed = () => pageEffects.pop(),
   refreshable = false,
 }: {
   url: string;
@@ -344,7 +345,7 @@ export function AlipayWebViewPage({ page }: PageProps) {
   const onNavigate = (address: string): void => {
     if (address.startsWith('alipays') || address.startsWith('alipay://')) {
       void openUrlExternally(address).catch((e: unknown) => logError(e));
-      setTimeout(() => appNavigator.pop(), 1000);
+      setTimeout(() => pageEffects.pop(), 1000);
     }
   };
   const inTab = opensInBrowserTab(url);
@@ -356,7 +357,7 @@ export function AlipayWebViewPage({ page }: PageProps) {
       body={
         <>
           {fromAddress ? (
-            <WebNotice message={PAY_FROM_CASHIER_TEXT} onBack={() => closeTopPage(appNavigator)} />
+            <WebNotice message={PAY_FROM_CASHIER_TEXT} onBack={() => pageEffects.close()} />
           ) : inTab ? (
             // in a browser Alipay refuses a frame: its page opens in a tab of the browser
             <StatusMessageView
@@ -369,12 +370,7 @@ export function AlipayWebViewPage({ page }: PageProps) {
           )}
           {/* the page has no bar of its own: an address it cannot show still needs a way out */}
           {!fromAddress && (inTab || !isWebPageAddress(url)) ? (
-            <button
-              type="button"
-              className="home-float-back"
-              aria-label="返回"
-              onClick={() => closeTopPage(appNavigator)}
-            >
+            <button type="button" className="home-float-back" aria-label="返回" onClick={() => pageEffects.close()}>
               <LeftOutline aria-hidden />
             </button>
           ) : null}
