@@ -115,9 +115,10 @@ describe('replies worded as the backend words them', () => {
     );
     const { page } = app;
     await app.open('/cashPage');
-    // the rules and channels left out keep their start values: bank card and Alipay, no WeChat
-    await page.getByText('每天可提现一次').waitFor();
-    await page.getByText('T+1天到账(5%手续费，T为工作日)').first().waitFor();
+    // the channels left out keep their start values: bank card and Alipay, no WeChat; no rule or fee
+    // the server did not state is shown
+    await page.getByRole('radio', { name: '支付宝到账' }).waitFor();
+    expect(await page.getByText(/每天可提现一次|手续费|预计/).count()).toBe(0);
     await expect.poll(() => page.getByRole('radio', { name: '银行卡到账' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('radio', { name: '支付宝到账' }).count()).toBe(1);
     expect(await page.getByRole('radio', { name: '微信到账' }).count()).toBe(0);

@@ -81,6 +81,9 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
 /** What every reply with code 401 says, whatever the backend's words ("账号未登录"). */
 export const SESSION_EXPIRED_TEXT = '登录状态已过期';
 
+/** What a page of the user's own data says to somebody not logged in; its view offers the login. */
+export const LOGIN_NEEDED_TEXT = '请先登录';
+
 /**
  * Whether a reply refuses the session it was sent with: code 401 and nothing else. A message that
  * merely mentions a token (a shopping channel's "top token 无效") says nothing about our session.

@@ -55,7 +55,8 @@ export function signInRequest(today: Date): WriteRequest<SignInReply> {
 
 /** Whether the server shows today signed already (by another page, run or device): then nothing is sent. */
 export async function signedToday(): Promise<boolean> {
-  return (await fetchSignInSummary()).todaySignIn;
+  // unread, the sign-in goes: the server refuses a second one of the day
+  return (await fetchSignInSummary())?.todaySignIn ?? false;
 }
 
 /** A task's claim: the task no longer offering its reward ("领取") shows it. */

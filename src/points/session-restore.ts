@@ -1,6 +1,8 @@
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig } from '../session/app-config';
 import { session } from '../session/session-store';
-import { loadPointAlias, restoreStoredLogin } from '../session/users';
+import { loadCurrentUser, loadPointAlias, restoreStoredLogin } from '../session/users';
+import { figureReading } from '../core/server-figure';
+import type { ServerFigure } from '../core/server-figure';
 
 /**
  * A page opened straight by its address comes up before the home start-up
@@ -12,9 +14,30 @@ export async function restoreSession(): Promise<boolean> {
   return restoreStoredLogin();
 }
 
-/** The user's points as the member record holds them; 0 without a user. */
-export function currentPoints(): number {
-  return session.memberUser?.point ?? 0;
+/** The user's points as a page shows them: 'loggedOut' offers the login in their place. */
+export type PointsFigure = ServerFigure<number> | 'loggedOut';
+
+/**
+ * The points a page starts from: the session's user's, being read again. A page opened before the
+ * stored login was looked at knows nothing yet, which is not "logged out".
+ */
+export function keptPointsFigure(): PointsFigure {
+  return figureReading(session.isLoggedIn ? (session.memberUser?.point ?? null) : null);
+}
+
+/** The points after the user was read: a read that failed keeps the session's record, marked so. */
+export function pointsFigureNow(): PointsFigure {
+  if (!session.isLoggedIn) return 'loggedOut';
+  const user = session.memberUser;
+  return { value: user?.point ?? null, phase: user && !session.userStale ? 'read' : 'failed' };
+}
+
+/** The stored login looked at and the user read again, for the points every points page shows alike. */
+export async function readPointsFigure(): Promise<PointsFigure> {
+  // a stored login being restored reads its user on the way
+  const restored = !session.isLoggedIn;
+  if ((await restoreSession()) && !restored) await loadCurrentUser();
+  return pointsFigureNow();
 }
 
 export function pointAlias(): string {

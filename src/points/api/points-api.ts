@@ -91,8 +91,10 @@ async function authDataMap<K extends string>(
 // sign-in
 
 /** The streak; each key at its default when the request fails or leaves it out. */
-export async function fetchSignInSummary(): Promise<SignInSummary> {
-  return readFields(signInSummaryPath, await authDataMap(signInSummaryPath));
+/** The streak and today's sign-in; null when the request failed (a streak of 0 is the server's word only). */
+export async function fetchSignInSummary(): Promise<SignInSummary | null> {
+  const data = await authDataMap(signInSummaryPath);
+  return data === null ? null : readFields(signInSummaryPath, data);
 }
 
 /** The latest sign-in records (a month fits one page); null when the request failed. */

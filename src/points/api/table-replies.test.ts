@@ -10,6 +10,8 @@ import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../test-deps';
 import { RedPacketExchangeState } from '../pages/red-packet-state';
 import { SignInState } from '../pages/sign-in-state';
+import { UserTaskState } from '../pages/user-task-state';
+import type { PointsFigure } from '../session-restore';
 import type { DdqRoundAnswer, SignInReply, SuccessWriteReply, WriteReply } from './points-api';
 import {
   fetchBrandPage,
@@ -58,12 +60,8 @@ const success = (reply: SuccessWriteReply) => reply.success;
 const records = (value: { list: unknown[] }) => value.list;
 
 describeTableCases([
-  // every key at its default
-  {
-    route: 'GET /member/sign-in/record/get-summary',
-    call: fetchSignInSummary,
-    empty: { continuousDay: 0, todaySignIn: false, signCount: 7 },
-  },
+  // a reply it cannot read is no streak at all: nobody's streak is 0 unless the server says so
+  { route: 'GET /member/sign-in/record/get-summary', call: fetchSignInSummary, empty: null },
   { route: 'GET /member/sign-in/record/page', call: fetchSignInRecords, expected: records, empty: null },
   { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: [] },
   {
@@ -178,22 +176,23 @@ describe('the points pages read as their replies are worded', () => {
     state.init();
     await expect.poll(() => state.configs).toMatchObject([{ id: 3, price: 990, point: 100 }]);
     expect(sent[0].authorization).toBeNull();
-    expect([state.loggedIn, state.points]).toEqual([false, null]);
+    expect([state.loggedIn, state.points]).toEqual([false, 'loggedOut']);
     state.dispose();
   });
 
-  it.each<[string, () => { init(): unknown; points: number | null; dispose(): void }]>([
+  it.each<[string, () => { init(): unknown; points: PointsFigure; dispose(): void }]>([
     ['"/signInPage"', () => new SignInState(recordingDeps({ loggedIn: () => session.isLoggedIn }).deps)],
     [
       '"/userTaskHbListPage"',
       () => new RedPacketExchangeState(recordingDeps({ loggedIn: () => session.isLoggedIn }).deps),
     ],
+    ['"/userTaskPage"', () => new UserTaskState({}, recordingDeps({ loggedIn: () => session.isLoggedIn }).deps)],
   ])('%s offers the login in place of the points once the backend refuses the session', async (_name, make) => {
     failDemoPath('/member/user/get', { body: { code: 401, msg: '账号未登录' } });
     const state = make();
     await state.init();
     await expect.poll(() => session.isLoggedIn).toBe(false);
-    await expect.poll(() => state.points, { timeout: 2000 }).toBeNull();
+    await expect.poll(() => state.points, { timeout: 2000 }).toBe('loggedOut');
     state.dispose();
   });
 });

@@ -16,7 +16,7 @@ import { text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, wholePoints } from '../format';
-import { CountUpNumber, PageSpinner, PointsPage } from '../views/points-views';
+import { PageSpinner, PointsFigureView, PointsPage } from '../views/points-views';
 import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import {
   detailHeaderModel,
@@ -46,7 +46,14 @@ export function PointsMallPage({ page }: PageProps) {
     <div key="header" className="pts-mall-head">
       <div>
         <div className="pts-mall-head-label">当前积分</div>
-        <CountUpNumber value={state.points} size={18} colour="var(--adm-color-white)" label="当前积分数" />
+        <PointsFigureView
+          points={state.points}
+          size={18}
+          colour="var(--adm-color-white)"
+          label="当前积分数"
+          onLogin={() => void state.logIn()}
+          onRetry={() => void state.loadPoints()}
+        />
       </div>
       <div className="pts-fill" />
       <button type="button" className="pts-mall-records" onClick={() => state.openRecords()}>

@@ -19,7 +19,8 @@ import type { PointsGoods, PointsGoodsDetail, SuccessWriteReply } from '../api/p
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { mallOrderRequest, pointRecordMarks } from '../once-actions';
-import { currentPoints, restoreSession } from '../session-restore';
+import { keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
+import type { PointsFigure } from '../session-restore';
 
 /**
  * The server reports no total for the mall: a full page means another may
@@ -32,7 +33,8 @@ export function mallPagingTotal(page: number, itemCount: number): number {
 /** "/pointsMall": the goods paid for with points. */
 export class PointsMallState extends PageState {
   readonly listResult = new PagedListResult<PointsGoods>();
-  points = 0;
+  /** The user's points as last read; logged out, the login is offered in their place. */
+  points: PointsFigure = keptPointsFigure();
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -47,9 +49,14 @@ export class PointsMallState extends PageState {
   }
 
   async loadPoints(): Promise<void> {
-    if (!(await restoreSession())) return;
-    await loadCurrentUser();
-    if (!this.isDisposed) this.setState(() => (this.points = currentPoints()));
+    if (this.points !== 'loggedOut') this.setState(() => (this.points = keptPointsFigure()));
+    const points = await readPointsFigure();
+    if (!this.isDisposed) this.setState(() => (this.points = points));
+  }
+
+  /** The login offered in place of the points; they are read once it is done. */
+  logIn(): Promise<void> {
+    return this.deps.requireLogin(() => this.loadPoints());
   }
 
   async loadPointsMallPage(page = 1, refresh = false): Promise<number> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { appSettings } from '../../core/settings';
-import { failDemoPath } from '../../demo/failures';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session, writeLoginToken } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
@@ -51,7 +51,7 @@ describe('the sign-in page', () => {
     expect(state.dayMarks).toHaveLength(today);
     expect(state.signedToday).toBe(false);
     expect(state.canSignIn).toBe(true);
-    expect(state.points).toBe(120);
+    expect(state.points).toEqual({ value: 120, phase: 'read' });
     if (today > 1) expect(state.dayMarks[today - 2]).toBe(1); // yesterday
     expect(state.continuousDay).toBe(2);
 
@@ -60,7 +60,7 @@ describe('the sign-in page', () => {
     expect(state.signedToday).toBe(true);
     expect(state.canSignIn).toBe(false);
     expect(state.dayMarks[today - 1]).toBe(1);
-    expect(state.points).toBeGreaterThan(120);
+    expect(state.points).toMatchObject({ value: expect.toSatisfy((v: number) => v > 120) });
     state.dispose();
   });
 
@@ -146,6 +146,42 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it("shows the sign-in's reward over the streak that holds today, never over a card still loading", async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/get-summary', 'slow', { delayMs: 300, times: 1 });
+    const r = recordingDeps({ loggedIn });
+    let seen: unknown[] = [];
+    const state = new UserTaskState(
+      {},
+      {
+        ...r.deps,
+        showReward: (point, confirm) => {
+          seen = [state.loading, state.todaySignIn, state.continuousDay];
+          return r.deps.showReward(point, confirm);
+        },
+      },
+    );
+    state.init();
+    await expect.poll(() => r.rewards.length, { timeout: 3000 }).toBe(1);
+    expect(seen).toEqual([false, true, 3]);
+    state.dispose();
+  });
+
+  it('says a streak it could not read failed, with a retry, and keeps one already read', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/get-summary', 'http500');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadSignInSummary();
+    expect([state.loading, state.summaryFailed, state.continuousDay]).toEqual([true, true, null]);
+    clearDemoFailures();
+    await state.loadSignInSummary();
+    expect([state.loading, state.summaryFailed, state.continuousDay]).toEqual([false, false, 2]);
+    failDemoPath('/member/sign-in/record/get-summary', 'networkError');
+    await state.loadSignInSummary();
+    expect([state.loading, state.summaryFailed, state.continuousDay]).toEqual([false, false, 2]);
+    state.dispose();
+  });
+
   it('claims a task once when its answer comes after the time-out, then shows the points the server holds', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
@@ -155,7 +191,7 @@ describe('the daily task page', () => {
     await r.rewards[0].confirm();
     await expect.poll(() => state.tasks.length).toBe(5);
     await expect.poll(() => state.todaySignIn).toBe(true);
-    const before = state.points;
+    const before = state.points === 'loggedOut' ? null : state.points.value;
     const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
 
     const timeout = appSettings.requestTimeoutMs;
@@ -171,7 +207,7 @@ describe('the daily task page', () => {
       // the late answer brings the reward dialog; its "确定" reloads the points
       await expect.poll(() => r.rewards.length).toBe(2);
       await r.rewards[1].confirm();
-      await expect.poll(() => state.points).toBe(before + Number(ready.point));
+      await expect.poll(() => state.points).toEqual({ value: (before ?? 0) + Number(ready.point), phase: 'read' });
     } finally {
       log.stop();
       appSettings.requestTimeoutMs = timeout;
@@ -223,7 +259,7 @@ describe('the daily task page', () => {
     expect(r.logins).toHaveLength(2);
     expect(r.pushes).toEqual([]);
     await state.loadSignInSummary();
-    expect(state.points).toBe(0);
+    expect(state.points).toBe('loggedOut');
     expect(r.rewards).toEqual([]);
     state.dispose();
   });
@@ -289,7 +325,7 @@ describe('red packets', () => {
     const r = recordingDeps({ loggedIn });
     const state = new RedPacketExchangeState(r.deps);
     await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
-    expect(state.points).toBe(120);
+    expect(state.points).toEqual({ value: 120, phase: 'read' });
     expect(state.configs.map((c) => c.point)).toEqual([100, 400, 1000]);
 
     await state.exchange(state.configs[1]);
@@ -299,7 +335,7 @@ describe('red packets', () => {
     await state.loadUserPoints();
     await state.exchange(state.configs[0]);
     expect(r.toasts.at(-1)).toBe('兑换成功');
-    await expect.poll(() => state.points).toBe(0);
+    await expect.poll(() => state.points).toEqual({ value: 0, phase: 'read' });
   });
 
   it('reports a refused exchange and sends a logged-out user to the login road', async () => {
@@ -365,10 +401,10 @@ describe('red packets', () => {
     expect(again.pops).toEqual([]);
   });
 
-  it('shows a logged-out user an empty list, not an error', async () => {
+  it('asks a logged-out user to log in rather than showing an empty list', async () => {
     const tab = new RedPacketListState(null, null, recordingDeps().deps);
     await tab.refresh();
-    expect(tab.records.flag).toBe(2);
+    expect([tab.records.flag, tab.records.msg]).toEqual([1, '请先登录']);
   });
 
   it('picks an order for a packet without one and reloads when the order list closes with true', async () => {
@@ -620,5 +656,22 @@ describe('replies of the wrong shape', () => {
     await logIn();
     failDemoPath(path, 'wrongTypes');
     expect(await check()).toBe(true);
+  });
+});
+
+describe("the user's points", () => {
+  it('start on every points page from the ones already read, stay through a failed read, and give way to the login only when logged out', async () => {
+    await logIn();
+    const task = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await task.loadSignInSummary();
+    expect(task.points).toEqual({ value: 120, phase: 'read' });
+    // "禾豆商城", one tap away, before its own read: the same points, neither 0 nor "登录查看"
+    const mall = new RedPacketExchangeState(recordingDeps({ loggedIn }).deps);
+    expect(mall.points).toEqual({ value: 120, phase: 'reading' });
+    failDemoPath('/member/user/get', 'http500');
+    await mall.loadUserPoints();
+    expect([mall.loggedIn, mall.points]).toEqual([true, { value: 120, phase: 'failed' }]);
+    task.dispose();
+    mall.dispose();
   });
 });

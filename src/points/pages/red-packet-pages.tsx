@@ -127,6 +127,7 @@ export function RedPacketExchangePage({ page }: PageProps) {
           onButton={() => void defaultDeps.requireLogin(() => void defaultDeps.push('/userHbListPage', {}))}
           onRecords={() => void defaultDeps.push('/integralList', {})}
           onLogin={() => void state.logIn()}
+          onRetry={() => void state.loadUserPoints()}
         />
         {state.loggedIn === false ? (
           <p role="status" style={{ textAlign: 'center', margin: dp(8), fontSize: dp(14) }}>

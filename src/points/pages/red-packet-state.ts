@@ -1,7 +1,7 @@
 import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
@@ -9,7 +9,6 @@ import { onceWrites } from '../../session/once-writes';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import type { RedPacketUseReply } from '../../session/red-packet-use';
 import { session } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
 import { int, num } from '../../net/readers';
 import { ReadAhead } from '../../core/read-ahead';
 
@@ -18,7 +17,8 @@ import type { RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest, packetIds } from '../once-actions';
-import { currentPoints, pointAlias, restoreSession } from '../session-restore';
+import { keptPointsFigure, pointAlias, readPointsFigure, restoreSession } from '../session-restore';
+import type { PointsFigure } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
 export function redPacketAmount(price: unknown): string {
@@ -52,8 +52,8 @@ export { EXCHANGE_CONFIRMING_TEXT };
 
 /** "/userTaskHbListPage": red packets for points. */
 export class RedPacketExchangeState extends PageState {
-  /** The user's points; null while nobody is logged in (the page offers the login in their place). */
-  points: number | null = null;
+  /** The user's points as last read; logged out, the page offers the login in their place. */
+  points: PointsFigure = keptPointsFigure();
   configs: RedPacketConfig[] = [];
   loaded = false;
   /** Null until the stored login was looked at; false shows the login prompt in place of the list. */
@@ -100,13 +100,13 @@ export class RedPacketExchangeState extends PageState {
   }
 
   async loadUserPoints(): Promise<void> {
-    await restoreSession();
-    await loadCurrentUser();
+    if (this.points !== 'loggedOut') this.setState(() => (this.points = keptPointsFigure()));
+    const points = await readPointsFigure();
     if (this.isDisposed) return;
     // read after the loads: a session the backend refused meanwhile is over
     this.setState(() => {
       this.loggedIn = session.isLoggedIn;
-      this.points = session.isLoggedIn && session.memberUser ? currentPoints() : null;
+      this.points = points;
     });
   }
 
@@ -137,7 +137,9 @@ export class RedPacketExchangeState extends PageState {
         return;
       }
       const cost = num(config.point, 0);
-      if ((this.points ?? 0) < cost) {
+      // points the page does not know are the server's to judge
+      const points = this.points === 'loggedOut' ? null : this.points.value;
+      if (points !== null && points < cost) {
         this.deps.toast(`${pointAlias()}不足`);
         return;
       }
@@ -244,8 +246,8 @@ export class RedPacketListState extends PageState {
 
   async refresh(): Promise<void> {
     if (!(await restoreSession())) {
-      // nobody logged in has no red packets; the page shows its empty view rather than an error
-      this.setState(() => this.records.setPageItems([], true, 0));
+      // the packets are a user's: somebody not logged in is offered the login, not an empty list
+      this.setState(() => this.records.setNetworkError(LOGIN_NEEDED_TEXT));
       return;
     }
     await this.loadPage(1, true);
@@ -258,9 +260,10 @@ export class RedPacketListState extends PageState {
     this.setState(() => {
       // a session that ended while the page loaded was refused: its view offers the login; any other
       // refusal says the server's words
-      if (data === null || isLoadFailure(data))
+      if (data === null) this.records.setNetworkError(hadSession ? SESSION_EXPIRED_TEXT : LOGIN_NEEDED_TEXT);
+      else if (isLoadFailure(data))
         this.records.setNetworkError(
-          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
+          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
         );
       else if (data.blank) {
         if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);

@@ -11,7 +11,7 @@ import { num, text } from '../../net/readers';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
-import { CountUpNumber, PointsLoginOffer, PointsPage } from '../views/points-views';
+import { PointsFigureView, PointsPage } from '../views/points-views';
 import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
@@ -34,11 +34,11 @@ export function SignInPage(_props: PageProps) {
       <div className="pts-sign-body">
         <div className="pts-sign-head">
           <PointsIcon size={32} />
-          {state.points === null ? (
-            <PointsLoginOffer onLogin={() => void state.logIn()} />
-          ) : (
-            <CountUpNumber value={state.points} label="当前积分" />
-          )}
+          <PointsFigureView
+            points={state.points}
+            onLogin={() => void state.logIn()}
+            onRetry={() => void state.loadPoints()}
+          />
           <div style={{ flex: 1 }} />
           <button
             type="button"

@@ -2,8 +2,6 @@ import { PageState } from '../../core/page-state';
 import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
-import { session } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import type { SignInReply } from '../api/points-api';
@@ -12,7 +10,8 @@ import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { signInRequest } from '../once-actions';
-import { currentPoints, restoreSession } from '../session-restore';
+import { keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
+import type { PointsFigure } from '../session-restore';
 
 /** "/signInPage": the month's sign-ins, the streak and the sign-in button. */
 export class SignInState extends PageState {
@@ -21,10 +20,11 @@ export class SignInState extends PageState {
   dayMarks: DayMark[] = [];
   /** The month `dayMarks` belong to. */
   marksMonth: { year: number; month: number } | null = null;
-  /** The user's points; null while nobody is logged in (the page offers the login in their place). */
-  points: number | null = null;
+  /** The user's points as last read; logged out, the page offers the login in their place. */
+  points: PointsFigure = keptPointsFigure();
   signedToday = false;
-  continuousDay = 0;
+  /** The streak the server gives; unknown until it does. */
+  continuousDay: number | null = null;
   /** The records have answered once; until then the button does nothing. */
   loaded = false;
   /** Today's sign-in on its way, being confirmed or unknown: the button stays off meanwhile. */
@@ -71,12 +71,17 @@ export class SignInState extends PageState {
     await this.loadSignInMonthMarks();
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
-    this.setState(() => (this.continuousDay = summary.continuousDay));
-    await loadCurrentUser();
+    if (summary) this.setState(() => (this.continuousDay = summary.continuousDay));
+    await this.loadPoints();
     if (this.isDisposed) return;
-    // read after the loads: a session the backend refused meanwhile is over
-    this.setState(() => (this.points = session.isLoggedIn && session.memberUser ? currentPoints() : null));
     this.scheduleMidnight();
+  }
+
+  /** The points after the user is read again; a session the backend refused meanwhile is over. */
+  async loadPoints(): Promise<void> {
+    if (this.points !== 'loggedOut') this.setState(() => (this.points = keptPointsFigure()));
+    const points = await readPointsFigure();
+    if (!this.isDisposed) this.setState(() => (this.points = points));
   }
 
   async loadSignInMonthMarks(): Promise<void> {

@@ -79,6 +79,7 @@ export function UserTaskPage({ page }: PageProps) {
           onButton={() => void state.openExchange()}
           onRecords={() => void defaultDeps.push('/integralList', {})}
           onLogin={() => void state.logIn()}
+          onRetry={() => void state.loadSignInSummary()}
         />
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>
@@ -90,7 +91,9 @@ export function UserTaskPage({ page }: PageProps) {
             onAgain={() => void state.signInAgain()}
             againLabel="再次签到"
           />
-          {state.loading ? (
+          {state.summaryFailed ? (
+            <StatusMessageView message="签到信息加载失败" onRetry={() => void state.loadSignInSummary()} />
+          ) : state.loading ? (
             <PageSpinner />
           ) : (
             <div role="list" aria-label="连续签到" style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -4,7 +4,6 @@ import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
 import { int, map, text as textOf } from '../../net/readers';
 
 import { SignButtonPulse } from '../views/reward-dialog';
@@ -14,7 +13,8 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openServerLink, pointsSettings } from '../links';
 import { signedToday, signInRequest, taskClaimRequest } from '../once-actions';
-import { currentPoints, pointAlias, restoreSession } from '../session-restore';
+import { keptPointsFigure, pointAlias, readPointsFigure, restoreSession } from '../session-restore';
+import type { PointsFigure } from '../session-restore';
 
 export type StreakSlotKind = 'signed' | 'gift' | 'plain';
 
@@ -64,12 +64,15 @@ export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButto
 
 /** "/userTaskPage": signs in on opening, the streak strip and the daily tasks. */
 export class UserTaskState extends PageState {
-  points = 0;
+  /** The user's points as last read; logged out, the login is offered in their place. */
+  points: PointsFigure = keptPointsFigure();
   todaySignIn = false;
   continuousDay: number | null = null;
   signCount = 0;
   signConfigs: SignInConfig[] | null = null;
   loading = true;
+  /** The streak could not be read and none was before: the card offers a retry in place of a spinner. */
+  summaryFailed = false;
   tasks: UserTask[] = [];
   /** What the task list shows: 'loading', 'loggedOut' (why it is empty, with a login), 'failed', 'ready'. */
   tasksPhase: 'loading' | 'loggedOut' | 'failed' | 'ready' = 'loading';
@@ -163,6 +166,9 @@ export class UserTaskState extends PageState {
     // one the records show has no reward in hand: the page shows the fresh state instead
     if (outcome.kind === 'seen') this.reloadDailyTasks();
     if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
+    // the reward shows over the streak that holds today's sign-in, not over a card still loading
+    await this.loadSignInSummary();
+    if (this.isDisposed) return;
     await this.deps.showReward(String(outcome.reply.reward.point), () => this.reloadDailyTasks());
   }
 
@@ -182,16 +188,26 @@ export class UserTaskState extends PageState {
   }
 
   async loadSignInSummary(): Promise<void> {
-    const summary = await fetchSignInSummary();
-    const configs = await fetchSignInConfigs();
-    await loadCurrentUser();
+    this.setState(() => (this.summaryFailed = false));
+    const [summary, configs, points] = await Promise.all([
+      fetchSignInSummary(),
+      fetchSignInConfigs(),
+      readPointsFigure(),
+    ]);
     if (this.isDisposed) return;
+    // nobody's streak is the empty one: its slots lead to the login
+    const read = summary ?? (session.isLoggedIn ? null : { continuousDay: 0, todaySignIn: false, signCount: 7 });
     this.setState(() => {
-      this.continuousDay = summary.continuousDay;
-      this.todaySignIn = summary.todaySignIn;
-      this.signCount = summary.signCount;
+      this.points = points;
+      if (!read) {
+        // a failed read keeps the streak shown
+        this.summaryFailed = this.loading;
+        return;
+      }
+      this.continuousDay = read.continuousDay;
+      this.todaySignIn = read.todaySignIn;
+      this.signCount = read.signCount;
       this.signConfigs = configs;
-      this.points = session.isLoggedIn ? currentPoints() : 0;
       this.loading = false;
     });
   }

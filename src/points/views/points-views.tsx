@@ -3,12 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { dp } from '../../core/scale';
 
 import { PointsIcon } from './reward-dialog';
 import { defaultDeps } from '../deps';
+import type { PointsFigure } from '../session-restore';
 import '../points.css';
 
 export const CARD: CSSProperties = { background: 'var(--app-color-surface)', borderRadius: dp(16) };
@@ -24,7 +26,9 @@ export function CountUpNumber({
   colour?: string;
   label?: string;
 }) {
-  const shown = useCountUp(value, 1200);
+  // points stand at the figure the user already knows and count only when it changes: another
+  // page showing them at once must not show a count on its way up from 0
+  const shown = useCountUp(value, 1200, 'value');
   return (
     <span aria-label={label} style={{ fontSize: dp(size), fontWeight: 700, color: colour }}>
       {Math.round(shown)}
@@ -41,41 +45,68 @@ export function PointsLoginOffer({ onLogin, size = 20 }: { onLogin: () => void; 
   );
 }
 
-/** The points (the login offer while they are unknown: null), the way to their records, and one button. */
+/** A user's points: the login offer logged out, "--" while unknown (with a retry once a read failed). */
+export function PointsFigureView({
+  points,
+  onLogin,
+  onRetry,
+  size = 20,
+  colour,
+  label = '当前积分',
+}: {
+  points: PointsFigure;
+  onLogin: () => void;
+  onRetry?: () => void;
+  size?: number;
+  colour?: string;
+  label?: string;
+}) {
+  if (points === 'loggedOut') return <PointsLoginOffer onLogin={onLogin} size={size} />;
+  return (
+    <span style={{ fontSize: dp(size), fontWeight: 700, color: colour ?? 'var(--adm-color-primary)' }}>
+      <FigureText
+        figure={points}
+        label={label}
+        format={(value) => <CountUpNumber value={value} size={size} colour={colour} label={label} />}
+        onRetry={onRetry}
+      />
+    </span>
+  );
+}
+
+/** The points (the login offer logged out), the way to their records, and one button. */
 export function PointsHeaderStrip({
   points,
   buttonLabel,
   onButton,
   onRecords,
   onLogin,
+  onRetry,
 }: {
-  points: number | null;
+  points: PointsFigure;
   buttonLabel: string;
   onButton: () => void;
   onRecords: () => void;
   onLogin: () => void;
+  onRetry: () => void;
 }) {
-  if (points === null)
+  const button = (
+    <ActionButton label={buttonLabel} onTap={onButton} minHeight={32} fontSize={14} width={80} horizontalInset={0} />
+  );
+  if (points === 'loggedOut')
     return (
       <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center', gap: dp(5) }}>
         <PointsIcon size={32} />
         <PointsLoginOffer onLogin={onLogin} />
         <div style={{ flex: 1 }} />
-        <ActionButton
-          label={buttonLabel}
-          onTap={onButton}
-          minHeight={32}
-          fontSize={14}
-          width={80}
-          horizontalInset={0}
-        />
+        {button}
       </div>
     );
   return (
     <div style={{ ...CARD, margin: dp(4), padding: dp(4), display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label={`积分明细，当前积分${points}`}
+        aria-label={points.value === null ? '积分明细' : `积分明细，当前积分${points.value}`}
         onClick={onRecords}
         style={{
           display: 'flex',
@@ -88,10 +119,11 @@ export function PointsHeaderStrip({
         }}
       >
         <PointsIcon size={32} />
-        <CountUpNumber value={points} label="当前积分" />
+        <PointsFigureView points={points} onLogin={onLogin} />
       </button>
+      <FigureRetry figures={[points]} label="积分" onRetry={onRetry} />
       <div style={{ flex: 1 }} />
-      <ActionButton label={buttonLabel} onTap={onButton} minHeight={32} fontSize={14} width={80} horizontalInset={0} />
+      {button}
     </div>
   );
 }

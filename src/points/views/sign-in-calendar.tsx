@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 
 import { useConfigUpdate } from '../../ui_kit/views/config-updates';
+import { UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
 import { selectionClick } from '../../platform/haptics';
 import { dp } from '../../core/scale';
 
@@ -12,7 +13,8 @@ import '../points.css';
 export interface SignInCalendarProps {
   readonly marks: readonly number[];
   readonly marksMonth: { readonly year: number; readonly month: number } | null;
-  readonly streak: number;
+  /** Null while unknown. */
+  readonly streak: number | null;
   readonly today: CalendarDay;
   readonly first: CalendarDay;
   readonly last: CalendarDay;
@@ -112,7 +114,7 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         <span className="pts-sign-title">{headerMonthText(selected)}</span>
         <div style={{ flex: 1 }} />
         <span className="pts-cal-streak">
-          连续签到第<em>{streak}</em>天
+          连续签到第<em>{streak ?? UNKNOWN_FIGURE_TEXT}</em>天
         </span>
       </div>
       <div

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { dp } from '../../core/scale';
 
@@ -29,12 +31,17 @@ export function StatusMessageView({
   onRetry,
   backgroundColor = 'transparent',
 }: StatusMessageViewProps) {
-  const expired = message.includes('token') || message === SESSION_EXPIRED_TEXT;
-  const text = expired ? SESSION_EXPIRED_TEXT : message === '' ? '暂无' : message;
+  const tokenGone = message.includes('token') || message === SESSION_EXPIRED_TEXT;
+  const expired = tokenGone || message === LOGIN_NEEDED_TEXT;
+  const text = tokenGone ? SESSION_EXPIRED_TEXT : message === '' ? '暂无' : message;
   const style: CSSProperties = { color: textColor, fontSize: dp(16), background: backgroundColor };
   // an expired session cannot be retried into working: the tap opens the login, and a user who
   // is still logged in (a channel's token message) gets the retry
   const onTap = expired ? () => openLogin(onRetry) : onRetry;
+  // the page loads afresh once its user is back, whichever way the login came
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => (expired ? onLoggedIn(() => retry.current?.()) : undefined), [expired]);
   return (
     <div className="app-status-message" style={style}>
       <div
@@ -46,7 +53,10 @@ export function StatusMessageView({
         }}
       >
         {text}
-        {onRetry && !expired ? <span className="app-status-retry">{`\t${retryLabel}`}</span> : null}
+        {expired && !session.isLoggedIn ? <span className="app-status-retry">{'\t去登录'}</span> : null}
+        {onRetry && !(expired && !session.isLoggedIn) ? (
+          <span className="app-status-retry">{`\t${retryLabel}`}</span>
+        ) : null}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { weChatWeb } from '../../platform/wechat';
+import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
 
@@ -11,18 +12,20 @@ import { StatusMessageView } from './status-message-view';
 
 describe('StatusMessageView', () => {
   it.each([['token expired'], ['登录状态已过期']])(
-    'words %j as an expired session, and a tap opens the login rather than a retry',
+    'words %j as an expired session offering the login, and loads afresh once the user has logged in',
     async (message) => {
       appNavigator.reset('/index');
       weChatWeb.installed = false;
       session.isLoggedIn = false;
       const retry = vi.fn();
       render(<StatusMessageView message={message} onRetry={retry} />);
-      expect(screen.getByRole('button')).toHaveTextContent('登录状态已过期');
+      expect(screen.getByRole('button')).toHaveTextContent(/^登录状态已过期\s+去登录$/);
       expect(screen.queryByText(/点击重试/)).toBeNull();
       fireEvent.click(screen.getByRole('button'));
       await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
       expect(retry).not.toHaveBeenCalled();
+      act(() => notifyLoggedIn());
+      expect(retry).toHaveBeenCalledOnce();
     },
   );
 

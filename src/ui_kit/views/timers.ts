@@ -83,17 +83,19 @@ export function countUpShown(target: number, elapsedMs: number, durationMs: numb
 }
 
 /**
- * A count-up to the value over the duration (linear): from 0 when it is first shown, and from the
- * value before whenever a new value comes; an equal value changes nothing.
+ * A count-up to the value over the duration (linear): from 0 when it is first shown (or standing at
+ * it, with `firstFrom` 'value'), and from the value before whenever a new value comes; an equal
+ * value changes nothing.
  */
-export function useCountUp(value: number, durationMs = 1200): number {
-  const [shown, setShown] = useState(0);
+export function useCountUp(value: number, durationMs = 1200, firstFrom: 'zero' | 'value' = 'zero'): number {
+  const [shown, setShown] = useState(firstFrom === 'zero' ? 0 : value);
   // the target counted to last and where that count started; a run again for the same target
   // (an effect run twice) starts where it did
   const counted = useRef<{ target: number; from: number } | null>(null);
   useEffect(() => {
     const last = counted.current;
-    const from = last === null ? 0 : Object.is(last.target, value) ? last.from : last.target;
+    const first = firstFrom === 'zero' ? 0 : value;
+    const from = last === null ? first : Object.is(last.target, value) ? last.from : last.target;
     counted.current = { target: value, from };
     const start = performance.now();
     let frame = 0;
@@ -104,6 +106,6 @@ export function useCountUp(value: number, durationMs = 1200): number {
     setShown(from);
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [value, durationMs]);
+  }, [value, durationMs, firstFrom]);
   return shown;
 }

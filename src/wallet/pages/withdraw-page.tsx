@@ -51,7 +51,7 @@ function ChannelRow({
       <span className="wallet-radio" aria-hidden />
       <div style={{ flex: 1 }}>
         <div>{name}</div>
-        <div className="wallet-fee">预计{state.feeText}</div>
+        {state.feeText !== '' ? <div className="wallet-fee">预计{state.feeText}</div> : null}
       </div>
       {children}
     </div>
@@ -65,7 +65,7 @@ export function WithdrawPage({ page }: PageProps) {
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
   let body: React.ReactNode;
   if (state.configError !== '') {
-    body = <StatusMessageView message={state.configError} onRetry={() => void state.loadWithdrawConfig()} />;
+    body = <StatusMessageView message={state.configError} onRetry={() => void state.reload()} />;
   } else if (state.loading) {
     body = <WalletSpinner />;
   } else {

@@ -160,12 +160,12 @@ describe('the configuration and the cards', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
-      'keeps the start value of every key the reply leaves out',
+      'keeps the start value of every key the reply leaves out, and states no rule or fee it did not give',
       { weixin: 1 },
       {
-        intervalText: '每天可提现一次',
-        minText: '满10元可提现',
-        feeText: 'T+1天到账(5%手续费，T为工作日)',
+        intervalText: '',
+        minText: '',
+        feeText: '',
         wechatEnabled: 1,
         alipayEnabled: 1,
         bankEnabled: 1,

@@ -46,9 +46,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   amountText = '';
   channel: WithdrawChannel = WITHDRAW_CHANNEL.alipay;
   submitEnabled = false;
-  intervalText = '每天可提现一次';
-  minText = '满10元可提现';
-  feeText = 'T+1天到账(5%手续费，T为工作日)';
+  // the rule texts are the server's: a configuration without one shows none (never a fee it did not state)
+  intervalText = '';
+  minText = '';
+  feeText = '';
   wechatEnabled = 0;
   alipayEnabled = 1;
   bankEnabled = 1;
@@ -114,6 +115,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   /** "再次提交": the user sends again, told that the earlier one may have gone through. */
   async sendAgain(): Promise<void> {
     if (this.submitEnabled) await this.withdrawal.sendAgain();
+  }
+
+  /** The retry of a page that could not load (after a login too): the configuration and the balance again. */
+  async reload(): Promise<void> {
+    await Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]);
   }
 
   /** The balance as the server holds it; the amount field starts from it (the user's own amount, later, stays). */

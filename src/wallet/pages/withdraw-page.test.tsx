@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, expect, it } from 'vitest';
+
+import { appNavigator } from '../../core/navigator';
+import { demoServer } from '../../demo/node';
+import { notifyLoggedIn } from '../../session/login-events';
+import { clearSession } from '../../session/session-store';
+import { freshInstall } from '../../test/session';
+
+import { loginDemoUser } from '../wallet-test-kit';
+import { WithdrawPage } from './withdraw-page';
+
+const page = { route: '/cashPage', type: 'WithdrawPage', folder: 'wallet' as const, args: {} };
+
+beforeEach(async () => {
+  await freshInstall();
+  await loginDemoUser();
+});
+
+it('states no arrival time or fee when the configuration gives no fee text', async () => {
+  demoServer.use(
+    http.get('*/app-api/tk/withdraw/config', () =>
+      HttpResponse.json({
+        code: 0,
+        msg: '',
+        data: { weixin: 1, alipay: 1, bank: 1, extractMin: 10, extractMax: 3000 },
+      }),
+    ),
+  );
+  render(<WithdrawPage page={page} />);
+  await screen.findByRole('radio', { name: '支付宝到账' });
+  expect(document.body.textContent).not.toMatch(/预计|手续费|T\+1/);
+});
+
+it('logged out, offers the login, and shows the form once the user has logged in', async () => {
+  await clearSession();
+  render(<WithdrawPage page={page} />);
+  const login = await screen.findByRole('button', { name: /登录状态已过期\s*去登录/ });
+  fireEvent.click(login);
+  await waitFor(() => expect(appNavigator.current?.name).toMatch(/^\/login/));
+  await loginDemoUser();
+  act(() => notifyLoggedIn());
+  expect(await screen.findByRole('radio', { name: '支付宝到账' })).toBeInTheDocument();
+  await waitFor(() => expect(screen.getByRole('textbox', { name: /提现金额/ })).toHaveValue('123.45'));
+});
