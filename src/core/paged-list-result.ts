@@ -121,7 +121,7 @@ function pagedListResultToJson<T>(r: PagedListResult<T>): Record<string, unknown
   };
 }
 
-type ListViewPhase = 'loading' | 'error' | 'empty' | 'content';
+export type ListViewPhase = 'loading' | 'error' | 'empty' | 'content';
 
 /** How the shared list status view reads `flag`. */
 export function listViewPhase(r: PagedListResult<unknown>): ListViewPhase {

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+
+import { listViewPhase } from '../../core/paged-list-result';
+import type { ListViewPhase, PagedListResult } from '../../core/paged-list-result';
+
+import { Spinner } from './spinner';
+import { StatusMessageView } from './status-message-view';
+
+export type { ListViewPhase };
+
+interface ListPhasesProps {
+  /** Which of its four states the list is in; a paged result's through `listViewPhase`. */
+  readonly phase: ListViewPhase;
+  /** The failure, in the server's words where it gave them. */
+  readonly error?: string;
+  /** Asks again after a failure; left out where asking again cannot help. */
+  readonly onRetry?: () => void;
+  /** The failure's retry under a label of its own ("去登录"). */
+  readonly retryLabel?: string;
+  readonly emptyText?: string;
+  /** An empty list that may fill later offers the retry too. */
+  readonly retryEmpty?: boolean;
+  /** The empty list's retry under a label of its own ("刷新"). */
+  readonly emptyRetryLabel?: string;
+  readonly messageColour?: string;
+  /** The loading view; the page's centred spinner unless told (null: nothing while it loads). */
+  readonly loading?: ReactNode;
+  /** The list itself, built only when there is one to show. */
+  readonly children: ReactNode | (() => ReactNode);
+}
+
+/** A paged result's phase and failure, to spread into `ListPhases`. */
+export function pagedPhase(result: PagedListResult<unknown>): { phase: ListViewPhase; error: string } {
+  return { phase: listViewPhase(result), error: result.msg ?? '' };
+}
+
+/** The centred spinner of a page or list still loading. */
+export function PageLoading() {
+  return (
+    <div className="app-page-loading" aria-label="加载中">
+      <Spinner color="primary" />
+    </div>
+  );
+}
+
+/** A list by its state, in one order: the failure with its retry, the empty list, the loading view, the list. */
+export function ListPhases({
+  phase,
+  error = '',
+  onRetry,
+  retryLabel,
+  emptyText = '暂无数据',
+  retryEmpty = false,
+  emptyRetryLabel,
+  messageColour,
+  loading,
+  children,
+}: ListPhasesProps) {
+  switch (phase) {
+    case 'error':
+      return <StatusMessageView message={error} onRetry={onRetry} retryLabel={retryLabel} textColor={messageColour} />;
+    case 'empty':
+      return (
+        <StatusMessageView
+          message={emptyText}
+          onRetry={retryEmpty || emptyRetryLabel ? onRetry : undefined}
+          retryLabel={emptyRetryLabel}
+          textColor={messageColour}
+        />
+      );
+    case 'loading':
+      return loading === undefined ? <PageLoading /> : <>{loading}</>;
+    case 'content':
+      return <>{typeof children === 'function' ? children() : children}</>;
+  }
+}
