@@ -1,14 +1,13 @@
-import { CascadePicker, List, SpinLoading, SwipeAction, Switch } from 'antd-mobile';
+import { CascadePicker, List, SwipeAction, Switch } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useMemo, useState } from 'react';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 import type { PageProps } from '../../core/route-types';
-import { listViewPhase } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
@@ -20,25 +19,18 @@ import type { AddressField } from './address-states';
 
 export function AddressListPage(_props: PageProps) {
   const state = usePageState(() => new AddressListState());
-  const phase = listViewPhase(state.listResult);
   return (
     <AccountPage title="地址管理" footer={<ActionButton label="新建收获地址" onTap={() => void state.openForm()} />}>
       <div className="acc-body acc-grow">
-        {phase === 'error' ? (
-          <StatusMessageView message={state.listResult.msg ?? ''} onRetry={() => state.retry()} />
-        ) : phase === 'empty' ? (
-          <StatusMessageView message="暂无数据" />
-        ) : phase === 'loading' ? (
-          <div className="app-page-loading" aria-label="加载中">
-            <SpinLoading color="primary" />
-          </div>
-        ) : (
-          <div role="list" aria-label="收货地址">
-            {state.listResult.list.map((address) => (
-              <AddressRow key={text(address.id)} address={address} state={state} />
-            ))}
-          </div>
-        )}
+        <ListPhases {...pagedPhase(state.listResult)} onRetry={() => state.retry()}>
+          {() => (
+            <div role="list" aria-label="收货地址">
+              {state.listResult.list.map((address) => (
+                <AddressRow key={text(address.id)} address={address} state={state} />
+              ))}
+            </div>
+          )}
+        </ListPhases>
       </div>
     </AccountPage>
   );

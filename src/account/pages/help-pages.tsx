@@ -9,7 +9,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { useAppConfig } from '../../session/use-app-config';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
@@ -63,7 +63,7 @@ export function HelpContentPage({ page }: PageProps) {
   const entries = helpEntriesFor(page.args.key);
   return (
     <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助'}>
-      {entries.length > 0 ? (
+      <ListPhases phase={entries.length > 0 ? 'content' : 'empty'}>
         <div role="list">
           {entries.map((entry) => (
             <div role="listitem" key={entry.title}>
@@ -72,9 +72,7 @@ export function HelpContentPage({ page }: PageProps) {
             </div>
           ))}
         </div>
-      ) : (
-        <StatusMessageView message="暂无数据" />
-      )}
+      </ListPhases>
     </AccountPage>
   );
 }
@@ -83,25 +81,29 @@ export function HelpVideoPage({ page }: PageProps) {
   const state = usePageState(() => new HelpVideoState(page.args));
   return (
     <AccountPage title={state.title} label={state.title || '帮助视频'}>
-      {state.errorMessage !== '' || !state.url ? (
-        <StatusMessageView message={state.errorMessage} onRetry={state.url ? () => state.retry() : undefined} />
-      ) : (
-        // the help videos come without captions from the server
-        // eslint-disable-next-line jsx-a11y/media-has-caption
-        <video
-          key={state.attempt}
-          className="acc-help-video"
-          src={state.url}
-          controls
-          playsInline
-          preload="metadata"
-          onPlay={() => state.waiting()}
-          onWaiting={() => state.waiting()}
-          onPlaying={() => state.settled()}
-          onPause={() => state.settled()}
-          onError={() => state.failed()}
-        />
-      )}
+      <ListPhases
+        phase={state.errorMessage !== '' || !state.url ? 'error' : 'content'}
+        error={state.errorMessage}
+        onRetry={state.url ? () => state.retry() : undefined}
+      >
+        {() => (
+          // the help videos come without captions from the server
+          // eslint-disable-next-line jsx-a11y/media-has-caption
+          <video
+            key={state.attempt}
+            className="acc-help-video"
+            src={state.url ?? undefined}
+            controls
+            playsInline
+            preload="metadata"
+            onPlay={() => state.waiting()}
+            onWaiting={() => state.waiting()}
+            onPlaying={() => state.settled()}
+            onPause={() => state.settled()}
+            onError={() => state.failed()}
+          />
+        )}
+      </ListPhases>
     </AccountPage>
   );
 }

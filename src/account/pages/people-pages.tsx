@@ -1,16 +1,13 @@
-import { Button, InfiniteScroll, Input, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, InfiniteScroll, Input, Tabs } from 'antd-mobile';
 import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';
 import { pageNavigation } from '../../port/page-effects';
-import { listViewPhase } from '../../core/paged-list-result';
-import type { PagedListResult } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
@@ -29,27 +26,6 @@ import {
   periodsFor,
 } from './people-states';
 import type { FanMap } from './people-states';
-
-function ListPhases<T>({
-  result,
-  retry,
-  children,
-}: {
-  result: PagedListResult<T>;
-  retry?: () => void;
-  children: () => ReactNode;
-}) {
-  const phase = listViewPhase(result);
-  if (phase === 'error') return <StatusMessageView message={result.msg ?? ''} onRetry={retry} />;
-  if (phase === 'empty') return <StatusMessageView message="暂无数据" />;
-  if (phase === 'loading')
-    return (
-      <div className="app-page-loading" aria-label="加载中">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  return <>{children()}</>;
-}
 
 function helpButton(key: string, title: string) {
   return (
@@ -92,7 +68,7 @@ export function FansPage(_props: PageProps) {
           搜索
         </Button>
       </form>
-      <ListPhases result={state.tabsResult} retry={() => state.retryTabs()}>
+      <ListPhases {...pagedPhase(state.tabsResult)} onRetry={() => state.retryTabs()}>
         {() => (
           <Tabs>
             {state.tabsResult.list.map((tab) => (
@@ -125,7 +101,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           </button>
         ) : null}
       </div>
-      <ListPhases result={state.fansResult} retry={() => void state.loadPage(1, true)}>
+      <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.loadPage(1, true)}>
         {() => (
           <>
             <div role="list" className="acc-body" style={{ padding: 0 }}>
@@ -172,7 +148,7 @@ export function FansDetailPage({ page }: PageProps) {
   const showName = text(page.args.showName);
   return (
     <AccountPage title={`${showName}的用户`}>
-      <ListPhases result={state.fansResult} retry={() => void state.loadPage(1, true)}>
+      <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.loadPage(1, true)}>
         {() => (
           <>
             <div role="list">

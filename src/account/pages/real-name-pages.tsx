@@ -6,7 +6,7 @@ import SignaturePad from 'signature_pad';
 
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { Spinner } from '../../ui_kit/views/spinner';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { failureTextOf } from '../../net/api-client';
@@ -75,92 +75,94 @@ export function RealNameCheckPage(_props: PageProps) {
         )
       }
     >
-      {state.loading ? (
-        <div className="app-page-loading" style={{ height: 500 }} aria-label="加载中">
-          <Spinner color="primary" />
-        </div>
-      ) : state.loadFailed ? (
-        session.isLoggedIn ? (
-          <StatusMessageView message={failureTextOf(null)} onRetry={() => void state.load()} />
-        ) : (
-          // without a session (or with one the backend refused) only a login gets further: the
-          // page loads again once it is in
-          <StatusMessageView
-            message="请先登录后再进行实名认证"
-            retryLabel="去登录"
-            onRetry={() => void pageEffects.requireLogin()}
-          />
-        )
-      ) : (
-        <div className="acc-body">
-          <Step title="1.身份认证" done={state.identityDone}>
-            <div className="acc-row" style={{ justifyContent: 'space-between', margin: '12px 0' }}>
-              <CardTile
-                url={state.frontImageUrl}
-                caption="上传身份证人像面"
-                onTap={() => void state.pickIdCardPhoto(1)}
-              />
-              <CardTile
-                url={state.backImageUrl}
-                caption="上传身份证国徽面"
-                onTap={() => void state.pickIdCardPhoto(2)}
-              />
-            </div>
-            {fields.map(([field, label, numeric]) => (
-              <div className="acc-field" key={field}>
-                <span className="acc-field-label">{label}</span>
-                <RoundedInputField
-                  label={label.trim()}
-                  hint=""
-                  value={state[field]}
-                  keyboardKind={numeric ? 'digits' : 'text'}
-                  onChange={(t) => state.change(field, t)}
+      <ListPhases
+        phase={state.loading ? 'loading' : state.loadFailed ? 'error' : 'content'}
+        loading={
+          <div className="app-page-loading" style={{ height: 500 }} aria-label="加载中">
+            <Spinner color="primary" />
+          </div>
+        }
+        // without a session (or with one the backend refused) only a login gets further: the
+        // page loads again once it is in
+        {...(session.isLoggedIn
+          ? { error: failureTextOf(null), onRetry: () => void state.load() }
+          : {
+              error: '请先登录后再进行实名认证',
+              retryLabel: '去登录',
+              onRetry: () => void pageEffects.requireLogin(),
+            })}
+      >
+        {() => (
+          <div className="acc-body">
+            <Step title="1.身份认证" done={state.identityDone}>
+              <div className="acc-row" style={{ justifyContent: 'space-between', margin: '12px 0' }}>
+                <CardTile
+                  url={state.frontImageUrl}
+                  caption="上传身份证人像面"
+                  onTap={() => void state.pickIdCardPhoto(1)}
+                />
+                <CardTile
+                  url={state.backImageUrl}
+                  caption="上传身份证国徽面"
+                  onTap={() => void state.pickIdCardPhoto(2)}
                 />
               </div>
-            ))}
-          </Step>
-          <Step title="2.签署协议" done={state.contractSigned || state.agreed}>
-            {state.contractPath !== '' ? (
-              <p className="acc-center">
-                查看
-                <button type="button" className="acc-link" onClick={() => state.openSignedContract()}>
-                  {`《电子协议${state.contractName}》`}
-                </button>
+              {fields.map(([field, label, numeric]) => (
+                <div className="acc-field" key={field}>
+                  <span className="acc-field-label">{label}</span>
+                  <RoundedInputField
+                    label={label.trim()}
+                    hint=""
+                    value={state[field]}
+                    keyboardKind={numeric ? 'digits' : 'text'}
+                    onChange={(t) => state.change(field, t)}
+                  />
+                </div>
+              ))}
+            </Step>
+            <Step title="2.签署协议" done={state.contractSigned || state.agreed}>
+              {state.contractPath !== '' ? (
+                <p className="acc-center">
+                  查看
+                  <button type="button" className="acc-link" onClick={() => state.openSignedContract()}>
+                    {`《电子协议${state.contractName}》`}
+                  </button>
+                </p>
+              ) : (
+                <div className="acc-agreement">
+                  <Checkbox checked={state.agreed} onChange={() => state.toggleAgreement()}>
+                    我已阅读并同意
+                  </Checkbox>
+                  <button type="button" className="acc-link" onClick={() => void state.readContract()}>
+                    《加盟服务合同》
+                  </button>
+                </div>
+              )}
+            </Step>
+            <Step title="3.人脸核验" done={state.faceDone}>
+              <button
+                type="button"
+                className="acc-link acc-center"
+                style={{ width: '100%', padding: 16 }}
+                onClick={() => void state.startFaceVerification()}
+              >
+                <SmileOutline
+                  fontSize={72}
+                  color={state.faceDone ? 'var(--adm-color-success)' : 'var(--adm-color-weak)'}
+                  aria-hidden="true"
+                />
+                <div className={state.faceDone ? 'acc-done' : undefined}>{state.faceDone ? '已核验' : '点击识别'}</div>
+              </button>
+              <p className="acc-link" style={{ fontSize: 13 }}>
+                1.将眼镜摘下，卸妆后再进行人脸核验
               </p>
-            ) : (
-              <div className="acc-agreement">
-                <Checkbox checked={state.agreed} onChange={() => state.toggleAgreement()}>
-                  我已阅读并同意
-                </Checkbox>
-                <button type="button" className="acc-link" onClick={() => void state.readContract()}>
-                  《加盟服务合同》
-                </button>
-              </div>
-            )}
-          </Step>
-          <Step title="3.人脸核验" done={state.faceDone}>
-            <button
-              type="button"
-              className="acc-link acc-center"
-              style={{ width: '100%', padding: 16 }}
-              onClick={() => void state.startFaceVerification()}
-            >
-              <SmileOutline
-                fontSize={72}
-                color={state.faceDone ? 'var(--adm-color-success)' : 'var(--adm-color-weak)'}
-                aria-hidden="true"
-              />
-              <div className={state.faceDone ? 'acc-done' : undefined}>{state.faceDone ? '已核验' : '点击识别'}</div>
-            </button>
-            <p className="acc-link" style={{ fontSize: 13 }}>
-              1.将眼镜摘下，卸妆后再进行人脸核验
-            </p>
-            <p className="acc-link" style={{ fontSize: 13 }}>
-              2.移动到光线充足的地方进行人脸核验
-            </p>
-          </Step>
-        </div>
-      )}
+              <p className="acc-link" style={{ fontSize: 13 }}>
+                2.移动到光线充足的地方进行人脸核验
+              </p>
+            </Step>
+          </div>
+        )}
+      </ListPhases>
     </AccountPage>
   );
 }
@@ -169,15 +171,13 @@ export function ContractViewerPage({ page }: PageProps) {
   const state = usePageState(() => new ContractViewerPageState(page.args));
   return (
     <AccountPage title={state.title}>
-      {state.errorMessage !== '' ? (
-        <StatusMessageView message={state.errorMessage} onRetry={() => void state.retry()} />
-      ) : state.document ? (
-        <ContractDocumentView document={state.document} title={state.title} />
-      ) : (
-        <div className="app-page-loading" aria-label="加载中">
-          <Spinner color="primary" />
-        </div>
-      )}
+      <ListPhases
+        phase={state.errorMessage !== '' ? 'error' : state.document ? 'content' : 'loading'}
+        error={state.errorMessage}
+        onRetry={() => void state.retry()}
+      >
+        {() => state.document && <ContractDocumentView document={state.document} title={state.title} />}
+      </ListPhases>
     </AccountPage>
   );
 }
@@ -223,11 +223,13 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
       }}
     >
       <div ref={host} role="document" aria-label={title} />
-      {pages.error !== '' ? (
-        <StatusMessageView message={pages.error} />
-      ) : !pages.ready ? (
-        <Spinner color="primary" />
-      ) : null}
+      <ListPhases
+        phase={pages.error !== '' ? 'error' : !pages.ready ? 'loading' : 'content'}
+        error={pages.error}
+        loading={<Spinner color="primary" />}
+      >
+        {null}
+      </ListPhases>
       {pages.ready ? <div className="acc-page-indicator">{`${pages.current + 1}/${pages.count}`}</div> : null}
       {read.showReadButton ? (
         <div className="acc-read-button">

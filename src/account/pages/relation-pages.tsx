@@ -1,13 +1,12 @@
-import { InfiniteScroll, SpinLoading, SwipeAction } from 'antd-mobile';
+import { InfiniteScroll, SwipeAction } from 'antd-mobile';
 
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
-import { listViewPhase } from '../../core/paged-list-result';
 
 import type { RelationType } from '../api/relation-api';
 import { formatShortDate } from '../text-rules';
@@ -17,34 +16,27 @@ import type { RelationRecord } from './relation-states';
 
 function RelationListPage({ type, title }: { type: RelationType; title: string }) {
   const state = usePageState(() => new GoodsRelationListState(type));
-  const phase = listViewPhase(state.listResult);
   return (
     <AccountPage title={title}>
-      {phase === 'error' ? (
-        <StatusMessageView message={state.listResult.msg ?? ''} onRetry={() => state.retry()} />
-      ) : phase === 'empty' ? (
-        <StatusMessageView message="暂无数据" />
-      ) : phase === 'loading' ? (
-        <div className="app-page-loading" aria-label="加载中">
-          <SpinLoading color="primary" />
-        </div>
-      ) : (
-        <RefreshWrapper
-          pullDownEnabled
-          pullUpEnabled={false}
-          onRefresh={() => state.refresh()}
-          onLoadMore={async () => 0}
-        >
-          <div role="list" aria-label={title}>
-            {state.listResult.list.map((record, i) => (
-              <RelationRow key={`${text(record.id)}-${i}`} record={record} state={state} />
-            ))}
-          </div>
-          <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-            {state.listResult.hasNext ? '加载中…' : <ListEnd />}
-          </InfiniteScroll>
-        </RefreshWrapper>
-      )}
+      <ListPhases {...pagedPhase(state.listResult)} onRetry={() => state.retry()}>
+        {() => (
+          <RefreshWrapper
+            pullDownEnabled
+            pullUpEnabled={false}
+            onRefresh={() => state.refresh()}
+            onLoadMore={async () => 0}
+          >
+            <div role="list" aria-label={title}>
+              {state.listResult.list.map((record, i) => (
+                <RelationRow key={`${text(record.id)}-${i}`} record={record} state={state} />
+              ))}
+            </div>
+            <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
+              {state.listResult.hasNext ? '加载中…' : <ListEnd />}
+            </InfiniteScroll>
+          </RefreshWrapper>
+        )}
+      </ListPhases>
     </AccountPage>
   );
 }

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
@@ -177,46 +177,61 @@ export function ShareAppPosterPage(_props: PageProps) {
             去登录
           </Button>
         </div>
-      ) : state.errorMessage !== '' ? (
-        <StatusMessageView message={state.errorMessage} onRetry={() => void state.load()} />
-      ) : state.loading ? (
-        <div className="acc-center" aria-label="加载中" aria-busy>
-          <Spinner color="primary" />
-        </div>
-      ) : state.posters.length === 0 ? (
-        // an answer without a single poster (none configured, or data of the wrong shape) says so
-        <StatusMessageView message="暂无海报" onRetry={() => void state.load()} />
       ) : (
-        <div className="acc-grow" style={{ marginTop: 40 }}>
-          <Swiper
-            loop={state.posters.length > 1}
-            slideSize={90}
-            trackOffset={5}
-            label="邀请海报"
-            onIndexChange={(i) => state.select(i)}
-            pages={state.posters.map((poster, i) => (
-              <div
-                key={`${poster}-${i}`}
-                ref={(el) => void (posterRefs.current[i] = el)}
-                role="img"
-                aria-label={`海报${i + 1}`}
-                style={{
-                  position: 'relative',
-                  borderRadius: 12,
-                  overflow: 'hidden',
-                  aspectRatio: '600 / 972',
-                  background: 'var(--app-color-surface)',
-                }}
-              >
-                <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-                <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-                  <QrCode text={state.shareUrl} />
-                  <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
-                </div>
-              </div>
-            ))}
-          />
-        </div>
+        <ListPhases
+          phase={
+            state.errorMessage !== ''
+              ? 'error'
+              : state.loading
+                ? 'loading'
+                : // an answer without a single poster (none configured, or data of the wrong shape) says so
+                  state.posters.length === 0
+                  ? 'empty'
+                  : 'content'
+          }
+          error={state.errorMessage}
+          onRetry={() => void state.load()}
+          emptyText="暂无海报"
+          retryEmpty
+          loading={
+            <div className="acc-center" aria-label="加载中" aria-busy>
+              <Spinner color="primary" />
+            </div>
+          }
+        >
+          {() => (
+            <div className="acc-grow" style={{ marginTop: 40 }}>
+              <Swiper
+                loop={state.posters.length > 1}
+                slideSize={90}
+                trackOffset={5}
+                label="邀请海报"
+                onIndexChange={(i) => state.select(i)}
+                pages={state.posters.map((poster, i) => (
+                  <div
+                    key={`${poster}-${i}`}
+                    ref={(el) => void (posterRefs.current[i] = el)}
+                    role="img"
+                    aria-label={`海报${i + 1}`}
+                    style={{
+                      position: 'relative',
+                      borderRadius: 12,
+                      overflow: 'hidden',
+                      aspectRatio: '600 / 972',
+                      background: 'var(--app-color-surface)',
+                    }}
+                  >
+                    <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                    <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
+                      <QrCode text={state.shareUrl} />
+                      <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
+                    </div>
+                  </div>
+                ))}
+              />
+            </div>
+          )}
+        </ListPhases>
       )}
     </AccountPage>
   );
