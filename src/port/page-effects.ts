@@ -56,11 +56,6 @@ export interface PageNavigation {
   /** One fresh page is all the stack holds. */
   restart(name: AnyRouteName): void;
   /**
-   * Closes the page opened with these arguments, not whichever page is on top: one opened over it
-   * meanwhile (a login) stays, and it closes once it is on top again.
-   */
-  closeOpenedWith(args: PageArgs): void;
-  /**
    * Where the page opened with these arguments stands: the first page of the stack (opened by its
    * address, nothing below it), a page over another, or none of the stack's (drawn inside another
    * page, as the home's tabs are).
@@ -122,7 +117,6 @@ export const pageNavigation: PageNavigation = {
   restart: (name) => {
     appNavigator.reset(name);
   },
-  closeOpenedWith: (args) => closePageOpenedWith(appNavigator, args),
   placeOf: (args) => {
     const at = appNavigator.entries.findIndex((e) => e.page.args === args);
     return at < 0 ? 'inside' : at === 0 ? 'first' : 'over';

@@ -17,7 +17,6 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     closeOpened: vi.fn(),
     canPop: vi.fn(() => false),
     restart: vi.fn(),
-    closeOpenedWith: vi.fn(),
     placeOf: vi.fn(() => 'over' as const),
     requireLogin: vi.fn(async () => {}),
     ...overrides,

@@ -36,7 +36,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
   toast: (text) => pageEffects.toast(text),
-  close: (args) => pageEffects.closeOpenedWith(args),
+  close: (args) => pageEffects.closeOpened(args),
 };
 
 let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;

@@ -64,7 +64,7 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
   collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
   toast: (text) => pageEffects.toast(text),
-  close: (args) => pageEffects.closeOpenedWith(args),
+  close: (args) => pageEffects.closeOpened(args),
 };
 
 /** The components a phone screen shows before any scrolling. */
