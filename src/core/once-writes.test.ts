@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
+import type { WriteTry } from '../net/call';
 
 import { OnceWrites, replyIsAnswer } from './once-writes';
 import { keyValuePendingStorage } from './pending-writes-store';
 import { WriteStatus } from './write-status';
-import type { Sighting, WriteRequest, WriteTry } from './once-writes';
+import type { Sighting, WriteRequest } from './once-writes';
 
 function reply(part: Partial<ApiReply>): ApiReply {
   return { ok: false, code: null, data: null, msg: '', status: 200, ...part };

@@ -1,4 +1,5 @@
 import type { ApiReply } from '../net/api-client';
+import type { WriteTry } from '../net/call';
 
 import { keyValuePendingStorage } from './pending-writes-store';
 import type { ByOwner, PendingStorage } from './pending-writes-store';
@@ -12,8 +13,6 @@ import type { ByOwner, PendingStorage } from './pending-writes-store';
  * long ceiling. Only the answer, or a read that shows this very write, settles it; until then it
  * stays unknown, kept in the store for its user across reloads and logouts.
  */
-
-const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 type MarkValue = string | number | boolean | null | readonly string[];
 
@@ -44,17 +43,6 @@ export type WriteOutcome<T> =
   | { readonly kind: 'held' }
   /** Not sent: nobody is logged in to send it for. */
   | { readonly kind: 'unsent' };
-
-/** What a try of a write carries to its request: the intent's key, and how long the request may run. */
-export interface WriteTry {
-  readonly key: string;
-  readonly ceilingMs: number;
-}
-
-/** The request options of a try: its key as the header, its ceiling as the time-out. */
-export function keyedRequest(write: WriteTry): { headers: Record<string, string>; timeoutMs: number } {
-  return { headers: { [IDEMPOTENCY_HEADER]: write.key }, timeoutMs: write.ceilingMs };
-}
 
 export interface WriteRequest<T> {
   readonly action: string;

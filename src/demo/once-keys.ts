@@ -24,7 +24,8 @@ export function resetOnceKeys(): void {
 
 function slotOf(request: Request, path: string): string | null {
   const key = request.headers.get(IDEMPOTENCY_HEADER)?.trim() ?? '';
-  if (key === '' || request.method === 'GET') return null;
+  // a GET that moves a right (an order's packet opened) carries a key as the other writes do
+  if (key === '') return null;
   return `${userOfRequest(request)?.id ?? 'nobody'} ${request.method} ${path} ${key}`;
 }
 

@@ -16,8 +16,11 @@ export type QueryValue = string | number | boolean | EncodedQueryValue | null | 
 /** A query map: `undefined` leaves the key out, `null` sends it with no value, a list sends the key once a value. */
 export type QueryMap = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
-/** Why a reply carries no answer; "signedOut": nothing was sent, as the call goes only with a login. */
-type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code' | 'signedOut';
+/**
+ * Why a reply carries no answer; "signedOut": nothing was sent, as the call goes only with a login;
+ * "unsent": nothing was sent, a once-only write having come without its try.
+ */
+type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code' | 'signedOut' | 'unsent';
 
 /**
  * A backend reply as the routines read it. `ok` is true exactly when the

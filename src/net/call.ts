@@ -35,6 +35,19 @@ export interface CallOptions {
   readonly client?: ApiClient;
 }
 
+/** What a try of a once-only write carries to its request: the intent's key, and how long the request may run. */
+export interface WriteTry {
+  readonly key: string;
+  readonly ceilingMs: number;
+}
+
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The options of a once-only write's call: its try gives the key and the time-out. */
+export interface OnceCallOptions extends Omit<CallOptions, 'headers' | 'timeoutMs'> {
+  readonly write: WriteTry;
+}
+
 /** A reply read by its entry: the envelope as the client read it, and the entry's typed records. */
 export interface EntryReply<F extends string = string, I extends string = string> extends ApiReply {
   /** What the routine reads ("data", or the body) as the entry's `fields` record; the defaults when it failed. */
@@ -104,13 +117,34 @@ function readOf(entry: PathContract, reply: ApiReply): unknown {
 /**
  * Calls the backend by its contract entry: the path, the method and the login come from the entry,
  * the reply is checked against it and read into its typed records. Never throws: a failure is a
- * reply with its message.
+ * reply with its message. An entry marked once-only goes only with its write's try (a type error
+ * where the call is written, and refused unsent here).
  */
+export function callEntry<F extends string, I extends string, K extends string>(
+  entry: PathContract<F, I, K, true>,
+  keys: SentKeys<K> | string | undefined,
+  options: OnceCallOptions,
+): Promise<EntryReply<F, I>>;
+export function callEntry<F extends string, I extends string, K extends string>(
+  entry: PathContract<F, I, K, false>,
+  keys?: SentKeys<K> | string,
+  options?: CallOptions,
+): Promise<EntryReply<F, I>>;
 export async function callEntry<F extends string, I extends string, K extends string>(
   entry: PathContract<F, I, K>,
   keys?: SentKeys<K> | string,
-  options: CallOptions = {},
+  given: CallOptions | OnceCallOptions = {},
 ): Promise<EntryReply<F, I>> {
+  const write = 'write' in given ? given.write : null;
+  if (entry.once && (write === null || write.key === '')) {
+    console.error(
+      `${entry.method} ${entry.path} moves money, points or a right once: it goes only with its write's key`,
+    );
+    return entryReply(entry, { ok: false, code: null, data: null, msg: '请求未发送', failure: 'unsent', status: 0 });
+  }
+  const options: CallOptions = write
+    ? { ...given, headers: { [IDEMPOTENCY_HEADER]: write.key }, timeoutMs: write.ceilingMs }
+    : given;
   checkKeys(entry, keys);
   const path = pathOf(entry, options.at);
   const upload = isPlainMap(keys) ? uploadOf(entry, keys) : null;
@@ -129,6 +163,10 @@ export async function callEntry<F extends string, I extends string, K extends st
       headers: options.headers,
       onlyLoggedIn: options.onlyLoggedIn,
     }));
+  return entryReply(entry, reply);
+}
+
+function entryReply<F extends string, I extends string>(entry: PathContract<F, I>, reply: ApiReply): EntryReply<F, I> {
   const value = () => readOf(entry, reply);
   return {
     ...reply,

@@ -1,6 +1,7 @@
 import { appSettings } from '../core/settings';
-import { keyedRequest, replyIsAnswer } from '../core/once-writes';
-import type { PendingWrite, Sighting, WriteRequest, WriteTry } from '../core/once-writes';
+import { replyIsAnswer } from '../core/once-writes';
+import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
+import type { WriteTry } from '../net/call';
 import { callEntry } from '../net/call';
 import { myRedPacketsPath, redPacketUsePath } from '../net/contract/tasks';
 
@@ -29,7 +30,7 @@ export async function bindRedPacketToOrder(
 ): Promise<RedPacketUseReply> {
   // a list opened by its address holds the record's id as text; the server takes it as a number
   const recordId = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  const reply = await callEntry(redPacketUsePath, { id: recordId, orderId, orderPlatform }, keyedRequest(write));
+  const reply = await callEntry(redPacketUsePath, { id: recordId, orderId, orderPlatform }, { write });
   return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };
 }
 

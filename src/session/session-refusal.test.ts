@@ -6,7 +6,7 @@ import { apiClient } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { supportedBanksPath } from '../net/contract/pay';
 import { pointAliasPath } from '../net/contract/start';
-import { tableEntry } from '../test/table-replies';
+import { readEntry } from '../test/table-replies';
 import { weChatWeb } from '../platform/wechat';
 import { logInDemoUser, logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
@@ -77,7 +77,7 @@ describe('a refused session', () => {
   ])('keeps the session on %s', async (_name, path, body) => {
     await logInDemoUser();
     demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
-    await callEntry(tableEntry(`GET ${path}`), {}, { onlyLoggedIn: true });
+    await callEntry(readEntry(`GET ${path}`), {}, { onlyLoggedIn: true });
     await loadCurrentUser();
     await new Promise((r) => setTimeout(r, 0));
     expect(session.isLoggedIn).toBe(true);

@@ -110,7 +110,7 @@ export function halvedKeyword(args: GoodsListArgs | undefined, own: QueryValue):
 
 /** The client carries the login on the paths that take it. */
 async function get<K extends string>(
-  entry: PathContract<string, string, K>,
+  entry: PathContract<string, string, K, false>,
   query: SentKeys<K>,
   how: Yield,
 ): Promise<GoodsListReply> {

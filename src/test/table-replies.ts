@@ -14,6 +14,13 @@ export function tableEntry(route: string): PathContract {
   return entry;
 }
 
+/** A read's entry of the table, for a test that calls it by its route. */
+export function readEntry(route: string): PathContract<string, string, string, false> {
+  const entry = tableEntry(route);
+  if (entry.once) throw new Error(`${route} is a once-only write`);
+  return entry as PathContract<string, string, string, false>;
+}
+
 function valueOf(kind: Kind, key: string, n: number): unknown {
   switch (kind) {
     case 'int':

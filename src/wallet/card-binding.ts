@@ -1,7 +1,8 @@
 import { appSettings } from '../core/settings';
 import { randomKey } from '../core/once-writes';
 import { WriteStatus } from '../core/write-status';
-import type { OnceWrites, PendingWrite, Sighting, WriteOutcome, WriteTry } from '../core/once-writes';
+import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../core/once-writes';
+import type { WriteTry } from '../net/call';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';
 import type { BankCard, BindConfirmReply, BindReply } from './api/bank-cards';

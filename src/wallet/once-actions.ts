@@ -5,9 +5,11 @@ import { appSettings } from '../core/settings';
 
 import { confirmBalancePayment, createPayOrder } from './api/pay';
 import type { PayOrderRequest } from './api/pay';
+import { fetchOrderTabsSecond, findOwnOrder, openOrderRedPacket, submitOrderNo } from './api/orders';
+import type { OpenedPacket, OrderRecord } from './api/orders';
 import { createWithdrawal, fetchWithdrawRecordsPage, withdrawTimeoutMs } from './api/wallet-api';
 import type { WithdrawalReply, WithdrawRecord } from './api/wallet-api';
-import { text } from './wallet-effects';
+import { int, text } from './wallet-effects';
 
 /**
  * The wallet's writes that move money, each once per intent: the cashier's pay order and card
@@ -31,6 +33,7 @@ export const payOrderAction = (rechargeId: string) => `payOrder:${rechargeId}`;
 export const cardPaymentAction = (rechargeId: string) => `payConfirm:${rechargeId}`;
 
 type PayOrderReply = Awaited<ReturnType<typeof createPayOrder>>;
+type RetrievalReply = Awaited<ReturnType<typeof submitOrderNo>>;
 export type PaymentReply = Awaited<ReturnType<typeof confirmBalancePayment>>;
 
 /**
@@ -124,5 +127,66 @@ export function withdrawalRequest(
     timeoutMs: withdrawTimeoutMs(),
     alive,
     again,
+  };
+}
+
+export const RED_PACKET_OPENING_TEXT = '打开中…';
+export const RED_PACKET_UNCONFIRMED_TEXT = '开红包结果未确认，请稍后刷新订单查看';
+
+/** The slot of one order's packet opening: the order opens its packet once. */
+export const redPacketOpenAction = (platform: string, orderId: string) => `redPacketOpen:${platform}:${orderId}`;
+
+/**
+ * The opening of an order's packet, a one-time right: the order list showing the packet opened
+ * ("bind" 1) settles it; `find` reads the order's row as the list shows it now.
+ */
+export function redPacketOpenRequest(
+  order: { readonly orderId: string; readonly platform: string },
+  find: () => Promise<OrderRecord | null | undefined>,
+  alive: () => boolean,
+): WriteRequest<OpenedPacket> {
+  return {
+    action: redPacketOpenAction(order.platform, order.orderId),
+    intent: 'open',
+    send: (write) => openOrderRedPacket(order.orderId, order.platform, write),
+    isAnswer: (r) => r.answered,
+    recognise: async () => {
+      const row = await find();
+      if (row === null) return 'unreadable';
+      return row !== undefined && int(row.bind) === 1 ? 'seen' : 'notSeen';
+    },
+    timeoutMs: appSettings.requestTimeoutMs,
+    alive,
+  };
+}
+
+export const ORDER_RETRIEVAL_CONFIRMING_TEXT = '订单找回结果确认中，请稍候';
+export const ORDER_RETRIEVAL_UNCONFIRMED_TEXT = '找回结果未确认，请稍后在订单中心查看';
+
+/** The user's order platforms, as the order centre's second row names them; null when they cannot be read. */
+async function orderPlatforms(): Promise<string[] | null> {
+  const tabs = await fetchOrderTabsSecond(0);
+  return tabs.ok ? tabs.tabs.map((t) => text(t.platform)).filter((p) => p !== '') : null;
+}
+
+/** Whether the user's own orders show the order of this number. */
+export async function orderClaimed(orderNo: string): Promise<Sighting> {
+  const platforms = await orderPlatforms();
+  if (platforms === null) return 'unreadable';
+  const row = await findOwnOrder(orderNo.trim(), platforms);
+  if (row === null) return 'unreadable';
+  return row === undefined ? 'notSeen' : 'seen';
+}
+
+/** An order claimed by its number, a one-time right: the order among the user's own orders settles it. */
+export function orderRetrievalRequest(orderNo: string, alive: () => boolean): WriteRequest<RetrievalReply> {
+  return {
+    action: `orderRetrieval:${orderNo}`,
+    intent: orderNo,
+    send: (write) => submitOrderNo(orderNo, write),
+    isAnswer: (r) => r.answered,
+    recognise: () => orderClaimed(orderNo),
+    timeoutMs: appSettings.requestTimeoutMs,
+    alive,
   };
 }

@@ -29,7 +29,11 @@ class FakeUi {
     this.toasts.push(text);
   }
 
-  showLoading(): () => void {
+  /** The texts the loading overlay showed ("" for none), in turn. */
+  loadingTexts: string[] = [];
+
+  showLoading(text?: string): () => void {
+    this.loadingTexts.push(text ?? '');
     this.loadingShown += 1;
     this.loadingOpen += 1;
     let hidden = false;
@@ -88,7 +92,7 @@ export function fakeWalletEffects(ui = new FakeUi()): WalletEffects & { ui: Fake
   return {
     ...fakePageEffects({
       toast: (text) => ui.toast(text),
-      showLoading: () => ui.showLoading(),
+      showLoading: (text) => ui.showLoading(text),
       confirm: (options) => ui.confirm(options),
       alert: (title, content) => ui.alert(title, content),
       codeSheet: (options) => ui.codeSheet(options),

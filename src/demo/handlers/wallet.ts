@@ -472,11 +472,16 @@ export const walletHandlers = [
   }),
 
   demoRoute('post', '/tk/order/submit', async ({ request }) => {
-    if (!walletUserOf(request)) return notLoggedIn();
+    const found = walletUserOf(request);
+    if (!found) return notLoggedIn();
     const { orderId } = await jsonBody(request);
     const no = typeof orderId === 'string' ? orderId.trim() : '';
-    if (no === DEMO_UNCLAIMED_ORDER) return ok(true);
-    return fail(1501, '未找到该订单或订单已归属');
+    const orders = found.wallet.orders;
+    if (no !== DEMO_UNCLAIMED_ORDER || orders.some((o) => o.orderId === no))
+      return fail(1501, '未找到该订单或订单已归属');
+    // the claimed order is the user's own from now on: the order list shows it first
+    orders.unshift({ ...seedOrders()[0], orderId: no, createTime: Date.now(), remain: '10', bind: 0, hb: 0 });
+    return ok(true);
   }),
 
   demoRoute('get', '/app/pay/config', ({ request }) => {

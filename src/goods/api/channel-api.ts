@@ -18,7 +18,7 @@ export type PickCategory = ChannelCategory & { readonly cid: unknown; readonly t
 export type CustomChannelEntry = AnyMap & { readonly type: string };
 
 /** A channel's categories; null when the request failed. */
-async function categories<I extends string>(entry: PathContract<string, I, ''>) {
+async function categories<I extends string>(entry: PathContract<string, I, '', false>) {
   const reply = await callEntry(entry);
   return reply.ok ? reply.openItems() : null;
 }

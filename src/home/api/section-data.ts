@@ -26,7 +26,7 @@ function must(reply: ApiReply, path: string): ApiReply {
   return reply;
 }
 
-async function get(entry: PathContract<string, string, ''>): Promise<ApiReply> {
+async function get(entry: PathContract<string, string, '', false>): Promise<ApiReply> {
   return must(await callEntry(entry), entry.path);
 }
 

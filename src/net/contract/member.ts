@@ -29,6 +29,7 @@ export const signInConfigsPath = contract('GET /member/sign-in/config/list', '',
 });
 
 export const signInCreatePath = contract('POST /member/sign-in/record/create', '', {
+  once: true,
   auth: true,
   data: 'map',
   fields: 'point:num',

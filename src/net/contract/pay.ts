@@ -29,6 +29,7 @@ export const payChannelPath = contract(
   'POST /pay/channel',
   'rechargeId:text from:text platform:text payType:int uid:any bankId:any type:int',
   {
+    once: true,
     auth: true,
     decides: 'success',
     data: 'map',
@@ -39,6 +40,7 @@ export const payChannelPath = contract(
 );
 
 export const payConfirmPath = contract('POST /pay/confirm', 'code:text bizSn:text orderId:text', {
+  once: true,
   auth: true,
   decides: 'success',
   data: 'map',
@@ -59,6 +61,7 @@ export const supportedBanksPath = contract('GET /pay/bank/support', '', {
 });
 
 export const payBankBindPath = contract('POST /pay/bank/bind', 'bankNo:text payType:int phone:text', {
+  once: true,
   auth: true,
   decides: 'success',
   data: 'map',
@@ -96,6 +99,7 @@ export const vipGradesPath = contract('GET /user/level/grade', '', {
 });
 
 export const payBankBindConfirmPath = contract('POST /pay/bank/bind/confirm', 'code:text payType:int requestNo:text', {
+  once: true,
   auth: true,
   decides: 'success',
 });

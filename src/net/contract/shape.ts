@@ -13,7 +13,12 @@ export type Shape = Kind | readonly Kind[];
 
 type KeyKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map' | 'file' | 'any';
 
-export interface PathContract<F extends string = string, I extends string = string, K extends string = string> {
+export interface PathContract<
+  F extends string = string,
+  I extends string = string,
+  K extends string = string,
+  O extends boolean = boolean,
+> {
   readonly method: Method;
   /** The path under "/app-api"; ":id" stands for one path segment. */
   readonly path: string;
@@ -42,6 +47,11 @@ export interface PathContract<F extends string = string, I extends string = stri
   readonly items?: FieldMap;
   /** Where the list of records sits in the map ("list" unless told). */
   readonly itemsAt?: string;
+  /**
+   * A write that moves money, points or a one-time right: it goes only as a try of a once-only write
+   * (`callEntry` takes its `write`, whose key rides as "Idempotency-Key"), never bare.
+   */
+  readonly once: O;
   /** The compact forms of `fields`, `items` and the sent keys, kept as types: the typed readers and calls build on them. */
   readonly compact?: { readonly fields: F; readonly items: I; readonly keys: K };
 }
@@ -90,19 +100,23 @@ function fieldMap(written: string): FieldMap {
 }
 
 /** `contract('GET /pay/bind', 'payType:int', {...})`: the compact form the family tables use. */
-interface ContractShape<F extends string = string, I extends string = string> extends Partial<
-  Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items' | 'compact'>
-> {
+interface ContractShape<
+  F extends string = string,
+  I extends string = string,
+  O extends boolean = false,
+> extends Partial<Omit<PathContract, 'method' | 'path' | 'keys' | 'fields' | 'items' | 'compact' | 'once'>> {
+  readonly once?: O;
   /** The read keys in the compact form of `fieldMap`. */
   readonly fields?: F;
   readonly items?: I;
 }
 
-export function contract<const K extends string, const F extends string = string, const I extends string = string>(
-  route: string,
-  keys: K,
-  shape: ContractShape<F, I> = {},
-): PathContract<F, I, K> {
+export function contract<
+  const K extends string,
+  const F extends string = string,
+  const I extends string = string,
+  const O extends boolean = false,
+>(route: string, keys: K, shape: ContractShape<F, I, O> = {}): PathContract<F, I, K, O> {
   const [method, path] = route.split(' ') as [Method, string];
   const keyMap: Record<string, KeyKind> = {};
   for (const item of keys.split(/\s+/).filter(Boolean)) {
@@ -115,6 +129,7 @@ export function contract<const K extends string, const F extends string = string
     keys: keyMap,
     auth: shape.auth ?? false,
     decides: shape.decides ?? 'code',
+    once: (shape.once ?? false) as O,
     reads: shape.reads ?? 'data',
     data: shape.data ?? 'any',
     ...(shape.required ? { required: shape.required } : {}),

@@ -86,20 +86,25 @@ export const productDetailPath = contract('GET /product/detail/:id', '', {
     'storeInfo:map storeInfo.id:any storeInfo.image?:text storeInfo.sliderImage?:text storeInfo.price:text storeInfo.otPrice?:any storeInfo.sales?:any storeInfo.storeName:text detailPics?:any',
 });
 
-export const taskClaimPath = contract('POST /taokemember/quendal-user-task/create', 'id:int', { auth: true });
+export const taskClaimPath = contract('POST /taokemember/quendal-user-task/create', 'id:int', {
+  once: true,
+  auth: true,
+});
 
 export const redPacketExchangePath = contract('POST /taokemember/user-task-hb-record/create', 'hbConfigId:int', {
+  once: true,
   auth: true,
 });
 
 export const redPacketUsePath = contract(
   'PUT /taokemember/user-task-hb-record/update',
   'id:int orderId:text orderPlatform:text',
-  { auth: true },
+  { once: true, auth: true },
 );
 
 // the mall order of points: the address, the goods and points as the way to pay
 export const mallOrderPath = contract('POST /order/create', 'addressId:int goodsId:any payType:text useIntegral:int', {
+  once: true,
   auth: true,
   decides: 'success',
 });

@@ -12,12 +12,14 @@ export const userBankListPath = contract('GET /tk/user/bank/list', 'extract:int'
 
 // a WeChat withdrawal (type 5) hands "query" to WeChat's merchant transfer; "提现银行卡未绑定" asks for a binding
 export const withdrawCreatePath = contract('POST /tk/user/withdraw/create', 'type:int price:int bankId:any', {
+  once: true,
   auth: true,
   data: 'map',
   fields: 'query?:text',
 });
 
 export const withdrawBankBindPath = contract('POST /tk/user/widthdraw/bank/bind', 'bankId:any bankNo:text phone:text', {
+  once: true,
   auth: true,
   decides: 'success',
   data: 'map',
@@ -61,6 +63,7 @@ export const orderListPath = contract(
 );
 
 export const orderRedPacketPath = contract('GET /tk/order/open/hb', 'orderId:text type:text', {
+  once: true,
   auth: true,
   data: 'map',
   fields: 'hb:num taskHb?:num',
@@ -125,7 +128,7 @@ export const relationPagePath = contract('GET /tk/product/relation/page', 'pageN
     'id:int productId:int|text createTime:int img:text category:text title:text endPrice:num|text startPrice?:text',
 });
 
-export const orderSubmitPath = contract('POST /tk/order/submit', 'orderId:text', { auth: true });
+export const orderSubmitPath = contract('POST /tk/order/submit', 'orderId:text', { once: true, auth: true });
 
 export const unlockOrderPath = contract('GET /tk/user/hasUnlockOrder', '', { auth: true, data: 'bool' });
 
@@ -159,7 +162,7 @@ export const inviterCodeUpdatePath = contract('PUT /tk/user/update', 'parentCode
 export const withdrawBankBindConfirmPath = contract(
   'POST /tk/user/widthdraw/bank/bind/confirm',
   'code:text authSn:text requestNo:text',
-  { auth: true, decides: 'success' },
+  { once: true, auth: true, decides: 'success' },
 );
 
 export const tkPaths = [

@@ -29,8 +29,8 @@ import {
 } from '../../net/contract/tasks';
 import { isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
-import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
-import type { WriteTry } from '../../core/once-writes';
+import { replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../net/call';
 import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
@@ -81,7 +81,7 @@ function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
 
 /** The "data" map of a login-only read; null when nobody is logged in (nothing is sent then) or the request failed. */
 async function authDataMap<K extends string>(
-  entry: PathContract<string, string, K>,
+  entry: PathContract<string, string, K, false>,
   keys?: SentKeys<K>,
 ): Promise<AnyMap | null> {
   const reply = await callEntry(entry, keys, { onlyLoggedIn: true });
@@ -109,7 +109,7 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
 }
 
 export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
-  const reply = await callEntry(signInCreatePath, undefined, keyedRequest(write));
+  const reply = await callEntry(signInCreatePath, undefined, { write });
   return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
@@ -122,7 +122,7 @@ export async function fetchUserTasks(): Promise<UserTask[] | null> {
 }
 
 export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {
-  return writeReply(await callEntry(taskClaimPath, { id }, keyedRequest(write)));
+  return writeReply(await callEntry(taskClaimPath, { id }, { write }));
 }
 
 // red packets
@@ -138,7 +138,7 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null>
 }
 
 export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {
-  return writeReply(await callEntry(redPacketExchangePath, { hbConfigId }, keyedRequest(write)));
+  return writeReply(await callEntry(redPacketExchangePath, { hbConfigId }, { write }));
 }
 
 export interface RedPacketQuery {
@@ -234,7 +234,7 @@ export async function createMallOrder(
   body: Readonly<Record<string, unknown>>,
   write: WriteTry,
 ): Promise<SuccessWriteReply> {
-  return successWriteReply(await callEntry(mallOrderPath, body, keyedRequest(write)));
+  return successWriteReply(await callEntry(mallOrderPath, body, { write }));
 }
 
 /** The default delivery address; null when there is none (or the request failed). */

@@ -1,5 +1,5 @@
-import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
-import type { WriteTry } from '../../core/once-writes';
+import { replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../net/call';
 import { appSettings } from '../../core/settings';
 import { isPlainMap, plainGet } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
@@ -104,7 +104,7 @@ export async function requestWithdrawBankBind(
   write: WriteTry,
 ): Promise<BindReply<WithdrawBindStart>> {
   const body = { bankId: bankId ?? null, bankNo: bankNo ?? null, phone: phone ?? null };
-  return bindReply(withdrawBankBindPath, await callEntry(withdrawBankBindPath, body, keyedRequest(write)));
+  return bindReply(withdrawBankBindPath, await callEntry(withdrawBankBindPath, body, { write }));
 }
 
 /** The payment family's code request. */
@@ -115,7 +115,7 @@ export async function requestPayBankBind(
 ): Promise<BindReply<PayBindStart>> {
   return bindReply(
     payBankBindPath,
-    await callEntry(payBankBindPath, { bankNo, payType: BANK_CARD_PAY_TYPE, phone }, keyedRequest(write)),
+    await callEntry(payBankBindPath, { bankNo, payType: BANK_CARD_PAY_TYPE, phone }, { write }),
   );
 }
 
@@ -137,12 +137,12 @@ export async function confirmWithdrawBankBind(
   requestNo: string,
   write: WriteTry,
 ): Promise<BindConfirmReply> {
-  return confirmReply(await callEntry(withdrawBankBindConfirmPath, { code, authSn, requestNo }, keyedRequest(write)));
+  return confirmReply(await callEntry(withdrawBankBindConfirmPath, { code, authSn, requestNo }, { write }));
 }
 
 export async function confirmPayBankBind(code: string, requestNo: string, write: WriteTry): Promise<BindConfirmReply> {
   return confirmReply(
-    await callEntry(payBankBindConfirmPath, { code, payType: BANK_CARD_PAY_TYPE, requestNo }, keyedRequest(write)),
+    await callEntry(payBankBindConfirmPath, { code, payType: BANK_CARD_PAY_TYPE, requestNo }, { write }),
   );
 }
 

@@ -1,5 +1,7 @@
+import { replyIsAnswer } from '../../core/once-writes';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
+import type { WriteTry } from '../../net/call';
 import { readFields } from '../../net/contract/read';
 import type { ListPage } from '../../net/contract/read';
 import { redPacketRecordCheckPath } from '../../net/contract/tasks';
@@ -10,7 +12,7 @@ import {
   orderTabsFirstPath,
   orderTabsSecondPath,
 } from '../../net/contract/tk';
-import { isMap, num } from '../../net/readers';
+import { isMap, num, text } from '../../net/readers';
 
 /**
  * A tab of the order centre: the first row's fan level ("id" 2 is the fans' row), the second row's
@@ -105,16 +107,42 @@ export interface OpenedPacket {
   readonly msg: string;
   readonly hb: number;
   readonly taskHb: number;
+  /** False when no answer that says what the server did came back. */
+  readonly answered: boolean;
 }
 
-/** Opens an order's packet; null when nobody is logged in (nothing is sent then). */
-export async function fetchOrderRedPacket(orderId: string, platform: string): Promise<OpenedPacket | null> {
-  const reply = await callEntry(orderRedPacketPath, { orderId, type: platform }, { onlyLoggedIn: true });
-  if (reply.failure === 'signedOut') return null;
+/** Opens an order's packet, a try of its once-only opening. */
+export async function openOrderRedPacket(orderId: string, platform: string, write: WriteTry): Promise<OpenedPacket> {
+  const reply = await callEntry(orderRedPacketPath, { orderId, type: platform }, { onlyLoggedIn: true, write });
   const { hb, taskHb } = reply.fields();
-  return { ok: reply.ok, msg: reply.msg, hb, taskHb };
+  return { ok: reply.ok, msg: reply.msg, hb, taskHb, answered: replyIsAnswer(reply) };
 }
 
-export async function submitOrderNo(orderId: string): Promise<ApiReply> {
-  return callEntry(orderSubmitPath, { orderId });
+/** How many pages of a platform's orders a look for one order reads. */
+const PAGES_LOOKED_AT = 3;
+
+/**
+ * The user's own order as the order list shows it now, looked for on the first pages of each
+ * platform given; undefined when it is not there, null when a page could not be read.
+ */
+export async function findOwnOrder(
+  orderId: string,
+  platforms: readonly string[],
+): Promise<OrderRecord | null | undefined> {
+  for (const platform of platforms) {
+    for (let page = 1; page <= PAGES_LOOKED_AT; page += 1) {
+      const listed = await fetchOrderListPage({ page, platform, level: 0, hbRecordId: undefined });
+      if (!listed.ok) return null;
+      const found = listed.list.find((o) => text(o.orderId) === orderId);
+      if (found) return found;
+      if (page * 10 >= listed.total) break;
+    }
+  }
+  return undefined;
+}
+
+/** Claims an order by its number, a try of its once-only retrieval; `answered` false when no answer came. */
+export async function submitOrderNo(orderId: string, write: WriteTry): Promise<ApiReply & { answered: boolean }> {
+  const reply = await callEntry(orderSubmitPath, { orderId }, { write });
+  return { ...reply, answered: replyIsAnswer(reply) };
 }

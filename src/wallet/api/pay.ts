@@ -1,5 +1,5 @@
-import { keyedRequest, replyIsAnswer } from '../../core/once-writes';
-import type { WriteTry } from '../../core/once-writes';
+import { replyIsAnswer } from '../../core/once-writes';
+import type { WriteTry } from '../../net/call';
 import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
@@ -55,7 +55,7 @@ export async function createPayOrder(r: PayOrderRequest, write: WriteTry): Promi
     bankId: r.payType === 4 ? (r.bankId ?? null) : null,
     type: r.type,
   };
-  const reply = await callEntry(payChannelPath, body, keyedRequest(write));
+  const reply = await callEntry(payChannelPath, body, { write });
   return { ...readSuccessFields(payChannelPath, reply), answered: replyIsAnswer(reply) };
 }
 
@@ -66,7 +66,7 @@ export async function confirmBalancePayment(
   orderId: string,
   write: WriteTry,
 ): Promise<SuccessRecord<EntryFields<typeof payConfirmPath>>> {
-  const reply = await callEntry(payConfirmPath, { code, bizSn, orderId }, keyedRequest(write));
+  const reply = await callEntry(payConfirmPath, { code, bizSn, orderId }, { write });
   return { ...readSuccessFields(payConfirmPath, reply), answered: replyIsAnswer(reply) };
 }
 

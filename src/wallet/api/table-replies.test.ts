@@ -16,10 +16,10 @@ import {
 } from './bank-cards';
 import {
   fetchOrderListPage,
-  fetchOrderRedPacket,
   fetchOrderTabsFirst,
   fetchOrderTabsSecond,
   hasRedPacketRecord,
+  openOrderRedPacket,
   submitOrderNo,
 } from './orders';
 import type { OpenedPacket } from './orders';
@@ -83,7 +83,7 @@ const CASES: TableCase[] = [
   },
   {
     route: 'GET /tk/order/open/hb',
-    call: () => fetchOrderRedPacket('TB1', 'tb'),
+    call: () => openOrderRedPacket('TB1', 'tb', TRY),
     read: (out: OpenedPacket | null) => (out?.ok ? { hb: out.hb, taskHb: out.taskHb } : null),
     empty: null,
   },
@@ -92,7 +92,7 @@ const CASES: TableCase[] = [
     call: () => hasRedPacketRecord('TB1', 'tb'),
     empty: false,
   },
-  { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1'), read: replyData, empty: null },
+  { route: 'POST /tk/order/submit', call: () => submitOrderNo('TB1', TRY), read: replyData, empty: null },
   { route: 'GET /tk/withdraw/config', call: fetchWithdrawConfig, empty: 'failed' },
   { route: 'GET /tk/user/bank/list', call: () => fetchUserBankCards(1), empty: null },
   { route: 'GET /trade/brokerage-user/get', call: readBrokerageBalance, empty: null },

@@ -7,8 +7,7 @@ import { pointRecordsPath } from '../../net/contract/member';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
-import { keyedRequest } from '../../core/once-writes';
-import type { WriteTry } from '../../core/once-writes';
+import type { WriteTry } from '../../net/call';
 import { appSettings } from '../../core/settings';
 
 /** A withdrawal's page waits a third longer for its answer than other requests (8 s against 6 s). */
@@ -49,7 +48,7 @@ export async function createWithdrawal(
   bankId: number,
   write: WriteTry,
 ): Promise<WithdrawalReply> {
-  const reply = await callEntry(withdrawCreatePath, { type, price: priceCents, bankId }, keyedRequest(write));
+  const reply = await callEntry(withdrawCreatePath, { type, price: priceCents, bankId }, { write });
   return { ...reply, query: reply.fields().query };
 }
 

@@ -1,7 +1,8 @@
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { WriteStatus } from '../../core/write-status';
-import type { OnceWrites, WriteTry } from '../../core/once-writes';
+import type { OnceWrites } from '../../core/once-writes';
+import type { WriteTry } from '../../net/call';
 import { isMobileNumber } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
 import { fetchMemberUser } from '../../session/users';

@@ -120,9 +120,9 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
             <button
               type="button"
               className={packet.picture === 'ljq.jpg' ? 'wallet-packet' : 'wallet-packet wallet-packet-off'}
-              onClick={() => void state.openOrderRedPacket(order, packet.button)}
+              onClick={() => void state.openOrderRedPacket(order, state.packetButton(order))}
             >
-              {packet.button}
+              {state.packetButton(order)}
             </button>
           ) : null}
         </div>

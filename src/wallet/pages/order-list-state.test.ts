@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { demoServer } from '../../demo/node';
+import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
-import { freshInstall } from '../../test/session';
+import { OnceWrites } from '../../core/once-writes';
+import { currentWriteOwner } from '../../session/once-writes';
+import { logRequests } from '../../test/request-log';
+import { freshInstall, restartApp } from '../../test/session';
+import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 
 import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
@@ -183,6 +188,59 @@ describe('opening a red packet', () => {
   });
 });
 
+describe("an order's packet opened, whenever its answer comes", () => {
+  beforeEach(shortTimeout);
+  const tab = { platform: 'tb', level: 0, index: 0 };
+
+  it.each(WRITE_TIMINGS)('%s: opened once, "恭喜您获得 ￥1.88", one key', async (_name, timing) => {
+    const log = logRequests();
+    let { state, ui } = list(tab);
+    await state.init();
+    const row = () => state.orders.items.find((o) => o.orderId === 'TB020251000000') ?? {};
+    answerAs('/tk/order/open/hb', timing);
+    const first = state;
+    const opening = state.openOrderRedPacket(row(), '开红包');
+    // the user taps the row's button again whenever it lets them
+    const taps = setInterval(() => void first.openOrderRedPacket(row(), first.packetButton(row())), 40);
+    await vi.waitFor(() => expect(log.paths()).toContain('/tk/order/open/hb'));
+    if (timing.reload) {
+      // the page goes while the packet opens, and the app starts again
+      state.dispose();
+      restartApp();
+      const deps = fakeWalletEffects();
+      state = new OrderListState(tab, deps, noWait, new OnceWrites({ owner: currentWriteOwner }));
+      ui = deps.ui;
+      await state.init();
+    }
+    await opening;
+    if (state.openingPhase(row()) === 'unknown') {
+      // told the opening is not confirmed, the user opens it again (the same try, under its key)
+      ui.confirmAnswer = true;
+      await state.openOrderRedPacket(row(), '开红包');
+    }
+    clearInterval(taps);
+    log.stop();
+    expect(ui.alerts).toEqual([{ title: '恭喜您获得', content: '\n￥1.88' }]);
+    expect(packetView(row())).toMatchObject({ button: '已开' });
+    expect(ui.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
+    expect(ui.toasts).not.toContain('红包已领取');
+    const keys = log.keys('/tk/order/open/hb');
+    expect([new Set(keys).size, keys[0]]).toEqual([1, expect.stringMatching(/\S{16,}/)]);
+  });
+
+  it('says "打开中…" while it waits, and the row says so past the time-out', async () => {
+    failDemoPath('/tk/order/open/hb', 'answerLate', { delayMs: 400, times: 1 });
+    const { state, ui } = list(tab);
+    await state.init();
+    const order = state.orders.items[0];
+    const opening = state.openOrderRedPacket(order, '开红包');
+    await vi.waitFor(() => expect(state.packetButton(order)).toBe('打开中…'));
+    expect(ui.loadingTexts).toContain('打开中…');
+    await opening;
+    expect([state.packetButton(order), ui.loadingOpen]).toEqual(['已开', 0]);
+  });
+});
+
 describe('write-off', () => {
   it.each([
     ['pushed with the record', 35],
@@ -293,6 +351,29 @@ describe('order retrieval', () => {
     expect([state.text, state.verify, state.showClear]).toEqual(['', false, false]);
     expect(deps.ui.loadingOpen).toBe(0);
   });
+
+  it.each([
+    ['lost after it landed', 'answerLost', ['提交成功']],
+    ['lost before the server', 'networkError', ['找回结果未确认，请稍后在订单中心查看', '提交成功']],
+  ] as const)(
+    'a retrieval %s is claimed once, under one key, and settled by the order list',
+    async (_n, failure, said) => {
+      failDemoPath('/tk/order/submit', failure, { times: 1 });
+      const log = logRequests();
+      const deps = fakeWalletEffects();
+      const state = new OrderRetrievalState(deps, noWait);
+      state.onChanged('3200876543210987');
+      await state.submitOrderRetrieval();
+      // told the result is not known, the user submits the number again
+      if (state.write.phase === 'unknown') await state.submitOrderRetrieval();
+      log.stop();
+      expect(deps.ui.toasts).toEqual(said);
+      expect(deps.ui.toasts.join()).not.toMatch(/网络异常|已归属/);
+      expect(demoWalletOf(10086)?.orders.filter((o) => o.orderId === '3200876543210987')).toHaveLength(1);
+      const keys = log.keys('/tk/order/submit');
+      expect([new Set(keys).size, keys[0]]).toEqual([1, expect.stringMatching(/\S{16,}/)]);
+    },
+  );
 
   it('a refused number stays in the field with the server message', async () => {
     const deps = fakeWalletEffects();

@@ -4,13 +4,20 @@ import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-
 import { PageState } from '../../core/page-state';
 import { formatYuan, yuanToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
-import type { OnceWrites } from '../../core/once-writes';
+import type { WritePhase } from '../../core/write-status';
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
 
-import { fetchOrderListPage, fetchOrderRedPacket, hasRedPacketRecord } from '../api/orders';
-import type { OrderRecord, OrderTab } from '../api/orders';
+import { fetchOrderListPage, findOwnOrder, hasRedPacketRecord } from '../api/orders';
+import type { OpenedPacket, OrderRecord, OrderTab } from '../api/orders';
+import {
+  RED_PACKET_OPENING_TEXT,
+  RED_PACKET_UNCONFIRMED_TEXT,
+  redPacketOpenAction,
+  redPacketOpenRequest,
+} from '../once-actions';
 import { PagedLoader } from '../paged-loader';
 import { int, markUserDataChanged, num, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
@@ -78,6 +85,8 @@ export class OrderListState extends PageState {
   readonly writeOff: boolean;
   readonly orders: PagedLoader<OrderRecord>;
   private readonly opening = new Set<string>();
+  /** Each order's packet opening on its way, being confirmed or unknown. */
+  private readonly openings = new Map<string, WriteStatus>();
   private writingOff = false;
   /** The packet's write-off: while one is on its way or unknown, no other order takes the packet unasked. */
   private readonly writeOffStatus = new WriteStatus(() => this.setState());
@@ -115,6 +124,31 @@ export class OrderListState extends PageState {
 
   override async init(): Promise<void> {
     await this.orders.refresh();
+    await this.resumeOpenings();
+  }
+
+  /** Openings of this list's packets left by an earlier visit or a reload: read, and told once settled. */
+  private async resumeOpenings(): Promise<void> {
+    const platform = text(this.tab.platform);
+    for (const pending of await this.writes.pendingWithPrefix(redPacketOpenAction(platform, ''))) {
+      const orderId = pending.action.slice(redPacketOpenAction(platform, '').length);
+      const order = this.orders.items.find((o) => text(o.orderId) === orderId) ?? { orderId, platform };
+      const { status, request, shown } = this.openingRequest(order);
+      const outcome = await status.resume<OpenedPacket>(this.writes, request.action, request.recognise, request.alive);
+      if (this.isDisposed) return;
+      if (outcome && outcome.kind !== 'unknown') await this.tellOpening(order, outcome, shown);
+    }
+  }
+
+  /** Where the opening of the order's packet stands. */
+  openingPhase(order: OrderRecord): WritePhase {
+    return this.openings.get(redPacketOpenAction(text(order.platform), text(order.orderId)))?.phase ?? 'idle';
+  }
+
+  /** The packet button's label: "打开中…" while the order's opening is on its way or being confirmed. */
+  packetButton(order: OrderRecord): string {
+    const phase = this.openingPhase(order);
+    return phase === 'sending' || phase === 'confirming' ? RED_PACKET_OPENING_TEXT : packetView(order).button;
   }
 
   refreshOrderList(): Promise<boolean> {
@@ -190,19 +224,75 @@ export class OrderListState extends PageState {
     if (int(order.bind) === 1) return fx.toast('红包已领取');
     const index = int(this.tab.index);
     if (index >= 1 && index <= 3) return fx.toast('这不是您的订单哦');
-    // the envelope's sum has two decimals; the list's reward lines keep their short form
-    const opened = await fx.redPacket(`￥${formatYuan(amount > 0 ? amount : num(order.feePlatform))}`);
-    if (!opened) return;
-    if (order.remain !== 'ok') {
-      await this.wait(1000);
-      fx.toast('红包尚未解锁');
-      return;
+    // an opening of this packet without an answer is read first: the packet opens once
+    const { status, request, shown, find } = this.openingRequest(order);
+    const earlier = await status.resume<OpenedPacket>(this.writes, request.action, request.recognise, request.alive);
+    if (this.isDisposed) return;
+    if (earlier && earlier.kind !== 'unknown') return this.tellOpening(order, earlier, shown);
+    const again = status.phase === 'unknown';
+    if (again) {
+      const go = await fx.confirm({
+        title: '开红包结果未确认',
+        content: '上一次开红包的结果还未确认，红包可能已经打开。仍要再次打开吗？',
+        confirmText: '再次打开',
+        cancelText: '取消',
+      });
+      if (!go || this.isDisposed) return;
+    } else {
+      // the envelope's sum has two decimals; the list's reward lines keep their short form
+      const opened = await fx.redPacket(`￥${formatYuan(amount > 0 ? amount : num(order.feePlatform))}`);
+      if (!opened) return;
+      if (order.remain !== 'ok') {
+        await this.wait(1000);
+        fx.toast('红包尚未解锁');
+        return;
+      }
+      await this.wait(400);
     }
-    await this.wait(400);
-    const packet = await fetchOrderRedPacket(text(order.orderId), text(order.platform));
-    if (!packet) return;
-    if (!packet.ok) return fx.toast(packet.msg);
-    const { hb, taskHb } = packet;
+    const outcome = await status.send(
+      this.writes,
+      { ...request, again },
+      { showLoading: (text) => fx.showLoading(text ?? RED_PACKET_OPENING_TEXT) },
+    );
+    if (this.isDisposed) return;
+    // a refusal after a try without an answer ("红包已领取") may speak of that try: the list tells
+    if (again && outcome.kind === 'answered' && !outcome.reply.ok && int((await find())?.bind) === 1)
+      return this.tellOpening(order, { kind: 'seen', lateAnswer: Promise.resolve(null) }, shown);
+    await this.tellOpening(order, outcome, shown);
+  }
+
+  /** An order's packet opening: its status, the write, and the row the last read of the list showed. */
+  private openingRequest(order: OrderRecord) {
+    const orderId = text(order.orderId);
+    const platform = text(order.platform);
+    const action = redPacketOpenAction(platform, orderId);
+    let status = this.openings.get(action);
+    if (!status) {
+      status = new WriteStatus(() => this.setState());
+      this.openings.set(action, status);
+    }
+    const shown: { row?: OrderRecord } = {};
+    const find = async () => {
+      const row = await findOwnOrder(orderId, [platform]);
+      if (row) shown.row = row;
+      return row;
+    };
+    return { status, request: redPacketOpenRequest({ orderId, platform }, find, () => !this.isDisposed), shown, find };
+  }
+
+  /** "恭喜您获得" with the sum the server gave, or shows in the list; a refusal in its words. */
+  private async tellOpening(
+    order: OrderRecord,
+    outcome: WriteOutcome<OpenedPacket>,
+    shown: { row?: OrderRecord },
+  ): Promise<void> {
+    const fx = this.fx;
+    if (outcome.kind === 'unknown') return fx.toast(RED_PACKET_UNCONFIRMED_TEXT);
+    if (outcome.kind === 'answered' && !outcome.reply.ok) return fx.toast(outcome.reply.msg);
+    if (outcome.kind !== 'answered' && outcome.kind !== 'seen') return;
+    const row = shown.row;
+    const hb = outcome.kind === 'answered' ? outcome.reply.hb : num(row?.hb);
+    const taskHb = outcome.kind === 'answered' ? outcome.reply.taskHb : num(row?.taskPrice);
     await fx.alert(
       '恭喜您获得',
       taskHb > 0 ? `\n￥${rewardText(hb)} + ￥${rewardText(taskHb)}` : `\n￥${rewardText(hb)}`,

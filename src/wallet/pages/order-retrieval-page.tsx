@@ -4,9 +4,11 @@ import { Input } from 'antd-mobile';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame } from '../views/wallet-frame';
+import { ORDER_RETRIEVAL_CONFIRMING_TEXT, ORDER_RETRIEVAL_UNCONFIRMED_TEXT } from '../once-actions';
 import { OrderRetrievalState } from './order-retrieval-state';
 
 const PLATFORMS = ['淘宝', '淘宝闪购/饿了么', '京东', '拼多多', '抖音', '唯品会', '美团外卖'];
@@ -57,6 +59,11 @@ export function OrderRetrievalPage(_props: PageProps) {
       </div>
       <div className="wallet-submit">
         <ActionButton label="提交订单" enabled={state.verify} onTap={() => void state.submitOrderRetrieval()} />
+        <WriteStatusNotice
+          phase={state.write.phase}
+          confirmingText={ORDER_RETRIEVAL_CONFIRMING_TEXT}
+          unconfirmedText={ORDER_RETRIEVAL_UNCONFIRMED_TEXT}
+        />
       </div>
     </WalletFrame>
   );

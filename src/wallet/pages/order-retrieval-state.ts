@@ -1,7 +1,10 @@
 import { isBlankText } from '../../net/text-tests';
 import { PageState } from '../../core/page-state';
+import type { OnceWrites } from '../../core/once-writes';
+import { WriteStatus } from '../../core/write-status';
+import { onceWrites } from '../../session/once-writes';
 
-import { submitOrderNo } from '../api/orders';
+import { ORDER_RETRIEVAL_UNCONFIRMED_TEXT, orderClaimed, orderRetrievalRequest } from '../once-actions';
 import { markUserDataChanged } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
@@ -11,10 +14,16 @@ export class OrderRetrievalState extends PageState {
   value: string | null = null;
   verify = false;
   busy = false;
+  /**
+   * The retrieval on its way, being confirmed or unknown: an order is claimed once, so a try
+   * without an answer goes again under its key, and the user's orders settle it.
+   */
+  readonly write = new WriteStatus(() => this.setState());
 
   constructor(
     private readonly fx: WalletEffects,
     private readonly wait: (ms: number) => Promise<void> = sleep,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
   }
@@ -41,20 +50,37 @@ export class OrderRetrievalState extends PageState {
     return !isBlankText(this.value);
   }
 
-  /** One submit at a time, until a second after the answer. */
+  /** One submit at a time, until a second after it ended. */
   async submitOrderRetrieval(): Promise<void> {
     if (this.busy || !this.verify) return;
     const fx = this.fx;
     this.busy = true;
     const hide = fx.showLoading();
     try {
-      const reply = await submitOrderNo(this.text);
+      const orderNo = this.text;
+      const request = orderRetrievalRequest(orderNo, () => !this.isDisposed);
+      const triedUnknown = (await this.writes.pending(request.action)) !== null;
+      // past the time-out the page says it is confirming in place of the overlay
+      const outcome = await this.write.send(
+        this.writes,
+        // the same number sent again after a try without an answer goes with that try's key
+        { ...request, again: true, onConfirming: hide },
+        { showLoading: () => () => {} },
+      );
+      if (this.isDisposed) return;
       fx.hideKeyboard();
-      if (reply.ok) {
+      // a refusal after a try without an answer ("已归属") may speak of that try: the orders tell
+      const claimed =
+        outcome.kind === 'seen' ||
+        (outcome.kind === 'answered' &&
+          (outcome.reply.ok || (triedUnknown && (await orderClaimed(orderNo)) === 'seen')));
+      if (claimed) {
         markUserDataChanged();
         this.clear();
         fx.toast('提交成功');
-      } else fx.toast(reply.msg);
+      } else if (outcome.kind === 'answered') fx.toast(outcome.reply.msg);
+      else if (outcome.kind === 'unknown') fx.toast(ORDER_RETRIEVAL_UNCONFIRMED_TEXT);
+      else if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
       await this.wait(1000);
     } finally {
       hide();
