@@ -71,6 +71,21 @@ describe('a configured page that cannot load', () => {
     expect(appNavigator.current?.name).toBe('/index');
   });
 
+  it('says a template without components is empty, and a retry draws the one that comes then', async () => {
+    appNavigator.reset('/customDirPage', { id: '12' });
+    const templates = [
+      { page: {}, navigationBar: {}, components: [] },
+      { page: {}, navigationBar: {}, components: [{ id: 'AppMenuSwiper', property: { list: [] } }] },
+    ];
+    const state = new DiyPageState('page', appNavigator.current!.page.args, {
+      fetchTemplate: async () => templates.shift() ?? {},
+      refreshTemplates: async () => true,
+    });
+    render(<Page state={state} label="专题页" />);
+    fireEvent.click(await screen.findByRole('button', { name: /^暂无数据\s*点击重试$/ }));
+    expect(await screen.findByRole('region', { name: '菜单' })).toBeInTheDocument();
+  });
+
   it('shows its retry under way, with the way back, until the template comes', async () => {
     appNavigator.reset('/customDirPage', { id: '12' });
     let answer: (template: Record<string, unknown>) => void = () => undefined;

@@ -5,7 +5,7 @@ import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../u
 import { BackBarPage, FailedPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 import { loadStartupServices } from '../../port/startup-steps';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
@@ -403,22 +403,26 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
             <RefreshText status={status} at={state.lastRefreshed} failed={state.lastLoadFailed} />
           )}
         >
-          {empty && state.rendering ? (
-            <PageSpinner />
-          ) : empty ? (
-            <StatusMessageView message="暂无数据" onRetry={() => void state.reload()} />
-          ) : null}
-          {state.components.map((c, i) => (
-            <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
-              {c.kind.startsWith('detail') ? (
-                <div className="home-detail-part">
-                  <ComponentView c={c} state={state} />
-                </div>
-              ) : (
-                <ComponentView c={c} state={state} />
-              )}
-            </FirstScreen.Provider>
-          ))}
+          <ListPhases
+            phase={!empty ? 'content' : state.rendering ? 'loading' : 'empty'}
+            onRetry={() => void state.reload()}
+            retryEmpty
+            loading={<PageSpinner />}
+          >
+            {() =>
+              state.components.map((c, i) => (
+                <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
+                  {c.kind.startsWith('detail') ? (
+                    <div className="home-detail-part">
+                      <ComponentView c={c} state={state} />
+                    </div>
+                  ) : (
+                    <ComponentView c={c} state={state} />
+                  )}
+                </FirstScreen.Provider>
+              ))
+            }
+          </ListPhases>
           {state.awaitsLaterSections ? <LaterSectionsMark state={state} scroller={scroller} /> : null}
           {state.joinsLaterSections ? (
             <div className="home-spinner home-later-spinner">

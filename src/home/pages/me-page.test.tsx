@@ -158,6 +158,15 @@ describe('the personal centre', () => {
     expect(within(wallet).getByText('今日预估').previousElementSibling?.textContent).toBe('￥1.63');
   });
 
+  it('says the page failed without its template, and draws it once a retry brings one', async () => {
+    failDemoPath('/promotion/diy-template/used', 'http500');
+    render(<MePage page={page} />);
+    const retry = await screen.findByRole('button', { name: /^页面加载失败\s*点击重试$/ });
+    clearDemoFailures();
+    fireEvent.click(retry);
+    await screen.findByRole('region', { name: '用户信息' });
+  });
+
   it('draws a template of thousands of blocks a screen at a time, more as the end comes near', async () => {
     const observers: IntersectionObserverCallback[] = [];
     vi.stubGlobal(

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactElement, RefObject } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
@@ -405,13 +405,18 @@ export function MePage(_props: PageProps) {
   if (components.length === 0) {
     return (
       <section className="home-page home-me" aria-label="我的" aria-busy={state.loading}>
-        {state.loading ? (
-          <div className="home-spinner">
-            <Spinner color="primary" size="18px" />
-          </div>
-        ) : (
-          <StatusMessageView message="页面加载失败" onRetry={() => void state.loadMePageData()} />
-        )}
+        <ListPhases
+          phase={state.loading ? 'loading' : 'error'}
+          error="页面加载失败"
+          onRetry={() => void state.loadMePageData()}
+          loading={
+            <div className="home-spinner">
+              <Spinner color="primary" size="18px" />
+            </div>
+          }
+        >
+          {null}
+        </ListPhases>
       </section>
     );
   }
