@@ -9,13 +9,18 @@ import { stylesInChunks } from './build/chunk-styles.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 import { pagePreloads } from './build/page-preloads.ts';
 import { sampleWithoutCookieJar } from './build/sample-build.ts';
+import { BUILD_RECORD, buildRecord } from './scripts/build-settings.mjs';
+import type { BuildRecord } from './scripts/build-settings.mjs';
 
 /**
  * The backend's hosts, from the environment or Vite's `.env` files (see `.env.example`), baked
  * into the build; the environment wins over the files. Without API_HOST the build is the demo.
+ * What the build was made with goes beside its files (`build-settings.json`): `npm start` and the
+ * phone build read it there.
  */
 function backendSettings(): Plugin<{ apiHost(): string }> {
   let apiHost = '';
+  let record: BuildRecord | null = null;
   return {
     name: 'backend-settings',
     api: { apiHost: () => apiHost },
@@ -23,14 +28,20 @@ function backendSettings(): Plugin<{ apiHost(): string }> {
       const env = loadEnv(mode, config.envDir ?? config.root ?? process.cwd(), [
         'API_HOST',
         'GOODS_DATA_HOST',
+        'SUGGEST_HOST',
         'PAY_GATEWAY_HOST',
+        'DEMO',
+        'DEBUG_HTTP_HOST',
       ]);
-      apiHost = env.API_HOST ?? '';
+      // a host that is not an origin would send every request to a wrong address: the build stops here
+      record = buildRecord(env);
+      apiHost = record.apiHost;
       return {
         define: {
           __API_HOST__: JSON.stringify(apiHost),
           // the outside goods-data service; its default is in src/core/settings.ts
-          __GOODS_DATA_HOST__: JSON.stringify(env.GOODS_DATA_HOST ?? ''),
+          __GOODS_DATA_HOST__: JSON.stringify(record.goodsDataHost),
+          __SUGGEST_HOST__: JSON.stringify(record.suggestHost),
           __PAY_GATEWAY_HOST__: JSON.stringify(env.PAY_GATEWAY_HOST ?? ''),
         },
       };
@@ -38,6 +49,9 @@ function backendSettings(): Plugin<{ apiHost(): string }> {
     configResolved(config) {
       if (config.command === 'build' && apiHost === '')
         config.logger.warn('No API_HOST: this build is the demo, its sample backend answers inside the app.');
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: BUILD_RECORD, source: `${JSON.stringify(record, null, 2)}\n` });
     },
     // the first requests go to the backend: its connection opens while the scripts load
     transformIndexHtml: () =>

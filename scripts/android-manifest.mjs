@@ -2,8 +2,10 @@
 // the other apps it asks about and launches, the location, notification and storage permissions, and
 // backup rules that keep the login out of a backup. Runs once after every `cap copy` (`cap sync` copies
 // too), like android-resources.mjs; the packages and schemes come from the table the app's own code reads.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { phoneBuildVerdict, readBuildRecord } from './build-settings.mjs';
 
 const tables = JSON.parse(readFileSync(new URL('../src/platform/phone-tables.json', import.meta.url), 'utf8'));
 
@@ -98,10 +100,10 @@ function declarePhoneNeeds(manifest) {
   let out = manifest.replace(new RegExp(`\\n? *${escaped(BEGIN)}[\\s\\S]*?${escaped(END)}`), '');
   out = out.replace(/<\/manifest>\s*$/, `${additions(out)}\n</manifest>\n`);
   out = out.replace(/<application\b[^>]*>/, (tag) => {
-    const bare = tag.replace(/\s+android:(dataExtractionRules|fullBackupContent)="[^"]*"/g, '');
+    const bare = tag.replace(/\s+android:(dataExtractionRules|fullBackupContent|networkSecurityConfig)="[^"]*"/g, '');
     return bare.replace(
       /<application\b/,
-      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"',
+      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"\n        android:networkSecurityConfig="@xml/network_security_config"',
     );
   });
   // the web view shrinks above the keyboard (the keyboard plugin does it where the window draws
@@ -113,12 +115,40 @@ function declarePhoneNeeds(manifest) {
   );
 }
 
-const main = join(process.env.CAPACITOR_ROOT_DIR ?? process.cwd(), 'android/app/src/main');
+/**
+ * No plain HTTP from the app, in any build. A debug build made against a local server over HTTP
+ * (DEBUG_HTTP_HOST, checked in capacitor.config.ts) may reach that one host: its own source set
+ * overrides the file, so a release build never carries the exception.
+ */
+function networkSecurityConfig(cleartextHost) {
+  const exception = cleartextHost
+    ? `
+    <domain-config cleartextTrafficPermitted="true">
+        <domain includeSubdomains="false">${cleartextHost}</domain>
+    </domain-config>`
+    : '';
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false" />${exception}
+</network-security-config>
+`;
+}
+
+const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
+const app = join(root, 'android/app/src');
+const main = join(app, 'main');
 const manifestPath = join(main, 'AndroidManifest.xml');
 if (!existsSync(manifestPath)) process.exit(0);
 writeFileSync(manifestPath, declarePhoneNeeds(readFileSync(manifestPath, 'utf8')));
-for (const [path, text] of Object.entries(BACKUP_FILES)) {
+const { cleartextHost } = phoneBuildVerdict(readBuildRecord(process.env.CAPACITOR_WEB_DIR ?? join(root, 'dist')));
+const resFiles = { ...BACKUP_FILES, 'xml/network_security_config.xml': networkSecurityConfig(null) };
+for (const [path, text] of Object.entries(resFiles)) {
   mkdirSync(join(main, 'res', path, '..'), { recursive: true });
   writeFileSync(join(main, 'res', path), text);
 }
+const debugConfig = join(app, 'debug/res/xml/network_security_config.xml');
+if (cleartextHost) {
+  mkdirSync(join(debugConfig, '..'), { recursive: true });
+  writeFileSync(debugConfig, networkSecurityConfig(cleartextHost));
+} else rmSync(debugConfig, { force: true });
 console.log('android: the other apps, the permissions and the backup rules are declared');

@@ -1,8 +1,8 @@
 // Serves the sample backend's handlers (src/demo/handlers) over HTTP, so the app built
 // with API_HOST runs against the same answers as the in-page demo:
 //
-//   npm run sample-server                       # http://127.0.0.1:8080 (or PORT)
-//   API_HOST=http://127.0.0.1:8080 npm start    # the app against it
+//   npm run sample-server                       # http://127.0.0.1:8080 (or SAMPLE_PORT)
+//   API_HOST=http://127.0.0.1:8080 npm start    # the app against it, at http://127.0.0.1:4173 (or PORT)
 //
 // The handlers are loaded through Vite (they are TypeScript and import app code) and
 // answered with MSW's own matching, so whatever list src/demo/handlers exports is served.
@@ -18,7 +18,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, tenant-id, terminal',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, tenant-id, terminal, Idempotency-Key',
   'Access-Control-Max-Age': '86400',
 };
 
@@ -50,9 +50,10 @@ async function loadHandlers() {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   const { handlers } = await vite.ssrLoadModule('/src/demo/handlers/index.ts');
+  const { rememberDemoToken } = await vite.ssrLoadModule('/src/demo/remembered-session.ts');
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
-  return { handlers, close: () => vite.close() };
+  return { handlers, rememberDemoToken, close: () => vite.close() };
 }
 
 function readBody(req) {
@@ -66,7 +67,7 @@ function readBody(req) {
 
 /** Starts the server; resolves with its address and a way to stop it. */
 export async function startSampleServer({ port = 8080, host = '127.0.0.1', quiet = false } = {}) {
-  const { handlers, close } = await loadHandlers();
+  const { handlers, rememberDemoToken, close } = await loadHandlers();
   const server = createHttpServer(async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
@@ -78,6 +79,10 @@ export async function startSampleServer({ port = 8080, host = '127.0.0.1', quiet
       const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+      // the sessions live in this process: a token of the sample's form for a known member (the
+      // demo's seeded one among them) still counts after a restart, as the in-page demo takes it back
+      const bearer = /^Bearer (.+)$/.exec(headers.get('authorization') ?? '');
+      if (bearer) rememberDemoToken(bearer[1]);
       const request = new Request(url, { method: req.method, headers, body });
       const response = await getResponse(handlers, request);
       if (!response) {
@@ -117,6 +122,7 @@ export async function startSampleServer({ port = 8080, host = '127.0.0.1', quiet
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { url } = await startSampleServer({ port: Number(process.env.PORT ?? 8080) });
+  // its own port setting: `npm start` (PORT) serves the app beside it
+  const { url } = await startSampleServer({ port: Number(process.env.SAMPLE_PORT ?? 8080) });
   console.log(`sample backend at ${url}/app-api (API_HOST=${url})`);
 }

@@ -1,7 +1,17 @@
 import { backendSettings } from '../net/backend-settings';
 
 declare const __GOODS_DATA_HOST__: string;
+declare const __SUGGEST_HOST__: string;
 declare const __PAY_GATEWAY_HOST__: string;
+
+/**
+ * An outside service's origin: the build's setting; in the demo, the address its sample answers; with
+ * a backend and no setting, none, and the app asks nothing of it.
+ */
+function outsideService(configured: string | undefined, demoOrigin: string): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  return backendSettings.apiHost === '' ? demoOrigin : '';
+}
 
 function hostOf(origin: string): string | null {
   try {
@@ -25,11 +35,16 @@ export const appSettings = {
   set requestTimeoutMs(ms: number) {
     backendSettings.requestTimeoutMs = ms;
   },
-  /** Host of the outside goods-data service (the purchase history). */
-  goodsDataHost:
-    typeof __GOODS_DATA_HOST__ === 'string' && __GOODS_DATA_HOST__ !== ''
-      ? __GOODS_DATA_HOST__
-      : 'https://goods-data.heyuegou.example',
+  /** Origin of the outside goods-data service (the home's purchase ticker); empty: none is asked. */
+  goodsDataHost: outsideService(
+    typeof __GOODS_DATA_HOST__ === 'string' ? __GOODS_DATA_HOST__ : undefined,
+    'https://goods-data.heyuegou.example',
+  ),
+  /** Origin of the outside service that suggests search words while typing; empty: none is asked. */
+  suggestHost: outsideService(
+    typeof __SUGGEST_HOST__ === 'string' ? __SUGGEST_HOST__ : undefined,
+    'https://suggest.heyuegou.example',
+  ),
   /** Base URL of the placeholder-image service. */
   placeholderImageBase: 'https://picsum.photos/',
   /** The outside card-information service that names a card number's bank ("bank", its code). */

@@ -15,9 +15,17 @@ export function rememberStoredDemoToken(storage: Pick<Storage, 'getItem'> = loca
   } catch {
     return;
   }
-  if (typeof token !== 'string') return;
+  if (typeof token === 'string') rememberDemoToken(token);
+}
+
+/**
+ * Takes back a token of the sample's own form that names a known user (the seeded member among them):
+ * the sample server does it for each request, so an app that logged in before the server restarted,
+ * or holds the demo's seeded token, is still logged in.
+ */
+export function rememberDemoToken(token: string): void {
   const match = TOKEN_PATTERN.exec(token);
-  if (!match) return;
+  if (!match || demoState().tokens.has(token)) return;
   const id = Number(match[1]);
   if (demoState().users.some((u) => u.id === id)) demoState().tokens.set(token, id);
 }

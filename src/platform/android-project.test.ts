@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -13,12 +13,32 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { backendOrigin } from '../../scripts/build-settings.mjs';
+import type { BuildRecord } from '../../scripts/build-settings.mjs';
 import { APP_SCHEMES, OTHER_APPS, PREFERENCES_GROUP } from './phone-tables';
 
 const repo = join(__dirname, '..', '..');
 const android = (path: string) => join(project, 'android/app/src/main', path);
 let project = '';
 let syncOutput = '';
+const cap = join(repo, 'node_modules/@capacitor/cli/bin/capacitor');
+
+const DEMO_BUILD: BuildRecord = { apiHost: '', goodsDataHost: '', suggestHost: '', demo: true, debugHttpHost: '' };
+
+/** What the web build in the project's dist/ was made with, as the build writes it. */
+function writeBuildRecord(record: BuildRecord): void {
+  writeFileSync(join(project, 'dist/build-settings.json'), JSON.stringify(record));
+}
+
+/** `cap sync` in the project: its exit code and everything it said. */
+function sync(): { status: number | null; said: string } {
+  const run = spawnSync(process.execPath, [cap, 'sync', 'android'], {
+    cwd: project,
+    env: { ...process.env, CI: '1' },
+    encoding: 'utf8',
+  });
+  return { status: run.status, said: `${run.stdout}${run.stderr}` };
+}
 
 /** The generated project as the phone build makes it: `cap add android`, then `cap sync`, on a web build. */
 function generateAndroidProject(): void {
@@ -28,7 +48,7 @@ function generateAndroidProject(): void {
   // a stand-in for the web build: what the manifest declares does not depend on it
   mkdirSync(join(project, 'dist'));
   writeFileSync(join(project, 'dist/index.html'), '<!doctype html><title>禾悦购</title>');
-  const cap = join(repo, 'node_modules/@capacitor/cli/bin/capacitor');
+  writeBuildRecord(DEMO_BUILD);
   // CI: no telemetry question, and so nothing that would go to the network
   const run = (...args: string[]) =>
     execFileSync(process.execPath, [cap, ...args], { cwd: project, env: { ...process.env, CI: '1' }, stdio: 'pipe' });
@@ -43,10 +63,10 @@ function xml(path: string): Document {
 const attr = (el: Element, name: string) => el.getAttribute(`android:${name}`);
 const all = (parent: ParentNode, selector: string) => [...parent.querySelectorAll(selector)];
 
-describe('the generated Android project', () => {
-  beforeAll(generateAndroidProject, 120_000);
-  afterAll(() => rmSync(project, { recursive: true, force: true }));
+beforeAll(generateAndroidProject, 120_000);
+afterAll(() => rmSync(project, { recursive: true, force: true }));
 
+describe('the generated Android project', () => {
   it('queries every package the installed-app check asks about, and every scheme a link may launch', () => {
     const manifest = xml('AndroidManifest.xml');
     expect(all(manifest, 'parsererror')).toEqual([]);
@@ -146,5 +166,68 @@ describe('the generated Android project', () => {
   it('carries the web build and the app splash', () => {
     expect(readFileSync(android('assets/public/index.html'), 'utf8')).toContain('禾悦购');
     expect(readFileSync(android('res/drawable/splash.xml'), 'utf8')).toContain('@drawable/splash_mark');
+  });
+});
+
+describe('a phone build', () => {
+  const http = { ...DEMO_BUILD, demo: false, apiHost: 'http://10.0.2.2:8080' };
+  it.each([
+    ['no API_HOST and no demo asked for', { ...DEMO_BUILD, demo: false }, 'DEMO=1'],
+    ['a plain-HTTP backend', http, 'use https://'],
+    ['plain HTTP to a host other than the one named', { ...http, debugHttpHost: '10.0.2.3' }, 'use https://'],
+    [
+      'plain HTTP to an outside host, even named',
+      { ...http, apiHost: 'http://api.example.com', debugHttpHost: 'api.example.com' },
+      'use https://',
+    ],
+  ])(
+    'refuses %s: `cap sync` stops and says why',
+    (_, record, advice) => {
+      writeBuildRecord(record);
+      const { status, said } = sync();
+      expect(status).not.toBe(0);
+      expect(said).toContain(advice);
+    },
+    60_000,
+  );
+
+  it('takes the demo asked for by name, an https backend, and a named local host over HTTP in the debug build only', () => {
+    const securityConfig = (set: string) => join(project, `android/app/src/${set}/res/xml/network_security_config.xml`);
+    for (const record of [DEMO_BUILD, { ...DEMO_BUILD, demo: false, apiHost: 'https://api.example.com' }]) {
+      writeBuildRecord(record);
+      expect(sync().status).toBe(0);
+      expect(readFileSync(securityConfig('main'), 'utf8')).toContain(
+        '<base-config cleartextTrafficPermitted="false" />',
+      );
+      expect(existsSync(securityConfig('debug'))).toBe(false);
+    }
+    writeBuildRecord({ ...http, debugHttpHost: '10.0.2.2' });
+    expect(sync().status).toBe(0);
+    const debug = new DOMParser().parseFromString(readFileSync(securityConfig('debug'), 'utf8'), 'application/xml');
+    expect(debug.querySelector('domain-config[cleartextTrafficPermitted="true"] > domain')?.textContent).toBe(
+      '10.0.2.2',
+    );
+    expect(readFileSync(securityConfig('main'), 'utf8')).not.toContain('10.0.2.2');
+    const application = xml('AndroidManifest.xml').querySelector('application')!;
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const assets = JSON.parse(readFileSync(android('assets/capacitor.config.json'), 'utf8'));
+    expect(assets.android.allowMixedContent).toBe(true);
+  }, 60_000);
+
+  it.each([
+    ['https://api.example.com', 'https://api.example.com'],
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['http://10.0.2.2:8080', 'http://10.0.2.2:8080'],
+    ['', ''],
+  ])('reads API_HOST %j as the origin %j', (text, origin) => {
+    expect(backendOrigin(text)).toBe(origin);
+  });
+
+  it.each([
+    ['https://api.example.com/app-api', 'origin alone'],
+    ['api.example.com', 'not an address'],
+    ['ftp://api.example.com', 'must start with https://'],
+  ])('refuses to build with API_HOST %j (%s)', (text, reason) => {
+    expect(() => backendOrigin(text)).toThrow(reason);
   });
 });

@@ -5,9 +5,11 @@ import { appSettings } from '../core/settings';
 
 /**
  * The recent buyers of the outside goods-data service. It is not our backend: the request
- * carries none of the app's headers. A failed or odd answer gives no entries.
+ * carries none of the app's headers. A failed or odd answer, or no service configured, gives no entries.
  */
 export async function fetchPurchaseHistory(fetchImpl: typeof fetch = fetch): Promise<AnyMap[]> {
+  // a build without the service asks nothing of a host nobody named
+  if (appSettings.goodsDataHost === '') return [];
   const reply = await plainGet(`${appSettings.goodsDataHost}/cms-v2/goods-buy-history`, undefined, fetchImpl, {});
   if (!reply.ok || !isMap(reply.body)) return [];
   return maps(list(map(reply.body).data));

@@ -176,6 +176,11 @@ export function demoWalletOf(userId: number): DemoWallet | null {
   return wallet;
 }
 
+/** The day a time in seconds falls on in China (UTC+8), as a day count. */
+function chinaDay(seconds: number): number {
+  return Math.floor((seconds + 8 * 3600) / 86_400);
+}
+
 function walletUserOf(request: Request): { user: DemoUser; wallet: DemoWallet } | null {
   const user = userOfRequest(request);
   const wallet = user ? demoWalletOf(user.id) : null;
@@ -316,9 +321,12 @@ export const walletHandlers = [
       if (!card) return fail(1203, '请选择提现银行卡');
       if (!card.bound) return fail(1204, '提现银行卡未绑定');
     }
+    const createTime = Math.floor(Date.now() / 1000);
+    // the configuration's rule, "每天可提现一次": one withdrawal a member a day (China's day)
+    if (wallet.withdrawals.some((w) => chinaDay(Number(w.createTime)) === chinaDay(createTime)))
+      return fail(1205, '每天可提现一次，请明天再来');
     wallet.brokeragePrice -= price;
     const id = wallet.withdrawals.length + 1;
-    const createTime = Math.floor(Date.now() / 1000);
     wallet.withdrawals.unshift({ id, createTime, type, price, status: 0, statusName: '审核中' });
     return ok(type === 5 ? { id, query: `mchid=demo&package=transfer-${id}` } : { id });
   }),

@@ -134,5 +134,14 @@ describe('search page', () => {
     expect(await fetchSuggestionWords('连', fetchSpy)).toEqual([{ keyword: '连衣裙' }]);
     expect(seen[0].url.startsWith('https://')).toBe(true);
     expect(seen[0].headers.get('Authorization')).toBeNull();
+    // a build that names no suggestion service asks none
+    const base = searchSettings.suggestionServiceBase;
+    searchSettings.suggestionServiceBase = '';
+    try {
+      expect(await fetchSuggestionWords('连', fetchSpy)).toBeNull();
+      expect(seen).toHaveLength(1);
+    } finally {
+      searchSettings.suggestionServiceBase = base;
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { appSettings } from '../../core/settings';
+
 import { fetchPurchaseHistory } from '../purchase-history';
 import { buyerMinutes, RecentBuyerTicker } from './recent-buyer-ticker';
 
@@ -52,5 +54,17 @@ describe('the recent buyers over a detail banner', () => {
     expect(init?.headers).toEqual({});
     fetchImpl.mockResolvedValueOnce(new Response('{"data":{}}', { status: 200 }));
     expect(await fetchPurchaseHistory(fetchImpl)).toEqual([]);
+  });
+
+  it('asks nothing of a service the build names none of', async () => {
+    const host = appSettings.goodsDataHost;
+    appSettings.goodsDataHost = '';
+    try {
+      const fetchImpl = vi.fn<typeof fetch>();
+      expect(await fetchPurchaseHistory(fetchImpl)).toEqual([]);
+      expect(fetchImpl).not.toHaveBeenCalled();
+    } finally {
+      appSettings.goodsDataHost = host;
+    }
   });
 });

@@ -310,6 +310,8 @@ describe('withdrawing', () => {
     await state.checkWithdrawPreconditions();
     expect(ui.toasts).toEqual(['已取消微信确认收款，提现未完成']);
     expect(created()[0].body).toEqual({ type: 5, price: 2000, bankId: 1 });
+    // the next try comes a day later: the sample allows one withdrawal a day
+    wallet().withdrawals[0].createTime = Number(wallet().withdrawals[0].createTime) - 86_400;
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
     expect(ui.toasts.at(-1)).toBe('提现成功');
@@ -442,7 +444,8 @@ describe('a withdrawal, whenever its answer comes', () => {
     log.stop();
     const [first, second, refused, fourth] = log.keys('/tk/user/withdraw/create');
     expect(new Set([first, second, refused, fourth]).size).toBe(4);
-    expect(ui.toasts).toEqual(['提现成功', '可提现余额不足', '提现成功']);
+    // the fourth is the day's second withdrawal: the server's own rule refuses it, in its words
+    expect(ui.toasts).toEqual(['提现成功', '可提现余额不足', '每天可提现一次，请明天再来']);
   });
 
   it('reads an unknown withdrawal again when its page is shown again, and says it is checking meanwhile', async () => {
