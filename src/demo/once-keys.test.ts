@@ -30,8 +30,11 @@ describe('the sample and "Idempotency-Key"', () => {
     // the same key again, even with another body: the first answer, nothing new
     expect(await withdraw(first, 'k-1', 3000)).toEqual(a);
     expect(wallet.withdrawals.length - before).toBe(1);
-    // a new key, or none, is a new write
+    // a new key, or none, is a new write (on another day each: the sample allows one withdrawal a day)
+    const dayBefore = () => wallet.withdrawals.forEach((w) => (w.createTime = Number(w.createTime) - 86_400));
+    dayBefore();
     await withdraw(first, 'k-2');
+    dayBefore();
     await withdraw(first, null);
     expect(wallet.withdrawals.length - before).toBe(3);
   });
