@@ -6,7 +6,7 @@ import { DotLoading, Tabs } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { parseColourString } from '../../ui_kit/style/style-map';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -119,50 +119,54 @@ function ActivityListPage({ member, page }: { member: ActivityMember } & PagePro
       </div>
     );
 
-  let body: ReactNode;
-  if (source.failed) body = <StatusMessageView message="网络异常" onRetry={() => source.retry()} />;
-  else if (source.loading)
-    body = (
-      <div role="status" aria-label="加载中" className="activity-loading">
-        <DotLoading color={member === 'bigCoupon' ? 'white' : 'primary'} />
-      </div>
-    );
-  else if (source.titles.length === 0) body = <StatusMessageView message="暂无数据" onRetry={() => source.retry()} />;
-  else
-    body = (
-      <>
-        <Tabs
-          className="activity-tabs"
-          activeKey={String(source.activeIndex)}
-          onChange={(key) => {
-            const index = Number(key);
-            source.select(index);
-            setVisited((v) => new Set([...v, index]));
-          }}
-        >
-          {source.titles.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
-        <div className="activity-panes">
-          {source.titles.map((_, i) =>
-            visited.has(i) || i === source.activeIndex ? (
-              <GoodsTabPane
-                key={i}
-                state={source.tabState(i)}
-                active={i === source.activeIndex}
-                card={card}
-                onFar={
-                  frame.backToTop && i === source.activeIndex
-                    ? (far, scroll) => setToTop(() => (far ? scroll : null))
-                    : undefined
-                }
-              />
-            ) : null,
-          )}
+  const body = (
+    <ListPhases
+      phase={source.failed ? 'error' : source.loading ? 'loading' : source.titles.length === 0 ? 'empty' : 'content'}
+      error="网络异常"
+      onRetry={() => source.retry()}
+      retryEmpty
+      loading={
+        <div role="status" aria-label="加载中" className="activity-loading">
+          <DotLoading color={member === 'bigCoupon' ? 'white' : 'primary'} />
         </div>
-      </>
-    );
+      }
+    >
+      {() => (
+        <>
+          <Tabs
+            className="activity-tabs"
+            activeKey={String(source.activeIndex)}
+            onChange={(key) => {
+              const index = Number(key);
+              source.select(index);
+              setVisited((v) => new Set([...v, index]));
+            }}
+          >
+            {source.titles.map((title, i) => (
+              <Tabs.Tab key={String(i)} title={title} />
+            ))}
+          </Tabs>
+          <div className="activity-panes">
+            {source.titles.map((_, i) =>
+              visited.has(i) || i === source.activeIndex ? (
+                <GoodsTabPane
+                  key={i}
+                  state={source.tabState(i)}
+                  active={i === source.activeIndex}
+                  card={card}
+                  onFar={
+                    frame.backToTop && i === source.activeIndex
+                      ? (far, scroll) => setToTop(() => (far ? scroll : null))
+                      : undefined
+                  }
+                />
+              ) : null,
+            )}
+          </div>
+        </>
+      )}
+    </ListPhases>
+  );
   return (
     <section aria-label={frame.title} className={`activity-page activity-${member}`} style={style}>
       {head}

@@ -6,7 +6,7 @@ import { DownOutline } from 'antd-mobile-icons';
 
 import { LIST_FLAG } from '../../core/paged-list-result';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { RoundBackButton } from '../../shop/detail/configured-detail-views';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
@@ -65,51 +65,61 @@ export function PickLeakListPage(_props: PageProps) {
     state.setPinned(el.getBoundingClientRect().top <= line);
   };
 
-  let body;
-  if (categories.flag === LIST_FLAG.failed)
-    body = <StatusMessageView message={categories.msg ?? '网络异常'} onRetry={() => state.retry()} />;
-  else if (categories.flag === LIST_FLAG.loading && visibleCategories.length === 0)
-    body = (
-      <div role="status" aria-label="加载中" className="bargain-loading">
-        <DotLoading color="primary" />
-      </div>
-    );
-  else if (visibleCategories.length === 0)
-    body = <StatusMessageView message="暂无数据" onRetry={() => state.retry()} />;
-  else
-    body = (
-      <div ref={scroller} className="bargain-scroll" onScroll={onScroll}>
-        <PagedGridList
-          controller={scroller}
-          leadingViews={[
-            <div key="banner" className="bargain-banner">
-              <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" quietFailure />
-            </div>,
-            <div key="band" ref={band}>
-              <ColumnBand />
-            </div>,
-          ]}
-          result={goods}
-          refreshable
-          loadMoreEnabled={goods.hasNext}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadMore()}
-          endMarker={<ListEnd />}
-          label={`${String(visibleCategories[state.selectedIndex]?.title ?? '')}捡漏商品`}
-          itemBuilder={(_i, item) => (
-            <div
-              className="bargain-card"
-              role="button"
-              tabIndex={0}
-              onClick={() => state.openDetail(item)}
-              onKeyDown={(e) => e.key === 'Enter' && state.openDetail(item)}
-            >
-              <GoodsCardOfType itemType={4} item={item} />
-            </div>
-          )}
-        />
-      </div>
-    );
+  const body = (
+    <ListPhases
+      phase={
+        categories.flag === LIST_FLAG.failed
+          ? 'error'
+          : visibleCategories.length > 0
+            ? 'content'
+            : categories.flag === LIST_FLAG.loading
+              ? 'loading'
+              : 'empty'
+      }
+      error={categories.msg ?? '网络异常'}
+      onRetry={() => state.retry()}
+      retryEmpty
+      loading={
+        <div role="status" aria-label="加载中" className="bargain-loading">
+          <DotLoading color="primary" />
+        </div>
+      }
+    >
+      {() => (
+        <div ref={scroller} className="bargain-scroll" onScroll={onScroll}>
+          <PagedGridList
+            controller={scroller}
+            leadingViews={[
+              <div key="banner" className="bargain-banner">
+                <RemoteImageView source={BARGAIN_BANNER} width="100%" height="100%" alt="捡漏清单" quietFailure />
+              </div>,
+              <div key="band" ref={band}>
+                <ColumnBand />
+              </div>,
+            ]}
+            result={goods}
+            refreshable
+            loadMoreEnabled={goods.hasNext}
+            onRefresh={() => state.refresh()}
+            onLoadMore={() => state.loadMore()}
+            endMarker={<ListEnd />}
+            label={`${String(visibleCategories[state.selectedIndex]?.title ?? '')}捡漏商品`}
+            itemBuilder={(_i, item) => (
+              <div
+                className="bargain-card"
+                role="button"
+                tabIndex={0}
+                onClick={() => state.openDetail(item)}
+                onKeyDown={(e) => e.key === 'Enter' && state.openDetail(item)}
+              >
+                <GoodsCardOfType itemType={4} item={item} />
+              </div>
+            )}
+          />
+        </div>
+      )}
+    </ListPhases>
+  );
 
   return (
     <PageShell

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DotLoading, Tabs } from 'antd-mobile';
 
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { pageEffects } from '../../port/page-effects';
@@ -18,41 +18,45 @@ function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
   const state = usePageState(() => new ChannelListPageState(kind, page.args));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const showBack = page.args.showArrowBack !== false && pageEffects.canPop();
-  let body;
-  if (state.failed) body = <StatusMessageView message="网络异常" onRetry={() => state.retry()} />;
-  else if (state.loading)
-    body = (
-      <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
-        <DotLoading color="primary" />
-      </div>
-    );
-  else if (state.tabs.length === 0) body = <StatusMessageView message="暂无数据" onRetry={() => state.retry()} />;
-  else
-    body = (
-      <>
-        {state.tabs.length > 1 ? (
-          <Tabs
-            activeKey={String(state.activeIndex)}
-            onChange={(key) => {
-              state.select(Number(key));
-              setVisited((v) => new Set([...v, Number(key)]));
-            }}
-            style={{ background: 'var(--app-color-surface)' }}
-          >
-            {state.tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={channelTabTitle(kind, tab)} />
-            ))}
-          </Tabs>
-        ) : null}
-        <div style={{ position: 'relative', flex: 1 }}>
-          {state.tabs.map((_, i) =>
-            visited.has(i) || i === state.activeIndex ? (
-              <GoodsTabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} />
-            ) : null,
-          )}
+  const body = (
+    <ListPhases
+      phase={state.failed ? 'error' : state.loading ? 'loading' : state.tabs.length === 0 ? 'empty' : 'content'}
+      error="网络异常"
+      onRetry={() => state.retry()}
+      retryEmpty
+      loading={
+        <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+          <DotLoading color="primary" />
         </div>
-      </>
-    );
+      }
+    >
+      {() => (
+        <>
+          {state.tabs.length > 1 ? (
+            <Tabs
+              activeKey={String(state.activeIndex)}
+              onChange={(key) => {
+                state.select(Number(key));
+                setVisited((v) => new Set([...v, Number(key)]));
+              }}
+              style={{ background: 'var(--app-color-surface)' }}
+            >
+              {state.tabs.map((tab, i) => (
+                <Tabs.Tab key={String(i)} title={channelTabTitle(kind, tab)} />
+              ))}
+            </Tabs>
+          ) : null}
+          <div style={{ position: 'relative', flex: 1 }}>
+            {state.tabs.map((_, i) =>
+              visited.has(i) || i === state.activeIndex ? (
+                <GoodsTabPane key={i} state={state.tabState(i)} active={i === state.activeIndex} />
+              ) : null,
+            )}
+          </div>
+        </>
+      )}
+    </ListPhases>
+  );
   return (
     <PageShell
       label={state.title}

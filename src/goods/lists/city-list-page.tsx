@@ -1,7 +1,7 @@
 import { DotLoading, IndexBar } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
@@ -23,57 +23,56 @@ export function CityListPage(_props: PageProps) {
   const state = usePageState(() => new CityPickerState());
   const cityNames = state.allCities.map((c) => ({ name: c.name }));
   const groups = cityGroups(state.allCities);
-  let list;
-  if (state.allCities.length > 0)
-    list = (
-      <IndexBar style={{ '--sticky-offset-top': '0px', height: '100%' } as React.CSSProperties}>
-        {groups.map((g) => (
-          <IndexBar.Panel
-            key={g.index}
-            index={g.index}
-            brief={g.tag}
-            title={
-              <span role="heading" aria-level={4}>
-                {g.title}
-              </span>
-            }
-          >
-            {g.cities.map((c, i) => (
-              <button
-                key={`${c.name}${i}`}
-                type="button"
-                onClick={() => void state.saveSelectedCity(c.name)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  border: 'none',
-                  borderBottom: '1px solid var(--adm-color-border)',
-                  background: 'var(--app-color-surface)',
-                  padding: `${dp(12)} ${dp(16)}`,
-                  fontSize: dp(15),
-                }}
-              >
-                {c.name}
-              </button>
-            ))}
-          </IndexBar.Panel>
-        ))}
-      </IndexBar>
-    );
-  else if (state.loading)
-    list = (
-      <div role="status" aria-label="加载中" style={{ padding: dp(24), textAlign: 'center' }}>
-        <DotLoading color="primary" />
-      </div>
-    );
-  else
-    list = (
-      <StatusMessageView
-        message={state.loadFailed ? '网络异常' : '暂无数据'}
-        onRetry={() => void state.retryCityList()}
-      />
-    );
+  const list = (
+    <ListPhases
+      phase={state.allCities.length > 0 ? 'content' : state.loading ? 'loading' : state.loadFailed ? 'error' : 'empty'}
+      error="网络异常"
+      onRetry={() => void state.retryCityList()}
+      retryEmpty
+      loading={
+        <div role="status" aria-label="加载中" style={{ padding: dp(24), textAlign: 'center' }}>
+          <DotLoading color="primary" />
+        </div>
+      }
+    >
+      {() => (
+        <IndexBar style={{ '--sticky-offset-top': '0px', height: '100%' } as React.CSSProperties}>
+          {groups.map((g) => (
+            <IndexBar.Panel
+              key={g.index}
+              index={g.index}
+              brief={g.tag}
+              title={
+                <span role="heading" aria-level={4}>
+                  {g.title}
+                </span>
+              }
+            >
+              {g.cities.map((c, i) => (
+                <button
+                  key={`${c.name}${i}`}
+                  type="button"
+                  onClick={() => void state.saveSelectedCity(c.name)}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    textAlign: 'left',
+                    border: 'none',
+                    borderBottom: '1px solid var(--adm-color-border)',
+                    background: 'var(--app-color-surface)',
+                    padding: `${dp(12)} ${dp(16)}`,
+                    fontSize: dp(15),
+                  }}
+                >
+                  {c.name}
+                </button>
+              ))}
+            </IndexBar.Panel>
+          ))}
+        </IndexBar>
+      )}
+    </ListPhases>
+  );
 
   return (
     <PageShell

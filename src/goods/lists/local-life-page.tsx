@@ -3,7 +3,7 @@ import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
 import { SortIcon } from '../../ui_kit/icons/feature-icons';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
@@ -114,6 +114,7 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
       </div>
     </div>
   );
+  const noPosition = state.noPosition && state.result.list.length === 0;
   return (
     <div
       ref={pane}
@@ -128,37 +129,36 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
         pointerEvents: active ? 'auto' : 'none',
       }}
     >
-      {state.noPosition && state.result.list.length === 0 ? (
-        <>
-          {header}
-          <StatusMessageView
-            message="开启定位或在左上角选择城市后查看附近的优惠"
-            retryLabel="去开启"
-            onRetry={() => void state.retry()}
+      {noPosition ? header : null}
+      <ListPhases
+        phase={noPosition ? 'empty' : 'content'}
+        emptyText="开启定位或在左上角选择城市后查看附近的优惠"
+        emptyRetryLabel="去开启"
+        onRetry={() => void state.retry()}
+      >
+        {() => (
+          <PagedGridList
+            controller={pane}
+            leadingViews={[header]}
+            result={state.result}
+            refreshable
+            loadMoreEnabled={state.result.hasNext}
+            onRefresh={async () => {
+              await state.initDouyinLifeLocation();
+              return state.result.flag;
+            }}
+            onLoadMore={() => state.loadMore()}
+            onRetry={() => state.retry()}
+            endMarker={<ListEnd />}
+            label={`${state.category.title}优惠`}
+            itemBuilder={(_i, offer) => (
+              <div className="shop-local-offer">
+                <GoodsCardOfType itemType={LOCAL_LIFE_ITEM_TYPE} item={offer} />
+              </div>
+            )}
           />
-        </>
-      ) : (
-        <PagedGridList
-          controller={pane}
-          leadingViews={[header]}
-          result={state.result}
-          refreshable
-          loadMoreEnabled={state.result.hasNext}
-          onRefresh={async () => {
-            await state.initDouyinLifeLocation();
-            return state.result.flag;
-          }}
-          onLoadMore={() => state.loadMore()}
-          onRetry={() => state.retry()}
-          endMarker={<ListEnd />}
-          label={`${state.category.title}优惠`}
-          itemBuilder={(_i, offer) => (
-            <div className="shop-local-offer">
-              <GoodsCardOfType itemType={LOCAL_LIFE_ITEM_TYPE} item={offer} />
-            </div>
-          )}
-        />
-      )}
+        )}
+      </ListPhases>
     </div>
   );
 }
@@ -180,41 +180,40 @@ export function DouyinLocalListPage({ page }: PageProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const phase = listViewPhase(state.categories);
   const cityText = state.cityText || (state.noPosition ? '选择城市' : '定位中');
-  let body;
-  if (phase === 'loading')
-    body = (
-      <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
-        <DotLoading color="primary" />
-      </div>
-    );
-  else if (phase === 'error' || state.categories.list.length === 0)
-    body = (
-      <StatusMessageView
-        message={phase === 'error' ? (state.categories.msg ?? '网络异常') : '暂无数据'}
-        onRetry={() => state.retry()}
-      />
-    );
-  else
-    body = (
-      <>
-        <Tabs
-          activeKey={String(state.activeIndex)}
-          onChange={(key) => {
-            state.select(Number(key));
-            setVisited((v) => new Set([...v, Number(key)]));
-          }}
-        >
-          {state.categories.list.map((c, i) => (
-            <Tabs.Tab key={String(i)} title={String(c.title ?? '')} />
-          ))}
-        </Tabs>
-        <div style={{ position: 'relative', flex: 1 }}>
-          {state.categories.list.map((_, i) =>
-            visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null,
-          )}
+  const body = (
+    <ListPhases
+      phase={phase === 'content' && state.categories.list.length === 0 ? 'empty' : phase}
+      error={state.categories.msg ?? '网络异常'}
+      onRetry={() => state.retry()}
+      retryEmpty
+      loading={
+        <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
+          <DotLoading color="primary" />
         </div>
-      </>
-    );
+      }
+    >
+      {() => (
+        <>
+          <Tabs
+            activeKey={String(state.activeIndex)}
+            onChange={(key) => {
+              state.select(Number(key));
+              setVisited((v) => new Set([...v, Number(key)]));
+            }}
+          >
+            {state.categories.list.map((c, i) => (
+              <Tabs.Tab key={String(i)} title={String(c.title ?? '')} />
+            ))}
+          </Tabs>
+          <div style={{ position: 'relative', flex: 1 }}>
+            {state.categories.list.map((_, i) =>
+              visited.has(i) ? <LocalLifeTab key={i} state={state.tab(i)} active={i === state.activeIndex} /> : null,
+            )}
+          </div>
+        </>
+      )}
+    </ListPhases>
+  );
   return (
     <PageShell
       label="本地生活"

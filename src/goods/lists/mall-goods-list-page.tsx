@@ -6,7 +6,7 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
@@ -85,28 +85,32 @@ const MALL_FOOTER = buildRefreshFooter(
 /** The goods under the sort bar: the kit's refresh list, empty until the first pull-down or sort tap. */
 function MallGoodsList({ state }: { state: MallGoodsListState }) {
   // a first page that failed has nothing to keep: its words, and the way to try again
-  if (state.goods.length === 0 && state.footer === 'failed' && state.failure !== null) {
-    return <StatusMessageView message={state.failure} onRetry={() => void state.refreshMallGoods()} />;
-  }
+  const failed = state.goods.length === 0 && state.footer === 'failed' && state.failure !== null;
   return (
-    <RefreshWrapper
-      header={MALL_HEADER}
-      footer={MALL_FOOTER}
-      pullDownEnabled
-      // a list that has not loaded yet asks for nothing at its end
-      pullUpEnabled={state.goods.length > 0}
-      noMore={state.footer === 'noMore'}
-      onRefresh={() => state.refreshMallGoods()}
-      onLoadMore={() => state.loadMore()}
+    <ListPhases
+      phase={failed ? 'error' : 'content'}
+      error={state.failure ?? ''}
+      onRetry={() => void state.refreshMallGoods()}
     >
-      <div role="list" aria-label="商品" style={{ minHeight: dp(300) }}>
-        {state.goods.map((record, i) => (
-          <div role="listitem" key={`${record._id ?? ''}${i}`}>
-            <MallGoodsCard record={record} />
-          </div>
-        ))}
-      </div>
-    </RefreshWrapper>
+      <RefreshWrapper
+        header={MALL_HEADER}
+        footer={MALL_FOOTER}
+        pullDownEnabled
+        // a list that has not loaded yet asks for nothing at its end
+        pullUpEnabled={state.goods.length > 0}
+        noMore={state.footer === 'noMore'}
+        onRefresh={() => state.refreshMallGoods()}
+        onLoadMore={() => state.loadMore()}
+      >
+        <div role="list" aria-label="商品" style={{ minHeight: dp(300) }}>
+          {state.goods.map((record, i) => (
+            <div role="listitem" key={`${record._id ?? ''}${i}`}>
+              <MallGoodsCard record={record} />
+            </div>
+          ))}
+        </div>
+      </RefreshWrapper>
+    </ListPhases>
   );
 }
 

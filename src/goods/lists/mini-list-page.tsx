@@ -9,7 +9,7 @@ import type { PageProps } from '../../core/route-types';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { CardImage, CardTitle } from '../../shop/goods-cards/card-parts';
 import { PriceLine } from '../../shop/goods-cards/price-line';
@@ -52,28 +52,39 @@ export function MiniListPage(_props: PageProps) {
   const state = usePageState(() => new MiniListState());
   const scroller = useRef<HTMLDivElement>(null);
   const { result } = state;
-  let list;
-  if (result.flag === LIST_FLAG.loading)
-    list = (
-      <div className="app-page-loading">
-        <Spinner color="primary" size={dp(20)} aria-label="加载中" />
-      </div>
-    );
-  else if (result.flag === LIST_FLAG.failed)
-    list = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={() => void state.retry()} />;
-  else if (result.list.length === 0) list = <StatusMessageView message="暂无数据" onRetry={() => void state.retry()} />;
-  else
-    list = (
-      <SeparatedRefreshList
-        label="超值好物"
-        itemCount={result.list.length}
-        itemBuilder={(i) => <MiniRow goods={result.list[i]} onTap={() => void state.tap(result.list[i])} />}
-        refreshable
-        loadMoreEnabled={result.hasNext}
-        onRefresh={() => state.refresh()}
-        onLoadMore={() => state.loadMore()}
-      />
-    );
+  const list = (
+    <ListPhases
+      phase={
+        result.flag === LIST_FLAG.loading
+          ? 'loading'
+          : result.flag === LIST_FLAG.failed
+            ? 'error'
+            : result.list.length === 0
+              ? 'empty'
+              : 'content'
+      }
+      error={result.msg ?? '网络异常'}
+      onRetry={() => void state.retry()}
+      retryEmpty
+      loading={
+        <div className="app-page-loading">
+          <Spinner color="primary" size={dp(20)} aria-label="加载中" />
+        </div>
+      }
+    >
+      {() => (
+        <SeparatedRefreshList
+          label="超值好物"
+          itemCount={result.list.length}
+          itemBuilder={(i) => <MiniRow goods={result.list[i]} onTap={() => void state.tap(result.list[i])} />}
+          refreshable
+          loadMoreEnabled={result.hasNext}
+          onRefresh={() => state.refresh()}
+          onLoadMore={() => state.loadMore()}
+        />
+      )}
+    </ListPhases>
+  );
   return (
     <section className="mini-page" aria-label="超值好物">
       <div className="mini-scroll" ref={scroller} onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)}>

@@ -9,7 +9,7 @@ import { pageEffects } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
@@ -163,43 +163,53 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
   }, [list]);
   const { result } = list;
   const last = useInView(() => void list.loadMore(), active && result.hasNext);
-  let content;
-  if (list.loading && result.list.length === 0)
-    content = (
-      <div className="guide-status">
-        <Spinner color="primary" size={dp(20)} aria-label="加载中" />
-      </div>
-    );
-  else if (result.flag === LIST_FLAG.failed)
-    content = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={() => void list.retry()} />;
-  else if (result.list.length === 0) content = <StatusMessageView message="暂无数据" />;
-  else
-    content = (
-      <>
-        <ul className="guide-goods" aria-label={`${list.title}商品`}>
-          {result.list.map((goods, i) => (
-            <li key={i} ref={i === result.list.length - 1 ? last : undefined}>
-              <div className="guide-goods-card" role="button" {...tapTarget(() => list.openDetail(goods))}>
-                <GoodsCardOfType itemType={list.guide.itemType} item={goods} />
-              </div>
-            </li>
-          ))}
-        </ul>
-        {result.flag === LIST_FLAG.failedWithItems ? (
-          <div className="guide-more">
-            <button type="button" onClick={() => void list.retryMore()}>
-              加载失败，点击重试
-            </button>
-          </div>
-        ) : result.hasNext ? (
-          <div className="guide-more">
-            <Spinner color="primary" size={dp(16)} aria-label="加载中" />
-          </div>
-        ) : (
-          <ListEnd />
-        )}
-      </>
-    );
+  const content = (
+    <ListPhases
+      phase={
+        list.loading && result.list.length === 0
+          ? 'loading'
+          : result.flag === LIST_FLAG.failed
+            ? 'error'
+            : result.list.length === 0
+              ? 'empty'
+              : 'content'
+      }
+      error={result.msg ?? '网络异常'}
+      onRetry={() => void list.retry()}
+      loading={
+        <div className="guide-status">
+          <Spinner color="primary" size={dp(20)} aria-label="加载中" />
+        </div>
+      }
+    >
+      {() => (
+        <>
+          <ul className="guide-goods" aria-label={`${list.title}商品`}>
+            {result.list.map((goods, i) => (
+              <li key={i} ref={i === result.list.length - 1 ? last : undefined}>
+                <div className="guide-goods-card" role="button" {...tapTarget(() => list.openDetail(goods))}>
+                  <GoodsCardOfType itemType={list.guide.itemType} item={goods} />
+                </div>
+              </li>
+            ))}
+          </ul>
+          {result.flag === LIST_FLAG.failedWithItems ? (
+            <div className="guide-more">
+              <button type="button" onClick={() => void list.retryMore()}>
+                加载失败，点击重试
+              </button>
+            </div>
+          ) : result.hasNext ? (
+            <div className="guide-more">
+              <Spinner color="primary" size={dp(16)} aria-label="加载中" />
+            </div>
+          ) : (
+            <ListEnd />
+          )}
+        </>
+      )}
+    </ListPhases>
+  );
   return (
     <div role="tabpanel" aria-label={list.title} hidden={!active}>
       {content}
@@ -229,20 +239,20 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
           <Steps guide={guide} appName={state.appName} />
           <Heading text="返利推荐" />
         </div>
-        {state.failed ? (
-          <div className="guide-body">
-            <StatusMessageView message="网络异常" onRetry={() => state.retryCategories()} />
-          </div>
-        ) : (
-          <>
-            {state.tabs.length > 0 ? <TabBar state={state} /> : null}
-            <div className="guide-body">
-              {state.tabs.map((_, i) =>
+        {!state.failed && state.tabs.length > 0 ? <TabBar state={state} /> : null}
+        <div className="guide-body">
+          <ListPhases
+            phase={state.failed ? 'error' : 'content'}
+            error="网络异常"
+            onRetry={() => state.retryCategories()}
+          >
+            {() =>
+              state.tabs.map((_, i) =>
                 visited.has(i) ? <GoodsList key={i} list={state.listOf(i)} active={i === state.activeIndex} /> : null,
-              )}
-            </div>
-          </>
-        )}
+              )
+            }
+          </ListPhases>
+        </div>
       </>
     );
   return (

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { LIST_FLAG } from '../../../core/paged-list-result';
 import { Spinner } from '../../../ui_kit/views/spinner';
-import { StatusMessageView } from '../../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../../ui_kit/views/list-phases';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
@@ -57,24 +57,28 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
         body={
           <>
             <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
-              {state.closed ? (
-                <StatusMessageView message={OFF_SHELF} />
-              ) : state.loading ? (
-                <div className="gd-loading" aria-label="加载中" aria-busy>
-                  <Spinner color="primary" />
-                </div>
-              ) : (
-                <>
-                  <div ref={goodsRef}>
-                    <GoodsSection state={state} />
+              <ListPhases
+                phase={state.closed ? 'empty' : state.loading ? 'loading' : 'content'}
+                emptyText={OFF_SHELF}
+                loading={
+                  <div className="gd-loading" aria-label="加载中" aria-busy>
+                    <Spinner color="primary" />
                   </div>
-                  <div ref={detailRef}>
-                    <DetailImages images={state.detailImages()} color={state.expandColor} />
-                  </div>
-                  <SimilarGoods state={state} />
-                  <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
-                </>
-              )}
+                }
+              >
+                {() => (
+                  <>
+                    <div ref={goodsRef}>
+                      <GoodsSection state={state} />
+                    </div>
+                    <div ref={detailRef}>
+                      <DetailImages images={state.detailImages()} color={state.expandColor} />
+                    </div>
+                    <SimilarGoods state={state} />
+                    <div style={{ height: 'calc(70px + env(safe-area-inset-bottom))' }} />
+                  </>
+                )}
+              </ListPhases>
             </div>
             <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
             <GoodsDetailBottomBar
