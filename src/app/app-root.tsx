@@ -9,6 +9,7 @@ import { appNavigator } from '../core/navigator';
 import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
 
+import { OfflineStrip } from './offline-strip';
 import { PageHost } from './page-host';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-defaults';
@@ -54,7 +55,12 @@ export function AppRoot({
     };
   }, [template]);
 
-  return <PageStack navigator={navigator} />;
+  return (
+    <>
+      <OfflineStrip />
+      <PageStack navigator={navigator} />
+    </>
+  );
 }
 
 function PageStack({ navigator }: { navigator: AppNavigator }) {

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
 
-import { isFileLoadFailure, retryFileLoad } from './file-retry';
+import { isFileLoadFailure, keepsFailedFile } from './file-retry';
 
 describe('isFileLoadFailure', () => {
   it.each([
@@ -19,19 +19,23 @@ describe('isFileLoadFailure', () => {
   });
 });
 
-describe('retryFileLoad', () => {
+describe('keepsFailedFile', () => {
   const PAGE = 'http://localhost/searchResult?keyword=a';
+  const FILE = 'http://localhost/assets/pages-1.js';
+  const named = new TypeError(`Failed to fetch dynamically imported module: ${FILE}`);
+  const unnamed = new TypeError('Importing a module script failed.');
 
   it.each([
-    ['answers', () => new HttpResponse(null, { status: 200 }), true],
-    ['is unreachable', () => HttpResponse.error(), false],
-    ['answers with an error', () => new HttpResponse(null, { status: 503 }), false],
-  ])('reloads the page only when the server %s', async (_, answer, reloads) => {
-    demoServer.use(http.head(PAGE, answer));
-    const page = { href: PAGE, reload: vi.fn() };
-    const stillFailing = vi.fn();
-    await retryFileLoad(stillFailing, page);
-    expect(page.reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    expect(stillFailing).toHaveBeenCalledTimes(reloads ? 0 : 1);
+    ['the file it names answers', named, FILE, () => new HttpResponse(null, { status: 200 }), true],
+    ['the page answers, for a message that names no file', unnamed, PAGE, () => new HttpResponse(null), true],
+    ['the file is unreachable', named, FILE, () => HttpResponse.error(), false],
+    ['the server answers with an error', named, FILE, () => new HttpResponse(null, { status: 503 }), false],
+  ])('holds the browser to blame only when %s', async (_, error, asked, answer, kept) => {
+    demoServer.use(http.head(asked, answer));
+    expect(await keepsFailedFile(error, { href: PAGE })).toBe(kept);
+  });
+
+  it('does not blame the browser for another error', async () => {
+    expect(await keepsFailedFile(new Error('page failed'), { href: PAGE })).toBe(false);
   });
 });

@@ -9,23 +9,22 @@ export function isFileLoadFailure(error: unknown): boolean {
 }
 
 /**
- * A retry after one of the app's files failed to load. The browser keeps such a file as failed
- * for the life of the page (every later import of it fails at once, network or not), so only a
- * fresh load of the page fetches it again: the page reloads, onto the same address and arguments,
- * once the server answers. While it does not, nothing is lost and `stillFailing` runs.
+ * Whether a file that failed to load again on its retry is one the browser refuses for the life
+ * of the page. Today's engines fetch a failed module again on the next import; older ones keep
+ * the failure, so that only a fresh load of the page brings the file. Their mark: the file (or,
+ * when the message does not name it, the page) is there to be fetched, yet the import failed.
  */
-export async function retryFileLoad(
-  stillFailing: () => void,
-  page: Pick<Location, 'href' | 'reload'> = window.location,
-): Promise<void> {
+export async function keepsFailedFile(
+  error: unknown,
+  page: Pick<Location, 'href'> = window.location,
+): Promise<boolean> {
+  if (!isFileLoadFailure(error)) return false;
+  const named = /(https?:\/\/[^\s'"]+)/.exec((error as Error).message)?.[1];
   try {
-    const answer = await fetch(page.href, { method: 'HEAD', cache: 'no-store' });
-    if (answer.ok) {
-      page.reload();
-      return;
-    }
+    const answer = await fetch(named ?? page.href, { method: 'HEAD', cache: 'no-store' });
+    return answer.ok;
   } catch {
     // still offline
+    return false;
   }
-  stillFailing();
 }

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
+import { Suspense, useEffect } from 'react';
 
 import { exitApp } from '../platform/app-lifecycle';
 import { currentConnectivity, onConnectivityChange } from '../platform/network';
@@ -9,6 +8,7 @@ import { clearToasts } from '../core/toast';
 import { HOME_ROUTE } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import type { PageProps } from '../core/route-types';
+import { retryableLazy } from '../core/retryable-lazy';
 import { usePageState } from '../core/use-page-state';
 import { featureModules } from '../port/feature-modules';
 import type { IndexBodyProps } from '../port/feature-modules';
@@ -16,6 +16,12 @@ import { loadStartupServices } from '../port/startup-steps';
 
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
 import { IndexPageState } from './startup';
+
+const IndexBody = retryableLazy<IndexBodyProps>(() =>
+  featureModules()
+    .homeIndexBody()
+    .then((body) => ({ default: body })),
+);
 
 function createIndexState(): IndexPageState {
   return new IndexPageState({
@@ -29,7 +35,6 @@ function createIndexState(): IndexPageState {
 /** The tabbed home. Its tabs come from the home folder once it has loaded. */
 export function IndexPage(_props: PageProps) {
   const state = usePageState(createIndexState);
-  const [Body, setBody] = useState<ComponentType<IndexBodyProps> | null>(null);
 
   useEffect(() => {
     const guard = new ExitOnBackGuard({
@@ -40,20 +45,12 @@ export function IndexPage(_props: PageProps) {
     return installExitGuard(appNavigator, guard, () => appConfig().appName);
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    featureModules()
-      .homeIndexBody()
-      .then((body) => live && setBody(() => body))
-      .catch((e: unknown) => console.warn('home tabs failed to load', e));
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  // a body whose file did not come fails into the page host's boundary, which asks it again
   return (
     <section className="app-page app-index" aria-label="首页">
-      {Body ? <Body state={state} /> : null}
+      <Suspense fallback={null}>
+        <IndexBody state={state} />
+      </Suspense>
     </section>
   );
 }

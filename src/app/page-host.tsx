@@ -1,99 +1,97 @@
-import { Component, lazy, memo, Suspense, useEffect, useState } from 'react';
+import { Component, memo, Suspense } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
+import { onNetworkReturn } from '../platform/network';
 import { Spinner } from '../ui_kit/views/spinner';
-import { HOME_ROUTE } from '../core/page-close';
+import { atHomeAlone } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
-import type { PageComponent, RoutePage } from '../core/route-types';
-import { FailedPage } from '../port/failed-page';
+import { retryableLazy } from '../core/retryable-lazy';
+import { generatedPageTitle } from '../core/route-table';
+import type { PageProps, RoutePage } from '../core/route-types';
+import { usePageState } from '../core/use-page-state';
+import { BackBarPage, FailedPage } from '../port/failed-page';
 
-import { isFileLoadFailure, retryFileLoad } from './file-retry';
+import { isFileLoadFailure, keepsFailedFile } from './file-retry';
+import { PAGE_LOAD_FAILED, PageLoadState } from './page-load-state';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 
 // a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
-const PlaceholderPage = lazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
+const PlaceholderPage = retryableLazy<PageProps>(() =>
+  import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
+);
 
-type Loaded =
-  | { status: 'loading' }
-  | { status: 'ready'; view: PageComponent }
-  | { status: 'failed'; message: string; fileMissing: boolean };
+function createLoadState(page: RoutePage): PageLoadState {
+  return new PageLoadState({
+    known: () => loadedPageComponent(page.folder, page.type),
+    load: () => loadPageComponent(page.folder, page.type),
+    onNetworkReturn,
+    keepsFailedFile: (e) => keepsFailedFile(e),
+    reloadDocument: () => window.location.reload(),
+  });
+}
 
-const LOAD_FAILED = '页面加载失败，请检查网络';
+const atHome = () => atHomeAlone(appNavigator);
 
 /**
  * Loads the view of one page of the stack and keeps a page's failure on that page.
  * Memoised: a push or pop re-renders the stack, not the pages below the top.
  */
 export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
-  const [loaded, setLoaded] = useState<Loaded>(() => {
-    const known = loadedPageComponent(page.folder, page.type);
-    return known ? { status: 'ready', view: known.view ?? PlaceholderPage } : { status: 'loading' };
-  });
-  const [attempt, setAttempt] = useState(0);
+  // another page in the same place (a tab of a newer template) is loaded afresh
+  return <LoadedPage key={keyOf(page)} page={page} />;
+});
 
-  useEffect(() => {
-    let live = true;
-    const show = (view: PageComponent | undefined) =>
-      setLoaded((prev) =>
-        prev.status === 'ready' && prev.view === (view ?? PlaceholderPage)
-          ? prev
-          : { status: 'ready', view: view ?? PlaceholderPage },
-      );
-    const known = loadedPageComponent(page.folder, page.type);
-    if (known) {
-      show(known.view);
-      return;
-    }
-    loadPageComponent(page.folder, page.type).then(
-      (view) => live && show(view),
-      (e: unknown) => {
-        console.warn('page failed to load', e);
-        if (live) setLoaded({ status: 'failed', message: LOAD_FAILED, fileMissing: isFileLoadFailure(e) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [page, attempt]);
+const pageKeys = new WeakMap<RoutePage, number>();
+let lastKey = 0;
+function keyOf(page: RoutePage): number {
+  let key = pageKeys.get(page);
+  if (key === undefined) pageKeys.set(page, (key = ++lastKey));
+  return key;
+}
 
-  if (loaded.status === 'failed') {
-    return (
-      <HostFailedPage
-        message={loaded.message}
-        onRetry={() => {
-          const failed = loaded;
-          setLoaded({ status: 'loading' });
-          if (failed.fileMissing) void retryFileLoad(() => setLoaded(failed));
-          else setAttempt((n) => n + 1);
-        }}
-      />
-    );
+function LoadedPage({ page }: { page: RoutePage }) {
+  const state = usePageState(() => createLoadState(page));
+  const { phase } = state;
+  const title = page.folder === 'generated' ? generatedPageTitle(page) : '';
+  if (phase.status === 'failed') {
+    return <HostFailedPage message={phase.message} title={title} onRetry={() => state.retry()} />;
   }
-  const spinner = <PageSpinner />;
-  if (loaded.status === 'loading') return spinner;
-  const View = loaded.view;
+  if (phase.status === 'loading') return <LoadingFrame title={title} />;
+  const View = phase.view ?? PlaceholderPage;
   return (
     <PageErrorBoundary>
-      <Suspense fallback={spinner}>
+      <Suspense fallback={<PageSpinner />}>
         <View page={page} />
       </Suspense>
     </PageErrorBoundary>
   );
-});
+}
+
+/**
+ * A page whose view is still on its way: the bar with its way back at once (and the page's title
+ * where the shell knows it), the spinner below. Inside the home's tabs only the spinner.
+ */
+function LoadingFrame({ title }: { title: string }) {
+  if (atHome()) return <PageSpinner />;
+  return (
+    <BackBarPage label={title || '加载中'} title={title} hideBack={false} busy>
+      <PageSpinner />
+    </BackBarPage>
+  );
+}
 
 /**
  * A page that could not be drawn: its own top bar is missing, so this one keeps the way back (to
  * the home when alone); on the home itself there is nowhere to go back to.
  */
-function HostFailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const top = appNavigator.current?.name;
-  const atHome = !appNavigator.canPop() && (top === HOME_ROUTE || top === '/');
+function HostFailedPage({ message, title = '', onRetry }: { message: string; title?: string; onRetry: () => void }) {
   return (
     <FailedPage
-      label={message === LOAD_FAILED ? '页面加载失败' : message}
+      label={message === PAGE_LOAD_FAILED ? '页面加载失败' : message}
+      title={title}
       message={message}
       onRetry={onRetry}
-      hideBack={atHome}
+      hideBack={atHome()}
     />
   );
 }
@@ -108,12 +106,14 @@ function PageSpinner() {
 
 interface BoundaryState {
   readonly error: unknown;
-  /** A retry is asking whether the server answers again. */
-  readonly checking: boolean;
+  /** How many times the page was drawn again after a file of it failed. */
+  readonly retries: number;
 }
 
+/** A part of the page whose file did not load (a lazy view) fails here, not in the host's load. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { error: null, checking: false };
+  override state: BoundaryState = { error: null, retries: 0 };
+  private stopWatching: (() => void) | null = null;
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error: error ?? new Error('page failed') };
@@ -121,24 +121,29 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.warn('page failed', error, info.componentStack);
+    if (this.state.retries > 0 && isFileLoadFailure(error)) {
+      void keepsFailedFile(error).then((kept) => kept && window.location.reload());
+    }
+  }
+
+  override componentDidMount(): void {
+    this.stopWatching = onNetworkReturn(() => {
+      if (isFileLoadFailure(this.state.error)) this.drawAgain();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatching?.();
+  }
+
+  private drawAgain(): void {
+    this.setState((s) => ({ error: null, retries: s.retries + 1 }));
   }
 
   override render(): ReactNode {
-    const { error, checking } = this.state;
+    const { error } = this.state;
     if (error === null) return this.props.children;
-    if (checking) return <PageSpinner />;
-    // a part of the page whose file did not load (a lazy view) fails here, not in the host's load
-    if (isFileLoadFailure(error)) {
-      return (
-        <HostFailedPage
-          message={LOAD_FAILED}
-          onRetry={() => {
-            this.setState({ checking: true });
-            void retryFileLoad(() => this.setState({ checking: false }));
-          }}
-        />
-      );
-    }
-    return <HostFailedPage message="页面出错了" onRetry={() => this.setState({ error: null })} />;
+    const fileMissing = isFileLoadFailure(error);
+    return <HostFailedPage message={fileMissing ? PAGE_LOAD_FAILED : '页面出错了'} onRetry={() => this.drawAgain()} />;
   }
 }

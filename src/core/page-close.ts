@@ -4,6 +4,12 @@ import type { PageArgs } from './route-types';
 /** The tabbed home: where a page with nothing below it closes to. */
 export const HOME_ROUTE = '/index';
 
+/** Whether the home is on top and alone (a page drawn now is one of its tabs): there is nowhere to go back to. */
+export function atHomeAlone(nav: AppNavigator): boolean {
+  const top = nav.current?.name;
+  return !nav.canPop() && (top === HOME_ROUTE || top === '/');
+}
+
 /**
  * What the back key does: pop when there is a page below; a page opened on
  * its own (a typed URL) falls back to the home. Returns false at the home.

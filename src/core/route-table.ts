@@ -27,6 +27,13 @@ function generatedPageType(name: string): string {
   return name.slice(1);
 }
 
+/** A generated page's title: the "title" it was opened with, else its type's name before "Page". */
+export function generatedPageTitle(page: RoutePage): string {
+  const title = page.args.title;
+  if (typeof title === 'string') return title;
+  return page.type.endsWith('Page') ? page.type.slice(0, -'Page'.length) : page.type;
+}
+
 // The generated pages' names are a chunk of their own, kept off the first screen:
 // they load when a start-up URL, a push or a tab first names such a route.
 let generatedNames: ReadonlySet<string> | null = null;

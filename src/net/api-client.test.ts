@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../demo/node';
 import { failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
+import { setNetwork } from '../test/network';
 import { freshInstall } from '../test/session';
 
 import { ApiClient, apiClient, holdRequestsUntil, MESSAGES, readEnvelope } from './api-client';
@@ -105,6 +106,22 @@ describe('ApiClient', () => {
     expect(reply.data).toBe('https://cdn.example.com/a.jpg');
     expect(received).toMatchObject({ tenant: '1', name: expect.any(String) });
     expect(received!.type).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('a device without a network', () => {
+  it('fails a request at once with "网络不可用", unsent, and sends again once the network is back', async () => {
+    const seen = echo();
+    const echoEntry = contract('GET /test/echo', '');
+    await setNetwork('offline');
+    try {
+      expect(await callEntry(echoEntry)).toMatchObject({ ok: false, failure: 'network', msg: '网络不可用' });
+      expect(seen).toHaveLength(0);
+    } finally {
+      await setNetwork('online');
+    }
+    expect(await callEntry(echoEntry)).toMatchObject({ ok: true });
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,5 @@
+import { isOffline } from '../platform/network';
+
 import { backendSettings } from './backend-settings';
 import { replyMisfit } from './contract/shape';
 import type { PathContract } from './contract/shape';
@@ -42,6 +44,7 @@ export interface ApiReply {
 export const MESSAGES = {
   timeout: '请求超时，请稍后重试',
   network: '网络异常',
+  offline: '网络不可用',
   malformed: '服务器返回的数据有误',
   http: (status: number) => `服务器异常（${status}）`,
   code: '请求失败',
@@ -322,6 +325,8 @@ export class ApiClient {
     const entry = request?.entry ?? (await import('./contract/table')).contractOf(method, path.split('?')[0]);
     const bearer = await this.bearerFor(entry);
     if (request?.onlyLoggedIn && !bearer) return SIGNED_OUT_REPLY;
+    // a device without a network says so at once, where a request would fail after its wait
+    if (isOffline()) return failed('network', MESSAGES.offline);
     // the header map is read here, so a later change does not reach a request in flight
     const headers: Record<string, string> = {
       Accept: 'application/json',

@@ -42,3 +42,48 @@ export function onConnectivityChange(listener: (kinds: ConnectivityKind[]) => vo
     void handle.then((h) => h.remove());
   };
 }
+
+let offline = navigatorOnline() === false;
+let watching = false;
+const stateListeners = new Set<() => void>();
+const returnListeners = new Set<() => void>();
+
+function setOffline(now: boolean): void {
+  if (now === offline) return;
+  offline = now;
+  for (const l of [...stateListeners]) l();
+  if (!now) for (const l of [...returnListeners]) l();
+}
+
+function watchNetwork(): void {
+  if (watching) return;
+  watching = true;
+  if (!Capacitor.isNativePlatform()) {
+    // the browser's state is at hand, and its events come at once (the plugin's web half loads later)
+    window.addEventListener('online', () => setOffline(false));
+    window.addEventListener('offline', () => setOffline(true));
+    return;
+  }
+  onConnectivityChange((kinds) => setOffline(kinds.length === 0));
+  void currentConnectivity().then((kinds) => setOffline(kinds.length === 0));
+}
+
+/** Whether the device has no network, as last reported (a browser that cannot tell reads as online). */
+export function isOffline(): boolean {
+  watchNetwork();
+  return offline;
+}
+
+/** Tells of each change between online and offline. */
+export function subscribeNetworkState(listener: () => void): () => void {
+  watchNetwork();
+  stateListeners.add(listener);
+  return () => void stateListeners.delete(listener);
+}
+
+/** Runs each time the network comes back after it was gone. */
+export function onNetworkReturn(listener: () => void): () => void {
+  watchNetwork();
+  returnListeners.add(listener);
+  return () => void returnListeners.delete(listener);
+}

@@ -11,9 +11,10 @@ import { appNavigator } from '../core/navigator';
  * stands in meanwhile, and for good when its file does not load either (no network), so the way
  * back is always there.
  */
-function PlainBackBar({ hideBack, onBack }: { hideBack: boolean; onBack: () => void }) {
+function PlainBackBar({ hideBack, onBack, title }: { hideBack: boolean; onBack: () => void; title?: string }) {
   return (
     <header className="app-plain-bar">
+      {title ? <h1 className="app-plain-bar-title">{title}</h1> : null}
       {hideBack ? null : (
         <button type="button" aria-label="返回" onClick={onBack}>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden focusable="false">
@@ -34,6 +35,8 @@ const KitBackBar = lazy(() =>
 
 interface BackBarPageProps {
   readonly label: string;
+  /** The page's title, where the shell knows it. */
+  readonly title?: string;
   /** Where there is nowhere to go back to (the home, a page inside the home's tabs). */
   readonly hideBack: boolean;
   readonly busy?: boolean;
@@ -41,12 +44,12 @@ interface BackBarPageProps {
 }
 
 /** A page without its own top bar (it could not be drawn, or is not yet): a bar that keeps the way back (to the home when alone). */
-export function BackBarPage({ label, hideBack, busy, children }: BackBarPageProps) {
+export function BackBarPage({ label, title, hideBack, busy, children }: BackBarPageProps) {
   const back = () => handleBack(appNavigator);
   return (
     <section className="app-page-failed" aria-label={label} aria-busy={busy || undefined}>
-      <Suspense fallback={<PlainBackBar hideBack={hideBack} onBack={back} />}>
-        <KitBackBar hideBack={hideBack} onBack={back} />
+      <Suspense fallback={<PlainBackBar hideBack={hideBack} onBack={back} title={title} />}>
+        <KitBackBar hideBack={hideBack} onBack={back} title={title} />
       </Suspense>
       {children}
     </section>
@@ -55,6 +58,7 @@ export function BackBarPage({ label, hideBack, busy, children }: BackBarPageProp
 
 interface FailedPageProps {
   readonly label: string;
+  readonly title?: string;
   readonly message: string;
   /** Left out where asking again cannot help. */
   readonly onRetry?: () => void;
@@ -62,9 +66,9 @@ interface FailedPageProps {
 }
 
 /** A page that could not be drawn: its message, the retry where one can help, and the way back. */
-export function FailedPage({ label, message, onRetry, hideBack }: FailedPageProps) {
+export function FailedPage({ label, title, message, onRetry, hideBack }: FailedPageProps) {
   return (
-    <BackBarPage label={label} hideBack={hideBack}>
+    <BackBarPage label={label} title={title} hideBack={hideBack}>
       <StatusMessageView message={message} onRetry={onRetry} />
     </BackBarPage>
   );

@@ -3,7 +3,7 @@ import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
 import { appNavigator } from '../core/navigator';
-import { closeBackTo, closePageOpenedWith, closeTopPage } from '../core/page-close';
+import { atHomeAlone, closeBackTo, closePageOpenedWith, closeTopPage } from '../core/page-close';
 import type { AnyRouteName, PageArgs } from '../core/route-types';
 
 export type { CodeSheetOptions };
@@ -53,6 +53,8 @@ export interface PageNavigation {
   closeOpened(args: PageArgs): void;
   /** Whether a page stands below the top one, for a back arrow to go to. */
   canPop(): boolean;
+  /** Whether the home stands alone on top: a page drawn now is one of its tabs, with nowhere to go back to. */
+  atHome(): boolean;
   /** One fresh page is all the stack holds. */
   restart(name: AnyRouteName): void;
   /**
@@ -114,6 +116,7 @@ export const pageNavigation: PageNavigation = {
   popTo: (name) => closeBackTo(appNavigator, name),
   closeOpened: (args) => closePageOpenedWith(appNavigator, args),
   canPop: () => appNavigator.canPop(),
+  atHome: () => atHomeAlone(appNavigator),
   restart: (name) => {
     appNavigator.reset(name);
   },

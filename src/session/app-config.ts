@@ -1,5 +1,6 @@
 import { isPlainMap } from '../net/api-client';
 import { getStartupTemplate } from '../core/app-state';
+import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { callEntry } from '../net/call';
 import { appCommonPath } from '../net/contract/start';
 import { strictInt, strictText } from '../net/readers';
@@ -116,6 +117,16 @@ export function subscribeAppConfig(listener: () => void): () => void {
 
 /** Replaces the configuration whole with the server's; any failure keeps the one in force. */
 export async function loadAppConfig(): Promise<boolean> {
+  const read = await readAppConfig();
+  // the start-up reads it once: without it the app would run on the defaults until a page asked
+  if (read) answeredMeanwhile(CONFIG_READ);
+  else askAgainWhenOnline(CONFIG_READ, loadAppConfig);
+  return read;
+}
+
+const CONFIG_READ = 'appConfig';
+
+async function readAppConfig(): Promise<boolean> {
   const reply = await callEntry(appCommonPath);
   if (!reply.ok || !isPlainMap(reply.data)) return false;
   try {

@@ -2,6 +2,7 @@ import { dataMap } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
 import { isBlankText } from '../net/text-tests';
+import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
 
 import {
@@ -112,10 +113,14 @@ export async function loadInviteInfo(): Promise<void> {
   session.notify();
 }
 
+const POINT_ALIAS_READ = 'pointAlias';
+const USER_READ = 'currentUser';
+
 /** The word the app uses for points; asked with the token when there is one, and without it otherwise. */
 export async function loadPointAlias(): Promise<void> {
   const reply = await callEntry(pointAliasPath);
-  if (!reply.ok) return;
+  if (!reply.ok) return askAgainWhenOnline(POINT_ALIAS_READ, loadPointAlias);
+  answeredMeanwhile(POINT_ALIAS_READ);
   session.pointAlias = typeof reply.data === 'string' && reply.data !== '' ? reply.data : DEFAULT_POINT_ALIAS;
   session.notify();
 }
@@ -131,7 +136,11 @@ export async function loadCurrentUser(): Promise<void> {
   const read = await reading;
   // a user answer that comes after the session ended must not log that user back in
   if (sessionGeneration() !== asked) return;
-  if (read === 'failed') return keepSession(asked);
+  if (read === 'failed') {
+    askAgainWhenOnline(USER_READ, loadCurrentUser);
+    return keepSession(asked);
+  }
+  answeredMeanwhile(USER_READ);
   // an empty answer changes nothing, but the record shown meanwhile is then one not read again
   if (!read) return shown ? keepSession(asked) : undefined;
   session.memberUser = memberUserFromMap(read);

@@ -16,6 +16,7 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     popTo: vi.fn(),
     closeOpened: vi.fn(),
     canPop: vi.fn(() => false),
+    atHome: vi.fn(() => false),
     restart: vi.fn(),
     placeOf: vi.fn(() => 'over' as const),
     requireLogin: vi.fn(async () => {}),

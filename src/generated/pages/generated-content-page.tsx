@@ -88,11 +88,17 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
       topBar={
         <header className="gen-bar">
           <span className="gen-bar-side">
-            {pageNavigation.canPop() ? (
-              <button type="button" className="gen-icon-button" aria-label="返回" onClick={() => pageNavigation.pop()}>
+            {/* opened by its address or after a reload, nothing is below it: its back leads home */}
+            {pageNavigation.atHome() ? null : (
+              <button
+                type="button"
+                className="gen-icon-button"
+                aria-label="返回"
+                onClick={() => pageNavigation.close()}
+              >
                 <LeftOutline />
               </button>
-            ) : null}
+            )}
           </span>
           <h1 className="gen-bar-title">{state.title}</h1>
           <span className="gen-bar-side gen-bar-end">

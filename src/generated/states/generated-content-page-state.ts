@@ -1,5 +1,6 @@
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
+import { generatedPageTitle } from '../../core/route-table';
 import type { RoutePage } from '../../core/route-types';
 
 import { loadMoreItems, refreshItems } from '../sample_data/loader-pair';
@@ -33,8 +34,7 @@ export class GeneratedContentPageState extends PageState implements LoaderTarget
 
   /** The route's "title" when it is a text, else the page's own title. */
   get title(): string {
-    const title = this.page.args.title;
-    return typeof title === 'string' ? title : this.data.title;
+    return generatedPageTitle(this.page);
   }
 
   /** The records on show; none before the first load has stored a result. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
+import { onNetworkReturn } from '../../platform/network';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
@@ -38,10 +39,13 @@ export function StatusMessageView({
   // an expired session cannot be retried into working: the tap opens the login, and a user who
   // is still logged in (a channel's token message) gets the retry
   const onTap = expired ? () => openLogin(onRetry) : onRetry;
-  // the page loads afresh once its user is back, whichever way the login came
   const retry = useRef(onRetry);
   retry.current = onRetry;
+  // the page loads afresh once its user is back, whichever way the login came
   useEffect(() => (expired ? onLoggedIn(() => retry.current?.()) : undefined), [expired]);
+  // what failed while the network was gone is asked again once it is back, in place
+  const retries = onRetry !== undefined && !expired;
+  useEffect(() => (retries ? onNetworkReturn(() => retry.current?.()) : undefined), [retries]);
   return (
     <div className="app-status-message" style={style}>
       <div

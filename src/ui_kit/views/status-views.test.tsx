@@ -5,6 +5,7 @@ import { weChatWeb } from '../../platform/wechat';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
+import { setNetwork } from '../../test/network';
 
 import { imageUrlOf, placeholderImageUrl, resizedImageUrl } from '../style/image-url';
 import { RemoteImageView } from '../style/remote-image-view';
@@ -36,6 +37,24 @@ describe('StatusMessageView', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(retry).toHaveBeenCalledOnce();
     session.isLoggedIn = false;
+  });
+
+  it('asks a failure again when the network comes back, and neither an expired login nor a plain notice', async () => {
+    session.isLoggedIn = false;
+    const failed = vi.fn();
+    const expired = vi.fn();
+    render(
+      <>
+        <StatusMessageView message="网络不可用" onRetry={failed} />
+        <StatusMessageView message="登录状态已过期" onRetry={expired} />
+        <StatusMessageView message="暂无数据" />
+      </>,
+    );
+    await setNetwork('offline');
+    expect(failed).not.toHaveBeenCalled();
+    await setNetwork('online');
+    expect(failed).toHaveBeenCalledOnce();
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it.each([
