@@ -14,7 +14,7 @@ async function networkQuiet(app: AppSession): Promise<void> {
   }
 }
 
-describe('a page whose file did not load while offline', () => {
+describe('the network gone and back', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
@@ -24,32 +24,95 @@ describe('a page whose file did not load while offline', () => {
     await app.close();
   });
 
-  it('says so, stays put while still offline, and opens once the network is back', async () => {
+  const strip = () => app.page.getByRole('status').filter({ hasText: '网络不可用，请检查网络设置' });
+  // a reload would lose this mark: what came back came in place
+  const sameDocument = () => app.page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
+
+  it('says so once, and a page whose file failed opens in place when it returns, the pages below kept', async () => {
     const { page, context } = app;
     await app.open('/index');
     const home = page.getByRole('region', { name: '首页', exact: true });
     await home.getByText('淘宝返利').waitFor();
     await networkQuiet(app);
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
     // the search page's files have not loaded yet
     await context.setOffline(true);
+    await strip().waitFor();
     await home.getByRole('button', { name: '搜索商品或粘贴宝贝标题' }).click();
     const failed = page.getByRole('region', { name: '页面加载失败' });
     await failed.getByText('页面加载失败，请检查网络').waitFor();
+    expect(await strip().count()).toBe(1);
 
-    // a retry without the network keeps the page and its message
+    // a retry without the network keeps the page, its message and its way back
     await failed.getByText('点击重试').click();
     await failed.getByText('页面加载失败，请检查网络').waitFor();
+    await failed.getByRole('button', { name: '返回' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/search');
 
-    // the browser would refuse the same file again: the retry fetches it afresh
+    // the network back: the strip goes and the page comes by itself
     await context.setOffline(false);
-    await failed.getByText('点击重试').click();
     await page.getByRole('region', { name: '搜索', exact: true }).getByRole('region', { name: '热搜榜' }).waitFor();
+    await strip().waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/search');
+    expect(await sameDocument()).toBe(true);
 
-    // back leads home
+    // back leads to the home that was there
     await page.goBack();
-    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    await home.getByText('淘宝返利').waitFor();
+    expect(await sameDocument()).toBe(true);
+    expect(app.errors).toEqual([]);
   });
+
+  it('answers a tap that needs the server at once with "网络不可用"', async () => {
+    const { page, context } = app;
+    await app.open('/searchResult?keyword=%E5%8F%A3%E7%BA%A2&showArrowBack=true');
+    const results = page.getByRole('region', { name: '搜索结果' });
+    const first = results.getByRole('article').first();
+    await first.locator('.shop-card-title').click();
+    await page.getByRole('region', { name: '商品详情页' }).locator('.shop-goods-info').waitFor();
+    await page.goBack();
+    await first.waitFor();
+
+    await context.setOffline(true);
+    try {
+      await results.getByRole('article').nth(1).locator('.shop-card-title').click();
+      // the toast's own file may not be in yet: its words show all the same
+      await page
+        .getByRole('alert')
+        .filter({ hasText: '网络不可用' })
+        .or(page.getByText('网络不可用', { exact: true }))
+        .first()
+        .waitFor({ timeout: 2000 });
+      expect(new URL(page.url()).pathname).toBe('/searchResult');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  it('asks again by its retry a page file that did not come in time, the bar and its way back drawn at once', async () => {
+    const { page, context } = app;
+    let hold = true;
+    await context.route(/generated-content-page/, async (route) => {
+      while (hold) await new Promise((r) => setTimeout(r, 100));
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await app.open('/ProfileEmailVoyfPage');
+      const frame = page.getByRole('region', { name: 'ProfileEmailVoyf' });
+      await frame.getByRole('button', { name: '返回' }).waitFor();
+      // past the file's time-out the wait gives way to its failure and a retry, the bar kept
+      const failed = page.getByRole('region', { name: '页面加载失败' });
+      await failed.getByText('点击重试').waitFor({ timeout: 15_000 });
+      await failed.getByRole('heading', { name: 'ProfileEmailVoyf' }).waitFor();
+      hold = false;
+      await failed.getByText('点击重试').click();
+      await page.getByTestId('generated-list').getByRole('listitem').first().waitFor();
+      // opened by its address, its back leads home
+      await page.getByRole('button', { name: '返回' }).click();
+      await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    } finally {
+      await context.unroute(/generated-content-page/);
+    }
+  }, 60_000);
 });

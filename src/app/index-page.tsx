@@ -11,13 +11,12 @@ import type { PageProps } from '../core/route-types';
 import { retryableLazy } from '../core/retryable-lazy';
 import { usePageState } from '../core/use-page-state';
 import { featureModules } from '../port/feature-modules';
-import type { IndexBodyProps } from '../port/feature-modules';
 import { loadStartupServices } from '../port/startup-steps';
 
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
 import { IndexPageState } from './startup';
 
-const IndexBody = retryableLazy<IndexBodyProps>(() =>
+const IndexBody = retryableLazy(() =>
   featureModules()
     .homeIndexBody()
     .then((body) => ({ default: body })),

@@ -7,7 +7,7 @@ import { atHomeAlone } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import { retryableLazy } from '../core/retryable-lazy';
 import { generatedPageTitle } from '../core/route-table';
-import type { PageProps, RoutePage } from '../core/route-types';
+import type { RoutePage } from '../core/route-types';
 import { usePageState } from '../core/use-page-state';
 import { BackBarPage, FailedPage } from '../port/failed-page';
 
@@ -16,9 +16,7 @@ import { PAGE_LOAD_FAILED, PageLoadState } from './page-load-state';
 import { loadedPageComponent, loadPageComponent } from './page-registry';
 
 // a page this version does not have is rare: its stand-in (and the antd-mobile parts it draws) loads when one opens
-const PlaceholderPage = retryableLazy<PageProps>(() =>
-  import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
-);
+const PlaceholderPage = retryableLazy(() => import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })));
 
 function createLoadState(page: RoutePage): PageLoadState {
   return new PageLoadState({
@@ -37,17 +35,10 @@ const atHome = () => atHomeAlone(appNavigator);
  * Memoised: a push or pop re-renders the stack, not the pages below the top.
  */
 export const PageHost = memo(function PageHost({ page }: { page: RoutePage }) {
-  // another page in the same place (a tab of a newer template) is loaded afresh
-  return <LoadedPage key={keyOf(page)} page={page} />;
+  // another kind of page in the same place (a tab of a newer template) loads its own view; the same
+  // kind keeps its view, which takes the new arguments
+  return <LoadedPage key={`${page.folder}:${page.type}`} page={page} />;
 });
-
-const pageKeys = new WeakMap<RoutePage, number>();
-let lastKey = 0;
-function keyOf(page: RoutePage): number {
-  let key = pageKeys.get(page);
-  if (key === undefined) pageKeys.set(page, (key = ++lastKey));
-  return key;
-}
 
 function LoadedPage({ page }: { page: RoutePage }) {
   const state = usePageState(() => createLoadState(page));

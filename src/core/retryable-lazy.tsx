@@ -1,5 +1,8 @@
 import { createElement, lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentProps, ComponentType, LazyExoticComponent } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound React's own `lazy` takes
+type AnyComponent = ComponentType<any>;
 
 /**
  * `React.lazy` whose failed load is asked again: React keeps a lazy component's failure for good,
@@ -7,8 +10,10 @@ import type { ComponentType, LazyExoticComponent } from 'react';
  * puts a fresh lazy view in its place, and the next draw (an error boundary's retry, the network
  * coming back) loads the file again.
  */
-export function retryableLazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  let current: LazyExoticComponent<ComponentType<P>>;
+export function retryableLazy<T extends AnyComponent>(
+  load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>> {
+  let current: LazyExoticComponent<T>;
   const fresh = () =>
     lazy(() =>
       load().catch((e: unknown) => {
@@ -17,8 +22,8 @@ export function retryableLazy<P extends object>(load: () => Promise<{ default: C
       }),
     );
   current = fresh();
-  function RetryableLazy(props: P) {
-    return createElement(current, props);
+  function RetryableLazy(props: ComponentProps<T>) {
+    return createElement(current as ComponentType<ComponentProps<T>>, props);
   }
   return RetryableLazy;
 }

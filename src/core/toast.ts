@@ -1,6 +1,7 @@
 import type { ToastShowProps } from 'antd-mobile';
 
 import type { Toast } from './antd-toast';
+import './plain-toast.css';
 
 type ToastApi = typeof Toast;
 
@@ -32,13 +33,39 @@ export function showToast(props: ToastShowProps): void {
     .then((toast) => {
       if (asked === clears) toast.show(props);
     })
-    .catch((e: unknown) => console.warn('toast failed', e));
+    .catch((e: unknown) => {
+      console.warn('toast failed', e);
+      // without the network the toast's file cannot come: the words still show
+      if (asked === clears && typeof props.content === 'string') showPlainToast(props.content, props.duration);
+    });
+}
+
+let plain: HTMLElement | null = null;
+let plainTimer: ReturnType<typeof setTimeout> | undefined;
+
+function removePlainToast(): void {
+  clearTimeout(plainTimer);
+  plain?.remove();
+  plain = null;
+}
+
+/** The toast's words in a plain box of the first screen's own, for when the toast's module did not load. */
+function showPlainToast(text: string, durationMs = 2000): void {
+  if (typeof document === 'undefined' || text === '') return;
+  removePlainToast();
+  plain = document.createElement('div');
+  plain.className = 'app-plain-toast';
+  plain.setAttribute('role', 'alert');
+  plain.textContent = text;
+  document.body.append(plain);
+  if (durationMs > 0) plainTimer = setTimeout(removePlainToast, durationMs);
 }
 
 /** Closes the toast on screen, and any still waiting for its module. */
 export function clearToasts(): void {
   clears += 1;
   loaded?.clear();
+  removePlainToast();
 }
 
 /** A short notice of a page or a routine, one line of text. */

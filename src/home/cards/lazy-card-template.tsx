@@ -1,5 +1,6 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
 
+import { retryableLazy } from '../../core/retryable-lazy';
 import type { AnyMap } from '../../net/readers';
 
 import { readBoxStyle } from '../template/box-style';
@@ -8,7 +9,7 @@ import { cardLayout } from './goods-card-template';
 import './goods-card-template.css';
 
 // few lists carry a card template: its view loads with the first card that needs it, not with the home
-const TemplateView = lazy(() =>
+const TemplateView = retryableLazy(() =>
   import('./goods-card-template-view').then((m) => ({ default: m.GoodsCardTemplateView })),
 );
 

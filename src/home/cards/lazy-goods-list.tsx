@@ -1,4 +1,6 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+
+import { retryableLazy } from '../../core/retryable-lazy';
 
 import type { GoodsListConfig } from '../pages/goods-list-config';
 
@@ -8,7 +10,7 @@ const loadGoodsList = () =>
     loaded = true;
     return { default: m.GoodsListView };
   });
-const GoodsListView = lazy(loadGoodsList);
+const GoodsListView = retryableLazy(loadGoodsList);
 
 /** How far below the visible part of its page the list's code starts loading. */
 const NEAR = '0px 0px 50% 0px';

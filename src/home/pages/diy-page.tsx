@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode, RefObject } from 'react';
 
+import { retryableLazy } from '../../core/retryable-lazy';
 import { BackToTopIcon, LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
@@ -41,7 +42,7 @@ import '../home.css';
 const detailLayers = () => import('./configured-detail-layers');
 
 function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
-  const View = lazy(() => detailLayers().then((m) => ({ default: pick(m) })));
+  const View = retryableLazy(() => detailLayers().then((m) => ({ default: pick(m) })));
   return function LayerView(props: P): ReactNode {
     return (
       <Suspense fallback={null}>

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { retryableLazy } from '../../core/retryable-lazy';
 import { whenIdle } from '../../core/when-idle';
 
 /**
@@ -64,7 +64,9 @@ const lazyViews = new Map<LaterSectionKind, ComponentType<object>>();
 export function laterSectionView(kind: LaterSectionKind): ComponentType<object> {
   let view = loadedViews.get(kind) ?? lazyViews.get(kind);
   if (!view) {
-    view = lazy(() => loadView(kind).then(() => ({ default: loadedViews.get(kind) as ComponentType<object> })));
+    view = retryableLazy(() =>
+      loadView(kind).then(() => ({ default: loadedViews.get(kind) as ComponentType<object> })),
+    );
     lazyViews.set(kind, view);
   }
   return view;

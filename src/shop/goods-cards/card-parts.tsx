@@ -1,9 +1,10 @@
 import './goods-cards.css';
 
-import { createContext, lazy, Suspense, useContext, useState } from 'react';
+import { createContext, Suspense, useContext, useState } from 'react';
 import { preload } from 'react-dom';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
+import { retryableLazy } from '../../core/retryable-lazy';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { formatWanCount } from '../../core/count-text';
@@ -15,7 +16,7 @@ import type { GoodsRecord } from '../goods-record';
 import { showOpenRedPacketTip } from './red-packet-tip';
 
 // a list shows many cards and few taps on their notes: the popover's code comes with the first
-const LazyPopover = lazy(() => import('antd-mobile/es/components/popover'));
+const LazyPopover = retryableLazy(() => import('antd-mobile/es/components/popover'));
 
 /** The red packet's note beside the rebate badge, opened by a tap on its icon. */
 function RedPacketInfo({ content }: { content: ReactNode }) {
