@@ -27,8 +27,18 @@ export type VipGoodsWord = EntryNested<typeof vipWordPath, 'word'>;
 /** The Taobao answer's keys, and the answer whole: the configured page keeps all of it. */
 export type TaobaoGoodsWord = EntryFields<typeof taobaoWordPath> & { readonly answer: AnyMap };
 
+/** A buy-link request that failed or was refused, with its words for the user. */
+export class GoodsWordFailure extends Error {
+  constructor(
+    path: string,
+    readonly words: string,
+  ) {
+    super(`${path}: ${words}`);
+  }
+}
+
 function orThrow(reply: ApiReply, path: string): ApiReply {
-  if (!reply.ok) throw new Error(`${path}: ${reply.msg}`);
+  if (!reply.ok) throw new GoodsWordFailure(path, reply.msg);
   return reply;
 }
 

@@ -1,19 +1,14 @@
 import { MESSAGES } from '../../net/api-client';
 import { session } from '../../session/session-store';
-import {
-  fetchCollectStatus,
-  recordGoodsFootprint,
-  recordGoodsRelation,
-  removeFavouriteGoods,
-} from '../../shop/detail/detail-api';
+import { fetchCollectStatus, recordGoodsFootprint, toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import type { DetailAnswer, GoodsDetail } from '../../shop/detail/detail-api';
 import type { PageArgs } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { ShopModel } from '../../shop/detail/shop-headers';
+import { BuyDataRequest } from '../../shop/detail/buy-data-request';
 
 import type { SimilarPage } from './api/similar-api';
-import { BuyWaiter } from './buy-waiter';
 import type { DetailEffects } from './detail-effects';
 import { defaultDetailEffects } from './detail-effects';
 import { formatWanCount, realAt, realText, stackedOfferText } from './detail-texts';
@@ -76,7 +71,11 @@ export abstract class GoodsDetailState extends PageState {
   readonly args: GoodsMap;
   protected readonly fx: DetailEffects;
   private headerModel: ScrollHeaderModel | null = null;
-  private buyWaiter: BuyWaiter<GoodsMap> | null = null;
+  private readonly buyRequest = new BuyDataRequest<GoodsMap>({
+    get: () => this.buyData,
+    set: (data) => (this.buyData = data),
+    alive: () => this.live,
+  });
 
   constructor(args: PageArgs, effects: DetailEffects = defaultDetailEffects()) {
     super();
@@ -206,18 +205,22 @@ export abstract class GoodsDetailState extends PageState {
     };
   }
 
+  private collecting = false;
+
   async toggleCollect(): Promise<void> {
     if (!session.isLoggedIn) {
       await this.fx.requireLogin();
       return;
     }
-    if (this.isCollect) {
-      await removeFavouriteGoods(this.productId);
-    } else {
-      await recordGoodsRelation(this.relationGoods(this.originalProductId()), true);
-      this.fx.toast('收藏成功');
+    // a second tap while the first is on its way is the same tap
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      await toggleFavouriteGoods(this.isCollect, this.relationGoods(this.originalProductId()), (t) => this.fx.toast(t));
+      await this.refreshCollectStatus();
+    } finally {
+      this.collecting = false;
     }
-    await this.refreshCollectStatus();
   }
 
   protected originalProductId(): string | undefined {
@@ -234,20 +237,14 @@ export abstract class GoodsDetailState extends PageState {
     return this.fx.requireLogin(action);
   }
 
-  /** The answer of a buy-links request while the page lives; a failed request leaves the buy data absent. */
-  protected async buyLinksFrom<T>(request: Promise<T | null>): Promise<T | null> {
-    const data = await request.catch(() => null);
-    return this.live ? data : null;
+  /** Asks for the buy links; a failed request leaves the buy data absent, and a buy asks again. */
+  protected loadBuyData(ask: () => Promise<GoodsMap | null>): Promise<void> {
+    return this.buyRequest.load(ask);
   }
 
-  /** The buy data once it holds what the buy needs, waited for a bounded time. */
+  /** The buy data once it holds what the buy needs: the request on its way, or a new one, decides. */
   protected waitForBuyData(ready: (data: GoodsMap) => boolean): Promise<GoodsMap | null> {
-    this.buyWaiter ??= new BuyWaiter<GoodsMap>(
-      () => (this.buyData !== null && ready(this.buyData) ? this.buyData : null),
-      this.fx,
-      () => !this.live,
-    );
-    return this.buyWaiter.wait();
+    return this.buyRequest.forBuy(this.fx, ready);
   }
 
   /** Puts one page of similar goods into the list, or marks the list failed. */

@@ -9,7 +9,7 @@ import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { detailShopBlocks } from '../../shop/detail/shop-card';
-import { fetchCollectStatus, readGoodsDetailByPlatform } from '../../shop/detail/detail-api';
+import { fetchCollectStatus, readGoodsDetailByPlatform, toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
@@ -35,6 +35,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   channelAuthNeeded: (platform) => channelAuthNeeded(platform),
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
   collectStatus: (productId) => fetchCollectStatus(productId),
+  toggleFavourite: (collected, goods) => toggleFavouriteGoods(collected, goods, (t) => pageEffects.toast(t)),
   toast: (text) => pageEffects.toast(text),
   close: (args) => pageEffects.closeOpened(args),
 };
@@ -76,8 +77,18 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
     needsChannelAuth: () => state.platformAuthNeeded,
     requireLogin: (then) => void requireLoginThen(then ?? (() => undefined)),
     startChannelAuth: (directBuy) => showAuth(state, directBuy),
-    openGoods: () => void openGoodsByPlatformLink(state.args, pageEffects),
+    // the buy links the page start could not get are asked again by the buy
+    openGoods: () =>
+      void state.buyLinksReady(pageEffects).then(async (ready) => {
+        if (ready) await openGoodsByPlatformLink(state.args, pageEffects);
+      }),
   };
+}
+
+/** "收藏": the login first; a refusal is told, and the state read again after it. */
+function collectShownGoods(state: DiyPageState): void {
+  if (!session.isLoggedIn) void requireLoginThen(() => state.toggleCollect());
+  else void state.toggleCollect();
 }
 
 /** The buy of the coupon line and of the bottom bar. */
@@ -108,13 +119,14 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
   }
 }
 
-/** The detail template's bottom bar: collect does nothing here, share opens the sell page, buy buys. */
+/** The detail template's bottom bar: collect collects, share opens the sell page, buy buys. */
 export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
   return (
     <>
       {buildDetailBottomBar(
         { ...state.goods, isCollect: state.isCollect },
         {
+          collect: () => collectShownGoods(state),
           share: () => openSellPage(buySellDeps(state), state.args),
           buy: () => buyShownGoods(state),
         },

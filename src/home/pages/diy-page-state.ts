@@ -3,6 +3,7 @@ import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
+import { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { int, map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -24,12 +25,29 @@ export interface ConfiguredDetailDeps {
   channelAuthNeeded(platform: string): Promise<boolean>;
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
   collectStatus(productId: string): Promise<boolean>;
+  /** "收藏": collects or uncollects the goods, telling the outcome. */
+  toggleFavourite(collected: boolean, goods: FavouriteGoods): Promise<void>;
   toast(text: string): void;
   /** Closes the page opened with these arguments (not whichever page is on top by then). */
   close(args: PageArgs): void;
 }
 
 export const OFF_SHELF = '商品已下架';
+
+/** What a collect keeps of the shown goods. */
+export interface FavouriteGoods {
+  readonly productId: string;
+  readonly platform: string;
+  readonly img: string;
+  readonly title: string;
+  readonly startPrice: string;
+  readonly endPrice: string;
+}
+
+/** Buy data holds something a buy can open. */
+function buyable(data: AnyMap): boolean {
+  return ['link', 'shortUrl', 'klUrl', 'deepUrl'].some((key) => textOf(data[key]) !== '');
+}
 
 export interface DiyPageDeps {
   /**
@@ -166,22 +184,70 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     await this.loadDiyPage();
     if (this.isDisposed) return;
     this.setState(() => (this.goodsPending = false));
-    const data = await deps.buildBuyLink({ ...args, ...this.goods });
+    // a failed buy link leaves the page as it is: the buy asks again
+    await this.buyRequest.load(() => deps.buildBuyLink({ ...args, ...this.goods }));
     if (this.isDisposed) return;
-    this.buyData = {
-      klUrl: data.klUrl ?? null,
-      link: data.link ?? null,
-      shortUrl: data.shortUrl ?? null,
-      wechatPath: textOf(data.wechatPath),
-      deepUrl: textOf(data.deepUrl),
-    };
-    Object.assign(args, this.buyData);
-    // Taobao goods are collected by their product id, the others by their own id
-    this.isCollect = await deps.collectStatus(textOf(args.suffixGoodsId) || textOf(args.goodsId));
-    args.isCollect = this.isCollect;
+    await this.refreshCollectStatus();
     if (this.isDisposed) return;
-    this.goods = { ...this.goods, isCollect: this.isCollect };
     await this.loadDiyPage();
+  }
+
+  private readonly buyRequest = new BuyDataRequest<AnyMap>({
+    get: () => (Object.keys(this.buyData).length > 0 ? this.buyData : null),
+    set: (data) => {
+      this.buyData = {
+        klUrl: data.klUrl ?? null,
+        link: data.link ?? null,
+        shortUrl: data.shortUrl ?? null,
+        wechatPath: textOf(data.wechatPath),
+        deepUrl: textOf(data.deepUrl),
+      };
+      Object.assign(this.args, this.buyData);
+    },
+    alive: () => !this.isDisposed,
+  });
+
+  /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
+  async buyLinksReady(fx: Parameters<BuyDataRequest<AnyMap>['forBuy']>[0]): Promise<boolean> {
+    return (await this.buyRequest.forBuy(fx, buyable)) !== null;
+  }
+
+  /** Taobao goods are collected by their product id, the others by their own id. */
+  private get favouriteId(): string {
+    return textOf(this.args.suffixGoodsId) || textOf(this.args.goodsId);
+  }
+
+  async refreshCollectStatus(): Promise<void> {
+    const deps = this.deps.detail;
+    if (!deps) return;
+    const collected = await deps.collectStatus(this.favouriteId);
+    if (this.isDisposed) return;
+    this.isCollect = collected;
+    this.args.isCollect = collected;
+    this.setState(() => (this.goods = { ...this.goods, isCollect: collected }));
+  }
+
+  private collecting = false;
+
+  /** "收藏" of the bottom bar (for a logged-in user): one at a time, and the state read again after it. */
+  async toggleCollect(): Promise<void> {
+    const deps = this.deps.detail;
+    if (!deps || this.collecting || Object.keys(this.goods).length === 0) return;
+    this.collecting = true;
+    try {
+      const g = this.goods;
+      await deps.toggleFavourite(this.isCollect, {
+        productId: this.favouriteId,
+        platform: textOf(g.platform),
+        img: textOf(g.img) || textOf(g.pic),
+        title: textOf(g.title) || textOf(g.dtitle),
+        startPrice: textOf(g.startPrice),
+        endPrice: textOf(g.endPrice),
+      });
+      await this.refreshCollectStatus();
+    } finally {
+      this.collecting = false;
+    }
   }
 
   /** Asks the channel question again after the authorisation dialog closed. */

@@ -145,6 +145,7 @@ describe('the configured goods detail page', () => {
         await collectAnswered;
         return true;
       },
+      toggleFavourite: async () => undefined,
       toast: () => undefined,
       close: () => undefined,
     };
@@ -176,6 +177,7 @@ describe('the configured goods detail page', () => {
       channelAuthNeeded: async () => false,
       buildBuyLink: async () => ({}),
       collectStatus: async () => false,
+      toggleFavourite: async () => undefined,
       toast: () => undefined,
       close: () => undefined,
     };

@@ -64,6 +64,8 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   channelAuthNeeded: async (platform) => (await detailLayers()).configuredDetailDeps.channelAuthNeeded(platform),
   buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
   collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
+  toggleFavourite: async (collected, goods) =>
+    (await detailLayers()).configuredDetailDeps.toggleFavourite(collected, goods),
   toast: (text) => pageEffects.toast(text),
   close: (args) => pageEffects.closeOpened(args),
 };

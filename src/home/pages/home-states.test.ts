@@ -11,11 +11,13 @@ import { session } from '../../session/session-store';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { defaultStartupServices } from '../../core/startup-services';
+import { GoodsWordFailure } from '../../shop/goods-words';
 import { setStartupTemplate } from '../../core/app-state';
 
 import { prefetchPersonalCentreGoods } from '../api/goods-lists';
 import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
+import type { ConfiguredDetailDeps } from './diy-page-state';
 import { goodsListConfigOf } from './goods-list-config';
 import { columnsOf, GoodsListState } from './goods-list-state';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
@@ -454,6 +456,7 @@ describe('the goods detail template', () => {
     detailArrives?: Promise<void>,
     card: Record<string, unknown> = {},
     template: Record<string, unknown> = TEMPLATE,
+    over: Partial<ConfiguredDetailDeps> = {},
   ) {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true, ...card };
@@ -479,8 +482,12 @@ describe('the goods detail template', () => {
           calls.push(`collect ${id}`);
           return true;
         },
+        toggleFavourite: async (collected, goods) => {
+          calls.push(`${collected ? 'uncollect' : 'collect'} ${goods.productId} ${goods.title}`);
+        },
         toast: (t) => calls.push(`toast ${t}`),
         close: () => calls.push('close'),
+        ...over,
       },
     });
     return { state, args, calls };
@@ -517,6 +524,39 @@ describe('the goods detail template', () => {
     // a pull-to-refresh still starts the lists again
     await state.reload();
     expect(state.renderCount).toBeGreaterThan(shownWith);
+  });
+
+  it('asks for the buy links again at the buy after they failed, and tells a failure again in its words', async () => {
+    const answers: Array<() => Promise<Record<string, unknown>>> = [
+      async () => {
+        throw new GoodsWordFailure('/tao/goods/word', '转链失败');
+      },
+      async () => {
+        throw new GoodsWordFailure('/tao/goods/word', '转链失败');
+      },
+      async () => ({ klUrl: '口令', link: 'https://s.tb/1' }),
+    ];
+    const { state, args, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, {
+      buildBuyLink: () => answers.shift()!(),
+    });
+    await state.startConfiguredDetailPage();
+    // the collect state is read whatever the links did
+    expect(args.isCollect).toBe(true);
+    const toasts: string[] = [];
+    const fx = { showLoading: () => () => undefined, toast: (t: string) => toasts.push(t) };
+    expect(await state.buyLinksReady(fx)).toBe(false);
+    expect(toasts).toEqual(['转链失败']);
+    expect(await state.buyLinksReady(fx)).toBe(true);
+    expect(args).toMatchObject({ link: 'https://s.tb/1', klUrl: '口令' });
+    expect(calls.filter((c) => c.startsWith('toast'))).toEqual([]);
+  });
+
+  it('"收藏" collects the shown goods by its product id and reads the state again', async () => {
+    const { state, calls } = detailState({ title: '耳机' });
+    await state.startConfiguredDetailPage();
+    calls.length = 0;
+    await Promise.all([state.toggleCollect(), state.toggleCollect()]);
+    expect(calls).toEqual(['uncollect 34 耳机', 'collect 34']);
   });
 
   it('asks for no goods when the server holds no detail template', async () => {

@@ -170,3 +170,17 @@ export async function fetchCollectStatus(productId: string): Promise<boolean> {
 export async function removeFavouriteGoods(productId: string, type = 'collect'): Promise<ApiReply> {
   return callEntry(relationDeletePath, { productId, type });
 }
+
+/**
+ * "收藏": collects the goods or takes it out of the favourites. A failure is told in the server's
+ * words; "收藏成功" only once the server holds it.
+ */
+export async function toggleFavouriteGoods(
+  collected: boolean,
+  goods: RelationGoods,
+  toast: (text: string) => void,
+): Promise<void> {
+  const reply = collected ? await removeFavouriteGoods(goods.productId) : await recordGoodsRelation(goods, true);
+  if (!reply.ok) toast(reply.msg);
+  else if (!collected) toast('收藏成功');
+}

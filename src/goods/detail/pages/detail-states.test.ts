@@ -252,6 +252,23 @@ describe('collecting', () => {
     expect(s.isCollect).toBe(false);
     expect(paths.filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(2);
   });
+
+  it.each([
+    ['answers 500', 'http500'],
+    ['is refused', { body: { code: 1001, msg: '收藏数量已达上限', data: null } }],
+  ] as const)('says no "收藏成功" when the collect %s, and the same tap works again after', async (_n, failure) => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    await s.init();
+    failDemoPath('/tk/product/relation/create', failure, { times: 1 });
+    await s.toggleCollect();
+    expect(calls.toasts).toHaveLength(1);
+    expect(calls.toasts[0]).not.toContain('成功');
+    expect(s.isCollect).toBe(false);
+    await s.toggleCollect();
+    expect([calls.toasts.at(-1), s.isCollect]).toEqual(['收藏成功', true]);
+  });
 });
 
 describe('before the detail arrives', () => {
@@ -287,6 +304,29 @@ describe('buy and share', () => {
       { link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' },
     ]);
   });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '京东接口繁忙', data: null } }, '京东接口繁忙'],
+    ['lost', 'networkError', '网络异常'],
+  ] as const)(
+    'JD: a buy link request %s is told at the tap, and the next tap asks again',
+    async (_n, failure, words) => {
+      failDemoPath('/jd/goods/word', failure, { times: 2 });
+      const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+      const s = new JdDetailState({ skuId: '555' }, fx);
+      await s.init();
+      const tapped = Date.now();
+      await s.buy();
+      // the failure of the request the tap made, at once: no wait of seconds on a request already over
+      expect(Date.now() - tapped).toBeLessThan(1000);
+      expect([calls.toasts, calls.opens]).toEqual([[words], []]);
+      expect(paths.filter((p) => p.startsWith('/jd/goods/word?'))).toHaveLength(2);
+      await s.buy();
+      expect(calls.opens).toEqual([
+        { link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' },
+      ]);
+    },
+  );
 
   it('JD share sends the link and its short form', async () => {
     await logIn();

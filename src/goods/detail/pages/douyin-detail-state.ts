@@ -64,8 +64,7 @@ export class DouyinDetailState extends GoodsDetailState {
 
   private async loadGoodsWord(): Promise<void> {
     if (this.goodsId === '') return;
-    const data = await this.buyLinksFrom(fetchDouyinGoodsLink(this.goodsId));
-    if (data !== null) this.buyData = data;
+    await this.loadBuyData(() => fetchDouyinGoodsLink(this.goodsId));
   }
 
   async buy(): Promise<void> {

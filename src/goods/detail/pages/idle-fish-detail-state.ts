@@ -36,8 +36,7 @@ export class IdleFishDetailState extends GoodsDetailState {
       this.takeDetail(detail);
       this.loading = false;
     });
-    const buyData = await this.buyLinksFrom(fetchIdleFishLink(this.goodsId, null, 1));
-    if (buyData !== null) this.buyData = buyData;
+    await this.loadBuyData(() => fetchIdleFishLink(this.goodsId, null, 1));
   }
 
   /** Until the buy data has come, buy does nothing. */

@@ -38,8 +38,7 @@ export class JdDetailState extends GoodsDetailState {
       this.takeDetail(detail);
       this.loading = false;
     });
-    const buyData = await this.buyLinksFrom(fetchJdGoodsLink(textAt(detail, 'itemId'), textAt(detail, 'couponLink')));
-    if (buyData !== null) this.buyData = buyData;
+    await this.loadBuyData(() => fetchJdGoodsLink(textAt(detail, 'itemId'), textAt(detail, 'couponLink')));
   }
 
   async buy(): Promise<void> {

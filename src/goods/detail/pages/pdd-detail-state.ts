@@ -64,8 +64,7 @@ export class PddDetailState extends GoodsDetailState {
       this.takeDetail(detail, pddEndPrice(detail));
       this.loading = false;
     });
-    const buyData = await this.buyLinksFrom(fetchPddGoodsLink(this.goodsId));
-    if (buyData !== null) this.buyData = buyData;
+    await this.loadBuyData(() => fetchPddGoodsLink(this.goodsId));
   }
 
   private purchase = async (): Promise<void> => {

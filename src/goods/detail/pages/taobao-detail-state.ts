@@ -53,7 +53,7 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     this.goodsId = detailGoodsId.tb(this.args);
     await this.loadDetail();
     if (!this.live) return;
-    void this.loadBuyData();
+    void this.loadBuyData(() => fetchTaobaoGoodsLink(this.goodsId));
     void this.checkShopLink();
     void this.loadSimilar();
     await this.refreshCollectStatus();
@@ -79,11 +79,6 @@ export class TaobaoDetailPageState extends GoodsDetailState {
       this.goods = detail;
       this.loading = false;
     });
-  }
-
-  private async loadBuyData(): Promise<void> {
-    const data = await this.buyLinksFrom(fetchTaobaoGoodsLink(this.goodsId));
-    if (data !== null) this.buyData = data;
   }
 
   private async checkShopLink(): Promise<void> {

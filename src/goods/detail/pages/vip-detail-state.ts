@@ -41,8 +41,7 @@ export class VipDetailState extends GoodsDetailState {
       this.takeDetail(detail, vipEndPrice(detail, vipCouponAmount(detail)));
       this.loading = false;
     });
-    const buyData = await this.buyLinksFrom(fetchVipGoodsLink(textAt(detail, 'destUrl'), textAt(detail, 'adCode')));
-    if (buyData !== null) this.buyData = buyData;
+    await this.loadBuyData(() => fetchVipGoodsLink(textAt(detail, 'destUrl'), textAt(detail, 'adCode')));
   }
 
   async buy(): Promise<void> {

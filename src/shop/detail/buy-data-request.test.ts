@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { GoodsWordFailure } from '../goods-words';
+import { BUY_DATA_MISSING, BuyDataRequest } from './buy-data-request';
+
+function page() {
+  let data: string | null = null;
+  let alive = true;
+  const hideLoading = vi.fn();
+  const fx = { showLoading: vi.fn(() => hideLoading), hideLoading, toast: vi.fn() };
+  const request = new BuyDataRequest<string>({
+    get: () => data,
+    set: (d) => (data = d),
+    alive: () => alive,
+  });
+  return { request, fx, leave: () => (alive = false) };
+}
+
+const ready = (d: string) => d !== '';
+
+describe('the buy data a buy waits for', () => {
+  it('opens at once when it is there, with no overlay', async () => {
+    const { request, fx } = page();
+    await request.load(async () => 'link');
+    await expect(request.forBuy(fx, ready)).resolves.toBe('link');
+    expect(fx.showLoading).not.toHaveBeenCalled();
+  });
+
+  it('waits for the request on its way behind one overlay for two presses, and opens once', async () => {
+    const { request, fx } = page();
+    let answer: (d: string) => void = () => undefined;
+    const ask = vi.fn(() => new Promise<string>((r) => (answer = r)));
+    void request.load(ask);
+    const first = request.forBuy(fx, ready);
+    const second = request.forBuy(fx, ready);
+    answer('link');
+    await expect(first).resolves.toBe('link');
+    await expect(second).resolves.toBeNull();
+    expect([ask.mock.calls.length, fx.showLoading.mock.calls.length, fx.hideLoading.mock.calls.length]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it.each([
+    ['refused in its words', new GoodsWordFailure('/x', '商品已失效'), '商品已失效'],
+    ['failed without words', new Error('lost'), BUY_DATA_MISSING],
+  ])('asks again after a request %s, and tells the words of one that fails again', async (_n, error, words) => {
+    const { request, fx } = page();
+    const ask = vi.fn(async (): Promise<string> => {
+      throw error;
+    });
+    await request.load(ask);
+    await expect(request.forBuy(fx, ready)).resolves.toBeNull();
+    expect(fx.toast).toHaveBeenCalledWith(words);
+    ask.mockResolvedValueOnce('link');
+    await expect(request.forBuy(fx, ready)).resolves.toBe('link');
+    expect(ask).toHaveBeenCalledTimes(3);
+  });
+
+  it('tells nothing once the page has gone', async () => {
+    const { request, fx, leave } = page();
+    const buying = request.forBuy(fx, ready);
+    leave();
+    void request.load(async () => 'link');
+    await expect(buying).resolves.toBeNull();
+    expect(fx.hideLoading).toHaveBeenCalledOnce();
+    expect(fx.toast).not.toHaveBeenCalled();
+  });
+});
