@@ -1,6 +1,7 @@
 import { isOffline } from '../platform/network';
 
 import { backendSettings } from './backend-settings';
+import { capReplyLists } from './reply-caps';
 import { replyMisfit } from './contract/shape';
 import type { PathContract } from './contract/shape';
 
@@ -338,6 +339,7 @@ export class ApiClient {
     const answer = await fetchReply(
       (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
       options.timeoutMs ?? this.timeoutMs ?? backendSettings.requestTimeoutMs,
+      `${method} ${path.split('?')[0]}`,
     );
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
@@ -364,7 +366,11 @@ function checkedReply(entry: PathContract | undefined, method: string, path: str
 }
 
 /** Runs one fetch with a time limit for the answer and another for its body, and reads the envelope. */
-async function fetchReply(run: (signal: AbortSignal) => Promise<Response>, timeoutMs: number): Promise<ApiReply> {
+async function fetchReply(
+  run: (signal: AbortSignal) => Promise<Response>,
+  timeoutMs: number,
+  where: string,
+): Promise<ApiReply> {
   const controller = new AbortController();
   let timedOut = false;
   let timer = setTimeout(() => {
@@ -399,6 +405,7 @@ async function fetchReply(run: (signal: AbortSignal) => Promise<Response>, timeo
         ? failed('malformed', MESSAGES.malformed, response.status)
         : failed('http', MESSAGES.http(response.status), response.status);
     }
+    capReplyLists(body, where);
     return readEnvelope(body, response.status);
   } finally {
     clearTimeout(timer);
@@ -455,6 +462,7 @@ export async function plainGet(
     let body: unknown = text;
     try {
       body = JSON.parse(text);
+      capReplyLists(body, target.host);
     } catch {
       // not JSON: the caller gets the text
     }

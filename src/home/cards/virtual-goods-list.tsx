@@ -4,6 +4,7 @@ import type { ReactNode, RefObject } from 'react';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { scrollParentOf } from '../../ui_kit/views/windowed-rows';
 import type { AnyMap } from '../../net/readers';
 
 import { TemplateGoodsCard } from './lazy-card-template';
@@ -14,14 +15,6 @@ const GAP = 8;
 
 // a scroll redraws the rows around the screen; the cards in them stay as they were
 const Card = memo(GoodsCardOfType);
-
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
-  }
-  return null;
-}
 
 interface VirtualGoodsListProps {
   readonly list: readonly AnyMap[];

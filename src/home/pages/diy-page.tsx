@@ -11,6 +11,7 @@ import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
 import { Spinner } from '../../ui_kit/views/spinner';
+import { WINDOWED_FROM, WindowedRows } from '../../ui_kit/views/windowed-rows';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { outsideRouteName } from '../../core/route-types';
@@ -95,6 +96,21 @@ function LaterSectionsMark({ state, scroller }: { state: DiyPageState; scroller:
     return () => observer.disconnect();
   }, [state, scroller]);
   return <div ref={mark} aria-hidden />;
+}
+
+/** One section of the template, told whether it is on the first screen. */
+function TemplateSection({ c, i, state }: { c: RenderedComponent; i: number; state: DiyPageState }) {
+  return (
+    <FirstScreen.Provider value={i < FIRST_SCREEN_COMPONENTS}>
+      {c.kind.startsWith('detail') ? (
+        <div className="home-detail-part">
+          <ComponentView c={c} state={state} />
+        </div>
+      ) : (
+        <ComponentView c={c} state={state} />
+      )}
+    </FirstScreen.Provider>
+  );
 }
 
 function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
@@ -413,17 +429,16 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
             loading={<PageSpinner />}
           >
             {() =>
-              state.components.map((c, i) => (
-                <FirstScreen.Provider key={c.key} value={i < FIRST_SCREEN_COMPONENTS}>
-                  {c.kind.startsWith('detail') ? (
-                    <div className="home-detail-part">
-                      <ComponentView c={c} state={state} />
-                    </div>
-                  ) : (
-                    <ComponentView c={c} state={state} />
-                  )}
-                </FirstScreen.Provider>
-              ))
+              state.components.length >= WINDOWED_FROM ? (
+                // a template of very many sections draws those near the screen only
+                <WindowedRows
+                  rows={state.components.length}
+                  estimateHeight={240}
+                  row={(i) => <TemplateSection c={state.components[i]} i={i} state={state} />}
+                />
+              ) : (
+                state.components.map((c, i) => <TemplateSection key={c.key} c={c} i={i} state={state} />)
+              )
             }
           </ListPhases>
           {state.awaitsLaterSections ? <LaterSectionsMark state={state} scroller={scroller} /> : null}

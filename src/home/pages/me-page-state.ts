@@ -25,6 +25,7 @@ import { loadGoodsListByDataType, personalCentreListKind } from '../api/goods-li
 import { fetchArticle } from '../api/templates';
 import { logError } from '../links/log-error';
 import { ensureMainTemplate } from '../template/main-template';
+import { firstModules } from '../template/module-cap';
 
 export interface MeComponent {
   readonly id: string;
@@ -46,7 +47,7 @@ const ME_IDS = new Set([
 
 /** The blocks of the personal centre from the main template's "user" section, in order. */
 export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
-  return maps(map(template.user).components)
+  return firstModules(maps(map(template.user).components), 'personal centre')
     .map((c) => ({ id: text(c.id), property: map(c.property) }))
     .filter((c) => ME_IDS.has(c.id))
     .filter((c) => !(c.id === 'AppImageActivity' && text(c.property.imgUrl) === ''))

@@ -1,6 +1,7 @@
 import { bool, int, isMap, list, map, maps, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
+import { firstModules } from './module-cap';
 import { colourOf } from '../format';
 import { readBoxStyle } from './box-style';
 import type { BoxStyle } from './box-style';
@@ -373,7 +374,7 @@ export function readPageTemplate(value: unknown): PageTemplate | null {
             .map(readNavCell)
             .filter((c): c is NavCell => c !== null),
           hasOtherCells: list(navigationBar.otherCells).length > 0,
-          components: components.map(readTemplateComponent),
+          components: firstModules(components, 'page').map(readTemplateComponent),
         };
   read.set(value, template);
   return template;

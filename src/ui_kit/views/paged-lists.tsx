@@ -11,6 +11,7 @@ import { KitColour, readSides } from '../style/style-map';
 import { StyledTextView } from '../style/text';
 import { ElasticListItem, useElasticPull } from './elastic-list-item';
 import { EntranceAnimation } from './entrance-animation';
+import { WINDOWED_FROM, WindowedRows } from './windowed-rows';
 import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
 import type { ListLayoutKind } from './list-rules';
 import { buildListLoadingSpinner } from './list-status-view';
@@ -99,6 +100,36 @@ function grid(
   );
 }
 
+/** A long list's grid: its rows a window at a time, each row a grid of `columns` cells. */
+function windowedGrid(
+  columns: number,
+  columnGap: number,
+  padding: unknown,
+  cells: (from: number, to: number) => ReactNode[],
+  count: number,
+  sectionRef: RefObject<HTMLDivElement | null>,
+  label: string | undefined,
+): ReactNode {
+  const across = Math.max(1, columns);
+  const rowStyle: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${across}, minmax(0, 1fr))`,
+    columnGap: dp(columnGap),
+  };
+  return (
+    <div ref={sectionRef} data-section="main">
+      <WindowedRows
+        rows={Math.ceil(count / across)}
+        estimateHeight={across > 1 ? 260 : 120}
+        row={(r) => <div style={rowStyle}>{cells(r * across, Math.min(count, r * across + across))}</div>}
+        style={padding != null ? sidesPadding(readSides(padding)) : undefined}
+        role="list"
+        label={label}
+      />
+    </div>
+  );
+}
+
 /** A paged result as a grid under leading views, with its states, pull to refresh, load more and end marker. */
 export function PagedGridList<T>(props: PagedGridListProps<T>) {
   const {
@@ -152,21 +183,34 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
   // the cells spread like a spring when the list is pulled past an end, unless pulling up loads more
   const elasticOff = refreshable && loadMoreEnabled;
   const pull = useElasticPull(scrollRef, elasticOff, true);
-  const cells = (): ReactNode[] =>
-    result.list.map((item, i) => (
-      <div key={i} role="listitem">
-        <ElasticListItem
-          off={elasticOff}
-          index={i}
-          count={n}
-          stretch={pull.stretch}
-          atBottom={pull.atBottom}
-          durationMs={refreshable ? 100 : 10}
-        >
-          {itemBuilder(i, item)}
-        </ElasticListItem>
-      </div>
-    ));
+  const cell = (item: T, i: number): ReactNode => (
+    <div key={i} role="listitem">
+      <ElasticListItem
+        off={elasticOff}
+        index={i}
+        count={n}
+        stretch={pull.stretch}
+        atBottom={pull.atBottom}
+        durationMs={refreshable ? 100 : 10}
+      >
+        {itemBuilder(i, item)}
+      </ElasticListItem>
+    </div>
+  );
+  const cells = (): ReactNode[] => result.list.map(cell);
+  const windowed = n >= WINDOWED_FROM;
+  const list = (spacedCells: () => ReactNode[]): ReactNode =>
+    windowed
+      ? windowedGrid(
+          columns,
+          columnGap,
+          padding,
+          (from, to) => result.list.slice(from, to).map((item, j) => cell(item, from + j)),
+          n,
+          mainRef,
+          label,
+        )
+      : grid(columns, columnGap, padding, spacedCells(), mainRef, label);
   if (refreshable) {
     if (result.flag === LIST_FLAG.loading || loading) main = state('loading', -50, buildListLoadingSpinner(), 8);
     else if (result.flag === LIST_FLAG.failed)
@@ -184,15 +228,17 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
         2,
       );
     else if (result.flag === LIST_FLAG.empty) main = state('empty', 50, <StatusMessageView message={emptyText} />, 2);
-    else main = grid(columns, columnGap, padding, cells(), mainRef, label);
+    else main = list(cells);
   } else {
     // without refresh the items show as soon as there are any; the state hints are not shown
-    const spaced: ReactNode[] = [];
-    cells().forEach((c, i) => {
-      if (i > 0) spaced.push(<div key={`gap${i}`} role="none" />);
-      spaced.push(c);
+    main = list(() => {
+      const spaced: ReactNode[] = [];
+      cells().forEach((c, i) => {
+        if (i > 0) spaced.push(<div key={`gap${i}`} role="none" />);
+        spaced.push(c);
+      });
+      return spaced;
     });
-    main = grid(columns, columnGap, padding, spaced, mainRef, label);
   }
   const end = !loading && showsGridEndMarker(n, result.hasNext) ? (endMarker ?? <GridEndMarker />) : null;
   const body = (
@@ -276,9 +322,8 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const elasticOff = refreshable && loadMoreEnabled;
   const pull = useElasticPull(listRef, elasticOff);
-  const children: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) {
-    children.push(
+  const slot = (i: number): ReactNode[] => {
+    const out: ReactNode[] = [
       <div key={`row${i}`} role="listitem">
         <ElasticListItem
           off={elasticOff}
@@ -291,13 +336,13 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
           {itemBuilder(i)}
         </ElasticListItem>
       </div>,
-    );
+    ];
     const sep = separatorAfter(kind, i, itemCount, refreshable, separator != null);
     const isLastSlot = !refreshable && i + 1 === itemCount;
-    if (isLastSlot) continue;
-    if (sep === 'separator') children.push(<div key={`sep${i}`}>{separator}</div>);
+    if (isLastSlot) return out;
+    if (sep === 'separator') out.push(<div key={`sep${i}`}>{separator}</div>);
     else if (sep === 'divider')
-      children.push(
+      out.push(
         <div
           key={`sep${i}`}
           style={{
@@ -307,7 +352,12 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
           }}
         />,
       );
-  }
+    return out;
+  };
+  const children: ReactNode[] = [];
+  if (itemCount >= WINDOWED_FROM)
+    children.push(<WindowedRows key="rows" rows={itemCount} estimateHeight={72} row={slot} />);
+  else for (let i = 0; i < itemCount; i++) children.push(...slot(i));
   if (refreshable)
     children.push(<div key="end">{showsSeparatedEndRow(itemCount, refreshable, loadMoreEnabled) ? endRow : null}</div>);
   const list = (

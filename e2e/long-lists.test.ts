@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+/** Starts the app with the sample answering `path` with `body`, as a backend of any size could. */
+async function launchWithReply(path: string, body: unknown): Promise<AppSession> {
+  const app = await launchApp();
+  await app.context.addInitScript(
+    (setup) => {
+      if (window !== window.top) return;
+      sessionStorage.setItem('heyuegouDemo.setup', setup);
+      localStorage.setItem('data_store.agree', 'true');
+    },
+    JSON.stringify({ replies: [{ path, body }] }),
+  );
+  return app;
+}
+
+const mallGoods = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    image: '/demo-img/goods/airfryer.svg',
+    storeName: `积分好物${i + 1}号`,
+    price: `${100 + i}`,
+    otPrice: '99.00',
+    sales: i,
+  }));
+
+const elements = (app: AppSession) => app.page.evaluate(() => document.querySelectorAll('*').length);
+
+/** Scrolls the page's scroll box down `times` screens at a time. */
+async function scrollDown(app: AppSession, selector: string, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await app.page.evaluate((s) => {
+      const box = document.querySelector(s);
+      if (box) box.scrollTop += box.clientHeight * 3;
+    }, selector);
+    await app.page.waitForTimeout(60);
+  }
+}
+
+describe('server lists of any length', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  it.each([0, 1, 5_000, 10_000])(
+    'the points mall with %i goods draws what is near the screen',
+    { timeout: 60_000 },
+    async (n) => {
+      app = await launchWithReply('/products', { code: 0, data: mallGoods(n), msg: '' });
+      await app.open('/pointsMall');
+      const mall = app.page.getByRole('region', { name: '自营商城' });
+      if (n === 0) {
+        await mall.getByText('暂无数据').waitFor();
+        return;
+      }
+      await mall.getByText('积分好物1号', { exact: true }).first().waitFor();
+      expect(await elements(app)).toBeLessThan(10_000);
+      if (n === 1) return;
+      // far down the list the goods there are drawn, and the page stays as light
+      await scrollDown(app, '.kit-scroll-y', 40);
+      const shown = await mall.getByRole('listitem').first().innerText();
+      expect(Number(/积分好物(\d+)号/.exec(shown)?.[1])).toBeGreaterThan(100);
+      expect(await elements(app)).toBeLessThan(10_000);
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it(
+    'a home template of 2,000 modules keeps its first 500, says so once and stays light',
+    { timeout: 90_000 },
+    async () => {
+      // the sample's own home template, its modules repeated
+      const probe = await launchApp();
+      await probe.open('/blankPage');
+      await probe.page.waitForFunction(() => window.heyuegouDemo !== undefined);
+      const body = await probe.page.evaluate(async () => {
+        const reply = await fetch('/app-api/promotion/diy-template/used', { headers: { 'tenant-id': '1' } });
+        return (await reply.json()) as { data: { home: { components: unknown[] } } };
+      });
+      await probe.close();
+      const own = body.data.home.components;
+      body.data.home.components = Array.from({ length: 2_000 }, (_, i) => own[i % own.length]);
+
+      app = await launchWithReply('/promotion/diy-template/used', body);
+      const log: string[] = [];
+      app.page.on('console', (m) => {
+        if (m.text().includes('modules')) log.push(m.text());
+      });
+      await app.open('/index');
+      await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
+      await scrollDown(app, '.home-scroll', 60);
+      expect(await elements(app)).toBeLessThan(10_000);
+      expect(log).toEqual(['flog: the page template holds 2000 modules: 1500 past 500 dropped']);
+    },
+  );
+});

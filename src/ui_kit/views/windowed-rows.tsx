@@ -1,0 +1,77 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+/** A list of this many items or more is drawn a window at a time; a shorter one whole. */
+export const WINDOWED_FROM = 60;
+
+/** The nearest box around `el` that scrolls up and down. */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+interface WindowedRowsProps {
+  readonly rows: number;
+  /** A row's height before it has been drawn and measured. */
+  readonly estimateHeight: number;
+  readonly row: (index: number) => ReactNode;
+  readonly gap?: number;
+  /** The box around the rows (its padding stays around them); the rows' roles and name. */
+  readonly style?: CSSProperties;
+  readonly role?: string;
+  readonly label?: string;
+}
+
+/**
+ * Rows drawn only near the screen of the box the page scrolls in, each measured once drawn, so a
+ * list of thousands costs what a screenful does; the box keeps the whole list's height, so the
+ * scroll bar and the end of the list are where they would be.
+ */
+export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, label }: WindowedRowsProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateHeight,
+    gap,
+    overscan: 3,
+    scrollMargin: offset,
+    initialRect: { width: 375, height: 812 },
+    // a scroll draws the new rows with the next frame, not inside the scroll event
+    useFlushSync: false,
+  });
+
+  // where the rows start in the scrolling box: what stands above them may have grown meanwhile
+  useLayoutEffect(() => {
+    const el = box.current;
+    const parent = scrollParentOf(el);
+    setScroller(parent);
+    if (el && parent) {
+      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
+    }
+  }, [rows]);
+
+  return (
+    <div style={style} role={role} aria-label={label}>
+      <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((r) => (
+          <div
+            key={r.key}
+            data-index={r.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start - offset}px)` }}
+          >
+            {row(r.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
