@@ -1,9 +1,8 @@
-import { StatusMessageView } from '../ui_kit/views/status-message-view';
+import { ListPhases } from '../ui_kit/views/list-phases';
 import { KitColour } from '../ui_kit/style/style-map';
 import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
 import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';
 import { PageShell } from '../ui_kit/views/page-shell';
-import { Spinner } from '../ui_kit/views/spinner';
 import { TopBar } from '../ui_kit/views/top-bar';
 import { usePageState } from '../core/use-page-state';
 import { dp } from '../core/scale';
@@ -23,44 +22,42 @@ export function SupportedBanksPage(_props: PageProps) {
     state.setState(() => result.resetForRetry());
     void state.loadSupportedBanks();
   };
-  let body;
-  if (phase === 'error') body = <StatusMessageView message={result.msg ?? '网络异常'} onRetry={retry} />;
-  else if (phase === 'loading')
-    body = (
-      <div className="app-page-loading" aria-label="加载中">
-        <Spinner color="primary" />
-      </div>
-    );
-  else if (result.list.length === 0) body = <StatusMessageView message="暂无数据" />;
-  else
-    body = (
-      <SeparatedRefreshList
-        label="银行列表"
-        itemCount={result.list.length}
-        refreshable
-        header={buildRefreshHeader(GREY)}
-        footer={buildRefreshFooter(GREY)}
-        onRefresh={() => state.loadSupportedBanks()}
-        itemBuilder={(i) => (
-          <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid var(--adm-color-border)' }}>
-            <div style={{ width: dp(30), flex: 'none' }} />
-            <span
-              style={{
-                color: 'var(--app-color-list-text)',
-                fontSize: dp(15),
-                lineHeight: 2,
-                padding: `${dp(4)} 0`,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {result.list[i].bankName}
-            </span>
-          </div>
-        )}
-      />
-    );
+  const body = (
+    <ListPhases
+      phase={phase === 'content' && result.list.length === 0 ? 'empty' : phase}
+      error={result.msg ?? '网络异常'}
+      onRetry={retry}
+    >
+      {() => (
+        <SeparatedRefreshList
+          label="银行列表"
+          itemCount={result.list.length}
+          refreshable
+          header={buildRefreshHeader(GREY)}
+          footer={buildRefreshFooter(GREY)}
+          onRefresh={() => state.loadSupportedBanks()}
+          itemBuilder={(i) => (
+            <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid var(--adm-color-border)' }}>
+              <div style={{ width: dp(30), flex: 'none' }} />
+              <span
+                style={{
+                  color: 'var(--app-color-list-text)',
+                  fontSize: dp(15),
+                  lineHeight: 2,
+                  padding: `${dp(4)} 0`,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {result.list[i].bankName}
+              </span>
+            </div>
+          )}
+        />
+      )}
+    </ListPhases>
+  );
   return (
     <PageShell
       label="支持银行"

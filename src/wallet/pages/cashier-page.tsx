@@ -5,7 +5,7 @@ import { Button, Popup } from 'antd-mobile';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../core/route-types';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { appConfig } from '../../session/app-config';
@@ -35,18 +35,14 @@ export function CashierPage({ page }: PageProps) {
   useShownAgain(page, () => state.onShownAgain());
   const [chooser, setChooser] = useState(false);
   useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
-  if (state.loading) {
-    return (
-      <WalletFrame title="收银台">
-        <WalletSpinner />
-      </WalletFrame>
-    );
-  }
+  // an order that cannot be paid here says why, with nothing to ask again
   const problem = state.orderProblem;
-  if (problem !== null) {
+  if (state.loading || problem !== null) {
     return (
       <WalletFrame title="收银台">
-        <StatusMessageView message={problem} />
+        <ListPhases phase={state.loading ? 'loading' : 'error'} error={problem ?? ''} loading={<WalletSpinner />}>
+          {null}
+        </ListPhases>
       </WalletFrame>
     );
   }

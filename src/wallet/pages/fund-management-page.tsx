@@ -1,7 +1,7 @@
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 
 import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken } from '../../session/session-store';
@@ -71,53 +71,57 @@ export function FundManagementPage(_props: PageProps) {
         </button>
       }
     >
-      {state.loggedOut ? (
-        <StatusMessageView message={SESSION_EXPIRED_TEXT} onRetry={() => void state.refreshFundBalance()} />
-      ) : (
-        <>
-          <div className="wallet-balance-card">
-            <button type="button" className="wallet-amount-button" onClick={() => void state.openWithdraw()}>
-              <div style={{ fontSize: 12 }}>可提现余额(元)</div>
-              <div style={{ fontSize: 32, fontWeight: 'bold' }} aria-label="可提现余额">
-                <FigureText
-                  figure={state.balance}
-                  label="可提现余额"
-                  format={(b) => formatCentsAsYuan(b.brokeragePrice)}
-                />
-              </div>
-            </button>
-            <button
-              type="button"
-              className="wallet-amount-button"
-              onClick={() => state.open('/moneyList', { status: 0 })}
-            >
-              <div style={{ fontSize: 12 }}>待解冻金额(元)</div>
-              <div style={{ fontSize: 24 }} aria-label="待解冻金额">
-                <FigureText
-                  figure={state.balance}
-                  label="待解冻金额"
-                  format={(b) => formatCentsAsYuan(b.frozenPrice)}
-                />
-              </div>
-            </button>
-            <FigureRetry figures={[state.balance]} label="余额" onRetry={() => void state.refreshFundBalance()} />
-          </div>
-          <nav aria-label="资金">
-            <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>
-              提现
-              <RightOutline aria-hidden />
-            </button>
-            <button type="button" className="wallet-menu-row" onClick={() => state.open('/cashRecord')}>
-              提现记录
-              <RightOutline aria-hidden />
-            </button>
-            <button type="button" className="wallet-menu-row" onClick={() => state.open('/moneyList')}>
-              资金明细
-              <RightOutline aria-hidden />
-            </button>
-          </nav>
-        </>
-      )}
+      <ListPhases
+        phase={state.loggedOut ? 'error' : 'content'}
+        error={SESSION_EXPIRED_TEXT}
+        onRetry={() => void state.refreshFundBalance()}
+      >
+        {() => (
+          <>
+            <div className="wallet-balance-card">
+              <button type="button" className="wallet-amount-button" onClick={() => void state.openWithdraw()}>
+                <div style={{ fontSize: 12 }}>可提现余额(元)</div>
+                <div style={{ fontSize: 32, fontWeight: 'bold' }} aria-label="可提现余额">
+                  <FigureText
+                    figure={state.balance}
+                    label="可提现余额"
+                    format={(b) => formatCentsAsYuan(b.brokeragePrice)}
+                  />
+                </div>
+              </button>
+              <button
+                type="button"
+                className="wallet-amount-button"
+                onClick={() => state.open('/moneyList', { status: 0 })}
+              >
+                <div style={{ fontSize: 12 }}>待解冻金额(元)</div>
+                <div style={{ fontSize: 24 }} aria-label="待解冻金额">
+                  <FigureText
+                    figure={state.balance}
+                    label="待解冻金额"
+                    format={(b) => formatCentsAsYuan(b.frozenPrice)}
+                  />
+                </div>
+              </button>
+              <FigureRetry figures={[state.balance]} label="余额" onRetry={() => void state.refreshFundBalance()} />
+            </div>
+            <nav aria-label="资金">
+              <button type="button" className="wallet-menu-row" onClick={() => void state.openWithdraw()}>
+                提现
+                <RightOutline aria-hidden />
+              </button>
+              <button type="button" className="wallet-menu-row" onClick={() => state.open('/cashRecord')}>
+                提现记录
+                <RightOutline aria-hidden />
+              </button>
+              <button type="button" className="wallet-menu-row" onClick={() => state.open('/moneyList')}>
+                资金明细
+                <RightOutline aria-hidden />
+              </button>
+            </nav>
+          </>
+        )}
+      </ListPhases>
     </WalletFrame>
   );
 }

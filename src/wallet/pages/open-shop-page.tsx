@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 
 import { GemIcon } from '../../ui_kit/icons/feature-icons';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { StyledWideButton } from '../../ui_kit/views/small-views';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -19,29 +19,31 @@ function VipPlansView({ args }: { args: PageArgs }) {
   return (
     <div aria-label="开店方案">
       <div style={{ height: 200 }}>
-        {state.loading ? (
-          <WalletSpinner />
-        ) : state.empty ? (
-          <StatusMessageView message="暂无数据" />
-        ) : (
-          <Swiper
-            defaultIndex={state.index}
-            slideSize={78}
-            trackOffset={11}
-            label="开店等级"
-            onIndexChange={(i) => state.onPlanShown(i)}
-            pages={state.plans.map((plan, i) => (
-              <div key={text(plan.rechargeId) || i} className="wallet-plan-card" aria-label={`等级${text(plan.grade)}`}>
-                <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
-                <div>￥{text(plan.money)}</div>
-                <div className="wallet-muted">{text(plan.validDate)}天</div>
-                {state.expiryBadge(plan) !== '' ? (
-                  <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div>
-                ) : null}
-              </div>
-            ))}
-          />
-        )}
+        <ListPhases phase={state.loading ? 'loading' : state.empty ? 'empty' : 'content'} loading={<WalletSpinner />}>
+          {() => (
+            <Swiper
+              defaultIndex={state.index}
+              slideSize={78}
+              trackOffset={11}
+              label="开店等级"
+              onIndexChange={(i) => state.onPlanShown(i)}
+              pages={state.plans.map((plan, i) => (
+                <div
+                  key={text(plan.rechargeId) || i}
+                  className="wallet-plan-card"
+                  aria-label={`等级${text(plan.grade)}`}
+                >
+                  <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
+                  <div>￥{text(plan.money)}</div>
+                  <div className="wallet-muted">{text(plan.validDate)}天</div>
+                  {state.expiryBadge(plan) !== '' ? (
+                    <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div>
+                  ) : null}
+                </div>
+              ))}
+            />
+          )}
+        </ListPhases>
       </div>
       <ul className="wallet-rights" aria-label="会员权益">
         {state.rights.map((r) => (
@@ -71,19 +73,22 @@ export function OpenShopPage({ page }: PageProps) {
   const state = usePageState(() => new OpenShopState(page.args));
   return (
     <WalletFrame title={state.title}>
-      {state.empty ? (
-        <StatusMessageView message="暂无数据" retryLabel="刷新" onRetry={() => void state.loadVipGradeList()} />
-      ) : !state.loaded ? (
-        <div style={{ flex: 1, background: 'var(--adm-color-white)' }} />
-      ) : (
-        <Tabs defaultActiveKey="0">
-          {state.groups.map((g, i) => (
-            <Tabs.Tab key={String(i)} title={text((g.vipData as Record<string, unknown>).name)}>
-              <VipPlansView args={g} />
-            </Tabs.Tab>
-          ))}
-        </Tabs>
-      )}
+      <ListPhases
+        phase={state.empty ? 'empty' : !state.loaded ? 'loading' : 'content'}
+        emptyRetryLabel="刷新"
+        onRetry={() => void state.loadVipGradeList()}
+        loading={<div style={{ flex: 1, background: 'var(--adm-color-white)' }} />}
+      >
+        {() => (
+          <Tabs defaultActiveKey="0">
+            {state.groups.map((g, i) => (
+              <Tabs.Tab key={String(i)} title={text((g.vipData as Record<string, unknown>).name)}>
+                <VipPlansView args={g} />
+              </Tabs.Tab>
+            ))}
+          </Tabs>
+        )}
+      </ListPhases>
     </WalletFrame>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Badge, Popover, Tabs } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { appConfig } from '../../session/app-config';
 import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
@@ -17,9 +17,20 @@ import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
 import { OrderListState, orderTimeText, packetView } from './order-list-state';
 
-function PhaseView({ phase, msg, onRetry }: { phase: TabsPhase; msg: string; onRetry: () => void }) {
-  if (phase === 'loading') return <WalletSpinner />;
-  return <StatusMessageView message={phase === 'empty' ? '暂无数据' : msg} onRetry={onRetry} />;
+function PhaseView({
+  phase,
+  msg,
+  onRetry,
+}: {
+  phase: Exclude<TabsPhase, 'content'>;
+  msg: string;
+  onRetry: () => void;
+}) {
+  return (
+    <ListPhases phase={phase} error={msg} onRetry={onRetry} retryEmpty loading={<WalletSpinner />}>
+      {null}
+    </ListPhases>
+  );
 }
 
 /**
@@ -171,11 +182,9 @@ export function OrderCentrePage({ page }: PageProps) {
         {state.tabs.map((tab, i) => (
           <Tabs.Tab key={String(i)} title={tabTitle(tab)}>
             {seen.has(String(i)) ? (
-              int(tab.id) === 2 ? (
-                <StatusMessageView message="暂无数据" />
-              ) : (
-                <OrderLevelTabsView tab={state.prepareTab(tab, i)} />
-              )
+              <ListPhases phase={int(tab.id) === 2 ? 'empty' : 'content'}>
+                {() => <OrderLevelTabsView tab={state.prepareTab(tab, i)} />}
+              </ListPhases>
             ) : null}
           </Tabs.Tab>
         ))}

@@ -4,7 +4,7 @@ import { Button, Input, Popup } from 'antd-mobile';
 
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../core/route-types';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
@@ -63,81 +63,83 @@ export function WithdrawPage({ page }: PageProps) {
   useShownAgain(page, () => state.onShownAgain());
   const [sheetOpen, setSheetOpen] = useState(false);
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
-  let body: React.ReactNode;
-  if (state.configError !== '') {
-    body = <StatusMessageView message={state.configError} onRetry={() => void state.reload()} />;
-  } else if (state.loading) {
-    body = <WalletSpinner />;
-  } else {
-    body = (
-      <>
-        <div className="wallet-section-title">提现金额</div>
-        <div className="wallet-form">
-          <div className="wallet-row">
-            <span style={{ fontSize: 24, fontWeight: 'bold' }}>￥</span>
-            <Input
-              aria-label="提现金额"
-              inputMode="decimal"
-              placeholder={state.minText}
-              value={state.amountText}
-              onChange={(v) => state.onAmountInput(v)}
-              style={{ '--font-size': '24px' }}
-            />
+  const body = (
+    <ListPhases
+      phase={state.configError !== '' ? 'error' : state.loading ? 'loading' : 'content'}
+      error={state.configError}
+      onRetry={() => void state.reload()}
+      loading={<WalletSpinner />}
+    >
+      {() => (
+        <>
+          <div className="wallet-section-title">提现金额</div>
+          <div className="wallet-form">
+            <div className="wallet-row">
+              <span style={{ fontSize: 24, fontWeight: 'bold' }}>￥</span>
+              <Input
+                aria-label="提现金额"
+                inputMode="decimal"
+                placeholder={state.minText}
+                value={state.amountText}
+                onChange={(v) => state.onAmountInput(v)}
+                style={{ '--font-size': '24px' }}
+              />
+            </div>
+            <div
+              className="wallet-row"
+              style={{ marginTop: 10, borderTop: '1px solid var(--adm-color-border)', paddingTop: 8 }}
+            >
+              <span className="wallet-muted">{state.intervalText}</span>
+              <span style={{ fontSize: 12, color: 'var(--adm-color-primary)' }}>{state.minText}</span>
+            </div>
           </div>
-          <div
-            className="wallet-row"
-            style={{ marginTop: 10, borderTop: '1px solid var(--adm-color-border)', paddingTop: 8 }}
-          >
-            <span className="wallet-muted">{state.intervalText}</span>
-            <span style={{ fontSize: 12, color: 'var(--adm-color-primary)' }}>{state.minText}</span>
+          <div className="wallet-section-title">转出方式</div>
+          <div role="radiogroup" aria-label="转出方式">
+            {state.bankEnabled === 1 ? (
+              <ChannelRow state={state} channel={WITHDRAW_CHANNEL.bankCard} name="银行卡到账">
+                <button
+                  type="button"
+                  className="wallet-link wallet-row"
+                  style={{ minHeight: 24 }}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    setSheetOpen(true);
+                  }}
+                >
+                  <BankLogo src={state.bankLogo} />
+                  {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'}
+                  <RightOutline aria-hidden />
+                </button>
+              </ChannelRow>
+            ) : null}
+            {state.alipayEnabled === 1 ? (
+              <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" />
+            ) : null}
+            {state.wechatEnabled === 1 ? (
+              <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" />
+            ) : null}
           </div>
-        </div>
-        <div className="wallet-section-title">转出方式</div>
-        <div role="radiogroup" aria-label="转出方式">
-          {state.bankEnabled === 1 ? (
-            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.bankCard} name="银行卡到账">
-              <button
-                type="button"
-                className="wallet-link wallet-row"
-                style={{ minHeight: 24 }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setSheetOpen(true);
-                }}
-              >
-                <BankLogo src={state.bankLogo} />
-                {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'}
-                <RightOutline aria-hidden />
-              </button>
-            </ChannelRow>
-          ) : null}
-          {state.alipayEnabled === 1 ? (
-            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.alipay} name="支付宝到账" />
-          ) : null}
-          {state.wechatEnabled === 1 ? (
-            <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" />
-          ) : null}
-        </div>
-        <WriteStatusNotice
-          phase={state.write.phase}
-          confirmingText={WITHDRAW_CONFIRMING_TEXT}
-          recordsLabel="查看提现记录"
-          onRecords={() => void state.openRecords()}
-          onAgain={() => void state.sendAgain()}
-        />
-        <div className="wallet-submit">
-          <Button
-            block
-            color="primary"
-            disabled={!state.canSubmit}
-            onClick={() => void state.checkWithdrawPreconditions()}
-          >
-            提现
-          </Button>
-        </div>
-      </>
-    );
-  }
+          <WriteStatusNotice
+            phase={state.write.phase}
+            confirmingText={WITHDRAW_CONFIRMING_TEXT}
+            recordsLabel="查看提现记录"
+            onRecords={() => void state.openRecords()}
+            onAgain={() => void state.sendAgain()}
+          />
+          <div className="wallet-submit">
+            <Button
+              block
+              color="primary"
+              disabled={!state.canSubmit}
+              onClick={() => void state.checkWithdrawPreconditions()}
+            >
+              提现
+            </Button>
+          </div>
+        </>
+      )}
+    </ListPhases>
+  );
   return (
     <WalletFrame title="提现">
       {body}

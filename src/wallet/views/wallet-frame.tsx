@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DotLoading, InfiniteScroll } from 'antd-mobile';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -59,32 +59,35 @@ export function WalletPagedList<T>({
   emptyText?: string;
   itemKey?: (item: T, index: number) => string;
 }) {
-  const phase = listViewPhase(loader.result);
-  if (phase === 'error')
-    return <StatusMessageView message={loader.result.msg ?? '加载失败'} onRetry={() => void loader.retryFirst()} />;
-  if (phase === 'empty')
-    return <StatusMessageView message={emptyText} onRetry={() => void loader.retryFirst()} retryLabel="刷新" />;
-  if (phase === 'loading') return <WalletSpinner />;
   return (
-    // a failed pull-down says so and keeps the rows
-    <RefreshWrapper
-      pullDownEnabled
-      pullUpEnabled={false}
-      onRefresh={async () => ((await loader.refresh()) ? 0 : 1)}
-      onLoadMore={async () => 0}
+    <ListPhases
+      phase={listViewPhase(loader.result)}
+      error={loader.result.msg ?? '加载失败'}
+      onRetry={() => void loader.retryFirst()}
+      emptyText={emptyText}
+      emptyRetryLabel="刷新"
+      loading={<WalletSpinner />}
     >
-      <ul className="wallet-list" style={{ padding: dp(8) }}>
-        {loader.items.map((item, i) => (
-          <li key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</li>
-        ))}
-      </ul>
-      <InfiniteScroll
-        hasMore={loader.result.hasNext}
-        loadMore={async () => {
-          // a failed page keeps the rows; the footer offers the retry
-          if (!(await loader.loadMore())) throw new Error(loader.result.msg ?? '加载失败');
-        }}
-      />
-    </RefreshWrapper>
+      {/* a failed pull-down says so and keeps the rows */}
+      <RefreshWrapper
+        pullDownEnabled
+        pullUpEnabled={false}
+        onRefresh={async () => ((await loader.refresh()) ? 0 : 1)}
+        onLoadMore={async () => 0}
+      >
+        <ul className="wallet-list" style={{ padding: dp(8) }}>
+          {loader.items.map((item, i) => (
+            <li key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</li>
+          ))}
+        </ul>
+        <InfiniteScroll
+          hasMore={loader.result.hasNext}
+          loadMore={async () => {
+            // a failed page keeps the rows; the footer offers the retry
+            if (!(await loader.loadMore())) throw new Error(loader.result.msg ?? '加载失败');
+          }}
+        />
+      </RefreshWrapper>
+    </ListPhases>
   );
 }
