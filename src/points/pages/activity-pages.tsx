@@ -1,6 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { tapTarget } from '../../ui_kit/style/activate-key';
@@ -32,33 +32,33 @@ export function TimedRoundsPage(_props: PageProps) {
   return (
     <PointsPage label="限时抢购" background="var(--app-color-page)" topBar={topBar}>
       <div className="pts-rounds-scroll">
-        {phase === 0 ? (
-          <PageSpinner />
-        ) : phase === 1 ? (
-          <StatusMessageView
-            message={state.roundResult.msg ?? '网络异常'}
-            onRetry={() => void state.loadDdqRoundPage()}
-          />
-        ) : (
-          <div role="tablist" aria-label="场次" className="pts-rounds">
-            {state.rounds.map((round, i) => {
-              const current = isCurrentRound(round, state.currentRoundTime);
-              return (
-                <button
-                  key={text(round.ddqTime) || i}
-                  type="button"
-                  role="tab"
-                  aria-selected={current}
-                  className={current ? 'pts-round pts-round-current' : 'pts-round'}
-                  onClick={() => void state.selectRound(round)}
-                >
-                  <span className="pts-round-time">{roundTimeLabel(round.ddqTime) ?? '--:--'}</span>
-                  <span className="pts-round-state">{roundStateName(round.status)}</span>
-                </button>
-              );
-            })}
-          </div>
-        )}
+        <ListPhases
+          phase={phase === 0 ? 'loading' : phase === 1 ? 'error' : 'content'}
+          error={state.roundResult.msg ?? '网络异常'}
+          onRetry={() => void state.loadDdqRoundPage()}
+          loading={<PageSpinner />}
+        >
+          {() => (
+            <div role="tablist" aria-label="场次" className="pts-rounds">
+              {state.rounds.map((round, i) => {
+                const current = isCurrentRound(round, state.currentRoundTime);
+                return (
+                  <button
+                    key={text(round.ddqTime) || i}
+                    type="button"
+                    role="tab"
+                    aria-selected={current}
+                    className={current ? 'pts-round pts-round-current' : 'pts-round'}
+                    onClick={() => void state.selectRound(round)}
+                  >
+                    <span className="pts-round-time">{roundTimeLabel(round.ddqTime) ?? '--:--'}</span>
+                    <span className="pts-round-state">{roundStateName(round.status)}</span>
+                  </button>
+                );
+              })}
+            </div>
+          )}
+        </ListPhases>
         <div role="list" aria-label="场次商品">
           {state.goods.map((goods, i) => (
             // a goods row is a list item that opens its goods as a whole; Enter and Space open it too

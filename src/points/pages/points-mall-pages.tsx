@@ -2,7 +2,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { PageProps } from '../../core/route-types';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { headerModeFor } from '../../session/scroll-header-model';
@@ -162,15 +162,16 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
       <div ref={scroller} className="pts-mall-detail-scroll">
         <div ref={goodsBlock}>
           {!state.loaded ? (
-            state.failed ? (
-              <div className="pts-mall-detail-wait pts-mall-detail-failed">
-                <StatusMessageView message="商品加载失败" onRetry={() => void state.loadPointsGoodsDetail()} />
-              </div>
-            ) : (
-              <div className="pts-mall-detail-wait">
-                <PageSpinner />
-              </div>
-            )
+            <div className={state.failed ? 'pts-mall-detail-wait pts-mall-detail-failed' : 'pts-mall-detail-wait'}>
+              <ListPhases
+                phase={state.failed ? 'error' : 'loading'}
+                error="商品加载失败"
+                onRetry={() => void state.loadPointsGoodsDetail()}
+                loading={<PageSpinner />}
+              >
+                {null}
+              </ListPhases>
+            </div>
           ) : (
             <>
               <Picture src={info.image} label={text(info.storeName)} />

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
@@ -46,25 +46,32 @@ function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: stri
   return (
     <PointsPage label={title} className="pts-promo-on-primary" topBar={<TopBar title={title} foreground={WHITE} />}>
       <div role="list" aria-label="活动列表" className="pts-promo-activities">
-        {!state.loaded ? <PageSpinner /> : null}
-        {state.emptyText ? <StatusMessageView message={state.emptyText} textColor="var(--adm-color-white)" /> : null}
-        {state.activityList.map((activity, i) => (
-          <div key={i} role="listitem" aria-label={activity.title || `活动${i + 1}`}>
-            <button
-              type="button"
-              aria-label={activity.title || `活动${i + 1}`}
-              className="pts-promo-activity"
-              onClick={() => void state.open(activity)}
-            >
-              <HidingImage
-                src={takeoutPicture(activity)}
-                alt={activity.title}
-                className={kind === 'channels' && i === 0 ? 'pts-promo-picture-lead' : 'pts-promo-picture-activity'}
-              />
-              <span className="pts-promo-activity-tag">微信小程序</span>
-            </button>
-          </div>
-        ))}
+        <ListPhases
+          phase={!state.loaded ? 'loading' : state.emptyText ? 'empty' : 'content'}
+          emptyText={state.emptyText ?? ''}
+          messageColour="var(--adm-color-white)"
+          loading={<PageSpinner />}
+        >
+          {() =>
+            state.activityList.map((activity, i) => (
+              <div key={i} role="listitem" aria-label={activity.title || `活动${i + 1}`}>
+                <button
+                  type="button"
+                  aria-label={activity.title || `活动${i + 1}`}
+                  className="pts-promo-activity"
+                  onClick={() => void state.open(activity)}
+                >
+                  <HidingImage
+                    src={takeoutPicture(activity)}
+                    alt={activity.title}
+                    className={kind === 'channels' && i === 0 ? 'pts-promo-picture-lead' : 'pts-promo-picture-activity'}
+                  />
+                  <span className="pts-promo-activity-tag">微信小程序</span>
+                </button>
+              </div>
+            ))
+          }
+        </ListPhases>
       </div>
     </PointsPage>
   );

@@ -3,7 +3,7 @@ import { dp } from '../../core/scale';
 import '../points.css';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
@@ -91,31 +91,34 @@ export function UserTaskPage({ page }: PageProps) {
             onAgain={() => void state.signInAgain()}
             againLabel="再次签到"
           />
-          {state.summaryFailed ? (
-            <StatusMessageView message="签到信息加载失败" onRetry={() => void state.loadSignInSummary()} />
-          ) : state.loading ? (
-            <PageSpinner />
-          ) : (
-            <div role="list" aria-label="连续签到" style={{ display: 'flex', justifyContent: 'space-between' }}>
-              {state.slots.map((slot) => (
-                <div key={slot.index} role="listitem" aria-label={slot.today ? `${slot.label}，今天` : slot.label}>
-                  <button
-                    type="button"
-                    aria-label={slot.today ? `${slot.label}，今天` : slot.label}
-                    className="pts-slot"
-                    onClick={() => void state.onStreakSlotTapped(slot.index)}
-                  >
-                    <span className="pts-slot-icon">
-                      <SlotIcon slot={slot} scale={state.pulse.scale} />
-                    </span>
-                    <span className={slot.today ? 'pts-slot-label pts-slot-today' : 'pts-slot-label'}>
-                      {slot.label}
-                    </span>
-                  </button>
-                </div>
-              ))}
-            </div>
-          )}
+          <ListPhases
+            phase={state.summaryFailed ? 'error' : state.loading ? 'loading' : 'content'}
+            error="签到信息加载失败"
+            onRetry={() => void state.loadSignInSummary()}
+            loading={<PageSpinner />}
+          >
+            {() => (
+              <div role="list" aria-label="连续签到" style={{ display: 'flex', justifyContent: 'space-between' }}>
+                {state.slots.map((slot) => (
+                  <div key={slot.index} role="listitem" aria-label={slot.today ? `${slot.label}，今天` : slot.label}>
+                    <button
+                      type="button"
+                      aria-label={slot.today ? `${slot.label}，今天` : slot.label}
+                      className="pts-slot"
+                      onClick={() => void state.onStreakSlotTapped(slot.index)}
+                    >
+                      <span className="pts-slot-icon">
+                        <SlotIcon slot={slot} scale={state.pulse.scale} />
+                      </span>
+                      <span className={slot.today ? 'pts-slot-label pts-slot-today' : 'pts-slot-label'}>
+                        {slot.label}
+                      </span>
+                    </button>
+                  </div>
+                ))}
+              </div>
+            )}
+          </ListPhases>
         </div>
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700 }}>每日任务</div>
@@ -139,11 +142,22 @@ export function UserTaskPage({ page }: PageProps) {
                 horizontalInset={0}
               />
             </div>
-          ) : state.tasksPhase === 'failed' ? (
-            <StatusMessageView message="任务加载失败" onRetry={() => void state.loadUserTasks()} />
-          ) : state.tasksPhase === 'ready' && state.tasks.length === 0 ? (
-            <StatusMessageView message="暂无任务" />
-          ) : null}
+          ) : (
+            <ListPhases
+              phase={
+                state.tasksPhase === 'failed'
+                  ? 'error'
+                  : state.tasksPhase === 'ready' && state.tasks.length === 0
+                    ? 'empty'
+                    : 'content'
+              }
+              error="任务加载失败"
+              onRetry={() => void state.loadUserTasks()}
+              emptyText="暂无任务"
+            >
+              {null}
+            </ListPhases>
+          )}
           <div role="list" aria-label="每日任务">
             {state.tasks.map((task, i) => {
               const button = state.buttonOf(task);
