@@ -123,7 +123,11 @@ export function MallGoodsListPage(_props: PageProps) {
       label="商品列表"
       scroll="body"
       background="var(--app-color-page)"
-      topBar={<SearchBox backButton padding={[8, 8, 0, 0]} />}
+      topBar={
+        <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+          <SearchBox backButton padding={[8, 8, 0, 0]} />
+        </div>
+      }
       body={
         <>
           <div

@@ -124,6 +124,7 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
   const showInvite = bool(property.showInvite, true);
   return (
     <ComponentBox style={readBoxStyle(property.style)} label="用户信息">
+      <div className="home-me-status-space" />
       <HeaderActions property={property} />
       {state.loggedIn ? (
         <div className="home-me-user">

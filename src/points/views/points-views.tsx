@@ -181,7 +181,7 @@ export function RoundBack({ inset = 12 }: { inset?: number }) {
       style={{
         position: 'absolute',
         left: dp(inset),
-        top: dp(inset),
+        top: `calc(env(safe-area-inset-top, 0px) + ${dp(inset)})`,
         width: dp(32),
         height: dp(32),
         borderRadius: '50%',

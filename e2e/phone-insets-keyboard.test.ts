@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+
+import { PHONE_VIEWPORT } from './harness';
+import { demoUserApp } from './demo-login';
+
+// a phone with a notch and a gesture bar: what the system's bars cover of the page, in CSS pixels
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+// a Chinese keyboard with its candidate row
+const KEYBOARD = 480;
+
+describe("the phone's screen edges and its keyboard", () => {
+  const demo = demoUserApp();
+
+  it('keeps the bars clear of the system bars, and a field near the bottom above the keyboard', async () => {
+    const { page, context } = demo.app;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    await context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    const box = async (locator: ReturnType<typeof page.getByRole>) => {
+      await locator.waitFor();
+      const rect = await locator.boundingBox();
+      if (!rect) throw new Error('not drawn');
+      return rect;
+    };
+
+    // the home: its search row starts below the status bar, its tab bar ends above the gesture bar
+    await demo.app.open('/index');
+    const search = await box(page.getByRole('button', { name: '搜索商品或粘贴宝贝标题' }).first());
+    expect(search.y).toBeGreaterThanOrEqual(INSETS.top);
+    const tabs = page.getByRole('navigation', { name: '底部导航' });
+    const lastTab = await box(tabs.getByRole('tab', { name: '我的' }));
+    expect(lastTab.y + lastTab.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height - INSETS.bottom);
+
+    // a page with the kit's top bar: its back arrow within the bar just below the status bar, not the inset twice
+    await demo.app.open('/feedback');
+    const back = await box(page.getByRole('button', { name: '返回' }).first());
+    expect(back.y).toBeGreaterThanOrEqual(INSETS.top);
+    expect(back.y + back.height / 2).toBeLessThan(INSETS.top + 56);
+
+    // the real-name form's last field lies where the keyboard comes up
+    await demo.app.open('/shopAuthPage');
+    const field = page.getByRole('textbox', { name: '手机号码' });
+    const before = await box(field);
+    const visible = PHONE_VIEWPORT.height - KEYBOARD;
+    expect(before.y + before.height).toBeGreaterThan(visible);
+    await field.focus();
+    // the keyboard shrinks the page above it, as the phone's web view and the browsers do
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: visible });
+    await expect
+      .poll(async () => {
+        const rect = await field.boundingBox();
+        return rect !== null && rect.y >= 0 && rect.y + rect.height <= visible;
+      })
+      .toBe(true);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.setViewportSize(PHONE_VIEWPORT);
+  });
+});
