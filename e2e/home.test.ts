@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, scrollUntil } from './harness';
+import { launchApp, onBackendRequest, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 
 /** As a returning user: the privacy terms were agreed on an earlier run. */
@@ -87,6 +87,24 @@ describe('the configured home', () => {
     await resume();
     await page.waitForTimeout(800);
     expect(await dialog.count()).toBe(0);
+  });
+
+  it('keeps a phone number or a chat on the device: nothing is asked, nothing shown', async () => {
+    await app.open('/index');
+    const { page } = app;
+    await page.getByRole('region', { name: '菜单' }).waitFor();
+    const asked: string[] = [];
+    await onBackendRequest(app, (r) => {
+      if (r.url().includes('/tao/parse/content')) asked.push(JSON.stringify(r.postDataJSON()));
+    });
+    for (const text of ['我的手机 138 0013 8000', '晚上吃什么？\n我在建国路88号楼下等你']) {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await page.waitForTimeout(800);
+      expect(await page.getByRole('dialog', { name: '商品识别结果' }).count()).toBe(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    }
+    expect(asked).toEqual([]);
   });
 });
 

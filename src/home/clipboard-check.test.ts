@@ -108,6 +108,45 @@ describe('checkClipboardForCode', () => {
   });
 });
 
+describe('a copied text of each kind', () => {
+  const home = { privacyAgreed: true };
+  beforeEach(() => resetClipboardCheckForTest());
+
+  it.each([
+    ['a shared goods link', '【淘宝】降噪耳机\nhttps://m.tb.cn/h.5xYz?tk=1 ', true],
+    ['a pass phrase in its share text', '9￥AbC12dEf34￥ https:/ 降噪耳机', true],
+    ['a pass phrase in brackets', '(Xy12Ab34Cd) 复制打开淘宝', true],
+    ['a goods title', '保温杯 500ml 不锈钢 2024新款', true],
+    ['a mobile number', '13800138000', false],
+    ['a mobile number in a sentence', '我的手机 138 0013 8000 有事打我', false],
+    ['an identity number', '11010519491231002X', false],
+    ['a card number in groups', '6222 0202 0000 1234 567', false],
+    ['a chat of several lines', '晚上吃什么？\n我在建国路88号楼下等你', false],
+    ['a long paragraph', '这是一段很长的聊天记录'.repeat(10), false],
+  ])('%s: sent %s, and nothing shown when it stays', async (_, text, sent) => {
+    const { state, deps } = fakeDeps(text);
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toEqual(sent ? [text] : []);
+    expect(state.shown).toBe(sent ? 1 : 0);
+    expect(state.clip).toBe(sent ? '' : text);
+  });
+
+  it('is not sent again once answered, even where the clipboard could not be emptied', async () => {
+    const { state, deps } = fakeDeps('https://m.tb.cn/x');
+    deps.clear = async () => {
+      throw new Error('Write permission denied');
+    };
+    await checkClipboardForCode(home, deps).catch(() => undefined);
+    state.dismiss?.();
+    await checkClipboardForCode(home, deps).catch(() => undefined);
+    expect(state.sent).toEqual(['https://m.tb.cn/x']);
+    // another text goes as before
+    state.clip = 'https://m.tb.cn/y';
+    await checkClipboardForCode(home, deps).catch(() => undefined);
+    expect(state.sent).toEqual(['https://m.tb.cn/x', 'https://m.tb.cn/y']);
+  });
+});
+
 describe('a copied text the backend does not recognise', () => {
   it.each([
     ['no data', { code: 0, msg: '', data: null }],

@@ -17,7 +17,26 @@ interface ClipboardCode {
 const MAX_INVITE_CODE = 64;
 const MAX_GOODS_CODE = 2048;
 
-/** Reads a clipboard text: "%code%", "%code$%$goods%" or plain goods text. */
+const WEB_ADDRESS = /https?:\/\/\S/i;
+/** A shopping app's pass phrase: letters and digits between two of the same mark, as its share texts carry it. */
+const PASS_PHRASE = /([￥€$¢₤])[A-Za-z0-9]{6,24}\1|\([A-Za-z0-9]{6,24}\)/;
+/** A phone, identity or card number, whole or in groups. */
+const LONG_NUMBER = /\d(?:[ -]?\d){6,}/;
+/** About the longest goods title a user copies to find it. */
+const MAX_TITLE = 80;
+
+/**
+ * Whether a copied text could name goods, so that the backend may be asked about it: a link, a
+ * pass phrase, or one short line (a title) with no long number in it. A chat, an address, a phone,
+ * identity or card number stays on the device.
+ */
+export function couldBeGoods(text: string): boolean {
+  if (WEB_ADDRESS.test(text) || PASS_PHRASE.test(text)) return true;
+  const line = text.trim();
+  return !/[\r\n]/.test(line) && [...line].length <= MAX_TITLE && !LONG_NUMBER.test(line);
+}
+
+/** Reads a clipboard text: "%code%", "%code$%$goods%" or plain goods text (only what could be goods). */
 export function parseClipboardCode(text: string): ClipboardCode {
   if (isBlankText(text.trim()) || isDigitsAndDashes(text.replaceAll(' ', ''))) return {};
   // a lone "%" starts and ends with the mark but has nothing inside
@@ -27,7 +46,7 @@ export function parseClipboardCode(text: string): ClipboardCode {
     if (pieces.length === 1) return { inviteCode: pieces[0] };
     return { inviteCode: pieces[0], goodsCode: pieces[1], goodsText: pieces[1] };
   }
-  return { goodsText: text };
+  return couldBeGoods(text) ? { goodsText: text } : {};
 }
 
 export interface ClipboardCheckDeps {
@@ -41,10 +60,14 @@ export interface ClipboardCheckDeps {
 }
 
 let inFlight = false;
+/** The texts the backend has answered about in this run: none is sent again. */
+const asked = new Set<string>();
+const ASKED_KEPT = 50;
 
 /** @internal */
 export function resetClipboardCheckForTest(): void {
   inFlight = false;
+  asked.clear();
 }
 
 export const defaultClipboardDeps = (show: ClipboardCheckDeps['show']): ClipboardCheckDeps => ({
@@ -58,7 +81,8 @@ export const defaultClipboardDeps = (show: ClipboardCheckDeps['show']): Clipboar
 /**
  * Offers a shared code once: stores invitation codes, sends goods text for
  * recognition one request at a time, and empties the clipboard after the
- * result dialog so the same text is not offered again.
+ * result dialog so the same text is not offered again; a text the backend
+ * answered about is not sent again even where the clipboard could not be emptied.
  */
 export async function checkClipboardForCode(
   home: Pick<HomeStartupTarget, 'privacyAgreed'>,
@@ -68,7 +92,7 @@ export async function checkClipboardForCode(
   const code = parseClipboardCode(await deps.read());
   if (code.inviteCode !== undefined) await deps.store('inviteCode', code.inviteCode);
   if (code.goodsCode !== undefined) await deps.store('goodsCode', code.goodsCode);
-  if (code.goodsText === undefined || inFlight) return;
+  if (code.goodsText === undefined || inFlight || asked.has(code.goodsText)) return;
   inFlight = true;
   let reply: GoodsLinkParse | null;
   try {
@@ -82,6 +106,9 @@ export async function checkClipboardForCode(
     inFlight = false;
     return;
   }
+  // answered: the same text is not asked about again, should the clipboard keep it
+  if (asked.size >= ASKED_KEPT) asked.delete(asked.values().next().value as string);
+  asked.add(code.goodsText);
   try {
     deps.show(reply, () => {
       inFlight = false;
