@@ -6,7 +6,7 @@ import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
 import { Spinner } from './spinner';
-import { StatusMessageView } from './status-message-view';
+import { ListPhases, pagedPhase } from './list-phases';
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
 import '../style/ui-kit.css';
@@ -89,37 +89,33 @@ export function ListStatusView<T>(props: ListStatusViewProps<T>) {
   } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const phase = listViewPhase(result);
-  let view: ReactNode;
-  switch (phase) {
-    case 'empty':
-      view = emptyView ?? <StatusMessageView message="暂无数据" />;
-      break;
-    case 'error':
-      view = errorView ?? (
-        <StatusMessageView
-          message={result.msg ?? ''}
-          onRetry={() => {
-            // the loading state shows at once, whatever the page's reload does to the result
-            result.flag = LIST_FLAG.loading;
-            rebuild();
-            onRetry?.();
-          }}
-        />
-      );
-      break;
-    case 'loading':
-      view = loadingView ?? buildListLoadingSpinner(undefined, centreSpinner);
-      break;
-    case 'content':
-      view = contentBuilder
-        ? contentBuilder()
-        : objectBuilder
-          ? objectBuilder(result.object)
-          : listBuilder
-            ? listBuilder(result.list, result.page, result.hasNext)
-            : null;
-      break;
-  }
+  const content = (): ReactNode =>
+    contentBuilder
+      ? contentBuilder()
+      : objectBuilder
+        ? objectBuilder(result.object)
+        : listBuilder
+          ? listBuilder(result.list, result.page, result.hasNext)
+          : null;
+  const view =
+    phase === 'empty' && emptyView !== undefined ? (
+      emptyView
+    ) : phase === 'error' && errorView !== undefined ? (
+      errorView
+    ) : (
+      <ListPhases
+        {...pagedPhase(result)}
+        onRetry={() => {
+          // the loading state shows at once, whatever the page's reload does to the result
+          result.flag = LIST_FLAG.loading;
+          rebuild();
+          onRetry?.();
+        }}
+        loading={loadingView ?? buildListLoadingSpinner(undefined, centreSpinner)}
+      >
+        {content}
+      </ListPhases>
+    );
   const body = (
     <FadeSwitcher identity={phase} durationMs={switchDurationMs}>
       {view}

@@ -1,11 +1,11 @@
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
-import { LIST_FLAG } from '../../core/paged-list-result';
+import { LIST_FLAG, listViewPhase } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
-import { StatusMessageView } from './status-message-view';
+import { ListPhases } from './list-phases';
 import { sidesPadding } from '../style/layout';
 import { KitColour, readSides } from '../style/style-map';
 import { StyledTextView } from '../style/text';
@@ -212,23 +212,28 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
         )
       : grid(columns, columnGap, padding, spacedCells(), mainRef, label);
   if (refreshable) {
-    if (result.flag === LIST_FLAG.loading || loading) main = state('loading', -50, buildListLoadingSpinner(), 8);
-    else if (result.flag === LIST_FLAG.failed)
-      main = state(
-        'error',
-        50,
-        <StatusMessageView
-          message={result.msg ?? ''}
-          onRetry={() => {
-            result.flag = LIST_FLAG.loading;
-            rebuild();
-            void onRetry();
-          }}
-        />,
-        2,
-      );
-    else if (result.flag === LIST_FLAG.empty) main = state('empty', 50, <StatusMessageView message={emptyText} />, 2);
-    else main = list(cells);
+    const phase = loading ? 'loading' : listViewPhase(result);
+    main =
+      phase === 'content'
+        ? list(cells)
+        : state(
+            phase,
+            phase === 'loading' ? -50 : 50,
+            <ListPhases
+              phase={phase}
+              error={result.msg ?? ''}
+              onRetry={() => {
+                result.flag = LIST_FLAG.loading;
+                rebuild();
+                void onRetry();
+              }}
+              emptyText={emptyText}
+              loading={buildListLoadingSpinner()}
+            >
+              {null}
+            </ListPhases>,
+            phase === 'loading' ? 8 : 2,
+          );
   } else {
     // without refresh the items show as soon as there are any; the state hints are not shown
     main = list(() => {
