@@ -1,4 +1,4 @@
-import type { EntryItem, ListPage } from '../../net/contract/read';
+import type { EntryItem, FieldValues, ListPage } from '../../net/contract/read';
 import { brandGoodsPath, brandListPath } from '../../net/contract/goods';
 import {
   elemeActivitiesPath,
@@ -8,6 +8,8 @@ import {
 } from '../../net/contract/home';
 import { readFields, readItems } from '../../net/contract/read';
 import { callEntry } from '../../net/call';
+import type { ApiReply } from '../../net/api-client';
+import type { PathContract } from '../../net/contract/shape';
 import { isMap, text } from '../../net/readers';
 import { requestTbBrandGoods, requestTbBrands } from '../../shop/goods-list-requests';
 
@@ -23,28 +25,31 @@ export type Brand = EntryItem<typeof brandListPath>;
 /** The goods of a brand whose shop is opened. */
 export type BrandShopGoods = EntryItem<typeof brandGoodsPath>;
 
-/** The Ele.me activities; null when the request failed or answered no list. */
-export async function fetchElemeActivities(): Promise<TakeoutActivity[] | null> {
-  const reply = await callEntry(elemeActivitiesPath);
-  return reply.ok && Array.isArray(reply.data) ? readItems(elemeActivitiesPath, reply.data) : null;
+/** A read's value, or the failure's words: a failed list is not an empty one. */
+export type PromoRead<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly msg: string };
+
+/** An answer without its list holds no activities. */
+function readList<I extends string>(entry: PathContract<string, I>, reply: ApiReply): PromoRead<FieldValues<I>[]> {
+  if (!reply.ok) return { ok: false, msg: reply.msg };
+  return { ok: true, value: Array.isArray(reply.data) ? readItems(entry, reply.data) : [] };
 }
 
-/** The takeout channels; null when the request failed or answered no list. */
-export async function fetchTakeoutChannels(): Promise<TakeoutActivity[] | null> {
-  const reply = await callEntry(takeoutChannelsPath);
-  return reply.ok && Array.isArray(reply.data) ? readItems(takeoutChannelsPath, reply.data) : null;
+export async function fetchElemeActivities(): Promise<PromoRead<TakeoutActivity[]>> {
+  return readList(elemeActivitiesPath, await callEntry(elemeActivitiesPath));
 }
 
-/** The Meituan activities; none when the request failed or answered no list. */
-export async function fetchMeituanActivities(): Promise<MeituanActivity[]> {
-  const reply = await callEntry(meituanActivitiesPath);
-  return reply.ok ? readItems(meituanActivitiesPath, reply.data) : [];
+export async function fetchTakeoutChannels(): Promise<PromoRead<TakeoutActivity[]>> {
+  return readList(takeoutChannelsPath, await callEntry(takeoutChannelsPath));
 }
 
-/** The Meituan red packet's activity id; "" when there is none or the request failed. */
-export async function fetchMeituanRedPacketId(): Promise<string> {
+export async function fetchMeituanActivities(): Promise<PromoRead<MeituanActivity[]>> {
+  return readList(meituanActivitiesPath, await callEntry(meituanActivitiesPath));
+}
+
+/** The Meituan red packet's activity id ("" when the server has none). */
+export async function fetchMeituanRedPacketId(): Promise<PromoRead<string>> {
   const reply = await callEntry(meituanRedPacketPath);
-  return reply.ok ? text(reply.data) : '';
+  return reply.ok ? { ok: true, value: text(reply.data) } : { ok: false, msg: reply.msg };
 }
 
 /** A page of brands; `blank` when the answer held no page at all (no data, or an empty map). */

@@ -137,12 +137,15 @@ describeTableCases([
   },
 ] satisfies TableCase[]);
 
+/** A takeout read's value; null for a failure (never an empty list or id standing for one). */
+const promoValue = (read: { ok: boolean; value?: unknown }) => (read.ok ? read.value : null);
+
 /** The takeout and brand-sale pages' reads, as their entries describe the replies. */
 describeTableCases([
-  { route: 'GET /ku/ele/list', call: fetchElemeActivities, empty: null },
-  { route: 'GET /ku/waimai/list', call: fetchTakeoutChannels, empty: null },
-  { route: 'GET /mt/activity/list', call: fetchMeituanActivities, empty: [] },
-  { route: 'GET /mt/activity/hb', call: fetchMeituanRedPacketId, empty: '' },
+  { route: 'GET /ku/ele/list', call: fetchElemeActivities, read: promoValue, empty: null },
+  { route: 'GET /ku/waimai/list', call: fetchTakeoutChannels, read: promoValue, empty: null },
+  { route: 'GET /mt/activity/list', call: fetchMeituanActivities, read: promoValue, empty: null },
+  { route: 'GET /mt/activity/hb', call: fetchMeituanRedPacketId, read: promoValue, empty: null },
   {
     route: 'GET /tao/brand/list',
     call: () => fetchBrandPage(2, 3),

@@ -192,6 +192,11 @@ export function TakeoutRedPacketPage(_props: PageProps) {
               horizontalInset={0}
             />
           </div>
+          {state.readFailure !== '' ? (
+            <button type="button" className="pts-takeout-failure" onClick={() => void state.retryRead()}>
+              {state.readFailure}，点击重试
+            </button>
+          ) : null}
           <div className="pts-takeout-gap" />
           <div className="pts-takeout-rules">
             {rules.map((line) => (

@@ -87,8 +87,13 @@ export class TimedRoundsState extends PageState {
 /** "/waimaiNewPage": Meituan or Ele.me, and "领红包". */
 export class TakeoutRedPacketState extends PageState {
   meituan = true;
-  meituanActivityId = '';
-  elemeActivities: TakeoutActivity[] = [];
+  /** Null until the server has answered; "" when it has no Meituan red packet. */
+  meituanActivityId: string | null = null;
+  /** Null until the server has answered. */
+  elemeActivities: TakeoutActivity[] | null = null;
+  /** The words of the chosen platform's read that failed; "领红包" asks again. */
+  meituanFailure = '';
+  elemeFailure = '';
 
   constructor(private readonly deps: PointsDeps = defaultDeps) {
     super();
@@ -96,11 +101,34 @@ export class TakeoutRedPacketState extends PageState {
 
   override async init(): Promise<void> {
     ensureStartupData();
-    const id = await fetchMeituanRedPacketId();
+    await Promise.all([this.readMeituan(), this.readEleme()]);
+  }
+
+  get readFailure(): string {
+    return this.meituan ? this.meituanFailure : this.elemeFailure;
+  }
+
+  private async readMeituan(): Promise<void> {
+    const read = await fetchMeituanRedPacketId();
     if (this.isDisposed) return;
-    if (id !== '') this.setState(() => (this.meituanActivityId = id));
-    const activities = await fetchElemeActivities();
-    if (!this.isDisposed && activities) this.elemeActivities = activities;
+    this.setState(() => {
+      if (read.ok) this.meituanActivityId = read.value;
+      this.meituanFailure = read.ok ? '' : read.msg || '红包活动加载失败';
+    });
+  }
+
+  private async readEleme(): Promise<void> {
+    const read = await fetchElemeActivities();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      if (read.ok) this.elemeActivities = read.value;
+      this.elemeFailure = read.ok ? '' : read.msg || '红包活动加载失败';
+    });
+  }
+
+  /** The retry of the chosen platform's read. */
+  retryRead(): Promise<void> {
+    return this.deps.withLoading(() => (this.meituan ? this.readMeituan() : this.readEleme()));
   }
 
   pick(meituan: boolean): void {
@@ -109,8 +137,16 @@ export class TakeoutRedPacketState extends PageState {
 
   /** "领红包": the chosen platform's activity; Ele.me with no activity says so. */
   async claim(): Promise<void> {
+    // a read that failed is asked again first: no activity is asked for with an empty id
+    if (this.readFailure !== '' || (this.meituan ? this.meituanActivityId : this.elemeActivities) === null) {
+      await this.retryRead();
+      if (this.isDisposed) return;
+      if (this.readFailure !== '') return this.deps.toast(this.readFailure);
+    }
     if (this.meituan) {
-      const answer = await this.deps.withLoading(() => fetchMeituanActivityLink(this.meituanActivityId));
+      const id = this.meituanActivityId;
+      if (!id) return this.deps.toast('暂无美团红包活动，请稍后再试');
+      const answer = await this.deps.withLoading(() => fetchMeituanActivityLink(id));
       if (!answer.ok) return this.deps.toast(answer.msg || '领取失败，请稍后再试');
       const { appPath, miniProgramPath, h5Path } = answer.link;
       // the Meituan app first, then its mini program in WeChat, then its web page
@@ -122,7 +158,7 @@ export class TakeoutRedPacketState extends PageState {
       await openServerLink(this.deps, h5Path, '美团');
       return;
     }
-    const first = this.elemeActivities.at(0);
+    const first = this.elemeActivities?.at(0);
     if (!first || first.activity_id === '') {
       this.deps.toast('暂无饿了么红包活动，请稍后再试');
       return;

@@ -47,7 +47,17 @@ function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: stri
     <PointsPage label={title} className="pts-promo-on-primary" topBar={<TopBar title={title} foreground={WHITE} />}>
       <div role="list" aria-label="活动列表" className="pts-promo-activities">
         <ListPhases
-          phase={!state.loaded ? 'loading' : state.emptyText ? 'empty' : 'content'}
+          phase={
+            !state.loaded
+              ? 'loading'
+              : state.failure !== '' && state.activityList.length === 0
+                ? 'error'
+                : state.emptyText
+                  ? 'empty'
+                  : 'content'
+          }
+          error={state.failure}
+          onRetry={() => void state.loadActivities()}
           emptyText={state.emptyText ?? ''}
           messageColour="var(--adm-color-white)"
           loading={<PageSpinner />}

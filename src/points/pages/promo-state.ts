@@ -13,7 +13,7 @@ import {
   fetchMeituanActivities,
   fetchTakeoutChannels,
 } from '../api/promo-api';
-import type { Brand, MeituanActivity, TakeoutActivity } from '../api/promo-api';
+import type { Brand, MeituanActivity, PromoRead, TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
@@ -24,12 +24,11 @@ export type TakeoutKind = 'eleme' | 'meituan' | 'channels';
 /** One row of a takeout page: a Meituan activity, or an Ele.me activity or takeout channel. */
 export type TakeoutRow = MeituanActivity | TakeoutActivity;
 
-/** The rows a page keeps: Ele.me and the channels any list that came, Meituan only one with activities. */
-async function loadRows(kind: TakeoutKind): Promise<TakeoutRow[] | null> {
+/** A page's rows, or the failure's words. */
+function loadRows(kind: TakeoutKind): Promise<PromoRead<TakeoutRow[]>> {
   if (kind === 'eleme') return fetchElemeActivities();
   if (kind === 'channels') return fetchTakeoutChannels();
-  const list = await fetchMeituanActivities();
-  return list.length > 0 ? list : null;
+  return fetchMeituanActivities();
 }
 
 /** The picture of a row. */
@@ -41,6 +40,8 @@ export function takeoutPicture(row: TakeoutRow): string {
 export class TakeoutActivitiesState extends PageState {
   activityList: TakeoutRow[] = [];
   loaded = false;
+  /** The words of a list that could not be read: the page offers a retry, never "no activities". */
+  failure = '';
 
   constructor(
     readonly kind: TakeoutKind,
@@ -49,18 +50,29 @@ export class TakeoutActivitiesState extends PageState {
     super();
   }
 
-  override async init(): Promise<void> {
+  override init(): Promise<void> {
+    return this.loadActivities();
+  }
+
+  /** The list, on opening and by the retry; a failure keeps the rows shown. */
+  async loadActivities(): Promise<void> {
+    this.setState(() => {
+      this.failure = '';
+      // a retry of a list that showed nothing shows the loading view, not "no activities"
+      this.loaded = this.activityList.length > 0;
+    });
     const rows = await loadRows(this.kind);
     if (this.isDisposed) return;
     this.setState(() => {
-      if (rows) this.activityList = rows;
+      if (rows.ok) this.activityList = rows.value;
+      else this.failure = rows.msg || '加载失败';
       this.loaded = true;
     });
   }
 
-  /** An empty list says so instead of showing a blank page. */
+  /** Only a list the server gave empty says there are no activities. */
   get emptyText(): string | null {
-    return this.loaded && this.activityList.length === 0 ? '暂无活动，请稍后再来' : null;
+    return this.loaded && this.failure === '' && this.activityList.length === 0 ? '暂无活动，请稍后再来' : null;
   }
 
   async open(activity: TakeoutRow): Promise<void> {

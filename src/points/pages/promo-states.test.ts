@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { formatWanCount } from '../../core/count-text';
 import { failDemoPath } from '../../demo/failures';
+import { logRequests } from '../../test/request-log';
 import { text as textOf } from '../../net/readers';
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { freshInstall } from '../../test/session';
@@ -94,6 +95,22 @@ describe('the takeout and red-packet pages', () => {
     expect(page.emptyText).toBe('暂无活动，请稍后再来');
   });
 
+  it.each([
+    ['eleme', '/ku/ele/list'],
+    ['meituan', '/mt/activity/list'],
+    ['channels', '/ku/waimai/list'],
+  ] as const)('%s: a list that failed says so with a retry, never that the offers are gone', async (kind, path) => {
+    failDemoPath(path, 'http500', { times: 1 });
+    const page = new TakeoutActivitiesState(kind, recordingDeps().deps);
+    await page.init();
+    expect([page.emptyText, page.failure]).toEqual([null, '服务器异常（500）']);
+    failDemoPath(path, 'networkError', { times: 1 });
+    await page.loadActivities();
+    expect([page.emptyText, page.failure]).toEqual([null, '网络异常']);
+    await page.loadActivities();
+    expect([page.failure, page.activityList.length > 0]).toEqual(['', true]);
+  });
+
   it('keeps the Meituan list only when it holds activities', async () => {
     const page = new TakeoutActivitiesState('meituan', recordingDeps().deps);
     await page.init();
@@ -129,6 +146,24 @@ describe('the takeout and red-packet pages', () => {
     await state.claim();
     expect(r.toasts).toEqual(['活动已结束']);
     expect(r.pushes).toEqual([]);
+  });
+
+  it('asks again for a red packet it could not read, and never asks for an activity with an empty id', async () => {
+    failDemoPath('/mt/activity/hb', 'http500', { times: 2 });
+    const log = logRequests();
+    const r = recordingDeps();
+    const state = new TakeoutRedPacketState(r.deps);
+    await state.init();
+    expect(state.readFailure).toBe('服务器异常（500）');
+    await state.claim();
+    expect(r.toasts).toEqual(['服务器异常（500）']);
+    expect(log.paths('/mt/activity/code')).toEqual([]);
+    await state.claim();
+    expect(log.paths('/mt/activity/hb')).toHaveLength(3);
+    expect(log.requests.filter((q) => q.path === '/mt/activity/code').map((q) => q.query.get('activityId'))).toEqual([
+      'mt-hb-2026',
+    ]);
+    log.stop();
   });
 
   it('tells a missing Alipay word instead of copying nothing, and copies a configured one', async () => {
