@@ -41,6 +41,15 @@ export async function fetchMemberUser(): Promise<MemberUser | null> {
   return isNonEmptyMap(map) ? memberUserFromMap(map) : null;
 }
 
+/**
+ * The member record as the server holds it now, never the session's last one: for a read that
+ * settles a write. Null without a session, when it holds none or the request failed.
+ */
+export async function readMemberRecord(): Promise<Readonly<Record<string, unknown>> | null> {
+  const map = await readUserMap(memberUserPath);
+  return map === 'failed' ? null : map;
+}
+
 /** The rebate record; null without a session, when the request failed or the answer holds none. */
 export async function fetchRebateUser(): Promise<RebateUser | null> {
   const map = await readUserMap(rebateUserPath);

@@ -58,19 +58,38 @@ export function payOrderRequest(
   };
 }
 
-/** The code of a card payment ("/pay/confirm"). */
+/** One card payment of a plan: its order, what the member record showed before, whom it pays for. */
+export interface CardPayment {
+  readonly rechargeId: string;
+  readonly bizSn: string;
+  readonly orderId: string;
+  /** The plan's expiry on the member record before the payment; null when it could not be read. */
+  readonly expiryBefore: string | null;
+  /** The user paid for ("" for oneself). */
+  readonly paidFor: string;
+  /** The card it is paid with, to show it again when the payment is taken up. */
+  readonly bankId: string;
+}
+
+/**
+ * The code of a card payment ("/pay/confirm"): one key per payment order ("bizSn"), whatever code
+ * is typed, so that a code typed after a try without an answer cannot pay the order twice. The
+ * member record showing the plan settles it.
+ */
 export function cardPaymentRequest(
-  rechargeId: string,
-  payment: { readonly code: string; readonly bizSn: string; readonly orderId: string },
+  payment: CardPayment,
+  code: string,
+  recognise: (write: PendingWrite) => Promise<Sighting>,
   onConfirming: () => void,
 ): WriteRequest<PaymentReply> {
-  const { code, bizSn, orderId } = payment;
+  const { rechargeId, bizSn, orderId, expiryBefore, paidFor, bankId } = payment;
   return {
     action: cardPaymentAction(rechargeId),
-    intent: `bizSn:${bizSn} code:${code}`,
+    intent: `bizSn:${bizSn}`,
+    marks: async () => ({ bizSn, orderId, expiryBefore, paidFor, bankId }),
     send: (write) => confirmBalancePayment(code, bizSn, orderId, write),
     isAnswer: (r) => r.answered,
-    recognise: noRecord,
+    recognise,
     timeoutMs: appSettings.requestTimeoutMs,
     onConfirming,
     again: true,

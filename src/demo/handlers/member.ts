@@ -1,5 +1,6 @@
 import { issueToken, userForMobile, userOfRequest } from '../demo-account';
 import { demoRoute, fail, jsonBody, notLoggedIn, ok } from './route';
+import { demoMemberPlans } from './wallet';
 
 const SEEDED_MOBILE = '13800138000';
 
@@ -49,7 +50,8 @@ export const memberHandlers = [
     const user = userOfRequest(request);
     if (!user) return notLoggedIn();
     const { nickname, mobile, realName, avatar, point, isAgent } = user;
-    return ok({ id: user.id, nickname, mobile, realName, avatar, point, isAgent, sex: 0, experience: 0 });
+    const plans = demoMemberPlans(user.id);
+    return ok({ id: user.id, nickname, mobile, realName, avatar, point, isAgent, sex: 0, experience: 0, ...plans });
   }),
 
   demoRoute('get', '/member/social-user/get', ({ request }) => {

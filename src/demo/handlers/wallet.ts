@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { format } from 'date-fns';
 
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
@@ -42,6 +43,8 @@ interface DemoWallet {
   pendingPays: Map<string, { rechargeId: string; payType: number }>;
   /** The card payments confirmed, by their order: what the user has paid. */
   payments: string[];
+  /** The plans bought, as the member record shows them: each group's level and expiry keys. */
+  plans?: Record<string, string | number>;
   contractPath: string;
   nextNo: number;
 }
@@ -253,6 +256,23 @@ const VIP_GROUPS = [
     ],
   },
 ];
+
+/** A paid plan on the member record: its group's level, and an expiry a plan's days later. */
+function grantPlan(wallet: DemoWallet, rechargeId: string): void {
+  const group = VIP_GROUPS.find((g) => g.list.some((p) => p.rechargeId === rechargeId));
+  const plan = group?.list.find((p) => p.rechargeId === rechargeId);
+  if (!group || !plan) return;
+  const plans = (wallet.plans ??= {});
+  const until = Date.parse(String(plans[group.expKey] ?? '').replace(' ', 'T'));
+  const from = Math.max(Date.now(), Number.isFinite(until) ? until : 0);
+  plans[group.key] = Math.max(plan.grade, Number(plans[group.key]) || 0);
+  plans[group.expKey] = format(from + plan.validDate * 86_400_000, 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** What the member record shows of the user's plans (their levels and expiries). */
+export function demoMemberPlans(userId: number): Record<string, string | number> {
+  return { ...(wallets.get(userId)?.plans ?? {}) };
+}
 
 export const walletHandlers = [
   // the outside card-information service, on any host: it names the bank of a card number
@@ -562,14 +582,25 @@ export const walletHandlers = [
     if (typeof orderId !== 'string' || !found.wallet.pendingPays.has(orderId) || bizSn !== `BZ${orderId}`)
       return refused(1604, '支付订单不存在');
     if (code === DEMO_WRONG_SMS_CODE) return refused(1605, '验证码错误');
+    const paid = found.wallet.pendingPays.get(orderId);
     found.wallet.pendingPays.delete(orderId);
     (found.wallet.payments ??= []).push(orderId);
+    if (paid) grantPlan(found.wallet, paid.rechargeId);
     return succeeded({ confirm: true });
   }),
 
-  // a report of what the web cashier's return page showed; nothing waits for its answer
-  demoRoute('post', '/recharge/result', ({ request }) => {
-    if (!walletUserOf(request)) return notLoggedIn();
+  // a report of what the web cashier's return page showed; nothing waits for its answer. The sample's
+  // bank page ends on its success page once paid: the plan is the member's then
+  demoRoute('post', '/recharge/result', async ({ request }) => {
+    const found = walletUserOf(request);
+    if (!found) return notLoggedIn();
+    const { orderId, result } = await jsonBody(request);
+    const paid = typeof orderId === 'string' ? found.wallet.pendingPays.get(orderId) : undefined;
+    if (paid && typeof result === 'string' && result.includes('/demo-pay/success.html')) {
+      found.wallet.pendingPays.delete(orderId as string);
+      (found.wallet.payments ??= []).push(orderId as string);
+      grantPlan(found.wallet, paid.rechargeId);
+    }
     return ok(true);
   }),
 

@@ -7,8 +7,8 @@ import type { OverlayHandle } from './overlay-stack';
 interface DialogOptions {
   /** A tap on the mask (and the back key) closes the dialog without a result. */
   readonly maskClosable?: boolean;
-  /** The back key closes the dialog without a result also where a tap on the mask does not. */
-  readonly backClosable?: boolean;
+  /** The back key closes the dialog without a result also where a tap on the mask does not (asked at each back key). */
+  readonly backClosable?: boolean | (() => boolean);
   /** CSS colour of the mask; 54 % black by default. */
   readonly maskColour?: string;
   /** Card width in design pixels. */

@@ -92,6 +92,20 @@ describe('SMS-code dialogs', () => {
     expect(await answer).toBe(false);
   });
 
+  it('the back key closes the code sheet as "取消" does: not while a code is being confirmed', async () => {
+    let finish!: (ok: boolean) => void;
+    const onCode = () => new Promise<boolean>((resolve) => (finish = resolve));
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showCodeSheet({ phone: '13812345678', onCode })));
+    await typeCode('123456');
+    act(() => void appNavigator.interceptBack());
+    expect(screen.getByRole('dialog', { name: '请输入验证码' })).toBeInTheDocument();
+    await act(async () => finish(false));
+    act(() => void appNavigator.interceptBack());
+    expect(await answer).toBe(false);
+    expect(screen.queryByRole('dialog', { name: '请输入验证码' })).toBeNull();
+  });
+
   it('masks the phone of the payment dialog and needs a confirmed answer', async () => {
     const confirm = vi.fn().mockResolvedValue({ success: true, data: { confirm: false } });
     const toast = vi.fn();

@@ -12,8 +12,8 @@ export interface OverlayEntry {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   /** A tap on the mask closes the overlay without a result. */
   readonly maskClosable: boolean;
-  /** The back key closes it; otherwise the back key does nothing while it is up. */
-  readonly backClosable: boolean;
+  /** The back key closes it (asked at each back key where it is a question); otherwise the back key does nothing while it is up. */
+  readonly backClosable: boolean | (() => boolean);
   readonly maskColour: string;
   readonly width?: number;
   readonly label?: string;
@@ -34,8 +34,11 @@ export interface OverlayHandle<T = unknown> {
 interface PresentOptions {
   readonly kind?: OverlayKind;
   readonly maskClosable?: boolean;
-  /** The back key closes it; by default only where a tap on the mask may (and for the viewers). */
-  readonly backClosable?: boolean;
+  /**
+   * The back key closes it; by default only where a tap on the mask may (and for the viewers). A
+   * question is asked at each back key: a dialog may take it only between two of its tries.
+   */
+  readonly backClosable?: boolean | (() => boolean);
   readonly maskColour?: string;
   readonly width?: number;
   readonly label?: string;
@@ -130,7 +133,7 @@ export class OverlayStack {
     const visible = this.visibleEntries();
     const top = visible[visible.length - 1];
     if (!top) return false;
-    if (top.backClosable) this.close(top.id);
+    if (typeof top.backClosable === 'function' ? top.backClosable() : top.backClosable) this.close(top.id);
     return true;
   }
 

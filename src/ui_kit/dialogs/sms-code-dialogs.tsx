@@ -199,11 +199,21 @@ export interface CodeSheetOptions {
   readonly onCode: (code: string, say: (status: string) => void) => Promise<boolean | string>;
 }
 
-function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (result: boolean) => void }) {
+function CodeSheetBody({
+  options,
+  close,
+  confirming,
+}: {
+  options: CodeSheetOptions;
+  close: (result: boolean) => void;
+  /** Whether a code is being confirmed: the back key, as "取消", closes the dialog only between tries. */
+  confirming: { current: boolean };
+}) {
   const [reason, setReason] = useState('');
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
   const submit = async (code: string): Promise<boolean> => {
+    confirming.current = true;
     setBusy(true);
     setReason('');
     try {
@@ -215,6 +225,7 @@ function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (
       if (typeof answer === 'string') setReason(answer);
       return false;
     } finally {
+      confirming.current = false;
       setStatus('');
       setBusy(false);
     }
@@ -261,11 +272,14 @@ function CodeSheetBody({ options, close }: { options: CodeSheetOptions; close: (
 
 /**
  * The code dialog of a write that an SMS code confirms: a failure keeps it up with the reason, and
- * neither the mask nor the back key drops a confirmation in flight; "取消" closes it between tries.
+ * neither the mask nor the back key drops a confirmation in flight; "取消" and the back key (Escape)
+ * close it between tries.
  */
 export function showCodeSheet(options: CodeSheetOptions): Promise<boolean> {
-  return presentDialog<boolean>((close) => <CodeSheetBody options={options} close={close} />, {
+  const confirming = { current: false };
+  return presentDialog<boolean>((close) => <CodeSheetBody options={options} close={close} confirming={confirming} />, {
     maskClosable: false,
+    backClosable: () => !confirming.current,
     width: 330,
     label: options.title ?? '请输入验证码',
   }).result.then((result) => result === true);

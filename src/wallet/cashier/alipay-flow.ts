@@ -13,8 +13,15 @@ function isAlipayCancel(result: Record<string, unknown>): boolean {
   return result.resultStatus === 6001 || result.resultStatus === '6001';
 }
 
-/** Pays an Alipay order by its "payInfo": the SDK's order string, the Alipay app, or its web gateway. */
-export async function payByAlipay(ctx: PayFlowContext, payInfo: string): Promise<void> {
+/**
+ * Pays an Alipay order by its "payInfo": the SDK's order string, the Alipay app, or its web gateway.
+ * `paidOnRecord` reads whether the member record shows the plan paid.
+ */
+export async function payByAlipay(
+  ctx: PayFlowContext,
+  payInfo: string,
+  paidOnRecord: () => Promise<boolean>,
+): Promise<void> {
   const { fx, sdk } = ctx;
   if (payInfo === '') return fx.toast('支付失败');
   const link = classifyPayInfo(payInfo);
@@ -23,8 +30,10 @@ export async function payByAlipay(ctx: PayFlowContext, payInfo: string): Promise
     const result = await sdk()
       .alipayPay(link.orderInfo)
       .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
-    if (isAlipaySuccess(result)) ctx.finish();
-    else fx.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
+    if (isAlipaySuccess(result)) {
+      fx.toast('支付成功');
+      ctx.finish();
+    } else fx.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
     return;
   }
   // in a browser Alipay's gateway refuses a frame: it opens in a tab and the cashier waits here
@@ -32,19 +41,27 @@ export async function payByAlipay(ctx: PayFlowContext, payInfo: string): Promise
   else void fx.push('/alipayWebview', { url: link.url });
   await ctx.wait(3000);
   if (!ctx.alive()) return;
-  await showPaymentResultDialog(ctx);
+  await showPaymentResultDialog(ctx, paidOnRecord);
 }
 
 /**
- * "完成支付" closes the cashier as finished; whether the order was paid is not known here, so the
- * pages below read the member record again (the grade the payment bought) rather than trusting it.
+ * "支付结果" after a payment page whose end the app cannot see (Alipay's, the bank's). "完成支付"
+ * closes the cashier as finished; whether the order was paid is not known here, so the pages below
+ * read the member record again rather than trusting it. "取消支付" reads it too: a plan it shows
+ * paid is said so, and the cashier closes as after any payment; otherwise the cashier stays.
  */
-export async function showPaymentResultDialog(ctx: PayFlowContext): Promise<void> {
+export async function showPaymentResultDialog(
+  ctx: PayFlowContext,
+  paidOnRecord: () => Promise<boolean>,
+): Promise<void> {
   const done = await ctx.fx.confirm({
     title: '支付结果',
     content: '',
     confirmText: '完成支付',
     cancelText: '取消支付',
   });
-  if (done) ctx.finish();
+  if (done) return ctx.finish();
+  if (!(await paidOnRecord().catch(() => false)) || !ctx.alive()) return;
+  ctx.fx.toast('支付成功');
+  ctx.finish();
 }

@@ -1,14 +1,16 @@
+import type { PendingWrite, Sighting, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 
 import {
   cardPaymentAction,
   cardPaymentRequest,
-  noRecord,
   PAYMENT_CONFIRMING_TEXT,
   PAYMENT_UNCONFIRMED_TEXT,
 } from '../once-actions';
-import type { PaymentReply } from '../once-actions';
+import type { CardPayment, PaymentReply } from '../once-actions';
+import { text } from '../wallet-effects';
 import type { PayFlowContext } from './pay-flow';
+import { recognisePlanPaid } from './plan-on-record';
 
 /** Paid: "success" and "data"."confirm" both true. */
 function paymentConfirmed(reply: PaymentReply): boolean {
@@ -25,14 +27,13 @@ export interface CardPaySheet {
 
 /**
  * The bound card's payment: the pay order's "localOrderId" and "bizSn", then the SMS code in a
- * sheet, confirmed by "/pay/confirm". One confirmation of the plan at a time; one left unknown may
- * have gone through, so no other payment of the plan starts until the user chooses to pay again.
+ * sheet, confirmed by "/pay/confirm" under one key per order. One left unknown may have gone
+ * through: no other pay order of the plan is made meanwhile, "再次支付" takes the same order up
+ * again (its code goes under the same key), and the member record showing the plan settles it.
  */
 export class CardPayFlow {
   readonly status: WriteStatus;
-  private againChosen = false;
-  /** The order whose card payment was last left unknown in the code sheet. */
-  private unknownBizSn: string | null = null;
+  private readonly recognise: (write: PendingWrite) => Promise<Sighting>;
 
   constructor(
     private readonly ctx: PayFlowContext,
@@ -40,44 +41,61 @@ export class CardPayFlow {
     changed: () => void,
   ) {
     this.status = new WriteStatus(changed);
+    this.recognise = recognisePlanPaid(rechargeId);
+  }
+
+  private get action(): string {
+    return cardPaymentAction(this.rechargeId);
   }
 
   /** Whether the cashier offers no payment because of this one. */
   get holds(): boolean {
-    return this.status.holding && !this.againChosen;
+    return this.status.holding;
   }
 
-  /** A card payment of the plan left by an earlier visit or a reload: followed to its answer, else told unknown. */
+  /**
+   * A card payment of the plan left by an earlier visit or a reload, or one asked after again:
+   * followed to its answer, else read on the member record; "支付成功" once either shows it.
+   */
   async resume(): Promise<void> {
     const { ctx } = this;
-    const outcome = await this.status.resume<PaymentReply>(
-      ctx.writes,
-      cardPaymentAction(this.rechargeId),
-      noRecord,
-      ctx.alive,
-    );
-    if (!ctx.alive() || outcome?.kind !== 'answered') return;
-    if (paymentConfirmed(outcome.reply)) {
+    const outcome = await this.status.resume<PaymentReply>(ctx.writes, this.action, this.recognise, ctx.alive);
+    if (!ctx.alive() || !outcome) return;
+    if (this.paid(outcome)) {
       ctx.fx.toast('支付成功');
       ctx.finish();
-    } else ctx.fx.toast(outcome.reply.msg.trim() || '支付失败');
+    } else if (outcome.kind === 'answered') ctx.fx.toast(outcome.reply.msg.trim() || '支付失败');
   }
 
-  /** "再次支付" of a payment left unknown: true when the user, warned that it may have gone through, chose to. */
-  async chooseAgain(): Promise<boolean> {
-    const go = await this.ctx.fx.confirm({
-      title: '支付结果未确认',
-      content: '上一笔支付的结果还未确认，它可能已经成功。仍要再次支付吗？',
-      confirmText: '再次支付',
-      cancelText: '取消',
-    });
-    if (!go || !this.ctx.alive()) return false;
-    this.againChosen = true;
-    return true;
+  /**
+   * "再次支付" of a payment left unknown: the member record is read first; when it does not show the
+   * plan, the same order's code sheet opens again and its code goes under the same key.
+   */
+  async payAgain(sheetOf: (bankId: string) => CardPaySheet): Promise<void> {
+    if (this.status.phase !== 'unknown') return;
+    await this.resume();
+    if (!this.ctx.alive() || this.status.phase !== 'unknown') return;
+    const kept = await this.ctx.writes.pending(this.action);
+    const marks = kept?.marks ?? {};
+    const bizSn = text(marks.bizSn);
+    const orderId = text(marks.orderId);
+    if (bizSn === '' || orderId === '') return;
+    const before = marks.expiryBefore;
+    await this.pay(
+      {
+        rechargeId: this.rechargeId,
+        bizSn,
+        orderId,
+        expiryBefore: typeof before === 'string' ? before : null,
+        paidFor: text(marks.paidFor),
+        bankId: text(marks.bankId),
+      },
+      sheetOf(text(marks.bankId)),
+    );
   }
 
   /** Asks for the code of the order and confirms it; the cashier closes once it is paid. */
-  async pay(localOrderId: string, bizSn: string, sheet: CardPaySheet): Promise<void> {
+  async pay(payment: CardPayment, sheet: CardPaySheet): Promise<void> {
     const { fx } = this.ctx;
     const { yuan, fen, cardLabel, phone } = sheet;
     const masked = phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
@@ -85,38 +103,24 @@ export class CardPayFlow {
       title: '请输入验证码',
       lines: ['加盟辰品会员', `￥${yuan}.${fen}`, `支付方式 ${cardLabel}`, `已向您${masked}的手机号发送验证码`],
       phone: masked,
-      onCode: (code, say) => this.confirm(code, bizSn, localOrderId, say),
+      onCode: (code, say) => this.confirm(payment, code, say),
     });
     if (paid) this.ctx.finish();
   }
 
   /**
-   * The code of a card payment: paid on "success" with "data"."confirm" true; a refusal shows the
-   * server's own words. Without an answer the payment is not failed: the sheet says so, and the
-   * same code typed again asks once more with the same key.
+   * The code of a card payment: paid on "success" with "data"."confirm" true. A refusal is the
+   * server's own words, but one that follows a try without an answer may speak of that try, so the
+   * member record is read first. Without an answer the payment is not failed: the sheet says so,
+   * and a code typed again goes under the same key.
    */
-  async confirm(
-    code: string,
-    bizSn: string,
-    orderId: string,
-    say: (status: string) => void = () => {},
-  ): Promise<true | string> {
+  async confirm(payment: CardPayment, code: string, say: (status: string) => void = () => {}): Promise<true | string> {
     const { fx, writes } = this.ctx;
-    // a code typed again after a try without an answer is a knowing second send
-    if (this.unknownBizSn === bizSn) {
-      const go = await fx.confirm({
-        title: '支付结果未确认',
-        content: '上一次确认的结果还未知晓，支付可能已经成功。仍要再次确认吗？',
-        confirmText: '再次确认',
-        cancelText: '取消',
-      });
-      if (!go || !this.ctx.alive()) return PAYMENT_UNCONFIRMED_TEXT;
-    }
+    const earlier = await writes.pending(this.action);
     // past the time-out the code dialog says it is confirming, in place of the overlay
-    const request = cardPaymentRequest(this.rechargeId, { code, bizSn, orderId }, () => say(PAYMENT_CONFIRMING_TEXT));
+    const request = cardPaymentRequest(payment, code, this.recognise, () => say(PAYMENT_CONFIRMING_TEXT));
     const outcome = await this.status.send(writes, request, fx);
-    this.unknownBizSn = outcome.kind === 'unknown' ? bizSn : null;
-    if (outcome.kind === 'answered' && paymentConfirmed(outcome.reply)) {
+    if (this.paid(outcome) || (earlier && outcome.kind === 'answered' && (await this.shownSince(earlier)))) {
       fx.toast('支付成功');
       return true;
     }
@@ -125,8 +129,19 @@ export class CardPayFlow {
         ? outcome.reply.msg.trim() || '支付失败'
         : outcome.kind === 'unsent'
           ? '网络异常，请稍后重试'
-          : PAYMENT_UNCONFIRMED_TEXT;
+          : outcome.kind === 'held'
+            ? PAYMENT_CONFIRMING_TEXT
+            : PAYMENT_UNCONFIRMED_TEXT;
     fx.toast(reason);
     return reason;
+  }
+
+  private paid(outcome: WriteOutcome<PaymentReply>): boolean {
+    return outcome.kind === 'seen' || (outcome.kind === 'answered' && paymentConfirmed(outcome.reply));
+  }
+
+  /** Whether the member record shows the plan paid since the earlier try. */
+  private async shownSince(earlier: PendingWrite): Promise<boolean> {
+    return (await this.recognise(earlier).catch(() => 'unreadable')) === 'seen';
   }
 }

@@ -9,7 +9,11 @@ import { currentWriteOwner } from '../../session/once-writes';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import type { WriteTiming } from '../../test/write-timings';
+import { clearSession } from '../../session/session-store';
 import { forgetPayConfig, parsePayConfig } from '../../shop/pay-config';
+import { callEntry } from '../../net/call';
+import { rechargeResultPath } from '../../net/contract/pay';
 
 import { loadPayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
@@ -216,6 +220,38 @@ describe('the cashier', () => {
     expect(nav.popped).toEqual([true]);
   });
 
+  it.each([
+    ['after paying on a bank page the app could not follow: the member record tells "支付成功"', true],
+    ['unpaid: "支付结果" asks, and "取消支付" keeps the cashier', false],
+  ])('leaving the bank page %s', async (_name, pays) => {
+    await loadPayConfig();
+    const deps = fakeWalletEffects();
+    deps.push = async (name, args) => {
+      deps.navLog.pushed.push({ name, args });
+      // the bank's own return page, which the app does not see in a real deployment
+      if (name === '/payWebview' && pays)
+        await callEntry(rechargeResultPath, {
+          orderId: args?.orderId,
+          result: 'https://bank.example/demo-pay/success.html',
+        });
+      return undefined;
+    };
+    const state = new CashierState(
+      PLAN,
+      deps,
+      () => fakeSdk(),
+      async () => {},
+    );
+    await state.init();
+    await state.tapChannel(3);
+    await state.confirmCashierPayment();
+    expect(deps.navLog.pushed.map((p) => p.name)).toEqual(['/payWebview']);
+    expect(deps.ui.confirms.map((c) => [c.title, c.confirmText, c.cancelText])).toEqual(
+      pays ? [] : [['支付结果', '完成支付', '取消支付']],
+    );
+    expect([deps.navLog.popped, deps.ui.toasts]).toEqual(pays ? [[true], ['支付成功']] : [[], []]);
+  });
+
   it('"完成支付" closes as finished and has the member record read again, asking nothing of "/recharge/result"', async () => {
     const { state, ui, nav } = await openCashier();
     const changed = vi.fn();
@@ -257,58 +293,150 @@ describe('the pay order and the card payment, whenever their answers come', () =
     expect(ui.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
   });
 
-  it.each(WRITE_TIMINGS.filter(([, t]) => !t.reload))(
-    'a card payment %s: paid once, the same code asks again with the same key',
-    async (_name, timing) => {
-      const log = logRequests();
-      const { state, ui, nav } = await openCashier();
-      await state.tapChannel(4);
-      answerAs('/pay/confirm', timing);
-      // the user types the code, and types it again whenever the sheet lets them (told first
-      // when the earlier try may have gone through)
-      ui.codes = ['123456', '123456'];
-      ui.confirmAnswer = true;
-      await state.confirmCashierPayment();
-      log.stop();
-      const unknown = timing.failure === 'answerLost' || timing.failure === 'networkError';
-      expect(ui.confirms.map((c) => c.title)).toEqual(unknown ? ['支付结果未确认'] : []);
-      expect(wallet().payments).toHaveLength(1);
-      expect(new Set(log.keys('/pay/confirm')).size).toBe(1);
-      expect(nav.popped).toEqual([true]);
-      expect(ui.toasts.at(-1)).toBe('支付成功');
-      expect(ui.toasts.join()).not.toMatch(/余额不足|未完成|请重试|超时/);
-      // past the time-out the code dialog says the payment is being confirmed
-      if (timing.times && timing.times > 1) expect(ui.sheetLines).toContain('支付结果确认中，请稍候');
-    },
-  );
+  /** How the user goes on with a card payment: the codes typed, and what happens while its answer is out. */
+  interface CardPayCase {
+    readonly timing: WriteTiming;
+    /** The codes typed whenever the sheet lets them; the sheet closes when they run out. */
+    readonly codes: readonly string[];
+    /** While it travels: the app starts again, or the user logs out and back in. */
+    readonly away?: 'reload' | 'logout';
+    /** "再次支付" once the sheet has closed on an unknown payment. */
+    readonly again?: boolean;
+    /** How many reads of the member record fail first (the one ahead of the payment, the look after it). */
+    readonly recordFails?: number;
+  }
 
-  it('a card payment left unknown holds the cashier, also after a restart, until the user chooses to pay again', async () => {
+  const CARD_PAY_CASES: ReadonlyArray<readonly [string, CardPayCase]> = [
+    ...WRITE_TIMINGS.filter(([, t]) => !t.reload).map(
+      ([name, timing]) => [name, { timing, codes: ['123456', '123456'] }] as const,
+    ),
+    [
+      'the page reloaded while it waits',
+      { timing: { failure: 'answerLate', times: 3 }, codes: ['123456'], away: 'reload' },
+    ],
+    [
+      'a logout and login while it waits',
+      { timing: { failure: 'answerLate', times: 3 }, codes: ['123456'], away: 'logout' },
+    ],
+    [
+      'a different code after the answer was lost',
+      { timing: { failure: 'answerLost' }, codes: ['123456', '654321'], recordFails: 2 },
+    ],
+    [
+      'a different code after the request was lost',
+      { timing: { failure: 'networkError' }, codes: ['123456', '654321'] },
+    ],
+    [
+      '"再次支付" after the sheet closed on it, its answer lost',
+      { timing: { failure: 'answerLost' }, codes: ['123456'], again: true, recordFails: 2 },
+    ],
+    [
+      '"再次支付" after the sheet closed on it, its request lost',
+      { timing: { failure: 'networkError' }, codes: ['123456'], again: true },
+    ],
+  ];
+
+  it.each(CARD_PAY_CASES)('a card payment %s: paid once, under one key, "支付成功"', async (_name, c) => {
+    const log = logRequests();
+    let { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    answerAs('/pay/confirm', c.timing);
+    if (c.recordFails) failDemoPath('/member/user/get', 'http500', { times: c.recordFails });
+    ui.codes = [...c.codes];
+    const paying = state.confirmCashierPayment();
+    if (c.away) {
+      await vi.waitFor(() => expect(log.paths()).toContain('/pay/confirm'));
+      state.dispose();
+      if (c.away === 'reload') restartApp();
+      else {
+        await clearSession();
+        await loginDemoUser();
+      }
+      ({ state, ui, nav } = await openCashier(PLAN, fakeSdk(), new OnceWrites({ owner: currentWriteOwner })));
+      await vi.waitFor(() => expect(nav.popped).toEqual([true]), { timeout: 3000 });
+    }
+    await paying;
+    if (c.again) {
+      expect([state.payment.phase, state.payDisabled]).toEqual(['unknown', true]);
+      ui.codes = ['123456'];
+      await state.payAgain();
+    }
+    log.stop();
+    // one payment order, paid once: every code went under that order's one key
+    expect([log.paths().filter((p) => p === '/pay/channel').length, wallet().payments.length]).toEqual([1, 1]);
+    expect(new Set(log.keys('/pay/confirm')).size).toBe(1);
+    expect(nav.popped).toEqual([true]);
+    expect(ui.toasts.at(-1)).toBe('支付成功');
+    expect(ui.toasts.join()).not.toMatch(/余额不足|订单不存在|未完成|请重试|超时/);
+    // past the time-out the code dialog says the payment is being confirmed
+    if (!c.away && c.timing.times && c.timing.times > 1) expect(ui.sheetLines).toContain('支付结果确认中，请稍候');
+  });
+
+  it('a refused code is an answer: the next code goes under a new key', async () => {
+    const log = logRequests();
+    const { state, ui } = await openCashier();
+    await state.tapChannel(4);
+    ui.codes = ['000000', '123456'];
+    await state.confirmCashierPayment();
+    log.stop();
+    expect(ui.toasts).toEqual(['验证码错误', '支付成功']);
+    expect(new Set(log.keys('/pay/confirm')).size).toBe(2);
+  });
+
+  it('a refusal after a lost answer reads the member record first, and says "支付成功" when it shows the plan', async () => {
     failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
+    // neither the read ahead of the payment nor the look after the lost answer can read the member record
+    failDemoPath('/member/user/get', 'http500', { times: 2 });
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    ui.codes = ['123456'];
+    await state.confirmCashierPayment();
+    expect(state.payment.phase).toBe('unknown');
+    // a server that does not honour the key refuses the paid order
+    failDemoPath(
+      '/pay/confirm',
+      { body: { code: 1604, success: false, data: null, msg: '支付订单不存在' } },
+      { times: 1 },
+    );
+    ui.codes = ['123456'];
+    await state.payAgain();
+    expect(ui.toasts.at(-1)).toBe('支付成功');
+    expect([nav.popped, wallet().payments.length]).toEqual([[true], 1]);
+  });
+
+  it('a card payment left unknown holds the cashier and its plan page until the member record shows the plan', async () => {
+    failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
+    failDemoPath('/member/user/get', 'http500', { times: 2 });
     const first = await openCashier();
     await first.state.tapChannel(4);
-    // the code, typed again but not confirmed when warned, then the sheet is closed
-    first.ui.codes = ['123456', '123456'];
+    first.ui.codes = ['123456'];
     await first.state.confirmCashierPayment();
-    expect(first.ui.confirms.map((c) => c.confirmText)).toEqual(['再次确认']);
-    expect(paths.filter((p) => p === '/pay/confirm')).toHaveLength(1);
     expect([first.state.payment.phase, first.state.payDisabled]).toEqual(['unknown', true]);
+    // no new pay order while it is unknown
     await first.state.confirmCashierPayment();
     expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
     first.state.dispose();
     restartApp();
-    const next = await openCashier(PLAN, fakeSdk(), new OnceWrites({ owner: currentWriteOwner }));
-    await vi.waitFor(() => expect(next.state.payment.phase).toBe('unknown'));
-    expect(next.state.payDisabled).toBe(true);
-    // declined, nothing goes; chosen, a new payment goes
-    await next.state.payAgain();
-    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
-    await next.state.tapChannel(4);
-    next.ui.confirmAnswer = true;
-    next.ui.codes = ['123456'];
-    await next.state.payAgain();
-    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(2);
-    expect(next.nav.popped).toEqual([true]);
-    expect(wallet().payments).toHaveLength(2);
+    // the plan page reads the member record: the plan shows, the payment is told
+    const deps = fakeWalletEffects();
+    const vipData = {
+      key: 'level',
+      expKey: 'levelExpire',
+      platform: 'tb',
+      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
+    };
+    const plans = new VipPlansState(
+      { data: {}, vipData, multi: true },
+      deps,
+      async () => {},
+      () => fakeSdk(),
+      new OnceWrites({ owner: currentWriteOwner }),
+    );
+    await plans.init();
+    expect(deps.ui.toasts).toEqual(['支付成功']);
+    expect(plans.currentLevel).toBe(2);
+    expect(await new OnceWrites({ owner: currentWriteOwner }).pending('payConfirm:tb-2')).toBeNull();
+    expect(wallet().payments).toHaveLength(1);
   });
 
   it('says a pay order without an answer is unknown, keeps "确认支付" off, and tells it again on the next visit', async () => {

@@ -4,6 +4,7 @@ import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
+import { ReadAhead } from '../../core/read-ahead';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
 import { settleBindingBy } from '../card-binding';
@@ -12,6 +13,8 @@ import { checkPayBinding, currentPayConfig, fetchRechargeCoupon, loadPayConfig }
 import type { PayConfig } from '../api/pay';
 import { payByAlipay, showPaymentResultDialog } from '../cashier/alipay-flow';
 import { CardPayFlow } from '../cashier/card-pay-flow';
+import type { CardPaySheet } from '../cashier/card-pay-flow';
+import { expiryOf, planShown, readPlanRecord } from '../cashier/plan-on-record';
 import { CHANNEL_LABELS, cashierSums, defaultPayChannel, PAY_CHANNEL, shopKindName } from '../cashier/channels';
 import type { CashierSums, PayChannel } from '../cashier/channels';
 import type { PayFlowContext } from '../cashier/pay-flow';
@@ -63,6 +66,8 @@ export class CashierState extends PageState {
   readonly cardPay: CardPayFlow;
   private readonly flow: PayFlowContext;
   private paying = false;
+  /** The plan's expiry on the member record before a payment, read ahead so that paying never waits for it. */
+  private readonly recordBefore: ReadAhead<string>;
 
   constructor(
     readonly args: PageArgs,
@@ -82,6 +87,10 @@ export class CashierState extends PageState {
     this.user = mapOf(args.user);
     this.flow = { fx, sdk, wait, writes, alive: () => !this.isDisposed, finish: () => this.popWithTrue() };
     this.cardPay = new CardPayFlow(this.flow, this.rechargeId, () => this.setState());
+    this.recordBefore = new ReadAhead(async () => {
+      const record = await readPlanRecord(this.rechargeId);
+      return record ? expiryOf(record) : null;
+    });
   }
 
   /** The plan's card payment being confirmed or unknown. */
@@ -90,6 +99,7 @@ export class CashierState extends PageState {
   }
 
   override async init(): Promise<void> {
+    this.recordBefore.refresh();
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onCashierWeChatPayResponse(o)));
     void this.loadCashierBankCards();
     // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
@@ -240,12 +250,38 @@ export class CashierState extends PageState {
     void this.payment.reread(() => this.cardPay.resume());
   }
 
-  /** "再次支付" of a card payment left unknown, the user warned that it may have gone through. */
+  /**
+   * "再次支付" of a card payment left unknown: no new pay order; the member record is read, and the
+   * same order's code sheet opens again (its code goes under the same key).
+   */
   async payAgain(): Promise<void> {
     if (this.paying || this.payment.phase !== 'unknown') return;
-    if (!(await this.cardPay.chooseAgain())) return;
-    this.setState();
-    await this.pay(false);
+    this.paying = true;
+    try {
+      await this.cardPay.payAgain((bankId) => this.sheetFor(bankId));
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  /** The code sheet's lines of a card payment: the amount, the card it goes by and the phone of that card. */
+  private sheetFor(bankId: string): CardPaySheet {
+    const card = this.cards.find((c) => text(c.id) === bankId) ?? this.selectedCard;
+    const { yuan, fen } = this.sums;
+    const cardLabel = card ? `${text(card.bankName)}(${text(card.bankNo)})` : CHANNEL_LABELS[PAY_CHANNEL.boundCard];
+    return { yuan, fen, cardLabel, phone: text(card?.phone) };
+  }
+
+  /**
+   * Whether the member record shows this plan paid since the pay order went (`expiryBefore` is what it
+   * showed before): for the pages of the bank and of Alipay, which the app cannot see the end of.
+   */
+  private paidOnRecord(expiryBefore: string | null, sentAt: number): () => Promise<boolean> {
+    return async () => {
+      if (Object.keys(this.user).length > 0) return false;
+      const record = await readPlanRecord(this.rechargeId);
+      return record !== null && planShown(record, expiryBefore, sentAt);
+    };
   }
 
   /** "再次提交" of a pay order left unknown: the same order goes again with its key. */
@@ -260,6 +296,8 @@ export class CashierState extends PageState {
       await this.runConfirm(again);
     } finally {
       this.paying = false;
+      // what the next payment is told by: the record once this one has ended
+      this.recordBefore.refresh();
     }
   }
 
@@ -289,6 +327,9 @@ export class CashierState extends PageState {
       bankId,
       type: this.rechargeType,
     };
+    // what the member record showed before this payment: a read later tells the payment by it
+    const expiryBefore = this.recordBefore.take();
+    const sentAt = Date.now();
     const sent = await this.order.send(
       this.writes,
       payOrderRequest(order, () => !this.isDisposed, again),
@@ -300,22 +341,27 @@ export class CashierState extends PageState {
     const { reply } = sent;
     if (!reply.success) return fx.toast(reply.msg);
     const data = reply.data;
-    if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '');
+    const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt);
+    if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) return payByWeChat(this.flow, data);
-    if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data);
+    if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, paidOnRecord);
     if (data === null) return;
-    const { yuan, fen } = this.sums;
-    await this.cardPay.pay(data.localOrderId, data.bizSn, {
-      yuan,
-      fen,
-      cardLabel: this.channelLabel(PAY_CHANNEL.boundCard),
-      phone: text(this.selectedCard?.phone),
-    });
+    await this.cardPay.pay(
+      {
+        rechargeId: this.rechargeId,
+        bizSn: data.bizSn,
+        orderId: data.localOrderId,
+        expiryBefore,
+        paidFor: text(this.user.uid),
+        bankId: text(bankId),
+      },
+      this.sheetFor(text(bankId)),
+    );
   }
 
   /** The "支付结果" dialog after Alipay's app or web page. */
   showPaymentResultDialog(): Promise<void> {
-    return showPaymentResultDialog(this.flow);
+    return showPaymentResultDialog(this.flow, this.paidOnRecord(null, Date.now()));
   }
 
   onCashierWeChatPayResponse(outcome: WeChatOutcome): void {

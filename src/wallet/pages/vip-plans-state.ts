@@ -3,11 +3,15 @@ import { fetchMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { yuanToCents } from '../../core/money';
+import type { OnceWrites } from '../../core/once-writes';
+import { onceWrites } from '../../session/once-writes';
 
 import { fetchVipGrades, loadPayConfig } from '../api/pay';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
+import { recognisePlanPaid } from '../cashier/plan-on-record';
+import { cardPaymentAction } from '../once-actions';
 import { int, mapOf, mapsOf, markUserDataChanged, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
@@ -144,6 +148,7 @@ export class VipPlansState extends PageState {
     private readonly fx: WalletEffects,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly sdk: () => PaySdk = paySdk,
+    private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
     this.data = mapOf(args.data);
@@ -160,6 +165,23 @@ export class VipPlansState extends PageState {
   override async init(): Promise<void> {
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onVipPlansWeChatPayResponse(o)));
     await this.initVipPlansPage();
+    await this.settleCardPayments();
+  }
+
+  /**
+   * A card payment of one of these plans left unknown (its answer lost, a reload): the member record
+   * read, and once it shows the plan, "支付成功" and the page reads the plans again as after a payment.
+   */
+  private async settleCardPayments(): Promise<void> {
+    for (const plan of this.plans) {
+      const rechargeId = text(plan.rechargeId);
+      const action = cardPaymentAction(rechargeId);
+      if (!(await this.writes.pending(action)) || this.isDisposed) continue;
+      if ((await this.writes.settle(action, recognisePlanPaid(rechargeId))) !== 'seen' || this.isDisposed) continue;
+      this.fx.toast('支付成功');
+      await this.waitAfterPayment();
+      return;
+    }
   }
 
   async initVipPlansPage(): Promise<void> {
