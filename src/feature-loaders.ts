@@ -1,4 +1,5 @@
-import type { FeatureModules, FolderPages, LazyFolder } from './port/feature-modules';
+import type { LazyFolder } from './core/feature-routes';
+import type { FeatureModules, FolderPages } from './port/feature-modules';
 
 const folders: Record<LazyFolder, () => Promise<FolderPages>> = {
   home: () => import('./home/pages'),

@@ -1,8 +1,8 @@
 import type { PageComponent } from '../core/route-types';
+import { loadFromTable } from '../core/feature-routes';
+import type { FolderPageTable } from '../core/feature-routes';
 
-type Loader = () => Promise<PageComponent>;
-
-const pages: Record<string, Loader> = {
+const pages: FolderPageTable<'account'> = {
   LoginChooserPage: () => import('./pages/login-chooser-page').then((m) => m.LoginChooserPage),
   PhoneLoginPage: () => import('./pages/phone-login-page').then((m) => m.PhoneLoginPage),
   SmsCodeLoginPage: () => import('./pages/sms-code-login-page').then((m) => m.SmsCodeLoginPage),
@@ -39,5 +39,5 @@ const pages: Record<string, Loader> = {
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
-  return pages[type]?.();
+  return loadFromTable(pages, type);
 }

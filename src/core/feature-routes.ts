@@ -1,3 +1,5 @@
+import type { PageComponent } from './route-types';
+
 /** The folders whose pages load lazily; "app" pages ship with the shell. */
 export type PageFolder = 'app' | 'home' | 'goods' | 'account' | 'wallet' | 'points' | 'generated';
 
@@ -121,3 +123,20 @@ export const featureRoutes = [
 
 /** The names of the app's own pages. */
 export type FeatureRouteName = (typeof featureRoutes)[number]['name'];
+
+/** The folders the shell loads lazily, each through its own loader. */
+export type LazyFolder = Exclude<PageFolder, 'app'>;
+
+/**
+ * The page types the routes of one folder name: the keys of that folder's page table, so that a route
+ * whose page has no loader, or a loader no route opens, does not compile.
+ */
+export type FolderPageType<F extends LazyFolder> = Extract<(typeof featureRoutes)[number], { folder: F }>['page'];
+
+/** A folder's page table: a loader for each page its routes name, and none besides. */
+export type FolderPageTable<F extends LazyFolder> = Readonly<Record<FolderPageType<F>, () => Promise<PageComponent>>>;
+
+/** The page of a type from its folder's table; a type the table does not hold loads nothing. */
+export function loadFromTable(table: Readonly<Record<string, () => Promise<PageComponent>>>, type: string) {
+  return Object.hasOwn(table, type) ? table[type]() : undefined;
+}

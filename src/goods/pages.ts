@@ -1,4 +1,6 @@
 import type { PageArgs, PageComponent } from '../core/route-types';
+import { loadFromTable } from '../core/feature-routes';
+import type { FolderPageTable } from '../core/feature-routes';
 
 const rebateGuides = () => import('./lists/rebate-guide-page');
 
@@ -6,7 +8,7 @@ const channelLists = () => import('./lists/channel-list-page');
 
 const activityLists = () => import('./lists/activity-list-page');
 
-const pages: Record<string, () => Promise<PageComponent>> = {
+const pages: FolderPageTable<'goods'> = {
   TopListPage: () => channelLists().then((m) => m.TopListPage),
   NineNineListPage: () => activityLists().then((m) => m.NineNineListPage),
   BigCouponListPage: () => activityLists().then((m) => m.BigCouponListPage),
@@ -36,7 +38,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
-  return pages[type]?.();
+  return loadFromTable(pages, type);
 }
 
 export function prefetchPage(type: string, args: PageArgs): void {

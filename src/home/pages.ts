@@ -1,6 +1,8 @@
 import type { PageComponent } from '../core/route-types';
+import { loadFromTable } from '../core/feature-routes';
+import type { FolderPageTable } from '../core/feature-routes';
 
-const pages: Record<string, () => Promise<PageComponent>> = {
+const pages: FolderPageTable<'home'> = {
   BlankPage: () => import('./pages/blank-page').then((m) => m.BlankPage),
   CustomHomePage: () => import('./pages/diy-page').then((m) => m.CustomHomePage),
   CustomDirPage: () => import('./pages/custom-dir-page').then((m) => m.CustomDirPage),
@@ -13,7 +15,7 @@ const pages: Record<string, () => Promise<PageComponent>> = {
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
-  return pages[type]?.();
+  return loadFromTable(pages, type);
 }
 
 /** The personal centre opened by its address asks for its goods while its files load. */

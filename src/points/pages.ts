@@ -1,11 +1,13 @@
 import type { PageComponent } from '../core/route-types';
+import { loadFromTable } from '../core/feature-routes';
+import type { FolderPageTable } from '../core/feature-routes';
 
 const redPackets = () => import('./pages/red-packet-pages');
 const mall = () => import('./pages/points-mall-pages');
 const activities = () => import('./pages/activity-pages');
 const promos = () => import('./pages/promo-pages');
 
-const pages: Record<string, () => Promise<PageComponent>> = {
+const pages: FolderPageTable<'points'> = {
   SignInPage: () => import('./pages/sign-in-page').then((m) => m.SignInPage),
   UserTaskPage: () => import('./pages/user-task-page').then((m) => m.UserTaskPage),
   RedPacketExchangePage: () => redPackets().then((m) => m.RedPacketExchangePage),
@@ -28,5 +30,5 @@ const pages: Record<string, () => Promise<PageComponent>> = {
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
-  return pages[type]?.();
+  return loadFromTable(pages, type);
 }

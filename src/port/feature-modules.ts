@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import type { ComponentType } from 'react';
 
-import type { PageFolder } from '../core/feature-routes';
+import type { LazyFolder } from '../core/feature-routes';
 import type { PageState } from '../core/page-state';
 import type { PageArgs, PageComponent, RoutePage } from '../core/route-types';
 import type { StartupServices } from '../core/startup-services';
@@ -26,8 +26,6 @@ export interface FolderPages {
   /** Sends the requests of a page opened by its address that need none of its own modules. */
   prefetchPage?(type: string, args: PageArgs): void;
 }
-
-export type LazyFolder = Exclude<PageFolder, 'app'>;
 
 /**
  * The feature modules the shell loads, each behind its own dynamic import so the first screen

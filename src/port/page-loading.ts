@@ -1,7 +1,8 @@
 import type { PageComponent } from '../core/route-types';
+import type { LazyFolder } from '../core/feature-routes';
 
 import { featureModules } from './feature-modules';
-import type { FolderPages, LazyFolder } from './feature-modules';
+import type { FolderPages } from './feature-modules';
 
 // The pages of the lazily loaded folders, each folder loaded once and each page's view kept once it is in.
 const cache = new Map<string, Promise<PageComponent | undefined>>();

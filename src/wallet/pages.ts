@@ -1,9 +1,11 @@
 import type { PageComponent } from '../core/route-types';
+import { loadFromTable } from '../core/feature-routes';
+import type { FolderPageTable } from '../core/feature-routes';
 
 // the payment stand-ins of a browser come with the folder
 import './views/pay-sdk-web';
 
-const pages: Record<string, () => Promise<PageComponent>> = {
+const pages: FolderPageTable<'wallet'> = {
   SupportedBanksPage: () => import('./supported-banks-page').then((m) => m.SupportedBanksPage),
   // wallet pages
   FundManagementPage: () => import('./pages/fund-management-page').then((m) => m.FundManagementPage),
@@ -25,5 +27,5 @@ const pages: Record<string, () => Promise<PageComponent>> = {
 };
 
 export function loadPage(type: string): Promise<PageComponent> | undefined {
-  return pages[type]?.();
+  return loadFromTable(pages, type);
 }
