@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import 'antd-mobile/es/global';
 
 import { playOpeningTransition, watchCardTaps } from '../ui_kit/views/container-transition';
+import { watchFailedPictures } from '../ui_kit/style/picture-retry';
 import { appState, getStartupTemplate } from '../core/app-state';
 import type { AppState } from '../core/app-state';
 import { appNavigator } from '../core/navigator';
@@ -40,6 +41,7 @@ export function AppRoot({
 
   useEffect(() => {
     document.title = APP_TITLE;
+    watchFailedPictures();
   }, []);
   useEffect(() => {
     const chosen = chooseThemePreset(template);

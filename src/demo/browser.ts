@@ -11,6 +11,7 @@ import { awaitsGeneratedRouteNames } from '../core/route-table';
 import type { PageArgs } from '../core/route-types';
 import { appSettings } from '../core/settings';
 import { whenIdle } from '../core/when-idle';
+import { askFailedPicturesAgain } from '../ui_kit/style/picture-retry';
 import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/configured-page';
@@ -152,6 +153,8 @@ async function startPictureWorker(): Promise<void> {
     ...pictureHandlers,
   );
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  // the pictures asked for before it served them
+  askFailedPicturesAgain();
 }
 
 /**

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { askFailedPicturesAgain } from '../../ui_kit/style/picture-retry';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -34,7 +35,11 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
   const { scroller } = state;
   const items = state.items;
   const Item = ITEM_VIEWS[data.kind];
-  const reload = () => void state.refreshItems();
+  const reload = () => {
+    // the pictures that did not come are asked again with the records
+    askFailedPicturesAgain();
+    void state.refreshItems();
+  };
 
   const listRef = useCallback(
     (el: HTMLDivElement | null) => {

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { FailedPicture } from '../../ui_kit/style/failed-picture';
 import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
+import { usePictureFailure } from '../../ui_kit/style/picture-retry';
 import { dp } from '../../core/scale';
 
 import type { BoxStyle, Sides } from '../template/box-style';
@@ -125,10 +126,10 @@ export function SafeImage({
   // an icon waits for the screen's largest picture in an empty box of its size
   const mayLoad = useIconsMayLoad(icon);
   const url = drawnPicture(src);
-  const [failed, setFailed] = useState('');
+  const [failed, markFailed] = usePictureFailure(url);
   if (url === '' || !mayLoad) return <div className={className} style={style} />;
-  if (failed === url && quietFailure) return <div className={className} style={style} />;
-  if (failed === url) return <FailedPicture className={className} style={style} label={alt || undefined} />;
+  if (failed && quietFailure) return <div className={className} style={style} />;
+  if (failed) return <FailedPicture className={className} style={style} label={alt || undefined} />;
   return (
     <img
       className={className}
@@ -139,7 +140,7 @@ export function SafeImage({
       style={style}
       onLoad={onDrawn && ((e) => void pictureOnScreen(e.currentTarget).then(onDrawn))}
       onError={() => {
-        setFailed(url);
+        markFailed();
         onDrawn?.();
       }}
     />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { usePictureRound } from '../style/picture-retry';
 import '../style/ui-kit.css';
 
 /** The picture of a person without one of their own: a head and shoulders on a soft disc. */
@@ -41,9 +42,14 @@ export function AvatarImage({
   className?: string;
 }): ReactNode {
   const address = typeof source === 'string' && source.trim() !== '' ? source : null;
-  const [shown, setShown] = useState<{ address: string | null; ok: boolean }>({ address: null, ok: false });
+  const [shown, setShown] = useState<{ address: string | null; ok: boolean; round?: number }>({
+    address: null,
+    ok: false,
+  });
+  const round = usePictureRound();
   const loaded = shown.address === address && shown.ok;
-  const failed = shown.address === address && !shown.ok;
+  // the default face stands in until the pictures are asked again
+  const failed = shown.address === address && !shown.ok && shown.round === round;
   return (
     <span
       className={['kit-avatar', className].filter(Boolean).join(' ')}
@@ -67,7 +73,7 @@ export function AvatarImage({
           loading="lazy"
           decoding="async"
           onLoad={() => setShown({ address, ok: true })}
-          onError={() => setShown({ address, ok: false })}
+          onError={() => setShown({ address, ok: false, round })}
           style={{
             position: 'absolute',
             inset: 0,

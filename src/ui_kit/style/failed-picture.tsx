@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { dp } from '../../core/scale';
 
 import { KitIcon } from './icons';
+import { usePictureFailure } from './picture-retry';
 import './ui-kit.css';
 
 /**
@@ -48,7 +48,7 @@ export function PictureOrMark({
   className?: string;
   style?: CSSProperties;
 }) {
-  const [failed, setFailed] = useState('');
-  if (failed === src) return <FailedPicture className={className} style={style} label={alt || undefined} />;
-  return <img className={className} style={style} src={src} alt={alt} onError={() => setFailed(src)} />;
+  const [failed, markFailed] = usePictureFailure(src);
+  if (failed) return <FailedPicture className={className} style={style} label={alt || undefined} />;
+  return <img className={className} style={style} src={src} alt={alt} onError={markFailed} />;
 }

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { FailedPicture } from './failed-picture';
 import { useIconsMayLoad } from './icon-gate';
 import { imageUrlOf } from './image-url';
+import { usePictureRound } from './picture-retry';
 import type { ImageKind } from './image-url';
 
 interface RemoteImageViewProps {
@@ -37,10 +38,11 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
   // an icon waits for the screen's largest picture; its place shows the loading box meanwhile
   const asked = useIconsMayLoad(props.icon ?? false);
-  const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({
+  const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed'; round?: number }>({
     url: null,
     phase: 'loading',
   });
+  const round = usePictureRound();
   lastScreenWidth = typeof window === 'undefined' ? lastScreenWidth : window.innerWidth;
   let url: string | null;
   try {
@@ -60,7 +62,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   }
   if (url === null)
     return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
-  const phase = state.url === url ? state.phase : 'loading';
+  // a failure holds until the pictures are asked again
+  const phase = state.url !== url || (state.phase === 'failed' && state.round !== round) ? 'loading' : state.phase;
   if (phase === 'failed' && props.quietFailure)
     return <span className={className} style={box(width, height, 'transparent')} />;
   if (phase === 'failed')
@@ -82,7 +85,7 @@ export function RemoteImageView(props: RemoteImageViewProps) {
           decoding="async"
           fetchPriority={props.icon ? 'low' : undefined}
           onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'failed' })}
+          onError={() => setState({ url, phase: 'failed', round })}
           style={{
             width: '100%',
             height: '100%',

@@ -6,6 +6,7 @@ import { dp } from '../../core/scale';
 import { resizedImageUrl } from '../style/image-url';
 import { buildComponentBox, buildStyledBox } from '../style/box';
 import { FailedPicture } from '../style/failed-picture';
+import { usePictureFailure } from '../style/picture-retry';
 import { KitIcon } from '../style/icons';
 import { horizontalGap } from '../style/layout';
 import { KitColour, isStyleMap, themePrimaryContainerColour } from '../style/style-map';
@@ -63,7 +64,7 @@ const DETAIL_PICTURE_WIDTH = 500;
 
 function DetailPicture({ url, index, onOpen }: { url: string; index: number; onOpen: (i: number) => void }) {
   const [ratio, setRatio] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, markFailed] = usePictureFailure(url);
   return (
     <TapFeedbackBox onTap={() => onOpen(index)} label={`商品详情图${index + 1}`} style={{ width: '100%' }}>
       {failed ? (
@@ -77,7 +78,7 @@ function DetailPicture({ url, index, onOpen }: { url: string; index: number; onO
             const img = e.currentTarget;
             if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
           }}
-          onError={() => setFailed(true)}
+          onError={markFailed}
           style={
             // a square while it loads: the section has its height at once, and one that fails keeps it
             ratio === null

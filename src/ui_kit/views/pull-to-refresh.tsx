@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import '../style/ui-kit.css';
+import { askFailedPicturesAgain } from '../style/picture-retry';
 
 /** The phases of a pull: pulled less than the threshold, far enough to let go, loading, done. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -82,6 +83,8 @@ export function PullToRefresh({
       const { headHeight: held, completeDelay: delay } = live.current;
       moveTo(held, true);
       show('refreshing');
+      // the page's reload asks again for its pictures that did not come
+      askFailedPicturesAgain();
       try {
         await live.current.refresh();
       } catch {
