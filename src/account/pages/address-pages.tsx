@@ -11,6 +11,7 @@ import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';
@@ -25,9 +26,13 @@ export function AddressListPage(_props: PageProps) {
         <ListPhases {...pagedPhase(state.listResult)} onRetry={() => state.retry()}>
           {() => (
             <div role="list" aria-label="收货地址">
-              {state.listResult.list.map((address) => (
-                <AddressRow key={text(address.id)} address={address} state={state} />
-              ))}
+              {windowedItems(
+                state.listResult.list,
+                (address) => (
+                  <AddressRow key={text(address.id)} address={address} state={state} />
+                ),
+                { estimateHeight: 110 },
+              )}
             </div>
           )}
         </ListPhases>

@@ -12,6 +12,7 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -105,24 +106,28 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
         {() => (
           <>
             <div role="list" className="acc-body" style={{ padding: 0 }}>
-              {state.fansResult.list.map((fan, i) => (
-                <div
-                  role="listitem"
-                  key={`${text(fan.uid)}-${i}`}
-                  className="acc-card acc-row"
-                  style={{ minHeight: 110, borderRadius: 12 }}
-                >
-                  <AvatarImage source={text(fan.avatar)} size="64px" />
-                  <div className="acc-grow">
-                    <div>
-                      {maskPhoneNumber(text(fan.nickname))}
-                      {fan.level === 5 ? <span className="acc-tag"> 顶级</span> : null}
+              {windowedItems(
+                state.fansResult.list,
+                (fan, i) => (
+                  <div
+                    role="listitem"
+                    key={`${text(fan.uid)}-${i}`}
+                    className="acc-card acc-row"
+                    style={{ minHeight: 110, borderRadius: 12 }}
+                  >
+                    <AvatarImage source={text(fan.avatar)} size="64px" />
+                    <div className="acc-grow">
+                      <div>
+                        {maskPhoneNumber(text(fan.nickname))}
+                        {fan.level === 5 ? <span className="acc-tag"> 顶级</span> : null}
+                      </div>
+                      <div className="acc-muted">加入日期：{formatChineseDate(fan.brokerageTime)}</div>
+                      <div className="acc-muted">用户数量：{text(fan.brokerageUserCount)}</div>
                     </div>
-                    <div className="acc-muted">加入日期：{formatChineseDate(fan.brokerageTime)}</div>
-                    <div className="acc-muted">用户数量：{text(fan.brokerageUserCount)}</div>
                   </div>
-                </div>
-              ))}
+                ),
+                { estimateHeight: 122, gap: 12 },
+              )}
             </div>
             <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
               {state.fansResult.hasNext ? '加载中…' : <ListEnd />}
@@ -152,35 +157,39 @@ export function FansDetailPage({ page }: PageProps) {
         {() => (
           <>
             <div role="list">
-              {state.fansResult.list.map((fan, i) => {
-                const name = maskPhoneNumber(text(fan.nickname) || text(fan.phone));
-                return (
-                  <div
-                    role="listitem"
-                    key={`${text(fan.uid)}-${i}`}
-                    className="acc-row"
-                    style={{ padding: 12, gap: 28 }}
-                  >
-                    <AvatarImage source={text(fan.avatar)} size="88px" />
-                    <div className="acc-grow">
-                      <div className="acc-two-lines">{name}</div>
-                      <button
-                        type="button"
-                        className="acc-link"
-                        style={{ fontSize: 12 }}
-                        onClick={() => state.openEarnings(fan)}
-                      >
-                        {'近30天预估  '}
-                        <u>{formatFeeRange(text(fan.fee) || '0')}</u>
-                      </button>
-                      <div className="acc-muted">
-                        <span className="acc-link">{'最近登录  '}</span>
-                        {text(fan.updateTime)}
+              {windowedItems(
+                state.fansResult.list,
+                (fan, i) => {
+                  const name = maskPhoneNumber(text(fan.nickname) || text(fan.phone));
+                  return (
+                    <div
+                      role="listitem"
+                      key={`${text(fan.uid)}-${i}`}
+                      className="acc-row"
+                      style={{ padding: 12, gap: 28 }}
+                    >
+                      <AvatarImage source={text(fan.avatar)} size="88px" />
+                      <div className="acc-grow">
+                        <div className="acc-two-lines">{name}</div>
+                        <button
+                          type="button"
+                          className="acc-link"
+                          style={{ fontSize: 12 }}
+                          onClick={() => state.openEarnings(fan)}
+                        >
+                          {'近30天预估  '}
+                          <u>{formatFeeRange(text(fan.fee) || '0')}</u>
+                        </button>
+                        <div className="acc-muted">
+                          <span className="acc-link">{'最近登录  '}</span>
+                          {text(fan.updateTime)}
+                        </div>
                       </div>
                     </div>
-                  </div>
-                );
-              })}
+                  );
+                },
+                { estimateHeight: 112 },
+              )}
             </div>
             <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
               {state.fansResult.hasNext ? '加载中…' : <ListEnd />}

@@ -5,6 +5,7 @@ import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 
@@ -27,9 +28,13 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
             onLoadMore={async () => 0}
           >
             <div role="list" aria-label={title}>
-              {state.listResult.list.map((record, i) => (
-                <RelationRow key={`${text(record.id)}-${i}`} record={record} state={state} />
-              ))}
+              {windowedItems(
+                state.listResult.list,
+                (record, i) => (
+                  <RelationRow key={`${text(record.id)}-${i}`} record={record} state={state} />
+                ),
+                { estimateHeight: 130 },
+              )}
             </div>
             <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
               {state.listResult.hasNext ? '加载中…' : <ListEnd />}

@@ -9,6 +9,7 @@ import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 import { usePageState } from '../../core/use-page-state';
 import { dp } from '../../core/scale';
 import type { PageProps } from '../../core/route-types';
@@ -103,11 +104,15 @@ function MallGoodsList({ state }: { state: MallGoodsListState }) {
         onLoadMore={() => state.loadMore()}
       >
         <div role="list" aria-label="商品" style={{ minHeight: dp(300) }}>
-          {state.goods.map((record, i) => (
-            <div role="listitem" key={`${record._id ?? ''}${i}`}>
-              <MallGoodsCard record={record} />
-            </div>
-          ))}
+          {windowedItems(
+            state.goods,
+            (record, i) => (
+              <div role="listitem" key={`${record._id ?? ''}${i}`}>
+                <MallGoodsCard record={record} />
+              </div>
+            ),
+            { estimateHeight: 140 },
+          )}
         </div>
       </RefreshWrapper>
     </ListPhases>

@@ -7,6 +7,7 @@ import { tapTarget } from '../../ui_kit/style/activate-key';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 import { list, text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
@@ -60,40 +61,44 @@ export function TimedRoundsPage(_props: PageProps) {
           )}
         </ListPhases>
         <div role="list" aria-label="场次商品">
-          {state.goods.map((goods, i) => (
-            // a goods row is a list item that opens its goods as a whole; Enter and Space open it too
-            <div
-              key={text(goods.goodsId) || i}
-              role="listitem"
-              className="pts-rounds-goods"
-              {...tapTarget(() => state.tapGoods(goods))}
-            >
-              <img src={roundThumbnail(goods.img)} alt="" className="pts-rounds-goods-picture" />
-              <div className="pts-rounds-goods-text">
-                <div className="pts-rounds-goods-title">{text(goods.dtitle)}</div>
-                {list(goods.labels).length > 0 ? (
-                  <span className="pts-rounds-goods-labels">
-                    {list(goods.labels)
-                      .map((v) => text(v))
-                      .join('')}
-                  </span>
-                ) : null}
-                <div>
-                  <span className="pts-rounds-goods-price">￥{yuanText(goods.endPrice)}</span>
-                  {text(goods.startPrice) !== text(goods.endPrice) ? (
-                    <span className="pts-rounds-goods-was">￥{text(goods.startPrice)}</span>
+          {windowedItems(
+            state.goods,
+            (goods, i) => (
+              // a goods row is a list item that opens its goods as a whole; Enter and Space open it too
+              <div
+                key={text(goods.goodsId) || i}
+                role="listitem"
+                className="pts-rounds-goods"
+                {...tapTarget(() => state.tapGoods(goods))}
+              >
+                <img src={roundThumbnail(goods.img)} alt="" className="pts-rounds-goods-picture" />
+                <div className="pts-rounds-goods-text">
+                  <div className="pts-rounds-goods-title">{text(goods.dtitle)}</div>
+                  {list(goods.labels).length > 0 ? (
+                    <span className="pts-rounds-goods-labels">
+                      {list(goods.labels)
+                        .map((v) => text(v))
+                        .join('')}
+                    </span>
                   ) : null}
-                </div>
-                <div className="pts-rounds-goods-foot">
-                  <span className="pts-rounds-goods-sold">已售{formatWanCount(goods.sales)}</span>
-                  <span className="pts-fill" />
-                  <span className={notStarted ? 'pts-rounds-grab pts-rounds-grab-soon' : 'pts-rounds-grab'}>
-                    {notStarted ? '即将开始' : '马上抢'}
-                  </span>
+                  <div>
+                    <span className="pts-rounds-goods-price">￥{yuanText(goods.endPrice)}</span>
+                    {text(goods.startPrice) !== text(goods.endPrice) ? (
+                      <span className="pts-rounds-goods-was">￥{text(goods.startPrice)}</span>
+                    ) : null}
+                  </div>
+                  <div className="pts-rounds-goods-foot">
+                    <span className="pts-rounds-goods-sold">已售{formatWanCount(goods.sales)}</span>
+                    <span className="pts-fill" />
+                    <span className={notStarted ? 'pts-rounds-grab pts-rounds-grab-soon' : 'pts-rounds-grab'}>
+                      {notStarted ? '即将开始' : '马上抢'}
+                    </span>
+                  </div>
                 </div>
               </div>
-            </div>
-          ))}
+            ),
+            { estimateHeight: 140 },
+          )}
         </div>
       </div>
     </PointsPage>

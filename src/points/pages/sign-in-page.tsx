@@ -7,6 +7,7 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 import { num, text } from '../../net/readers';
 
 import { PointsIcon } from '../views/reward-dialog';
@@ -82,15 +83,19 @@ export function SignInPage(_props: PageProps) {
           {/* a list role needs its items: none is drawn before the first sign-in */}
           {state.records.length > 0 ? (
             <div role="list">
-              {state.records.map((r, i) => (
-                <div key={i} role="listitem" className="pts-sign-record">
-                  <span className="pts-sign-record-dot" />
-                  <div>
-                    <div className="pts-sign-record-date">{recordDate(r.createTime)}</div>
-                    <div className="pts-sign-record-points">+{text(r.point)}积分</div>
+              {windowedItems(
+                state.records,
+                (r, i) => (
+                  <div key={i} role="listitem" className="pts-sign-record">
+                    <span className="pts-sign-record-dot" />
+                    <div>
+                      <div className="pts-sign-record-date">{recordDate(r.createTime)}</div>
+                      <div className="pts-sign-record-points">+{text(r.point)}积分</div>
+                    </div>
                   </div>
-                </div>
-              ))}
+                ),
+                { estimateHeight: 60 },
+              )}
             </div>
           ) : null}
         </section>

@@ -75,3 +75,23 @@ export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, 
     </div>
   );
 }
+
+/**
+ * A list's entries: each drawn when they are few, a window around the screen when they are many
+ * (the rows then `gap` pixels apart, as the list's own spacing put them).
+ */
+export function windowedItems<T>(
+  list: readonly T[],
+  item: (entry: T, index: number) => ReactNode,
+  layout: { readonly estimateHeight: number; readonly gap?: number },
+): ReactNode {
+  if (list.length < WINDOWED_FROM) return list.map(item);
+  return (
+    <WindowedRows
+      rows={list.length}
+      estimateHeight={layout.estimateHeight}
+      gap={layout.gap}
+      row={(i) => item(list[i], i)}
+    />
+  );
+}

@@ -5,6 +5,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 import { listViewPhase } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
@@ -75,11 +76,17 @@ export function WalletPagedList<T>({
         onRefresh={async () => ((await loader.refresh()) ? 0 : 1)}
         onLoadMore={async () => 0}
       >
-        <ul className="wallet-list" style={{ padding: dp(8) }}>
-          {loader.items.map((item, i) => (
-            <li key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</li>
-          ))}
-        </ul>
+        <div role="list" className="wallet-list" style={{ padding: dp(8) }}>
+          {windowedItems(
+            loader.items,
+            (item, i) => (
+              <div role="listitem" key={itemKey ? itemKey(item, i) : i}>
+                {renderItem(item, i)}
+              </div>
+            ),
+            { estimateHeight: 90, gap: 4 },
+          )}
+        </div>
         <InfiniteScroll
           hasMore={loader.result.hasNext}
           loadMore={async () => {
