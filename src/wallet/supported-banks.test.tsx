@@ -5,6 +5,7 @@ import { failDemoPath } from '../demo/failures';
 import { writeLoginToken } from '../session/session-store';
 import { freshInstall } from '../test/session';
 import { generateAppRoute } from '../core/route-table';
+import { headerStatusOf, isFailureCode, refreshHeaderLabel } from '../ui_kit/views/list-rules';
 
 import { SupportedBanksState } from './supported-banks';
 import { SupportedBanksPage } from './supported-banks-page';
@@ -49,6 +50,16 @@ describe('supported banks', () => {
     await state.loadSupportedBanks();
     expect(state.result.flag).toBe(1);
     expect(state.result.msg).toBe('服务器返回的数据有误');
+  });
+
+  it('tells the pull-down that a failed pull failed, keeping the banks shown', async () => {
+    const state = new SupportedBanksState();
+    expect(isFailureCode(await state.loadSupportedBanks())).toBe(false);
+    failDemoPath('/pay/bank/support', 'http500', { times: 1 });
+    const pulled = await state.loadSupportedBanks();
+    expect(isFailureCode(pulled)).toBe(true);
+    const header = refreshHeaderLabel(headerStatusOf('complete', isFailureCode(pulled)));
+    expect([header, state.result.list.length]).toEqual(['刷新失败', 11]);
   });
 
   it('titles the page "支持银行", takes no arguments and lists the banks without a session too', async () => {

@@ -12,18 +12,21 @@ export class SupportedBanksState extends PageState {
     void this.loadSupportedBanks();
   }
 
-  /** Loads the list afresh; resolves with the page number of the list. */
+  /**
+   * Loads the list afresh; resolves with the list's flag, which tells the pull-down how it went (a
+   * failure keeps the banks shown and is never called "刷新成功").
+   */
   async loadSupportedBanks(): Promise<number> {
     const reply = await fetchSupportedBanks();
-    if (this.isDisposed) return this.result.page;
+    if (this.isDisposed) return this.result.flag;
     if (!reply.ok) {
       this.setState(() => this.result.setNetworkError(reply.msg));
-      return this.result.page;
+      return this.result.flag;
     }
     // only the banks whose debit cards may be bound, in the server's order
     const banks = reply.list.filter((bank) => bank.supportDebitCard === 'Y');
     // a pull loads the whole list again, so it replaces what is shown
     this.setState(() => this.result.setPageItems(banks, true, banks.length));
-    return this.result.page;
+    return this.result.flag;
   }
 }

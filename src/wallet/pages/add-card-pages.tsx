@@ -57,6 +57,14 @@ export function AddBankCardPage({ page }: PageProps) {
             <span role="status">{state.bankLabel}</span>
           </div>
         ) : null}
+        {state.lookupFailure !== '' ? (
+          <div className="wallet-row wallet-lookup-failure" role="alert">
+            <span>卡号识别失败：{state.lookupFailure}</span>
+            <button type="button" className="wallet-link" onClick={() => void state.retryLookup()}>
+              重试
+            </button>
+          </div>
+        ) : null}
         <hr style={{ border: 'none', borderTop: '1px solid var(--adm-color-border)' }} />
         {state.cardValid ? (
           <div className="wallet-row">

@@ -82,12 +82,23 @@ describe('the card number', () => {
   });
 
   it('a lookup without an answer says so and keeps the last label', async () => {
-    const { state, ui } = await open();
+    const { state } = await open();
     await state.onCardInput(DEBIT16);
     failDemoPath('/pay/bank/info', 'networkError');
     await state.onCardInput('6217000123455678');
-    expect([state.cardValid, state.bankLabel]).toEqual([true, '招商银行']);
-    expect(ui.toasts).toEqual(['网络异常']);
+    expect([state.cardValid, state.bankLabel, state.lookupFailure]).toEqual([true, '招商银行', '网络异常']);
+  });
+
+  it.each([
+    ['answers 500', 'http500', '服务器异常（500）'],
+    ['is lost', 'networkError', '网络异常'],
+  ] as const)('a lookup that %s says it failed, and its retry recognises the card', async (_n, failure, words) => {
+    const { state } = await open();
+    failDemoPath('/pay/bank/info', failure, { times: 1 });
+    await state.onCardInput(DEBIT16);
+    expect([state.cardValid, state.lookupFailure]).toEqual([false, words]);
+    await state.retryLookup();
+    expect([state.cardValid, state.bankLabel, state.lookupFailure]).toEqual([true, '招商银行', '']);
   });
 
   it('the logo: the card-information service names the bank, the image host gets its code alone', async () => {

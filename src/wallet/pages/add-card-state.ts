@@ -161,6 +161,8 @@ export class AddBankCardState extends CardBindingPageState {
   /** "cash_page" from the withdrawal page: the withdrawal family binds; empty: the payment family. */
   readonly bindMode: string;
   cardLogo = '';
+  /** The words of a card recognition that failed; the page offers "重试" beside the bank line. */
+  lookupFailure = '';
   private lookupSeq = 0;
 
   constructor(args: PageArgs, fx: WalletEffects, writes: OnceWrites = onceWrites) {
@@ -201,12 +203,14 @@ export class AddBankCardState extends CardBindingPageState {
     this.setState(() => {
       this.cardText = '';
       this.cardValid = false;
+      this.lookupFailure = '';
     });
   }
 
   /** Recognises the card at 16 or 19 digits (19 or 23 characters with their blanks). */
   async onBankCardNumberChanged(value: string): Promise<void> {
     const seq = ++this.lookupSeq;
+    this.setState(() => (this.lookupFailure = ''));
     if (value.length !== 19 && value.length !== 23) {
       this.setState(() => (this.cardValid = false));
       return;
@@ -216,8 +220,8 @@ export class AddBankCardState extends CardBindingPageState {
     // an answer for a number the user has since changed is stale
     if (seq !== this.lookupSeq) return;
     if (!info.success) {
-      // a refusal keeps the last label; a lookup that got no answer at all says so
-      if (!info.answered) this.fx.toast(info.msg || '网络异常');
+      // a refusal keeps the last label; either way the page says the card was not recognised
+      this.setState(() => (this.lookupFailure = info.msg || '网络异常'));
       return;
     }
     const { cardType, bankName } = info.data ?? { cardType: '', bankName: '' };
@@ -231,6 +235,11 @@ export class AddBankCardState extends CardBindingPageState {
       }
       this.cardLogo = logo;
     });
+  }
+
+  /** "重试" of a recognition that failed: the same number asked again. */
+  retryLookup(): Promise<void> {
+    return this.onBankCardNumberChanged(this.cardText);
   }
 
   /** "提 交": only with a recognised debit card. */
