@@ -6,6 +6,16 @@ import type { ActivityPage } from '../template/section-properties';
 import { ComponentBox } from './section-frame';
 import './activity-page.css';
 
+/** What the two copy buttons share: a 40-high pill with a black border and a regular 18 label. */
+const COPY_BUTTON = {
+  fontSize: 18,
+  fontWeight: 400,
+  borderColour: 'var(--home-action-border)',
+  cornerRadius: 40,
+  minHeight: 40,
+  verticalInset: 4,
+} as const;
+
 /** The activity-page component: its button and, unless turned off, the panel of texts to copy. */
 export function ActivityPageSection({ activity }: { activity: ActivityPage }) {
   return (
@@ -28,12 +38,20 @@ export function ActivityPageSection({ activity }: { activity: ActivityPage }) {
         <div className="home-copy-panel" style={{ background: activity.panelColour }}>
           <p>推广素材</p>
           <div className="home-copy-buttons">
-            <button type="button" onClick={() => copyActivityText(activity.link, activity.shareText)}>
-              复制文案
-            </button>
-            <button type="button" onClick={() => copyLinkPassPhrase(activity.link)}>
-              仅复制口令
-            </button>
+            <ActionButton
+              label="复制文案"
+              {...COPY_BUTTON}
+              fillColour="var(--home-copy-text-fill)"
+              labelColour="var(--home-copy-text-label)"
+              onTap={() => copyActivityText(activity.link, activity.shareText)}
+            />
+            <ActionButton
+              label="仅复制口令"
+              {...COPY_BUTTON}
+              fillColour="var(--home-copy-pwd-fill)"
+              labelColour="var(--home-copy-pwd-label)"
+              onTap={() => copyLinkPassPhrase(activity.link)}
+            />
           </div>
           <p className="home-steps">
             分享锁佣

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 
 import { readBoxStyle } from '../template/box-style';
-import { readMagicCube } from '../template/section-properties';
+import { readActivityPage, readMagicCube } from '../template/section-properties';
+import { ActivityPageSection } from './activity-page-section';
 import { sanitizeArticleHtml } from './article-html';
 import { ArticleSection } from './article-section';
 import { ImageCarouselSection } from './image-carousel-section';
@@ -218,6 +219,30 @@ describe('a carousel of banners', () => {
       expect(pictures(container).size).toBe(3);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('the activity component', () => {
+  it("draws its two copy buttons as the kit's action button: a 40-high pill, radius 40, regular 18", () => {
+    render(
+      <ActivityPageSection
+        activity={readActivityPage({
+          buttonLabel: '领红包',
+          textArea: '口令 #pwd#',
+          linkType: 2,
+          url: 'a1',
+          style: {},
+        })}
+      />,
+    );
+    for (const name of ['复制文案', '仅复制口令']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveClass('kit-action-button');
+      expect(button.style.minHeight).toBe('calc(40 * var(--dp, 1px))');
+      expect(button.style.borderRadius).toBe('calc(40 * var(--dp, 1px))');
+      expect(button.style.fontSize).toBe('calc(18 * var(--dp, 1px))');
+      expect(button.style.fontWeight).toBe('400');
     }
   });
 });
