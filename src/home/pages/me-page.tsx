@@ -16,6 +16,7 @@ import { HeadsetIcon, SettingsIcon, SignInIcon } from '../../ui_kit/icons/featur
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { WHITE } from '../../ui_kit/style/style-map';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
@@ -124,56 +125,58 @@ function UserCard({ state, property }: { state: MePageState; property: AnyMap })
   const showInvite = bool(property.showInvite, true);
   return (
     <ComponentBox style={readBoxStyle(property.style)} label="用户信息">
-      <div className="home-me-status-space" />
-      <HeaderActions property={property} />
-      {state.loggedIn ? (
-        <div className="home-me-user">
-          <AvatarImage source={state.loading ? '' : state.avatar} size="64px" className="home-me-avatar" />
-          <div>
-            <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
-              {state.displayName}
-            </button>
-            {state.userStale ? (
-              <p className="home-me-stale" role="status">
-                用户信息未能更新
-                <button type="button" className="home-link" onClick={() => void state.retryUser()}>
-                  点击重试
-                </button>
-              </p>
-            ) : null}
-            {showInvite ? (
-              <p className="home-me-invite">
-                邀请码：<span>{state.showCode ? state.inviteCode : state.codeX}</span>
-                <button
-                  type="button"
-                  aria-label={state.showCode ? '隐藏邀请码' : '显示邀请码'}
-                  onClick={() => state.toggleInviteCode()}
-                >
-                  {state.showCode ? '隐藏' : '显示'}
-                </button>
-                <button type="button" className="home-link" onClick={() => void state.copyInviteCode()}>
-                  复制
-                </button>
-                {state.canBindInviter ? (
-                  <button type="button" className="home-link" onClick={() => void pageEffects.push('/personalPage')}>
-                    绑定
-                  </button>
-                ) : null}
-              </p>
-            ) : null}
-            {showInvite ? (
-              <button type="button" className="home-link" onClick={() => void pageEffects.push('/koulingPage')}>
-                申请专属邀请码
+      <div className="home-me-card">
+        <div className="home-me-status-space" />
+        <HeaderActions property={property} />
+        {state.loggedIn ? (
+          <div className="home-me-user">
+            <AvatarImage source={state.loading ? '' : state.avatar} size="64px" className="home-me-avatar" />
+            <div>
+              <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
+                {state.displayName}
               </button>
-            ) : null}
+              {state.userStale ? (
+                <p className="home-me-stale" role="status">
+                  用户信息未能更新
+                  <button type="button" className="home-link" onClick={() => void state.retryUser()}>
+                    点击重试
+                  </button>
+                </p>
+              ) : null}
+              {showInvite ? (
+                <p className="home-me-invite">
+                  邀请码：<span>{state.showCode ? state.inviteCode : state.codeX}</span>
+                  <button
+                    type="button"
+                    aria-label={state.showCode ? '隐藏邀请码' : '显示邀请码'}
+                    onClick={() => state.toggleInviteCode()}
+                  >
+                    {state.showCode ? '隐藏' : '显示'}
+                  </button>
+                  <button type="button" className="home-link" onClick={() => void state.copyInviteCode()}>
+                    复制
+                  </button>
+                  {state.canBindInviter ? (
+                    <button type="button" className="home-link" onClick={() => void pageEffects.push('/personalPage')}>
+                      绑定
+                    </button>
+                  ) : null}
+                </p>
+              ) : null}
+              {showInvite ? (
+                <button type="button" className="home-link" onClick={() => void pageEffects.push('/koulingPage')}>
+                  申请专属邀请码
+                </button>
+              ) : null}
+            </div>
           </div>
-        </div>
-      ) : (
-        <button type="button" className="home-me-login" onClick={logIn}>
-          <AvatarImage size="64px" className="home-me-avatar" />
-          <b>点击登录</b>
-        </button>
-      )}
+        ) : (
+          <button type="button" className="home-me-login" onClick={logIn}>
+            <AvatarImage size="64px" className="home-me-avatar" />
+            <b>点击登录</b>
+          </button>
+        )}
+      </div>
     </ComponentBox>
   );
 }
@@ -462,6 +465,7 @@ export function MePage(_props: PageProps) {
             title={state.loggedIn ? state.displayName : '我的'}
             hideBack
             singleTextTitle
+            foreground={WHITE}
             action={<HeaderActions property={userCard?.property ?? {}} />}
           />
         ) : null}

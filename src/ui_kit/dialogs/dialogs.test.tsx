@@ -275,6 +275,21 @@ describe('prompt and confirm dialogs', () => {
     await userEvent.click(document.querySelector('.kit-dialog-mask')!);
     expect(await answer).toBe(false);
   });
+
+  it('takes Escape as the back key: a dismissible question closes, answering false; one that must be answered stays', async () => {
+    let answer!: Promise<boolean>;
+    act(() => void (answer = presentConfirmDialog({ title: '温馨提示', content: '联系微信客服' })));
+    await screen.findByRole('dialog', { name: '温馨提示' });
+    await userEvent.keyboard('{Escape}');
+    expect(await answer).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+
+    act(() => void presentConfirmDialog({ title: '请确认', content: '必须选择', dismissible: false }));
+    await screen.findByRole('dialog', { name: '请确认' });
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: '请确认' })).toBeInTheDocument();
+  });
 });
 
 describe('the red envelope', () => {

@@ -64,6 +64,17 @@ export function OverlayHost({ stack = overlayStack }: { stack?: OverlayStack }) 
       mountedHosts -= 1;
     };
   }, []);
+  // Escape is a keyboard's back key for what lies over the page: the top overlay takes it as it
+  // takes the back key (a closable one closes, the others stay); the page under it is left alone
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape' || e.defaultPrevented || stack.visibleEntries().length === 0) return;
+      e.preventDefault();
+      stack.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [stack]);
   return (
     <>
       {stack.visibleEntries().map((e) => (

@@ -86,10 +86,8 @@ export function TopBar({
         aria-label="返回"
         onClick={() => topBarBackTap(onBack)}
         style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
+          alignSelf: 'stretch',
+          justifySelf: 'start',
           width: dp(48),
           border: 0,
           background: 'transparent',
@@ -112,10 +110,8 @@ export function TopBar({
           type="button"
           onClick={onAction}
           style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
+            alignSelf: 'stretch',
+            justifySelf: 'end',
             border: 0,
             background: 'transparent',
             display: 'flex',
@@ -131,10 +127,8 @@ export function TopBar({
       ) : (
         <div
           style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
+            alignSelf: 'stretch',
+            justifySelf: 'end',
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${dp(12)}`,
@@ -164,6 +158,10 @@ export function TopBar({
     </span>
   );
   const padded = hideBack || viewerOpen;
+  // three columns: the back control, the title, the action. The two sides share what the title
+  // leaves, so a short title stands in the middle, and neither side is ever narrower than what it
+  // holds: a long title is cut before the action, never drawn under it
+  const sideWidth = padded ? dp(56) : undefined;
   return (
     <header className="kit-top-bar" style={{ background: 'transparent', transition: 'all 250ms', flexShrink: 0 }}>
       <div style={{ height: 'env(safe-area-inset-top)' }} />
@@ -173,17 +171,18 @@ export function TopBar({
           height: dp(height),
           borderBottom: '1px solid transparent',
           boxSizing: 'content-box',
-          display: 'flex',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
           alignItems: 'center',
-          justifyContent: 'center',
           overflow: 'hidden',
         }}
       >
-        {back}
-        {actionView}
+        <div style={{ gridColumn: 1, gridRow: 1, display: 'flex', alignSelf: 'stretch', minWidth: sideWidth }}>
+          {back}
+        </div>
         <div
           className="kit-scroll-x"
-          style={{ maxWidth: '100%', padding: padded ? `0 ${dp(56)}` : 0, boxSizing: 'border-box' }}
+          style={{ gridColumn: 2, gridRow: 1, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box' }}
         >
           <h1
             style={{ margin: 0, fontSize: 'inherit', display: 'flex', justifyContent: 'center' }}
@@ -191,6 +190,18 @@ export function TopBar({
           >
             {titleView}
           </h1>
+        </div>
+        <div
+          style={{
+            gridColumn: 3,
+            gridRow: 1,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignSelf: 'stretch',
+            minWidth: sideWidth,
+          }}
+        >
+          {actionView}
         </div>
       </div>
     </header>

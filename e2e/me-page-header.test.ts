@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { loginAsDemoUser } from './demo-login';
+import { launchApp } from './harness';
+import type { AppSession } from './harness';
+
+const LONG_NAME = '一位昵称特别特别特别长的禾悦购老用户';
+
+describe('the header of "我的"', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+    await app.context.addInitScript((name) => {
+      localStorage.setItem('data_store.agree', 'true');
+      const user = { code: 0, msg: '', data: { id: 1, nickname: name, mobile: '13800138000', avatar: '', point: 0 } };
+      sessionStorage.setItem(
+        'heyuegouDemo.setup',
+        JSON.stringify({ replies: [{ path: '/member/user/get', body: user }] }),
+      );
+    }, LONG_NAME);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('draws its texts and icons white on red, and the scrolled bar cuts a long name before its icons', async () => {
+    const { page } = app;
+    await app.open('/mePage');
+    const card = page.getByRole('region', { name: '用户信息' });
+    const name = card.getByRole('button', { name: LONG_NAME });
+    await name.waitFor();
+    const colours = await card
+      .locator('button, p, span')
+      .evaluateAll((els) => [...new Set(els.map((el) => getComputedStyle(el).color))]);
+    expect(colours).toEqual(['rgb(255, 255, 255)']);
+
+    // scrolled down, the bar slides in with the name and the three actions
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 400);
+    const bar = page.locator('.home-me-topbar-on');
+    await bar.waitFor();
+    const title = bar.getByRole('heading', { name: LONG_NAME });
+    const titleBox = (await title.locator('span').boundingBox())!;
+    const signIn = (await bar.getByRole('button', { name: '签到' }).boundingBox())!;
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(signIn.x);
+    expect(titleBox.x).toBeGreaterThanOrEqual(0);
+    expect(await title.locator('span').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('closes "温馨提示" of the customer service with Escape, as the back key does', async () => {
+    const { page } = app;
+    await app.open('/mePage');
+    await page.getByRole('region', { name: '用户信息' }).getByRole('button', { name: '客服' }).click();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    // the dialog's step back is used up: the next back leaves the page
+    expect(new URL(page.url()).pathname).toBe('/mePage');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/mePage');
+    expect(app.errors).toEqual([]);
+  });
+});
