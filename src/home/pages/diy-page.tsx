@@ -462,6 +462,8 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
             />
           ) : null}
           {withTabs ? <GoodsTabs state={state} /> : null}
+          {/* the last card scrolls clear of the back-to-top button, which would cover its buy button */}
+          {state.hasGoodsList && !state.isSimilar ? <div className="home-to-top-room" aria-hidden /> : null}
         </PullToRefresh>
       </div>
       {!state.isSimilar && state.showBackToTop ? (
