@@ -104,6 +104,37 @@ describeTableCases([
   },
 ] satisfies TableCase[]);
 
+describe('a detail reply by its code', () => {
+  const goods = { title: '保温杯', endPrice: '59.90', img: 'https://img.example.com/cup.png' };
+  const DETAILS: [string, () => Promise<DetailAnswer>][] = [
+    ['GET /tao/goods/detail', () => fetchTbGoodsDetail('1')],
+    ['GET /jd/goods/detail', () => fetchJdGoodsDetail('1')],
+    ['GET /pdd/goods/detail', () => fetchPddGoodsDetail('1')],
+    ['GET /vip/goods/detail', () => fetchVipGoodsDetail('1')],
+    ['GET /ku/if/goods/detail', () => fetchIdleFishGoodsDetail('1')],
+  ];
+
+  it.each(DETAILS)('%s shows the goods of "data" whatever the code', async (route, fetch) => {
+    answerFromTable(tableEntry(route), { code: 1, msg: '请稍后再试', data: goods });
+    expect(await fetch()).toMatchObject({ ok: true, detail: goods });
+  });
+
+  it.each([...DETAILS, ['GET /ku/dy/goods/detail', () => fetchDouyinGoodsDetail('1')] as const])(
+    "%s keeps the server's words for a refusal without goods, and a removed goods for none",
+    async (route, fetch) => {
+      answerFromTable(tableEntry(route), { code: 1, msg: '商品不存在', data: null });
+      expect(await fetch()).toEqual({ ok: false, msg: '商品不存在' });
+      answerFromTable(tableEntry(route), { code: 0, msg: '', data: null });
+      expect(await fetch()).toEqual({ ok: true, detail: null });
+    },
+  );
+
+  it("decides Douyin's by the code: its goods with a refusal are not shown", async () => {
+    answerFromTable(tableEntry('GET /ku/dy/goods/detail'), { code: 1, msg: '请稍后再试', data: goods });
+    expect(await fetchDouyinGoodsDetail('1')).toEqual({ ok: false, msg: '请稍后再试' });
+  });
+});
+
 /** The links of an activity's answer; 'failed' for an answer that carries none. */
 const linkOf = (answer: LinkAnswer<unknown>) => (answer.ok ? answer.link : 'failed');
 
@@ -187,8 +218,8 @@ describe('a goods detail', () => {
   it.each([
     ['an empty "data" is none, so the page says the goods is off the shelf', { code: 0, msg: '', data: {} }, null],
     [
-      'a refusal is a failed request with its words, whatever "data" holds',
-      { code: 500, msg: '商品不存在', data: { title: 'x' } },
+      'a refusal without goods is a failed request with its words',
+      { code: 500, msg: '商品不存在', data: null },
       { ok: false, msg: '商品不存在' },
     ],
   ])('%s', async (_, body, want) => {
@@ -197,7 +228,12 @@ describe('a goods detail', () => {
   });
 
   it.each([
-    ['a refusal', { code: 500, msg: '商品不存在', data: { title: 'x' } }, { ok: false, msg: '商品不存在' }],
+    ['a refusal', { code: 500, msg: '商品不存在', data: null }, { ok: false, msg: '商品不存在' }],
+    [
+      'a refusal with its goods',
+      { code: 500, msg: '商品不存在', data: { title: 'x' } },
+      { ok: true, detail: { title: 'x' } },
+    ],
     ['an unreadable "data"', { code: 0, msg: '', data: [1] }, { ok: false, msg: '服务器返回的数据有误' }],
     ['an empty "data"', { code: 0, msg: '', data: {} }, { ok: true, detail: null }],
     ['a goods', { code: 0, msg: '', data: { title: '好物' } }, { ok: true, detail: { title: '好物' } }],

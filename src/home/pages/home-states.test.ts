@@ -572,7 +572,7 @@ describe('the goods detail template', () => {
   });
 
   it.each([
-    ['a refusal says its words', { code: 1001, msg: '活动太火爆了', data: { title: 'x' } }, '活动太火爆了'],
+    ['a refusal without its goods says its words', { code: 1001, msg: '活动太火爆了', data: null }, '活动太火爆了'],
     ['an unreadable answer says so', { code: 0, msg: '', data: 'a text' }, '服务器返回的数据有误'],
   ])('tells a failed detail request apart from a removed goods: %s', async (_, body, text) => {
     demoServer.use(http.get('*/app-api/tao/goods/detail', () => HttpResponse.json(body)));

@@ -178,18 +178,18 @@ const DETAIL_OPEN =
   'banners?:any details?:any shopType?:any sales?:any couponStart?:any couponEnd?:any descScore?:any serviceScore?:any shipScore?:any';
 const DETAIL = `${DETAIL_SHOWN} ${DETAIL_SHOP} ${DETAIL_OPEN}` as const;
 
-/** The detail of one goods, as each platform's detail path answers it. */
-export const taobaoDetailPath = contract('GET /tao/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
+/**
+ * The detail of one goods, as each platform's detail path answers it: the goods in "data" are shown
+ * whatever the code says; only Douyin's code decides.
+ */
+const DETAIL_ENTRY = { decides: 'data', data: 'map', fields: DETAIL } as const;
+export const taobaoDetailPath = contract('GET /tao/goods/detail', 'goodsId:text', DETAIL_ENTRY);
 // the goods sit in "data", or in "detail" beside it
-export const jdDetailPath = contract('GET /jd/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
-export const pddDetailPath = contract('GET /pdd/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
-export const vipDetailPath = contract('GET /vip/goods/detail', 'goodsId:text', {
-  auth: true,
-  data: 'map',
-  fields: DETAIL,
-});
+export const jdDetailPath = contract('GET /jd/goods/detail', 'goodsId:text', DETAIL_ENTRY);
+export const pddDetailPath = contract('GET /pdd/goods/detail', 'goodsId:text', DETAIL_ENTRY);
+export const vipDetailPath = contract('GET /vip/goods/detail', 'goodsId:text', { ...DETAIL_ENTRY, auth: true });
 export const douyinDetailPath = contract('GET /ku/dy/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
-export const idleFishDetailPath = contract('GET /ku/if/goods/detail', 'goodsId:text', { data: 'map', fields: DETAIL });
+export const idleFishDetailPath = contract('GET /ku/if/goods/detail', 'goodsId:text', DETAIL_ENTRY);
 
 /** The buy links of one goods, by platform. */
 export const taobaoWordPath = contract('GET /tao/goods/word', 'goodsId:text', {

@@ -50,9 +50,21 @@ function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail |
   return isPlainMap(value) && Object.keys(value).length > 0 ? readOpenFields(entry, value) : null;
 }
 
+/**
+ * The answer of a detail reply: its goods whatever its code where the entry's data decides (a
+ * refusal that still carries the goods shows them), else the server's words of a refusal.
+ */
+function answerOf(entry: typeof taobaoDetailPath, reply: ApiReply, goods: unknown): DetailAnswer {
+  const detail = detailOf(entry, goods);
+  if (detail !== null && (reply.ok || entry.decides === 'data')) return { ok: true, detail };
+  return reply.ok ? { ok: true, detail: null } : { ok: false, msg: reply.msg };
+}
+
+const bodyOf = (reply: ApiReply): AnyMap => (isPlainMap(reply.body) ? reply.body : {});
+
 async function fetchDetail(entry: typeof taobaoDetailPath, id: string): Promise<DetailAnswer> {
   const reply = await callEntry(entry, { goodsId: id });
-  return reply.ok ? { ok: true, detail: detailOf(entry, reply.data) } : { ok: false, msg: reply.msg };
+  return answerOf(entry, reply, reply.ok ? reply.data : bodyOf(reply).data);
 }
 
 export function fetchTbGoodsDetail(id: string): Promise<DetailAnswer> {
@@ -62,9 +74,8 @@ export function fetchTbGoodsDetail(id: string): Promise<DetailAnswer> {
 /** JD answers in "data", or in "detail" beside it. */
 export async function fetchJdGoodsDetail(id: string): Promise<DetailAnswer> {
   const reply = await callEntry(jdDetailPath, { goodsId: id });
-  if (!reply.ok) return { ok: false, msg: reply.msg };
-  const body = isPlainMap(reply.body) ? reply.body : {};
-  return { ok: true, detail: detailOf(jdDetailPath, isPlainMap(body.data) ? body.data : body.detail) };
+  const body = bodyOf(reply);
+  return answerOf(jdDetailPath, reply, isPlainMap(body.data) ? body.data : body.detail);
 }
 
 export function fetchPddGoodsDetail(id: string): Promise<DetailAnswer> {
