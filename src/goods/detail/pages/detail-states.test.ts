@@ -199,6 +199,17 @@ describe('start of the detail pages', () => {
     expect(s.title).not.toBe('列表标题');
   });
 
+  it('Douyin: opened by its address with the id alone, shows its loading state until the goods are in', async () => {
+    failDemoPath('/ku/dy/goods/detail', 'slow', { delayMs: 100 });
+    const { fx } = fakeEffects();
+    const s = new DouyinDetailState({ goodsId: 'dy201' }, fx);
+    const started = s.init();
+    expect(s.loading).toBe(true);
+    await started;
+    expect(s.loading).toBe(false);
+    expect(s.title).not.toBe('');
+  });
+
   it('Idle Fish: buy and share wait for the buy data; seller labels follow the shop kind', async () => {
     failDemoPath('/ku/if/goods/word', 'slow', { delayMs: 200 });
     const { fx, calls } = fakeEffects({ buyLogin: () => 0 });

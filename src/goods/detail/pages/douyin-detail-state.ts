@@ -39,9 +39,14 @@ export class DouyinDetailState extends GoodsDetailState {
     await this.recordFootprint();
   }
 
-  /** The list entry's data paints at once; the detail replaces it when it comes. */
+  /**
+   * The list entry's data paints at once; the detail replaces it when it comes. Arguments without
+   * the goods' title (an address with its id alone) keep the loading state until the detail is in:
+   * a price of 0.00 and a sold count of 0 painted meanwhile are not the server's figures.
+   */
   fillDouyinDetailFromArgs(): void {
     const a = this.args;
+    const summary = isNotBlankText(firstPresent(a, ['title', 'itemtitle', 'productName']));
     this.setState(() => {
       this.title = textOf(firstPresent(a, ['title', 'itemtitle', 'productName']));
       this.img = textOf(firstPresent(a, ['img', 'item_pic', 'productImg']));
@@ -49,7 +54,7 @@ export class DouyinDetailState extends GoodsDetailState {
       this.startPrice = textOf(firstPresent(a, ['startPrice', 'price']), '0');
       this.cateName = textAt(a, 'cateName');
       this.goods = a;
-      this.loading = false;
+      this.loading = !summary;
     });
   }
 
@@ -59,6 +64,7 @@ export class DouyinDetailState extends GoodsDetailState {
     this.setState(() => {
       this.takeDetail(detail);
       this.cateName = textAt(detail, 'cateName');
+      this.loading = false;
     });
   }
 
