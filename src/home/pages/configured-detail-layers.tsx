@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appConfig } from '../../session/app-config';
+import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { buildDetailBottomBar } from '../../shop/detail/configured-bottom-bar';
@@ -42,8 +42,13 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
 
 let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;
 
-/** The authorisation dialog's code, loaded while the page starts so a tap can show it at once. */
+/**
+ * The authorisation dialog's code, loaded while the page starts so a tap can show it at once, and
+ * the app's configuration its texts come from: a page opened by its address starts before the home
+ * has read it.
+ */
 export function preloadAuthDialogs(): void {
+  ensureAppConfig().catch((e: unknown) => console.warn('the app configuration did not load', e));
   if (authDialogs) return;
   import('../../shop/goods-link-dialogs')
     .then((m) => (authDialogs = m))
@@ -127,7 +132,8 @@ export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
         { ...state.goods, isCollect: state.isCollect },
         {
           collect: () => collectShownGoods(state),
-          share: () => openSellPage(buySellDeps(state), state.args),
+          // the goods as loaded: a page opened by its address has their ids alone in its arguments
+          share: () => openSellPage(buySellDeps(state), { ...state.args, ...state.goods }),
           buy: () => buyShownGoods(state),
         },
       )}

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { appNavigator } from '../../core/navigator';
 import { usePageState } from '../../core/use-page-state';
+import { logInDemoUser } from '../../test/request-log';
 
 import { DiyPageBody } from './diy-page';
 import { DiyPageState } from './diy-page-state';
@@ -199,5 +200,30 @@ describe('the configured goods detail page', () => {
     await act(async () => answer({ title: '保温杯', img: 'https://img.example/b.jpg', price: '59.00' }));
     expect(await screen.findByText('保温杯', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: '商品详情页' })).not.toHaveAttribute('aria-busy');
+  });
+
+  it('shares the goods as loaded when it was opened by its address with their ids alone', async () => {
+    await logInDemoUser();
+    appNavigator.reset('/customDirPage', { goodsId: '7', platform: 'jd', goodsDetail: true });
+    const args = appNavigator.current!.page.args;
+    const detail: ConfiguredDetailDeps = {
+      fetchDetail: async () => ({ title: '保温杯', img: 'https://img.example/b.jpg', endPrice: '59.00' }),
+      channelAuthNeeded: async () => false,
+      buildBuyLink: async () => ({ link: 'https://s.example/7' }),
+      collectStatus: async () => false,
+      toggleFavourite: async () => undefined,
+      toast: () => undefined,
+      close: () => undefined,
+    };
+    const state = new DiyPageState('detail', args, {
+      fetchTemplate: async () => TEMPLATE,
+      refreshTemplates: async () => true,
+      detail,
+    });
+    render(<Page state={state} />);
+    await screen.findByText('保温杯', undefined, { timeout: 5000 });
+    fireEvent.click(await screen.findByRole('button', { name: '分享' }));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sellPage'));
+    expect(appNavigator.current?.page.args).toMatchObject({ goodsId: '7', platform: 'jd', title: '保温杯' });
   });
 });
