@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('openLinkMap', () => {
+describe('opening a link', () => {
   it('treats a link without a type as a route, and a configured page link opens with its id and back arrow', async () => {
     const args = { from: 'menu' };
     await openMap({ url: '/customDirPage?id=7' }, { args });
