@@ -11,7 +11,7 @@ const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'generated'];
 // layer (shop) above it; the features above them import any of them, never each other, and never the shell.
 const LAYERS = ['platform', 'net', 'core', 'session', 'ui_kit', 'port', 'app', 'shop'];
 // the tests, their shared helpers and the features' fakes for them (knip.json leaves out the same files)
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test-deps.ts', 'src/**/*-test-kit.ts'];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test-deps.ts'];
 
 // Colours come from the theme's CSS variables (src/app/theme-presets.ts, app.css, ui-kit.css), never a hex literal
 // in a view. The kit's own drawn marks keep their makers' colours; a page's own brand colours are named variables

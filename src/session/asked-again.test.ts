@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { clearDemoFailures, failDemoPath } from '../demo/failures';
+import { logIn } from '../test/login';
 import { setNetwork } from '../test/network';
-import { logInDemoUser, logRequests } from '../test/request-log';
+import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
@@ -29,7 +30,7 @@ describe('a start-up read that failed', () => {
       "a kept session's user",
       '/member/user/get',
       async () => {
-        await logInDemoUser();
+        await logIn();
         session.memberUser = null;
         session.userStale = false;
         return loadCurrentUser();

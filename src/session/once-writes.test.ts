@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { issueToken, userForMobile } from '../demo/demo-account';
 import type { WriteRequest } from '../core/once-writes';
+import { logIn } from '../test/login';
 import { freshInstall, restartApp } from '../test/session';
 
 import { currentWriteOwner, onceWrites } from './once-writes';
-import { clearSession, writeLoginToken } from './session-store';
-import { loadCurrentUser } from './users';
-
-async function logInAs(mobile: string): Promise<void> {
-  await clearSession();
-  await writeLoginToken(issueToken(userForMobile(mobile)).accessToken, 1);
-  await loadCurrentUser();
-}
+import { clearSession } from './session-store';
 
 const lostWithdrawal: WriteRequest<null> = {
   action: 'withdraw',
@@ -27,15 +20,18 @@ beforeEach(freshInstall);
 
 describe("the app's once-only writes", () => {
   it('keep an unknown write for its user across a logout and a restart, and show it to no other user', async () => {
-    await logInAs('13800138000');
+    await clearSession();
+    await logIn('13800138000', { loadUser: true });
     expect((await onceWrites.send(lostWithdrawal)).kind).toBe('unknown');
 
-    await logInAs('13900139000');
+    await clearSession();
+    await logIn('13900139000', { loadUser: true });
     expect(await onceWrites.pending('withdraw')).toBeNull();
     expect((await onceWrites.send({ ...lostWithdrawal, intent: 'price:100' })).kind).toBe('unknown');
 
     restartApp();
-    await logInAs('13800138000');
+    await clearSession();
+    await logIn('13800138000', { loadUser: true });
     expect(await onceWrites.pending('withdraw')).toMatchObject({ intent: 'price:2000' });
     await clearSession();
     expect([await currentWriteOwner(), await onceWrites.pending('withdraw')]).toEqual([null, null]);

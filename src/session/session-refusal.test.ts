@@ -6,9 +6,10 @@ import { apiClient } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { supportedBanksPath } from '../net/contract/pay';
 import { pointAliasPath } from '../net/contract/start';
+import { logIn } from '../test/login';
 import { readEntry } from '../test/table-replies';
 import { weChatWeb } from '../platform/wechat';
-import { logInDemoUser, logRequests } from '../test/request-log';
+import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 import { appNavigator } from '../core/navigator';
 
@@ -46,7 +47,7 @@ describe('a refused session', () => {
   ])(
     'ends once for %s, however many requests are refused, and the next protected action asks for a login',
     async (_, body) => {
-      await logInDemoUser();
+      await logIn();
       refusing(body);
       const logouts = countLogouts();
       const replies = await Promise.all([askBanks(), askBanks(), askBanks()]);
@@ -75,7 +76,7 @@ describe('a refused session', () => {
     ['a 500 of the member record', '/member/user/get', { code: 500, data: null, msg: '系统繁忙' }],
     ['a 500 of the rebate record', '/tk/user/get', { code: 500, data: null, msg: '系统繁忙' }],
   ])('keeps the session on %s', async (_name, path, body) => {
-    await logInDemoUser();
+    await logIn();
     demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
     await callEntry(readEntry(`GET ${path}`), {}, { onlyLoggedIn: true });
     await loadCurrentUser();
@@ -85,22 +86,22 @@ describe('a refused session', () => {
   });
 
   it('says "登录状态已过期" for every 401, whatever the backend wrote', async () => {
-    await logInDemoUser();
+    await logIn();
     refusing({ code: 401, data: null, msg: '账号未登录' });
     expect((await askBanks())?.msg).toBe('登录状态已过期');
   });
 
   it('has ended the session by the time a page reads the 401, so its view can offer the login', async () => {
-    await logInDemoUser();
+    await logIn();
     refusing({ code: 401, data: null, msg: '账号未登录' });
     const reply = await askBanks();
     expect([reply?.code, session.isLoggedIn, await readAccessToken()]).toEqual([401, false, '']);
   });
 
   it('leaves a newer login alone when a late refusal of the old token comes back', async () => {
-    const old = await logInDemoUser();
+    const old = await logIn();
     await clearSession();
-    const fresh = await logInDemoUser();
+    const fresh = await logIn();
     expect(fresh).not.toBe(old);
     refusing({ code: 401, data: null, msg: '账号未登录' });
     await apiClient().get('/pay/bank/support', { headers: { Authorization: `Bearer ${old}` } });
@@ -110,7 +111,7 @@ describe('a refused session', () => {
   });
 
   it('sends no request with the old token once the session has ended, even one that read it just before', async () => {
-    const token = await logInDemoUser();
+    const token = await logIn();
     const log = logRequests();
     // the token is read, the session ends, then the header would be set
     const racing = callEntry(supportedBanksPath, {}, { onlyLoggedIn: true });

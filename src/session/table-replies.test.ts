@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDemoFailures, failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
 import { demoServer } from '../demo/node';
+import { logIn } from '../test/login';
 import { answerFromTable, describeTableCases, tableEntry } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
-import { logInDemoUser } from '../test/request-log';
 import { freshInstall, restartApp } from '../test/session';
 
 import { fetchAppVersion } from './version-check';
@@ -26,7 +26,7 @@ import { loginWithWeChatCode } from './wechat-login';
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
   setAppConfig(DEFAULT_APP_CONFIG);
 });
 
@@ -175,7 +175,7 @@ describe('a kept session whose user cannot be read', () => {
     answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: member });
     await loadCurrentUser();
     await clearSession();
-    await logInDemoUser();
+    await logIn();
     restartApp();
     demoServer.resetHandlers();
     failDemoPath('/member/user/get', 'networkError');

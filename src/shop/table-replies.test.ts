@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { logIn } from '../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
-import { logInDemoUser } from '../test/request-log';
 import { freshInstall } from '../test/session';
 
 import {
@@ -34,7 +34,7 @@ import { taobaoChannelAuthPending } from './taobao-channel';
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
 });
 
 /** Each configured list kind and the path its request asks. */

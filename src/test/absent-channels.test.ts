@@ -1,6 +1,7 @@
 import type { WebPlugin } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { logIn } from '../test/login';
 import { demoAppLog } from '../demo/handlers/app';
 import { appNavigator } from '../core/navigator';
 import { alipayWeb } from '../platform/alipay';
@@ -30,7 +31,7 @@ import { PAY_CHANNEL } from '../wallet/cashier/channels';
 import { CashierState } from '../wallet/pages/cashier-state';
 import { WithdrawState } from '../wallet/pages/withdraw-state';
 import { WITHDRAW_CHANNEL } from '../wallet/withdraw-channels';
-import { fakeWalletEffects, loginDemoUser } from '../wallet/wallet-test-kit';
+import { fakeWalletEffects } from './wallet-effects';
 import { withoutNativeHalf } from './absent-channels';
 import { fakePageEffects } from './page-effects';
 import { freshInstall } from './session';
@@ -123,7 +124,7 @@ const ROWS: Row[] = [
     'WeChat',
     'the cashier offers no WeChat pay, and the withdrawal no WeChat',
     async () => {
-      await loginDemoUser();
+      await logIn();
       const fx = fakeWalletEffects();
       const cashier = new CashierState(PLAN, fx);
       await cashier.init();
@@ -147,7 +148,7 @@ const ROWS: Row[] = [
     'Alipay',
     'the cashier offers no Alipay, and the account binding says the version lacks it',
     async () => {
-      await loginDemoUser();
+      await logIn();
       const fx = fakeWalletEffects();
       const cashier = new CashierState(PLAN, fx);
       await cashier.init();

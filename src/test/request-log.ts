@@ -1,6 +1,4 @@
 import { demoServer } from '../demo/node';
-import { issueToken, userForMobile } from '../demo/demo-account';
-import { writeLoginToken } from '../session/session-store';
 
 export interface LoggedRequest {
   readonly method: string;
@@ -47,11 +45,4 @@ export function logRequests(): {
     keys: (path) => requests.filter((r) => r.path === path).map((r) => r.idempotencyKey),
     stop: () => demoServer.events.removeListener('request:start', listener),
   };
-}
-
-/** Logs the seeded demo user in on this device. */
-export async function logInDemoUser(): Promise<string> {
-  const { accessToken, expiresTime } = issueToken(userForMobile('13800138000'));
-  await writeLoginToken(accessToken, expiresTime);
-  return accessToken;
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { logIn } from '../test/login';
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
 import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
 import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
 import { userDataStores } from '../core/user-data';
 import { loadCurrentUser } from '../session/users';
 
-import { loginDemoUser } from '../wallet/wallet-test-kit';
 import { freshInstall } from './session';
 import { currentPayConfig, loadPayConfig } from '../wallet/api/pay';
 import { LinkWordCache, RatesUrlCache } from '../home/links/link-dispatcher';
@@ -14,7 +14,7 @@ import { accountState, fansFilterNotifier, SEEN_STATUS_KEY } from '../account/ac
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
 });
 
 /** Every copy of user data the app keeps: how a session fills it, and whether it is empty again. */

@@ -2,19 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
 import { demoWalletOf } from '../demo/handlers/wallet';
+import { logIn } from '../test/login';
 import { fakePageEffects } from '../test/page-effects';
 import { freshInstall } from '../test/session';
 
 import { checkRealName } from './real-name-check';
 import type { RealNameCheck } from './real-name-check';
-import { loginDemoUser } from './wallet-test-kit';
 
 const ASKED = '需要实名认证签署合同后方可加盟';
 const OTHER = { otherUserText: '用户小禾未实名认证' };
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
 });
 
 describe('the real-name check before a franchise step', () => {

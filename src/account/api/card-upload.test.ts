@@ -2,14 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { logInDemoUser } from '../../test/request-log';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
 import { uploadIdCardImage } from './card-api';
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
 });
 
 it.each([

@@ -1,8 +1,8 @@
 import { beforeEach } from 'vitest';
 
+import { logIn } from '../../test/login';
 import { describeTableCases } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import type { LoginReply } from '../../session/login-reply';
 
@@ -22,7 +22,7 @@ import { fetchGoodsRelationPage } from './relation-api';
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
 });
 
 const okOf = (reply: { ok: boolean }) => reply.ok;

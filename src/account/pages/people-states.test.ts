@@ -1,11 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { callEntry } from '../../net/call';
-import { smsLoginPath } from '../../net/contract/member';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
-import { storeLoginToken } from '../../session/users';
+import { DEMO_MOBILE, logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
@@ -31,16 +29,11 @@ function recordQueries(path: string): Array<Record<string, string>> {
   return seen;
 }
 
-async function logIn(): Promise<void> {
-  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234', openId: '' });
-  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
-}
-
 beforeEach(async () => {
   await freshInstall();
   appNavigator.reset('/index');
   fansFilterNotifier.value = '';
-  await logIn();
+  await logIn(DEMO_MOBILE, { loadUser: true });
 });
 
 afterEach(() => demoServer.events.removeAllListeners());

@@ -10,12 +10,10 @@ import { weChatWeb } from '../../platform/wechat';
 import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-balance';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
-import { storeLoginToken } from '../../session/users';
+import { DEMO_MOBILE, logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
-import { callEntry } from '../../net/call';
-import { smsLoginPath } from '../../net/contract/member';
 
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
@@ -24,11 +22,6 @@ import { AccountSecurityState, PersonalInfoState, PhoneChangeState, SingleFieldS
 
 let fx: PageEffects;
 const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
-
-async function logIn(): Promise<void> {
-  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234', openId: '' });
-  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
-}
 
 function requestPaths(): string[] {
   const seen: string[] = [];
@@ -62,7 +55,7 @@ describe('settings and logout', () => {
   });
 
   it('clears every user-scoped value before the one fresh home appears', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     pushWeb.alias = 'uid10086';
     expect(await readBrokerageBalance()).not.toBeNull();
     accountState.contractRead = true;
@@ -84,7 +77,7 @@ describe('settings and logout', () => {
 
 describe('account cancellation', () => {
   it('sends nothing when the dialog is cancelled', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     const paths = requestPaths();
     expect(await confirmAccountDeletion({ ...fx, confirm: async () => false })).toBe(false);
     expect(paths).toEqual([]);
@@ -97,7 +90,7 @@ describe('account cancellation', () => {
   });
 
   it('keeps the user logged in after a refusal, and logs out after success', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     appNavigator.pushNamed('/accountCancel', {});
     failDemoPath('/tk/user/delete', { body: { code: 1099, msg: '存在未完成的提现', data: null } }, { times: 1 });
     expect(await confirmAccountDeletion({ ...fx, confirm: async () => true })).toBe(false);
@@ -113,7 +106,7 @@ describe('account cancellation', () => {
 
 describe('account and security', () => {
   it('binds once per WeChat answer and explains a refused binding', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     weChatWeb.installed = true;
     const state = new AccountSecurityState(fx);
     await state.init();
@@ -140,7 +133,7 @@ describe('account and security', () => {
     ['result_code=100&auth_code=A1', '授权失败', false],
     ['', '授权失败', false],
   ])('binds Alipay only with result_code "200" (%s)', async (result, message, bound) => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new AccountSecurityState(fx);
     await state.init();
     const paths = requestPaths();
@@ -154,7 +147,7 @@ describe('account and security', () => {
 
 describe('profile forms', () => {
   it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     const nickname = new SingleFieldState('nickname', fx);
     expect(await nickname.save()).toBe(false);
     expect(toasts()).toEqual(['昵称不能为空']);
@@ -165,7 +158,7 @@ describe('profile forms', () => {
   });
 
   it('checks the new number before asking for a code with scene 2', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new PhoneChangeState(fx);
     state.changeText('23800138000');
     expect(await state.sendMobileChangeSmsCode()).toBe(false);
@@ -176,7 +169,7 @@ describe('profile forms', () => {
   });
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new PersonalInfoState(fx);
     await state.init();
     const before = state.avatar;

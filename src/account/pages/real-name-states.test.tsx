@@ -2,8 +2,6 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { smsLoginPath } from '../../net/contract/member';
-import { callEntry } from '../../net/call';
 import { appNavigator } from '../../core/navigator';
 import { pageEffects, pageNavigation, pageScreen } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -14,7 +12,8 @@ import { recordDemoFaceCheck } from '../../demo/handlers/account';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape } from '../../platform/screen-orientation';
-import { loadCurrentUser, storeLoginToken } from '../../session/users';
+import { loadCurrentUser } from '../../session/users';
+import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
@@ -48,18 +47,15 @@ vi.mock('signature_pad', () => ({
   },
 }));
 
+// a new member: the seeded one has signed its contract already
+const NEW_MEMBER = '13700137000';
+
 let fx: PageEffects;
 const toasts = () =>
   vi
     .mocked(fx.toast)
     .mock.calls.map(([text]) => text)
     .filter((c) => c !== '');
-
-async function logIn(): Promise<void> {
-  // a new member: the seeded one has signed its contract already
-  const reply = await callEntry(smsLoginPath, { mobile: '13700137000', code: '1234', openId: '' });
-  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
-}
 
 const portrait = async () => ({ file: new Blob(['jpeg'], { type: 'image/jpeg' }), fromCamera: true });
 
@@ -69,7 +65,7 @@ beforeEach(async () => {
   appNavigator.reset('/index');
   accountState.contractRead = false;
   accountState.readCountdownMs = CONTRACT_READ_MS;
-  await logIn();
+  await logIn(NEW_MEMBER, { loadUser: true });
 });
 
 afterEach(() => {
@@ -97,7 +93,7 @@ describe('the real-name check', () => {
     const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     expect([state.loading, state.loadFailed]).toEqual([false, true]);
-    await logIn();
+    await logIn(NEW_MEMBER, { loadUser: true });
     await loadCurrentUser();
     await vi.waitFor(() => expect([state.loadFailed, state.phone]).toEqual([false, '13700137000']));
     state.dispose();

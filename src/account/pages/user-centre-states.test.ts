@@ -5,11 +5,10 @@ import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { requireLogin } from '../../session/login-gate';
-import { loadCurrentUser, storeLoginToken } from '../../session/users';
+import { loadCurrentUser } from '../../session/users';
+import { DEMO_MOBILE, logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
-import { callEntry } from '../../net/call';
-import { smsLoginPath } from '../../net/contract/member';
 
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
@@ -46,16 +45,11 @@ function recordRequests(): Seen[] {
   return seen;
 }
 
-async function logIn(): Promise<void> {
-  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234', openId: '' });
-  await storeLoginToken((reply.data as Record<string, unknown>).accessToken, 0);
-}
-
 beforeEach(async () => {
   await freshInstall();
   fx = fakePageEffects();
   appNavigator.reset('/index');
-  await logIn();
+  await logIn(DEMO_MOBILE, { loadUser: true });
 });
 
 afterEach(() => demoServer.events.removeAllListeners());
@@ -246,7 +240,7 @@ describe('the update check and the back key', () => {
 
 describe('the invitation posters', () => {
   it('shows a failed poster request with a retry, and the posters once it answers', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     failDemoPath('/tk/user/share', 'networkError', { times: 1 });
     const state = new SharePosterState(fx);
     await state.init();
@@ -265,7 +259,7 @@ describe('the invitation posters', () => {
     expect([state.loading, state.loggedIn, state.posters]).toEqual([false, false, []]);
     await state.logIn();
     expect(appNavigator.current?.name).toMatch(/^\/login/);
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     await loadCurrentUser();
     await vi.waitFor(() => expect(state.posters).toHaveLength(3));
     expect([state.loading, state.loggedIn]).toEqual([false, true]);
@@ -273,7 +267,7 @@ describe('the invitation posters', () => {
   });
 
   it('ends its loading when the posters come as an empty list, with nothing to show', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     failDemoPath('/tk/user/share', { body: { code: 0, data: [], msg: '' } }, { times: 1 });
     const state = new SharePosterState(fx);
     await state.init();
@@ -286,7 +280,7 @@ describe('the invitation posters', () => {
     ['a text', 'posters'],
     ['a map', { a: 'x' }],
   ])('says so with a retry when the posters come as %s', async (_, data) => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     failDemoPath('/tk/user/share', { body: { code: 0, data, msg: '' } }, { times: 1 });
     const state = new SharePosterState(fx);
     await state.init();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { API_BASE_PATH } from '../../net/api-client';
 import { CONTRACT, CONTRACT_FAMILIES, contractOf } from '../../net/contract/table';
 import { fieldMisfits, itemList, readValue, replyMisfit } from '../../net/contract/shape';
-import { logInDemoUser } from '../../test/request-log';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
 import { handlers } from './index';
@@ -49,7 +49,7 @@ let token = '';
 
 beforeEach(async () => {
   await freshInstall();
-  token = await logInDemoUser();
+  token = await logIn();
 });
 
 describe('the contract table', () => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { logIn } from '../../test/login';
 import { answerFromTable, describeTableCases, tableEntry } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import { logInDemoUser } from '../../test/request-log';
 
 import { loadIdleFishSimilar } from '../detail/api/similar-api';
 import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from './category-api';
@@ -18,7 +18,7 @@ import type { PlistGoodsPage } from './plist-api';
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList, fetchDouyinLifeCategories } from './local-life-api';
 import { fetchDiscoveryWords, fetchHotWords, fetchSearchTiles, searchTbGoods } from './search-api';
 
-beforeEach(logInDemoUser);
+beforeEach(() => logIn());
 
 describeTableCases([
   {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
-import { logInDemoUser, logRequests } from '../../test/request-log';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { fetchSuggestionWords } from '../api/search-api';
@@ -26,7 +27,7 @@ describe('search page', () => {
   });
 
   it('loads history, discovery words, tiles and hot words in order; tiles of link type 3 are dropped', async () => {
-    await logInDemoUser();
+    await logIn();
     const log = logRequests();
     const state = new SearchPageState({}, fakePageEffects());
     await state.init();
@@ -47,19 +48,19 @@ describe('search page', () => {
   });
 
   it('takes the history away on logout and brings it back on login, while the page stays open', async () => {
-    await logInDemoUser();
+    await logIn();
     const state = new SearchPageState({}, fakePageEffects());
     await state.init();
     expect(state.showHistory).toBe(true);
     await clearSession();
     expect([state.showHistory, state.historyList.list.length]).toEqual([false, 0]);
-    await logInDemoUser();
+    await logIn();
     await vi.waitFor(() => expect(state.showHistory).toBe(true));
     state.dispose();
   });
 
   it('"清空" sends the DELETE and hides the block; a failed clear keeps it and says so', async () => {
-    await logInDemoUser();
+    await logIn();
     const fx = fakePageEffects();
     const state = new SearchPageState({}, fx);
     await state.init();
@@ -75,7 +76,7 @@ describe('search page', () => {
   });
 
   it('reloads the history when the results page closes', async () => {
-    await logInDemoUser();
+    await logIn();
     let close: (v: unknown) => void = () => undefined;
     const push = () => new Promise((resolve) => (close = resolve));
     const state = new SearchPageState({}, fakePageEffects({ push }));
@@ -125,7 +126,7 @@ describe('search page', () => {
   });
 
   it('asks the suggestion service over https without the session token', async () => {
-    await logInDemoUser();
+    await logIn();
     const seen: Request[] = [];
     const fetchSpy: typeof fetch = async (input, init) => {
       seen.push(new Request(input, init));

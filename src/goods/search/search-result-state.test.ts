@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
-import { logInDemoUser, logRequests } from '../../test/request-log';
+import { logRequests } from '../../test/request-log';
 
 import {
   nextSortCode,
@@ -79,7 +80,7 @@ describe('SearchResultPageState', () => {
   afterEach(() => freshInstall());
 
   it('saves the keyword before it asks for page 1, then shows the platform tabs', async () => {
-    await logInDemoUser();
+    await logIn();
     const log = logRequests();
     const state = new SearchResultPageState({ keyword: '耳机' });
     await state.init();
@@ -181,7 +182,7 @@ describe('SearchResultPageState', () => {
     ['tb', 0, '/tao/goods/search'],
     ['vip', 4, '/vip/goods/search'],
   ])('says "登录状态已过期" when the backend refuses the session of a %s search', async (_p, index, path) => {
-    await logInDemoUser();
+    await logIn();
     const state = new SearchResultPageState({ keyword: '耳机' });
     await state.init();
     if (index > 0) state.selectPlatform(index);

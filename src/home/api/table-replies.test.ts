@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { logIn } from '../../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import type { PagedListResult } from '../../core/paged-list-result';
 
@@ -34,7 +34,7 @@ import { fetchUserFee } from './me-page';
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
 });
 
 /** A section loader that fails drops its component: a reply of another shape must end in that. */

@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setStartupTemplate } from '../../core/app-state';
 import { appNavigator } from '../../core/navigator';
-import { issueToken, userForMobile } from '../../demo/demo-account';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
-import { writeLoginToken } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
+import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
@@ -48,11 +46,6 @@ const page = { route: '/mePage', type: 'MePage', folder: 'home' as const, args: 
 
 function useTemplate(components: unknown[]): void {
   setStartupTemplate({ property: {}, user: { components } });
-}
-
-async function logIn(): Promise<void> {
-  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
-  await loadCurrentUser();
 }
 
 beforeEach(async () => {
@@ -110,7 +103,7 @@ describe('the personal centre', () => {
   });
 
   it('counts the two estimates up on the wallet card while the balance stands', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     useTemplate([{ id: 'AppUserWallet', property: {} }]);
     render(<MePage page={page} />);
     const wallet = await screen.findByRole('region', { name: '我的钱包' });
@@ -128,7 +121,7 @@ describe('the personal centre', () => {
   });
 
   it('shows a balance it could not read as unknown with a retry, and keeps one read before through a failed refresh', async () => {
-    await logIn();
+    await logIn(DEMO_MOBILE, { loadUser: true });
     forgetBrokerageBalance();
     useTemplate([{ id: 'AppUserWallet', property: {} }]);
     failDemoPath('/trade/brokerage-user/get', 'http500');

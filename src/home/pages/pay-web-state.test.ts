@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { forgetPayConfig } from '../../shop/pay-config';
+import { logIn } from '../../test/login';
 import { answerFromTable, tableEntry, tableReply, unknownKeys } from '../../test/table-replies';
-import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { PayReturnWatch } from './pay-web-state';
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
   forgetPayConfig();
 });
 

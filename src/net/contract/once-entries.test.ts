@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { logInDemoUser, logRequests } from '../../test/request-log';
+import { logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { callEntry } from '../call';
@@ -46,7 +47,7 @@ describe('the once-only writes of the contract', () => {
 
   it('go only with their try: one called bare sends nothing', async () => {
     await freshInstall();
-    await logInDemoUser();
+    await logIn();
     const log = logRequests();
     // @ts-expect-error a once-only write takes its write's try
     const reply = await callEntry(withdrawCreatePath, { type: 5, price: 1000, bankId: 0 });

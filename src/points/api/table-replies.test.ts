@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import { clearSession, session } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
-import { logInDemoUser } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { recordingDeps } from '../test-deps';
@@ -45,7 +45,7 @@ import {
 
 beforeEach(async () => {
   await freshInstall();
-  await logInDemoUser();
+  await logIn();
 });
 
 /** What a write's code says: 0 where the server did it. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
-import { session, writeLoginToken } from '../../session/session-store';
+import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
 
@@ -23,11 +24,6 @@ vi.mock('../../session/external-links', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   openUrlExternally: vi.fn(async (url: string) => void device.launched.push(url)),
 }));
-
-async function logIn(): Promise<void> {
-  const { issueToken, userForMobile } = await import('../../demo/demo-account');
-  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
-}
 
 const loggedIn = () => session.isLoggedIn;
 

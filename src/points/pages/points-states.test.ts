@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../core/settings';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
-import { session, writeLoginToken } from '../../session/session-store';
+import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
@@ -25,11 +26,6 @@ import {
 } from './red-packet-state';
 import { SignInState } from './sign-in-state';
 import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
-
-async function logIn(mobile = '13800138000'): Promise<void> {
-  const { issueToken, userForMobile } = await import('../../demo/demo-account');
-  await writeLoginToken(issueToken(userForMobile(mobile)).accessToken, 1);
-}
 
 async function demoUser() {
   const { userForMobile } = await import('../../demo/demo-account');

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OnceWrites } from '../../core/once-writes';
 import { UNCONFIRMED_TEXT } from '../../core/write-status';
-import { issueToken, userForMobile } from '../../demo/demo-account';
+import { userForMobile } from '../../demo/demo-account';
 import { pointsUser, sameLocalDay } from '../../demo/points-data';
 import { currentWriteOwner } from '../../session/once-writes';
-import { session, writeLoginToken } from '../../session/session-store';
+import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { failDemoPath } from '../../demo/failures';
@@ -19,10 +20,6 @@ import { SignInState } from './sign-in-state';
 import { taskButtonOf, UserTaskState } from './user-task-state';
 
 const demoUser = () => userForMobile('13800138000');
-
-async function logIn(): Promise<void> {
-  await writeLoginToken(issueToken(demoUser()).accessToken, 1);
-}
 
 const loggedIn = () => session.isLoggedIn;
 

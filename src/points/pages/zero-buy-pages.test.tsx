@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { logInDemoUser, logRequests } from '../../test/request-log';
+import { logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { ZeroBuyPage } from './zero-buy-pages';
@@ -16,7 +17,7 @@ describe('the zero-price offer page', () => {
     ['logged out', false],
     ['logged in', true],
   ])('%s, asks for its first page of goods once', async (_, loggedIn) => {
-    if (loggedIn) await logInDemoUser();
+    if (loggedIn) await logIn();
     log = logRequests();
     render(<ZeroBuyPage page={{ route: '/zeroBuyPage', type: 'ZeroBuyPage', folder: 'points', args: {} }} />);
     await screen.findByLabelText('0元购商品', undefined, { timeout: 3000 });

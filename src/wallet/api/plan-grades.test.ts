@@ -2,14 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
-import { loginDemoUser } from '../wallet-test-kit';
 import { fetchVipGrades } from './pay';
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
 });
 
 it('reads each plan group from its "vipData", numbers sent as text included', async () => {

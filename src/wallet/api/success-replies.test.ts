@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
-import { loginDemoUser } from '../wallet-test-kit';
 import {
   confirmPayBankBind,
   confirmWithdrawBankBind,
@@ -16,7 +16,7 @@ import { checkPayBinding, confirmBalancePayment, createPayOrder } from './pay';
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
 });
 
 /** One try of a write: its key and how long it may wait. */

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { readBrokerageBalance } from '../../session/brokerage-balance';
 import { clearSession } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { answerFromTable, describeTableCases, tableEntry } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 
-import { loginDemoUser } from '../wallet-test-kit';
 import {
   fetchBankCardInfo,
   fetchSupportedBanks,
@@ -35,7 +35,7 @@ import {
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
 });
 
 const tabs = (out: { tabs: unknown[] }) => out.tabs;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { OnceWrites } from '../../core/once-writes';
@@ -10,9 +11,9 @@ import { ensureKeyValueStore } from '../../core/key-value-store';
 import { currentWriteOwner } from '../../session/once-writes';
 import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings';
 import { appSettings } from '../../core/settings';
+import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { formatBankCardNumber, lookupCardBin } from '../api/bank-cards';
-import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { CARD_BINDING_ACTION } from '../card-binding';
 import { WithdrawState } from './withdraw-state';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
@@ -21,7 +22,7 @@ let requests: Array<{ path: string; url: string; body: unknown }> = [];
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
   requests = [];
   demoServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);

@@ -6,6 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
@@ -14,12 +15,12 @@ import { clearSession } from '../../session/session-store';
 import { forgetPayConfig, parsePayConfig } from '../../shop/pay-config';
 import { callEntry } from '../../net/call';
 import { rechargeResultPath } from '../../net/contract/pay';
+import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { loadPayConfig } from '../api/pay';
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse, subscribeWeChatPay } from '../pay-sdk';
 import type { PaySdk } from '../pay-sdk';
-import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { isAlipaySuccess } from '../cashier/alipay-flow';
 import { cashierSums, defaultPayChannel } from '../cashier/channels';
 import { CashierState } from './cashier-state';
@@ -30,7 +31,7 @@ let paths: string[] = [];
 beforeEach(async () => {
   await freshInstall();
   forgetPayConfig();
-  await loginDemoUser();
+  await logIn();
   paths = [];
   demoServer.events.on(
     'request:start',
@@ -350,7 +351,7 @@ describe('the pay order and the card payment, whenever their answers come', () =
       if (c.away === 'reload') restartApp();
       else {
         await clearSession();
-        await loginDemoUser();
+        await logIn();
       }
       ({ state, ui, nav } = await openCashier(PLAN, fakeSdk(), new OnceWrites({ owner: currentWriteOwner })));
       await vi.waitFor(() => expect(nav.popped).toEqual([true]), { timeout: 3000 });

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
-import { loginDemoUser } from '../wallet-test-kit';
 import { FundManagementPage } from './fund-management-page';
 
 const page = { route: '/cashIndex', type: 'FundManagementPage', folder: 'wallet' as const, args: {} };
@@ -13,7 +13,7 @@ const page = { route: '/cashIndex', type: 'FundManagementPage', folder: 'wallet'
 beforeEach(async () => {
   await freshInstall();
   forgetBrokerageBalance();
-  await loginDemoUser();
+  await logIn();
 });
 
 describe('the fund page', () => {

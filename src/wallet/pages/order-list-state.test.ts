@@ -6,11 +6,12 @@ import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import { fakeWalletEffects } from '../../test/wallet-effects';
 
-import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
@@ -20,7 +21,7 @@ let bodies: unknown[] = [];
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
   requests = [];
   bodies = [];
   demoServer.events.on('request:start', async ({ request }) => {

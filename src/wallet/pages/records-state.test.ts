@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoState } from '../../demo/demo-account';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { answerFromTable, tableEntry } from '../../test/table-replies';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { isExpenseBizType } from '../api/wallet-api';
-import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import {
   incomeStatusText,
   IncomeDetailState,
@@ -23,7 +24,7 @@ let urls: URL[] = [];
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
   urls = [];
   demoServer.events.on('request:start', ({ request }) => void urls.push(new URL(request.url)));
   return () => demoServer.events.removeAllListeners();

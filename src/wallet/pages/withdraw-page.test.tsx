@@ -6,16 +6,16 @@ import { appNavigator } from '../../core/navigator';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { clearSession } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
-import { loginDemoUser } from '../wallet-test-kit';
 import { WithdrawPage } from './withdraw-page';
 
 const page = { route: '/cashPage', type: 'WithdrawPage', folder: 'wallet' as const, args: {} };
 
 beforeEach(async () => {
   await freshInstall();
-  await loginDemoUser();
+  await logIn();
 });
 
 it('states no arrival time or fee when the configuration gives no fee text', async () => {
@@ -39,7 +39,7 @@ it('logged out, offers the login, and shows the form once the user has logged in
   const login = await screen.findByRole('button', { name: /登录状态已过期\s*去登录/ });
   fireEvent.click(login);
   await waitFor(() => expect(appNavigator.current?.name).toMatch(/^\/login/));
-  await loginDemoUser();
+  await logIn();
   act(() => notifyLoggedIn());
   expect(await screen.findByRole('radio', { name: '支付宝到账' })).toBeInTheDocument();
   await waitFor(() => expect(screen.getByRole('textbox', { name: /提现金额/ })).toHaveValue('123.45'));

@@ -5,27 +5,23 @@ import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
-import { issueToken, userForMobile } from '../../demo/demo-account';
 import { currentWriteOwner } from '../../session/once-writes';
-import { clearSession, writeLoginToken } from '../../session/session-store';
+import { clearSession } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { yuanToCents } from '../../core/money';
+import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { withdrawTimeoutMs } from '../api/wallet-api';
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
 import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
-import { fakeWalletEffects, loginDemoUser } from '../wallet-test-kit';
 import { FundManagementState } from './fund-management-page';
 import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
 
 const wallet = () => demoWalletOf(10086)!;
-
-async function logInAs(mobile: string): Promise<void> {
-  await writeLoginToken(issueToken(userForMobile(mobile)).accessToken, 1);
-}
 
 async function openPage(setup?: () => void, writes?: OnceWrites) {
   const deps = fakeWalletEffects();
@@ -41,7 +37,7 @@ let requests: Array<{ path: string; body: unknown }> = [];
 beforeEach(async () => {
   await freshInstall();
   forgetBrokerageBalance();
-  await loginDemoUser();
+  await logIn();
   requests = [];
   demoServer.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname.replace('/app-api', '');
@@ -476,13 +472,13 @@ describe('a withdrawal, whenever its answer comes', () => {
     first.state.dispose();
 
     await clearSession();
-    await logInAs('13900139000');
+    await logIn('13900139000');
     const other = await openPage();
     expect([other.state.write.phase, other.ui.toasts]).toEqual(['idle', []]);
     other.state.dispose();
 
     await clearSession();
-    await loginDemoUser();
+    await logIn();
     const back = await openPage();
     expect(back.ui.toasts).toEqual(['提现成功']);
     expect(back.state.write.phase).toBe('idle');
@@ -502,7 +498,7 @@ describe('the fund page', () => {
     expect([state.balance.value, state.loggedOut]).toEqual([null, true]);
 
     // a failure that leaves the session keeps the page as it was
-    await loginDemoUser();
+    await logIn();
     await state.refreshFundBalance();
     failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
     await state.refreshFundBalance();

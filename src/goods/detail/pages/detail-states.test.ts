@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { DEMO_MOBILE, logIn } from '../../../test/login';
 import { fakePageEffects } from '../../../test/page-effects';
-import { issueToken, userForMobile } from '../../../demo/demo-account';
+import { userForMobile } from '../../../demo/demo-account';
 import { failDemoPath } from '../../../demo/failures';
 import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
 import { demoServer } from '../../../demo/node';
-import { readAccessToken, session, writeLoginToken } from '../../../session/session-store';
+import { readAccessToken, session } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
 import type { PlatformOpenRequest } from '../../../shop/link-opener';
@@ -66,13 +67,7 @@ function fakeEffects(over: Partial<DetailEffects> = {}) {
 }
 
 let paths: string[] = [];
-let userId = 0;
-
-async function logIn(): Promise<void> {
-  const user = userForMobile('13800138000');
-  userId = user.id;
-  await writeLoginToken(issueToken(user).accessToken, 1);
-}
+const userId = userForMobile(DEMO_MOBILE).id;
 
 /** Lets the requests started without waiting finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,17 +1,7 @@
-import { dataMap } from '../net/api-client';
-import { writeLoginToken } from '../session/session-store';
-import { fakePageEffects } from '../test/page-effects';
-import { callEntry } from '../net/call';
-import { smsLoginPath } from '../net/contract/member';
 import type { CodeSheetOptions, ConfirmOptions } from '../port/page-effects';
 
-import type { WalletEffects } from './wallet-effects';
-
-/** Logs the seeded demo user in, as the login page would. */
-export async function loginDemoUser(): Promise<void> {
-  const reply = await callEntry(smsLoginPath, { mobile: '13800138000', code: '1234' });
-  await writeLoginToken(dataMap(reply).accessToken, dataMap(reply).expiresTime);
-}
+import { fakePageEffects } from './page-effects';
+import type { WalletEffects } from '../wallet/wallet-effects';
 
 /** A screen that records what the page asked of it and answers as told. */
 class FakeUi {
