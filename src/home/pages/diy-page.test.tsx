@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { appNavigator } from '../../core/navigator';
 import { usePageState } from '../../core/use-page-state';
-import { logInDemoUser } from '../../test/request-log';
+import { logIn } from '../../test/login';
 
 import { DiyPageBody } from './diy-page';
 import { DiyPageState } from './diy-page-state';
@@ -203,7 +203,7 @@ describe('the configured goods detail page', () => {
   });
 
   it('shares the goods as loaded when it was opened by its address with their ids alone', async () => {
-    await logInDemoUser();
+    await logIn();
     appNavigator.reset('/customDirPage', { goodsId: '7', platform: 'jd', goodsDetail: true });
     const args = appNavigator.current!.page.args;
     const detail: ConfiguredDetailDeps = {
