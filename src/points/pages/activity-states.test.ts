@@ -290,8 +290,28 @@ describe('the goods share page', () => {
     failDemoPath('/ku/shortLink', { body: { code: 0, data: { success: false, data: null } } });
     const share = new ShareGoodsState({ ...goods, platform: 'JD' }, recordingDeps().deps);
     await share.init();
-    expect(share.qrLink).toBe('');
+    expect([share.qrLink, share.qrPhase]).toEqual(['', 'failed']);
     expect([share.title, share.startPrice, share.logo]).toEqual(['', '0', 'tb']);
+  });
+
+  it.each([
+    ['its short link', '/ku/shortLink'],
+    ['the share configuration', '/app/share'],
+  ])('holds save and share while the code failed for %s, and its retry brings the code', async (_n, path) => {
+    await logIn();
+    forgetShareConfig();
+    failDemoPath(path, 'http500', { times: 1 });
+    const r = recordingDeps({ loggedIn });
+    const share = new ShareGoodsState(goods, r.deps);
+    await share.init();
+    expect(share.qrPhase).toBe('failed');
+    let saved = 0;
+    await share.withFlag('saving', async () => void saved++);
+    expect([saved, r.toasts]).toEqual([0, ['二维码生成失败，请点击海报上的二维码重试']]);
+    await share.loadShareGoodsQrLink();
+    expect(share.qrPhase).toBe('ready');
+    await share.withFlag('saving', async () => void saved++);
+    expect(saved).toBe(1);
   });
 
   it('encodes each value of the landing query', () => {

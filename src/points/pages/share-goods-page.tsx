@@ -48,9 +48,12 @@ export function ShareGoodsPage({ page }: PageProps) {
     });
   const share = () => {
     const text = state.composeGoodsShareText();
-    void state.copyShareText(text);
-    void state.withFlag('sharing', async () => showShareSheet(await captureBlob(), text));
+    void state.withFlag('sharing', async () => {
+      await state.copyShareText(text);
+      await showShareSheet(await captureBlob(), text);
+    });
   };
+  const held = state.qrPhase === 'loading' || state.qrPhase === 'failed';
   const priceDiffers = state.startPrice !== state.endPrice;
   return (
     <PointsPage label="分享好货" background="var(--app-color-surface)" topBar={<TopBar title="分享好货" />}>
@@ -88,19 +91,35 @@ export function ShareGoodsPage({ page }: PageProps) {
             ) : null}
             <div className="pts-fill" />
             <div className="pts-share-scan">
-              {state.qrLink !== '' ? <QrImage text={state.qrLink} /> : null}
-              <span className="pts-share-small">扫码领券购买</span>
+              {state.qrPhase === 'failed' ? (
+                <button
+                  type="button"
+                  className="pts-share-qr pts-share-qr-failed"
+                  onClick={() => void state.loadShareGoodsQrLink()}
+                >
+                  二维码生成失败，点击重试
+                </button>
+              ) : state.qrLink !== '' ? (
+                <QrImage text={state.qrLink} />
+              ) : null}
+              {state.qrPhase !== 'failed' ? <span className="pts-share-small">扫码领券购买</span> : null}
             </div>
           </div>
         </div>
       </div>
       <div className="pts-share-bar">
         {[
-          ['保存图片', save, state.saving],
-          ['复制链接', () => void state.copyShareText(), false],
-          ['分享好货', share, state.sharing],
-        ].map(([label, onTap, busy]) => (
-          <button key={label as string} type="button" className="pts-share-action" onClick={onTap as () => void}>
+          ['保存图片', save, state.saving, held],
+          ['复制链接', () => void state.copyShareText(), false, false],
+          ['分享好货', share, state.sharing, held],
+        ].map(([label, onTap, busy, off]) => (
+          <button
+            key={label as string}
+            type="button"
+            className="pts-share-action"
+            aria-disabled={off as boolean}
+            onClick={onTap as () => void}
+          >
             {label as string}
             {busy ? <SpinLoading color="white" className="pts-share-busy" /> : null}
           </button>

@@ -51,10 +51,10 @@ export function posterQuery(entries: ReadonlyArray<readonly [string, string]>): 
 const NO_SHARE_CONFIG: ShareConfig = { share: '', shareContent: '', shareGoods: '', shareImages: {} };
 let shareConfigCache: ShareConfig | null = null;
 
-/** The share configuration, asked once for the run; its keys empty until one has come. */
-export async function loadShareConfig(): Promise<ShareConfig> {
+/** The share configuration, asked until one has come, then kept for the run; null while it could not be read. */
+export async function loadShareConfig(): Promise<ShareConfig | null> {
   shareConfigCache ??= await fetchShareConfig();
-  return shareConfigCache ?? NO_SHARE_CONFIG;
+  return shareConfigCache;
 }
 
 /** @internal */
@@ -73,6 +73,11 @@ export class ShareGoodsState extends PageState {
   sales = '';
   image = '';
   qrLink = '';
+  /**
+   * The poster's code: on its way, there, failed (the poster says so with a retry), or none to make
+   * (no landing page is configured). Save and share wait for a code that is coming.
+   */
+  qrPhase: 'loading' | 'ready' | 'failed' | 'none' = 'loading';
   saving = false;
   sharing = false;
   config: ShareConfig = NO_SHARE_CONFIG;
@@ -101,7 +106,11 @@ export class ShareGoodsState extends PageState {
   }
 
   async loadShareGoodsQrLink(): Promise<void> {
-    this.config = await loadShareConfig();
+    this.setState(() => (this.qrPhase = 'loading'));
+    const config = await loadShareConfig();
+    if (this.isDisposed) return;
+    if (config === null) return this.setState(() => (this.qrPhase = 'failed'));
+    this.config = config;
     const app = appConfig();
     const entries: Array<[string, string]> = [
       ['logo', sharePlatformLogo(this.platform).logo],
@@ -120,10 +129,21 @@ export class ShareGoodsState extends PageState {
     if (session.rebateUser && session.inviteInfo) entries.push(['v', base64Utf8(session.inviteInfo.inviteCode)]);
     const landing = this.config.shareGoods;
     // without a landing page there is nothing for a code to lead to
-    if (landing === '') return;
+    if (landing === '') return this.setState(() => (this.qrPhase = 'none'));
     const link = await fetchShortLink(`${landing}?${posterQuery(entries)}`);
     if (this.isDisposed) return;
-    this.setState(() => (this.qrLink = link));
+    this.setState(() => {
+      this.qrLink = link;
+      this.qrPhase = link === '' ? 'failed' : 'ready';
+    });
+  }
+
+  /** A poster whose code is still coming or failed is not saved or shared: the tap says why. */
+  private posterHeld(): boolean {
+    if (this.qrPhase === 'loading') this.deps.toast('二维码生成中，请稍候');
+    else if (this.qrPhase === 'failed') this.deps.toast('二维码生成失败，请点击海报上的二维码重试');
+    else return false;
+    return true;
   }
 
   composeGoodsShareText(): string {
@@ -156,7 +176,7 @@ export class ShareGoodsState extends PageState {
 
   /** Runs a poster action with its flag on; the loading overlay stays until it ends. */
   async withFlag(flag: 'saving' | 'sharing', work: () => Promise<void>): Promise<void> {
-    if (this.saving || this.sharing) return;
+    if (this.saving || this.sharing || this.posterHeld()) return;
     await this.deps.requireLogin(async () => {
       this.setState(() => (this[flag] = true));
       try {
