@@ -13,6 +13,8 @@ export interface DemoUser {
   spreadUid: number;
   spreadCount: number;
   wechatBound: boolean;
+  /** The account was deleted: its tokens are refused from then on. */
+  deleted?: boolean;
 }
 
 interface DemoState {
@@ -172,5 +174,6 @@ export function userOfRequest(request: Request): DemoUser | null {
   const header = request.headers.get('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const id = state.tokens.get(token);
-  return id === undefined ? null : (state.users.find((u) => u.id === id) ?? null);
+  const user = id === undefined ? undefined : state.users.find((u) => u.id === id);
+  return user && !user.deleted ? user : null;
 }

@@ -17,6 +17,8 @@ export interface RedPacketUseReply {
 }
 
 export const RED_PACKET_USE_CONFIRMING_TEXT = '兑现结果确认中，请稍候';
+/** A packet's use that nothing settled: the packet list opened for an order has no records to point at. */
+export const RED_PACKET_USE_UNCONFIRMED_TEXT = '兑现结果未确认，请稍后在订单中心查看';
 
 /**
  * Puts the user's red packet on an order: from the packet list opened for an order, and from the
@@ -40,6 +42,32 @@ async function packetUsed(write: PendingWrite): Promise<Sighting> {
   if (!reply.ok) return 'unreadable';
   const used = reply.items();
   return used.some((p) => String(p.id) === write.marks.packet && p.orderStatus === 1) ? 'seen' : 'notSeen';
+}
+
+/** How many pages of the unused packets a look for one reads. */
+const UNUSED_PAGES_LOOKED_AT = 3;
+
+/**
+ * Whether the user's unused packets still hold this one: true, the use did not happen; false, it is
+ * not among them (used, or gone for another reason); null when they cannot be read, or are too many
+ * to look through.
+ */
+export async function packetStillUnused(id: unknown, fee: unknown): Promise<boolean | null> {
+  const packet = String(id);
+  for (let pageNo = 1; pageNo <= UNUSED_PAGES_LOOKED_AT; pageNo += 1) {
+    const reply = await callEntry(
+      myRedPacketsPath,
+      { pageNo, pageSize: 10, status: 0, fee: fee === undefined || fee === null ? undefined : String(fee) },
+      { onlyLoggedIn: true },
+    );
+    if (!reply.ok) return null;
+    const listed = reply.items();
+    const found = listed.find((p) => String(p.id) === packet);
+    if (found) return found.orderStatus !== 1;
+    const total = Number(reply.fields().total);
+    if (listed.length < 10 || pageNo * 10 >= total) return false;
+  }
+  return null;
 }
 
 /** The use of one packet on one order, once: the key goes with every try, the used list settles it. */

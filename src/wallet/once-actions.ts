@@ -22,6 +22,8 @@ export const PAY_ORDER_UNCONFIRMED_TEXT = '支付请求结果未确认，可再�
 export const PAYMENT_CONFIRMING_TEXT = '支付结果确认中，请稍候';
 export const PAYMENT_UNCONFIRMED_TEXT = '支付结果未确认，请稍后查看开通状态';
 export const WITHDRAW_CONFIRMING_TEXT = '提现结果确认中，请稍候';
+export const WECHAT_STEP_PENDING_TEXT = '提现已提交，尚未在微信中确认收款';
+export const WECHAT_STEP_LOST_TEXT = '提现已提交，请在微信中确认收款；确认页面未能打开，可在提现记录中查看进度';
 
 /** No read of the server shows a pay order or a card payment: only their answers settle them. */
 export const noRecord = async (): Promise<Sighting> => 'notSeen';

@@ -6,9 +6,13 @@ import type { PageEffects } from '../../port/page-effects';
 import { useAppConfig } from '../../session/use-app-config';
 import { openRequiringLogin } from '../../session/login-road';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { replyIsAnswer } from '../../core/once-writes';
+import type { ApiReply } from '../../net/api-client';
+import { session } from '../../session/session-store';
+import { readMemberRecord } from '../../session/users';
 
-import { clearUserScopedState } from '../account-state';
 import { deleteAccount } from '../api/profile-api';
+import { clearUserScopedState } from '../account-state';
 import { AccountPage } from '../views/account-page';
 
 /** "确认注销": only a confirmed and accepted deletion logs out. */
@@ -23,14 +27,27 @@ export async function confirmAccountDeletion(
   };
   if (!(await fx.confirm(question))) return false;
   const reply = await deleteAccount();
-  if (!reply.ok) {
-    fx.toast(reply.msg);
-    return false;
-  }
+  if (!reply.ok && !(await endedWithoutAnswer(reply, fx))) return false;
   fx.toast('注销成功');
   await clearUserScopedState();
   pageNavigation.restart('/index');
   return true;
+}
+
+/**
+ * A deletion whose answer did not come may have ended the account: the session is read before
+ * anything is said. A refused session means the account is gone; the member record read means it
+ * stays (the failure is said); no answer to the read either leaves it open.
+ */
+async function endedWithoutAnswer(reply: ApiReply, fx: Pick<PageEffects, 'toast'>): Promise<boolean> {
+  if (replyIsAnswer(reply)) {
+    fx.toast(reply.msg);
+    return false;
+  }
+  const member = await readMemberRecord();
+  if (member === null && !session.isLoggedIn) return true;
+  fx.toast(member === null ? '注销结果未确认，请稍后重新登录查看' : reply.msg);
+  return false;
 }
 
 const CANCEL_NOTES = [

@@ -102,6 +102,18 @@ describe('account cancellation', () => {
     expect(session.isLoggedIn).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
+
+  it.each([
+    ['lost after the account ended: the refused session says it is gone', 'answerLost', true, '注销成功'],
+    ['lost before the server: the member record says it stays', 'networkError', false, '网络异常'],
+  ] as const)('a deletion whose answer is %s', async (_name, failure, ended, said) => {
+    await logIn();
+    appNavigator.pushNamed('/accountCancel', {});
+    failDemoPath('/tk/user/delete', failure, { times: 1 });
+    expect(await confirmAccountDeletion({ ...fx, confirm: async () => true })).toBe(ended);
+    expect(toasts()).toEqual([said]);
+    expect(session.isLoggedIn).toBe(!ended);
+  });
 });
 
 describe('account and security', () => {

@@ -221,6 +221,7 @@ export const accountHandlers = [
     '/tk/user/delete',
     guarded((user) => {
       user.mobile = `deleted-${user.id}`;
+      user.deleted = true;
       return ok(true);
     }),
   ),

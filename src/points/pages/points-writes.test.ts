@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OnceWrites } from '../../core/once-writes';
-import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { userForMobile } from '../../demo/demo-account';
 import { pointsUser, sameLocalDay } from '../../demo/points-data';
 import { currentWriteOwner } from '../../session/once-writes';
+import { RED_PACKET_USE_UNCONFIRMED_TEXT } from '../../session/red-packet-use';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -179,9 +179,36 @@ describe('a red packet used on an order, whenever its answer comes', () => {
     });
     const packet = pointsUser(demoUser().id).redPackets.find((p) => p.id === 901);
     expect([packet?.orderStatus, packet?.orderId]).toEqual([1, order.orderId]);
-    expect(page.toasts.filter((t) => t !== UNCONFIRMED_TEXT)).toEqual(['兑现成功']);
+    // a try lost before the server leaves the packet unused: the page says the binding failed, and
+    // the user's next "使用" goes under the same key
+    const said = timing.failure === 'networkError' ? ['绑定失败，联系客服处理', '兑现成功'] : ['兑现成功'];
+    expect(page.toasts.filter((t) => t !== RED_PACKET_USE_UNCONFIRMED_TEXT)).toEqual(said);
     expect(pops.at(-1)).toEqual([true]);
     expectOneKey(keys);
+  });
+});
+
+describe('a red packet used on an order, answered with a server error', () => {
+  it('reads the unused packets: still there, the binding failed, and the next "使用" asks nothing and goes under the same key', async () => {
+    failDemoPath('/taokemember/user-task-hb-record/update', 'http500', { times: 1 });
+    const log = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const asked: unknown[] = [];
+    const deps = { ...r.deps, confirm: async (question: unknown) => asked.push(question) > 0 };
+    const state = new RedPacketListState(0, { fee: 10, orderId: 'TB020251000000', platform: 'tb' }, deps);
+    await state.init();
+    const use = () =>
+      state.use(
+        state.records.list.find((p) => p.id === 901)!,
+        Math.floor(Date.now() / 1000),
+      );
+    await use();
+    expect(r.toasts).toEqual(['绑定失败，联系客服处理']);
+    await use();
+    log.stop();
+    expect(r.toasts).toEqual(['绑定失败，联系客服处理', '兑现成功']);
+    expect(asked).toEqual([]);
+    expectOneKey(log.keys('/taokemember/user-task-hb-record/update'));
   });
 });
 

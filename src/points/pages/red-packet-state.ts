@@ -6,7 +6,12 @@ import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
-import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
+import {
+  packetStillUnused,
+  RED_PACKET_USE_CONFIRMING_TEXT,
+  RED_PACKET_USE_UNCONFIRMED_TEXT,
+  redPacketUse,
+} from '../../session/red-packet-use';
 import type { RedPacketUseReply } from '../../session/red-packet-use';
 import { session } from '../../session/session-store';
 import { int, num } from '../../net/readers';
@@ -301,7 +306,11 @@ export class RedPacketListState extends PageState {
       () => !this.isDisposed,
     );
     if (this.isDisposed || this.usedOnOrder(earlier)) return;
-    const unknown = this.useStatus.phase === 'unknown';
+    // an earlier try without an answer whose packet is still among the unused ones never happened:
+    // this one goes (under that try's key) without asking
+    const tried = this.useStatus.phase === 'unknown';
+    const unknown = tried && !(await this.stillUnused(record, order));
+    if (this.isDisposed) return;
     if (unknown) {
       const go = await this.deps.confirm({
         title: '兑现结果未确认',
@@ -313,14 +322,21 @@ export class RedPacketListState extends PageState {
     }
     const outcome = await this.useStatus.send(
       this.writes,
-      { ...request, alive: () => !this.isDisposed, again: unknown },
+      { ...request, alive: () => !this.isDisposed, again: tried },
       this.deps,
       RED_PACKET_USE_CONFIRMING_TEXT,
     );
     if (this.isDisposed || this.usedOnOrder(outcome)) return;
-    if (outcome.kind === 'answered') this.deps.toast('绑定失败，联系客服处理');
-    else if (outcome.kind === 'unknown') this.deps.toast(UNCONFIRMED_TEXT);
+    // without an answer (a server error) the unused packets tell: still there, it was not used
+    if (outcome.kind === 'answered' || (outcome.kind === 'unknown' && (await this.stillUnused(record, order))))
+      this.deps.toast('绑定失败，联系客服处理');
+    else if (outcome.kind === 'unknown') this.deps.toast(RED_PACKET_USE_UNCONFIRMED_TEXT);
     else if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+  }
+
+  /** Whether the unused packets still hold this one: a try of its use without an answer did not happen. */
+  private async stillUnused(record: Readonly<Record<string, unknown>>, order: OrderOfPacket): Promise<boolean> {
+    return (await packetStillUnused(record.id, order.fee)) === true;
   }
 
   /** A use the server answered or shows: "兑现成功", and the page closes with true. */

@@ -16,7 +16,7 @@ import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import { text } from '../wallet-effects';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { WITHDRAW_CONFIRMING_TEXT } from '../once-actions';
+import { WECHAT_STEP_LOST_TEXT, WECHAT_STEP_PENDING_TEXT, WITHDRAW_CONFIRMING_TEXT } from '../once-actions';
 import { WITHDRAW_CHANNEL } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
 import { WithdrawState } from './withdraw-state';
@@ -126,6 +126,17 @@ export function WithdrawPage({ page }: PageProps) {
             onRecords={() => void state.openRecords()}
             onAgain={() => void state.sendAgain()}
           />
+          {state.weChatStep ? (
+            <WriteStatusNotice
+              phase="unknown"
+              confirmingText={WITHDRAW_CONFIRMING_TEXT}
+              unconfirmedText={state.weChatStep.query === null ? WECHAT_STEP_LOST_TEXT : WECHAT_STEP_PENDING_TEXT}
+              recordsLabel="查看提现记录"
+              onRecords={() => void state.openRecords()}
+              onAgain={state.weChatStep.query === null ? undefined : () => void state.reopenWeChatStep()}
+              againLabel="去微信确认收款"
+            />
+          ) : null}
           <div className="wallet-submit">
             <Button
               block

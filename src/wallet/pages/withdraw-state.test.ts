@@ -282,8 +282,7 @@ describe('withdrawing', () => {
     expect(ui.toasts).toEqual(['提现失败，请联系客服处理']);
   });
 
-  it('a declined WeChat confirmation is not reported as success', async () => {
-    const outcomes = [{ errCode: -2 }, { errCode: 0 }];
+  function weChatPage(outcomes: Array<{ errCode: number }>) {
     setPaySdk({
       payChannelsPresent: async () => ({ alipay: true, weChat: true }),
       isAlipayInstalled: async () => false,
@@ -293,24 +292,43 @@ describe('withdrawing', () => {
       onWeChatPayResponse: subscribeWeChatPay,
       openExternal: async () => false,
     });
-    const { state, ui } = await openPage(() =>
+    return openPage(() =>
       demoServer.use(
         http.get('*/app-api/member/user/get', () =>
           HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }),
         ),
       ),
     );
+  }
+
+  it('a WeChat confirmation cancelled leaves the withdrawal on the server: its step opens again, a new one only when asked', async () => {
+    const { state, ui } = await weChatPage([{ errCode: -2 }, { errCode: 0 }]);
     state.socialUser = { openid: 'o1' };
     state.selectChannel(0);
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
     expect(ui.toasts).toEqual(['已取消微信确认收款，提现未完成']);
     expect(created()[0].body).toEqual({ type: 5, price: 2000, bankId: 1 });
-    // the next try comes a day later: the sample allows one withdrawal a day
-    wallet().withdrawals[0].createTime = Number(wallet().withdrawals[0].createTime) - 86_400;
+    // the field no longer offers the amount, and the page offers the withdrawal's own confirmation
+    expect([state.amountText, state.weChatStep?.query]).toEqual(['0', expect.any(String)]);
+    // a new "提现" asks first; declined, nothing goes
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
+    expect(ui.confirms.map((c) => c.confirmText)).toEqual(['再次提现']);
+    await state.reopenWeChatStep();
     expect(ui.toasts.at(-1)).toBe('提现成功');
+    expect([state.weChatStep, created().length]).toEqual([null, 1]);
+  });
+
+  it('a WeChat withdrawal the records show after a lost answer says how to finish it', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    const { state, ui } = await weChatPage([]);
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
+    expect([state.write.phase, state.weChatStep, state.amountText]).toEqual(['idle', { query: null }, '0']);
   });
 
   it('goes at once while the records it is told by are slow, and is still settled by them', async () => {

@@ -107,6 +107,16 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     return this.withdrawal.openRecords();
   }
 
+  /** A WeChat withdrawal the server holds, not yet confirmed in WeChat (see `WithdrawalFlow`). */
+  get weChatStep(): { readonly query: string | null } | null {
+    return this.withdrawal.weChatStep;
+  }
+
+  /** "去微信确认收款" of that withdrawal. */
+  reopenWeChatStep(): Promise<void> {
+    return this.withdrawal.reopenWeChatStep();
+  }
+
   /** The page shown again, or the network back: an unknown withdrawal is read again. */
   onShownAgain(): void {
     void this.withdrawal.reread();

@@ -51,6 +51,12 @@ interface WithdrawalContext {
 export class WithdrawalFlow {
   /** The withdrawal on its way, being confirmed, or unknown: while it is not idle nothing else is sent. */
   readonly status: WriteStatus;
+  /**
+   * A WeChat withdrawal the server holds whose transfer the user has not confirmed in WeChat: the
+   * confirmation can be opened again with its "query" (null when the answer that brought it was
+   * lost and the records showed the withdrawal). A new withdrawal meanwhile goes only when asked.
+   */
+  weChatStep: { readonly query: string | null } | null = null;
   private busy = false;
   private readonly bindTokens = new IntentTokens();
   /** The records before a withdrawal, read ahead so that the withdrawal never waits for them. */
@@ -59,9 +65,26 @@ export class WithdrawalFlow {
   constructor(
     private readonly ctx: WithdrawalContext,
     private readonly form: WithdrawalForm,
-    changed: () => void,
+    private readonly changed: () => void,
   ) {
     this.status = new WriteStatus(changed);
+  }
+
+  private setWeChatStep(step: { readonly query: string | null } | null): void {
+    this.weChatStep = step;
+    this.changed();
+  }
+
+  /** "去微信确认收款": the WeChat confirmation of the withdrawal the server holds, opened again. */
+  async reopenWeChatStep(): Promise<void> {
+    const query = this.weChatStep?.query;
+    if (query === undefined || query === null || this.busy) return;
+    this.busy = true;
+    try {
+      if (await this.confirmInWeChat(query)) this.form.setAmount('0');
+    } finally {
+      this.busy = false;
+    }
   }
 
   /** On opening: the records a withdrawal will be told by are read ahead of the "提现" tap. */
@@ -96,11 +119,21 @@ export class WithdrawalFlow {
     return this.status.reread(() => this.resume());
   }
 
-  /** The "提现" tap: one at a time. */
+  /** The "提现" tap: one at a time; with a withdrawal waiting for its WeChat confirmation, a new one only when asked. */
   async start(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
+      if (this.weChatStep) {
+        const go = await this.ctx.fx.confirm({
+          title: '提现待确认收款',
+          content: '上一笔提现已提交，尚未在微信中确认收款。仍要再提交一笔新的提现吗？',
+          confirmText: '再次提现',
+          cancelText: '取消',
+        });
+        if (!go || !this.ctx.alive()) return;
+        this.setWeChatStep(null);
+      }
       await this.runPreconditions();
     } finally {
       this.busy = false;
@@ -209,25 +242,33 @@ export class WithdrawalFlow {
       return;
     }
     if (channel === WITHDRAW_CHANNEL.weChat) {
+      // the server holds the withdrawal either way: the field no longer offers its amount
+      this.form.setAmount('0');
       if (outcome.kind === 'seen') {
-        // the records show it; the transfer is confirmed in WeChat once the answer's "query" is in hand
+        // the records show it; its transfer is confirmed in WeChat, whose details came with the lost
+        // answer: the page says how to finish it, and opens the step should the answer still come
         fx.toast('提现已提交，请在微信中确认收款');
-        this.form.setAmount('0');
-        void outcome.lateAnswer.then((late) => (late?.ok && this.ctx.alive() ? this.confirmInWeChat(late) : undefined));
+        this.setWeChatStep({ query: null });
+        void outcome.lateAnswer.then((late) =>
+          late?.ok && this.ctx.alive() ? this.confirmInWeChat(late.query) : undefined,
+        );
         await this.afterBalanceChange();
         return;
       }
-      if (!(await this.confirmInWeChat(outcome.reply))) return;
+      if (!(await this.confirmInWeChat(outcome.reply.query))) return;
     } else fx.toast('提现成功');
     this.form.setAmount('0');
     await this.afterBalanceChange();
   }
 
-  /** The user confirms the merchant transfer in WeChat; false (with a toast) when that did not happen. */
-  private async confirmInWeChat(reply: WithdrawalReply): Promise<boolean> {
+  /**
+   * The user confirms the merchant transfer in WeChat; false (with a toast) when that did not
+   * happen: the withdrawal stays on the server, and its confirmation can be opened again.
+   */
+  private async confirmInWeChat(query: string): Promise<boolean> {
     const outcome = await this.ctx
       .sdk()
-      .openBusinessView('requestMerchantTransfer', reply.query)
+      .openBusinessView('requestMerchantTransfer', query)
       .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
     console.info('wx:openBusinessView', outcome);
     if (outcome.errCode !== 0) {
@@ -237,9 +278,11 @@ export class WithdrawalFlow {
           ? '已取消微信确认收款，提现未完成'
           : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`,
       );
+      this.setWeChatStep({ query });
       await this.afterBalanceChange();
       return false;
     }
+    this.setWeChatStep(null);
     this.ctx.fx.toast('提现成功');
     return true;
   }
