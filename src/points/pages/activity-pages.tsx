@@ -4,6 +4,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
@@ -71,7 +72,7 @@ export function TimedRoundsPage(_props: PageProps) {
                 className="pts-rounds-goods"
                 {...tapTarget(() => state.tapGoods(goods))}
               >
-                <img src={roundThumbnail(goods.img)} alt="" className="pts-rounds-goods-picture" />
+                <PictureOrMark src={roundThumbnail(goods.img)} alt="" className="pts-rounds-goods-picture" />
                 <div className="pts-rounds-goods-text">
                   <div className="pts-rounds-goods-title">{text(goods.dtitle)}</div>
                   {list(goods.labels).length > 0 ? (
@@ -83,8 +84,8 @@ export function TimedRoundsPage(_props: PageProps) {
                   ) : null}
                   <div>
                     <span className="pts-rounds-goods-price">￥{yuanText(goods.endPrice)}</span>
-                    {text(goods.startPrice) !== text(goods.endPrice) ? (
-                      <span className="pts-rounds-goods-was">￥{text(goods.startPrice)}</span>
+                    {yuanText(goods.startPrice) !== yuanText(goods.endPrice) ? (
+                      <span className="pts-rounds-goods-was">￥{yuanText(goods.startPrice)}</span>
                     ) : null}
                   </div>
                   <div className="pts-rounds-goods-foot">
