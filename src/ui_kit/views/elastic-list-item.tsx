@@ -58,9 +58,68 @@ function scrollerOf(el: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * A finger's drag past an end of a scroller that does not bounce (Chromium's, Android's web view):
+ * the scroll offset it would have reached, below 0 past the top and beyond `max` past the end, in
+ * design pixels. The drag counts from where the finger was when the list reached its end.
+ */
+export class EdgeDrag {
+  private lastY: number | null = null;
+  private edgeY: number | null = null;
+  private edge: 'top' | 'end' | null = null;
+
+  /** Design pixels per CSS pixel of the finger's travel. */
+  constructor(private readonly scale: () => number = () => 1) {}
+
+  start(y: number): void {
+    this.lastY = y;
+    this.edgeY = null;
+    this.edge = null;
+  }
+
+  /** The overscrolled offset for the finger at `y`, or null while the drag is inside the list. */
+  move(y: number, scrollTop: number, max: number): number | null {
+    if (this.lastY === null) return null;
+    const from = this.lastY;
+    const down = y > from;
+    const up = y < from;
+    this.lastY = y;
+    const edge =
+      scrollTop <= 0 && (down || this.edge === 'top')
+        ? 'top'
+        : scrollTop >= max && (up || this.edge === 'end')
+          ? 'end'
+          : null;
+    if (edge === null) {
+      this.edge = null;
+      this.edgeY = null;
+      return null;
+    }
+    if (this.edge !== edge) {
+      // the step that reached the end counts already
+      this.edge = edge;
+      this.edgeY = from;
+    }
+    const travel = (y - (this.edgeY ?? y)) * this.scale();
+    if (edge === 'top') return travel > 0 ? -travel : null;
+    return travel < 0 ? max - travel : null;
+  }
+
+  end(): void {
+    this.lastY = null;
+    this.edgeY = null;
+    this.edge = null;
+  }
+}
+
+/** Design pixels per CSS pixel: the design is 375 wide. */
+const designScale = (): number =>
+  typeof window === 'undefined' || window.innerWidth === 0 ? 1 : 375 / window.innerWidth;
+
+/**
  * How far the list around `anchor` is pulled past an end, for its elastic rows: read from the scroll
  * offset of the list's scroller (a bouncing scroller goes below 0 and past its end), which is `anchor`
- * itself when `scrolls` is set. Nothing listens while `off`.
+ * itself when `scrolls` is set, and from a finger dragging on past an end of a scroller that stops
+ * there. The rows settle when the finger lifts. Nothing listens while `off`.
  */
 export function useElasticPull(anchor: RefObject<HTMLElement | null>, off: boolean, scrolls = false): ElasticPull {
   const [pull, setPull] = useState<ElasticPull>({ stretch: 0, atBottom: false });
@@ -68,17 +127,40 @@ export function useElasticPull(anchor: RefObject<HTMLElement | null>, off: boole
     const el = anchor.current;
     const scroller = off || !el ? null : scrolls ? el : scrollerOf(el);
     if (!scroller) return;
-    const onScroll = (): void => {
-      const pixels = scroller.scrollTop;
-      const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+    const maxOf = (): number => Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+    const show = (pixels: number): void => {
+      const max = maxOf();
       setPull((last) => {
         const stretch = elasticStretch(pixels, 0, max, last.stretch) ?? last.stretch;
         const atBottom = pixels > 0;
         return stretch === last.stretch && atBottom === last.atBottom ? last : { stretch, atBottom };
       });
     };
+    const drag = new EdgeDrag(designScale);
+    const onScroll = (): void => show(scroller.scrollTop);
+    const onStart = (e: TouchEvent): void => drag.start(e.touches[0]?.clientY ?? 0);
+    const onMove = (e: TouchEvent): void => {
+      const touch = e.touches[0];
+      if (!touch) return;
+      const pixels = drag.move(touch.clientY, scroller.scrollTop, maxOf());
+      if (pixels !== null) show(pixels);
+    };
+    const onEnd = (): void => {
+      drag.end();
+      show(scroller.scrollTop);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
   }, [anchor, off, scrolls]);
   return pull;
 }
