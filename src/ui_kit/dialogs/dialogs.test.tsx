@@ -10,6 +10,7 @@ import { showAgreementConsent, showStartupConsent, resetStartupConsentForTest } 
 import { consentStartupSteps } from './consent-startup-steps';
 import { OverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
+import { showLoadingToast } from './loading-overlay';
 import { presentConfirmDialog, showPromptDialog } from './prompt-dialogs';
 import { showRedPacketOverlay } from './red-packet-overlay';
 import { paymentOutcome, bindOutcome, maskPhoneNumber } from './sms-code';
@@ -289,6 +290,22 @@ describe('prompt and confirm dialogs', () => {
     await screen.findByRole('dialog', { name: '请确认' });
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: '请确认' })).toBeInTheDocument();
+  });
+});
+
+describe('the loading overlay', () => {
+  it('leaves a plain page in view, and dims a dialog below it so its spinner reads', async () => {
+    let handle!: ReturnType<typeof showLoadingToast>;
+    act(() => void (handle = showLoadingToast()));
+    const overlay = () => screen.getByRole('dialog', { name: '加载中' });
+    expect(overlay()).not.toHaveClass('kit-loading-over-dialog');
+    act(() => handle.hide());
+
+    act(() => void presentConfirmDialog({ title: '拼多多授权', content: '授权后下单才有返利' }));
+    await screen.findByRole('dialog', { name: '拼多多授权' });
+    act(() => void (handle = showLoadingToast()));
+    expect(overlay()).toHaveClass('kit-loading-over-dialog');
+    act(() => handle.hide());
   });
 });
 

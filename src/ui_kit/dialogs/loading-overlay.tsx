@@ -18,11 +18,13 @@ function LoadingOverlayView({ message }: { message: string }) {
         background: 'transparent',
       }}
     >
-      <div style={{ fontSize: dp(16), fontWeight: 400, color: 'var(--kit-loading-text)', minHeight: '1.3em' }}>
-        {message}
+      <div className="kit-loading-card">
+        <div style={{ fontSize: dp(16), fontWeight: 400, color: 'var(--kit-loading-text)', minHeight: '1.3em' }}>
+          {message}
+        </div>
+        <div style={{ height: dp(10) }} />
+        <Spinner size={dp(36)} color="var(--kit-loading-spinner)" aria-label="加载中" />
       </div>
-      <div style={{ height: dp(10) }} />
-      <Spinner size={dp(36)} aria-label="加载中" />
     </div>
   );
 }

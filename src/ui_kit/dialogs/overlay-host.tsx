@@ -22,7 +22,7 @@ export function ensureOverlayHost(): void {
   createRoot(container).render(<OverlayHost />);
 }
 
-function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
+function OverlayView({ entry, stack, overDialog }: { entry: OverlayEntry; stack: OverlayStack; overDialog: boolean }) {
   const close = (result?: unknown): void => stack.close(entry.id, result);
   if (entry.kind === 'sheet') return null;
   const body = entry.render(close);
@@ -33,11 +33,14 @@ function OverlayView({ entry, stack }: { entry: OverlayEntry; stack: OverlayStac
         role="dialog"
         aria-modal="true"
         aria-label={entry.label ?? '加载中'}
+        className={overDialog ? 'kit-loading-over-dialog' : undefined}
         style={{
           position: 'fixed',
           inset: 0,
           zIndex: 1200,
-          background: 'transparent',
+          // over a plain page the page stays in view; over a dialog its text would run through the
+          // spinner, so the dialog is dimmed below it
+          background: overDialog ? 'var(--kit-loading-dim)' : 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -77,8 +80,13 @@ export function OverlayHost({ stack = overlayStack }: { stack?: OverlayStack }) 
   }, [stack]);
   return (
     <>
-      {stack.visibleEntries().map((e) => (
-        <OverlayView key={e.id} entry={e} stack={stack} />
+      {stack.visibleEntries().map((e, i, all) => (
+        <OverlayView
+          key={e.id}
+          entry={e}
+          stack={stack}
+          overDialog={e.kind === 'loading' && all.slice(0, i).some((below) => below.kind !== 'loading')}
+        />
       ))}
     </>
   );
