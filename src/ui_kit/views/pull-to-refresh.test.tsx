@@ -149,6 +149,8 @@ describe('the ends of a refresh list', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(3);
     // the tap retries; once the end has moved away nothing more is asked
     await act(async () => seen([{ isIntersecting: false }]));
+    // the failed footer wears the retry mark: it shows it can be tapped
+    expect(screen.getByRole('button', { name: '加载失败' }).querySelector('svg')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
     expect(onLoadMore).toHaveBeenCalledTimes(4);

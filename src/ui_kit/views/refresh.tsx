@@ -1,3 +1,4 @@
+import { RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
@@ -40,6 +41,7 @@ function IndicatorLabel({
   height,
   identity,
   busy = false,
+  retry = false,
 }: {
   label: string | null;
   colour: KitColour;
@@ -47,6 +49,8 @@ function IndicatorLabel({
   identity: string | number;
   /** A label that names the load still turns the indicator beside it. */
   busy?: boolean;
+  /** The label of a load that can be tried again by a tap: the retry mark goes before it. */
+  retry?: boolean;
 }) {
   return (
     <div
@@ -65,6 +69,11 @@ function IndicatorLabel({
         ) : busy ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
             {buildListLoadingSpinner(colour, false)}
+            {label}
+          </span>
+        ) : retry ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+            <RedoOutline aria-hidden fontSize={dp(16)} />
             {label}
           </span>
         ) : (
@@ -241,6 +250,7 @@ export function RefreshWrapper({
             height={56}
             identity={status}
             busy={status === 'loading'}
+            retry={status === 'failed'}
           />
         );
         if (status !== 'failed') return label;
