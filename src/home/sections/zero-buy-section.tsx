@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { TickerLines } from '../../ui_kit/views/ticker-lines';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
@@ -58,11 +59,19 @@ function SubsidyTicker() {
     };
   }, []);
   if (shoppers.length === 0) return <div className="home-ticker-gap" />;
-  const shopper = shoppers[Math.min(line, shoppers.length - 1)];
   return (
     <div className="home-ticker" aria-live="polite">
-      <AvatarImage source={shopper.avatar} size="24px" />
-      <span>{shopper.name} 刚刚领取了补贴</span>
+      <TickerLines
+        className="home-ticker-line"
+        lineHeight="24px"
+        current={Math.min(line, shoppers.length - 1)}
+        lines={shoppers.map((shopper) => (
+          <>
+            <AvatarImage source={shopper.avatar} size="24px" />
+            <span>{shopper.name} 刚刚领取了补贴</span>
+          </>
+        ))}
+      />
     </div>
   );
 }

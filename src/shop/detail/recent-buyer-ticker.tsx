@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { TickerLines } from '../../ui_kit/views/ticker-lines';
 import { nextTickerPage } from '../../ui_kit/views/timers';
 
 import { fetchPurchaseHistory, maskNickname } from '../purchase-history';
@@ -51,19 +52,17 @@ export function RecentBuyerTicker({ load = fetchPurchaseHistory }: { load?: () =
   if (buyers.length === 0) return null;
   return (
     <div className="shop-buyer-ticker" aria-live="polite">
-      <div className="shop-buyer-view">
-        <div
-          className="shop-buyer-lines"
-          style={{ transform: `translateY(calc(${-shown.line} * var(--shop-buyer-line)))` }}
-        >
-          {buyers.map((b, i) => (
-            <div className="shop-buyer-line" key={i} aria-hidden={i !== shown.line}>
-              <AvatarImage source={text(b.taobao_user_head)} size="24px" />
-              <span>{recentBuyerLine(b, shown.minutes[i] ?? 1)}</span>
-            </div>
-          ))}
-        </div>
-      </div>
+      <TickerLines
+        className="shop-buyer-line"
+        lineHeight="var(--shop-buyer-line)"
+        current={shown.line}
+        lines={buyers.map((b, i) => (
+          <>
+            <AvatarImage source={text(b.taobao_user_head)} size="24px" />
+            <span>{recentBuyerLine(b, shown.minutes[i] ?? 1)}</span>
+          </>
+        ))}
+      />
     </div>
   );
 }
