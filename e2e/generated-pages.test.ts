@@ -79,4 +79,35 @@ describe('generated content pages', () => {
     await app.open(`/${title}Page?title=${encodeURIComponent('我的列表')}`);
     await app.page.getByRole('heading', { name: '我的列表' }).waitFor();
   });
+
+  it("draws a product's tag chip in a red of its own, apart from the price's, that white text reads on", async () => {
+    const product = pages.find((p) => p.kind === 'product')!;
+    await app.open(`/${product.title}Page`);
+    const page = app.page.locator(`[data-route="/${product.title}Page"]`);
+    const chip = page.locator('.gen-product-tag').first();
+    await chip.waitFor();
+    const colours = await chip.evaluate((el) => {
+      const price = el.closest('[role="listitem"]')!.querySelector('.gen-product-price')!;
+      return {
+        chip: getComputedStyle(el).backgroundColor,
+        text: getComputedStyle(el).color,
+        price: getComputedStyle(price).color,
+      };
+    });
+    expect(colours.chip).not.toBe(colours.price);
+    expect(contrast(colours.chip, colours.text)).toBeGreaterThanOrEqual(4.5);
+  });
 });
+
+/** The contrast ratio of two CSS rgb() colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
