@@ -5,13 +5,19 @@ import { configuredPagePath } from '../net/contract/start';
 /**
  * GET "/promotion/diy-page/get": a configured page record ({id, type, property, …}) by id and type, an
  * open map whose template the pages read from "property"; when the request failed, the words of the
- * server's refusal, or '' when no answer came. Without an id (the goods-detail type) it is the global page.
+ * server's refusal, or '' when no answer came; no record for a page the server says is not there.
+ * Without an id (the goods-detail type) it is the global page.
  */
 export async function readDiyPage(id: string | number | null, type: number): Promise<Record<string, unknown> | string> {
   const reply = await callEntry(configuredPagePath, { id: id ?? undefined, type });
   if (reply.ok) return dataMap(reply);
+  // the server holds no page under the id ("页面不存在"): no record, as a reply without one, and asking
+  // again brings the same
+  if (reply.code === NOT_FOUND || reply.status === NOT_FOUND) return {};
   return reply.failure === 'code' ? reply.msg : '';
 }
+
+const NOT_FOUND = 404;
 
 let globalPage: Readonly<Record<string, unknown>> = {};
 /** Whether this run has asked for the global page yet (start-up does, before the home shows). */

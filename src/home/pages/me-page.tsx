@@ -26,6 +26,7 @@ import type { AnyRouteName, PageProps } from '../../core/route-types';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 import { bool, int, map as mapOf, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import { BackBarPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 
 import { colourOf, platformOfListKind } from '../format';
@@ -375,7 +376,7 @@ function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
 }
 
 /** "/mePage": the personal centre as the main template's "user" section describes it. */
-export function MePage(_props: PageProps) {
+export function MePage({ page }: PageProps) {
   const state = usePageState(() => new MePageState());
   // the blocks are read again whenever the template is another one
   const template = getStartupTemplate();
@@ -407,20 +408,30 @@ export function MePage(_props: PageProps) {
   };
   // without the main template there is nothing to lay out: wait for it, or say it failed and offer the retry
   if (components.length === 0) {
+    const phases = (
+      <ListPhases
+        phase={state.loading ? 'loading' : 'error'}
+        error="页面加载失败"
+        onRetry={() => void state.loadMePageData()}
+        loading={
+          <div className="home-spinner">
+            <Spinner color="primary" size="18px" />
+          </div>
+        }
+      >
+        {null}
+      </ListPhases>
+    );
+    // a tab of the home has the tab bar to go on by; opened on its own it keeps a bar with the way back
+    if (pageEffects.placeOf(page.args) !== 'inside')
+      return (
+        <BackBarPage label="我的" title="我的" hideBack={false} busy={state.loading}>
+          {phases}
+        </BackBarPage>
+      );
     return (
       <section className="home-page home-me" aria-label="我的" aria-busy={state.loading}>
-        <ListPhases
-          phase={state.loading ? 'loading' : 'error'}
-          error="页面加载失败"
-          onRetry={() => void state.loadMePageData()}
-          loading={
-            <div className="home-spinner">
-              <Spinner color="primary" size="18px" />
-            </div>
-          }
-        >
-          {null}
-        </ListPhases>
+        {phases}
       </section>
     );
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { usePictureRound } from '../style/picture-retry';
+import { usePictureFailure } from '../style/picture-retry';
 import '../style/ui-kit.css';
 
 /** The picture of a person without one of their own: a head and shoulders on a soft disc. */
@@ -42,14 +42,10 @@ export function AvatarImage({
   className?: string;
 }): ReactNode {
   const address = typeof source === 'string' && source.trim() !== '' ? source : null;
-  const [shown, setShown] = useState<{ address: string | null; ok: boolean; round?: number }>({
-    address: null,
-    ok: false,
-  });
-  const round = usePictureRound();
-  const loaded = shown.address === address && shown.ok;
-  // the default face stands in until the pictures are asked again
-  const failed = shown.address === address && !shown.ok && shown.round === round;
+  const [shownAddress, setShownAddress] = useState<string | null>(null);
+  const loaded = address !== null && shownAddress === address;
+  // the default face stands in until a round of asking again has brought the picture
+  const [failed, markFailed] = usePictureFailure(address ?? '');
   return (
     <span
       className={['kit-avatar', className].filter(Boolean).join(' ')}
@@ -72,8 +68,8 @@ export function AvatarImage({
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setShown({ address, ok: true })}
-          onError={() => setShown({ address, ok: false, round })}
+          onLoad={() => setShownAddress(address)}
+          onError={markFailed}
           style={{
             position: 'absolute',
             inset: 0,

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { onNetworkReturn } from '../../platform/network';
 
@@ -15,38 +15,61 @@ const subscribe = (listener: () => void) => {
 const currentRound = () => round;
 
 /**
+ * How a picture is asked for again: fetched aside, so that what shows in its place (the failed box,
+ * at its size) stays until the picture has come. A test replaces it.
+ * @internal
+ */
+export const pictureProbe = {
+  load(src: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve(true);
+      img.onerror = () => resolve(false);
+      img.src = src;
+    });
+  },
+};
+
+/**
  * Asks every picture that failed to load for its address again: a view drawn as the kit's failed
- * box (through `usePictureRound`) and any picture of the document marked as failed. A page's
- * reload does it, and the network's return.
+ * box (through `usePictureFailure`) and any picture of the document marked as failed, each shown
+ * once it has come. A page's reload does it, and the network's return.
  */
 export function askFailedPicturesAgain(): void {
   round += 1;
   for (const l of [...listeners]) l();
   if (typeof document === 'undefined') return;
   for (const img of document.querySelectorAll<HTMLImageElement>(`img[${FAILED}]`)) {
-    img.removeAttribute(FAILED);
-    // the same address set again is fetched again: a browser keeps only the pictures that came
     const src = img.getAttribute('src');
-    if (src) img.setAttribute('src', src);
+    if (!src) continue;
+    void pictureProbe.load(src).then((came) => {
+      if (!came || img.getAttribute('src') !== src) return;
+      img.removeAttribute(FAILED);
+      // the same address set again is drawn from what the probe brought
+      img.setAttribute('src', src);
+    });
   }
 }
 
 /**
- * The round of asking again: a view that keeps a picture's failure keeps it for this round only,
- * and draws the picture again once the round moves on.
- */
-export function usePictureRound(): number {
-  return useSyncExternalStore(subscribe, currentRound, currentRound);
-}
-
-/**
- * Whether the picture at this address failed to load in this round of asking, and the call that
- * says it did: a view draws its failed box until the next round asks the picture again.
+ * Whether the picture at this address failed to load, and the call that says it did: a view draws
+ * its failed box until a round of asking again has brought the picture.
  */
 export function usePictureFailure(address: string): readonly [failed: boolean, markFailed: () => void] {
-  const now = usePictureRound();
+  const now = useSyncExternalStore(subscribe, currentRound, currentRound);
   const [failure, setFailure] = useState<{ address: string; round: number } | null>(null);
-  const failed = failure !== null && failure.address === address && failure.round === now;
+  const failed = failure !== null && failure.address === address;
+  const askedIn = failed ? failure.round : now;
+  useEffect(() => {
+    if (!failed || askedIn === now) return;
+    let live = true;
+    void pictureProbe.load(address).then((came) => {
+      if (live) setFailure(came ? null : { address, round: now });
+    });
+    return () => {
+      live = false;
+    };
+  }, [failed, askedIn, now, address]);
   return [failed, () => setFailure({ address, round: now })];
 }
 

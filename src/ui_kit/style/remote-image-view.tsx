@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { FailedPicture } from './failed-picture';
 import { useIconsMayLoad } from './icon-gate';
 import { imageUrlOf } from './image-url';
-import { usePictureRound } from './picture-retry';
+import { usePictureFailure } from './picture-retry';
 import type { ImageKind } from './image-url';
 
 interface RemoteImageViewProps {
@@ -38,11 +38,7 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   const { width, height, kind = 'network', resizeWidth = 0, fit = 'cover', alt = '', className } = props;
   // an icon waits for the screen's largest picture; its place shows the loading box meanwhile
   const asked = useIconsMayLoad(props.icon ?? false);
-  const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed'; round?: number }>({
-    url: null,
-    phase: 'loading',
-  });
-  const round = usePictureRound();
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   lastScreenWidth = typeof window === 'undefined' ? lastScreenWidth : window.innerWidth;
   let url: string | null;
   try {
@@ -60,10 +56,11 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   } catch {
     url = null;
   }
+  // a failure holds until a round of asking again has brought the picture
+  const [failed, markFailed] = usePictureFailure(url ?? '');
   if (url === null)
     return <span className={className} role="img" aria-label={alt} style={box(width, height, 'rgba(0,0,0,0.12)')} />;
-  // a failure holds until the pictures are asked again
-  const phase = state.url !== url || (state.phase === 'failed' && state.round !== round) ? 'loading' : state.phase;
+  const phase = failed ? 'failed' : loadedUrl === url ? 'loaded' : 'loading';
   if (phase === 'failed' && props.quietFailure)
     return <span className={className} style={box(width, height, 'transparent')} />;
   if (phase === 'failed')
@@ -84,8 +81,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
           loading="lazy"
           decoding="async"
           fetchPriority={props.icon ? 'low' : undefined}
-          onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'failed', round })}
+          onLoad={() => setLoadedUrl(url)}
+          onError={markFailed}
           style={{
             width: '100%',
             height: '100%',
