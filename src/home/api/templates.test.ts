@@ -52,7 +52,7 @@ describe('the configured page fetch', () => {
     expect(await loadPageProperty('12')).toEqual({});
   });
 
-  it('shows a configured page from its record, and reports a missing one as failed', async () => {
+  it('shows a configured page from its record, and one the server says is not there as missing', async () => {
     servePages({ '12': TEMPLATE });
     const shown = new DiyPageState('page', { id: '12' });
     shown.init();
@@ -60,11 +60,11 @@ describe('the configured page fetch', () => {
     expect(shown.loadFailed).toBe(false);
     expect(shown.components).toHaveLength(1);
 
-    // the server's refusal: its words, and the retry stays (the server may answer the next time)
-    const refused = new DiyPageState('page', { id: '99' });
-    refused.init();
-    await expect.poll(() => refused.loading).toBe(false);
-    expect([refused.loadFailed, refused.pageMissing, refused.failureWords]).toEqual([true, false, '页面不存在']);
+    // "页面不存在" under its code 404: asking again brings the same, so no retry is offered
+    const missing = new DiyPageState('page', { id: '99' });
+    missing.init();
+    await expect.poll(() => missing.loading).toBe(false);
+    expect([missing.loadFailed, missing.pageMissing, missing.failureWords]).toEqual([true, true, '']);
   });
 });
 
