@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../demo/node';
 import { failDemoPath } from '../demo/failures';
 import type { DemoFailure } from '../demo/failures';
+import { logRequests } from '../test/request-log';
 import { setNetwork } from '../test/network';
 import { freshInstall } from '../test/session';
 
@@ -47,14 +48,11 @@ describe('ApiClient', () => {
   });
 
   it('fails a slow answer once with a time-out and does not retry', async () => {
-    let calls = 0;
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/app/common')) calls += 1;
-    });
+    const log = logRequests();
     failDemoPath('/app/common', 'slow', { delayMs: 300 });
     const reply = await new ApiClient({ timeoutMs: 50 }).get('/app/common');
     expect(reply).toMatchObject({ ok: false, failure: 'timeout', msg: MESSAGES.timeout });
-    expect(calls).toBe(1);
+    expect(log.paths('/app/common').length).toBe(1);
     demoServer.events.removeAllListeners();
   });
 

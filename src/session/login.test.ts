@@ -5,6 +5,7 @@ import { callEntry } from '../net/call';
 import { smsLoginPath } from '../net/contract/member';
 import { oneClickLoginWeb } from '../platform/one-click-login';
 import { weChatWeb } from '../platform/wechat';
+import { logRequests } from '../test/request-log';
 import { freshInstall, restartApp } from '../test/session';
 import { appNavigator } from '../core/navigator';
 
@@ -76,18 +77,17 @@ describe('completeLogin', () => {
   });
 
   it('restores a stored login once for a page opened by its address, and asks nothing without a token', async () => {
-    const asked: string[] = [];
-    const { demoServer } = await import('../demo/node');
-    demoServer.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    const before = logRequests();
     expect(await restoreStoredLogin()).toBe(false);
-    expect(asked).toEqual([]);
+    expect(before.paths()).toEqual([]);
+    before.stop();
     await completeLogin(await smsLogin());
     restartApp();
-    asked.length = 0;
+    const asked = logRequests();
     const [first, second] = await Promise.all([restoreStoredLogin(), restoreStoredLogin()]);
     expect([first, second, session.isLoggedIn]).toEqual([true, true, true]);
-    expect(asked.filter((p) => p.endsWith('/member/user/get'))).toHaveLength(1);
-    demoServer.events.removeAllListeners();
+    expect(asked.paths().filter((p) => p.endsWith('/member/user/get'))).toHaveLength(1);
+    asked.stop();
   });
 
   it('toasts the message of a refused login and stores nothing', async () => {
@@ -207,19 +207,15 @@ describe('one-click page events', () => {
   });
 
   it('logs in with the carrier token on 1000, then closes the page', async () => {
-    let body: unknown = null;
-    const { demoServer } = await import('../demo/node');
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/shanyan-login'))
-        void request
-          .clone()
-          .json()
-          .then((b) => (body = b));
-    });
+    const log = logRequests();
     oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token' });
     await vi.waitFor(() => expect(methods()).toContain('finishAuthActivity'));
-    demoServer.events.removeAllListeners();
-    expect(body).toEqual({ token: 'carrier-token', type: 1 });
+    log.stop();
+    await log.bodiesRead();
+    expect(log.requests.find((r) => r.path.endsWith('/shanyan-login'))?.json).toEqual({
+      token: 'carrier-token',
+      type: 1,
+    });
     expect(methods()[0]).toBe('setLoadingVisibility');
     expect(session.isLoggedIn).toBe(true);
   });

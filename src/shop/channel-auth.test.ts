@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../demo/node';
-import { issueToken, userForMobile } from '../demo/demo-account';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
-import { writeLoginToken } from '../session/session-store';
+import { logIn } from '../test/login';
+import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../session/app-config';
 
@@ -17,30 +17,25 @@ const api = (path: string) => `*/app-api${path}`;
 beforeEach(freshInstall);
 afterEach(() => vi.restoreAllMocks());
 
-async function loggedIn(): Promise<void> {
-  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
-}
-
 function taobaoLoginAnswers(args: Record<string, unknown>): void {
   vi.spyOn(shoppingSdkWeb, 'taobaoLogin').mockImplementation(async () => shoppingSdkWeb.emit('AlibcTaobaoLogin', args));
 }
 
 describe('channel authorisation', () => {
   it('asks nothing without a session, and only Taobao and Pinduoduo need it', async () => {
-    const asked = vi.fn();
-    demoServer.events.on('request:start', asked);
+    const log = logRequests();
     expect(await channelAuthNeeded('tb')).toBe(false);
     expect(await channelAuthNeeded('pdd')).toBe(false);
     expect(await channelAuthNeeded('jd')).toBe(false);
-    demoServer.events.removeAllListeners();
-    expect(asked).not.toHaveBeenCalled();
+    log.stop();
+    expect(log.requests).toEqual([]);
   });
 
   it.each([
     [0, true],
     [1, false],
   ])('Pinduoduo state %i means needed = %s', async (state, needed) => {
-    await loggedIn();
+    await logIn();
     demoServer.use(http.get(api('/pdd/auth/query'), () => HttpResponse.json({ code: 0, data: state, msg: '' })));
     expect(await channelAuthNeeded('pdd')).toBe(needed);
   });
@@ -51,19 +46,19 @@ describe('channel authorisation', () => {
     // nothing says the channel is unauthorised
     [{}, false],
   ])('Taobao answer %j means needed = %s', async (data, needed) => {
-    await loggedIn();
+    await logIn();
     demoServer.use(http.get(api('/tk/user/tbchannel/authed'), () => HttpResponse.json({ code: 0, data, msg: '' })));
     expect(await channelAuthNeeded('tb')).toBe(needed);
   });
 
   it('an empty "/pdd/auth" list gives no address', async () => {
-    await loggedIn();
+    await logIn();
     demoServer.use(http.get(api('/pdd/auth'), () => HttpResponse.json({ code: 0, data: [], msg: '' })));
     expect(await fetchPddAuthUrl()).toBe('');
   });
 
   it('a Taobao login without a token fails with both messages and binds nothing', async () => {
-    await loggedIn();
+    await logIn();
     const bind = vi.fn(() => HttpResponse.json({ code: 0, data: true, msg: '' }));
     demoServer.use(http.post(api('/tao/channel/binding'), bind));
     taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: '' } });
@@ -75,7 +70,7 @@ describe('channel authorisation', () => {
   });
 
   it('binds the session of a successful Taobao login', async () => {
-    await loggedIn();
+    await logIn();
     let body: unknown = null;
     demoServer.use(
       http.post(api('/tao/channel/binding'), async ({ request }) => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { demoServer } from '../demo/node';
 import { failDemoPath } from '../demo/failures';
 import { writeLoginToken } from '../session/session-store';
+import type { RequestLog } from '../test/request-log';
+import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 import { PagedListResult } from '../core/paged-list-result';
 import { writeStringSetting } from '../core/key-value-store';
@@ -23,17 +24,16 @@ import {
   searchVipGoods,
 } from './goods-list-requests';
 
-let sent: Request[] = [];
+let log: RequestLog;
 beforeEach(async () => {
   await freshInstall();
-  sent = [];
-  demoServer.events.on('request:start', ({ request }) => void sent.push(request.clone()));
+  log = logRequests();
 });
-afterEach(() => demoServer.events.removeAllListeners());
+afterEach(() => log.stop());
 
 function lastQuery(): [string, Record<string, string>] {
-  const url = new URL(sent[sent.length - 1].url);
-  return [url.pathname.replace('/app-api', ''), Object.fromEntries(url.searchParams)];
+  const last = log.requests[log.requests.length - 1];
+  return [last.path, Object.fromEntries(last.query)];
 }
 
 describe('goods-list request table', () => {
@@ -130,7 +130,13 @@ describe('goods-list request table', () => {
     await requestIdleFishGoods(1, { keyword: '相机', paramMap: { keyword: '单反相机' } });
     expect(lastQuery()[1].keyword).toBe('单反');
     await searchVipGoods(1, { keyword: '口红', fieldName: 'PRICE', order: 0 });
-    expect(await sent[sent.length - 1].json()).toEqual({ page: 1, keyword: '口红', fieldName: 'PRICE', order: 0 });
+    await log.bodiesRead();
+    expect(log.requests[log.requests.length - 1].json).toEqual({
+      page: 1,
+      keyword: '口红',
+      fieldName: 'PRICE',
+      order: 0,
+    });
   });
 
   it('asks page 1 of brand goods, ends the list there and never sends the page number as the brand', async () => {
@@ -138,15 +144,15 @@ describe('goods-list request table', () => {
     expect(lastQuery()).toEqual(['/tao/brand/goods/list', { brandId: '', page: '1' }]);
     await loadGoodsListByDataType('listBrandGoods|b9', 1);
     expect(lastQuery()[1]).toEqual({ brandId: 'b9', page: '1' });
-    const asked = sent.length;
+    const asked = log.requests.length;
     expect(await loadGoodsListByDataType('listBrandGoods|b9', 2)).toEqual({ ok: true, value: {}, msg: '' });
-    expect(sent).toHaveLength(asked);
+    expect(log.requests).toHaveLength(asked);
   });
 
   it('waits for the bearer header before it asks for a material list', async () => {
     await writeLoginToken('tok-m', 1);
     await loadGoodsListByDataType('listTbMaterial', 1, { tbMaterialField: { id: 'm1' } });
-    expect(sent[sent.length - 1].headers.get('Authorization')).toBe('Bearer tok-m');
+    expect(log.requests[log.requests.length - 1].authorization).toBe('Bearer tok-m');
   });
 
   it('defaults the pick category only when no tab is passed', async () => {
@@ -170,7 +176,7 @@ describe('goods-list request table', () => {
     await writeLoginToken('tok-v', 1);
     expect((await loadGoodsListByDataType('listNine|1', 1)).value).toMatchObject({ list: expect.any(Array) });
     await loadGoodsListByDataType('listVipGoods', 1);
-    expect(sent[sent.length - 1].headers.get('Authorization')).toBe('Bearer tok-v');
+    expect(log.requests[log.requests.length - 1].authorization).toBe('Bearer tok-v');
   });
 
   it.each([
@@ -192,10 +198,10 @@ describe('goods-list request table', () => {
   ])('asks ahead for %s, as its page asks for it: the first load takes the reply', async (_, dataType, ahead) => {
     prefetchGoodsListByDataType(dataType, 1);
     await new Promise((ok) => setTimeout(ok, 20));
-    expect(sent).toHaveLength(ahead);
+    expect(log.requests).toHaveLength(ahead);
     const reply = await loadGoodsListByDataType(dataType, 1, {});
     expect(reply.ok).toBe(true);
-    expect(sent).toHaveLength(1);
+    expect(log.requests).toHaveLength(1);
   });
 
   it('appends a cursor page, starting afresh on replace', () => {

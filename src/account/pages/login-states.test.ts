@@ -13,6 +13,8 @@ import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
+import type { RequestLog } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { writeStringSetting } from '../../core/key-value-store';
@@ -22,23 +24,8 @@ import { InviterCodeEntryState, LoginChooserState, PhoneLoginState, SmsCodeLogin
 let fx: PageEffects;
 const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
 
-function recordRequests(): Array<{ method: string; path: string; body: unknown }> {
-  const seen: Array<{ method: string; path: string; body: unknown }> = [];
-  demoServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    void request
-      .clone()
-      .text()
-      .then((text) =>
-        seen.push({
-          method: request.method,
-          path: url.pathname.replace('/app-api', ''),
-          body: text ? JSON.parse(text) : null,
-        }),
-      );
-  });
-  return seen;
-}
+/** The requests as method, path and JSON body. */
+const sent = (log: RequestLog) => log.requests.map(({ method, path, json }) => ({ method, path, body: json }));
 
 const configure = (data: Record<string, unknown>) =>
   setAppConfig(appConfigFromMap({ skipCode: 2, skipMobile: 2, appInfo: { appName: '禾悦购' }, ...data }));
@@ -62,7 +49,7 @@ afterEach(() => {
 
 describe('the phone login page', () => {
   it('without the tick asks with the sheet; refusing sends nothing, agreeing ticks and sends', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     const state = new PhoneLoginState({}, fx);
     state.changeText('13800138000');
     const refused = state.sendThirdLoginSmsCode();
@@ -75,20 +62,20 @@ describe('the phone login page', () => {
     expect(await agreed).toBe(true);
     expect(state.gate.agreed).toBe(true);
     await flush();
-    expect(requests).toEqual([
+    expect(sent(log)).toEqual([
       { method: 'POST', path: '/member/auth/send-sms-code', body: { mobile: '13800138000', scene: 1 } },
     ]);
     expect(fx.push).toHaveBeenCalledWith('/loginThird', { mobile: '138 0013 8000', openId: '' });
   });
 
   it('keeps "获取验证码" inert for a number that is not valid', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     const state = new PhoneLoginState({}, fx);
     state.gate.toggle();
     state.changeText('2380013800');
     expect(await state.sendThirdLoginSmsCode()).toBe(false);
     await flush();
-    expect(requests).toEqual([]);
+    expect(sent(log)).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -105,16 +92,16 @@ describe('the phone login page', () => {
 
 describe('the code page', () => {
   it('posts the digits without spaces and the openId on the fourth digit, then returns home logged in', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     appNavigator.pushNamed('/loginSecond', {});
     appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: 'o-demo' });
     const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: 'o-demo' }, fx);
     state.changeCode('123');
     await flush();
-    expect(requests).toEqual([]);
+    expect(sent(log)).toEqual([]);
     state.changeCode('1234');
     await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
-    expect(requests[0]).toEqual({
+    expect(sent(log)[0]).toEqual({
       method: 'POST',
       path: '/member/auth/sms-login',
       body: { mobile: '13800138000', openId: 'o-demo', code: '1234' },
@@ -167,12 +154,12 @@ describe('the invitation step', () => {
   });
 
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     const state = new InviterCodeEntryState(fx);
     state.changeText('BAD CODE');
     expect(await state.submitInviterCodeAtLogin()).toBe(false);
     await flush();
-    expect(requests.at(-1)?.body).toEqual({ parentCode: 'BADCODE', changedCode: null });
+    expect(log.requests.at(-1)?.json).toEqual({ parentCode: 'BADCODE', changedCode: null });
     expect(toasts()).toContain('登录状态已过期');
   });
 });

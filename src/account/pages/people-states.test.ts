@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { DEMO_MOBILE, logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
@@ -19,15 +20,6 @@ import {
   OwnInviteCodePageState,
   periodsFor,
 } from './people-states';
-
-function recordQueries(path: string): Array<Record<string, string>> {
-  const seen: Array<Record<string, string>> = [];
-  demoServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith(path)) seen.push(Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
 
 beforeEach(async () => {
   await freshInstall();
@@ -45,22 +37,27 @@ describe('fans', () => {
     await page.init();
     expect(page.tabsResult.list.map((t) => t.level)).toEqual([1, 2, 3]);
     const tabs = page.tabsResult.list.map((t) => new FansLevelTabState(t, keyword));
-    const parents = recordQueries('/tk/user/parent');
+    const tabLoads = logRequests();
     await Promise.all(tabs.map((t) => t.init()));
-    expect(parents).toHaveLength(1);
-    const queries = recordQueries('/child-summary-page');
+    expect(tabLoads.queries('/tk/user/parent')).toHaveLength(1);
+    const searches = logRequests();
+    const queries = () => searches.queries('/child-summary-page');
     page.changeSearchText('粉丝');
     page.search();
     page.search();
-    await vi.waitFor(() => expect(queries).toHaveLength(3));
-    expect(queries.map((q) => [q.level, q.nickname])).toEqual([
+    await vi.waitFor(() => expect(queries()).toHaveLength(3));
+    expect(queries().map((q) => [q.level, q.nickname])).toEqual([
       ['1', '粉丝'],
       ['2', '粉丝'],
       ['3', '粉丝'],
     ]);
     page.changeSearchText('');
-    await vi.waitFor(() => expect(queries).toHaveLength(6));
-    expect(queries.slice(3).every((q) => q.nickname === '')).toBe(true);
+    await vi.waitFor(() => expect(queries()).toHaveLength(6));
+    expect(
+      queries()
+        .slice(3)
+        .every((q) => q.nickname === ''),
+    ).toBe(true);
     for (const t of tabs) t.dispose();
   });
 
@@ -158,14 +155,14 @@ describe('earnings', () => {
   ])('titles a fan’s earnings (%j) and sends the fan’s uid on every request', async (args, title) => {
     const page = new EarningsPageState(args);
     expect(page.title).toBe(title);
-    const queries = recordQueries('/tk/user/feedetail');
+    const log = logRequests();
     await Promise.all(
       [1, 2, 4, 6].flatMap((cid) =>
         periodsFor(cid).map((p) => new EarningsPeriodTabState({ cid, type: p.type, user: page.args }).init()),
       ),
     );
-    expect(queries).toHaveLength(14);
-    expect(queries.every((q) => q.uid === '42')).toBe(true);
+    expect(log.queries('/tk/user/feedetail')).toHaveLength(14);
+    expect(log.queries('/tk/user/feedetail').every((q) => q.uid === '42')).toBe(true);
   });
 
   it('sums the rows in cents and opens the income list from "已结算"', async () => {

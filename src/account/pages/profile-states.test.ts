@@ -11,6 +11,7 @@ import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
@@ -22,14 +23,6 @@ import { AccountSecurityState, PersonalInfoState, PhoneChangeState, SingleFieldS
 
 let fx: PageEffects;
 const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
-
-function requestPaths(): string[] {
-  const seen: string[] = [];
-  demoServer.events.on('request:start', ({ request }) =>
-    seen.push(`${request.method} ${new URL(request.url).pathname.replace('/app-api', '')}`),
-  );
-  return seen;
-}
 
 beforeEach(async () => {
   await freshInstall();
@@ -78,9 +71,9 @@ describe('settings and logout', () => {
 describe('account cancellation', () => {
   it('sends nothing when the dialog is cancelled', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
-    const paths = requestPaths();
+    const log = logRequests();
     expect(await confirmAccountDeletion({ ...fx, confirm: async () => false })).toBe(false);
-    expect(paths).toEqual([]);
+    expect(log.calls()).toEqual([]);
   });
 
   it('asks "确定" or "取消", not the real-name prompt\'s buttons', async () => {
@@ -124,13 +117,13 @@ describe('account and security', () => {
     await state.init();
     expect(state.mobile).toBe('13800138000');
     expect(state.weChatBound).toBe(false);
-    const paths = requestPaths();
+    const log = logRequests();
     await state.startWeChatBinding();
     // the notifier may report one answer twice
     weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' };
     weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'taken-1', state: 'kordemix_binding' };
     await vi.waitFor(() => expect(toasts()).toEqual(['该微信已被授权，请使用其他微信账号']));
-    expect(paths.filter((p) => p.endsWith('/bindAuth'))).toHaveLength(1);
+    expect(log.calls().filter((p) => p.endsWith('/bindAuth'))).toHaveLength(1);
     await state.startWeChatBinding();
     weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'ok-1', state: 'kordemix_binding' };
     await vi.waitFor(() => expect(state.weChatBound).toBe(true));
@@ -148,11 +141,11 @@ describe('account and security', () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new AccountSecurityState(fx);
     await state.init();
-    const paths = requestPaths();
+    const log = logRequests();
     alipayWeb.nextResult = { resultStatus: '9000', result, memo: '' };
     await state.bindAlipayAccount();
     expect(toasts().at(-1)).toBe(message);
-    expect(paths.some((p) => p.endsWith('/alipay/binding'))).toBe(bound);
+    expect(log.calls().some((p) => p.endsWith('/alipay/binding'))).toBe(bound);
     state.dispose();
   });
 });

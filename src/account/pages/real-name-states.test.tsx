@@ -13,6 +13,7 @@ import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { loadCurrentUser } from '../../session/users';
+import { logRequests } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -75,17 +76,13 @@ afterEach(() => {
 
 describe('the real-name check', () => {
   it('fills name and number from a portrait upload sent with angle 270, and only then is identity done', async () => {
-    const queries: Array<Record<string, string>> = [];
-    demoServer.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url);
-      if (url.pathname.endsWith('/user/card/upload')) queries.push(Object.fromEntries(url.searchParams));
-    });
+    const log = logRequests();
     const state = new RealNameCheckFormState(fx, portrait);
     await state.init();
     expect([state.phone, state.identityDone]).toEqual(['13700137000', false]);
     expect(await state.pickIdCardPhoto(1)).toBe(true);
     expect([state.name, state.idNumber, state.identityDone]).toEqual(['张三', '110101199001011234', true]);
-    expect(queries).toEqual([{ type: '1', angle: '270' }]);
+    expect(log.queries('/user/card/upload')).toEqual([{ type: '1', angle: '270' }]);
   });
 
   it('logged out asks for a login, and a login fills the form', async () => {

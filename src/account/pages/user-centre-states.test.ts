@@ -7,6 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { requireLogin } from '../../session/login-gate';
 import { loadCurrentUser } from '../../session/users';
 import { DEMO_MOBILE, logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 
@@ -18,32 +19,6 @@ import type { Region } from '../api/address-api';
 
 let fx: PageEffects;
 const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
-
-interface Seen {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-function recordRequests(): Seen[] {
-  const seen: Seen[] = [];
-  demoServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Seen = {
-      method: request.method,
-      path: url.pathname.replace('/app-api', ''),
-      query: Object.fromEntries(url.searchParams),
-      body: null,
-    };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((t) => (entry.body = t ? JSON.parse(t) : null));
-  });
-  return seen;
-}
 
 beforeEach(async () => {
   await freshInstall();
@@ -87,7 +62,7 @@ describe('the address form', () => {
   });
 
   it('creates with POST and "id" null, edits with PUT, and closes only on success', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     const form = new AddressFormState({}, fx);
     Object.assign(form, {
       name: '王五',
@@ -97,8 +72,8 @@ describe('the address form', () => {
       areaId: 110105,
     });
     expect(await form.submit()).toBe(true);
-    expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/member/address/create' });
-    expect(requests.at(-1)?.body).toEqual({
+    expect(log.requests.at(-1)).toMatchObject({ method: 'POST', path: '/member/address/create' });
+    expect(log.requests.at(-1)?.json).toEqual({
       id: null,
       name: '王五',
       detailAddress: '人民路1号',
@@ -136,7 +111,7 @@ describe('the address form', () => {
     expect(fx.pop).not.toHaveBeenCalled();
     expect(await edit.submit()).toBe(true);
     expect(fx.pop).toHaveBeenCalledWith(true);
-    expect(requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update' });
+    expect(log.requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update' });
   });
 });
 
@@ -156,7 +131,7 @@ describe('favourites and footprints', () => {
     ['collect', 'productId', 'p9000'],
     ['foot', 'id', '7000'],
   ] as const)('deletes a %s record by its %s and keeps a refused one', async (type, _key, sent) => {
-    const requests = recordRequests();
+    const log = logRequests();
     const list = new GoodsRelationListState(type, fx);
     await list.init();
     const first = list.listResult.list[0];
@@ -166,7 +141,7 @@ describe('favourites and footprints', () => {
     expect(toasts()).toEqual(['删除失败']);
     expect(await list.remove(first)).toBe(true);
     expect(list.listResult.list.some((r) => r.id === first.id)).toBe(false);
-    expect(requests.at(-1)?.query).toEqual({ productId: sent, type });
+    expect(log.queries('').at(-1)).toEqual({ productId: sent, type });
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
+import type { RequestLog } from '../../test/request-log';
+import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 
 import { readActivityPage } from '../template/section-properties';
@@ -17,13 +19,12 @@ vi.mock('../../platform/clipboard', () => ({
   readClipboardText: async () => clipboard.text,
 }));
 
-let requests: string[];
+let log: RequestLog;
 let screen: PageEffects;
 beforeEach(() => {
   resetLinkCachesForTest();
   clipboard.text = '';
-  requests = [];
-  demoServer.events.on('request:start', ({ request }) => requests.push(new URL(request.url).pathname));
+  log = logRequests();
   screen = fakePageEffects();
 });
 afterEach(() => {
@@ -37,10 +38,10 @@ describe('the copy buttons of the activity component', () => {
   it('"复制文案" replaces every "#pwd#", and a repeat copy makes no request', async () => {
     await copyActivityText(activity.link, activity.shareText, screen);
     expect(clipboard.text).toBe('领券京口令jd-9，再用京口令jd-9下单');
-    const before = requests.length;
+    const before = log.requests.length;
     await copyActivityText(activity.link, activity.shareText, screen);
-    expect(requests.length).toBe(before);
-    expect(requests.filter((p) => p.endsWith('/jd/goods/word'))).toHaveLength(1);
+    expect(log.requests.length).toBe(before);
+    expect(log.paths().filter((p) => p.endsWith('/jd/goods/word'))).toHaveLength(1);
   });
 
   it('"仅复制口令" copies the pass phrase alone; with none it fails without a success toast', async () => {

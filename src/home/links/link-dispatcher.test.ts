@@ -5,6 +5,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
@@ -83,16 +84,13 @@ describe('opening a link', () => {
 
 describe('type 12, the rates page', () => {
   it('asks the server once per template id and then opens the cached address', async () => {
-    let posts = 0;
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/ku/rates/url')) posts += 1;
-    });
+    const log = logRequests();
     await openMap({ linkType: 12, url: 'T1', appBarTitle: '费率' });
     await openMap({ linkType: 12, url: 'T1', appBarTitle: '费率' });
-    expect(posts).toBe(1);
+    expect(log.paths('/ku/rates/url').length).toBe(1);
     expect(pushed).toHaveLength(2);
     expect(pushed[1][1]).toMatchObject({ onlyShowArrowBack: true, showTitle: false });
-    demoServer.events.removeAllListeners();
+    log.stop();
   });
 
   it.each([[''], ['null'], [null]])('toasts "网络不可用" and caches nothing for the answer %j', async (answer) => {

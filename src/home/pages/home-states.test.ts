@@ -8,6 +8,7 @@ import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-permission';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { defaultStartupServices } from '../../core/startup-services';
@@ -29,10 +30,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GoodsListState', () => {
   it('appends the next page once per page, one load at a time', async () => {
-    const pages: string[] = [];
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/tao/goods/list')) pages.push(new URL(request.url).searchParams.get('pageId') ?? '');
-    });
+    const log = logRequests();
     const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods' }));
     await state.refresh();
     state.reachedEnd();
@@ -42,7 +40,7 @@ describe('GoodsListState', () => {
     await vi.waitFor(() => expect(state.result.list).toHaveLength(30));
     state.reachedEnd();
     await flush();
-    expect(pages).toEqual(['1', '2', '3']);
+    expect(log.queries('/tao/goods/list').map((q) => q.pageId)).toEqual(['1', '2', '3']);
     demoServer.events.removeAllListeners();
   });
 
@@ -60,12 +58,11 @@ describe('GoodsListState', () => {
     ['listTbGoodsSimilar', '/tao/goods/similar/list'],
     ['searchVip', '/vip/goods/search'],
   ])('shows the goods of a %s list, asked from %s', async (dataType, path) => {
-    const paths: string[] = [];
-    demoServer.events.on('request:start', ({ request }) => void paths.push(new URL(request.url).pathname));
+    const log = logRequests();
     const state = new GoodsListState(goodsListConfigOf({ dataType, paramMap: { goodsId: 'g1', keyword: '耳机' } }));
     await state.refresh();
-    demoServer.events.removeAllListeners();
-    expect(paths).toEqual([`/app-api${path}`]);
+    log.stop();
+    expect(log.requests.map((r) => r.url.pathname)).toEqual([`/app-api${path}`]);
     expect(state.result.list.length).toBeGreaterThan(0);
   });
 
@@ -420,17 +417,16 @@ describe('the personal centre', () => {
 
   it('opened by its address, takes the goods asked for ahead while its files loaded: one template, one goods request', async () => {
     setStartupTemplate({});
-    const asked: string[] = [];
-    demoServer.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
+    const log = logRequests();
     try {
       const ahead = prefetchPersonalCentreGoods();
       const state = new MePageState(deps);
       await Promise.all([ahead, state.loadMePageData()]);
       expect(state.goods.list.length).toBeGreaterThan(0);
-      expect(asked.filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
-      expect(asked.filter((p) => p.endsWith('/tao/goods/list'))).toHaveLength(1);
+      expect(log.paths().filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
+      expect(log.paths().filter((p) => p.endsWith('/tao/goods/list'))).toHaveLength(1);
     } finally {
-      demoServer.events.removeAllListeners();
+      log.stop();
     }
   });
 

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { appState, getStartupTemplate, setStartupTemplate } from '../../core/app-state';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
@@ -92,14 +93,13 @@ describe('loadStartupConfig', () => {
 
 describe('ensureMainTemplate', () => {
   it('shares one load between callers that come before the template is in, and loads none once it is', async () => {
-    const asked: string[] = [];
-    demoServer.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname));
-    onTestFinished(() => demoServer.events.removeAllListeners());
+    const log = logRequests();
+    onTestFinished(log.stop);
     const [page, ahead] = await Promise.all([ensureMainTemplate(), ensureMainTemplate()]);
     expect(page).toBe(ahead);
     expect(Object.keys(page)).toContain('user');
     await ensureMainTemplate();
-    expect(asked.filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
+    expect(log.paths().filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
   });
 });
 

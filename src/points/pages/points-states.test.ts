@@ -492,15 +492,7 @@ describe('the points mall', () => {
 
   it("orders to the default address with exactly the order body and the session's header", async () => {
     await logIn();
-    const { demoServer } = await import('../../demo/node');
-    const seen: Array<{ body: unknown; auth: string | null }> = [];
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/order/create'))
-        void request
-          .clone()
-          .json()
-          .then((body: unknown) => seen.push({ body, auth: request.headers.get('Authorization') }));
-    });
+    const log = logRequests();
     const r = recordingDeps({ loggedIn });
     const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
     await form.init();
@@ -513,9 +505,11 @@ describe('the points mall', () => {
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单成功']);
     expect(r.pops).toEqual([true]);
-    expect(seen[0].body).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
-    expect(seen[0].auth).toMatch(/^Bearer demo-access-/);
-    demoServer.events.removeAllListeners();
+    await log.bodiesRead();
+    const [order] = log.requests.filter((q) => q.path.endsWith('/order/create'));
+    expect(order.json).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
+    expect(order.authorization).toMatch(/^Bearer demo-access-/);
+    log.stop();
   });
 
   it.each<[unknown, number]>([

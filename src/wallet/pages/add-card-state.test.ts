@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
+import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
@@ -18,24 +19,14 @@ import { CARD_BINDING_ACTION } from '../card-binding';
 import { WithdrawState } from './withdraw-state';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
 
-let requests: Array<{ path: string; url: string; body: unknown }> = [];
+let seen: RequestLog;
+const requests = () => seen.requests.map(({ path, url, json }) => ({ path, url: url.href, body: json }));
 
 beforeEach(async () => {
   await freshInstall();
   await logIn();
-  requests = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const body =
-      request.method === 'GET'
-        ? null
-        : await request
-            .clone()
-            .json()
-            .catch(() => null);
-    requests.push({ path: url.pathname.replace('/app-api', ''), url: request.url, body });
-  });
-  return () => demoServer.events.removeAllListeners();
+  seen = logRequests();
+  return () => seen.stop();
 });
 
 const DEBIT16 = '6225880123459999';
@@ -61,7 +52,7 @@ describe('the card number', () => {
   it('looks the card up only at 19 or 23 characters', async () => {
     const { state } = await open();
     for (let i = 1; i <= 19; i += 1) await state.onCardInput('6225880123459999123'.slice(0, i));
-    const lookups = requests.filter((r) => r.path === '/pay/bank/info');
+    const lookups = requests().filter((r) => r.path === '/pay/bank/info');
     // one recognition at 16 digits and one at 19
     expect(lookups.map((r) => new URL(r.url).searchParams.get('bankNo'))).toEqual([DEBIT16, '6225880123459999123']);
     await state.onCardInput('62258801234599991');
@@ -77,9 +68,9 @@ describe('the card number', () => {
     state.clearCard();
     await state.onCardInput(CREDIT16);
     expect([state.cardValid, state.bankLabel]).toEqual([false, '该卡暂时不支持']);
-    const before = requests.length;
+    const before = requests().length;
     await state.requestBankCardBindCode();
-    expect(requests.length).toBe(before);
+    expect(requests().length).toBe(before);
   });
 
   it('a lookup without an answer says so and keeps the last label', async () => {
@@ -104,7 +95,7 @@ describe('the card number', () => {
 
   it('the logo: the card-information service names the bank, the image host gets its code alone', async () => {
     expect(await lookupCardBin('6225 8801 2345 9999')).toBe(`${appSettings.bankLogoBase}/combo.png?d=cashier&t=CMB_s`);
-    const asked = requests.map((r) => new URL(r.url));
+    const asked = requests().map((r) => new URL(r.url));
     expect(asked.map((u) => u.origin + u.pathname)).toEqual([
       `${appSettings.cardInfoBase}/validateAndCacheCardInfo.json`,
     ]);
@@ -114,7 +105,7 @@ describe('the card number', () => {
     expect(await lookupCardBin('9999880123459999')).toBe('');
     failDemoPath(CARD_INFO_PATH, 'http500');
     expect(await lookupCardBin(DEBIT16)).toBe('');
-    expect(requests).toHaveLength(3);
+    expect(requests()).toHaveLength(3);
   });
 });
 
@@ -125,7 +116,7 @@ describe('binding', () => {
     state.setPhone('1380013');
     await state.requestBankCardBindCode();
     expect(ui.toasts).toEqual(['手机号不正确']);
-    expect(requests.some((r) => r.path.includes('bind'))).toBe(false);
+    expect(requests().some((r) => r.path.includes('bind'))).toBe(false);
   });
 
   it.each([
@@ -143,8 +134,12 @@ describe('binding', () => {
       state.setPhone('138 0013 8000');
       ui.codes = ['000000', '654321'];
       await state.requestBankCardBindCode();
-      expect(requests.filter((r) => r.path === path).map((r) => r.body)).toEqual([body]);
-      expect(requests.filter((r) => r.path === `${path}/confirm`)).toHaveLength(2);
+      expect(
+        requests()
+          .filter((r) => r.path === path)
+          .map((r) => r.body),
+      ).toEqual([body]);
+      expect(requests().filter((r) => r.path === `${path}/confirm`)).toHaveLength(2);
       expect(ui.toasts).toEqual(['绑定成功']);
       expect(nav.popped).toEqual([true]);
       expect(demoWalletOf(10086)!.cards.map((c) => c.bankNoFull)).toContain(DEBIT16);
@@ -173,7 +168,7 @@ describe('binding', () => {
     const deps = fakeWalletEffects();
     const tap = await open(deps);
     await Promise.all([tap(), tap()]);
-    expect(requests.filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
+    expect(requests().filter((r) => r.path === '/pay/bank/bind')).toHaveLength(1);
     expect(deps.ui.sheets).toHaveLength(1);
     // once the first has ended, the form may be sent again
     await tap();

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
@@ -26,18 +26,15 @@ import { cashierSums, defaultPayChannel } from '../cashier/channels';
 import { CashierState } from './cashier-state';
 import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
 
-let paths: string[] = [];
+let seen: RequestLog;
+const paths = () => seen.paths();
 
 beforeEach(async () => {
   await freshInstall();
   forgetPayConfig();
   await logIn();
-  paths = [];
-  demoServer.events.on(
-    'request:start',
-    ({ request }) => void paths.push(new URL(request.url).pathname.replace('/app-api', '')),
-  );
-  return () => demoServer.events.removeAllListeners();
+  seen = logRequests();
+  return () => seen.stop();
 });
 
 function fakeSdk(overrides: Partial<PaySdk> = {}): PaySdk & { payCalls: number } {
@@ -134,10 +131,11 @@ describe('the cashier', () => {
 
   it('opened without a plan it offers nothing to pay', async () => {
     const { state } = await openCashier({ price: 'abc' });
-    paths = [];
+    seen.stop();
+    seen = logRequests();
     expect([state.orderMissing, state.payDisabled]).toEqual([true, true]);
     await state.confirmCashierPayment();
-    expect(paths).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 
   it.each([['-5'], ['0'], ['abc'], ['1.234']])('offers nothing to pay for a price of %j', async (price) => {
@@ -145,7 +143,7 @@ describe('the cashier', () => {
     expect(state.orderProblem).toBe('订单金额有误，请返回重新选择套餐');
     expect(state.payDisabled).toBe(true);
     await state.confirmCashierPayment();
-    expect(paths).not.toContain('/pay/channel');
+    expect(paths()).not.toContain('/pay/channel');
   });
 
   it('bound card without cards: disabled, and refused before any request', async () => {
@@ -153,10 +151,11 @@ describe('the cashier', () => {
     const { state, ui } = await openCashier();
     await state.tapChannel(4);
     expect(state.payDisabled).toBe(true);
-    paths = [];
+    seen.stop();
+    seen = logRequests();
     await state.confirmCashierPayment();
     expect(ui.toasts).toEqual(['您还未绑定银行卡，无法支付']);
-    expect(paths).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 
   it('a refused "/pay/bind" stops the payment', async () => {
@@ -164,7 +163,7 @@ describe('the cashier', () => {
     const { state, ui } = await openCashier();
     await state.confirmCashierPayment();
     expect(ui.toasts).toEqual(['暂无法加盟，请联系客服处理']);
-    expect(paths).not.toContain('/pay/channel');
+    expect(paths()).not.toContain('/pay/channel');
   });
 
   it('WeChat: 0 pays and closes with true, −2 stays with the cancel message', async () => {
@@ -262,7 +261,7 @@ describe('the cashier', () => {
     off();
     expect(nav.popped).toEqual([true]);
     expect(changed).toHaveBeenCalled();
-    expect(paths).not.toContain('/recharge/result');
+    expect(paths()).not.toContain('/recharge/result');
   });
 });
 
@@ -415,7 +414,7 @@ describe('the pay order and the card payment, whenever their answers come', () =
     expect([first.state.payment.phase, first.state.payDisabled]).toEqual(['unknown', true]);
     // no new pay order while it is unknown
     await first.state.confirmCashierPayment();
-    expect(paths.filter((p) => p === '/pay/channel')).toHaveLength(1);
+    expect(paths().filter((p) => p === '/pay/channel')).toHaveLength(1);
     first.state.dispose();
     restartApp();
     // the plan page reads the member record: the plan shows, the payment is told

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UNCONFIRMED_TEXT } from '../../core/write-status';
-import { demoServer } from '../../demo/node';
 import { demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
@@ -16,28 +16,18 @@ import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
 
-let requests: URL[] = [];
-let bodies: unknown[] = [];
+let seen: RequestLog;
+const requests = () => seen.requests.map((r) => r.url);
+const bodies = () => seen.requests.filter((r) => r.method !== 'GET').map((r) => r.json);
 
 beforeEach(async () => {
   await freshInstall();
   await logIn();
-  requests = [];
-  bodies = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    requests.push(new URL(request.url));
-    if (request.method !== 'GET')
-      bodies.push(
-        await request
-          .clone()
-          .json()
-          .catch(() => null),
-      );
-  });
-  return () => demoServer.events.removeAllListeners();
+  seen = logRequests();
+  return () => seen.stop();
 });
 
-const listRequests = () => requests.filter((u) => u.pathname.endsWith('/tk/order/list'));
+const listRequests = () => requests().filter((u) => u.pathname.endsWith('/tk/order/list'));
 const noWait = async () => {};
 const waits: number[] = [];
 const recordWait = async (ms: number) => void waits.push(ms);
@@ -154,7 +144,7 @@ describe('opening a red packet', () => {
     await state.init();
     const order = state.orders.items[0];
     await Promise.all([state.openOrderRedPacket(order, '开红包'), state.openOrderRedPacket(order, '开红包')]);
-    expect(requests.filter((u) => u.pathname.endsWith('/tk/order/open/hb'))).toHaveLength(1);
+    expect(requests().filter((u) => u.pathname.endsWith('/tk/order/open/hb'))).toHaveLength(1);
     expect(ui.alerts).toEqual([{ title: '恭喜您获得', content: '\n￥1.88' }]);
     expect(packetView(order)).toMatchObject({ status: '奖励￥1.88', button: '已开' });
     expect(listRequests()).toHaveLength(1);
@@ -185,7 +175,7 @@ describe('opening a red packet', () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.openOrderRedPacket({ orderId: 'X', remain: 'ok', bind: 1 }, '已开');
     expect(ui.toasts).toEqual([]);
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 });
 
@@ -253,7 +243,7 @@ describe('write-off', () => {
     await state.init();
     const order = state.orders.items[0];
     await state.redeemRedPacketOnOrder(order);
-    expect(bodies.at(-1)).toEqual({ id: 35, orderId: order.orderId, orderPlatform: 'tb' });
+    expect(bodies().at(-1)).toEqual({ id: 35, orderId: order.orderId, orderPlatform: 'tb' });
     expect(ui.toasts).toEqual(['兑现成功']);
     expect(nav.popped).toEqual([true]);
   });
@@ -268,10 +258,10 @@ describe('write-off', () => {
     expect(ui.toasts).toEqual([UNCONFIRMED_TEXT]);
     expect(nav.popped).toEqual([]);
     // another order does not get the same packet while the first may hold it, unless the user says so
-    const sent = bodies.length;
+    const sent = bodies().length;
     ui.confirmAnswer = false;
     await state.redeemRedPacketOnOrder(state.orders.items[1]);
-    expect(bodies.length).toBe(sent);
+    expect(bodies().length).toBe(sent);
     expect(ui.confirms.at(-1)?.content).toContain('上一次兑现的结果还未确认');
   });
 
@@ -289,7 +279,7 @@ describe('the order centre', () => {
   it('single-list mode sends no first-row request', async () => {
     const state = new OrderCentreState({ onlyShowSelfBuy: true, hbRecordId: 35 }, fakeWalletEffects());
     await state.init();
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(state.selfBuyTab()).toEqual({ id: 1, title: '自购', hasHb: false, level: 0, hbRecordId: 35 });
   });
 
@@ -344,10 +334,10 @@ describe('order retrieval', () => {
     state.onChanged('   ');
     expect([state.verify, state.showClear]).toEqual([false, true]);
     await state.submitOrderRetrieval();
-    expect(bodies).toEqual([]);
+    expect(bodies()).toEqual([]);
     state.onChanged(' 3200876543210987 ');
     await Promise.all([state.submitOrderRetrieval(), state.submitOrderRetrieval()]);
-    expect(bodies).toEqual([{ orderId: ' 3200876543210987 ' }]);
+    expect(bodies()).toEqual([{ orderId: ' 3200876543210987 ' }]);
     expect(deps.ui.toasts).toEqual(['提交成功']);
     expect([state.text, state.verify, state.showClear]).toEqual(['', false, false]);
     expect(deps.ui.loadingOpen).toBe(0);

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoState } from '../../demo/demo-account';
-import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import type { RequestLog } from '../../test/request-log';
+import { logRequests } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { answerFromTable, tableEntry } from '../../test/table-replies';
@@ -20,14 +21,14 @@ import {
 } from './records-state';
 import { BindInviterState, pointChangeText } from './small-pages-state';
 
-let urls: URL[] = [];
+let seen: RequestLog;
+const urls = () => seen.requests.map((r) => r.url);
 
 beforeEach(async () => {
   await freshInstall();
   await logIn();
-  urls = [];
-  demoServer.events.on('request:start', ({ request }) => void urls.push(new URL(request.url)));
-  return () => demoServer.events.removeAllListeners();
+  seen = logRequests();
+  return () => seen.stop();
 });
 
 describe('money in cents', () => {
@@ -85,7 +86,7 @@ describe('fund details', () => {
     await frozen.init();
     const all = new IncomeDetailState({});
     await all.init();
-    const pages = urls.filter((u) => u.pathname.endsWith('/trade/brokerage-record/page'));
+    const pages = urls().filter((u) => u.pathname.endsWith('/trade/brokerage-record/page'));
     expect(pages.map((u) => u.searchParams.get('status'))).toEqual(['0', '']);
     expect(pages[0].searchParams.getAll('bizTypes')).toEqual(['1', '2', '16', '17', '19', '20', '25', '26']);
     expect(all.title).toBe('资金明细');
@@ -116,7 +117,7 @@ describe('small pages', () => {
     const state = new BindInviterState(deps);
     await state.bindInviterCode();
     expect(deps.ui.toasts).toEqual(['邀请码不能为空']);
-    expect(urls).toEqual([]);
+    expect(urls()).toEqual([]);
     demoState().users[0].spreadUid = 0;
     state.setCode('HY0001');
     await state.bindInviterCode();

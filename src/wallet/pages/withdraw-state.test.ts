@@ -7,6 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
 import { clearSession } from '../../session/session-store';
+import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
@@ -32,28 +33,18 @@ async function openPage(setup?: () => void, writes?: OnceWrites) {
   return { state, ui: deps.ui, nav: deps.navLog };
 }
 
-let requests: Array<{ path: string; body: unknown }> = [];
+let seen: RequestLog;
+const requests = () => seen.requests.map(({ path, json }) => ({ path, body: json }));
 
 beforeEach(async () => {
   await freshInstall();
   forgetBrokerageBalance();
   await logIn();
-  requests = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace('/app-api', '');
-    const body =
-      request.method === 'GET'
-        ? null
-        : await request
-            .clone()
-            .json()
-            .catch(() => null);
-    requests.push({ path, body });
-  });
-  return () => demoServer.events.removeAllListeners();
+  seen = logRequests();
+  return () => seen.stop();
 });
 
-const created = () => requests.filter((r) => r.path === '/tk/user/withdraw/create');
+const created = () => requests().filter((r) => r.path === '/tk/user/withdraw/create');
 
 describe('the amount field', () => {
   it.each([
@@ -241,9 +232,11 @@ describe('withdrawing', () => {
     ui.codes = ['000000', '123456'];
     await state.checkWithdrawPreconditions();
     expect(ui.sheets).toHaveLength(1);
-    expect(requests.filter((r) => r.path === '/tk/user/widthdraw/bank/bind').map((r) => r.body)).toEqual([
-      { bankId: 2, bankNo: null, phone: '13800138000' },
-    ]);
+    expect(
+      requests()
+        .filter((r) => r.path === '/tk/user/widthdraw/bank/bind')
+        .map((r) => r.body),
+    ).toEqual([{ bankId: 2, bankNo: null, phone: '13800138000' }]);
     expect(created()).toHaveLength(2);
     expect(ui.toasts).toEqual(['提现成功']);
   });
@@ -266,7 +259,7 @@ describe('withdrawing', () => {
     next.state.onAmountInput('12');
     await next.state.checkWithdrawPreconditions();
     expect(next.ui.toasts).toEqual(['提现成功']);
-    expect(requests.filter((r) => r.path === '/tk/user/widthdraw/bank/bind')).toHaveLength(1);
+    expect(requests().filter((r) => r.path === '/tk/user/widthdraw/bank/bind')).toHaveLength(1);
     expect(await rebinds()).toEqual([]);
   });
 

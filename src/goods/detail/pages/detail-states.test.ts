@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import type { RequestLog } from '../../../test/request-log';
+import { logRequests } from '../../../test/request-log';
 import { DEMO_MOBILE, logIn } from '../../../test/login';
 import { fakePageEffects } from '../../../test/page-effects';
 import { userForMobile } from '../../../demo/demo-account';
@@ -66,18 +68,16 @@ function fakeEffects(over: Partial<DetailEffects> = {}) {
   return { fx, calls };
 }
 
-let paths: string[] = [];
+let log: RequestLog;
+/** Each request's path with its query. */
+const paths = (): string[] => log.requests.map((r) => r.path + r.url.search);
 const userId = userForMobile(DEMO_MOBILE).id;
 
 /** Lets the requests started without waiting finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(() => {
-  paths = [];
-  demoServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    paths.push(url.pathname.replace('/app-api', '') + url.search);
-  });
+  log = logRequests();
 });
 
 afterEach(async () => {
@@ -92,8 +92,8 @@ describe('start of the detail pages', () => {
     const s = new TaobaoDetailPageState({ goodsId: '123-456', img: 'cover.png' }, fx);
     await s.init();
     await settle();
-    expect(paths).toContain('/tao/goods/detail?goodsId=123-456');
-    expect(paths).toContain('/tk/product/relation/status?productId=456');
+    expect(paths()).toContain('/tao/goods/detail?goodsId=123-456');
+    expect(paths()).toContain('/tk/product/relation/status?productId=456');
     expect(s.banners()[0]).toBe('cover.png');
     expect(s.banners()).not.toContain('');
     const foot = demoGoodsRelations(userId).find((r) => r.key === 'foot:456');
@@ -112,8 +112,8 @@ describe('start of the detail pages', () => {
     const { fx } = fakeEffects();
     const s = new JdDetailState({ goodsInfo: { productId: 123 }, goodsId: '9' }, fx);
     await s.init();
-    expect(paths.some((p) => p.startsWith('/jd/goods/detail?goodsId=123'))).toBe(true);
-    expect(paths.some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
+    expect(paths().some((p) => p.startsWith('/jd/goods/detail?goodsId=123'))).toBe(true);
+    expect(paths().some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
     expect(s.isCollect).toBe(false);
     expect(s.priceBlock()).toMatchObject({ soldLabel: false, platformName: expect.stringMatching(/^京东/) });
     expect(s.detailImages().some((d) => d.includes('s800x800'))).toBe(false);
@@ -134,7 +134,7 @@ describe('start of the detail pages', () => {
     await settle();
     expect(calls.toasts).toEqual(['商品已下架']);
     expect(calls.closes).toBe(1);
-    const after = paths.filter((p) => !p.includes('/goods/detail') && !p.includes('/goods/word'));
+    const after = paths().filter((p) => !p.includes('/goods/detail') && !p.includes('/goods/word'));
     expect(after).toEqual([]);
     expect(demoGoodsRelations(userId)).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('start of the detail pages', () => {
     await make(fx).init();
     await settle();
     expect(calls.toasts).toEqual(['商品已下架']);
-    expect(paths).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 
   it('Douyin: paints the arguments at once and refuses to buy before the pass phrase', async () => {
@@ -228,7 +228,7 @@ describe('start of the detail pages', () => {
     const { fx } = fakeEffects();
     const s = new VipDetailState({ detailList: [{ goodsId: '6919' }], goodsId: '1' }, fx);
     await s.init();
-    expect(paths[0]).toBe('/vip/goods/detail?goodsId=6919');
+    expect(paths()[0]).toBe('/vip/goods/detail?goodsId=6919');
     const g = s.goods as { startPrice: number; couponInfo?: { fav: number } };
     const fav = g.couponInfo?.fav ?? 0;
     expect(s.endPrice).toBe(
@@ -247,7 +247,7 @@ describe('collecting', () => {
     await s.init();
     await s.toggleCollect();
     expect(calls.logins).toBe(1);
-    expect(paths.some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
+    expect(paths().some((p) => p.startsWith('/tk/product/relation'))).toBe(false);
 
     await logIn();
     await s.toggleCollect();
@@ -256,7 +256,7 @@ describe('collecting', () => {
     expect(demoGoodsRelations(userId).map((r) => r.key)).toContain('collect:6919');
     await s.toggleCollect();
     expect(s.isCollect).toBe(false);
-    expect(paths.filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(2);
+    expect(paths().filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(2);
   });
 
   it.each([
@@ -326,7 +326,7 @@ describe('buy and share', () => {
       // the failure of the request the tap made, at once: no wait of seconds on a request already over
       expect(Date.now() - tapped).toBeLessThan(1000);
       expect([calls.toasts, calls.opens]).toEqual([[words], []]);
-      expect(paths.filter((p) => p.startsWith('/jd/goods/word?'))).toHaveLength(2);
+      expect(paths().filter((p) => p.startsWith('/jd/goods/word?'))).toHaveLength(2);
       await s.buy();
       expect(calls.opens).toEqual([
         { link: expect.stringMatching(/^https:\/\/item\.jd\.com\//), titleColor: '#F44336' },
@@ -382,7 +382,7 @@ describe('buy and share', () => {
     const s = new PddDetailState({ goodsSign: 'abc', goodsId: '1' }, fx);
     await s.init();
     await settle();
-    expect(paths).toContain('/pdd/goods/detail?goodsId=abc');
+    expect(paths()).toContain('/pdd/goods/detail?goodsId=abc');
     expect(s.auth.needed).toBe(true);
     s.floatingIcon()?.onTap();
     expect(calls.sheets[0]).toMatchObject({ platform: 'pdd', showDirectBuy: false });
