@@ -53,6 +53,10 @@ describe('the addresses of pages', () => {
     expect(new URL(page.url()).pathname).toBe('/createAddress');
     expect(new URL(page.url()).search).toBe('');
     expect(JSON.stringify(await page.evaluate(() => history.state))).not.toMatch(/建国路|138\d{8}/);
+    // a reload reads the same address again by the id its history entry keeps: a save edits it
+    await page.reload();
+    await expect.poll(() => page.getByRole('textbox', { name: '详细地址' }).inputValue()).toBe('建国路88号');
+    expect(new URL(page.url()).search).toBe('');
   });
 
   it('open a configured page: without an id it says so and goes back to the home; a failed load retries', async () => {

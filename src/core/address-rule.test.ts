@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { belongsInAddress, initialRouteFromLocation } from './address-rule';
+import { addressOf, belongsInAddress, initialRouteFromLocation, reloadArgs } from './address-rule';
 
 describe('initialRouteFromLocation', () => {
   it.each([
@@ -113,5 +113,12 @@ describe('what stands in an address', () => {
     ['orderId', '202612311390000100012', true],
   ])("keeps a person's mobile number out of the address: %s=%s in it is %s", (key, value, inAddress) => {
     expect(belongsInAddress(key, value)).toBe(inAddress);
+  });
+});
+
+describe('a page whose arguments stay in its history entry', () => {
+  it("keeps the address form's id for a reload but out of the address", () => {
+    expect(addressOf('/createAddress', { addressId: 2 })).toBe('/createAddress');
+    expect(reloadArgs({ addressId: 2 })).toEqual({ addressId: 2 });
   });
 });

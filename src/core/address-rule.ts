@@ -80,8 +80,15 @@ const GOODS_ADDRESS_KEYS: ReadonlySet<string> = new Set([
   'id',
 ]);
 
+/**
+ * The pages whose arguments ride in their history entry only: the address form's id names a
+ * person's address, which has no business in a link that may be copied or shared.
+ */
+const HISTORY_ONLY_PAGES: ReadonlySet<string> = new Set(['/createAddress']);
+
 /** The arguments that stand in a page's address, as they are (a reload gets them typed, a typed address as texts). */
 export function addressArgs(name: string, args: PageArgs): PageArgs {
+  if (HISTORY_ONLY_PAGES.has(name)) return {};
   const goods = GOODS_PAGES.has(name);
   const out: PageArgs = {};
   for (const [k, v] of Object.entries(args))

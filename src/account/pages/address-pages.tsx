@@ -11,6 +11,8 @@ import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { windowedItems } from '../../ui_kit/views/windowed-rows';
 
 import type { Address, Region } from '../api/address-api';
@@ -106,11 +108,31 @@ export function AddressFormPage({ page }: PageProps) {
       />
     </div>
   );
+  if (state.recordPhase === 'loading' || state.recordPhase === 'failed')
+    return (
+      <AccountPage title="新建收货人">
+        <div className="acc-body acc-grow">
+          {state.recordPhase === 'failed' ? (
+            <StatusMessageView message={state.recordFailure} onRetry={() => void state.loadRecord()} />
+          ) : (
+            <Spinner />
+          )}
+        </div>
+      </AccountPage>
+    );
   return (
     <AccountPage title="新建收货人" footer={<ActionButton label="保存" onTap={() => void state.submit()} />}>
       <div className="acc-body acc-grow">
         <div className="acc-card">
           {FIELDS.map(field)}
+          {state.regionFailed ? (
+            <div className="acc-field">
+              <span className="acc-field-label">所在地区</span>
+              <button type="button" className="acc-grow acc-link" onClick={() => void state.loadRegions()}>
+                地区加载失败，点击重试
+              </button>
+            </div>
+          ) : null}
           {state.regionTree ? (
             <div className="acc-field">
               <span className="acc-field-label">所在地区</span>

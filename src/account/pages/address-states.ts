@@ -1,4 +1,4 @@
-import { isMap, text } from '../../net/readers';
+import { text } from '../../net/readers';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
@@ -39,8 +39,9 @@ export class AddressListState extends PageState {
   }
 
   async openForm(address?: Address): Promise<void> {
-    // the address edited is a person's: it goes to the form in memory, never into the page's address
-    await this.fx.push('/createAddress', address ? { address: { ...address } } : {});
+    // the form gets the address's id and reads the record itself, after a reload too; the person's
+    // name and number never ride in the page's address or history
+    await this.fx.push('/createAddress', address ? { addressId: address.id } : {});
     if (!this.isDisposed) await this.load(true);
   }
 
@@ -91,8 +92,19 @@ export function regionTextOf(names: readonly string[]): string {
 
 export type AddressField = 'name' | 'mobile' | 'detail';
 
-/** "/createAddress": a new address, or the one handed in to edit. */
+/** The id of the address a form edits: a whole number, as the list gives it (a typed address brings text). */
+function addressIdOf(value: unknown): number | null {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/** "/createAddress": a new address, or the one of the id handed in, read from the server to edit. */
 export class AddressFormState extends PageState {
+  /** The record of an edit: none (a new address), on its way, failed (with a retry), or read. */
+  recordPhase: 'none' | 'loading' | 'failed' | 'ready' = 'none';
+  recordFailure = '';
+  /** The region tree could not be read: the form offers to read it again. */
+  regionFailed = false;
   regionText = '';
   name = '';
   mobile = '';
@@ -102,29 +114,60 @@ export class AddressFormState extends PageState {
   regionTree: Region[] | null = null;
   saving = false;
 
-  /** The address being edited ("address" of the arguments); null for a new one. */
-  private readonly edited: Readonly<Record<string, unknown>> | null;
+  /** The id of the address being edited ("addressId" of the arguments); null for a new one. */
+  readonly editId: number | null;
 
   constructor(
     args: PageArgs,
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
-    this.edited = isMap(args.address) ? args.address : null;
-    const edited = this.edited;
-    if (edited) {
-      this.regionText = text(edited.areaName);
-      this.name = text(edited.name);
-      this.mobile = text(edited.mobile);
-      this.detail = text(edited.detailAddress);
-      this.defaultStatus = edited.defaultStatus === true;
-      this.areaId = typeof edited.areaId === 'number' ? edited.areaId : 0;
-    }
+    this.editId = addressIdOf(args.addressId);
+    if (this.editId !== null) this.recordPhase = 'loading';
   }
 
   override async init(): Promise<void> {
+    await Promise.all([this.loadRegions(), this.loadRecord()]);
+  }
+
+  async loadRegions(): Promise<void> {
+    this.setState(() => (this.regionFailed = false));
     const tree = await fetchRegionTree();
-    this.setState(() => (this.regionTree = tree));
+    this.setState(() => {
+      this.regionTree = tree;
+      this.regionFailed = tree === null;
+    });
+  }
+
+  /** The edited address as the server holds it; one it no longer holds closes the form, saying so. */
+  async loadRecord(): Promise<void> {
+    const id = this.editId;
+    if (id === null) return;
+    this.setState(() => (this.recordPhase = 'loading'));
+    const reply = await fetchAddressList();
+    if (this.isDisposed) return;
+    if (!reply.ok) {
+      this.setState(() => {
+        this.recordPhase = 'failed';
+        this.recordFailure = reply.msg;
+      });
+      return;
+    }
+    const record = reply.list.find((a) => addressIdOf(a.id) === id);
+    if (!record) {
+      this.fx.toast('该地址已不存在');
+      this.fx.close(false);
+      return;
+    }
+    this.setState(() => {
+      this.regionText = text(record.areaName);
+      this.name = text(record.name);
+      this.mobile = text(record.mobile);
+      this.detail = text(record.detailAddress);
+      this.defaultStatus = record.defaultStatus === true;
+      this.areaId = typeof record.areaId === 'number' ? record.areaId : 0;
+      this.recordPhase = 'ready';
+    });
   }
 
   change(field: AddressField, text: string): void {
@@ -156,6 +199,8 @@ export class AddressFormState extends PageState {
   }
 
   async submit(): Promise<boolean> {
+    // an edit whose record is not read yet would save a second address
+    if (this.recordPhase === 'loading' || this.recordPhase === 'failed') return false;
     const problem = this.firstProblem();
     if (problem) {
       this.fx.toast(problem);
@@ -164,9 +209,8 @@ export class AddressFormState extends PageState {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const id = this.edited?.id;
       const reply = await saveAddress({
-        id: typeof id === 'number' || typeof id === 'string' ? id : null,
+        id: this.editId,
         name: this.name,
         detailAddress: this.detail,
         mobile: this.mobile,

@@ -110,6 +110,18 @@ describe('the code page', () => {
     expect(await readAccessToken()).toMatch(/^demo-access-/);
   });
 
+  it('after a reload without its number, goes back to the number with a word and sends no code with an empty number', async () => {
+    const requests = recordRequests();
+    const state = new SmsCodeLoginState({}, fx);
+    state.init();
+    expect(toasts()).toEqual(['页面已刷新，请重新输入手机号获取验证码']);
+    expect(fx.close).toHaveBeenCalledOnce();
+    expect(fx.push).toHaveBeenCalledWith('/loginSecond');
+    state.changeCode('1234');
+    await flush();
+    expect(requests).toEqual([]);
+  });
+
   it.each([
     ['a refused code', { body: { code: 1004, msg: '验证码不正确', data: null } } as const, '验证码不正确'],
     ['a failed request', 'networkError' as const, '网络异常'],

@@ -2,6 +2,7 @@ import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
+import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
 import { updateInviterCode } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
@@ -122,6 +123,19 @@ export class SmsCodeLoginState extends PageState {
     return textArg(this.args, 'mobile');
   }
 
+  /** The number the code was sent to; a reload keeps none (a person's number is kept nowhere). */
+  private get hasMobile(): boolean {
+    return isMobileNumber(withoutSpaces(this.mobile));
+  }
+
+  override init(): void {
+    if (this.hasMobile) return;
+    // without the number the code cannot be checked: back to the step that takes it, saying why
+    this.fx.toast('页面已刷新，请重新输入手机号获取验证码');
+    this.fx.close();
+    void this.fx.push('/loginSecond');
+  }
+
   changeCode(typed: string): void {
     const code = typed.replace(/\D/g, '').slice(0, 4);
     this.setState(() => (this.code = code));
@@ -129,7 +143,7 @@ export class SmsCodeLoginState extends PageState {
   }
 
   async submitSmsLogin(code: string): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || !this.hasMobile) return;
     this.submitting = true;
     try {
       const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));

@@ -10,6 +10,7 @@ import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { reloadArgs } from '../../core/address-rule';
 
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
@@ -83,20 +84,9 @@ describe('the address form', () => {
     });
     expect(fx.pop).toHaveBeenCalledWith(true);
 
-    const edit = new AddressFormState(
-      {
-        address: {
-          id: 1,
-          name: '张三',
-          mobile: '13800138000',
-          areaName: '北京市朝阳区',
-          areaId: 110105,
-          detailAddress: '建国路88号',
-          defaultStatus: true,
-        },
-      },
-      fx,
-    );
+    // the list hands the form the id alone; the form reads the record
+    const edit = new AddressFormState({ addressId: 1 }, fx);
+    await edit.init();
     expect([edit.name, edit.mobile, edit.regionText, edit.detail, edit.defaultStatus]).toEqual([
       '张三',
       '13800138000',
@@ -112,6 +102,27 @@ describe('the address form', () => {
     expect(await edit.submit()).toBe(true);
     expect(fx.pop).toHaveBeenCalledWith(true);
     expect(log.requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update' });
+  });
+
+  it('after a reload reads the edited address by its id, saves nothing while it is unread, and retries a failed read', async () => {
+    const requests = recordRequests();
+    failDemoPath('/member/address/list', 'http500', { times: 1 });
+    const edit = new AddressFormState(reloadArgs({ addressId: 2 }), fx);
+    await edit.init();
+    expect([edit.recordPhase, edit.recordFailure]).toEqual(['failed', '服务器异常（500）']);
+    expect(await edit.submit()).toBe(false);
+    expect(requests.filter((r) => r.path.startsWith('/member/address/create'))).toEqual([]);
+    await edit.loadRecord();
+    expect([edit.recordPhase, edit.name, edit.detail]).toEqual(['ready', '李四', '科技园南区1栋']);
+    expect(await edit.submit()).toBe(true);
+    expect(requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update', body: { id: 2 } });
+  });
+
+  it('closes, saying so, when the edited address is gone', async () => {
+    const edit = new AddressFormState({ addressId: '99' }, fx);
+    await edit.init();
+    expect(toasts()).toEqual(['该地址已不存在']);
+    expect(fx.close).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { reloadArgs } from '../../core/address-rule';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -107,6 +108,21 @@ describe('search page', () => {
     expect(state.suggestionList.list).toEqual([{ keyword: '杭州' }, { keyword: '广州' }, { keyword: '苏州' }]);
     await state.searchWithKeyword({ keyword: '广州' });
     expect(fx.pop).toHaveBeenCalledWith({ keyword: '广州' });
+  });
+
+  it('in city-picker mode after a reload (no cities), goes back to the cities with a word', async () => {
+    const log = logRequests();
+    const fx = fakePageEffects();
+    const state = new SearchPageState(
+      reloadArgs({ isLocation: true, cityList: [{ name: '杭州' }], showArrowBack: true }),
+      fx,
+    );
+    await state.init();
+    log.stop();
+    expect(log.requests).toEqual([]);
+    expect(vi.mocked(fx.toast).mock.calls).toEqual([['页面已刷新，请重新选择城市']]);
+    expect(fx.close).toHaveBeenCalledOnce();
+    expect(fx.push).toHaveBeenCalledWith('/cityList');
   });
 
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {

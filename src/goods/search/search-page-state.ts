@@ -59,6 +59,8 @@ export class SearchPageState extends PageState {
     this.autoFocus = args.autoFocus !== false && args.autoFocus !== 'false';
     this.locationMode = args.isLocation === true || args.isLocation === 'true';
     this.cityList = Array.isArray(args.cityList) && args.cityList.length > 0 ? args.cityList : [];
+    // the cities are a list handed over in memory: a reload (or a typed address) brings none
+    this.citiesLost = this.locationMode && !Array.isArray(args.cityList);
     // the page may live on as a home tab: a logout takes the history away, a login brings it
     let wasLoggedIn = session.isLoggedIn;
     const unsubscribe = session.subscribe(() => {
@@ -81,7 +83,16 @@ export class SearchPageState extends PageState {
     });
   }
 
+  private readonly citiesLost: boolean;
+
   override init(): Promise<void> {
+    if (this.citiesLost) {
+      // a city picker without its cities finds nothing, and the page that asked is gone: back to the cities
+      this.fx.toast('页面已刷新，请重新选择城市');
+      this.fx.close();
+      void this.fx.push('/cityList');
+      return Promise.resolve();
+    }
     return this.loadSearchPageSections();
   }
 
