@@ -111,7 +111,7 @@ describe('the code page', () => {
   });
 
   it('after a reload without its number, goes back to the number with a word and sends no code with an empty number', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     const state = new SmsCodeLoginState({}, fx);
     state.init();
     expect(toasts()).toEqual(['页面已刷新，请重新输入手机号获取验证码']);
@@ -119,7 +119,8 @@ describe('the code page', () => {
     expect(fx.push).toHaveBeenCalledWith('/loginSecond');
     state.changeCode('1234');
     await flush();
-    expect(requests).toEqual([]);
+    expect(log.requests).toEqual([]);
+    log.stop();
   });
 
   it.each([

@@ -105,17 +105,18 @@ describe('the address form', () => {
   });
 
   it('after a reload reads the edited address by its id, saves nothing while it is unread, and retries a failed read', async () => {
-    const requests = recordRequests();
+    const log = logRequests();
     failDemoPath('/member/address/list', 'http500', { times: 1 });
     const edit = new AddressFormState(reloadArgs({ addressId: 2 }), fx);
     await edit.init();
     expect([edit.recordPhase, edit.recordFailure]).toEqual(['failed', '服务器异常（500）']);
     expect(await edit.submit()).toBe(false);
-    expect(requests.filter((r) => r.path.startsWith('/member/address/create'))).toEqual([]);
+    expect(log.paths('/member/address/create')).toEqual([]);
     await edit.loadRecord();
     expect([edit.recordPhase, edit.name, edit.detail]).toEqual(['ready', '李四', '科技园南区1栋']);
     expect(await edit.submit()).toBe(true);
-    expect(requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update', body: { id: 2 } });
+    expect(log.requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update', json: { id: 2 } });
+    log.stop();
   });
 
   it('closes, saying so, when the edited address is gone', async () => {
