@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { issueToken, userForMobile } from '../demo/demo-account';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
+import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
-import { session, writeLoginToken, writePrivacyAgreed } from '../session/session-store';
+import { session, writePrivacyAgreed } from '../session/session-store';
 import { appNavigator } from '../core/navigator';
 import { defaultStartupServices } from '../core/startup-services';
 import type { HomeStartupTarget } from '../core/startup-services';
@@ -23,7 +23,7 @@ beforeEach(async () => {
 describe('session start-up steps', () => {
   it('read the stored consent, load the stored user and the package information', async () => {
     await writePrivacyAgreed(true);
-    await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
+    await logIn();
     session.isLoggedIn = false;
     const target = home();
     expect(await runHomeStartupTasks({ ...defaultStartupServices, ...sessionStartupServices }, target)).toBe(true);

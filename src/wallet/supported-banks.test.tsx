@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
-import { writeLoginToken } from '../session/session-store';
+import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
 import { generateAppRoute } from '../core/route-table';
 import { headerStatusOf, isFailureCode, refreshHeaderLabel } from '../ui_kit/views/list-rules';
@@ -10,16 +10,11 @@ import { headerStatusOf, isFailureCode, refreshHeaderLabel } from '../ui_kit/vie
 import { SupportedBanksState } from './supported-banks';
 import { SupportedBanksPage } from './supported-banks-page';
 
-async function loggedIn(): Promise<void> {
-  const { issueToken, userForMobile } = await import('../demo/demo-account');
-  await writeLoginToken(issueToken(userForMobile('13800138000')).accessToken, 1);
-}
-
 beforeEach(freshInstall);
 
 describe('supported banks', () => {
   it('lists the debit-card banks in server order, once per pull', async () => {
-    await loggedIn();
+    await logIn();
     const state = new SupportedBanksState();
     await state.loadSupportedBanks();
     await state.loadSupportedBanks();
@@ -35,7 +30,7 @@ describe('supported banks', () => {
     ],
     ['no data', { body: { code: 0 } }],
   ] as const)('is empty for %s', async (_name, failure) => {
-    await loggedIn();
+    await logIn();
     failDemoPath('/pay/bank/support', failure);
     const state = new SupportedBanksState();
     await state.loadSupportedBanks();
@@ -44,7 +39,7 @@ describe('supported banks', () => {
   });
 
   it('shows the failure with a retry and keeps nothing wrong', async () => {
-    await loggedIn();
+    await logIn();
     failDemoPath('/pay/bank/support', 'notJson');
     const state = new SupportedBanksState();
     await state.loadSupportedBanks();
