@@ -133,6 +133,31 @@ describe('account and security', () => {
     state.dispose();
   });
 
+  it('binds after another WeChat answer came first, and says so when the user turns WeChat down', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    weChatWeb.installed = true;
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    await state.startWeChatBinding();
+    // the login's answer, or one of another kind, is not this page's
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'login-1', state: 'kordemix_login' };
+    weChatResponseNotifier.value = { kind: 'share', errCode: 0 };
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'ok-2', state: 'kordemix_binding' };
+    await vi.waitFor(() => expect(state.weChatBound).toBe(true));
+    expect(toasts()).toContain('授权成功');
+    state.dispose();
+
+    const other = new AccountSecurityState(fx);
+    await other.init();
+    vi.mocked(fx.toast).mockClear();
+    await logIn('13900139000', { loadUser: true });
+    await other.load();
+    await other.startWeChatBinding();
+    weChatResponseNotifier.value = { kind: 'auth', errCode: -2, state: 'kordemix_binding' };
+    await vi.waitFor(() => expect(toasts()).toEqual(['已取消微信授权']));
+    other.dispose();
+  });
+
   it.each([
     ['result_code=200&auth_code=A1', '授权成功', true],
     ['result_code=100&auth_code=A1', '授权失败', false],

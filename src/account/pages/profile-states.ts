@@ -29,7 +29,10 @@ export class AccountSecurityState extends PageState {
   realName = '';
   mobile = '';
   loading = true;
-  responseHandled = false;
+  /** The codes of the WeChat answers taken up: the notifier may report one answer more than once. */
+  private readonly handledCodes = new Set<string>();
+  /** A binding was asked of WeChat and its answer has not come. */
+  private bindingAsked = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -67,23 +70,36 @@ export class AccountSecurityState extends PageState {
   }
 
   async startWeChatBinding(): Promise<void> {
-    this.responseHandled = false;
     if (this.weChatBound) {
       this.fx.toast('微信已授权');
       return;
     }
+    this.bindingAsked = true;
     const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
     writeLocalLog(`wx authed: ${sent}`);
     // WeChat was not asked (not installed, or a build without it): no answer will come
-    if (!sent) this.fx.toast(NEEDS_WECHAT);
+    if (!sent) {
+      this.bindingAsked = false;
+      this.fx.toast(NEEDS_WECHAT);
+    }
   }
 
-  /** One binding per WeChat answer: the notifier may report the same answer more than once. */
+  /**
+   * One binding per answer to this page's request. An answer of another kind or for another request
+   * (the login's) is not this page's and takes nothing away from the one still to come.
+   */
   async onWeChatBindingResponse(): Promise<void> {
     const response = weChatResponseNotifier.value;
-    if (this.responseHandled || this.isDisposed || response.kind !== 'auth') return;
-    this.responseHandled = true;
-    if (response.state !== WECHAT_BINDING_STATE || response.errCode !== 0 || !response.code) return;
+    if (this.isDisposed || response.kind !== 'auth' || response.state !== WECHAT_BINDING_STATE) return;
+    const asked = this.bindingAsked;
+    this.bindingAsked = false;
+    if (response.errCode !== 0 || !response.code) {
+      // the user turned WeChat down or it failed: the row stays as it is, and says why
+      if (asked) this.fx.toast(response.errCode === -2 ? '已取消微信授权' : '微信授权失败');
+      return;
+    }
+    if (this.handledCodes.has(response.code)) return;
+    this.handledCodes.add(response.code);
     await bindWeChatAccount(
       response.code,
       WECHAT_BINDING_STATE,
