@@ -10,7 +10,17 @@ import { appSettings } from '../core/settings';
 export async function fetchPurchaseHistory(fetchImpl: typeof fetch = fetch): Promise<AnyMap[]> {
   // a build without the service asks nothing of a host nobody named
   if (appSettings.goodsDataHost === '') return [];
-  const reply = await plainGet(`${appSettings.goodsDataHost}/cms-v2/goods-buy-history`, undefined, fetchImpl, {});
+  // the service's text is read by its content type's character set: JSON without one is UTF-8,
+  // anything else Latin-1
+  const reply = await plainGet(
+    `${appSettings.goodsDataHost}/cms-v2/goods-buy-history`,
+    undefined,
+    fetchImpl,
+    {},
+    {
+      charsetByContentType: true,
+    },
+  );
   if (!reply.ok || !isMap(reply.body)) return [];
   return maps(list(map(reply.body).data));
 }

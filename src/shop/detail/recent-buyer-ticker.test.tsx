@@ -56,6 +56,19 @@ describe('the recent buyers over a detail banner', () => {
     expect(await fetchPurchaseHistory(fetchImpl)).toEqual([]);
   });
 
+  it.each([
+    // a nickname sent as UTF-8 bytes, read by what the reply's content type says of them
+    ['JSON without a character set, as UTF-8', 'application/json', '省钱达人'],
+    ['a named character set', 'text/plain; charset=utf-8', '省钱达人'],
+    ['other content without one, as Latin-1', 'text/plain', 'ç\x9C\x81é\x92±è¾¾äºº'],
+  ])('reads the buyers of %s', async (_, type, nick) => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ data: [{ taobao_user_nick: '省钱达人' }] }));
+    const fetchImpl = vi
+      .fn<typeof fetch>()
+      .mockResolvedValue(new Response(bytes, { headers: { 'content-type': type } }));
+    expect((await fetchPurchaseHistory(fetchImpl))[0].taobao_user_nick).toBe(nick);
+  });
+
   it('asks nothing of a service the build names none of', async () => {
     const host = appSettings.goodsDataHost;
     appSettings.goodsDataHost = '';
