@@ -163,6 +163,17 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it.each([
+    ['asked for by its opener', { showArrowBack: true }, 'over', true],
+    ['opened by its address, nothing below it', {}, 'first', true],
+    ['over another page, not asked for', {}, 'over', false],
+    ["one of the home's tabs", {}, 'inside', false],
+  ] as const)('shows its back arrow %s: %s', (_, args, place, shown) => {
+    const { deps } = recordingDeps({ loggedIn });
+    deps.placeOf = () => place;
+    expect(new UserTaskState({ ...args }, deps).showArrowBack).toBe(shown);
+  });
+
   it('says a streak it could not read failed, with a retry, and keeps one already read', async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/get-summary', 'http500');

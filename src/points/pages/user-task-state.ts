@@ -107,8 +107,9 @@ export class UserTaskState extends PageState {
     );
   }
 
+  /** Asked for by its opener, or opened by its address: a page with nothing below keeps its way back. */
   get showArrowBack(): boolean {
-    return this.args.showArrowBack === true;
+    return this.args.showArrowBack === true || this.deps.placeOf(this.args) === 'first';
   }
 
   get slots(): StreakSlot[] {
