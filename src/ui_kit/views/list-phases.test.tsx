@@ -46,4 +46,20 @@ describe('ListPhases', () => {
     expect(screen.getByText(/刷新/)).toBeInTheDocument();
     expect(retry).toHaveBeenCalledTimes(1);
   });
+
+  it("shows an empty list as the kit's empty picture over its words; a failure keeps its words alone", () => {
+    const { container, rerender } = render(
+      <ListPhases phase="empty" emptyText="暂无订单">
+        {null}
+      </ListPhases>,
+    );
+    expect(container.querySelector('.adm-error-block-image svg, .adm-error-block-image img')).not.toBeNull();
+    expect(screen.getByText('暂无订单')).toBeInTheDocument();
+    rerender(
+      <ListPhases phase="error" error="系统繁忙">
+        {null}
+      </ListPhases>,
+    );
+    expect(container.querySelector('.adm-error-block-image')).toBeNull();
+  });
 });

@@ -62,6 +62,7 @@ export function ListPhases({
     case 'empty':
       return (
         <StatusMessageView
+          emptyPicture
           message={emptyText}
           onRetry={retryEmpty || emptyRetryLabel ? onRetry : undefined}
           retryLabel={emptyRetryLabel}

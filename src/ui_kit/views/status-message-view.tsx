@@ -1,3 +1,4 @@
+import { ErrorBlock } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
@@ -13,6 +14,8 @@ interface StatusMessageViewProps {
   readonly retryLabel?: string;
   readonly onRetry?: () => void;
   readonly backgroundColor?: string;
+  /** The kit's empty picture above the words, for a list with nothing in it. */
+  readonly emptyPicture?: boolean;
 }
 
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
@@ -31,6 +34,7 @@ export function StatusMessageView({
   retryLabel = '点击重试',
   onRetry,
   backgroundColor = 'transparent',
+  emptyPicture = false,
 }: StatusMessageViewProps) {
   const tokenGone = message.includes('token') || message === SESSION_EXPIRED_TEXT;
   const expired = tokenGone || message === LOGIN_NEEDED_TEXT;
@@ -47,7 +51,10 @@ export function StatusMessageView({
   const retries = onRetry !== undefined && !expired;
   useEffect(() => (retries ? onNetworkReturn(() => retry.current?.()) : undefined), [retries]);
   return (
-    <div className="app-status-message" style={style}>
+    <div className={emptyPicture ? 'app-status-message app-status-empty' : 'app-status-message'} style={style}>
+      {emptyPicture ? (
+        <ErrorBlock status="empty" title={null} description={null} className="app-status-picture" />
+      ) : null}
       <div
         role={onTap ? 'button' : 'status'}
         tabIndex={onTap ? 0 : undefined}
