@@ -5,6 +5,7 @@ import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
 import { pointsUser } from '../points-data';
 import { failureFor } from '../failures';
+import { goodsGallery } from '../pictures';
 import { demoRoute, fail, jsonBody, notLoggedIn, ok, refused, succeeded } from './route';
 import { persistDemoPart } from '../demo-account';
 
@@ -75,6 +76,9 @@ const PACKET_STATES: ReadonlyArray<{ remain: string; bind: number; hb: number }>
 ];
 const BASE_TIME = 1766102400000;
 
+/** The sample's own drawings for its orders' goods. */
+const ORDER_PICTURES = goodsGallery('四件套', 8);
+
 function seedOrders(): DemoOrder[] {
   const orders: DemoOrder[] = [];
   for (const platform of PLATFORMS) {
@@ -88,7 +92,7 @@ function seedOrders(): DemoOrder[] {
           platform,
           level,
           title: `${platform === 'tb' ? '淘宝' : platform.toUpperCase()}好物 第${i + 1}件 纯棉四件套`,
-          img: platform === 'mt' ? '' : `https://img.demo.invalid/${platform}/${i}.jpg`,
+          img: platform === 'mt' ? '' : ORDER_PICTURES[i % ORDER_PICTURES.length],
           createTime: BASE_TIME - i * 3600_000,
           orderType: platform === 'tb' && i % 2 === 1 ? '天猫' : platform === 'mt' ? '外卖' : '',
           payPrice: 39.9 + i,

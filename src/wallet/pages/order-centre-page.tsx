@@ -8,6 +8,7 @@ import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 
 import { walletEffects } from '../views/wallet-screen';
 import type { OrderRecord, OrderTab } from '../api/orders';
@@ -55,6 +56,11 @@ function tabTitle(tab: OrderTab) {
   );
 }
 
+/** A goods picture's address: a protocol-relative one ("//img…") goes by https; the others as they are. */
+function orderPictureUrl(img: string): string {
+  return img.startsWith('//') ? `https:${img}` : img;
+}
+
 function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord }) {
   const packet = packetView(order);
   const fans = state.isFansTab;
@@ -81,11 +87,10 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
           }}
         >
           {img !== '' ? (
-            <img
-              src={img.startsWith('http') ? img : `https:${img}`}
+            <PictureOrMark
+              src={orderPictureUrl(img)}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover', filter: fans ? 'blur(7px)' : undefined }}
-              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
             />
           ) : null}
         </button>
@@ -93,8 +98,18 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
           <div style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
             {state.titleText(order)}
           </div>
-          <div className="wallet-muted" style={{ marginTop: 8 }}>
+          <div className="wallet-muted wallet-order-no" style={{ marginTop: 8 }}>
             订单号 {state.orderNoText(order)}
+            {state.canCopyOrderNo(order) ? (
+              <button
+                type="button"
+                className="wallet-link wallet-order-copy"
+                aria-label={`复制订单号 ${state.orderNoText(order)}`}
+                onClick={() => void state.copyOrderNo(order)}
+              >
+                复制
+              </button>
+            ) : null}
           </div>
           <div className="wallet-muted" style={{ marginTop: 4 }}>
             付款时间 {orderTimeText(order.createTime)}

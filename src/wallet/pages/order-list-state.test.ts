@@ -16,6 +16,14 @@ import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
 
+const clipboard = vi.hoisted(() => ({ writes: [] as string[], fails: false }));
+vi.mock('../../platform/clipboard', () => ({
+  writeClipboardText: vi.fn(async (t: string) => {
+    if (clipboard.fails) throw new Error('denied');
+    clipboard.writes.push(t);
+  }),
+}));
+
 let seen: RequestLog;
 const requests = () => seen.requests.map((r) => r.url);
 const bodies = () => seen.requests.filter((r) => r.method !== 'GET').map((r) => r.json);
@@ -64,6 +72,24 @@ describe('the order list', () => {
     const order = state.orders.items[0];
     expect(state.titleText(order)).toBe('********************');
     expect(state.orderNoText(order)).toBe(`${String(order.orderId).slice(0, -6)}******`);
+  });
+
+  it("copies an own order's number, says so either way, and offers no copy of a fan's masked one", async () => {
+    clipboard.writes = [];
+    const own = list({ platform: 'tb', level: 0, index: 0 });
+    await own.state.init();
+    const order = own.state.orders.items[0];
+    expect(own.state.canCopyOrderNo(order)).toBe(true);
+    await own.state.copyOrderNo(order);
+    clipboard.fails = true;
+    await own.state.copyOrderNo(order);
+    clipboard.fails = false;
+    expect(clipboard.writes).toEqual([String(order.orderId)]);
+    expect(own.ui.toasts).toEqual(['复制成功', '复制失败，请稍后再试']);
+
+    const fans = list({ platform: 'jd', level: 2, index: 2 });
+    await fans.state.init();
+    expect(fans.state.canCopyOrderNo(fans.state.orders.items[0])).toBe(false);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { writeClipboardText } from '../../platform/clipboard';
 import { format } from 'date-fns';
 
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
@@ -158,6 +159,22 @@ export class OrderListState extends PageState {
   orderNoText(order: OrderRecord): string {
     const no = text(order.orderId);
     return this.isFansTab ? maskOrderNo(no) : no;
+  }
+
+  /** Whether the order's number can be copied: a fan's order shows it masked. */
+  canCopyOrderNo(order: OrderRecord): boolean {
+    return !this.isFansTab && text(order.orderId) !== '';
+  }
+
+  /** "复制": the order's number on the clipboard, said either way. */
+  async copyOrderNo(order: OrderRecord): Promise<void> {
+    if (!this.canCopyOrderNo(order)) return;
+    try {
+      await writeClipboardText(text(order.orderId));
+      this.fx.toast('复制成功');
+    } catch {
+      this.fx.toast('复制失败，请稍后再试');
+    }
   }
 
   titleText(order: OrderRecord): string {
