@@ -115,4 +115,69 @@ describe('small rows of the lists and pages', () => {
     expect(need).toBeLessThanOrEqual(got);
     expect(app.errors).toEqual([]);
   });
+
+  it('the order list shows its goods pictures and copies an order number', async () => {
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.open('/orderList');
+    const first = page.getByRole('article').first();
+    await first.waitFor();
+    const picture = first.getByRole('button', { name: '查看商品' }).locator('img');
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const copy = first.getByRole('button', { name: /^复制订单号 / });
+    const orderNo = ((await copy.getAttribute('aria-label')) ?? '').replace('复制订单号 ', '');
+    await copy.click();
+    await page.getByText('复制成功').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
+  });
+
+  it("an empty list shows the kit's empty picture over its words", async () => {
+    const { page } = app;
+    await app.open('/blankPage');
+    const empty = { code: 0, msg: '', data: { list: [], total: 0 } };
+    await page.evaluate(
+      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
+      JSON.stringify({ replies: [{ path: '/tk/product/relation/page', body: empty }] }),
+    );
+    await app.open('/collectPage');
+    const hint = page.locator('.app-status-empty');
+    await hint.waitFor();
+    expect(await hint.locator('.adm-error-block-image svg, .adm-error-block-image img').count()).toBe(1);
+    expect(await hint.textContent()).toContain('暂无');
+  });
+
+  it('the in-app web page reloads when pulled down from its top edge', async () => {
+    const { page } = app;
+    await app.open('/webview?url=' + encodeURIComponent('https://www.example.com/'));
+    await page.getByRole('button', { name: '继续访问' }).click();
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith('https://www.example.com/')) loads.push(r.url());
+    });
+    const top = (await frame.boundingBox())!.y + 4;
+    const cdp = await app.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', top);
+    for (let y = top + 10; y <= top + 200; y += 10) await touch('touchMove', y);
+    await touch('touchEnd', top + 200);
+    await expect.poll(() => loads.length).toBeGreaterThan(0);
+    await cdp.detach();
+  });
+
+  it('"/userTaskPage" opened by its address has its back arrow, onto the home', async () => {
+    const { page } = app;
+    await app.open('/userTaskPage');
+    const region = page.getByRole('region', { name: /^赚/ });
+    await region.waitFor();
+    // the day's sign-in may greet first
+    await page
+      .getByRole('button', { name: '确定' })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await region.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+  });
 });
