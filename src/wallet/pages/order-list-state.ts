@@ -1,6 +1,6 @@
-import { writeClipboardText } from '../../platform/clipboard';
 import { format } from 'date-fns';
 
+import { writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
 import { formatYuan, yuanToCents } from '../../core/money';
