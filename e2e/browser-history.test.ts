@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -17,7 +17,7 @@ async function inStep(page: Page, route: string): Promise<void> {
 
 async function agreedApp(): Promise<AppSession> {
   const app = await launchApp();
-  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+  await agreed(app);
   return app;
 }
 

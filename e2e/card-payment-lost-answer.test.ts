@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { openCashierWith } from './wallet-steps';
 
 describe('a card payment for a plan whose answer is lost', () => {
   const demo = demoUserApp();
@@ -8,10 +9,7 @@ describe('a card payment for a plan whose answer is lost', () => {
   it('is paid once: the page says it is not confirmed, and a read of the member record settles it', async () => {
     const { page } = demo.app;
     // the plan of grade 2, by the bound card
-    await demo.app.open('/openShop?index=1');
-    await page.getByRole('button', { name: '立即开店' }).first().click();
-    await page.getByRole('region', { name: '收银台' }).waitFor();
-    await page.getByRole('radio', { name: '银行卡绑卡支付' }).click();
+    await openCashierWith(demo.app, '银行卡绑卡支付');
     await page
       .getByText(/^招商银行\(/)
       .first()

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
+import { openCashierWith } from './wallet-steps';
 
 interface Reply {
   readonly method?: 'GET' | 'POST';
@@ -14,10 +15,11 @@ interface Reply {
 async function launchWithReplies(replies: readonly Reply[], loggedIn = false): Promise<AppSession> {
   const app = await launchApp();
   if (loggedIn) await loginAsDemoUser(app);
-  await app.context.addInitScript((setup) => {
-    sessionStorage.setItem('heyuegouDemo.setup', setup);
-    localStorage.setItem('data_store.agree', 'true');
-  }, JSON.stringify({ replies }));
+  await agreed(app);
+  await app.context.addInitScript(
+    (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
+    JSON.stringify({ replies }),
+  );
   return app;
 }
 
@@ -76,20 +78,12 @@ describe('replies worded as the backend words them', () => {
     expect(app.errors).toEqual([]);
   });
 
-  async function openCashier(session: AppSession): Promise<void> {
-    const { page } = session;
-    await session.open('/openShop?index=1');
-    await page.getByRole('button', { name: '立即开店' }).first().click();
-    await page.getByRole('region', { name: '收银台' }).waitFor();
-    await page.getByRole('radio', { name: '微信支付' }).click();
-  }
-
   it('keeps the cashier when "/pay/bind" refuses by "success" beside code 0', async () => {
     app = await launchWithReplies(
       [{ path: '/pay/bind', body: { code: 0, success: false, msg: '', data: null } }],
       true,
     );
-    await openCashier(app);
+    await openCashierWith(app, '微信支付');
     await app.page.getByRole('button', { name: '确认支付' }).click();
     await app.page.getByText('暂无法加盟，请联系客服处理').waitFor();
     await expect.poll(() => app?.page.getByRole('region', { name: '收银台' }).isVisible()).toBe(true);
@@ -100,7 +94,7 @@ describe('replies worded as the backend words them', () => {
     ['no code', { data: { cardName: '张三', contractPath: '/docs/合同A.pdf' } }],
   ])('pays at the cashier when "/user/card" answers the signed card with %s', async (_name, body) => {
     app = await launchWithReplies([{ path: '/user/card', body }], true);
-    await openCashier(app);
+    await openCashierWith(app, '微信支付');
     await app.page.getByRole('button', { name: '确认支付' }).click();
     // the signed user goes on to the payment, not to the real-name check
     await app.page.getByRole('dialog').getByRole('button', { name: '支付成功' }).waitFor();
@@ -156,7 +150,7 @@ describe('replies worded as the backend words them', () => {
       ],
       true,
     );
-    await openCashier(app);
+    await openCashierWith(app, '微信支付');
     await app.page.getByRole('button', { name: '确认支付' }).click();
     await app.page.getByRole('dialog').getByRole('button', { name: '支付成功' }).click();
     await expect.poll(() => app?.page.getByRole('region', { name: '收银台' }).count()).toBe(0);

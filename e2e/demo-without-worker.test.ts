@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { logInWithSmsForm } from './demo-login';
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 // a web view that registers no service worker, as the phone shell's may not: the sample answers inside the page
@@ -9,7 +9,7 @@ describe('the demo without a service worker', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp({ serviceWorkers: 'block' });
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
   });
   afterAll(async () => {
     await app.close();

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp, onBackendRequest, scrollUntil, tabOpenedBy } from './harness';
+import { agreed, launchApp, onBackendRequest, scrollUntil, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 describe('a goods card tap and the configured goods detail page', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
   });
   afterAll(async () => {
     await app.close();
@@ -111,10 +111,11 @@ describe('Pinduoduo goods on the configured detail page', () => {
     await loginAsDemoUser(app);
     // a user who has authorised Pinduoduo already
     const replies = [{ path: '/pdd/auth/query', body: { code: 0, data: 1, msg: '' } }];
-    await app.context.addInitScript((setup) => {
-      sessionStorage.setItem('heyuegouDemo.setup', setup);
-      localStorage.setItem('data_store.agree', 'true');
-    }, JSON.stringify({ replies }));
+    await agreed(app);
+    await app.context.addInitScript(
+      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
+      JSON.stringify({ replies }),
+    );
   });
   afterAll(async () => {
     await app.close();

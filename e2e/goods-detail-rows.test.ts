@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 describe('goods details opened by their address', () => {
@@ -9,7 +9,7 @@ describe('goods details opened by their address', () => {
   beforeAll(async () => {
     app = await launchApp();
     await loginAsDemoUser(app);
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
   });
   afterAll(async () => {
     await app.close();

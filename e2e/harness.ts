@@ -56,6 +56,11 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   return context;
 }
 
+/** As a returning user: the privacy terms were agreed on an earlier run. */
+export async function agreed(app: Pick<AppSession, 'context'>): Promise<void> {
+  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+}
+
 export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser();
   const context = await newPhoneContext(browser, options);

@@ -1,12 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest, scrollUntil } from './harness';
+import { agreed, launchApp, onBackendRequest, scrollUntil } from './harness';
 import type { AppSession } from './harness';
-
-/** As a returning user: the privacy terms were agreed on an earlier run. */
-async function agreed(app: AppSession): Promise<void> {
-  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
-}
 
 describe('the configured home', () => {
   let app: AppSession;

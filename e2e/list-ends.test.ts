@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 describe('the end of a list', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
   });
   afterAll(async () => {
     await app.close();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 interface ListPage {
@@ -38,9 +38,9 @@ async function openFailing(page: ListPage, body: unknown): Promise<AppSession> {
   const app = await launchApp();
   if (page.loggedIn) await loginAsDemoUser(app);
   const setup = { failures: [{ path: page.path, failure: { body }, times: 1 }] };
+  await agreed(app);
   await app.context.addInitScript((s) => {
     if (!sessionStorage.getItem('heyuegouDemo.setup')) sessionStorage.setItem('heyuegouDemo.setup', s);
-    localStorage.setItem('data_store.agree', 'true');
   }, JSON.stringify(setup));
   await app.open(page.route);
   await page.start?.(app);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp, pullDown, scrollUntil } from './harness';
+import { agreed, launchApp, pullDown, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -44,7 +44,7 @@ describe("the home's pull-down", () => {
     ['only the main template', '/promotion/diy-template/used'],
   ])('with %s failing says "刷新失败" and keeps the sections and their time', async (_, apiPath) => {
     app = await launchApp();
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
     const { page } = app;
     await app.open('/index');
     const sections = ['菜单', '品牌特卖', '大家都在领', '新人0元购'].map((name) => page.getByRole('region', { name }));

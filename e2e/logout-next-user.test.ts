@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { openWithdrawal } from './wallet-steps';
 
 describe('a second user on the same phone', () => {
   const demo = demoUserApp();
@@ -8,9 +9,7 @@ describe('a second user on the same phone', () => {
   it('sees no money of the first when the balance request fails', async () => {
     const { page } = demo.app;
     // the first user's withdrawal page holds 123.45
-    await demo.app.open('/cashPage');
-    const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
+    await openWithdrawal(demo.app);
 
     // logout from the settings, without a reload
     await page.evaluate(() => window.heyuegouDemo!.open('/settings'));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 const LONG_NAME = '一位昵称特别特别特别长的禾悦购老用户';
@@ -11,8 +11,8 @@ describe('the header of "我的"', () => {
   beforeAll(async () => {
     app = await launchApp();
     await loginAsDemoUser(app);
+    await agreed(app);
     await app.context.addInitScript((name) => {
-      localStorage.setItem('data_store.agree', 'true');
       const user = { code: 0, msg: '', data: { id: 1, nickname: name, mobile: '13800138000', avatar: '', point: 0 } };
       sessionStorage.setItem(
         'heyuegouDemo.setup',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 /**
@@ -18,7 +18,7 @@ describe('a tap on "我的" before its code has arrived', () => {
   /** Opens "我的" by its address; from then on the files matching `files` come late or never. */
   async function openMe(files: RegExp, answer: 'late' | 'never', loggedIn = false): Promise<AppSession> {
     const a = await launchApp();
-    await a.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(a);
     if (loggedIn) await loginAsDemoUser(a);
     await a.open('/mePage');
     await a.page.getByRole('region', { name: '我的', exact: true }).getByRole('button', { name: '客服' }).waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 /** Waits until the page has asked for no file for a while: the home's later pieces are in. */
@@ -18,7 +18,7 @@ describe('the network gone and back', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
   });
   afterAll(async () => {
     await app.close();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp, scrollUntil } from './harness';
+import { agreed, launchApp, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -13,7 +13,7 @@ describe('the addresses of pages', () => {
 
   it('name a goods by its ids, and the address alone opens it after a reload and in a new tab', async () => {
     app = await launchApp();
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
     const { page, context } = app;
     await app.open('/index');
     const list = await scrollUntil(page, page.getByRole('list', { name: '商品列表' }));
@@ -63,8 +63,8 @@ describe('the addresses of pages', () => {
     app = await launchApp();
     // the page's own template fails once
     const setup = { failures: [{ path: '/promotion/diy-page/get', failure: 'http500', times: 1 }] };
+    await agreed(app);
     await app.context.addInitScript((value) => {
-      localStorage.setItem('data_store.agree', 'true');
       if (location.search.includes('id=')) sessionStorage.setItem('heyuegouDemo.setup', value);
     }, JSON.stringify(setup));
     const { page } = app;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PHONE_VIEWPORT } from './harness';
+import { agreed, PHONE_VIEWPORT } from './harness';
 import { demoUserApp } from './demo-login';
 
 // a phone with a notch and a gesture bar: what the system's bars cover of the page, in CSS pixels
@@ -15,7 +15,7 @@ describe("the phone's screen edges and its keyboard", () => {
     const { page, context } = demo.app;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
-    await context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed({ context });
     const box = async (locator: ReturnType<typeof page.getByRole>) => {
       await locator.waitFor();
       const rect = await locator.boundingBox();

@@ -2,19 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
 import { onBackendRequest } from './harness';
+import { openCashierWith } from './wallet-steps';
 
 describe('paying a VIP plan through the cashier', () => {
   const demo = demoUserApp();
 
   async function openCashierForPlan() {
-    const { page } = demo.app;
-    // the second plan of the first group is one the demo user may buy
-    await demo.app.open('/openShop?index=1');
-    await page.getByRole('button', { name: '立即开店' }).first().click();
-    await page.getByRole('region', { name: '收银台' }).waitFor();
-    await expect.poll(() => page.getByLabel('应付金额').textContent()).toBe('￥94.00');
-    await page.getByRole('radio', { name: '微信支付' }).click();
-    await expect.poll(() => page.getByLabel('应付金额').textContent()).toBe('￥99.00');
+    await openCashierWith(demo.app, '微信支付');
+    await expect.poll(() => demo.app.page.getByLabel('应付金额').textContent()).toBe('￥99.00');
   }
 
   it('cancels a WeChat payment and stays, then pays and closes', async () => {

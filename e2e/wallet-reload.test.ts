@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { openWithdrawal } from './wallet-steps';
 
 describe('the sample backend across a reload', () => {
   const demo = demoUserApp();
@@ -8,9 +9,7 @@ describe('the sample backend across a reload', () => {
   it('keeps a withdrawal made before a reload, and starts again from the seed after a reset', async () => {
     const { page } = demo.app;
     // withdraw 100 of the 123.45 to the bound card
-    await demo.app.open('/cashPage');
-    const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    const amount = await openWithdrawal(demo.app);
     await amount.fill('100');
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByText('提现成功').waitFor();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { openWithdrawal } from './wallet-steps';
 
 describe('binding a card and withdrawing to it', () => {
   const demo = demoUserApp();
@@ -8,9 +9,7 @@ describe('binding a card and withdrawing to it', () => {
   it('adds a debit card from the withdrawal page, picks it and withdraws', async () => {
     const { page } = demo.app;
     // the withdrawal page starts on the bank card with the whole balance
-    await demo.app.open('/cashPage');
-    const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue()).toBe('123.45');
+    const amount = await openWithdrawal(demo.app);
     await expect.poll(() => page.getByRole('radio', { name: '银行卡到账' }).getAttribute('aria-checked')).toBe('true');
 
     // open the card sheet and add a new card

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { openWithdrawal } from './wallet-steps';
 
 const TIMEOUT_MS = 1500;
 /** The withdrawal's page waits a third longer than other requests. */
@@ -15,13 +16,7 @@ describe.each([
   it('is sent once with one key, and the screen says what the server holds', async () => {
     const { page } = demo.app;
     // withdraw 20 of the 123.45 to the bound card
-    await demo.app.open('/cashPage');
-    const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
-    await page
-      .getByRole('radio', { name: '银行卡到账' })
-      .getByRole('button', { name: /招商银行/ })
-      .waitFor();
+    const amount = await openWithdrawal(demo.app);
     await page.evaluate(
       ([ms, kind, late]) => {
         window.heyuegouDemo!.setRequestTimeout(ms);

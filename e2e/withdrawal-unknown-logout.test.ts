@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { openWithdrawal } from './wallet-steps';
 
 describe('a withdrawal whose result is not known, across a logout', () => {
   const demo = demoUserApp();
 
   it('stays with its user: the next user sees nothing of it, and its user is told how it ended', async () => {
     const { page } = demo.app;
-    await demo.app.open('/cashPage');
-    const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('123.45');
-    await page
-      .getByRole('radio', { name: '银行卡到账' })
-      .getByRole('button', { name: /招商银行/ })
-      .waitFor();
+    const amount = await openWithdrawal(demo.app);
 
     // the server carries it out and the answer is lost; the records cannot be read just then
     await page.evaluate(() => {
