@@ -18,6 +18,24 @@ export function notifyLoggedIn(): void {
   }
 }
 
+const leftListeners = new Set<Listener>();
+
+/** Listens for a login road the user left without logging in (the login page closed); returns the unsubscribe. */
+export function onLoginLeft(listener: Listener): () => void {
+  leftListeners.add(listener);
+  return () => leftListeners.delete(listener);
+}
+
+export function notifyLoginLeft(): void {
+  for (const l of [...leftListeners]) {
+    try {
+      l();
+    } catch (e) {
+      console.warn('login-left listener failed', e);
+    }
+  }
+}
+
 const userDataListeners = new Set<Listener>();
 
 /** Listens for the notice that the user's data changed (balance, level, orders); returns the unsubscribe. */

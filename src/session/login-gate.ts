@@ -1,12 +1,16 @@
 import { appNavigator } from '../core/navigator';
 import type { PageArgs } from '../core/route-types';
 
+import { notifyLoginLeft } from './login-events';
 import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
 
 async function openAppLoginPage(args: PageArgs): Promise<void> {
-  void appNavigator.pushNamed(await appLoginRoute(), args);
+  // the login page the gate opened closing with nobody logged in: the user backed out of the login
+  void appNavigator.pushNamed(await appLoginRoute(), args).then(() => {
+    if (!session.isLoggedIn) notifyLoginLeft();
+  });
 }
 
 /**

@@ -43,15 +43,33 @@ describe('home entries', () => {
   it('"加盟" opens the login first, told where the user was going, then "/openShop" with its arguments', async () => {
     await freshInstall();
     const pushed: Array<[string, unknown]> = [];
-    vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (name, args) => {
+    // the pages stay open: the login page closes only by the login
+    vi.spyOn(appNavigator, 'pushNamed').mockImplementation((name, args) => {
       pushed.push([name, args]);
-      return undefined;
+      return new Promise(() => undefined);
     });
     followHomeEntry({ title: '加盟' });
     await vi.waitFor(() => expect(pushed).toEqual([['/loginSecond', { index: 0, prePage: '/openShop' }]]));
     session.isLoggedIn = true;
     notifyLoggedIn();
     await vi.waitFor(() => expect(pushed[1]).toEqual(['/openShop', { index: 0 }]));
+  });
+
+  it('"加盟" left at its login page without a login does not open "/openShop" at a later login', async () => {
+    await freshInstall();
+    appNavigator.reset('/index');
+    const opened: string[] = [];
+    appNavigator.subscribe(() => opened.push(appNavigator.current?.name ?? ''));
+    followHomeEntry({ title: '加盟' });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    // the user backs out of the login
+    appNavigator.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    session.isLoggedIn = true;
+    notifyLoggedIn();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(opened).not.toContain('/openShop');
+    session.isLoggedIn = false;
   });
 
   it('builds the activity page address by code, an unknown code being "gather_new"', () => {

@@ -32,10 +32,10 @@ beforeEach(async () => {
       return undefined;
     }),
   });
-  // the login page is the session's: it opens on the navigator
-  vi.spyOn(appNavigator, 'pushNamed').mockImplementation(async (name, args) => {
+  // the login page is the session's: it opens on the navigator, and stays until the login closes it
+  vi.spyOn(appNavigator, 'pushNamed').mockImplementation((name, args) => {
     pushed.push([name, args]);
-    return undefined;
+    return new Promise(() => undefined);
   });
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import type { PageArgs } from '../../core/route-types';
 import { requireLogin } from '../../session/login-gate';
-import { onLoggedIn } from '../../session/login-events';
+import { onLoggedIn, onLoginLeft } from '../../session/login-events';
 import { session } from '../../session/session-store';
 
 import { logError } from './log-error';
@@ -35,6 +35,8 @@ export async function requireLoginThen(action: () => void | Promise<void>, login
   if (!listening) {
     listening = true;
     onLoggedIn(runPending);
+    // a login the user backed out of takes its action with it: a later login must not run it unasked
+    onLoginLeft(() => (pending = null));
   }
   pending = { action, since: Date.now() };
   await requireLogin(undefined, loginArgs);
