@@ -2,6 +2,8 @@ import type { CodeSheetOptions, ConfirmOptions } from '../port/page-effects';
 
 import { fakePageEffects } from './page-effects';
 import type { WalletEffects } from '../wallet/wallet-effects';
+import { subscribeWeChatPay } from '../wallet/pay-sdk';
+import type { PaySdk } from '../wallet/pay-sdk';
 
 /** A screen that records what the page asked of it and answers as told. */
 class FakeUi {
@@ -109,4 +111,23 @@ export function fakeWalletEffects(ui = new FakeUi()): WalletEffects & { ui: Fake
     ui,
     navLog,
   };
+}
+
+/** The payment SDKs as a test answers them: Alipay pays, WeChat takes the request (counted in `payCalls`). */
+export function fakePaySdk(overrides: Partial<PaySdk> = {}): PaySdk & { payCalls: number } {
+  const sdk = {
+    payCalls: 0,
+    payChannelsPresent: async () => ({ alipay: true, weChat: true }),
+    isAlipayInstalled: async () => true,
+    alipayPay: async () => ({ resultStatus: '9000' }),
+    weChatPay: async () => {
+      sdk.payCalls += 1;
+      return true;
+    },
+    openBusinessView: async () => ({ errCode: 0 }),
+    onWeChatPayResponse: subscribeWeChatPay,
+    openExternal: async () => true,
+    ...overrides,
+  };
+  return sdk;
 }

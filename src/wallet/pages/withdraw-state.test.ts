@@ -1,50 +1,26 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
-import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
+import { CARD_INFO_PATH } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
-import { clearSession } from '../../session/session-store';
-import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
-import { logRequests } from '../../test/request-log';
-import { freshInstall, restartApp } from '../../test/session';
-import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import { restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { yuanToCents } from '../../core/money';
 import { fakeWalletEffects } from '../../test/wallet-effects';
+import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
-import { withdrawTimeoutMs } from '../api/wallet-api';
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
-import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
+import { setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { FundManagementState } from './fund-management-page';
-import { channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
+import { channelFromConfig, defaultWithdrawCard } from './withdraw-state';
 
-const wallet = () => demoWalletOf(10086)!;
-
-async function openPage(setup?: () => void, writes?: OnceWrites) {
-  const deps = fakeWalletEffects();
-  setup?.();
-  const state = new WithdrawState(deps, paySdk, writes);
-  await state.init();
-  await new Promise((r) => setTimeout(r, 0));
-  return { state, ui: deps.ui, nav: deps.navLog };
-}
-
-let seen: RequestLog;
-const requests = () => seen.requests.map(({ path, json }) => ({ path, body: json }));
-
-beforeEach(async () => {
-  await freshInstall();
-  forgetBrokerageBalance();
-  await logIn();
-  seen = logRequests();
-  return () => seen.stop();
-});
-
-const created = () => requests().filter((r) => r.path === '/tk/user/withdraw/create');
+const wallet = demoWallet;
+const openPage = openWithdrawPage;
+const { requests, created } = withdrawalTestLog();
 
 describe('the amount field', () => {
   it.each([
@@ -335,165 +311,6 @@ describe('withdrawing', () => {
     // the records of before never came in time: the one made since the withdrawal was sent shows it
     expect(ui.toasts).toEqual(['提现成功']);
     expect([state.write.phase, wallet().withdrawals.length]).toEqual(['idle', 4]);
-  });
-});
-
-describe('a withdrawal, whenever its answer comes', () => {
-  beforeEach(shortTimeout);
-
-  it.each(WRITE_TIMINGS)('%s: one withdrawal, no verdict from a clock, one key', async (_name, timing) => {
-    const before = wallet().withdrawals.length;
-    const log = logRequests();
-    const { state, ui } = await openPage();
-    state.onAmountInput('20');
-    answerAs('/tk/user/withdraw/create', timing, withdrawTimeoutMs());
-    const sending = state.checkWithdrawPreconditions();
-    // the user taps again whenever the page lets them
-    const taps = setInterval(() => void state.checkWithdrawPreconditions(), 50);
-    let page = state;
-    let toasts = ui.toasts;
-    if (timing.reload) {
-      // the page goes while the withdrawal travels, and the app starts again
-      await vi.waitFor(() => expect(created()).toHaveLength(1));
-      state.dispose();
-      restartApp();
-      const next = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
-      page = next.state;
-      toasts = next.ui.toasts;
-    }
-    await sending;
-    if (page.write.phase === 'unknown') {
-      // told the result is not known, the user chooses to send it again
-      ui.confirmAnswer = true;
-      await page.sendAgain();
-    }
-    clearInterval(taps);
-    log.stop();
-
-    expect(wallet().withdrawals.length - before).toBe(1);
-    expect(wallet().brokeragePrice).toBe(12345 - 2000);
-    expect(toasts).toContain('提现成功');
-    expect(toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
-    const keys = log.keys('/tk/user/withdraw/create');
-    expect(new Set(keys).size).toBe(1);
-    expect(keys[0]).toMatch(/\S{16,}/);
-    // what the user typed stays until the server has said "done"; then the field shows 0
-    expect(page.amountText).toBe('0');
-    expect(page.balanceCents).toBe(12345 - 2000);
-    expect(page.write.phase).toBe('idle');
-    expect(ui.loadingOpen).toBe(0);
-  });
-
-  it('stays unknown when nothing settles it: the amount stays, the records are offered, the send stays off', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
-    const { state, ui, nav } = await openPage();
-    state.onAmountInput('20');
-    await state.checkWithdrawPreconditions();
-    expect([state.write.phase, state.canSubmit, state.amountText]).toEqual(['unknown', false, '20']);
-    await state.checkWithdrawPreconditions();
-    await state.openRecords();
-    expect(nav.pushed.map((p) => p.name)).toEqual(['/cashRecord']);
-    // a user who declines to send again sends nothing
-    await state.sendAgain();
-    expect(created()).toHaveLength(1);
-    expect(ui.toasts).toEqual([]);
-  });
-
-  it('after a restart an unknown withdrawal shows its own amount, and sending it again sends that one with its key', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
-    const log = logRequests();
-    const first = await openPage();
-    first.state.onAmountInput('20');
-    await first.state.checkWithdrawPreconditions();
-    first.state.dispose();
-    restartApp();
-    const { state, ui } = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
-    // not the whole balance: the field shows what is not settled
-    expect([state.write.phase, state.amountText, state.canSubmit]).toEqual(['unknown', '20.00', false]);
-    ui.confirmAnswer = true;
-    await state.sendAgain();
-    log.stop();
-    const keys = log.keys('/tk/user/withdraw/create');
-    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
-    expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
-    expect(wallet().brokeragePrice).toBe(12345 - 2000);
-  });
-
-  it('left by the back key and opened again, it is followed to its end and told once', async () => {
-    answerAs('/tk/user/withdraw/create', { failure: 'slow', times: 3 }, withdrawTimeoutMs());
-    const first = await openPage();
-    first.state.onAmountInput('20');
-    const sending = first.state.checkWithdrawPreconditions();
-    await vi.waitFor(() => expect(created()).toHaveLength(1));
-    first.state.dispose();
-    const back = await openPage();
-    await sending;
-    await vi.waitFor(() => expect(back.ui.toasts).toEqual(['提现成功']));
-    back.state.dispose();
-    const later = await openPage();
-    expect([later.ui.toasts, later.state.write.phase, later.state.amountText]).toEqual([[], 'idle', '103.45']);
-    expect(created()).toHaveLength(1);
-  });
-
-  it('a new amount is a new intent with a new key; a refusal forgets its key', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
-    const log = logRequests();
-    const { state, ui } = await openPage();
-    state.onAmountInput('20');
-    await state.checkWithdrawPreconditions();
-    ui.confirmAnswer = true;
-    state.onAmountInput('30');
-    await state.sendAgain();
-    state.onAmountInput('9999');
-    await state.submitWithdrawal();
-    state.onAmountInput('40');
-    await state.submitWithdrawal();
-    log.stop();
-    const [first, second, refused, fourth] = log.keys('/tk/user/withdraw/create');
-    expect(new Set([first, second, refused, fourth]).size).toBe(4);
-    // the fourth is the day's second withdrawal: the server's own rule refuses it, in its words
-    expect(ui.toasts).toEqual(['提现成功', '可提现余额不足', '每天可提现一次，请明天再来']);
-  });
-
-  it('reads an unknown withdrawal again when its page is shown again, and says it is checking meanwhile', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
-    // the records read ahead of it and the look after the lost answer both fail
-    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
-    const { state, ui } = await openPage();
-    state.onAmountInput('20');
-    await state.checkWithdrawPreconditions();
-    expect([state.write.phase, ui.toasts]).toEqual(['unknown', []]);
-    const phases: string[] = [];
-    state.subscribe(() => phases.push(state.write.phase));
-    state.onShownAgain();
-    state.onShownAgain();
-    await vi.waitFor(() => expect(state.write.phase).toBe('idle'));
-    expect(phases).toContain('confirming');
-    expect(ui.toasts).toEqual(['提现成功']);
-    expect(created()).toHaveLength(1);
-  });
-
-  it('belongs to its user: kept across a logout, settled and told when that user comes back', async () => {
-    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
-    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
-    const first = await openPage();
-    first.state.onAmountInput('20');
-    await first.state.checkWithdrawPreconditions();
-    expect(first.state.write.phase).toBe('unknown');
-    first.state.dispose();
-
-    await clearSession();
-    await logIn('13900139000');
-    const other = await openPage();
-    expect([other.state.write.phase, other.ui.toasts]).toEqual(['idle', []]);
-    other.state.dispose();
-
-    await clearSession();
-    await logIn();
-    const back = await openPage();
-    expect(back.ui.toasts).toEqual(['提现成功']);
-    expect(back.state.write.phase).toBe('idle');
-    expect(created()).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
+import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
+
+import { classifyPayInfo } from '../payment-links';
+import { emitWeChatPayResponse } from '../pay-sdk';
+import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
+
+beforeEach(async () => {
+  await freshInstall();
+  await logIn();
+});
+
+const fakeSdk = fakePaySdk;
+
+describe('payment links', () => {
+  it.each([
+    ['alipays://platformapi/startapp?appId=20000067', 'alipayApp'],
+    ['alipays://evil', 'refused'],
+    ['https://openapi.alipay.com/gateway.do?x=1', 'alipayGateway'],
+    ['https://evil.example/gateway.do', 'refused'],
+    ['javascript://alert(1)', 'refused'],
+    ['app_id=1&biz_content=x', 'sdkOrder'],
+  ])('%s is %s', (payInfo, kind) => {
+    expect(classifyPayInfo(payInfo).kind).toBe(kind);
+  });
+});
+
+describe('VIP plans', () => {
+  it.each([
+    [99, 1, 0, true],
+    [3, 1, 9900, false],
+    [3, 2, 9900, false],
+    [3, 3, 9900, true],
+    [3, 5, 9900, true],
+    [1, 2, 0, false],
+  ])('level %i, grade %i, price %i cents: can buy %s', (level, grade, price, can) => {
+    expect(canBuyPlan(level, grade, price, null)).toBe(can);
+  });
+
+  it('paying for a user follows that user level', () => {
+    expect(canBuyPlan(3, 1, 0, 4)).toBe(true);
+    expect(canBuyPlan(3, 5, 9900, 5)).toBe(false);
+    expect(canBuyPlan(3, 5, 9900, 99)).toBe(true);
+  });
+
+  it('lists the rights of a grade-1 plan', () => {
+    expect(buildMemberRights({ discountOne: 0, discountTwo: 10 }, 1, {}).map((r) => r.title)).toEqual([
+      '订单奖励',
+      '银客订单奖励',
+      '积分兑换',
+      '赠送热度',
+      '隐藏优惠',
+      '更多特权',
+    ]);
+  });
+
+  it('shows the expiry only on the card of the own level, and not when paying for another user', () => {
+    const vipData = { key: 'level', expKey: 'levelExpire', list: [{ grade: 2 }, { grade: 3 }] };
+    const own = new VipPlansState({ data: {}, vipData }, fakeWalletEffects());
+    own.member = { level: 3, levelExpire: '2026-12-31 23:59:59' };
+    expect([own.expiryBadge({ grade: 2 }), own.expiryBadge({ grade: 3 })]).toEqual(['', '2026-12-31到期']);
+    own.user = { uid: 2, showName: '小王' };
+    expect(own.expiryBadge({ grade: 3 })).toBe('');
+  });
+
+  it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
+    const plans = new VipPlansState(
+      {},
+      fakeWalletEffects(),
+      async () => {},
+      () => fakeSdk(),
+    );
+    await plans.init();
+    expect([plans.loading, plans.empty, plans.canBuy]).toEqual([false, true, false]);
+    failDemoPath('/user/level/grade', 'networkError');
+    const shop = new OpenShopState({});
+    await shop.init();
+    expect([shop.loaded, shop.empty]).toEqual([false, true]);
+  });
+
+  it('answers a WeChat payment itself only while no cashier is open above it', async () => {
+    const deps = fakeWalletEffects();
+    let release: (paid: unknown) => void = () => {};
+    deps.push = () => new Promise((r) => (release = r));
+    const vipData = {
+      key: 'level',
+      platform: 'tb',
+      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
+    };
+    const plans = new VipPlansState(
+      { data: {}, vipData, multi: true },
+      deps,
+      async () => {},
+      () => fakeSdk(),
+    );
+    await plans.init();
+    const cashier = plans.openCashierForPlan();
+    emitWeChatPayResponse({ errCode: 0 });
+    expect(deps.ui.toasts).toEqual([]);
+    release(false);
+    await cashier;
+    emitWeChatPayResponse({ errCode: -2 });
+    expect(deps.ui.toasts).toEqual(['用户取消支付了']);
+    plans.dispose();
+  });
+});
