@@ -1,4 +1,4 @@
-import { plainGet } from '../net/api-client';
+import { plainGet } from '../net/plain-get';
 import { isMap, list, map, maps } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 import { appSettings } from '../core/settings';

@@ -1,5 +1,6 @@
 import { plistPath } from '../../net/contract/goods';
-import { apiClient, isPlainMap, MESSAGES, plainGet } from '../../net/api-client';
+import { apiClient, isPlainMap, MESSAGES } from '../../net/api-client';
+import { plainGet } from '../../net/plain-get';
 import type { QueryMap } from '../../net/api-client';
 
 /** One goods record of "api/plist"; every field may be missing. */

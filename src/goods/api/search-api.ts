@@ -1,4 +1,5 @@
-import { dataList, dataMap, isPlainMap, plainGet } from '../../net/api-client';
+import { dataList, dataMap, isPlainMap } from '../../net/api-client';
+import { plainGet } from '../../net/plain-get';
 import { callEntry, prefetchEntry } from '../../net/call';
 import { tbSearchPath } from '../../net/contract/goods';
 import { discoveryWordsPath } from '../../net/contract/home';

@@ -1,5 +1,7 @@
-import { apiClient, dataMap, isLoadFailure, MESSAGES, plainGet } from '../../net/api-client';
-import type { ApiReply, LoadFailure, PlainReply } from '../../net/api-client';
+import { apiClient, dataMap, isLoadFailure, MESSAGES } from '../../net/api-client';
+import { plainGet } from '../../net/plain-get';
+import type { ApiReply, LoadFailure } from '../../net/api-client';
+import type { PlainReply } from '../../net/plain-get';
 import { callEntry } from '../../net/call';
 import type { SentKeys } from '../../net/call';
 import type { PathContract } from '../../net/contract/shape';

@@ -1,7 +1,8 @@
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
 import { appSettings } from '../../core/settings';
-import { isPlainMap, plainGet } from '../../net/api-client';
+import { isPlainMap } from '../../net/api-client';
+import { plainGet } from '../../net/plain-get';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { bankInfoPath, payBankBindConfirmPath, payBankBindPath, supportedBanksPath } from '../../net/contract/pay';
