@@ -45,17 +45,6 @@ describe("the in-app web page's back", () => {
     expect(await web.count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
-});
-
-describe('the in-app web page after a reload', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await agreed(app);
-  });
-  afterAll(async () => {
-    await app.close();
-  });
 
   it('keeps its title, and its back leads home with the address following at once', { timeout: 30_000 }, async () => {
     const { page } = app;

@@ -1,10 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo } from 'react';
 import type { ReactNode, RefObject } from 'react';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
-import { scrollParentOf } from '../../ui_kit/views/windowed-rows';
+import { useRowWindow } from '../../ui_kit/views/windowed-rows';
 import type { AnyMap } from '../../net/readers';
 
 import { TemplateGoodsCard } from './lazy-card-template';
@@ -45,31 +44,8 @@ export function VirtualGoodsList({
   onOpen,
   end,
 }: VirtualGoodsListProps) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [offset, setOffset] = useState(0);
   const rows = Math.ceil(list.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowHeight,
-    gap: GAP,
-    overscan: 3,
-    scrollMargin: offset,
-    initialRect: { width: 375, height: 812 },
-    // a scroll renders the new rows with the next frame, not inside the scroll event
-    useFlushSync: false,
-  });
-
-  // where the list starts inside its scrolling page; the sections above it may have grown by the next page
-  useLayoutEffect(() => {
-    const el = box.current;
-    const parent = scrollParentOf(el);
-    setScroller(parent);
-    if (el && parent) {
-      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop + GAP;
-      setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
-    }
-  }, [box, list.length]);
+  const { virtualizer, offset } = useRowWindow(box, rows, rowHeight, GAP, GAP, list.length);
 
   return (
     <div

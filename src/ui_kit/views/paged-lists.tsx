@@ -39,6 +39,32 @@ function ListEndRow({ text, lineAlpha, textAlpha }: { text: string; lineAlpha: n
   );
 }
 
+/** A list's entry that spreads like a spring with the others when the list is pulled past an end. */
+function ElasticCell(props: {
+  readonly off: boolean;
+  readonly index: number;
+  readonly count: number;
+  readonly pull: ReturnType<typeof useElasticPull>;
+  readonly refreshable: boolean;
+  readonly children: ReactNode;
+}) {
+  const { off, index, count, pull, refreshable, children } = props;
+  return (
+    <div role="listitem">
+      <ElasticListItem
+        off={off}
+        index={index}
+        count={count}
+        stretch={pull.stretch}
+        atBottom={pull.atBottom}
+        durationMs={refreshable ? 100 : 10}
+      >
+        {children}
+      </ElasticListItem>
+    </div>
+  );
+}
+
 /** The grid list's end marker. */
 function GridEndMarker() {
   return <ListEndRow text="我是有底线的" lineAlpha={0x42 / 255} textAlpha={0x8a / 255} />;
@@ -184,18 +210,9 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
   const elasticOff = refreshable && loadMoreEnabled;
   const pull = useElasticPull(scrollRef, elasticOff, true);
   const cell = (item: T, i: number): ReactNode => (
-    <div key={i} role="listitem">
-      <ElasticListItem
-        off={elasticOff}
-        index={i}
-        count={n}
-        stretch={pull.stretch}
-        atBottom={pull.atBottom}
-        durationMs={refreshable ? 100 : 10}
-      >
-        {itemBuilder(i, item)}
-      </ElasticListItem>
-    </div>
+    <ElasticCell key={i} off={elasticOff} index={i} count={n} pull={pull} refreshable={refreshable}>
+      {itemBuilder(i, item)}
+    </ElasticCell>
   );
   const cells = (): ReactNode[] => result.list.map(cell);
   const windowed = n >= WINDOWED_FROM;
@@ -329,18 +346,9 @@ export function SeparatedRefreshList(props: SeparatedRefreshListProps) {
   const pull = useElasticPull(listRef, elasticOff);
   const slot = (i: number): ReactNode[] => {
     const out: ReactNode[] = [
-      <div key={`row${i}`} role="listitem">
-        <ElasticListItem
-          off={elasticOff}
-          index={i}
-          count={itemCount}
-          stretch={pull.stretch}
-          atBottom={pull.atBottom}
-          durationMs={refreshable ? 100 : 10}
-        >
-          {itemBuilder(i)}
-        </ElasticListItem>
-      </div>,
+      <ElasticCell key={`row${i}`} off={elasticOff} index={i} count={itemCount} pull={pull} refreshable={refreshable}>
+        {itemBuilder(i)}
+      </ElasticCell>,
     ];
     const sep = separatorAfter(kind, i, itemCount, refreshable, separator != null);
     const isLastSlot = !refreshable && i + 1 === itemCount;

@@ -1,17 +1,55 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 /** A list of this many items or more is drawn a window at a time; a shorter one whole. */
 export const WINDOWED_FROM = 60;
 
 /** The nearest box around `el` that scrolls up and down. */
-export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p);
     if (overflowY === 'auto' || overflowY === 'scroll') return p;
   }
   return null;
+}
+
+/**
+ * The rows of `box` near the screen of the box the page scrolls in: the virtualizer, and where the
+ * rows start in the scrolling box (`inset` below the top of `box`), measured again when
+ * `remeasureOn` changes, since what stands above them may have moved.
+ */
+export function useRowWindow(
+  box: RefObject<HTMLElement | null>,
+  rows: number,
+  estimateHeight: number,
+  gap: number,
+  inset = 0,
+  remeasureOn: unknown = rows,
+) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateHeight,
+    gap,
+    overscan: 3,
+    scrollMargin: offset,
+    initialRect: { width: 375, height: 812 },
+    // a scroll draws the new rows with the next frame, not inside the scroll event
+    useFlushSync: false,
+  });
+  useLayoutEffect(() => {
+    const el = box.current;
+    const parent = scrollParentOf(el);
+    setScroller(parent);
+    if (el && parent) {
+      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop + inset;
+      setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
+    }
+  }, [box, remeasureOn, inset]);
+  return { virtualizer, offset };
 }
 
 interface WindowedRowsProps {
@@ -33,31 +71,7 @@ interface WindowedRowsProps {
  */
 export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, label }: WindowedRowsProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateHeight,
-    gap,
-    overscan: 3,
-    scrollMargin: offset,
-    initialRect: { width: 375, height: 812 },
-    // a scroll draws the new rows with the next frame, not inside the scroll event
-    useFlushSync: false,
-  });
-
-  // where the rows start in the scrolling box: what stands above them may have grown meanwhile
-  useLayoutEffect(() => {
-    const el = box.current;
-    const parent = scrollParentOf(el);
-    setScroller(parent);
-    if (el && parent) {
-      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-      setOffset((old) => (Math.abs(old - top) < 1 ? old : top));
-    }
-  }, [rows]);
-
+  const { virtualizer, offset } = useRowWindow(box, rows, estimateHeight, gap);
   return (
     <div style={style} role={role} aria-label={label}>
       <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
