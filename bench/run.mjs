@@ -16,18 +16,24 @@ import { CPU_SLOWDOWN, here, out, VIEWPORT } from './lib/config.mjs';
 import { details, printTable, results } from './lib/results.mjs';
 import { serve, serveAsNpmStart } from './lib/serve.mjs';
 import { measureBundle } from './measures/bundle.mjs';
+import { measureJourneys } from './measures/journeys.mjs';
 import { measureLighthouse } from './measures/lighthouse.mjs';
 import { measureLongLists } from './measures/long-lists.mjs';
 import { measureMemory } from './measures/memory.mjs';
 import { measureOpening } from './measures/opening.mjs';
 import { measureStartup } from './measures/startup.mjs';
+import { measureTaps } from './measures/taps.mjs';
+import { measureWindowedLists } from './measures/windowed-lists.mjs';
 
 /** Each step takes the browser and the four servers: `{ browser, app, baseline, http, demo }`. */
 const STEPS = [
   ['bundle', measureBundle],
   ['start-up', measureStartup],
   ['page opening', measureOpening],
+  ['taps', measureTaps],
+  ['journeys', measureJourneys],
   ['long lists', measureLongLists],
+  ['windowed lists', measureWindowedLists],
   ['memory', measureMemory],
   ['lighthouse', measureLighthouse],
 ];

@@ -78,3 +78,7 @@ export async function openIndex(page, url, quietMs = 1500) {
   page.off('request', touch);
   page.off('requestfinished', touch);
 }
+
+/** Starts as the seeded member after an earlier login: the token is in the device store before the app reads it. */
+export const seededMemberScript = () =>
+  localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-10086-1'));

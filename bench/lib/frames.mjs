@@ -47,7 +47,10 @@ export const scrollRange = (page, selector) =>
     .first()
     .evaluate((el) => el.scrollHeight - el.clientHeight);
 
-/** Rows a list holds: what the rows say of their set (a virtual list draws only some), else the rows drawn. */
+/**
+ * Rows a list holds: what the rows say of their set (a virtual list draws only some), else the place
+ * of the last row a windowed list draws (the loads scroll to the end first), else the rows drawn.
+ */
 export const rowCount = (page, selector) =>
   page
     .locator(selector)
@@ -55,5 +58,7 @@ export const rowCount = (page, selector) =>
     .evaluate((list) => {
       const rows = list.querySelectorAll('[role="listitem"]');
       const size = Number(rows[0]?.getAttribute('aria-setsize'));
-      return Number.isFinite(size) && size > 0 ? size : rows.length;
+      if (Number.isFinite(size) && size > 0) return size;
+      const places = [...list.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+      return places.length > 0 ? Math.max(...places) + 1 : rows.length;
     });

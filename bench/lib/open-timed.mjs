@@ -24,18 +24,20 @@ export const openTimed = (page, name, ready) =>
     [name, ready],
   );
 
+/** What a page shows while it still loads: a spinner, a progress bar, a part marked busy (a skeleton). */
+export const BUSY_SELECTOR =
+  '.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading';
+
 export const FIRST_RECORD = String((el) => el.querySelector('[role="listitem"]') !== null);
 // first content: something to read, and no spinner left on screen (a list's load-more
-// spinner below the fold is not the page still loading)
+// spinner below the fold is not the page still loading); the check runs in the page, with the selector written in
 export const FIRST_CONTENT = String((el) => {
   if (el.innerText.trim().length === 0) return false;
-  const busy = el.querySelectorAll(
-    '.app-spinner, .adm-spin-loading, [role="progressbar"], [aria-busy="true"], .app-page-loading',
-  );
+  const busy = el.querySelectorAll(BUSY_SELECTOR);
   return [...busy].every((s) => {
     const r = s.getBoundingClientRect();
     return (
       (r.width === 0 && r.height === 0) || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth
     );
   });
-});
+}).replace('BUSY_SELECTOR', JSON.stringify(BUSY_SELECTOR));

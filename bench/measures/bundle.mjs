@@ -11,6 +11,9 @@ import { record } from '../lib/results.mjs';
  * Folders that must stay out of the first screen: the features it does not show, the
  * generated pages, and the shared goods detail (a detail page, never the home's first screen).
  */
+/** What the home's first screen may weigh, gzip, as the deployment loads it. */
+const FIRST_SCREEN_KB = 120;
+
 const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated', 'shop/detail'];
 
 const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
@@ -97,8 +100,8 @@ export async function measureBundle({ browser, http }) {
   );
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
-    text: '≤ 130 KB',
-    check: (v) => v <= 130,
+    text: `≤ ${FIRST_SCREEN_KB} KB`,
+    check: (v) => v <= FIRST_SCREEN_KB,
   });
   record('feature, detail or generated-page modules on the first screen', leaked.length, null, '', {
     text: 'none',

@@ -6,8 +6,11 @@ import { details, median, record } from '../lib/results.mjs';
 
 const LIGHTHOUSE_PAGES = ['/index', '/mePage', '/searchResult?keyword=口红', '/signInPage'];
 const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
-/** The largest paint Lighthouse calls "good". */
-const GOOD_LCP_MS = 2500;
+/** The largest paint over HTTP: near the bare page's, well inside the 2.5 s Lighthouse calls "good". */
+const LCP_MS = 2000;
+/** Performance over HTTP (the deployment), and on the demo as `npm start` serves it. */
+const PERFORMANCE = 0.98;
+const DEMO_PERFORMANCE = 0.95;
 
 /**
  * One page's Lighthouse 12 mobile runs (its default, simulated throttling), each in a fresh
@@ -69,16 +72,16 @@ export async function measureLighthouse({ baseline, http, demo }) {
     rows.push({ label: path, build: 'demo', ...onDemo }, { label: path, build: 'http', ...overHttp });
     const at = `Lighthouse "${path}"`;
     record(`${at}, demo: performance`, onDemo.performance, base.performance, '', {
-      text: '≥ 0.9',
-      check: (v) => v >= 0.9,
+      text: `≥ ${DEMO_PERFORMANCE}`,
+      check: (v) => v >= DEMO_PERFORMANCE,
     });
     record(`${at}, over HTTP: performance`, overHttp.performance, base.performance, '', {
-      text: '≥ 0.95',
-      check: (v) => v >= 0.95,
+      text: `≥ ${PERFORMANCE}`,
+      check: (v) => v >= PERFORMANCE,
     });
     record(`${at}, over HTTP: LCP`, overHttp.lcp, base.lcp, 'ms', {
-      text: `≤ ${GOOD_LCP_MS} ms`,
-      check: (v) => v <= GOOD_LCP_MS,
+      text: `≤ ${LCP_MS} ms`,
+      check: (v) => v <= LCP_MS,
     });
     record(
       `${at}, over HTTP: accessibility, best practices (the lower)`,

@@ -2,13 +2,8 @@
 import { newPage } from '../lib/browser.mjs';
 import { debug, SPLASH_MS } from '../lib/config.mjs';
 import { generatedPages } from '../lib/generated-pages.mjs';
+import { heap } from '../lib/heap.mjs';
 import { record } from '../lib/results.mjs';
-
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
 
 export async function measureMemory({ browser, app }) {
   const pages = generatedPages();

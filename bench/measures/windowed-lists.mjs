@@ -1,0 +1,162 @@
+// Lists of 5,000 rows, "/pointsMall"'s goods and a generated page's records: the elements on the
+// page, the frames while it scrolls and the heap, each against the same list at 20 rows.
+import { newPage } from '../lib/browser.mjs';
+import { CPU_SLOWDOWN, debug } from '../lib/config.mjs';
+import { rowCount, scrollFrameTimes, scrollRange } from '../lib/frames.mjs';
+import { generatedPages } from '../lib/generated-pages.mjs';
+import { heap } from '../lib/heap.mjs';
+import { percentile, record } from '../lib/results.mjs';
+
+const ROWS = 5000;
+const FEW = 20;
+const MAX_ELEMENTS = 3000;
+const RATIO = 1.2;
+/** Goods in each mall page the sample answers once the list is to grow: a few loads, not five hundred. */
+const MALL_PAGE = 1000;
+
+/** Marks the box the list scrolls in, so the frames are taken where the user scrolls. */
+const markScroller = (page, list) =>
+  page
+    .locator(list)
+    .first()
+    .evaluate((el) => {
+      for (let p = el; p; p = p.parentElement) {
+        const { overflowY } = getComputedStyle(p);
+        if (p.scrollHeight > p.clientHeight && (overflowY === 'auto' || overflowY === 'scroll')) {
+          p.setAttribute('data-bench-scroller', '');
+          return;
+        }
+      }
+    });
+
+/**
+ * What the page holds at this size: its elements, its frames while it scrolls, and its heap after
+ * that scroll (at either size the same code has run by then).
+ */
+async function sizeUp(page, cdp, scroller) {
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+  const range = await scrollRange(page, scroller);
+  const distance = Math.min(1500, range);
+  const frames = await scrollFrameTimes(page, cdp, scroller, {
+    from: Math.max(0, Math.round(range / 2 - distance / 2)),
+    distance,
+  });
+  return { elements, heap: await heap(cdp), p95: percentile(frames, 95) };
+}
+
+/** "/pointsMall" at 20 goods (the sample's first two pages), then grown to 5,000 by pages of 1,000. */
+async function mallList(browser, app) {
+  const { page, context, cdp } = await newPage(browser, { slowdown: 1 });
+  const list = '[data-route="/pointsMall"] [role="list"][aria-label="商品列表"]';
+  const scroller = '[data-bench-scroller]';
+  await page.goto(app.url + '/pointsMall');
+  await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
+  const served = () => page.evaluate(() => window.heyuegouDemo.requests().filter((r) => r.path === '/products').length);
+  const loadMore = async (until) => {
+    for (let stalled = 0, asked = await served(); !(await until()) && stalled < 40;) {
+      await page
+        .locator(list)
+        .first()
+        .evaluate((el) => el.lastElementChild?.scrollIntoView({ block: 'end' }));
+      await page.evaluate(() => {
+        const box = document.querySelector('[data-bench-scroller]');
+        if (box) box.scrollTop = box.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+      const now = await served();
+      stalled = now > asked ? 0 : stalled + 1;
+      asked = now;
+    }
+  };
+  await markScroller(page, list);
+  await loadMore(async () => (await served()) >= 2);
+  await page.waitForTimeout(500);
+  const few = await sizeUp(page, cdp, scroller);
+  // the next pages hold a thousand goods each, the last one's name saying its place
+  await page.evaluate((size) => {
+    const list = [];
+    for (let n = 1; n <= size; n++)
+      list.push({
+        id: 100 + n,
+        image: '',
+        storeName: `长列表商品 ${n}`,
+        price: `${60 + n}.9`,
+        otPrice: '40.00',
+        sales: n,
+      });
+    window.heyuegouDemo.failDemoPath('/products', { body: { code: 0, data: list, msg: '' } });
+  }, MALL_PAGE);
+  const pagesServed = await served();
+  const goods = async () => 2 * 10 + ((await served()) - pagesServed) * MALL_PAGE;
+  await loadMore(async () => (await goods()) >= ROWS);
+  await page.waitForTimeout(1000);
+  const held = await goods();
+  // the list's end draws the last goods: every row is there to scroll to
+  await page.evaluate(() => {
+    const box = document.querySelector('[data-bench-scroller]');
+    box.scrollTop = box.scrollHeight;
+  });
+  await page.waitForTimeout(500);
+  const endShown = await page.getByText(`长列表商品 ${MALL_PAGE}`, { exact: true }).count();
+  const many = await sizeUp(page, cdp, scroller);
+  await context.close();
+  debug('mall list', held, 'goods, end shown', endShown, JSON.stringify({ few, many }));
+  return { held: endShown > 0 ? held : 0, few, many };
+}
+
+/** A generated page's records at 20, then loaded to 5,000 (three a load, on the fake clock). */
+async function generatedList(browser, app) {
+  const target = generatedPages().find((p) => p.kind === 'review') ?? generatedPages()[0];
+  const { page, context, cdp } = await newPage(browser, { clock: true, slowdown: 1 });
+  await page.goto(app.url + target.name);
+  const list = `[data-route="${target.name}"] [data-testid="generated-list"]`;
+  await page.locator(list).waitFor({ timeout: 30_000 });
+  await page.clock.runFor(target.delay + 20);
+  await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
+  const loadTo = async (n) => {
+    let rows = await rowCount(page, list);
+    for (let stalled = 0; rows < n && stalled < 5;) {
+      await page.locator(list).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await page.clock.runFor(target.loadMoreDelay + 20);
+      const next = await rowCount(page, list);
+      stalled = next > rows ? 0 : stalled + 1;
+      rows = next;
+    }
+    return rows;
+  };
+  await loadTo(FEW);
+  const few = await sizeUp(page, cdp, list);
+  const t = Date.now();
+  const held = await loadTo(ROWS);
+  debug(`generated list: ${held} rows loaded in ${Date.now() - t} ms`);
+  const many = await sizeUp(page, cdp, list);
+  await context.close();
+  debug('generated list', JSON.stringify({ few, many }));
+  return { held, few, many };
+}
+
+export async function measureWindowedLists({ browser, app }) {
+  for (const [what, unit, run] of [
+    ['"/pointsMall"', 'goods', mallList],
+    ['generated page', 'rows', generatedList],
+  ]) {
+    const { held, few, many } = await run(browser, app);
+    const full = held >= ROWS;
+    const at = `${what} at ${held} ${unit}`;
+    record(`${at}: elements on the page (baseline: at ${FEW})`, many.elements, few.elements, '', {
+      text: `≤ ${MAX_ELEMENTS}, with ${ROWS} loaded`,
+      check: (v) => v <= MAX_ELEMENTS && full,
+    });
+    record(`${at}: p95 frame, ${CPU_SLOWDOWN}× CPU (baseline: at ${FEW})`, many.p95, few.p95, 'ms', {
+      text: `≤ ${RATIO}× at ${FEW}`,
+      check: (_, r) => r <= RATIO && full,
+    });
+    record(`${at}: JS heap (baseline: at ${FEW})`, many.heap / 1048576, few.heap / 1048576, 'MB', {
+      text: `≤ ${RATIO}× at ${FEW}`,
+      check: (_, r) => r <= RATIO && full,
+    });
+  }
+}
