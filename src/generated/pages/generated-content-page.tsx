@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 import { askFailedPicturesAgain } from '../../ui_kit/style/picture-retry';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
@@ -66,10 +67,14 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
   } else if (items.length > 0) {
     body = (
       <div role="list" className="gen-list">
-        {/* load-more repeats records with equal ids, so rows are keyed by place */}
-        {items.map((record, i) => (
-          <Item key={i} record={record} />
-        ))}
+        {/* load-more repeats records with equal ids, so rows are keyed by place; a long list draws those near the screen */}
+        {windowedItems(
+          items,
+          (record, i) => (
+            <Item key={i} record={record} />
+          ),
+          { estimateHeight: 96 },
+        )}
         {state.isLoading ? <LoadingFooter /> : null}
       </div>
     );

@@ -3,8 +3,9 @@ import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
-import { BuyDataRequest } from '../../shop/detail/buy-data-request';
+import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
+import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -185,31 +186,55 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     if (this.isDisposed) return;
     this.setState(() => (this.goodsPending = false));
     // a failed buy link leaves the page as it is: the buy asks again
-    await this.buyRequest.load(() => deps.buildBuyLink({ ...args, ...this.goods }));
+    const request = await this.buyDataRequest();
+    await request?.load(() => deps.buildBuyLink({ ...args, ...this.goods }));
     if (this.isDisposed) return;
     await this.refreshCollectStatus();
     if (this.isDisposed) return;
     await this.loadDiyPage();
   }
 
-  private readonly buyRequest = new BuyDataRequest<AnyMap>({
-    get: () => (Object.keys(this.buyData).length > 0 ? this.buyData : null),
-    set: (data) => {
-      this.buyData = {
-        klUrl: data.klUrl ?? null,
-        link: data.link ?? null,
-        shortUrl: data.shortUrl ?? null,
-        wechatPath: textOf(data.wechatPath),
-        deepUrl: textOf(data.deepUrl),
-      };
-      Object.assign(this.args, this.buyData);
-    },
-    alive: () => !this.isDisposed,
-  });
+  private buyRequest: Promise<BuyDataRequest<AnyMap>> | null = null;
+
+  /**
+   * The detail form's buy-data request; its code loads with the first detail, not with the home.
+   * Null when the code did not come: the next buy asks for it again.
+   */
+  private async buyDataRequest(): Promise<BuyDataRequest<AnyMap> | null> {
+    this.buyRequest ??= import('../../shop/detail/buy-data-request').then(
+      ({ BuyDataRequest }) =>
+        new BuyDataRequest<AnyMap>({
+          get: () => (Object.keys(this.buyData).length > 0 ? this.buyData : null),
+          set: (data) => {
+            this.buyData = {
+              klUrl: data.klUrl ?? null,
+              link: data.link ?? null,
+              shortUrl: data.shortUrl ?? null,
+              wechatPath: textOf(data.wechatPath),
+              deepUrl: textOf(data.deepUrl),
+            };
+            Object.assign(this.args, this.buyData);
+          },
+          alive: () => !this.isDisposed,
+        }),
+    );
+    try {
+      return await this.buyRequest;
+    } catch (e) {
+      console.warn('the buy data code did not load', e);
+      this.buyRequest = null;
+      return null;
+    }
+  }
 
   /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
   async buyLinksReady(fx: Parameters<BuyDataRequest<AnyMap>['forBuy']>[0]): Promise<boolean> {
-    return (await this.buyRequest.forBuy(fx, buyable)) !== null;
+    const request = await this.buyDataRequest();
+    if (request === null) {
+      fx.toast(MESSAGES.network);
+      return false;
+    }
+    return (await request.forBuy(fx, buyable)) !== null;
   }
 
   /** Taobao goods are collected by their product id, the others by their own id. */

@@ -11,7 +11,7 @@ import { SearchInput } from '../../ui_kit/views/search-input';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
 import { Spinner } from '../../ui_kit/views/spinner';
-import { WINDOWED_FROM, WindowedRows } from '../../ui_kit/views/windowed-rows';
+import { WINDOWED_FROM } from '../../ui_kit/views/list-rules';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { outsideRouteName } from '../../core/route-types';
@@ -41,6 +41,11 @@ import '../home.css';
 // the goods-detail parts of a configured page load with the first page that shows them, not
 // with the home
 const detailLayers = () => import('./configured-detail-layers');
+// a template of very many sections draws those near the screen only: the window and its library load
+// with the first such template, not with every home
+const WindowedRows = retryableLazy(() =>
+  import('../../ui_kit/views/windowed-rows').then((m) => ({ default: m.WindowedRows })),
+);
 
 function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
   const View = retryableLazy(() => detailLayers().then((m) => ({ default: pick(m) })));
@@ -430,12 +435,17 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
           >
             {() =>
               state.components.length >= WINDOWED_FROM ? (
-                // a template of very many sections draws those near the screen only
-                <WindowedRows
-                  rows={state.components.length}
-                  estimateHeight={240}
-                  row={(i) => <TemplateSection c={state.components[i]} i={i} state={state} />}
-                />
+                <Suspense
+                  fallback={state.components.slice(0, FIRST_SCREEN_COMPONENTS).map((c, i) => (
+                    <TemplateSection key={c.key} c={c} i={i} state={state} />
+                  ))}
+                >
+                  <WindowedRows
+                    rows={state.components.length}
+                    estimateHeight={240}
+                    row={(i) => <TemplateSection c={state.components[i]} i={i} state={state} />}
+                  />
+                </Suspense>
               ) : (
                 state.components.map((c, i) => <TemplateSection key={c.key} c={c} i={i} state={state} />)
               )

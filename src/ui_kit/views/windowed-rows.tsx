@@ -2,8 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
-/** A list of this many items or more is drawn a window at a time; a shorter one whole. */
-export const WINDOWED_FROM = 60;
+import { WINDOWED_FROM } from './list-rules';
 
 /** The nearest box around `el` that scrolls up and down. */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
