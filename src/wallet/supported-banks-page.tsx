@@ -1,4 +1,4 @@
-import { ListPhases } from '../ui_kit/views/list-phases';
+import { itemsPhase, ListPhases } from '../ui_kit/views/list-phases';
 import { KitColour } from '../ui_kit/style/style-map';
 import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
 import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';
@@ -6,7 +6,6 @@ import { PageShell } from '../ui_kit/views/page-shell';
 import { TopBar } from '../ui_kit/views/top-bar';
 import { usePageState } from '../core/use-page-state';
 import { dp } from '../core/scale';
-import { listViewPhase } from '../core/paged-list-result';
 import type { PageProps } from '../core/route-types';
 
 import { SupportedBanksState } from './supported-banks';
@@ -17,17 +16,12 @@ const GREY = new KitColour('var(--app-color-refresh-grey)');
 export function SupportedBanksPage(_props: PageProps) {
   const state = usePageState(() => new SupportedBanksState());
   const { result } = state;
-  const phase = listViewPhase(result);
   const retry = () => {
     state.setState(() => result.resetForRetry());
     void state.loadSupportedBanks();
   };
   const body = (
-    <ListPhases
-      phase={phase === 'content' && result.list.length === 0 ? 'empty' : phase}
-      error={result.msg ?? '网络异常'}
-      onRetry={retry}
-    >
+    <ListPhases phase={itemsPhase(result)} error={result.msg ?? '网络异常'} onRetry={retry}>
       {() => (
         <SeparatedRefreshList
           label="银行列表"

@@ -3,14 +3,13 @@ import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
 import { SortIcon } from '../../ui_kit/icons/feature-icons';
-import { ListPhases } from '../../ui_kit/views/list-phases';
+import { itemsPhase, ListPhases } from '../../ui_kit/views/list-phases';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { LocalLifeSearchHeader } from '../../ui_kit/views/local-life-search-header';
 import { usePageState } from '../../core/use-page-state';
 import { dp } from '../../core/scale';
-import { listViewPhase } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 
 import { useStateVersion } from '../use-state-version';
@@ -178,11 +177,10 @@ function SortArrows({ arrows }: { arrows: ReturnType<typeof localLifeSortArrows>
 export function DouyinLocalListPage({ page }: PageProps) {
   const state = usePageState(() => new LocalLifeCategoryPageState(page.args));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const phase = listViewPhase(state.categories);
   const cityText = state.cityText || (state.noPosition ? '选择城市' : '定位中');
   const body = (
     <ListPhases
-      phase={phase === 'content' && state.categories.list.length === 0 ? 'empty' : phase}
+      phase={itemsPhase(state.categories)}
       error={state.categories.msg ?? '网络异常'}
       onRetry={() => state.retry()}
       retryEmpty

@@ -4,12 +4,11 @@ import '../../shop/goods-cards/goods-cards.css';
 import { useRef } from 'react';
 import { ShopbagOutline } from 'antd-mobile-icons';
 
-import { LIST_FLAG } from '../../core/paged-list-result';
 import type { PageProps } from '../../core/route-types';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
-import { ListPhases } from '../../ui_kit/views/list-phases';
+import { itemsPhase, ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { CardImage, CardTitle } from '../../shop/goods-cards/card-parts';
 import { PriceLine } from '../../shop/goods-cards/price-line';
@@ -54,15 +53,7 @@ export function MiniListPage(_props: PageProps) {
   const { result } = state;
   const list = (
     <ListPhases
-      phase={
-        result.flag === LIST_FLAG.loading
-          ? 'loading'
-          : result.flag === LIST_FLAG.failed
-            ? 'error'
-            : result.list.length === 0
-              ? 'empty'
-              : 'content'
-      }
+      phase={itemsPhase(result)}
       error={result.msg ?? '网络异常'}
       onRetry={() => void state.retry()}
       retryEmpty

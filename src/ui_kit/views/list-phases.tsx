@@ -34,6 +34,12 @@ export function pagedPhase(result: PagedListResult<unknown>): { phase: ListViewP
   return { phase: listViewPhase(result), error: result.msg ?? '' };
 }
 
+/** A paged result's phase where an answer without a single item counts as empty, whatever its flag says. */
+export function itemsPhase(result: PagedListResult<unknown>): ListViewPhase {
+  const phase = listViewPhase(result);
+  return phase === 'content' && result.list.length === 0 ? 'empty' : phase;
+}
+
 /** The centred spinner of a page or list still loading. */
 export function PageLoading() {
   return (
