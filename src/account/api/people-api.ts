@@ -43,15 +43,26 @@ export async function fetchChildSummaryPage(page: number, level = 1, nickname?: 
   );
 }
 
-export { fetchBrokerageBalance } from '../../session/brokerage-balance';
+export { keptBrokerageFigure, readBrokerageFigure } from '../../session/brokerage-balance';
+export type { BrokerageBalance } from '../../session/brokerage-balance';
 
-export async function fetchFeeTabs(): Promise<FeeTab[]> {
-  return (await callEntry(feeTabsPath, {}, { onlyLoggedIn: true })).items();
+/** The earnings tabs' platforms; the failure's words when they could not be read. */
+export async function fetchFeeTabs(): Promise<FeeTab[] | string> {
+  const reply = await callEntry(feeTabsPath, {}, { onlyLoggedIn: true });
+  return reply.ok ? reply.items() : reply.msg;
 }
 
-/** Each platform's count of the period, by platform code; a platform left out counts nothing. */
-export async function fetchFeeDetail(cid: number, type: number, uid: number): Promise<Record<string, FeeCount>> {
+/**
+ * Each platform's count of the period, by platform code (a platform left out counts nothing); the
+ * failure's words when the period could not be read: no count stands for one the server did not give.
+ */
+export async function fetchFeeDetail(
+  cid: number,
+  type: number,
+  uid: number,
+): Promise<Record<string, FeeCount> | string> {
   const reply = await callEntry(feeDetailPath, { type, uid, cid }, { onlyLoggedIn: true });
+  if (!reply.ok) return reply.msg;
   const out: Record<string, FeeCount> = {};
   for (const [platform, entry] of Object.entries(dataMap(reply)))
     if (isMap(entry)) out[platform] = { count: int(entry.count), feeValue: entry.feeValue ?? 0 };

@@ -63,8 +63,18 @@ describeTableCases([
     read: (out: { posters: string[] }) => out.posters,
     empty: [],
   },
-  { route: 'GET /tk/user/feetab', call: fetchFeeTabs, empty: [] },
-  { route: 'GET /tk/user/feedetail', call: () => fetchFeeDetail(0, 1, 7), empty: {} },
+  {
+    route: 'GET /tk/user/feetab',
+    call: fetchFeeTabs,
+    read: (out: unknown) => (typeof out === 'string' ? null : out),
+    empty: null,
+  },
+  {
+    route: 'GET /tk/user/feedetail',
+    call: () => fetchFeeDetail(0, 1, 7),
+    read: (out: unknown) => (typeof out === 'string' ? null : out),
+    empty: null,
+  },
   {
     route: 'GET /tk/product/relation/page',
     call: () => fetchGoodsRelationPage(1, 'collect'),

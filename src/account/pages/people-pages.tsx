@@ -3,6 +3,8 @@ import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-i
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
+import { FigureRetry, FigureText, UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
@@ -209,7 +211,14 @@ export function EarningsPage({ page }: PageProps) {
         <div className="acc-balance-card" role="group" aria-label="余额">
           <div>
             <div>余额 (元)</div>
-            <div style={{ fontSize: 18, fontWeight: 700, marginTop: 5 }}>￥{formatCentsAsYuan(state.balanceCents)}</div>
+            <div style={{ fontSize: 18, fontWeight: 700, marginTop: 5 }}>
+              <FigureText
+                figure={state.balance}
+                label="余额"
+                format={(b) => `￥${formatCentsAsYuan(b.brokeragePrice + b.frozenPrice)}`}
+              />
+              <FigureRetry figures={[state.balance]} label="余额" onRetry={() => void state.readBalance()} />
+            </div>
           </div>
           <Button size="small" shape="rounded" onClick={() => void pageNavigation.push('/cashIndex', { ...page.args })}>
             立即提现
@@ -245,40 +254,53 @@ function EarningsPeriodTab(props: { cid: number; type: number; user: Record<stri
   return (
     <div role="region" aria-label={`收益明细${props.cid}-${props.type}`} style={{ padding: 12 }}>
       <p className="acc-muted">预估收入存在一定延时，以订单中心为准！</p>
-      <div className="acc-row" style={{ justifyContent: 'space-around' }}>
-        <div className="acc-center">
-          <div>总订单数</div>
-          <strong>{state.orderCount}</strong>
-        </div>
-        <div className="acc-center">
-          <div>{`总${kind}收入`}</div>
-          <strong>{state.feeTotalCents === 0 ? '￥0' : `￥${formatCentsAsYuan(state.feeTotalCents)}`}</strong>
-        </div>
-      </div>
-      <table className="acc-table">
-        <thead>
-          <tr>
-            <th>渠道</th>
-            <th>订单数</th>
-            <th>{`${kind}收入`}</th>
-            <th aria-label="查看" />
-          </tr>
-        </thead>
-        <tbody>
-          {state.rows.map((row) => (
-            <tr
-              key={row.platform}
-              onClick={() => state.openRow(row)}
-              style={{ cursor: state.clickable ? 'pointer' : undefined }}
-            >
-              <td>{row.title}</td>
-              <td>{text(row.count)}</td>
-              <td>{text(row.fee)}</td>
-              <td>{state.clickable ? <RightOutline fontSize={14} color="var(--adm-color-weak)" /> : null}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      {state.failure !== '' ? (
+        <StatusMessageView message={state.failure} onRetry={() => void state.loadPeriod()} />
+      ) : null}
+      {state.failure !== '' && state.orderCount === null ? null : (
+        <>
+          <div className="acc-row" style={{ justifyContent: 'space-around' }}>
+            <div className="acc-center">
+              <div>总订单数</div>
+              <strong>{state.orderCount ?? UNKNOWN_FIGURE_TEXT}</strong>
+            </div>
+            <div className="acc-center">
+              <div>{`总${kind}收入`}</div>
+              <strong>
+                {state.feeTotalCents === null
+                  ? UNKNOWN_FIGURE_TEXT
+                  : state.feeTotalCents === 0
+                    ? '￥0'
+                    : `￥${formatCentsAsYuan(state.feeTotalCents)}`}
+              </strong>
+            </div>
+          </div>
+          <table className="acc-table">
+            <thead>
+              <tr>
+                <th>渠道</th>
+                <th>订单数</th>
+                <th>{`${kind}收入`}</th>
+                <th aria-label="查看" />
+              </tr>
+            </thead>
+            <tbody>
+              {state.rows.map((row) => (
+                <tr
+                  key={row.platform}
+                  onClick={() => state.openRow(row)}
+                  style={{ cursor: state.clickable ? 'pointer' : undefined }}
+                >
+                  <td>{row.title}</td>
+                  <td>{text(row.count)}</td>
+                  <td>{text(row.fee)}</td>
+                  <td>{state.clickable ? <RightOutline fontSize={14} color="var(--adm-color-weak)" /> : null}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
@@ -145,7 +146,24 @@ describe('earnings', () => {
     });
     const page = new EarningsPageState({});
     await page.init();
-    expect([page.title, page.balanceCents]).toEqual(['我的收益', 12400]);
+    expect([page.title, page.balance]).toEqual([
+      '我的收益',
+      { value: { brokeragePrice: 12345, frozenPrice: 55 }, phase: 'read' },
+    ]);
+  });
+
+  it('shows no 0 for a period or a balance it could not read, and reads them again', async () => {
+    forgetBrokerageBalance();
+    failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
+    failDemoPath('/tk/user/feedetail', 'networkError', { times: 1 });
+    const page = new EarningsPageState({});
+    await page.init();
+    expect(page.balance).toEqual({ value: null, phase: 'failed' });
+    const tab = new EarningsPeriodTabState({ cid: 6, type: 3, user: {} });
+    await tab.init();
+    expect([tab.failure, tab.orderCount, tab.feeTotalCents, tab.rows]).toEqual(['网络异常', null, null, []]);
+    await Promise.all([page.readBalance(), tab.loadPeriod()]);
+    expect([page.balance.phase, tab.failure, tab.orderCount]).toEqual(['read', '', 12]);
   });
 
   it.each([

@@ -9,17 +9,20 @@ import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { notifyLoggedIn } from '../../session/login-events';
 import type { ValueNotifier } from '../../core/value-notifier';
+import { figureReading } from '../../core/server-figure';
+import type { ServerFigure } from '../../core/server-figure';
 
 import { fansFilterNotifier } from '../account-state';
 import {
-  fetchBrokerageBalance,
+  keptBrokerageFigure,
+  readBrokerageFigure,
   fetchChildSummaryPage,
   fetchFansTabs,
   fetchFeeDetail,
   fetchFeeTabs,
   fetchInviter,
 } from '../api/people-api';
-import type { Inviter } from '../api/people-api';
+import type { BrokerageBalance, Inviter } from '../api/people-api';
 import { maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
@@ -180,7 +183,8 @@ export function periodsFor(cid: number): Period[] {
 
 /** "/feeTabPage": own earnings with the balance card, or a fan's without it. */
 export class EarningsPageState extends PageState {
-  balanceCents = 0;
+  /** The balance as last read for this user; unknown, never 0, until then. */
+  balance: ServerFigure<BrokerageBalance> = keptBrokerageFigure();
 
   constructor(readonly args: PageArgs) {
     super();
@@ -201,9 +205,13 @@ export class EarningsPageState extends PageState {
   }
 
   override async init(): Promise<void> {
-    if (this.ofFan) return;
-    const held = await fetchBrokerageBalance();
-    if (held) this.setState(() => (this.balanceCents = held.brokeragePrice + held.frozenPrice));
+    if (!this.ofFan) await this.readBalance();
+  }
+
+  async readBalance(): Promise<void> {
+    this.setState(() => (this.balance = figureReading(this.balance.value)));
+    const balance = await readBrokerageFigure();
+    this.setState(() => (this.balance = balance));
   }
 }
 
@@ -217,9 +225,12 @@ interface FeeRow {
 
 /** One period of one earnings tab: a row per platform and the totals. */
 export class EarningsPeriodTabState extends PageState {
-  orderCount = 0;
-  feeTotalCents = 0;
+  /** The period's totals; null until the period has been read. */
+  orderCount: number | null = null;
+  feeTotalCents: number | null = null;
   rows: FeeRow[] = [];
+  /** The words of a period that could not be read; the tab offers a retry. */
+  failure = '';
   readonly cid: number;
   readonly type: number;
   readonly user: PageArgs;
@@ -246,22 +257,33 @@ export class EarningsPeriodTabState extends PageState {
     return this.cid === 2 ? 0 : this.cid === 4 ? 1 : this.cid - 1;
   }
 
-  override async init(): Promise<void> {
-    const tabs = await fetchFeeTabs();
-    const detail = await fetchFeeDetail(this.cid, this.type, this.uid);
+  override init(): Promise<void> {
+    return this.loadPeriod();
+  }
+
+  async loadPeriod(): Promise<void> {
+    this.setState(() => (this.failure = ''));
+    const [tabs, detail] = await Promise.all([fetchFeeTabs(), fetchFeeDetail(this.cid, this.type, this.uid)]);
     const fromUser = this.user.clickable === true;
     const clickable = this.cid === 1 ? false : this.cid === 2 || this.cid === 6 ? true : fromUser;
     this.setState(() => {
       this.clickable = clickable;
-      this.orderCount = 0;
-      this.feeTotalCents = 0;
+      if (typeof tabs === 'string' || typeof detail === 'string') {
+        // a failure keeps a period already shown
+        this.failure = (typeof tabs === 'string' ? tabs : detail) as string;
+        return;
+      }
+      let orders = 0;
+      let cents = 0;
       this.rows = tabs.map((tab, index) => {
         const { platform } = tab;
         const { count, feeValue: fee } = detail[platform] ?? { count: 0, feeValue: 0 };
-        this.orderCount += count;
-        this.feeTotalCents += yuanToCents(fee);
+        orders += count;
+        cents += yuanToCents(fee);
         return { title: tab.title || platform, platform, count, fee, index };
       });
+      this.orderCount = orders;
+      this.feeTotalCents = cents;
     });
   }
 
