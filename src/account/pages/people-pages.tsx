@@ -92,7 +92,9 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
     <div role="region" aria-label={text(tab.title)}>
       <div className="acc-row" style={{ padding: '8px 0' }}>
         <span className="acc-grow">
-          共有<span className={state.level === 1 ? 'acc-link' : 'acc-highlight'}>{state.total}</span>人
+          共有
+          <span className={state.level === 1 ? 'acc-link' : 'acc-highlight'}>{state.total ?? UNKNOWN_FIGURE_TEXT}</span>
+          人
         </span>
         {state.level === 1 ? (
           <button
@@ -339,7 +341,12 @@ export function OwnInviteCodePage(_props: PageProps) {
         <div className="acc-card" style={{ padding: 15 }}>
           {rules.map(([line, heading]) => (heading ? <h3 key={line}>{line}</h3> : <p key={line}>{line}</p>))}
           <p style={{ marginTop: 30 }}>
-            当前邀请人数<strong className="acc-link">{state.spreadCount}</strong>人
+            当前邀请人数
+            <strong className="acc-link">
+              <FigureText figure={state.spreadCount} label="邀请人数" format={(n) => n} />
+            </strong>
+            人
+            <FigureRetry figures={[state.spreadCount]} label="邀请人数" onRetry={() => void state.readInviteInfo()} />
           </p>
           {state.canChange ? (
             <div className="acc-field">
@@ -358,7 +365,8 @@ export function OwnInviteCodePage(_props: PageProps) {
           ) : null}
           <div style={{ marginTop: 10 }}>
             <ActionButton
-              label={state.canChange ? '确定' : '不符合修改条件'}
+              // whether the user may change the code is the invitation record's word: unread, it says nothing
+              label={state.canChange ? '确定' : state.spreadCount.value === null ? '确定' : '不符合修改条件'}
               enabled={state.canChange}
               onTap={() => void state.submitOwnInviteCode()}
             />

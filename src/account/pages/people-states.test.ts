@@ -8,6 +8,7 @@ import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -219,6 +220,20 @@ describe('earnings', () => {
 });
 
 describe('the own invitation code', () => {
+  it('shows the count of invited users the server gave, "--" with a retry when none could be read', async () => {
+    // a record read before stays through a failed read
+    failDemoPath('/tk/user/code', 'http500', { times: 2 });
+    const kept = new OwnInviteCodePageState(fakePageEffects());
+    await kept.init();
+    expect(kept.spreadCount).toEqual({ value: 2, phase: 'failed' });
+    session.inviteInfo = null;
+    const state = new OwnInviteCodePageState(fakePageEffects());
+    await state.init();
+    expect(state.spreadCount).toEqual({ value: null, phase: 'failed' });
+    await state.readInviteInfo();
+    expect(state.spreadCount).toEqual({ value: 2, phase: 'read' });
+  });
+
   it('sends the trimmed code as changedCode and returns it', async () => {
     const fx = fakePageEffects();
     const state = new OwnInviteCodePageState(fx);

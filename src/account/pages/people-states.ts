@@ -68,7 +68,8 @@ export class FansPageState extends PageState {
 /** One level of fans; level 1 also shows the user's inviter. */
 export class FansLevelTabState extends PageState {
   readonly level: number;
-  total = 0;
+  /** The level's count of fans; null until the server has given it. */
+  total: number | null = null;
   inviter: Inviter | null = null;
   readonly fansResult = new PagedListResult<FanMap>();
   private serial = 0;
@@ -300,17 +301,29 @@ export class EarningsPeriodTabState extends PageState {
 /** "/koulingPage": the own invitation code, when the server allows a change. */
 export class OwnInviteCodePageState extends PageState {
   text = '';
-  spreadCount = 0;
+  /** How many the user has invited, as the invitation record last read says; unknown until one is. */
+  spreadCount: ServerFigure<number> = figureReading(session.inviteInfo?.spreadCount ?? null);
   canChange = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
   }
 
-  override async init(): Promise<void> {
+  override init(): Promise<void> {
+    return this.readInviteInfo();
+  }
+
+  async readInviteInfo(): Promise<void> {
+    this.setState(() => (this.spreadCount = figureReading(this.spreadCount.value)));
+    const before = session.inviteInfo;
     await loadInviteInfo();
     const info = session.inviteInfo;
-    if (info) this.setState(() => ((this.spreadCount = info.spreadCount), (this.canChange = info.canChange)));
+    // the routine keeps the record it had when a read fails: a record that did not change is no new reading
+    const read = info !== null && info !== before;
+    this.setState(() => {
+      this.spreadCount = { value: info?.spreadCount ?? null, phase: read ? 'read' : 'failed' };
+      if (info) this.canChange = info.canChange;
+    });
   }
 
   changeText(text: string): void {
