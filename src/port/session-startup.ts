@@ -3,7 +3,7 @@ import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 import { appConfig, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
-import { loadCurrentUser, loadPointAlias } from '../session/users';
+import { loadCurrentUserAtStart, loadPointAlias } from '../session/users';
 import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
 import { HOME_ROUTE } from '../core/page-close';
@@ -47,7 +47,7 @@ export const sessionStartupServices: Partial<StartupServices> = {
   },
   readPrivacyAgreed: consentSteps.readPrivacyAgreed,
   showPrivacyConsent: (onAgree) => whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
-  loadCurrentUser,
+  loadCurrentUser: loadCurrentUserAtStart,
   loadAppPackageInfo,
   // the SDKs start only once the terms are agreed, so a first start does not load their set-up at all
   initThirdPartySdks: async (info) => {

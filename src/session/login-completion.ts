@@ -7,7 +7,7 @@ import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { session } from './session-store';
-import { loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
+import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
 
 /** The pages of the login flow; closing the flow pops back below them. */
 const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/loginThird', '/loginCode']);
@@ -44,7 +44,8 @@ export async function completeLogin(
     toast('登录失败');
     return 'failed';
   }
-  await loadInviteInfo();
+  // the token's user read brought the invitation already, unless that read failed
+  if (!inviteReadAtLogin()) await loadInviteInfo();
   if (appConfig().skipCode === 0 && (session.inviteInfo?.spreadUid ?? 0) === 0) {
     // the tokens are stored already; the inviter step gets the rest as one record, in memory only
     const rest = Object.fromEntries(Object.entries(data).filter(([k]) => !/token/i.test(k)));

@@ -16,7 +16,7 @@ import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
 import { clearSession, endExpiredSession, readAccessToken, session } from './session-store';
-import { loadCurrentUser, restoreStoredLogin } from './users';
+import { loadCurrentUser, loadCurrentUserAtStart, restoreStoredLogin } from './users';
 
 const smsLogin = async (mobile = '13800138000', code = '1234') =>
   readLoginReply(smsLoginPath, await callEntry(smsLoginPath, { mobile, code }));
@@ -45,6 +45,27 @@ describe('completeLogin', () => {
     expect(session.rebateUser).toMatchObject({ id: 10086, level: 3 });
     expect(session.inviteInfo).toMatchObject({ spreadUid: 10001, inviteCode: 'HY8000' });
     expect(routeNames()).toEqual(['/index']);
+  });
+
+  it('reads the user, its rebate record and its invitation once, with a page asking meanwhile and the home after', async () => {
+    const log = logRequests();
+    try {
+      // a page that sees the token stored asks for the user while the login reads it
+      const stop = session.subscribe(() => void loadCurrentUser());
+      const reply = await smsLogin();
+      await completeLogin(reply);
+      stop();
+      // the home the login leads to starts by reading the user: it has it already
+      await loadCurrentUserAtStart();
+      const paths = log.paths().filter((p) => /\/(member|tk)\/user\/(get|code)$/.test(p));
+      expect(paths.sort()).toEqual(['/member/user/get', '/tk/user/code', '/tk/user/get']);
+      // a later read asks again
+      await loadCurrentUserAtStart();
+      await loadCurrentUser();
+      expect(log.paths().filter((p) => p === '/member/user/get')).toHaveLength(3);
+    } finally {
+      log.stop();
+    }
   });
 
   it('keeps the user logged in across a restart', async () => {

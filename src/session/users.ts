@@ -114,12 +114,30 @@ export async function loadRebateUser(): Promise<void> {
   session.notify();
 }
 
-export async function loadInviteInfo(): Promise<void> {
+export async function loadInviteInfo(): Promise<boolean> {
   const asked = sessionGeneration();
   const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
-  if (!reply.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return;
+  if (!reply.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return false;
   session.inviteInfo = inviteInfoFromMap(reply.data);
   session.notify();
+  return true;
+}
+
+/** What the last login read of its user, so that the steps right after it do not read the same again. */
+let loginRead: { generation: number; at: number; inviteRead: boolean; reused: boolean } | null = null;
+
+/** How long after a login its user counts as just read. */
+const JUST_READ_MS = 10_000;
+
+function justReadAtLogin(): typeof loginRead {
+  return loginRead && loginRead.generation === sessionGeneration() && Date.now() - loginRead.at < JUST_READ_MS
+    ? loginRead
+    : null;
+}
+
+/** Whether the login that just stored its token has read the user's invite information already. */
+export function inviteReadAtLogin(): boolean {
+  return justReadAtLogin()?.inviteRead === true;
 }
 
 const POINT_ALIAS_READ = 'pointAlias';
@@ -139,26 +157,61 @@ export async function loadPointAlias(): Promise<void> {
  * failed one keeps the session with the last record read.
  */
 export async function loadCurrentUser(): Promise<void> {
+  await readCurrentUser();
+}
+
+/** The home's start-up read of the user; the home that a login opens has it from the login a moment ago. */
+export async function loadCurrentUserAtStart(): Promise<void> {
+  const fresh = justReadAtLogin();
+  if (fresh && !fresh.reused && session.isLoggedIn) {
+    fresh.reused = true;
+    return;
+  }
+  await readCurrentUser();
+}
+
+let readingUser: { generation: number; read: Promise<boolean> } | null = null;
+
+/**
+ * The user read, with its rebate record and invite information; true once the invite information
+ * came. Reads asked for while one runs (a page that sees the token stored while the login reads its
+ * user) join it.
+ */
+function readCurrentUser(): Promise<boolean> {
+  const generation = sessionGeneration();
+  if (readingUser?.generation === generation) return readingUser.read;
+  const read = readUserOnce().finally(() => {
+    if (readingUser?.read === read) readingUser = null;
+  });
+  readingUser = { generation, read };
+  return read;
+}
+
+async function readUserOnce(): Promise<boolean> {
   const asked = sessionGeneration();
   const reading = readUserMap(memberUserPath);
   const shown = await showKeptSession(asked);
   const read = await reading;
   // a user answer that comes after the session ended must not log that user back in
-  if (sessionGeneration() !== asked) return;
+  if (sessionGeneration() !== asked) return false;
   if (read === 'failed') {
     askAgainWhenOnline(USER_READ, loadCurrentUser);
-    return keepSession(asked);
+    await keepSession(asked);
+    return false;
   }
   answeredMeanwhile(USER_READ);
   // an empty answer changes nothing, but the record shown meanwhile is then one not read again
-  if (!read) return shown ? keepSession(asked) : undefined;
+  if (!read) {
+    if (shown) await keepSession(asked);
+    return false;
+  }
   session.memberUser = memberUserFromMap(read);
   session.isLoggedIn = true;
   session.userStale = false;
   session.notify();
   await keepMemberUser(read, asked);
   await loadRebateUser();
-  await loadInviteInfo();
+  return loadInviteInfo();
 }
 
 let restoring: Promise<boolean> | null = null;
@@ -184,7 +237,9 @@ export function restoreStoredLogin(): Promise<boolean> {
 
 /** Stores a login's token pair and loads the user it belongs to; false when there was no token to store. */
 export async function storeLoginToken(token: unknown, expiresTime: unknown): Promise<boolean> {
+  loginRead = null;
   if (!(await writeLoginToken(token, expiresTime))) return false;
-  await loadCurrentUser();
+  const inviteRead = await readCurrentUser();
+  loginRead = { generation: sessionGeneration(), at: Date.now(), inviteRead, reused: false };
   return true;
 }
