@@ -170,21 +170,16 @@ export async function loadCurrentUserAtStart(): Promise<void> {
   await readCurrentUser();
 }
 
-let readingUser: { generation: number; read: Promise<boolean> } | null = null;
+let loginReading: { generation: number; read: Promise<boolean> } | null = null;
 
 /**
  * The user read, with its rebate record and invite information; true once the invite information
- * came. Reads asked for while one runs (a page that sees the token stored while the login reads its
- * user) join it.
+ * came. A read asked for while a login reads its user (a page that sees the token stored) joins
+ * that read; any other asks afresh, so that it sees what a write before it changed.
  */
 function readCurrentUser(): Promise<boolean> {
-  const generation = sessionGeneration();
-  if (readingUser?.generation === generation) return readingUser.read;
-  const read = readUserOnce().finally(() => {
-    if (readingUser?.read === read) readingUser = null;
-  });
-  readingUser = { generation, read };
-  return read;
+  if (loginReading?.generation === sessionGeneration()) return loginReading.read;
+  return readUserOnce();
 }
 
 async function readUserOnce(): Promise<boolean> {
@@ -238,8 +233,18 @@ export function restoreStoredLogin(): Promise<boolean> {
 /** Stores a login's token pair and loads the user it belongs to; false when there was no token to store. */
 export async function storeLoginToken(token: unknown, expiresTime: unknown): Promise<boolean> {
   loginRead = null;
-  if (!(await writeLoginToken(token, expiresTime))) return false;
-  const inviteRead = await readCurrentUser();
-  loginRead = { generation: sessionGeneration(), at: Date.now(), inviteRead, reused: false };
-  return true;
+  // the pages that see the token stored ask for its user at once: they join the login's read
+  let settle: (inviteRead: boolean) => void = () => undefined;
+  const reading = { generation: sessionGeneration(), read: new Promise<boolean>((done) => (settle = done)) };
+  loginReading = reading;
+  try {
+    if (!(await writeLoginToken(token, expiresTime))) return false;
+    const inviteRead = await readUserOnce();
+    settle(inviteRead);
+    loginRead = { generation: sessionGeneration(), at: Date.now(), inviteRead, reused: false };
+    return true;
+  } finally {
+    settle(false);
+    if (loginReading === reading) loginReading = null;
+  }
 }
