@@ -64,6 +64,44 @@ describe('the network gone and back', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('goes on with the action that led to a login whose page came only by its retry', async () => {
+    const { page, context } = app;
+    await app.open('/mePage');
+    const me = page.getByRole('region', { name: '我的', exact: true });
+    const wallet = me.locator('[aria-label="我的钱包"]');
+    await wallet.waitFor();
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+    // the login page's file does not come
+    const loginFile = /phone-login-page/;
+    await context.route(loginFile, (route) => route.abort());
+    const failed = page.getByRole('region', { name: '页面加载失败' });
+    try {
+      await wallet.click();
+      await failed.getByText('点击重试').waitFor();
+    } finally {
+      await context.unroute(loginFile);
+    }
+    await failed.getByText('点击重试').click();
+    const login = page.getByRole('region', { name: '手机号登录' });
+    await login.waitFor();
+    expect(await sameDocument()).toBe(true);
+
+    await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13800138000');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await page
+      .getByRole('dialog', { name: '用户服务协议和隐私政策' })
+      .getByRole('button', { name: '同意', exact: true })
+      .click();
+    const codePage = page.getByRole('region', { name: '输入验证码' });
+    await codePage.waitFor();
+    await codePage.getByLabel('验证码').pressSequentially('1234');
+    // logged in, the wallet it waited for opens
+    await page.waitForURL(/\/feeTabPage/);
+    expect(await sameDocument()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
   it('answers a tap that needs the server at once with "网络不可用"', async () => {
     const { page, context } = app;
     await app.open('/searchResult?keyword=%E5%8F%A3%E7%BA%A2&showArrowBack=true');
