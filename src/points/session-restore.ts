@@ -32,6 +32,23 @@ export function pointsFigureNow(): PointsFigure {
   return { value: user?.point ?? null, phase: user && !session.userStale ? 'read' : 'failed' };
 }
 
+/**
+ * Keeps a page's points with the session: a logout takes them away at once (they were that user's),
+ * and a login reads them, where the page showed the login offer in their place. Returns the unsubscribe.
+ */
+export function followPointsSession(
+  page: { points: PointsFigure; setState(change: () => void): void },
+  read: () => void,
+): () => void {
+  let was = session.isLoggedIn;
+  return session.subscribe(() => {
+    if (session.isLoggedIn === was) return;
+    was = session.isLoggedIn;
+    if (!was) page.setState(() => (page.points = 'loggedOut'));
+    else if (page.points === 'loggedOut') read();
+  });
+}
+
 /** The stored login looked at and the user read again, for the points every points page shows alike. */
 export async function readPointsFigure(): Promise<PointsFigure> {
   // a stored login being restored reads its user on the way

@@ -19,7 +19,7 @@ import type { PointsGoods, PointsGoodsDetail, SuccessWriteReply } from '../api/p
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { mallOrderRequest, pointRecordMarks } from '../once-actions';
-import { keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
+import { followPointsSession, keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
 /**
@@ -44,6 +44,7 @@ export class PointsMallState extends PageState {
   }
 
   override init(): void {
+    this.onDispose(followPointsSession(this, () => void this.loadPoints()));
     void this.loadPointsMallPage(1, true);
     void this.loadPoints();
   }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../core/settings';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
-import { session } from '../../session/session-store';
-import { logIn } from '../../test/login';
+import { clearSession, session } from '../../session/session-store';
+import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
@@ -674,5 +674,21 @@ describe("the user's points", () => {
     expect([mall.loggedIn, mall.points]).toEqual([true, { value: 120, phase: 'failed' }]);
     task.dispose();
     mall.dispose();
+  });
+
+  it.each([
+    ['"/userTaskHbListPage"', () => new RedPacketExchangeState(recordingDeps({ loggedIn }).deps)],
+    ['"/signInPage"', () => new SignInState(recordingDeps({ loggedIn }).deps)],
+    ['"/pointsMall"', () => new PointsMallState({}, recordingDeps({ loggedIn }).deps)],
+  ])('%s reads the points once its user logs in, and gives them up at the logout', async (_n, make) => {
+    const page = make();
+    page.mounted = true;
+    void page.init();
+    await expect.poll(() => page.points).toBe('loggedOut');
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    await expect.poll(() => page.points).toEqual({ value: 120, phase: 'read' });
+    await clearSession();
+    expect(page.points).toBe('loggedOut');
+    page.dispose();
   });
 });

@@ -22,7 +22,13 @@ import type { RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest, packetIds } from '../once-actions';
-import { keptPointsFigure, pointAlias, readPointsFigure, restoreSession } from '../session-restore';
+import {
+  followPointsSession,
+  keptPointsFigure,
+  pointAlias,
+  readPointsFigure,
+  restoreSession,
+} from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
 /** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
@@ -76,6 +82,7 @@ export class RedPacketExchangeState extends PageState {
   }
 
   override init(): void {
+    this.onDispose(followPointsSession(this, () => this.reload()));
     this.packetsBefore.refresh();
     this.reload();
     void this.resumeExchange();

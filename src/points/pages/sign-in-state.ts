@@ -10,7 +10,7 @@ import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { signInRequest } from '../once-actions';
-import { keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
+import { followPointsSession, keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
 /** "/signInPage": the month's sign-ins, the streak and the sign-in button. */
@@ -44,6 +44,7 @@ export class SignInState extends PageState {
   }
 
   override init(): Promise<void> {
+    this.onDispose(followPointsSession(this, () => void this.initSignInCalendarPage()));
     return this.initSignInCalendarPage();
   }
 

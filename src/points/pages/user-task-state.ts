@@ -103,6 +103,8 @@ export class UserTaskState extends PageState {
           this.reloadDailyTasks();
         } else if (!session.isLoggedIn && this.tasksPhase !== 'loggedOut' && this.tasksPhase !== 'loading')
           this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
+        // the points were the user's who left
+        if (!session.isLoggedIn && this.points !== 'loggedOut') this.setState(() => (this.points = 'loggedOut'));
       }),
     );
   }
