@@ -1,56 +1,53 @@
 type Listener = () => void;
 
-const listeners = new Set<Listener>();
+/** One kind of session event: its listeners, each run apart so one that fails keeps the others. */
+function eventOf(name: string): { on(listener: Listener): () => void; notify(): void } {
+  const listeners = new Set<Listener>();
+  return {
+    on: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    notify: () => {
+      for (const l of [...listeners]) {
+        try {
+          l();
+        } catch (e) {
+          console.warn(`${name} listener failed`, e);
+        }
+      }
+    },
+  };
+}
+
+const loggedIn = eventOf('login');
+const loginLeft = eventOf('login-left');
+const userData = eventOf('user data');
 
 /** Listens for finished logins; returns the unsubscribe. */
 export function onLoggedIn(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return loggedIn.on(listener);
 }
 
 export function notifyLoggedIn(): void {
-  for (const l of [...listeners]) {
-    try {
-      l();
-    } catch (e) {
-      console.warn('login listener failed', e);
-    }
-  }
+  loggedIn.notify();
 }
-
-const leftListeners = new Set<Listener>();
 
 /** Listens for a login road the user left without logging in (the login page closed); returns the unsubscribe. */
 export function onLoginLeft(listener: Listener): () => void {
-  leftListeners.add(listener);
-  return () => leftListeners.delete(listener);
+  return loginLeft.on(listener);
 }
 
 export function notifyLoginLeft(): void {
-  for (const l of [...leftListeners]) {
-    try {
-      l();
-    } catch (e) {
-      console.warn('login-left listener failed', e);
-    }
-  }
+  loginLeft.notify();
 }
-
-const userDataListeners = new Set<Listener>();
 
 /** Listens for the notice that the user's data changed (balance, level, orders); returns the unsubscribe. */
 export function onUserDataChanged(listener: Listener): () => void {
-  userDataListeners.add(listener);
-  return () => userDataListeners.delete(listener);
+  return userData.on(listener);
 }
 
 /** Tells the pages that show the user's data (the personal centre) to load it again. */
 export function notifyUserDataChanged(): void {
-  for (const l of [...userDataListeners]) {
-    try {
-      l();
-    } catch (e) {
-      console.warn('user data listener failed', e);
-    }
-  }
+  userData.notify();
 }

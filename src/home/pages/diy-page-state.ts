@@ -4,6 +4,7 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
+import type { RelationGoods } from '../../shop/detail/detail-api';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
@@ -27,23 +28,13 @@ export interface ConfiguredDetailDeps {
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
   collectStatus(productId: string): Promise<boolean>;
   /** "收藏": collects or uncollects the goods, telling the outcome. */
-  toggleFavourite(collected: boolean, goods: FavouriteGoods): Promise<void>;
+  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<void>;
   toast(text: string): void;
   /** Closes the page opened with these arguments (not whichever page is on top by then). */
   close(args: PageArgs): void;
 }
 
 export const OFF_SHELF = '商品已下架';
-
-/** What a collect keeps of the shown goods. */
-export interface FavouriteGoods {
-  readonly productId: string;
-  readonly platform: string;
-  readonly img: string;
-  readonly title: string;
-  readonly startPrice: string;
-  readonly endPrice: string;
-}
 
 /** Buy data holds something a buy can open. */
 function buyable(data: AnyMap): boolean {

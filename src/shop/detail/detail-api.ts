@@ -142,7 +142,8 @@ export async function fetchGoodsDetailByPlatform(args: GoodsMap): Promise<GoodsM
   return typeof answer === 'string' ? {} : answer;
 }
 
-interface RelationGoods {
+/** What a favourite or a footprint keeps of a goods. */
+export interface RelationGoods {
   readonly productId: string;
   readonly platform: string;
   readonly img: string;
