@@ -314,6 +314,21 @@ describe('the goods share page', () => {
     expect(saved).toBe(1);
   });
 
+  it('asks for a login when the code failed because the session ended, and makes it once the user is back', async () => {
+    await logIn();
+    forgetShareConfig();
+    failDemoPath('/ku/shortLink', 'unauthorized', { times: 1 });
+    const r = recordingDeps({ loggedIn });
+    const share = new ShareGoodsState(goods, r.deps);
+    await share.init();
+    expect([share.qrPhase, share.qrNeedsLogin]).toEqual(['failed', true]);
+    await share.retryQrLink();
+    expect([share.qrPhase, r.logins]).toEqual(['failed', [1]]);
+    await logIn();
+    await share.retryQrLink();
+    expect([share.qrPhase, share.qrNeedsLogin]).toEqual(['ready', false]);
+  });
+
   it('encodes each value of the landing query', () => {
     expect(
       posterQuery([

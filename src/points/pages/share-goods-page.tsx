@@ -95,9 +95,9 @@ export function ShareGoodsPage({ page }: PageProps) {
                 <button
                   type="button"
                   className="pts-share-qr pts-share-qr-failed"
-                  onClick={() => void state.loadShareGoodsQrLink()}
+                  onClick={() => void state.retryQrLink()}
                 >
-                  二维码生成失败，点击重试
+                  {state.qrNeedsLogin ? '登录已过期，登录后生成二维码' : '二维码生成失败，点击重试'}
                 </button>
               ) : state.qrLink !== '' ? (
                 <QrImage text={state.qrLink} />

@@ -78,6 +78,8 @@ export class ShareGoodsState extends PageState {
    * (no landing page is configured). Save and share wait for a code that is coming.
    */
   qrPhase: 'loading' | 'ready' | 'failed' | 'none' = 'loading';
+  /** The code failed because the session ended under it: only a login can make it now. */
+  qrNeedsLogin = false;
   saving = false;
   sharing = false;
   config: ShareConfig = NO_SHARE_CONFIG;
@@ -105,8 +107,18 @@ export class ShareGoodsState extends PageState {
     return this.loadShareGoodsQrLink();
   }
 
+  /** The poster's retry: a code the ended session refused is asked again once the user is back. */
+  retryQrLink(): Promise<void> {
+    if (!this.qrNeedsLogin) return this.loadShareGoodsQrLink();
+    return this.deps.requireLogin(() => this.loadShareGoodsQrLink());
+  }
+
   async loadShareGoodsQrLink(): Promise<void> {
-    this.setState(() => (this.qrPhase = 'loading'));
+    this.setState(() => {
+      this.qrPhase = 'loading';
+      this.qrNeedsLogin = false;
+    });
+    const wasLoggedIn = session.isLoggedIn;
     const config = await loadShareConfig();
     if (this.isDisposed) return;
     if (config === null) return this.setState(() => (this.qrPhase = 'failed'));
@@ -135,6 +147,7 @@ export class ShareGoodsState extends PageState {
     this.setState(() => {
       this.qrLink = link;
       this.qrPhase = link === '' ? 'failed' : 'ready';
+      this.qrNeedsLogin = link === '' && wasLoggedIn && !session.isLoggedIn;
     });
   }
 
