@@ -55,4 +55,42 @@ describe("the phone's screen edges and its keyboard", () => {
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.setViewportSize(PHONE_VIEWPORT);
   });
+
+  // a page's bottom action, or a sheet's last control: what it takes to bring it up, and its name
+  const BOTTOM_CONTROLS: readonly [route: string, open: string | null, control: string][] = [
+    ['/createOrder', null, '提交订单'],
+    ['/orderRetrieval', null, '提交订单'],
+    ['/pointsMallDetail', null, '立即兑换'],
+    ['/sellPage?goodsId=1001-60001', null, '分享好货'],
+    ['/zeroDetailPage?goodsId=tb-1', null, '领券购买'],
+    ['/cashPage', '招商银行', '中国建设银行'],
+    ['/mallGoodsListPage', '筛选', '确定'],
+  ];
+
+  it.each(BOTTOM_CONTROLS)('%s: its bottom control ends above the gesture bar', async (route, open, control) => {
+    const { page, context } = demo.app;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    await demo.app.open(route);
+    if (open) await page.getByText(open).first().click();
+    const target = page.getByRole('button', { name: control }).last();
+    await target.waitFor();
+    await expect
+      .poll(async () => {
+        const rect = await target.boundingBox();
+        return rect && rect.y + rect.height;
+      })
+      .toBeLessThanOrEqual(PHONE_VIEWPORT.height - INSETS.bottom);
+  });
+
+  it("the filter panel's first group starts below the status bar", async () => {
+    const { page, context } = demo.app;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    await demo.app.open('/mallGoodsListPage');
+    await page.getByRole('tab', { name: '筛选' }).first().click();
+    const first = page.getByRole('dialog', { name: '筛选' }).getByRole('region').first();
+    await first.waitFor();
+    await expect.poll(async () => (await first.boundingBox())?.y).toBeGreaterThanOrEqual(INSETS.top);
+  });
 });

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Button, Checkbox, Popup } from 'antd-mobile';
+import { Button, Checkbox, Popup, SafeArea } from 'antd-mobile';
 
 import { appConfig } from '../../session/app-config';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
@@ -61,6 +61,7 @@ export function AgreementSheet({ gate }: { gate: AgreementGate }) {
           </Button>
         </div>
       </div>
+      <SafeArea position="bottom" />
     </Popup>
   );
 }

@@ -1,4 +1,4 @@
-import { Button, Popup, Selector } from 'antd-mobile';
+import { Button, Popup, SafeArea, Selector } from 'antd-mobile';
 import { useState } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Area } from 'react-easy-crop';
@@ -65,6 +65,7 @@ export function ImageCropDialog({ source, title, naturalRatio, onDone }: ImageCr
           </Button>
         </div>
       </div>
+      <SafeArea position="bottom" />
     </Popup>
   );
 }

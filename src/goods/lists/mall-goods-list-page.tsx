@@ -1,4 +1,4 @@
-import { Mask, Popup } from 'antd-mobile';
+import { Mask, Popup, SafeArea } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 
 import { SortIcon } from '../../ui_kit/icons/feature-icons';
@@ -256,6 +256,7 @@ export function MallGoodsListPage(_props: PageProps) {
           onMaskClick={() => state.closeDrawer()}
           bodyStyle={{ width: '80vw', maxWidth: '384px', display: 'flex', flexDirection: 'column' }}
         >
+          <SafeArea position="top" />
           <div role="dialog" aria-label="筛选" style={{ flex: 1, overflow: 'auto', padding: dp(12) }}>
             {state.filterGroups.map((g, gi) => (
               <section key={g.title} aria-label={g.title} style={{ marginBottom: dp(12) }}>
@@ -313,6 +314,7 @@ export function MallGoodsListPage(_props: PageProps) {
               确定
             </button>
           </div>
+          <SafeArea position="bottom" />
         </Popup>
       }
     />

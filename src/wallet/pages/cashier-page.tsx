@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { Button, Popup } from 'antd-mobile';
+import { Button, Popup, SafeArea } from 'antd-mobile';
 
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -166,6 +166,7 @@ export function CashierPage({ page }: PageProps) {
             ))}
           </div>
         </div>
+        <SafeArea position="bottom" />
       </Popup>
     </WalletFrame>
   );

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { Button, Input, Popup } from 'antd-mobile';
+import { Button, Input, Popup, SafeArea } from 'antd-mobile';
 
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../core/route-types';
@@ -189,6 +189,7 @@ export function WithdrawPage({ page }: PageProps) {
             ))}
           </div>
         </div>
+        <SafeArea position="bottom" />
       </Popup>
     </WalletFrame>
   );
