@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { onBackendRequest } from './harness';
 import { openCashierWith } from './wallet-steps';
 
 describe('a card payment for a plan whose answer is lost', () => {
@@ -49,6 +50,43 @@ describe('a card payment for a plan whose answer is lost', () => {
     await demo.app.open('/openShop?index=1');
     await page.getByText(/到期$/).first().waitFor();
     expect(await page.getByText(/未完成|请重试|请求超时/).count()).toBe(0);
+    expect(demo.app.errors).toEqual([]);
+  });
+});
+
+describe('a card payment whose answer is still out when the page reloads', () => {
+  const demo = demoUserApp();
+
+  it('is told paid after the reload by the member record, and the cashier closes as after any payment', async () => {
+    const { page } = demo.app;
+    const confirms: string[] = [];
+    await onBackendRequest(demo.app, (request) => {
+      if (new URL(request.url()).pathname.endsWith('/pay/confirm'))
+        confirms.push(request.headers()['idempotency-key'] ?? '');
+    });
+    await openCashierWith(demo.app, '银行卡绑卡支付');
+    await page
+      .getByText(/^招商银行\(/)
+      .first()
+      .waitFor();
+
+    // the payment lands at once; its answer would come long after the reload
+    await page.evaluate(() => {
+      window.heyuegouDemo!.setRequestTimeout(2000);
+      window.heyuegouDemo!.failDemoPath('/pay/confirm', 'answerLate', { delayMs: 60_000, times: 1 });
+      window.heyuegouDemo!.failDemoPath('/member/user/get', 'http500');
+    });
+    await page.getByRole('button', { name: '确认支付' }).click();
+    const sheet = page.getByRole('dialog', { name: '请输入验证码' });
+    await sheet.locator('.adm-passcode-input-native-input').pressSequentially('123456');
+    await sheet.getByText('支付结果确认中，请稍候').first().waitFor();
+
+    // the reload ends the request; the cashier comes back on its own and reads the member record
+    await page.reload();
+    await page.getByText('支付成功').first().waitFor();
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).not.toBe('/cashierPage');
+    expect(confirms).toHaveLength(1);
     expect(demo.app.errors).toEqual([]);
   });
 });

@@ -371,6 +371,7 @@ export class CashierState extends PageState {
   popWithTrue(): void {
     if (this.isDisposed) return;
     markUserDataChanged();
-    this.fx.pop(true);
+    // after a reload nothing is below the cashier: closing puts the home in its place
+    this.fx.close(true);
   }
 }

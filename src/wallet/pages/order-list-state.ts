@@ -339,7 +339,7 @@ export class OrderListState extends PageState {
       );
       if (earlier?.kind === 'seen' || (earlier?.kind === 'answered' && earlier.reply.code === 0)) {
         fx.toast('兑现成功');
-        fx.pop(true);
+        fx.close(true);
         return;
       }
       const unknown = this.writeOffStatus.phase === 'unknown';
@@ -365,7 +365,7 @@ export class OrderListState extends PageState {
       );
       if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
         fx.toast('兑现成功');
-        fx.pop(true);
+        fx.close(true);
       } else if (outcome.kind === 'answered') fx.toast('兑现失败，联系客服处理');
       else if (outcome.kind === 'unknown') fx.toast(UNCONFIRMED_TEXT);
       else if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
