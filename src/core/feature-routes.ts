@@ -1,5 +1,3 @@
-import type { PageComponent } from './route-types';
-
 /** The folders whose pages load lazily; "app" pages ship with the shell. */
 export type PageFolder = 'app' | 'home' | 'goods' | 'account' | 'wallet' | 'points' | 'generated';
 
@@ -132,11 +130,3 @@ export type LazyFolder = Exclude<PageFolder, 'app'>;
  * whose page has no loader, or a loader no route opens, does not compile.
  */
 export type FolderPageType<F extends LazyFolder> = Extract<(typeof featureRoutes)[number], { folder: F }>['page'];
-
-/** A folder's page table: a loader for each page its routes name, and none besides. */
-export type FolderPageTable<F extends LazyFolder> = Readonly<Record<FolderPageType<F>, () => Promise<PageComponent>>>;
-
-/** The page of a type from its folder's table; a type the table does not hold loads nothing. */
-export function loadFromTable(table: Readonly<Record<string, () => Promise<PageComponent>>>, type: string) {
-  return Object.hasOwn(table, type) ? table[type]() : undefined;
-}

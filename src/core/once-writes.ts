@@ -2,7 +2,9 @@ import type { ApiReply } from '../net/api-client';
 import type { WriteTry } from '../net/call';
 
 import { keyValuePendingStorage } from './pending-writes-store';
-import type { ByOwner, PendingStorage } from './pending-writes-store';
+import type { ByOwner, MarkValue, PendingStorage, PendingWrite } from './pending-writes-store';
+
+export type { PendingWrite };
 
 /**
  * Writes that move money, points or a one-time right go once per intent, whatever the server's
@@ -13,21 +15,6 @@ import type { ByOwner, PendingStorage } from './pending-writes-store';
  * long ceiling. Only the answer, or a read that shows this very write, settles it; until then it
  * stays unknown, kept in the store for its user across reloads and logouts.
  */
-
-type MarkValue = string | number | boolean | null | readonly string[];
-
-/** A write sent and not settled yet. */
-export interface PendingWrite {
-  /** The slot: one write of it at a time ("withdraw", "mallOrder:7"). */
-  readonly action: string;
-  /** What the user asked for, as text: a try of the same intent carries the same key. */
-  readonly intent: string;
-  readonly key: string;
-  /** When it was first sent, in ms since the epoch. */
-  readonly at: number;
-  /** What a read tells this write by (the records the page saw before the first send, the amount…). */
-  readonly marks: Readonly<Record<string, MarkValue>>;
-}
 
 /** What one read of the server says of a write: shown there, not (yet) shown, or nothing to read. */
 export type Sighting = 'seen' | 'notSeen' | 'unreadable';

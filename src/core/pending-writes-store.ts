@@ -1,11 +1,25 @@
 import { ensureKeyValueStore } from './key-value-store';
-import type { PendingWrite } from './once-writes';
 
 /**
  * Where the once-only writes keep what is not settled yet: by owner (the user they belong to),
  * then by action, in the app's store, so a write still unknown when the app closes is known after
  * a restart, and one that never settles is let go after a month.
  */
+
+export type MarkValue = string | number | boolean | null | readonly string[];
+
+/** A write sent and not settled yet. */
+export interface PendingWrite {
+  /** The slot: one write of it at a time ("withdraw", "mallOrder:7"). */
+  readonly action: string;
+  /** What the user asked for, as text: a try of the same intent carries the same key. */
+  readonly intent: string;
+  readonly key: string;
+  /** When it was first sent, in ms since the epoch. */
+  readonly at: number;
+  /** What a read tells this write by (the records the page saw before the first send, the amount…). */
+  readonly marks: Readonly<Record<string, MarkValue>>;
+}
 
 export type ByOwner = Record<string, Record<string, PendingWrite>>;
 

@@ -1,6 +1,6 @@
 import type { PageComponent } from '../core/route-types';
-import { loadFromTable } from '../core/feature-routes';
-import type { FolderPageTable } from '../core/feature-routes';
+import { loadFromTable } from '../core/folder-pages';
+import type { FolderPageTable } from '../core/folder-pages';
 
 const redPackets = () => import('./pages/red-packet-pages');
 const mall = () => import('./pages/points-mall-pages');

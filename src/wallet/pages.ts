@@ -1,6 +1,6 @@
 import type { PageComponent } from '../core/route-types';
-import { loadFromTable } from '../core/feature-routes';
-import type { FolderPageTable } from '../core/feature-routes';
+import { loadFromTable } from '../core/folder-pages';
+import type { FolderPageTable } from '../core/folder-pages';
 
 // the payment stand-ins of a browser come with the folder
 import './views/pay-sdk-web';
