@@ -113,6 +113,30 @@ export default tseslint.config(
     ignores: TESTS,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ demo: true }) }] },
   },
+  // a page reaches the screen and the stack through its effects: the navigator and the toast stay behind the port
+  {
+    files: [`src/{shop,${FEATURES.join(',')}}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/navigator'],
+              importNames: ['appNavigator'],
+              message: 'A page goes to another through its PageEffects (src/port/page-effects.ts), not the navigator.',
+            },
+            {
+              group: ['**/core/toast'],
+              importNames: ['showToastAtBottom'],
+              message: 'A page shows a toast through its PageEffects (src/port/page-effects.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // tests drive the sample backend; the folder lines hold for them all the same
   {
     files: TESTS,

@@ -4,7 +4,7 @@ import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
 import { appNavigator } from '../core/navigator';
 import { atHomeAlone, closeBackTo, closePageOpenedWith, closeTopPage } from '../core/page-close';
-import type { AnyRouteName, PageArgs } from '../core/route-types';
+import type { AnyRouteName, OpenedFrom, PageArgs, RoutePage } from '../core/route-types';
 
 export type { CodeSheetOptions };
 
@@ -40,6 +40,8 @@ export interface PageScreen {
 export interface PageNavigation {
   /** Settles with what the opened page pops with. */
   push(name: AnyRouteName, args?: PageArgs): Promise<unknown>;
+  /** Puts a page in the top page's place; the replaced page's caller gets no result. */
+  replace(name: AnyRouteName, args?: PageArgs, openedFrom?: OpenedFrom): void;
   /** Pops the top page; the last page stays. */
   pop(result?: unknown): void;
   /** Closes the top page; with nothing below it (opened by its address) the home takes its place. */
@@ -63,6 +65,13 @@ export interface PageNavigation {
    * page, as the home's tabs are).
    */
   placeOf(args: PageArgs): 'first' | 'over' | 'inside';
+  /** Whether this page is the one on top, the one the user sees. */
+  isShown(page: RoutePage): boolean;
+  /**
+   * Lets the shown page take the back key before the stack pops (true: taken); the newest asks first.
+   * The returned function gives it up.
+   */
+  onBackKey(handler: () => boolean): () => void;
   /** Runs the action for a logged-in user; otherwise opens a login road. */
   requireLogin(action?: () => void | Promise<void>): Promise<void>;
 }
@@ -107,6 +116,9 @@ let guestAtGate: Promise<void> | null = null;
 
 export const pageNavigation: PageNavigation = {
   push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
+  replace: (name, args, openedFrom) => {
+    void appNavigator.replace(name, args, openedFrom);
+  },
   pop: (result) => {
     appNavigator.pop(result);
   },
@@ -124,6 +136,8 @@ export const pageNavigation: PageNavigation = {
     const at = appNavigator.entries.findIndex((e) => e.page.args === args);
     return at < 0 ? 'inside' : at === 0 ? 'first' : 'over';
   },
+  isShown: (page) => appNavigator.current?.page === page,
+  onBackKey: (handler) => appNavigator.addBackHandler(handler),
   requireLogin: async (action) => {
     if (session.isLoggedIn) return void (await action?.());
     // a guest's taps while the gate loads and opens its road are one tap (else two login pages)

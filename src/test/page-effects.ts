@@ -11,6 +11,7 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     alert: vi.fn(async () => {}),
     codeSheet: vi.fn(async () => false),
     push: vi.fn(async () => undefined),
+    replace: vi.fn(),
     pop: vi.fn(),
     close: vi.fn(),
     popTo: vi.fn(),
@@ -19,6 +20,8 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     atHome: vi.fn(() => false),
     restart: vi.fn(),
     placeOf: vi.fn(() => 'over' as const),
+    isShown: vi.fn(() => true),
+    onBackKey: vi.fn(() => () => {}),
     requireLogin: vi.fn(async () => {}),
     ...overrides,
   };

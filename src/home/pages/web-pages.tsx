@@ -9,9 +9,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import type { PageProps } from '../../core/route-types';
 import { outsideRouteName } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../port/page-effects';
-import { closeTopPage } from '../../core/page-close';
 import { bool, text } from '../../net/readers';
 
 import { logError, openUrlExternally } from '../links/app-jumps';
@@ -174,14 +172,13 @@ export function WebViewPage({ page }: PageProps) {
   const [goOn, setGoOn] = useState(false);
   useEffect(() => {
     if (start.kind === 'route') {
-      if (appNavigator.current?.page === page)
-        void appNavigator.replace(outsideRouteName(start.name), start.args, start.openedFrom);
+      if (pageEffects.isShown(page)) pageEffects.replace(outsideRouteName(start.name), start.args, start.openedFrom);
       return;
     }
     if (start.kind !== 'handOn') return;
     // the address is handed to another page or app: this empty page goes first
-    if (start.decision.load === false && start.decision.then !== 'none' && appNavigator.current?.page === page)
-      closeTopPage(appNavigator);
+    if (start.decision.load === false && start.decision.then !== 'none' && pageEffects.isShown(page))
+      pageEffects.close();
     actOnWebDecision(start.decision);
   }, [start, page]);
   useEffect(() => {
@@ -294,14 +291,15 @@ export function PayWebViewPage({ page }: PageProps) {
   const returned = useRef(false);
   // once the bank has sent the user back, every way out tells the cashier, as the timer would
   const close = (): void => {
-    if (appNavigator.current?.page === page) closeTopPage(appNavigator, returned.current ? true : undefined);
+    if (pageEffects.isShown(page)) pageEffects.close(returned.current ? true : undefined);
   };
 
   useEffect(() => {
     if (!done) return;
-    return appNavigator.addBackHandler(() => {
-      if (appNavigator.current?.page !== page) return false;
-      return closeTopPage(appNavigator, true);
+    return pageEffects.onBackKey(() => {
+      if (!pageEffects.isShown(page)) return false;
+      pageEffects.close(true);
+      return true;
     });
   }, [done, page]);
 
