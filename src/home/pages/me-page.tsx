@@ -2,41 +2,33 @@ import '../home.css';
 import './me-page.css';
 
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties, ReactElement, RefObject } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
-import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { CardPictures } from '../../shop/goods-cards/card-parts';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
-import { HeadsetIcon, SettingsIcon, SignInIcon } from '../../ui_kit/icons/feature-icons';
-import { AvatarImage } from '../../ui_kit/icons/default-avatar';
-import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WHITE } from '../../ui_kit/style/style-map';
-import { useCountUp } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
-import { KitIcon } from '../../ui_kit/style/icons';
 import { usePageState } from '../../core/use-page-state';
-import type { AnyRouteName, PageProps } from '../../core/route-types';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
-import { bool, int, map as mapOf, num, text } from '../../net/readers';
+import type { PageProps } from '../../core/route-types';
+import { int, map as mapOf, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { BackBarPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 
-import { colourOf, platformOfListKind } from '../format';
-import { readLink } from '../links/link';
-import { followLink, requireLoginThen, tapWithCode } from '../links/tap-links';
+import { platformOfListKind } from '../format';
 import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
-import { ComponentBox, pictureOnScreen, SafeImage } from '../sections/section-frame';
+import { pictureOnScreen } from '../sections/section-frame';
 import { readBoxStyle } from '../template/box-style';
 import { readImageActivity, readMagicCube, readMenuList, readMenuSwiper } from '../template/section-properties';
+import { HeaderActions, NotificationCard, UserCard, WalletCard } from './me-blocks';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import '../cards/goods-list.css';
@@ -53,238 +45,6 @@ export function goodsListPadding(listProperty: AnyMap): CSSProperties {
  * before any scrolling. The row below shows only its top edge there; its pictures follow the first.
  */
 const FIRST_SCREEN_CARDS = 2;
-
-const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
-  void requireLoginThen(() => void pageEffects.push(route, args));
-
-const askCustomerService = tapWithCode(
-  () => import('../links/customer-service'),
-  (m) => m.confirmWeChatCustomerService(),
-);
-// the login returns to this page: the user asked to log in, not for the profile
-const logIn = tapWithCode(
-  () => import('../../session/login-gate'),
-  (m) => m.requireLogin(),
-);
-
-function HeaderActions({ property }: { property: AnyMap }) {
-  // each action opens its data map as a link when the template gives one, else does its own built-in tap
-  const action = (
-    show: string,
-    data: string,
-    label: string,
-    onMap: (map: AnyMap) => void,
-    builtIn: () => void,
-    icon: ReactElement,
-  ) => {
-    if (!bool(property[show], true)) return null;
-    const map = mapOf(property[data]);
-    const has = Object.keys(map).length > 0;
-    return (
-      <button
-        type="button"
-        className="home-me-action"
-        aria-label={label}
-        onClick={() => (has ? onMap(map) : builtIn())}
-      >
-        {has ? <SafeImage src={map.icon} className="home-me-action-icon" /> : <IconSlot>{icon}</IconSlot>}
-      </button>
-    );
-  };
-  return (
-    <div className="home-me-actions">
-      {action(
-        'showSign',
-        'signData',
-        '签到',
-        (map) => followLink(readLink(map), { showArrowBack: true }),
-        () => openAfterLogin('/userTaskPage', { showArrowBack: true }),
-        <SignInIcon />,
-      )}
-      {action(
-        'showCustomer',
-        'customerData',
-        '客服',
-        // an entry without an address of its own asks for the WeChat customer service too
-        (map) => (text(map.url) === '' ? askCustomerService() : followLink(readLink(map))),
-        askCustomerService,
-        <HeadsetIcon />,
-      )}
-      {action(
-        'showSetting',
-        'settingData',
-        '设置',
-        (map) => followLink(readLink(map)),
-        () => void pageEffects.push('/settings'),
-        <SettingsIcon />,
-      )}
-    </div>
-  );
-}
-
-function UserCard({ state, property }: { state: MePageState; property: AnyMap }) {
-  const showInvite = bool(property.showInvite, true);
-  return (
-    <ComponentBox style={readBoxStyle(property.style)} label="用户信息">
-      <div className="home-me-card">
-        <div className="home-me-status-space" />
-        <HeaderActions property={property} />
-        {state.loggedIn ? (
-          <div className="home-me-user">
-            <AvatarImage source={state.loading ? '' : state.avatar} size="64px" className="home-me-avatar" />
-            <div>
-              <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
-                {state.displayName}
-              </button>
-              {state.userStale ? (
-                <p className="home-me-stale" role="status">
-                  用户信息未能更新
-                  <button type="button" className="home-link" onClick={() => void state.retryUser()}>
-                    点击重试
-                  </button>
-                </p>
-              ) : null}
-              {showInvite ? (
-                <p className="home-me-invite">
-                  邀请码：<span>{state.showCode ? state.inviteCode : state.codeX}</span>
-                  <button
-                    type="button"
-                    aria-label={state.showCode ? '隐藏邀请码' : '显示邀请码'}
-                    onClick={() => state.toggleInviteCode()}
-                  >
-                    {state.showCode ? '隐藏' : '显示'}
-                  </button>
-                  <button type="button" className="home-link" onClick={() => void state.copyInviteCode()}>
-                    复制
-                  </button>
-                  {state.canBindInviter ? (
-                    <button type="button" className="home-link" onClick={() => void pageEffects.push('/personalPage')}>
-                      绑定
-                    </button>
-                  ) : null}
-                </p>
-              ) : null}
-              {showInvite ? (
-                <button type="button" className="home-link" onClick={() => void pageEffects.push('/koulingPage')}>
-                  申请专属邀请码
-                </button>
-              ) : null}
-            </div>
-          </div>
-        ) : (
-          <button type="button" className="home-me-login" onClick={logIn}>
-            <AvatarImage size="64px" className="home-me-avatar" />
-            <b>点击登录</b>
-          </button>
-        )}
-      </div>
-    </ComponentBox>
-  );
-}
-
-/** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
-function CountUpYuan({ cents }: { cents: number }) {
-  return <>{formatCentsAsYuan(Math.round(useCountUp(cents)))}</>;
-}
-
-function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
-  const style = mapOf(property.style);
-  const boxed = readBoxStyle(
-    text(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
-  );
-  // the two estimates count up as they come; the balance stands as it is
-  const estimate = (key: 'today' | 'month', label: string) =>
-    state.loggedIn ? (
-      <FigureText
-        figure={state.fee}
-        label={label}
-        format={(fee) => (
-          <>
-            ￥<CountUpYuan cents={yuanToCents(fee[key] ?? 0)} />
-          </>
-        )}
-      />
-    ) : (
-      '****'
-    );
-  return (
-    <ComponentBox style={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
-      <div className="home-wallet">
-        <div className="home-wallet-row">
-          <span>
-            余额{' '}
-            <b>
-              {state.loggedIn ? (
-                <FigureText figure={state.brokerage} label="余额" format={() => state.balanceText} />
-              ) : (
-                '****'
-              )}
-            </b>
-            {state.loggedIn ? '元' : null}
-            {state.loggedIn ? (
-              <FigureRetry
-                figures={[state.brokerage, state.fee]}
-                label="钱包"
-                onRetry={() => void state.readFigures()}
-              />
-            ) : null}
-          </span>
-          <button
-            type="button"
-            className="home-pill-button"
-            onClick={(e) => {
-              e.stopPropagation();
-              openAfterLogin('/cashIndex');
-            }}
-          >
-            立即提现
-            <KitIcon glyph="chevronRight" size="1.15em" />
-          </button>
-        </div>
-        <div className="home-wallet-row home-wallet-est">
-          <span>
-            <b>{estimate('today', '今日预估')}</b>
-            <small>今日预估</small>
-          </span>
-          <i className="home-wallet-divider" role="separator" aria-orientation="vertical" />
-          <span>
-            <b>{estimate('month', '本月预估')}</b>
-            <small>本月预估</small>
-          </span>
-        </div>
-      </div>
-    </ComponentBox>
-  );
-}
-
-function NotificationCard({ state, property }: { state: MePageState; property: AnyMap }) {
-  if (!state.notificationsOff) return null;
-  return (
-    <ComponentBox style={readBoxStyle(property.style)} label="通知提醒">
-      <div className="home-notice" style={{ color: colourOf(property.textColor) || undefined }}>
-        <span>关闭通知会收不到现金到账提醒</span>
-        <button
-          type="button"
-          style={{
-            color: colourOf(property.btnTextColor) || undefined,
-            background: colourOf(property.btnBgColor) || undefined,
-          }}
-          onClick={() => void state.enableNotifications()}
-        >
-          立即开启
-        </button>
-        <button
-          type="button"
-          aria-label="关闭"
-          style={{ color: colourOf(property.closeColor) || undefined }}
-          onClick={() => state.closeNotificationCard()}
-        >
-          <KitIcon glyph="close" size="1.15em" />
-        </button>
-      </div>
-    </ComponentBox>
-  );
-}
 
 /** The blocks that read the page's data; the others are drawn from their template property alone. */
 const READS_PAGE_DATA = new Set([

@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+
+import { LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
+import { SearchInput } from '../../ui_kit/views/search-input';
+import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
+import { tapTarget } from '../../ui_kit/style/activate-key';
+import { pageEffects } from '../../port/page-effects';
+import { outsideRouteName } from '../../core/route-types';
+
+import { componentBoxStyle } from '../sections/section-frame';
+import { readCity } from '../template/component-data';
+import type { NavCell, SearchBoxLook } from '../template/read-template';
+import type { PageHeader } from '../template/render';
+
+function NavCells({ cells }: { cells: readonly NavCell[] }) {
+  return (
+    <div className="home-nav-cells">
+      {cells.map((cell, i) => {
+        const pos = {
+          left: `${(cell.place.left / 8) * 100}%`,
+          top: `${(cell.place.top / 8) * 100}vw`,
+          width: `${(cell.place.width / 8) * 100}%`,
+          height: cell.place.height * 34,
+        };
+        if (cell.kind === 'messages') {
+          return (
+            <button
+              key={i}
+              type="button"
+              className="home-nav-cell"
+              style={pos}
+              aria-label="消息中心"
+              onClick={() => void pageEffects.push('/messageCenter')}
+            >
+              <MessageIcon aria-hidden />
+            </button>
+          );
+        }
+        const open = (): void => void pageEffects.push(outsideRouteName(cell.route));
+        return (
+          <span
+            key={i}
+            className={cell.shimmer ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
+            style={{ ...pos, color: cell.colour || undefined }}
+            // a text cell with an address is a link; one without is a plain text
+            {...(cell.route ? { role: 'link', ...tapTarget(open) } : {})}
+          >
+            {cell.text}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchBox({ look }: { look: SearchBoxLook }) {
+  const open = () =>
+    void pageEffects.push('/search', {
+      isLocation: look.isLocation,
+      cityList: look.cityList,
+      showArrowBack: true,
+    });
+  return (
+    <SearchInput
+      tapOnly
+      hint={look.placeholder}
+      height={look.height - 8}
+      radius={look.borderRadius}
+      showButton={look.showButton}
+      buttonText={look.buttonText}
+      colours={{ background: 'var(--app-color-surface)', border: 'var(--adm-color-border)' }}
+      onSearch={open}
+    />
+  );
+}
+
+/**
+ * The search bar's city. It re-reads the stored city a second after it shows and, once a city
+ * has been picked in the city list, at its next second again (once for each page id).
+ */
+function CityButton({ pageId, city }: { pageId: string; city: string }) {
+  const [shown, setShown] = useState(city);
+  useEffect(() => setShown(city), [city]);
+  useCityRefresh(pageId, true, () => {
+    readCity()
+      .then(setShown)
+      .catch((e: unknown) => console.warn('the stored city did not read', e));
+  });
+  return (
+    <button
+      type="button"
+      className="home-city"
+      onClick={() => {
+        void pageEffects.push('/cityList').then(() => clearCityRefreshMarks());
+      }}
+    >
+      <LocationIcon aria-hidden />
+      {shown}
+    </button>
+  );
+}
+
+/** The back arrow of the page's search or title bar; with nothing below, the home takes the page's place. */
+function HeaderBack({ colour }: { colour?: string }) {
+  return (
+    <button
+      type="button"
+      className="home-back-icon"
+      aria-label="返回"
+      onClick={() => pageEffects.close()}
+      style={colour ? { color: colour } : undefined}
+    >
+      <LeftArrowIcon aria-hidden />
+    </button>
+  );
+}
+
+/**
+ * A configured page's bar: its navigation cells, then the search row or the title bar. `alone`: a page
+ * opened by its address, whose bar keeps its back even where the address turned it off.
+ */
+export function DiyPageHeader({ header, pageId, alone }: { header: PageHeader; pageId: string; alone: boolean }) {
+  if (header.kind === 'none' && !header.cells) return null;
+  const showBack = header.kind !== 'none' && (header.showBack || alone);
+  return (
+    <header className="home-header">
+      {header.cells ? <NavCells cells={header.cells} /> : null}
+      {header.kind === 'search' ? (
+        <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
+          {showBack ? <HeaderBack /> : null}
+          {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
+          <SearchBox look={header.property.box} />
+        </div>
+      ) : null}
+      {header.kind === 'title' ? (
+        <div className="home-title-bar" style={{ background: header.property.background || undefined }}>
+          {showBack ? <HeaderBack colour={header.property.arrowColour} /> : null}
+          <h1 style={{ color: header.property.textColour || undefined, fontSize: header.property.textSize }}>
+            {header.property.text}
+          </h1>
+        </div>
+      ) : null}
+    </header>
+  );
+}
