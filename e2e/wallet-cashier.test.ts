@@ -78,6 +78,9 @@ describe('paying a VIP plan through the cashier', () => {
     expect(new URL(page.url()).pathname).toBe('/cashierPage');
     expect(await page.locator('iframe[title="收银台"]').count()).toBe(0);
     await page.getByRole('region', { name: '收银台' }).waitFor();
+    // the bank may have been paid: the cashier asks how it went rather than offering "确认支付" again
+    await page.getByRole('dialog', { name: '支付结果' }).getByRole('button', { name: '取消支付' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: '支付结果' }).count()).toBe(0);
     expect(demo.app.errors).toEqual([]);
   });
   it("takes the way back right after the bank's return as the return: the cashier closes and the member is read again", async () => {

@@ -1,6 +1,59 @@
+import { readStringSetting, removeSetting, writeStringSetting } from '../../core/key-value-store';
+import { currentWriteOwner } from '../../session/once-writes';
+
 import type { PayOrder } from '../api/pay';
 import { showPaymentResultDialog } from './alipay-flow';
 import type { PayFlowContext } from './pay-flow';
+
+/**
+ * A bank page opened for a plan, kept until the cashier has heard how it ended: a reload takes the
+ * page's answer from the flow that opened it, and the bank may have taken the money meanwhile.
+ */
+export interface BankPageOpened {
+  readonly rechargeId: string;
+  /** The plan's expiry on the member record before the payment; null when it could not be read. */
+  readonly expiryBefore: string | null;
+  readonly sentAt: number;
+}
+
+const OPENED_KEY = 'cashier.bankPageOpened';
+
+/** Older than this, a bank page left open is the records' business alone. */
+const KEPT_FOR_MS = 86_400_000;
+
+async function keepOpened(opened: BankPageOpened): Promise<void> {
+  const owner = await currentWriteOwner();
+  if (owner !== null) await writeStringSetting(OPENED_KEY, JSON.stringify({ ...opened, owner })).catch(() => false);
+}
+
+async function forgetOpened(): Promise<void> {
+  await removeSetting(OPENED_KEY).catch(() => false);
+}
+
+/** The bank page of the plan this user opened and nobody heard the end of; null when there is none. */
+export async function bankPageLeftOpen(rechargeId: string, now = Date.now()): Promise<BankPageOpened | null> {
+  const kept = await readStringSetting(OPENED_KEY).catch(() => null);
+  if (kept === null) return null;
+  let read: unknown;
+  try {
+    read = JSON.parse(kept);
+  } catch {
+    return null;
+  }
+  const r = read as Partial<BankPageOpened & { owner: string }> | null;
+  if (
+    r === null ||
+    typeof r !== 'object' ||
+    r.rechargeId !== rechargeId ||
+    typeof r.sentAt !== 'number' ||
+    now - r.sentAt > KEPT_FOR_MS ||
+    !(r.expiryBefore === null || typeof r.expiryBefore === 'string')
+  )
+    return null;
+  const owner = await currentWriteOwner();
+  if (owner === null || r.owner !== owner) return null;
+  return { rechargeId, expiryBefore: r.expiryBefore, sentAt: r.sentAt };
+}
 
 /**
  * The bank's quick-pay page: "code" "1" opens it; it closes with true at the bank's return address.
@@ -10,20 +63,37 @@ import type { PayFlowContext } from './pay-flow';
 export async function payByQuickPay(
   ctx: PayFlowContext,
   data: PayOrder | null,
+  opened: BankPageOpened,
   paidOnRecord: () => Promise<boolean>,
 ): Promise<void> {
   if (data?.code !== '1') return ctx.fx.toast('支付失败');
+  await keepOpened(opened);
   const result = await ctx.fx.push('/payWebview', {
     url: data.url,
     orderId: data.localOrderId,
     refresh: false,
     title: '收银台',
   });
-  if (result === true) return ctx.finish();
-  if (!ctx.alive()) return;
+  if (result === true) {
+    await forgetOpened();
+    return ctx.finish();
+  }
+  // a cashier gone meanwhile leaves the page kept: the next one of the plan asks how it went
+  if (ctx.alive()) await afterBankPage(ctx, paidOnRecord);
+}
+
+/**
+ * After a bank page whose end the cashier did not see (left by back, or by a reload): the member
+ * record is read; shown paid, the cashier closes as after any payment, else "支付结果" asks.
+ */
+export async function afterBankPage(ctx: PayFlowContext, paidOnRecord: () => Promise<boolean>): Promise<void> {
   if (await paidOnRecord().catch(() => false)) {
+    await forgetOpened();
+    if (!ctx.alive()) return;
     ctx.fx.toast('支付成功');
     return ctx.finish();
   }
-  if (ctx.alive()) await showPaymentResultDialog(ctx, paidOnRecord);
+  if (!ctx.alive()) return;
+  await showPaymentResultDialog(ctx, paidOnRecord);
+  await forgetOpened();
 }

@@ -236,6 +236,49 @@ describe('the cashier', () => {
     expect([deps.navLog.popped, deps.ui.toasts]).toEqual(pays ? [[true], ['支付成功']] : [[], []]);
   });
 
+  it.each([
+    ['paid there, the member record tells "支付成功" and the cashier closes', true],
+    ['unpaid, "支付结果" asks rather than offering "确认支付" again', false],
+  ])('a bank page a reload took from the cashier that opened it: %s', async (_name, pays) => {
+    await loadPayConfig();
+    const first = fakeWalletEffects();
+    let opened: (orderId: unknown) => void = () => {};
+    const bankPage = new Promise((resolve) => (opened = resolve));
+    // the reload comes while the bank's page is up: its answer never reaches the flow that opened it
+    first.push = (name, args) => {
+      first.navLog.pushed.push({ name, args });
+      opened(args?.orderId);
+      return new Promise(() => {});
+    };
+    const before = new CashierState(
+      PLAN,
+      first,
+      () => fakeSdk(),
+      async () => {},
+    );
+    await before.init();
+    await before.tapChannel(3);
+    void before.confirmCashierPayment();
+    const orderId = await bankPage;
+    before.dispose();
+    restartApp();
+    if (pays) await callEntry(rechargeResultPath, { orderId, result: 'https://bank.example/demo-pay/success.html' });
+
+    // the bank's page, restored by the reload, closes onto the new cashier
+    const { state, ui, nav } = await openCashier();
+    ui.confirmAnswer = false;
+    state.onShownAgain();
+    await vi.waitFor(() => expect(pays ? ui.toasts : ui.confirms.map((c) => c.title)).toHaveLength(1));
+    expect([ui.toasts, ui.confirms.map((c) => c.title), nav.popped]).toEqual(
+      pays ? [['支付成功'], [], [true]] : [[], ['支付结果'], []],
+    );
+    // told once: the page shown again later asks nothing more
+    state.onShownAgain();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ui.confirms.length + ui.toasts.length).toBe(1);
+    expect(paths().filter((p) => p === '/pay/channel')).toHaveLength(1);
+  });
+
   it('"完成支付" closes as finished and has the member record read again, asking nothing of "/recharge/result"', async () => {
     const { state, ui, nav } = await openCashier();
     const changed = vi.fn();

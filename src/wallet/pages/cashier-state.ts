@@ -18,7 +18,7 @@ import { expiryOf, planShown, readPlanRecord } from '../cashier/plan-on-record';
 import { CHANNEL_LABELS, cashierSums, defaultPayChannel, PAY_CHANNEL, shopKindName } from '../cashier/channels';
 import type { CashierSums, PayChannel } from '../cashier/channels';
 import type { PayFlowContext } from '../cashier/pay-flow';
-import { payByQuickPay } from '../cashier/quick-pay-flow';
+import { afterBankPage, bankPageLeftOpen, payByQuickPay } from '../cashier/quick-pay-flow';
 import { onWeChatPayOutcome, payByWeChat } from '../cashier/wechat-pay-flow';
 import { noRecord, payOrderAction, payOrderRequest } from '../once-actions';
 import { paySdk } from '../pay-sdk';
@@ -248,6 +248,23 @@ export class CashierState extends PageState {
       this.order.resume(this.writes, payOrderAction(this.rechargeId), noRecord, () => !this.isDisposed),
     );
     void this.payment.reread(() => this.cardPay.resume());
+    void this.settleBankPageLeftOpen();
+  }
+
+  /**
+   * A bank page of the plan whose end no flow of this cashier heard (a reload took it from the one
+   * that opened it): on the cashier again, the member record is read and "支付结果" asks how it went.
+   */
+  async settleBankPageLeftOpen(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const opened = await bankPageLeftOpen(this.rechargeId);
+      if (opened && !this.isDisposed)
+        await afterBankPage(this.flow, this.paidOnRecord(opened.expiryBefore, opened.sentAt));
+    } finally {
+      this.paying = false;
+    }
   }
 
   /**
@@ -344,7 +361,8 @@ export class CashierState extends PageState {
     const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt);
     if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) return payByWeChat(this.flow, data);
-    if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, paidOnRecord);
+    if (channel === PAY_CHANNEL.bankQuickPay)
+      return payByQuickPay(this.flow, data, { rechargeId: this.rechargeId, expiryBefore, sentAt }, paidOnRecord);
     if (data === null) return;
     await this.cardPay.pay(
       {
