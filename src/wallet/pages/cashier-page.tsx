@@ -1,11 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Button, Popup, SafeArea } from 'antd-mobile';
 
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PageProps } from '../../core/route-types';
-import { appNavigator } from '../../core/navigator';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
@@ -33,11 +32,8 @@ const MARKS: Record<PayChannel, PlatformMarkName> = { 1: 'alipay', 2: 'wechat', 
 
 export function CashierPage({ page }: PageProps) {
   const state = usePageState(() => new CashierState(page.args, walletEffects));
-  useShownAgain(page, () => state.onShownAgain());
-  // opened on top (a reload after the bank's page): a bank page it opened before is asked after
-  useEffect(() => {
-    if (appNavigator.current?.page === page) void state.settleBankPageLeftOpen();
-  }, [page, state]);
+  // opened on top as well (a reload after the bank's page): a bank page it opened before is asked after
+  useShownAgain(page, () => state.onShownAgain(), true);
   const [chooser, setChooser] = useState(false);
   useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
   // an order that cannot be paid here says why, with nothing to ask again
