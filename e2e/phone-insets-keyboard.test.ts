@@ -56,6 +56,33 @@ describe("the phone's screen edges and its keyboard", () => {
     await page.setViewportSize(PHONE_VIEWPORT);
   });
 
+  // pages whose bar is not the kit's: the in-app web pages' and the generated pages'
+  it.each([
+    ['/webview?url=https://example.com', '即将离开禾悦购，访问 example.com'],
+    ['/payWebview', '请从收银台重新发起支付'],
+    ['/ProfileEmailVoyfPage', '没毛病好'],
+  ])("%s: its bar's back arrow is below the status bar", async (route, shown) => {
+    const { page, context } = demo.app;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    await demo.app.open(route);
+    // the page itself, not the frame its file loads in
+    await page.getByText(shown).first().waitFor();
+    // antd-mobile's bar draws its back arrow as a plain element
+    const back = page
+      .locator('.adm-nav-bar-back')
+      .or(page.getByRole('button', { name: '返回' }))
+      .first();
+    await back.waitFor();
+    // below the status bar, and within one bar of it
+    await expect
+      .poll(async () => {
+        const rect = await back.boundingBox();
+        return rect !== null && rect.y >= INSETS.top && rect.y + rect.height / 2 < INSETS.top + 56;
+      })
+      .toBe(true);
+  });
+
   // a page's bottom action, or a sheet's last control: what it takes to bring it up, and its name
   const BOTTOM_CONTROLS: readonly [route: string, open: string | null, control: string][] = [
     ['/createOrder', null, '提交订单'],
