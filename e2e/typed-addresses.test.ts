@@ -118,13 +118,19 @@ describe('addresses typed or shared by a stranger', () => {
     ['/fansDetailPage', { uid: '1' }, '的用户'],
     ['/feeTabPage', { uid: '1' }, '粉丝的收益'],
     ['/kuCustomPage', { link: '1' }, '下拉刷新'],
+    ['/magicCubePage', {}, '暂无内容'],
+    ['/ProfileEmailVoyfPage', {}, 'ProfileEmailVoyf'],
+    ['/loginThird', { mobile: '13912345678' }, '欢迎登录'],
   ])('%s shows and sends none of what the address chose', { timeout: 20_000 }, async (route, ids, shown) => {
     const { page } = app;
     sent.length = 0;
     await app.open(`${route}?${new URLSearchParams({ ...STRANGER, ...ids }).toString()}`);
     await page.getByText(shown).first().waitFor();
     await page.waitForTimeout(800);
-    const text = await shownText();
+    // a title drawn a letter at a time is still named whole in its labels
+    const text = `${await shownText()} ${await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')).join(' '),
+    )}`;
     for (const word of STRANGER_TEXTS) expect(text, word).not.toContain(word);
     const sources = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLImageElement | HTMLIFrameElement>('img, iframe, video')].map((e) => e.src),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { addressOf, belongsInAddress, initialRouteFromLocation, reloadArgs } from './address-rule';
+import { loadGeneratedRouteNames } from './route-table';
 
 describe('initialRouteFromLocation', () => {
   it.each([
@@ -90,13 +91,34 @@ describe('what an address the app did not write may hand a page', () => {
     ['/kuCustomPage', { link: '7' }, { link: '7' }],
     ['/fansDetailPage', { uid: '20001', showName: '官方客服' }, { uid: '20001' }],
     ['/feeTabPage', { uid: '20001', showName: '官方客服' }, { uid: '20001' }],
-    // a page whose arguments are ids and words the user could type keeps them
-    ['/searchResult', { keyword: '耳机' }, { keyword: '耳机' }],
+    // a stranger's WeChat account would get the number that logs in; the code went to no typed number
+    ['/loginSecond', { openId: 'o-stranger' }, {}],
+    ['/loginThird', { mobile: '13912345678', openId: 'o-stranger' }, {}],
+    ['/phoneCodePage', { mobile: '13912345678' }, {}],
+    // a red packet goes onto no order an address names, and an order takes no packet it names
+    ['/userHbListPage', { fee: '1.5', orderId: 'stranger-order', platform: 'tb' }, {}],
+    [
+      '/orderList',
+      { hbRecordId: '77', onlyShowSelfBuy: 'true', page: '1', pageTwo: '2' },
+      { onlyShowSelfBuy: 'true', page: '1', pageTwo: '2' },
+    ],
   ])('%s', (name, args, kept) => {
     const search = `?${new URLSearchParams({ ...stranger, ...args }).toString()}`;
     const route = initialRouteFromLocation({ pathname: name, search }, null);
     expect(route.openedFrom).toBe('address');
-    expect(route.args).toEqual(name === '/searchResult' ? { ...stranger, ...kept } : kept);
+    expect(route.args).toEqual(kept);
+  });
+
+  it.each([
+    // a page whose arguments are ids and words the user could type keeps them, but no title or colour
+    ['/searchResult', { keyword: '耳机' }],
+    ['/magicCubePage', { column: '2' }],
+    ['/ProfileEmailVoyfPage', {}],
+  ])("%s keeps its other arguments but never an address's title or colour", async (name, own) => {
+    await loadGeneratedRouteNames();
+    const search = `?${new URLSearchParams({ ...stranger, ...own }).toString()}`;
+    const route = initialRouteFromLocation({ pathname: name, search }, null);
+    expect(route.args).toEqual({ price: stranger.price, img: stranger.img, ...own });
   });
 });
 

@@ -146,14 +146,24 @@ const FROM_ADDRESS: Readonly<Record<string, readonly string[]>> = {
   '/kuCustomPage': ['link'],
   '/fansDetailPage': ['uid'],
   '/feeTabPage': ['uid'],
+  // a login's number and WeChat account, and the number a code went to, are the user's own steps:
+  // a WeChat "openId" from a link would bind the user's number to a stranger's WeChat
+  '/loginSecond': [],
+  '/loginThird': [],
+  '/phoneCodePage': [],
+  // the order a red packet goes onto, and the packet an order takes, only as the app chose them
+  '/userHbListPage': [],
+  '/orderList': ['page', 'pageTwo', 'onlyShowSelfBuy'],
   '/zeroDetailPage': ALL_GOODS_ID_KEYS,
   ...Object.fromEntries([...GOODS_PAGES].map((name) => [name, [...GOODS_ADDRESS_KEYS]])),
 };
 
+/** A bar's title and colour are the app's own word on every page (a generated page's too): no address sets them. */
+const APP_WORDS: ReadonlySet<string> = new Set(['title', 'color']);
+
 /** The arguments of an address the app did not write that a page may take. */
 export function argsFromAddress(name: string, args: PageArgs): PageArgs {
-  const kept = FROM_ADDRESS[name];
-  if (!kept) return args;
+  const kept = FROM_ADDRESS[name] ?? Object.keys(args).filter((key) => !APP_WORDS.has(key));
   const out: PageArgs = {};
   for (const key of kept) if (key in args) out[key] = args[key];
   return out;

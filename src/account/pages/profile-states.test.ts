@@ -19,7 +19,13 @@ import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
-import { AccountSecurityState, PersonalInfoState, PhoneChangeState, SingleFieldState } from './profile-states';
+import {
+  AccountSecurityState,
+  PersonalInfoState,
+  PhoneChangeState,
+  PhoneCodeState,
+  SingleFieldState,
+} from './profile-states';
 
 let fx: PageEffects;
 const toasts = () => vi.mocked(fx.toast).mock.calls.map(([text]) => text);
@@ -196,6 +202,19 @@ describe('profile forms', () => {
     state.changeText('13900001111');
     expect(await state.sendMobileChangeSmsCode()).toBe(true);
     expect(fx.push).toHaveBeenCalledWith('/phoneCodePage', { mobile: '139 0000 1111' });
+  });
+
+  it('opened without the number its code went to (a reload), goes back to the number and sends nothing', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const log = logRequests();
+    const state = new PhoneCodeState({}, fx);
+    state.init();
+    expect(toasts()).toEqual(['页面已刷新，请重新输入手机号获取验证码']);
+    expect(fx.close).toHaveBeenCalledOnce();
+    expect(fx.push).toHaveBeenCalledWith('/phonePage');
+    expect(await state.confirmMobileChange('1234')).toBe(false);
+    expect(log.requests).toEqual([]);
+    log.stop();
   });
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {

@@ -279,6 +279,14 @@ export class PhoneCodeState extends PageState {
     return typeof this.args.mobile === 'string' ? this.args.mobile : '';
   }
 
+  override init(): void {
+    // a reload keeps no number (a person's number is kept nowhere): back to the step that takes it
+    if (isMobileNumber(withoutSpaces(this.mobile))) return;
+    this.fx.toast('页面已刷新，请重新输入手机号获取验证码');
+    this.fx.close();
+    void this.fx.push('/phonePage');
+  }
+
   changeCode(typed: string): void {
     const code = typed.replace(/\D/g, '').slice(0, 4);
     this.setState(() => (this.code = code));
@@ -286,6 +294,7 @@ export class PhoneCodeState extends PageState {
   }
 
   async confirmMobileChange(code: string): Promise<boolean> {
+    if (!isMobileNumber(withoutSpaces(this.mobile))) return false;
     const reply = await updateMobile(withoutSpaces(this.mobile), code);
     if (!reply.ok) {
       this.fx.toast(reply.msg);
