@@ -1,7 +1,5 @@
-import { readStringSetting, removeSetting, writeStringSetting } from '../../core/key-value-store';
-import { currentWriteOwner } from '../../session/once-writes';
-
 import type { PayOrder } from '../api/pay';
+import { keptForUser } from '../kept-for-user';
 import { showPaymentResultDialog } from './alipay-flow';
 import type { PayFlowContext } from './pay-flow';
 
@@ -16,43 +14,22 @@ export interface BankPageOpened {
   readonly sentAt: number;
 }
 
-const OPENED_KEY = 'cashier.bankPageOpened';
-
-/** Older than this, a bank page left open is the records' business alone. */
-const KEPT_FOR_MS = 86_400_000;
-
-async function keepOpened(opened: BankPageOpened): Promise<void> {
-  const owner = await currentWriteOwner();
-  if (owner !== null) await writeStringSetting(OPENED_KEY, JSON.stringify({ ...opened, owner })).catch(() => false);
-}
-
-async function forgetOpened(): Promise<void> {
-  await removeSetting(OPENED_KEY).catch(() => false);
-}
+/** Older than a day, a bank page left open is the records' business alone. */
+const opened = keptForUser<BankPageOpened>('cashier.bankPageOpened', 86_400_000, (v): v is BankPageOpened => {
+  const r = v as Partial<BankPageOpened> | null;
+  return (
+    r !== null &&
+    typeof r === 'object' &&
+    typeof r.rechargeId === 'string' &&
+    typeof r.sentAt === 'number' &&
+    (r.expiryBefore === null || typeof r.expiryBefore === 'string')
+  );
+});
 
 /** The bank page of the plan this user opened and nobody heard the end of; null when there is none. */
-export async function bankPageLeftOpen(rechargeId: string, now = Date.now()): Promise<BankPageOpened | null> {
-  const kept = await readStringSetting(OPENED_KEY).catch(() => null);
-  if (kept === null) return null;
-  let read: unknown;
-  try {
-    read = JSON.parse(kept);
-  } catch {
-    return null;
-  }
-  const r = read as Partial<BankPageOpened & { owner: string }> | null;
-  if (
-    r === null ||
-    typeof r !== 'object' ||
-    r.rechargeId !== rechargeId ||
-    typeof r.sentAt !== 'number' ||
-    now - r.sentAt > KEPT_FOR_MS ||
-    !(r.expiryBefore === null || typeof r.expiryBefore === 'string')
-  )
-    return null;
-  const owner = await currentWriteOwner();
-  if (owner === null || r.owner !== owner) return null;
-  return { rechargeId, expiryBefore: r.expiryBefore, sentAt: r.sentAt };
+export async function bankPageLeftOpen(rechargeId: string): Promise<BankPageOpened | null> {
+  const kept = await opened.read();
+  return kept?.rechargeId === rechargeId ? kept : null;
 }
 
 /**
@@ -63,11 +40,11 @@ export async function bankPageLeftOpen(rechargeId: string, now = Date.now()): Pr
 export async function payByQuickPay(
   ctx: PayFlowContext,
   data: PayOrder | null,
-  opened: BankPageOpened,
+  page: BankPageOpened,
   paidOnRecord: () => Promise<boolean>,
 ): Promise<void> {
   if (data?.code !== '1') return ctx.fx.toast('支付失败');
-  await keepOpened(opened);
+  await opened.keep(page);
   const result = await ctx.fx.push('/payWebview', {
     url: data.url,
     orderId: data.localOrderId,
@@ -75,7 +52,7 @@ export async function payByQuickPay(
     title: '收银台',
   });
   if (result === true) {
-    await forgetOpened();
+    await opened.forget();
     return ctx.finish();
   }
   // a cashier gone meanwhile leaves the page kept: the next one of the plan asks how it went
@@ -88,12 +65,12 @@ export async function payByQuickPay(
  */
 export async function afterBankPage(ctx: PayFlowContext, paidOnRecord: () => Promise<boolean>): Promise<void> {
   if (await paidOnRecord().catch(() => false)) {
-    await forgetOpened();
+    await opened.forget();
     if (!ctx.alive()) return;
     ctx.fx.toast('支付成功');
     return ctx.finish();
   }
   if (!ctx.alive()) return;
   await showPaymentResultDialog(ctx, paidOnRecord);
-  await forgetOpened();
+  await opened.forget();
 }

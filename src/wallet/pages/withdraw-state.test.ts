@@ -289,6 +289,34 @@ describe('withdrawing', () => {
     expect([state.weChatStep, created().length]).toEqual([null, 1]);
   });
 
+  it('a WeChat confirmation cancelled is still offered after a reload, and told once done', async () => {
+    const first = await weChatPage([{ errCode: -2 }]);
+    first.state.socialUser = { openid: 'o1' };
+    first.state.selectChannel(0);
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    const query = first.state.weChatStep?.query;
+    first.state.dispose();
+    restartApp();
+
+    // opened again: the withdrawal on the server is offered, and a new "提现" asks before it goes
+    const { state, ui } = await weChatPage([{ errCode: 0 }]);
+    expect(state.weChatStep).toEqual({ query });
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect([ui.confirms.map((c) => c.confirmText), created().length]).toEqual([['再次提现'], 1]);
+    await state.reopenWeChatStep();
+    expect([ui.toasts, state.weChatStep]).toEqual([['提现成功'], null]);
+
+    // confirmed, it is gone for good
+    state.dispose();
+    restartApp();
+    const after = await weChatPage([]);
+    expect(after.state.weChatStep).toBeNull();
+  });
+
   it('a WeChat withdrawal the records show after a lost answer says how to finish it', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     const { state, ui } = await weChatPage([]);

@@ -17,10 +17,19 @@ import type { PaySdk } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import { isWithdrawChannel, WITHDRAW_CHANNEL, withdrawTypeOf } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
+import { keptForUser } from '../kept-for-user';
 import { markUserDataChanged, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 const UNBOUND_CARD_MSG = '提现银行卡未绑定';
+
+type WeChatStep = { readonly query: string | null };
+
+/** WeChat's confirmation of a transfer not confirmed yet, kept over a reload; after a day it has lapsed in WeChat too. */
+const keptWeChatStep = keptForUser<WeChatStep>('withdraw.weChatStep', 86_400_000, (v): v is WeChatStep => {
+  const q = (v as Partial<WeChatStep> | null)?.query;
+  return q === null || typeof q === 'string';
+});
 
 /** What the withdrawal takes from the form it is sent from, and what it sets back there. */
 export interface WithdrawalForm {
@@ -56,7 +65,7 @@ export class WithdrawalFlow {
    * confirmation can be opened again with its "query" (null when the answer that brought it was
    * lost and the records showed the withdrawal). A new withdrawal meanwhile goes only when asked.
    */
-  weChatStep: { readonly query: string | null } | null = null;
+  weChatStep: WeChatStep | null = null;
   private busy = false;
   private readonly bindTokens = new IntentTokens();
   /** The records before a withdrawal, read ahead so that the withdrawal never waits for them. */
@@ -70,9 +79,11 @@ export class WithdrawalFlow {
     this.status = new WriteStatus(changed);
   }
 
-  private setWeChatStep(step: { readonly query: string | null } | null): void {
+  private setWeChatStep(step: WeChatStep | null): void {
     this.weChatStep = step;
     this.changed();
+    // a reload, or the page opened again, still offers that withdrawal's confirmation, not a new one
+    void (step ? keptWeChatStep.keep(step) : keptWeChatStep.forget());
   }
 
   /** "去微信确认收款": the WeChat confirmation of the withdrawal the server holds, opened again. */
@@ -98,6 +109,11 @@ export class WithdrawalFlow {
    */
   async resume(): Promise<void> {
     const { writes, alive } = this.ctx;
+    const step = await keptWeChatStep.read();
+    if (step && alive() && !this.weChatStep) {
+      this.weChatStep = step;
+      this.changed();
+    }
     const pending = await writes.pending(WITHDRAW_ACTION);
     const { price, channel: kept } = pending?.marks ?? {};
     // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
