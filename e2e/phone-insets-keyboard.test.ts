@@ -110,6 +110,25 @@ describe("the phone's screen edges and its keyboard", () => {
       .toBeLessThanOrEqual(PHONE_VIEWPORT.height - INSETS.bottom);
   });
 
+  it('the signature pad turned sideways keeps its bars between the status bar and the gesture bar', async () => {
+    const { page, context } = demo.app;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    // a browser cannot turn the screen: the pad turns its bars, which then run down the screen's sides
+    await demo.app.open('/signaturePage');
+    const back = page.getByRole('button', { name: '返回' }).first();
+    const cancel = page.getByRole('button', { name: '取消' });
+    await cancel.waitFor();
+    await expect
+      .poll(async () => {
+        const [top, bottom] = await Promise.all([back.boundingBox(), cancel.boundingBox()]);
+        return top !== null && bottom !== null && top.y >= INSETS.top && bottom.y >= INSETS.top;
+      })
+      .toBe(true);
+    const confirm = await page.getByRole('button', { name: '确认' }).boundingBox();
+    expect(confirm!.y + confirm!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height - INSETS.bottom);
+  });
+
   it("the filter panel's first group starts below the status bar", async () => {
     const { page, context } = demo.app;
     const cdp = await context.newCDPSession(page);
