@@ -94,16 +94,25 @@ export class CardPayFlow {
     );
   }
 
-  /** Asks for the code of the order and confirms it; the cashier closes once it is paid. */
-  async pay(payment: CardPayment, sheet: CardPaySheet): Promise<void> {
+  /**
+   * Asks for the code of the order and confirms it; the cashier closes once it is paid. Without the
+   * expiry of before, `laterBefore` gives one read while the code was typed: nothing is paid before
+   * the code goes, so the record then still shows the plan as it was.
+   */
+  async pay(payment: CardPayment, sheet: CardPaySheet, laterBefore?: () => string | null): Promise<void> {
     const { fx } = this.ctx;
     const { yuan, fen, cardLabel, phone } = sheet;
     const masked = phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+    let told = payment;
+    const withBefore = (): CardPayment => {
+      if (told.expiryBefore === null && laterBefore) told = { ...told, expiryBefore: laterBefore() };
+      return told;
+    };
     const paid = await fx.codeSheet({
       title: '请输入验证码',
       lines: ['加盟辰品会员', `￥${yuan}.${fen}`, `支付方式 ${cardLabel}`, `已向您${masked}的手机号发送验证码`],
       phone: masked,
-      onCode: (code, say) => this.confirm(payment, code, say),
+      onCode: (code, say) => this.confirm(withBefore(), code, say),
     });
     if (paid) this.ctx.finish();
   }

@@ -399,6 +399,25 @@ describe('the pay order and the card payment, whenever their answers come', () =
     if (!c.away && c.timing.times && c.timing.times > 1) expect(ui.sheetLines).toContain('支付结果确认中，请稍候');
   });
 
+  it('a renewal whose record could not be read ahead is not told paid by the expiry it already had', async () => {
+    // the plan held already, for two more years: any expiry read later lies past the plan's year
+    wallet().plans = { level: 2, levelExpire: '2029-01-02 00:00:00' };
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    // the code never reaches the server; it is typed a moment after the sheet opens
+    failDemoPath('/pay/confirm', 'networkError', { times: 1 });
+    const typed = ui.codeSheet.bind(ui);
+    ui.codeSheet = async (options) => {
+      await new Promise((r) => setTimeout(r, 50));
+      return typed(options);
+    };
+    ui.codes = ['123456'];
+    await state.confirmCashierPayment();
+    expect([wallet().payments.length, state.payment.phase, nav.popped]).toEqual([0, 'unknown', []]);
+    expect(ui.toasts).not.toContain('支付成功');
+  });
+
   it('a refused code is an answer: the next code goes under a new key', async () => {
     const log = logRequests();
     const { state, ui } = await openCashier();
@@ -412,8 +431,9 @@ describe('the pay order and the card payment, whenever their answers come', () =
 
   it('a refusal after a lost answer reads the member record first, and says "支付成功" when it shows the plan', async () => {
     failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
-    // neither the read ahead of the payment nor the look after the lost answer can read the member record
-    failDemoPath('/member/user/get', 'http500', { times: 2 });
+    // neither the reads ahead of the payment (on opening, and while the code is typed) nor the look
+    // after the lost answer can read the member record
+    failDemoPath('/member/user/get', 'http500', { times: 3 });
     const { state, ui, nav } = await openCashier();
     await state.tapChannel(4);
     ui.codes = ['123456'];
@@ -433,7 +453,7 @@ describe('the pay order and the card payment, whenever their answers come', () =
 
   it('a card payment left unknown holds the cashier and its plan page until the member record shows the plan', async () => {
     failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
-    failDemoPath('/member/user/get', 'http500', { times: 2 });
+    failDemoPath('/member/user/get', 'http500', { times: 3 });
     const first = await openCashier();
     await first.state.tapChannel(4);
     first.ui.codes = ['123456'];

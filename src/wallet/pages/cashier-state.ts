@@ -364,6 +364,8 @@ export class CashierState extends PageState {
     if (channel === PAY_CHANNEL.bankQuickPay)
       return payByQuickPay(this.flow, data, { rechargeId: this.rechargeId, expiryBefore, sentAt }, paidOnRecord);
     if (data === null) return;
+    // the expiry of before could not be read yet: read again while the code is typed
+    if (expiryBefore === null) this.recordBefore.refresh();
     await this.cardPay.pay(
       {
         rechargeId: this.rechargeId,
@@ -374,6 +376,7 @@ export class CashierState extends PageState {
         bankId: text(bankId),
       },
       this.sheetFor(text(bankId)),
+      () => this.recordBefore.take(),
     );
   }
 
