@@ -179,12 +179,12 @@ export interface EntryRequest {
   readonly onlyLoggedIn?: boolean;
 }
 
-/** The reply of a call that sent nothing, nobody being logged in. */
+/** The reply of a call that sent nothing, nobody being logged in: its words ask for the login. */
 export const SIGNED_OUT_REPLY: ApiReply = Object.freeze({
   ok: false,
   code: null,
   data: null,
-  msg: '',
+  msg: LOGIN_NEEDED_TEXT,
   failure: 'signedOut',
   status: 0,
 });

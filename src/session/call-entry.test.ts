@@ -99,7 +99,7 @@ describe('callEntry', () => {
       ok: false,
       failure: 'signedOut',
       code: null,
-      msg: '',
+      msg: '请先登录',
     });
     for (const token of ['', 'null']) {
       localStorage.setItem('data_store.accessToken', JSON.stringify(token));

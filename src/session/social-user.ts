@@ -3,10 +3,15 @@ import { socialBindPath, socialUserPath } from '../net/contract/member';
 import { map } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 
-/** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound. */
-export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {
+/** The bound WeChat account ("/member/social-user/get", type 32); {} when none is bound, null when it could not be read. */
+export async function readSocialUserInfo(): Promise<Readonly<AnyMap> | null> {
   const reply = await callEntry(socialUserPath, { type: 32 }, { onlyLoggedIn: true });
-  return reply.ok ? map(reply.data) : {};
+  return reply.ok ? map(reply.data) : null;
+}
+
+/** The bound WeChat account; {} when none is bound or it could not be read. */
+export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {
+  return (await readSocialUserInfo()) ?? {};
 }
 
 /**

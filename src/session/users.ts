@@ -50,10 +50,17 @@ export async function readMemberRecord(): Promise<Readonly<Record<string, unknow
   return map === 'failed' ? null : map;
 }
 
+/** The rebate record as the server holds it: null without a session or when it holds none, 'failed' when it could not be read. */
+export async function readRebateUser(): Promise<RebateUser | null | 'failed'> {
+  const map = await readUserMap(rebateUserPath);
+  if (map === 'failed') return 'failed';
+  return isNonEmptyMap(map) ? rebateUserFromMap(map) : null;
+}
+
 /** The rebate record; null without a session, when the request failed or the answer holds none. */
 export async function fetchRebateUser(): Promise<RebateUser | null> {
-  const map = await readUserMap(rebateUserPath);
-  return isNonEmptyMap(map) ? rebateUserFromMap(map) : null;
+  const user = await readRebateUser();
+  return user === 'failed' ? null : user;
 }
 
 /** The member record kept for the stored token; null when none was kept or it cannot be read. */

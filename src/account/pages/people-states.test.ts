@@ -8,7 +8,7 @@ import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -165,6 +165,13 @@ describe('earnings', () => {
     expect([tab.failure, tab.orderCount, tab.feeTotalCents, tab.rows]).toEqual(['网络异常', null, null, []]);
     await Promise.all([page.readBalance(), tab.loadPeriod()]);
     expect([page.balance.phase, tab.failure, tab.orderCount]).toEqual(['read', '', 12]);
+  });
+
+  it('asks somebody logged out for the login in place of a period, where a retry could never succeed', async () => {
+    await clearSession();
+    const tab = new EarningsPeriodTabState({ cid: 1, type: 3, user: {} });
+    await tab.init();
+    expect([tab.failure, tab.orderCount]).toEqual(['请先登录', null]);
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { mayPickAvatar } from '../../shop/album-permission';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { LOGIN_NEEDED_TEXT } from '../../net/api-client';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -18,6 +20,7 @@ import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 import {
   AccountSecurityState,
+  BINDING_UNREAD,
   PersonalInfoState,
   PhoneChangeState,
   PhoneCodeState,
@@ -32,7 +35,9 @@ export function AccountSecurityPage(_props: PageProps) {
   const state = usePageState(() => new AccountSecurityState());
   return (
     <AccountPage title="账户与安全">
-      {state.loading ? (
+      {state.loggedOut ? (
+        <StatusMessageView message={LOGIN_NEEDED_TEXT} onRetry={() => void state.load()} />
+      ) : state.loading ? (
         <div className="app-page-loading" aria-label="加载中">
           <Spinner color="primary" />
         </div>
@@ -54,14 +59,22 @@ export function AccountSecurityPage(_props: PageProps) {
           </List.Item>
           <List.Item
             arrow
-            extra={<ValueWithArrow text={state.weChatBound ? '已授权' : '未授权'} />}
+            extra={
+              <ValueWithArrow
+                text={state.socialUser === null ? BINDING_UNREAD : state.weChatBound ? '已授权' : '未授权'}
+              />
+            }
             onClick={() => void state.startWeChatBinding()}
           >
             微信授权
           </List.Item>
           <List.Item
             arrow
-            extra={<ValueWithArrow text={state.aliProfile === '' ? '未授权' : '已授权'} />}
+            extra={
+              <ValueWithArrow
+                text={state.aliProfile === null ? BINDING_UNREAD : state.aliProfile === '' ? '未授权' : '已授权'}
+              />
+            }
             onClick={() => void state.bindAlipayAccount()}
           >
             支付宝授权
@@ -119,21 +132,29 @@ export function PersonalInfoPage(_props: PageProps) {
 
   return (
     <AccountPage title="个人信息">
-      <List>
-        <List.Item
-          arrow
-          extra={<AvatarImage source={state.avatar} size="48px" alt="头像" />}
-          onClick={() => void chooseAvatar()}
-        >
-          头像
-        </List.Item>
-        <List.Item arrow extra={maskPhoneNumber(state.nickname)} onClick={() => void state.editNickname()}>
-          昵称
-        </List.Item>
-        <List.Item arrow extra={state.inviterId === 0 ? '未绑定' : '已绑定'} onClick={() => void state.bindInviter()}>
-          邀请码绑定
-        </List.Item>
-      </List>
+      {state.loggedOut ? (
+        <StatusMessageView message={LOGIN_NEEDED_TEXT} onRetry={() => void state.load()} />
+      ) : (
+        <List>
+          <List.Item
+            arrow
+            extra={<AvatarImage source={state.avatar} size="48px" alt="头像" />}
+            onClick={() => void chooseAvatar()}
+          >
+            头像
+          </List.Item>
+          <List.Item arrow extra={maskPhoneNumber(state.nickname)} onClick={() => void state.editNickname()}>
+            昵称
+          </List.Item>
+          <List.Item
+            arrow
+            extra={state.inviterId === null ? BINDING_UNREAD : state.inviterId === 0 ? '未绑定' : '已绑定'}
+            onClick={() => void state.bindInviter()}
+          >
+            邀请码绑定
+          </List.Item>
+        </List>
+      )}
       <ImageCropDialog
         source={job?.url ?? null}
         naturalRatio={job?.ratio ?? 1}

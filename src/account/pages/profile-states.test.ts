@@ -181,6 +181,57 @@ describe('account and security', () => {
   });
 });
 
+describe('bindings that could not be read', () => {
+  it('shows a WeChat or Alipay binding it could not read as unread, asks for none, and reads it by its tap', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    weChatWeb.installed = true;
+    failDemoPath('/member/social-user/get', 'http500', { times: 2 });
+    failDemoPath('/tk/user/get', 'networkError', { times: 1 });
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    expect([state.socialUser, state.aliProfile]).toEqual([null, null]);
+    // the first tap reads again and fails once more: it says so and asks WeChat for nothing
+    await state.startWeChatBinding();
+    expect(toasts()).toEqual(['读取失败，点击重试']);
+    expect([state.socialUser, state.aliProfile]).toEqual([null, '']);
+    await state.startWeChatBinding();
+    expect(toasts()).toEqual(['读取失败，点击重试']);
+    expect(state.socialUser).toEqual({});
+    state.dispose();
+  });
+
+  it.each([
+    ['账户与安全', () => new AccountSecurityState(fx)],
+    ['个人信息', () => new PersonalInfoState(fx)],
+  ])('%s offers somebody logged out the login, not bindings it cannot know', async (_, make) => {
+    const state = make();
+    const log = logRequests();
+    await state.init();
+    expect(state.loggedOut).toBe(true);
+    expect(log.calls()).toEqual([]);
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    await state.load();
+    expect(state.loggedOut).toBe(false);
+    state.dispose();
+  });
+
+  it('shows an invitation it could not read as unread, and offers no new binding for it', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    session.inviteInfo = null;
+    // the user read asks for the invitation too: two requests a load
+    failDemoPath('/tk/user/code', 'http500', { times: 4 });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    expect(state.inviterId).toBeNull();
+    await state.bindInviter();
+    expect(toasts()).toEqual(['读取失败，点击重试']);
+    expect(fx.push).not.toHaveBeenCalled();
+    await state.bindInviter();
+    expect(state.inviterId).not.toBeNull();
+    state.dispose();
+  });
+});
+
 describe('profile forms', () => {
   it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });

@@ -11,8 +11,8 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
-import { bindWeChatAccount, isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
-import { fetchRebateUser, loadCurrentUser, loadInviteInfo } from '../../session/users';
+import { bindWeChatAccount, isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
+import { loadCurrentUser, loadInviteInfo, readRebateUser } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
 
@@ -22,13 +22,20 @@ import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../a
 import { withoutSpaces } from '../text-rules';
 import { PhoneFieldState } from './login-states';
 
+/** What a binding row says when it could not be read. */
+export const BINDING_UNREAD = '读取失败，点击重试';
+
 /** "/authPage": the bound mobile, name, WeChat and Alipay. */
 export class AccountSecurityState extends PageState {
-  socialUser: Record<string, unknown> = {};
-  aliProfile = '';
+  /** The bound WeChat account; null while it could not be read: the row offers to read it again. */
+  socialUser: Readonly<Record<string, unknown>> | null = {};
+  /** The Alipay binding; null while it could not be read. */
+  aliProfile: string | null = '';
   realName = '';
   mobile = '';
   loading = true;
+  /** Nobody is logged in: the page offers the login and loads once the user is back. */
+  loggedOut = false;
   /** The codes of the WeChat answers taken up: the notifier may report one answer more than once. */
   private readonly handledCodes = new Set<string>();
   /** A binding was asked of WeChat and its answer has not come. */
@@ -44,17 +51,28 @@ export class AccountSecurityState extends PageState {
     await this.load();
   }
 
-  async load(): Promise<void> {
-    const rebate = await fetchRebateUser();
-    const social = await loadSocialUserInfo();
+  /** Reads the bindings; false when one of them could not be read. */
+  async load(): Promise<boolean> {
+    if (!session.isLoggedIn) {
+      this.setState(() => ((this.loggedOut = true), (this.loading = false)));
+      return false;
+    }
+    const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo()]);
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
+      this.loggedOut = false;
       this.socialUser = social;
-      this.aliProfile = rebate?.aliProfile ?? '';
+      this.aliProfile = rebate === 'failed' ? null : (rebate?.aliProfile ?? '');
       this.realName = user?.realName ?? '';
       this.mobile = user?.mobile ?? '';
       this.loading = false;
     });
+    return social !== null && rebate !== 'failed';
+  }
+
+  /** A binding row that could not be read is read again by its tap, which says so when it fails once more. */
+  private async readAgain(): Promise<void> {
+    if (!(await this.load()) && !this.isDisposed && !this.loggedOut) this.fx.toast(BINDING_UNREAD);
   }
 
   get weChatBound(): boolean {
@@ -70,6 +88,8 @@ export class AccountSecurityState extends PageState {
   }
 
   async startWeChatBinding(): Promise<void> {
+    // a binding not known is not asked for again: it may stand already
+    if (this.socialUser === null) return this.readAgain();
     if (this.weChatBound) {
       this.fx.toast('微信已授权');
       return;
@@ -103,12 +123,13 @@ export class AccountSecurityState extends PageState {
     await bindWeChatAccount(
       response.code,
       WECHAT_BINDING_STATE,
-      () => this.load(),
+      async () => void (await this.load()),
       (text) => this.fx.toast(text),
     );
   }
 
   async bindAlipayAccount(): Promise<void> {
+    if (this.aliProfile === null) return this.readAgain();
     if (this.aliProfile !== '') {
       this.fx.toast('支付宝已授权');
       return;
@@ -136,7 +157,10 @@ export class AccountSecurityState extends PageState {
 export class PersonalInfoState extends PageState {
   avatar = '';
   nickname = '';
-  inviterId = 0;
+  /** The inviter's id, 0 for none; null while the invitation could not be read. */
+  inviterId: number | null = 0;
+  /** Nobody is logged in: the page offers the login and loads once the user is back. */
+  loggedOut = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -146,14 +170,22 @@ export class PersonalInfoState extends PageState {
     await this.load();
   }
 
-  async load(): Promise<void> {
+  async load(): Promise<boolean> {
+    if (!session.isLoggedIn) {
+      this.setState(() => (this.loggedOut = true));
+      return false;
+    }
     await loadCurrentUser();
     this.setState(() => {
+      this.loggedOut = false;
       this.avatar = session.memberUser?.avatar ?? '';
       this.nickname = session.memberUser?.nickname ?? '';
     });
-    await loadInviteInfo();
-    this.setState(() => (this.inviterId = session.inviteInfo?.spreadUid ?? 0));
+    // an invitation not read now is the session's last one, or unknown
+    const read = await loadInviteInfo();
+    const info = session.inviteInfo;
+    this.setState(() => (this.inviterId = info ? info.spreadUid : read ? 0 : null));
+    return this.inviterId !== null;
   }
 
   async editNickname(): Promise<void> {
@@ -164,6 +196,11 @@ export class PersonalInfoState extends PageState {
   }
 
   async bindInviter(): Promise<void> {
+    // a binding not known is not offered: the user may have one already
+    if (this.inviterId === null) {
+      if (!(await this.load()) && !this.isDisposed && !this.loggedOut) this.fx.toast(BINDING_UNREAD);
+      return;
+    }
     if (this.inviterId !== 0) {
       this.fx.toast('邀请码已绑定');
       return;

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { session } from '../../session/session-store';
 
 import { PointsHeaderStrip } from './points-views';
 
@@ -18,6 +20,10 @@ function strip(points: Parameters<typeof PointsHeaderStrip>[0]['points'], onRetr
 }
 
 describe('the points header strip', () => {
+  // the points figure says 'loggedOut' itself; a failed read is one of a user logged in
+  beforeEach(() => (session.isLoggedIn = true));
+  afterEach(() => (session.isLoggedIn = false));
+
   it('shows points already known at once, not on a count up from 0', () => {
     strip({ value: 130, phase: 'reading' });
     expect(screen.getByLabelText('当前积分')).toHaveTextContent(/^130$/);

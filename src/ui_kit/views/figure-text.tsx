@@ -1,7 +1,12 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 import { figureUnknown } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
+import { onLoggedIn } from '../../session/login-events';
+import { session } from '../../session/session-store';
+
+import { openLogin } from './status-message-view';
 
 import '../style/ui-kit.css';
 
@@ -39,7 +44,10 @@ export function FigureText<T>({
   );
 }
 
-/** "重试" for figures of which one failed and shows nothing; it stands beside them, not inside a tapped box. */
+/**
+ * "重试" for figures of which one failed and shows nothing; it stands beside them, not inside a tapped box.
+ * Nobody logged in, a read cannot succeed: it offers the login, and the figures are read once the user is back.
+ */
 export function FigureRetry({
   figures,
   label,
@@ -49,20 +57,27 @@ export function FigureRetry({
   label: string;
   onRetry: () => void;
 }) {
-  if (!figures.some(figureUnknown)) return null;
+  const offered = figures.some(figureUnknown);
+  const loggedOut = !session.isLoggedIn;
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  const needsLogin = offered && loggedOut;
+  useEffect(() => (needsLogin ? onLoggedIn(() => retry.current()) : undefined), [needsLogin]);
+  if (!offered) return null;
   return (
     <button
       type="button"
       className="kit-figure-retry"
-      aria-label={`${label}读取失败，重试`}
+      aria-label={loggedOut ? `登录查看${label}` : `${label}读取失败，重试`}
       onClick={(e) => {
         // the figure often sits on a card that opens a page when tapped
         e.stopPropagation();
-        onRetry();
+        if (loggedOut) openLogin();
+        else onRetry();
       }}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      读取失败，重试
+      {loggedOut ? '登录查看' : '读取失败，重试'}
     </button>
   );
 }

@@ -19,7 +19,7 @@ interface StatusMessageViewProps {
 }
 
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
-function openLogin(then?: () => void): void {
+export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
   import('../../session/login-gate').then(
     ({ requireLogin }) => requireLogin(then),

@@ -9,6 +9,7 @@ import { setNetwork } from '../../test/network';
 
 import { imageUrlOf, placeholderImageUrl, resizedImageUrl } from '../style/image-url';
 import { RemoteImageView } from '../style/remote-image-view';
+import { FigureRetry } from './figure-text';
 import { StatusMessageView } from './status-message-view';
 
 describe('StatusMessageView', () => {
@@ -64,6 +65,34 @@ describe('StatusMessageView', () => {
   ])('shows %j', (message, onRetry, text) => {
     const { container } = render(<StatusMessageView message={message} onRetry={onRetry} />);
     expect(container.textContent).toBe(text);
+  });
+});
+
+describe('FigureRetry', () => {
+  const unknown = { value: null, phase: 'failed' } as const;
+
+  it('reads a figure again on its tap, and offers nothing for a figure it holds', () => {
+    session.isLoggedIn = true;
+    const retry = vi.fn();
+    const { rerender } = render(<FigureRetry figures={[unknown]} label="余额" onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button', { name: '余额读取失败，重试' }));
+    expect(retry).toHaveBeenCalledOnce();
+    rerender(<FigureRetry figures={[{ value: 5, phase: 'failed' }]} label="余额" onRetry={retry} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    session.isLoggedIn = false;
+  });
+
+  it('offers the login to somebody logged out, where a read cannot succeed, and reads once the user is back', async () => {
+    appNavigator.reset('/index');
+    weChatWeb.installed = false;
+    session.isLoggedIn = false;
+    const retry = vi.fn();
+    render(<FigureRetry figures={[unknown]} label="余额" onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button', { name: '登录查看余额' }));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(retry).not.toHaveBeenCalled();
+    act(() => notifyLoggedIn());
+    expect(retry).toHaveBeenCalledOnce();
   });
 });
 
