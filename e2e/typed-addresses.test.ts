@@ -90,6 +90,13 @@ describe('addresses typed or shared by a stranger', () => {
     await page.waitForURL(/\/mePage$/);
     expect(await frames()).toBe(0);
 
+    // a path of the app's that the server answers with the app again: no second app starts in the frame
+    await app.open(`/webview?url=${encodeURIComponent('/not-a-page.html')}`);
+    const inner = page.frameLocator('iframe');
+    await inner.getByText('无法打开该页面').waitFor();
+    await page.waitForTimeout(500);
+    expect(await inner.locator('.app-page, .app-splash, .adm-tab-bar').count()).toBe(0);
+
     await page.addInitScript(() => {
       const seen: string[] = [];
       Object.assign(window, { toastsSeen: seen });

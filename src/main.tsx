@@ -5,6 +5,7 @@ import { installFeatureModules } from './port/feature-modules';
 import { featureLoaders } from './feature-loaders';
 import { initialRouteFromLocation } from './core/address-rule';
 import { attachBrowserHistory } from './app/browser-history';
+import { framedInItself, showNotInFrame } from './app/framed-in-itself';
 import { handleBack, HOME_ROUTE } from './core/page-close';
 import { appNavigator } from './core/navigator';
 import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } from './core/route-table';
@@ -62,4 +63,5 @@ async function main(): Promise<void> {
   if (initial.unknown) showToast({ content: '页面不存在，已返回首页' });
 }
 
-void main();
+if (framedInItself()) showNotInFrame();
+else void main();
