@@ -418,6 +418,29 @@ describe('the pay order and the card payment, whenever their answers come', () =
     expect(ui.toasts).not.toContain('支付成功');
   });
 
+  it("a renewal whose record could not be read ahead, its bank's page left unpaid, is asked after, not told paid", async () => {
+    await loadPayConfig();
+    wallet().plans = { level: 2, levelExpire: '2029-01-02 00:00:00' };
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    const deps = fakeWalletEffects();
+    // the bank's page is left a moment later without paying
+    deps.push = async (name, args) => {
+      deps.navLog.pushed.push({ name, args });
+      await new Promise((r) => setTimeout(r, 50));
+      return undefined;
+    };
+    const state = new CashierState(
+      PLAN,
+      deps,
+      () => fakeSdk(),
+      async () => {},
+    );
+    await state.init();
+    await state.tapChannel(3);
+    await state.confirmCashierPayment();
+    expect([deps.ui.toasts, deps.ui.confirms.map((c) => c.title), deps.navLog.popped]).toEqual([[], ['支付结果'], []]);
+  });
+
   it('a refused code is an answer: the next code goes under a new key', async () => {
     const log = logRequests();
     const { state, ui } = await openCashier();

@@ -294,10 +294,13 @@ export class CashierState extends PageState {
    * showed before): for the pages of the bank and of Alipay, which the app cannot see the end of.
    */
   private paidOnRecord(expiryBefore: string | null, sentAt: number): () => Promise<boolean> {
+    let before = expiryBefore;
     return async () => {
       if (Object.keys(this.user).length > 0) return false;
+      // without the expiry of before, the one read as the payment's page opened
+      before ??= this.recordBefore.take();
       const record = await readPlanRecord(this.rechargeId);
-      return record !== null && planShown(record, expiryBefore, sentAt);
+      return record !== null && planShown(record, before, sentAt);
     };
   }
 
@@ -358,14 +361,15 @@ export class CashierState extends PageState {
     const { reply } = sent;
     if (!reply.success) return fx.toast(reply.msg);
     const data = reply.data;
+    // the expiry of before could not be read yet: nothing is paid before the payment's own page or
+    // code sheet opens, so a read now still shows the plan as it was
+    if (expiryBefore === null) this.recordBefore.refresh();
     const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt);
     if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) return payByWeChat(this.flow, data);
     if (channel === PAY_CHANNEL.bankQuickPay)
       return payByQuickPay(this.flow, data, { rechargeId: this.rechargeId, expiryBefore, sentAt }, paidOnRecord);
     if (data === null) return;
-    // the expiry of before could not be read yet: read again while the code is typed
-    if (expiryBefore === null) this.recordBefore.refresh();
     await this.cardPay.pay(
       {
         rechargeId: this.rechargeId,
