@@ -1,7 +1,9 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import { NOT_AVAILABLE_HERE } from './channel';
+import { isPackageInstalled } from './app-launcher';
+import { CHANNEL_MISSING, NOT_AVAILABLE_HERE } from './channel';
+import { OTHER_APPS } from './phone-tables';
 import { shareImageWithSystem } from './system-share';
 
 /** A response of the WeChat SDK; only "auth" responses carry a code and a state. */
@@ -60,6 +62,15 @@ export function imageShareMessage(scene: WeChatScene, base64Image: string): WeCh
 
 /** What a WeChat action says when WeChat is not there (not installed, or a build without its SDK). */
 export const NEEDS_WECHAT = '请先安装微信';
+
+/**
+ * What a WeChat action that could not reach WeChat says: to install it, unless it is on the phone and
+ * only this build lacks the WeChat SDK, where installing it would change nothing.
+ */
+export async function weChatMissingText(): Promise<string> {
+  const onPhone = await isPackageInstalled(OTHER_APPS.weChatApp.packageName).catch(() => false);
+  return onPhone ? CHANNEL_MISSING : NEEDS_WECHAT;
+}
 
 /** The browser cannot reach WeChat; it says so, and where it can it offers the system's share sheet instead. */
 export const WECHAT_SHARE_UNAVAILABLE = '当前浏览器无法直接分享到微信，请保存图片后在微信中发送';

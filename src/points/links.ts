@@ -1,6 +1,6 @@
 import { isBlankText } from '../net/text-tests';
 import { OTHER_APPS } from '../platform/phone-tables';
-import { NEEDS_WECHAT, WeChat } from '../platform/wechat';
+import { WeChat, weChatMissingText } from '../platform/wechat';
 import { isOpenableUrl, openUrlExternally } from '../session/external-links';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 
@@ -64,7 +64,7 @@ export async function openMiniProgram(deps: PointsDeps, userName: string, path: 
     () => false,
   );
   if (!installed) {
-    deps.toast(NEEDS_WECHAT);
+    deps.toast(await weChatMissingText());
     return;
   }
   await WeChat.openMiniProgram({

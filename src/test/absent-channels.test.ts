@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { WebPlugin } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -119,6 +120,20 @@ const ROWS: Row[] = [
       return seen;
     },
     { toasts: [NEEDS_WECHAT, NEEDS_WECHAT, NEEDS_WECHAT], opened: [] },
+  ],
+  [
+    'WeChat',
+    'with WeChat on the phone, the binding, mini programs and the chat say the version lacks it, not to install WeChat',
+    async () => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      const { seen, fx } = screen();
+      await new AccountSecurityState(fx).startWeChatBinding();
+      await openMiniProgram({ ...pointsDeps, ...fx }, 'gh_1', '/pages/index');
+      await launchMiniProgram('gh_1', '/pages/index', fx);
+      await openWeChatCustomerService(fx);
+      return seen;
+    },
+    { toasts: [CHANNEL_MISSING, CHANNEL_MISSING, CHANNEL_MISSING, CHANNEL_MISSING], opened: [] },
   ],
   [
     'WeChat',

@@ -5,7 +5,7 @@ import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
 import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
-import { NEEDS_WECHAT } from '../../platform/wechat';
+import { weChatMissingText } from '../../platform/wechat';
 import { writeLocalLog } from '../../session/app-log';
 import { notifyLoggedIn } from '../../session/login-events';
 import { ensureSessionLoaded } from '../../session/login-road';
@@ -100,7 +100,7 @@ export class AccountSecurityState extends PageState {
     // WeChat was not asked (not installed, or a build without it): no answer will come
     if (!sent) {
       this.bindingAsked = false;
-      this.fx.toast(NEEDS_WECHAT);
+      this.fx.toast(await weChatMissingText());
     }
   }
 

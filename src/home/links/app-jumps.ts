@@ -1,7 +1,7 @@
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { isChannelAbsent } from '../../platform/channel';
+import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -120,8 +120,8 @@ export async function launchMiniProgram(userName: string, path: string, fx: Pick
     return;
   }
   await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => {
-    // a build without the WeChat SDK reads as WeChat not being there
-    if (isChannelAbsent(e)) return fx.toast(NEEDS_WECHAT);
+    // WeChat is on the phone: only this build lacks its SDK
+    if (isChannelAbsent(e)) return fx.toast(CHANNEL_MISSING);
     logError(e);
     fx.toast('打开小程序失败');
   });

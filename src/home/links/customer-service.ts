@@ -1,6 +1,6 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageScreen } from '../../port/page-effects';
-import { isChannelAbsent } from '../../platform/channel';
+import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { appConfig } from '../../session/app-config';
 
@@ -18,7 +18,8 @@ export async function openWeChatCustomerService(screen: PageScreen = pageEffects
   try {
     await WeChat.openCustomerService({ corpId: ewCropId, url: ewKfId });
   } catch (e) {
-    if (isChannelAbsent(e)) return screen.toast(NEEDS_WECHAT);
+    // WeChat is on the phone: only this build lacks its SDK
+    if (isChannelAbsent(e)) return screen.toast(CHANNEL_MISSING);
     logError(e);
     screen.toast('无法打开微信客服');
   }
