@@ -4,106 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
-import { pushWeb } from '../../platform/push';
-import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-permission';
-import { notifyUserDataChanged } from '../../session/login-events';
-import { session } from '../../session/session-store';
-import { logRequests } from '../../test/request-log';
-import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
 import { setStartupTemplate } from '../../core/app-state';
 
-import { prefetchPersonalCentreGoods } from '../api/goods-lists';
-import { readTabBar } from '../template/main-template';
 import { DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
-import { goodsListConfigOf } from './goods-list-config';
-import { columnsOf, GoodsListState } from './goods-list-state';
-import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 
 beforeEach(freshInstall);
 afterEach(() => vi.restoreAllMocks());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describe('GoodsListState', () => {
-  it('appends the next page once per page, one load at a time', async () => {
-    const log = logRequests();
-    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods' }));
-    await state.refresh();
-    state.reachedEnd();
-    state.reachedEnd();
-    await vi.waitFor(() => expect(state.result.list).toHaveLength(20));
-    state.reachedEnd();
-    await vi.waitFor(() => expect(state.result.list).toHaveLength(30));
-    state.reachedEnd();
-    await flush();
-    expect(log.queries('/tao/goods/list').map((q) => q.pageId)).toEqual(['1', '2', '3']);
-    demoServer.events.removeAllListeners();
-  });
-
-  it('loads only the first page of the similar goods', async () => {
-    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods', isSimilar: true }));
-    await state.refresh();
-    state.reachedEnd();
-    await flush();
-    expect(state.result.list).toHaveLength(10);
-  });
-
-  it.each([
-    ['listNine|1', '/tao/cms/nine/list'],
-    ['listPick', '/ku/pick/list'],
-    ['listTbGoodsSimilar', '/tao/goods/similar/list'],
-    ['searchVip', '/vip/goods/search'],
-  ])('shows the goods of a %s list, asked from %s', async (dataType, path) => {
-    const log = logRequests();
-    const state = new GoodsListState(goodsListConfigOf({ dataType, paramMap: { goodsId: 'g1', keyword: '耳机' } }));
-    await state.refresh();
-    log.stop();
-    expect(log.requests.map((r) => r.url.pathname)).toEqual([`/app-api${path}`]);
-    expect(state.result.list.length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ['a number', 25, true],
-    ['a numeric text', '25', true],
-    ['null', null, false],
-    ['other text', 'abc', false],
-  ])('pages by a total given as %s', async (_, total, more) => {
-    const list = Array.from({ length: 10 }, (_, i) => ({ id: i, title: `商品${i}` }));
-    demoServer.use(http.get('*/app-api/tao/goods/list', () => HttpResponse.json({ code: 0, data: { list, total } })));
-    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods' }));
-    await state.refresh();
-    expect(state.result.list).toHaveLength(10);
-    expect(state.result.hasNext).toBe(more);
-  });
-
-  it.each([
-    [1, 1],
-    [2, 2],
-    [3, 1],
-    [undefined, 1],
-  ])('lays crossCount %j out in %i column(s)', (crossCount, columns) => {
-    expect(columnsOf(goodsListConfigOf({ crossCount }))).toBe(columns);
-  });
-});
-
-describe('the tab bar', () => {
-  it('reads the tabs; a configured page tab keeps its id as text without a back arrow', () => {
-    const bar = readTabBar(DEMO_MAIN_TEMPLATE);
-    expect(bar.tabStyle).toBe('7');
-    expect(bar.items.map((t) => t.page?.route)).toEqual(['/customHomePage', '/customDirKeepAlivePage', '/mePage']);
-    expect(bar.items[1].page?.args).toEqual({ id: '12', showArrowBack: false });
-  });
-
-  it('gives the bottom bar when "tabStyle" is missing', () => {
-    expect(readTabBar({ property: { tabBar: { items: [] } } }).tabStyle).toBe('7');
-  });
-});
-
-/** A configured page (id 7) that reads `template`. */
 function configuredPage(template: Record<string, unknown>): DiyPageState {
   return new DiyPageState(
     'page',
@@ -310,132 +223,6 @@ describe('the home page state', () => {
     expect(state.showBackToTop).toBe(false);
     state.onScroll(800);
     expect(state.showBackToTop).toBe(true);
-  });
-});
-
-describe('the personal centre', () => {
-  const deps = {
-    ...fakePageEffects(),
-    fetchUserFee: async () => ({ today: 1, month: 2 }),
-    readBrokerageFigure: async () => ({ value: { brokeragePrice: 12345, frozenPrice: 655 }, phase: 'read' }) as const,
-    fetchHasUnlockOrder: async () => true,
-    notificationsAllowed: async () => false,
-    requestNotificationPermission: async () => 'granted' as const,
-  };
-
-  it('reads only its own blocks of the "user" section, skipping empty pictures and server carousels', () => {
-    const blocks = readPersonalCentreTemplate({
-      user: {
-        components: [
-          { id: 'AppUserCard' },
-          { id: 'AppSearchBar' },
-          { id: 'AppImageActivity', property: { imgUrl: '' } },
-          { id: 'AppCarousel', property: {} },
-          { id: 'AppCarousel', property: { autoData: false } },
-          { id: 'AppUserWallet' },
-        ],
-      },
-    });
-    expect(blocks.map((b) => b.id)).toEqual(['AppUserCard', 'AppCarousel', 'AppUserWallet']);
-  });
-
-  it('adds the balance in cents and hides the amounts while logged out', async () => {
-    setStartupTemplate(DEMO_MAIN_TEMPLATE);
-    session.isLoggedIn = true;
-    const state = new MePageState(deps);
-    await state.loadMePageData();
-    expect(state.balanceText).toBe('130.00');
-    expect(state.notificationsOff).toBe(true);
-    session.isLoggedIn = false;
-    await state.loadMePageData();
-    expect(state.balanceText).toBeNull();
-  });
-
-  it.each([
-    ['granted', []],
-    ['settings', []],
-    ['refused', [NOTIFICATIONS_OFF_HINT]],
-  ] as const)('"立即开启" closes the card and, when %s, says %j', async (outcome, toasts) => {
-    const fx = fakePageEffects();
-    const state = new MePageState({ ...deps, ...fx, requestNotificationPermission: async () => outcome });
-    state.notificationsOff = true;
-    await state.enableNotifications();
-    expect(state.notificationsOff).toBe(false);
-    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
-  });
-
-  it('ties the device to the logged-in user for pushes each time it loads', async () => {
-    setStartupTemplate(DEMO_MAIN_TEMPLATE);
-    session.isLoggedIn = true;
-    session.rebateUser = { id: 42, level: 1, aliProfile: '', raw: {} };
-    pushWeb.alias = null;
-    await new MePageState(deps).loadMePageData();
-    await vi.waitFor(() => expect(pushWeb.alias).toBe('uid42'));
-    session.isLoggedIn = false;
-    pushWeb.alias = null;
-    await new MePageState(deps).loadMePageData();
-    await flush();
-    expect(pushWeb.alias).toBeNull();
-  });
-
-  it('shows the sliding top bar once the goods reach the top, rebuilding only on a change', () => {
-    const state = new MePageState(deps);
-    let builds = 0;
-    state.subscribe(() => builds++);
-    expect(state.showTopBar).toBe(false);
-    for (const reached of [false, true, true, false]) state.setTopBarReached(reached);
-    expect(state.showTopBar).toBe(false);
-    expect(builds).toBe(2);
-  });
-
-  it('loads the balance again when a page says the user data changed', async () => {
-    setStartupTemplate(DEMO_MAIN_TEMPLATE);
-    session.isLoggedIn = true;
-    let cents = 12345;
-    const state = new MePageState({
-      ...deps,
-      readBrokerageFigure: async () => ({ value: { brokeragePrice: cents, frozenPrice: 655 }, phase: 'read' }) as const,
-    });
-    state.init();
-    await vi.waitFor(() => expect(state.balanceText).toBe('130.00'));
-    cents = 2345;
-    notifyUserDataChanged();
-    await vi.waitFor(() => expect(state.balanceText).toBe('30.00'));
-    state.dispose();
-    session.isLoggedIn = false;
-  });
-
-  it('shows "绑定" only while no inviter is bound, and copies no empty code', async () => {
-    const state = new MePageState(deps);
-    session.rebateUser = { id: 1, level: 1, aliProfile: '', raw: {} };
-    session.inviteInfo = { spreadCount: 0, canChange: true, spreadUid: 0, inviteCode: '' };
-    expect(state.canBindInviter).toBe(true);
-    expect(await state.copyInviteCode()).toBe(false);
-    session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
-    expect(state.canBindInviter).toBe(false);
-  });
-
-  it('opened by its address, takes the goods asked for ahead while its files loaded: one template, one goods request', async () => {
-    setStartupTemplate({});
-    const log = logRequests();
-    try {
-      const ahead = prefetchPersonalCentreGoods();
-      const state = new MePageState(deps);
-      await Promise.all([ahead, state.loadMePageData()]);
-      expect(state.goods.list.length).toBeGreaterThan(0);
-      expect(log.paths().filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
-      expect(log.paths().filter((p) => p.endsWith('/tao/goods/list'))).toHaveLength(1);
-    } finally {
-      log.stop();
-    }
-  });
-
-  it('keeps the goods empty when the template has no goods list', async () => {
-    setStartupTemplate({ user: { components: [{ id: 'AppUserCard' }] } });
-    demoServer.use(http.get('*/app-api/tao/goods/list', () => HttpResponse.error()));
-    const state = new MePageState(deps);
-    await state.loadMePageData();
-    expect(state.goods.list).toEqual([]);
   });
 });
 

@@ -1,0 +1,147 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
+import { pushWeb } from '../../platform/push';
+import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-permission';
+import { notifyUserDataChanged } from '../../session/login-events';
+import { session } from '../../session/session-store';
+import { logRequests } from '../../test/request-log';
+import { fakePageEffects } from '../../test/page-effects';
+import { freshInstall } from '../../test/session';
+import { setStartupTemplate } from '../../core/app-state';
+
+import { prefetchPersonalCentreGoods } from '../api/goods-lists';
+import { MePageState, readPersonalCentreTemplate } from './me-page-state';
+
+beforeEach(freshInstall);
+afterEach(() => vi.restoreAllMocks());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the personal centre', () => {
+  const deps = {
+    ...fakePageEffects(),
+    fetchUserFee: async () => ({ today: 1, month: 2 }),
+    readBrokerageFigure: async () => ({ value: { brokeragePrice: 12345, frozenPrice: 655 }, phase: 'read' }) as const,
+    fetchHasUnlockOrder: async () => true,
+    notificationsAllowed: async () => false,
+    requestNotificationPermission: async () => 'granted' as const,
+  };
+
+  it('reads only its own blocks of the "user" section, skipping empty pictures and server carousels', () => {
+    const blocks = readPersonalCentreTemplate({
+      user: {
+        components: [
+          { id: 'AppUserCard' },
+          { id: 'AppSearchBar' },
+          { id: 'AppImageActivity', property: { imgUrl: '' } },
+          { id: 'AppCarousel', property: {} },
+          { id: 'AppCarousel', property: { autoData: false } },
+          { id: 'AppUserWallet' },
+        ],
+      },
+    });
+    expect(blocks.map((b) => b.id)).toEqual(['AppUserCard', 'AppCarousel', 'AppUserWallet']);
+  });
+
+  it('adds the balance in cents and hides the amounts while logged out', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    const state = new MePageState(deps);
+    await state.loadMePageData();
+    expect(state.balanceText).toBe('130.00');
+    expect(state.notificationsOff).toBe(true);
+    session.isLoggedIn = false;
+    await state.loadMePageData();
+    expect(state.balanceText).toBeNull();
+  });
+
+  it.each([
+    ['granted', []],
+    ['settings', []],
+    ['refused', [NOTIFICATIONS_OFF_HINT]],
+  ] as const)('"立即开启" closes the card and, when %s, says %j', async (outcome, toasts) => {
+    const fx = fakePageEffects();
+    const state = new MePageState({ ...deps, ...fx, requestNotificationPermission: async () => outcome });
+    state.notificationsOff = true;
+    await state.enableNotifications();
+    expect(state.notificationsOff).toBe(false);
+    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  it('ties the device to the logged-in user for pushes each time it loads', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    session.rebateUser = { id: 42, level: 1, aliProfile: '', raw: {} };
+    pushWeb.alias = null;
+    await new MePageState(deps).loadMePageData();
+    await vi.waitFor(() => expect(pushWeb.alias).toBe('uid42'));
+    session.isLoggedIn = false;
+    pushWeb.alias = null;
+    await new MePageState(deps).loadMePageData();
+    await flush();
+    expect(pushWeb.alias).toBeNull();
+  });
+
+  it('shows the sliding top bar once the goods reach the top, rebuilding only on a change', () => {
+    const state = new MePageState(deps);
+    let builds = 0;
+    state.subscribe(() => builds++);
+    expect(state.showTopBar).toBe(false);
+    for (const reached of [false, true, true, false]) state.setTopBarReached(reached);
+    expect(state.showTopBar).toBe(false);
+    expect(builds).toBe(2);
+  });
+
+  it('loads the balance again when a page says the user data changed', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    let cents = 12345;
+    const state = new MePageState({
+      ...deps,
+      readBrokerageFigure: async () => ({ value: { brokeragePrice: cents, frozenPrice: 655 }, phase: 'read' }) as const,
+    });
+    state.init();
+    await vi.waitFor(() => expect(state.balanceText).toBe('130.00'));
+    cents = 2345;
+    notifyUserDataChanged();
+    await vi.waitFor(() => expect(state.balanceText).toBe('30.00'));
+    state.dispose();
+    session.isLoggedIn = false;
+  });
+
+  it('shows "绑定" only while no inviter is bound, and copies no empty code', async () => {
+    const state = new MePageState(deps);
+    session.rebateUser = { id: 1, level: 1, aliProfile: '', raw: {} };
+    session.inviteInfo = { spreadCount: 0, canChange: true, spreadUid: 0, inviteCode: '' };
+    expect(state.canBindInviter).toBe(true);
+    expect(await state.copyInviteCode()).toBe(false);
+    session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
+    expect(state.canBindInviter).toBe(false);
+  });
+
+  it('opened by its address, takes the goods asked for ahead while its files loaded: one template, one goods request', async () => {
+    setStartupTemplate({});
+    const log = logRequests();
+    try {
+      const ahead = prefetchPersonalCentreGoods();
+      const state = new MePageState(deps);
+      await Promise.all([ahead, state.loadMePageData()]);
+      expect(state.goods.list.length).toBeGreaterThan(0);
+      expect(log.paths().filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
+      expect(log.paths().filter((p) => p.endsWith('/tao/goods/list'))).toHaveLength(1);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('keeps the goods empty when the template has no goods list', async () => {
+    setStartupTemplate({ user: { components: [{ id: 'AppUserCard' }] } });
+    demoServer.use(http.get('*/app-api/tao/goods/list', () => HttpResponse.error()));
+    const state = new MePageState(deps);
+    await state.loadMePageData();
+    expect(state.goods.list).toEqual([]);
+  });
+});

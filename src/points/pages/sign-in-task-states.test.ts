@@ -1,0 +1,295 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { appSettings } from '../../core/settings';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
+import { notifyLoggedIn } from '../../session/login-events';
+import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
+
+import { recordingDeps } from '../test-deps';
+import { SignInState } from './sign-in-state';
+import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
+
+const loggedIn = () => session.isLoggedIn;
+
+beforeEach(freshInstall);
+
+describe('the sign-in page', () => {
+  it('marks this month from the records, signs in once and then disables the button', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    expect(state.canSignIn).toBe(false); // inert until the records answer
+    await state.init();
+    const today = new Date().getDate();
+    expect(state.dayMarks).toHaveLength(today);
+    expect(state.signedToday).toBe(false);
+    expect(state.canSignIn).toBe(true);
+    expect(state.points).toEqual({ value: 120, phase: 'read' });
+    if (today > 1) expect(state.dayMarks[today - 2]).toBe(1); // yesterday
+    expect(state.continuousDay).toBe(2);
+
+    await state.signIn();
+    expect(r.toasts).toEqual(['签到成功']);
+    expect(state.signedToday).toBe(true);
+    expect(state.canSignIn).toBe(false);
+    expect(state.dayMarks[today - 1]).toBe(1);
+    expect(state.points).toMatchObject({ value: expect.toSatisfy((v: number) => v > 120) });
+    state.dispose();
+  });
+
+  it("shows the server's refusal and reloads nothing; logged out it opens the login road", async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/create', { body: { code: 1004008001, msg: '今日已签到', data: null } });
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    await state.init();
+    await state.signIn();
+    expect(r.toasts).toEqual(['今日已签到']);
+    expect(state.signedToday).toBe(false);
+    state.dispose();
+
+    await freshInstall();
+    const out = recordingDeps({ loggedIn });
+    const anonymous = new SignInState(out.deps);
+    await anonymous.init();
+    await anonymous.signIn();
+    expect(out.logins).toHaveLength(1);
+    expect(out.toasts).toEqual([]);
+    anonymous.dispose();
+  });
+
+  it('starts the new day unsigned when it loads again after midnight', async () => {
+    await logIn();
+    const clock = { now: new Date() };
+    const r = recordingDeps({ loggedIn });
+    r.deps.now = () => clock.now;
+    const state = new SignInState(r.deps);
+    await state.init();
+    await state.signIn();
+    expect(state.signedToday).toBe(true);
+    clock.now = new Date(Date.now() + 86_400_000);
+    await state.loadSignInMonthMarks();
+    expect(state.signedToday).toBe(false);
+    expect(state.todayDay).toBe(clock.now.getDate());
+    state.dispose();
+  });
+});
+
+describe('the daily task page', () => {
+  it.each([
+    [7, 0, false, ['plain', 'plain', 'gift', 'plain', 'plain', 'plain', 'gift'], 0],
+    [7, 3, true, ['signed', 'signed', 'signed', 'plain', 'plain', 'plain', 'gift'], -1],
+    [7, 9, false, ['signed', 'signed', 'signed', 'signed', 'signed', 'signed', 'signed'], -1],
+  ])('lays out %i slots for a streak of %i (signed today %s)', (count, streak, signed, kinds, todayIndex) => {
+    const slots = streakSlots(count, streak, signed);
+    expect(slots.map((s) => s.kind)).toEqual(kinds);
+    expect(slots.findIndex((s) => s.today)).toBe(todayIndex);
+    expect(slots[0].label).toBe('1天');
+  });
+
+  it.each([
+    [{ type: 42, completedStatus: { status: 0 } }, '去完成', true, 'open'],
+    [{ type: 52, completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', true, 'open'],
+    [{ type: 42, completedStatus: { status: 1 }, buttonText: '去看看' }, '领取', true, 'claim'],
+    [{ type: 42, completedStatus: { status: 2 } }, '已完成', false, 'done'],
+    [{}, '已完成', false, 'done'],
+    // a type whose button leads nowhere looks inactive; its reward can still be claimed
+    [{ type: 43, completedStatus: { status: 0 } }, '去完成', false, 'inactive'],
+    [{ completedStatus: { status: 0 }, buttonText: '去看看' }, '去看看', false, 'inactive'],
+    [{ type: 47, completedStatus: { status: 1 } }, '领取', true, 'claim'],
+  ])('labels the task button of %j "%s"', (task, label, enabled, look) => {
+    expect(taskButtonOf(task)).toEqual({ label, enabled, look });
+  });
+
+  it('signs in on opening, shows the reward and reloads on "确定"; claims a ready task', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    await expect.poll(() => state.tasks.length).toBe(5);
+    expect(state.loading).toBe(false);
+    await r.rewards[0].confirm();
+    await expect.poll(() => state.todaySignIn).toBe(true);
+
+    const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
+    await state.onTaskButton(ready);
+    expect(r.rewards.at(-1)?.point).toBe('5');
+    await expect.poll(() => state.tasks.filter((t) => taskButtonOf(t).label === '领取').length).toBe(0);
+    state.dispose();
+  });
+
+  it("shows the sign-in's reward over the streak that holds today, never over a card still loading", async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/get-summary', 'slow', { delayMs: 300, times: 1 });
+    const r = recordingDeps({ loggedIn });
+    let seen: unknown[] = [];
+    const state = new UserTaskState(
+      {},
+      {
+        ...r.deps,
+        showReward: (point, confirm) => {
+          seen = [state.loading, state.todaySignIn, state.continuousDay];
+          return r.deps.showReward(point, confirm);
+        },
+      },
+    );
+    state.init();
+    await expect.poll(() => r.rewards.length, { timeout: 3000 }).toBe(1);
+    expect(seen).toEqual([false, true, 3]);
+    state.dispose();
+  });
+
+  it.each([
+    ['asked for by its opener', { showArrowBack: true }, 'over', true],
+    ['opened by its address, nothing below it', {}, 'first', true],
+    ['over another page, not asked for', {}, 'over', false],
+    ["one of the home's tabs", {}, 'inside', false],
+  ] as const)('shows its back arrow %s: %s', (_, args, place, shown) => {
+    const { deps } = recordingDeps({ loggedIn });
+    deps.placeOf = () => place;
+    expect(new UserTaskState({ ...args }, deps).showArrowBack).toBe(shown);
+  });
+
+  it('says a streak it could not read failed, with a retry, and keeps one already read', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/get-summary', 'http500');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadSignInSummary();
+    expect([state.loading, state.summaryFailed, state.continuousDay]).toEqual([true, true, null]);
+    clearDemoFailures();
+    await state.loadSignInSummary();
+    expect([state.loading, state.summaryFailed, state.continuousDay]).toEqual([false, false, 2]);
+    failDemoPath('/member/sign-in/record/get-summary', 'networkError');
+    await state.loadSignInSummary();
+    expect([state.loading, state.summaryFailed, state.continuousDay]).toEqual([false, false, 2]);
+    state.dispose();
+  });
+
+  it('claims a task once when its answer comes after the time-out, then shows the points the server holds', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    await r.rewards[0].confirm();
+    await expect.poll(() => state.tasks.length).toBe(5);
+    await expect.poll(() => state.todaySignIn).toBe(true);
+    const before = state.points === 'loggedOut' ? null : state.points.value;
+    const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
+
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 300;
+    const log = logRequests();
+    try {
+      failDemoPath('/taokemember/quendal-user-task/create', 'slow', { delayMs: 450, times: 1 });
+      const first = state.onTaskButton(ready);
+      await state.onTaskButton(ready);
+      await first;
+      expect(log.paths().filter((p) => p === '/taokemember/quendal-user-task/create')).toHaveLength(1);
+      await expect.poll(() => state.tasks.filter((t) => taskButtonOf(t).label === '领取').length).toBe(0);
+      // the late answer brings the reward dialog; its "确定" reloads the points
+      await expect.poll(() => r.rewards.length).toBe(2);
+      await r.rewards[1].confirm();
+      await expect.poll(() => state.points).toEqual({ value: (before ?? 0) + Number(ready.point), phase: 'read' });
+    } finally {
+      log.stop();
+      appSettings.requestTimeoutMs = timeout;
+    }
+    state.dispose();
+  });
+
+  it("tells a slot's reward with the points alias and ignores slots without a reward", async () => {
+    await logIn();
+    session.pointAlias = '禾豆';
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    await state.loadSignInSummary();
+    await state.onStreakSlotTapped(6);
+    expect(r.toasts).toEqual(['连续签到7天，可获得20禾豆']);
+    await state.onStreakSlotTapped(8);
+    expect(r.toasts).toHaveLength(1);
+    state.dispose();
+  });
+
+  it.each([
+    [42, '/listTb', undefined],
+    [45, '/listTb', undefined],
+    [44, '/waimaiNewPage', undefined],
+    [46, '/sharePage', undefined],
+    [51, '/search', { showArrowBack: true }],
+    [52, '/search', { showArrowBack: true }],
+    [53, '/webview', { url: 'https://m.taobao.com', title: '淘宝' }],
+  ])('task type %i opens %s', async (type, route, args) => {
+    const r = recordingDeps();
+    const state = new UserTaskState({}, r.deps);
+    await state.goDoTask(type);
+    expect(r.pushes[0].name).toBe(route);
+    if (args) expect(r.pushes[0].args).toEqual(args);
+  });
+
+  it.each([43, 47, 48, 49, 50, 0])('task type %i does nothing', async (type) => {
+    const r = recordingDeps();
+    await new UserTaskState({}, r.deps).goDoTask(type);
+    expect(r.pushes).toEqual([]);
+  });
+
+  it('sends a logged-out user to the login road instead of a task or the exchange, and signs nobody in', async () => {
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await state.onTaskButton({ type: 42, completedStatus: { status: 0 } });
+    await state.openExchange();
+    expect(r.logins).toHaveLength(2);
+    expect(r.pushes).toEqual([]);
+    await state.loadSignInSummary();
+    expect(state.points).toBe('loggedOut');
+    expect(r.rewards).toEqual([]);
+    state.dispose();
+  });
+});
+
+describe('the daily task page logged out', () => {
+  it('says why the list is empty, offers the login, and fills the list once logged in', async () => {
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.mounted = true;
+    state.init();
+    await expect.poll(() => state.tasksPhase).toBe('loggedOut');
+    expect(state.tasks).toEqual([]);
+    await state.logIn();
+    expect(r.logins).toHaveLength(1);
+    const log = logRequests();
+    await logIn();
+    await expect.poll(() => state.tasks.length).toBe(5);
+    expect(state.tasksPhase).toBe('ready');
+    // the day's sign-in, with its reward dialog, waits for the login to finish (its pages to close)
+    expect(log.paths('/member/sign-in/record/create')).toEqual([]);
+    notifyLoggedIn();
+    // (the pages of earlier tests that were never closed listen as well)
+    await expect.poll(() => log.paths('/member/sign-in/record/create').length).toBeGreaterThan(0);
+    log.stop();
+    state.dispose();
+  });
+
+  it('offers a retry when the list cannot be read', async () => {
+    await logIn();
+    failDemoPath('/taokemember/quendal-user-task/page', 'nonZeroCode');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadUserTasks();
+    expect(state.tasksPhase).toBe('failed');
+    state.dispose();
+  });
+
+  it('offers the login, not a retry, when the backend refuses the session while the list loads', async () => {
+    await logIn();
+    failDemoPath('/taokemember/quendal-user-task/page', 'unauthorized');
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    await state.loadUserTasks();
+    expect([state.tasksPhase, session.isLoggedIn]).toEqual(['loggedOut', false]);
+    state.dispose();
+  });
+});
