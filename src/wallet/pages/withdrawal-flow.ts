@@ -26,10 +26,11 @@ const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 type WeChatStep = { readonly query: string | null };
 
 /** WeChat's confirmation of a transfer not confirmed yet, kept over a reload; after a day it has lapsed in WeChat too. */
-const keptWeChatStep = keptForUser<WeChatStep>('withdraw.weChatStep', 86_400_000, (v): v is WeChatStep => {
-  const q = (v as Partial<WeChatStep> | null)?.query;
-  return q === null || typeof q === 'string';
-});
+const keptWeChatStep = keptForUser<WeChatStep>(
+  'withdraw.weChatStep',
+  86_400_000,
+  (v): v is WeChatStep => typeof (v as Partial<WeChatStep> | null)?.query === 'string',
+);
 
 /** What the withdrawal takes from the form it is sent from, and what it sets back there. */
 export interface WithdrawalForm {
@@ -82,8 +83,9 @@ export class WithdrawalFlow {
   private setWeChatStep(step: WeChatStep | null): void {
     this.weChatStep = step;
     this.changed();
-    // a reload, or the page opened again, still offers that withdrawal's confirmation, not a new one
-    void (step ? keptWeChatStep.keep(step) : keptWeChatStep.forget());
+    // a reload, or the page opened again, still offers that withdrawal's confirmation, not a new one;
+    // one without its details has nothing to offer once the page is left
+    void (step?.query ? keptWeChatStep.keep(step) : keptWeChatStep.forget());
   }
 
   /** "去微信确认收款": the WeChat confirmation of the withdrawal the server holds, opened again. */
