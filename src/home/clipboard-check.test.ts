@@ -131,6 +131,13 @@ describe('a copied text of each kind', () => {
     expect(state.clip).toBe(sent ? '' : text);
   });
 
+  it('keeps a long document with a link in it on the device', async () => {
+    const text = `${'会议纪要'.repeat(1000)} https://m.tb.cn/x`;
+    const { state, deps } = fakeDeps(text);
+    await checkClipboardForCode(home, deps);
+    expect([state.sent, state.shown, state.clip]).toEqual([[], 0, text]);
+  });
+
   it('is not sent again once answered, even where the clipboard could not be emptied', async () => {
     const { state, deps } = fakeDeps('https://m.tb.cn/x');
     deps.clear = async () => {

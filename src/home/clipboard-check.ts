@@ -24,6 +24,8 @@ const PASS_PHRASE = /([￥€$¢₤])[A-Za-z0-9]{6,24}\1|\([A-Za-z0-9]{6,24}\)/;
 const LONG_NUMBER = /\d(?:[ -]?\d){6,}/;
 /** About the longest goods title a user copies to find it. */
 const MAX_TITLE = 80;
+/** Far more than a shopping app's share text: a longer one (a document with a link in it) is not one. */
+const MAX_SHARE_TEXT = 2048;
 
 /**
  * Whether a copied text could name goods, so that the backend may be asked about it: a link, a
@@ -31,6 +33,7 @@ const MAX_TITLE = 80;
  * identity or card number stays on the device.
  */
 export function couldBeGoods(text: string): boolean {
+  if (text.length > MAX_SHARE_TEXT) return false;
   if (WEB_ADDRESS.test(text) || PASS_PHRASE.test(text)) return true;
   const line = text.trim();
   return !/[\r\n]/.test(line) && [...line].length <= MAX_TITLE && !LONG_NUMBER.test(line);
