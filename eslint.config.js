@@ -10,8 +10,8 @@ const FEATURES = ['home', 'goods', 'account', 'wallet', 'points', 'generated'];
 // the page-effects port, the failed-page frame, the shared strings) sits under the shell; the shared domain
 // layer (shop) above it; the features above them import any of them, never each other, and never the shell.
 const LAYERS = ['platform', 'net', 'core', 'session', 'ui_kit', 'port', 'app', 'shop'];
-// the tests, their shared helpers and the features' fakes for them (knip.json leaves out the same files)
-const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test-deps.ts'];
+// the tests and their shared helpers (knip.json leaves out the same files)
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // Colours come from the theme's CSS variables (src/app/theme-presets.ts, app.css, ui-kit.css), never a hex literal
 // in a view. The kit's own drawn marks keep their makers' colours; a page's own brand colours are named variables

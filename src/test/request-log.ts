@@ -37,8 +37,11 @@ function readJson(text: string): unknown {
   }
 }
 
-/** Records every request the sample backend sees, in order, until `stop`. */
-export function logRequests(): RequestLog {
+/**
+ * Records every request the sample backend sees, in order, until `stop`; `onRequest` is told of each
+ * as it starts (a test that changes the sample when a request comes).
+ */
+export function logRequests({ onRequest }: { onRequest?: (request: LoggedRequest) => void } = {}): RequestLog {
   const requests: LoggedRequest[] = [];
   const reads: Array<Promise<void>> = [];
   const listener = ({ request }: { request: Request }) => {
@@ -54,6 +57,7 @@ export function logRequests(): RequestLog {
       idempotencyKey: request.headers.get('Idempotency-Key'),
     };
     requests.push(entry);
+    onRequest?.(entry);
     reads.push(
       request
         .clone()

@@ -6,8 +6,8 @@ import { logIn } from '../../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
 import type { TableCase } from '../../test/table-replies';
 import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../../test/points-deps';
 
-import { recordingDeps } from '../test-deps';
 import { RedPacketExchangeState } from '../pages/red-packet-state';
 import { SignInState } from '../pages/sign-in-state';
 import { UserTaskState } from '../pages/user-task-state';

@@ -5,8 +5,8 @@ import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
+import { recordingDeps } from '../../test/points-deps';
 
-import { recordingDeps } from '../test-deps';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 import { BrandListState } from './promo-state';
 import { RedPacketListState } from './red-packet-state';

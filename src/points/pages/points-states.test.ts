@@ -5,8 +5,8 @@ import { clearSession, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../../test/points-deps';
 
-import { recordingDeps } from '../test-deps';
 import {
   mallPagingTotal,
   orderAddressLines,

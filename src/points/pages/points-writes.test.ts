@@ -12,8 +12,8 @@ import { freshInstall, restartApp } from '../../test/session';
 import { failDemoPath } from '../../demo/failures';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import type { WriteTiming } from '../../test/write-timings';
+import { recordingDeps } from '../../test/points-deps';
 
-import { recordingDeps } from '../test-deps';
 import { PointsOrderFormState } from './points-mall-state';
 import { RedPacketExchangeState, RedPacketListState } from './red-packet-state';
 import { SignInState } from './sign-in-state';

@@ -6,8 +6,8 @@ import { logRequests } from '../../test/request-log';
 import { text as textOf } from '../../net/readers';
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../../test/points-deps';
 
-import { recordingDeps } from '../test-deps';
 import type { PointsDeps } from '../deps';
 import { TakeoutRedPacketState } from './activity-state';
 import { brandLogoUrl, BrandListState, RedPacketPromoState, TakeoutActivitiesState } from './promo-state';

@@ -7,8 +7,8 @@ import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { recordingDeps } from '../../test/points-deps';
 
-import { recordingDeps } from '../test-deps';
 import { SignInState } from './sign-in-state';
 import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
 

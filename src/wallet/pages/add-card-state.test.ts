@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import type { RequestLog } from '../../test/request-log';
@@ -373,8 +372,10 @@ describe('a binding left unknown', () => {
   it('the withdrawal page settles it once its card list shows the card', async () => {
     failDemoPath('/tk/user/widthdraw/bank/bind/confirm', 'answerLost', { times: 1 });
     // neither the look after the lost answer nor the page's own once the sheet is closed can read the cards
-    demoServer.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/bind/confirm')) failDemoPath('/tk/user/bank/list', 'http500', { times: 2 });
+    const log = logRequests({
+      onRequest: ({ path }) => {
+        if (path.endsWith('/bind/confirm')) failDemoPath('/tk/user/bank/list', 'http500', { times: 2 });
+      },
     });
     const { state, ui } = await open({ bindBankType: 'cash_page' });
     await state.onCardInput(DEBIT16);
@@ -382,6 +383,7 @@ describe('a binding left unknown', () => {
     await state.requestBankCardBindCode();
     expect([state.binding.phase, cards().length]).toEqual(['unknown', 1]);
     state.dispose();
+    log.stop();
 
     const withdraw = new WithdrawState(fakeWalletEffects(), undefined, reload());
     await withdraw.init();

@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 
-import { fakePageEffects } from '../test/page-effects';
-
-import type { PointsDeps } from './deps';
+import { fakePageEffects } from './page-effects';
+import type { PointsDeps } from '../points/deps';
 
 /** Points deps that record what the pages did; the login gate runs the action only when told the user is in. */
 export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } = {}) {
