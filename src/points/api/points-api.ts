@@ -131,12 +131,13 @@ export async function claimTaskReward(id: unknown, write: WriteTry): Promise<Wri
 
 /**
  * The exchange offers (only the first page is asked), with the login where there is one: a visitor
- * sees them too. Null when the request failed or answered no list.
+ * sees them too. The failure's words when the request failed or answered no list.
  */
-export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | null> {
+export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | LoadFailure> {
   const reply = await callEntry(redPacketConfigsPath, { pageNo: 1, pageSize: 20 });
   const data = reply.ok ? dataMap(reply) : null;
-  return data !== null && Array.isArray(data.list) ? readItems(redPacketConfigsPath, data) : null;
+  if (data === null || !Array.isArray(data.list)) return { failure: reply.ok ? MESSAGES.malformed : reply.msg };
+  return readItems(redPacketConfigsPath, data);
 }
 
 export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {

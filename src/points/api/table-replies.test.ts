@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { isLoadFailure } from '../../net/api-client';
 import { clearSession, session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';
@@ -72,7 +73,13 @@ describeTableCases([
   },
   { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: null },
   { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, expected: records, empty: null },
-  { route: 'GET /taokemember/user-task-hb-config/page', call: fetchRedPacketConfigs, expected: records, empty: null },
+  {
+    route: 'GET /taokemember/user-task-hb-config/page',
+    call: fetchRedPacketConfigs,
+    read: (configs: Awaited<ReturnType<typeof fetchRedPacketConfigs>>) => (isLoadFailure(configs) ? null : configs),
+    expected: records,
+    empty: null,
+  },
   {
     route: 'GET /taokemember/user-task-hb-record/page',
     call: () => fetchMyRedPackets({ page: 1, status: 0, fee: null }),

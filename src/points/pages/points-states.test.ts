@@ -65,6 +65,18 @@ describe('red packets', () => {
     await expect.poll(() => state.points).toEqual({ value: 0, phase: 'read' });
   });
 
+  it('says offers it could not read failed, in the server’s words, keeps those shown, and reads them again', async () => {
+    failDemoPath('/taokemember/user-task-hb-config/page', 'http500', { times: 1 });
+    const state = new RedPacketExchangeState(recordingDeps({ loggedIn }).deps);
+    await state.loadRedPacketConfigs();
+    expect([state.configsFailure, state.configs]).toEqual(['服务器异常（500）', []]);
+    await state.loadRedPacketConfigs();
+    expect([state.configsFailure, state.configs.length]).toEqual(['', 3]);
+    failDemoPath('/taokemember/user-task-hb-config/page', 'networkError', { times: 1 });
+    await state.loadRedPacketConfigs();
+    expect([state.configsFailure, state.configs.length]).toEqual(['网络异常', 3]);
+  });
+
   it('reports a refused exchange and sends a logged-out user to the login road', async () => {
     await logIn();
     failDemoPath('/taokemember/user-task-hb-record/create', 'nonZeroCode');

@@ -14,6 +14,7 @@ import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { num, text } from '../../net/readers';
 
@@ -142,6 +143,11 @@ export function RedPacketExchangePage({ page }: PageProps) {
           onAgain={() => void state.exchangeAgain()}
           againLabel="再次兑换"
         />
+        {state.configs.length === 0 && state.configsFailure !== '' ? (
+          <StatusMessageView message={state.configsFailure} onRetry={() => void state.loadRedPacketConfigs()} />
+        ) : state.configs.length === 0 && state.loaded ? (
+          <StatusMessageView message="暂无数据" emptyPicture />
+        ) : null}
         <div role="list" aria-label="红包列表">
           {state.configs.map((config, i) => (
             <div

@@ -67,6 +67,8 @@ export class RedPacketExchangeState extends PageState {
   points: PointsFigure = keptPointsFigure();
   configs: RedPacketConfig[] = [];
   loaded = false;
+  /** The words of an offer list that could not be read; the list offers a retry in their place. */
+  configsFailure = '';
   /** Null until the stored login was looked at; false shows the login prompt in place of the list. */
   loggedIn: boolean | null = null;
   /** The exchange on its way, being confirmed or unknown: no other goes unasked meanwhile. */
@@ -131,7 +133,9 @@ export class RedPacketExchangeState extends PageState {
     const data = await fetchRedPacketConfigs();
     if (this.isDisposed) return;
     this.setState(() => {
-      if (data !== null) this.configs = data;
+      // a failed read keeps the offers shown
+      if (isLoadFailure(data)) this.configsFailure = data.failure;
+      else [this.configs, this.configsFailure] = [data, ''];
       this.loaded = true;
     });
   }

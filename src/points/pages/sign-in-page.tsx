@@ -4,6 +4,7 @@ import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
@@ -58,6 +59,9 @@ export function SignInPage(_props: PageProps) {
           last={LAST}
           onDateChanged={(d) => console.debug(`onDateChanged:${d.year}-${d.month}-${d.day}`)}
         />
+        {state.readFailed ? (
+          <StatusMessageView message="签到信息加载失败" onRetry={() => void state.initSignInCalendarPage()} />
+        ) : null}
         <div style={{ display: 'flex', justifyContent: 'center', margin: dp(8) }}>
           <ActionButton
             label="立即签到"

@@ -2,6 +2,7 @@ import { PageState } from '../../core/page-state';
 import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
+import { session } from '../../session/session-store';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import type { SignInReply } from '../api/points-api';
@@ -27,6 +28,11 @@ export class SignInState extends PageState {
   continuousDay: number | null = null;
   /** The records have answered once; until then the button does nothing. */
   loaded = false;
+  /**
+   * The month's sign-ins or the streak could not be read and none was before: the page says so with
+   * a retry, where an empty calendar or a blank streak would read as the server's answer.
+   */
+  readFailed = false;
   /** Today's sign-in on its way, being confirmed or unknown: the button stays off meanwhile. */
   readonly signInStatus = new WriteStatus(() => this.setState());
   today: CalendarDay;
@@ -72,7 +78,11 @@ export class SignInState extends PageState {
     await this.loadSignInMonthMarks();
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
-    if (summary) this.setState(() => (this.continuousDay = summary.continuousDay));
+    this.setState(() => {
+      if (summary) this.continuousDay = summary.continuousDay;
+      // nobody logged in is offered the login with the points, not a read that cannot succeed
+      this.readFailed = session.isLoggedIn && (this.marksMonth === null || this.continuousDay === null);
+    });
     await this.loadPoints();
     if (this.isDisposed) return;
     this.scheduleMidnight();

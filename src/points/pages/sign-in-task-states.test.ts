@@ -61,6 +61,30 @@ describe('the sign-in page', () => {
     anonymous.dispose();
   });
 
+  it.each([
+    ['the month', '/member/sign-in/record/page'],
+    ['the streak', '/member/sign-in/record/get-summary'],
+  ])(
+    'says %s it could not read is not there, where an empty calendar would read as an answer, and reads again',
+    async (_, path) => {
+      await logIn();
+      failDemoPath(path, 'http500', { times: 1 });
+      const state = new SignInState(recordingDeps({ loggedIn }).deps);
+      await state.init();
+      expect(state.readFailed).toBe(true);
+      await state.initSignInCalendarPage();
+      expect([state.readFailed, state.marksMonth !== null, state.continuousDay]).toEqual([false, true, 2]);
+      state.dispose();
+
+      // nobody logged in is offered the login, not a read that cannot succeed
+      await freshInstall();
+      const anonymous = new SignInState(recordingDeps({ loggedIn }).deps);
+      await anonymous.init();
+      expect(anonymous.readFailed).toBe(false);
+      anonymous.dispose();
+    },
+  );
+
   it('starts the new day unsigned when it loads again after midnight', async () => {
     await logIn();
     const clock = { now: new Date() };
