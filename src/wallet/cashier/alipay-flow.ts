@@ -2,6 +2,8 @@ import { opensInBrowserTab } from '../../platform/external-url';
 
 import { classifyPayInfo } from '../payment-links';
 import type { PayFlowContext } from './pay-flow';
+import { keepPaymentPage, showPaymentResultDialog } from './payment-page';
+import type { PaymentPageOpened } from './payment-page';
 
 /** Alipay's result status 9000, as a number or as text. */
 export function isAlipaySuccess(result: Record<string, unknown>): boolean {
@@ -20,6 +22,7 @@ function isAlipayCancel(result: Record<string, unknown>): boolean {
 export async function payByAlipay(
   ctx: PayFlowContext,
   payInfo: string,
+  page: PaymentPageOpened,
   paidOnRecord: () => Promise<boolean>,
 ): Promise<void> {
   const { fx, sdk } = ctx;
@@ -36,32 +39,12 @@ export async function payByAlipay(
     } else fx.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');
     return;
   }
+  // its end is told only by "支付结果": kept till then, a reload meanwhile still asks
+  await keepPaymentPage(page);
   // in a browser Alipay's gateway refuses a frame: it opens in a tab and the cashier waits here
   if (link.kind === 'alipayApp' || opensInBrowserTab(link.url)) await sdk().openExternal(link.url);
   else void fx.push('/alipayWebview', { url: link.url });
   await ctx.wait(3000);
   if (!ctx.alive()) return;
   await showPaymentResultDialog(ctx, paidOnRecord);
-}
-
-/**
- * "支付结果" after a payment page whose end the app cannot see (Alipay's, the bank's). "完成支付"
- * closes the cashier as finished; whether the order was paid is not known here, so the pages below
- * read the member record again rather than trusting it. "取消支付" reads it too: a plan it shows
- * paid is said so, and the cashier closes as after any payment; otherwise the cashier stays.
- */
-export async function showPaymentResultDialog(
-  ctx: PayFlowContext,
-  paidOnRecord: () => Promise<boolean>,
-): Promise<void> {
-  const done = await ctx.fx.confirm({
-    title: '支付结果',
-    content: '',
-    confirmText: '完成支付',
-    cancelText: '取消支付',
-  });
-  if (done) return ctx.finish();
-  if (!(await paidOnRecord().catch(() => false)) || !ctx.alive()) return;
-  ctx.fx.toast('支付成功');
-  ctx.finish();
 }

@@ -279,6 +279,32 @@ describe('the cashier', () => {
     expect(paths().filter((p) => p === '/pay/channel')).toHaveLength(1);
   });
 
+  it('an Alipay app left by a reload before "支付结果" asked: the new cashier asks', async () => {
+    failDemoPath(
+      '/pay/channel',
+      { body: { code: 0, success: true, data: { payInfo: 'alipays://platformapi/startapp?appId=20000067' }, msg: '' } },
+      { times: 1 },
+    );
+    let left: () => void = () => {};
+    const inAlipay = new Promise<void>((resolve) => (left = resolve));
+    // the reload comes while the user is in Alipay, before the cashier's "支付结果"
+    const before = new CashierState(
+      PLAN,
+      fakeWalletEffects(),
+      () => fakeSdk({ openExternal: async () => (left(), true) }),
+      () => new Promise(() => {}),
+    );
+    await before.init();
+    void before.confirmCashierPayment();
+    await inAlipay;
+    before.dispose();
+    restartApp();
+
+    const { state, ui } = await openCashier();
+    state.onShownAgain();
+    await vi.waitFor(() => expect(ui.confirms.map((c) => c.title)).toEqual(['支付结果']));
+  });
+
   it('"完成支付" closes as finished and has the member record read again, asking nothing of "/recharge/result"', async () => {
     const { state, ui, nav } = await openCashier();
     const changed = vi.fn();

@@ -11,14 +11,15 @@ import { settleBindingBy } from '../card-binding';
 import type { BankCard } from '../api/bank-cards';
 import { checkPayBinding, currentPayConfig, fetchRechargeCoupon, loadPayConfig } from '../api/pay';
 import type { PayConfig } from '../api/pay';
-import { payByAlipay, showPaymentResultDialog } from '../cashier/alipay-flow';
+import { payByAlipay } from '../cashier/alipay-flow';
 import { CardPayFlow } from '../cashier/card-pay-flow';
 import type { CardPaySheet } from '../cashier/card-pay-flow';
 import { expiryOf, planShown, readPlanRecord } from '../cashier/plan-on-record';
 import { CHANNEL_LABELS, cashierSums, defaultPayChannel, PAY_CHANNEL, shopKindName } from '../cashier/channels';
 import type { CashierSums, PayChannel } from '../cashier/channels';
 import type { PayFlowContext } from '../cashier/pay-flow';
-import { afterBankPage, bankPageLeftOpen, payByQuickPay } from '../cashier/quick-pay-flow';
+import { afterPaymentPage, paymentPageLeftOpen, showPaymentResultDialog } from '../cashier/payment-page';
+import { payByQuickPay } from '../cashier/quick-pay-flow';
 import { onWeChatPayOutcome, payByWeChat } from '../cashier/wechat-pay-flow';
 import { noRecord, payOrderAction, payOrderRequest } from '../once-actions';
 import { paySdk } from '../pay-sdk';
@@ -248,20 +249,20 @@ export class CashierState extends PageState {
       this.order.resume(this.writes, payOrderAction(this.rechargeId), noRecord, () => !this.isDisposed),
     );
     void this.payment.reread(() => this.cardPay.resume());
-    void this.settleBankPageLeftOpen();
+    void this.settlePaymentPageLeftOpen();
   }
 
   /**
-   * A bank page of the plan whose end no flow of this cashier heard (a reload took it from the one
+   * A payment page of the plan (the bank's, Alipay's) whose end no flow of this cashier heard (a reload took it from the one
    * that opened it): on the cashier again, the member record is read and "支付结果" asks how it went.
    */
-  async settleBankPageLeftOpen(): Promise<void> {
+  async settlePaymentPageLeftOpen(): Promise<void> {
     if (this.paying) return;
     this.paying = true;
     try {
-      const opened = await bankPageLeftOpen(this.rechargeId);
+      const opened = await paymentPageLeftOpen(this.rechargeId);
       if (opened && !this.isDisposed)
-        await afterBankPage(this.flow, this.paidOnRecord(opened.expiryBefore, opened.sentAt));
+        await afterPaymentPage(this.flow, this.paidOnRecord(opened.expiryBefore, opened.sentAt));
     } finally {
       this.paying = false;
     }
@@ -365,10 +366,10 @@ export class CashierState extends PageState {
     // code sheet opens, so a read now still shows the plan as it was
     if (expiryBefore === null) this.recordBefore.refresh();
     const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt);
-    if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', paidOnRecord);
+    const page = { rechargeId: this.rechargeId, expiryBefore, sentAt };
+    if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', page, paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) return payByWeChat(this.flow, data);
-    if (channel === PAY_CHANNEL.bankQuickPay)
-      return payByQuickPay(this.flow, data, { rechargeId: this.rechargeId, expiryBefore, sentAt }, paidOnRecord);
+    if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, page, paidOnRecord);
     if (data === null) return;
     await this.cardPay.pay(
       {
