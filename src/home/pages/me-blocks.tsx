@@ -8,20 +8,22 @@ import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { IconSlot } from '../../ui_kit/icons/icon-slot';
 import { useCountUp } from '../../ui_kit/views/timers';
 import { KitIcon } from '../../ui_kit/style/icons';
-import type { AnyRouteName } from '../../core/route-types';
+import type { AnyRouteName, PageArgs } from '../../core/route-types';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
-import { bool, map as mapOf, text } from '../../net/readers';
-import type { AnyMap } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
 
-import { colourOf } from '../format';
-import { readLink } from '../links/link';
 import { followLink, requireLoginThen, tapWithCode } from '../links/tap-links';
 import { ComponentBox, SafeImage } from '../sections/section-frame';
-import { readBoxStyle } from '../template/box-style';
+import type {
+  ConfiguredAction,
+  HeaderAction,
+  NoticeProperty,
+  UserCardProperty,
+  WalletCardProperty,
+} from './me-block-properties';
 import type { MePageState } from './me-page-state';
 
-const openAfterLogin = (route: AnyRouteName, args: AnyMap = {}) =>
+const openAfterLogin = (route: AnyRouteName, args: PageArgs = {}) =>
   void requireLoginThen(() => void pageEffects.push(route, args));
 
 const askCustomerService = tapWithCode(
@@ -34,54 +36,48 @@ const logIn = tapWithCode(
   (m) => m.requireLogin(),
 );
 
-export function HeaderActions({ property }: { property: AnyMap }) {
-  // each action opens its data map as a link when the template gives one, else does its own built-in tap
+export function HeaderActions({ card }: { card: UserCardProperty }) {
+  // each action opens the template's entry as a link when it gives one, else does its own built-in tap
   const action = (
-    show: string,
-    data: string,
+    { shown, configured }: HeaderAction,
     label: string,
-    onMap: (map: AnyMap) => void,
+    onConfigured: (entry: ConfiguredAction) => void,
     builtIn: () => void,
     icon: ReactElement,
   ) => {
-    if (!bool(property[show], true)) return null;
-    const map = mapOf(property[data]);
-    const has = Object.keys(map).length > 0;
+    if (!shown) return null;
     return (
       <button
         type="button"
         className="home-me-action"
         aria-label={label}
-        onClick={() => (has ? onMap(map) : builtIn())}
+        onClick={() => (configured ? onConfigured(configured) : builtIn())}
       >
-        {has ? <SafeImage src={map.icon} className="home-me-action-icon" /> : <IconSlot>{icon}</IconSlot>}
+        {configured ? <SafeImage src={configured.icon} className="home-me-action-icon" /> : <IconSlot>{icon}</IconSlot>}
       </button>
     );
   };
   return (
     <div className="home-me-actions">
       {action(
-        'showSign',
-        'signData',
+        card.sign,
         '签到',
-        (map) => followLink(readLink(map), { showArrowBack: true }),
+        (entry) => followLink(entry.link, { showArrowBack: true }),
         () => openAfterLogin('/userTaskPage', { showArrowBack: true }),
         <SignInIcon />,
       )}
       {action(
-        'showCustomer',
-        'customerData',
+        card.customer,
         '客服',
         // an entry without an address of its own asks for the WeChat customer service too
-        (map) => (text(map.url) === '' ? askCustomerService() : followLink(readLink(map))),
+        (entry) => (entry.hasAddress ? followLink(entry.link) : askCustomerService()),
         askCustomerService,
         <HeadsetIcon />,
       )}
       {action(
-        'showSetting',
-        'settingData',
+        card.setting,
         '设置',
-        (map) => followLink(readLink(map)),
+        (entry) => followLink(entry.link),
         () => void pageEffects.push('/settings'),
         <SettingsIcon />,
       )}
@@ -89,13 +85,13 @@ export function HeaderActions({ property }: { property: AnyMap }) {
   );
 }
 
-export function UserCard({ state, property }: { state: MePageState; property: AnyMap }) {
-  const showInvite = bool(property.showInvite, true);
+export function UserCard({ state, card }: { state: MePageState; card: UserCardProperty }) {
+  const showInvite = card.showInvite;
   return (
-    <ComponentBox style={readBoxStyle(property.style)} label="用户信息">
+    <ComponentBox style={card.style} label="用户信息">
       <div className="home-me-card">
         <div className="home-me-status-space" />
-        <HeaderActions property={property} />
+        <HeaderActions card={card} />
         {state.loggedIn ? (
           <div className="home-me-user">
             <AvatarImage source={state.loading ? '' : state.avatar} size="64px" className="home-me-avatar" />
@@ -154,11 +150,7 @@ function CountUpYuan({ cents }: { cents: number }) {
   return <>{formatCentsAsYuan(Math.round(useCountUp(cents)))}</>;
 }
 
-export function WalletCard({ state, property }: { state: MePageState; property: AnyMap }) {
-  const style = mapOf(property.style);
-  const boxed = readBoxStyle(
-    text(style.bgColor) === '' ? { ...style, bgColorTheme: 'var(--adm-color-primary)' } : style,
-  );
+export function WalletCard({ state, wallet }: { state: MePageState; wallet: WalletCardProperty }) {
   // the two estimates count up as they come; the balance stands as it is
   const estimate = (key: 'today' | 'month', label: string) =>
     state.loggedIn ? (
@@ -175,7 +167,7 @@ export function WalletCard({ state, property }: { state: MePageState; property: 
       '****'
     );
   return (
-    <ComponentBox style={boxed} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
+    <ComponentBox style={wallet.style} label="我的钱包" onTap={() => openAfterLogin('/feeTabPage')}>
       <div className="home-wallet">
         <div className="home-wallet-row">
           <span>
@@ -224,17 +216,17 @@ export function WalletCard({ state, property }: { state: MePageState; property: 
   );
 }
 
-export function NotificationCard({ state, property }: { state: MePageState; property: AnyMap }) {
+export function NotificationCard({ state, notice }: { state: MePageState; notice: NoticeProperty }) {
   if (!state.notificationsOff) return null;
   return (
-    <ComponentBox style={readBoxStyle(property.style)} label="通知提醒">
-      <div className="home-notice" style={{ color: colourOf(property.textColor) || undefined }}>
+    <ComponentBox style={notice.style} label="通知提醒">
+      <div className="home-notice" style={{ color: notice.textColour || undefined }}>
         <span>关闭通知会收不到现金到账提醒</span>
         <button
           type="button"
           style={{
-            color: colourOf(property.btnTextColor) || undefined,
-            background: colourOf(property.btnBgColor) || undefined,
+            color: notice.buttonTextColour || undefined,
+            background: notice.buttonColour || undefined,
           }}
           onClick={() => void state.enableNotifications()}
         >
@@ -243,7 +235,7 @@ export function NotificationCard({ state, property }: { state: MePageState; prop
         <button
           type="button"
           aria-label="关闭"
-          style={{ color: colourOf(property.closeColor) || undefined }}
+          style={{ color: notice.closeColour || undefined }}
           onClick={() => state.closeNotificationCard()}
         >
           <KitIcon glyph="close" size="1.15em" />

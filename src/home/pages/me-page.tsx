@@ -28,6 +28,7 @@ import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { pictureOnScreen } from '../sections/section-frame';
 import { readBoxStyle } from '../template/box-style';
 import { readImageActivity, readMagicCube, readMenuList, readMenuSwiper } from '../template/section-properties';
+import { readNotice, readUserCard, readWalletCard } from './me-block-properties';
 import { HeaderActions, NotificationCard, UserCard, WalletCard } from './me-blocks';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
@@ -100,11 +101,11 @@ function useBlocksNear(total: number, scroller: RefObject<HTMLElement | null>) {
 function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
   switch (c.id) {
     case 'AppUserCard':
-      return <UserCard state={state} property={c.property} />;
+      return <UserCard state={state} card={readUserCard(c.property)} />;
     case 'AppNotification':
-      return <NotificationCard state={state} property={c.property} />;
+      return <NotificationCard state={state} notice={readNotice(c.property)} />;
     case 'AppUserWallet':
-      return <WalletCard state={state} property={c.property} />;
+      return <WalletCard state={state} wallet={readWalletCard(c.property)} />;
     case 'AppMenuSwiper':
       return (
         <MenuSwiperSection
@@ -237,7 +238,7 @@ export function MePage({ page }: PageProps) {
             hideBack
             singleTextTitle
             foreground={WHITE}
-            action={<HeaderActions property={userCard?.property ?? {}} />}
+            action={<HeaderActions card={readUserCard(userCard?.property ?? {})} />}
           />
         ) : null}
       </div>
