@@ -59,18 +59,20 @@ describe('the splash', () => {
     expect([state.showsCountdown, builds > 0]).toEqual([true, true]);
     expect(state.secondsLeft).toBe(1);
     await vi.advanceTimersByTimeAsync(500);
-    expect(state.secondsLeft).toBe(0);
+    expect(state.secondsLeft).toBe(1);
     state.skip();
     state.skip();
     await vi.advanceTimersByTimeAsync(1000);
     expect(replace).toHaveBeenCalledExactlyOnceWith('/index');
   });
 
-  it('reads 0s from the start when the page itself showed the splash past halfway', async () => {
+  it('never reads 0s while it is up, also when the page itself showed the splash past halfway', async () => {
     vi.useFakeTimers();
-    const { state } = splash(700, { kept: true });
+    const { state, replace } = splash(700, { kept: true });
     state.init();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(state.secondsLeft).toBe(0);
+    await vi.advanceTimersByTimeAsync(250);
+    expect([state.secondsLeft, replace.mock.calls.length]).toEqual([1, 0]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(replace).toHaveBeenCalledExactlyOnceWith('/index');
   });
 });

@@ -45,8 +45,11 @@ const defaultSplashDeps: SplashDeps = {
 export class SplashState extends PageState {
   /** How long the splash has been on screen when its state starts. */
   shownFor = 0;
-  /** The count-down's whole seconds left: 1 for the first half of the turn, 0 after. */
-  secondsLeft: 0 | 1 = 1;
+  /**
+   * The count-down's seconds left, rounded up: while the splash is up some of its one second is
+   * left, so the ring never reads "0s" over a splash still on screen.
+   */
+  readonly secondsLeft = Math.ceil(SPLASH_MS / 1000);
   private left = false;
 
   constructor(private readonly deps: SplashDeps = defaultSplashDeps) {
@@ -59,15 +62,8 @@ export class SplashState extends PageState {
     // the template read from the device usually arrives while the splash is up
     this.onDispose(appState.subscribe(() => this.setState()));
     this.deps.warmUp();
-    const half = setTimeout(
-      () => this.setState(() => (this.secondsLeft = 0)),
-      Math.max(0, SPLASH_MS / 2 - this.shownFor),
-    );
     const timer = setTimeout(() => this.skip(), Math.max(0, SPLASH_MS - this.shownFor));
-    this.onDispose(() => {
-      clearTimeout(half);
-      clearTimeout(timer);
-    });
+    this.onDispose(() => clearTimeout(timer));
   }
 
   get showsCountdown(): boolean {

@@ -141,6 +141,17 @@ describe('timers and updates', () => {
     expect(countUpShown(20, 600, 1200, 12.5)).toBeCloseTo(16.25);
   });
 
+  it('shows the first amount as it came when told to, and counts only to a new one', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { result, rerender } = renderHook(({ v }) => useCountUp(v, 1200, 'value'), { initialProps: { v: 325 } });
+    expect(result.current).toBe(325);
+    act(() => void vi.advanceTimersByTime(600));
+    expect(result.current).toBe(325);
+    rerender({ v: 425 });
+    act(() => void vi.advanceTimersByTime(600));
+    expect(result.current).toBeCloseTo(375, -1);
+  });
+
   it('spreads elastic rows by their distance from the pulled end', () => {
     expect([0, 1, 2, 10].map((i) => elasticOffset(1.25, i, 11, false))).toEqual([0, 5, 15, 275]);
     expect(elasticOffset(1.25, 9, 10, true)).toBe(-5);

@@ -145,9 +145,12 @@ export function UserCard({ state, card }: { state: MePageState; card: UserCardPr
   );
 }
 
-/** An amount in cents that counts up to each new value in 1.2 s, shown as yuan. */
+/**
+ * An amount in cents, shown as yuan: the first value as the server said it, each new one counted up
+ * to from the one before in 1.2 s (a count from 0 would show figures the server never gave).
+ */
 function CountUpYuan({ cents }: { cents: number }) {
-  return <>{formatCentsAsYuan(Math.round(useCountUp(cents)))}</>;
+  return <>{formatCentsAsYuan(Math.round(useCountUp(cents, 1200, 'value')))}</>;
 }
 
 export function WalletCard({ state, wallet }: { state: MePageState; wallet: WalletCardProperty }) {
