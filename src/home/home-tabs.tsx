@@ -81,6 +81,8 @@ interface HomeTabsProps {
   readonly tabPages: readonly ReactNode[];
   readonly items: readonly HomeTabItem[];
   readonly currentTab: number;
+  /** The tab the bar shows as selected: the one just tapped while its page is still being drawn. */
+  readonly litTab?: number;
   readonly onSelect: (index: number) => void;
   readonly tabStyle?: string;
   /** The bar shows only once the main template has loaded. */
@@ -104,7 +106,7 @@ function TabsBar({
   itemColour,
   activeColour,
   tabStyle,
-}: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded'> & { kind: HomeBarKind }) {
+}: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded' | 'litTab'> & { kind: HomeBarKind }) {
   const google = kind === 'google';
   const curved = kind === 'curved';
   const motion = curved ? curvedBarStyleOf(tabStyle) : null;
@@ -169,15 +171,25 @@ function TabsBar({
 
 /** The tabbed home: one page per tab (kept mounted), and the bottom bar the template's "tabStyle" picks. */
 export function HomeTabs(props: HomeTabsProps) {
-  const { tabPages, items, currentTab, onSelect, tabStyle, templateLoaded, barColour, itemColour, activeColour } =
-    props;
+  const {
+    tabPages,
+    items,
+    currentTab,
+    litTab,
+    onSelect,
+    tabStyle,
+    templateLoaded,
+    barColour,
+    itemColour,
+    activeColour,
+  } = props;
   const kind = homeBarKindOf(tabStyle);
   const bar: ReactNode =
     templateLoaded && items.length > 0 ? (
       <TabsBar
         kind={kind}
         items={items}
-        currentTab={currentTab}
+        currentTab={litTab ?? currentTab}
         onSelect={onSelect}
         barColour={barColour}
         itemColour={itemColour}

@@ -1,6 +1,6 @@
 import './home.css';
 
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useState, useSyncExternalStore } from 'react';
 
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
@@ -26,6 +26,9 @@ export function IndexBody({ state }: IndexBodyProps) {
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // the tapped tab lights with the tap; its page (mounted on a first visit) is drawn in a transition
+  // that yields to the browser, so the tap's own frame is not held up by the page
+  const [lit, setLit] = useState<number | null>(null);
   const dark = useSyncExternalStore(
     subscribeDark,
     () => darkQuery?.matches ?? false,
@@ -65,9 +68,13 @@ export function IndexBody({ state }: IndexBodyProps) {
           activeIconUrl: tab.activeIconUrl || tab.iconUrl,
         }))}
         currentTab={current}
+        litTab={lit === null ? current : Math.min(lit, tabs.length - 1)}
         onSelect={(i) => {
-          setActive(i);
-          setVisited((v) => new Set(v).add(i));
+          setLit(i);
+          startTransition(() => {
+            setActive(i);
+            setVisited((v) => new Set(v).add(i));
+          });
         }}
         tabStyle={bar.tabStyle}
         templateLoaded

@@ -117,6 +117,28 @@ describe('SearchResultPageState', () => {
     expect(other.requests.map((r) => r.query.get('keyWords'))).toEqual(['耳机']);
   });
 
+  it('lights a tapped sort at once and clears the goods only after that paint, unless the new goods came first', async () => {
+    const painted: (() => void)[] = [];
+    const state = new SearchResultPageState({ keyword: '耳机' }, (run) => painted.push(run));
+    await state.init();
+    const before = state.resultList;
+    state.tapSort(1);
+    // the tap's own frame: the sort lit over the goods it had
+    expect([state.sort, state.resultList, state.loading]).toEqual([2, before, false]);
+    painted.shift()!();
+    expect([state.resultList === before, state.loading]).toEqual([false, true]);
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    // the next sort's goods land before its frame is painted: they stand
+    let notes = 0;
+    state.subscribe(() => notes++);
+    state.tapSort(2);
+    await vi.waitFor(() => expect(notes).toBe(2));
+    const landed = state.resultList;
+    painted.shift()!();
+    expect([state.resultList, state.loading, state.sort]).toEqual([landed, false, 4]);
+    expect(landed.list.length).toBeGreaterThan(0);
+  });
+
   it('asks JD for page 1 first when sorted by sales, then the next page', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' });
     await state.init();

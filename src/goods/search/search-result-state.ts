@@ -13,6 +13,7 @@ import type { PageArgs, RouteName } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { yuanToCents } from '../../core/money';
+import { afterNextPaint } from '../../core/after-paint';
 
 import { readGoodsPage } from '../api/goods-list-loader';
 import type { GoodsPage } from '../api/goods-list-loader';
@@ -107,8 +108,13 @@ export class SearchResultPageState extends PageState {
   readonly tabList = new PagedListResult<(typeof SEARCH_PLATFORM_LIST)[number]>();
   resultList = new PagedListResult<GoodsMap>();
   private readonly loads = new ListLoadSequencer();
+  /** How many loads have landed: a list cleared for a new load after a paint stays if one landed first. */
+  private landed = 0;
 
-  constructor(args: PageArgs) {
+  constructor(
+    args: PageArgs,
+    private readonly afterPaint: (run: () => void) => void = afterNextPaint,
+  ) {
     super();
     this.keyword = searchKeywordOf(args);
     this.onDispose(() => this.loads.cancel());
@@ -152,6 +158,7 @@ export class SearchResultPageState extends PageState {
       }
       if (!isCurrent() || this.isDisposed) return this.resultList.flag;
       this.setState(() => {
+        this.landed += 1;
         const result = this.resultList;
         if (reply === null) result.setNetworkError(listFailureText(failure));
         else {
@@ -165,13 +172,23 @@ export class SearchResultPageState extends PageState {
     });
   }
 
-  /** A tab, sort or keyword change: spinner, then page 1 afresh. */
-  reloadSearchResultsFirstPage(): Promise<number> {
-    this.setState(() => {
-      this.loading = true;
-      // goods of the last platform, sort or keyword must not stand under the new one if its load fails
-      this.resultList = new PagedListResult<GoodsMap>();
-    });
+  /**
+   * A tab, sort or keyword change: spinner, then page 1 afresh. `clearAfterPaint`: the list gives
+   * way to the spinner a frame later, so the tap that asked lights its control first.
+   */
+  reloadSearchResultsFirstPage({ clearAfterPaint = false } = {}): Promise<number> {
+    const landedBefore = this.landed;
+    const clear = () => {
+      // a page that answered meanwhile stands: it is the new one
+      if (this.isDisposed || this.landed !== landedBefore) return;
+      this.setState(() => {
+        this.loading = true;
+        // goods of the last platform, sort or keyword must not stand under the new one if its load fails
+        this.resultList = new PagedListResult<GoodsMap>();
+      });
+    };
+    if (clearAfterPaint) this.afterPaint(clear);
+    else clear();
     return this.loadSearchResultPage({ page: 1, refresh: true });
   }
 
@@ -193,9 +210,10 @@ export class SearchResultPageState extends PageState {
     void this.reloadSearchResultsFirstPage();
   }
 
+  /** The tapped sort lights at once; its goods follow. */
   tapSort(index: number): void {
-    this.sort = nextSortCode(index, this.sort);
-    void this.reloadSearchResultsFirstPage();
+    this.setState(() => (this.sort = nextSortCode(index, this.sort)));
+    void this.reloadSearchResultsFirstPage({ clearAfterPaint: true });
   }
 
   submitKeyword(text: string): void {
