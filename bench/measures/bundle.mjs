@@ -67,8 +67,17 @@ export async function measureBundle({ browser, http }) {
   await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
   // the home's own tabs and sections load after the tab bar shows
   while (Date.now() - last < 1500) await page.waitForTimeout(250);
+  // the pages its taps lead to load once the home stands: files first asked for after that are not its first screen
+  const ahead = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('heyuegou:warm-pages')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime >= mark)
+      .map((r) => new URL(r.name).pathname.slice(1));
+  });
   await context.close();
-  const files = [...loaded];
+  const warmed = [...loaded].filter((f) => ahead.includes(f));
+  const files = [...loaded].filter((f) => !ahead.includes(f));
   const demo = demoOnlyFiles(chunks, files);
   const first = files.filter((f) => !demo.has(f));
   writeFileSync(join(out, 'first-screen.json'), JSON.stringify(first));
@@ -108,5 +117,12 @@ export async function measureBundle({ browser, http }) {
     check: (v) => v === 0,
   });
   if (leaked.length) console.log('\nfeature, detail or generated-page modules on the first screen:', leaked.join(', '));
+  record(
+    'pages loaded ahead of taps once the home stands, gzip',
+    warmed.reduce((n, f) => n + gzipBytes(join(out, 'app-http', f)), 0) / 1024,
+    null,
+    'KB',
+    null,
+  );
   record('all JS+CSS, gzip (without the sample backend)', totalBytes / 1024, baseBytes / 1024, 'KB', null);
 }

@@ -1,7 +1,8 @@
-import { Component, memo, Suspense } from 'react';
+import { Component, memo, Suspense, useRef } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
 import { onNetworkReturn } from '../platform/network';
+import { BackArrowStands } from '../ui_kit/views/back-arrow';
 import { Spinner } from '../ui_kit/views/spinner';
 import { atHomeAlone } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
@@ -44,6 +45,9 @@ function LoadedPage({ page }: { page: RoutePage }) {
   const state = usePageState(() => createLoadState(page));
   const { phase } = state;
   const title = page.folder === 'generated' ? generatedPageTitle(page) : '';
+  // the frame drawn while the file came holds the back arrow: the page's own bar keeps it in place
+  const framed = useRef(false);
+  if (phase.status === 'loading' && !atHome()) framed.current = true;
   if (phase.status === 'failed') {
     return <HostFailedPage message={phase.message} title={title} onRetry={() => state.retry()} />;
   }
@@ -51,9 +55,11 @@ function LoadedPage({ page }: { page: RoutePage }) {
   const View = phase.view ?? PlaceholderPage;
   return (
     <PageErrorBoundary>
-      <Suspense fallback={<PageSpinner />}>
-        <View page={page} />
-      </Suspense>
+      <BackArrowStands.Provider value={framed.current}>
+        <Suspense fallback={<PageSpinner />}>
+          <View page={page} />
+        </Suspense>
+      </BackArrowStands.Provider>
     </PageErrorBoundary>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 
+import { BackArrowStands } from '../ui_kit/views/back-arrow';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { handleBack } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
@@ -48,9 +49,12 @@ export function BackBarPage({ label, title, hideBack, busy, children }: BackBarP
   const back = () => handleBack(appNavigator);
   return (
     <section className="app-page-failed" aria-label={label} aria-busy={busy || undefined}>
-      <Suspense fallback={<PlainBackBar hideBack={hideBack} onBack={back} title={title} />}>
-        <KitBackBar hideBack={hideBack} onBack={back} title={title} />
-      </Suspense>
+      {/* the plain bar's arrow stands at once: the kit's bar that takes its place keeps it there */}
+      <BackArrowStands.Provider value>
+        <Suspense fallback={<PlainBackBar hideBack={hideBack} onBack={back} title={title} />}>
+          <KitBackBar hideBack={hideBack} onBack={back} title={title} />
+        </Suspense>
+      </BackArrowStands.Provider>
       {children}
     </section>
   );

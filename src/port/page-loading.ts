@@ -1,5 +1,6 @@
 import type { PageComponent } from '../core/route-types';
 import type { LazyFolder } from '../core/feature-routes';
+import { generateAppRoute } from '../core/route-table';
 
 import { featureModules } from './feature-modules';
 import type { FolderPages } from './feature-modules';
@@ -71,4 +72,55 @@ export function loadFolderPage(folder: LazyFolder, type: string): Promise<PageCo
     cache.set(key, found);
   }
   return found;
+}
+
+/** How long a page stands still before the pages it leads to load in the background. */
+const WARM_AFTER_MS = 1000;
+/** The moment the background loads begin, for the bench: what came before it is the first screen. */
+const WARM_MARK = 'heyuegou:warm-pages';
+const warmed = new Set<string>();
+
+interface SavingConnection {
+  readonly connection?: { readonly saveData?: boolean };
+}
+
+/** The phone asked to save data: nothing loads ahead of a tap then. */
+function savesData(): boolean {
+  return typeof navigator !== 'undefined' && (navigator as SavingConnection).connection?.saveData === true;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Loads the files of the pages a page's taps are likely to open, once it has stood still a moment,
+ * one file after another while the browser is idle: their tap then draws the page at once, where it
+ * would wait for its file on a slow link. What its first screen needs has loaded by then.
+ */
+export function warmPages(names: readonly string[], afterMs = WARM_AFTER_MS): void {
+  if (savesData()) return;
+  const pages = names
+    .map((name) => generateAppRoute(name))
+    .filter((p): p is NonNullable<typeof p> => p !== null && p.folder !== 'app')
+    .filter((p) => !warmed.has(`${p.folder}:${p.type}`));
+  for (const p of pages) warmed.add(`${p.folder}:${p.type}`);
+  const next = (i: number): void => {
+    const page = pages[i];
+    if (!page) return;
+    whenIdle(() => {
+      const folder = page.folder as LazyFolder;
+      void Promise.resolve()
+        .then(() => loadFolderPage(folder, page.type))
+        .catch(() => warmed.delete(`${folder}:${page.type}`))
+        .finally(() => next(i + 1));
+    });
+  };
+  if (pages.length === 0) return;
+  setTimeout(() => {
+    if (typeof performance.mark === 'function' && performance.getEntriesByName(WARM_MARK).length === 0)
+      performance.mark(WARM_MARK);
+    next(0);
+  }, afterMs);
 }

@@ -1,5 +1,6 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { warmPages } from '../../port/page-loading';
 import { isBlankText } from '../../net/text-tests';
 import { session } from '../../session/session-store';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -86,6 +87,8 @@ export class SearchPageState extends PageState {
   private readonly citiesLost: boolean;
 
   override init(): Promise<void> {
+    // the results' page loads while the keyword is typed
+    if (!this.locationMode) warmPages(['/searchResult'], 0);
     if (this.citiesLost) {
       // a city picker without its cities finds nothing, and the page that asked is gone: back to the cities
       this.fx.toast('页面已刷新，请重新选择城市');

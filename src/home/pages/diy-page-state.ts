@@ -1,3 +1,4 @@
+import { warmPages } from '../../port/page-loading';
 import { createLifecycleObserver, runHomeStartupTasks } from '../../port/startup-steps';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
@@ -12,6 +13,7 @@ import type { AnyMap } from '../../net/readers';
 
 import { loadPageProperty } from '../api/templates';
 import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from '../template/main-template';
+import { firstScreenRoutes } from '../template/first-screen';
 import { readPageTemplate } from '../template/read-template';
 import type { GoodsTab } from '../template/read-template';
 import { renderDiyPage } from '../template/render';
@@ -330,6 +332,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         if (page) {
           this.rendering = true;
           await renderDiyPage(this, page, undefined, redraw);
+          // once the home stands still, the pages its first screen leads to load in the background
+          if (this.kind === 'home' && !this.isDisposed) warmPages(firstScreenRoutes(page));
         }
       }
     } catch (e) {

@@ -1,5 +1,6 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { warmPages } from '../../port/page-loading';
 import {
   NOTIFICATIONS_OFF_HINT,
   notificationsAllowed,
@@ -145,6 +146,8 @@ export class MePageState extends PageState {
   }
 
   override init(): void {
+    // the pages of the top card's taps (sign-in and tasks, the wallet, the withdrawal) load once it stands still
+    warmPages(['/userTaskPage', '/feeTabPage', '/cashIndex']);
     // a payment, a withdrawal or an opened red packet changed what this page shows
     this.onDispose(
       onUserDataChanged(() => {

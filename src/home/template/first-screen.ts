@@ -111,3 +111,15 @@ export function startLoads(
   });
   return [...first, ...later];
 }
+
+/** The pages the home's first screen leads to: its menus' first page of cells, and the search. */
+export function firstScreenRoutes(home: PageTemplate): string[] {
+  const routes = new Set<string>(['/search']);
+  for (const c of home.components.slice(0, FIRST_SCREEN_SECTIONS)) {
+    if (c.kind !== 'menuSwiper') continue;
+    const { entries, columns, rows } = c.property;
+    for (const entry of entries.slice(0, Math.max(1, columns * rows)))
+      if (entry.link.kind === 'route' && entry.link.pageId === null) routes.add(entry.link.name);
+  }
+  return [...routes];
+}

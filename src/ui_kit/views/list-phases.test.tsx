@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ListPhases } from './list-phases';
@@ -47,13 +47,16 @@ describe('ListPhases', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  it("shows an empty list as the kit's empty picture over its words; a failure keeps its words alone", () => {
+  it("shows an empty list as the kit's empty picture over its words; a failure keeps its words alone", async () => {
     const { container, rerender } = render(
       <ListPhases phase="empty" emptyText="暂无订单">
         {null}
       </ListPhases>,
     );
-    expect(container.querySelector('.adm-error-block-image svg, .adm-error-block-image img')).not.toBeNull();
+    // the picture's file loads with the first empty list
+    await waitFor(() =>
+      expect(container.querySelector('.adm-error-block-image svg, .adm-error-block-image img')).not.toBeNull(),
+    );
     expect(screen.getByText('暂无订单')).toBeInTheDocument();
     rerender(
       <ListPhases phase="error" error="系统繁忙">

@@ -1,6 +1,5 @@
-import { ErrorBlock } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 
 import { onNetworkReturn } from '../../platform/network';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
@@ -17,6 +16,15 @@ interface StatusMessageViewProps {
   /** The kit's empty picture above the words, for a list with nothing in it. */
   readonly emptyPicture?: boolean;
 }
+
+// an empty list is seldom on the first screen: its picture loads with the first one
+const EmptyPicture = lazy<ComponentType>(() =>
+  import('./empty-picture').then(
+    (m) => ({ default: m.EmptyPicture }),
+    // without its file the words stand alone
+    () => ({ default: () => null }),
+  ),
+);
 
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
@@ -53,7 +61,9 @@ export function StatusMessageView({
   return (
     <div className={emptyPicture ? 'app-status-message app-status-empty' : 'app-status-message'} style={style}>
       {emptyPicture ? (
-        <ErrorBlock status="empty" title={null} description={null} className="app-status-picture" />
+        <Suspense fallback={<div className="app-status-picture" aria-hidden="true" />}>
+          <EmptyPicture />
+        </Suspense>
       ) : null}
       <div
         role={onTap ? 'button' : 'status'}

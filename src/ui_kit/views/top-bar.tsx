@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
 
 import { closeTopPage } from '../../core/page-close';
@@ -7,6 +8,7 @@ import { dp } from '../../core/scale';
 import { KitIcon } from '../style/icons';
 import { currentBrightness, KIT_CURVE } from '../style/kit-look';
 import type { KitColour } from '../style/style-map';
+import { BackArrowStands } from './back-arrow';
 import { EntranceAnimation } from './entrance-animation';
 import { isImageViewerOpen } from './image-viewer-state';
 
@@ -49,6 +51,7 @@ export function TopBar({
   foreground,
 }: TopBarProps) {
   const viewerOpen = isImageViewerOpen();
+  const arrowStands = useContext(BackArrowStands);
   const fg = foreground?.css;
   let back: ReactNode = null;
   if (!hideBack) {
@@ -68,7 +71,10 @@ export function TopBar({
       );
     else {
       const tint = currentBrightness() === 'dark' ? 'var(--adm-color-white)' : (fg ?? 'var(--adm-color-text)');
-      icon = (
+      const arrow = <KitIcon glyph="back" size={dp(20)} colour={tint} />;
+      icon = arrowStands ? (
+        arrow
+      ) : (
         <EntranceAnimation
           axis="horizontal"
           distance={50}
@@ -76,7 +82,7 @@ export function TopBar({
           curve={KIT_CURVE}
           delayMs={BACK_ARROW_ENTRANCE_DELAY_MS}
         >
-          <KitIcon glyph="back" size={dp(20)} colour={tint} />
+          {arrow}
         </EntranceAnimation>
       );
     }
