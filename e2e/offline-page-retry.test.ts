@@ -36,10 +36,10 @@ describe('the network gone and back', () => {
     await networkQuiet(app);
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
-    // the search page's files have not loaded yet
+    // the ranking's files are not among those the home loads ahead of its taps
     await context.setOffline(true);
     await strip().waitFor();
-    await home.getByRole('button', { name: '搜索商品或粘贴宝贝标题' }).click();
+    await home.getByText('实时榜单', { exact: true }).click();
     const failed = page.getByRole('region', { name: '页面加载失败' });
     await failed.getByText('页面加载失败，请检查网络').waitFor();
     expect(await strip().count()).toBe(1);
@@ -48,13 +48,13 @@ describe('the network gone and back', () => {
     await failed.getByText('点击重试').click();
     await failed.getByText('页面加载失败，请检查网络').waitFor();
     await failed.getByRole('button', { name: '返回' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/search');
+    expect(new URL(page.url()).pathname).toBe('/listTop');
 
     // the network back: the strip goes and the page comes by itself
     await context.setOffline(false);
-    await page.getByRole('region', { name: '搜索', exact: true }).getByRole('region', { name: '热搜榜' }).waitFor();
+    await page.getByRole('region', { name: '排行榜', exact: true }).getByRole('article').first().waitFor();
     await strip().waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/search');
+    expect(new URL(page.url()).pathname).toBe('/listTop');
     expect(await sameDocument()).toBe(true);
 
     // back leads to the home that was there
