@@ -3,7 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 
 import { onNetworkReturn } from '../platform/network';
 import { BackArrowStands } from '../ui_kit/views/back-arrow';
-import { Spinner } from '../ui_kit/views/spinner';
+import { ContentSkeleton } from '../ui_kit/views/content-skeleton';
 import { atHomeAlone } from '../core/page-close';
 import { appNavigator } from '../core/navigator';
 import { retryableLazy } from '../core/retryable-lazy';
@@ -51,12 +51,12 @@ function LoadedPage({ page }: { page: RoutePage }) {
   if (phase.status === 'failed') {
     return <HostFailedPage message={phase.message} title={title} onRetry={() => state.retry()} />;
   }
-  if (phase.status === 'loading') return <LoadingFrame title={title} />;
+  if (phase.status === 'loading') return <LoadingFrame title={title} folder={page.folder} />;
   const View = phase.view ?? PlaceholderPage;
   return (
     <PageErrorBoundary>
       <BackArrowStands.Provider value={framed.current}>
-        <Suspense fallback={<PageSpinner />}>
+        <Suspense fallback={<PageSkeleton folder={page.folder} />}>
           <View page={page} />
         </Suspense>
       </BackArrowStands.Provider>
@@ -66,13 +66,13 @@ function LoadedPage({ page }: { page: RoutePage }) {
 
 /**
  * A page whose view is still on its way: the bar with its way back at once (and the page's title
- * where the shell knows it), the spinner below. Inside the home's tabs only the spinner.
+ * where the shell knows it), the shapes of its content below. Inside the home's tabs only the shapes.
  */
-function LoadingFrame({ title }: { title: string }) {
-  if (atHome()) return <PageSpinner />;
+function LoadingFrame({ title, folder }: { title: string; folder: RoutePage['folder'] }) {
+  if (atHome()) return <PageSkeleton folder={folder} />;
   return (
     <BackBarPage label={title || '加载中'} title={title} hideBack={false} busy>
-      <PageSpinner />
+      <PageSkeleton folder={folder} />
     </BackBarPage>
   );
 }
@@ -93,12 +93,9 @@ function HostFailedPage({ message, title = '', onRetry }: { message: string; tit
   );
 }
 
-function PageSpinner() {
-  return (
-    <div className="app-page-loading" aria-label="加载中">
-      <Spinner color="primary" />
-    </div>
-  );
+/** The goods pages' content is cards of goods, the others' mostly rows. */
+function PageSkeleton({ folder }: { folder: RoutePage['folder'] }) {
+  return <ContentSkeleton shape={folder === 'goods' ? 'goods' : 'rows'} />;
 }
 
 interface BoundaryState {

@@ -9,6 +9,7 @@ import { pageEffects } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
+import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
@@ -176,11 +177,7 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
       }
       error={result.msg ?? '网络异常'}
       onRetry={() => void list.retry()}
-      loading={
-        <div className="guide-status">
-          <Spinner color="primary" size={dp(20)} aria-label="加载中" />
-        </div>
-      }
+      skeleton="goods"
     >
       {() => (
         <>
@@ -224,12 +221,7 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
   const showBack = page.args.showArrowBack !== false && pageEffects.canPop();
   if (!visited.has(state.activeIndex)) setVisited(new Set([...visited, state.activeIndex]));
   let body;
-  if (state.loading)
-    body = (
-      <div className="guide-status">
-        <Spinner color="var(--adm-color-white)" size={dp(20)} aria-label="加载中" />
-      </div>
-    );
+  if (state.loading) body = <ContentSkeleton shape="goods" />;
   else
     body = (
       <>

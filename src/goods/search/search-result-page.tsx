@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { DotLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
+import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { pageEffects } from '../../port/page-effects';
@@ -133,9 +133,7 @@ export function SearchResultPage({ page }: PageProps) {
             style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}
           >
             {state.tabList.list.length === 0 && state.loading ? (
-              <div role="status" aria-label="加载中" style={{ padding: dp(40), textAlign: 'center' }}>
-                <DotLoading color="primary" />
-              </div>
+              <ContentSkeleton shape="goods" />
             ) : (
               <PagedGridList
                 controller={results}

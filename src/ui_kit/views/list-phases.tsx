@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { listViewPhase } from '../../core/paged-list-result';
 import type { ListViewPhase, PagedListResult } from '../../core/paged-list-result';
 
-import { Spinner } from './spinner';
+import { ContentSkeleton } from './content-skeleton';
+import type { SkeletonShape } from './content-skeleton';
 import { StatusMessageView } from './status-message-view';
 
 export type { ListViewPhase };
@@ -23,8 +24,10 @@ interface ListPhasesProps {
   /** The empty list's retry under a label of its own ("刷新"). */
   readonly emptyRetryLabel?: string;
   readonly messageColour?: string;
-  /** The loading view; the page's centred spinner unless told (null: nothing while it loads). */
+  /** The loading view; the shapes of the list's rows unless told (null: nothing while it loads). */
   readonly loading?: ReactNode;
+  /** The shapes drawn while the list loads: goods cards or plain rows. */
+  readonly skeleton?: SkeletonShape;
   /** The list itself, built only when there is one to show. */
   readonly children: ReactNode | (() => ReactNode);
 }
@@ -40,15 +43,6 @@ export function itemsPhase(result: PagedListResult<unknown>): ListViewPhase {
   return phase === 'content' && result.list.length === 0 ? 'empty' : phase;
 }
 
-/** The centred spinner of a page or list still loading. */
-export function PageLoading() {
-  return (
-    <div className="app-page-loading" aria-label="加载中">
-      <Spinner color="primary" />
-    </div>
-  );
-}
-
 /** A list by its state, in one order: the failure with its retry, the empty list, the loading view, the list. */
 export function ListPhases({
   phase,
@@ -60,6 +54,7 @@ export function ListPhases({
   emptyRetryLabel,
   messageColour,
   loading,
+  skeleton = 'rows',
   children,
 }: ListPhasesProps) {
   switch (phase) {
@@ -76,7 +71,7 @@ export function ListPhases({
         />
       );
     case 'loading':
-      return loading === undefined ? <PageLoading /> : <>{loading}</>;
+      return loading === undefined ? <ContentSkeleton shape={skeleton} /> : <>{loading}</>;
     case 'content':
       return <>{typeof children === 'function' ? children() : children}</>;
   }
