@@ -217,6 +217,16 @@ export class OnceWrites {
   }
 
   /**
+   * Keeps again a write that an answer settled when that answer may speak of another try of it (a
+   * refusal after a try without an answer, from a server that may not honour the key): it stays
+   * unknown, under its key, until a read shows it or the user sends it again.
+   */
+  async keepUnknown(write: PendingWrite): Promise<void> {
+    const owner = await this.ownerOf();
+    if (owner !== null) await this.put(owner, write);
+  }
+
+  /**
    * Rewrites every user's kept writes (null forgets one): for writes kept by an earlier version
    * of the app in a form it no longer keeps. Nothing is written when nothing changes.
    */

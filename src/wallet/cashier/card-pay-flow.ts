@@ -129,9 +129,21 @@ export class CardPayFlow {
     // past the time-out the code dialog says it is confirming, in place of the overlay
     const request = cardPaymentRequest(payment, code, this.recognise, () => say(PAYMENT_CONFIRMING_TEXT));
     const outcome = await this.status.send(writes, request, fx);
-    if (this.paid(outcome) || (earlier && outcome.kind === 'answered' && (await this.shownSince(earlier)))) {
+    const since = earlier && outcome.kind === 'answered' && !this.paid(outcome) ? await this.readSince(earlier) : null;
+    if (this.paid(outcome) || since === 'seen') {
       fx.toast('支付成功');
       return true;
+    }
+    if (earlier && since === 'unreadable') {
+      // the refusal may speak of this try alone, the earlier one paid: unknown until a read shows it
+      await writes.keepUnknown(earlier);
+      const read = await this.status.resume<PaymentReply>(writes, this.action, this.recognise, this.ctx.alive);
+      if (read?.kind === 'seen') {
+        fx.toast('支付成功');
+        return true;
+      }
+      fx.toast(PAYMENT_UNCONFIRMED_TEXT);
+      return PAYMENT_UNCONFIRMED_TEXT;
     }
     const reason =
       outcome.kind === 'answered'
@@ -149,8 +161,8 @@ export class CardPayFlow {
     return outcome.kind === 'seen' || (outcome.kind === 'answered' && paymentConfirmed(outcome.reply));
   }
 
-  /** Whether the member record shows the plan paid since the earlier try. */
-  private async shownSince(earlier: PendingWrite): Promise<boolean> {
-    return (await this.recognise(earlier).catch(() => 'unreadable')) === 'seen';
+  /** What the member record shows of the plan paid since the earlier try. */
+  private async readSince(earlier: PendingWrite): Promise<Sighting> {
+    return this.recognise(earlier).catch((): Sighting => 'unreadable');
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
-import { failDemoPath } from '../../demo/failures';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
@@ -498,6 +498,34 @@ describe('the pay order and the card payment, whenever their answers come', () =
     await state.payAgain();
     expect(ui.toasts.at(-1)).toBe('支付成功');
     expect([nav.popped, wallet().payments.length]).toEqual([[true], 1]);
+  });
+
+  it('a refusal after a lost answer that the member record cannot yet tell leaves the payment unknown, not failed', async () => {
+    failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
+    failDemoPath('/member/user/get', 'http500', { times: 3 });
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    ui.codes = ['123456'];
+    await state.confirmCashierPayment();
+    // a server that does not honour the key refuses the paid order, while the record cannot be read
+    failDemoPath(
+      '/pay/confirm',
+      { body: { code: 1604, success: false, data: null, msg: '支付订单不存在' } },
+      { times: 1 },
+    );
+    failDemoPath('/member/user/get', 'http500');
+    ui.codes = ['123456'];
+    await state.payAgain();
+    expect([state.payment.phase, state.payDisabled, ui.toasts.at(-1)]).toEqual([
+      'unknown',
+      true,
+      '支付结果未确认，请稍后查看开通状态',
+    ]);
+    // once the record can be read, the payment that went through is told
+    clearDemoFailures();
+    ui.codes = [];
+    await state.payAgain();
+    expect([ui.toasts.at(-1), nav.popped, wallet().payments.length]).toEqual(['支付成功', [true], 1]);
   });
 
   it('a card payment left unknown holds the cashier and its plan page until the member record shows the plan', async () => {
