@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 // Every component kind a configured page reads, each alone on a page, with an empty "style" and
@@ -177,6 +177,7 @@ describe('every configured component at its size, its pictures failing', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
+    await agreed(app);
     // no picture of the sample nor of an outside host comes
     await app.context.route(/\/demo-img\//, (route) => route.abort());
     await app.context.addInitScript(watchFirstComponent);
@@ -192,10 +193,7 @@ describe('every configured component at its size, its pictures failing', () => {
       const { page } = app;
       await app.open('/blankPage');
       await page.evaluate(
-        (setup) => {
-          sessionStorage.setItem('heyuegouDemo.setup', setup);
-          localStorage.setItem('data_store.agree', 'true');
-        },
+        (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
         JSON.stringify({
           replies: [
             {

@@ -58,7 +58,10 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
 
 /** As a returning user: the privacy terms were agreed on an earlier run. */
 export async function agreed(app: Pick<AppSession, 'context'>): Promise<void> {
-  await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+  // the app's document only: a framed page of another origin has no storage of ours
+  await app.context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('data_store.agree', 'true');
+  });
 }
 
 export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {

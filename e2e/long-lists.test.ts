@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 /** Starts the app with the sample answering `path` with `body`, as a backend of any size could. */
 async function launchWithReply(path: string, body: unknown): Promise<AppSession> {
   const app = await launchApp();
+  await agreed(app);
   await app.context.addInitScript(
     (setup) => {
-      if (window !== window.top) return;
-      sessionStorage.setItem('heyuegouDemo.setup', setup);
-      localStorage.setItem('data_store.agree', 'true');
+      if (window === window.top) sessionStorage.setItem('heyuegouDemo.setup', setup);
     },
     JSON.stringify({ replies: [{ path, body }] }),
   );

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest } from './harness';
+import { agreed, launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 /** A stranger's words and places, as a shared link would carry them. */
@@ -27,10 +27,7 @@ describe('addresses typed or shared by a stranger', () => {
   const sent: string[] = [];
   beforeAll(async () => {
     app = await launchApp();
-    // the app's document only: a framed page of another origin has no storage of ours
-    await app.context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('data_store.agree', 'true');
-    });
+    await agreed(app);
     // the stranger's page, should anything frame it: a look-alike login
     await app.context.route(/^https:\/\/phish\.example\//, (route) =>
       route.fulfill({
