@@ -140,29 +140,51 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <button
               type="button"
               onClick={() => void state.clearSearchHistory()}
-              style={{ border: 'none', background: 'transparent', color: 'var(--adm-color-weak)' }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                color: 'var(--adm-color-weak)',
+                minWidth: 44,
+                minHeight: 44,
+                margin: '-12px 0',
+              }}
             >
               清空
             </button>
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(8) }}>
             {state.historyList.list.map((entry, i) => (
+              // the chip is drawn inside a clear button a finger's height
               <button
                 type="button"
                 key={i}
                 title={entry}
                 onClick={() => search(entry)}
                 style={{
-                  border: 'none',
-                  borderRadius: dp(56),
-                  padding: `${dp(4)} ${dp(12)}`,
-                  background: 'var(--app-color-surface)',
-                  whiteSpace: 'nowrap',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  minHeight: 44,
                   maxWidth: '100%',
-                  overflow: 'hidden',
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  font: 'inherit',
+                  color: 'inherit',
                 }}
               >
-                {historyChipText(entry)}
+                <span
+                  style={{
+                    borderRadius: dp(56),
+                    padding: `${dp(4)} ${dp(12)}`,
+                    background: 'var(--app-color-surface)',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {historyChipText(entry)}
+                </span>
               </button>
             ))}
           </div>
@@ -172,7 +194,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
       {state.discoveryList.list.length > 0 ? (
         <section aria-label="搜索发现" style={{ marginTop: dp(16) }}>
           <h3 style={{ margin: `0 0 ${dp(8)}` }}>搜索发现</h3>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(16) }}>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: dp(16) }}>
             {state.discoveryList.list.map((w, i) => (
               <div
                 key={i}
@@ -180,7 +202,14 @@ function SearchSections({ state }: { state: SearchPageState }) {
                 tabIndex={0}
                 onClick={() => search(String(w.keyword ?? ''))}
                 onKeyDown={onActivateKey(() => search(String(w.keyword ?? '')))}
-                style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                // a finger's height for each word
+                style={{
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  minHeight: 44,
+                  lineHeight: '44px',
+                }}
               >
                 {String(w.keyword ?? '')}
               </div>
@@ -216,6 +245,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
                   alignItems: 'center',
                   gap: dp(16),
                   width: '100%',
+                  minHeight: 44,
                   padding: `${dp(8)} 0`,
                   border: 0,
                   background: 'transparent',

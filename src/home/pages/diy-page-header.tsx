@@ -126,7 +126,8 @@ export function DiyPageHeader({ header, pageId, alone }: { header: PageHeader; p
     <header className="home-header">
       {header.cells ? <NavCells cells={header.cells} /> : null}
       {header.kind === 'search' ? (
-        <div className="home-search-row" style={componentBoxStyle(header.property.style)}>
+        // the row does not clip: the search field's hit area reaches past the pill
+        <div className="home-search-row" style={{ ...componentBoxStyle(header.property.style), overflow: 'visible' }}>
           {showBack ? <HeaderBack /> : null}
           {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
           <SearchBox look={header.property.box} />

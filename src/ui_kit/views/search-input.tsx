@@ -86,7 +86,7 @@ export function SearchInput({
           aria-label={hint || buttonText}
           onClick={onFieldTap ?? onSearch}
         >
-          {hint}
+          <span className="kit-search-tap-hint">{hint}</span>
         </button>
         {showButton ? (
           <button type="button" className="kit-search-button" aria-label={buttonText} onClick={onSearch}>
