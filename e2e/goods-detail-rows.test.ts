@@ -77,12 +77,13 @@ describe('goods details opened by their address', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a web page whose start address is a JD app link keeps its way back onto the home', async () => {
+  it('a web page whose start address is a JD app link hands it to JD and leaves the home in its place', async () => {
     const { page } = app;
     await app.open('/webview?url=' + encodeURIComponent('openapp.jdmobile://virtual?params=1'));
-    await page.getByText('无法打开该页面').waitFor();
-    await page.locator('.adm-nav-bar-back').click();
+    // the browser has no JD app: it says so, and no empty page stays behind
+    await page.getByText('京东APP未安装').waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+    expect(await page.getByText('无法打开该页面').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -58,8 +58,14 @@ describe('what the in-app web page shows first', () => {
     [
       'a Pinduoduo link',
       'pinduoduo://com.xunmeng.pinduoduo/g',
-      { kind: 'handOn', decision: { then: 'none' } },
-      { kind: 'handOn', decision: { then: 'none' } },
+      { kind: 'handOn', decision: { then: 'appLink', url: 'pinduoduo://com.xunmeng.pinduoduo/g' } },
+      { kind: 'handOn', decision: { then: 'appLink', url: 'pinduoduo://com.xunmeng.pinduoduo/g' } },
+    ],
+    [
+      "JD's start address",
+      'openapp.jdmobile://virtual?params=%7B%7D',
+      { kind: 'handOn', decision: { then: 'appLink', url: 'openapp.jdmobile://virtual?params=%7B%7D' } },
+      { kind: 'handOn', decision: { then: 'appLink', url: 'openapp.jdmobile://virtual?params=%7B%7D' } },
     ],
     ['a look-alike scheme', 'weixin2://dl', { kind: 'refused' }, { kind: 'refused' }],
   ])('%s', (_, url, byApp, byAddress) => {

@@ -111,6 +111,12 @@ export function webPageStart(page: Pick<RoutePage, 'args' | 'openedFrom'>, here:
   const decision = checked
     ? decideWebNavigation(url, { start: url, check: !fromAddress && bool(args.check, false) })
     : ({ load: true } as const);
+  if (scheme !== 'https:') {
+    // an app's link (JD's start address, Pinduoduo's) shows nothing in a frame: a page opened
+    // with one hands it to its app and goes, or it would stand empty with nothing to do
+    if (!decision.load && decision.then !== 'none') return { kind: 'handOn', decision };
+    return { kind: 'handOn', decision: { load: false, then: 'appLink', url } };
+  }
   if (!decision.load) return { kind: 'handOn', decision };
-  return scheme === 'https:' ? frame(host) : { kind: 'refused' };
+  return frame(host);
 }
