@@ -5,7 +5,7 @@ import { demoRoute, jsonBody, ok } from './route';
 export const DEMO_APP_COMMON = {
   settleMode: 0,
   aliRed: '禾悦购红包',
-  taoVideoRed: '',
+  taoVideoRed: 'https://m.tb.cn/h.hyVideoRed',
   skipCode: 1,
   skipMobile: 1,
   buyLogin: 1,

@@ -41,6 +41,16 @@ function HidingImage({ src, alt, className }: { src: string; alt: string; classN
   );
 }
 
+/** A campaign's button drawn by its picture; its words stand under it, seen while the picture is missing. */
+function PictureButton({ picture, onClick, children }: { picture: string; onClick: () => void; children: string }) {
+  return (
+    <button type="button" className="pts-promo-red-button" onClick={onClick}>
+      {children}
+      <HidingImage src={picture} alt="" className="pts-promo-button-picture" />
+    </button>
+  );
+}
+
 function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: string }) {
   const state = usePageState(() => new TakeoutActivitiesState(kind));
   return (
@@ -110,9 +120,9 @@ export function AliRedPacketPage(_props: PageProps) {
         <HidingImage src={promoImage('/kdx/menu/alired.jpg')} alt="支付宝红包" className="pts-promo-picture-ali" />
         <p className="pts-promo-ali-words">复制 {appConfig().aliRed} 打开支付宝去搜索，红包拿来，实惠优享</p>
       </div>
-      <button type="button" className="pts-promo-red-button" onClick={() => void state.copyAliRed()}>
+      <PictureButton picture={promoImage('/kdx/menu/aliredbtn.jpg')} onClick={() => void state.copyAliRed()}>
         复制口令去支付宝
-      </button>
+      </PictureButton>
     </PointsPage>
   );
 }
@@ -134,9 +144,9 @@ export function TaobaoRedPacketPage(_props: PageProps) {
           {pointsSettings.taoVideoSentence}
         </p>
       </div>
-      <button type="button" className="pts-promo-red-button" onClick={() => void state.openTaoVideoRed()}>
+      <PictureButton picture={promoImage('/kdx/menu/tbhb4.jpg')} onClick={() => void state.openTaoVideoRed()}>
         去淘宝领红包
-      </button>
+      </PictureButton>
     </PointsPage>
   );
 }

@@ -18,6 +18,14 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { num, text } from '../../net/readers';
 
+import bindPicture from '../assets/task/bind.svg';
+import cashInPicture from '../assets/task/cash-in.svg';
+import checkPicture from '../assets/task/check.svg';
+import confirmPicture from '../assets/task/confirm.svg';
+import myPacketsPicture from '../assets/task/my-packets.svg';
+import openPacketPicture from '../assets/task/open-packet.svg';
+import ordersPicture from '../assets/task/orders.svg';
+import usePicture from '../assets/task/use.svg';
 import { defaultDeps } from '../deps';
 import { PointsHeaderStrip, PointsPage } from '../views/points-views';
 import {
@@ -330,31 +338,56 @@ export function MyRedPacketsPage({ page }: PageProps) {
   );
 }
 
-const STEPS_ONE: ReadonlyArray<[string, string, string]> = [
-  ['1.进入【', '订单中心', '】'],
-  ['2.点击【', '开红包', '】'],
-  ['3.点击【', '去绑定', '】'],
-  ['4.点击【【', '使用', '】'],
+/** A step of the guide: its words, every second piece highlighted, over its picture at its drawn size. */
+interface GuideStep {
+  readonly words: readonly string[];
+  readonly picture: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+const STEPS_ONE: readonly GuideStep[] = [
+  { words: ['1.进入【', '订单中心', '】'], picture: ordersPicture, width: 363, height: 107 },
+  { words: ['2.点击【', '开红包', '】'], picture: openPacketPicture, width: 364, height: 164 },
+  { words: ['3.点击【', '去绑定', '】'], picture: bindPicture, width: 336, height: 160 },
+  { words: ['4.点击【【', '使用', '】'], picture: usePicture, width: 336, height: 180 },
 ];
-const STEPS_TWO: ReadonlyArray<[string, string, string]> = [
-  ['1.进入【我的红包】点击【', '使用', '】'],
-  ['2.点击【', '兑现红包', '】'],
-  ['3.点击【', '确定', '】'],
+const STEPS_TWO: readonly GuideStep[] = [
+  { words: ['1.进入【', '我的红包', '】点击【', '使用', '】'], picture: myPacketsPicture, width: 313, height: 235 },
+  { words: ['2.点击【', '兑现红包', '】'], picture: cashInPicture, width: 324, height: 235 },
+  { words: ['3.点击【', '确定', '】'], picture: confirmPicture, width: 210, height: 150 },
 ];
 
-function Step({ step }: { step: readonly [string, string, string] }) {
+function GuidePicture({ picture, width, height }: Omit<GuideStep, 'words'>) {
   return (
-    <div style={{ flex: 1, fontSize: dp(16) }}>
-      {step[0]}
-      <b style={{ color: 'var(--app-color-red)' }}>{step[1]}</b>
-      {step[2]}
-      <div className="pts-packet-step-picture" aria-hidden />
+    <img
+      className="pts-packet-step-picture"
+      src={picture}
+      alt=""
+      style={{ aspectRatio: `${width} / ${height}`, maxWidth: dp(width) }}
+    />
+  );
+}
+
+function Step({ step }: { step: GuideStep }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, fontSize: dp(16) }}>
+      {step.words.map((w, i) =>
+        i % 2 === 1 ? (
+          <b key={i} style={{ color: 'var(--app-color-red)' }}>
+            {w}
+          </b>
+        ) : (
+          w
+        ),
+      )}
+      <GuidePicture {...step} />
     </div>
   );
 }
 
-function HelpCard({ heading, steps }: { heading: string; steps: ReadonlyArray<readonly [string, string, string]> }) {
-  const rows: Array<ReadonlyArray<readonly [string, string, string]>> = [];
+function HelpCard({ heading, steps }: { heading: string; steps: readonly GuideStep[] }) {
+  const rows: GuideStep[][] = [];
   for (let i = 0; i < steps.length; i += 2) rows.push(steps.slice(i, i + 2));
   return (
     <div style={{ background: 'var(--app-color-surface)', borderRadius: dp(10), margin: dp(8), overflow: 'hidden' }}>
@@ -372,7 +405,7 @@ function HelpCard({ heading, steps }: { heading: string; steps: ReadonlyArray<re
       {rows.map((row, i) => (
         <div key={i} style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(8)} ${dp(12)}` }}>
           {row.map((s) => (
-            <Step key={s.join('')} step={s} />
+            <Step key={s.words.join('')} step={s} />
           ))}
         </div>
       ))}
@@ -398,6 +431,7 @@ export function RedPacketHelpPage(_props: PageProps) {
           <p style={{ margin: `${dp(8)} 0`, fontSize: dp(16), color: 'var(--app-color-red)', fontWeight: 700 }}>
             若订单失效，在有效期的红包将返回
           </p>
+          <GuidePicture picture={checkPicture} width={436} height={212} />
         </div>
       </div>
     </PointsPage>
