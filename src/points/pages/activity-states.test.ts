@@ -286,12 +286,12 @@ describe('the goods share page', () => {
     expect(withPhrase.composeGoodsShareText()).toContain('【京东口令】￥JD88￥\n');
   });
 
-  it('leaves the code out when the short link fails, and an unknown platform empty', async () => {
+  it('leaves the code out when the short link fails, and an unknown platform empty, with no price of 0', async () => {
     failDemoPath('/ku/shortLink', { body: { code: 0, data: { success: false, data: null } } });
     const share = new ShareGoodsState({ ...goods, platform: 'JD' }, recordingDeps().deps);
     await share.init();
     expect([share.qrLink, share.qrPhase]).toEqual(['', 'failed']);
-    expect([share.title, share.startPrice, share.logo]).toEqual(['', '0', 'tb']);
+    expect([share.title, share.startPrice, share.endPrice, share.logo]).toEqual(['', '', '', 'tb']);
   });
 
   it.each([

@@ -67,9 +67,15 @@ export function ShareGoodsPage({ page }: PageProps) {
             <span className="pts-share-title-text">{state.title}</span>
           </div>
           <div className="pts-share-prices">
-            <span className="pts-share-price-sign">￥</span>
-            <span className="pts-share-price">{state.endPrice}</span>
-            {priceDiffers ? <span className="pts-share-small pts-share-was">原价 {state.startPrice}</span> : null}
+            {state.endPrice !== '' ? (
+              <>
+                <span className="pts-share-price-sign">￥</span>
+                <span className="pts-share-price">{state.endPrice}</span>
+              </>
+            ) : null}
+            {priceDiffers && state.startPrice !== '' ? (
+              <span className="pts-share-small pts-share-was">原价 {state.startPrice}</span>
+            ) : null}
             <span className="pts-fill" />
             {state.sales.trim() !== '' ? (
               <span className="pts-share-small pts-share-weak">已售{state.sales}件</span>

@@ -68,8 +68,9 @@ export class ShareGoodsState extends PageState {
   logo = sharePlatformLogo('').asset;
   rebate = -1;
   title = '';
-  startPrice = '0';
-  endPrice = '0';
+  /** The goods' prices as the page was handed them; none when it was handed no goods. */
+  startPrice = '';
+  endPrice = '';
   sales = '';
   image = '';
   qrLink = '';

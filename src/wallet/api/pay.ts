@@ -1,6 +1,7 @@
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
-import { dataMap } from '../../net/api-client';
+import { dataMap, isLoadFailure } from '../../net/api-client';
+import type { LoadFailure } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord } from '../../net/success-reply';
@@ -105,8 +106,14 @@ function vipPlanOf(plan: AnyMap): VipPlan {
 
 /** GET "/user/level/grade": the plan groups, each read from its "vipData"; [] when there are none to read. */
 export async function fetchVipGrades(): Promise<VipGroup[]> {
+  const groups = await readVipGrades();
+  return isLoadFailure(groups) ? [] : groups;
+}
+
+/** The plan groups, or the failure's words when they could not be read. */
+export async function readVipGrades(): Promise<VipGroup[] | LoadFailure> {
   const reply = await callEntry(vipGradesPath);
-  if (!reply.ok) return [];
+  if (!reply.ok) return { failure: reply.msg };
   return readFields(vipGradesPath, reply.data)
     .multiList.filter(isMap)
     .map((entry) => map(entry.vipData))

@@ -74,7 +74,8 @@ export function OpenShopPage({ page }: PageProps) {
   return (
     <WalletFrame title={state.title}>
       <ListPhases
-        phase={state.empty ? 'empty' : !state.loaded ? 'loading' : 'content'}
+        phase={state.failure !== '' ? 'error' : state.empty ? 'empty' : !state.loaded ? 'loading' : 'content'}
+        error={state.failure}
         emptyRetryLabel="刷新"
         onRetry={() => void state.loadVipGradeList()}
         loading={<div style={{ flex: 1, background: 'var(--adm-color-white)' }} />}

@@ -1,5 +1,6 @@
 import { ExclamationTriangleOutline } from 'antd-mobile-icons';
 
+import { pageNavigation } from '../../port/page-effects';
 import { appConfig } from '../../session/app-config';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -98,9 +99,8 @@ export function WithdrawResultPage(_props: PageProps) {
           <ExclamationTriangleOutline />
         </div>
         <div style={{ fontWeight: 'bold', fontSize: 16 }}>提现申请提交失败，请重新提交</div>
-        <div className="wallet-muted">2021-02-21 15:20:10</div>
         <div className="wallet-muted">5秒后返回提现页面</div>
-        <button type="button" className="wallet-link">
+        <button type="button" className="wallet-link" onClick={() => pageNavigation.close()}>
           返回
         </button>
       </div>

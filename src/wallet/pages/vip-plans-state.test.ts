@@ -67,7 +67,7 @@ describe('VIP plans', () => {
     expect(own.expiryBadge({ grade: 3 })).toBe('');
   });
 
-  it('a page without plans, or a group list that comes back empty, shows the empty view', async () => {
+  it('a page without plans shows the empty view', async () => {
     const plans = new VipPlansState(
       {},
       fakeWalletEffects(),
@@ -76,11 +76,23 @@ describe('VIP plans', () => {
     );
     await plans.init();
     expect([plans.loading, plans.empty, plans.canBuy]).toEqual([false, true, false]);
-    failDemoPath('/user/level/grade', 'networkError');
-    const shop = new OpenShopState({});
-    await shop.init();
-    expect([shop.loaded, shop.empty]).toEqual([false, true]);
   });
+
+  it.each([
+    ['failed', 'networkError' as const, '网络异常', false],
+    ['refused', { body: { code: 500, msg: '会员等级维护中', data: null } }, '会员等级维护中', false],
+    ['empty', { body: { code: 0, msg: '', data: { multiList: [] } } }, '', true],
+  ])(
+    'a group list that %s says so, never "暂无数据" for a failure, and reads again',
+    async (_, kind, failure, empty) => {
+      failDemoPath('/user/level/grade', kind, { times: 1 });
+      const shop = new OpenShopState({});
+      await shop.init();
+      expect([shop.loaded, shop.failure, shop.empty]).toEqual([false, failure, empty]);
+      await shop.loadVipGradeList();
+      expect([shop.loaded, shop.failure, shop.empty, shop.groups.length > 0]).toEqual([true, '', false, true]);
+    },
+  );
 
   it('answers a WeChat payment itself only while no cashier is open above it', async () => {
     const deps = fakeWalletEffects();

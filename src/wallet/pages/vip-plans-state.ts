@@ -1,12 +1,13 @@
 import { openRequiringLogin } from '../../session/login-road';
 import { fetchMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
+import { isLoadFailure } from '../../net/api-client';
 import type { PageArgs } from '../../core/route-types';
 import { yuanToCents } from '../../core/money';
 import type { OnceWrites } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 
-import { fetchVipGrades, loadPayConfig } from '../api/pay';
+import { loadPayConfig, readVipGrades } from '../api/pay';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
@@ -88,8 +89,10 @@ export function buildMemberRights(plan: VipPlan, grade: number, member: Record<s
 /** "/openShop": one tab per plan group. */
 export class OpenShopState extends PageState {
   loaded = false;
-  /** The first load came back empty or failed: the page offers a reload instead of staying blank. */
+  /** The first load came back empty: the page offers a reload instead of staying blank. */
   empty = false;
+  /** The words of a first load that failed; the page offers a retry with them. */
+  failure = '';
   groups: PageArgs[] = [];
 
   constructor(readonly args: PageArgs) {
@@ -101,15 +104,21 @@ export class OpenShopState extends PageState {
   }
 
   async loadVipGradeList(): Promise<void> {
-    const groups = await fetchVipGrades();
-    if (groups.length === 0) {
-      if (!this.loaded) this.setState(() => (this.empty = true));
+    const groups = await readVipGrades();
+    // a failed or empty reload keeps the plans shown
+    if (isLoadFailure(groups) || groups.length === 0) {
+      if (!this.loaded)
+        this.setState(() => {
+          this.failure = isLoadFailure(groups) ? groups.failure : '';
+          this.empty = !isLoadFailure(groups);
+        });
       return;
     }
     const products = groups.flatMap((g) => g.list);
     this.setState(() => {
       this.loaded = true;
       this.empty = false;
+      this.failure = '';
       this.groups = groups.map((vipData) => ({ data: this.args, vipData, multi: true, products }));
     });
   }
