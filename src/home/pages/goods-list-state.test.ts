@@ -88,6 +88,16 @@ describe('the tab bar', () => {
   it('gives the bottom bar when "tabStyle" is missing', () => {
     expect(readTabBar({ property: { tabBar: { items: [] } } }).tabStyle).toBe('7');
   });
+
+  it('keeps the first ten of a server list of thousands of tabs, saying so once in the app log', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const items = Array.from({ length: 2000 }, (_, i) => ({ appText: `第${i}页`, appUrl: '/customDirPage?id=1' }));
+    const template = { property: { tabBar: { items } } };
+    expect(readTabBar(template).items.map((t) => t.label)).toEqual(items.slice(0, 10).map((t) => t.appText));
+    readTabBar(template);
+    expect(warn.mock.calls).toEqual([['flog: the tab bar holds 2000 items: 1990 past 10 dropped']]);
+    warn.mockRestore();
+  });
 });
 
 /** A configured page (id 7) that reads `template`. */

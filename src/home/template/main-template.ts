@@ -123,10 +123,22 @@ interface TabBarConfig {
   readonly items: readonly TabItem[];
 }
 
+/** The most tabs a bottom bar holds: a server list past it is no bar anyone could tap. */
+export const MAX_TAB_ITEMS = 10;
+/** The templates whose dropped tabs the app log has told already: the bar is read at every drawing. */
+const toldTabsDropped = new WeakSet<AnyMap>();
+
 export function readTabBar(template: AnyMap): TabBarConfig {
   const tabBar = map(map(template.property).tabBar);
   const style = map(tabBar.style);
-  const items = maps(tabBar.items).map((item): TabItem => {
+  const listed = maps(tabBar.items);
+  if (listed.length > MAX_TAB_ITEMS && !toldTabsDropped.has(template)) {
+    toldTabsDropped.add(template);
+    console.warn(
+      `flog: the tab bar holds ${listed.length} items: ${listed.length - MAX_TAB_ITEMS} past ${MAX_TAB_ITEMS} dropped`,
+    );
+  }
+  const items = listed.slice(0, MAX_TAB_ITEMS).map((item): TabItem => {
     const page = tabPageForAppUrl(textOf(item.appUrl));
     return {
       label: textOf(item.appText),

@@ -4,13 +4,21 @@ import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 import { WINDOWED_FROM } from './list-rules';
 
-/** The nearest box around `el` that scrolls up and down. */
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+/**
+ * The nearest box around `el` that scrolls up and down. A box that may scroll but has grown with
+ * the rows (its height is not held by the page) does not: the page scrolls in one further out, and a
+ * window measured against the grown box would hold every row.
+ * @internal
+ */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  let first: HTMLElement | null = null;
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p);
-    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    if (p.scrollHeight > p.clientHeight + 1) return p;
+    first ??= p;
   }
-  return null;
+  return first;
 }
 
 /**
