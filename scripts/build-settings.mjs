@@ -77,6 +77,16 @@ export function phoneBuildVerdict(record) {
       cleartextHost: null,
     };
   }
+  // the page is https://localhost: an outside service over plain HTTP is mixed content the web view blocks
+  for (const [name, host] of [
+    ['GOODS_DATA_HOST', record.goodsDataHost],
+    ['SUGGEST_HOST', record.suggestHost],
+  ])
+    if (host && !host.startsWith('https://'))
+      return {
+        refusal: `${name} ${host} is not https://: on a phone the web view blocks every request to it. Use https://, or leave it unset.`,
+        cleartextHost: null,
+      };
   const url = new URL(record.apiHost);
   if (url.protocol === 'https:') return { refusal: null, cleartextHost: null };
   const named = record.debugHttpHost ?? '';

@@ -176,6 +176,11 @@ describe('a phone build', () => {
     ['a plain-HTTP backend', http, 'use https://'],
     ['plain HTTP to a host other than the one named', { ...http, debugHttpHost: '10.0.2.3' }, 'use https://'],
     [
+      'an outside service over plain HTTP',
+      { ...DEMO_BUILD, demo: false, apiHost: 'https://api.example.com', goodsDataHost: 'http://goods.example.com' },
+      'GOODS_DATA_HOST http://goods.example.com is not https://',
+    ],
+    [
       'plain HTTP to an outside host, even named',
       { ...http, apiHost: 'http://api.example.com', debugHttpHost: 'api.example.com' },
       'use https://',
