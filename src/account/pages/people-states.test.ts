@@ -63,6 +63,17 @@ describe('fans', () => {
     for (const t of tabs) t.dispose();
   });
 
+  it('draws the first fifty of a server list of thousands of tabs, saying so once in the app log', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const data = Array.from({ length: 2000 }, (_, i) => ({ title: `第${i + 1}级`, level: i + 1 }));
+    failDemoPath('/tk/user/fans/tab', { body: { code: 0, msg: '', data } }, { times: 1 });
+    const page = new FansPageState(new ValueNotifier(''));
+    await page.init();
+    expect(page.tabsResult.list.map((t) => t.level)).toEqual(data.slice(0, 50).map((t) => t.level));
+    expect(warn.mock.calls).toEqual([['flog: the fans page holds 2000 tabs: 1950 past 50 dropped']]);
+    warn.mockRestore();
+  });
+
   it('starts a new visit without the last keyword', async () => {
     fansFilterNotifier.value = '旧词';
     await new FansPageState().init();

@@ -4,6 +4,7 @@ import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
+import { firstTabs } from '../../net/reply-caps';
 import { updateInviterCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
@@ -46,7 +47,10 @@ export class FansPageState extends PageState {
     const { tabs, msg } = await fetchFansTabs();
     this.setState(() => {
       if (msg !== null) this.tabsResult.setNetworkError(msg);
-      else this.tabsResult.setPageItems(tabs, true, tabs.length);
+      else {
+        const shown = firstTabs(tabs, 'the fans page');
+        this.tabsResult.setPageItems(shown, true, shown.length);
+      }
     });
   }
 

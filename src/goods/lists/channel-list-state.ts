@@ -8,6 +8,7 @@ import {
   requestTbRanking,
 } from '../../shop/goods-list-requests';
 import { isBlankText } from '../../net/text-tests';
+import { firstTabs } from '../../net/reply-caps';
 
 import {
   fetchCustomChannelContent,
@@ -177,7 +178,11 @@ export class ChannelListPageState extends TabbedListPageState<GoodsMap, ChannelT
     this.setState(() => {
       this.loading = false;
       this.failed = list === null;
-      if (list) this.tabs = list.filter((t) => !isBlankText(t.title));
+      if (list)
+        this.tabs = firstTabs(
+          list.filter((t) => !isBlankText(t.title)),
+          `the ${this.kind} list`,
+        );
     });
   }
 

@@ -1,6 +1,7 @@
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import { isBlankText } from '../../net/text-tests';
+import { firstTabs } from '../../net/reply-caps';
 import { text as textOf } from '../../net/readers';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
@@ -253,7 +254,7 @@ export class RebateGuidePageState extends PageState {
         .filter((t) => !isBlankText(t.title))
         // "精选" is the fixed first tab; a server copy of it would show twice
         .filter((t) => !(fixedTabs.includes(FEATURED) && (t.cid === 0 || t.cid === '0')));
-      this.tabs = [...fixedTabs, ...own];
+      this.tabs = firstTabs([...fixedTabs, ...own], 'the rebate guide');
       this.failed = fetched === null && this.tabs.length === 0;
       this.loading = false;
       if (this.activeIndex >= this.tabs.length) this.activeIndex = 0;

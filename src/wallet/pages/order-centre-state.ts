@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
+import { firstTabs } from '../../net/reply-caps';
 import { openRequiringLogin } from '../../session/login-road';
 
 import { fetchOrderTabsFirst, fetchOrderTabsSecond } from '../api/orders';
@@ -27,7 +28,7 @@ abstract class TabRowState extends PageState {
     const reply = await this.fetchTabs();
     this.setState(() => {
       if (reply.tabs.length > 0) {
-        this.tabs = reply.tabs;
+        this.tabs = firstTabs(reply.tabs, 'the order centre');
         this.phase = 'content';
       } else {
         this.phase = reply.ok ? 'empty' : 'error';
