@@ -116,8 +116,14 @@ async function journeyOnce(browser, url, journey) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await watch(page, journey.target);
+    // the page files the tap had to wait for: the pages loaded ahead of it should leave none
+    const files = [];
+    const onRequest = (r) => /\.(js|css)$/.test(new URL(r.url()).pathname) && files.push(new URL(r.url()).pathname);
+    page.on('request', onRequest);
     await journey.tap(page);
     await page.waitForFunction(() => window.__journey.usable != null, null, { timeout: 20_000, polling: 100 });
+    page.off('request', onRequest);
+    if (files.length) debug(journey.name, 'files after the tap:', files.join(' '));
     return await page.evaluate(() => window.__journey);
   } catch (e) {
     debug(journey.name, 'did not finish:', String(e).slice(0, 300));

@@ -44,6 +44,22 @@ async function sizeUp(page, cdp, scroller) {
   return { elements, heap: await heap(cdp), p95: percentile(frames, 95) };
 }
 
+/** From now on the mall answers every page with `size` goods, the last one's name saying its place. */
+const answerPagesOf = (page, size) =>
+  page.evaluate((size) => {
+    const list = [];
+    for (let n = 1; n <= size; n++)
+      list.push({
+        id: 100 + n,
+        image: '',
+        storeName: `长列表商品 ${n}`,
+        price: `${60 + n}.9`,
+        otPrice: '40.00',
+        sales: n,
+      });
+    window.heyuegouDemo.failDemoPath('/products', { body: { code: 0, data: list, msg: '' } });
+  }, size);
+
 /** "/pointsMall" at 20 goods (the sample's first two pages), then grown to 5,000 by pages of 1,000. */
 async function mallList(browser, app) {
   const { page, context, cdp } = await newPage(browser, { slowdown: 1 });
@@ -69,23 +85,13 @@ async function mallList(browser, app) {
     }
   };
   await markScroller(page, list);
+  // the sample's own goods end after a few pages: full pages from the second on keep the list going
+  await answerPagesOf(page, 10);
   await loadMore(async () => (await served()) >= 2);
   await page.waitForTimeout(500);
   const few = await sizeUp(page, cdp, scroller);
   // the next pages hold a thousand goods each, the last one's name saying its place
-  await page.evaluate((size) => {
-    const list = [];
-    for (let n = 1; n <= size; n++)
-      list.push({
-        id: 100 + n,
-        image: '',
-        storeName: `长列表商品 ${n}`,
-        price: `${60 + n}.9`,
-        otPrice: '40.00',
-        sales: n,
-      });
-    window.heyuegouDemo.failDemoPath('/products', { body: { code: 0, data: list, msg: '' } });
-  }, MALL_PAGE);
+  await answerPagesOf(page, MALL_PAGE);
   const pagesServed = await served();
   const goods = async () => 2 * 10 + ((await served()) - pagesServed) * MALL_PAGE;
   await loadMore(async () => (await goods()) >= ROWS);

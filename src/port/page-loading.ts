@@ -94,6 +94,25 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** Marks the moment the background loads begin, once. */
+function markWarmStart(): void {
+  if (typeof performance.mark === 'function' && performance.getEntriesByName(WARM_MARK).length === 0)
+    performance.mark(WARM_MARK);
+}
+
+/**
+ * Loads code a page's taps need (the link dispatcher, say) once the page has stood still a moment,
+ * while the browser is idle, as `warmPages` loads pages: the first tap then acts at once, where it
+ * would wait for the code on a slow link. A load that fails is left to the tap, which says so.
+ */
+export function warmCode(load: () => Promise<unknown>, afterMs = WARM_AFTER_MS): void {
+  if (savesData()) return;
+  setTimeout(() => {
+    markWarmStart();
+    whenIdle(() => void load().catch(() => undefined));
+  }, afterMs);
+}
+
 /**
  * Loads the files of the pages a page's taps are likely to open, once it has stood still a moment,
  * one file after another while the browser is idle: their tap then draws the page at once, where it
@@ -119,8 +138,7 @@ export function warmPages(names: readonly string[], afterMs = WARM_AFTER_MS): vo
   };
   if (pages.length === 0) return;
   setTimeout(() => {
-    if (typeof performance.mark === 'function' && performance.getEntriesByName(WARM_MARK).length === 0)
-      performance.mark(WARM_MARK);
+    markWarmStart();
     next(0);
   }, afterMs);
 }

@@ -1,4 +1,5 @@
 import { pageEffects } from '../../port/page-effects';
+import { warmCode } from '../../port/page-loading';
 import type { PageArgs } from '../../core/route-types';
 import type { AnyMap } from '../../net/readers';
 
@@ -13,6 +14,11 @@ import { logError } from './log-error';
 const dispatcher = () => import('./link-dispatcher');
 const entries = () => import('./home-entries');
 const loginThen = () => import('./login-then');
+
+/** Once the home stands still, the dispatcher loads in the background: the first tap opens at once. */
+export function warmTapLinks(): void {
+  warmCode(dispatcher);
+}
 
 function notLoaded(e: unknown): void {
   logError(e);

@@ -18,6 +18,7 @@ import { readPageTemplate } from '../template/read-template';
 import type { GoodsTab } from '../template/read-template';
 import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
+import { warmTapLinks } from '../links/tap-links';
 
 export type DiyPageKind = 'home' | 'page' | 'detail';
 
@@ -333,7 +334,11 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
           this.rendering = true;
           await renderDiyPage(this, page, undefined, redraw);
           // once the home stands still, the pages its first screen leads to load in the background
-          if (this.kind === 'home' && !this.isDisposed) warmPages(firstScreenRoutes(page));
+          if (this.kind === 'home' && !this.isDisposed) {
+            // and the goods detail its goods cards open
+            warmPages([...firstScreenRoutes(page), '/customDirPage']);
+            warmTapLinks();
+          }
         }
       }
     } catch (e) {
