@@ -20,6 +20,7 @@ import { KitColour } from '../../ui_kit/style/style-map';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
+import { windowedItems } from '../../ui_kit/views/windowed-rows';
 
 import { SearchBox } from '../views/search-box';
 import { useStateVersion } from '../use-state-version';
@@ -138,9 +139,9 @@ function TabBar({ state }: { state: RebateGuidePageState }) {
   );
 }
 
-/** Calls `onNear` whenever the element comes into view (the list's last goods). */
+/** Calls `onNear` whenever the element comes into view (the mark below the list's last goods). */
 function useInView(onNear: () => void, active: boolean) {
-  const ref = useRef<HTMLLIElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onNear);
   latest.current = onNear;
   useEffect(() => {
@@ -181,15 +182,19 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
     >
       {() => (
         <>
-          <ul className="guide-goods" aria-label={`${list.title}商品`}>
-            {result.list.map((goods, i) => (
-              <li key={i} ref={i === result.list.length - 1 ? last : undefined}>
-                <div className="guide-goods-card" role="button" {...tapTarget(() => list.openDetail(goods))}>
-                  <GoodsCardOfType itemType={list.guide.itemType} item={goods} />
+          <div className="guide-goods" role="list" aria-label={`${list.title}商品`}>
+            {windowedItems(
+              result.list,
+              (goods, i) => (
+                <div role="listitem" key={i}>
+                  <div className="guide-goods-card" role="button" {...tapTarget(() => list.openDetail(goods))}>
+                    <GoodsCardOfType itemType={list.guide.itemType} item={goods} />
+                  </div>
                 </div>
-              </li>
-            ))}
-          </ul>
+              ),
+              { estimateHeight: 140, gap: 8 },
+            )}
+          </div>
           {result.flag === LIST_FLAG.failedWithItems ? (
             <div className="guide-more">
               <button type="button" onClick={() => void list.retryMore()}>
@@ -197,7 +202,8 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
               </button>
             </div>
           ) : result.hasNext ? (
-            <div className="guide-more">
+            // it stands just below the last goods: in view, the next page is asked for
+            <div className="guide-more" ref={last}>
               <Spinner color="primary" size={dp(16)} aria-label="加载中" />
             </div>
           ) : (
