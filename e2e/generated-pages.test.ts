@@ -74,9 +74,13 @@ describe('generated content pages', () => {
     expect(await items.count()).toBe(5);
   });
 
-  it('shows the "title" argument of the address as the page title', async () => {
+  it('shows the "title" the app opened a page with as its title, and none a typed address chose', async () => {
     const title = Object.keys(pageStretches)[0];
     await app.open(`/${title}Page?title=${encodeURIComponent('我的列表')}`);
+    const page = app.page.locator(`[data-route="/${title}Page"]`);
+    await page.getByRole('heading').first().waitFor();
+    expect(await page.getByRole('heading', { name: '我的列表' }).count()).toBe(0);
+    await app.page.evaluate((name) => window.heyuegouDemo!.open(name, { title: '我的列表' }), `/${title}Page`);
     await app.page.getByRole('heading', { name: '我的列表' }).waitFor();
   });
 

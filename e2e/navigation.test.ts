@@ -12,12 +12,12 @@ describe('typed addresses and the back button', () => {
     await app.close();
   });
 
-  it('opens a page by its address with the query as arguments, and back leads home', async () => {
+  it('opens a page by its address, with no title the address chose, and back leads home', async () => {
     await app.open('/VotePreviewRpohPage?title=投票预览');
-    await app.page.locator('[data-route="/VotePreviewRpohPage"]').waitFor();
-    await expect
-      .poll(() => app.page.locator('[data-route="/VotePreviewRpohPage"]').textContent())
-      .toContain('投票预览');
+    const page = app.page.locator('[data-route="/VotePreviewRpohPage"]');
+    await page.getByRole('heading').first().waitFor();
+    // a bar's title is the app's own word: a typed address does not set it
+    expect(await page.textContent()).not.toContain('投票预览');
     // the browser's back button pops to the home
     await app.page.goBack();
     await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();

@@ -215,6 +215,18 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it.each([
+    ['账户与安全', '/member/social-user/get', () => new AccountSecurityState(fx)],
+    ['个人信息', '/tk/user/code', () => new PersonalInfoState(fx)],
+  ])('%s whose read ended the session offers the login, not a retry', async (_, path, make) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    failDemoPath(path, 'unauthorized', { times: 1 });
+    const state = make();
+    await state.init();
+    expect(state.loggedOut).toBe(true);
+    state.dispose();
+  });
+
   it('shows an invitation it could not read as unread, and offers no new binding for it', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     session.inviteInfo = null;

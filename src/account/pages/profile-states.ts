@@ -58,6 +58,11 @@ export class AccountSecurityState extends PageState {
       return false;
     }
     const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo()]);
+    // the session ended under the reads: nothing can be read again but after a login
+    if (!session.isLoggedIn) {
+      this.setState(() => ((this.loggedOut = true), (this.loading = false)));
+      return false;
+    }
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
       this.loggedOut = false;
@@ -183,6 +188,10 @@ export class PersonalInfoState extends PageState {
     });
     // an invitation not read now is the session's last one, or unknown
     const read = await loadInviteInfo();
+    if (!session.isLoggedIn) {
+      this.setState(() => (this.loggedOut = true));
+      return false;
+    }
     const info = session.inviteInfo;
     this.setState(() => (this.inviterId = info ? info.spreadUid : read ? 0 : null));
     return this.inviterId !== null;
