@@ -9,11 +9,6 @@ export async function readSocialUserInfo(): Promise<Readonly<AnyMap> | null> {
   return reply.ok ? map(reply.data) : null;
 }
 
-/** The bound WeChat account; {} when none is bound or it could not be read. */
-export async function loadSocialUserInfo(): Promise<Readonly<AnyMap>> {
-  return (await readSocialUserInfo()) ?? {};
-}
-
 /**
  * Whether the withdraw page may use the WeChat channel: only once the bound
  * account has been loaded and is not empty.

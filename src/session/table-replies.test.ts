@@ -16,7 +16,7 @@ import type { InviterCodeResult } from './inviter-code';
 import { loginWithOneClickToken } from './one-click-login';
 import { bindRedPacketToOrder } from './red-packet-use';
 import type { RedPacketUseReply } from './red-packet-use';
-import { loadSocialUserInfo } from './social-user';
+import { readSocialUserInfo } from './social-user';
 import { requireLogin } from './login-gate';
 import { clearSession, readAccessToken, session } from './session-store';
 import { fetchUserCard, hasSignedContract, readUserCard } from './user-card';
@@ -59,7 +59,8 @@ describeTableCases([
     read: fieldsOf,
     empty: null,
   },
-  { route: 'GET /member/social-user/get', call: loadSocialUserInfo, empty: {} },
+  // a binding it cannot read is unknown, never "none bound"
+  { route: 'GET /member/social-user/get', call: readSocialUserInfo, empty: null },
   {
     route: 'GET /member/user/get',
     call: fetchMemberUser,

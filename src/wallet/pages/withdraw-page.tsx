@@ -103,11 +103,16 @@ export function WithdrawPage({ page }: PageProps) {
                   style={{ minHeight: 24 }}
                   onClick={(e) => {
                     e.stopPropagation();
-                    setSheetOpen(true);
+                    if (state.cardsFailed) void state.loadWithdrawBankCards();
+                    else setSheetOpen(true);
                   }}
                 >
                   <BankLogo src={state.bankLogo} />
-                  {state.cards.length > 0 ? `${state.bankName}(${state.bankNo})` : '添加银行卡'}
+                  {state.cardsFailed
+                    ? '银行卡读取失败，点击重试'
+                    : state.cards.length > 0
+                      ? `${state.bankName}(${state.bankNo})`
+                      : '添加银行卡'}
                   <RightOutline aria-hidden />
                 </button>
               </ChannelRow>

@@ -201,6 +201,30 @@ describe('withdrawing', () => {
     expect(created()).toEqual([]);
   });
 
+  it('cards it could not read are not "no cards": it says so, sends nothing, keeps the cards shown and reads them again', async () => {
+    const { state, ui } = await openPage(() => failDemoPath('/tk/user/bank/list', 'http500', { times: 1 }));
+    expect([state.cardsFailed, state.cards]).toEqual([true, []]);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['银行卡读取失败，请点击银行卡重试']);
+    expect(created()).toEqual([]);
+    await state.loadWithdrawBankCards();
+    expect([state.cardsFailed, state.cards.length, state.bankName]).toEqual([false, 2, '招商银行']);
+    failDemoPath('/tk/user/bank/list', 'networkError', { times: 1 });
+    await state.loadWithdrawBankCards();
+    expect([state.cardsFailed, state.cards.length]).toEqual([false, 2]);
+  });
+
+  it('a WeChat binding it could not read sends nobody to bind WeChat again, and nothing goes', async () => {
+    const { state, ui } = await openPage(() => failDemoPath('/member/social-user/get', 'http500', { times: 2 }));
+    expect(state.socialUser).toBeUndefined();
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['微信授权信息读取失败，请稍后重试']);
+    expect([ui.confirms, created()]).toEqual([[], []]);
+  });
+
   it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
     const { state, ui } = await openPage();
     state.selectCard(state.cards[1]);

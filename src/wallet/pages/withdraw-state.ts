@@ -6,7 +6,7 @@ import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
 import { readAccessToken } from '../../session/session-store';
-import { loadSocialUserInfo } from '../../session/social-user';
+import { readSocialUserInfo } from '../../session/social-user';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -64,6 +64,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   bankLogo = '';
   bankId = 0;
   cards: BankCard[] = [];
+  /** The cards could not be read and none were before: the row offers to read them, never "添加银行卡". */
+  cardsFailed = false;
   /** The WeChat binding; undefined until it has been asked for. */
   socialUser: Record<string, unknown> | undefined = undefined;
   /** Withdrawable balance in cents; null while unknown. */
@@ -185,9 +187,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.loading = false;
       if (this.editedAttached) this.onWithdrawAmountEdited();
     });
-    const social = await loadSocialUserInfo();
+    // a binding not read now is read again when the withdrawal needs it
+    const social = await readSocialUserInfo();
     this.setState(() => {
-      this.socialUser = social;
+      this.socialUser = social ?? undefined;
     });
   }
 
@@ -195,9 +198,12 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     const listed = await fetchUserBankCards(1);
     // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
     void settleBindingBy(this.writes, listed);
-    const cards = listed ?? [];
+    // a failed read keeps the cards shown
+    if (listed === null) return this.setState(() => (this.cardsFailed = this.cards.length === 0));
+    const cards = listed;
     this.setState(() => {
       this.cards = cards;
+      this.cardsFailed = false;
       const chosen = defaultWithdrawCard(cards);
       if (chosen) this.selectCard(chosen);
     });

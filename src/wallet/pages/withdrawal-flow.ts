@@ -3,7 +3,7 @@ import { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
 import { session } from '../../session/session-store';
-import { isWeChatAuthorised, loadSocialUserInfo } from '../../session/social-user';
+import { isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { ReadAhead } from '../../core/read-ahead';
 
@@ -37,6 +37,8 @@ export interface WithdrawalForm {
   readonly channel: WithdrawChannel;
   readonly amountText: string;
   readonly cards: readonly BankCard[];
+  /** The cards could not be read: none is known, which is not none bound. */
+  readonly cardsFailed: boolean;
   readonly bankId: number;
   readonly bankPhone: string;
   readonly socialUser: Record<string, unknown> | undefined;
@@ -186,7 +188,12 @@ export class WithdrawalFlow {
     }
     if (channel === WITHDRAW_CHANNEL.weChat) {
       // the binding may not have arrived yet when the user is quick
-      const social = this.form.socialUser ?? (await loadSocialUserInfo());
+      const social = this.form.socialUser ?? (await readSocialUserInfo());
+      // a binding not read is not a binding missing: the user is not sent to bind WeChat again
+      if (social === null) {
+        fx.toast('微信授权信息读取失败，请稍后重试');
+        return;
+      }
       if (!isWeChatAuthorised(social)) {
         await this.showAuthorisePrompt('请【微信授权】和【实名】后再申请提现');
         return;
@@ -220,7 +227,7 @@ export class WithdrawalFlow {
     const { fx, writes, alive } = this.ctx;
     const form = this.form;
     if (form.channel === WITHDRAW_CHANNEL.bankCard && form.cards.length === 0) {
-      fx.toast('请先添加可提现的银行卡');
+      fx.toast(form.cardsFailed ? '银行卡读取失败，请点击银行卡重试' : '请先添加可提现的银行卡');
       return;
     }
     const cents = parseYuanToCents(form.amountText);
