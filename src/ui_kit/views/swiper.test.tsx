@@ -140,3 +140,15 @@ describe('the swiper', () => {
     }
   });
 });
+
+describe('a swiper handed thousands of pages', () => {
+  it('draws the first fifty, saying so once in the app log', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rerender } = render(<Swiper pages={pages(2000)} label="轮播图" dots />);
+    rerender(<Swiper pages={pages(2000)} label="轮播图" dots />);
+    expect(screen.queryByText('第51页')).toBeNull();
+    expect(screen.getByText('第50页')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['flog: a swiper (轮播图) holds 2000 pages: 1950 past 50 dropped']]);
+    warn.mockRestore();
+  });
+});

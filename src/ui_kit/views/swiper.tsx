@@ -73,8 +73,11 @@ interface Drag {
  * Only the page shown is there for a screen reader and the keyboard; the arrow keys page, and
  * autoplay rests while focus is inside and when the system asks for less motion.
  */
+/** The most pages a swiper draws: a server list of thousands of banners is no carousel anyone swipes through. */
+export const MAX_SWIPER_PAGES = 50;
+
 export function Swiper({
-  pages,
+  pages: given,
   autoplay = false,
   intervalMs = 3000,
   loop = false,
@@ -87,6 +90,14 @@ export function Swiper({
   trackOffset = 0,
   defaultIndex = 0,
 }: SwiperProps) {
+  const pages = given.length > MAX_SWIPER_PAGES ? given.slice(0, MAX_SWIPER_PAGES) : given;
+  const told = useRef(false);
+  if (pages !== given && !told.current) {
+    told.current = true;
+    console.warn(
+      `flog: a swiper${label ? ` (${label})` : ''} holds ${given.length} pages: ${given.length - MAX_SWIPER_PAGES} past ${MAX_SWIPER_PAGES} dropped`,
+    );
+  }
   const count = pages.length;
   const looping = loop && count > 1;
   const first = Math.max(0, Math.min(count - 1, Math.trunc(defaultIndex)));
