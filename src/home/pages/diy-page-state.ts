@@ -1,4 +1,4 @@
-import { warmPages } from '../../port/page-loading';
+import { warmCode, warmPages } from '../../port/page-loading';
 import { createLifecycleObserver, runHomeStartupTasks } from '../../port/startup-steps';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
@@ -55,6 +55,8 @@ export interface DiyPageDeps {
   services?: () => Promise<StartupServices>;
   onLifecycleChange?: typeof onLifecycleChange;
   detail?: ConfiguredDetailDeps;
+  /** Code the page's taps need, loaded once the home stands still (the goods detail's parts). */
+  loadAhead?: () => Promise<unknown>;
 }
 
 export const defaultDiyPageDeps: DiyPageDeps = {
@@ -338,6 +340,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
             // and the goods detail its goods cards open
             warmPages([...firstScreenRoutes(page), '/customDirPage']);
             warmTapLinks();
+            if (this.deps.loadAhead) warmCode(this.deps.loadAhead);
           }
         }
       }

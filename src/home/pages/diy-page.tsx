@@ -366,7 +366,8 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
 }
 
 function depsOf(kind: DiyPageKind): DiyPageDeps {
-  if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices };
+  // a goods card's detail draws its back arrow and bar from these parts: they load before its tap
+  if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices, loadAhead: detailLayers };
   if (kind === 'detail') {
     void detailLayers()
       .then((m) => m.preloadAuthDialogs())
