@@ -17,7 +17,8 @@ import type { ChannelKind } from './channel-list-state';
 function ChannelListPage({ kind, page }: { kind: ChannelKind } & PageProps) {
   const state = usePageState(() => new ChannelListPageState(kind, page.args));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const showBack = page.args.showArrowBack !== false && pageEffects.canPop();
+  // a tab of the home has none; opened by its address it has the way back onto the home
+  const showBack = page.args.showArrowBack !== false && pageEffects.placeOf(page.args) !== 'inside';
   const body = (
     <ListPhases
       phase={state.failed ? 'error' : state.loading ? 'loading' : state.tabs.length === 0 ? 'empty' : 'content'}

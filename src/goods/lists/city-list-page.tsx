@@ -3,7 +3,6 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
@@ -90,7 +89,7 @@ export function CityListPage(_props: PageProps) {
               height: 36,
               showButton: false,
             }}
-            backButton={pageEffects.canPop()}
+            backButton
             onKeyword={(city) => void state.saveSelectedCity(city)}
           />
         </div>

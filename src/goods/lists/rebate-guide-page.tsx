@@ -224,7 +224,8 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
   const state = usePageState(() => new RebateGuidePageState(kind));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const { guide } = state;
-  const showBack = page.args.showArrowBack !== false && pageEffects.canPop();
+  // a tab of the home has none; opened by its address it has the way back onto the home
+  const showBack = page.args.showArrowBack !== false && pageEffects.placeOf(page.args) !== 'inside';
   if (!visited.has(state.activeIndex)) setVisited(new Set([...visited, state.activeIndex]));
   let body;
   if (state.loading) body = <ContentSkeleton shape="goods" />;

@@ -29,7 +29,7 @@ export function SearchHeader({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => pageEffects.pop()}
+          onClick={() => pageEffects.close()}
           style={{ width: dp(40), height: dp(40), border: 'none', background: 'transparent', fontSize: dp(20) }}
         >
           <LeftOutline />

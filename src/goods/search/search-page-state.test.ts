@@ -125,6 +125,16 @@ describe('search page', () => {
     expect(fx.push).toHaveBeenCalledWith('/cityList');
   });
 
+  it.each([
+    ['opened by its address', {}, 'first', true],
+    ['over another page', {}, 'over', false],
+    ['asked for', { showArrowBack: 'true' }, 'over', true],
+    ['a tab of the home', { showArrowBack: false }, 'inside', false],
+  ] as const)('%s: the back arrow shows where it leads somewhere', (_, args, place, shown) => {
+    const fx = fakePageEffects({ placeOf: () => place });
+    expect(new SearchPageState({ ...args }, fx).showArrowBack).toBe(shown);
+  });
+
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {
     vi.useFakeTimers();
     try {

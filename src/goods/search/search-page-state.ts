@@ -55,8 +55,12 @@ export class SearchPageState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
-    // a typed address brings its flags as text
-    this.showArrowBack = args.showArrowBack === true || args.showArrowBack === 'true';
+    // a typed address brings its flags as text; opened by its address, with nothing below it, the
+    // way back onto the home stays
+    this.showArrowBack =
+      args.showArrowBack === true ||
+      args.showArrowBack === 'true' ||
+      (args.showArrowBack === undefined && fx.placeOf(args) === 'first');
     this.autoFocus = args.autoFocus !== false && args.autoFocus !== 'false';
     this.locationMode = args.isLocation === true || args.isLocation === 'true';
     this.cityList = Array.isArray(args.cityList) && args.cityList.length > 0 ? args.cityList : [];

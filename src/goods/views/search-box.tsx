@@ -58,7 +58,7 @@ export function SearchBox({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => pageEffects.pop()}
+          onClick={() => pageEffects.close()}
           style={{ border: 'none', background: 'transparent', fontSize: dp(20), marginLeft: dp(8) }}
         >
           <LeftOutline />

@@ -270,7 +270,8 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
   const single = state.hasGoodsList && !withTabs;
   // a template that did not come (or came empty) would leave the page blank: say so and offer the retry
   const empty = state.components.length === 0 && !state.hasGoodsList;
-  const alone = state.kind === 'page' && standsAlone(state);
+  // the home's own tab opened by its address has no tab bar under it: its way back is onto the home
+  const alone = (state.kind === 'page' || state.kind === 'home') && standsAlone(state);
   return (
     <section className="home-page" aria-label={label}>
       {state.backgroundImage ? <SafeImage src={state.backgroundImage} className="home-page-bg" quietFailure /> : null}

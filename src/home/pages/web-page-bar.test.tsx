@@ -37,7 +37,8 @@ describe('the in-app web page', () => {
   ])('keeps a way back with %s', (_, args, kind) => {
     const { container } = render(<WebViewPage page={pageOf(args)} />);
     expect(container.querySelector('.adm-nav-bar-back') !== null).toBe(kind === 'bar');
-    expect(screen.queryByRole('button', { name: '返回' }) !== null).toBe(kind === 'arrow');
+    // the bar's arrow and the floating one are both named, for whoever looks for the way back
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it('offers a shopping site in a tab of the browser instead of a frame that stays blank', () => {
@@ -82,7 +83,8 @@ describe('a web page that an address opened', () => {
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('请从收银台重新发起支付')).toBeInTheDocument();
     expect(screen.queryByText('银行卡支付')).toBeNull();
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    // the page's own button, and on the card payment the bar's arrow beside it
+    expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
   });
 });
 

@@ -22,6 +22,9 @@ import { PayReturnWatch } from './pay-web-state';
 import '../home.css';
 import './web-pages.css';
 
+// the bar's arrow alone has no name: a reader, and a user looking for the way back, hear it
+const BACK_ARROW = <LeftOutline role="img" aria-label="返回" />;
+
 function sameOrigin(url: string): boolean {
   try {
     return new URL(url, location.href).origin === location.origin;
@@ -226,6 +229,7 @@ export function WebViewPage({ page }: PageProps) {
         !onlyArrow ? (
           <NavBar
             onBack={back}
+            backArrow={BACK_ARROW}
             style={
               shown?.showTitle
                 ? { background: colour || 'var(--adm-color-primary)', color: 'var(--adm-color-white)' }
@@ -316,7 +320,11 @@ export function PayWebViewPage({ page }: PageProps) {
     <PageShell
       label={title}
       className="home-page home-web"
-      topBar={<NavBar onBack={close}>{title}</NavBar>}
+      topBar={
+        <NavBar onBack={close} backArrow={BACK_ARROW}>
+          {title}
+        </NavBar>
+      }
       body={
         <>
           {done ? <p className="home-pay-result">{done === 'success' ? '支付成功' : '支付失败'}</p> : null}
