@@ -36,9 +36,14 @@ async function askBalance(): Promise<BalanceRead> {
   // an empty "data" is a user without a balance record: the record already held stays
   if (reply.data === null || reply.data === undefined) return { answered: true, balance: null };
   if (!isPlainMap(reply.data)) return { answered: false };
-  const withdrawable = cents(reply.data.brokeragePrice);
+  const { brokeragePrice, frozenPrice } = reply.data;
+  const withdrawable = cents(brokeragePrice);
+  const frozen = cents(frozenPrice);
+  // an amount that is there but no number is a reply gone wrong, not a balance of nothing
+  if ((brokeragePrice != null && withdrawable === null) || (frozenPrice != null && frozen === null))
+    return { answered: false };
   if (withdrawable === null) return { answered: true, balance: null };
-  last = { brokeragePrice: withdrawable, frozenPrice: cents(reply.data.frozenPrice) ?? 0 };
+  last = { brokeragePrice: withdrawable, frozenPrice: frozen ?? 0 };
   return { answered: true, balance: last };
 }
 

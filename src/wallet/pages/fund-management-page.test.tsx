@@ -25,7 +25,7 @@ describe('the fund page', () => {
     await waitFor(() => expect(screen.getByLabelText('可提现余额')).toHaveTextContent('123.45'));
   });
 
-  it.each(['http500', 'networkError'] as const)(
+  it.each(['http500', 'networkError', 'scrambled'] as const)(
     'says a balance it could not read (%s) is unknown, and its retry reads it again',
     async (failure) => {
       failDemoPath('/trade/brokerage-user/get', failure);
