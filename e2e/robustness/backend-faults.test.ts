@@ -3,24 +3,36 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure, PendingDemoSetup } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { withoutKnownOpen } from './lane';
+import { figuresNotRead, withoutKnownOpen } from './lane';
 import { FEATURE_ROUTES, formatTable, Lane, RESTING_ROUTE, runOnLanes } from './lane';
 import type { TableRow } from './lane';
 
 const LANES = 6;
 
-/** The fault kinds, as the table names them. */
+/** The fault kinds, as the table names them: those a user meets, then the malformed replies. */
 const KINDS: ReadonlyArray<readonly [string, DemoFailure]> = [
   ['500', 'http500'],
-  ['notJSON', 'notJson'],
   ['code≠0', 'nonZeroCode'],
+  ['slow', 'slow'],
+  ['offline', 'networkError'],
+  ['notJSON', 'notJson'],
   ['data[]', { body: { code: 0, data: [], msg: '' } }],
   ['dataText', { body: { code: 0, data: 'not-a-record', msg: '' } }],
   ['dataNull', { body: { code: 0, data: null, msg: '' } }],
   ['mixedTypes', 'scrambled'],
-  ['slow', 'slow'],
-  ['offline', 'networkError'],
 ];
+const MET_KINDS = 4;
+
+/**
+ * The kinds a path family is tried with: all of them in the full run (`npm run test:lane`); in
+ * `npm test` those a user meets, and one malformed reply in turn from family to family, so that
+ * the sweep still meets each of them on some pages and keeps within its time.
+ */
+function kindsFor(nth: number): typeof KINDS {
+  if (process.env.ROBUST_FULL) return KINDS;
+  const malformed = KINDS.length - MET_KINDS;
+  return [...KINDS.slice(0, MET_KINDS), KINDS[MET_KINDS + (nth % malformed)]];
+}
 
 // a short time-out in place of the app's 6 s, and an answer that comes after it
 const SLOW_TIMEOUT_MS = 400;
@@ -42,6 +54,8 @@ describe('every route against a failing, malformed and slow backend', () => {
   const openFaults = new Set<string>();
   let lanes: Lane[];
   const uses = new Map<string, RouteUse>();
+  /** The figures each route shows on a healthy backend. */
+  const healthyFigures = new Map<string, Set<string>>();
   const notBuilt: string[] = [];
   const quiet: string[] = [];
   const rows = new Map<string, Map<string, { tried: number; held: number }>>();
@@ -97,50 +111,58 @@ describe('every route against a failing, malformed and slow backend', () => {
     await browser?.close();
   });
 
-  it('opens every route on a healthy backend and notes what each asks for', { timeout: 300_000 }, async () => {
-    const problems: string[] = [];
-    const startupPaths = new Set(startupRequests.map((r) => r.path));
-    await runOnLanes(
-      lanes,
-      FEATURE_ROUTES,
-      async (lane, route) => {
-        // a fresh start, as the fault trials will make
-        await lane.mark();
-        await lane.load(route);
-        await lane.settle(route);
-        const seen = await lane.check(route);
-        if (seen.problems.length) problems.push(`${route}: ${seen.problems.join('; ')}`);
-        else baselineHeld += 1;
-        if (seen.placeholder) {
-          notBuilt.push(route);
-          return;
-        }
-        const families = new Map<string, Set<string>>();
-        if (process.env.ROBUST_DEBUG)
-          console.log('baseline', route, (await lane.requests()).map((r) => r.path).join(' '));
-        for (const r of await lane.requests()) {
-          if (startupPaths.has(r.path)) continue;
-          const set = families.get(familyOf(r.path)) ?? new Set();
-          set.add(r.path);
-          families.set(familyOf(r.path), set);
-        }
-        if (families.size === 0) quiet.push(route);
-        else uses.set(route, { route, families });
-      },
-      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
-    );
-    expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
-  });
+  // the sweeps report what they found in their tables: a second run would count every route twice
+  it(
+    'opens every route on a healthy backend and notes what each asks for',
+    { timeout: 300_000, retry: 0 },
+    async () => {
+      const problems: string[] = [];
+      const startupPaths = new Set(startupRequests.map((r) => r.path));
+      await runOnLanes(
+        lanes,
+        FEATURE_ROUTES,
+        async (lane, route) => {
+          // a fresh start, as the fault trials will make
+          await lane.mark();
+          await lane.load(route);
+          await lane.settle(route);
+          const seen = await lane.check(route);
+          const look = await lane.screen();
+          healthyFigures.set(route, new Set(look.figures.map((f) => f.text)));
+          if (!look.wayOn) seen.problems.push(`no way on (${look.text.slice(0, 80)})`);
+          if (seen.problems.length) problems.push(`${route}: ${seen.problems.join('; ')}`);
+          else baselineHeld += 1;
+          if (seen.placeholder) {
+            notBuilt.push(route);
+            return;
+          }
+          const families = new Map<string, Set<string>>();
+          if (process.env.ROBUST_DEBUG)
+            console.log('baseline', route, (await lane.requests()).map((r) => r.path).join(' '));
+          for (const r of await lane.requests()) {
+            if (startupPaths.has(r.path)) continue;
+            const set = families.get(familyOf(r.path)) ?? new Set();
+            set.add(r.path);
+            families.set(familyOf(r.path), set);
+          }
+          if (families.size === 0) quiet.push(route);
+          else uses.set(route, { route, families });
+        },
+        (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+      );
+      expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
+    },
+  );
 
-  it('holds under every fault kind, path family by path family', { timeout: 480_000 }, async () => {
+  // a guard against a sweep that hangs, with room for a machine shared by others
+  it('holds under every fault kind, path family by path family', { timeout: 600_000, retry: 0 }, async () => {
     const only = process.env.ROBUST_ROUTES?.split(',');
     const jobs = [...uses.entries()]
       .filter(([label]) => !only || only.includes(label))
       .flatMap(([label, use]) =>
-        [...use.families].flatMap(([family, paths]) =>
-          KINDS.map(([kind, failure]) => ({ label, route: use.route, family, paths, kind, failure })),
-        ),
-      );
+        [...use.families].map(([family, paths]) => ({ label, route: use.route, family, paths })),
+      )
+      .flatMap((use, nth) => kindsFor(nth).map(([kind, failure]) => ({ ...use, kind, failure })));
     const problems: string[] = [];
     await runOnLanes(
       lanes,
@@ -186,6 +208,12 @@ describe('every route against a failing, malformed and slow backend', () => {
         }
         const seen = await lane.check(job.route);
         const found = [...seen.problems];
+        // a figure the healthy page does not show, with no failure said beside it, is one nobody read
+        const look = await lane.screen();
+        // (an answer of no record is the server saying it holds none: a zero is then what it said)
+        const unread = job.kind === 'dataNull' ? [] : figuresNotRead(look, healthyFigures.get(job.route) ?? new Set());
+        if (unread.length) found.push(`figures the server did not say: ${unread.join(' ')}`);
+        if (!look.wayOn) found.push(`no way on (${look.text.slice(0, 80)})`);
         if (found.length === 0 && seen.retryOffered) {
           const after = await lane.retry(job.route);
           if (after === null) coveredRetries.add(job.label);

@@ -10,8 +10,45 @@ import { newPhoneContext } from '../harness';
 export const FEATURE_ROUTES: readonly string[] = featureRoutes.map((r) => r.name).filter((n) => n !== '/');
 export const GENERATED_ROUTES: readonly string[] = generatedRouteNames;
 
+/**
+ * A figure of money, points or a count as a page shows it: an amount with its currency sign or two
+ * decimals, or a number with its unit.
+ */
+// ("0元购" is the name of an offer, not an amount)
+export const FIGURE = /[¥￥]\s*-?\d+(?:\.\d+)?|-?\d+\.\d{2}(?!\d)|\d+(?:\.\d+)?\s*(?:禾豆|积分|元(?!购)|笔|单)/;
+/** Words that say beside a figure that it could not be read. */
+export const FAILURE_SAID = /失败|重试|异常|未知|不可用|超时|网络|--|登录/;
+
+export interface ScreenLook {
+  readonly figures: ReadonlyArray<{ readonly text: string; readonly failureBeside: boolean }>;
+  /** How many times "成功" shows on the page, its dialogs and toasts. */
+  readonly successes: number;
+  readonly text: string;
+  /** A retry, a login, a way back or the home's tab bar is there to tap. */
+  readonly wayOn: boolean;
+}
+
+/**
+ * What a page could show in place of a reading it did not get: a zero, or points and counts (a start
+ * value, a figure kept from a constant). Other amounts (prices, rebates) come with the goods of other
+ * reads, which a failing request changes: a list shown in place of another is no figure made up.
+ */
+const STAND_IN = /^-?0(?:\.0+)?(?:禾豆|积分|元|笔|单)?$|(?:禾豆|积分|笔|单)$/;
+
+/**
+ * The figures a page shows under a fault that could stand in for a reading, that it does not show
+ * when its requests succeed, and with no failure said beside them.
+ */
+export function figuresNotRead(seen: ScreenLook, healthy: ReadonlySet<string>): string[] {
+  const made = seen.figures.filter((f) => !f.failureBeside && !healthy.has(f.text) && STAND_IN.test(f.text));
+  return [...new Set(made.map((f) => f.text))];
+}
+
 /** A route that makes no backend request of its own: the lanes rest there between trials. */
 export const RESTING_ROUTE = generatedRouteNames[0];
+
+/** How a lane reports a document that came without its asking. */
+export const NEW_DOCUMENT = 'the page loaded a new document by itself';
 
 export interface SeenRequest {
   readonly path: string;
@@ -50,6 +87,8 @@ export class Lane {
   private seenBefore = 0;
 
   private tab: Page;
+  /** Set while the lane itself brings a document: its loads and reloads. */
+  private loading = false;
   /** Whether the tab's renderer went down (a page that ate all its memory, say). */
   private crashed = false;
 
@@ -66,17 +105,13 @@ export class Lane {
     return this.tab;
   }
 
-  /** After a crash, a new tab in the same context, so the lane goes on with the next job. */
-  async reopenIfCrashed(): Promise<void> {
-    if (!this.crashed) return;
-    await this.tab.close().catch(() => undefined);
-    this.tab = await this.context.newPage();
-    this.crashed = false;
-    this.watch(this.tab);
-  }
-
   private watch(page: Page): void {
     page.on('crash', () => (this.crashed = true));
+    // the app runs in one document: a new one that the lane did not ask for is the app's fault (a page
+    // that reloads itself, a history step that left the app's own entries)
+    page.on('domcontentloaded', () => {
+      if (!this.loading) this.errors.push(`${NEW_DOCUMENT}: ${page.url()}`);
+    });
     page.on('pageerror', (e) => {
       // the sample backend's worker unregisters itself when its last tab leaves; a quick reload can
       // find it gone while the new page is still served by it: a demo artefact, not the app's error
@@ -124,8 +159,20 @@ export class Lane {
     });
   }
 
-  /** A fresh start of the app at a typed address, with a demo setup that holds from its first request. */
+  /**
+   * A fresh start of the app at a typed address, with a demo setup that holds from its first request.
+   * It goes by a blank page: a navigation to the address shown would be the browser's reload (the
+   * history entry and its state stay), and a history step the old document had asked for could
+   * still arrive after the new one came.
+   */
   async load(address: string, setup: PendingDemoSetup | null = null): Promise<void> {
+    // after a crash the lane goes on in a new tab of the same context
+    if (this.crashed) {
+      await this.tab.close().catch(() => undefined);
+      this.tab = await this.context.newPage();
+      this.crashed = false;
+      this.watch(this.tab);
+    }
     if (this.page.url().startsWith(this.baseUrl)) {
       await this.page.evaluate(
         ([key, value]) => (value === null ? sessionStorage.removeItem(key) : sessionStorage.setItem(key, value)),
@@ -134,7 +181,10 @@ export class Lane {
     } else if (setup !== null) {
       throw new Error('a lane takes a setup only once it has loaded the app');
     }
-    await this.start(address, () => this.page.goto(this.baseUrl + address, { waitUntil: 'domcontentloaded' }));
+    await this.start(address, async () => {
+      await this.page.goto('about:blank');
+      await this.page.goto(this.baseUrl + address, { waitUntil: 'domcontentloaded' });
+    });
     await this.page.evaluate(() => sessionStorage.removeItem('heyuegouDemo.setup'));
   }
 
@@ -149,6 +199,15 @@ export class Lane {
   /** Goes to the page and waits until the app runs on the sample backend. */
   private async start(address: string, go: () => Promise<unknown>): Promise<void> {
     this.seenBefore = 0;
+    this.loading = true;
+    try {
+      await this.bring(address, go);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async bring(address: string, go: () => Promise<unknown>): Promise<void> {
     for (let attempt = 1; ; attempt++) {
       try {
         // images need not have arrived: the app's own readiness is what counts
@@ -338,6 +397,64 @@ export class Lane {
   }
 
   /**
+   * What the user sees on the route's page and over it: the figures of money, points and counts
+   * (each with whether a failure is said beside it), the words of success, whether the page offers
+   * a way on, and its text with its toasts and dialogs.
+   */
+  async screen(): Promise<ScreenLook> {
+    return this.page.evaluate(
+      ([figureSource, failureSource]) => {
+        const figure = new RegExp(figureSource, 'g');
+        const failure = new RegExp(failureSource);
+        const visible = (el: Element): boolean => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+        };
+        const top = document.querySelector('.app-stack-page:not([hidden])');
+        const over = [...document.querySelectorAll('[role="dialog"], .adm-toast-main, .app-plain-toast')].filter(
+          visible,
+        );
+        const roots = [top, ...over].filter((el): el is Element => el !== null);
+        const figures: { text: string; failureBeside: boolean }[] = [];
+        for (const root of roots) {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const parent = n.parentElement;
+            if (!parent || !visible(parent)) continue;
+            // a figure is read with the words around it: its element's text and two levels above
+            let block: Element = parent;
+            for (let i = 0; i < 3 && block.parentElement && block.parentElement !== root; i++)
+              block = block.parentElement;
+            const near = block instanceof HTMLElement ? block.innerText : (block.textContent ?? '');
+            for (const m of (n.textContent ?? '').matchAll(figure))
+              // the sign may stand in an element of its own: "¥ 0.00" and "0.00" are one figure
+              figures.push({ text: m[0].replace(/\s+|[¥￥]/g, ''), failureBeside: failure.test(near) });
+          }
+        }
+        const text = roots.map((el) => (el instanceof HTMLElement ? el.innerText : '')).join('\n');
+        const shown = (el: Element | null) => el !== null && visible(el);
+        const controls = top ? [...top.querySelectorAll('button, [role="button"], [role="tab"], a')] : [];
+        // a control is named by its label, its text, or the label of what it holds (an arrow's icon)
+        const nameOf = (c: Element) =>
+          [c, ...c.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label') ?? '').join(' ') +
+          ` ${(c as HTMLElement).innerText ?? ''}`;
+        const offers = (words: RegExp) => controls.some((c) => shown(c) && words.test(nameOf(c)));
+        return {
+          figures,
+          successes: (text.match(/成功/g) ?? []).length,
+          text: text.slice(0, 400),
+          wayOn:
+            offers(/重试|重新加载|刷新|登录|返回|关闭|去看看/) ||
+            shown(document.querySelector('[aria-label="底部导航"]')) ||
+            over.some((d) => d.getAttribute('role') === 'dialog' && d.querySelector('button') !== null),
+        };
+      },
+      [FIGURE.source, FAILURE_SAID.source] as const,
+    );
+  }
+
+  /**
    * Taps the page's retry, with the backend healthy again, and checks the page after it.
    * Null when the retry cannot be tapped because a dialog of the page (a question, a notice) covers it.
    */
@@ -382,8 +499,9 @@ export async function runOnLanes<T>(
         try {
           await run(lane, job);
         } catch (e) {
-          brokeOff(job, e);
-          await lane.reopenIfCrashed();
+          // a job broken off by a document the app brought names it: that is the fault, not the lane's step
+          const cause = lane.errors.find((m) => m.startsWith(NEW_DOCUMENT));
+          brokeOff(job, cause ? new Error(`${cause} (${String(e).split('\n')[0]})`) : e);
           await lane.load(RESTING_ROUTE);
         }
       }
