@@ -91,6 +91,10 @@ export class Lane {
   private loading = false;
   /** Whether the tab's renderer went down (a page that ate all its memory, say). */
   private crashed = false;
+  /** The last document the app brought by itself, kept past `mark`. */
+  private brought: string | null = null;
+  /** The page's last warnings: what it said before it brought a document. */
+  private warnings: string[] = [];
 
   private constructor(
     readonly context: BrowserContext,
@@ -109,8 +113,12 @@ export class Lane {
     page.on('crash', () => (this.crashed = true));
     // the app runs in one document: a new one that the lane did not ask for is the app's fault (a page
     // that reloads itself, a history step that left the app's own entries)
-    page.on('domcontentloaded', () => {
-      if (!this.loading) this.errors.push(`${NEW_DOCUMENT}: ${page.url()}`);
+    // (told when the document is asked for: a step in the page's history that stays in its document asks nothing)
+    page.on('request', (r) => {
+      if (!this.loading && r.isNavigationRequest() && r.frame() === page.mainFrame()) {
+        this.brought = `${NEW_DOCUMENT}: ${r.url()} from ${page.url()} after ${JSON.stringify(this.warnings)}`;
+        this.errors.push(this.brought);
+      }
     });
     page.on('pageerror', (e) => {
       // the sample backend's worker unregisters itself when its last tab leaves; a quick reload can
@@ -119,6 +127,7 @@ export class Lane {
       this.errors.push(`pageerror: ${e.message}`);
     });
     page.on('console', (msg) => {
+      if (msg.type() === 'warning') this.warnings = [...this.warnings.slice(-2), msg.text().slice(0, 200)];
       if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text()))
         this.errors.push(`console: ${msg.text()}`);
     });
@@ -131,6 +140,25 @@ export class Lane {
     await lane.load(RESTING_ROUTE);
     await lane.settle(RESTING_ROUTE);
     return lane;
+  }
+
+  /**
+   * The last document the app brought by itself since this was asked before, with how it came
+   * (a reload, a step back or forward in the history, or a new address).
+   */
+  async takeBrought(): Promise<string | null> {
+    const said = this.brought;
+    this.brought = null;
+    if (said === null) return null;
+    const how = await this.page
+      .waitForLoadState('domcontentloaded', { timeout: 5000 })
+      .then(() =>
+        this.page.evaluate(
+          () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type,
+        ),
+      )
+      .catch(() => undefined);
+    return `${said} (${how ?? 'how not known'})`;
   }
 
   /** Clears what the lane saw so far. */
@@ -237,7 +265,8 @@ export class Lane {
       const demo = window.heyuegouDemo!;
       demo.clearDemoFailures();
       demo.setRequestTimeout(6000);
-      demo.open(resting, null);
+      // alone: a page that a trial opened over its route (a login, a page it led to) goes too
+      demo.open(resting, null, true);
     }, RESTING_ROUTE);
   }
 
@@ -496,11 +525,12 @@ export async function runOnLanes<T>(
     lanes.map(async (lane) => {
       while (next < jobs.length) {
         const job = jobs[next++];
+        await lane.takeBrought();
         try {
           await run(lane, job);
         } catch (e) {
           // a job broken off by a document the app brought names it: that is the fault, not the lane's step
-          const cause = lane.errors.find((m) => m.startsWith(NEW_DOCUMENT));
+          const cause = await lane.takeBrought();
           brokeOff(job, cause ? new Error(`${cause} (${String(e).split('\n')[0]})`) : e);
           await lane.load(RESTING_ROUTE);
         }

@@ -97,9 +97,13 @@ const demoControls = {
     setConfiguredDetailPage(on);
     setGlobalConfiguredPage(demoDetailPageRecord());
   },
-  /** Opens a route in place of the top page, with arguments of any type (a typed address gives only texts). */
-  open: (name: string, args?: PageArgs | null) => {
-    void appNavigator.replace(outsideRouteName(name), args);
+  /**
+   * Opens a route in place of the top page, with arguments of any type (a typed address gives only
+   * texts); `alone`: in place of the whole stack.
+   */
+  open: (name: string, args?: PageArgs | null, alone = false) => {
+    if (alone) appNavigator.reset(outsideRouteName(name), args);
+    else void appNavigator.replace(outsideRouteName(name), args);
   },
 };
 
