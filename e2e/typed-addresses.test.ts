@@ -76,7 +76,8 @@ describe('addresses typed or shared by a stranger', () => {
     await page.getByText('请从收银台重新发起支付').waitFor();
     expect(await frames()).toBe(0);
     expect(await shownText()).not.toContain('银行卡支付');
-    await page.getByRole('button', { name: '返回' }).click();
+    // the page's own 返回 under the bar's arrow
+    await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/index');
   });

@@ -70,7 +70,7 @@ describe('city picker', () => {
     await state.saveSelectedCity('杭州');
     expect(await readStringSetting('curCity')).toBe('杭州');
     expect(await readStringSetting('longitude')).toBe('120.15507');
-    expect(fx.close).toHaveBeenCalledWith('杭州');
+    expect(fx.pop).toHaveBeenCalledWith('杭州');
   });
 
   it('keeps the stored position when the looked-up one is no pair of numbers', async () => {

@@ -138,8 +138,8 @@ export class CityPickerState extends PageState {
       await writeStringSetting('longitude', String(coords.longitude));
       await writeStringSetting('latitude', String(coords.latitude));
     }
-    // opened by its address, with nothing below, it closes onto the home with the city kept
-    if (!this.isDisposed) this.fx.close(name);
+    // opened by its address, with nothing below, it stays and shows the city chosen
+    if (!this.isDisposed) this.fx.pop(name);
   }
 
   /** "重新定位": the phone's position, then its city. */
