@@ -141,8 +141,10 @@ describe('small rows of the lists and pages', () => {
     );
     await app.open('/collectPage');
     const hint = page.locator('.app-status-empty');
-    await hint.waitFor();
-    expect(await hint.locator('.adm-error-block-image svg, .adm-error-block-image img').count()).toBe(1);
+    // the picture's drawing comes with its own file, after the words
+    const picture = hint.locator('.adm-error-block-image svg, .adm-error-block-image img');
+    await picture.first().waitFor();
+    expect(await picture.count()).toBe(1);
     expect(await hint.textContent()).toContain('暂无');
   });
 
