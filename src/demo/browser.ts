@@ -147,6 +147,18 @@ const sampleEvents: SampleEvents = {
  */
 async function startPictureWorker(): Promise<void> {
   if (runsInNativeShell() || !('serviceWorker' in navigator)) return;
+  // MSW reloads a page that its worker does not serve while the worker is registered: a page opened
+  // just as the last one it served closed (the worker then unregisters itself), or one reloaded past
+  // it. Such a page drops the registration and starts a worker of its own; while the old one is still
+  // going, it does without the pictures rather than be loaded again under the user
+  if (!navigator.serviceWorker.controller) {
+    const sample = async () =>
+      (await navigator.serviceWorker.getRegistrations()).filter((r) =>
+        [r.active, r.waiting, r.installing].some((w) => w?.scriptURL.endsWith('/mockServiceWorker.js')),
+      );
+    for (const r of await sample()) await r.unregister();
+    if ((await sample()).length > 0) return;
+  }
   const { setupWorker } = await import('msw/browser');
   // the app's own files go straight to the network
   const worker = setupWorker(
