@@ -155,82 +155,87 @@ describe('every route against a failing, malformed and slow backend', () => {
   );
 
   // a guard against a sweep that hangs, with room for a machine shared by others
-  it('holds under every fault kind, path family by path family', { timeout: 600_000, retry: 0 }, async () => {
-    const only = process.env.ROBUST_ROUTES?.split(',');
-    const jobs = [...uses.entries()]
-      .filter(([label]) => !only || only.includes(label))
-      .flatMap(([label, use]) =>
-        [...use.families].map(([family, paths]) => ({ label, route: use.route, family, paths })),
-      )
-      .flatMap((use, nth) => kindsFor(nth).map(([kind, failure]) => ({ ...use, kind, failure })));
-    const problems: string[] = [];
-    await runOnLanes(
-      lanes,
-      jobs,
-      async (lane, job) => {
-        const began = Date.now();
-        const loggedIn = await lane.page.evaluate(() => localStorage.getItem('data_store.accessToken') !== null);
-        if (!loggedIn) await login(lane);
-        const slow = job.kind === 'slow';
-        const setup: PendingDemoSetup = {
-          failures: [...job.paths].map((path) => ({
-            path,
-            failure: job.failure,
-            delayMs: slow ? SLOW_DELAY_MS : undefined,
-          })),
-          requestTimeoutMs: slow ? SLOW_TIMEOUT_MS : undefined,
-        };
-        const reached = async () => (await lane.requests()).some((r) => job.paths.has(r.path));
-        // first inside the running app (quick); when the page answered from what it kept and asked
-        // nothing, again from a fresh start with the faults in place from the first request
-        await lane.openInApp(RESTING_ROUTE);
-        await lane.mark();
-        let fresh = false;
-        {
-          await lane.page.evaluate((s) => {
-            const demo = window.heyuegouDemo!;
-            for (const f of s.failures ?? []) demo.failDemoPath(f.path, f.failure, { delayMs: f.delayMs });
-            if (s.requestTimeoutMs !== undefined) demo.setRequestTimeout(s.requestTimeoutMs);
-          }, setup);
-          await lane.openInApp(job.route);
-          await lane.settle(job.route);
-          fresh = !(await reached());
-        }
-        if (fresh) {
-          await lane.load(job.route, setup);
-          await lane.settle(job.route);
-        }
-        const done = await reached();
-        if (!done) {
-          unreached.push(`${job.label} ${job.family} ${job.kind}`);
+  it(
+    'holds under every fault kind, path family by path family',
+    { timeout: process.env.ROBUST_FULL ? 1_500_000 : 600_000, retry: 0 },
+    async () => {
+      const only = process.env.ROBUST_ROUTES?.split(',');
+      const jobs = [...uses.entries()]
+        .filter(([label]) => !only || only.includes(label))
+        .flatMap(([label, use]) =>
+          [...use.families].map(([family, paths]) => ({ label, route: use.route, family, paths })),
+        )
+        .flatMap((use, nth) => kindsFor(nth).map(([kind, failure]) => ({ ...use, kind, failure })));
+      const problems: string[] = [];
+      await runOnLanes(
+        lanes,
+        jobs,
+        async (lane, job) => {
+          const began = Date.now();
+          const loggedIn = await lane.page.evaluate(() => localStorage.getItem('data_store.accessToken') !== null);
+          if (!loggedIn) await login(lane);
+          const slow = job.kind === 'slow';
+          const setup: PendingDemoSetup = {
+            failures: [...job.paths].map((path) => ({
+              path,
+              failure: job.failure,
+              delayMs: slow ? SLOW_DELAY_MS : undefined,
+            })),
+            requestTimeoutMs: slow ? SLOW_TIMEOUT_MS : undefined,
+          };
+          const reached = async () => (await lane.requests()).some((r) => job.paths.has(r.path));
+          // first inside the running app (quick); when the page answered from what it kept and asked
+          // nothing, again from a fresh start with the faults in place from the first request
+          await lane.openInApp(RESTING_ROUTE);
+          await lane.mark();
+          let fresh = false;
+          {
+            await lane.page.evaluate((s) => {
+              const demo = window.heyuegouDemo!;
+              for (const f of s.failures ?? []) demo.failDemoPath(f.path, f.failure, { delayMs: f.delayMs });
+              if (s.requestTimeoutMs !== undefined) demo.setRequestTimeout(s.requestTimeoutMs);
+            }, setup);
+            await lane.openInApp(job.route);
+            await lane.settle(job.route);
+            fresh = !(await reached());
+          }
+          if (fresh) {
+            await lane.load(job.route, setup);
+            await lane.settle(job.route);
+          }
+          const done = await reached();
+          if (!done) {
+            unreached.push(`${job.label} ${job.family} ${job.kind}`);
+            await lane.rest();
+            return;
+          }
+          const seen = await lane.check(job.route);
+          const found = [...seen.problems];
+          // a figure the healthy page does not show, with no failure said beside it, is one nobody read
+          const look = await lane.screen();
+          // (an answer of no record is the server saying it holds none: a zero is then what it said)
+          const unread =
+            job.kind === 'dataNull' ? [] : figuresNotRead(look, healthyFigures.get(job.route) ?? new Set());
+          if (unread.length) found.push(`figures the server did not say: ${unread.join(' ')}`);
+          if (!look.wayOn) found.push(`no way on (${look.text.slice(0, 80)})`);
+          if (found.length === 0 && seen.retryOffered) {
+            const after = await lane.retry(job.route);
+            if (after === null) coveredRetries.add(job.label);
+            else found.push(...after);
+          }
+          if (process.env.ROBUST_DEBUG)
+            console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);
+          const row = rows.get(job.label) ?? new Map<string, { tried: number; held: number }>();
+          const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
+          row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
+          rows.set(job.label, row);
+          if (found.length)
+            problems.push(`${job.label} with ${job.family} ${job.kind}: ${[...new Set(found)].join('; ')}`);
           await lane.rest();
-          return;
-        }
-        const seen = await lane.check(job.route);
-        const found = [...seen.problems];
-        // a figure the healthy page does not show, with no failure said beside it, is one nobody read
-        const look = await lane.screen();
-        // (an answer of no record is the server saying it holds none: a zero is then what it said)
-        const unread = job.kind === 'dataNull' ? [] : figuresNotRead(look, healthyFigures.get(job.route) ?? new Set());
-        if (unread.length) found.push(`figures the server did not say: ${unread.join(' ')}`);
-        if (!look.wayOn) found.push(`no way on (${look.text.slice(0, 80)})`);
-        if (found.length === 0 && seen.retryOffered) {
-          const after = await lane.retry(job.route);
-          if (after === null) coveredRetries.add(job.label);
-          else found.push(...after);
-        }
-        if (process.env.ROBUST_DEBUG)
-          console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);
-        const row = rows.get(job.label) ?? new Map<string, { tried: number; held: number }>();
-        const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
-        row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
-        rows.set(job.label, row);
-        if (found.length)
-          problems.push(`${job.label} with ${job.family} ${job.kind}: ${[...new Set(found)].join('; ')}`);
-        await lane.rest();
-      },
-      (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
-    );
-    expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
-  });
+        },
+        (job, e) => problems.push(`${JSON.stringify(job).slice(0, 120)} broke off: ${String(e).split('\n')[0]}`),
+      );
+      expect(withoutKnownOpen(problems, openFaults)).toEqual([]);
+    },
+  );
 });
