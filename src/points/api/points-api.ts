@@ -240,10 +240,11 @@ export async function createMallOrder(
   return successWriteReply(await callEntry(mallOrderPath, body, { write }));
 }
 
-/** The default delivery address; null when there is none (or the request failed). */
-export async function fetchDefaultAddress(): Promise<DefaultAddress | null> {
+/** The default delivery address; null when there is none, "failed" when it could not be read. */
+export async function fetchDefaultAddress(): Promise<DefaultAddress | null | 'failed'> {
   const data = await authDataMap(defaultAddressPath);
-  return data === null || Object.keys(data).length === 0 ? null : readFields(defaultAddressPath, data);
+  if (data === null) return 'failed';
+  return Object.keys(data).length === 0 ? null : readFields(defaultAddressPath, data);
 }
 
 // activities

@@ -71,7 +71,7 @@ describeTableCases([
     read: (reply: SignInReply) => reply.reward,
     empty: { point: 0 },
   },
-  { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: null },
+  { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: 'failed' },
   { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, expected: records, empty: null },
   {
     route: 'GET /taokemember/user-task-hb-config/page',

@@ -239,7 +239,7 @@ export function PointsOrderFormPage({ page }: PageProps) {
             type="button"
             aria-label="收货地址"
             className="pts-order-address"
-            onClick={() => void state.chooseAddressFromList()}
+            onClick={() => void (state.addressFailed ? state.readAddressAgain() : state.chooseAddressFromList())}
           >
             {state.hasAddress ? (
               <div className="pts-fill">
@@ -248,7 +248,9 @@ export function PointsOrderFormPage({ page }: PageProps) {
                 <div className="pts-order-line">{a.person}</div>
               </div>
             ) : (
-              <div className="pts-fill pts-order-address-none">手动添加填写地址</div>
+              <div className="pts-fill pts-order-address-none">
+                {state.addressFailed ? '收货地址读取失败，点击重试' : '手动添加填写地址'}
+              </div>
             )}
             <RightOutline aria-hidden />
           </button>

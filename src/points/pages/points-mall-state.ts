@@ -171,9 +171,13 @@ export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
   };
 }
 
+const ADDRESS_UNREAD_TEXT = '收货地址读取失败，请点击地址重试';
+
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};
+  /** The default address could not be read: the address row reads it again, and says it is unknown, not missing. */
+  addressFailed = false;
   /** The order on its way, being confirmed or unknown: "提交订单" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
   /** The points records as they were before the order, read ahead so that the order never waits for them. */
@@ -215,9 +219,24 @@ export class PointsOrderFormState extends PageState {
   override async init(): Promise<void> {
     await restoreSession();
     this.recordsBefore.refresh();
-    const address = await fetchDefaultAddress();
-    if (!this.isDisposed && !this.hasAddress) this.setState(() => (this.address = address ?? {}));
+    await this.readDefaultAddress();
     await this.resumeOrder();
+  }
+
+  /** Reads the default address unless one was picked meanwhile; false when it could not be read. */
+  private async readDefaultAddress(): Promise<boolean> {
+    const address = await fetchDefaultAddress();
+    if (this.isDisposed || this.hasAddress) return true;
+    this.setState(() => {
+      this.addressFailed = address === 'failed';
+      this.address = address === 'failed' || address === null ? {} : address;
+    });
+    return address !== 'failed';
+  }
+
+  /** The address row's tap while the default address is unknown: it is read again. */
+  async readAddressAgain(): Promise<void> {
+    if (!(await this.readDefaultAddress()) && !this.isDisposed) this.deps.toast(ADDRESS_UNREAD_TEXT);
   }
 
   /** The page shown again, or the network back: an unknown order is read again. */
@@ -241,7 +260,7 @@ export class PointsOrderFormState extends PageState {
   async chooseAddressFromList(): Promise<void> {
     const picked = await this.deps.push('/addressList', {});
     if (this.isDisposed || !isMap(picked) || Object.keys(picked).length === 0) return;
-    this.setState(() => (this.address = picked));
+    this.setState(() => ((this.address = picked), (this.addressFailed = false)));
   }
 
   orderBody(): Record<string, unknown> {
@@ -253,7 +272,7 @@ export class PointsOrderFormState extends PageState {
     const cost = this.pointsCost;
     if ((this.order.holding && !again) || this.placed || cost === null) return;
     if (!this.hasAddress) {
-      this.deps.toast('请手动添加地址');
+      this.deps.toast(this.addressFailed ? ADDRESS_UNREAD_TEXT : '请手动添加地址');
       return;
     }
     await this.deps.requireLogin(async () => {

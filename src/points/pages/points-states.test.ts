@@ -280,6 +280,23 @@ describe('the points mall', () => {
     },
   );
 
+  it('a default address that could not be read is told with a retry, never taken for no address', async () => {
+    await logIn();
+    failDemoPath('/member/address/get-default', 'http500', { times: 2 });
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 20, price: 100 }, r.deps);
+    await form.init();
+    expect([form.hasAddress, form.addressFailed]).toEqual([false, true]);
+    await form.submitPointsOrder();
+    expect(r.toasts).toEqual(['收货地址读取失败，请点击地址重试']);
+    // the tap reads it again; a second failure says so, the next read shows the address
+    await form.readAddressAgain();
+    expect(r.toasts.at(-1)).toBe('收货地址读取失败，请点击地址重试');
+    await form.readAddressAgain();
+    expect([form.hasAddress, form.addressFailed]).toEqual([true, false]);
+    expect(r.pushes).toEqual([]);
+  });
+
   it('keeps the form with the reason when the order fails, and sends nothing without an address', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
