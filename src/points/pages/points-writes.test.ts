@@ -130,6 +130,25 @@ describe('a task claim, whenever its answer comes', () => {
   });
 });
 
+describe('a refused task claim', () => {
+  it("says the server's reason, claims nothing, and the same tap claims after", async () => {
+    pointsUser(demoUser().id).signIns.push(Date.now());
+    const before = demoUser().point;
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await vi.waitFor(() => expect(state.tasks).toHaveLength(5));
+    const task = () => state.tasks.find((t) => t.id === 3) ?? { id: 3 };
+    failDemoPath('/taokemember/quendal-user-task/create', { body: { code: 1004, msg: '任务尚未完成' } }, { times: 1 });
+    await state.onTaskButton(task());
+    expect([r.toasts, r.rewards, demoUser().point - before]).toEqual([['任务尚未完成'], [], 0]);
+    await state.onTaskButton(task());
+    expect(r.rewards.map((w) => String(w.point))).toEqual(['5']);
+    expect(demoUser().point - before).toBe(5);
+    state.dispose();
+  });
+});
+
 describe('a red-packet exchange, whenever its answer comes', () => {
   it.each(WRITE_TIMINGS)('%s: one packet, "兑换成功", one key', async (_name, timing) => {
     const packets = pointsUser(demoUser().id).redPackets.length;

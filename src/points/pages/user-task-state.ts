@@ -317,7 +317,12 @@ export class UserTaskState extends PageState {
       this.reloadDailyTasks();
       return;
     }
-    if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
+    if (outcome.kind !== 'answered') return;
+    if (outcome.reply.code !== 0) {
+      // a refusal is told in the server's words; the task keeps its button for the next tap
+      this.deps.toast(outcome.reply.msg || '领取失败');
+      return;
+    }
     void this.loadUserTasks();
     void this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
   }
