@@ -45,4 +45,17 @@ describe('a page that cannot show what it was opened for keeps a way on', () => 
     await page.getByRole('region', { name: '我的', exact: true }).getByRole('button', { name: '点击登录' }).waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    ['/search', '搜索'],
+    ['/zeroBuyPage', '新人0元购'],
+    ['/listBigCoupon', '大额券热卖清单'],
+  ])('leads home by the own back arrow of %s opened by its address, with nothing below it', async (route) => {
+    const { page } = app;
+    await app.open(route);
+    const top = page.locator('.app-stack-page:not([hidden])');
+    await top.getByRole('button', { name: '返回' }).first().click();
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -360,7 +360,7 @@ export function SignaturePadPage(_props: PageProps) {
 
   const bar = (
     <div className="acc-signature-bar">
-      <button type="button" onClick={() => pageEffects.pop()}>
+      <button type="button" onClick={() => pageEffects.close()}>
         取消
       </button>
       <button type="button" onClick={() => pad.current?.clear()}>

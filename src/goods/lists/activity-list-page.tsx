@@ -108,7 +108,7 @@ function ActivityListPage({ member, page }: { member: ActivityMember } & PagePro
   else if (member === 'kuCustom') {
     const banner = customChannelBanner(content);
     head = banner !== '' ? <Banner url={banner} ratio="750 / 310" /> : <BackArrow />;
-  } else if (member === 'bigCoupon') head = <TopBar title={frame.title} onBack={() => pageEffects.pop()} />;
+  } else if (member === 'bigCoupon') head = <TopBar title={frame.title} onBack={() => pageEffects.close()} />;
   else
     head = (
       <div className="activity-image-title">

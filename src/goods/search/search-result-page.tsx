@@ -34,7 +34,7 @@ export function SearchResultPage({ page }: PageProps) {
     () =>
       new SearchBarState(state.keyword, () => NO_WORDS, {
         onChange: () => undefined,
-        onClear: () => pageEffects.pop(),
+        onClear: () => pageEffects.close(),
         onSubmit: (text) => state.submitKeyword(text),
       }),
   );

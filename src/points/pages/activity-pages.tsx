@@ -24,7 +24,7 @@ export function TimedRoundsPage(_props: PageProps) {
   const notStarted = state.notStarted;
   const topBar = (
     <div className="pts-rounds-bar">
-      <button type="button" aria-label="返回" className="pts-rounds-back" onClick={() => defaultDeps.pop()}>
+      <button type="button" aria-label="返回" className="pts-rounds-back" onClick={() => defaultDeps.close()}>
         <LeftOutline aria-hidden />
       </button>
       <div className="pts-rounds-title">限时抢购</div>
@@ -140,7 +140,7 @@ export function TakeoutRedPacketPage(_props: PageProps) {
   );
   const topBar = (
     <div className="pts-takeout-bar">
-      <button type="button" aria-label="返回" className="pts-takeout-back" onClick={() => defaultDeps.pop()}>
+      <button type="button" aria-label="返回" className="pts-takeout-back" onClick={() => defaultDeps.close()}>
         <LeftOutline aria-hidden />
       </button>
       美团外卖红包

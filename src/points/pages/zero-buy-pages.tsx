@@ -103,7 +103,7 @@ export function ZeroBuyPage(_props: PageProps) {
             alt="新人0元购"
             onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           />
-          <button type="button" aria-label="返回" className="pts-zero-back" onClick={() => defaultDeps.pop()}>
+          <button type="button" aria-label="返回" className="pts-zero-back" onClick={() => defaultDeps.close()}>
             <LeftOutline aria-hidden />
           </button>
           <button

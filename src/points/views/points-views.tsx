@@ -177,7 +177,7 @@ export function RoundBack({ inset = 12 }: { inset?: number }) {
     <button
       type="button"
       aria-label="返回"
-      onClick={() => defaultDeps.pop()}
+      onClick={() => defaultDeps.close()}
       style={{
         position: 'absolute',
         left: dp(inset),

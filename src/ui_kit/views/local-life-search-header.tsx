@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { appNavigator } from '../../core/navigator';
+import { closeTopPage } from '../../core/page-close';
 import { dp } from '../../core/scale';
 
 import { KitIcon } from '../style/icons';
@@ -34,7 +35,12 @@ export function LocalLifeSearchHeader({
   return (
     <div className="kit-local-life-header">
       {showArrowBack ? (
-        <button type="button" aria-label="返回" className="kit-local-life-back" onClick={() => appNavigator.pop()}>
+        <button
+          type="button"
+          aria-label="返回"
+          className="kit-local-life-back"
+          onClick={() => closeTopPage(appNavigator)}
+        >
           <KitIcon glyph="arrowBack" size={dp(24)} colour="var(--app-color-field-text)" />
         </button>
       ) : (
