@@ -18,6 +18,7 @@ import { ensureSessionLoaded } from '../../session/login-road';
 import { Swiper } from '../../ui_kit/views/swiper';
 import { savePoster } from '../../shop/poster-save';
 import { fetchShareConfig } from '../../shop/share-config';
+import type { ShareConfig } from '../../shop/share-config';
 import { showShareSheet } from '../../shop/share-sheet';
 import { usePageState } from '../../core/use-page-state';
 
@@ -34,6 +35,8 @@ export class SharePosterState extends PageState {
   inviteCode = '';
   loggedIn = false;
   errorMessage = '';
+  /** The share address could not be read: the poster offers to read it again, save and share wait for its code. */
+  qrFailed = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -75,14 +78,31 @@ export class SharePosterState extends PageState {
       this.setState(() => (this.errorMessage = posters.msg || '网络异常'));
       return;
     }
-    const link = share?.share ?? '';
     this.setState(() => {
       this.posters = posters.posters;
-      // the QR code carries only an address the app would open itself
-      this.shareUrl = isAllowedDocumentUrl(link) ? link : '';
+      this.showShare(share);
       this.inviteCode = session.inviteInfo?.inviteCode ?? '';
       this.loading = false;
     });
+  }
+
+  private showShare(share: ShareConfig | null): void {
+    const link = share?.share ?? '';
+    // the QR code carries only an address the app would open itself
+    this.shareUrl = isAllowedDocumentUrl(link) ? link : '';
+    this.qrFailed = share === null;
+  }
+
+  /** The poster's "点击重试" of a share address that could not be read. */
+  async readShareAgain(): Promise<void> {
+    const share = await fetchShareConfig();
+    if (!this.isDisposed) this.setState(() => this.showShare(share));
+  }
+
+  /** Whether the poster may be saved or shared: not while its code could not be made (the tap says why). */
+  posterReady(): boolean {
+    if (this.qrFailed) this.fx.toast('二维码生成失败，请点击海报上的二维码重试');
+    return !this.qrFailed;
   }
 
   /** The invitation for Weibo and QQ: the code and the link, whichever the server gave. */
@@ -137,13 +157,13 @@ export function ShareAppPosterPage(_props: PageProps) {
   };
 
   const save = () => {
-    if (state.loggedIn) void savePoster(capture);
-    else void state.logIn();
+    if (!state.loggedIn) void state.logIn();
+    else if (state.posterReady()) void savePoster(capture);
   };
 
   const share = async () => {
     if (!state.loggedIn) return state.logIn();
-    state.sharePoster(await capture());
+    if (state.posterReady()) state.sharePoster(await capture());
   };
 
   return (
@@ -223,7 +243,19 @@ export function ShareAppPosterPage(_props: PageProps) {
                   >
                     <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
                     <div className="acc-center" style={{ position: 'absolute', left: 0, right: 0, bottom: 16 }}>
-                      <QrCode text={state.shareUrl} />
+                      {state.qrFailed ? (
+                        <button
+                          type="button"
+                          className="acc-link"
+                          // in the code's own place and size
+                          style={{ width: 105, height: 105, margin: 10 }}
+                          onClick={() => void state.readShareAgain()}
+                        >
+                          二维码生成失败，点击重试
+                        </button>
+                      ) : (
+                        <QrCode text={state.shareUrl} />
+                      )}
                       <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
                     </div>
                   </div>

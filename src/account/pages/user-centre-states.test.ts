@@ -239,6 +239,23 @@ describe('the invitation posters', () => {
     expect(state.inviteCode).not.toBe('');
   });
 
+  it('a share address that could not be read is told on the poster, and save and share wait for its code', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    failDemoPath('/app/share', 'http500', { times: 2 });
+    const state = new SharePosterState(fx);
+    await state.init();
+    expect([state.posters.length, state.qrFailed, state.shareUrl]).toEqual([3, true, '']);
+    expect(state.posterReady()).toBe(false);
+    expect(toasts()).toEqual(['二维码生成失败，请点击海报上的二维码重试']);
+    // the poster's retry: failing once more it stays held, then the code is there
+    await state.readShareAgain();
+    expect(state.posterReady()).toBe(false);
+    await state.readShareAgain();
+    expect(state.qrFailed).toBe(false);
+    expect(state.shareUrl).not.toBe('');
+    expect(state.posterReady()).toBe(true);
+  });
+
   it('logged out says so and leads to the login, and a login there shows the posters', async () => {
     await freshInstall();
     const state = new SharePosterState(fakePageEffects({ requireLogin: (action) => requireLogin(action) }));
