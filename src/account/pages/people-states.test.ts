@@ -178,6 +178,16 @@ describe('earnings', () => {
     expect([page.balance.phase, tab.failure, tab.orderCount]).toEqual(['read', '', 12]);
   });
 
+  it('gives up the balance when its session ends under the page', async () => {
+    await logIn();
+    const page = new EarningsPageState({});
+    await page.init();
+    expect(page.balance.phase).toBe('read');
+    await clearSession();
+    expect(page.balance).toEqual({ value: null, phase: 'failed' });
+    page.dispose();
+  });
+
   it('asks somebody logged out for the login in place of a period, where a retry could never succeed', async () => {
     await clearSession();
     const tab = new EarningsPeriodTabState({ cid: 1, type: 3, user: {} });

@@ -210,7 +210,15 @@ export class EarningsPageState extends PageState {
   }
 
   override async init(): Promise<void> {
-    if (!this.ofFan) await this.readBalance();
+    if (this.ofFan) return;
+    // the balance is its user's: a session that ends under the page takes it along
+    this.onDispose(
+      session.subscribe(() => {
+        if (!session.isLoggedIn && this.balance.value !== null)
+          this.setState(() => (this.balance = { value: null, phase: 'failed' }));
+      }),
+    );
+    await this.readBalance();
   }
 
   async readBalance(): Promise<void> {
