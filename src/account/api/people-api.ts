@@ -30,9 +30,11 @@ export async function fetchFansTabs(): Promise<{ tabs: FansTab[]; msg: string | 
     : { tabs: [], msg: reply.msg || '网络异常' };
 }
 
-/** The inviter, its other keys kept beside the read ones; null when the user has none (or it could not be read). */
-export async function fetchInviter(): Promise<(Inviter & AnyMap) | null> {
-  const data = dataMap(await callEntry(inviterPath));
+/** The inviter, its other keys kept beside the read ones; null when the user has none, "failed" when it could not be read. */
+export async function fetchInviter(): Promise<(Inviter & AnyMap) | null | 'failed'> {
+  const reply = await callEntry(inviterPath);
+  if (!reply.ok) return 'failed';
+  const data = dataMap(reply);
   return Object.keys(data).length > 0 ? { ...data, ...readFields(inviterPath, data) } : null;
 }
 

@@ -56,7 +56,7 @@ describeTableCases([
     empty: { code: '', certify_id: '' },
   },
   { route: 'GET /tk/user/fans/tab', call: fetchFansTabs, read: (out: { tabs: unknown[] }) => out.tabs, empty: [] },
-  { route: 'GET /tk/user/parent', call: fetchInviter, empty: null },
+  { route: 'GET /tk/user/parent', call: fetchInviter, empty: 'failed' },
   {
     route: 'GET /tk/user/share',
     call: fetchSharePosters,

@@ -139,13 +139,19 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           </>
         )}
       </ListPhases>
-      {state.inviter ? (
+      {state.inviter || state.inviterFailed ? (
         <div
           className="acc-card"
           style={{ position: 'sticky', bottom: 0, paddingBottom: 'calc(12px + env(safe-area-inset-bottom))' }}
         >
           <div className="acc-muted">我的邀请人</div>
-          <div style={{ fontSize: 16 }}>{maskPhoneNumber(state.inviter.nickname)}</div>
+          {state.inviter ? (
+            <div style={{ fontSize: 16 }}>{maskPhoneNumber(state.inviter.nickname)}</div>
+          ) : (
+            <button type="button" className="acc-link" onClick={() => void state.readInviter()}>
+              读取失败，点击重试
+            </button>
+          )}
         </div>
       ) : null}
     </div>

@@ -89,6 +89,19 @@ describe('fans', () => {
     await vi.waitFor(() => expect(page.tabsResult.list).toHaveLength(3));
   });
 
+  it('an inviter that could not be read is told with a retry, and a failed read again keeps the one shown', async () => {
+    failDemoPath('/tk/user/parent', 'http500', { times: 1 });
+    const tab = new FansLevelTabState({ level: 1 }, new ValueNotifier(''));
+    await tab.init();
+    expect([tab.inviter, tab.inviterFailed]).toEqual([null, true]);
+    await tab.readInviter();
+    expect([tab.inviter?.nickname, tab.inviterFailed]).toEqual(['13700137000', false]);
+    failDemoPath('/tk/user/parent', 'networkError', { times: 1 });
+    await tab.readInviter();
+    expect([tab.inviter?.nickname, tab.inviterFailed]).toEqual(['13700137000', false]);
+    tab.dispose();
+  });
+
   it('pages 25 fans as 10, 10 and 5 and counts them', async () => {
     const tab = new FansLevelTabState({ level: 1 }, new ValueNotifier(''));
     await tab.init();

@@ -75,6 +75,8 @@ export class FansLevelTabState extends PageState {
   /** The level's count of fans; null until the server has given it. */
   total: number | null = null;
   inviter: Inviter | null = null;
+  /** The inviter could not be read and none was before: the row offers to read it again. */
+  inviterFailed = false;
   readonly fansResult = new PagedListResult<FanMap>();
   private serial = 0;
 
@@ -93,10 +95,17 @@ export class FansLevelTabState extends PageState {
 
   async initFansPage(): Promise<void> {
     await this.loadPage(1, true);
-    if (this.level === 1 && !this.isDisposed) {
-      const inviter = await fetchInviter();
-      this.setState(() => (this.inviter = inviter));
-    }
+    if (this.level === 1 && !this.isDisposed) await this.readInviter();
+  }
+
+  /** Reads the inviter; a failed read keeps the one shown. */
+  async readInviter(): Promise<void> {
+    const inviter = await fetchInviter();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      if (inviter !== 'failed') this.inviter = inviter;
+      this.inviterFailed = inviter === 'failed' && this.inviter === null;
+    });
   }
 
   /** Only the newest request may change the list, so a slow reply to an old keyword is dropped. */
