@@ -16,6 +16,8 @@ const PAGES = [
   '/settings',
   '/collectPage',
   '/detail?goodsId=tb101833',
+  '/listNine',
+  '/userHbListPage',
 ];
 
 /**
@@ -93,5 +95,16 @@ describe('tap targets', () => {
       .catch(() => undefined);
     await page.waitForTimeout(300);
     expect(await page.evaluate(smallTargets)).toEqual([]);
+  });
+
+  // a tab bar clips what stands out of it, so its tabs must be tall enough themselves, also where
+  // the titles are smaller than the kit's
+  it.each(['/listNine', '/userHbListPage', '/orderList'])('the tabs of %s are 44 high', async (path) => {
+    const { page } = app;
+    await app.open(path);
+    const tabs = page.locator('.app-stack-page:last-child [role="tab"]');
+    await tabs.first().waitFor();
+    const heights = await tabs.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
   });
 });
