@@ -33,6 +33,25 @@ describe('small rows of the lists and pages', () => {
     expect(await back.locator('svg').getAttribute('fill')).toMatch(/^rgba?\(255, 255, 255(, 1)?\)$/);
   });
 
+  it('"/listMini" shows each price whole: a struck price that has no room goes, it is never cut short', async () => {
+    const { page } = app;
+    await app.open('/listMini');
+    const prices = page.locator('.mini-buy-row .shop-price');
+    await prices.first().waitFor();
+    const cut = await prices.evaluateAll((rows) =>
+      rows.flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        return [...row.children]
+          .map((part) => part.getBoundingClientRect())
+          .filter((r) => r.bottom <= box.bottom + 0.5 && r.top < box.bottom && r.right > box.right + 0.5)
+          .map(() => row.textContent ?? '');
+      }),
+    );
+    expect(cut).toEqual([]);
+    // the figures that fit are all there
+    expect(await page.getByText('147.00').count()).toBeGreaterThan(0);
+  });
+
   it('"/search" shows one clear control, the kit\'s', async () => {
     const { page } = app;
     await app.open('/search');
