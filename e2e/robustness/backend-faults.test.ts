@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure, PendingDemoSetup } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { figuresNotRead, withoutKnownOpen } from './lane';
-import { FEATURE_ROUTES, formatTable, Lane, RESTING_ROUTE, runOnLanes } from './lane';
-import type { TableRow } from './lane';
+import { figuresNotRead, logIn, openLoggedIn, withoutKnownOpen } from './lane';
+import { FEATURE_ROUTES, formatTable, RESTING_ROUTE, runOnLanes } from './lane';
+import type { TableRow, Lane } from './lane';
 
 const LANES = 6;
 
@@ -64,17 +64,10 @@ describe('every route against a failing, malformed and slow backend', () => {
   let baselineHeld = 0;
   let startupRequests: readonly { path: string }[] = [];
 
-  const login = async (lane: Lane) => {
-    const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
-    if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
-  };
-
   beforeAll(async () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
-    lanes = await Promise.all(Array.from({ length: LANES }, () => Lane.open(browser, baseUrl)));
-    // user requests are only sent with a session: the lanes sweep logged in
-    await Promise.all(lanes.map(login));
+    lanes = await openLoggedIn(browser, baseUrl, LANES);
     // what the app asks for on a logged-in start, whatever the route
     await Promise.all(
       lanes.map(async (lane) => {
@@ -173,7 +166,7 @@ describe('every route against a failing, malformed and slow backend', () => {
         async (lane, job) => {
           const began = Date.now();
           const loggedIn = await lane.page.evaluate(() => localStorage.getItem('data_store.accessToken') !== null);
-          if (!loggedIn) await login(lane);
+          if (!loggedIn) await logIn(lane);
           const slow = job.kind === 'slow';
           const setup: PendingDemoSetup = {
             failures: [...job.paths].map((path) => ({

@@ -508,6 +508,23 @@ export class Lane {
   }
 }
 
+/** Logs the lane's app in as the sample's seeded member. */
+export async function logIn(lane: Lane): Promise<void> {
+  const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
+  if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
+}
+
+/** `count` lanes side by side, each logged in: user requests are only sent with a session. */
+export function openLoggedIn(browser: Browser, baseUrl: string, count: number): Promise<Lane[]> {
+  return Promise.all(
+    Array.from({ length: count }, async () => {
+      const lane = await Lane.open(browser, baseUrl);
+      await logIn(lane);
+      return lane;
+    }),
+  );
+}
+
 /**
  * Runs the jobs over the lanes, each lane taking the next job when it is free. A job that breaks
  * off (its page took the document away, say) is reported and its lane starts the app again.

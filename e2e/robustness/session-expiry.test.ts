@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { withoutKnownOpen } from './lane';
-import { FEATURE_ROUTES, formatTable, Lane, runOnLanes } from './lane';
+import { logIn, openLoggedIn, withoutKnownOpen } from './lane';
+import type { Lane } from './lane';
+import { FEATURE_ROUTES, formatTable, runOnLanes } from './lane';
 
 const LANES = 4;
 
@@ -32,16 +33,14 @@ describe('a session the backend stops taking', () => {
   const unreached: string[] = [];
 
   const login = async (lane: Lane): Promise<string> => {
-    const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
-    if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
+    await logIn(lane);
     return (await storedToken(lane))!;
   };
 
   beforeAll(async () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
-    lanes = await Promise.all(Array.from({ length: LANES }, () => Lane.open(browser, baseUrl)));
-    await Promise.all(lanes.map(login));
+    lanes = await openLoggedIn(browser, baseUrl, LANES);
   });
 
   afterAll(async () => {

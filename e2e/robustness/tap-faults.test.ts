@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { FEATURE_ROUTES, figuresNotRead, formatTable, Lane, runOnLanes, withoutKnownOpen } from './lane';
+import { FEATURE_ROUTES, figuresNotRead, formatTable, logIn, openLoggedIn, runOnLanes, withoutKnownOpen } from './lane';
+import type { Lane } from './lane';
 import type { ScreenLook, TableRow } from './lane';
 
 /**
@@ -188,11 +189,6 @@ describe('every tap that asks the backend, its request failing', () => {
   const openFaults = new Set<string>();
   let controlsTried = 0;
 
-  const login = async (lane: Lane) => {
-    const outcome = await lane.page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'));
-    if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
-  };
-
   /**
    * The route afresh inside the running app, on the sample's seeded state (a write tried before, a
    * sign-in say, is not done yet), logged in, its first requests answered.
@@ -200,7 +196,7 @@ describe('every tap that asks the backend, its request failing', () => {
   const openRoute = async (lane: Lane, route: string) => {
     await lane.rest();
     await lane.page.evaluate(() => window.heyuegouDemo!.reset());
-    await login(lane);
+    await logIn(lane);
     await lane.openInApp(route);
     await lane.settle(route);
   };
@@ -208,8 +204,7 @@ describe('every tap that asks the backend, its request failing', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
-    lanes = await Promise.all(Array.from({ length: LANES }, () => Lane.open(browser, baseUrl)));
-    await Promise.all(lanes.map(login));
+    lanes = await openLoggedIn(browser, baseUrl, LANES);
   });
 
   afterAll(async () => {
