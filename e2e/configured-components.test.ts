@@ -231,4 +231,49 @@ describe('every configured component at its size, its pictures failing', () => {
       expect(app.errors).toEqual([]);
     },
   );
+
+  // the goods lists a template ends with: their cards' pictures keep their boxes and fail into the
+  // kit's placeholder (the page-wide mark of a failed picture)
+  it.each([
+    [
+      'AppProductList',
+      '/customDirPage?id=99',
+      { dataType: 'listTbGoods', itemType: '4', layoutType: 'twoCol', style: {} },
+    ],
+    ['AppDetailSimilar', '/customDirPage?goodsId=tb101833&platform=tb&goodsDetail=true', { style: {} }],
+  ] as const)("%s: its goods cards keep their pictures' size when the pictures fail", async (id, address, property) => {
+    const { page } = app;
+    await app.open('/blankPage');
+    await page.evaluate(
+      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
+      JSON.stringify({
+        replies: [
+          {
+            path: '/promotion/diy-page/get',
+            body: { code: 0, msg: '', data: { id: 99, type: 1, property: template({ id, property }) } },
+          },
+        ],
+      }),
+    );
+    await app.open(address);
+    const pictures = page.locator('.app-stack-page:last-child img.shop-card-img');
+    await pictures.first().waitFor({ state: 'attached' });
+    const before = await pictures.first().evaluate((img) => img.getBoundingClientRect().height);
+    await expect
+      .poll(() => page.locator('.app-stack-page:last-child img.shop-card-img[data-failed]').count())
+      .toBeGreaterThan(0);
+    expect(await pictures.first().evaluate((img) => img.getBoundingClientRect().height)).toBe(before);
+    expect(before).toBeGreaterThan(0);
+    const unmarked = await pictures.evaluateAll(
+      (imgs) =>
+        imgs.filter(
+          (img) =>
+            (img as HTMLImageElement).complete &&
+            (img as HTMLImageElement).naturalWidth === 0 &&
+            !img.hasAttribute('data-failed'),
+        ).length,
+    );
+    expect(unmarked).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
 });
