@@ -165,8 +165,8 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
             <div className={state.failed ? 'pts-mall-detail-wait pts-mall-detail-failed' : 'pts-mall-detail-wait'}>
               <ListPhases
                 phase={state.failed ? 'error' : 'loading'}
-                error="商品加载失败"
-                onRetry={() => void state.loadPointsGoodsDetail()}
+                error={state.noGoods ? '商品不存在' : '商品加载失败'}
+                onRetry={state.noGoods ? undefined : () => void state.loadPointsGoodsDetail()}
                 loading={<PageSpinner />}
               >
                 {null}

@@ -119,7 +119,14 @@ export class PointsGoodsDetailState extends PageState {
     return this.loadPointsGoodsDetail();
   }
 
+  /** Opened without a goods id (an address cut short): there is nothing to ask for, and no retry helps. */
+  get noGoods(): boolean {
+    const id = this.args.id;
+    return !((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''));
+  }
+
   async loadPointsGoodsDetail(): Promise<void> {
+    if (this.noGoods) return this.setState(() => (this.failed = true));
     const detail = await fetchPointsGoodsDetail(this.args.id);
     if (this.isDisposed) return;
     this.setState(() => {

@@ -197,6 +197,17 @@ describe('the points mall', () => {
     expect([detail.loaded, detail.failed, detail.canExchange]).toEqual([false, true, false]);
   });
 
+  it.each([[{}], [{ id: '' }], [{ id: null }], [{ id: { a: 1 } }]])(
+    'opened without a goods id (%j) asks for nothing and says the goods is not there',
+    async (args) => {
+      const log = logRequests();
+      const detail = new PointsGoodsDetailState(args, recordingDeps().deps);
+      await detail.init();
+      expect([detail.noGoods, detail.failed, detail.canExchange]).toEqual([true, true, false]);
+      expect(log.paths().filter((p) => p.startsWith('/product/detail'))).toEqual([]);
+    },
+  );
+
   it('exchanges only once the goods loaded, and only with enough points', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
