@@ -17,10 +17,14 @@ export type { PayConfig } from '../../shop/pay-config';
 /** The coupon of a recharge, in yuan (0 where the reply names none). */
 export type RechargeCoupon = EntryFields<typeof rechargeCouponPath>;
 
-/** POST "/recharge/coupon"; null when there is none to read (a failure, or an empty answer). */
-export async function fetchRechargeCoupon(rechargeId: string, platform: string): Promise<RechargeCoupon | null> {
+/** POST "/recharge/coupon"; null when the plan has none (an empty answer), "failed" when it could not be read. */
+export async function fetchRechargeCoupon(
+  rechargeId: string,
+  platform: string,
+): Promise<RechargeCoupon | null | 'failed'> {
   const reply = await callEntry(rechargeCouponPath, { rechargeId, platform });
-  const data = reply.ok ? dataMap(reply) : {};
+  if (!reply.ok) return 'failed';
+  const data = dataMap(reply);
   return Object.keys(data).length > 0 ? readFields(rechargeCouponPath, data) : null;
 }
 

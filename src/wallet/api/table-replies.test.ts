@@ -109,7 +109,7 @@ const CASES: TableCase[] = [
     empty: { list: [], total: 0 },
   },
   { route: 'GET /app/pay/config', call: loadPayConfig, empty: null },
-  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: null },
+  { route: 'POST /recharge/coupon', call: () => fetchRechargeCoupon('tb-2', 'tb'), empty: 'failed' },
   {
     route: 'POST /pay/channel',
     call: () =>

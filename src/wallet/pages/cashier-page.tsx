@@ -38,10 +38,17 @@ export function CashierPage({ page }: PageProps) {
   useSheetEntry(chooser, () => setChooser(false), '选择银行卡');
   // an order that cannot be paid here says why, with nothing to ask again
   const problem = state.orderProblem;
-  if (state.loading || problem !== null) {
+  // a sum or a channel list on defaults would pass for the server's: a read that failed is told with a retry
+  const unread = problem === null && state.readFailure !== '';
+  if (state.loading || problem !== null || unread) {
     return (
       <WalletFrame title="收银台">
-        <ListPhases phase={state.loading ? 'loading' : 'error'} error={problem ?? ''} loading={<WalletSpinner />}>
+        <ListPhases
+          phase={state.loading ? 'loading' : 'error'}
+          error={problem ?? state.readFailure}
+          onRetry={unread ? () => void state.loadCashierReads() : undefined}
+          loading={<WalletSpinner />}
+        >
           {null}
         </ListPhases>
       </WalletFrame>

@@ -91,6 +91,18 @@ describe('the sums', () => {
 });
 
 describe('the cashier', () => {
+  it.each([
+    ['/app/pay/config', '支付方式加载失败'],
+    ['/recharge/coupon', '优惠信息加载失败'],
+  ])('with %s unread offers no sum or channel a default made up, but the failure with a retry', async (path, words) => {
+    failDemoPath(path, 'http500', { times: 1 });
+    const { state } = await openCashier();
+    expect(state.readFailure).toBe(words);
+    await state.loadCashierReads();
+    expect(state.readFailure).toBe('');
+    expect([state.sums.payableCents, state.offeredChannels.length > 1]).toEqual([9400, true]);
+  });
+
   it('offers the bound cards while the logo service is slow; the logos fill in as they come', async () => {
     failDemoPath(CARD_INFO_PATH, 'slow', { delayMs: 400 });
     const { state } = await openCashier();

@@ -48,6 +48,8 @@ export class CashierState extends PageState {
   readonly user: Record<string, unknown>;
   couponCents = 0;
   loading = true;
+  /** The channels or the plan's coupon could not be read: the sum is not shown on defaults, the page offers a retry. */
+  readFailure = '';
   flags: Pick<PayConfig, 'alipay' | 'wechat' | 'bank' | 'bankBind' | 'ac' | 'wc' | 'bc' | 'bbc'> = {
     alipay: 1,
     wechat: 0,
@@ -106,6 +108,12 @@ export class CashierState extends PageState {
     // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
     void this.order.resume(this.writes, payOrderAction(this.rechargeId), noRecord, () => !this.isDisposed);
     void this.cardPay.resume();
+    await this.loadCashierReads();
+  }
+
+  /** The plan's coupon and the channels; the page's retry when one of them could not be read. */
+  async loadCashierReads(): Promise<void> {
+    this.setState(() => ((this.loading = true), (this.readFailure = '')));
     const [coupon, config, present] = await Promise.all([
       fetchRechargeCoupon(this.rechargeId, this.platform),
       currentPayConfig() ?? loadPayConfig(),
@@ -114,7 +122,8 @@ export class CashierState extends PageState {
         .catch(() => ({ alipay: true, weChat: true })),
     ]);
     this.setState(() => {
-      if (coupon) this.couponCents = yuanToCents(coupon.coupon);
+      this.readFailure = config === null ? '支付方式加载失败' : coupon === 'failed' ? '优惠信息加载失败' : '';
+      if (coupon && coupon !== 'failed') this.couponCents = yuanToCents(coupon.coupon);
       if (config) {
         const { alipay, wechat, bank, bankBind, ac, wc, bc, bbc } = config;
         this.flags = { alipay, wechat, bank, bankBind, ac, wc, bc, bbc };
