@@ -81,7 +81,8 @@ export function FeedbackPage(_props: PageProps) {
   );
 }
 
-type UpdateCheck = { kind: 'none' } | { kind: 'latest' } | { kind: 'newer'; text: string; url: string };
+type UpdateCheck =
+  { kind: 'none' } | { kind: 'failed' } | { kind: 'latest' } | { kind: 'newer'; text: string; url: string };
 
 /** The manual check: silent when off or not comparable, "已是最新版本" when equal or older. */
 export function decideUpdate(installed: string, data: Record<string, unknown>): UpdateCheck {
@@ -109,7 +110,10 @@ export class AboutState extends PageState {
 
   async checkAppUpdate(): Promise<UpdateCheck> {
     const installed = this.appVersion || (await installedVersionText());
-    const result = decideUpdate(installed, (await fetchAppVersion()) ?? {});
+    const version = await fetchAppVersion();
+    // a check that could not be made is said, never passed off as "nothing newer"
+    const result: UpdateCheck = version === null ? { kind: 'failed' } : decideUpdate(installed, version);
+    if (result.kind === 'failed') this.fx.toast('检查更新失败，请稍后再试');
     if (result.kind === 'latest') this.fx.toast('已是最新版本');
     if (
       result.kind === 'newer' &&

@@ -216,6 +216,17 @@ describe('the update check and the back key', () => {
     open.mockRestore();
   });
 
+  it.each([['http500'], ['networkError']] as const)(
+    'says the manual check failed when its read fails (%s)',
+    async (kind) => {
+      failDemoPath('/app/version', kind, { times: 1 });
+      const about = new AboutState(fx);
+      about.appVersion = '1.0.0';
+      expect((await about.checkAppUpdate()).kind).toBe('failed');
+      expect(toasts()).toEqual(['检查更新失败，请稍后再试']);
+    },
+  );
+
   it('says "已是最新版本" only on the manual check of an equal version', async () => {
     const about = new AboutState(fx);
     about.appVersion = '1.0.0';
