@@ -185,6 +185,8 @@ export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};
   /** The default address could not be read: the address row reads it again, and says it is unknown, not missing. */
   addressFailed = false;
+  /** The session ended under the address's read: only a login can read it now. */
+  addressNeedsLogin = false;
   /** The order on its way, being confirmed or unknown: "提交订单" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
   /** The points records as they were before the order, read ahead so that the order never waits for them. */
@@ -236,14 +238,21 @@ export class PointsOrderFormState extends PageState {
     if (this.isDisposed || this.hasAddress) return true;
     this.setState(() => {
       this.addressFailed = address === 'failed';
+      this.addressNeedsLogin = address === 'failed' && !session.isLoggedIn;
       this.address = address === 'failed' || address === null ? {} : address;
     });
     return address !== 'failed';
   }
 
-  /** The address row's tap while the default address is unknown: it is read again. */
+  /** The address row's tap while the default address is unknown: it is read again, after a login if the session ended. */
   async readAddressAgain(): Promise<void> {
-    if (!(await this.readDefaultAddress()) && !this.isDisposed) this.deps.toast(ADDRESS_UNREAD_TEXT);
+    if (this.addressNeedsLogin)
+      return this.deps.requireLogin(async () => {
+        this.addressNeedsLogin = false;
+        await this.readAddressAgain();
+      });
+    if (!(await this.readDefaultAddress()) && !this.isDisposed && !this.addressNeedsLogin)
+      this.deps.toast(ADDRESS_UNREAD_TEXT);
   }
 
   /** The page shown again, or the network back: an unknown order is read again. */
@@ -267,7 +276,7 @@ export class PointsOrderFormState extends PageState {
   async chooseAddressFromList(): Promise<void> {
     const picked = await this.deps.push('/addressList', {});
     if (this.isDisposed || !isMap(picked) || Object.keys(picked).length === 0) return;
-    this.setState(() => ((this.address = picked), (this.addressFailed = false)));
+    this.setState(() => ((this.address = picked), (this.addressFailed = false), (this.addressNeedsLogin = false)));
   }
 
   orderBody(): Record<string, unknown> {

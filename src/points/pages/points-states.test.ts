@@ -291,6 +291,20 @@ describe('the points mall', () => {
     },
   );
 
+  it('a default address whose read ended the session asks for a login, and is read once the user is back', async () => {
+    await logIn();
+    failDemoPath('/member/address/get-default', 'unauthorized', { times: 1 });
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 20, price: 100 }, r.deps);
+    await form.init();
+    expect([form.addressFailed, form.addressNeedsLogin]).toEqual([true, true]);
+    await form.readAddressAgain();
+    expect([r.logins, r.toasts]).toEqual([[1], []]);
+    await logIn();
+    await form.readAddressAgain();
+    expect([form.hasAddress, form.addressNeedsLogin]).toEqual([true, false]);
+  });
+
   it('a default address that could not be read is told with a retry, never taken for no address', async () => {
     await logIn();
     failDemoPath('/member/address/get-default', 'http500', { times: 2 });
