@@ -14,7 +14,7 @@ import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ActionButton } from '../../ui_kit/views/action-button';
-import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { ListPhases } from '../../ui_kit/views/list-phases';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { num, text } from '../../net/readers';
 
@@ -151,65 +151,76 @@ export function RedPacketExchangePage({ page }: PageProps) {
           onAgain={() => void state.exchangeAgain()}
           againLabel="再次兑换"
         />
-        {state.configs.length === 0 && state.configsFailure !== '' ? (
-          <StatusMessageView message={state.configsFailure} onRetry={() => void state.loadRedPacketConfigs()} />
-        ) : state.configs.length === 0 && state.loaded ? (
-          <StatusMessageView message="暂无数据" emptyPicture />
-        ) : null}
-        <div role="list" aria-label="红包列表">
-          {state.configs.map((config, i) => (
-            <div
-              key={text(config.id) || i}
-              role="listitem"
-              style={{
-                position: 'relative',
-                margin: `${dp(8)} ${dp(8)}`,
-                background: 'var(--app-color-cream)',
-                borderRadius: dp(16),
-                padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
-                display: 'flex',
-                alignItems: 'center',
-                gap: dp(12),
-              }}
-            >
-              <span
+        <ListPhases
+          phase={
+            state.configs.length > 0
+              ? 'content'
+              : state.configsFailure !== ''
+                ? 'error'
+                : state.loaded
+                  ? 'empty'
+                  : 'loading'
+          }
+          error={state.configsFailure}
+          onRetry={() => void state.loadRedPacketConfigs()}
+        >
+          <div role="list" aria-label="红包列表">
+            {state.configs.map((config, i) => (
+              <div
+                key={text(config.id) || i}
+                role="listitem"
                 style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  background: 'var(--adm-color-primary)',
-                  color: 'var(--adm-color-white)',
-                  fontSize: dp(12),
-                  padding: `${dp(2)} ${dp(8)}`,
-                  borderRadius: `${dp(16)} 0 ${dp(16)} 0`,
+                  position: 'relative',
+                  margin: `${dp(8)} ${dp(8)}`,
+                  background: 'var(--app-color-cream)',
+                  borderRadius: dp(16),
+                  padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(12),
                 }}
               >
-                {appName}红包
-              </span>
-              <div style={{ minWidth: dp(90) }}>
-                <Amount price={config.price} colour="var(--adm-color-primary)" />
-                <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{text(config.description)}</div>
-              </div>
-              <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
-                <div>
-                  消耗{text(config.point)}
-                  {pointAlias}
+                <span
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    top: 0,
+                    background: 'var(--adm-color-primary)',
+                    color: 'var(--adm-color-white)',
+                    fontSize: dp(12),
+                    padding: `${dp(2)} ${dp(8)}`,
+                    borderRadius: `${dp(16)} 0 ${dp(16)} 0`,
+                  }}
+                >
+                  {appName}红包
+                </span>
+                <div style={{ minWidth: dp(90) }}>
+                  <Amount price={config.price} colour="var(--adm-color-primary)" />
+                  <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{text(config.description)}</div>
                 </div>
-                <div style={{ marginTop: dp(4) }}>每天限兑换{text(config.daily)}次</div>
+                <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
+                  <div>
+                    消耗{text(config.point)}
+                    {pointAlias}
+                  </div>
+                  <div style={{ marginTop: dp(4) }}>每天限兑换{text(config.daily)}次</div>
+                </div>
+                <ActionButton
+                  label="兑换"
+                  onTap={() => {
+                    void askExchange(config, pointAlias, appName).then((ok) =>
+                      ok ? state.exchange(config) : undefined,
+                    );
+                  }}
+                  width={80}
+                  minHeight={28}
+                  fontSize={13}
+                  horizontalInset={0}
+                />
               </div>
-              <ActionButton
-                label="兑换"
-                onTap={() => {
-                  void askExchange(config, pointAlias, appName).then((ok) => (ok ? state.exchange(config) : undefined));
-                }}
-                width={80}
-                minHeight={28}
-                fontSize={13}
-                horizontalInset={0}
-              />
-            </div>
-          ))}
-        </div>
+            ))}
+          </div>
+        </ListPhases>
       </div>
     </PointsPage>
   );

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { demoServer } from '../../demo/node';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
+
+import { RedPacketExchangePage } from './red-packet-pages';
+
+const configsPath = '*/app-api/taokemember/user-task-hb-config/page';
+const oneOffer = { id: 3, price: 150, point: 300, daily: 2, description: '满10元可用' };
+
+/** The offers' reads answer in turn: the first with `first`, the next with one offer. */
+function answerOffers(first: () => Response) {
+  let asked = 0;
+  demoServer.use(
+    http.get(configsPath, async () => {
+      asked += 1;
+      await new Promise((r) => setTimeout(r, 50));
+      return asked === 1 ? first() : HttpResponse.json({ code: 0, data: { list: [oneOffer], total: 1 } });
+    }),
+  );
+}
+
+const openPage = () =>
+  render(
+    <RedPacketExchangePage
+      page={{ route: '/userTaskHbListPage', type: 'RedPacketExchangePage', folder: 'points', args: {} }}
+    />,
+  );
+
+beforeEach(async () => {
+  await freshInstall();
+  await logIn();
+});
+
+describe('the red-packet offers', () => {
+  it('show their loading shapes, then a failed read with a retry that brings the offers', async () => {
+    answerOffers(() => HttpResponse.text('Internal Server Error', { status: 500 }));
+    openPage();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    fireEvent.click(await screen.findByText('点击重试', undefined, { timeout: 3000 }));
+    const list = await screen.findByRole('list', { name: '红包列表' }, { timeout: 3000 });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(1);
+    expect(screen.queryByText('点击重试')).toBeNull();
+  });
+
+  it('say so when the server has none', async () => {
+    answerOffers(() => HttpResponse.json({ code: 0, data: { list: [], total: 0 } }));
+    openPage();
+    expect(await screen.findByText('暂无数据', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByRole('list', { name: '红包列表' })).toBeNull();
+  });
+});
