@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { loginAsDemoUser } from './demo-login';
 import { launchApp, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
@@ -12,9 +13,7 @@ describe('searching with a hot word', () => {
   beforeAll(async () => {
     app = await launchApp();
     // the seeded demo user is logged in on this phone
-    await app.context.addInitScript(() =>
-      localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-10086-1')),
-    );
+    await loginAsDemoUser(app);
   });
   afterAll(async () => {
     await app.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { launchApp } from './harness';
+import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 // The main pages, as a logged-in user sees them on opening.
@@ -73,7 +73,7 @@ describe('tap targets', () => {
   beforeAll(async () => {
     app = await launchApp();
     await loginAsDemoUser(app);
-    await app.context.addInitScript(() => localStorage.setItem('data_store.agree', 'true'));
+    await agreed(app);
   });
   afterAll(async () => {
     await app.close();
