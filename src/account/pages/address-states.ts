@@ -1,6 +1,6 @@
 import { text } from '../../net/readers';
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -56,7 +56,7 @@ export class AddressListState extends PageState {
       this.fx.toast(reply.msg);
       return false;
     }
-    await this.load(true);
+    await this.reloadAfterWrite();
     return true;
   }
 
@@ -66,8 +66,14 @@ export class AddressListState extends PageState {
       this.fx.toast(reply.msg);
       return false;
     }
-    await this.load(true);
+    await this.reloadAfterWrite();
     return true;
+  }
+
+  /** The write went through; a list that could not be read again after it says so, as its rows are stale. */
+  private async reloadAfterWrite(): Promise<void> {
+    const flag = await this.load(true);
+    if (flag === LIST_FLAG.failedWithItems) this.fx.toast(`列表刷新失败：${this.listResult.msg}`);
   }
 }
 
