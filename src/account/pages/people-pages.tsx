@@ -106,7 +106,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           </button>
         ) : null}
       </div>
-      <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.loadPage(1, true)}>
+      <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.initFansPage()}>
         {() => (
           <>
             <div role="list" className="acc-body" style={{ padding: 0 }}>
@@ -148,8 +148,8 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
           {state.inviter ? (
             <div style={{ fontSize: 16 }}>{maskPhoneNumber(state.inviter.nickname)}</div>
           ) : (
-            <button type="button" className="acc-link" onClick={() => void state.readInviter()}>
-              读取失败，点击重试
+            <button type="button" className="acc-link" onClick={() => void state.readInviterAgain()}>
+              {state.inviterNeedsLogin ? '登录已过期，登录后查看' : '读取失败，点击重试'}
             </button>
           )}
         </div>

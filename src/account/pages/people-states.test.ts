@@ -102,6 +102,19 @@ describe('fans', () => {
     tab.dispose();
   });
 
+  it('an inviter whose read ended the session asks for a login on its row, never a retry that cannot succeed', async () => {
+    failDemoPath('/tk/user/parent', 'unauthorized', { times: 1 });
+    const tab = new FansLevelTabState({ level: 1 }, new ValueNotifier(''));
+    await tab.init();
+    expect([tab.inviterFailed, tab.inviterNeedsLogin]).toEqual([true, true]);
+    const fx = fakePageEffects();
+    const log = logRequests();
+    await tab.readInviterAgain(fx);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect(log.paths()).not.toContain('/tk/user/parent');
+    tab.dispose();
+  });
+
   it('pages 25 fans as 10, 10 and 5 and counts them', async () => {
     const tab = new FansLevelTabState({ level: 1 }, new ValueNotifier(''));
     await tab.init();

@@ -98,6 +98,17 @@ export class FansLevelTabState extends PageState {
     if (this.level === 1 && !this.isDisposed) await this.readInviter();
   }
 
+  /** The inviter's read failed because the session ended under it: only a login can read it now. */
+  get inviterNeedsLogin(): boolean {
+    return this.inviterFailed && !session.isLoggedIn;
+  }
+
+  /** The inviter row's tap: read again, after a login where the session ended. */
+  readInviterAgain(fx: PageEffects = pageEffects): Promise<void> {
+    if (this.inviterNeedsLogin) return fx.requireLogin(() => this.initFansPage());
+    return this.readInviter();
+  }
+
   /** Reads the inviter; a failed read keeps the one shown. */
   async readInviter(): Promise<void> {
     const inviter = await fetchInviter();
