@@ -139,6 +139,24 @@ describe('SearchResultPageState', () => {
     expect(landed.list.length).toBeGreaterThan(0);
   });
 
+  it('a sort whose search fails before its frame is painted says so, not the goods of the sort before, and its tab works again', async () => {
+    const painted: (() => void)[] = [];
+    const state = new SearchResultPageState({ keyword: '耳机' }, (run) => painted.push(run));
+    await state.init();
+    failDemoPath('/tao/goods/search', 'http500', { times: 1 });
+    state.tapSort(1);
+    await vi.waitFor(() => expect(state.resultList.flag).toBe(1));
+    painted.shift()!();
+    expect([state.resultList.list.length, state.resultList.msg, state.loading]).toEqual([
+      0,
+      '服务器异常（500）',
+      false,
+    ]);
+    state.tapSort(2);
+    painted.shift()!();
+    await vi.waitFor(() => expect(state.resultList.list.length).toBeGreaterThan(0));
+  });
+
   it('asks JD for page 1 first when sorted by sales, then the next page', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' });
     await state.init();

@@ -127,7 +127,12 @@ export class SearchResultPageState extends PageState {
     this.setState(() => this.tabList.setPageItems(SEARCH_PLATFORM_LIST, false, 0));
   }
 
-  loadSearchResultPage({ page = 1, refresh = false }: { page?: number; refresh?: boolean } = {}): Promise<number> {
+  /** `fresh`: a tab, sort or keyword change, whose failure must not leave the last one's goods standing. */
+  loadSearchResultPage({
+    page = 1,
+    refresh = false,
+    fresh = false,
+  }: { page?: number; refresh?: boolean; fresh?: boolean } = {}): Promise<number> {
     return this.loads.run(refresh || page === 1, async (isCurrent) => {
       const platform = this.platform;
       const params = platformSortParams(platform, this.sort);
@@ -159,6 +164,7 @@ export class SearchResultPageState extends PageState {
       if (!isCurrent() || this.isDisposed) return this.resultList.flag;
       this.setState(() => {
         this.landed += 1;
+        if (reply === null && fresh) this.resultList = new PagedListResult<GoodsMap>();
         const result = this.resultList;
         if (reply === null) result.setNetworkError(listFailureText(failure));
         else {
@@ -189,7 +195,7 @@ export class SearchResultPageState extends PageState {
     };
     if (clearAfterPaint) this.afterPaint(clear);
     else clear();
-    return this.loadSearchResultPage({ page: 1, refresh: true });
+    return this.loadSearchResultPage({ page: 1, refresh: true, fresh: true });
   }
 
   loadMore(): Promise<number> {
