@@ -68,6 +68,16 @@ describe('the bargain list', () => {
     expect(state.goods.hasNext).toBe(true);
   });
 
+  it('a category whose goods fail says so in place of the goods of the one before, and its retry loads it', async () => {
+    const state = new BargainListState();
+    await state.init();
+    failDemoPath('/ku/pick/list', 'http500', { times: 1 });
+    await state.switchTabAndReload(1);
+    expect([state.goods.flag, state.goods.list.length, state.goods.msg]).toEqual([1, 0, '服务器异常（500）']);
+    await state.refresh();
+    expect(state.goods.list).toHaveLength(10);
+  });
+
   it('shows an empty strip as loaded and empty, asking for no goods', async () => {
     let pages = 0;
     const state = new BargainListState({

@@ -82,13 +82,15 @@ export class BargainListState extends PageState {
     return typeof cid === 'number' || typeof cid === 'string' ? String(cid) : 0;
   }
 
-  loadPickListPage(page = 1, refresh = false): Promise<number> {
+  /** `fresh`: another category's first page, whose failure must not leave the last one's goods standing. */
+  loadPickListPage(page = 1, refresh = false, fresh = false): Promise<number> {
     return this.loads.run(refresh, async (isCurrent) => {
       const reply = await this.deps.fetchPage(page, this.categoryId);
       if (!isCurrent() || this.isDisposed) return this.goods.flag;
       this.setState(() => {
         // a refused or failed request says why; its body is no page (an empty one would end the list)
         if (!reply.ok) {
+          if (fresh) this.goods.setPageItems([], true, 0);
           this.goods.setNetworkError(listFailureText(reply.msg));
           return;
         }
@@ -132,7 +134,7 @@ export class BargainListState extends PageState {
       this.panelOpen = false;
       this.scrollToTopCount += 1;
     });
-    await this.loadPickListPage(1, true);
+    await this.loadPickListPage(1, true, true);
   }
 
   setPinned(pinned: boolean): void {
