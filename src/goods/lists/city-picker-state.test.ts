@@ -87,6 +87,22 @@ describe('city picker', () => {
     expect([await readStringSetting('curCity'), await readStringSetting('longitude')]).toEqual(['成都', '120.15507']);
   });
 
+  it.each(['http500', 'networkError'] as const)(
+    'a city whose position cannot be read (%s) is not taken: the page says so and stays, and the tap works again',
+    async (failure) => {
+      const fx = fakePageEffects();
+      const state = new CityPickerState(fx);
+      await state.saveSelectedCity('杭州');
+      failDemoPath('/tk/user/getlocation', failure, { times: 1 });
+      await state.saveSelectedCity('成都');
+      expect(fx.toast).toHaveBeenCalledWith('城市位置获取失败，请重试');
+      expect(fx.pop).toHaveBeenCalledTimes(1);
+      expect([state.currentCity, await readStringSetting('curCity')]).toEqual(['杭州', '杭州']);
+      await state.saveSelectedCity('成都');
+      expect(fx.pop).toHaveBeenLastCalledWith('成都');
+    },
+  );
+
   it('locates the phone and stores the city without "市"', async () => {
     setLocationService({
       permission: () => Promise.resolve('granted'),

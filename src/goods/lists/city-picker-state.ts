@@ -32,6 +32,7 @@ export const HOT_CITY_NAMES = [
   '台北',
 ];
 
+export const CITY_POSITION_FAILED_TEXT = '城市位置获取失败，请重试';
 export const LOCATE_FAILED_TEXT = '手机定位服务未开启，下拉通知栏开启定位服务';
 
 /** Marks the first entry of each run of one tag, so the index letter shows only where it changes. */
@@ -127,12 +128,17 @@ export class CityPickerState extends PageState {
 
   /** Shows and stores the city with its position (looked up by name when not given), then closes with it. */
   async saveSelectedCity(name: string, position?: DevicePosition): Promise<void> {
-    this.setState(() => (this.currentCity = name));
-    await writeStringSetting('curCity', name);
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
       coords = await fetchCityCoordinates(name).catch(() => null);
+      // without its position the city would be shown over the goods of the one before: it is not taken
+      if (!coords) {
+        if (!this.isDisposed) this.fx.toast(CITY_POSITION_FAILED_TEXT);
+        return;
+      }
     }
+    this.setState(() => (this.currentCity = name));
+    await writeStringSetting('curCity', name);
     // a position that is no pair of numbers would spoil the one stored before: keep that one
     if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
       await writeStringSetting('longitude', String(coords.longitude));
