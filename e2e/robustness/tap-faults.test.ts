@@ -303,6 +303,12 @@ describe('every tap that asks the backend, its request failing', () => {
             [job.path, job.failure, slow ? SLOW_DELAY_MS : null, slow ? SLOW_TIMEOUT_MS : null] as const,
           );
           await lane.mark();
+          // a toast of the trial before still up would hide the same words said by this tap
+          await lane.page
+            .locator('.adm-toast-main, .app-plain-toast')
+            .first()
+            .waitFor({ state: 'hidden', timeout: 4000 })
+            .catch(() => undefined);
           await watchSaid(lane);
           const alreadySaid = new Set(await saidSoFar(lane));
           if (!(await tap(lane, job.tap.control, job.tap.confirmed))) {
