@@ -2,32 +2,11 @@
 import { newPage } from '../lib/browser.mjs';
 import { debug } from '../lib/config.mjs';
 import { rowCount, scrollFrameTimes, scrollRange } from '../lib/frames.mjs';
-import { generatedPages } from '../lib/generated-pages.mjs';
+import { openGeneratedList } from '../lib/generated-list.mjs';
 import { percentile, record } from '../lib/results.mjs';
 
 async function generatedListFrames(browser, app) {
-  const pages = generatedPages();
-  const target = pages.find((p) => p.kind === 'review') ?? pages[0];
-  const { page, context, cdp } = await newPage(browser, { clock: true, slowdown: 1 });
-  await page.goto(app.url + target.name);
-  const list = `[data-route="${target.name}"] [data-testid="generated-list"]`;
-  await page.locator(list).waitFor({ timeout: 30_000 });
-  await page.clock.runFor(target.delay + 20);
-  await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
-  const loadTo = async (n) => {
-    let rows = await rowCount(page, list);
-    for (let stalled = 0; rows < n && stalled < 5;) {
-      await page.locator(list).evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await page.clock.runFor(target.loadMoreDelay + 20);
-      const next = await rowCount(page, list);
-      stalled = next > rows ? 0 : stalled + 1;
-      rows = next;
-    }
-    return rows;
-  };
+  const { page, context, cdp, list, loadTo } = await openGeneratedList(browser, app);
   let t = Date.now();
   const few = await loadTo(20);
   const distance = Math.min(1500, await scrollRange(page, list));

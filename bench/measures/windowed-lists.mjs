@@ -2,8 +2,8 @@
 // page, the frames while it scrolls and the heap, each against the same list at 20 rows.
 import { newPage } from '../lib/browser.mjs';
 import { CPU_SLOWDOWN, debug } from '../lib/config.mjs';
-import { rowCount, scrollFrameTimes, scrollRange } from '../lib/frames.mjs';
-import { generatedPages } from '../lib/generated-pages.mjs';
+import { scrollFrameTimes, scrollRange } from '../lib/frames.mjs';
+import { openGeneratedList } from '../lib/generated-list.mjs';
 import { heap } from '../lib/heap.mjs';
 import { percentile, record } from '../lib/results.mjs';
 
@@ -112,27 +112,7 @@ async function mallList(browser, app) {
 
 /** A generated page's records at 20, then loaded to 5,000 (three a load, on the fake clock). */
 async function generatedList(browser, app) {
-  const target = generatedPages().find((p) => p.kind === 'review') ?? generatedPages()[0];
-  const { page, context, cdp } = await newPage(browser, { clock: true, slowdown: 1 });
-  await page.goto(app.url + target.name);
-  const list = `[data-route="${target.name}"] [data-testid="generated-list"]`;
-  await page.locator(list).waitFor({ timeout: 30_000 });
-  await page.clock.runFor(target.delay + 20);
-  await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
-  const loadTo = async (n) => {
-    let rows = await rowCount(page, list);
-    for (let stalled = 0; rows < n && stalled < 5;) {
-      await page.locator(list).evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await page.clock.runFor(target.loadMoreDelay + 20);
-      const next = await rowCount(page, list);
-      stalled = next > rows ? 0 : stalled + 1;
-      rows = next;
-    }
-    return rows;
-  };
+  const { page, context, cdp, list, loadTo } = await openGeneratedList(browser, app);
   await loadTo(FEW);
   const few = await sizeUp(page, cdp, list);
   const t = Date.now();
