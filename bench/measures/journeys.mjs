@@ -57,7 +57,7 @@ function watch(page, { route, title, content }) {
 const JOURNEYS = [
   {
     name: '"淘宝返利" from the home',
-    target: { route: '/listTb', title: '淘宝返利', content: '[role="tabpanel"] li' },
+    target: { route: '/listTb', title: '淘宝返利', content: '[role="tabpanel"] [role="listitem"]' },
     before: (page, url) => openIndex(page, url),
     tap: (page) => page.locator('[data-route="/index"]').getByText('淘宝返利', { exact: true }).first().tap(),
   },
