@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest } from './harness';
+import { launchApp, newPhoneContext, onBackendRequest } from './harness';
 import type { AppSession } from './harness';
 
 describe('the privacy consent of a first start', () => {
@@ -82,6 +82,26 @@ describe('the privacy consent of a first start', () => {
     await expect.poll(() => asked.includes('/app-api/app/share'), { timeout: 8000 }).toBe(true);
     await page.getByRole('dialog').first().waitFor({ timeout: 8000 });
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /_9$/.test(k)).length)).toBe(1);
+    await context.close();
+  });
+  it('stands over a home whose pictures have come, though the link is slow to bring them', async () => {
+    const context = await newPhoneContext(app.browser);
+    // every picture takes 300 ms: the home draws its places before its pictures
+    await context.route('**/demo-img/**', async (route) => {
+      await new Promise((ok) => setTimeout(ok, 300));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(app.baseUrl + '/index');
+    await page.getByRole('dialog', { name: '温馨提示' }).waitFor();
+    // the menu's icons behind it are drawn, not empty boxes
+    const icons = await page.evaluate(() =>
+      [...document.querySelectorAll('#root .home-menu-icon')].map(
+        (el) => el instanceof HTMLImageElement && el.complete,
+      ),
+    );
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.every(Boolean)).toBe(true);
     await context.close();
   });
 });

@@ -14,6 +14,7 @@ import { featureModules } from '../port/feature-modules';
 import { loadStartupServices } from '../port/startup-steps';
 
 import { ExitOnBackGuard, installExitGuard } from './exit-guard';
+import { SplashMark } from './splash-page';
 import { IndexPageState } from './startup';
 
 const IndexBody = retryableLazy(() =>
@@ -31,6 +32,13 @@ function createIndexState(): IndexPageState {
   });
 }
 
+// a first start has no template yet: the splash's picture stays until the home can draw
+const loadingView = (
+  <div className="app-splash" role="status" aria-busy="true" aria-label="加载中">
+    <SplashMark />
+  </div>
+);
+
 /** The tabbed home. Its tabs come from the home folder once it has loaded. */
 export function IndexPage(_props: PageProps) {
   const state = usePageState(createIndexState);
@@ -47,8 +55,8 @@ export function IndexPage(_props: PageProps) {
   // a body whose file did not come fails into the page host's boundary, which asks it again
   return (
     <section className="app-page app-index" aria-label="首页">
-      <Suspense fallback={null}>
-        <IndexBody state={state} />
+      <Suspense fallback={loadingView}>
+        <IndexBody state={state} loadingView={loadingView} />
       </Suspense>
     </section>
   );

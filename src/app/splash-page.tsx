@@ -100,14 +100,18 @@ function SplashCountdown({ state }: { state: SplashState }) {
   );
 }
 
-export function SplashPage() {
-  const state = usePageState(() => new SplashState());
+/** The splash's picture: the logo and the name, the logo turning from `turnedFor` ms on when given. */
+export function SplashMark({ turnedFor }: { turnedFor?: number }) {
   return (
-    <section className="app-splash" aria-label="启动页">
+    <>
       <div
         className="app-splash-logo"
         // the turn goes on from where the page's own splash began
-        style={{ animationDuration: `${SPLASH_MS}ms`, animationDelay: `${-Math.round(state.shownFor)}ms` }}
+        style={
+          turnedFor === undefined
+            ? { animationName: 'none' }
+            : { animationDuration: `${SPLASH_MS}ms`, animationDelay: `${-Math.round(turnedFor)}ms` }
+        }
         aria-hidden="true"
       >
         <svg viewBox="0 0 64 64" width="72" height="72">
@@ -117,6 +121,15 @@ export function SplashPage() {
         </svg>
       </div>
       <h1 className="app-splash-title">禾悦购</h1>
+    </>
+  );
+}
+
+export function SplashPage() {
+  const state = usePageState(() => new SplashState());
+  return (
+    <section className="app-splash" aria-label="启动页">
+      <SplashMark turnedFor={state.shownFor} />
       {state.showsCountdown && <SplashCountdown state={state} />}
     </section>
   );

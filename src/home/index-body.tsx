@@ -20,7 +20,7 @@ function subscribeDark(listener: () => void): () => void {
 }
 
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
-export function IndexBody({ state }: IndexBodyProps) {
+export function IndexBody({ state, loadingView }: IndexBodyProps) {
   const PageHost = useContext(PageHostSlot);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
@@ -49,11 +49,8 @@ export function IndexBody({ state }: IndexBodyProps) {
         </div>
       );
     }
-    return (
-      <div className="home-index-empty" aria-busy={state.loading}>
-        {state.loading ? '加载中…' : '网络不可用，连接网络后自动重试'}
-      </div>
-    );
+    if (state.loading) return loadingView;
+    return <div className="home-index-empty">网络不可用，连接网络后自动重试</div>;
   }
   const current = Math.min(active, tabs.length - 1);
   return (

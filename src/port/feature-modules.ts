@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { LazyFolder } from '../core/feature-routes';
 import type { PageState } from '../core/page-state';
@@ -15,6 +15,8 @@ export interface IndexStartupView extends Pick<PageState, 'subscribe' | 'getVers
 
 export interface IndexBodyProps {
   readonly state: IndexStartupView;
+  /** Shown while the home's first template is still to come (the splash's picture goes on). */
+  readonly loadingView: ReactNode;
 }
 
 /** The shell's page host, through which the home's tabs draw their pages; the root provides it. */

@@ -1,5 +1,7 @@
 import { exitApp } from '../platform/app-lifecycle';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
+import { iconGateOpened } from '../ui_kit/style/icon-gate';
+import { whenPicturesSettled } from '../ui_kit/style/pictures-settled';
 import { appConfig, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
@@ -38,6 +40,12 @@ export function whenHomeShown(step: () => void, nav = appNavigator): void {
   });
 }
 
+/**
+ * How long the consent waits at most for the home's first screen and its pictures: on a first start
+ * nothing is cached, and the dialog would otherwise stand over a home of empty boxes.
+ */
+const CONSENT_WAITS_FOR_PICTURES_MS = 2500;
+
 /** The start-up steps the session layer carries out. */
 export const sessionStartupServices: Partial<StartupServices> = {
   // the home layer puts its template loading in front of these two
@@ -46,7 +54,14 @@ export const sessionStartupServices: Partial<StartupServices> = {
     await loadAppConfig();
   },
   readPrivacyAgreed: consentSteps.readPrivacyAgreed,
-  showPrivacyConsent: (onAgree) => whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
+  showPrivacyConsent: (onAgree) =>
+    whenHomeShown(() => {
+      const home = document.getElementById('root') ?? document;
+      // a page opened from the home meanwhile: the consent waits until the home is back
+      void whenPicturesSettled(home, iconGateOpened(), CONSENT_WAITS_FOR_PICTURES_MS).then(() =>
+        whenHomeShown(() => consentSteps.showPrivacyConsent(onAgree)),
+      );
+    }),
   loadCurrentUser: loadCurrentUserAtStart,
   loadAppPackageInfo,
   // the SDKs start only once the terms are agreed, so a first start does not load their set-up at all

@@ -127,7 +127,8 @@ export function SafeImage({
   const mayLoad = useIconsMayLoad(icon);
   const url = drawnPicture(src);
   const [failed, markFailed] = usePictureFailure(url);
-  if (url === '' || !mayLoad) return <div className={className} style={style} />;
+  if (url === '') return <div className={className} style={style} />;
+  if (!mayLoad) return <div className={className} style={style} data-picture-waits="" />;
   if (failed && quietFailure) return <div className={className} style={style} />;
   if (failed) return <FailedPicture className={className} style={style} label={alt || undefined} />;
   return (

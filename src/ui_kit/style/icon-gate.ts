@@ -21,6 +21,12 @@ export function openIconGate(): void {
   waiting.clear();
 }
 
+/** Resolves once the gate opens: the first screen's largest picture is drawn, or its icons waited their second. */
+export function iconGateOpened(): Promise<void> {
+  if (open) return Promise.resolve();
+  return new Promise((ok) => waiting.add(ok));
+}
+
 function subscribe(wake: () => void): () => void {
   if (open) return () => undefined;
   waiting.add(wake);

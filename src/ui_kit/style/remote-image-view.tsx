@@ -68,6 +68,8 @@ export function RemoteImageView(props: RemoteImageViewProps) {
   return (
     <span
       className={className}
+      // a dialog opening over the page waits for it (whenPicturesSettled)
+      data-picture-waits={phase === 'loading' ? '' : undefined}
       style={{
         ...box(width, height, phase === 'loaded' ? 'transparent' : 'var(--app-color-placeholder)'),
         position: 'relative',
