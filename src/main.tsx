@@ -11,6 +11,7 @@ import { appNavigator } from './core/navigator';
 import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } from './core/route-table';
 import { isDemoMode } from './core/settings';
 import { holdRequestsUntil } from './net/api-client';
+import { builtWithBackend } from './net/backend-settings';
 import { prefetchFirstPage, prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
   if (opensHome) preloadIndexModules();
   // before any request can carry it
   await endExpiredSession().catch((e: unknown) => console.warn('checking the session expiry failed', e));
-  if (isDemoMode()) {
+  if (!builtWithBackend && isDemoMode()) {
     const demo = import('./demo/browser')
       .then((m) => m.startDemoBackend())
       .catch((e: unknown) => console.error('the sample backend did not start', e));

@@ -10,3 +10,6 @@ export const backendSettings = {
   /** How long a backend request may wait for its answer (and again for its body). */
   requestTimeoutMs: 6000,
 };
+
+/** True when the build names its backend: the sample backend is then left out of the build. */
+export const builtWithBackend = typeof __API_HOST__ === 'string' && __API_HOST__ !== '';
