@@ -8,6 +8,7 @@ import { deferredEntry } from './build/deferred-entry.ts';
 import { stylesInChunks } from './build/chunk-styles.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 import { pagePreloads } from './build/page-preloads.ts';
+import { preloadLists } from './build/preload-lists.ts';
 import { sampleWithoutCookieJar } from './build/sample-build.ts';
 import { BUILD_RECORD, buildRecord } from './scripts/build-settings.mjs';
 import type { BuildRecord } from './scripts/build-settings.mjs';
@@ -60,6 +61,7 @@ function backendSettings(): Plugin<{ apiHost(): string }> {
 }
 
 const backend = backendSettings();
+const preloads = preloadLists();
 
 export default defineConfig({
   plugins: [
@@ -71,6 +73,7 @@ export default defineConfig({
     // the demo's first files are its sample backend's, which the page's would hold up
     pagePreloads(() => backend.api?.apiHost() !== ''),
     sampleWithoutCookieJar(),
+    preloads.plugin,
     backend,
   ],
   build: {
@@ -78,7 +81,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // the phone's web view and today's browsers preload modules themselves; one that does not
     // (Safari before 17, Firefox before 115) runs the es2022 build too and only loses the early fetch
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: {
