@@ -83,6 +83,9 @@ export default defineConfig({
     // (Safari before 17, Firefox before 115) runs the es2022 build too and only loses the early fetch
     modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
+      // a plugin's registration has no effect until a method is called: one the app never calls
+      // (Capacitor's own HTTP and cookie plugins, with their web halves) leaves the build
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
         codeSplitting: {
           groups: [{ name: firstScreenChunk, debugName: 'first screen', includeDependenciesRecursively: false }],
