@@ -7,6 +7,7 @@ import type { Rolldown } from 'vite';
 import { featureRoutes } from '../src/core/feature-routes';
 import {
   ASK_AHEAD,
+  GENERATED_PAGES,
   chunkFilesOf,
   largestFiles,
   pageModulesOf,
@@ -107,14 +108,18 @@ const pages = {
     ['/index', [0, 1]],
     ['/mePage', [1]],
     ['/index/more', []],
+    // a generated page's, known by its shape; a feature page of that shape asks for none of theirs
+    ['/DraftCancelledQedoPage', [2]],
+    ['/vipPage', []],
   ])('are asked for at %s', (pathname, asked) => {
     const links: { rel: string; as?: string; href: string }[] = [];
     const document = {
       createElement: () => ({}),
       head: { append: (link: (typeof links)[number]) => links.push(link) },
     };
-    const files = ['assets/kit.js', 'assets/home.js'];
-    const script = preloadScript(files, { '/': [0, 1], '/index': [0, 1], '/mePage': [1] }, '/');
+    const files = ['assets/kit.js', 'assets/home.js', 'assets/generated.js'];
+    const pages = { '/': [0, 1], '/index': [0, 1], '/mePage': [1], '/vipPage': [], [GENERATED_PAGES]: [2] };
+    const script = preloadScript(files, pages, '/');
     runInNewContext(script, { location: { pathname }, document });
     expect(links.map((l) => l.href)).toEqual(asked.map((i) => `/${files[i]}`));
     expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);

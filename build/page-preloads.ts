@@ -56,6 +56,12 @@ export function pageModulesOf(tableSource: string): Map<string, string> {
   return modules;
 }
 
+/** The key of the generated pages' files among the pages' preloads. */
+export const GENERATED_PAGES = '*Page';
+
+/** The shape of a generated page's address, as the route table tells one before the names have loaded. */
+const GENERATED_SHAPE = /^\/[A-Za-z]+Page$/;
+
 const FOLDERS_WITH_TABLES = ['home', 'goods', 'account', 'wallet', 'points'] as const;
 
 /** Each feature page's address with the source modules it loads first: its folder's page table and its own. */
@@ -71,6 +77,14 @@ export function pageRoots(
     ['/', home],
     ['/index', home],
   ]);
+  // a generated page's address is known only once the names' file has run: any address shaped like
+  // one and no feature page's asks for the names, the generated pages' table and their page
+  roots.set(
+    GENERATED_PAGES,
+    ['core/generated-route-names.ts', 'generated/pages.ts', 'generated/pages/generated-content-page.tsx'].map((path) =>
+      join(sourceDir, path),
+    ),
+  );
   for (const route of featureRoutes) {
     const table = tables.get(route.folder as (typeof FOLDERS_WITH_TABLES)[number]);
     const module = table?.get(route.page);
@@ -141,7 +155,9 @@ export function preloadScript(files: readonly string[], pages: Record<string, nu
     '// a page opened by its address asks for its files beside the entry script, not once it has run',
     '{',
     `  const files = ${JSON.stringify(files)};`,
-    `  for (const i of ${JSON.stringify(pages)}[location.pathname] ?? []) {`,
+    `  const pages = ${JSON.stringify(pages)};`,
+    `  const own = pages[location.pathname] ?? (${GENERATED_SHAPE}.test(location.pathname) ? pages[${JSON.stringify(GENERATED_PAGES)}] : undefined);`,
+    '  for (const i of own ?? []) {',
     "    const link = document.createElement('link');",
     "    link.rel = 'modulepreload';",
     "    link.crossOrigin = '';",
@@ -181,6 +197,9 @@ export function pagePreloads(enabled: () => boolean = () => true): Plugin {
           const own = preloadsOf(ctx.bundle, roots, ctx.chunk, ahead && join(sourceDir, ahead));
           if (own.length) pages[name] = own.map(index);
         }
+        // a feature page shaped like a generated one asks for nothing of theirs
+        for (const route of featureRoutes)
+          if (!(route.name in pages) && GENERATED_SHAPE.test(route.name)) pages[route.name] = [];
         if (places.size === 0) return [];
         return [{ tag: 'script', children: preloadScript([...places.keys()], pages, base), injectTo: 'head' }];
       },
