@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { CardPictures } from '../../shop/goods-cards/card-parts';
 import { ResultGoodsCard, ResultShopCaption } from '../../shop/goods-cards/result-card';
 import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
@@ -27,6 +28,9 @@ import {
 } from './search-result-state';
 
 const NO_WORDS = new PagedListResult<GoodsMap>();
+
+/** The results a phone shows before any scrolling: two rows of two; their pictures are asked for first. */
+const FIRST_SCREEN_CARDS = 4;
 
 export function SearchResultPage({ page }: PageProps) {
   const state = usePageState(() => new SearchResultPageState(page.args));
@@ -146,22 +150,24 @@ export function SearchResultPage({ page }: PageProps) {
                 onRetry={() => state.retry()}
                 endMarker={<ListEnd />}
                 label="搜索结果列表"
-                itemBuilder={(_i, item) => (
-                  <ResultGoodsCard
-                    item={item}
-                    price={resultCardPrice(item)}
-                    platform={platform}
-                    shopLine={
-                      platform === 'idleFish' ? (
-                        item.isFishShop === true ? (
-                          <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
-                        ) : null
-                      ) : (
-                        <ResultShopCaption text={resultShopText(item, platform)} />
-                      )
-                    }
-                    onOpen={() => state.openDetail(item)}
-                  />
+                itemBuilder={(i, item) => (
+                  <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'lazy'}>
+                    <ResultGoodsCard
+                      item={item}
+                      price={resultCardPrice(item)}
+                      platform={platform}
+                      shopLine={
+                        platform === 'idleFish' ? (
+                          item.isFishShop === true ? (
+                            <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
+                          ) : null
+                        ) : (
+                          <ResultShopCaption text={resultShopText(item, platform)} />
+                        )
+                      }
+                      onOpen={() => state.openDetail(item)}
+                    />
+                  </CardPictures.Provider>
                 )}
               />
             )}
