@@ -15,6 +15,7 @@ import { EntranceAnimation } from './views/entrance-animation';
 import { elasticOffset, elasticStretch } from './views/list-rules';
 import { LocalLifeSearchHeader } from './views/local-life-search-header';
 import { SearchInput } from './views/search-input';
+import { SearchTapField } from './views/search-tap-field';
 import {
   clearCityRefreshMarks,
   countUpShown,
@@ -211,7 +212,7 @@ describe('search headers', () => {
 
   it('a tap-only field takes no typing: the field and its button both open the search', async () => {
     const open = vi.fn();
-    render(<SearchInput tapOnly hint="输入城市名" onSearch={open} />);
+    render(<SearchTapField hint="输入城市名" onSearch={open} />);
     expect(screen.queryByRole('searchbox')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '输入城市名' }));
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 
-import { SearchInput } from '../../ui_kit/views/search-input';
+import { SearchTapField } from '../../ui_kit/views/search-tap-field';
 import { pageEffects } from '../../port/page-effects';
 import { dp } from '../../core/scale';
 
@@ -64,8 +64,7 @@ export function SearchBox({
           <LeftOutline />
         </button>
       ) : null}
-      <SearchInput
-        tapOnly
+      <SearchTapField
         hint={hint}
         height={Math.min(fieldHeight, 48)}
         radius={radius}

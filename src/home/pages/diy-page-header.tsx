@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
-import { SearchInput } from '../../ui_kit/views/search-input';
+import { SearchTapField } from '../../ui_kit/views/search-tap-field';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { pageEffects } from '../../port/page-effects';
@@ -61,8 +61,7 @@ function SearchBox({ look }: { look: SearchBoxLook }) {
       showArrowBack: true,
     });
   return (
-    <SearchInput
-      tapOnly
+    <SearchTapField
       hint={look.placeholder}
       height={look.height - 8}
       radius={look.borderRadius}

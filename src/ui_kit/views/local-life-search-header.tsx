@@ -7,8 +7,8 @@ import { dp } from '../../core/scale';
 import { KitIcon } from '../style/icons';
 import { buildStyledText } from '../style/text';
 import { dismissKeyboard } from '../style/tap-feedback-box';
-import { SearchInput } from './search-input';
-import '../style/search-input.css';
+import { SearchTapField } from './search-tap-field';
+import '../style/local-life-header.css';
 
 /** Opens the search page with its back arrow. */
 function openSearchPage(): void {
@@ -53,7 +53,7 @@ export function LocalLifeSearchHeader({
         {typeof label === 'string' ? buildStyledText(label, [2]) : label}
         {onLabelTap ? <KitIcon glyph="expandMore" size={dp(16)} colour="var(--adm-color-text)" /> : null}
       </button>
-      <SearchInput onSearch={openSearchPage} onFieldTap={openSearchPage} hint="搜索商家或商品" tapOnly />
+      <SearchTapField onSearch={openSearchPage} onFieldTap={openSearchPage} hint="搜索商家或商品" />
       <span style={{ width: dp(8) }} />
     </div>
   );

@@ -1,20 +1,12 @@
-import type { CSSProperties } from 'react';
-
 import { dp } from '../../core/scale';
 
 import { ClearIcon, SearchIcon } from '../icons/app-icons';
+import { searchPillStyle } from './search-tap-field';
+import type { SearchPillProps } from './search-tap-field';
 import '../style/search-input.css';
 
-/** The pill's own colours (CSS colours) in place of the theme's. */
-interface SearchInputColours {
-  readonly background?: string;
-  readonly border?: string;
-  /** The search mark. */
-  readonly accent?: string;
-}
-
-export interface SearchInputProps {
-  /** What the field holds; the caller keeps it (a tap-only field holds nothing). */
+export interface SearchInputProps extends SearchPillProps {
+  /** What the field holds; the caller keeps it. */
   readonly text?: string;
   /** Words shown in turn in place of the hint while the field is empty. */
   readonly words?: readonly string[];
@@ -25,25 +17,8 @@ export interface SearchInputProps {
   /** The button or the keyboard's search key. */
   readonly onSearch: () => void;
   readonly onFieldTap?: () => void;
-  readonly hint?: string;
-  readonly buttonText?: string;
-  readonly showButton?: boolean;
-  readonly showButtonText?: boolean;
-  readonly height?: number;
-  readonly radius?: number;
-  /** The field takes no typing: it and the button only open the search. */
-  readonly tapOnly?: boolean;
   readonly readOnly?: boolean;
   readonly autofocus?: boolean;
-  readonly colours?: SearchInputColours;
-}
-
-function colourVariables(colours: SearchInputColours | undefined): CSSProperties {
-  const vars: Record<string, string> = {};
-  if (colours?.background) vars['--kit-search-background'] = colours.background;
-  if (colours?.border) vars['--kit-search-border'] = colours.border;
-  if (colours?.accent) vars['--kit-search-accent'] = colours.accent;
-  return vars as CSSProperties;
 }
 
 /** What a field with rotating words under it is called: the word on show, which an empty search uses. */
@@ -53,7 +28,8 @@ function fieldName(empty: boolean, words: readonly string[], wordIndex: number):
 
 /**
  * The app's search field: search mark, the field over its hint or rotating words, and the search
- * button, which a clear mark replaces while the field holds text. Tap-only, the whole field opens the search.
+ * button, which a clear mark replaces while the field holds text. A pill that only opens the search
+ * is `SearchTapField`.
  */
 export function SearchInput({
   text = '',
@@ -69,33 +45,12 @@ export function SearchInput({
   showButtonText = true,
   height = 40,
   radius = 20,
-  tapOnly = false,
   readOnly = false,
   autofocus = false,
   colours,
 }: SearchInputProps) {
-  const pill: CSSProperties = { height: dp(height), borderRadius: dp(radius), ...colourVariables(colours) };
+  const pill = searchPillStyle(height, radius, colours);
   const mark = <SearchIcon className="kit-search-mark" aria-hidden />;
-  if (tapOnly) {
-    return (
-      <div className="kit-search kit-search-tap" style={pill}>
-        {mark}
-        <button
-          type="button"
-          className="kit-search-tap-field"
-          aria-label={hint || buttonText}
-          onClick={onFieldTap ?? onSearch}
-        >
-          <span className="kit-search-tap-hint">{hint}</span>
-        </button>
-        {showButton ? (
-          <button type="button" className="kit-search-button" aria-label={buttonText} onClick={onSearch}>
-            {showButtonText ? buttonText : ''}
-          </button>
-        ) : null}
-      </div>
-    );
-  }
   const empty = text === '';
   const rowHeight = dp(height);
   return (
