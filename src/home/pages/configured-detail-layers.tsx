@@ -29,6 +29,7 @@ import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
 import './configured-detail-layers.css';
 
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';
+export { CardPreviewPage } from '../../shop/detail/card-preview-view';
 
 export const configuredDetailDeps: ConfiguredDetailDeps = {
   fetchDetail: (args) => readGoodsDetailByPlatform(args),

@@ -6,6 +6,7 @@ import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
+import type { CardPreview } from '../../shop/detail/detail-opening';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
@@ -100,8 +101,10 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   /** The goods' buy data ("klUrl", "link", "shortUrl", "wechatPath", "deepUrl") once converted. */
   buyData: AnyMap = {};
   isCollect = false;
-  /** The detail form's goods is on its way: the page shows the spinner, not its goods-less parts. */
+  /** The detail form's goods is on its way: the page shows the card it was opened from, or a spinner, not its goods-less parts. */
   goodsPending = false;
+  /** The words of the detail form's failed goods read, which the page shows with its retry; null otherwise. */
+  detailFailure: string | null = null;
   loading = true;
   /** A render is under way: a page shown with its bar alone has more to come, it is not empty. */
   rendering = false;
@@ -129,6 +132,8 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     readonly kind: DiyPageKind,
     readonly args: PageArgs,
     private readonly deps: DiyPageDeps = defaultDiyPageDeps,
+    /** What the tapped card showed, drawn until the detail form's goods are in; null from an address. */
+    readonly preview: CardPreview | null = null,
   ) {
     super();
   }
@@ -141,27 +146,51 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     else void this.loadDiyPage();
   }
 
-  /** The detail form: the template at once (its goods parts empty), then the goods and its buy data. */
+  /** The detail form: the template and the goods asked for together, then the goods' buy data. */
   async startConfiguredDetailPage(): Promise<void> {
     this.goodsPending = this.deps.detail !== undefined;
+    // the goods need not wait for the template: the two reads share the one wait
+    const goods = this.deps.detail?.fetchDetail(this.args);
+    goods?.catch(() => undefined);
     await this.loadDiyPage();
     if (this.isDisposed) return;
-    // without its template the page shows no goods: it is not asked for
+    // without its template the page shows no goods
     if (this.pageMissing) return this.setState(() => (this.goodsPending = false));
-    await this.resolveGoodsLink().catch((e: unknown) => console.warn('goods detail failed', e));
+    await this.settleGoods(goods);
+  }
+
+  private async settleGoods(goods?: Promise<AnyMap | string>): Promise<void> {
+    await this.resolveGoodsLink(goods).catch((e: unknown) => {
+      console.warn('goods detail failed', e);
+      if (!this.isDisposed) this.setState(() => (this.detailFailure = MESSAGES.code));
+    });
     if (this.goodsPending && !this.isDisposed) this.setState(() => (this.goodsPending = false));
   }
 
+  /** The retry of a failed goods read: the page shows the card or its spinner again while it asks. */
+  retryDetail(): void {
+    if (this.detailFailure === null || this.isDisposed) return;
+    this.setState(() => {
+      this.detailFailure = null;
+      this.goodsPending = true;
+    });
+    void this.settleGoods();
+  }
+
   /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
-  async resolveGoodsLink(): Promise<void> {
+  async resolveGoodsLink(asked?: Promise<AnyMap | string>): Promise<void> {
     const deps = this.deps.detail;
     if (!deps) return;
     const args = this.args;
-    const detail = await deps.fetchDetail(args);
+    const detail = await (asked ?? deps.fetchDetail(args));
     if (this.isDisposed) return;
-    // a refused or unreadable answer says so; only an empty one is a removed goods
-    if (typeof detail === 'string' || Object.keys(detail).length === 0) {
-      deps.toast(typeof detail === 'string' ? detail : OFF_SHELF);
+    // a refused or unreadable answer says so and stays, with its retry; only an empty one is a removed goods
+    if (typeof detail === 'string') {
+      this.setState(() => (this.detailFailure = detail.trim() === '' ? MESSAGES.code : detail));
+      return;
+    }
+    if (Object.keys(detail).length === 0) {
+      deps.toast(OFF_SHELF);
       deps.close(args);
       return;
     }

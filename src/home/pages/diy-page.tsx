@@ -16,6 +16,7 @@ import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import type { CardPreview } from '../../shop/detail/detail-opening';
 
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
@@ -31,11 +32,17 @@ import type { RenderedComponent } from '../template/render';
 import { DiyPageHeader } from './diy-page-header';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
+import type * as ConfiguredDetailLayers from './configured-detail-layers';
 import '../home.css';
 
-// the goods-detail parts of a configured page load with the first page that shows them, not
-// with the home
-const detailLayers = () => import('./configured-detail-layers');
+type DetailLayers = typeof ConfiguredDetailLayers;
+
+/** The goods-detail parts once they are in: a detail drawn after that draws its first frame without a wait. */
+let layersIn: DetailLayers | null = null;
+
+// the goods-detail parts of a configured page load with the first page that shows them (or once
+// the home stands still), not with the home
+const detailLayers = (): Promise<DetailLayers> => import('./configured-detail-layers').then((m) => (layersIn = m));
 // a template of very many sections draws those near the screen only: the window and its library load
 // with the first such template, not with every home
 const WindowedRows = retryableLazy(() =>
@@ -45,6 +52,11 @@ const WindowedRows = retryableLazy(() =>
 function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
   const View = retryableLazy(() => detailLayers().then((m) => ({ default: pick(m) })));
   return function LayerView(props: P): ReactNode {
+    // parts already in draw in the same frame: a lazy view would wait a render for them
+    if (layersIn) {
+      const Loaded = pick(layersIn);
+      return <Loaded {...props} />;
+    }
     return (
       <Suspense fallback={null}>
         <View {...props} />
@@ -235,11 +247,39 @@ function PageSpinner() {
   );
 }
 
+/** The detail form's first frame: the tapped card's goods, or a spinner, under its way back; a failed goods read says so. */
+function DetailWaitBody({ state, label }: { state: DiyPageState; label: string }) {
+  const close = () => pageEffects.close();
+  const retry = () => state.retryDetail();
+  if (state.preview && layersIn) {
+    const { CardPreviewPage } = layersIn;
+    return (
+      <CardPreviewPage
+        label={label}
+        preview={state.preview}
+        failure={state.detailFailure}
+        onRetry={retry}
+        onBack={close}
+      />
+    );
+  }
+  if (state.detailFailure !== null)
+    return <FailedPage label={label} message={state.detailFailure} onRetry={retry} hideBack={false} />;
+  return (
+    <section className="home-page" aria-label={label} aria-busy>
+      <PageSpinner />
+      <RoundBackButton onBack={close} />
+    </section>
+  );
+}
+
 export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
   const scroller = useRef<HTMLDivElement>(null);
+  if (state.kind === 'detail' && state.detailFailure !== null) return <DetailWaitBody state={state} label={label} />;
   // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays;
   // a retry of a page that failed shows it is under way (no second tap on a retry already sent)
   if (state.loading || state.goodsPending || (state.loadFailed && state.refreshing)) {
+    if (state.kind === 'detail') return <DetailWaitBody state={state} label={label} />;
     const spinner = <PageSpinner />;
     if (state.kind === 'page' && standsOnItsOwn(state)) {
       return (
@@ -251,7 +291,6 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
     return (
       <section className="home-page" aria-label={label} aria-busy>
         {spinner}
-        {state.kind === 'detail' ? <RoundBackButton onBack={() => pageEffects.close()} /> : null}
       </section>
     );
   }
@@ -378,8 +417,8 @@ function depsOf(kind: DiyPageKind): DiyPageDeps {
   return defaultDiyPageDeps;
 }
 
-export function useDiyPage(kind: DiyPageKind, args: AnyMap): DiyPageState {
-  return usePageState(() => new DiyPageState(kind, args, depsOf(kind)));
+export function useDiyPage(kind: DiyPageKind, args: AnyMap, preview: CardPreview | null = null): DiyPageState {
+  return usePageState(() => new DiyPageState(kind, args, depsOf(kind), preview));
 }
 
 /** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */

@@ -8,6 +8,8 @@ import { freshInstall } from '../../test/session';
 import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
 import { setStartupTemplate } from '../../core/app-state';
+import { cardPreviewOf } from '../../shop/detail/detail-opening';
+import type { OpenedFrom } from '../../core/route-types';
 
 import { DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
@@ -240,39 +242,46 @@ describe('the goods detail template', () => {
     card: Record<string, unknown> = {},
     template: Record<string, unknown> = TEMPLATE,
     over: Partial<ConfiguredDetailDeps> = {},
+    openedFrom?: OpenedFrom,
   ) {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true, ...card };
-    const state = new DiyPageState('detail', args, {
-      fetchTemplate: async (kind) => {
-        calls.push(`template ${kind}`);
-        return template;
+    const preview = openedFrom ? cardPreviewOf({ args, openedFrom }) : null;
+    const state = new DiyPageState(
+      'detail',
+      args,
+      {
+        fetchTemplate: async (kind) => {
+          calls.push(`template ${kind}`);
+          return template;
+        },
+        refreshTemplates: async () => true,
+        detail: {
+          fetchDetail: async (a) => {
+            await detailArrives;
+            // the detail request writes the Taobao product id it asked with
+            if (platform === 'tb') a.suffixGoodsId = '34';
+            return detail;
+          },
+          channelAuthNeeded: async (p) => {
+            calls.push(`auth ${p}`);
+            return true;
+          },
+          buildBuyLink: async (g) => ({ klUrl: `口令${String(g.goodsId)}`, link: 'https://s.tb/1', shortUrl: '' }),
+          collectStatus: async (id) => {
+            calls.push(`collect ${id}`);
+            return true;
+          },
+          toggleFavourite: async (collected, goods) => {
+            calls.push(`${collected ? 'uncollect' : 'collect'} ${goods.productId} ${goods.title}`);
+          },
+          toast: (t) => calls.push(`toast ${t}`),
+          close: () => calls.push('close'),
+          ...over,
+        },
       },
-      refreshTemplates: async () => true,
-      detail: {
-        fetchDetail: async (a) => {
-          await detailArrives;
-          // the detail request writes the Taobao product id it asked with
-          if (platform === 'tb') a.suffixGoodsId = '34';
-          return detail;
-        },
-        channelAuthNeeded: async (p) => {
-          calls.push(`auth ${p}`);
-          return true;
-        },
-        buildBuyLink: async (g) => ({ klUrl: `口令${String(g.goodsId)}`, link: 'https://s.tb/1', shortUrl: '' }),
-        collectStatus: async (id) => {
-          calls.push(`collect ${id}`);
-          return true;
-        },
-        toggleFavourite: async (collected, goods) => {
-          calls.push(`${collected ? 'uncollect' : 'collect'} ${goods.productId} ${goods.title}`);
-        },
-        toast: (t) => calls.push(`toast ${t}`),
-        close: () => calls.push('close'),
-        ...over,
-      },
-    });
+      preview,
+    );
     return { state, args, calls };
   }
 
@@ -342,10 +351,42 @@ describe('the goods detail template', () => {
     expect(calls).toEqual(['uncollect 34 耳机', 'collect 34']);
   });
 
-  it('asks for no goods when the server holds no detail template', async () => {
+  it('shows no goods when the server holds no detail template', async () => {
     const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, {});
     await state.startConfiguredDetailPage();
-    expect([state.pageMissing, state.goodsPending, calls]).toEqual([true, false, ['template detail']]);
+    expect([state.pageMissing, state.goodsPending, state.goods, calls]).toEqual([true, false, {}, ['template detail']]);
+  });
+
+  it.each([
+    ['the app opened', 'app', { title: '耳机', picture: 'https://img/a.jpg', endPrice: '19.9' }],
+    ['an address opened', 'address', null],
+  ] as const)("draws the tapped card's goods until its own detail lands when %s it", async (_n, from, drawn) => {
+    let arrive = () => {};
+    const gate = new Promise<void>((resolve) => (arrive = resolve));
+    const detail = { title: '耳机 全称', img: 'https://img/b.jpg', endPrice: 18 };
+    const card = { title: '耳机', img: 'https://img/a.jpg', endPrice: 19.9 };
+    const { state } = detailState(detail, 'tb', gate, card, TEMPLATE, {}, from);
+    state.init();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    // the template is in, the goods are not: the card is drawn, and nothing of it is the page's goods
+    expect([state.goodsPending, state.goods]).toEqual([true, {}]);
+    if (drawn === null) expect(state.preview).toBeNull();
+    else expect(state.preview).toMatchObject(drawn);
+    arrive();
+    await vi.waitFor(() => expect(state.goodsPending).toBe(false));
+    expect(state.goods).toMatchObject({ title: '耳机 全称', img: 'https://img/b.jpg', endPrice: '18' });
+  });
+
+  it('asks for the goods beside the template, not after it', async () => {
+    const { state, calls } = detailState({}, 'jd', undefined, {}, TEMPLATE, {
+      fetchDetail: async () => {
+        calls.push('goods');
+        return { title: '键盘' };
+      },
+    });
+    await state.startConfiguredDetailPage();
+    expect(calls.slice(0, 2)).toEqual(['goods', 'template detail']);
+    expect(state.goods).toMatchObject({ title: '键盘' });
   });
 
   it('says an empty detail is off the shelf and closes', async () => {
@@ -357,15 +398,27 @@ describe('the goods detail template', () => {
   it.each([
     ['a refusal without its goods says its words', { code: 1001, msg: '活动太火爆了', data: null }, '活动太火爆了'],
     ['an unreadable answer says so', { code: 0, msg: '', data: 'a text' }, '服务器返回的数据有误'],
-  ])('tells a failed detail request apart from a removed goods: %s', async (_, body, text) => {
-    demoServer.use(http.get('*/app-api/tao/goods/detail', () => HttpResponse.json(body)));
-    const { configuredDetailDeps } = await import('./configured-detail-layers');
-    const answer = await configuredDetailDeps.fetchDetail({ goodsId: 'g1', platform: 'tb' });
-    expect(answer).toBe(text);
-    const { state, calls } = detailState(answer);
-    await state.startConfiguredDetailPage();
-    expect(calls).toEqual(['template detail', `toast ${text}`, 'close']);
-  });
+  ])(
+    'tells a failed detail request apart from a removed goods, and stays with its retry: %s',
+    async (_, body, text) => {
+      demoServer.use(http.get('*/app-api/tao/goods/detail', () => HttpResponse.json(body)));
+      const { configuredDetailDeps } = await import('./configured-detail-layers');
+      const answer = await configuredDetailDeps.fetchDetail({ goodsId: 'g1', platform: 'tb' });
+      expect(answer).toBe(text);
+      const answers: Array<Record<string, unknown> | string> = [answer, { title: '耳机' }];
+      const { state, calls } = detailState('', 'tb', undefined, {}, TEMPLATE, {
+        fetchDetail: async () => answers.shift()!,
+      });
+      await state.startConfiguredDetailPage();
+      expect([state.detailFailure, state.goods]).toEqual([text, {}]);
+      expect(calls).toEqual(['template detail']);
+      state.retryDetail();
+      expect(state.detailFailure).toBeNull();
+      await vi.waitFor(() => expect(state.goodsPending).toBe(false));
+      expect(state.goods).toMatchObject({ title: '耳机' });
+      expect(state.detailFailure).toBeNull();
+    },
+  );
 
   it.each([
     // Taobao answers the price after the coupon and is collected by its product id

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { logRequests } from '../../test/request-log';
 
-import { goodsDetailTarget } from './detail-opening';
+import { cardPreviewOf, goodsDetailTarget } from './detail-opening';
 
 describe('goodsDetailTarget', () => {
   it.each([
@@ -63,5 +63,70 @@ describe('a goods tap before the start-up has asked for the global page', () => 
     log.stop();
     expect(log.paths('/promotion/diy-page/get')).toHaveLength(1);
     expect(log.requests.find((r) => r.path === '/promotion/diy-page/get')?.query.get('type')).toBe('5');
+  });
+});
+
+describe('cardPreviewOf', () => {
+  const card = {
+    goodsId: '1',
+    img: 'https://img/a.jpg',
+    title: '耳机',
+    dtitle: '短',
+    endPrice: 19.9,
+    startPrice: '29.9',
+  };
+
+  it.each([
+    [
+      'a card the app opened shows its picture, title and prices',
+      card,
+      'app',
+      'tb',
+      {
+        picture: 'https://img/a.jpg',
+        title: '耳机',
+        endPrice: '19.9',
+        startPrice: '29.9',
+      },
+    ],
+    ['an address brings nothing of a card, whatever it carries', card, 'address', 'tb', null],
+    ['a record without picture or title has nothing to show', { goodsId: '1', endPrice: 5 }, 'app', 'tb', null],
+    [
+      'the white picture and the short title stand in',
+      { whiteImg: 'w.png', title: ' ', dtitle: '短' },
+      undefined,
+      'jd',
+      {
+        picture: 'w.png',
+        title: '短',
+        endPrice: '',
+        startPrice: '',
+      },
+    ],
+    // Pinduoduo's list price is before its coupon, as its detail's is
+    [
+      "the price after the coupon by the platform's rule",
+      { ...card, endPrice: 202, coupon: 5 },
+      'app',
+      'pdd',
+      {
+        endPrice: '197.00',
+      },
+    ],
+    // no coupon taken off a price the list did not give as an amount
+    [
+      'a price that is no amount is not shown',
+      { ...card, endPrice: '10万+', startPrice: null, coupon: 5 },
+      'app',
+      'pdd',
+      {
+        endPrice: '',
+        startPrice: '',
+      },
+    ],
+  ] as const)('%s', (_name, args, openedFrom, platform, preview) => {
+    const got = cardPreviewOf({ args: { ...args }, openedFrom }, platform);
+    if (preview === null) expect(got).toBeNull();
+    else expect(got).toMatchObject(preview);
   });
 });

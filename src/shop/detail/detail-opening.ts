@@ -1,8 +1,12 @@
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { pageNavigation } from '../../port/page-effects';
-import type { RouteName } from '../../core/route-types';
+import type { OpenedFrom, PageArgs, RouteName } from '../../core/route-types';
 import { openFromTappedCard } from '../../ui_kit/views/container-transition';
+import { text as textOf } from '../../net/readers';
+import { yuanValueToCents } from '../../core/money';
 
+import { readGoodsRecord } from '../goods-record';
+import { detailEndPrice } from './detail-prices';
 import {
   globalConfiguredPage,
   globalConfiguredPageKnown,
@@ -88,4 +92,37 @@ export function openGoodsOfList(listPlatform: string, detailId: number, entry: G
   const open = (): void => openGoodsDetail(goodsDetailTarget(listPlatform, detailId, entry), entry);
   if (detailId >= 1 || globalConfiguredPageKnown()) open();
   else void whenGlobalConfiguredPageKnown().then(open);
+}
+
+/** What the tapped card showed of its goods: the detail draws it at once, until its own answer lands. */
+export interface CardPreview {
+  readonly picture: string;
+  readonly title: string;
+  /** The list's price after the coupon, by the detail's own rule for the platform; '' when it gave none. */
+  readonly endPrice: string;
+  readonly startPrice: string;
+}
+
+/**
+ * The card's picture, title and prices for the detail it opened, read from the list's own record.
+ * Null for a page an address opened (a typed or shared address brings no figure, title or picture)
+ * and for a record with neither picture nor title.
+ */
+export function cardPreviewOf(
+  page: { readonly args: PageArgs; readonly openedFrom?: OpenedFrom },
+  platform: string = textOf(page.args.platform),
+): CardPreview | null {
+  if (page.openedFrom === 'address') return null;
+  const goods = readGoodsRecord(page.args);
+  const picture = goods.img !== null && goods.img.trim() !== '' ? goods.img : goods.whiteImg;
+  const title = goods.title.trim() !== '' ? goods.title : goods.dtitle;
+  if (picture.trim() === '' && title.trim() === '') return null;
+  // a price the list did not give as an amount is not shown: no figure is worked out of nothing
+  const amount = (value: unknown): boolean => yuanValueToCents(value) !== null;
+  return {
+    picture,
+    title,
+    endPrice: amount(goods.endPrice) ? detailEndPrice(platform, page.args) : '',
+    startPrice: amount(goods.startPrice) ? textOf(goods.startPrice) : '',
+  };
 }
