@@ -16,14 +16,9 @@ import { elasticOffset, elasticStretch } from './views/list-rules';
 import { LocalLifeSearchHeader } from './views/local-life-search-header';
 import { SearchInput } from './views/search-input';
 import { SearchTapField } from './views/search-tap-field';
-import {
-  clearCityRefreshMarks,
-  countUpShown,
-  nextTickerPage,
-  takeCityRefresh,
-  useCountUp,
-  useInterval,
-} from './views/timers';
+import { clearCityRefreshMarks, takeCityRefresh } from './views/city-refresh';
+import { countUpShown, nextTickerPage, useCountUp } from './views/timers';
+import { useInterval } from './views/use-interval';
 
 beforeEach(() => appNavigator.reset('/index'));
 

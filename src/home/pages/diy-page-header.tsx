@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { SearchTapField } from '../../ui_kit/views/search-tap-field';
-import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/timers';
+import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/city-refresh';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { pageEffects } from '../../port/page-effects';
 import { outsideRouteName } from '../../core/route-types';

@@ -10,7 +10,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
 import { Spinner } from '../../ui_kit/views/spinner';
-import { WINDOWED_FROM } from '../../ui_kit/views/list-rules';
+import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';

@@ -1,8 +1,5 @@
 /** Rules the kit's lists share, kept apart from the views so tests read them directly. */
 
-/** A list of this many items or more is drawn a window at a time; a shorter one whole. */
-export const WINDOWED_FROM = 60;
-
 /** A loader's answer 1 or -1 is a failure; every other answer (the empty flags 2 and -2 too) is success. */
 export function isFailureCode(code: unknown): boolean {
   return code === 1 || code === -1;

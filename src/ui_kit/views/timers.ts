@@ -1,47 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-/** A periodic timer owned by the view that starts it; it stops when the view goes. */
-export function useInterval(tick: () => void, periodMs: number | null): void {
-  const latest = useRef(tick);
-  useEffect(() => {
-    latest.current = tick;
-  });
-  useEffect(() => {
-    if (periodMs === null) return;
-    const t = setInterval(() => latest.current(), periodMs);
-    return () => clearInterval(t);
-  }, [periodMs]);
-}
-
 /** The next ticker page: back to 0 after the last entry. */
 export function nextTickerPage(currentPage: number | null | undefined, entryCount: number): number {
   const current = Math.floor(currentPage ?? 0);
   return entryCount === current + 1 ? 0 : current + 1;
-}
-
-/** Component ids of search boxes that have re-read the stored city since the marks were last cleared. */
-const cityRefreshMarks = new Map<string, boolean>();
-
-/** Makes every location search box re-read the city at its next check. */
-export function clearCityRefreshMarks(): void {
-  cityRefreshMarks.clear();
-}
-
-/** True (and marks the id) when this box should re-read the city now. */
-export function takeCityRefresh(componentId: string): boolean {
-  if (cityRefreshMarks.has(componentId)) return false;
-  cityRefreshMarks.set(componentId, true);
-  return true;
-}
-
-/** The search box's one-second check: re-reads the city after the marks were cleared. No timer without a location. */
-export function useCityRefresh(componentId: string, showLocation: boolean, reread: () => void): void {
-  useInterval(
-    () => {
-      if (takeCityRefresh(componentId)) reread();
-    },
-    showLocation ? 1000 : null,
-  );
 }
 
 /**

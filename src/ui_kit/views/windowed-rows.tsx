@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
-import { WINDOWED_FROM } from './list-rules';
+import { WINDOWED_FROM } from './list-window';
 
 /**
  * The nearest box around `el` that scrolls up and down. A box that may scroll but has grown with
