@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../demo/node';
 import { failDemoPath } from '../demo/failures';
@@ -169,5 +169,46 @@ describe('a GET asked for ahead', () => {
     expect((await callEntry(mainTemplatePath, { type: 2, version: '1.0.1' })).data).toEqual({
       n: 3,
     });
+  });
+});
+
+describe('a GET the document sent ahead', () => {
+  const url = (search: string) => `${location.origin}/app-api/promotion/diy-template/used${search}`;
+  let asked: number;
+  beforeEach(() => {
+    asked = 0;
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', () => {
+        asked += 1;
+        return HttpResponse.json({ code: 0, data: { from: 'client' }, msg: '' });
+      }),
+    );
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'heyuegouDocumentRequests');
+  });
+  const sendAhead = (answer: Promise<Response>) =>
+    Object.assign(globalThis, { heyuegouDocumentRequests: new Map([[url('?type=2&version=1.0.0'), answer]]) });
+
+  it('answers the first call of its URL, and that one only, read and checked as any reply', async () => {
+    sendAhead(Promise.resolve(Response.json({ code: 0, data: { from: 'document' }, msg: '' })));
+    expect((await callEntry(mainTemplatePath, { type: 2, version: '1.1.0' })).data).toEqual({ from: 'client' });
+    expect((await callEntry(mainTemplatePath, { type: 2, version: '1.0.0' })).data).toEqual({ from: 'document' });
+    expect((await callEntry(mainTemplatePath, { type: 2, version: '1.0.0' })).data).toEqual({ from: 'client' });
+    expect(asked).toBe(2);
+
+    sendAhead(Promise.resolve(Response.json({ code: 0, data: 'not a map', msg: '' })));
+    expect(await callEntry(mainTemplatePath, { type: 2, version: '1.0.0' })).toMatchObject({ ok: false });
+  });
+
+  it('fails at the time-out when its answer never comes', async () => {
+    sendAhead(new Promise<Response>(() => undefined));
+    const client = new ApiClient({ timeoutMs: 50 });
+    const reply = await client.request({
+      entry: mainTemplatePath,
+      path: '/promotion/diy-template/used',
+      query: { type: 2, version: '1.0.0' },
+    });
+    expect(reply).toMatchObject({ ok: false, failure: 'timeout' });
   });
 });

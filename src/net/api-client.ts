@@ -205,6 +205,28 @@ function pageOrigin(): string {
  * and terminal headers, the bearer token while a session is active, and 6 s
  * for the answer to start and 6 s more for its body. Nothing retries.
  */
+/**
+ * The first GETs of a start, which the document sends before the shell's script has loaded
+ * (`build/document-requests.ts`), by their URL.
+ */
+const DOCUMENT_REQUESTS = 'heyuegouDocumentRequests';
+
+/**
+ * The answer of a request the document sent ahead to the same URL, taken once; its wait ends
+ * with `signal` as a fetch's would.
+ */
+function takeDocumentRequest(url: string, signal: AbortSignal): Promise<Response> | null {
+  const sent = (globalThis as { [DOCUMENT_REQUESTS]?: unknown })[DOCUMENT_REQUESTS];
+  if (!(sent instanceof Map)) return null;
+  const response: unknown = sent.get(url);
+  sent.delete(url);
+  if (!(response instanceof Promise)) return null;
+  return new Promise<Response>((ok, fail) => {
+    signal.addEventListener('abort', () => fail(signal.reason));
+    (response as Promise<Response>).then(ok, fail);
+  });
+}
+
 export class ApiClient {
   private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
   private readonly timeoutMs: number | undefined;
@@ -342,7 +364,11 @@ export class ApiClient {
     };
     if (contentType) headers['Content-Type'] = contentType;
     const answer = await fetchReply(
-      (signal) => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
+      (signal) =>
+        // only a request the document could have sent the same: no login, no body, no headers of its own
+        (!this.fetchImpl && method === 'GET' && body === undefined && !headers.Authorization && !options.headers
+          ? takeDocumentRequest(url, signal)
+          : null) ?? (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
       options.timeoutMs ?? this.timeoutMs ?? backendSettings.requestTimeoutMs,
       `${method} ${path.split('?')[0]}`,
     );

@@ -1,0 +1,54 @@
+import type { Plugin } from 'vite';
+
+/** The home's start-up configuration, asked for by the splash, the home and the personal centre first. */
+const HOME_START = [
+  '/app/common',
+  '/promotion/diy-page/get?type=5',
+  '/promotion/diy-template/used?type=2&version=1.0.0',
+] as const;
+
+/**
+ * The first GETs of a start at a page's address, as the shell sends them (without a login, with
+ * its fixed headers), by the address: the document sends them while the shell's script loads,
+ * and the shell's client takes their answers (`src/net/api-client.ts`).
+ */
+const DOCUMENT_REQUESTS: Readonly<Record<string, readonly string[]>> = {
+  '/': HOME_START,
+  '/index': HOME_START,
+  '/mePage': HOME_START,
+};
+
+/** The headers the shell's client sends with a request that carries no login. */
+export const DOCUMENT_REQUEST_HEADERS = { Accept: 'application/json', 'tenant-id': '1', terminal: '32' } as const;
+
+/** The document's script that sends a start's first requests to the backend at `apiBase`. */
+export function documentRequestsScript(apiBase: string): string {
+  return [
+    "// a start's first requests go with the document, not a round trip after the shell's script",
+    '{',
+    `  const paths = ${JSON.stringify(DOCUMENT_REQUESTS)}[location.pathname];`,
+    "  if (paths && typeof fetch === 'function') {",
+    '    const sent = (window.heyuegouDocumentRequests = new Map());',
+    '    for (const path of paths) {',
+    `      const url = ${JSON.stringify(apiBase)} + path;`,
+    `      const reply = fetch(url, { headers: ${JSON.stringify(DOCUMENT_REQUEST_HEADERS)} });`,
+    '      reply.catch(() => {});',
+    '      sent.set(url, reply);',
+    '    }',
+    '  }',
+    '}',
+  ].join('\n');
+}
+
+/** In a build with a backend (`apiHost`), the document sends a start's first requests itself. */
+export function documentRequests(apiHost: () => string): Plugin {
+  return {
+    name: 'document-requests',
+    apply: 'build',
+    transformIndexHtml: () => {
+      const host = apiHost();
+      if (!host) return [];
+      return [{ tag: 'script', children: documentRequestsScript(`${host}/app-api`), injectTo: 'head' }];
+    },
+  };
+}
