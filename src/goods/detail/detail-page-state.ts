@@ -6,6 +6,7 @@ import type { PageArgs } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { ShopModel } from '../../shop/detail/shop-headers';
+import type { CardPreview } from '../../shop/detail/detail-opening';
 import { BuyDataRequest } from '../../shop/detail/buy-data-request';
 
 import type { SimilarPage } from './api/similar-api';
@@ -67,6 +68,10 @@ export abstract class GoodsDetailState extends PageState {
   buyData: GoodsMap | null = null;
   readonly similar = new PagedListResult<GoodsMap>();
   closed = false;
+  /** What the tapped card showed, drawn while the detail loads; null for a page an address opened. */
+  preview: CardPreview | null = null;
+  /** The words of a refused or unreadable detail read, shown with its retry; null otherwise. */
+  failure: string | null = null;
   metrics: SectionMetrics = NO_LAYOUT;
   readonly args: GoodsMap;
   protected readonly fx: DetailEffects;
@@ -88,9 +93,19 @@ export abstract class GoodsDetailState extends PageState {
     return this.headerModel;
   }
 
-  /** False once the page closed itself or left the screen: later steps do nothing. */
+  /** False once the page closed itself, left the screen or its detail read failed: later steps do nothing. */
   get live(): boolean {
-    return !this.closed && !this.isDisposed;
+    return !this.closed && !this.isDisposed && this.failure === null;
+  }
+
+  /** The retry of a failed detail read: the page starts again, its card or spinner drawn meanwhile. */
+  retry(): void {
+    if (this.failure === null || this.closed || this.isDisposed) return;
+    this.setState(() => {
+      this.failure = null;
+      this.loading = true;
+    });
+    void this.init();
   }
 
   /** The id the collect state and footprints use. */
@@ -111,7 +126,8 @@ export abstract class GoodsDetailState extends PageState {
 
   /**
    * Asks for the goods' detail: null once the page has closed instead (no goods id or an empty answer
-   * is "商品已下架", a refused or unreadable answer says its words), or when the page has left.
+   * is "商品已下架"), when a refused or unreadable answer stopped it with its words and a retry, or
+   * when the page has left.
    */
   protected async requestDetail(request: (goodsId: string) => Promise<DetailAnswer>): Promise<GoodsDetail | null> {
     if (this.goodsId === '') {
@@ -121,7 +137,7 @@ export abstract class GoodsDetailState extends PageState {
     const answer = await request(this.goodsId);
     if (!this.live) return null;
     if (!answer.ok) {
-      this.closeFailed(answer.msg);
+      this.stopFailed(answer.msg);
       return null;
     }
     if (answer.detail === null) this.closeOffShelf();
@@ -156,13 +172,13 @@ export abstract class GoodsDetailState extends PageState {
     );
   }
 
-  /** A detail request that was refused or unreadable: its words, and the page closes; the start stops here. */
-  protected closeFailed(msg: string): void {
-    if (this.closed) return;
-    this.setState(() => (this.closed = true));
-    if (this.isDisposed) return;
-    this.fx.toast(msg.trim() === '' ? MESSAGES.code : msg);
-    this.fx.closeOpened(this.args);
+  /**
+   * A detail request that was refused or unreadable: the page says so in its words and offers the
+   * retry (the goods may well be there); the start stops here.
+   */
+  protected stopFailed(msg: string): void {
+    if (this.closed || this.isDisposed) return;
+    this.setState(() => (this.failure = msg.trim() === '' ? MESSAGES.code : msg));
   }
 
   /** "商品已下架" and the page closes; the start stops here. */

@@ -1,5 +1,6 @@
 import type { PageArgs, PageComponent, PageProps } from '../../../core/route-types';
 import { usePageState } from '../../../core/use-page-state';
+import { cardPreviewOf } from '../../../shop/detail/detail-opening';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { DetailFrame } from '../views/detail-frame';
@@ -13,7 +14,12 @@ import { VipDetailState } from './vip-detail-state';
 /** A platform's detail page: its state on the shared detail frame, named for the platform. */
 function detailPage(label: string, makeState: (args: PageArgs) => GoodsDetailState): PageComponent {
   const Page = ({ page }: PageProps) => {
-    const state = usePageState(() => makeState(page.args));
+    const state = usePageState(() => {
+      const made = makeState(page.args);
+      // a detail the app opened from a card paints at once from what the card showed
+      made.preview = cardPreviewOf(page, made.platform);
+      return made;
+    });
     return <DetailFrame state={state} label={label} />;
   };
   Page.displayName = `DetailPage(${label})`;

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RequestLog } from '../../../test/request-log';
 import { logRequests } from '../../../test/request-log';
@@ -146,22 +146,34 @@ describe('start of the detail pages', () => {
     ['vip', '/vip/goods/detail', (a: PageArgs, fx: DetailEffects) => new VipDetailState(a, fx)],
     ['dy', '/ku/dy/goods/detail', (a: PageArgs, fx: DetailEffects) => new DouyinDetailState(a, fx)],
     ['idleFish', '/ku/if/goods/detail', (a: PageArgs, fx: DetailEffects) => new IdleFishDetailState(a, fx)],
-  ])('%s: a refused or unreadable detail says so and closes, not "商品已下架"', async (_p, path, make) => {
-    await logIn();
-    const toasts: string[] = [];
-    for (const body of [
-      { code: 1001, msg: '活动太火爆了', data: null },
-      { code: 0, msg: '', data: ['not', 'a', 'goods'] },
-    ]) {
-      demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
-      const { fx, calls } = fakeEffects();
-      await make({ goodsId: 'g1' }, fx).init();
-      await settle();
-      expect(calls.closes).toBe(1);
-      toasts.push(...calls.toasts);
-    }
-    expect(toasts).toEqual(['活动太火爆了', '服务器返回的数据有误']);
-  });
+  ])(
+    '%s: a refused or unreadable detail says so and stays with its retry, not "商品已下架"',
+    async (_p, path, make) => {
+      await logIn();
+      const words: Array<string | null> = [];
+      for (const body of [
+        { code: 1001, msg: '活动太火爆了', data: null },
+        { code: 0, msg: '', data: ['not', 'a', 'goods'] },
+      ]) {
+        demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body), { once: true }));
+        const { fx, calls } = fakeEffects();
+        const s = make({ goodsId: 'g1' }, fx);
+        await s.init();
+        await settle();
+        expect([calls.closes, calls.toasts, s.closed]).toEqual([0, [], false]);
+        words.push(s.failure);
+        // nothing after the detail ran: no footprint
+        expect(paths().filter((p) => p.includes('/relation/create'))).toEqual([]);
+        // the retry asks again, and the sample's own answer brings the goods
+        s.retry();
+        expect(s.failure).toBeNull();
+        await vi.waitFor(() => expect(s.loading).toBe(false));
+        expect([s.failure, s.title === '']).toEqual([null, false]);
+        log.requests.length = 0;
+      }
+      expect(words).toEqual(['活动太火爆了', '服务器返回的数据有误']);
+    },
+  );
 
   it.each([
     ['tb', (fx: DetailEffects) => new TaobaoDetailPageState({}, fx)],

@@ -7,8 +7,8 @@ import type { RoutePage } from '../../../core/route-types';
 
 import { GoodsDetailPage } from '../pages/detail-pages';
 
-function pageOf(args: Record<string, unknown>): RoutePage {
-  return { route: '/detail', type: 'GoodsDetailPage', folder: 'goods', args };
+function pageOf(args: Record<string, unknown>, openedFrom?: RoutePage['openedFrom']): RoutePage {
+  return { route: '/detail', type: 'GoodsDetailPage', folder: 'goods', args, openedFrom };
 }
 
 describe('the detail frame', () => {
@@ -52,5 +52,29 @@ describe('the detail frame', () => {
     expect(screen.getByRole('note')).toHaveTextContent('分享给好友购买赚2.00元');
     expect(screen.getByText('原价 ￥20')).toBeInTheDocument();
     expect(screen.getByText('15.00')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a card the app opened paints at once from the card', 'app', true],
+    ['an address paints nothing of what it carries', 'address', false],
+  ] as const)('%s, and the detail replaces it', async (_n, from, painted) => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    demoServer.use(
+      http.get('*/app-api/tao/goods/detail', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: { title: '全称耳机', startPrice: 30, endPrice: 25 } });
+      }),
+    );
+    const card = { goodsId: '7-8', title: '卡片耳机', img: 'https://img/a.jpg', endPrice: 26, startPrice: 30 };
+    render(<GoodsDetailPage page={pageOf(card, from)} />);
+    const region = await screen.findByRole('region', { name: '淘宝商品详情' });
+    expect(screen.queryByText('卡片耳机') !== null).toBe(painted);
+    expect(screen.queryByText('26.00') !== null).toBe(painted);
+    expect(region.querySelector('[aria-busy="true"]')).not.toBeNull();
+    answer();
+    expect(await screen.findAllByText('全称耳机')).not.toHaveLength(0);
+    expect(screen.queryByText('卡片耳机')).toBeNull();
+    expect(region.querySelector('[aria-busy="true"]')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { LIST_FLAG } from '../../../core/paged-list-result';
 import { Spinner } from '../../../ui_kit/views/spinner';
 import { ListPhases } from '../../../ui_kit/views/list-phases';
+import type { ListViewPhase } from '../../../ui_kit/views/list-phases';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
@@ -14,6 +15,7 @@ import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { pageEffects } from '../../../port/page-effects';
 import { ShopCard } from '../../../shop/detail/shop-card';
+import { CardPreviewBody } from '../../../shop/detail/card-preview-view';
 
 import type { GoodsDetailState } from '../detail-page-state';
 import { OFF_SHELF } from '../detail-page-state';
@@ -34,8 +36,16 @@ function closePage(): void {
   pageEffects.close();
 }
 
+/** Off the shelf, failed, loading (the tapped card's goods, when a card opened it) or shown; a failure over a card keeps the card. */
+function phaseOf(state: GoodsDetailState): ListViewPhase {
+  if (state.closed) return 'empty';
+  if (state.failure !== null) return state.preview && state.loading ? 'loading' : 'error';
+  return state.loading ? 'loading' : 'content';
+}
+
 /** The frame every goods detail page is built on: sections, similar goods, tabbed header and the bottom bar. */
 export function DetailFrame({ state, label }: { state: GoodsDetailState; label: string }) {
+  const retry = () => state.retry();
   const scrollRef = useRef<HTMLDivElement>(null);
   const goodsRef = useRef<HTMLDivElement>(null);
   const detailRef = useRef<HTMLDivElement>(null);
@@ -58,12 +68,18 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
           <>
             <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
               <ListPhases
-                phase={state.closed ? 'empty' : state.loading ? 'loading' : 'content'}
+                phase={phaseOf(state)}
                 emptyText={OFF_SHELF}
+                error={state.failure ?? ''}
+                onRetry={retry}
                 loading={
-                  <div className="gd-loading" aria-label="加载中" aria-busy>
-                    <Spinner color="primary" />
-                  </div>
+                  state.preview ? (
+                    <CardPreviewBody preview={state.preview} failure={state.failure} onRetry={retry} />
+                  ) : (
+                    <div className="gd-loading" aria-label="加载中" aria-busy>
+                      <Spinner color="primary" />
+                    </div>
+                  )
                 }
               >
                 {() => (
@@ -81,13 +97,16 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
               </ListPhases>
             </div>
             <TopBar state={state} onJump={(offset) => scrollRef.current?.scrollTo({ top: offset })} />
-            <GoodsDetailBottomBar
-              isCollect={state.isCollect}
-              fee={state.fee}
-              onCollect={() => void state.toggleCollect()}
-              onShare={() => void state.share()}
-              onBuy={() => void state.buy()}
-            />
+            {/* a failed read leaves nothing to buy until its retry brings the goods */}
+            {state.failure === null ? (
+              <GoodsDetailBottomBar
+                isCollect={state.isCollect}
+                fee={state.fee}
+                onCollect={() => void state.toggleCollect()}
+                onShare={() => void state.share()}
+                onBuy={() => void state.buy()}
+              />
+            ) : null}
             <FloatingAuthIcon state={state} />
           </>
         }
