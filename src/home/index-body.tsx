@@ -1,6 +1,6 @@
 import './home.css';
 
-import { startTransition, useContext, useState, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
@@ -34,7 +34,9 @@ export function IndexBody({ state, loadingView }: IndexBodyProps) {
     () => darkQuery?.matches ?? false,
     () => false,
   );
-  const bar = readTabBar(getStartupTemplate());
+  // read once a template: each tab's page stays the same object, so a tap does not redraw the tabs' pages
+  const template = getStartupTemplate();
+  const bar = useMemo(() => readTabBar(template), [template]);
   // in the dark theme the bar takes the theme's own background and item colours; the active colour stays
   const barBackground = dark ? undefined : colourOf(bar.bgColor) || undefined;
   const itemColour = dark ? undefined : colourOf(bar.color) || undefined;
