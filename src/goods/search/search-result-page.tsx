@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -43,7 +43,6 @@ export function SearchResultPage({ page }: PageProps) {
       }),
   );
   useOwnedState(bar);
-  const results = useRef<HTMLDivElement>(null);
   const platform = state.platform;
   const selectedSort = sortBarIndexOf(state.sort);
 
@@ -132,48 +131,60 @@ export function SearchResultPage({ page }: PageProps) {
               })}
             </div>
           ) : null}
-          <div
-            ref={results}
-            style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}
-          >
-            {state.tabList.list.length === 0 && state.loading ? (
-              <ContentSkeleton shape="goods" />
-            ) : (
-              <PagedGridList
-                controller={results}
-                result={state.resultList}
-                refreshable
-                loadMoreEnabled={state.resultList.hasNext}
-                loading={state.loading}
-                onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
-                onLoadMore={() => state.loadMore()}
-                onRetry={() => state.retry()}
-                endMarker={<ListEnd />}
-                label="搜索结果列表"
-                itemBuilder={(i, item) => (
-                  <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'lazy'}>
-                    <ResultGoodsCard
-                      item={item}
-                      price={resultCardPrice(item)}
-                      platform={platform}
-                      shopLine={
-                        platform === 'idleFish' ? (
-                          item.isFishShop === true ? (
-                            <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
-                          ) : null
-                        ) : (
-                          <ResultShopCaption text={resultShopText(item, platform)} />
-                        )
-                      }
-                      onOpen={() => state.openDetail(item)}
-                    />
-                  </CardPictures.Provider>
-                )}
-              />
-            )}
-          </div>
+          <SearchResults state={state} version={state.goodsVersion} />
         </>
       }
     />
   );
 }
+
+/**
+ * The goods under the bars: drawn again when the goods or their loading change, not when a sort
+ * lights alone, so the tap's frame is the bar's.
+ */
+const SearchResults = memo(function SearchResults({ state }: { state: SearchResultPageState; version: number }) {
+  const results = useRef<HTMLDivElement>(null);
+  const platform = state.platform;
+  return (
+    <div
+      ref={results}
+      style={{ flex: 1, overflow: 'auto', paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})` }}
+    >
+      {state.tabList.list.length === 0 && state.loading ? (
+        <ContentSkeleton shape="goods" />
+      ) : (
+        <PagedGridList
+          controller={results}
+          result={state.resultList}
+          refreshable
+          loadMoreEnabled={state.resultList.hasNext}
+          loading={state.loading}
+          onRefresh={() => state.loadSearchResultPage({ page: 1, refresh: true })}
+          onLoadMore={() => state.loadMore()}
+          onRetry={() => state.retry()}
+          endMarker={<ListEnd />}
+          label="搜索结果列表"
+          itemBuilder={(i, item) => (
+            <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'lazy'}>
+              <ResultGoodsCard
+                item={item}
+                price={resultCardPrice(item)}
+                platform={platform}
+                shopLine={
+                  platform === 'idleFish' ? (
+                    item.isFishShop === true ? (
+                      <span className="shop-result-fish-tag">鱼小铺L{String(item.userFishShopGrade ?? '')}</span>
+                    ) : null
+                  ) : (
+                    <ResultShopCaption text={resultShopText(item, platform)} />
+                  )
+                }
+                onOpen={() => state.openDetail(item)}
+              />
+            </CardPictures.Provider>
+          )}
+        />
+      )}
+    </div>
+  );
+});

@@ -117,36 +117,38 @@ describe('SearchResultPageState', () => {
     expect(other.requests.map((r) => r.query.get('keyWords'))).toEqual(['耳机']);
   });
 
-  it('lights a tapped sort at once and clears the goods only after that paint, unless the new goods came first', async () => {
+  it('lights a tapped sort at once and asks for its goods once that frame is painted, once for the taps before it', async () => {
     const painted: (() => void)[] = [];
     const state = new SearchResultPageState({ keyword: '耳机' }, (run) => painted.push(run));
     await state.init();
     const before = state.resultList;
+    const log = logRequests();
     state.tapSort(1);
     // the tap's own frame: the sort lit over the goods it had
     expect([state.sort, state.resultList, state.loading]).toEqual([2, before, false]);
+    state.tapSort(2);
+    state.tapSort(2);
+    expect([state.sort, painted.length]).toEqual([5, 1]);
     painted.shift()!();
     expect([state.resultList === before, state.loading]).toEqual([false, true]);
     await vi.waitFor(() => expect(state.loading).toBe(false));
-    // the next sort's goods land before its frame is painted: they stand
-    let notes = 0;
-    state.subscribe(() => notes++);
-    state.tapSort(2);
-    await vi.waitFor(() => expect(notes).toBe(2));
-    const landed = state.resultList;
+    expect(state.resultList.list.length).toBeGreaterThan(0);
+    // a page closed before the frame asks for nothing
+    state.tapSort(1);
+    state.dispose();
     painted.shift()!();
-    expect([state.resultList, state.loading, state.sort]).toEqual([landed, false, 4]);
-    expect(landed.list.length).toBeGreaterThan(0);
+    log.stop();
+    expect(log.requests.map((r) => r.query.get('sort'))).toEqual([String(platformSortParams('tb', 5).sort)]);
   });
 
-  it('a sort whose search fails before its frame is painted says so, not the goods of the sort before, and its tab works again', async () => {
+  it('a sort whose search fails says so, not the goods of the sort before, and its tab works again', async () => {
     const painted: (() => void)[] = [];
     const state = new SearchResultPageState({ keyword: '耳机' }, (run) => painted.push(run));
     await state.init();
     failDemoPath('/tao/goods/search', 'http500', { times: 1 });
     state.tapSort(1);
-    await vi.waitFor(() => expect(state.resultList.flag).toBe(1));
     painted.shift()!();
+    await vi.waitFor(() => expect(state.resultList.flag).toBe(1));
     expect([state.resultList.list.length, state.resultList.msg, state.loading]).toEqual([
       0,
       '服务器异常（500）',
@@ -158,7 +160,7 @@ describe('SearchResultPageState', () => {
   });
 
   it('asks JD for page 1 first when sorted by sales, then the next page', async () => {
-    const state = new SearchResultPageState({ keyword: '耳机' });
+    const state = new SearchResultPageState({ keyword: '耳机' }, (run) => run());
     await state.init();
     state.selectPlatform(1);
     await state.loadSearchResultPage({ page: 1, refresh: true });

@@ -108,8 +108,9 @@ export class SearchResultPageState extends PageState {
   readonly tabList = new PagedListResult<(typeof SEARCH_PLATFORM_LIST)[number]>();
   resultList = new PagedListResult<GoodsMap>();
   private readonly loads = new ListLoadSequencer();
-  /** How many loads have landed: a list cleared for a new load after a paint stays if one landed first. */
-  private landed = 0;
+  private sortWaitsForPaint = false;
+  /** Moves with every change of the goods list or its loading, not with a sort lit alone: the goods' view redraws by it. */
+  goodsVersion = 0;
 
   constructor(
     args: PageArgs,
@@ -124,7 +125,14 @@ export class SearchResultPageState extends PageState {
     // the save goes first so the search page shows the keyword on return
     await saveSearchHistory(this.keyword).catch(() => false);
     await this.loadSearchResultPage({ page: 1, refresh: false });
-    this.setState(() => this.tabList.setPageItems(SEARCH_PLATFORM_LIST, false, 0));
+    this.changeGoods(() => this.tabList.setPageItems(SEARCH_PLATFORM_LIST, false, 0));
+  }
+
+  private changeGoods(change: () => void): void {
+    this.setState(() => {
+      change();
+      this.goodsVersion += 1;
+    });
   }
 
   /** `fresh`: a tab, sort or keyword change, whose failure must not leave the last one's goods standing. */
@@ -162,8 +170,7 @@ export class SearchResultPageState extends PageState {
         reply = null;
       }
       if (!isCurrent() || this.isDisposed) return this.resultList.flag;
-      this.setState(() => {
-        this.landed += 1;
+      this.changeGoods(() => {
         if (reply === null && fresh) this.resultList = new PagedListResult<GoodsMap>();
         const result = this.resultList;
         if (reply === null) result.setNetworkError(listFailureText(failure));
@@ -178,23 +185,13 @@ export class SearchResultPageState extends PageState {
     });
   }
 
-  /**
-   * A tab, sort or keyword change: spinner, then page 1 afresh. `clearAfterPaint`: the list gives
-   * way to the spinner a frame later, so the tap that asked lights its control first.
-   */
-  reloadSearchResultsFirstPage({ clearAfterPaint = false } = {}): Promise<number> {
-    const landedBefore = this.landed;
-    const clear = () => {
-      // a page that answered meanwhile stands: it is the new one
-      if (this.isDisposed || this.landed !== landedBefore) return;
-      this.setState(() => {
-        this.loading = true;
-        // goods of the last platform, sort or keyword must not stand under the new one if its load fails
-        this.resultList = new PagedListResult<GoodsMap>();
-      });
-    };
-    if (clearAfterPaint) this.afterPaint(clear);
-    else clear();
+  /** A tab, sort or keyword change: the skeleton, then page 1 afresh. */
+  reloadSearchResultsFirstPage(): Promise<number> {
+    this.changeGoods(() => {
+      this.loading = true;
+      // goods of the last platform, sort or keyword must not stand under the new one if its load fails
+      this.resultList = new PagedListResult<GoodsMap>();
+    });
     return this.loadSearchResultPage({ page: 1, refresh: true, fresh: true });
   }
 
@@ -205,7 +202,7 @@ export class SearchResultPageState extends PageState {
   }
 
   retry(): Promise<number> {
-    this.setState(() => this.resultList.resetForRetry());
+    this.changeGoods(() => this.resultList.resetForRetry());
     return this.loadSearchResultPage({ page: 1, refresh: true });
   }
 
@@ -216,10 +213,18 @@ export class SearchResultPageState extends PageState {
     void this.reloadSearchResultsFirstPage();
   }
 
-  /** The tapped sort lights at once; its goods follow. */
+  /**
+   * The tapped sort lights at once; its goods are asked for once that frame is painted, so the
+   * request and the list's change do not hold up the tap's answer. Taps before then ask once, for the last sort.
+   */
   tapSort(index: number): void {
     this.setState(() => (this.sort = nextSortCode(index, this.sort)));
-    void this.reloadSearchResultsFirstPage({ clearAfterPaint: true });
+    if (this.sortWaitsForPaint) return;
+    this.sortWaitsForPaint = true;
+    this.afterPaint(() => {
+      this.sortWaitsForPaint = false;
+      if (!this.isDisposed) void this.reloadSearchResultsFirstPage();
+    });
   }
 
   submitKeyword(text: string): void {
