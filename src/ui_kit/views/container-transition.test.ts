@@ -35,8 +35,16 @@ describe('a goods detail growing out of its card', () => {
     const frames = (animate.mock.calls[0] as unknown[])[0] as { clipPath: string }[];
     expect(frames[0].clipPath).toMatch(/^inset\(300px \d+px \d+px 8px round 4px\)$/);
     expect(below.hasAttribute('data-underlay')).toBe(true);
+    // the page below stays drawn but opens nothing while the detail grows over it
+    const tapped = vi.fn();
+    const button = below.appendChild(document.createElement('button'));
+    button.addEventListener('click', tapped);
+    button.click();
+    expect(tapped).not.toHaveBeenCalled();
     finish();
     expect(below.hasAttribute('data-underlay')).toBe(false);
+    button.click();
+    expect(tapped).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -13,8 +13,16 @@ const DURATION_MS = 400;
 const CARD_RADIUS = 4;
 const PAGE_RADIUS = 25;
 
-let lastTap: { readonly rect: DOMRect; readonly at: number } | null = null;
-let pending: { readonly rect: DOMRect; readonly at: number } | null = null;
+interface CardTap {
+  readonly rect: DOMRect;
+  /** The viewport then: read while the layout is clean, since reading it in the push would force one. */
+  readonly width: number;
+  readonly height: number;
+  readonly at: number;
+}
+
+let lastTap: CardTap | null = null;
+let pending: CardTap | null = null;
 let watching = false;
 
 /** Starts noting which card a finger or pointer went down on; once per run. */
@@ -25,7 +33,9 @@ export function watchCardTaps(doc: Document = document): void {
     'pointerdown',
     (e) => {
       const card = e.target instanceof Element ? e.target.closest(CARD) : null;
-      lastTap = card ? { rect: card.getBoundingClientRect(), at: performance.now() } : null;
+      lastTap = card
+        ? { rect: card.getBoundingClientRect(), width: innerWidth, height: innerHeight, at: performance.now() }
+        : null;
     },
     { capture: true, passive: true },
   );
@@ -35,7 +45,7 @@ export function watchCardTaps(doc: Document = document): void {
 export function openFromTappedCard(): void {
   const tap = lastTap;
   lastTap = null;
-  pending = tap && performance.now() - tap.at < TAP_FRESH_MS ? { rect: tap.rect, at: performance.now() } : null;
+  pending = tap && performance.now() - tap.at < TAP_FRESH_MS ? { ...tap, at: performance.now() } : null;
 }
 
 function insetOf(rect: DOMRect, width: number, height: number): string {
@@ -55,10 +65,15 @@ export function playOpeningTransition(page: HTMLElement, below: HTMLElement | nu
   pending = null;
   // a push that never came leaves nothing for a later page change
   if (!opened || performance.now() - opened.at > TAP_FRESH_MS || typeof page.animate !== 'function') return;
-  const from = opened.rect;
+  const { rect: from, width, height } = opened;
   if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-  const { innerWidth: width, innerHeight: height } = window;
   below?.setAttribute('data-underlay', '');
+  // the page below still takes pointer events (see app.css): a tap on it while the detail grows opens nothing
+  const holdBack = (e: Event): void => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  below?.addEventListener('click', holdBack, true);
   const growth = page.animate(
     [
       { clipPath: insetOf(from, width, height), opacity: 0.4 },
@@ -67,7 +82,10 @@ export function playOpeningTransition(page: HTMLElement, below: HTMLElement | nu
     ],
     { duration: DURATION_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
   );
-  const done = (): void => below?.removeAttribute('data-underlay');
+  const done = (): void => {
+    below?.removeAttribute('data-underlay');
+    below?.removeEventListener('click', holdBack, true);
+  };
   growth.addEventListener('finish', done);
   growth.addEventListener('cancel', done);
 }
