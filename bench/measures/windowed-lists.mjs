@@ -11,7 +11,7 @@ const ROWS = 5000;
 const FEW = 20;
 const MAX_ELEMENTS = 3000;
 const RATIO = 1.2;
-/** Goods in each mall page the sample answers once the list is to grow: a few loads, not five hundred. */
+/** Goods in each mall page once the list is to grow: a few loads, not five hundred. */
 const MALL_PAGE = 1000;
 
 /** Marks the box the list scrolls in, so the frames are taken where the user scrolls. */
@@ -44,9 +44,13 @@ async function sizeUp(page, cdp, scroller) {
   return { elements, heap: await heap(cdp), p95: percentile(frames, 95) };
 }
 
-/** From now on the mall answers every page with `size` goods, the last one's name saying its place. */
-const answerPagesOf = (page, size) =>
-  page.evaluate((size) => {
+/**
+ * The mall's goods, answered by the browser from the bench's side (nothing of them stays in the
+ * page's heap but what the app keeps): pages of 10 until `grow` is called, then of `MALL_PAGE`, the
+ * last one's name saying its place. `served` counts the pages answered.
+ */
+async function answerMall(context) {
+  const pageOf = (size) => {
     const list = [];
     for (let n = 1; n <= size; n++)
       list.push({
@@ -57,19 +61,35 @@ const answerPagesOf = (page, size) =>
         otPrice: '40.00',
         sales: n,
       });
-    window.heyuegouDemo.failDemoPath('/products', { body: { code: 0, data: list, msg: '' } });
-  }, size);
+    return JSON.stringify({ code: 0, data: list, msg: '' });
+  };
+  const bodies = { few: pageOf(10), many: pageOf(MALL_PAGE) };
+  const mall = { served: 0, size: 'few', grow: () => (mall.size = 'many') };
+  await context.route(
+    (url) => url.pathname.endsWith('/app-api/products'),
+    (route) => {
+      mall.served += 1;
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: bodies[mall.size],
+      });
+    },
+  );
+  return mall;
+}
 
-/** "/pointsMall" at 20 goods (the sample's first two pages), then grown to 5,000 by pages of 1,000. */
+/** "/pointsMall" at 20 goods (two pages), then grown to 5,000 by pages of 1,000. */
 async function mallList(browser, app) {
   const { page, context, cdp } = await newPage(browser, { slowdown: 1 });
   const list = '[data-route="/pointsMall"] [role="list"][aria-label="商品列表"]';
   const scroller = '[data-bench-scroller]';
+  const mall = await answerMall(context);
   await page.goto(app.url + '/pointsMall');
   await page.locator(`${list} [role="listitem"]`).first().waitFor({ timeout: 30_000 });
-  const served = () => page.evaluate(() => window.heyuegouDemo.requests().filter((r) => r.path === '/products').length);
   const loadMore = async (until) => {
-    for (let stalled = 0, asked = await served(); !(await until()) && stalled < 40;) {
+    for (let stalled = 0, asked = mall.served; !until() && stalled < 40;) {
       await page
         .locator(list)
         .first()
@@ -79,24 +99,21 @@ async function mallList(browser, app) {
         if (box) box.scrollTop = box.scrollHeight;
       });
       await page.waitForTimeout(100);
-      const now = await served();
-      stalled = now > asked ? 0 : stalled + 1;
-      asked = now;
+      stalled = mall.served > asked ? 0 : stalled + 1;
+      asked = mall.served;
     }
   };
   await markScroller(page, list);
-  // the sample's own goods end after a few pages: full pages from the second on keep the list going
-  await answerPagesOf(page, 10);
-  await loadMore(async () => (await served()) >= 2);
+  await loadMore(() => mall.served >= 2);
   await page.waitForTimeout(500);
   const few = await sizeUp(page, cdp, scroller);
-  // the next pages hold a thousand goods each, the last one's name saying its place
-  await answerPagesOf(page, MALL_PAGE);
-  const pagesServed = await served();
-  const goods = async () => 2 * 10 + ((await served()) - pagesServed) * MALL_PAGE;
-  await loadMore(async () => (await goods()) >= ROWS);
+  // the next pages hold a thousand goods each
+  mall.grow();
+  const pagesServed = mall.served;
+  const goods = () => 2 * 10 + (mall.served - pagesServed) * MALL_PAGE;
+  await loadMore(() => goods() >= ROWS);
   await page.waitForTimeout(1000);
-  const held = await goods();
+  const held = goods();
   // the list's end draws the last goods: every row is there to scroll to
   await page.evaluate(() => {
     const box = document.querySelector('[data-bench-scroller]');
@@ -124,12 +141,14 @@ async function generatedList(browser, app) {
   return { held, few, many };
 }
 
-export async function measureWindowedLists({ browser, app }) {
+// On the build over HTTP, as deployed: the in-page sample backend's own data and what it is told to
+// answer would count in the heap beside the app's.
+export async function measureWindowedLists({ browser, http }) {
   for (const [what, unit, run] of [
     ['"/pointsMall"', 'goods', mallList],
     ['generated page', 'rows', generatedList],
   ]) {
-    const { held, few, many } = await run(browser, app);
+    const { held, few, many } = await run(browser, http);
     const full = held >= ROWS;
     const at = `${what} at ${held} ${unit}`;
     record(`${at}: elements on the page (baseline: at ${FEW})`, many.elements, few.elements, '', {
