@@ -10,7 +10,7 @@ import { pageNavigation } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 
-import type { PageSampleData } from '../sample_data/sample-record';
+import type { PageSampleData, SampleKind } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from '../states/generated-content-page-state';
 import { elementScrollPosition } from '../states/scroll-controller';
 import { ITEM_VIEWS } from './item-views';
@@ -18,6 +18,8 @@ import { MaterialIcon } from './material-icon';
 import './generated-page.css';
 
 const ICON_RELOAD = 0xe514;
+/** A row's height on a phone 390 wide, its margins included: rows not yet drawn take it, so few move once measured. */
+const ROW_HEIGHTS: Readonly<Record<SampleKind, number>> = { message: 75, review: 168, product: 133 };
 const ICON_EMPTY = 0xe238;
 
 function LoadingFooter() {
@@ -73,7 +75,7 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
           (record, i) => (
             <Item key={i} record={record} />
           ),
-          { estimateHeight: 96 },
+          { estimateHeight: ROW_HEIGHTS[data.kind] },
         )}
         {state.isLoading ? <LoadingFooter /> : null}
       </div>

@@ -36,9 +36,11 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-// Each call hands over new maps: the list owns what it is given.
-function copies(records: readonly SampleRecord[]): SampleRecord[] {
-  return records.map((r) => ({ ...r }));
+// The page's own records, frozen and handed over as they are: a list grown by a thousand loads holds
+// a thousand references to its three records, not three thousand copies, and no row can change another.
+function pageRecords(records: readonly SampleRecord[]): readonly SampleRecord[] {
+  for (const r of records) Object.freeze(r);
+  return records;
 }
 
 async function runLoad(target: LoaderTarget, wait: number, failurePrefix: string, store: () => void): Promise<void> {
@@ -59,14 +61,14 @@ export function refreshItems(target: LoaderTarget): Promise<void> {
   return runLoad(target, target.data.refreshDelay, REFRESH_FAILED, () => {
     const result = new PagedListResult<SampleRecord>();
     target.listResult = result;
-    result.setPageItems(copies(target.data.refresh), true, identityHashOf(result));
+    result.setPageItems(pageRecords(target.data.refresh), true, identityHashOf(result));
   });
 }
 
 /** Appends the page's three load-more records to whichever result is stored when the wait ends. */
 export function loadMoreItems(target: LoaderTarget): Promise<void> {
   return runLoad(target, target.data.loadMoreDelay, LOAD_MORE_FAILED, () => {
-    const records = copies(target.data.loadMore);
+    const records = pageRecords(target.data.loadMore);
     const result = target.listResult;
     if (!result) throw new Error('列表尚未加载');
     result.setPageItems(records, false, identityHashOf(result));

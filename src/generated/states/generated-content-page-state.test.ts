@@ -84,8 +84,9 @@ describe('GeneratedContentPageState loading', () => {
     void state.loadMoreItems();
     await vi.advanceTimersByTimeAsync(900);
     expect(ids(state)).toEqual([...REFRESH_IDS, ...MORE_IDS, ...MORE_IDS]);
-    // each call hands over new maps
-    expect(state.items[5]).not.toBe(state.items[8]);
+    // each load hands over the page's own frozen records, not copies of them
+    expect(state.items[5]).toBe(state.items[8]);
+    expect(Object.isFrozen(state.items[5])).toBe(true);
     void state.refreshItems();
     await vi.advanceTimersByTimeAsync(400);
     expect(ids(state)).toEqual(REFRESH_IDS);

@@ -16,7 +16,7 @@ import {
   signInRecordsPath,
   signInSummaryPath,
 } from '../../net/contract/member';
-import { readFields, readItems, readOpenItems } from '../../net/contract/read';
+import { readFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import {
   exchangeCheckPath,
@@ -34,6 +34,8 @@ import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
 import { requestDdqGoods, WHOLE_BODY_PAGE } from '../../shop/goods-list-requests';
+
+import { wholePoints } from '../format';
 
 export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
@@ -188,8 +190,30 @@ export async function fetchPointRecords(): Promise<PointRecord[] | null> {
 
 // points mall
 
-/** A goods of the points mall: the keys its tile shows; the whole record goes on to the detail page. */
-export type PointsGoods = AnyMap & EntryItem<typeof productsPath>;
+/**
+ * A goods of the points mall as its tile keeps it: what the tile draws and the id its tap opens (the
+ * detail page reads its own record by that id). The rest of the server's record is not kept, so a
+ * mall of thousands of goods holds a few small fields for each.
+ */
+export type PointsGoods = {
+  readonly id: unknown;
+  readonly image: string;
+  readonly storeName: string;
+  /** The points price as the tile shows it: a whole number. */
+  readonly points: number;
+  readonly sales: unknown;
+};
+
+/** The mall's goods as their tiles keep them. */
+export function readPointsGoods(data: unknown): PointsGoods[] {
+  return readItems(productsPath, data).map((g) => ({
+    id: g.id,
+    image: g.image,
+    storeName: g.storeName,
+    points: wholePoints(g.price),
+    sales: g.sales,
+  }));
+}
 
 /** A goods's detail: its "storeInfo" (which goes whole to the order form) and every other key it came with. */
 export type PointsGoodsDetail = AnyMap & EntryFields<typeof productDetailPath>;
@@ -200,7 +224,7 @@ export async function fetchPointsMallPage(page: number): Promise<ListPage<Points
   const reply = await plainGet(pointsMallListUrl(page), undefined, undefined, {});
   const data = map(reply.body).data;
   if (!reply.ok || !Array.isArray(data)) return { ok: false, msg: plainFailure(reply), list: [], total: 0 };
-  const list = readOpenItems(productsPath, data);
+  const list = readPointsGoods(data);
   return { ok: true, msg: '', list, total: list.length };
 }
 

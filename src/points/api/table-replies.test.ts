@@ -43,6 +43,7 @@ import {
   fetchSignInSummary,
   fetchUserTasks,
 } from './points-api';
+import { wholePoints } from '../format';
 
 beforeEach(async () => {
   await freshInstall();
@@ -110,6 +111,15 @@ describeTableCases([
     route: 'GET /products',
     call: () => fetchPointsMallPage(2),
     read: (page: { ok: boolean; list: unknown[] }) => (page.ok ? page.list : null),
+    // a tile keeps what it draws, the price as its whole points
+    expected: (goods: { id: unknown; image: string; storeName: string; price: string; sales: unknown }[]) =>
+      goods.map(({ id, image, storeName, price, sales }) => ({
+        id,
+        image,
+        storeName,
+        points: wholePoints(price),
+        sales,
+      })),
     empty: null,
   },
   { route: 'GET /product/detail/:id', call: () => fetchPointsGoodsDetail(3), empty: null },

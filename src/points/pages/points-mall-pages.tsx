@@ -1,5 +1,5 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { PageProps } from '../../core/route-types';
 import { ListPhases } from '../../ui_kit/views/list-phases';
@@ -16,6 +16,7 @@ import { text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';
 import { formatWanCount, wholePoints } from '../format';
+import type { PointsGoods } from '../api/points-api';
 import { PageSpinner, PointsFigureView, PointsPage } from '../views/points-views';
 import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import {
@@ -38,6 +39,36 @@ function Picture({ src, framed = false, label }: { src: unknown; framed?: boolea
     <img src={url} alt={label ?? ''} className={className} />
   );
 }
+
+/** One goods of the mall's grid; a tile already drawn is not drawn again while the list scrolls or grows. */
+const MallGoodsTile = memo(function MallGoodsTile({
+  goods,
+  firstRow,
+  onOpen,
+}: {
+  goods: PointsGoods;
+  firstRow: boolean;
+  onOpen: (goods: PointsGoods) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={firstRow ? 'pts-mall-card pts-mall-card-first-row' : 'pts-mall-card'}
+      onClick={() => onOpen(goods)}
+    >
+      <Picture src={goods.image} label={goods.storeName} />
+      <div className="pts-mall-card-text">
+        {goods.storeName !== '' ? <div className="pts-mall-card-name">{goods.storeName}</div> : null}
+        <div className="pts-mall-card-price">
+          <span className="pts-mall-small">积分</span>
+          <span className="pts-mall-card-points">{goods.points}</span>
+          <span className="pts-fill" />
+          <span className="pts-mall-small pts-mall-card-sold">已兑{formatWanCount(goods.sales)}</span>
+        </div>
+      </div>
+    </button>
+  );
+});
 
 /** "自营商城": the goods paid for with points. */
 export function PointsMallPage({ page }: PageProps) {
@@ -71,6 +102,7 @@ export function PointsMallPage({ page }: PageProps) {
           columns={2}
           columnGap={12}
           padding={[16, 16, 16, 16]}
+          rowHeight={241}
           refreshable
           loadMoreEnabled={state.listResult.hasNext}
           header={buildRefreshHeader(GREY)}
@@ -78,23 +110,7 @@ export function PointsMallPage({ page }: PageProps) {
           onRefresh={() => state.loadPointsMallPage(1, true)}
           onLoadMore={(p) => state.loadPointsMallPage(p)}
           itemBuilder={(i, item) => (
-            <button
-              key={text(item.id) || i}
-              type="button"
-              className={i < 2 ? 'pts-mall-card pts-mall-card-first-row' : 'pts-mall-card'}
-              onClick={() => state.openGoods(item)}
-            >
-              <Picture src={item.image} label={text(item.storeName)} />
-              <div className="pts-mall-card-text">
-                {text(item.storeName) !== '' ? <div className="pts-mall-card-name">{text(item.storeName)}</div> : null}
-                <div className="pts-mall-card-price">
-                  <span className="pts-mall-small">积分</span>
-                  <span className="pts-mall-card-points">{wholePoints(item.price)}</span>
-                  <span className="pts-fill" />
-                  <span className="pts-mall-small pts-mall-card-sold">已兑{formatWanCount(item.sales)}</span>
-                </div>
-              </div>
-            </button>
+            <MallGoodsTile key={text(item.id) || i} goods={item} firstRow={i < 2} onOpen={state.openGoods} />
           )}
         />
       </div>

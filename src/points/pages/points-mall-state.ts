@@ -74,9 +74,10 @@ export class PointsMallState extends PageState {
     void this.deps.push('/integralList', { ...this.args });
   }
 
-  openGoods(entry: Readonly<Record<string, unknown>>): void {
+  /** The detail page reads its goods by the id; the tile's fields come along as the route's arguments. */
+  readonly openGoods = (entry: PointsGoods): void => {
     void this.deps.push('/pointsMallDetail', { ...entry });
-  }
+  };
 }
 
 /** The detail page's header, kept for the run as the app has always done. */

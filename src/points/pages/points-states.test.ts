@@ -35,6 +35,37 @@ describe('the points mall', () => {
     expect(mall.listResult.hasNext).toBe(false);
   });
 
+  it('keeps of each goods what its tile draws and its tap needs, and a page appends without copying those held', async () => {
+    const goods = (id: number, price: unknown) => ({
+      id,
+      image: '',
+      storeName: `商品${id}`,
+      price,
+      otPrice: '40.00',
+      sliderImage: 'https://img.example/a.jpg,https://img.example/b.jpg',
+      description: '很长的商品介绍',
+      sales: 12000,
+    });
+    const page = (from: number) => Array.from({ length: 10 }, (_, i) => goods(from + i, i === 0 ? '61.9' : 30));
+    failDemoPath('/products', { body: { code: 0, msg: '', data: page(1) } }, { times: 1 });
+    const { deps, pushes } = recordingDeps();
+    const mall = new PointsMallState({}, deps);
+    await mall.loadPointsMallPage(1, true);
+    const held = [...mall.listResult.list];
+    expect(held[0]).toEqual({ id: 1, image: '', storeName: '商品1', points: 61, sales: 12000 });
+    failDemoPath('/products', { body: { code: 0, msg: '', data: [...page(11), { id: 99, price: 'abc' }, 'x'] } });
+    await mall.loadPointsMallPage(mall.listResult.page);
+    const list = mall.listResult.list;
+    expect(list).toHaveLength(21);
+    expect(list.slice(0, 10).every((g, i) => g === held[i])).toBe(true);
+    // a record without its fields draws empty texts and 0 points; what is no record is no goods
+    expect(list[20]).toEqual({ id: 99, image: '', storeName: '', points: 0, sales: null });
+    mall.openGoods(list[10]);
+    expect(pushes).toEqual([
+      { name: '/pointsMallDetail', args: { id: 11, image: '', storeName: '商品11', points: 61, sales: 12000 } },
+    ]);
+  });
+
   it('shows "暂无数据" for an empty first page and keeps the list on a malformed one', async () => {
     failDemoPath('/products', { body: { code: 0, data: [] } }, { times: 1 });
     const mall = new PointsMallState();

@@ -101,6 +101,8 @@ interface PagedGridListProps<T> {
   readonly threshold?: number;
   readonly onThresholdPassed?: (reached: boolean, y: number) => void;
   readonly label?: string;
+  /** A row of cells' height before it is drawn, in CSS pixels, when the list is long enough to draw a window of it. */
+  readonly rowHeight?: number;
 }
 
 const now = async (): Promise<number> => Date.now();
@@ -136,6 +138,7 @@ function windowedGrid(
   count: number,
   sectionRef: RefObject<HTMLDivElement | null>,
   label: string | undefined,
+  rowHeight: number | undefined,
 ): ReactNode {
   const across = Math.max(1, columns);
   const rowStyle: CSSProperties = {
@@ -147,7 +150,7 @@ function windowedGrid(
     <div ref={sectionRef} data-section="main">
       <WindowedRows
         rows={Math.ceil(count / across)}
-        estimateHeight={across > 1 ? 260 : 120}
+        estimateHeight={rowHeight ?? (across > 1 ? 260 : 120)}
         row={(r) => <div style={rowStyle}>{cells(r * across, Math.min(count, r * across + across))}</div>}
         style={padding != null ? sidesPadding(readSides(padding)) : undefined}
         role="list"
@@ -179,6 +182,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
     threshold = 0,
     onThresholdPassed,
     label,
+    rowHeight,
   } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ownScroller = useRef<HTMLDivElement>(null);
@@ -227,6 +231,7 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
           n,
           mainRef,
           label,
+          rowHeight,
         )
       : grid(columns, columnGap, padding, spacedCells(), mainRef, label);
   if (refreshable) {

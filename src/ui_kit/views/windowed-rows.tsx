@@ -46,6 +46,8 @@ export function useRowWindow(
     initialRect: { width: 375, height: 812 },
     // a scroll draws the new rows with the next frame, not inside the scroll event
     useFlushSync: false,
+    // the end of a scroll is the browser's event, not a timer set again on every scroll event
+    useScrollendEvent: true,
   });
   useLayoutEffect(() => {
     const el = box.current;
