@@ -29,7 +29,7 @@ describe("the document's own first requests", () => {
   it.each([
     ['/', 3],
     ['/index', 3],
-    ['/mePage', 3],
+    ['/mePage', 0],
     ['/searchResult', 0],
   ])('at %s are %i, each left for the shell by its URL', (pathname, count) => {
     const { sent, left } = sentAt(pathname);

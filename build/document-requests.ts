@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite';
 
-/** The home's start-up configuration, asked for by the splash, the home and the personal centre first. */
+/**
+ * The home's start-up configuration, which the splash and the home ask for first. The personal
+ * centre asks for it first too, but its first screen waits for its own scripts all the same.
+ */
 const HOME_START = [
   '/app/common',
   '/promotion/diy-page/get?type=5',
@@ -15,7 +18,6 @@ const HOME_START = [
 const DOCUMENT_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   '/': HOME_START,
   '/index': HOME_START,
-  '/mePage': HOME_START,
 };
 
 /** The headers the shell's client sends with a request that carries no login. */
