@@ -47,7 +47,8 @@ async function sizeUp(page, cdp, scroller) {
 /**
  * The mall's goods, answered by the browser from the bench's side (nothing of them stays in the
  * page's heap but what the app keeps): pages of 10 until `grow` is called, then of `MALL_PAGE`, the
- * last one's name saying its place. `served` counts the pages answered.
+ * last one's name saying its place, and once `ROWS` goods are out an empty page, which ends the list
+ * (else the scroll to its end would load a page more than the row says). `goods` counts those sent.
  */
 async function answerMall(context) {
   const pageOf = (size) => {
@@ -61,19 +62,21 @@ async function answerMall(context) {
         otPrice: '40.00',
         sales: n,
       });
-    return JSON.stringify({ code: 0, data: list, msg: '' });
+    return { size, body: JSON.stringify({ code: 0, data: list, msg: '' }) };
   };
-  const bodies = { few: pageOf(10), many: pageOf(MALL_PAGE) };
-  const mall = { served: 0, size: 'few', grow: () => (mall.size = 'many') };
+  const pages = { few: pageOf(10), many: pageOf(MALL_PAGE), none: pageOf(0) };
+  const mall = { served: 0, goods: 0, size: 'few', grow: () => (mall.size = 'many') };
   await context.route(
     (url) => url.pathname.endsWith('/app-api/products'),
     (route) => {
+      const answer = mall.size === 'many' && mall.goods >= ROWS ? pages.none : pages[mall.size];
       mall.served += 1;
+      mall.goods += answer.size;
       return route.fulfill({
         status: 200,
         contentType: 'application/json',
         headers: { 'Access-Control-Allow-Origin': '*' },
-        body: bodies[mall.size],
+        body: answer.body,
       });
     },
   );
@@ -109,17 +112,15 @@ async function mallList(browser, app) {
   const few = await sizeUp(page, cdp, scroller);
   // the next pages hold a thousand goods each
   mall.grow();
-  const pagesServed = mall.served;
-  const goods = () => 2 * 10 + (mall.served - pagesServed) * MALL_PAGE;
-  await loadMore(() => goods() >= ROWS);
+  await loadMore(() => mall.goods >= ROWS);
   await page.waitForTimeout(1000);
-  const held = goods();
   // the list's end draws the last goods: every row is there to scroll to
   await page.evaluate(() => {
     const box = document.querySelector('[data-bench-scroller]');
     box.scrollTop = box.scrollHeight;
   });
   await page.waitForTimeout(500);
+  const held = mall.goods;
   const endShown = await page.getByText(`长列表商品 ${MALL_PAGE}`, { exact: true }).count();
   const many = await sizeUp(page, cdp, scroller);
   await context.close();
