@@ -89,7 +89,15 @@ export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, 
             key={r.key}
             data-index={r.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start - offset}px)` }}
+            // a row laid out on its own: one drawn as the list scrolls lays out none of the others
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${r.start - offset}px)`,
+              contain: 'layout style',
+            }}
           >
             {row(r.index)}
           </div>
