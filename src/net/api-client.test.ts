@@ -201,6 +201,12 @@ describe('a GET the document sent ahead', () => {
     expect(await callEntry(mainTemplatePath, { type: 2, version: '1.0.0' })).toMatchObject({ ok: false });
   });
 
+  it("hands over to the client's own request when it never reached the server", async () => {
+    sendAhead(Promise.reject(new TypeError('Failed to fetch')));
+    expect((await callEntry(mainTemplatePath, { type: 2, version: '1.0.0' })).data).toEqual({ from: 'client' });
+    expect(asked).toBe(1);
+  });
+
   it('fails at the time-out when its answer never comes', async () => {
     sendAhead(new Promise<Response>(() => undefined));
     const client = new ApiClient({ timeoutMs: 50 });

@@ -213,9 +213,14 @@ const DOCUMENT_REQUESTS = 'heyuegouDocumentRequests';
 
 /**
  * The answer of a request the document sent ahead to the same URL, taken once; its wait ends
- * with `signal` as a fetch's would.
+ * with `signal` as a fetch's would. One that never reached the server (the document's fetch
+ * failed, often before the phone's network was up) hands over to `send`: the client's own try.
  */
-function takeDocumentRequest(url: string, signal: AbortSignal): Promise<Response> | null {
+function takeDocumentRequest(
+  url: string,
+  signal: AbortSignal,
+  send: () => Promise<Response>,
+): Promise<Response> | null {
   const sent = (globalThis as { [DOCUMENT_REQUESTS]?: unknown })[DOCUMENT_REQUESTS];
   if (!(sent instanceof Map)) return null;
   const response: unknown = sent.get(url);
@@ -223,7 +228,9 @@ function takeDocumentRequest(url: string, signal: AbortSignal): Promise<Response
   if (!(response instanceof Promise)) return null;
   return new Promise<Response>((ok, fail) => {
     signal.addEventListener('abort', () => fail(signal.reason));
-    (response as Promise<Response>).then(ok, fail);
+    (response as Promise<Response>).then(ok, () => {
+      if (!signal.aborted) send().then(ok, fail);
+    });
   });
 }
 
@@ -364,11 +371,15 @@ export class ApiClient {
     };
     if (contentType) headers['Content-Type'] = contentType;
     const answer = await fetchReply(
-      (signal) =>
+      (signal) => {
+        const own = () => (this.fetchImpl ?? fetch)(url, { method, headers, body, signal });
         // only a request the document could have sent the same: no login, no body, no headers of its own
-        (!this.fetchImpl && method === 'GET' && body === undefined && !headers.Authorization && !options.headers
-          ? takeDocumentRequest(url, signal)
-          : null) ?? (this.fetchImpl ?? fetch)(url, { method, headers, body, signal }),
+        return (
+          (!this.fetchImpl && method === 'GET' && body === undefined && !headers.Authorization && !options.headers
+            ? takeDocumentRequest(url, signal, own)
+            : null) ?? own()
+        );
+      },
       options.timeoutMs ?? this.timeoutMs ?? backendSettings.requestTimeoutMs,
       `${method} ${path.split('?')[0]}`,
     );
