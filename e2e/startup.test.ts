@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { launchApp } from './harness';
@@ -39,6 +40,30 @@ describe('start-up', () => {
     await app.page.goBack().catch(() => undefined);
     expect(await app.page.getByRole('region', { name: '启动页' }).count()).toBe(0);
     expect(app.errors).toEqual([]);
+  });
+
+  it("keeps the splash's picture in the middle while the home's file is coming", async () => {
+    // the home's file held back: the index page shows its loading picture, without the home's styles
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    const homeFile = /\/assets\/home-[\w-]{8}\.js$/;
+    const hold = async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+    await app.context.route(homeFile, hold);
+    try {
+      await app.page.goto(app.baseUrl + '/index', { waitUntil: 'commit' });
+      const loading = app.page.getByRole('status', { name: '加载中' });
+      await loading.waitFor();
+      const box = await loading.locator('.app-splash-logo').boundingBox();
+      const middle = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+      expect(Math.abs(middle - app.page.viewportSize()!.height / 2)).toBeLessThan(80);
+    } finally {
+      release();
+      await app.context.unroute(homeFile, hold);
+    }
+    await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
   });
 
   it.each(['/nowhere', '/DETAILJD', '/detailjd', '/index/extra'])(
