@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 import { componentImports } from './build/component-imports.ts';
 import { deferredEntry } from './build/deferred-entry.ts';
 import { documentRequests } from './build/document-requests.ts';
+import { entryRetry } from './build/entry-retry.ts';
 import { stylesInChunks } from './build/chunk-styles.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 import { pagePreloads } from './build/page-preloads.ts';
@@ -71,6 +72,7 @@ export default defineConfig({
     chunkRootsCheck(),
     stylesInChunks(),
     deferredEntry(),
+    entryRetry(),
     // the demo's first files are its sample backend's, which the page's would hold up
     pagePreloads(() => backend.api?.apiHost() !== ''),
     documentRequests(() => backend.api?.apiHost() ?? ''),

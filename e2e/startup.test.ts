@@ -66,6 +66,31 @@ describe('start-up', () => {
     await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
   });
 
+  it.each([
+    ['script', /\/assets\/index-[\w-]{8}\.js(\?.*)?$/],
+    ['stylesheet', /\/assets\/index-[\w-]{8}\.css(\?.*)?$/],
+  ])("asks again for the entry's %s when its first load fails", async (_kind, file) => {
+    let asked = 0;
+    const failOnce = (route: Route) => (asked++ === 0 ? route.abort() : route.continue());
+    await app.context.route(file, failOnce);
+    try {
+      await app.page.goto(app.baseUrl + '/index', { waitUntil: 'commit' });
+      await app.page.getByRole('region', { name: '首页', exact: true }).waitFor({ timeout: 15_000 });
+      await expect.poll(() => asked, { timeout: 5_000 }).toBe(2);
+      // drawn with the shell's styles: the page stack lays its pages over each other
+      await expect
+        .poll(() =>
+          app.page
+            .locator('.app-stack-page')
+            .first()
+            .evaluate((el) => getComputedStyle(el).position),
+        )
+        .toBe('absolute');
+    } finally {
+      await app.context.unroute(file, failOnce);
+    }
+  });
+
   it.each(['/nowhere', '/DETAILJD', '/detailjd', '/index/extra'])(
     'sends the unknown address %s to the home with a notice',
     async (path) => {
