@@ -114,18 +114,22 @@ describe('the network gone and back', () => {
 
     await context.setOffline(true);
     try {
-      await results.getByRole('article').nth(1).locator('.shop-card-title').click();
-      // the toast's own file may not be in yet: its words show all the same
-      await page
-        .getByRole('alert')
-        .filter({ hasText: '网络不可用' })
-        .or(page.getByText('网络不可用', { exact: true }))
-        .first()
-        .waitFor({ timeout: 2000 });
-      expect(new URL(page.url()).pathname).toBe('/searchResult');
+      const second = results.getByRole('article').nth(1);
+      const title = (await second.locator('.shop-card-title').innerText()).trim();
+      await second.locator('.shop-card-title').click();
+      // the detail opens from its card at once and says why its goods do not come, with its retry
+      const detail = page.getByRole('region', { name: '商品详情页' });
+      await detail.getByRole('button', { name: /^网络不可用\s+点击重试$/ }).waitFor({ timeout: 2000 });
+      await detail.getByRole('heading', { name: title }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/customDirPage');
     } finally {
       await context.setOffline(false);
     }
+
+    // the network back, the detail asks again by itself and its goods come in place
+    await page.getByRole('region', { name: '商品详情页' }).locator('.shop-goods-info[data-detail]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/customDirPage');
+    expect(app.errors).toEqual([]);
   });
 
   it('asks again by its retry a page file that did not come in time, the bar and its way back drawn at once', async () => {

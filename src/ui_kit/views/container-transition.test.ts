@@ -47,6 +47,20 @@ describe('a goods detail growing out of its card', () => {
     expect(tapped).toHaveBeenCalledOnce();
   });
 
+  it('lets the page below take taps at once when the detail goes before its growth ends', () => {
+    tapOn('shop-card');
+    openFromTappedCard();
+    const { page, below } = pageElements();
+    playOpeningTransition(page, below);
+    const tapped = vi.fn();
+    below.appendChild(document.createElement('button')).addEventListener('click', tapped);
+    // a quick back: the page below is on top again while the growth still runs
+    playOpeningTransition(below, null);
+    (below.firstElementChild as HTMLButtonElement).click();
+    expect(tapped).toHaveBeenCalledOnce();
+    expect(below.hasAttribute('data-underlay')).toBe(false);
+  });
+
   it.each([
     ['a tap outside any card', () => tapOn('home-banner'), () => openFromTappedCard()],
     ['a page change that no card tap asked for', () => undefined, () => undefined],

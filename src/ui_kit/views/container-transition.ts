@@ -24,6 +24,8 @@ interface CardTap {
 let lastTap: CardTap | null = null;
 let pending: CardTap | null = null;
 let watching = false;
+/** Ends the growth under way: its page below takes taps again and is no longer drawn under. */
+let endGrowth: (() => void) | null = null;
 
 /** Starts noting which card a finger or pointer went down on; once per run. */
 export function watchCardTaps(doc: Document = document): void {
@@ -61,6 +63,9 @@ function insetOf(rect: DOMRect, width: number, height: number): string {
  * drawn until the page covers it; nothing when it was not opened so.
  */
 export function playOpeningTransition(page: HTMLElement, below: HTMLElement | null): void {
+  // any page change ends the growth before it: a back while the detail still grew leaves the
+  // page below on top, and its taps must open again at once
+  endGrowth?.();
   const opened = pending;
   pending = null;
   // a push that never came leaves nothing for a later page change
@@ -85,7 +90,9 @@ export function playOpeningTransition(page: HTMLElement, below: HTMLElement | nu
   const done = (): void => {
     below?.removeAttribute('data-underlay');
     below?.removeEventListener('click', holdBack, true);
+    if (endGrowth === done) endGrowth = null;
   };
+  endGrowth = done;
   growth.addEventListener('finish', done);
   growth.addEventListener('cancel', done);
 }
