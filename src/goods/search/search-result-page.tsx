@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -45,6 +45,9 @@ export function SearchResultPage({ page }: PageProps) {
   useOwnedState(bar);
   const platform = state.platform;
   const selectedSort = sortBarIndexOf(state.sort);
+  // the first frame draws the bars' words and the marks' places; the marks themselves (SVG, dear
+  // to style and lay out on a slow phone) come with the render after it
+  const marks = useDeferredValue(true, false);
 
   return (
     <PageShell
@@ -80,7 +83,11 @@ export function SearchResultPage({ page }: PageProps) {
                   color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
                 }}
               >
-                <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
+                {marks ? (
+                  <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
+                ) : (
+                  <span style={{ width: dp(14), height: dp(14) }} />
+                )}
                 {p.name}
               </button>
             ))}
@@ -115,7 +122,9 @@ export function SearchResultPage({ page }: PageProps) {
                     }}
                   >
                     {title}
-                    {i === 2 ? (
+                    {i === 2 && !marks ? (
+                      <span aria-hidden="true" style={{ width: dp(8), height: dp(16) }} />
+                    ) : i === 2 ? (
                       <span
                         aria-hidden="true"
                         style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}
