@@ -5,14 +5,19 @@ import { backendSettings } from '../src/net/backend-settings';
 import { FIXED_HEADERS } from '../src/net/api-client';
 import { prefetchIndexStartup } from '../src/app/startup';
 import { logRequests } from '../src/test/request-log';
-import { DOCUMENT_REQUEST_HEADERS, documentRequestsScript } from './document-requests';
+import { PREFERENCES_GROUP } from '../src/platform/phone-tables';
+import { STORE_KEYS } from '../src/session/session-store';
+import { DOCUMENT_REQUEST_HEADERS, STORED_TOKEN_ITEM, documentRequestsScript } from './document-requests';
 
 const API = 'http://api.test';
 
 /** What the document's script sends at `pathname`, and the map it leaves for the shell. */
-function sentAt(pathname: string) {
+function sentAt(pathname: string, stored: Record<string, string> = {}, native = false) {
   const sent: { url: string; headers: unknown }[] = [];
-  const window: { heyuegouDocumentRequests?: Map<string, unknown> } = {};
+  const window: { heyuegouDocumentRequests?: Map<string, unknown>; localStorage: unknown; Capacitor?: unknown } = {
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
+    Capacitor: { isNativePlatform: () => native },
+  };
   const fetch = (url: string, init: { headers: unknown }) => {
     sent.push({ url, headers: init.headers });
     return Promise.resolve({});
@@ -35,6 +40,14 @@ describe("the document's own first requests", () => {
     const { sent, left } = sentAt(pathname);
     expect(sent).toHaveLength(count);
     expect(left).toEqual(sent.map((s) => s.url));
+  });
+
+  it("are not sent where the shell would not take them: a stored login, the phone's app", () => {
+    // the web store's own name for the login's token
+    expect(STORED_TOKEN_ITEM).toBe(`${PREFERENCES_GROUP}.${STORE_KEYS.accessToken}`);
+    expect(sentAt('/index', { [STORED_TOKEN_ITEM]: '"token"' }).sent).toHaveLength(0);
+    expect(sentAt('/index', {}, true).sent).toHaveLength(0);
+    expect(sentAt('/index', { [`${PREFERENCES_GROUP}.agree`]: 'true' }).sent).toHaveLength(3);
   });
 
   it("are the shell's first requests, URL for URL and with the client's headers", async () => {

@@ -1,5 +1,7 @@
 import type { Plugin } from 'vite';
 
+import { preferencesGroup } from '../src/platform/phone-tables.json';
+
 /**
  * The home's start-up configuration, which the splash and the home ask for first. The personal
  * centre asks for it first too, but its first screen waits for its own scripts all the same.
@@ -20,6 +22,13 @@ const DOCUMENT_REQUESTS: Readonly<Record<string, readonly string[]>> = {
   '/index': HOME_START,
 };
 
+/**
+ * Where the web's store keeps the login's token ("accessToken" of the app's store): a start that
+ * has one sends its first requests with it, so the document's own, which carry none, would be
+ * answered for nothing.
+ */
+export const STORED_TOKEN_ITEM = `${preferencesGroup}.accessToken`;
+
 /** The headers the shell's client sends with a request that carries no login. */
 export const DOCUMENT_REQUEST_HEADERS = { Accept: 'application/json', 'tenant-id': '1', terminal: '32' } as const;
 
@@ -29,7 +38,14 @@ export function documentRequestsScript(apiBase: string): string {
     "// a start's first requests go with the document, not a round trip after the shell's script",
     '{',
     `  const paths = ${JSON.stringify(DOCUMENT_REQUESTS)}[location.pathname];`,
-    "  if (paths && typeof fetch === 'function') {",
+    // in the phone's app the scripts come from the device: there is no download for the requests to overlap
+    '  const cap = window.Capacitor;',
+    "  const native = !!cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform();",
+    '  let loggedIn = false;',
+    '  try {',
+    `    loggedIn = !!window.localStorage && window.localStorage.getItem(${JSON.stringify(STORED_TOKEN_ITEM)}) !== null;`,
+    '  } catch (e) {}',
+    "  if (paths && !native && !loggedIn && typeof fetch === 'function') {",
     '    const sent = (window.heyuegouDocumentRequests = new Map());',
     '    for (const path of paths) {',
     `      const url = ${JSON.stringify(apiBase)} + path;`,
