@@ -201,11 +201,6 @@ function pageOrigin(): string {
 }
 
 /**
- * The one HTTP client of the app: base host + "/app-api", the fixed tenant
- * and terminal headers, the bearer token while a session is active, and 6 s
- * for the answer to start and 6 s more for its body. Nothing retries.
- */
-/**
  * The first GETs of a start, which the document sends before the shell's script has loaded
  * (`build/document-requests.ts`), by their URL.
  */
@@ -234,6 +229,12 @@ function takeDocumentRequest(
   });
 }
 
+/**
+ * The one HTTP client of the app: base host + "/app-api", the fixed tenant
+ * and terminal headers, the bearer token while a session is active, and 6 s
+ * for the answer to start and 6 s more for its body. Nothing retries (but a
+ * start's first request that the document sent and that never reached the server).
+ */
 export class ApiClient {
   private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
   private readonly timeoutMs: number | undefined;
