@@ -171,7 +171,7 @@ describe('the configured goods detail page', () => {
     await vi.waitFor(() => expect(buyerAsks).toBe(2), { timeout: 5000 });
   });
 
-  it('shows the spinner and its way back, not a blank page with a buy bar, while its goods is on its way', async () => {
+  it('shows the shapes of its content and its way back, not a blank page with a buy bar, while its goods is on its way', async () => {
     let answer = (_: Record<string, unknown>) => {};
     const detail: ConfiguredDetailDeps = {
       fetchDetail: () => new Promise((resolve) => (answer = resolve)),
@@ -195,6 +195,7 @@ describe('the configured goods detail page', () => {
     await vi.waitFor(() => expect(state.hasBottomBar).toBe(true));
     const page = screen.getByRole('region', { name: '商品详情页' });
     expect(page).toHaveAttribute('aria-busy');
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByText('直达链接')).toBeNull();
     await act(async () => answer({ title: '保温杯', img: 'https://img.example/b.jpg', price: '59.00' }));

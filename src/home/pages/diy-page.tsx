@@ -6,6 +6,7 @@ import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 import { loadStartupServices } from '../../port/startup-steps';
+import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
@@ -247,7 +248,10 @@ function PageSpinner() {
   );
 }
 
-/** The detail form's first frame: the tapped card's goods, or a spinner, under its way back; a failed goods read says so. */
+/**
+ * The detail form's first frame: the tapped card's goods, or the shapes of what is coming (a page an
+ * address opened has no card), under its way back; a failed goods read says so.
+ */
 function DetailWaitBody({ state, label }: { state: DiyPageState; label: string }) {
   const close = () => pageEffects.close();
   const retry = () => state.retryDetail();
@@ -267,7 +271,7 @@ function DetailWaitBody({ state, label }: { state: DiyPageState; label: string }
     return <FailedPage label={label} message={state.detailFailure} onRetry={retry} hideBack={false} />;
   return (
     <section className="home-page" aria-label={label} aria-busy>
-      <PageSpinner />
+      <ContentSkeleton shape="rows" />
       <RoundBackButton onBack={close} />
     </section>
   );
