@@ -271,7 +271,7 @@ function DetailWaitBody({ state, label }: { state: DiyPageState; label: string }
     return <FailedPage label={label} message={state.detailFailure} onRetry={retry} hideBack={false} />;
   return (
     <section className="home-page" aria-label={label} aria-busy>
-      <ContentSkeleton shape="rows" />
+      <ContentSkeleton shape="rows" className="home-detail-skeleton" />
       <RoundBackButton onBack={close} />
     </section>
   );
