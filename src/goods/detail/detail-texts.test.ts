@@ -87,6 +87,10 @@ describe('the price block', () => {
     expect(priceBlockModel({ ...base, startPrice: '9.90' }).original).toBeNull();
   });
 
+  it.each(['', ' ', null, undefined])('has no price for the price %o, where a sign alone would stand', (endPrice) => {
+    expect(priceBlockModel({ ...base, endPrice: endPrice as string }).price).toBeNull();
+  });
+
   it('hides blank rows and labels comments', () => {
     const m = priceBlockModel({ ...base, offer: '减5', goodsType: '', sellingPoint: '包邮', soldLabel: false, fee: 3 });
     expect(m.rows).toEqual([

@@ -22,7 +22,8 @@ export interface PriceBlockInput {
 interface PriceBlockModel {
   readonly logo: string;
   readonly title: string;
-  readonly price: string;
+  /** The price after the coupon; null when the goods came without one (no sign on its own then). */
+  readonly price: string | null;
   /** "原价 ￥…", only when the prices differ. */
   readonly original: string | null;
   readonly sold: string | null;
@@ -38,10 +39,11 @@ export function priceBlockModel(input: PriceBlockInput): PriceBlockModel {
   if (!isBlankText(input.goodsType)) rows.push({ label: '商品类型', value: input.goodsType });
   if (!isBlankText(input.sellingPoint)) rows.push({ label: '商品卖点', value: input.sellingPoint });
   const soldLabel = input.soldLabel === false ? '评论数' : '已售';
+  const price = priceLineText(input.endPrice);
   return {
     logo: input.logo,
     title: input.title,
-    price: priceLineText(input.endPrice),
+    price: isBlankText(price.trim()) ? null : price,
     original:
       pricesDiffer(input.endPrice, input.startPrice) && input.startPrice !== '' ? `原价 ￥${input.startPrice}` : null,
     sold: input.soldText === null || input.soldText === '' ? null : `${soldLabel}${input.soldText}`,

@@ -70,6 +70,17 @@ describe('GoodsCardOfType', () => {
     expect(screen.getByRole('img', { name: '京东' })).toBeInTheDocument();
   });
 
+  it.each([
+    [0, undefined],
+    [1, ''],
+    [99, null],
+    [99, ' '],
+  ])('item type %i with the price %o draws no price sign on its own', (itemType, endPrice) => {
+    const el = card(itemType, { ...BASE, endPrice, startPrice: undefined });
+    expect(el).toHaveTextContent('得力中性笔12支装');
+    expect(el.querySelector('.shop-price')).toBeNull();
+  });
+
   it('shows the detail block for item type 99, and nothing for an empty entry', () => {
     const { container, unmount } = render(<GoodsCardOfType itemType={99} item={{}} />);
     expect(container.querySelector('.shop-goods-info')).toBeNull();

@@ -25,8 +25,12 @@ export function PriceBlockView({ input }: { input: PriceBlockInput }) {
         {m.title}
       </div>
       <div className="gd-price-row">
-        <span className="gd-price-sign">￥</span>
-        <span className="gd-price">{m.price}</span>
+        {m.price !== null ? (
+          <>
+            <span className="gd-price-sign">￥</span>
+            <span className="gd-price">{m.price}</span>
+          </>
+        ) : null}
         {m.original !== null ? <span className="gd-original">{m.original}</span> : null}
         {m.sold !== null ? <span className="gd-sold">{m.sold}</span> : null}
       </div>
