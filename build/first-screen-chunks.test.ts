@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { CHUNK_ROOTS, chunkRootsCheck, missingChunkRoots } from './first-screen-chunks';
+import { CHUNK_ROOTS, chunkRootsCheck, draggedBytes, missingChunkRoots, sourceDir } from './first-screen-chunks';
 
 describe('the files the chunk groups are built from', () => {
   it('are all there', () => {
@@ -16,5 +16,33 @@ describe('the files the chunk groups are built from', () => {
     expect(() => (buildStart as (this: unknown) => void).call({ error })).toThrow(
       /names src\/home\/links\/moved-away\.ts, which no longer exists/,
     );
+  });
+});
+
+describe('what a shared view brings with it', () => {
+  const src = (path: string) => `${sourceDir}/${path}`;
+  const lib = (path: string) => `/app/node_modules/${path}`;
+  const imports: Record<string, string[]> = {
+    [src('ui_kit/views/input-field.tsx')]: [
+      lib('antd-mobile/es/components/input/index.js'),
+      src('ui_kit/views/field-label.tsx'),
+      src('core/scale.ts'),
+    ],
+    [lib('antd-mobile/es/components/input/index.js')]: [lib('antd-mobile/es/utils/bound.js'), lib('react/index.js')],
+    [lib('antd-mobile/es/utils/bound.js')]: [lib('antd-mobile/es/index.js')],
+    [src('core/scale.ts')]: [lib('antd-mobile/es/utils/bound.js')],
+  };
+  const info = (id: string) => ({ importedIds: imports[id] ?? [] });
+  const shell = new Set([lib('react/index.js')]);
+
+  it('weighs the files of its own it makes a page load: libraries and the core, each once', () => {
+    const bytes = draggedBytes(
+      src('ui_kit/views/input-field.tsx'),
+      (id) => shell.has(id),
+      info,
+      () => 10,
+    );
+    // the input, bound and scale; not the grouped label, the shell's React or the library's index
+    expect(bytes).toBe(30);
   });
 });

@@ -139,6 +139,34 @@ const sourceSize = (id: string) => {
   }
 };
 
+/** Whether a module goes into the groups of shared views (`sharedByPages`) where several pages import it. */
+const grouped = (id: string) => LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id);
+
+/**
+ * What a module brings with it that keeps chunks of its own (libraries, the core, session and
+ * platform modules) and that the shell and the home do not hold, in source bytes: a group that
+ * takes the module makes each of its pages wait for those files too.
+ */
+export function draggedBytes(
+  id: string,
+  taken: (id: string) => boolean,
+  info: (id: string) => Pick<ModuleInfo, 'importedIds'> | null,
+  size: (id: string) => number = sourceSize,
+): number {
+  let bytes = 0;
+  const seen = new Set<string>([id]);
+  const visit = (m: string) => {
+    for (const next of info(m)?.importedIds ?? []) {
+      if (seen.has(next) || LIBRARY_INDEX.test(next) || taken(next) || grouped(next)) continue;
+      seen.add(next);
+      bytes += size(next);
+      visit(next);
+    }
+  };
+  visit(id);
+  return bytes;
+}
+
 /**
  * The groups of the views, kit pieces and client modules that several pages import (see
  * `pageGroups`): every page module of the folders' page tables is a page. Modules `taken` by the
@@ -155,8 +183,8 @@ function sharedByPages(
   for (const [n, page] of pages.entries())
     for (const id of staticClosure([page], info)) if (!taken(id)) users.set(id, [...(users.get(id) ?? []), n]);
   const shared = [...users]
-    .filter(([id, by]) => by.length > 1 && (LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id)))
-    .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) }));
+    .filter(([id, by]) => by.length > 1 && grouped(id))
+    .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) + draggedBytes(id, taken, info) }));
   return pageGroups(shared, UNUSED_PER_PAGE, 'page-kit');
 }
 
