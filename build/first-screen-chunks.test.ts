@@ -26,23 +26,23 @@ describe('what a shared view brings with it', () => {
     [src('ui_kit/views/input-field.tsx')]: [
       lib('antd-mobile/es/components/input/index.js'),
       src('ui_kit/views/field-label.tsx'),
-      src('core/scale.ts'),
+      src('platform/haptics.ts'),
     ],
     [lib('antd-mobile/es/components/input/index.js')]: [lib('antd-mobile/es/utils/bound.js'), lib('react/index.js')],
     [lib('antd-mobile/es/utils/bound.js')]: [lib('antd-mobile/es/index.js')],
-    [src('core/scale.ts')]: [lib('antd-mobile/es/utils/bound.js')],
+    [src('platform/haptics.ts')]: [lib('antd-mobile/es/utils/bound.js')],
   };
   const info = (id: string) => ({ importedIds: imports[id] ?? [] });
   const shell = new Set([lib('react/index.js')]);
 
-  it('weighs the files of its own it makes a page load: libraries and the core, each once', () => {
+  it('weighs the files of their own it makes a page load: libraries and the platform, each once', () => {
     const bytes = draggedBytes(
       src('ui_kit/views/input-field.tsx'),
       (id) => shell.has(id),
       info,
       () => 10,
     );
-    // the input, bound and scale; not the grouped label, the shell's React or the library's index
+    // the input, bound and haptics; not the grouped label, the shell's React or the library's index
     expect(bytes).toBe(30);
   });
 });

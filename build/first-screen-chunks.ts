@@ -128,6 +128,9 @@ function pagesClosure(roots: readonly string[], info: (id: string) => ModuleInfo
 /** The client's modules (the contract's families, the list requests) join the groups too. */
 const CLIENT_FOLDER = new RegExp(`^${sourceDir}/net/`);
 
+/** What every layer stands on (page state, settings, money…) joins them too. */
+const CORE_FOLDER = new RegExp(`^${sourceDir}/core/`);
+
 /** What a page may load in all, from the groups of shared views, without using it (source bytes). */
 const UNUSED_PER_PAGE = 20_000;
 
@@ -140,11 +143,11 @@ const sourceSize = (id: string) => {
 };
 
 /** Whether a module goes into the groups of shared views (`sharedByPages`) where several pages import it. */
-const grouped = (id: string) => LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id);
+const grouped = (id: string) => LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id) || CORE_FOLDER.test(id);
 
 /**
- * What a module brings with it that keeps chunks of its own (libraries, the core, session and
- * platform modules) and that the shell and the home do not hold, in source bytes: a group that
+ * What a module brings with it that keeps chunks of its own (libraries, the session's and the
+ * platform's modules) and that the shell and the home do not hold, in source bytes: a group that
  * takes the module makes each of its pages wait for those files too.
  */
 export function draggedBytes(
@@ -168,7 +171,7 @@ export function draggedBytes(
 }
 
 /**
- * The groups of the views, kit pieces and client modules that several pages import (see
+ * The groups of the views, kit pieces, core and client modules that several pages import (see
  * `pageGroups`): every page module of the folders' page tables is a page. Modules `taken` by the
  * first screen's groups keep their place; the session's and platform's keep their own chunks,
  * which the start-up's background steps load one by one.
