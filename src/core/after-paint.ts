@@ -1,3 +1,6 @@
+/** A frame that has not come by then is not coming soon (a hidden tab draws none): the work goes anyway. */
+const LATEST_MS = 250;
+
 /**
  * Runs `run` once the frame being drawn now has been painted: a tap's own answer (the tapped
  * control lit) shows with the tap, and the heavier change it starts comes a frame later.
@@ -7,6 +10,14 @@ export function afterNextPaint(run: () => void): void {
     setTimeout(run, 0);
     return;
   }
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    run();
+  };
+  const latest = setTimeout(once, LATEST_MS);
   // a frame's callback runs before that frame paints: the task after it runs once it has
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => setTimeout(once, 0));
 }

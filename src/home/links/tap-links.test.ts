@@ -28,8 +28,9 @@ describe('a tap whose code comes with it', () => {
     tapWithCode(() => Promise.resolve('other'), other)();
     code.resolve('code');
     await vi.waitFor(() => expect(act).toHaveBeenCalledTimes(1));
+    // in the tap's own event: the page it opens is drawn in that frame
     tap();
-    await vi.waitFor(() => expect(act).toHaveBeenCalledTimes(2));
+    expect(act).toHaveBeenCalledTimes(2);
     expect(act).toHaveBeenLastCalledWith('code');
     expect(other).not.toHaveBeenCalled();
   });

@@ -11,13 +11,26 @@ import { logError } from './log-error';
  * not with the home's first screen. Every link still goes through the one dispatcher: a tap
  * before it is there opens once it has loaded, and only that tap.
  */
-const dispatcher = () => import('./link-dispatcher');
-const entries = () => import('./home-entries');
-const loginThen = () => import('./login-then');
+/** The code of loaders that has come: a tap after that acts on it in its own event, drawing its page in that frame. */
+const loaded = new WeakMap<() => Promise<unknown>, unknown>();
 
-/** Once the home stands still, the dispatcher loads in the background: the first tap opens at once. */
+/** A loader that keeps what it brought, for `withCode`. */
+function keeping<M>(load: () => Promise<M>): () => Promise<M> {
+  const keep = (): Promise<M> =>
+    load().then((code) => {
+      loaded.set(keep, code);
+      return code;
+    });
+  return keep;
+}
+
+const dispatcher = keeping(() => import('./link-dispatcher'));
+const entries = keeping(() => import('./home-entries'));
+const loginThen = keeping(() => import('./login-then'));
+
+/** Once the home stands still, the tap code loads in the background: the first tap opens at once. */
 export function warmTapLinks(): void {
-  warmCode(dispatcher);
+  warmCode(() => Promise.all([dispatcher(), entries(), loginThen()]));
 }
 
 function notLoaded(e: unknown): void {
@@ -34,6 +47,15 @@ let tapWaiting = false;
  */
 function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise<void> {
   if (tapWaiting) return Promise.resolve();
+  if (loaded.has(load)) {
+    // a promise of the module would resolve a task later: the page the tap opens, a frame later
+    try {
+      return Promise.resolve(act(loaded.get(load) as M)).then(() => undefined, logError);
+    } catch (e) {
+      logError(e);
+      return Promise.resolve();
+    }
+  }
   tapWaiting = true;
   return load()
     .finally(() => (tapWaiting = false))
@@ -43,7 +65,8 @@ function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise
 
 /** A tap whose code comes with the first one (see `withCode`). */
 export function tapWithCode<M>(load: () => Promise<M>, act: (code: M) => unknown): () => void {
-  return () => void withCode(load, act);
+  const kept = keeping(load);
+  return () => void withCode(kept, act);
 }
 
 /** A tap on a link: the dispatcher opens it through the app's page effects. */

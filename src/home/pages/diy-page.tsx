@@ -429,7 +429,8 @@ function depsOf(kind: DiyPageKind): DiyPageDeps {
 }
 
 export function useDiyPage(kind: DiyPageKind, args: AnyMap, preview: CardPreview | null = null): DiyPageState {
-  return usePageState(() => new DiyPageState(kind, args, depsOf(kind), preview));
+  // a goods detail's first frame is the card it grew from (or its shapes): its reads start once it is up
+  return usePageState(() => new DiyPageState(kind, args, depsOf(kind), preview), { initAfterPaint: kind === 'detail' });
 }
 
 /** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */

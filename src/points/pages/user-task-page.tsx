@@ -56,7 +56,9 @@ function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
 
 /** "赚积分": the day's sign-in on opening, the streak strip and the daily tasks. */
 export function UserTaskPage({ page }: PageProps) {
-  const state = usePageState(() => new UserTaskState(page.args));
+  // its first frame is the bar, the kept figure and the streak's and the tasks' spinners: the
+  // day's sign-in and the reads start once that frame is up
+  const state = usePageState(() => new UserTaskState(page.args), { initAfterPaint: true });
   useShownAgain(page, () => state.onShownAgain());
   const { pointAlias } = useSession();
   return (
