@@ -221,7 +221,8 @@ function GoodsList({ list, active }: { list: RebateGuideListState; active: boole
 }
 
 function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) {
-  const state = usePageState(() => new RebateGuidePageState(kind));
+  // its first frame is its bar over the shapes of its goods: the reads start once that frame is up
+  const state = usePageState(() => new RebateGuidePageState(kind), { initAfterPaint: true });
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const { guide } = state;
   // a tab of the home has none; opened by its address it has the way back onto the home
