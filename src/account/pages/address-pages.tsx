@@ -13,7 +13,7 @@ import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 
 import type { Address, Region } from '../api/address-api';
 import { AccountPage } from '../views/account-page';

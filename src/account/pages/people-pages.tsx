@@ -14,7 +14,7 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { ActionButton } from '../../ui_kit/views/action-button';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';

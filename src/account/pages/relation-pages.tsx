@@ -5,7 +5,7 @@ import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 

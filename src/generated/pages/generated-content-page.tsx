@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { askFailedPicturesAgain } from '../../ui_kit/style/picture-retry';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageComponent, PageProps } from '../../core/route-types';

@@ -9,7 +9,7 @@ import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { usePageState } from '../../core/use-page-state';
 import { dp } from '../../core/scale';
 import type { PageProps } from '../../core/route-types';

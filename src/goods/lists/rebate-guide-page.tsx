@@ -20,7 +20,7 @@ import { KitColour } from '../../ui_kit/style/style-map';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 
 import { SearchBox } from '../views/search-box';
 import { useStateVersion } from '../use-state-version';

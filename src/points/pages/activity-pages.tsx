@@ -8,7 +8,7 @@ import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { list, text } from '../../net/readers';
 
 import { defaultDeps } from '../deps';

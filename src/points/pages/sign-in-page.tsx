@@ -8,7 +8,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { num, text } from '../../net/readers';
 
 import { PointsIcon } from '../views/reward-dialog';

@@ -2,8 +2,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
-import { WINDOWED_FROM } from './list-window';
-
 /**
  * The nearest box around `el` that scrolls up and down. A box that may scroll but has grown with
  * the rows (its height is not held by the page) does not: the page scrolls in one further out, and a
@@ -104,25 +102,5 @@ export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, 
         ))}
       </div>
     </div>
-  );
-}
-
-/**
- * A list's entries: each drawn when they are few, a window around the screen when they are many
- * (the rows then `gap` pixels apart, as the list's own spacing put them).
- */
-export function windowedItems<T>(
-  list: readonly T[],
-  item: (entry: T, index: number) => ReactNode,
-  layout: { readonly estimateHeight: number; readonly gap?: number },
-): ReactNode {
-  if (list.length < WINDOWED_FROM) return list.map(item);
-  return (
-    <WindowedRows
-      rows={list.length}
-      estimateHeight={layout.estimateHeight}
-      gap={layout.gap}
-      row={(i) => item(list[i], i)}
-    />
   );
 }

@@ -5,7 +5,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { windowedItems } from '../../ui_kit/views/windowed-rows';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { listViewPhase } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
