@@ -11,7 +11,7 @@ import { stylesInChunks } from './build/chunk-styles.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 import { pagePreloads } from './build/page-preloads.ts';
 import { preloadLists } from './build/preload-lists.ts';
-import { sampleWithoutCookieJar } from './build/sample-build.ts';
+import { samplePreloads, sampleWithoutCookieJar } from './build/sample-build.ts';
 import { BUILD_RECORD, buildRecord } from './scripts/build-settings.mjs';
 import type { BuildRecord } from './scripts/build-settings.mjs';
 
@@ -73,10 +73,10 @@ export default defineConfig({
     stylesInChunks(),
     deferredEntry(),
     entryRetry(),
-    // the demo's first files are its sample backend's, which the page's would hold up
-    pagePreloads(() => backend.api?.apiHost() !== ''),
+    pagePreloads(),
     documentRequests(() => backend.api?.apiHost() ?? ''),
     sampleWithoutCookieJar(),
+    samplePreloads(() => backend.api?.apiHost() === ''),
     preloads.plugin,
     backend,
   ],
@@ -92,7 +92,13 @@ export default defineConfig({
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
         codeSplitting: {
-          groups: [{ name: firstScreenChunk, debugName: 'first screen', includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: (id, ctx) => firstScreenChunk(id, ctx, backend.api?.apiHost() === ''),
+              debugName: 'first screen',
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

@@ -17,6 +17,9 @@ export interface ChunkRoots {
   readonly homePages: string;
   readonly generatedPages: string;
   readonly otherPages: readonly string[];
+  /** The demo's sample backend, which its shell loads at every start, and its handlers, which it loads first. */
+  readonly sample: string;
+  readonly sampleHandlers: string;
 }
 
 /** A file moved or renamed must be named here anew: the build stops on a name that is not there. */
@@ -48,6 +51,8 @@ export const CHUNK_ROOTS: ChunkRoots = {
   /** The other folders' page modules: a page of theirs may be the first one opened. */
   generatedPages: 'generated/pages.ts',
   otherPages: ['goods/pages.ts', 'account/pages.ts', 'wallet/pages.ts', 'points/pages.ts'],
+  sample: 'demo/browser.ts',
+  sampleHandlers: 'demo/handlers/index.ts',
 };
 
 /** The files of `roots` that are not there, by their names under src/. */
@@ -62,6 +67,8 @@ export function missingChunkRoots(
     roots.homePages,
     roots.generatedPages,
     ...roots.otherPages,
+    roots.sample,
+    roots.sampleHandlers,
   ];
   return all.filter((name) => !exists(source(name)));
 }
@@ -199,6 +206,8 @@ interface FirstScreen {
   generated: Set<string>;
   pages: Set<string>;
   homePages: Set<string>;
+  /** What the sample backend's start imports (none in a build with a backend, which never starts it). */
+  sample: Set<string>;
   /** The group of each module several pages share. */
   shared: Map<string, string>;
 }
@@ -212,6 +221,17 @@ function inHomeLater(f: FirstScreen, id: string): boolean {
 }
 
 /**
+ * The chunk of a module the sample's start imports: the sample's own and the libraries only it
+ * uses in one, the app's (the SDK stand-ins, the face check and what they use) in one more, not in
+ * some fifteen small ones, each a request before a page opened by its address shows.
+ */
+function sampleChunk(f: FirstScreen, id: string): string {
+  if (id.startsWith(`${sourceDir}/demo/`)) return 'sample';
+  const app = f.home.has(id) || f.later.has(id) || f.generated.has(id) || f.pages.has(id) || f.homePages.has(id);
+  return !id.includes('/node_modules/') || app ? 'sample-app-parts' : 'sample';
+}
+
+/**
  * The home's first screen in a few chunks instead of some seventy small ones (each file is
  * a request before the first picture): its own modules, the app's shared views and helpers
  * it pulls in, and the libraries they use; and the shell in one. The shared views and
@@ -219,7 +239,7 @@ function inHomeLater(f: FirstScreen, id: string): boolean {
  * so a page opened by its address loads the home's part it needs and not the rest. What the
  * home loads later (detail layers, popovers, dialogs) keeps its own chunk.
  */
-export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext, withSample = false): string | null {
   if (firstScreen?.ctx !== ctx) {
     const info = (m: string) => ctx.getModuleInfo(m);
     const shell = staticClosure([source(CHUNK_ROOTS.shell)], info);
@@ -232,6 +252,7 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
       generated: pagesClosure([source(CHUNK_ROOTS.generatedPages)], info),
       pages: pagesClosure(CHUNK_ROOTS.otherPages.map(source), info),
       homePages: pagesClosure([source(CHUNK_ROOTS.homePages)], info),
+      sample: withSample ? staticClosure([source(CHUNK_ROOTS.sample)], info) : new Set(),
       shared: new Map(),
     };
     const taken = firstScreen;
@@ -245,6 +266,8 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext): str
   // otherwise split it into many common chunks. The document's own entry goes in with it, so
   // the shell is the script the document names, not a second file asked for behind it
   if (firstScreen.shell.has(id) || ctx.getModuleInfo(id)?.isEntry) return 'shell';
+  // the sample's start runs before any page opened by its address, and beside the splash
+  if (firstScreen.sample.has(id)) return sampleChunk(firstScreen, id);
   // in one chunk too, not in some thirty small ones: the next page would wait for each. The
   // session's and platform's modules keep their own: the start-up's background steps load them.
   // What another page uses too (the personal centre, another folder's) stays out of it, which

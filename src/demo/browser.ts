@@ -21,7 +21,6 @@ import { persistDemoAccount, saveDemoAccount } from './demo-account';
 import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';
 import { installDemoFaceProvider } from './face-provider';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
-import { handlers } from './handlers';
 import { answerInPage } from './in-page-sample';
 import { pictureHandlers } from './pictures';
 import type { SampleEvents } from './in-page-sample';
@@ -184,6 +183,9 @@ export async function startDemoBackend(): Promise<void> {
   const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
   rememberStoredDemoToken();
+  // a file of its own, which the document asks for beside this one: its records and some two hundred
+  // handlers are built in a task of their own, not in one long task with the rest of the start
+  const { handlers } = await import('./handlers');
   const backend = answerInPage(handlers, sampleEvents);
   backend.use(http.get(`*${PING_PATH}`, () => HttpResponse.json({ demo: true })));
   for (const reply of replies) {
@@ -198,6 +200,10 @@ export async function startDemoBackend(): Promise<void> {
     void startPictureWorker().catch((e: unknown) => console.warn('the sample pictures will not show', e));
   if (awaitsGeneratedRouteNames(window.location.pathname)) whenIdle(pictures);
   else afterFirstScreen(pictures);
+  // the app sends none; a library's would go to the network until then
+  afterFirstScreen(
+    () => void backend.answerXhr().catch((e: unknown) => console.warn('XMLHttpRequests go unanswered', e)),
+  );
 }
 
 /** How long the sample has answered nothing before the page counts as done with its first screen. */

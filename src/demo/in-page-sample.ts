@@ -1,6 +1,5 @@
-import { BatchInterceptor } from '@mswjs/interceptors';
+import type { HttpRequestEventMap } from '@mswjs/interceptors';
 import { FetchInterceptor } from '@mswjs/interceptors/fetch';
-import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
 import type { RequestHandler } from 'msw';
 
 import { HandlerIndex } from './handler-index';
@@ -15,6 +14,8 @@ export interface SampleEvents {
 export interface SampleBackend {
   /** Puts handlers before the others, as MSW's `use` does. */
   use(...handlers: RequestHandler[]): void;
+  /** Answers the page's XMLHttpRequests too, from the same handlers, once their interceptor has loaded. */
+  answerXhr(): Promise<void>;
 }
 
 /**
@@ -22,15 +23,12 @@ export interface SampleBackend {
  * wrapped (MSW's interceptors, as its React Native entry uses them) and each request goes through
  * the same handlers Vitest and the sample server run. It needs no service worker, which a phone's
  * web view may refuse. Pictures and other files the page loads by itself (an `<img>`, a script)
- * never pass through here: only what the code fetches does.
+ * never pass through here: only what the code fetches does. The app's own requests are `fetch`es:
+ * the XMLHttpRequest interceptor (a sixth of MSW's code in the page) loads once the caller asks.
  */
 export function answerInPage(handlers: readonly RequestHandler[], events: SampleEvents): SampleBackend {
   const index = new HandlerIndex(handlers);
-  const interceptor = new BatchInterceptor({
-    name: 'heyuegou-sample',
-    interceptors: [new FetchInterceptor(), new XMLHttpRequestInterceptor()],
-  });
-  interceptor.on('request', async ({ request, controller }) => {
+  const answer = async ({ request, controller }: HttpRequestEventMap['request'][0]) => {
     events.start(request);
     try {
       const response = await index.respond(request);
@@ -39,9 +37,18 @@ export function answerInPage(handlers: readonly RequestHandler[], events: Sample
     } finally {
       events.end(request);
     }
-  });
-  interceptor.apply();
+  };
+  const fetches = new FetchInterceptor();
+  fetches.on('request', answer);
+  fetches.apply();
+  let xhr: Promise<void> | null = null;
   return {
     use: (...first) => index.use(...first),
+    answerXhr: () =>
+      (xhr ??= import('@mswjs/interceptors/XMLHttpRequest').then(({ XMLHttpRequestInterceptor }) => {
+        const requests = new XMLHttpRequestInterceptor();
+        requests.on('request', answer);
+        requests.apply();
+      })),
   };
 }

@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { format } from 'date-fns';
 
 import { demoState, userOfRequest } from '../demo-account';
 import type { DemoUser } from '../demo-account';
@@ -261,6 +260,13 @@ const VIP_GROUPS = [
   },
 ];
 
+/** A local time as the backend writes it, "2027-01-02 17:40:00". */
+function backendTime(ms: number): string {
+  const d = new Date(ms);
+  const pad = (x: number): string => String(x).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 /** A paid plan on the member record: its group's level, and an expiry a plan's days later. */
 function grantPlan(wallet: DemoWallet, rechargeId: string): void {
   const group = VIP_GROUPS.find((g) => g.list.some((p) => p.rechargeId === rechargeId));
@@ -270,7 +276,7 @@ function grantPlan(wallet: DemoWallet, rechargeId: string): void {
   const until = Date.parse(String(plans[group.expKey] ?? '').replace(' ', 'T'));
   const from = Math.max(Date.now(), Number.isFinite(until) ? until : 0);
   plans[group.key] = Math.max(plan.grade, Number(plans[group.key]) || 0);
-  plans[group.expKey] = format(from + plan.validDate * 86_400_000, 'yyyy-MM-dd HH:mm:ss');
+  plans[group.expKey] = backendTime(from + plan.validDate * 86_400_000);
 }
 
 /** What the member record shows of the user's plans (their levels and expiries). */
