@@ -11,6 +11,7 @@ import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { setStartupTemplate } from '../../core/app-state';
+import { pagedPhase } from '../../ui_kit/views/list-phases';
 
 import { prefetchPersonalCentreGoods } from '../api/goods-lists';
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
@@ -135,6 +136,19 @@ describe('the personal centre', () => {
     } finally {
       log.stop();
     }
+  });
+
+  it('says the goods could not be read and reads them again on the retry', async () => {
+    setStartupTemplate({ user: { components: [{ id: 'AppProductList', property: { dataType: 'listTbGoods' } }] } });
+    demoServer.use(
+      http.get('*/app-api/tao/goods/list', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }),
+    );
+    const state = new MePageState(deps);
+    await state.loadMePageData();
+    expect(pagedPhase(state.goods)).toEqual({ phase: 'error', error: '服务繁忙' });
+    await state.loadGoods(true);
+    expect(pagedPhase(state.goods).phase).toBe('content');
+    expect(state.goods.list.length).toBeGreaterThan(0);
   });
 
   it('keeps the goods empty when the template has no goods list', async () => {

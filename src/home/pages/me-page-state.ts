@@ -232,8 +232,16 @@ export class MePageState extends PageState {
   async loadGoods(refresh: boolean): Promise<void> {
     const kind = personalCentreListKind(getStartupTemplate());
     if (kind === null) return;
-    if (refresh) this.goods = new PagedListResult<AnyMap>();
-    await loadGoodsListByDataType(this.goods, kind, this.goods.page, {}, refresh).catch(() => false);
+    if (refresh) {
+      this.goods = new PagedListResult<AnyMap>();
+      // a retry's list shows it is on its way
+      this.setState();
+    }
+    const goods = this.goods;
+    await loadGoodsListByDataType(goods, kind, goods.page, {}, refresh).catch(() => {
+      goods.setNetworkError();
+      return false;
+    });
     this.setState();
   }
 

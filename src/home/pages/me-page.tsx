@@ -5,7 +5,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
-import { ListPhases } from '../../ui_kit/views/list-phases';
+import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
@@ -226,6 +226,12 @@ export function MePage({ page }: PageProps) {
               </div>
             ))}
           </div>
+        ) : null}
+        {list && blocks.count >= components.length && !hasGoods ? (
+          // goods that could not be read say so with a retry; nothing stands in their place while they load
+          <ListPhases {...pagedPhase(state.goods)} loading={null} onRetry={() => void state.loadGoods(true)}>
+            {null}
+          </ListPhases>
         ) : null}
       </div>
       <div
