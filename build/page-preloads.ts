@@ -173,7 +173,7 @@ export function preloadScript(files: readonly string[], pages: Record<string, nu
  * document: they come while the shell's script loads, instead of one more round of requests once
  * it has run and found the page.
  */
-export function pagePreloads(enabled: () => boolean = () => true): Plugin {
+export function pagePreloads(): Plugin {
   let base = '/';
   return {
     name: 'page-preloads',
@@ -184,7 +184,7 @@ export function pagePreloads(enabled: () => boolean = () => true): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk || !enabled()) return [];
+        if (!ctx.bundle || !ctx.chunk) return [];
         // each file once in the list; the pages name theirs by place
         const places = new Map<string, number>();
         const index = (file: string): number => {
