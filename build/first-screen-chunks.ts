@@ -221,17 +221,6 @@ function inHomeLater(f: FirstScreen, id: string): boolean {
 }
 
 /**
- * The chunk of a module the sample's start imports: the sample's own and the libraries only it
- * uses in one, the app's (the SDK stand-ins, the face check and what they use) in one more, not in
- * some fifteen small ones, each a request before a page opened by its address shows.
- */
-function sampleChunk(f: FirstScreen, id: string): string {
-  if (id.startsWith(`${sourceDir}/demo/`)) return 'sample';
-  const app = f.home.has(id) || f.later.has(id) || f.generated.has(id) || f.pages.has(id) || f.homePages.has(id);
-  return !id.includes('/node_modules/') || app ? 'sample-app-parts' : 'sample';
-}
-
-/**
  * The home's first screen in a few chunks instead of some seventy small ones (each file is
  * a request before the first picture): its own modules, the app's shared views and helpers
  * it pulls in, and the libraries they use; and the shell in one. The shared views and
@@ -266,8 +255,10 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext, with
   // otherwise split it into many common chunks. The document's own entry goes in with it, so
   // the shell is the script the document names, not a second file asked for behind it
   if (firstScreen.shell.has(id) || ctx.getModuleInfo(id)?.isEntry) return 'shell';
-  // the sample's start runs before any page opened by its address, and beside the splash
-  if (firstScreen.sample.has(id)) return sampleChunk(firstScreen, id);
+  // the sample's start runs before any page opened by its address, and beside the splash: in one
+  // chunk with what it imports of the app (the SDK stand-ins, the face check), not in some fifteen
+  // small ones, each a request before the page shows; the demo's pages that use those take them there
+  if (firstScreen.sample.has(id)) return 'sample';
   // in one chunk too, not in some thirty small ones: the next page would wait for each. The
   // session's and platform's modules keep their own: the start-up's background steps load them.
   // What another page uses too (the personal centre, another folder's) stays out of it, which
