@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
@@ -37,6 +37,8 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
   const columns = columnsOf(config);
   const long = list.length >= LONG_LIST;
   const card = cardTemplateOf(config.itemStyle);
+  // one function for the list's life: the long list's drawn rows stay as they were while it scrolls
+  const open = useCallback((entry: AnyMap) => openEntry(state, entry), [state]);
 
   useEffect(() => {
     const el = end.current;
@@ -74,9 +76,10 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
         columns={columns}
         itemType={config.itemType}
         card={card}
+        itemStyle={config.itemStyle}
         rowHeight={Virtual.rowHeight}
         box={box}
-        onOpen={(entry) => openEntry(state, entry)}
+        onOpen={open}
         end={endMarker}
       />
     );
@@ -90,7 +93,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
     >
       {list.map((entry, i) => (
         // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
-        <div key={i} role="listitem" className="home-goods-cell" {...tapTarget(() => openEntry(state, entry))}>
+        <div key={i} role="listitem" className="home-goods-cell" {...tapTarget(() => open(entry))}>
           {card ? (
             <TemplateGoodsCard goods={entry} card={card} />
           ) : (

@@ -76,6 +76,8 @@ export function CardImage({ src, className, style }: { src: unknown; className?:
       src={url}
       alt=""
       loading={timing === 'eager' ? 'eager' : 'lazy'}
+      // a picture that comes in while a list scrolls is decoded aside, not in the frame that draws it
+      decoding={timing === 'eager' ? undefined : 'async'}
       style={style}
     />
   );
