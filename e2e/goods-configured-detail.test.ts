@@ -95,6 +95,9 @@ describe('a goods card tap and the configured goods detail page', () => {
     await card.locator('.shop-card-title').click();
     const detail = page.getByRole('region', { name: '商品详情页' });
     await detail.locator('.shop-goods-info').waitFor();
+    // the card's preview is there from the growth's first frame; while the page still grows, a point
+    // outside its clip is the home's, so the swipe starts once it has grown
+    await page.waitForFunction(() => document.querySelector('[data-underlay]') === null);
     await page.mouse.move(20, 500);
     await page.mouse.down();
     await page.mouse.move(120, 500, { steps: 8 });
