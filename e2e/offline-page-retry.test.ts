@@ -147,8 +147,9 @@ describe('the network gone and back', () => {
       const failed = page.getByRole('region', { name: '页面加载失败' });
       await failed.getByText('点击重试').waitFor({ timeout: 15_000 });
       await failed.getByRole('heading', { name: 'ProfileEmailVoyf' }).waitFor();
-      hold = false;
+      // the retry asks while the file is still held: a file let go before the tap would show by itself
       await failed.getByText('点击重试').click();
+      hold = false;
       await page.getByTestId('generated-list').getByRole('listitem').first().waitFor();
       // opened by its address, its back leads home
       await page.getByRole('button', { name: '返回' }).click();
