@@ -146,7 +146,14 @@ describe('the personal centre', () => {
     const state = new MePageState(deps);
     await state.loadMePageData();
     expect(pagedPhase(state.goods)).toEqual({ phase: 'error', error: '服务繁忙' });
-    await state.loadGoods(true);
+    let drawn = 0;
+    const stop = state.subscribe(() => (drawn += 1));
+    const retry = state.loadGoods(true);
+    // the failure gives way to the loading list at once, not when the reply comes
+    expect(pagedPhase(state.goods).phase).toBe('loading');
+    expect(drawn).toBe(1);
+    await retry;
+    stop();
     expect(pagedPhase(state.goods).phase).toBe('content');
     expect(state.goods.list.length).toBeGreaterThan(0);
   });

@@ -14,7 +14,7 @@ import type { BrokerageBalance } from '../../session/brokerage-balance';
 import { figureAnswered, figureReading } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { getStartupTemplate } from '../../core/app-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { map, maps, text } from '../../net/readers';
@@ -233,9 +233,10 @@ export class MePageState extends PageState {
     const kind = personalCentreListKind(getStartupTemplate());
     if (kind === null) return;
     if (refresh) {
+      const shown = this.goods.flag !== LIST_FLAG.loading || this.goods.list.length > 0;
       this.goods = new PagedListResult<AnyMap>();
-      // a retry's list shows it is on its way
-      this.setState();
+      // a retry's list shows it is on its way; the first load's shows nothing new until the reply
+      if (shown) this.setState();
     }
     const goods = this.goods;
     await loadGoodsListByDataType(goods, kind, goods.page, {}, refresh).catch(() => {
