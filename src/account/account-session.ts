@@ -1,5 +1,6 @@
-import { NOTIFICATIONS_OFF_HINT, openNotificationSettings } from '../platform/notification-permission';
-import type { NotificationPermissionAsk } from '../platform/notification-permission';
+import { NOTIFICATIONS_OFF_HINT } from '../platform/notification-check';
+import type { NotificationPermissionAsk } from '../platform/notification-check';
+import { openNotificationSettings } from '../platform/notification-permission';
 import { isChannelAbsent } from '../platform/channel';
 import { Push } from '../platform/push';
 import { loadAppPackageInfo } from '../session/app-package-info';

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { withoutNativeHalf } from '../test/absent-channels';
 
-import { notificationsAllowed, requestNotificationPermission } from './notification-permission';
+import { notificationsAllowed } from './notification-check';
+import { requestNotificationPermission } from './notification-permission';
 import { pushWeb } from './push';
 
 vi.mock('@capacitor/local-notifications', () => ({

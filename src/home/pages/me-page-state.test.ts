@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { pushWeb } from '../../platform/push';
-import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-permission';
+import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';

@@ -1,12 +1,8 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
-import {
-  NOTIFICATIONS_OFF_HINT,
-  notificationsAllowed,
-  requestNotificationPermission,
-} from '../../platform/notification-permission';
-import type { NotificationPermissionAsk } from '../../platform/notification-permission';
+import { NOTIFICATIONS_OFF_HINT, notificationsAllowed } from '../../platform/notification-check';
+import type { NotificationPermissionAsk } from '../../platform/notification-check';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
@@ -72,7 +68,10 @@ const defaultDeps: MePageDeps = {
   readBrokerageFigure: () => import('../../session/brokerage-balance').then((m) => m.readBrokerageFigure()),
   fetchHasUnlockOrder,
   notificationsAllowed,
-  requestNotificationPermission,
+  // the ask brings the push SDK's and the settings' channels: they load with "立即开启"; a file that
+  // does not come is a question that could not come up, and the user is told where to turn it on
+  requestNotificationPermission: () =>
+    import('../../platform/notification-permission').then((m) => m.requestNotificationPermission()),
 };
 
 /** The personal centre ("/mePage"). */
