@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { backendSettings } from '../src/net/backend-settings';
 import { FIXED_HEADERS } from '../src/net/api-client';
-import { prefetchIndexStartup } from '../src/app/startup';
+import { prefetchFirstPage, prefetchIndexStartup } from '../src/app/startup';
+import { generateAppRoute } from '../src/core/route-table';
 import { logRequests } from '../src/test/request-log';
 import { PREFERENCES_GROUP } from '../src/platform/phone-tables';
 import { STORE_KEYS } from '../src/session/session-store';
@@ -34,8 +35,11 @@ describe("the document's own first requests", () => {
   it.each([
     ['/', 3],
     ['/index', 3],
+    ['/signInPage', 2],
+    ['/pointsMall', 2],
     ['/mePage', 0],
     ['/searchResult', 0],
+    ['/nowhere', 0],
   ])('at %s are %i, each left for the shell by its URL', (pathname, count) => {
     const { sent, left } = sentAt(pathname);
     expect(sent).toHaveLength(count);
@@ -66,5 +70,24 @@ describe("the document's own first requests", () => {
       log.stop();
     }
     expect(DOCUMENT_REQUEST_HEADERS).toEqual({ Accept: 'application/json', ...FIXED_HEADERS });
+  });
+
+  it("are a points page's own first requests, as the shell sends them for one opened by its address", async () => {
+    backendSettings.apiHost = API;
+    const log = logRequests();
+    try {
+      const page = generateAppRoute('/signInPage', {});
+      expect(page?.folder).toBe('points');
+      if (page) prefetchFirstPage(page);
+      await vi.waitFor(() => expect(log.requests).toHaveLength(2));
+      const shell = log.requests.map((r) => r.url.href).sort();
+      expect(
+        sentAt('/signInPage')
+          .sent.map((s) => s.url)
+          .sort(),
+      ).toEqual(shell);
+    } finally {
+      log.stop();
+    }
   });
 });

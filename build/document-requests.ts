@@ -1,10 +1,12 @@
 import type { Plugin } from 'vite';
 
+import { featureRoutes } from '../src/core/feature-routes.ts';
 import { preferencesGroup } from '../src/platform/phone-tables.json';
 
 /**
  * The home's start-up configuration, which the splash and the home ask for first. The personal
- * centre asks for it first too, but its first screen waits for its own scripts all the same.
+ * centre asks for it first too, but its first screen waits for its own scripts all the same (and
+ * sent from the document, its preflights and replies share the link with the shell's script).
  */
 const HOME_START = [
   '/app/common',
@@ -13,14 +15,22 @@ const HOME_START = [
 ] as const;
 
 /**
- * The first GETs of a start at a page's address, as the shell sends them (without a login, with
- * its fixed headers), by the address: the document sends them while the shell's script loads,
- * and the shell's client takes their answers (`src/net/api-client.ts`).
+ * A points page's first requests, the points word and the configuration, which the shell sends for
+ * one opened by its address (`prefetchFirstPage` in `src/app/startup.ts`).
  */
-const DOCUMENT_REQUESTS: Readonly<Record<string, readonly string[]>> = {
-  '/': HOME_START,
-  '/index': HOME_START,
-};
+const POINTS_START = ['/tk/user/getPointAlias', '/app/common'] as const;
+
+/**
+ * The first GETs of a start at a page's address, as the shell sends them (without a login, with
+ * its fixed headers): the document sends them while the shell's script loads, and the shell's
+ * client takes their answers (`src/net/api-client.ts`). `sets` holds each list once, `pages` the
+ * list of each address.
+ */
+function documentRequestLists(): { sets: readonly (readonly string[])[]; pages: Record<string, number> } {
+  const pages: Record<string, number> = { '/': 0, '/index': 0 };
+  for (const route of featureRoutes) if (route.folder === 'points') pages[route.name] = 1;
+  return { sets: [HOME_START, POINTS_START], pages };
+}
 
 /**
  * Where the web's store keeps the login's token ("accessToken" of the app's store): a start that
@@ -34,10 +44,11 @@ export const DOCUMENT_REQUEST_HEADERS = { Accept: 'application/json', 'tenant-id
 
 /** The document's script that sends a start's first requests to the backend at `apiBase`. */
 export function documentRequestsScript(apiBase: string): string {
+  const lists = documentRequestLists();
   return [
     "// a start's first requests go with the document, not a round trip after the shell's script",
     '{',
-    `  const paths = ${JSON.stringify(DOCUMENT_REQUESTS)}[location.pathname];`,
+    `  const paths = ${JSON.stringify(lists.sets)}[${JSON.stringify(lists.pages)}[location.pathname]];`,
     // in the phone's app the scripts come from the device: there is no download for the requests to overlap
     '  const cap = window.Capacitor;',
     "  const native = !!cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform();",
