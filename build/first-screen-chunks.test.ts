@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import {
-  CHUNK_ROOTS,
-  chunkRootsCheck,
-  draggedBytes,
-  joinsPageGroups,
-  missingChunkRoots,
-  sourceDir,
-} from './first-screen-chunks';
+import { CHUNK_ROOTS, chunkRootsCheck, draggedBytes, missingChunkRoots, sourceDir } from './first-screen-chunks';
 
 describe('the files the chunk groups are built from', () => {
   it('are all there', () => {
@@ -51,17 +44,5 @@ describe('what a shared view brings with it', () => {
     );
     // the input, bound and haptics; not the grouped label, the shell's React or the library's index
     expect(bytes).toBe(30);
-  });
-});
-
-describe("which shared modules join the pages' groups", () => {
-  it.each([
-    ['a shared view, whatever its size', `${sourceDir}/ui_kit/views/swiper.tsx`, 30_000, true],
-    ['a small session hook', `${sourceDir}/session/use-session.ts`, 400, true],
-    ['a small platform channel with what it brings', `${sourceDir}/platform/haptics.ts`, 2_200, true],
-    ['a session module with the SDK stand-ins behind it', `${sourceDir}/session/login-completion.ts`, 12_000, false],
-    ['a small library module', '/app/node_modules/date-fns/toDate.js', 300, false],
-  ])('%s: %s', (_what, id, bytes, joins) => {
-    expect(joinsPageGroups(id, bytes)).toBe(joins);
   });
 });

@@ -153,23 +153,6 @@ const sourceSize = (id: string) => {
 const grouped = (id: string) => LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id) || CORE_FOLDER.test(id);
 
 /**
- * Source bytes under which a module of any other folder (a session hook, a platform channel, a
- * folder's small reader), with what it brings, joins the groups too: on its own it is a file of
- * a few hundred bytes that each page using it waits for, a request for nothing.
- */
-const SMALL_SHARED_BYTES = 4_000;
-
-/**
- * Whether a module several pages import goes into their groups: the shared views, the client and
- * the core whatever their size, and the app's small modules of the other folders. A larger one (a
- * session module with the platform's SDK stand-ins behind it) and the libraries keep their own
- * chunks, which the start-up's background steps load one by one.
- */
-export function joinsPageGroups(id: string, bytes: number): boolean {
-  return grouped(id) || (id.startsWith(`${sourceDir}/`) && bytes < SMALL_SHARED_BYTES);
-}
-
-/**
  * What a module brings with it that keeps chunks of its own (libraries, the session's and the
  * platform's modules) and that the shell and the home do not hold, in source bytes: a group that
  * takes the module makes each of its pages wait for those files too.
@@ -195,10 +178,10 @@ export function draggedBytes(
 }
 
 /**
- * The groups of the views, kit pieces, core and client modules that several pages import, and of
- * the small modules of the other folders (see `pageGroups`, `joinsPageGroups`): every page module
- * of the folders' page tables is a page. Modules `taken` by the first screen's groups keep their
- * place.
+ * The groups of the views, kit pieces, core and client modules that several pages import (see
+ * `pageGroups`): every page module of the folders' page tables is a page. Modules `taken` by the
+ * first screen's groups keep their place; the session's and platform's keep their own chunks,
+ * which the start-up's background steps load one by one.
  */
 function sharedByPages(
   tables: readonly string[],
@@ -210,9 +193,8 @@ function sharedByPages(
   for (const [n, page] of pages.entries())
     for (const id of staticClosure([page], info)) if (!taken(id)) users.set(id, [...(users.get(id) ?? []), n]);
   const shared = [...users]
-    .filter(([, by]) => by.length > 1)
-    .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) + draggedBytes(id, taken, info) }))
-    .filter(({ id, bytes }) => joinsPageGroups(id, bytes));
+    .filter(([id, by]) => by.length > 1 && grouped(id))
+    .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) + draggedBytes(id, taken, info) }));
   return pageGroups(shared, UNUSED_PER_PAGE, 'page-kit');
 }
 
