@@ -138,6 +138,21 @@ describe('the personal centre', () => {
     }
   });
 
+  it('shows the goods while the notification check and the articles are still out', async () => {
+    setStartupTemplate({
+      user: {
+        components: [
+          { id: 'PromotionArticle', property: { id: '7' } },
+          { id: 'AppProductList', property: { dataType: 'listTbGoods' } },
+        ],
+      },
+    });
+    demoServer.use(http.get('*/app-api/promotion/article/get', () => new Promise<never>(() => undefined)));
+    const state = new MePageState({ ...deps, notificationsAllowed: () => new Promise<boolean>(() => undefined) });
+    void state.loadMePageData();
+    await vi.waitFor(() => expect(state.goods.list.length).toBeGreaterThan(0));
+  });
+
   it('says the goods could not be read and reads them again on the retry', async () => {
     setStartupTemplate({ user: { components: [{ id: 'AppProductList', property: { dataType: 'listTbGoods' } }] } });
     demoServer.use(

@@ -170,6 +170,9 @@ export class MePageState extends PageState {
   async loadMePageData(): Promise<void> {
     this.setState(() => (this.loading = true));
     await ensureMainTemplate();
+    // the goods, the page's largest pictures, need only the template: they load beside the user,
+    // the notification check, the figures and the articles, not after them
+    const goods = this.loadGoods(true);
     // a page opened by its address may come before the home has loaded the user
     if (!session.memberUser || session.userStale) await loadCurrentUser().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
@@ -192,7 +195,7 @@ export class MePageState extends PageState {
       if (sessionGeneration() !== asked) return;
     }
     await this.loadArticles();
-    await this.loadGoods(true);
+    await goods;
   }
 
   /**
