@@ -33,3 +33,16 @@ export async function notificationsAllowed(): Promise<boolean> {
   if (state === 'prompt') return askPhone();
   return state === 'granted';
 }
+
+/**
+ * A browser's question, which it asks only within the tap that wants it: the call must come before
+ * anything is awaited (a file, a request). A browser without the Notification API counts as allowed.
+ */
+export async function askBrowser(): Promise<NotificationPermissionAsk> {
+  if (typeof Notification === 'undefined') return 'granted';
+  try {
+    return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'refused';
+  } catch {
+    return 'refused';
+  }
+}

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 import { openAppSettings } from './camera';
-import { askPhone, phonePermission } from './notification-check';
+import { askBrowser, askPhone, phonePermission } from './notification-check';
 import type { NotificationPermissionAsk } from './notification-check';
 import { Push } from './push';
 
@@ -10,14 +10,7 @@ import { Push } from './push';
  * SDK's page, or the app's settings page); 'refused' when neither came up.
  */
 export async function requestNotificationPermission(): Promise<NotificationPermissionAsk> {
-  if (!Capacitor.isNativePlatform()) {
-    if (typeof Notification === 'undefined') return 'granted';
-    try {
-      return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'refused';
-    } catch {
-      return 'refused';
-    }
-  }
+  if (!Capacitor.isNativePlatform()) return askBrowser();
   try {
     const state = await phonePermission();
     if (state === 'granted') return 'granted';

@@ -72,6 +72,21 @@ describe('the personal centre', () => {
     expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
+  it('"立即开启" in a browser asks within the tap itself, before it waits for anything', async () => {
+    const requestPermission = vi.fn(async () => 'denied' as const);
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission });
+    try {
+      const state = new MePageState();
+      state.notificationsOff = true;
+      const tap = state.enableNotifications();
+      // a browser refuses a question asked once the tap's activation has gone
+      expect(requestPermission).toHaveBeenCalledTimes(1);
+      await tap;
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('ties the device to the logged-in user for pushes each time it loads', async () => {
     setStartupTemplate(DEMO_MAIN_TEMPLATE);
     session.isLoggedIn = true;

@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
-import { NOTIFICATIONS_OFF_HINT, notificationsAllowed } from '../../platform/notification-check';
+import { NOTIFICATIONS_OFF_HINT, askBrowser, notificationsAllowed } from '../../platform/notification-check';
 import type { NotificationPermissionAsk } from '../../platform/notification-check';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
@@ -68,10 +70,13 @@ const defaultDeps: MePageDeps = {
   readBrokerageFigure: () => import('../../session/brokerage-balance').then((m) => m.readBrokerageFigure()),
   fetchHasUnlockOrder,
   notificationsAllowed,
-  // the ask brings the push SDK's and the settings' channels: they load with "立即开启"; a file that
-  // does not come is a question that could not come up, and the user is told where to turn it on
+  // a browser asks within the tap itself, before any file is awaited; on the phone the ask brings the
+  // push SDK's and the settings' channels, which load with "立即开启": a file that does not come is a
+  // question that could not come up, and the user is told where to turn it on
   requestNotificationPermission: () =>
-    import('../../platform/notification-permission').then((m) => m.requestNotificationPermission()),
+    Capacitor.isNativePlatform()
+      ? import('../../platform/notification-permission').then((m) => m.requestNotificationPermission())
+      : askBrowser(),
 };
 
 /** The personal centre ("/mePage"). */
