@@ -54,40 +54,35 @@ describe("the document's own first requests", () => {
     expect(sentAt('/index', { [`${PREFERENCES_GROUP}.agree`]: 'true' }).sent).toHaveLength(3);
   });
 
-  it("are the shell's first requests, URL for URL and with the client's headers", async () => {
+  /** What the shell sends first for a start at `pathname`: the home's start-up, or a page opened by its address. */
+  const shellStart = (pathname: string) => {
+    if (pathname === '/index') return prefetchIndexStartup();
+    const page = generateAppRoute(pathname, {});
+    if (page) prefetchFirstPage(page);
+  };
+
+  it.each([
+    ['/index', 3],
+    // a points page: the points word and the configuration
+    ['/signInPage', 2],
+  ])("at %s are the shell's first requests, URL for URL", async (pathname, count) => {
     backendSettings.apiHost = API;
     const log = logRequests();
     try {
-      prefetchIndexStartup();
-      await vi.waitFor(() => expect(log.requests).toHaveLength(3));
+      shellStart(pathname);
+      await vi.waitFor(() => expect(log.requests).toHaveLength(count));
       const shell = log.requests.map((r) => r.url.href).sort();
       expect(
-        sentAt('/index')
+        sentAt(pathname)
           .sent.map((s) => s.url)
           .sort(),
       ).toEqual(shell);
     } finally {
       log.stop();
     }
-    expect(DOCUMENT_REQUEST_HEADERS).toEqual({ Accept: 'application/json', ...FIXED_HEADERS });
   });
 
-  it("are a points page's own first requests, as the shell sends them for one opened by its address", async () => {
-    backendSettings.apiHost = API;
-    const log = logRequests();
-    try {
-      const page = generateAppRoute('/signInPage', {});
-      expect(page?.folder).toBe('points');
-      if (page) prefetchFirstPage(page);
-      await vi.waitFor(() => expect(log.requests).toHaveLength(2));
-      const shell = log.requests.map((r) => r.url.href).sort();
-      expect(
-        sentAt('/signInPage')
-          .sent.map((s) => s.url)
-          .sort(),
-      ).toEqual(shell);
-    } finally {
-      log.stop();
-    }
+  it("go with the client's headers", () => {
+    expect(DOCUMENT_REQUEST_HEADERS).toEqual({ Accept: 'application/json', ...FIXED_HEADERS });
   });
 });
