@@ -16,11 +16,18 @@ describe("the phone's screen edges and its keyboard", () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
     await agreed({ context });
+    // a page whose file comes late draws its bar while it loads and again with its content: the box
+    // is read again when the element it found has gone in between
     const box = async (locator: ReturnType<typeof page.getByRole>) => {
-      await locator.waitFor();
-      const rect = await locator.boundingBox();
-      if (!rect) throw new Error('not drawn');
-      return rect;
+      const found: { rect: Awaited<ReturnType<typeof locator.boundingBox>> } = { rect: null };
+      await expect
+        .poll(async () => {
+          found.rect = await locator.boundingBox({ timeout: 5_000 }).catch(() => null);
+          return found.rect !== null;
+        })
+        .toBe(true);
+      if (!found.rect) throw new Error('not drawn');
+      return found.rect;
     };
 
     // the home: its search row starts below the status bar, its tab bar ends above the gesture bar
