@@ -19,12 +19,16 @@ describe("the phone's screen edges and its keyboard", () => {
     // a page whose file comes late draws its bar while it loads and again with its content: the box
     // is read again when the element it found has gone in between
     const box = async (locator: ReturnType<typeof page.getByRole>) => {
+      await locator.waitFor();
       const found: { rect: Awaited<ReturnType<typeof locator.boundingBox>> } = { rect: null };
       await expect
-        .poll(async () => {
-          found.rect = await locator.boundingBox({ timeout: 5_000 }).catch(() => null);
-          return found.rect !== null;
-        })
+        .poll(
+          async () => {
+            found.rect = await locator.boundingBox({ timeout: 1_000 }).catch(() => null);
+            return found.rect !== null;
+          },
+          { timeout: 10_000 },
+        )
         .toBe(true);
       if (!found.rect) throw new Error('not drawn');
       return found.rect;
