@@ -14,10 +14,17 @@ export async function deletePushAlias(): Promise<void> {
   }
 }
 
-/** "推送设置": the notification settings; where none can come up, the user is told where to turn it on. */
+/** What "推送设置" says where no settings page came up because notifications are allowed already. */
+export const NOTIFICATIONS_ON_TEXT = '通知已开启';
+
+/**
+ * "推送设置": the notification settings. Where none can come up (a browser, a phone without the push
+ * SDK), the permission is asked for instead, and the tap says what came of it.
+ */
 export async function openPushSettings(toast: (text: string) => void): Promise<void> {
   const outcome = await openNotificationSettings().catch((): NotificationPermissionAsk => 'refused');
   if (outcome === 'refused') toast(NOTIFICATIONS_OFF_HINT);
+  else if (outcome === 'granted') toast(NOTIFICATIONS_ON_TEXT);
 }
 
 /** The installed version ("1.2.3"). */

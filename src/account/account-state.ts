@@ -5,8 +5,6 @@ import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-va
 import { ValueNotifier } from '../core/value-notifier';
 import { registerUserData } from '../core/user-data';
 
-import { deletePushAlias } from './account-session';
-
 export const SEEN_STATUS_KEY = 'SeenStatus';
 
 /** The franchise contract's reading time for the run. */
@@ -42,9 +40,23 @@ export async function saveSeenStatus(): Promise<void> {
   await writeBoolSetting(SEEN_STATUS_KEY, true);
 }
 
+/**
+ * Unties the device from the user for pushes. The push channel's module loads with the logout, not
+ * with every page that reads this state (the personal centre loads the fee pages ahead); a module
+ * that does not come does not stop a logout, as the SDK's own refusal does not.
+ */
+async function untiePush(): Promise<void> {
+  try {
+    const { deletePushAlias } = await import('./account-session');
+    await deletePushAlias();
+  } catch (e) {
+    console.warn('the push alias was not deleted', e);
+  }
+}
+
 /** Forgets everything of the user: session, push alias, balance, invitation record, contract reading. */
 export async function clearUserScopedState(): Promise<void> {
-  await deletePushAlias();
+  await untiePush();
   await clearSession();
   session.inviteInfo = null;
   session.notify();

@@ -25,7 +25,7 @@ import { defaultDeps as pointsDeps } from '../points/deps';
 import { openMiniProgram } from '../points/links';
 import { openWeChatCustomerService } from '../home/links/customer-service';
 import { launchMiniProgram } from '../home/links/app-jumps';
-import { openPushSettings } from '../account/account-session';
+import { NOTIFICATIONS_ON_TEXT, openPushSettings } from '../account/account-session';
 import { AccountSecurityState } from '../account/pages/profile-states';
 import { LoginChooserState } from '../account/pages/login-states';
 import { PAY_CHANNEL } from '../wallet/cashier/channels';
@@ -197,7 +197,7 @@ const ROWS: Row[] = [
       return seen;
     },
     // jsdom has no Notification API: it counts as allowed
-    { toasts: [], opened: [] },
+    { toasts: [NOTIFICATIONS_ON_TEXT], opened: [] },
   ],
   [
     'Shopping',

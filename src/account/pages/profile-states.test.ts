@@ -15,7 +15,9 @@ import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
+import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 
+import { openPushSettings } from '../account-session';
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
@@ -53,6 +55,20 @@ describe('settings and logout', () => {
     expect(settingsRows(true)).toHaveLength(9);
   });
 
+  it.each([
+    ['granted', ['通知已开启']],
+    ['denied', [NOTIFICATIONS_OFF_HINT]],
+  ])('"推送设置" in a browser says what came of its question: %s', async (answer, said) => {
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: async () => answer });
+    try {
+      const toasts: string[] = [];
+      await openPushSettings((text) => void toasts.push(text));
+      expect(toasts).toEqual(said);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('clears every user-scoped value before the one fresh home appears', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     pushWeb.alias = 'uid10086';
@@ -71,6 +87,24 @@ describe('settings and logout', () => {
     expect(await readAccessToken()).toBe('');
     expect(await readBoolSetting('SeenStatus')).toBeNull();
     expect(accountState.contractRead).toBe(false);
+  });
+
+  it('logs out when the push module does not load', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    vi.doMock('../account-session', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await logOut();
+      expect(warn).toHaveBeenCalledWith('the push alias was not deleted', expect.any(Error));
+    } finally {
+      vi.doUnmock('../account-session');
+      warn.mockRestore();
+    }
+    expect(session.isLoggedIn).toBe(false);
+    expect(await readAccessToken()).toBe('');
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 });
 
