@@ -66,8 +66,19 @@ export async function measureBundle({ browser, http }) {
   await page.goto(http.url + '/');
   await page.waitForSelector(INDEX_READY, { timeout: 30_000 });
   // the home's own tabs and sections load after the tab bar shows
-  while (Date.now() - last < 1500) await page.waitForTimeout(250);
-  // the pages its taps lead to load once the home stands: files first asked for after that are not its first screen
+  const quiet = async () => {
+    while (Date.now() - last < 1500) await page.waitForTimeout(250);
+  };
+  await quiet();
+  // the pages its taps lead to load once the home stands: files first asked for after that are not
+  // its first screen. The home marks that moment a while after its files are quiet: the row of what it
+  // loads ahead waits for the mark and the loads after it
+  await page
+    .waitForFunction(() => performance.getEntriesByName('heyuegou:warm-pages').length > 0, null, { timeout: 15_000 })
+    .catch(() => console.log('\nthe home never marked that it loads its pages ahead'));
+  // its loads begin a moment after the mark: quiet from the mark on, not from the first screen's last file
+  last = Date.now();
+  await quiet();
   const ahead = await page.evaluate(() => {
     const mark = performance.getEntriesByName('heyuegou:warm-pages')[0]?.startTime ?? Infinity;
     return performance
