@@ -54,9 +54,12 @@ async function untiePush(): Promise<void> {
   }
 }
 
-/** Forgets everything of the user: session, push alias, balance, invitation record, contract reading. */
-export async function clearUserScopedState(): Promise<void> {
-  await untiePush();
+/**
+ * Forgets everything of the user: session, push alias, balance, invitation record, contract reading.
+ * `untie`: the alias deletion of a page that brought the push module with it, so nothing waits for a file.
+ */
+export async function clearUserScopedState(untie: () => Promise<void> = untiePush): Promise<void> {
+  await untie();
   await clearSession();
   session.inviteInfo = null;
   session.notify();

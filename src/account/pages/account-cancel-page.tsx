@@ -12,6 +12,7 @@ import { session } from '../../session/session-store';
 import { readMemberRecord } from '../../session/users';
 
 import { deleteAccount } from '../api/profile-api';
+import { deletePushAlias } from '../account-session';
 import { clearUserScopedState } from '../account-state';
 import { AccountPage } from '../views/account-page';
 
@@ -29,7 +30,8 @@ export async function confirmAccountDeletion(
   const reply = await deleteAccount();
   if (!reply.ok && !(await endedWithoutAnswer(reply, fx))) return false;
   fx.toast('注销成功');
-  await clearUserScopedState();
+  // the push module came with this page: the user, told the account is gone, is logged out at once
+  await clearUserScopedState(deletePushAlias);
   pageNavigation.restart('/index');
   return true;
 }

@@ -136,6 +136,28 @@ describe('account cancellation', () => {
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 
+  it('logs out as soon as the server accepts, though the push module is still on its way', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    appNavigator.pushNamed('/accountCancel', {});
+    let arrive!: () => void;
+    const arrived = new Promise<void>((ok) => (arrive = ok));
+    vi.doMock('../account-session', async () => {
+      await arrived;
+      return { deletePushAlias: async () => {} };
+    });
+    try {
+      const done = confirmAccountDeletion({ ...fx, confirm: async () => true });
+      // until then "确认注销" would ask and delete again
+      await vi.waitFor(() => expect(session.isLoggedIn).toBe(false));
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+      arrive();
+      expect(await done).toBe(true);
+    } finally {
+      arrive();
+      vi.doUnmock('../account-session');
+    }
+  });
+
   it.each([
     ['lost after the account ended: the refused session says it is gone', 'answerLost', true, '注销成功'],
     ['lost before the server: the member record says it stays', 'networkError', false, '网络异常'],
