@@ -16,10 +16,20 @@ import { deletePushAlias } from '../account-session';
 import { clearUserScopedState } from '../account-state';
 import { AccountPage } from '../views/account-page';
 
-/** "确认注销": only a confirmed and accepted deletion logs out. */
-export async function confirmAccountDeletion(
-  fx: Pick<PageEffects, 'confirm' | 'toast'> = pageEffects,
-): Promise<boolean> {
+let deletion: Promise<boolean> | null = null;
+
+/**
+ * "确认注销": only a confirmed and accepted deletion logs out. A tap while one is underway joins it:
+ * the account is asked about and deleted once.
+ */
+export function confirmAccountDeletion(fx: Pick<PageEffects, 'confirm' | 'toast'> = pageEffects): Promise<boolean> {
+  deletion ??= askAndDelete(fx).finally(() => {
+    deletion = null;
+  });
+  return deletion;
+}
+
+async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast'>): Promise<boolean> {
   const question = {
     title: '温馨提示',
     content: '您的账户信息将永久删除且无法恢复',

@@ -136,6 +136,21 @@ describe('account cancellation', () => {
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 
+  it('deletes once when "确认注销" is tapped again while the server has not answered', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    appNavigator.pushNamed('/accountCancel', {});
+    failDemoPath('/tk/user/delete', 'slow', { delayMs: 200, times: 1 });
+    const log = logRequests();
+    const confirm = vi.fn(async () => true);
+    const first = confirmAccountDeletion({ ...fx, confirm });
+    await vi.waitFor(() => expect(log.calls()).toContainEqual(expect.stringContaining('/tk/user/delete')));
+    const second = confirmAccountDeletion({ ...fx, confirm });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(log.calls().filter((p) => p.endsWith('/tk/user/delete'))).toHaveLength(1);
+    expect(toasts()).toEqual(['注销成功']);
+  });
+
   it('logs out as soon as the server accepts, though the push module is still on its way', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     appNavigator.pushNamed('/accountCancel', {});
