@@ -327,6 +327,31 @@ describe('profile forms', () => {
     expect(toasts().at(-1)).toBe('修改失败');
   });
 
+  it.each([
+    ['carried out with its answer lost: the record read says it took', 'nickname', 'answerLost', '修改成功', true],
+    ['carried out with its answer lost, for the name', 'name', 'answerLost', '修改成功', true],
+    ['lost before the server: the record read says it did not', 'nickname', 'networkError', '修改失败', false],
+  ] as const)('a change whose answer is %s', async (_name, kind, failure, said, saved) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new SingleFieldState(kind, fx);
+    state.changeText('新的名字');
+    failDemoPath('/member/user/update', failure, { times: 1 });
+    expect(await state.save()).toBe(saved);
+    expect(toasts()).toEqual([said]);
+    expect(fx.pop).toHaveBeenCalledTimes(saved ? 1 : 0);
+  });
+
+  it('says nothing of a change whose answer and record read both failed', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new SingleFieldState('nickname', fx);
+    state.changeText('新的名字');
+    failDemoPath('/member/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/member/user/get', 'networkError', { times: 1 });
+    expect(await state.save()).toBe(false);
+    expect(toasts()).toEqual(['修改结果未确认，请稍后查看']);
+    expect(fx.pop).not.toHaveBeenCalled();
+  });
+
   it('checks the new number before asking for a code with scene 2', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new PhoneChangeState(fx);

@@ -1,5 +1,6 @@
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
@@ -12,7 +13,7 @@ import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
 import { bindWeChatAccount, isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
-import { loadCurrentUser, loadInviteInfo, readRebateUser } from '../../session/users';
+import { loadCurrentUser, loadInviteInfo, readMemberRecord, readRebateUser } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
 
@@ -272,15 +273,27 @@ export class SingleFieldState extends PageState {
       this.fx.toast(this.kind === 'nickname' ? '昵称不能为空' : '姓名不能为空');
       return false;
     }
-    const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: this.text } : { name: this.text });
+    const text = this.text;
+    const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!reply.ok) {
-      this.fx.toast('修改失败');
-      return false;
+      // without an answer the change may have been made: the record the server holds says which
+      const held = replyIsAnswer(reply) ? false : await this.heldOnServer(text);
+      if (held !== true) {
+        this.fx.toast(held === null ? '修改结果未确认，请稍后查看' : '修改失败');
+        return false;
+      }
     }
     this.fx.toast('修改成功');
-    this.fx.pop(this.kind === 'nickname' ? true : this.text);
+    this.fx.pop(this.kind === 'nickname' ? true : text);
     return true;
+  }
+
+  /** Whether the member record now holds the text; null when it could not be read. */
+  private async heldOnServer(text: string): Promise<boolean | null> {
+    const member = await readMemberRecord();
+    if (member === null) return null;
+    return member[this.kind === 'nickname' ? 'nickname' : 'realName'] === text;
   }
 }
 
