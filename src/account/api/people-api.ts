@@ -55,16 +55,18 @@ export async function fetchFeeTabs(): Promise<FeeTab[] | string> {
 }
 
 /**
- * Each platform's count of the period, by platform code (a platform left out counts nothing); the
- * failure's words when the period could not be read: no count stands for one the server did not give.
+ * Each platform's count of the period, by platform code (a platform left out counts nothing); null
+ * for an answer that holds no counts at all; the failure's words when the period could not be read:
+ * no count stands for one the server did not give.
  */
 export async function fetchFeeDetail(
   cid: number,
   type: number,
   uid: number,
-): Promise<Record<string, FeeCount> | string> {
+): Promise<Record<string, FeeCount> | string | null> {
   const reply = await callEntry(feeDetailPath, { type, uid, cid }, { onlyLoggedIn: true });
   if (!reply.ok) return reply.msg;
+  if (!isMap(reply.data)) return null;
   const out: Record<string, FeeCount> = {};
   for (const [platform, entry] of Object.entries(dataMap(reply)))
     if (isMap(entry)) out[platform] = { count: int(entry.count), feeValue: entry.feeValue ?? 0 };

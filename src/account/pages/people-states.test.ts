@@ -204,6 +204,13 @@ describe('earnings', () => {
     expect([page.balance.phase, tab.failure, tab.orderCount]).toEqual(['read', '', 12]);
   });
 
+  it('builds no platform rows from a period reply without its counts', async () => {
+    failDemoPath('/tk/user/feedetail', { body: { code: 0, msg: '', data: null } }, { times: 1 });
+    const tab = new EarningsPeriodTabState({ cid: 2, type: 3, user: {} });
+    await tab.init();
+    expect([tab.failure, tab.orderCount, tab.feeTotalCents, tab.rows]).toEqual(['', null, null, []]);
+  });
+
   it('gives up the balance when its session ends under the page', async () => {
     await logIn();
     const page = new EarningsPageState({});

@@ -306,6 +306,11 @@ export class EarningsPeriodTabState extends PageState {
         this.failure = (typeof tabs === 'string' ? tabs : detail) as string;
         return;
       }
+      if (detail === null) {
+        // an answer without counts: no platform is shown as having none
+        this.rows = [];
+        return;
+      }
       let orders = 0;
       let cents = 0;
       this.rows = tabs.map((tab, index) => {
