@@ -16,7 +16,7 @@ import {
   signInRecordsPath,
   signInSummaryPath,
 } from '../../net/contract/member';
-import { readFields, readItems } from '../../net/contract/read';
+import { readFields, readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import {
   exchangeCheckPath,
@@ -60,9 +60,9 @@ export interface WriteReply {
   readonly answered: boolean;
 }
 
-/** The sign-in's answer, with the points it gave. */
+/** The sign-in's answer, with the points it gave: `point` is left out when the answer names none. */
 export interface SignInReply extends WriteReply {
-  readonly reward: SignInReward;
+  readonly reward: Partial<SignInReward>;
 }
 
 /** The answer of a mall write, which the body's "success" decides (these answer no code). */
@@ -114,7 +114,7 @@ export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
 
 export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {
   const reply = await callEntry(signInCreatePath, undefined, { write });
-  return { ...writeReply(reply), reward: readFields(signInCreatePath, reply?.ok ? reply.data : null) };
+  return { ...writeReply(reply), reward: readGivenFields(signInCreatePath, reply?.ok ? reply.data : null) };
 }
 
 // daily tasks

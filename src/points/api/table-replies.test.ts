@@ -70,7 +70,8 @@ describeTableCases([
     route: 'POST /member/sign-in/record/create',
     call: () => createSignInRecord(TRY),
     read: (reply: SignInReply) => reply.reward,
-    empty: { point: 0 },
+    // no points named, rather than a reward of 0
+    empty: {},
   },
   { route: 'GET /member/address/get-default', call: fetchDefaultAddress, empty: 'failed' },
   { route: 'GET /taokemember/quendal-user-task/page', call: fetchUserTasks, expected: records, empty: null },

@@ -167,6 +167,21 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it.each([null, {}])('shows no made-up reward for an accepted sign-in answering %j', async (data) => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/create', { body: { code: 0, msg: '', data } }, { times: 1 });
+    const requests = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.toasts).toEqual(['签到成功']);
+    // the streak is read again after the answer, not just the one of the opening
+    await expect.poll(() => requests.paths().filter((p) => p.endsWith('/get-summary')).length).toBeGreaterThan(2);
+    expect(r.rewards).toEqual([]);
+    requests.stop();
+    state.dispose();
+  });
+
   it.each([
     ['asked for by its opener', { showArrowBack: true }, 'over', true],
     ['opened by its address, nothing below it', {}, 'first', true],

@@ -169,10 +169,17 @@ export class UserTaskState extends PageState {
     // one the records show has no reward in hand: the page shows the fresh state instead
     if (outcome.kind === 'seen') this.reloadDailyTasks();
     if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
+    const { point } = outcome.reply.reward;
+    if (point === undefined) {
+      // an answer that names no reward is no reward of 0: the page reads what the server holds
+      this.deps.toast('签到成功');
+      this.reloadDailyTasks();
+      return;
+    }
     // the reward shows over the streak that holds today's sign-in, not over a card still loading
     await this.loadSignInSummary();
     if (this.isDisposed) return;
-    await this.deps.showReward(String(outcome.reply.reward.point), () => this.reloadDailyTasks());
+    await this.deps.showReward(String(point), () => this.reloadDailyTasks());
   }
 
   /** "再次签到" of a sign-in left unknown. */
