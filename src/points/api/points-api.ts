@@ -252,9 +252,11 @@ export function pointsGoodsDetailUrl(id: unknown): string {
 }
 
 /** Nothing is sent without a login. */
-export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply> {
+/** The exchange check; `refused` when the server's own answer is "no" (its "success" false). */
+export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply & { refused: boolean }> {
   const reply = await callEntry(exchangeCheckPath, { id }, { onlyLoggedIn: true });
-  return successWriteReply(reply.failure === 'signedOut' ? null : reply);
+  const refused = reply.failure !== 'signedOut' && map(reply.body).success === false;
+  return { ...successWriteReply(reply.failure === 'signedOut' ? null : reply), refused };
 }
 
 export async function createMallOrder(

@@ -147,8 +147,8 @@ export class PointsGoodsDetailState extends PageState {
         const reply = await this.deps.withLoading(() => confirmPointsExchange(textOf(this.storeInfo.id)));
         if (this.isDisposed) return;
         if (reply.success) void this.deps.push('/createOrder', { ...this.storeInfo });
-        // no answer, or one that cannot be read, is not a "no" from the server
-        else if (!reply.answered) this.deps.toast(reply.msg || '网络异常，请稍后重试');
+        // no answer, one that cannot be read or a server error is not a "no" from the server
+        else if (!reply.refused) this.deps.toast(reply.msg || '网络异常，请稍后重试');
         else this.deps.toast('积分不足，去购物获得积分吧');
       } finally {
         this.setState(() => (this.exchanging = false));
