@@ -117,6 +117,16 @@ describe('the cashier', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('bound card whose list could not be read: a retry, not the binding of a new card', async () => {
+    failDemoPath('/tk/user/bank/list', 'http500', { times: 1 });
+    const { state, nav } = await openCashier();
+    expect([state.cards, state.channelLabel(4)]).toEqual([[], '银行卡读取失败，点击重试']);
+    await state.tapChannel(4);
+    expect(nav.pushed).toEqual([]);
+    expect(state.cards.length).toBeGreaterThan(0);
+    expect(state.channelLabel(4)).not.toBe('银行卡读取失败，点击重试');
+  });
+
   it('a refused "/pay/bind" stops the payment', async () => {
     failDemoPath('/pay/bind', 'nonZeroCode');
     const { state, ui } = await openCashier();

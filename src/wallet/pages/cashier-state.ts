@@ -62,6 +62,8 @@ export class CashierState extends PageState {
   };
   channel: PayChannel = PAY_CHANNEL.alipay;
   cards: BankCard[] = [];
+  /** The card list could not be read and none is known. */
+  cardsFailed = false;
   selectedCard: BankCard | null = null;
   /** The pay order ("/pay/channel") on its way, being confirmed or unknown: "确认支付" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
@@ -179,6 +181,7 @@ export class CashierState extends PageState {
   channelLabel(channel: PayChannel): string {
     if (channel === PAY_CHANNEL.boundCard && this.selectedCard)
       return `${text(this.selectedCard.bankName)}(${text(this.selectedCard.bankNo)})`;
+    if (channel === PAY_CHANNEL.boundCard && this.cardsFailed) return '银行卡读取失败，点击重试';
     return CHANNEL_LABELS[channel];
   }
 
@@ -209,7 +212,10 @@ export class CashierState extends PageState {
     const listed = await fetchUserBankCards();
     // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
     void settleBindingBy(this.writes, listed);
-    if (listed === null || listed.length === 0) return;
+    // an unread list is not an empty one: the row offers a retry, not the binding of a card
+    if (listed === null) return this.setState(() => (this.cardsFailed = this.cards.length === 0));
+    this.setState(() => (this.cardsFailed = false));
+    if (listed.length === 0) return;
     const chosen = listed.findLast((card) => card.isDefault === 1) ?? null;
     this.setState(() => {
       this.cards = listed;
@@ -226,7 +232,8 @@ export class CashierState extends PageState {
   async tapChannel(channel: PayChannel): Promise<void> {
     if (channel === PAY_CHANNEL.boundCard && this.cards.length === 0) {
       this.setState(() => (this.channel = channel));
-      await this.openAddCard();
+      if (this.cardsFailed) await this.loadCashierBankCards();
+      else await this.openAddCard();
       return;
     }
     this.setState(() => (this.channel = channel));
