@@ -224,6 +224,7 @@ export abstract class GoodsDetailState extends PageState {
   private collecting = false;
 
   async toggleCollect(): Promise<void> {
+    if (!(await this.goodsKnown('collect'))) return;
     if (!session.isLoggedIn) {
       await this.fx.requireLogin();
       return;
@@ -273,7 +274,49 @@ export abstract class GoodsDetailState extends PageState {
   }
 
   abstract buy(): Promise<void>;
-  abstract share(): Promise<void>;
+
+  /** "分享": the share page of the goods the server named, once the detail is read. */
+  async share(): Promise<void> {
+    if (await this.goodsKnown('share')) await this.shareGoods();
+  }
+
+  protected abstract shareGoods(): Promise<void>;
+
+  private goodsWait: Promise<void> | null = null;
+  private readonly waitingTaps = new Set<'collect' | 'share'>();
+
+  /**
+   * Whether a collect or share tap may act: at once when the detail is read; a tap while it loads waits
+   * behind the loading overlay (the read ends with its time-out at the latest), so nothing goes out
+   * with the empty goods of a page still loading. A second press of the same button meanwhile does
+   * nothing; false when the read failed or the page closed.
+   */
+  private async goodsKnown(tap: 'collect' | 'share'): Promise<boolean> {
+    if (!this.loading) return this.live;
+    if (!this.live || this.waitingTaps.has(tap)) return false;
+    this.waitingTaps.add(tap);
+    try {
+      await (this.goodsWait ??= this.waitForGoods());
+    } finally {
+      this.waitingTaps.delete(tap);
+    }
+    return !this.loading && this.live;
+  }
+
+  private waitForGoods(): Promise<void> {
+    const hideLoading = this.fx.showLoading();
+    return new Promise<void>((resolve) => {
+      const stop = this.subscribe(() => {
+        if (this.loading && this.live) return;
+        stop();
+        resolve();
+      });
+      this.onDispose(resolve);
+    }).finally(() => {
+      hideLoading();
+      this.goodsWait = null;
+    });
+  }
   abstract banners(): string[];
   abstract priceBlock(): PriceBlockInput;
   abstract shop(): ShopModel | null;

@@ -291,6 +291,27 @@ describe('collecting', () => {
 
 describe('before the detail arrives', () => {
   it.each([
+    ['answers', undefined, '收藏成功', 1],
+    ['fails', 'http500', undefined, 0],
+  ] as const)(
+    'a collect and a share tapped while the detail loads wait for it, and act only when it %s',
+    async (_n, failure, toast, acted) => {
+      await logIn();
+      failDemoPath('/vip/goods/detail', failure ?? 'slow', { delayMs: 200, times: 1 });
+      const { fx, calls } = fakeEffects();
+      const s = new VipDetailState({ goodsId: '6919' }, fx);
+      const started = s.init();
+      await Promise.all([s.toggleCollect(), s.share(), started]);
+      const collected = demoGoodsRelations(userId).filter((r) => r.key === 'collect:6919');
+      expect([calls.toasts.at(-1), collected.length, calls.pushes.length]).toEqual([toast, acted, acted]);
+      if (acted === 0) return;
+      // what goes out is the goods the server named, never the empty record of a page still loading
+      expect(JSON.parse(collected[0].record)).toMatchObject({ title: s.title, endPrice: s.endPrice });
+      expect(s.title).not.toBe('');
+      expect(calls.pushes[0][1]).toMatchObject({ title: s.title, platform: 'vip' });
+    },
+  );
+  it.each([
     ['tb', () => new TaobaoDetailPageState({}), 'endPrice'],
     ['jd', () => new JdDetailState({}), 'actualPrice'],
     ['pdd', () => new PddDetailState({}), 'minGroupPrice'],

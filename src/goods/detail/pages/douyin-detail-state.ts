@@ -89,7 +89,7 @@ export class DouyinDetailState extends GoodsDetailState {
     });
   }
 
-  async share(): Promise<void> {
+  protected async shareGoods(): Promise<void> {
     await this.fx.requireLogin(() => {
       const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.goods;
       map.klUrl = this.buyData?.tpwd;

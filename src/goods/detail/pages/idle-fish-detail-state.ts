@@ -48,7 +48,7 @@ export class IdleFishDetailState extends GoodsDetailState {
     });
   }
 
-  async share(): Promise<void> {
+  protected async shareGoods(): Promise<void> {
     const data = this.buyData;
     if (data === null) return;
     await this.fx.requireLogin(() => {

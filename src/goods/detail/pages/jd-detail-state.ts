@@ -48,7 +48,7 @@ export class JdDetailState extends GoodsDetailState {
     });
   }
 
-  async share(): Promise<void> {
+  protected async shareGoods(): Promise<void> {
     await this.fx.requireLogin(async () => {
       const link = textOf(this.buyData?.link);
       this.rawDetail.klUrl = link;

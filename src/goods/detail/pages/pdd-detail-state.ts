@@ -88,7 +88,7 @@ export class PddDetailState extends GoodsDetailState {
     await this.fx.requireLogin(this.purchase);
   }
 
-  async share(): Promise<void> {
+  protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
     await this.auth.ready();
     if (!this.live) return;

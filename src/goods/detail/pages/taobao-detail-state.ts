@@ -120,7 +120,7 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     await this.fx.requireLogin(this.openGoodsShortLink);
   }
 
-  async share(): Promise<void> {
+  protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
     if (this.auth.needed) return this.auth.openSheet();
     const words = this.buyData?.longTpwd;

@@ -61,7 +61,7 @@ export class VipDetailState extends GoodsDetailState {
     });
   }
 
-  async share(): Promise<void> {
+  protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
     const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.args;
     map.klUrl = encodeURIComponent(`${VIP_MOBILE_GOODS_URL}?goodsId=${this.goodsId}`);
