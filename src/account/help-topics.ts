@@ -10,3 +10,9 @@ export const HELP_TOPICS: ReadonlyArray<readonly [key: string, label: string, ic
   ['youhui', '关于优惠', 'offer'],
   ['jifen', '关于积分', 'points'],
 ];
+
+/** The bar title a topic is opened with, for a page whose arguments came without one (an address). */
+export function helpTopicTitle(key: unknown): string {
+  if (key === 'invite') return '邀请好友';
+  return HELP_TOPICS.find(([topic]) => topic === key)?.[1] ?? '';
+}

@@ -19,7 +19,7 @@ import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { pageNavigation } from '../../port/page-effects';
 
-import { HELP_TOPICS } from '../help-topics';
+import { HELP_TOPICS, helpTopicTitle } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
 import { AccountPage } from '../views/account-page';
 import { ClaimOfferPicture, ShareLinkPicture } from '../views/tutorial-pictures';
@@ -61,8 +61,9 @@ export function HelpPage(_props: PageProps) {
 
 export function HelpContentPage({ page }: PageProps) {
   const entries = helpEntriesFor(page.args.key);
+  const title = text(page.args.title) || helpTopicTitle(page.args.key);
   return (
-    <AccountPage title={text(page.args.title)} label={text(page.args.title) || '帮助'}>
+    <AccountPage title={title} label={title || '帮助'}>
       <ListPhases phase={entries.length > 0 ? 'content' : 'empty'}>
         <div role="list">
           {entries.map((entry) => (
