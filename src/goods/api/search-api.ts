@@ -1,4 +1,5 @@
 import { dataList, dataMap, isPlainMap } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
 import { plainGet } from '../../net/plain-get';
 import { callEntry, prefetchEntry } from '../../net/call';
 import { tbSearchPath } from '../../net/contract/goods';
@@ -15,8 +16,13 @@ import type { GoodsMap } from '../detail/goods-map';
 
 /** The user's past keywords; none without a stored token (and then nothing is sent). */
 export async function fetchSearchHistory(): Promise<string[]> {
+  return (await readSearchHistory()) ?? [];
+}
+
+/** The user's past keywords as the server holds them; null when they could not be read. */
+export async function readSearchHistory(): Promise<string[] | null> {
   const reply = await callEntry(searchHistoryPath, {}, { onlyLoggedIn: true });
-  return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : [];
+  return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : null;
 }
 
 /** Records a searched keyword; nothing for a blank keyword or without a token. */
@@ -26,8 +32,8 @@ export async function saveSearchHistory(keyword: string): Promise<boolean> {
   return (await callEntry(searchHistorySavePath, keyword, { onlyLoggedIn: true })).ok;
 }
 
-export async function clearSearchHistoryRemote(): Promise<boolean> {
-  return (await callEntry(searchHistoryClearPath)).ok;
+export function clearSearchHistoryRemote(): Promise<ApiReply> {
+  return callEntry(searchHistoryClearPath);
 }
 
 export type DiscoveryWord = EntryItem<typeof discoveryWordsPath>;

@@ -76,6 +76,19 @@ describe('search page', () => {
     expect(state.showHistory).toBe(false);
   });
 
+  it('"清空" with no answer reads the history again before saying anything', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new SearchPageState({}, fx);
+    await state.init();
+    expect(state.showHistory).toBe(true);
+    // the server cleared it and the answer was lost: the history it holds is empty, and no failure is told
+    failDemoPath('/tk/user/history/clear', 'answerLost', { times: 1 });
+    expect(await state.clearSearchHistory()).toBe(true);
+    expect(state.showHistory).toBe(false);
+    expect(fx.toast).not.toHaveBeenCalled();
+  });
+
   it('reloads the history when the results page closes', async () => {
     await logIn();
     let close: (v: unknown) => void = () => undefined;

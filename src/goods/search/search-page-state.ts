@@ -12,6 +12,7 @@ import {
   fetchDiscoveryWords,
   fetchHotWords,
   fetchSearchHistory,
+  readSearchHistory,
   fetchSearchTiles,
   fetchSuggestionWords,
 } from '../api/search-api';
@@ -167,9 +168,23 @@ export class SearchPageState extends PageState {
     await this.loadSearchHistory();
   }
 
-  /** "清空": the history goes only when the server has cleared it; a failure says so. */
+  /**
+   * "清空": the history goes only when the server has cleared it; a refusal says so. With no answer
+   * the history the server holds tells: gone, still there, or (unread) the words of the lost answer.
+   */
   async clearSearchHistory(): Promise<boolean> {
-    const cleared = await clearSearchHistoryRemote().catch(() => false);
+    const reply = await clearSearchHistoryRemote();
+    let cleared = reply.ok;
+    if (!cleared && reply.status === 0) {
+      const held = await readSearchHistory();
+      if (this.isDisposed) return false;
+      if (held === null) {
+        this.fx.toast(reply.msg);
+        return false;
+      }
+      cleared = held.length === 0;
+      if (!cleared) this.setState(() => this.historyList.setPageItems(held, true, 0));
+    }
     if (cleared) {
       this.setState(() => {
         this.historyList.list.length = 0;
