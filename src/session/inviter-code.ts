@@ -1,11 +1,18 @@
+import { replyIsAnswer } from '../core/once-writes';
 import { callEntry } from '../net/call';
 import { inviterCodeUpdatePath } from '../net/contract/tk';
+
+import { session } from './session-store';
+import { loadInviteInfo } from './users';
 
 /** What the server said to an inviter-code change: the envelope's code decides, "msg" says why not. */
 export interface InviterCodeResult {
   readonly ok: boolean;
   readonly msg: string;
 }
+
+/** What a binding says when neither its answer nor the invitation record came. */
+export const BINDING_UNCONFIRMED = '绑定结果未确认，请稍后查看';
 
 /**
  * Binds the user to an inviter ("parentCode") or changes the user's own code ("changedCode"); the
@@ -17,4 +24,18 @@ export async function updateInviterCode(
 ): Promise<InviterCodeResult> {
   const reply = await callEntry(inviterCodeUpdatePath, { parentCode, changedCode });
   return { ok: reply.ok, msg: reply.msg };
+}
+
+/**
+ * Binds the user to the inviter of `code`. A reply that says nothing of what the server did (a
+ * time-out, a lost connection) is no answer: the binding may have been made, and the invitation
+ * record then tells. An inviter it shows, where none was bound before, is this binding.
+ */
+export async function bindInviter(code: string): Promise<InviterCodeResult> {
+  const before = session.inviteInfo?.spreadUid ?? 0;
+  const reply = await callEntry(inviterCodeUpdatePath, { parentCode: code, changedCode: null });
+  if (reply.ok || replyIsAnswer(reply)) return { ok: reply.ok, msg: reply.msg };
+  if (before !== 0) return { ok: false, msg: reply.msg };
+  if (!(await loadInviteInfo())) return { ok: false, msg: BINDING_UNCONFIRMED };
+  return (session.inviteInfo?.spreadUid ?? 0) !== 0 ? { ok: true, msg: '' } : { ok: false, msg: reply.msg };
 }

@@ -4,7 +4,7 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
-import { updateInviterCode } from '../../session/inviter-code';
+import { bindInviter } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
@@ -191,7 +191,7 @@ export class InviterCodeEntryState extends PageState {
 
   async submitInviterCodeAtLogin(): Promise<boolean> {
     if (!this.form.verify) return false;
-    const reply = await updateInviterCode(withoutSpaces(this.text), null);
+    const reply = await bindInviter(withoutSpaces(this.text));
     if (this.isDisposed) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoState } from '../../demo/demo-account';
 import { failDemoPath } from '../../demo/failures';
+import { session } from '../../session/session-store';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
 import { logIn } from '../../test/login';
@@ -124,6 +125,27 @@ describe('small pages', () => {
     expect(deps.ui.toasts.at(-1)).toBe('绑定成功');
     expect(deps.navLog.popped).toEqual([true]);
   });
+
+  it.each([
+    ['made', 'answerLost', null, '绑定成功', [true]],
+    ['not made', 'networkError', null, '网络异常', []],
+    ['not told: the record cannot be read', 'answerLost', 'networkError', '绑定结果未确认，请稍后查看', []],
+  ] as const)(
+    'an inviter binding without its answer reads the invitation record: %s',
+    async (_case, write, record, said, popped) => {
+      demoState().users[0].spreadUid = 0;
+      session.inviteInfo = null;
+      failDemoPath('/tk/user/update', write, { times: 1 });
+      if (record) failDemoPath('/tk/user/code', record, { times: 1 });
+      const deps = fakeWalletEffects();
+      const state = new BindInviterState(deps);
+      state.setCode('HY0001');
+      await state.bindInviterCode();
+      expect(deps.ui.toasts).toEqual([said]);
+      expect(deps.navLog.popped).toEqual(popped);
+      expect([deps.ui.loadingShown, deps.ui.loadingOpen]).toEqual([1, 0]);
+    },
+  );
 
   it("a refused inviter code shows the server's reason and keeps the page open", async () => {
     const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });

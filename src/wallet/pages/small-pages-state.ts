@@ -1,10 +1,11 @@
-import { updateInviterCode } from '../../session/inviter-code';
+import { bindInviter } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { PageState } from '../../core/page-state';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
+import { withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** "/integralList": every change of the points balance. */
@@ -49,7 +50,8 @@ export class BindInviterState extends PageState {
     if (this.busy) return;
     this.busy = true;
     try {
-      const reply = await updateInviterCode(this.code, null);
+      // the binding may wait for its time-out and the invitation record: the overlay says it runs
+      const reply = await withLoading(fx, () => bindInviter(this.code));
       fx.hideKeyboard();
       if (reply.ok) {
         fx.toast('绑定成功');
